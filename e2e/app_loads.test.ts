@@ -1,0 +1,11 @@
+import assert from 'node:assert/strict';
+
+import { setUpBrowserTests } from './harness';
+
+const appTest = setUpBrowserTests();
+
+appTest('the app loads and shows its first screen', async ({ page, webUrl }) => {
+  await page.goto(webUrl);
+  await page.getByTestId('appRoot').waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal(await page.getByRole('heading', { name: 'POMSA' }).count(), 1);
+});

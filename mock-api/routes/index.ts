@@ -1,0 +1,6 @@
+import type { Route } from '../types';
+import { contentRoutes } from './content';
+import { errorLogRoutes } from './error_log';
+
+// Each domain's stand-in endpoints live in their own file and are listed here.
+export const allRoutes: Route[] = [...errorLogRoutes, ...contentRoutes];

@@ -1,0 +1,60 @@
+import type { Db } from './db';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type LoggedRequest = {
+  method: string;
+  /** The path without its query, still percent-encoded as sent. */
+  path: string;
+  /** The query text after "?", as sent ("" when none). */
+  search: string;
+  /** Header pairs in the order they arrived, names as sent. */
+  headers: [string, string][];
+  body: string;
+  at: number;
+};
+
+export type MockRequest = LoggedRequest & {
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The body decoded as JSON; undefined when it is not JSON. */
+  json: unknown;
+  header(name: string): string | undefined;
+};
+
+export type MockReply = {
+  status?: number;
+  json?: unknown;
+  /** A raw body, sent as it is (for malformed answers and plain files). */
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+};
+
+export type RouteContext = {
+  db: Db;
+  /** The demo user whose token the request carries, if any. */
+  user(): import('./db').DemoUser | undefined;
+};
+
+export type RouteHandler = (req: MockRequest, ctx: RouteContext) => MockReply | Promise<MockReply>;
+
+export type Route = {
+  method: HttpMethod;
+  /** A path with ":name" segments, e.g. "/users/:uuid/follow". */
+  path: string;
+  handler: RouteHandler;
+};
+
+export type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests it applies to; every one when absent. */
+  times?: number;
+};

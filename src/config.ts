@@ -1,0 +1,100 @@
+// Build settings. Every value can be set at build time through an EXPO_PUBLIC_* variable;
+// the defaults point at the stand-in API that `npm start` runs on loopback. The code reads
+// `config` at request time, so tests may point it at their own server by assigning fields.
+// Each variable is read as process.env.EXPO_PUBLIC_NAME in full: that is the form the
+// bundler inlines.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const STAND_IN = 'http://127.0.0.1:4010';
+
+export type Config = {
+  /** "https://" + the API host in production. */
+  apiBase: string;
+  /** The messenger service's own REST host. */
+  messengerBase: string;
+  /** The product's web host (domain only, no scheme). */
+  webHost: string;
+  /** A second web host whose links are routed like the web host's. */
+  betaWebHost: string;
+  /** Content host serving placeholder images. */
+  contentHost: string;
+  appVersion: string;
+  clientId: string;
+  clientSecret: string;
+  /** Prefix and suffix of the Facebook proof digest, shared with the server. */
+  facebookProofPrefix: string;
+  facebookProofSuffix: string;
+  facebookAppId: string;
+  /** The fixed text sent in place of a captcha answer at sign-up. */
+  recaptchaPlaceholder: string;
+  /** "source" of every error-log report. */
+  errorLogSource: string;
+  analyticsToken: string;
+  productAnalyticsBase: string;
+  /** E-mail texts marking the maker's staff and test accounts, which are not tracked. */
+  untrackedEmailDomain: string;
+  untrackedTesterHandle: string;
+  sessionRecordingKey: string;
+  stockPhotoBase: string;
+  stockPhotoKey: string;
+  supportAccountId: string;
+  brandingIconUrl: string;
+  communityGuideUrl: string;
+  helpArticleUrl: string;
+  creatorHelpArticleUrl: string;
+  placeholderCoverUrl: string;
+  placeholderSpaceCoverUrl: string;
+};
+
+const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
+const webHost = setting(process.env.EXPO_PUBLIC_WEB_HOST, 'pomsa.app');
+
+export const config: Config = {
+  apiBase,
+  messengerBase: setting(process.env.EXPO_PUBLIC_MESSENGER_BASE, `${apiBase}/messenger-service`),
+  webHost,
+  betaWebHost: setting(process.env.EXPO_PUBLIC_BETA_WEB_HOST, `beta.${webHost}`),
+  contentHost: setting(process.env.EXPO_PUBLIC_CONTENT_HOST, `${apiBase}/content`),
+  appVersion: '1.4.484',
+  clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),
+  clientSecret: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'standInClientSecret0123456789abcd'),
+  facebookProofPrefix: setting(process.env.EXPO_PUBLIC_FACEBOOK_PROOF_PREFIX, 'pomsa'),
+  facebookProofSuffix: setting(process.env.EXPO_PUBLIC_FACEBOOK_PROOF_SUFFIX, '2020'),
+  facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),
+  recaptchaPlaceholder: setting(process.env.EXPO_PUBLIC_RECAPTCHA_PLACEHOLDER, 'mobile-app'),
+  errorLogSource: setting(process.env.EXPO_PUBLIC_ERROR_LOG_SOURCE, 'pomsa-mobile-app'),
+  analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, '0123456789abcdef0123456789abcdef'),
+  productAnalyticsBase: setting(process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_BASE, `${apiBase}/product-analytics`),
+  untrackedEmailDomain: setting(process.env.EXPO_PUBLIC_UNTRACKED_EMAIL_DOMAIN, '@pomsa.app'),
+  untrackedTesterHandle: setting(process.env.EXPO_PUBLIC_UNTRACKED_TESTER_HANDLE, 'tester+'),
+  sessionRecordingKey: setting(
+    process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY,
+    '0000000000000000000000000000000000000000',
+  ),
+  stockPhotoBase: setting(process.env.EXPO_PUBLIC_STOCK_PHOTO_BASE, `${apiBase}/stock-photos`),
+  stockPhotoKey: setting(
+    process.env.EXPO_PUBLIC_STOCK_PHOTO_KEY,
+    '0000000000000000000000000000000000000000000000000000000000000000',
+  ),
+  supportAccountId: setting(process.env.EXPO_PUBLIC_SUPPORT_ACCOUNT_ID, 'support-account'),
+  brandingIconUrl: setting(process.env.EXPO_PUBLIC_BRANDING_ICON_URL, `${apiBase}/content/icon.png`),
+  communityGuideUrl: setting(process.env.EXPO_PUBLIC_COMMUNITY_GUIDE_URL, `https://${webHost}/community-guide`),
+  helpArticleUrl: setting(process.env.EXPO_PUBLIC_HELP_ARTICLE_URL, `https://${webHost}/help`),
+  creatorHelpArticleUrl: setting(process.env.EXPO_PUBLIC_CREATOR_HELP_URL, `https://${webHost}/help/creators`),
+  placeholderCoverUrl: setting(process.env.EXPO_PUBLIC_PLACEHOLDER_COVER, `${apiBase}/content/cover.png`),
+  placeholderSpaceCoverUrl: setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_SPACE_COVER,
+    `${apiBase}/content/space-cover.png`,
+  ),
+};
+
+export function getAppVersionNumber(): string {
+  return config.appVersion;
+}
+
+export function userAgent(): string {
+  return `POMSA App/${getAppVersionNumber()}`;
+}

@@ -1,0 +1,194 @@
+import { HttpException } from '@/models/http_exception';
+import { NetworkError } from '@/platform/http';
+import { getPreferences } from '@/platform/preferences';
+import { DataDog } from '@/providers/data_dog';
+import {
+  apiPath,
+  guarded,
+  MalformedResponseError,
+  MissingAuthorizationError,
+  plainHeaders,
+  query,
+  standardHeaders,
+  uploadHeaders,
+} from '@/utils/request';
+
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const AUTH = 'Bearer abc123';
+
+type LogBody = {
+  source: string;
+  end_point_url: string;
+  error: string;
+  service: string;
+  version: string;
+  stacktrace: string;
+};
+
+async function loggedReport(): Promise<{ body: LogBody; headers: [string, string][]; keys: string[] }> {
+  const request = await mock.waitForRequest('POST', '/app/error/log');
+  const body = JSON.parse(request.body) as LogBody;
+  return { body, headers: sentHeaders(request), keys: Object.keys(body) };
+}
+
+function getMe(authToken: string | null) {
+  return guarded(async (request) => {
+    const answer = await request.send('/users/me', { headers: () => standardHeaders(authToken) });
+    return answer.status === 200 ? answer.data() : undefined;
+  });
+}
+
+describe('header sets', () => {
+  it('sends the standard set in order, with the authorization value and user agent', async () => {
+    mock.api.addFault({ path: '/users/me', json: { data: { ok: true } } });
+    await expect(getMe(AUTH)).resolves.toEqual({ ok: true });
+    const [request] = mock.api.requestsTo('GET', '/users/me');
+    expect(sentHeaders(request)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', AUTH],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
+  });
+
+  it('builds the plain and upload sets', () => {
+    expect(plainHeaders()).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+    ]);
+    expect(uploadHeaders(AUTH)).toEqual([
+      ['Content-type', 'multipart/form-data'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', AUTH],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
+  });
+
+  it('sends a JSON body with its keys in the given order', async () => {
+    await guarded((request) =>
+      request.send('/echo', { method: 'POST', headers: plainHeaders(), json: { b: 1, a: 'x', c: [true] } }),
+    );
+    expect(mock.api.requestsTo('POST', '/echo')[0].body).toBe('{"b":1,"a":"x","c":[true]}');
+  });
+});
+
+describe('percent-encoding', () => {
+  it.each(['a&b', 'x#y', '1/2', 'why?', 'two words', 'ünï'])('keeps %p intact as one segment and one value', async (text) => {
+    await guarded((request) =>
+      request.send(apiPath`/search/${text}/items` + query({ q: text, page: 2 }), { headers: plainHeaders() }),
+    );
+    const [request] = mock.api.requests;
+    const segments = request.path.split('/');
+    expect(segments).toHaveLength(4);
+    expect(decodeURIComponent(segments[2])).toBe(text);
+    const params = new URLSearchParams(request.search);
+    expect(params.get('q')).toBe(text);
+    expect(params.get('page')).toBe('2');
+  });
+
+  it('leaves uuids and numbers as they are and drops absent query values', () => {
+    expect(apiPath`/users/${'7d1c2a52-0b7e'}/posts/${42}`).toBe('/users/7d1c2a52-0b7e/posts/42');
+    expect(query({ a: undefined, b: null })).toBe('');
+  });
+});
+
+describe('the failure path', () => {
+  it('logs a missing authorization value with the URL it built and sends nothing else', async () => {
+    await expect(getMe(null)).rejects.toBeInstanceOf(MissingAuthorizationError);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe(`${mock.api.url}/users/me`);
+    expect(body.error).toContain('MissingAuthorizationError');
+    expect(mock.api.requestsTo('GET', '/users/me')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a malformed body', { path: '/users/me', text: '{"data": nope' }, MalformedResponseError],
+    ['a dropped connection', { path: '/users/me', drop: true }, NetworkError],
+  ])('logs %s and passes the same error on', async (_case, fault, kind) => {
+    mock.api.addFault(fault);
+    const failure = await getMe(AUTH).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe(`${mock.api.url}/users/me`);
+    expect(body.error).toBe(`${(failure as Error).name}: ${(failure as Error).message}`);
+    expect(body.stacktrace).toContain((failure as Error).name);
+  });
+
+  it('logs a refused connection', async () => {
+    const failure = await guarded((request) =>
+      request.send('/users/me', { headers: plainHeaders(), base: 'http://127.0.0.1:9' }),
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkError);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe('http://127.0.0.1:9/users/me');
+  });
+
+  it('does not log an unexpected status: the operation returns its failure value', async () => {
+    mock.api.addFault({ path: '/users/me', status: 500, json: { error: { message: 'boom' } } });
+    await expect(getMe(AUTH)).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+  });
+
+  it('turns an error object into an HttpException whose text is the server message', async () => {
+    mock.api.addFault({ path: '/auth/access_token', json: { error: { message: 'Invalid password.' } } });
+    const failure = await guarded(async (request) => {
+      const answer = await request.send('/auth/access_token', { method: 'POST', headers: plainHeaders(), json: {} });
+      answer.throwIfErrorObject();
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect(String(failure)).toBe('Invalid password.');
+    expect((await loggedReport()).body.error).toBe('Invalid password.');
+  });
+
+  it('blanks credentials out of the logged URL and error', async () => {
+    await guarded(async (request) => {
+      request.secret('482913');
+      await request.send(apiPath`/verify/${'482913'}` + query({ access_token: 'tok-1', email: 'a@b.co' }), {
+        headers: () => standardHeaders(null),
+      });
+    }).catch(() => undefined);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe(`${mock.api.url}/verify/[redacted]?access_token=[redacted]&email=[redacted]`);
+    expect(JSON.stringify(body)).not.toMatch(/482913|tok-1|a@b\.co/);
+  });
+});
+
+describe('DataDog.log', () => {
+  it('posts the six keys in order with the stored session authorization and no user agent', async () => {
+    const preferences = await getPreferences();
+    await preferences.setString(
+      'userData',
+      JSON.stringify({ token: 'stored-token', tokenType: 'Bearer', expiryDate: '2000-01-01T00:00:00.000' }),
+    );
+    await new DataDog().log('https://api.example/x', new HttpException('Nope'), 'trace-1');
+    const { body, headers, keys } = await loggedReport();
+    expect(keys).toEqual(['source', 'end_point_url', 'error', 'service', 'version', 'stacktrace']);
+    expect(body).toMatchObject({
+      end_point_url: 'https://api.example/x',
+      error: 'Nope',
+      service: 'pomsa-app',
+      version: '1.4.484',
+      stacktrace: 'trace-1',
+    });
+    expect(headers).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', 'Bearer stored-token'],
+    ]);
+  });
+
+  it('sends an empty authorization without a session and its own trace without one given', async () => {
+    await new DataDog().log('label', new Error('x'));
+    const { body, headers } = await loggedReport();
+    expect(headers).toContainEqual(['Authorization', '']);
+    expect(body.stacktrace).toContain('log');
+  });
+
+  it('never rejects, even when the log cannot be reached', async () => {
+    mock.api.addFault({ path: '/app/error/log', drop: true });
+    await expect(new DataDog().log('label', new Error('x'))).resolves.toBeUndefined();
+  });
+});

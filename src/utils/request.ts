@@ -1,0 +1,189 @@
+import { config, userAgent } from '@/config';
+import { HttpException } from '@/models/http_exception';
+import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
+import { DataDog } from '@/providers/data_dog';
+
+// The platform's request conventions, shared by every store: URLs, header sets, bodies,
+// answers and the failure path (log, then pass the same error on).
+
+export const CONTENT_TYPE_JSON = ['Content-type', 'application/json'] as const;
+export const ACCEPT_POMSA = ['Accept', 'application/vnd.pomsa.v1+json'] as const;
+
+/** The store was made without a session, so the request cannot be authorised. */
+export class MissingAuthorizationError extends Error {
+  constructor() {
+    super('Not signed in: there is no authorization value for this request');
+    this.name = 'MissingAuthorizationError';
+  }
+}
+
+/** The answer's body is not the JSON the operation expects. */
+export class MalformedResponseError extends Error {
+  constructor(detail: string) {
+    super(`Malformed answer: ${detail}`);
+    this.name = 'MalformedResponseError';
+  }
+}
+
+function requireAuthorization(authToken: string | null | undefined): string {
+  if (authToken === null || authToken === undefined || authToken === '') {
+    throw new MissingAuthorizationError();
+  }
+  return authToken;
+}
+
+export function standardHeaders(authToken: string | null | undefined): HeaderPairs {
+  return [
+    CONTENT_TYPE_JSON,
+    ACCEPT_POMSA,
+    ['Authorization', requireAuthorization(authToken)],
+    ['User-Agent', userAgent()],
+  ];
+}
+
+/** For requests made before a session exists (password grant, sign-up, reset). */
+export function plainHeaders(): HeaderPairs {
+  return [CONTENT_TYPE_JSON, ACCEPT_POMSA];
+}
+
+export function uploadHeaders(authToken: string | null | undefined): HeaderPairs {
+  return [
+    ['Content-type', 'multipart/form-data'],
+    ACCEPT_POMSA,
+    ['Authorization', requireAuthorization(authToken)],
+    ['User-Agent', userAgent()],
+  ];
+}
+
+/** The error log's set: no user agent, and an authorization that may be empty. */
+export function errorLogHeaders(authorization: string): HeaderPairs {
+  return [CONTENT_TYPE_JSON, ACCEPT_POMSA, ['Authorization', authorization]];
+}
+
+/**
+ * Builds a path whose inserted values are each percent-encoded as one segment or query
+ * value: `apiPath\`/users/${uuid}/follow\``. Uuids and numbers come out unchanged.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (path, part, index) =>
+      path + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+    '',
+  );
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** "?a=1&b=two%20words"; absent values are left out; "" when nothing is left. */
+export function query(params: Record<string, QueryValue> | [string, QueryValue][]): string {
+  const entries = Array.isArray(params) ? params : Object.entries(params);
+  const parts = entries
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}
+
+export class ApiResponse {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  get isBelow400(): boolean {
+    return this.status < 400;
+  }
+
+  /** The decoded body; throws `MalformedResponseError` when it is not JSON. */
+  json(): unknown {
+    try {
+      return JSON.parse(this.text) as unknown;
+    } catch {
+      throw new MalformedResponseError(`the body of ${this.status} is not JSON`);
+    }
+  }
+
+  /** The body's "data" member, which most answers carry. */
+  data(): unknown {
+    const body = this.json();
+    if (typeof body !== 'object' || body === null || !('data' in body)) {
+      throw new MalformedResponseError('the answer has no "data"');
+    }
+    return (body as { data: unknown }).data;
+  }
+
+  /** Turns a body of the form {"error": {"message": …}} into an `HttpException`. */
+  throwIfErrorObject(): void {
+    const body = this.json();
+    if (typeof body !== 'object' || body === null || !('error' in body)) return;
+    const error = (body as { error: unknown }).error;
+    if (error === null || error === undefined) return;
+    const message =
+      typeof error === 'object' && 'message' in error
+        ? String((error as { message: unknown }).message)
+        : String(error);
+    throw new HttpException(message);
+  }
+}
+
+export type SendOptions = {
+  method?: HttpMethod;
+  /** A header set, or a function that builds it (run after the URL is known). */
+  headers: HeaderPairs | (() => HeaderPairs);
+  /** Encoded as JSON text, keys in their given order. */
+  json?: unknown;
+  form?: FormData;
+  /** Another service's base in place of the API's. */
+  base?: string;
+};
+
+/**
+ * One operation's requests. It remembers the last URL built, which the failure path
+ * reports, and any values that must be blanked out of that report.
+ */
+export class ApiRequest {
+  lastUrl = '';
+  readonly secrets: string[] = [];
+
+  url(path: string, base: string = config.apiBase): string {
+    this.lastUrl = base + path;
+    return this.lastUrl;
+  }
+
+  /** Marks a value (a code, a token) to be blanked out if this operation fails. */
+  secret(...values: (string | null | undefined)[]): void {
+    for (const value of values) if (value) this.secrets.push(value);
+  }
+
+  async send(path: string, options: SendOptions): Promise<ApiResponse> {
+    const url = this.url(path, options.base);
+    const headers = typeof options.headers === 'function' ? options.headers() : options.headers;
+    const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+    const answer: HttpResponse = await send({
+      method: options.method ?? 'GET',
+      url,
+      headers,
+      body,
+    });
+    return new ApiResponse(url, answer.status, answer.text);
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Runs one store operation. Anything it throws (a missing authorization value, a network
+ * failure, an unreadable answer, an `HttpException`) is logged with the last URL built,
+ * without waiting, and then passed on unchanged.
+ */
+export async function guarded<T>(operation: (request: ApiRequest) => Promise<T>): Promise<T> {
+  const request = new ApiRequest();
+  try {
+    return await operation(request);
+  } catch (error) {
+    void new DataDog().log(request.lastUrl, error, stackOf(error), { secrets: request.secrets });
+    throw error;
+  }
+}
