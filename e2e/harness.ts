@@ -25,7 +25,10 @@ type Servers = { api: MockApi; web: { url: string; close(): Promise<void> }; bro
  * each test a fresh stand-in, a phone-sized page, and fails on any page error or on a
  * request that would leave loopback.
  */
-export function setUpBrowserTests(): (name: string, body: (app: AppContext) => Promise<void>) => void {
+export function setUpBrowserTests(): (
+  name: string,
+  body: (app: AppContext) => Promise<void>,
+) => void {
   let servers: Servers | undefined;
 
   before(async () => {
@@ -58,14 +61,16 @@ export function setUpBrowserTests(): (name: string, body: (app: AppContext) => P
       page.on('pageerror', (error) => pageErrors.push(String(error)));
       await page.route('**/*', (route) => {
         const url = route.request().url();
-        if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+        if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:'))
+          return route.continue();
         offLoopback.push(url);
         return route.abort();
       });
       try {
         await body({ page, api: servers.api, webUrl: servers.web.url });
         if (pageErrors.length > 0) throw new Error(`Page errors:\n${pageErrors.join('\n')}`);
-        if (offLoopback.length > 0) throw new Error(`Requests left loopback:\n${offLoopback.join('\n')}`);
+        if (offLoopback.length > 0)
+          throw new Error(`Requests left loopback:\n${offLoopback.join('\n')}`);
       } catch (error) {
         fs.mkdirSync(RESULTS, { recursive: true });
         const file = path.join(RESULTS, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);

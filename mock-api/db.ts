@@ -24,7 +24,9 @@ export type IssuedToken = {
 
 export const DEMO_PASSWORD = 'pomsa-demo-1';
 
-function demoUser(partial: Partial<DemoUser> & Pick<DemoUser, 'publicUuid' | 'email' | 'name'>): DemoUser {
+function demoUser(
+  partial: Partial<DemoUser> & Pick<DemoUser, 'publicUuid' | 'email' | 'name'>,
+): DemoUser {
   return {
     publicId: 1,
     password: DEMO_PASSWORD,

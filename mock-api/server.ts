@@ -109,7 +109,9 @@ export class MockApi {
   /** Logged requests, optionally only those of one method and path. */
   requestsTo(method?: string, path?: string): LoggedRequest[] {
     return this.requests.filter(
-      (entry) => (method === undefined || entry.method === method) && (path === undefined || entry.path === path),
+      (entry) =>
+        (method === undefined || entry.method === method) &&
+        (path === undefined || entry.path === path),
     );
   }
 
@@ -117,7 +119,8 @@ export class MockApi {
     const fault = this.faults.find(
       (candidate) =>
         (candidate.method === undefined || candidate.method === method) &&
-        (candidate.path === path || (candidate.path.endsWith('*') && path.startsWith(candidate.path.slice(0, -1)))),
+        (candidate.path === path ||
+          (candidate.path.endsWith('*') && path.startsWith(candidate.path.slice(0, -1)))),
     );
     if (fault?.times !== undefined) {
       fault.times -= 1;
@@ -163,7 +166,10 @@ export class MockApi {
       req.socket.destroy();
       return;
     }
-    if (fault && (fault.status !== undefined || fault.json !== undefined || fault.text !== undefined)) {
+    if (
+      fault &&
+      (fault.status !== undefined || fault.json !== undefined || fault.text !== undefined)
+    ) {
       this.reply(res, cors, { status: fault.status ?? 200, json: fault.json, text: fault.text });
       return;
     }
@@ -197,7 +203,10 @@ export class MockApi {
       }
       return;
     }
-    this.reply(res, cors, { status: 404, json: { error: { message: `No stand-in for ${method} ${path}` } } });
+    this.reply(res, cors, {
+      status: 404,
+      json: { error: { message: `No stand-in for ${method} ${path}` } },
+    });
   }
 
   private control(method: string, path: string, json: unknown): MockReply {
@@ -225,7 +234,10 @@ export class MockApi {
   private reply(res: http.ServerResponse, cors: Record<string, string>, reply: MockReply): void {
     const status = reply.status ?? 200;
     if (reply.bytes !== undefined) {
-      res.writeHead(status, { ...cors, 'Content-Type': reply.contentType ?? 'application/octet-stream' });
+      res.writeHead(status, {
+        ...cors,
+        'Content-Type': reply.contentType ?? 'application/octet-stream',
+      });
       res.end(reply.bytes);
       return;
     }

@@ -18,7 +18,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves an exported web build on loopback; unknown paths get index.html (client routes). */
-export async function serveStatic(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(
+  root: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -28,7 +31,8 @@ export async function serveStatic(root: string, port: number): Promise<{ url: st
       res.end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

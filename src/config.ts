@@ -66,8 +66,14 @@ export const config: Config = {
   facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000'),
   recaptchaPlaceholder: setting(process.env.EXPO_PUBLIC_RECAPTCHA_PLACEHOLDER, 'mobile-app'),
   errorLogSource: setting(process.env.EXPO_PUBLIC_ERROR_LOG_SOURCE, 'pomsa-mobile-app'),
-  analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, '0123456789abcdef0123456789abcdef'),
-  productAnalyticsBase: setting(process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_BASE, `${apiBase}/product-analytics`),
+  analyticsToken: setting(
+    process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
+    '0123456789abcdef0123456789abcdef',
+  ),
+  productAnalyticsBase: setting(
+    process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_BASE,
+    `${apiBase}/product-analytics`,
+  ),
   untrackedEmailDomain: setting(process.env.EXPO_PUBLIC_UNTRACKED_EMAIL_DOMAIN, '@pomsa.app'),
   untrackedTesterHandle: setting(process.env.EXPO_PUBLIC_UNTRACKED_TESTER_HANDLE, 'tester+'),
   sessionRecordingKey: setting(
@@ -80,11 +86,23 @@ export const config: Config = {
     '0000000000000000000000000000000000000000000000000000000000000000',
   ),
   supportAccountId: setting(process.env.EXPO_PUBLIC_SUPPORT_ACCOUNT_ID, 'support-account'),
-  brandingIconUrl: setting(process.env.EXPO_PUBLIC_BRANDING_ICON_URL, `${apiBase}/content/icon.png`),
-  communityGuideUrl: setting(process.env.EXPO_PUBLIC_COMMUNITY_GUIDE_URL, `https://${webHost}/community-guide`),
+  brandingIconUrl: setting(
+    process.env.EXPO_PUBLIC_BRANDING_ICON_URL,
+    `${apiBase}/content/icon.png`,
+  ),
+  communityGuideUrl: setting(
+    process.env.EXPO_PUBLIC_COMMUNITY_GUIDE_URL,
+    `https://${webHost}/community-guide`,
+  ),
   helpArticleUrl: setting(process.env.EXPO_PUBLIC_HELP_ARTICLE_URL, `https://${webHost}/help`),
-  creatorHelpArticleUrl: setting(process.env.EXPO_PUBLIC_CREATOR_HELP_URL, `https://${webHost}/help/creators`),
-  placeholderCoverUrl: setting(process.env.EXPO_PUBLIC_PLACEHOLDER_COVER, `${apiBase}/content/cover.png`),
+  creatorHelpArticleUrl: setting(
+    process.env.EXPO_PUBLIC_CREATOR_HELP_URL,
+    `https://${webHost}/help/creators`,
+  ),
+  placeholderCoverUrl: setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_COVER,
+    `${apiBase}/content/cover.png`,
+  ),
   placeholderSpaceCoverUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_SPACE_COVER,
     `${apiBase}/content/space-cover.png`,

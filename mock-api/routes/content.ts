@@ -7,5 +7,9 @@ const PIXEL = Buffer.from(
 );
 
 export const contentRoutes: Route[] = [
-  { method: 'GET', path: '/content/:name', handler: () => ({ bytes: PIXEL, contentType: 'image/png' }) },
+  {
+    method: 'GET',
+    path: '/content/:name',
+    handler: () => ({ bytes: PIXEL, contentType: 'image/png' }),
+  },
 ];

@@ -1,5 +1,9 @@
 import type { Route } from '../types';
 
 export const errorLogRoutes: Route[] = [
-  { method: 'POST', path: '/app/error/log', handler: () => ({ status: 201, json: { data: { logged: true } } }) },
+  {
+    method: 'POST',
+    path: '/app/error/log',
+    handler: () => ({ status: 201, json: { data: { logged: true } } }),
+  },
 ];

@@ -13,7 +13,12 @@ export type LogOptions = {
 /** The platform's error log. Stateless: every failure site makes its own instance. */
 export class DataDog extends ChangeNotifier {
   /** Reports one failure. Never rejects: the log's own failures are dropped. */
-  async log(endpoint: string, error: unknown, stackTrace?: string, options: LogOptions = {}): Promise<void> {
+  async log(
+    endpoint: string,
+    error: unknown,
+    stackTrace?: string,
+    options: LogOptions = {},
+  ): Promise<void> {
     try {
       const secrets = options.secrets ?? [];
       const trace = stackTrace ?? new Error('log').stack ?? '';

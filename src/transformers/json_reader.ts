@@ -128,7 +128,13 @@ export function at(object: JsonObject, ...keys: string[]): unknown {
   let current: unknown = object;
   for (const [index, key] of keys.entries()) {
     if (current === undefined || current === null) return undefined;
-    current = asObject(current, keys.slice(0, index).map((k) => `"${k}"`).join('.') || 'value')[key];
+    current = asObject(
+      current,
+      keys
+        .slice(0, index)
+        .map((k) => `"${k}"`)
+        .join('.') || 'value',
+    )[key];
   }
   return current === null ? undefined : current;
 }

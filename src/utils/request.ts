@@ -158,7 +158,8 @@ export class ApiRequest {
   async send(path: string, options: SendOptions): Promise<ApiResponse> {
     const url = this.url(path, options.base);
     const headers = typeof options.headers === 'function' ? options.headers() : options.headers;
-    const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+    const body =
+      options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
     const answer: HttpResponse = await send({
       method: options.method ?? 'GET',
       url,

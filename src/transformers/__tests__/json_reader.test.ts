@@ -11,7 +11,14 @@ import {
 } from '@/transformers/json_reader';
 
 describe('json readers', () => {
-  const object = asObject({ name: 'Ada', nothing: null, count: 3, half: 1.5, flag: true, list: ['a', 'b'] });
+  const object = asObject({
+    name: 'Ada',
+    nothing: null,
+    count: 3,
+    half: 1.5,
+    flag: true,
+    list: ['a', 'b'],
+  });
 
   it('reads present values and treats missing or null as absent', () => {
     expect(optionalString(object, 'name')).toBe('Ada');
@@ -26,7 +33,7 @@ describe('json readers', () => {
     ['text from a number', () => optionalString(object, 'count')],
     ['a flag from text', () => optionalBool(object, 'name')],
     ['a whole number from 1.5', () => optionalInt(object, 'half')],
-    ['a list from text', () => optionalList(object, 'name', readString)],
+    ['a list from text', () => optionalList(object, 'name', (item) => readString(item))],
     ['a required member that is null', () => requiredString(object, 'nothing')],
     ['an object from a list', () => asObject([])],
     ['a path through text', () => at(object, 'name', 'first')],

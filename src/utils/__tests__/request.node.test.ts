@@ -27,7 +27,11 @@ type LogBody = {
   stacktrace: string;
 };
 
-async function loggedReport(): Promise<{ body: LogBody; headers: [string, string][]; keys: string[] }> {
+async function loggedReport(): Promise<{
+  body: LogBody;
+  headers: [string, string][];
+  keys: string[];
+}> {
   const request = await mock.waitForRequest('POST', '/app/error/log');
   const body = JSON.parse(request.body) as LogBody;
   return { body, headers: sentHeaders(request), keys: Object.keys(body) };
@@ -68,25 +72,34 @@ describe('header sets', () => {
 
   it('sends a JSON body with its keys in the given order', async () => {
     await guarded((request) =>
-      request.send('/echo', { method: 'POST', headers: plainHeaders(), json: { b: 1, a: 'x', c: [true] } }),
+      request.send('/echo', {
+        method: 'POST',
+        headers: plainHeaders(),
+        json: { b: 1, a: 'x', c: [true] },
+      }),
     );
     expect(mock.api.requestsTo('POST', '/echo')[0].body).toBe('{"b":1,"a":"x","c":[true]}');
   });
 });
 
 describe('percent-encoding', () => {
-  it.each(['a&b', 'x#y', '1/2', 'why?', 'two words', 'ünï'])('keeps %p intact as one segment and one value', async (text) => {
-    await guarded((request) =>
-      request.send(apiPath`/search/${text}/items` + query({ q: text, page: 2 }), { headers: plainHeaders() }),
-    );
-    const [request] = mock.api.requests;
-    const segments = request.path.split('/');
-    expect(segments).toHaveLength(4);
-    expect(decodeURIComponent(segments[2])).toBe(text);
-    const params = new URLSearchParams(request.search);
-    expect(params.get('q')).toBe(text);
-    expect(params.get('page')).toBe('2');
-  });
+  it.each(['a&b', 'x#y', '1/2', 'why?', 'two words', 'ünï'])(
+    'keeps %p intact as one segment and one value',
+    async (text) => {
+      await guarded((request) =>
+        request.send(apiPath`/search/${text}/items` + query({ q: text, page: 2 }), {
+          headers: plainHeaders(),
+        }),
+      );
+      const [request] = mock.api.requests;
+      const segments = request.path.split('/');
+      expect(segments).toHaveLength(4);
+      expect(decodeURIComponent(segments[2])).toBe(text);
+      const params = new URLSearchParams(request.search);
+      expect(params.get('q')).toBe(text);
+      expect(params.get('page')).toBe('2');
+    },
+  );
 
   it('leaves uuids and numbers as they are and drops absent query values', () => {
     expect(apiPath`/users/${'7d1c2a52-0b7e'}/posts/${42}`).toBe('/users/7d1c2a52-0b7e/posts/42');
@@ -133,9 +146,16 @@ describe('the failure path', () => {
   });
 
   it('turns an error object into an HttpException whose text is the server message', async () => {
-    mock.api.addFault({ path: '/auth/access_token', json: { error: { message: 'Invalid password.' } } });
+    mock.api.addFault({
+      path: '/auth/access_token',
+      json: { error: { message: 'Invalid password.' } },
+    });
     const failure = await guarded(async (request) => {
-      const answer = await request.send('/auth/access_token', { method: 'POST', headers: plainHeaders(), json: {} });
+      const answer = await request.send('/auth/access_token', {
+        method: 'POST',
+        headers: plainHeaders(),
+        json: {},
+      });
       answer.throwIfErrorObject();
     }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpException);
@@ -146,12 +166,17 @@ describe('the failure path', () => {
   it('blanks credentials out of the logged URL and error', async () => {
     await guarded(async (request) => {
       request.secret('482913');
-      await request.send(apiPath`/verify/${'482913'}` + query({ access_token: 'tok-1', email: 'a@b.co' }), {
-        headers: () => standardHeaders(null),
-      });
+      await request.send(
+        apiPath`/verify/${'482913'}` + query({ access_token: 'tok-1', email: 'a@b.co' }),
+        {
+          headers: () => standardHeaders(null),
+        },
+      );
     }).catch(() => undefined);
     const { body } = await loggedReport();
-    expect(body.end_point_url).toBe(`${mock.api.url}/verify/[redacted]?access_token=[redacted]&email=[redacted]`);
+    expect(body.end_point_url).toBe(
+      `${mock.api.url}/verify/[redacted]?access_token=[redacted]&email=[redacted]`,
+    );
     expect(JSON.stringify(body)).not.toMatch(/482913|tok-1|a@b\.co/);
   });
 });
@@ -161,7 +186,11 @@ describe('DataDog.log', () => {
     const preferences = await getPreferences();
     await preferences.setString(
       'userData',
-      JSON.stringify({ token: 'stored-token', tokenType: 'Bearer', expiryDate: '2000-01-01T00:00:00.000' }),
+      JSON.stringify({
+        token: 'stored-token',
+        tokenType: 'Bearer',
+        expiryDate: '2000-01-01T00:00:00.000',
+      }),
     );
     await new DataDog().log('https://api.example/x', new HttpException('Nope'), 'trace-1');
     const { body, headers, keys } = await loggedReport();
