@@ -1,0 +1,69 @@
+// The app's colours. `palette` holds the named colours; `colors` maps them onto the roles
+// screens use, so a screen asks for "danger" or "textMuted" rather than a hex value.
+
+export const palette = {
+  primary: '#434BA1',
+  // One step off the primary colour in green; the sign-up page and one button style use it.
+  primaryNearTwin: '#434AA1',
+  lightPrimary: '#DEE1FE',
+  darkPrimary: '#34354F',
+  secondary: '#5963D4',
+  turquoise: '#54CACD',
+  blue: '#3B5998',
+  pressedOutline: '#4BD4D4',
+  sliderThumb: '#B6B1E8',
+  sliderActiveTick: '#B6B1E8B2',
+  white: '#FFFFFF',
+  black: '#000000',
+  // The standard Material palette's colours of these names.
+  black87: 'rgba(0, 0, 0, 0.87)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black38: 'rgba(0, 0, 0, 0.38)',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  redAccent: '#FF5252',
+  grey: '#9E9E9E',
+  grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
+  grey600: '#757575',
+  // Behind dialogs.
+  barrier: '#000000C4',
+  transparent: 'transparent',
+} as const;
+
+export const colors = {
+  ...palette,
+  onPrimary: palette.white,
+  secondaryAccent: palette.secondary,
+  danger: palette.redAccent,
+  text: palette.black87,
+  textMuted: palette.grey600,
+  textDisabled: palette.black38,
+  border: palette.grey400,
+  divider: palette.grey400,
+  surface: palette.white,
+  surfaceMuted: palette.grey200,
+  background: palette.white,
+  // The outline an outlined button shows when it is not pressed.
+  outline: palette.black12,
+  shadow: palette.black,
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** A light colour and a dark one, for a top-left to bottom-right gradient. */
+export type HuePair = readonly [light: string, dark: string];
+
+export const HUE_PAIRS: readonly HuePair[] = [
+  ['#52E5E7', '#130CB7'],
+  ['#30CFD0', '#330867'],
+  ['#97ABFF', '#123597'],
+  ['#43CBFF', '#9708CC'],
+  ['#79F1A4', '#0E5CAD'],
+  ['#FF7AF5', '#513162'],
+];
+
+/** One of the six gradient pairs, each equally likely; `random` is for tests. */
+export function randomHues(random: () => number = Math.random): HuePair {
+  const index = Math.min(HUE_PAIRS.length - 1, Math.floor(random() * HUE_PAIRS.length));
+  return HUE_PAIRS[index];
+}

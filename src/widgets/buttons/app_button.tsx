@@ -1,0 +1,100 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  DEFAULT_OUTLINE,
+  RAISED_ELEVATION,
+  type ButtonBorder,
+  type ButtonStyle,
+} from '@/constants/button_styles';
+import { hitSlopFor, opacities, shadowFor, textStyles } from '@/constants/theme';
+
+export type AppButtonProps = {
+  /** The button's text, and what a screen reader announces. */
+  label: string;
+  onPress: () => void;
+  buttonStyle: ButtonStyle;
+  disabled?: boolean;
+  testID?: string;
+  /** Own content in place of the plain label, e.g. a label in a colour of its own. */
+  children?: ReactNode;
+  /** Placement only (margins, alignment, flex); the look comes from `buttonStyle`. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function outlineOf(buttonStyle: ButtonStyle, isPressed: boolean): ButtonBorder | undefined {
+  if (buttonStyle.kind === 'outlined') {
+    return isPressed && buttonStyle.pressedOutline ? buttonStyle.pressedOutline : DEFAULT_OUTLINE;
+  }
+  return buttonStyle.border;
+}
+
+/** The look a style gives a button in one state; exported for the widgets built on it. */
+export function buttonContainerStyle(buttonStyle: ButtonStyle, isPressed: boolean): ViewStyle {
+  const outline = outlineOf(buttonStyle, isPressed);
+  const shadow =
+    buttonStyle.kind === 'raised'
+      ? shadowFor(buttonStyle.elevation ?? RAISED_ELEVATION)
+      : undefined;
+  return {
+    minWidth: buttonStyle.minWidth,
+    minHeight: buttonStyle.minHeight,
+    paddingHorizontal: buttonStyle.paddingHorizontal,
+    paddingVertical: buttonStyle.paddingVertical,
+    borderRadius: buttonStyle.radius,
+    backgroundColor: buttonStyle.backgroundColor ?? 'transparent',
+    ...(outline ? { borderColor: outline.color, borderWidth: outline.width } : {}),
+    ...(shadow ? { boxShadow: shadow } : {}),
+  };
+}
+
+export function AppButton({
+  label,
+  onPress,
+  buttonStyle,
+  disabled = false,
+  testID,
+  children,
+  style,
+}: AppButtonProps) {
+  // Pressed is tracked here rather than read from Pressable so the outline follows the
+  // same state on every platform.
+  const [isPressed, setIsPressed] = useState(false);
+  const isShowingPressed = isPressed && !disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={hitSlopFor(buttonStyle.minWidth, buttonStyle.minHeight)}
+      onPress={onPress}
+      onPressIn={() => setIsPressed(true)}
+      onPressOut={() => setIsPressed(false)}
+      testID={testID}
+      style={[
+        styles.base,
+        buttonContainerStyle(buttonStyle, isShowingPressed),
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {children ?? <Text style={[styles.label, { color: buttonStyle.textColor }]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  disabled: {
+    opacity: opacities.disabled,
+  },
+  label: {
+    ...textStyles.button,
+    textAlign: 'center',
+  },
+});
