@@ -1,0 +1,14 @@
+import type { JsonObject } from '@/transformers/json_reader';
+
+/**
+ * What the feed readers and topics use of a feed item (the `Post` record): the raw JSON map
+ * of the item and the maps that came with it. Typed by shape so that records stay free of
+ * the post store.
+ */
+export type FeedItem = {
+  readonly post?: JsonObject | null;
+  readonly actionCreatedAt?: string | null;
+  readonly parent?: JsonObject | null;
+  readonly initiator?: JsonObject | null;
+  readonly stats?: JsonObject | null;
+};

@@ -1,0 +1,20 @@
+import { Tag } from '@/models/tag';
+
+import { asObject, optionalBool, optionalObject, optionalString } from './json_reader';
+
+/**
+ * Reads one tag object with the keys every tag reader uses; `children` stays empty (the
+ * readers that need child tags fill them from their own answers).
+ */
+export function mapDataToTag(object: unknown): Tag {
+  const tag = asObject(object, 'tag');
+  return new Tag({
+    id: optionalString(tag, 'public_uuid'),
+    tag: optionalString(tag, 'tag'),
+    tagLower: optionalString(tag, 'tag_lower'),
+    image: optionalString(tag, 'image_url'),
+    counts: optionalObject(tag, 'counts'),
+    safe: optionalBool(tag, 'safe'),
+    onboarding: optionalBool(tag, 'onboarding'),
+  });
+}

@@ -1,0 +1,102 @@
+import { SingleUser, type Interest, type UserCounts } from '@/models/single_user';
+import { ChangeNotifier } from '@/utils/change_notifier';
+
+import {
+  asObject,
+  isJsonObject,
+  JsonTypeError,
+  optionalBool,
+  optionalInt,
+  optionalList,
+  optionalObject,
+  optionalString,
+  optionalStringList,
+  requiredString,
+  type JsonObject,
+} from './json_reader';
+
+/** The counters most user readers ask for. */
+export const USER_COUNTS = ['follow_count', 'post_count', 'project_count'] as const;
+
+/**
+ * Counters read from the top level of a user object: every name asked for is a key, in
+ * the order given, with the integer found or undefined.
+ */
+export function readUserCounts(object: JsonObject, names: readonly string[]): UserCounts {
+  const counts: UserCounts = {};
+  for (const name of names) counts[name] = optionalInt(object, name);
+  return counts;
+}
+
+export function readInterest(item: unknown, what = 'interest'): Interest {
+  if (item === null || typeof item === 'string' || isJsonObject(item)) return item;
+  throw new JsonTypeError(what, 'a tag text or a tag object', item);
+}
+
+/** "interests" as the answer gives it: tag texts or tag objects, unchanged. */
+export function readInterests(object: JsonObject): Interest[] | undefined {
+  return optionalList(object, 'interests', (item, index) =>
+    readInterest(item, `"interests"[${index}]`),
+  );
+}
+
+/**
+ * Reads one user object into a `SingleUser`. Made per entry and dropped after one reader
+ * has run; it never notifies. The readers throw `JsonTypeError` on a value of the wrong type.
+ */
+export class UserTransformer extends ChangeNotifier {
+  constructor(readonly object: unknown) {
+    super();
+  }
+
+  /** A flat user object (people search, discover people, profile people lists). */
+  transformerOne(): SingleUser {
+    const user = asObject(this.object, 'user');
+    return new SingleUser({
+      id: optionalString(user, 'public_uuid'),
+      name: optionalString(user, 'name'),
+      profileImage: optionalString(user, 'profileImage'),
+      coverImage: optionalString(user, 'coverImage'),
+      strapline: optionalString(user, 'strapline'),
+      bio: optionalString(user, 'bio'),
+      badges: optionalStringList(user, 'badges'),
+      profession: optionalString(user, 'profession'),
+      country: optionalString(user, 'country'),
+      city: optionalString(user, 'city'),
+      interests: readInterests(user),
+      currentUserFollows: optionalBool(user, 'current_user_follows'),
+      isCommunity: optionalBool(user, 'is_community'),
+      isOnline: optionalBool(user, 'is_online'),
+      counts: readUserCounts(user, USER_COUNTS),
+    });
+  }
+
+  /** A match: the profile details sit in a nested "profile" object. */
+  transformerThree(): SingleUser {
+    const match = asObject(this.object, 'match');
+    const profile = optionalObject(match, 'profile');
+    // Without a profile the details are empty texts; inside one, a missing key stays absent.
+    const detail = (key: string): string | undefined =>
+      profile === undefined ? '' : optionalString(profile, key);
+    const mutualEvent = optionalObject(match, 'last_mutual_event');
+    return new SingleUser({
+      id: optionalString(match, 'public_uuid'),
+      name: optionalString(match, 'name'),
+      profileImage: optionalString(match, 'public_profile_image'),
+      coverImage: optionalString(match, 'coverImage'),
+      strapline: optionalString(match, 'strapline'),
+      bio: detail('small_bio'),
+      badges: optionalStringList(match, 'badges'),
+      profession: detail('profession'),
+      country: detail('country'),
+      city: detail('city'),
+      interests: readInterests(match),
+      currentUserFollows: optionalBool(match, 'current_user_follows'),
+      isCommunity: optionalBool(match, 'is_community'),
+      isOnline: optionalBool(match, 'is_online'),
+      counts: readUserCounts(match, USER_COUNTS),
+      learning: detail('learning'),
+      lastMutualEvent: mutualEvent === undefined ? '' : requiredString(mutualEvent, 'name'),
+    });
+  }
+}
