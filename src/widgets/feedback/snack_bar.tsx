@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { durations, radii, spacing, textStyles } from '@/constants/theme';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { useStore } from '@/widgets/hooks/use_store';
+import { ChangeNotifier } from '@/utils/change_notifier';
+
+export type SnackBarMessage = { readonly id: number; readonly text: string };
+
+// How far a bar must be dragged up or down before letting go dismisses it.
+const SWIPE_DISTANCE = 40;
+// Far enough below the bottom edge that a hidden bar is out of sight.
+const HIDDEN_OFFSET = 160;
+
+/** The one message bar of the app: the latest message wins. */
+export class SnackBarCenter extends ChangeNotifier {
+  message: SnackBarMessage | null = null;
+  private nextId = 1;
+
+  show(text: string): void {
+    this.message = { id: this.nextId, text };
+    this.nextId += 1;
+    this.notifyListeners();
+  }
+
+  /** Removes the bar, unless a newer message has already replaced this one. */
+  dismiss(id?: number): void {
+    if (this.message === null || (id !== undefined && this.message.id !== id)) return;
+    this.message = null;
+    this.notifyListeners();
+  }
+}
+
+export const snackBarCenter = new SnackBarCenter();
+
+/**
+ * Shows `text` in the floating bar at the bottom of the screen for 3 seconds, in place of
+ * any bar already shown. `context` is accepted for callers that have a screen at hand; the
+ * bar is drawn by the one `SnackBarHost` at the root either way.
+ */
+export function showSnackBar(text: string, context?: unknown): void {
+  void context;
+  snackBarCenter.show(text);
+}
+
+/** Place once, last inside the root view, so the bar floats above every screen. */
+export function SnackBarHost() {
+  const center = useStore(snackBarCenter);
+  const { message } = center;
+  if (message === null) return null;
+  return <SnackBar key={message.id} message={message} />;
+}
+
+// The motion of one bar: slide in, stay, slide out, or follow a vertical swipe away.
+class SnackBarMotion {
+  readonly shown = new Animated.Value(0);
+  readonly drag = new Animated.Value(0);
+  readonly translateY = Animated.add(
+    this.shown.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] }),
+    this.drag,
+  );
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      Math.abs(gesture.dy) > spacing.xs && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => this.drag.setValue(gesture.dy),
+    onPanResponderRelease: (_event, gesture) => {
+      if (Math.abs(gesture.dy) >= SWIPE_DISTANCE) this.hide();
+      else this.settle();
+    },
+    onPanResponderTerminate: () => this.settle(),
+  });
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private isHiding = false;
+
+  constructor(private readonly id: number) {}
+
+  start(): void {
+    this.slide(1);
+    this.later(() => this.hide(), durations.snackBarShown);
+  }
+
+  // The bar leaves on a timer, not on the animation's end, so it goes even where
+  // animations are cut short (reduced motion, a backgrounded tab).
+  hide(): void {
+    if (this.isHiding) return;
+    this.isHiding = true;
+    this.slide(0);
+    this.later(() => snackBarCenter.dismiss(this.id), durations.snackBarSlide);
+  }
+
+  stop(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    this.shown.stopAnimation();
+    this.drag.stopAnimation();
+  }
+
+  private settle(): void {
+    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false }).start();
+  }
+
+  private slide(toValue: number): void {
+    Animated.timing(this.shown, {
+      toValue,
+      duration: durations.snackBarSlide,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private later(action: () => void, ms: number): void {
+    this.timers.push(setTimeout(action, ms));
+  }
+}
+
+function SnackBar({ message }: { message: SnackBarMessage }) {
+  const insets = useSafeInsets();
+  const [motion] = useState(() => new SnackBarMotion(message.id));
+
+  useEffect(() => {
+    motion.start();
+    return () => motion.stop();
+  }, [motion]);
+
+  return (
+    <Animated.View
+      {...motion.responder.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snackBar"
+      style={[
+        styles.bar,
+        {
+          bottom: insets.bottom + spacing.lg,
+          opacity: motion.shown,
+          transform: [{ translateY: motion.translateY }],
+        },
+      ]}
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    backgroundColor: colors.primary,
+    borderRadius: radii.snackBar,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  text: {
+    ...textStyles.snackBar,
+  },
+});
