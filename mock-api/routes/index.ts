@@ -1,6 +1,13 @@
 import type { Route } from '../types';
 import { contentRoutes } from './content';
 import { errorLogRoutes } from './error_log';
+import { notificationsRoutes } from './notifications';
+import { postsRoutes } from './posts';
 
 // Each domain's stand-in endpoints live in their own file and are listed here.
-export const allRoutes: Route[] = [...errorLogRoutes, ...contentRoutes];
+export const allRoutes: Route[] = [
+  ...errorLogRoutes,
+  ...contentRoutes,
+  ...postsRoutes,
+  ...notificationsRoutes,
+];

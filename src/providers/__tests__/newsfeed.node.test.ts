@@ -1,0 +1,169 @@
+import { Newsfeed } from '@/providers/newsfeed';
+import { JsonTypeError } from '@/transformers/json_reader';
+import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
+
+import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const FEED = '/users/me/news-feed';
+const STATS = '/users/me/news-feed/stats-overview/multi';
+
+let authToken: string;
+beforeEach(() => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!;
+  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+});
+
+function bundleEntry(
+  actionId: string,
+  actionType: string,
+  uuid: string,
+  extra: { child?: string } = {},
+): Record<string, unknown> {
+  const type: Record<string, unknown> = { uuid, title: `Post ${uuid}` };
+  if (extra.child) type.child = { uuid: extra.child };
+  return {
+    action_id: actionId,
+    action_type: actionType,
+    action_created_at: '2024-05-01 10:00:00',
+    consumed_json_bundle: JSON.stringify({
+      data: { card: { type, initiator: { name: 'Maya' } }, parent: null },
+    }),
+  };
+}
+
+function counted(store: Newsfeed): { count: number } {
+  const calls = { count: 0 };
+  store.addListener(() => (calls.count += 1));
+  return calls;
+}
+
+describe('Newsfeed.fetchAndSetNewsfeed', () => {
+  it('loads the feed, then one statistics request, and tells the server the feed was seen', async () => {
+    const store = new Newsfeed({ authToken });
+    const calls = counted(store);
+
+    const pagination = await store.fetchAndSetNewsfeed();
+
+    expect(pagination).toMatchObject({ current_page: 1, total_pages: 1 });
+    const [feed] = mock.api.requestsTo('GET', FEED);
+    expect(feed.search).toBe('include_me=1&last_seen_date=1540335600&page=1&max=20');
+    expect(sentHeaders(feed)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', authToken],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
+    // The topic entry is never shown; the plain creation of the zine post gives way to its
+    // share into a space, which is keyed by the space card's own uuid.
+    const ids = store.items.map((item) => item.id);
+    expect(ids).toHaveLength(6);
+    expect(ids).not.toContain(FEED_POST_UUIDS.zineShare);
+    expect(ids[0]).toBe(FEED_POST_UUIDS.printSwap);
+    const stats = mock.api.requestsTo('GET', STATS);
+    expect(stats).toHaveLength(1);
+    // The share asks for its child's statistics; the creation entry asks again.
+    expect(stats[0].search).toBe(
+      [
+        FEED_POST_UUIDS.printSwap,
+        FEED_POST_UUIDS.zineShare,
+        FEED_POST_UUIDS.zineShare,
+        FEED_POST_UUIDS.inkRecipes,
+        FEED_POST_UUIDS.riso,
+        FEED_POST_UUIDS.studioTour,
+        FEED_POST_UUIDS.bookbinding,
+      ]
+        .map((uuid) => `posts[]=${uuid}&`)
+        .join(''),
+    );
+    const first = store.items[0];
+    expect(first.actionID).toBe('a-1006');
+    expect(first.stats).toMatchObject({ public_uuid: FEED_POST_UUIDS.printSwap });
+    expect(first.initiator).toMatchObject({ name: 'Northside Studio' });
+    expect(store.items[1].stats).toMatchObject({ public_uuid: FEED_POST_UUIDS.zineShare });
+    expect(calls.count).toBe(1);
+    await mock.waitForRequest('POST', FEED);
+  });
+
+  it('keeps the first of two entries with one action id and leaves unmatched items without stats', async () => {
+    mock.api.addFault({
+      path: FEED,
+      method: 'GET',
+      json: {
+        data: [
+          bundleEntry('x-1', 'create_post', 'p-1'),
+          bundleEntry('x-1', 'create_post', 'p-2'),
+          bundleEntry('x-2', 'create_project', 'p-3'),
+          bundleEntry('x-3', 'create_post', 'p-4'),
+        ],
+      },
+    });
+    mock.api.addFault({
+      path: STATS,
+      json: { data: { posts: [{ public_uuid: 'p-1', counts: { views: 1 } }] } },
+    });
+    const store = new Newsfeed({ authToken });
+
+    await expect(store.fetchAndSetNewsfeed()).resolves.toEqual({});
+
+    expect(store.items.map((item) => item.id)).toEqual(['p-1', 'p-4']);
+    expect(store.items[0].stats).toEqual({ public_uuid: 'p-1', counts: { views: 1 } });
+    expect(store.items[1].stats).toBeUndefined();
+    expect(mock.api.requestsTo('GET', STATS)[0].search).toBe(
+      'posts[]=p-1&posts[]=p-2&posts[]=p-4&',
+    );
+  });
+
+  it.each([
+    ['a 401', { status: 401, json: { error: { message: 'Unauthenticated.' } } }],
+    ['a 204', { status: 204 }],
+    ['an empty body', { status: 200, text: '' }],
+  ])('answers an empty map for %s and keeps the items', async (_name, fault) => {
+    const store = new Newsfeed({ authToken });
+    await store.fetchAndSetNewsfeed();
+    const calls = counted(store);
+    mock.api.addFault({ path: FEED, method: 'GET', ...fault });
+
+    await expect(store.fetchAndSetNewsfeed()).resolves.toEqual({});
+
+    expect(store.items).toHaveLength(6);
+    expect(calls.count).toBe(0);
+  });
+
+  it.each([
+    ['a body that is not JSON', { text: '<html>' }, MalformedResponseError],
+    ['an entry without its bundle', { json: { data: [{ action_id: 'x' }] } }, JsonTypeError],
+    [
+      'a bundle that is not JSON',
+      { json: { data: [{ action_id: 'x', consumed_json_bundle: '{' }] } },
+      MalformedResponseError,
+    ],
+  ])('logs and passes on %s, keeping the items', async (_name, fault, errorType) => {
+    const store = new Newsfeed({ authToken });
+    await store.fetchAndSetNewsfeed();
+    mock.api.addFault({ path: FEED, method: 'GET', ...fault });
+
+    await expect(store.fetchAndSetNewsfeed()).rejects.toBeInstanceOf(errorType);
+
+    expect(store.items).toHaveLength(6);
+    const log = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(log.body)).toMatchObject({
+      end_point_url: `${mock.api.url}${FEED}?include_me=1&last_seen_date=1540335600&page=1&max=20`,
+    });
+  });
+
+  it('fails without an authorization value and sends nothing', async () => {
+    await expect(new Newsfeed().fetchAndSetNewsfeed()).rejects.toBeInstanceOf(
+      MissingAuthorizationError,
+    );
+    expect(mock.api.requestsTo('GET', FEED)).toHaveLength(0);
+  });
+
+  it('hands out copies of its items', async () => {
+    const store = new Newsfeed({ authToken });
+    await store.fetchAndSetNewsfeed();
+    store.items.pop();
+    expect(store.items).toHaveLength(6);
+  });
+});
