@@ -1,0 +1,78 @@
+import { convertTextToLength } from '@/utils/convert_text';
+import { parseHtmlString } from '@/utils/parsehtml';
+import { timeAgo } from '@/utils/time_ago';
+
+describe('timeAgo', () => {
+  const now = new Date('2024-06-15T12:00:00Z');
+  const minutes = 60 * 1000;
+  const hours = 60 * minutes;
+  const days = 24 * hours;
+  const before = (ms: number) => new Date(now.getTime() - ms).toISOString();
+
+  it.each([
+    ['30 minutes ago', before(30 * minutes), 'Just Now'],
+    ['59 minutes ago', before(59 * minutes), 'Just Now'],
+    ['1 hour ago', before(1 * hours), 'Recently'],
+    ['48 hours ago', before(48 * hours), 'Recently'],
+    ['48 hours 59 minutes ago', before(48 * hours + 59 * minutes), 'Recently'],
+    ['49 hours ago', before(49 * hours), 'A few days ago'],
+    ['6 days 23 hours ago', before(6 * days + 23 * hours), 'A few days ago'],
+    ['7 days ago', before(7 * days), 'A week ago'],
+    ['14 days ago', before(14 * days), 'A week ago'],
+    ['15 days ago', before(15 * days), '2 weeks ago'],
+    ['21 days ago', before(21 * days), '2 weeks ago'],
+    ['22 days ago', before(22 * days), 'This month'],
+    ['30 days ago', before(30 * days), 'This month'],
+    ['31 days ago', before(31 * days), 'Over a month ago'],
+    ['1 hour in the future', before(-1 * hours), 'Just Now'],
+    ['10 days in the future', before(-10 * days), 'Just Now'],
+  ])('%s gives %p', (_name, time, expected) => {
+    expect(timeAgo(time, now)).toBe(expected);
+  });
+
+  it('reads a time without a zone as local time', () => {
+    const localNow = new Date(2024, 5, 15, 12, 0, 0);
+    expect(timeAgo('2024-06-15T11:30:00', localNow)).toBe('Just Now');
+    expect(timeAgo('2024-06-13T11:00:00', localNow)).toBe('A few days ago');
+    expect(timeAgo('2024-06-13 11:00:00', localNow)).toBe('A few days ago');
+  });
+
+  it('fails on a text that is not a date-time', () => {
+    expect(() => timeAgo('yesterday', now)).toThrow('Not a date-time: "yesterday"');
+  });
+});
+
+describe('convertTextToLength', () => {
+  it.each([
+    ['a tagged word that fits', '<p>Hello</p>', 5, 'Hello'],
+    ['a tagged word cut short', '<p>Hello</p>', 3, 'Hel...'],
+    ['tags with attributes over lines', '<a\nhref="x">Hi</a> <b>there</b>', 20, 'Hi there'],
+    ['a text of exactly the length', 'abcdef', 6, 'abcdef'],
+    ['a length of zero', '<p>Hello</p>', 0, '...'],
+    ['a negative length', 'Hello', -2, '...'],
+  ])('%s', (_name, text, length, expected) => {
+    expect(convertTextToLength(text, length)).toBe(expected);
+  });
+});
+
+describe('parseHtmlString', () => {
+  it.each([
+    ['an escaped bold tag yields only the word', '&lt;b&gt;bold&lt;/b&gt;', 'bold'],
+    ['a doubly escaped ampersand is a plain ampersand', 'Tom &amp;amp; Jerry', 'Tom & Jerry'],
+    ['plain mark-up loses its tags', '<p>One <i>two</i></p>', 'One two'],
+    [
+      'the head of a whole document is left out',
+      '<html><head><title>T</title></head><body><p>Body</p></body></html>',
+      'Body',
+    ],
+    ['a head without a body is left out too', '<head><title>T</title></head><p>Text</p>', 'Text'],
+    ['an empty text stays empty', '', ''],
+  ])('%s', (_name, html, expected) => {
+    expect(parseHtmlString(html)).toBe(expected);
+  });
+
+  it('yields nothing for nothing', () => {
+    expect(parseHtmlString(null)).toBeNull();
+    expect(parseHtmlString(undefined)).toBeNull();
+  });
+});
