@@ -24,7 +24,14 @@ export type IssuedToken = {
 
 export const DEMO_PASSWORD = 'pomsa-demo-1';
 
-function demoUser(
+/** Messenger tokens handed out by "/messenger/tokens". */
+export type IssuedMessengerTokens = {
+  access: string;
+  refresh: string;
+  userUuid: string;
+};
+
+export function demoUser(
   partial: Partial<DemoUser> & Pick<DemoUser, 'publicUuid' | 'email' | 'name'>,
 ): DemoUser {
   return {
@@ -70,6 +77,7 @@ export class Db {
   ];
 
   tokens: IssuedToken[] = [];
+  messengerTokens: IssuedMessengerTokens[] = [];
   private tokenCounter = 0;
 
   userByEmail(email: string): DemoUser | undefined {
@@ -90,6 +98,17 @@ export class Db {
     };
     this.tokens.push(token);
     return token;
+  }
+
+  issueMessengerTokens(user: DemoUser): IssuedMessengerTokens {
+    const serial = this.messengerTokens.length + 1;
+    const tokens: IssuedMessengerTokens = {
+      access: `demo-messenger-access-${serial}-${user.publicId}`,
+      refresh: `demo-messenger-refresh-${serial}-${user.publicId}`,
+      userUuid: user.publicUuid,
+    };
+    this.messengerTokens.push(tokens);
+    return tokens;
   }
 
   userForAuthorization(authorization: string | undefined): DemoUser | undefined {

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { errorLogRoutes } from './error_log';
 import { notificationsRoutes } from './notifications';
@@ -8,6 +9,7 @@ import { postsRoutes } from './posts';
 export const allRoutes: Route[] = [
   ...errorLogRoutes,
   ...contentRoutes,
+  ...authRoutes,
   ...postsRoutes,
   ...notificationsRoutes,
 ];

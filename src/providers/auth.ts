@@ -1,0 +1,413 @@
+import { Base64 } from 'js-base64';
+import { md5 } from 'js-md5';
+
+import { config } from '@/config';
+import { HttpException } from '@/models/http_exception';
+import {
+  encodePreviousUserData,
+  encodeSessionRecord,
+  PREVIOUS_USER_DATA_KEY,
+  SESSION_RECORD_KEY,
+} from '@/models/session_record';
+import type { HeaderPairs } from '@/platform/http';
+import { getPreferences, type Preferences } from '@/platform/preferences';
+import {
+  asObject,
+  at,
+  isJsonObject,
+  requiredNumber,
+  requiredString,
+  type JsonObject,
+} from '@/transformers/json_reader';
+import { readSessionRecord } from '@/transformers/session_record_transformer';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { formatLocalDateTime, parseLocalDateTime } from '@/utils/local_date_time';
+import { startLongTimer, type LongTimer } from '@/utils/long_timer';
+import {
+  ApiRequest,
+  guarded,
+  MalformedResponseError,
+  plainHeaders,
+  query,
+  standardHeaders,
+  type ApiResponse,
+} from '@/utils/request';
+
+/** How long a session made from a social sign-in token lasts: 365 days. */
+export const SOCIAL_SESSION_SECONDS = 31_536_000;
+
+/** The server no longer accepts the session's token; the user has been signed out. */
+export class SessionEndedError extends HttpException {
+  constructor() {
+    super('Your session has ended. Please sign in again.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+// A body that decodes to nothing: JSON null, or no text at all.
+function decodeOrNothing(answer: ApiResponse): unknown {
+  if (answer.text.trim() === '') return undefined;
+  const body = answer.json();
+  return body === null ? undefined : body;
+}
+
+function dropAfterwards(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+/**
+ * The session: the access token and its expiry, the current user's id and record, and
+ * the messenger credential. Every other store takes its authorization from here and is
+ * made anew whenever this store notifies.
+ */
+export class Auth extends ChangeNotifier {
+  private accessToken: string | undefined = undefined;
+  tokenType: string | undefined = undefined;
+  /** Base64 of `userId` + ":" + the messenger access token. */
+  messengerAuthToken: string | undefined = undefined;
+  messengerAccessToken: string | undefined = undefined;
+  messengerRefreshToken: string | undefined = undefined;
+  expiryDate: Date | undefined = undefined;
+  private authTimer: LongTimer | undefined = undefined;
+  /** The current user's public uuid. */
+  userId: string | undefined = undefined;
+  /** The current-user record ("data" of GET /users/me), kept whole. */
+  userData: JsonObject | undefined = undefined;
+  readonly plainHeaders: HeaderPairs = plainHeaders();
+
+  /** The access token while the session is valid (its expiry strictly ahead). */
+  get token(): string | undefined {
+    if (this.expiryDate === undefined || this.accessToken === undefined) return undefined;
+    return this.expiryDate.getTime() > Date.now() ? this.accessToken : undefined;
+  }
+
+  get isAuth(): boolean {
+    return this.token !== undefined;
+  }
+
+  /** The authorization value of every authenticated request: type, a blank, token. */
+  get authToken(): string | undefined {
+    const token = this.token;
+    return token === undefined ? undefined : `${this.tokenType ?? ''} ${token}`;
+  }
+
+  /** Password sign-in; fails with an `HttpException` carrying the server's message. */
+  login(email: string, password: string): Promise<void> {
+    return this.authenticate(email, password);
+  }
+
+  /** Refreshes the current-user record; a 401 signs the user out. */
+  getUsersMe(): Promise<void> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status === 401) {
+        void this.logout();
+        throw new SessionEndedError();
+      }
+      this.takeCurrentUser(answer);
+      await this.writeSessionRecord();
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Fetches the messenger tokens and makes the messenger credential. It logs nothing: its
+   * callers report a failure as their own.
+   */
+  async messengerLogin(): Promise<void> {
+    const request = new ApiRequest();
+    const answer = await request.send('/messenger/tokens', {
+      headers: () => standardHeaders(this.authToken),
+    });
+    const tokens = asObject(at(asObject(answer.json(), 'the answer'), 'tokens'), '"tokens"');
+    const access = requiredString(tokens, 'access');
+    const refresh = requiredString(tokens, 'refresh');
+    this.messengerAccessToken = access;
+    this.messengerRefreshToken = refresh;
+    this.messengerAuthToken = Base64.encode(`${this.userId}:${access}`);
+  }
+
+  /** Restores the saved session; true when one was restored. */
+  async tryAutoLogin(): Promise<boolean> {
+    const preferences = await getPreferences();
+    const text = preferences.getString(SESSION_RECORD_KEY);
+    if (text === null) return false;
+    let record;
+    try {
+      record = readSessionRecord(text);
+    } catch {
+      // A record this app cannot read is no session; the next sign-in writes over it.
+      return false;
+    }
+    const expiryDate = parseLocalDateTime(record.expiryDate);
+    if (expiryDate === undefined || expiryDate.getTime() < Date.now()) return false;
+
+    this.accessToken = record.token;
+    this.tokenType = record.tokenType;
+    this.messengerAuthToken = record.messengerAuthToken;
+    this.messengerRefreshToken = record.messengerRefreshToken;
+    this.userId = record.userId;
+    this.userData = record.userData;
+    this.expiryDate = expiryDate;
+
+    await this.messengerLogin();
+    await this.getUsersMe();
+    this.notifyListeners();
+    this.autoLogout();
+    return true;
+  }
+
+  /**
+   * Ends the session. Listeners hear of it first; the preferences are then cleared (all but
+   * "hasSeenT&C", set to true) without waiting for storage.
+   */
+  logout(): Promise<void> {
+    this.accessToken = undefined;
+    this.tokenType = undefined;
+    this.expiryDate = undefined;
+    this.authTimer?.cancel();
+    this.authTimer = undefined;
+    // Queued before the listeners run, so a signed-out view that looks for the session
+    // record right after the notification finds it already gone.
+    const cleared = getPreferences()
+      .then((preferences) => {
+        dropAfterwards(preferences.clear());
+        dropAfterwards(preferences.setBool('hasSeenT&C', true));
+      })
+      .catch(() => undefined);
+    this.notifyListeners();
+    return cleared;
+  }
+
+  /** Creates an account; true when the server queued it. The sign-in it starts runs on. */
+  signup(
+    name: string,
+    marketing: boolean,
+    password: string,
+    passwordConfirmation: string,
+    email: string,
+  ): Promise<boolean> {
+    return guarded(async (request) => {
+      request.secret(email, password, passwordConfirmation);
+      const answer = await request.send('/queue', {
+        method: 'POST',
+        headers: this.plainHeaders,
+        json: {
+          marketing,
+          name,
+          email,
+          password,
+          password_confirmation: passwordConfirmation,
+          'g-recaptcha-response': config.recaptchaPlaceholder,
+        },
+      });
+      if (answer.status !== 200) return false;
+      // Its failure is logged by the sign-in itself and reaches no screen.
+      this.authenticate(email, password).catch(() => undefined);
+      return true;
+    });
+  }
+
+  /** Signs in with a platform access token from a social sign-in (already decoded). */
+  loginFromSocialSignIn(accessToken: string): Promise<void> {
+    return guarded(async (request) => {
+      request.secret(accessToken);
+      this.accessToken = accessToken;
+      this.tokenType = 'Bearer';
+      this.expiryDate = new Date(Date.now() + SOCIAL_SESSION_SECONDS * 1000);
+      await this.fetchCurrentUser(request);
+      await this.messengerLogin();
+      this.autoLogout();
+      this.notifyListeners();
+      await this.writeSessionRecord();
+    });
+  }
+
+  /**
+   * Turns a Facebook login into a social sign-in token: the callback's "access_token"
+   * text, or "" when the server refuses.
+   */
+  facebookSignUp(email: string, name: string, facebookAccessToken: string): Promise<string> {
+    return guarded(async (request) => {
+      const proof = facebookProof(email);
+      request.secret(email, facebookAccessToken, proof);
+      const answer = await request.send(
+        '/social-login-facebook/callback' +
+          query([
+            ['email', email],
+            ['name', name],
+            ['token', facebookAccessToken],
+          ]) +
+          `&passthrough=from:app&pomsaauth=${proof}`,
+        { headers: this.plainHeaders },
+      );
+      if (answer.status !== 200 && answer.status !== 201) return '';
+      const token = requiredString(asObject(answer.json(), 'the answer'), 'access_token');
+      request.secret(token);
+      return token;
+    });
+  }
+
+  /** Asks the server to mail a reset link; fails with the server's message when refused. */
+  resetPassword(email: string): Promise<void> {
+    return guarded(async (request) => {
+      request.secret(email);
+      const answer = await request.send('/users/password-reset', {
+        method: 'POST',
+        headers: this.plainHeaders,
+        json: { email },
+      });
+      if (decodeOrNothing(answer) === undefined) return;
+      answer.throwIfErrorObject();
+    });
+  }
+
+  /**
+   * Makes the account of `accessToken` the signed-in one and rewrites the session record;
+   * the caller then restarts the store tree. A failure leaves the session as it was.
+   */
+  async switchAccount(accessToken: string): Promise<void> {
+    const preferences = await getPreferences();
+    const before = {
+      accessToken: this.accessToken,
+      userId: this.userId,
+      userData: this.userData,
+      previousUserData: preferences.getString(PREVIOUS_USER_DATA_KEY),
+    };
+    return guarded(async (request) => {
+      request.secret(accessToken, before.accessToken);
+      dropAfterwards(
+        preferences.setString(
+          PREVIOUS_USER_DATA_KEY,
+          encodePreviousUserData({ userData: this.userData, token: this.accessToken }),
+        ),
+      );
+      this.accessToken = accessToken;
+      try {
+        await this.fetchCurrentUser(request);
+        await this.writeSessionRecord();
+      } catch (error) {
+        this.accessToken = before.accessToken;
+        this.userId = before.userId;
+        this.userData = before.userData;
+        dropAfterwards(
+          before.previousUserData === null
+            ? preferences.remove(PREVIOUS_USER_DATA_KEY)
+            : preferences.setString(PREVIOUS_USER_DATA_KEY, before.previousUserData),
+        );
+        throw error;
+      }
+    });
+  }
+
+  /** The short share link of a space, or "" when the server has none. */
+  fetchShareUrl(shareUrl: string, itemUuid: string): Promise<string> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        '/share' +
+          query([
+            ['item_uuid', itemUuid],
+            ['type', 'project'],
+            ['share_url', shareUrl],
+          ]),
+        { headers: () => standardHeaders(this.authToken) },
+      );
+      const body = decodeOrNothing(answer);
+      if (body === undefined) return '';
+      const link = at(asObject(body, 'the answer'), 'dynamic_link');
+      return requiredString(asObject(link, '"dynamic_link"'), 'link');
+    });
+  }
+
+  override dispose(): void {
+    this.authTimer?.cancel();
+    this.authTimer = undefined;
+    super.dispose();
+  }
+
+  private authenticate(email: string, password: string): Promise<void> {
+    return guarded(async (request) => {
+      request.secret(email, password, config.clientSecret);
+      const answer = await request.send('/auth/access_token', {
+        method: 'POST',
+        headers: this.plainHeaders,
+        json: {
+          grant_type: 'password',
+          client_id: config.clientId,
+          client_secret: config.clientSecret,
+          username: email,
+          password,
+        },
+      });
+      const body = answer.json();
+      // An empty answer grants nothing; taking it as success would leave the sign-in
+      // screen waiting for a session that never comes.
+      if (body === null) throw new MalformedResponseError('the token answer is empty');
+      answer.throwIfErrorObject();
+      const grant = asObject(body, 'the token answer');
+      const accessToken = requiredString(grant, 'access_token');
+      request.secret(accessToken);
+      const tokenType = requiredString(grant, 'token_type');
+      const expiresIn = requiredNumber(grant, 'expires_in');
+
+      this.accessToken = accessToken;
+      this.tokenType = tokenType;
+      this.expiryDate = new Date(Date.now() + expiresIn * 1000);
+      await this.fetchCurrentUser(request);
+      await this.messengerLogin();
+      this.autoLogout();
+      this.notifyListeners();
+      await this.writeSessionRecord();
+    });
+  }
+
+  // GET /users/me with the session's token; its status is not judged.
+  private async fetchCurrentUser(request: ApiRequest): Promise<void> {
+    const answer = await request.send('/users/me', {
+      headers: () => standardHeaders(this.authToken),
+    });
+    this.takeCurrentUser(answer);
+  }
+
+  private takeCurrentUser(answer: ApiResponse): void {
+    const data = answer.data();
+    if (!isJsonObject(data)) throw new MalformedResponseError('"data" is not an object');
+    this.userId = requiredString(data, 'public_uuid');
+    this.userData = data;
+  }
+
+  private autoLogout(): void {
+    this.authTimer?.cancel();
+    this.authTimer = undefined;
+    if (this.expiryDate === undefined) return;
+    const secondsLeft = Math.trunc((this.expiryDate.getTime() - Date.now()) / 1000);
+    this.authTimer = startLongTimer(secondsLeft * 1000, () => {
+      void this.logout();
+    });
+  }
+
+  private async writeSessionRecord(): Promise<void> {
+    const preferences: Preferences = await getPreferences();
+    const firstTimeOnApp = !preferences.containsKey(SESSION_RECORD_KEY);
+    await preferences.setString(
+      SESSION_RECORD_KEY,
+      encodeSessionRecord({
+        token: this.accessToken ?? '',
+        tokenType: this.tokenType ?? '',
+        expiryDate: this.expiryDate === undefined ? '' : formatLocalDateTime(this.expiryDate),
+        userId: this.userId,
+        userData: this.userData,
+        firstTimeOnApp,
+        messengerAuthToken: this.messengerAuthToken,
+        messengerRefreshToken: this.messengerRefreshToken,
+      }),
+    );
+  }
+}
+
+/** The hex MD5 of the shared prefix, the e-mail address and the shared suffix. */
+export function facebookProof(email: string): string {
+  return md5(config.facebookProofPrefix + email + config.facebookProofSuffix);
+}
