@@ -2,9 +2,17 @@ import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { errorLogRoutes } from './error_log';
+import { locationRoutes } from './location';
 import { notificationsRoutes } from './notifications';
+import { npsRoutes } from './nps';
 import { postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
+import { profileRoutes } from './profile';
+import { resourceRoutes } from './resources';
+import { scraperRoutes } from './scraper';
+import { stockPhotoRoutes } from './stock_photos';
+import { storyImageRoutes } from './story_images';
+import { tagRoutes } from './tags';
 
 // Each domain's stand-in endpoints live in their own file and are listed here.
 export const allRoutes: Route[] = [
@@ -14,4 +22,12 @@ export const allRoutes: Route[] = [
   ...authRoutes,
   ...postsRoutes,
   ...notificationsRoutes,
+  ...profileRoutes,
+  ...resourceRoutes,
+  ...tagRoutes,
+  ...locationRoutes,
+  ...npsRoutes,
+  ...scraperRoutes,
+  ...stockPhotoRoutes,
+  ...storyImageRoutes,
 ];

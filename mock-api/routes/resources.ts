@@ -1,0 +1,294 @@
+import type { Db } from '../db';
+import type { MockRequest, MockReply, Route } from '../types';
+import { contentUrl, isReply, signedInUser } from './session_check';
+
+// Resources: items of their own kind with lists of image, link and video URLs, attached to
+// communities and to topics of spaces. Each `Db` gets its own copy, so a reset starts over.
+
+const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
+const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
+
+type DemoResource = {
+  publicUuid: string;
+  ownerUuid: string;
+  title: string;
+  description: string;
+  images: string[];
+  urls: string[];
+  videos: string[];
+  type: string;
+  tags: string[];
+  createdAt: string;
+  /** Community uuid → community name. */
+  communities: Record<string, string>;
+  /** "space uuid/topic id" of each topic it is filed under. */
+  topics: string[];
+  reactions: { type: 'helpful' | 'save'; userUuid: string }[];
+};
+
+type ResourceState = { resources: DemoResource[]; counter: number };
+
+const states = new WeakMap<Db, ResourceState>();
+
+function seed(): DemoResource[] {
+  return [
+    {
+      publicUuid: 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01',
+      ownerUuid: STUDIO,
+      title: 'Linocut starter kit',
+      description: '<p>Everything you need for your first linocut: tools, ink and paper.</p>',
+      images: ['resource-kit.jpg'],
+      urls: ['https://www.example.com/linocut-basics'],
+      videos: [],
+      type: 'general',
+      tags: ['Print Making'],
+      createdAt: '2024-04-20 09:30:00',
+      communities: { [STUDIO]: 'Northside Studio' },
+      topics: [],
+      reactions: [
+        { type: 'helpful', userUuid: MAYA },
+        { type: 'save', userUuid: MAYA },
+      ],
+    },
+    {
+      publicUuid: 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a02',
+      ownerUuid: STUDIO,
+      title: 'Registering a two-colour print',
+      description: '<p>A short video on lining up the second colour.</p>',
+      images: [],
+      urls: [],
+      videos: ['https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+      type: 'video',
+      tags: ['Print Making', 'Tutorial'],
+      createdAt: '2024-04-18 16:05:00',
+      communities: { [STUDIO]: 'Northside Studio' },
+      topics: [],
+      reactions: [],
+    },
+    {
+      publicUuid: 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a03',
+      ownerUuid: STUDIO,
+      title: 'Paper weights explained',
+      description: '',
+      images: [],
+      urls: ['https://pomsa.app/blog/starting-a-zine'],
+      videos: [],
+      type: 'general',
+      tags: [],
+      createdAt: '2024-04-11 12:00:00',
+      communities: { [STUDIO]: 'Northside Studio' },
+      topics: [],
+      reactions: [{ type: 'helpful', userUuid: MAYA }],
+    },
+  ];
+}
+
+export function resourceState(db: Db): ResourceState {
+  let state = states.get(db);
+  if (!state) {
+    state = { resources: seed(), counter: 0 };
+    states.set(db, state);
+  }
+  return state;
+}
+
+function resourceJson(resource: DemoResource, db: Db, viewer: string, host: string | undefined) {
+  const owner = db.userByUuid(resource.ownerUuid);
+  const helpful = resource.reactions.filter((reaction) => reaction.type === 'helpful');
+  return {
+    public_uuid: resource.publicUuid,
+    type: resource.type,
+    title: resource.title,
+    description: resource.description,
+    images: resource.images.map((image) =>
+      image.includes('://') ? image : contentUrl(host, image),
+    ),
+    urls: resource.urls,
+    videos: resource.videos,
+    tags: resource.tags.map((tag) => ({ tag, tag_lower: tag.toLowerCase() })),
+    created_at: resource.createdAt,
+    user: owner
+      ? {
+          public_uuid: owner.publicUuid,
+          name: owner.name,
+          profileImage: contentUrl(host, 'avatar.png'),
+          is_online: false,
+        }
+      : null,
+    parent: null,
+    communities: resource.communities,
+    counts: {
+      comments: 0,
+      helpful: helpful.length,
+      saves: resource.reactions.length - helpful.length,
+    },
+    current_user: {
+      has_reacted: { helpful: helpful.some((reaction) => reaction.userUuid === viewer) },
+    },
+  };
+}
+
+function invalid(message: string): MockReply {
+  return { status: 422, json: { error: { message } } };
+}
+
+function notFound(): MockReply {
+  return { status: 404, json: { error: { message: 'Resource not found.' } } };
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+type ResourceFields = Pick<
+  DemoResource,
+  'title' | 'description' | 'images' | 'urls' | 'videos' | 'type' | 'tags'
+>;
+
+/** Reads a resource body, or gives the refusal when a field is missing or of the wrong kind. */
+function readBody(req: MockRequest): { fields: ResourceFields } | { refusal: MockReply } {
+  const body = req.json as Record<string, unknown> | undefined;
+  const refuse = (message: string) => ({ refusal: invalid(message) });
+  if (typeof body !== 'object' || body === null) return refuse('The body must be JSON.');
+  if (typeof body.title !== 'string' || body.title.trim() === '') {
+    return refuse('The title field is required.');
+  }
+  if (typeof body.description !== 'string') return refuse('The description must be text.');
+  for (const key of ['images', 'urls', 'videos', 'tags', 'newTags']) {
+    if (!isTextList(body[key])) return refuse(`The ${key} field must be a list of text.`);
+  }
+  if (typeof body.type !== 'string') return refuse('The type field is required.');
+  const fields: ResourceFields = {
+    title: body.title,
+    description: body.description,
+    images: body.images as string[],
+    urls: body.urls as string[],
+    videos: body.videos as string[],
+    type: body.type,
+    tags: [...(body.tags as string[]), ...(body.newTags as string[])],
+  };
+  return { fields };
+}
+
+export const resourceRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/resources/by-community/:community',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const found = resourceState(ctx.db).resources.filter(
+        (resource) => req.params.community in resource.communities,
+      );
+      return {
+        json: {
+          data: found.map((resource) =>
+            resourceJson(resource, ctx.db, user.publicUuid, req.header('host')),
+          ),
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/resources/:uuid/reactions',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const resource = resourceState(ctx.db).resources.find(
+        (candidate) => candidate.publicUuid === req.params.uuid,
+      );
+      if (!resource) return notFound();
+      return {
+        json: {
+          data: resource.reactions.map((reaction) => {
+            const reactor = ctx.db.userByUuid(reaction.userUuid);
+            return {
+              type: reaction.type,
+              helpful: reaction.type === 'helpful',
+              user: { public_uuid: reaction.userUuid, name: reactor?.name ?? '' },
+            };
+          }),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/resources',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const read = readBody(req);
+      if ('refusal' in read) return read.refusal;
+      const state = resourceState(ctx.db);
+      state.counter += 1;
+      const resource: DemoResource = {
+        ...read.fields,
+        publicUuid: `b4e1d2c3-6a7f-4081-9b02-${String(state.counter).padStart(12, '0')}`,
+        ownerUuid: user.publicUuid,
+        createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
+        communities: {},
+        topics: [],
+        reactions: [],
+      };
+      state.resources.unshift(resource);
+      return {
+        status: 201,
+        json: { data: resourceJson(resource, ctx.db, user.publicUuid, req.header('host')) },
+      };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/resources/:uuid',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const resource = resourceState(ctx.db).resources.find(
+        (candidate) => candidate.publicUuid === req.params.uuid,
+      );
+      if (!resource) return notFound();
+      if (resource.ownerUuid !== user.publicUuid) {
+        return { status: 403, json: { error: { message: 'This resource is not yours.' } } };
+      }
+      const read = readBody(req);
+      if ('refusal' in read) return read.refusal;
+      Object.assign(resource, read.fields);
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/resources/:uuid/communities/:community',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const resource = resourceState(ctx.db).resources.find(
+        (candidate) => candidate.publicUuid === req.params.uuid,
+      );
+      if (!resource) return notFound();
+      const community = ctx.db.userByUuid(req.params.community);
+      if (!community?.isCommunity) {
+        return { status: 404, json: { error: { message: 'Community not found.' } } };
+      }
+      resource.communities[community.publicUuid] = community.name;
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/resources/:uuid/projects/:space/labels/:topic',
+    handler: (req, ctx) => {
+      const user = signedInUser(ctx);
+      if (isReply(user)) return user;
+      const resource = resourceState(ctx.db).resources.find(
+        (candidate) => candidate.publicUuid === req.params.uuid,
+      );
+      if (!resource) return notFound();
+      const key = `${req.params.space}/${req.params.topic}`;
+      if (!resource.topics.includes(key)) resource.topics.push(key);
+      return { status: 204 };
+    },
+  },
+];

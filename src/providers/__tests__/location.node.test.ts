@@ -1,0 +1,57 @@
+import { Location } from '@/providers/location';
+import { JsonTypeError } from '@/transformers/json_reader';
+import { MissingAuthorizationError } from '@/utils/request';
+
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const SEARCH = '/users/location/search';
+
+let authToken: string;
+beforeEach(() => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!;
+  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+});
+
+describe('Location.search', () => {
+  it('sends the text as the one "term" and answers the place maps', async () => {
+    const places = await new Location(authToken).search('Lon');
+
+    const [request] = mock.api.requestsTo('GET', SEARCH);
+    expect(request.search).toBe('term=Lon');
+    expect(sentHeaders(request)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', authToken],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
+    expect(places.map((place) => place.name)).toEqual([
+      'London, United Kingdom',
+      'Londonderry, United Kingdom',
+      'London, Canada',
+    ]);
+    expect(places[0]).toMatchObject({ city: 'London', country: 'United Kingdom' });
+  });
+
+  it.each(['St. John’s & Co', 'a#b', '1+1'])('keeps %p whole as the "term"', async (text) => {
+    await new Location(authToken).search(text);
+    const [request] = mock.api.requestsTo('GET', SEARCH);
+    expect(new URLSearchParams(request.search).get('term')).toBe(text);
+  });
+
+  it('answers a new empty list for a JSON null', async () => {
+    await expect(new Location(authToken).search('')).resolves.toEqual([]);
+  });
+
+  it('fails and logs when the answer is an object, whatever the status', async () => {
+    mock.api.addFault({ path: SEARCH, status: 200, json: { data: [] } });
+    await expect(new Location(authToken).search('Lis')).rejects.toBeInstanceOf(JsonTypeError);
+    const report = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(report.body).end_point_url).toBe(`${mock.api.url}${SEARCH}?term=Lis`);
+  });
+
+  it('sends nothing without a session', async () => {
+    await expect(new Location().search('Lis')).rejects.toBeInstanceOf(MissingAuthorizationError);
+    expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { Tag } from '@/models/tag';
+import {
+  asList,
+  asObject,
+  optionalObject,
+  optionalString,
+  type JsonObject,
+} from '@/transformers/json_reader';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { guarded, query, standardHeaders } from '@/utils/request';
+
+export type TagsOptions = { authToken?: string | null };
+
+// Every tag "/tags/safe-tags" returns counts as safe and as an onboarding tag, whatever its
+// own flags say, and its children are not shown.
+function readSafeTag(entry: unknown, index: number): Tag {
+  const tag = asObject(entry, `safe tag ${index}`);
+  return new Tag({
+    id: optionalString(tag, 'public_uuid'),
+    tag: optionalString(tag, 'tag'),
+    tagLower: optionalString(tag, 'tag_lower'),
+    image: optionalString(tag, 'image_url'),
+    counts: optionalObject(tag, 'counts'),
+    safe: true,
+    onboarding: true,
+    children: [],
+  });
+}
+
+/** Looks interest tags up by name and keeps the safe tags offered as search filters. */
+export class Tags extends ChangeNotifier {
+  readonly authToken: string | null | undefined;
+  private safeTagList: Tag[] = [];
+
+  constructor(options: TagsOptions = {}) {
+    super();
+    this.authToken = options.authToken;
+  }
+
+  /** A copy of the safe tags last loaded; empty until the first successful load. */
+  get safeTags(): Tag[] {
+    return [...this.safeTagList];
+  }
+
+  /**
+   * The tag maps whose names match the text, as the answer gave them ("public_uuid", "tag",
+   * ...); undefined when the answer has no "data". The status is not looked at.
+   */
+  searchForTags(text: string): Promise<JsonObject[] | undefined> {
+    return guarded(async (request) => {
+      const answer = await request.send('/tags' + query({ tag_name: text }), {
+        headers: () => standardHeaders(this.authToken),
+      });
+      const data = asObject(answer.json(), 'the answer').data;
+      if (data === undefined || data === null) return undefined;
+      return asList(data, '"data"').map((tag, index) => asObject(tag, `tag ${index}`));
+    });
+  }
+
+  /** True after replacing the safe tags; false (list kept) unless the answer is 200. */
+  getSafeTags(): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/tags/safe-tags', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status !== 200) return false;
+      this.safeTagList = asList(answer.data(), '"data"').map(readSafeTag);
+      this.notifyListeners();
+      return true;
+    });
+  }
+}
