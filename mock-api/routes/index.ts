@@ -2,16 +2,20 @@ import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { errorLogRoutes } from './error_log';
+import { eventsRoutes } from './events';
 import { locationRoutes } from './location';
+import { messengerRoutes } from './messenger';
 import { notificationsRoutes } from './notifications';
 import { npsRoutes } from './nps';
 import { postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
 import { profileRoutes } from './profile';
+import { projectsRoutes } from './projects';
 import { resourceRoutes } from './resources';
 import { scraperRoutes } from './scraper';
 import { stockPhotoRoutes } from './stock_photos';
 import { storyImageRoutes } from './story_images';
+import { subscriptionsRoutes } from './subscriptions';
 import { tagRoutes } from './tags';
 
 // Each domain's stand-in endpoints live in their own file and are listed here.
@@ -30,4 +34,8 @@ export const allRoutes: Route[] = [
   ...scraperRoutes,
   ...stockPhotoRoutes,
   ...storyImageRoutes,
+  ...projectsRoutes,
+  ...eventsRoutes,
+  ...subscriptionsRoutes,
+  ...messengerRoutes,
 ];

@@ -1,0 +1,210 @@
+import type { Db, DemoUser } from '../db';
+import type { MockReply, MockRequest, Route, RouteContext } from '../types';
+
+// Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
+// private space. Tiers created or edited through the API live in the per-`Db` state, so a
+// reset starts over. Tier JSON comes in the tier store's form ("creator") and in the form
+// rooms link it ("owner").
+
+export const STUDIO_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
+export const PRINT_CLUB_TIER_UUID = '3f6b9a10-7c2e-4d1a-b5e8-000000000001';
+/** The spaces a tier unlocks, by tier uuid (space uuids of the spaces routes). */
+const RESTRICTED_SPACES: Record<string, string[]> = {
+  [PRINT_CLUB_TIER_UUID]: ['9e2d4c60-5a1b-4f3e-8d7c-000000000002'],
+};
+
+export type DemoTier = {
+  publicUuid: string;
+  creatorUuid: string;
+  name: string;
+  description: string | null;
+  price: number;
+  currency: string;
+  frequency: string;
+  subscriberUuids: string[];
+  projectUuid: string | null;
+};
+
+type TierState = { tiers: DemoTier[]; reports: Record<string, unknown>[]; counter: number };
+const states = new WeakMap<Db, TierState>();
+
+export function tierState(db: Db): TierState {
+  let state = states.get(db);
+  if (!state) {
+    state = {
+      tiers: [
+        {
+          publicUuid: PRINT_CLUB_TIER_UUID,
+          creatorUuid: STUDIO_UUID,
+          name: 'Print Club',
+          description: 'Monthly critiques, early access to open-studio rooms and the swap space.',
+          price: 399,
+          currency: 'GBP',
+          frequency: 'monthly',
+          subscriberUuids: ['7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01'],
+          projectUuid: null,
+        },
+      ],
+      reports: [],
+      counter: 0,
+    };
+    states.set(db, state);
+  }
+  return state;
+}
+
+const UNAUTHENTICATED: MockReply = {
+  status: 401,
+  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
+};
+
+function unprocessable(message: string): MockReply {
+  return { status: 422, json: { error: { message, status_code: 422 } } };
+}
+
+function contentUrl(req: MockRequest, file: string): string {
+  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
+}
+
+function creatorJson(req: MockRequest, user: DemoUser | undefined): Record<string, unknown> {
+  return {
+    public_uuid: user?.publicUuid ?? null,
+    name: user?.name ?? null,
+    profileImage: contentUrl(req, 'avatar.png'),
+    coverImage: contentUrl(req, 'cover.png'),
+    strapline: user?.strapline ?? null,
+    bio: user?.bio ?? null,
+    badges: [],
+    is_community: user?.isCommunity ?? false,
+    is_online: false,
+    current_user_follows: false,
+    follow_count: 12,
+    follower_count: 230,
+    post_count: 48,
+    project_count: 2,
+    referred_count: 3,
+  };
+}
+
+/** One tier as the API answers it; `creatorKey` is "creator" for the tier routes. */
+export function tierJson(
+  req: MockRequest,
+  db: Db,
+  tier: DemoTier,
+  viewerUuid: string | undefined,
+  creatorKey: 'creator' | 'owner' = 'creator',
+): Record<string, unknown> {
+  const spaces = [...(RESTRICTED_SPACES[tier.publicUuid] ?? [])];
+  if (tier.projectUuid !== null) spaces.push(tier.projectUuid);
+  return {
+    public_uuid: tier.publicUuid,
+    name: tier.name,
+    description: tier.description,
+    price: tier.price,
+    currency: tier.currency,
+    frequency: tier.frequency,
+    [creatorKey]: creatorJson(req, db.userByUuid(tier.creatorUuid)),
+    current_user: {
+      is_subscribed: viewerUuid !== undefined && tier.subscriberUuids.includes(viewerUuid),
+    },
+    restricts: { projects: spaces.map((uuid) => ({ public_uuid: uuid })) },
+    counts: { subscribers: tier.subscriberUuids.length },
+  };
+}
+
+type TierBody = { name: string; price: number; description: string | null; projectUuid: string };
+
+function readTierBody(json: unknown): TierBody | string {
+  if (typeof json !== 'object' || json === null) return 'The body must be a JSON object.';
+  const body = json as Record<string, unknown>;
+  if (typeof body.name !== 'string' || body.name.trim() === '') return 'The name is required.';
+  if (typeof body.price !== 'number' || !Number.isInteger(body.price) || body.price < 0) {
+    return 'The price must be a whole number of pence.';
+  }
+  if (body.currency !== 'GBP' || body.frequency !== 'monthly') {
+    return 'Tiers are sold monthly in GBP.';
+  }
+  return {
+    name: body.name,
+    price: body.price,
+    description: typeof body.description === 'string' ? body.description : null,
+    projectUuid: typeof body.project_uuid === 'string' ? body.project_uuid : '',
+  };
+}
+
+function signedIn(
+  handler: (req: MockRequest, ctx: RouteContext, user: DemoUser) => MockReply,
+): (req: MockRequest, ctx: RouteContext) => MockReply {
+  return (req, ctx) => {
+    const user = ctx.user();
+    return user === undefined ? UNAUTHENTICATED : handler(req, ctx, user);
+  };
+}
+
+export const subscriptionsRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/subscriptions/tier',
+    handler: signedIn((req, { db }, user) => {
+      const body = readTierBody(req.json);
+      if (typeof body === 'string') return unprocessable(body);
+      const state = tierState(db);
+      state.counter += 1;
+      const tier: DemoTier = {
+        publicUuid: `3f6b9a10-7c2e-4d1a-b5e8-${String(100 + state.counter).padStart(12, '0')}`,
+        creatorUuid: user.publicUuid,
+        name: body.name,
+        description: body.description,
+        price: body.price,
+        currency: 'GBP',
+        frequency: 'monthly',
+        subscriberUuids: [],
+        projectUuid: body.projectUuid === '' ? null : body.projectUuid,
+      };
+      state.tiers.push(tier);
+      return { status: 201, json: { data: tierJson(req, db, tier, user.publicUuid) } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/subscriptions/tier/:uuid',
+    handler: signedIn((req, { db }, user) => {
+      const tier = tierState(db).tiers.find((entry) => entry.publicUuid === req.params.uuid);
+      if (tier === undefined) {
+        return { status: 404, json: { error: { message: 'Tier not found.', status_code: 404 } } };
+      }
+      if (tier.creatorUuid !== user.publicUuid) {
+        return { status: 403, json: { error: { message: 'Forbidden.', status_code: 403 } } };
+      }
+      const body = readTierBody(req.json);
+      if (typeof body === 'string') return unprocessable(body);
+      tier.name = body.name;
+      tier.price = body.price;
+      tier.description = body.description;
+      tier.projectUuid = body.projectUuid === '' ? null : body.projectUuid;
+      return { json: { data: tierJson(req, db, tier, user.publicUuid) } };
+    }),
+  },
+  {
+    // The store-purchase report: the buyer subscribes to the tier they paid for.
+    method: 'POST',
+    path: '/subscriptions/apple/webhook',
+    handler: signedIn((req, { db }) => {
+      const body = (req.json ?? {}) as Record<string, unknown>;
+      const state = tierState(db);
+      const tier = state.tiers.find((entry) => entry.publicUuid === body.subscription_tier_uuid);
+      const buyer = typeof body.user_uuid === 'string' ? db.userByUuid(body.user_uuid) : undefined;
+      if (tier === undefined || buyer === undefined) {
+        return unprocessable('Unknown tier or buyer.');
+      }
+      if (typeof body.payment_subscription_id !== 'string' || body.payment_subscription_id === '') {
+        return unprocessable('The store product id is required.');
+      }
+      state.reports.push(body);
+      if (!tier.subscriberUuids.includes(buyer.publicUuid)) {
+        tier.subscriberUuids.push(buyer.publicUuid);
+      }
+      return { status: 201, json: { data: { subscribed: true } } };
+    }),
+  },
+];

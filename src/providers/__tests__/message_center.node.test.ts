@@ -1,0 +1,234 @@
+import { Base64 } from 'js-base64';
+
+import { NewMessage } from '@/models/new_message';
+import { getPreferences } from '@/platform/preferences';
+import {
+  MessageCenter,
+  MessengerCallError,
+  TOKEN_EXCHANGE_FAILED,
+} from '@/providers/messaging/message_center';
+import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
+
+import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
+const SAM = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d03';
+
+let authToken: string;
+beforeEach(() => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!;
+  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+});
+
+function mayasStore(): MessageCenter {
+  return new MessageCenter({
+    authToken,
+    messangerAuthToken: Base64.encode(`${MAYA}:first-access`),
+    messengerRefreshToken: 'first-refresh',
+    userId: MAYA,
+  });
+}
+
+const STANDARD = () => [
+  ['Content-type', 'application/json'],
+  ['Accept', 'application/vnd.pomsa.v1+json'],
+  ['Authorization', authToken],
+  ['User-Agent', 'POMSA App/1.4.484'],
+];
+
+describe('MessageCenter.getUnreadMessageCount and setSendFeedbackState', () => {
+  it('starts at 0 and "closed", then takes the count of a 200 answer and notifies', async () => {
+    const store = mayasStore();
+    expect([store.unreadChannelCount, store.sendFeedbackState]).toEqual([0, 'closed']);
+    const notified = jest.fn();
+    store.addListener(notified);
+
+    await store.getUnreadMessageCount();
+
+    const [request] = mock.api.requestsTo('GET', '/messenger/channels/unread-count');
+    expect(sentHeaders(request)).toEqual(STANDARD());
+    // Maya has unread messages in her space chat, the studio's community chat and one DM.
+    expect(store.unreadChannelCount).toBe(3);
+    store.setSendFeedbackState('minimized');
+    expect(store.sendFeedbackState).toBe('minimized');
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes nothing and logs nothing on another status', async () => {
+    mock.api.addFault({ path: '/messenger/channels/unread-count', status: 500, text: 'down' });
+    const store = mayasStore();
+    await store.getUnreadMessageCount();
+    expect(store.unreadChannelCount).toBe(0);
+    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+  });
+
+  it('logs and passes on a 200 answer that is not JSON', async () => {
+    mock.api.addFault({ path: '/messenger/channels/unread-count', text: '' });
+    await expect(mayasStore().getUnreadMessageCount()).rejects.toBeInstanceOf(
+      MalformedResponseError,
+    );
+    await mock.waitForRequest('POST', '/app/error/log');
+  });
+});
+
+describe('MessageCenter group-chat joins', () => {
+  it('adds a person through the invitation link, then credits the sharer', async () => {
+    const store = mayasStore();
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, SAM)).resolves.toBe(true);
+    const [join] = mock.api.requestsTo(
+      'POST',
+      `/messenger/group/${CHANNEL_UUIDS.printFriends}/members`,
+    );
+    expect(join.body).toBe(`{"user_uuid":"${SAM}"}`);
+    expect(sentHeaders(join)).toEqual(STANDARD());
+
+    await expect(
+      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+    ).resolves.toBe(true);
+    const [credit] = mock.api.requestsTo(
+      'POST',
+      `/messenger/group/channel/${CHANNEL_UUIDS.printFriends}/user/${SAM}/referral`,
+    );
+    expect(credit.body).toBe('');
+  });
+
+  it('answers false when the server refuses: already a member, or never joined', async () => {
+    const store = mayasStore();
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, MAYA)).resolves.toBe(false);
+    await expect(
+      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+    ).resolves.toBe(false);
+  });
+});
+
+describe('MessageCenter.sendDirectMessage', () => {
+  it('answers the direct channel on 201', async () => {
+    const channel = await mayasStore().sendDirectMessage(
+      new NewMessage({ message: 'Hello!', publicUuid: SAM }),
+    );
+    const [request] = mock.api.requestsTo('POST', `/messenger/user/${SAM}/direct-message`);
+    expect(request.body).toBe('{"message":"Hello!"}');
+    expect(channel).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a refusal', { status: 422, json: { error: { message: 'empty' } } }, null],
+    ['a 200 with a channel', { status: 200, json: { channel_uuid: 'c' } }, null],
+  ])('answers null for %s', async (_, reply, expected) => {
+    mock.api.addFault({ path: `/messenger/user/${SAM}/direct-message`, ...reply });
+    await expect(
+      mayasStore().sendDirectMessage(new NewMessage({ message: 'Hi', publicUuid: SAM })),
+    ).resolves.toBe(expected);
+  });
+
+  it('fails on an answer that is not JSON, whatever the status', async () => {
+    mock.api.addFault({ path: `/messenger/user/${SAM}/direct-message`, status: 500, text: '<h1>' });
+    await expect(
+      mayasStore().sendDirectMessage(new NewMessage({ message: 'Hi', publicUuid: SAM })),
+    ).rejects.toBeInstanceOf(MalformedResponseError);
+  });
+});
+
+describe('MessageCenter.messengerApiCall', () => {
+  const SESSION = {
+    token: 'access',
+    tokenType: 'Bearer',
+    expiryDate: '2031-01-01T00:00:00.000',
+    userId: MAYA,
+    userData: { public_uuid: MAYA, name: 'Maya Levin' },
+    firstTimeOnApp: false,
+    messengerAuthToken: 'old-credential',
+    messengerRefreshToken: 'first-refresh',
+  };
+
+  beforeEach(async () => {
+    await (await getPreferences()).setString('userData', JSON.stringify(SESSION));
+  });
+
+  it('calls the messenger host with the credential and answers the decoded body', async () => {
+    const body = (await mayasStore().messengerApiCall(null, 'channels', 'GET')) as {
+      data: unknown[];
+    };
+    expect(body.data.length).toBeGreaterThan(0);
+    const [request] = mock.api.requestsTo('GET', '/messenger-service/channels');
+    expect(sentHeaders(request)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['x-auth-basic', Base64.encode(`${MAYA}:first-access`)],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
+  });
+
+  it.each([
+    ['POST', 'POST', '{"a":1}'],
+    ['post', 'GET', ''],
+    ['DELETE', 'DELETE', ''],
+  ])('sends %s as %s with body %p', async (method, sent, body) => {
+    mock.api.addFault({ path: '/messenger-service/thing', status: 204 });
+    await expect(mayasStore().messengerApiCall({ a: 1 }, 'thing', method)).resolves.toBe(204);
+    const [request] = mock.api.requestsTo(undefined, '/messenger-service/thing');
+    expect([request.method, request.body]).toEqual([sent, body]);
+  });
+
+  it('on a 401 exchanges the refresh token, repeats with the new credential and keeps it', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+    const store = mayasStore();
+
+    await store.messengerApiCall(null, 'channels', 'GET');
+
+    const [exchange] = mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange');
+    expect(exchange.body).toBe(`{"user_uuid":"${MAYA}","refresh_token":"first-refresh"}`);
+    expect(sentHeaders(exchange)).toEqual(STANDARD());
+    const newCredential = Base64.encode(`${MAYA}:demo-messenger-exchanged-access-1`);
+    const [, repeat] = mock.api.requestsTo('GET', '/messenger-service/channels');
+    expect(repeat.headers).toContainEqual(['x-auth-basic', newCredential]);
+    expect(store.messengerRefreshToken).toBe('demo-messenger-exchanged-refresh-1');
+    const stored = JSON.parse((await getPreferences()).getString('userData')!) as object;
+    expect(stored).toEqual({
+      ...SESSION,
+      messengerAuthToken: newCredential,
+      messengerRefreshToken: 'demo-messenger-exchanged-refresh-1',
+    });
+    expect(Object.keys(stored)).toEqual(Object.keys(SESSION));
+  });
+
+  it('fails with the body text when the repeat is refused too, after one exchange', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, text: 'Token revoked' });
+    const call = mayasStore().messengerApiCall(null, 'channels', 'GET');
+    await expect(call).rejects.toEqual(new MessengerCallError('Token revoked', 401));
+    expect(mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange')).toHaveLength(1);
+    expect(mock.api.requestsTo('GET', '/messenger-service/channels')).toHaveLength(2);
+  });
+
+  it('keeps the tokens and the record when the exchange is refused', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+    mock.api.addFault({ path: '/messenger-service/auth/token/exchange', status: 403, json: {} });
+    const store = mayasStore();
+    await expect(store.messengerApiCall(null, 'channels', 'GET')).rejects.toThrow(
+      TOKEN_EXCHANGE_FAILED,
+    );
+    expect(store.messengerRefreshToken).toBe('first-refresh');
+    expect(JSON.parse((await getPreferences()).getString('userData')!)).toEqual(SESSION);
+  });
+
+  it("leaves another account's session record alone", async () => {
+    const other = { ...SESSION, userId: SAM, userData: { public_uuid: SAM } };
+    await (await getPreferences()).setString('userData', JSON.stringify(other));
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+    await mayasStore().messengerApiCall(null, 'channels', 'GET');
+    expect(JSON.parse((await getPreferences()).getString('userData')!)).toEqual(other);
+  });
+
+  it('fails before sending without a credential', async () => {
+    await expect(
+      new MessageCenter({ authToken }).messengerApiCall(null, 'channels', 'GET'),
+    ).rejects.toBeInstanceOf(MissingAuthorizationError);
+    expect(mock.api.requestsTo('GET', '/messenger-service/channels')).toEqual([]);
+    const report = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(report.body).end_point_url).toBe(
+      `${mock.api.url}/messenger-service/channels`,
+    );
+  });
+});

@@ -1,0 +1,108 @@
+import { emptyEvent, type Event } from '@/models/event';
+import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
+import { asList, asObject } from '@/transformers/json_reader';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import {
+  apiPath,
+  guarded,
+  standardHeaders,
+  type ApiRequest,
+  type ApiResponse,
+} from '@/utils/request';
+
+export type EventProviderOptions = {
+  /** Token type, one blank and the token; absent before a session exists. */
+  authToken?: string | null;
+};
+
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
+
+// A room's start as a plain date-time: the rooms' zones play no part in the order.
+function startKey(room: Event): number {
+  const match = WALL_CLOCK.exec(room.startTime ?? '');
+  if (match === null) return Number.POSITIVE_INFINITY;
+  const [, year, month, day, hours, minutes, seconds] = match.map(Number);
+  return Date.UTC(year, month - 1, day, hours, minutes, Number.isNaN(seconds) ? 0 : seconds);
+}
+
+function sortByStart(rooms: Event[]): void {
+  rooms.sort((a, b) => {
+    const difference = startKey(a) - startKey(b);
+    return Number.isNaN(difference) ? 0 : difference;
+  });
+}
+
+// The rooms answers are acted on by their "data" alone, whatever the status.
+function dataOf(answer: ApiResponse): unknown {
+  const data = asObject(answer.json(), 'answer').data;
+  return data === null ? undefined : data;
+}
+
+/**
+ * The room store: the room that the room screens act on, the rooms the user attends and
+ * the rooms tab's list. Every room is read with the session's `User` store, which loads the
+ * attendees' overviews.
+ */
+export class EventProvider extends ChangeNotifier {
+  readonly authToken: string | null;
+  currentEvent: Event = emptyEvent();
+  /** The upcoming rooms that the user attends (hosts attend their own rooms). */
+  myEvents: Event[] = [];
+  /** The user's rooms, then the recommended ones, ordered by start. */
+  recommendedEvents: Event[] = [];
+
+  constructor({ authToken = null }: EventProviderOptions = {}) {
+    super();
+    this.authToken = authToken;
+  }
+
+  private fetchData(request: ApiRequest, path: string): Promise<unknown> {
+    return request.send(path, { headers: () => standardHeaders(this.authToken) }).then(dataOf);
+  }
+
+  /** Makes the room `currentEvent`; an answer without "data" changes nothing. */
+  getEvent(users: UserOverviewSource, uuid: string): Promise<void> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, apiPath`/events/${uuid}`);
+      if (data === undefined) return;
+      this.currentEvent = await mapDataToEvent(data, users);
+      this.notifyListeners();
+    });
+  }
+
+  /** Refills `myEvents`, notifying after each room so the list shows as it loads. */
+  getMyEvents(users: UserOverviewSource): Promise<void> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
+      if (data === undefined) return;
+      const rooms = asList(data, '"data"');
+      this.myEvents = [];
+      // One room at a time, so the list keeps the answer's order.
+      for (const room of rooms) {
+        this.myEvents.push(await mapDataToEvent(room, users));
+        this.notifyListeners();
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Rebuilds the rooms tab's list: the user's own rooms, then each recommended room, in
+   * order of start. A room that is both stands twice.
+   */
+  getRecommendedEvents(users: UserOverviewSource): Promise<void> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, '/events/upcoming/recommended');
+      if (data === undefined) return;
+      const rooms = asList(data, '"data"');
+      await this.getMyEvents(users);
+      this.recommendedEvents = [...this.myEvents];
+      for (const room of rooms) {
+        this.recommendedEvents.push(await mapDataToEvent(room, users));
+        sortByStart(this.recommendedEvents);
+        this.notifyListeners();
+      }
+      this.notifyListeners();
+    });
+  }
+}
