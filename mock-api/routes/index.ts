@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
+import { discoverRoutes } from './discover';
 import { errorLogRoutes } from './error_log';
 import { eventsRoutes } from './events';
 import { locationRoutes } from './location';
@@ -13,6 +14,7 @@ import { profileRoutes } from './profile';
 import { projectsRoutes } from './projects';
 import { resourceRoutes } from './resources';
 import { scraperRoutes } from './scraper';
+import { searchRoutes } from './search';
 import { stockPhotoRoutes } from './stock_photos';
 import { storyImageRoutes } from './story_images';
 import { subscriptionsRoutes } from './subscriptions';
@@ -26,6 +28,8 @@ export const allRoutes: Route[] = [
   ...authRoutes,
   ...postsRoutes,
   ...notificationsRoutes,
+  ...searchRoutes,
+  ...discoverRoutes,
   ...profileRoutes,
   ...resourceRoutes,
   ...tagRoutes,

@@ -1,0 +1,187 @@
+import type { Db, DemoUser } from '../db';
+import type { MockReply, Route } from '../types';
+import { FEED_POST_UUIDS } from './posts';
+
+// Full-text search of the stand-in: a term matches a post's title or description, a
+// space's title or description, and a person's or community's name or strapline, without
+// regard to case. Results are paged by "page" and "limit" per type.
+
+const UNAUTHENTICATED: MockReply = {
+  status: 401,
+  json: { error: { message: 'Unauthenticated.' } },
+};
+
+type Searchable = { text: string; item: Record<string, unknown> };
+
+function userObject(user: DemoUser): Record<string, unknown> {
+  return {
+    public_uuid: user.publicUuid,
+    name: user.name,
+    profileImage: user.profileImage,
+    coverImage: user.coverImage,
+    strapline: user.strapline,
+    bio: user.bio,
+    badges: [],
+    profession: user.isCommunity ? null : 'Illustrator',
+    interests: [],
+    current_user_follows: false,
+    is_community: user.isCommunity,
+    is_online: false,
+    city: 'Leeds',
+    country: 'United Kingdom',
+    follow_count: 12,
+    post_count: 4,
+    project_count: 1,
+  };
+}
+
+function postObject(
+  uuid: string,
+  title: string,
+  description: string,
+  author: DemoUser | undefined,
+  createdAt: string,
+): Searchable {
+  return {
+    text: `${title} ${description}`,
+    item: {
+      public_uuid: uuid,
+      title,
+      description,
+      type: 'insight',
+      post_type: 'original_content',
+      url: null,
+      image_url: null,
+      tags: [],
+      user: author ? userObject(author) : null,
+      parent: null,
+      created_at: createdAt,
+      counts: { comments: 1, helpful: 3, saves: 0, views: 25 },
+      current_user: { has_upvoted: false, has_saved: false },
+      detailed_upvoters: [],
+      detailed_savers: [],
+    },
+  };
+}
+
+function spaceObject(
+  uuid: string,
+  title: string,
+  description: string,
+  owner: DemoUser | undefined,
+): Searchable {
+  return {
+    text: `${title} ${description}`,
+    item: {
+      public_uuid: uuid,
+      title,
+      description,
+      image_url: null,
+      share_url_clean: `https://pomsa.app/spaces/${uuid}`,
+      private: false,
+      collaborating: true,
+      collaborators: owner
+        ? [{ public_uuid: owner.publicUuid, name: owner.name, profileImage: owner.profileImage }]
+        : [],
+      tags: [],
+      counts: { views: 120, followers: 18, posts: 9, labels: 2, collaborators: 1 },
+      current_user: { following: false, since_last_visit: { posts: 0 } },
+      community: owner
+        ? { public_uuid: owner.publicUuid, name: owner.name, profileImage: owner.profileImage }
+        : null,
+      restrictions: [],
+      is_pinned: false,
+    },
+  };
+}
+
+function corpus(db: Db): Record<string, Searchable[]> {
+  const maya = db.userByEmail('maya@example.com');
+  const studio = db.userByEmail('studio@example.com');
+  return {
+    post: [
+      postObject(
+        FEED_POST_UUIDS.printSwap,
+        'Spring print swap is open',
+        'Send one print, get one back.',
+        studio,
+        '2024-05-14 09:30:00',
+      ),
+      postObject(
+        FEED_POST_UUIDS.inkRecipes,
+        'Three ink recipes that do not smell',
+        'Soy-based printmaking inks.',
+        maya,
+        '2024-05-12 11:20:00',
+      ),
+      postObject(
+        FEED_POST_UUIDS.riso,
+        'Riso colour layering cheat sheet',
+        'Which drum colours mix well for print.',
+        studio,
+        '2024-05-11 08:05:00',
+      ),
+      postObject(
+        FEED_POST_UUIDS.bookbinding,
+        'Coptic stitch for beginners',
+        'Needle, thread and patience.',
+        maya,
+        '2024-05-09 10:10:00',
+      ),
+    ],
+    project: [
+      spaceObject(
+        '6b1d9f4a-2c3e-4d5f-8a90-000000000001',
+        'Zine Club',
+        'Monthly zine swaps and print reviews.',
+        studio,
+      ),
+      spaceObject(
+        '6b1d9f4a-2c3e-4d5f-8a90-000000000002',
+        'Ink Lab',
+        'Testing printmaking inks together.',
+        maya,
+      ),
+    ],
+    user: db.users
+      .filter((user) => !user.isCommunity)
+      .map((user) => ({ text: `${user.name} ${user.strapline} print`, item: userObject(user) })),
+    community: db.users
+      .filter((user) => user.isCommunity)
+      .map((user) => ({ text: `${user.name} ${user.strapline}`, item: userObject(user) })),
+  };
+}
+
+export const searchRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/search/full',
+    handler: (req, ctx) => {
+      if (!ctx.user()) return UNAUTHENTICATED;
+      const type = req.query.get('type') ?? '';
+      const pool = corpus(ctx.db)[type];
+      if (!pool) return { status: 422, json: { error: { message: `Unknown type "${type}".` } } };
+      const terms = req.query.getAll('terms[]').map((term) => term.toLowerCase());
+      const found = pool.filter(({ text }) =>
+        terms.every((term) => text.toLowerCase().includes(term)),
+      );
+      const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
+      const limit = Math.max(1, Number(req.query.get('limit') ?? '5') || 5);
+      const data = found.slice((page - 1) * limit, page * limit).map(({ item }) => item);
+      return {
+        json: {
+          data,
+          meta: {
+            pagination: {
+              total: found.length,
+              count: data.length,
+              per_page: limit,
+              current_page: page,
+              total_pages: Math.ceil(found.length / limit),
+            },
+          },
+        },
+      };
+    },
+  },
+];

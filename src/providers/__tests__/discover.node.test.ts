@@ -1,0 +1,182 @@
+import { SingleUser } from '@/models/single_user';
+import { Discover } from '@/providers/discover';
+import { Post } from '@/providers/post';
+import type { UserOverviewSource } from '@/transformers/event';
+import { JsonTypeError } from '@/transformers/json_reader';
+import { MissingAuthorizationError } from '@/utils/request';
+
+import { FEATURED_COMMUNITY_UUIDS, FELLOW_ROOM_UUID } from '../../../mock-api/routes/discover';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const FEATURED = '/users/creators/featured';
+const PEOPLE = '/recommendations/people';
+
+let authToken: string;
+beforeEach(() => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!;
+  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+});
+
+function counted(store: Discover): { count: number } {
+  const calls = { count: 0 };
+  store.addListener(() => (calls.count += 1));
+  return calls;
+}
+
+// The attendees' overviews belong to the user store; this one records what it is asked.
+function overviewSource(): UserOverviewSource & { asked: string[][] } {
+  const asked: string[][] = [];
+  return {
+    asked,
+    getMultipleUserOverviewByUUID: async (uuids) => {
+      asked.push(uuids);
+      return uuids.map((id) => new SingleUser({ id }));
+    },
+  };
+}
+
+describe('Discover construction and navigation', () => {
+  it("starts a new session from the replaced store's feed and nothing else", () => {
+    const seed = new Discover();
+    expect([seed.authToken, seed.content, seed.navIndex, seed.totalPages]).toEqual([
+      undefined,
+      [],
+      0,
+      undefined,
+    ]);
+    const feed = [new Post({ id: 'p-1' }), new Post({ id: 'p-2' })];
+    seed.content = feed;
+    seed.currentPage = 3;
+    seed.navIndex = 2;
+
+    const next = Discover.update(authToken, seed.content);
+
+    expect(next.authToken).toBe(authToken);
+    expect(next.content.map((item) => item.id)).toEqual(['p-1', 'p-2']);
+    expect([next.currentPage, next.totalPages, next.navIndex]).toEqual([1, undefined, 0]);
+    expect(next.featuredCommunities).toEqual([]);
+  });
+
+  it('sets the navigation index and notifies; changing the filter only notifies', () => {
+    const store = Discover.update(authToken, []);
+    store.navIndex = 3;
+    const calls = counted(store);
+
+    store.changeFilter('Projects');
+    expect([store.navIndex, calls.count]).toEqual([3, 1]);
+    store.changeNavIndex(0);
+    expect([store.navIndex, calls.count]).toEqual([0, 2]);
+  });
+});
+
+describe('Discover._getFeaturedCommunities', () => {
+  it('reads every featured community with its category and blurb', async () => {
+    const store = Discover.update(authToken, []);
+    const calls = counted(store);
+
+    const communities = await store._getFeaturedCommunities();
+
+    expect(sentHeaders(mock.api.requestsTo('GET', FEATURED)[0])).toContainEqual([
+      'Authorization',
+      authToken,
+    ]);
+    expect(communities.map((community) => community.id)).toEqual(
+      Object.values(FEATURED_COMMUNITY_UUIDS),
+    );
+    expect(communities[1]).toMatchObject({
+      bio: undefined,
+      category: 'crafts',
+      primaryInterest: 'Bookbinding',
+    });
+    expect(store.featuredCommunities).toBe(communities);
+    expect(calls.count).toBe(1);
+  });
+
+  it('fails the whole list when one entry gives no record, keeping the old one', async () => {
+    const store = Discover.update(authToken, []);
+    await store._getFeaturedCommunities();
+    mock.api.addFault({
+      path: FEATURED,
+      json: {
+        data: {
+          creators: { featured: [{ public_uuid: 'c-1', featured: {} }, { public_uuid: 'c-2' }] },
+        },
+      },
+    });
+
+    await expect(store._getFeaturedCommunities()).rejects.toBeInstanceOf(JsonTypeError);
+
+    expect(store.featuredCommunities).toHaveLength(3);
+    await mock.waitForRequest('POST', '/app/error/log');
+  });
+
+  it.each([
+    ['a JSON null', { text: 'null' }],
+    ['a 404', { status: 404, json: { error: { message: 'Not found' } } }],
+  ])('answers nothing and keeps the list for %s', async (_name, fault) => {
+    const store = Discover.update(authToken, []);
+    await store._getFeaturedCommunities();
+    const calls = counted(store);
+    mock.api.addFault({ path: FEATURED, ...fault });
+
+    await expect(store._getFeaturedCommunities()).resolves.toEqual([]);
+
+    expect([store.featuredCommunities.length, calls.count]).toEqual([3, 0]);
+  });
+
+  it('fails without an authorization value and sends nothing', async () => {
+    await expect(new Discover()._getFeaturedCommunities()).rejects.toBeInstanceOf(
+      MissingAuthorizationError,
+    );
+    expect(mock.api.requestsTo('GET', FEATURED)).toHaveLength(0);
+  });
+});
+
+describe('Discover._getDiscoverUsers', () => {
+  it('fills both people lists and the room the fellow attendees shared', async () => {
+    const store = Discover.update(authToken, []);
+    const users = overviewSource();
+
+    const overlapping = await store._getDiscoverUsers(users);
+
+    expect(overlapping.map((user) => user.name)).toEqual(['Northside Studio', 'Sam Okafor']);
+    expect(store.overlappingInterestUsers).toBe(overlapping);
+    expect(store.fellowEventAttendees.map((user) => user.name)).toEqual(['Northside Studio']);
+    expect(store.fellowAttendeesEvent?.id).toBe(FELLOW_ROOM_UUID);
+    expect(users.asked).toHaveLength(1);
+  });
+
+  it('empties the attendees of a later answer without them but keeps their room', async () => {
+    const store = Discover.update(authToken, []);
+    await store._getDiscoverUsers(overviewSource());
+    mock.api.addFault({
+      path: PEOPLE,
+      json: {
+        data: [
+          { category: 'overlapping_interests', data: [] },
+          { category: 'something_else', data: 7 },
+        ],
+      },
+    });
+
+    await store._getDiscoverUsers(overviewSource());
+
+    expect(store.overlappingInterestUsers).toEqual([]);
+    expect(store.fellowEventAttendees).toEqual([]);
+    expect(store.fellowAttendeesEvent?.id).toBe(FELLOW_ROOM_UUID);
+  });
+
+  it('logs and passes on a person of the wrong shape, changing nothing', async () => {
+    const store = Discover.update(authToken, []);
+    mock.api.addFault({
+      path: PEOPLE,
+      json: { data: [{ category: 'overlapping_interests', data: [{ name: 42 }] }] },
+    });
+
+    await expect(store._getDiscoverUsers(overviewSource())).rejects.toBeInstanceOf(JsonTypeError);
+
+    expect(store.overlappingInterestUsers).toEqual([]);
+    await mock.waitForRequest('POST', '/app/error/log');
+  });
+});

@@ -1,0 +1,207 @@
+import { Community } from '@/models/community';
+import { Project } from '@/models/project';
+import { SingleUser } from '@/models/single_user';
+import { Post } from '@/providers/post';
+import { PeopleFilterBy, PostSortBy, ProjectFilterBy, Search } from '@/providers/search';
+
+import { setUpMockApi } from '../../../test/mock_api';
+
+const mock = setUpMockApi();
+const SEARCH = '/search/full';
+
+let authToken: string;
+beforeEach(() => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!;
+  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+});
+
+/** Resolves when the search that is about to start has ended. */
+function searchSettled(store: Search): Promise<void> {
+  return new Promise((resolve) => {
+    let hasStarted = false;
+    const listener = (): void => {
+      if (store.isLoading) hasStarted = true;
+      if (!hasStarted || store.isLoading) return;
+      store.removeListener(listener);
+      resolve();
+    };
+    store.addListener(listener);
+  });
+}
+
+function sentQueries(): URLSearchParams[] {
+  return mock.api.requestsTo('GET', SEARCH).map((request) => new URLSearchParams(request.search));
+}
+
+describe('Search.updateSearchQuery', () => {
+  it('asks for posts, spaces, people and communities in turn, with the term and the tab keys', async () => {
+    const store = new Search({ authToken });
+    const settled = searchSettled(store);
+
+    store.updateSearchQuery('print & paper');
+    expect(store.filter).toBe('Posts');
+    await settled;
+
+    const requests = mock.api.requestsTo('GET', SEARCH);
+    expect(requests.map((request) => request.search)).toEqual(
+      ['post', 'project', 'user', 'community'].map(
+        (type) => `page=1&limit=5&type=${type}&terms[]=print%20%26%20paper&sort_by=created`,
+      ),
+    );
+    expect(store.allResults).toEqual([]);
+  });
+
+  it('reads each type into its record and keeps the paging', async () => {
+    const store = new Search({ authToken });
+    const settled = searchSettled(store);
+    store.updateSearchQuery('print');
+    await settled;
+
+    const kinds = store.allResults.map((result) => result.constructor);
+    expect(kinds).toEqual([Post, Post, Post, Project, Project, SingleUser, SingleUser, Community]);
+    expect(store.postsTotal).toBe(3);
+    expect(store.postsPage).toBe(2);
+    expect(store.postsTotalPages).toBe(1);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('sends nothing for an empty term and leaves every type on its first page', async () => {
+    const store = new Search({ authToken });
+    const settled = searchSettled(store);
+    store.updateSearchQuery('');
+    await settled;
+
+    expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(0);
+    expect([store.allResults, store.usersPage, store.usersTotalPages]).toEqual([[], 1, 0]);
+  });
+
+  it('puts the tab keys on all four requests, the location triple once per chosen member', async () => {
+    const store = new Search({ authToken });
+    store.peopleFilterBy = [
+      PeopleFilterBy.myFollowers,
+      PeopleFilterBy.closeToMe,
+      PeopleFilterBy.location,
+    ];
+    store.peopleLocation = { latitude: '53.8', longitude: '-1.55' };
+    store.projectFilterBy = [ProjectFilterBy.lookingForCollaborators];
+    const settled = searchSettled(store);
+
+    store.updateSearchQuery('print', { filter: 'Communities' });
+    await settled;
+
+    const location =
+      '&filters[location][latitude]=53.8&filters[location][longitude]=-1.55&filters[location][radius]=100';
+    for (const request of mock.api.requestsTo('GET', SEARCH)) {
+      expect(request.search).toMatch(
+        new RegExp(
+          `&filters\\[is_followed\\]=1${escape(location)}${escape(location)}&sort_by=created$`,
+        ),
+      );
+    }
+    // Building a request on a people tab clears the space filters.
+    expect(store.projectFilterBy).toEqual([]);
+  });
+
+  it('sends on the "All" tab only the sorts that tab knows, by kind', async () => {
+    const store = new Search({ authToken });
+    store.postSortBy = PostSortBy.mostHelpful;
+    store.peopleFilterBy = [PeopleFilterBy.myFollowers];
+    const settled = searchSettled(store);
+
+    store.updateSearchQuery('print', { filter: 'All' });
+    await settled;
+
+    expect(sentQueries().map((params) => params.get('sort_by'))).toEqual([
+      'helpful_count',
+      null,
+      null,
+      null,
+    ]);
+    expect(store.peopleFilterBy).toEqual([]);
+  });
+
+  it('does not let an older search that ends late replace the newer results', async () => {
+    mock.api.addFault({ path: SEARCH, delayMs: 100, times: 1 });
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+    const olderSearch = store.fetchAndSetSearch();
+
+    store.updateSearchQuery('');
+    await olderSearch;
+
+    expect(store.allResults).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+describe('Search.fetchAndSetSearch failures', () => {
+  it('gives a type no results when its answer is refused with a "data" list, and goes on', async () => {
+    mock.api.addFault({
+      path: SEARCH,
+      status: 403,
+      json: { data: [{ public_uuid: 'x' }] },
+      times: 1,
+    });
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+
+    await store.fetchAndSetSearch();
+
+    expect(store.allResults.some((result) => result instanceof Post)).toBe(false);
+    expect(store.postsPage).toBe(1);
+    expect(store.allResults).toHaveLength(5);
+  });
+
+  it.each([
+    ['the error object', { status: 500, json: { error: { message: 'Down' } } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['an answer without paging', { json: { data: [{ public_uuid: 'x' }] } }],
+  ])('logs %s, asks no further type, keeps the results and ends loading', async (_name, fault) => {
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+    await store.fetchAndSetSearch();
+    mock.api.requests = [];
+    mock.api.addFault({ path: SEARCH, ...fault });
+
+    await expect(store.fetchAndSetSearch()).rejects.toThrow();
+
+    expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(1);
+    expect(store.allResults).toHaveLength(8);
+    expect(store.isLoading).toBe(false);
+    await mock.waitForRequest('POST', '/app/error/log');
+  });
+});
+
+describe('Search filters and screen flags', () => {
+  it.each([
+    ['Projects', [], [PeopleFilterBy.myFollowers]],
+    ['People', [ProjectFilterBy.lookingForCollaborators], []],
+    ['All', [], []],
+    ['Posts', [ProjectFilterBy.lookingForCollaborators], [PeopleFilterBy.myFollowers]],
+  ] as const)("resetFilters(%p) clears its tab's filters and notifies", (tab, projects, people) => {
+    const store = new Search({ authToken });
+    store.projectFilterBy = [ProjectFilterBy.lookingForCollaborators];
+    store.peopleFilterBy = [PeopleFilterBy.myFollowers];
+    store.peopleLocation = { latitude: '1', longitude: '2' };
+    let calls = 0;
+    store.addListener(() => (calls += 1));
+
+    store.resetFilters(tab);
+
+    expect(store.projectFilterBy).toEqual(projects);
+    expect(store.peopleFilterBy).toEqual(people);
+    expect(calls).toBe(1);
+  });
+
+  it('keeps the two screen flags and notifies', () => {
+    const store = new Search({ authToken });
+    let calls = 0;
+    store.addListener(() => (calls += 1));
+    store.updateShowSearchScreen(true, false);
+    expect([store.focusSearchField, store.showSearchScreen, calls]).toEqual([true, false, 1]);
+  });
+});

@@ -1,0 +1,137 @@
+import type { Community } from '@/models/community';
+import type { Event } from '@/models/event';
+import type { SingleUser } from '@/models/single_user';
+import type { Tag } from '@/models/tag';
+import type { Post } from '@/providers/post';
+import { CommunityTransformer } from '@/transformers/community_transformer';
+import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
+import {
+  asList,
+  asObject,
+  at,
+  JsonTypeError,
+  optionalObject,
+  optionalString,
+  requiredObject,
+} from '@/transformers/json_reader';
+import { UserTransformer } from '@/transformers/user_transformer';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { guarded, standardHeaders, type ApiResponse } from '@/utils/request';
+
+const OVERLAPPING_INTERESTS = 'overlapping_interests';
+const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
+
+/** Decodes an answer; a JSON null or a 404 means there is nothing to read. */
+function readableBody(answer: ApiResponse): unknown {
+  const body = answer.json();
+  return body === null || answer.status === 404 ? undefined : body;
+}
+
+/**
+ * The store behind the Discover tab and the interest pages. A new session's store keeps
+ * only the recommended feed already loaded; everything else starts empty.
+ */
+export class Discover extends ChangeNotifier {
+  readonly authToken: string | undefined;
+  /** The discover area's navigation index; every caller sets it to 0 (the feed). */
+  navIndex = 0;
+  currentPage = 1;
+  totalPages: number | undefined;
+  content: Post[];
+  interestPage = 1;
+  interestTotalPages: number | undefined;
+  interestContent: Post[] = [];
+  overlappingInterestUsers: SingleUser[] = [];
+  fellowEventAttendees: SingleUser[] = [];
+  fellowAttendeesEvent: Event | undefined;
+  featuredCommunities: Community[] = [];
+  recommendedInterests: Tag[] = [];
+  relatedInterests: Tag[] = [];
+
+  /** The store tree's first instance takes no arguments; later ones come from `update`. */
+  constructor(authToken?: string, content: readonly Post[] = []) {
+    super();
+    this.authToken = authToken;
+    this.content = [...content];
+  }
+
+  /** The store for a new session: the given authorization and the replaced store's feed. */
+  static update(authToken: string | undefined, previousContent: readonly Post[]): Discover {
+    return new Discover(authToken, previousContent);
+  }
+
+  /** Only tells the listeners; the filter is not kept. */
+  changeFilter(_filter: string): void {
+    this.notifyListeners();
+  }
+
+  changeNavIndex(index: number): void {
+    this.navIndex = index;
+    this.notifyListeners();
+  }
+
+  /**
+   * The featured communities. Every entry must give a record: one that does not fails the
+   * whole list, which then stays as it was.
+   */
+  _getFeaturedCommunities(): Promise<Community[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/creators/featured', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      const body = readableBody(answer);
+      if (body === undefined) return [];
+      // The list sits under "data" like other answers; a bare "creators" is read as well.
+      const root = optionalObject(asObject(body, 'the answer'), 'data') ?? asObject(body);
+      const entries = asList(at(root, 'creators', 'featured'), '"creators"."featured"');
+      const communities = entries.map((entry, index) => {
+        const community = new CommunityTransformer(entry).transformerTwo();
+        if (community === undefined) {
+          throw new JsonTypeError(`featured community ${index}`, 'a community', entry);
+        }
+        return community;
+      });
+      this.featuredCommunities = communities;
+      this.notifyListeners();
+      return communities;
+    });
+  }
+
+  /**
+   * The recommended people: those who share the user's interests, and those who attended
+   * the same room, with that room (its attendees' overviews loaded through `users`).
+   */
+  _getDiscoverUsers(users: UserOverviewSource): Promise<SingleUser[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/recommendations/people', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      const body = readableBody(answer);
+      if (body === undefined) return [];
+      const categories = asList(asObject(body, 'the answer').data, '"data"');
+      const overlapping: SingleUser[] = [];
+      const fellowAttendees: SingleUser[] = [];
+      for (const [index, value] of categories.entries()) {
+        const category = asObject(value, `people category ${index}`);
+        const name = optionalString(category, 'category');
+        if (name !== OVERLAPPING_INTERESTS && name !== FELLOW_EVENT_ATTENDEES) continue;
+        const people = asList(category.data, `"${name}"."data"`).map((person) =>
+          new UserTransformer(person).transformerOne(),
+        );
+        if (name === OVERLAPPING_INTERESTS) {
+          overlapping.push(...people);
+        } else {
+          fellowAttendees.push(...people);
+          this.fellowAttendeesEvent = await mapDataToEvent(
+            requiredObject(category, 'event'),
+            users,
+          );
+        }
+      }
+      this.overlappingInterestUsers = overlapping;
+      this.fellowEventAttendees = fellowAttendees;
+      this.notifyListeners();
+      return overlapping;
+    });
+  }
+}

@@ -1,0 +1,355 @@
+import type { Community } from '@/models/community';
+import type { Project } from '@/models/project';
+import type { SingleUser } from '@/models/single_user';
+import { Post } from '@/providers/post';
+import { mapDataToProject } from '@/providers/project_provider';
+import { CommunityTransformer } from '@/transformers/community_transformer';
+import {
+  asList,
+  asObject,
+  at,
+  optionalInt,
+  optionalString,
+  requiredString,
+} from '@/transformers/json_reader';
+import { UserTransformer } from '@/transformers/user_transformer';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { guarded, standardHeaders } from '@/utils/request';
+
+// The sorts and filters of the search tabs. The text of a member is the enumeration's
+// name, a dot and the member's name.
+export const PostSortBy = {
+  mostRecent: 'PostSortBy.mostRecent',
+  mostHelpful: 'PostSortBy.mostHelpful',
+  mostSaved: 'PostSortBy.mostSaved',
+  mostPosts: 'PostSortBy.mostPosts',
+} as const;
+export type PostSortByMember = (typeof PostSortBy)[keyof typeof PostSortBy];
+
+export const ProjectSortBy = {
+  mostRecent: 'ProjectSortBy.mostRecent',
+  mostFollowers: 'ProjectSortBy.mostFollowers',
+  mostCollaborators: 'ProjectSortBy.mostCollaborators',
+  mostPosts: 'ProjectSortBy.mostPosts',
+} as const;
+export type ProjectSortByMember = (typeof ProjectSortBy)[keyof typeof ProjectSortBy];
+
+export const PeopleSortBy = {
+  mostRecent: 'PeopleSortBy.mostRecent',
+  mostFollowers: 'PeopleSortBy.mostFollowers',
+  mostPosts: 'PeopleSortBy.mostPosts',
+} as const;
+export type PeopleSortByMember = (typeof PeopleSortBy)[keyof typeof PeopleSortBy];
+
+export const ProjectFilterBy = {
+  lookingForCollaborators: 'ProjectFilterBy.lookingForCollaborators',
+} as const;
+export type ProjectFilterByMember = (typeof ProjectFilterBy)[keyof typeof ProjectFilterBy];
+
+export const PeopleFilterBy = {
+  myFollowers: 'PeopleFilterBy.myFollowers',
+  closeToMe: 'PeopleFilterBy.closeToMe',
+  location: 'PeopleFilterBy.location',
+  profession: 'PeopleFilterBy.profession',
+  intent: 'PeopleFilterBy.intent',
+} as const;
+export type PeopleFilterByMember = (typeof PeopleFilterBy)[keyof typeof PeopleFilterBy];
+
+type SortBy = PostSortByMember | ProjectSortByMember | PeopleSortByMember;
+
+// Sorting posts by saves has no key the server is known to take, so that sort sends none.
+const SORT_KEYS: Readonly<Record<SortBy, string | undefined>> = {
+  [PostSortBy.mostRecent]: 'created',
+  [PostSortBy.mostHelpful]: 'helpful_count',
+  [PostSortBy.mostSaved]: undefined,
+  [PostSortBy.mostPosts]: 'post_count',
+  [ProjectSortBy.mostRecent]: 'created',
+  [ProjectSortBy.mostFollowers]: 'follower_count',
+  [ProjectSortBy.mostCollaborators]: 'collaborator_count',
+  [ProjectSortBy.mostPosts]: 'post_count',
+  [PeopleSortBy.mostRecent]: 'created',
+  [PeopleSortBy.mostFollowers]: 'follower_count',
+  [PeopleSortBy.mostPosts]: 'post_count',
+};
+
+/** The search tabs' internal names; the screen labels "Projects" as "Spaces". */
+export type SearchTab = 'All' | 'Posts' | 'Projects' | 'People' | 'Communities';
+export type SearchKind = 'post' | 'project' | 'people';
+export type SearchResult = Post | Project | SingleUser | Community;
+
+/** A place for the location filters: "latitude", "longitude" and "name", each as text. */
+export type PeopleLocation = Record<string, string>;
+
+type ResultType = 'posts' | 'projects' | 'users' | 'communities';
+type Paging = { page: number; totalPages: number; total: number };
+
+const PAGE_SIZE = 5;
+
+function sortParam(sort: SortBy | undefined): string {
+  const key = sort === undefined ? undefined : SORT_KEYS[sort];
+  return key === undefined ? '' : `&sort_by=${encodeURIComponent(key)}`;
+}
+
+function readPosts(items: readonly unknown[]): Post[] {
+  const posts: Post[] = [];
+  for (const [index, item] of items.entries()) {
+    const post = asObject(item, `post result ${index}`);
+    const id = requiredString(post, 'public_uuid');
+    if (posts.some((existing) => existing.id === id)) continue;
+    posts.push(new Post({ id, post, actionCreatedAt: optionalString(post, 'created_at') }));
+  }
+  return posts;
+}
+
+/**
+ * The search store: one term against posts, spaces, people and communities, five results
+ * per type and page, with the sorts and filters of the search tabs, and the two flags that
+ * show the search screen over the discover and interest pages.
+ */
+export class Search extends ChangeNotifier {
+  readonly authToken: string | undefined;
+  searchQuery = '';
+  isLoading = false;
+  showSearchScreen = false;
+  focusSearchField = false;
+  allResults: SearchResult[] = [];
+  filter: SearchTab = 'Posts';
+  postSortBy: PostSortByMember | undefined = PostSortBy.mostRecent;
+  projectSortBy: ProjectSortByMember | undefined = ProjectSortBy.mostRecent;
+  peopleSortBy: PeopleSortByMember | undefined = PeopleSortBy.mostRecent;
+  projectFilterBy: ProjectFilterByMember[] = [];
+  peopleFilterBy: PeopleFilterByMember[] = [];
+  peopleProfession: string | undefined;
+  peopleLocation: PeopleLocation | undefined;
+  private intents: string[] = [];
+  private paging: Record<ResultType, Paging> = {
+    posts: { page: 1, totalPages: 0, total: 0 },
+    projects: { page: 1, totalPages: 0, total: 0 },
+    users: { page: 1, totalPages: 0, total: 0 },
+    communities: { page: 1, totalPages: 0, total: 0 },
+  };
+  // Only the newest full search publishes its results.
+  private searchGeneration = 0;
+
+  constructor(options: { authToken?: string } = {}) {
+    super();
+    this.authToken = options.authToken;
+  }
+
+  /** A copy of the intents chosen for the intent filter, in the order chosen. */
+  get peopleIntents(): string[] {
+    return [...this.intents];
+  }
+
+  get postsPage(): number {
+    return this.paging.posts.page;
+  }
+  get projectsPage(): number {
+    return this.paging.projects.page;
+  }
+  get usersPage(): number {
+    return this.paging.users.page;
+  }
+  get communitiesPage(): number {
+    return this.paging.communities.page;
+  }
+  get postsTotalPages(): number {
+    return this.paging.posts.totalPages;
+  }
+  get projectsTotalPages(): number {
+    return this.paging.projects.totalPages;
+  }
+  get usersTotalPages(): number {
+    return this.paging.users.totalPages;
+  }
+  get communitiesTotalPages(): number {
+    return this.paging.communities.totalPages;
+  }
+  get postsTotal(): number {
+    return this.paging.posts.total;
+  }
+  get projectsTotal(): number {
+    return this.paging.projects.total;
+  }
+  get usersTotal(): number {
+    return this.paging.users.total;
+  }
+  get communitiesTotal(): number {
+    return this.paging.communities.total;
+  }
+
+  /**
+   * Stores the term and the tab ("Posts" when none is given), clears that tab's filters
+   * while any sort or filter is in use, and starts the search without waiting for it.
+   */
+  updateSearchQuery(query: string, options: { filter?: SearchTab } = {}): void {
+    this.searchQuery = query;
+    this.filter = options.filter ?? 'Posts';
+    if (this.checkIfFiltersAreUsed()) this.resetFilters(this.filter);
+    // The search logs its own failure; nobody waits for it here.
+    void this.fetchAndSetSearch().catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** Tab "Projects" or "All" clears the space filters; "People" or "All" the people filters. */
+  resetFilters(tab: SearchTab): void {
+    if (tab === 'Projects' || tab === 'All') this.projectFilterBy = [];
+    if (tab === 'People' || tab === 'All') {
+      this.peopleFilterBy = [];
+      this.intents = [];
+      this.peopleProfession = undefined;
+      this.peopleLocation = undefined;
+    }
+    this.notifyListeners();
+  }
+
+  /** Whether the search screen takes the field's focus, and whether it is shown. */
+  updateShowSearchScreen(focus: boolean, show: boolean): void {
+    this.focusSearchField = focus;
+    this.showSearchScreen = show;
+    this.notifyListeners();
+  }
+
+  /** True while any sort is set or any filter is chosen (the profession is not looked at). */
+  checkIfFiltersAreUsed(): boolean {
+    return (
+      this.postSortBy !== undefined ||
+      this.projectSortBy !== undefined ||
+      this.peopleSortBy !== undefined ||
+      this.peopleFilterBy.length > 0 ||
+      this.projectFilterBy.length > 0 ||
+      this.intents.length > 0 ||
+      this.peopleLocation !== undefined
+    );
+  }
+
+  /**
+   * The full search: posts, then spaces, people and communities, one request after the
+   * other, each from its first page. A failure is logged, leaves the earlier results and
+   * is passed on.
+   */
+  async fetchAndSetSearch(): Promise<void> {
+    const generation = ++this.searchGeneration;
+    this.isLoading = true;
+    for (const paging of Object.values(this.paging)) {
+      paging.page = 1;
+      paging.totalPages = 0;
+      paging.total = 0;
+    }
+    let results: SearchResult[];
+    try {
+      const posts = await this.searchType('posts', 'post', 'post', readPosts);
+      const projects = await this.searchType('projects', 'project', 'project', (items) =>
+        items.map((item) => mapDataToProject(item)),
+      );
+      const users = await this.searchType('users', 'user', 'people', (items) =>
+        items.map((item) => new UserTransformer(item).transformerOne()),
+      );
+      const communities = await this.searchType('communities', 'community', 'people', (items) =>
+        items.map((item) => new CommunityTransformer(item).transformerOne()),
+      );
+      results = [...posts, ...projects, ...users, ...communities];
+    } catch (error) {
+      // The screen's spinner must not stay on after a failed search.
+      if (generation === this.searchGeneration) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    if (generation !== this.searchGeneration) return;
+    this.allResults = results;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Appends the current tab's sort and filter keys to a search URL. Building a request
+   * clears the filters of the tabs that are not current.
+   */
+  buildUrl(url: string, kind: SearchKind): string {
+    let built = url;
+    if (this.filter === 'All') {
+      if (kind === 'post' && this.postSortBy === PostSortBy.mostHelpful) {
+        built += sortParam(this.postSortBy);
+      } else if (kind === 'project' && this.projectSortBy === ProjectSortBy.mostPosts) {
+        built += sortParam(this.projectSortBy);
+      } else if (kind === 'people' && this.peopleSortBy === PeopleSortBy.mostFollowers) {
+        built += sortParam(this.peopleSortBy);
+      }
+    }
+    if (this.filter === 'Posts') built += sortParam(this.postSortBy);
+    else this.resetFilters('Posts');
+    if (this.filter === 'Projects') {
+      if (this.projectFilterBy.includes(ProjectFilterBy.lookingForCollaborators)) {
+        built += '&filters[is_collaborative]=1';
+      }
+      built += sortParam(this.projectSortBy);
+    } else {
+      this.resetFilters('Projects');
+    }
+    if (this.filter === 'People' || this.filter === 'Communities') {
+      built += this.peopleFilterKeys() + sortParam(this.peopleSortBy);
+    } else {
+      this.resetFilters('People');
+    }
+    return built;
+  }
+
+  private peopleFilterKeys(): string {
+    const has = (member: PeopleFilterByMember): boolean => this.peopleFilterBy.includes(member);
+    let keys = '';
+    if (has(PeopleFilterBy.myFollowers)) keys += '&filters[is_followed]=1';
+    if (has(PeopleFilterBy.closeToMe)) keys += this.locationKeys();
+    if (has(PeopleFilterBy.location)) keys += this.locationKeys();
+    if (has(PeopleFilterBy.profession) && this.peopleProfession !== undefined) {
+      keys += `&filters[profession]=${encodeURIComponent(this.peopleProfession)}`;
+    }
+    if (has(PeopleFilterBy.intent)) {
+      for (const intent of this.intents) keys += `&filters[intent]=${encodeURIComponent(intent)}`;
+    }
+    return keys;
+  }
+
+  // Without a stored place the location filters add nothing.
+  private locationKeys(): string {
+    const place = this.peopleLocation;
+    if (place === undefined) return '';
+    return (
+      `&filters[location][latitude]=${encodeURIComponent(place.latitude ?? '')}` +
+      `&filters[location][longitude]=${encodeURIComponent(place.longitude ?? '')}` +
+      '&filters[location][radius]=100'
+    );
+  }
+
+  /** One page of one result type; an empty term asks nothing. */
+  private searchType<T extends SearchResult>(
+    resultType: ResultType,
+    typeValue: string,
+    kind: SearchKind,
+    read: (items: readonly unknown[]) => T[],
+  ): Promise<T[]> {
+    if (this.searchQuery === '') return Promise.resolve([]);
+    return guarded(async (request) => {
+      const paging = this.paging[resultType];
+      const url = this.buildUrl(
+        `/search/full?page=${paging.page}&limit=${PAGE_SIZE}&type=${typeValue}` +
+          `&terms[]=${encodeURIComponent(this.searchQuery)}`,
+        kind,
+      );
+      const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });
+      const body = answer.json();
+      if (body === null) return [];
+      const items = asList(asObject(body, 'the search answer').data, '"data"');
+      if (items.length === 0 || !answer.isBelow400) return [];
+      const pagination = asObject(at(asObject(body), 'meta', 'pagination'), '"meta"."pagination"');
+      const currentPage = optionalInt(pagination, 'current_page');
+      if (currentPage !== undefined) {
+        paging.page = currentPage + 1;
+        paging.totalPages = optionalInt(pagination, 'total_pages') ?? 0;
+        paging.total = optionalInt(pagination, 'total') ?? 0;
+      }
+      return read(items);
+    });
+  }
+}
