@@ -163,7 +163,7 @@ function socialSignInPage(req: MockRequest, db: Db): MockReply {
   return page(
     'Signing in',
     `<p>Signing you in as ${escapeHtml(user.name)}…</p><a href="${href}">Continue</a>` +
-      `<script>location.replace(${JSON.stringify(target)})</script>`,
+      `<script>location.replace(${JSON.stringify(target).replace(/</g, '\\u003c')})</script>`,
   );
 }
 

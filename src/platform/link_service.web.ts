@@ -1,0 +1,33 @@
+import { config } from '@/config';
+
+import type { LinkService } from './link_service_types';
+
+export type { LinkService, LinkSubscription } from './link_service_types';
+
+const SIGN_IN_RETURN_PATH = '/login/social';
+
+/**
+ * A browser has no app scheme: the web host hands a social sign-in back by opening this
+ * page at its sign-in return address. That address is given in the form the phone receives
+ * ("pomsa://" + web host + path and query); any other page address was not opened by a
+ * sign-in link and gives null.
+ */
+export function appLinkOfPage(href: string, webHost: string = config.webHost): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  if (url.pathname !== SIGN_IN_RETURN_PATH || url.search === '') return null;
+  return `pomsa://${webHost}${url.pathname}${url.search}${url.hash}`;
+}
+
+export const linkService: LinkService = {
+  getInitialLink: async () =>
+    typeof window === 'undefined' || window.location === undefined
+      ? null
+      : appLinkOfPage(window.location.href),
+  // A page receives no links while it runs; a new one loads the page again.
+  addLinkListener: () => ({ remove: () => undefined }),
+};
