@@ -381,7 +381,8 @@ export class Auth extends ChangeNotifier {
   private autoLogout(): void {
     this.authTimer?.cancel();
     this.authTimer = undefined;
-    if (this.expiryDate === undefined) return;
+    // A replaced store's late sign-in must not sign out the session that replaced it.
+    if (this.expiryDate === undefined || this.isDisposed) return;
     const secondsLeft = Math.trunc((this.expiryDate.getTime() - Date.now()) / 1000);
     this.authTimer = startLongTimer(secondsLeft * 1000, () => {
       void this.logout();

@@ -414,6 +414,20 @@ describe('the auto-logout timer', () => {
     expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
   });
 
+  it('starts no timer for a store that was disposed while signing in', async () => {
+    fakeClockAndTimers();
+    const token = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    const { auth } = makeAuth();
+    const signingIn = auth.loginFromSocialSignIn(token);
+    auth.dispose();
+    await signingIn;
+
+    jest.advanceTimersByTime(31_536_000_000);
+    await Promise.resolve();
+    expect(await storedText('userData')).not.toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('keeps a social session of 365 days until its end, past the platform timer limit', async () => {
     fakeClockAndTimers();
     const token = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
