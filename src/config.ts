@@ -19,6 +19,8 @@ export type Config = {
   webHost: string;
   /** A second web host whose links are routed like the web host's. */
   betaWebHost: string;
+  /** Scheme and host of requests to the web host itself (e-mail verification links). */
+  webBase: string;
   /** Content host serving placeholder images. */
   contentHost: string;
   appVersion: string;
@@ -57,6 +59,11 @@ export const config: Config = {
   messengerBase: setting(process.env.EXPO_PUBLIC_MESSENGER_BASE, `${apiBase}/messenger-service`),
   webHost,
   betaWebHost: setting(process.env.EXPO_PUBLIC_BETA_WEB_HOST, `beta.${webHost}`),
+  // The stand-in answers the web host's paths too, so a loopback build never leaves loopback.
+  webBase: setting(
+    process.env.EXPO_PUBLIC_WEB_BASE,
+    apiBase.startsWith('http://127.0.0.1') ? apiBase : `https://${webHost}`,
+  ),
   contentHost: setting(process.env.EXPO_PUBLIC_CONTENT_HOST, `${apiBase}/content`),
   appVersion: '1.4.484',
   clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),

@@ -12,6 +12,7 @@ import { postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
 import { profileRoutes } from './profile';
 import { projectsRoutes } from './projects';
+import { recommendationsRoutes } from './recommendations';
 import { resourceRoutes } from './resources';
 import { scraperRoutes } from './scraper';
 import { searchRoutes } from './search';
@@ -19,6 +20,7 @@ import { stockPhotoRoutes } from './stock_photos';
 import { storyImageRoutes } from './story_images';
 import { subscriptionsRoutes } from './subscriptions';
 import { tagRoutes } from './tags';
+import { usersRoutes } from './users';
 
 // Each domain's stand-in endpoints live in their own file and are listed here.
 export const allRoutes: Route[] = [
@@ -26,6 +28,8 @@ export const allRoutes: Route[] = [
   ...productAnalyticsRoutes,
   ...contentRoutes,
   ...authRoutes,
+  ...usersRoutes,
+  ...recommendationsRoutes,
   ...postsRoutes,
   ...notificationsRoutes,
   ...searchRoutes,
