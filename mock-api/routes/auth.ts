@@ -32,7 +32,8 @@ function contentUrl(req: MockRequest, name: string): string {
 export function currentUserRecord(user: DemoUser, req: MockRequest): Record<string, unknown> {
   const record: Record<string, unknown> = {
     public_uuid: user.publicUuid,
-    public_id: user.publicId,
+    // The platform sends the numeric id as text.
+    public_id: String(user.publicId),
     email: user.email,
     name: user.name,
     profileImage: user.profileImage || contentUrl(req, `avatar-${user.publicId}.png`),
