@@ -3,6 +3,7 @@ import { Base64 } from 'js-base64';
 import { config, userAgent } from '@/config';
 import type { NewMessage } from '@/models/new_message';
 import type { HeaderPairs } from '@/platform/http';
+import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
 import { getPreferences } from '@/platform/preferences';
 import {
   asObject,
@@ -11,6 +12,7 @@ import {
   requiredObject,
   requiredString,
 } from '@/transformers/json_reader';
+import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import {
   ACCEPT_POMSA,
@@ -46,16 +48,6 @@ export type MessageCenterOptions = {
   /** The signed-in user's public uuid. */
   userId?: string | null;
 };
-
-// The session record's keys in the order they are written.
-const SESSION_KEYS = [
-  'token',
-  'tokenType',
-  'expiryDate',
-  'userId',
-  'userData',
-  'firstTimeOnApp',
-] as const;
 
 function messengerHeaders(credential: string | null): HeaderPairs {
   if (credential === null || credential === '') throw new MissingAuthorizationError();
@@ -155,17 +147,18 @@ export class MessageCenter extends ChangeNotifier {
 
   private async rewriteSessionRecord(): Promise<void> {
     const preferences = await getPreferences();
-    const text = preferences.getString('userData');
+    const text = preferences.getString(SESSION_RECORD_KEY);
     if (text === null) throw new Error('There is no session record to keep the new tokens in');
-    const stored = asObject(JSON.parse(text) as unknown, 'session record');
+    const stored = readSessionRecord(text);
     // A late exchange of a replaced store must not put its tokens into another account's
     // session.
     if (stored.userId !== this.userId) return;
-    const record: Record<string, unknown> = {};
-    for (const key of SESSION_KEYS) record[key] = stored[key];
-    record.messengerAuthToken = this.messangerAuthToken;
-    record.messengerRefreshToken = this.messengerRefreshToken;
-    void preferences.setString('userData', JSON.stringify(record));
+    const record = {
+      ...stored,
+      messengerAuthToken: this.messangerAuthToken ?? undefined,
+      messengerRefreshToken: this.messengerRefreshToken ?? undefined,
+    };
+    void preferences.setString(SESSION_RECORD_KEY, encodeSessionRecord(record));
   }
 
   /** Refreshes `unreadChannelCount`; any status but 200 changes nothing. */
