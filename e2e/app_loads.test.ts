@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import { setUpBrowserTests } from './harness';
 
 const appTest = setUpBrowserTests();
@@ -7,5 +5,5 @@ const appTest = setUpBrowserTests();
 appTest('the app loads and shows its first screen', async ({ page, webUrl }) => {
   await page.goto(webUrl);
   await page.getByTestId('appRoot').waitFor({ state: 'visible', timeout: 20000 });
-  assert.equal(await page.getByRole('heading', { name: 'POMSA' }).count(), 1);
+  await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 20000 });
 });

@@ -1,16 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { App } from '@/app';
 import { lockPortraitUp } from '@/platform/orientation';
-
-function App() {
-  return (
-    <View style={styles.root} testID="appRoot">
-      <Text accessibilityRole="header">POMSA</Text>
-    </View>
-  );
-}
+import { setUpVectorAnimations } from '@/platform/vector_animations';
+import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
 function Main() {
@@ -18,14 +14,23 @@ function Main() {
   useEffect(() => {
     void lockPortraitUp().then(() => setIsOriented(true));
   }, []);
-  return isOriented ? <App /> : null;
+  return (
+    <GestureHandlerRootView style={styles.root} testID="appRoot">
+      {isOriented && (
+        <Restartable>
+          <App />
+        </Restartable>
+      )}
+    </GestureHandlerRootView>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });
 
 /** Binds the app to the platform; portrait-upright is requested before anything shows. */
 export function main(): void {
+  setUpVectorAnimations();
   registerRootComponent(Main);
 }

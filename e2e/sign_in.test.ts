@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../mock-api/db';
+import { setUpBrowserTests } from './harness';
+
+const appTest = setUpBrowserTests();
+
+const INTRO_TIMEOUT = 20000;
+
+async function openIntro(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: INTRO_TIMEOUT });
+}
+
+async function openSignIn(page: Page, webUrl: string): Promise<void> {
+  await openIntro(page, webUrl);
+  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
+  await page.getByTestId('signUpPage').waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+appTest('the intro covers the sign-in screen until a mode is chosen', async ({ page, webUrl }) => {
+  await openIntro(page, webUrl);
+
+  const intro = page.getByTestId('signUpPage');
+  await intro.getByText('Meet people who share your ambitions to').waitFor();
+  await intro.getByText('learn together and take real world action').waitFor();
+  await intro.getByRole('button', { name: 'Get started' }).waitFor();
+
+  await intro.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('button', { name: 'Agree and Continue' }).waitFor();
+  assert.equal(await page.getByTestId('signUpPage').count(), 0);
+  assert.equal(await page.getByLabel('Confirm Password', { exact: true }).count(), 1);
+});
+
+appTest(
+  'signing in with a demo account reaches the signed-in root',
+  async ({ page, webUrl, api }) => {
+    await openSignIn(page, webUrl);
+
+    await signIn(page, 'maya@example.com', DEMO_PASSWORD);
+
+    await page.getByTestId('appScreen').waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: 'Maya Levin' }).waitFor();
+    assert.equal(api.requestsTo('POST', '/auth/access_token').length, 1);
+    assert.ok(api.requestsTo('GET', '/messenger/tokens').length >= 1);
+  },
+);
+
+appTest(
+  'a wrong password shows "Invalid password." and keeps the form',
+  async ({ page, webUrl }) => {
+    await openSignIn(page, webUrl);
+
+    await signIn(page, 'maya@example.com', 'not-the-password');
+
+    const dialog = page.getByRole('alertdialog', { name: 'An Error Occurred!' });
+    await dialog.getByText('Invalid password.').waitFor();
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByLabel('Email address', { exact: true }).inputValue(),
+      'maya@example.com',
+    );
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('appScreen').count(), 0);
+  },
+);
+
+appTest(
+  'signing up creates the account and signs the new member in',
+  async ({ page, webUrl, api }) => {
+    await openIntro(page, webUrl);
+    await page.getByRole('button', { name: 'Get started' }).click();
+
+    // Given a form sent with a password too short, nothing reaches the server.
+    await page.getByLabel('Name', { exact: true }).fill('Ada Quinn');
+    await page.getByLabel('Email address', { exact: true }).fill('ada@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('abc');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('abc');
+    await page.getByRole('button', { name: 'Agree and Continue' }).click();
+    await page.getByTestId('authPasswordInputError').getByText('Password is too short!').waitFor();
+    assert.equal(api.requestsTo('POST', '/queue').length, 0);
+
+    await page.getByLabel('Password', { exact: true }).fill('abcdef');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('abcdef');
+    await page.getByRole('button', { name: 'Agree and Continue' }).click();
+
+    await page.getByRole('heading', { name: 'Ada Quinn' }).waitFor({ timeout: 10000 });
+    const [queued] = api.requestsTo('POST', '/queue');
+    assert.deepEqual(JSON.parse(queued.body), {
+      marketing: false,
+      name: 'Ada Quinn',
+      email: 'ada@example.com',
+      password: 'abcdef',
+      password_confirmation: 'abcdef',
+      'g-recaptcha-response': 'mobile-app',
+    });
+  },
+);
+
+appTest(
+  'a password reset is confirmed once the server has taken it',
+  async ({ page, webUrl, api }) => {
+    await openSignIn(page, webUrl);
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    const screen = page.getByTestId('forgotPasswordScreen');
+    await screen.waitFor();
+
+    // An address without a full stop is refused on the page.
+    await screen.getByLabel('Email address', { exact: true }).fill('maya@example');
+    await screen.getByRole('button', { name: 'Request' }).click();
+    await page.getByText('Please enter a valid email address').waitFor();
+    assert.equal(api.requestsTo('POST', '/users/password-reset').length, 0);
+
+    await screen.getByLabel('Email address', { exact: true }).fill('maya@example.com');
+    await screen.getByRole('button', { name: 'Request' }).click();
+
+    await page
+      .getByText('Please check your email, you should receive a password reset link shortly')
+      .waitFor();
+    await page.getByTestId('forgotPasswordScreen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    const [reset] = api.requestsTo('POST', '/users/password-reset');
+    assert.deepEqual(JSON.parse(reset.body), { email: 'maya@example.com' });
+  },
+);

@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
+import { MyApp } from '@/my_app';
+import { getPreferences, reloadPreferences } from '@/platform/preferences';
+import { Auth } from '@/providers/auth';
+import { StoreTree } from '@/store_tree';
+import { formatLocalDateTime } from '@/utils/local_date_time';
+
+const HOUR_MS = 3600 * 1000;
+
+async function saveSession(expiry: Date): Promise<string> {
+  const record = encodeSessionRecord({
+    token: 'saved-token',
+    tokenType: 'Bearer',
+    expiryDate: formatLocalDateTime(expiry),
+    userId: 'maya-uuid',
+    userData: { public_uuid: 'maya-uuid', name: 'Maya Levin' },
+    firstTimeOnApp: false,
+    messengerAuthToken: 'messenger-credential',
+    messengerRefreshToken: 'messenger-refresh',
+  });
+  await (await getPreferences()).setString(SESSION_RECORD_KEY, record);
+  return record;
+}
+
+// The component project has no network: the two requests of a restore answer from here,
+// as the stand-in would for a valid token.
+function offlineAuth(): Auth {
+  const auth = new Auth();
+  jest.spyOn(auth, 'messengerLogin').mockResolvedValue();
+  jest.spyOn(auth, 'getUsersMe').mockImplementation(async () => auth.notifyListeners());
+  return auth;
+}
+
+const trees: StoreTree[] = [];
+
+function renderApp(auth: Auth = offlineAuth()): StoreTree {
+  const tree = new StoreTree(auth);
+  trees.push(tree);
+  render(<MyApp tree={tree} />);
+  return tree;
+}
+
+// The restored session's auto-logout timer would outlive the test.
+afterEach(() => {
+  for (const tree of trees.splice(0)) tree.dispose();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reloadPreferences();
+  await (await getPreferences()).clear();
+});
+
+describe('the root view', () => {
+  it('shows the splash while it looks for a saved session, then the sign-in screen', async () => {
+    // Given the preferences answer only when released, the attempt can be seen running.
+    const auth = offlineAuth();
+    let release = () => undefined as void;
+    const preferencesRead = new Promise<void>((resolve) => (release = resolve));
+    const tryAutoLogin = auth.tryAutoLogin.bind(auth);
+    jest.spyOn(auth, 'tryAutoLogin').mockImplementation(async () => {
+      await preferencesRead;
+      return tryAutoLogin();
+    });
+    renderApp(auth);
+
+    expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('authScreen')).toBeNull();
+
+    await act(async () => release());
+
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splashScreen')).toBeNull();
+  });
+
+  it('shows the sign-in screen for an expired session and leaves its record alone', async () => {
+    const record = await saveSession(new Date(Date.now() - HOUR_MS));
+    const tree = renderApp();
+
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(tree.auth.isAuth).toBe(false);
+    expect((await getPreferences()).getString(SESSION_RECORD_KEY)).toBe(record);
+  });
+
+  it('restores a valid session and shows the signed-in root', async () => {
+    await saveSession(new Date(Date.now() + HOUR_MS));
+    const tree = renderApp();
+
+    expect(await screen.findByTestId('appScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Maya Levin')).toBeOnTheScreen();
+    expect(tree.auth.authToken).toBe('Bearer saved-token');
+  });
+
+  it('shows the sign-in screen when restoring fails, though the token was taken', async () => {
+    await saveSession(new Date(Date.now() + HOUR_MS));
+    const auth = offlineAuth();
+    jest.spyOn(auth, 'messengerLogin').mockRejectedValue(new Error('offline'));
+    renderApp(auth);
+
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appScreen')).toBeNull();
+  });
+
+  it('goes back to the sign-in screen after a log-out, with a fresh attempt', async () => {
+    await saveSession(new Date(Date.now() + HOUR_MS));
+    const tree = renderApp();
+    await screen.findByTestId('appScreen');
+    const tryAutoLogin = jest.spyOn(tree.auth, 'tryAutoLogin');
+
+    await act(() => tree.auth.logout());
+
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(tryAutoLogin).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']));
+  });
+});

@@ -1,0 +1,126 @@
+import { DEMO_PASSWORD } from '../../mock-api/db';
+import { setUpMockApi } from '../../test/mock_api';
+
+import { Post } from '@/providers/post';
+import { REBUILD_RULES, StoreTree, type SessionStoreName } from '@/store_tree';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+
+const mock = setUpMockApi();
+
+const SESSION_STORES = Object.keys(REBUILD_RULES) as SessionStoreName[];
+// The stores that hold no authorization of their own.
+const WITHOUT_AUTHORIZATION: ReadonlySet<SessionStoreName> = new Set(['dashboard']);
+const MATCH_RETRY_MS = 3000;
+
+function sessionStores(tree: StoreTree): Record<SessionStoreName, ChangeNotifier> {
+  return Object.fromEntries(SESSION_STORES.map((name) => [name, tree[name]])) as Record<
+    SessionStoreName,
+    ChangeNotifier
+  >;
+}
+
+function authorizationOf(store: ChangeNotifier): unknown {
+  return (store as unknown as { authToken?: unknown }).authToken;
+}
+
+let tree: StoreTree;
+
+beforeEach(() => {
+  tree = new StoreTree();
+});
+
+afterEach(() => tree.dispose());
+
+describe('StoreTree', () => {
+  it('starts every session store without an authorization value', () => {
+    for (const name of SESSION_STORES) {
+      expect([undefined, null]).toContain(authorizationOf(tree[name]));
+    }
+    expect(tree.user.userMatches).toEqual([]);
+  });
+
+  it('replaces every session store after a sign-in, with the new authorization', async () => {
+    const before = sessionStores(tree);
+    const lifelong = () => [tree.auth, tree.analytics, tree.dataDog, tree.unsplash, tree.scraper];
+    const once = lifelong();
+    let rebuilds = 0;
+    tree.addListener(() => (rebuilds += 1));
+
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+
+    expect(tree.auth.authToken).toMatch(/^Bearer /);
+    expect(rebuilds).toBe(1);
+    for (const name of SESSION_STORES) {
+      expect(tree[name]).not.toBe(before[name]);
+      expect(before[name].isDisposed).toBe(true);
+      if (!WITHOUT_AUTHORIZATION.has(name)) {
+        expect([name, authorizationOf(tree[name])]).toEqual([name, tree.auth.authToken]);
+      }
+    }
+    expect(tree.messageCenter).toMatchObject({
+      messangerAuthToken: tree.auth.messengerAuthToken,
+      messengerRefreshToken: tree.auth.messengerRefreshToken,
+      userId: tree.auth.userId,
+    });
+    lifelong().forEach((store, index) => expect(store).toBe(once[index]));
+  });
+
+  it('hands the recommended people on to the next user store', async () => {
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+    const matches = await tree.user.getUserMatches();
+    expect(matches.length).toBeGreaterThan(0);
+    const first = tree.user;
+
+    await tree.auth.getUsersMe();
+
+    expect(tree.user).not.toBe(first);
+    expect(tree.user.userMatches).toBe(matches);
+  });
+
+  it('hands the loaded discover feed on to the next discover store', async () => {
+    const feedItem = new Post({ id: 'post-uuid' });
+    tree.discover.content = [feedItem];
+
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+
+    expect(tree.discover.content).toEqual([feedItem]);
+    expect(tree.discover.authToken).toBe(tree.auth.authToken);
+  });
+
+  it('takes the authorization away from every store at log-out', async () => {
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+
+    await tree.auth.logout();
+
+    for (const name of SESSION_STORES) {
+      expect([undefined, null]).toContain(authorizationOf(tree[name]));
+    }
+  });
+
+  it('stops the matchmaking retry of a replaced user store', async () => {
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+    mock.api.addFault({ method: 'GET', path: '/recommendations/user', json: [] });
+    const replaced = tree.user;
+    const waiting = replaced.getUserMatches();
+    await mock.waitForRequest('GET', '/recommendations/user');
+
+    await tree.auth.getUsersMe();
+    await waiting;
+    await new Promise((resolve) => setTimeout(resolve, MATCH_RETRY_MS + 300));
+
+    expect(replaced.isDisposed).toBe(true);
+    expect(mock.api.requestsTo('GET', '/recommendations/user')).toHaveLength(1);
+  });
+
+  it('leaves the stores alone once the tree itself is disposed', async () => {
+    const auth = tree.auth;
+    const user = tree.user;
+    tree.dispose();
+
+    auth.notifyListeners();
+
+    expect(tree.user).toBe(user);
+    expect(user.isDisposed).toBe(true);
+    expect(auth.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+
+import { config } from '@/config';
+import { MyApp } from '@/my_app';
+import { initCloudServices } from '@/platform/cloud_services';
+import { getPreferences } from '@/platform/preferences';
+import { purchases } from '@/platform/purchases';
+import { enableWebViewRecording, startSessionRecording } from '@/platform/session_recording';
+import { initInAppPurchase } from '@/purchase_listener';
+import { StoreTree } from '@/store_tree';
+import { LoadingView } from '@/widgets/feedback/loading_view';
+
+type Initialisation = 'pending' | 'done' | 'failed';
+
+/**
+ * The root below the restartable wrapper. It owns what lives as long as the process does
+ * (cloud services, session recording, the purchase stream) and the store tree, and shows
+ * a spinner until the cloud services are ready.
+ */
+export function App() {
+  // Both start when the state is made, before the first build, and are never restarted.
+  const [tree] = useState(() => new StoreTree());
+  const [cloudServices] = useState(() => initCloudServices());
+  const [initialisation, setInitialisation] = useState<Initialisation>('pending');
+
+  useEffect(() => {
+    let isLive = true;
+    cloudServices.then(
+      () => isLive && setInitialisation('done'),
+      () => isLive && setInitialisation('failed'),
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [cloudServices]);
+
+  useEffect(() => {
+    startSessionRecording(config.sessionRecordingKey, {
+      fps: 2,
+      startNewSession: false,
+      startNewSessionAndUser: false,
+    });
+    enableWebViewRecording();
+    const subscription = initInAppPurchase(purchases, {
+      getPreferences,
+      readUserId: () => tree.auth.userId,
+      reportPayment: (productId, tierId, userId) =>
+        tree.subscriptionProvider.inAppPaymentComplete(productId, tierId, userId),
+      completePurchase: (update) => purchases.completePurchase(update),
+    });
+    return () => subscription.cancel();
+  }, [tree]);
+
+  useEffect(() => () => tree.dispose(), [tree]);
+
+  // A failed initialisation keeps the spinner: nothing below works without the services.
+  if (initialisation !== 'done') return <LoadingView testID="appLoading" />;
+  return <MyApp tree={tree} />;
+}

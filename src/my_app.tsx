@@ -1,0 +1,99 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
+import { HOME_VIEW, PAGES, type RootStackParamList } from '@/constants/routes';
+import { fontFamilies } from '@/constants/theme';
+import { RootView } from '@/root_view';
+import { ForgotPasswordScreen } from '@/screens/forgot_password_screen';
+import { StoreTreeProvider, type StoreTree } from '@/store_tree';
+import { LoadingView } from '@/widgets/feedback/loading_view';
+import { SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { ToastHost } from '@/widgets/feedback/toast';
+
+export const APP_TITLE = 'POMSA';
+
+/** The one locale the app is written for. */
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+
+// The Inter faces the text styles name, loaded under those names.
+const INTER_FACES = {
+  [fontFamilies.regular]: Inter_400Regular,
+  [fontFamilies.medium]: Inter_500Medium,
+  [fontFamilies.semiBold]: Inter_600SemiBold,
+  [fontFamilies.bold]: Inter_700Bold,
+  Inter_800ExtraBold,
+};
+
+export const NAVIGATION_THEME: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.divider,
+  },
+  fonts: {
+    regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
+    medium: { fontFamily: fontFamilies.medium, fontWeight: '500' },
+    bold: { fontFamily: fontFamilies.bold, fontWeight: '700' },
+    heavy: { fontFamily: 'Inter_800ExtraBold', fontWeight: '800' },
+  },
+};
+
+/**
+ * The screens by route. The home view is the root view; the rest open by name. A screen
+ * is made without arguments and reads its route's arguments itself.
+ */
+export const ROUTE_TABLE: { readonly [Name in keyof RootStackParamList]: ComponentType } = {
+  [HOME_VIEW]: RootView,
+  [PAGES.forgotPassword]: ForgotPasswordScreen,
+};
+
+const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as (keyof RootStackParamList)[];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type MyAppProps = {
+  tree: StoreTree;
+};
+
+/** The application: the store tree above the navigator that holds every screen. */
+export function MyApp({ tree }: MyAppProps) {
+  const [areFontsLoaded, fontError] = useFonts(INTER_FACES);
+  // Without the font the app still works in the system face.
+  const isReady = areFontsLoaded || fontError !== null;
+  return (
+    <SafeAreaProvider>
+      <StoreTreeProvider tree={tree}>
+        {isReady ? (
+          <NavigationContainer
+            theme={NAVIGATION_THEME}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName={HOME_VIEW} screenOptions={{ headerShown: false }}>
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : (
+          <LoadingView />
+        )}
+        <SnackBarHost />
+        <ToastHost />
+      </StoreTreeProvider>
+    </SafeAreaProvider>
+  );
+}

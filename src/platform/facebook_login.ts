@@ -1,0 +1,2 @@
+// Facebook login runs through the phone's Facebook service.
+export const isFacebookLoginAvailable = true;

@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { HttpException } from '@/models/http_exception';
+import { MyApp } from '@/my_app';
+import * as appLinks from '@/platform/app_links';
+import { getPreferences, reloadPreferences } from '@/platform/preferences';
+import { NetworkError } from '@/platform/http_types';
+import { Auth } from '@/providers/auth';
+import { SIGN_UP_SIGN_IN_WAIT_MS } from '@/screens/auth_screen';
+import { StoreTree } from '@/store_tree';
+import { REFERRAL_CODE_KEY } from '@/widgets/onboarding/signup_page';
+
+const trees: StoreTree[] = [];
+
+// The sign-in screen as the app shows it: no saved session, so the root view lands here.
+async function renderSignIn(): Promise<Auth> {
+  const tree = new StoreTree();
+  trees.push(tree);
+  render(<MyApp tree={tree} />);
+  await screen.findByTestId('authScreen');
+  return tree.auth;
+}
+
+async function chooseMode(mode: 'login' | 'signup'): Promise<void> {
+  const button =
+    mode === 'login'
+      ? screen.getByRole('button', { name: 'I already have an account. Log in' })
+      : screen.getByRole('button', { name: 'Get started' });
+  // "Get started" reads the opening link before it lets the intro go.
+  await act(async () => fireEvent.press(button));
+  await waitFor(() => expect(screen.queryByTestId('signUpPage')).toBeNull());
+}
+
+function fill(label: string, value: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+function fillSignUp(): void {
+  fill('Name', 'Ada Quinn');
+  fill('Email address', 'ada@example.com');
+  fill('Password', 'abcdef');
+  fill('Confirm Password', 'abcdef');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reloadPreferences();
+  await (await getPreferences()).clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const tree of trees.splice(0)) tree.dispose();
+});
+
+describe('AuthScreen', () => {
+  it('shows the validators under their fields and sends nothing', async () => {
+    const auth = await renderSignIn();
+    const login = jest.spyOn(auth, 'login');
+    await chooseMode('login');
+
+    fill('Email address', 'maya.example.com');
+    fill('Password', '12345');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    expect(await screen.findByText('Invalid email address!')).toBeOnTheScreen();
+    expect(screen.getByText('Password is too short!')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Invalid password.', new HttpException('INVALID_PASSWORD')],
+    [
+      'Could not authenticate you. Please try again later.',
+      new NetworkError('Could not reach the server'),
+    ],
+  ])('shows "%s" for a failed sign-in and keeps the form', async (text, failure) => {
+    const auth = await renderSignIn();
+    jest.spyOn(auth, 'login').mockRejectedValue(failure);
+    await chooseMode('login');
+
+    fill('Email address', 'maya@example.com');
+    fill('Password', 'wrong-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('An Error Occurred!')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email address').props.value).toBe('maya@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+  });
+
+  it('shows the refusal of a sign-up and brings the button back', async () => {
+    const auth = await renderSignIn();
+    const signup = jest.spyOn(auth, 'signup').mockResolvedValue(false);
+    await chooseMode('signup');
+
+    fillSignUp();
+    fireEvent(screen.getByLabelText('Receive emails from POMSA'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Agree and Continue' }));
+
+    expect(
+      await screen.findByText('Could not create your account. Please try again later.'),
+    ).toBeOnTheScreen();
+    expect(signup).toHaveBeenCalledWith('Ada Quinn', true, 'abcdef', 'abcdef', 'ada@example.com');
+    expect(screen.getByRole('button', { name: 'Agree and Continue' })).toBeOnTheScreen();
+  });
+
+  it('gives the form back when the sign-in after a queued sign-up never arrives', async () => {
+    const auth = await renderSignIn();
+    jest.spyOn(auth, 'signup').mockResolvedValue(true);
+    await chooseMode('signup');
+    jest.useFakeTimers();
+    try {
+      fillSignUp();
+      fireEvent.press(screen.getByRole('button', { name: 'Agree and Continue' }));
+      await act(async () => undefined);
+      expect(screen.getByTestId('authSubmitSpinner')).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTime(SIGN_UP_SIGN_IN_WAIT_MS));
+
+      expect(screen.getByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com');
+      expect(screen.getByText(/could not sign you in yet/)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the referral code of the opening link on "Get started" only', async () => {
+    jest
+      .spyOn(appLinks, 'getInitialLink')
+      .mockResolvedValue('pomsa://pomsa.app/signup?referral=FRIEND42');
+    await renderSignIn();
+
+    await chooseMode('signup');
+
+    expect((await getPreferences()).getString(REFERRAL_CODE_KEY)).toBe('FRIEND42');
+  });
+
+  it('keeps no referral code on "Log in"', async () => {
+    jest
+      .spyOn(appLinks, 'getInitialLink')
+      .mockResolvedValue('pomsa://pomsa.app/signup?referral=FRIEND42');
+    await renderSignIn();
+
+    await chooseMode('login');
+
+    expect((await getPreferences()).containsKey(REFERRAL_CODE_KEY)).toBe(false);
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  async function openReset(): Promise<Auth> {
+    const auth = await renderSignIn();
+    await chooseMode('login');
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+    await screen.findByTestId('forgotPasswordScreen');
+    return auth;
+  }
+
+  it('refuses an address without a full stop and sends nothing', async () => {
+    const auth = await openReset();
+    const resetPassword = jest.spyOn(auth, 'resetPassword');
+
+    fill('Email address', 'maya@example');
+    fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+
+    expect(await screen.findByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('confirms only after the server took the request, then closes', async () => {
+    const auth = await openReset();
+    const resetPassword = jest.spyOn(auth, 'resetPassword').mockResolvedValue();
+
+    fill('Email address', 'maya@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+
+    expect(
+      await screen.findByText(
+        'Please check your email, you should receive a password reset link shortly',
+      ),
+    ).toBeOnTheScreen();
+    expect(resetPassword).toHaveBeenCalledWith('maya@example.com');
+    await waitFor(() => expect(screen.queryByTestId('forgotPasswordScreen')).toBeNull());
+  });
+
+  it('shows a refused request on the page and keeps the address', async () => {
+    const auth = await openReset();
+    jest
+      .spyOn(auth, 'resetPassword')
+      .mockRejectedValue(new HttpException('We can not find a user with that email address.'));
+
+    fill('Email address', 'nobody@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+
+    expect(
+      await screen.findByText('We can not find a user with that email address.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('forgotPasswordScreen')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email address').props.value).toBe('nobody@example.com');
+    expect(screen.queryByText(/Please check your email/)).toBeNull();
+  });
+});

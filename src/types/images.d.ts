@@ -1,0 +1,7 @@
+// The bundler turns an imported picture into an asset reference that <Image> accepts.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}

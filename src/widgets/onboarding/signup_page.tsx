@@ -1,0 +1,138 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { getInitialLink, queryParameter } from '@/platform/app_links';
+import { getPreferences } from '@/platform/preferences';
+import type { AuthMode } from '@/screens/auth_form';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+
+import background from '../../../assets/images/onboarding/background.png';
+import textLogo from '../../../assets/images/pomsa-text-logo.png';
+
+/** Read by the signed-in root screen, which applies the code and removes it. */
+export const REFERRAL_CODE_KEY = 'referral-code';
+
+const LOGO_WIDTH = 185;
+const LOGO_ASPECT = 555 / 150;
+// The white panel covers this share of the screen's height, from the bottom.
+const PANEL_SHARE = '40%';
+
+export type SignUpPageProps = {
+  /** The person chose a mode; the intro is to go away. */
+  onModeChange: (mode: AuthMode, isIntroShown: boolean) => void;
+};
+
+/** Keeps the referral code of the link that opened the app; false when the link is unreadable. */
+async function keepReferralCode(): Promise<boolean> {
+  try {
+    const link = await getInitialLink();
+    const code = link === null ? null : queryParameter(link, 'referral');
+    if (code !== null) void (await getPreferences()).setString(REFERRAL_CODE_KEY, code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The intro that covers the sign-in screen until the person picks sign-up or log-in. */
+export function SignUpPage({ onModeChange }: SignUpPageProps) {
+  const insets = useSafeInsets();
+
+  async function getStarted(): Promise<void> {
+    if (await keepReferralCode()) onModeChange('signup', false);
+  }
+
+  return (
+    <View style={styles.page} testID="signUpPage">
+      <Image source={background} resizeMode="cover" style={styles.background} aria-hidden />
+      <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.xl }]}>
+        <Image
+          source={textLogo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="POMSA"
+        />
+        <Text style={styles.line}>Meet people who share your ambitions to</Text>
+        <Text style={styles.line}>learn together and take real world action</Text>
+        <AppButton
+          label="Get started"
+          buttonStyle={blueWhiteFlatButtonStyle}
+          onPress={() => void getStarted()}
+          style={styles.getStarted}
+          testID="getStartedButton"
+        >
+          <Text style={styles.getStartedLabel}>Get started</Text>
+        </AppButton>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="I already have an account. Log in"
+          onPress={() => onModeChange('login', false)}
+          style={styles.logIn}
+          testID="introLogInButton"
+        >
+          <Text style={styles.logInText}>
+            {' I already have an account. '}
+            <Text style={styles.logInLink}>Log in</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+  },
+  background: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_SHARE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    backgroundColor: colors.surface,
+  },
+  logo: {
+    width: LOGO_WIDTH,
+    height: LOGO_WIDTH / LOGO_ASPECT,
+    marginBottom: spacing.lg,
+  },
+  line: {
+    ...textStyles.body,
+    textAlign: 'center',
+  },
+  getStarted: {
+    alignSelf: 'stretch',
+    marginTop: spacing.xl,
+  },
+  getStartedLabel: {
+    ...textStyles.button,
+    color: colors.onPrimary,
+  },
+  logIn: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    marginTop: spacing.md,
+  },
+  logInText: {
+    ...textStyles.body,
+  },
+  logInLink: {
+    fontFamily: textStyles.displaySmall.fontFamily,
+    fontWeight: '700',
+    color: colors.primaryNearTwin,
+  },
+});
