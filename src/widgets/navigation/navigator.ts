@@ -1,0 +1,73 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { ROUTES, type RootStackParamList } from '@/constants/routes';
+
+// The app's one navigation stack, for code that is not a screen (routers, stores' callers,
+// dialogs). Sheets and dialogs are routes of the same stack, so popping counts them.
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const NAMED_ROUTES: ReadonlySet<string> = new Set(Object.values(ROUTES));
+
+/** Thrown when a name that is not registered is pushed. */
+export class UnknownRouteError extends Error {
+  readonly routeName: string;
+
+  constructor(routeName: string) {
+    super(`No route is named "${routeName}"`);
+    this.name = 'UnknownRouteError';
+    this.routeName = routeName;
+  }
+}
+
+/** Whether a name is registered: a named route, or a page the app registered by its name. */
+export function isRouteName(name: string): boolean {
+  if (NAMED_ROUTES.has(name)) return true;
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routeNames.includes(name as keyof RootStackParamList) === true;
+}
+
+/**
+ * Pushes a route on top of the stack, even when the same route is already shown. Names are
+ * case-sensitive and compared whole; any other name throws `UnknownRouteError`. Before the
+ * navigator is mounted there is nothing to push onto and nothing happens.
+ */
+export function pushNamed(name: string, args?: unknown): void {
+  if (!isRouteName(name)) throw new UnknownRouteError(name);
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, args as object | undefined));
+}
+
+/** The number of routes on the stack (0 before the navigator is mounted). */
+export function stackDepth(): number {
+  if (!navigationRef.isReady()) return 0;
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+/** Whether a route lies below the current one. */
+export function canPop(): boolean {
+  return stackDepth() > 1;
+}
+
+/** Closes the current route; the first route is never closed. */
+export function pop(): void {
+  if (canPop()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Pops every route above the first one. */
+export function popUntilFirst(): void {
+  if (canPop()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** How the shell opens a main screen: back to the first route, then the screen on top. */
+export function popUntilFirstThenPush(name: string, args?: unknown): void {
+  if (!isRouteName(name)) throw new UnknownRouteError(name);
+  popUntilFirst();
+  pushNamed(name, args);
+}
+
+/** The name of the route on top, or undefined before the navigator is mounted. */
+export function currentRouteName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.name;
+}
