@@ -18,11 +18,9 @@ import { StoreTreeProvider, type StoreTree } from '@/store_tree';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { ToastHost } from '@/widgets/feedback/toast';
+import { navigationRef } from '@/widgets/navigation/navigator';
 
 export const APP_TITLE = 'POMSA';
-
-/** The one locale the app is written for. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 // The Inter faces the text styles name, loaded under those names.
 const INTER_FACES = {
@@ -79,6 +77,7 @@ export function MyApp({ tree }: MyAppProps) {
       <StoreTreeProvider tree={tree}>
         {isReady ? (
           <NavigationContainer
+            ref={navigationRef}
             theme={NAVIGATION_THEME}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
