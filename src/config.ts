@@ -19,6 +19,8 @@ export type Config = {
   webHost: string;
   /** A second web host whose links are routed like the web host's. */
   betaWebHost: string;
+  /** Host of the short links that stand for web links on the web host. */
+  dynamicLinkHost: string;
   /** Scheme and host of requests to the web host itself (e-mail verification links). */
   webBase: string;
   /** Content host serving placeholder images. */
@@ -59,6 +61,7 @@ export const config: Config = {
   messengerBase: setting(process.env.EXPO_PUBLIC_MESSENGER_BASE, `${apiBase}/messenger-service`),
   webHost,
   betaWebHost: setting(process.env.EXPO_PUBLIC_BETA_WEB_HOST, `beta.${webHost}`),
+  dynamicLinkHost: setting(process.env.EXPO_PUBLIC_DYNAMIC_LINK_HOST, `links.${webHost}`),
   // The stand-in answers the web host's paths too, so a loopback build never leaves loopback.
   webBase: setting(
     process.env.EXPO_PUBLIC_WEB_BASE,

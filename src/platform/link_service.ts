@@ -8,3 +8,6 @@ export const linkService: LinkService = {
   getInitialLink: () => Linking.getInitialURL(),
   addLinkListener: (listener) => Linking.addEventListener('url', ({ url }) => listener(url)),
 };
+
+/** Web links and dynamic links that open the app: on a phone, the same links as above. */
+export const appLinkService: LinkService = linkService;

@@ -31,3 +31,28 @@ export const linkService: LinkService = {
   // A page receives no links while it runs; a new one loads the page again.
   addLinkListener: () => ({ remove: () => undefined }),
 };
+
+/**
+ * The page's address as the web host link the phone would receive: a page opened at a
+ * post or profile path stands for that link. The bare root and the sign-in return page
+ * give null.
+ */
+export function webLinkOfPage(href: string, webHost: string = config.webHost): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  if (url.pathname === SIGN_IN_RETURN_PATH) return null;
+  if (url.pathname === '/' && url.search === '') return null;
+  return `https://${webHost}${url.pathname}${url.search}`;
+}
+
+export const appLinkService: LinkService = {
+  getInitialLink: async () =>
+    typeof window === 'undefined' || window.location === undefined
+      ? null
+      : webLinkOfPage(window.location.href),
+  addLinkListener: () => ({ remove: () => undefined }),
+};

@@ -1,0 +1,218 @@
+import { ROUTES } from '@/constants/routes';
+import { ScreenArguments } from '@/models/screen_arguments';
+import { SingleUser } from '@/models/single_user';
+import { Topic } from '@/models/topic';
+import { getPreferences } from '@/platform/preferences';
+import {
+  asObject,
+  isJsonObject,
+  optionalObject,
+  optionalString,
+  optionalStringList,
+  type JsonObject,
+} from '@/transformers/json_reader';
+import { openEvent, track, type TapContext } from '@/utils/tap_context';
+
+export { getActionUUID } from '@/models/pomsa_notification';
+
+const POST_ACTIONS: ReadonlySet<string> = new Set([
+  'comment-add',
+  'comment-added-to-thread',
+  'post-helpful',
+  'post-save-other-project',
+  'followed-project-post-save',
+  'post-save-own-project',
+  'open_post',
+  'comment-started-conversation',
+]);
+
+const PROJECT_ACTIONS: ReadonlySet<string> = new Set([
+  'project-follow',
+  'project-access-request',
+  'project-user-add',
+  'followed-user-project-create',
+  'open_project',
+  'project-topic-add',
+]);
+
+/**
+ * The signed-in user as a chat member, from the session's current-user record. A record
+ * that cannot be read leaves the chat's member list empty rather than stopping the tap.
+ */
+export function currentChatUser(userData: JsonObject | undefined): SingleUser[] {
+  if (userData === undefined) return [];
+  try {
+    const profile = optionalObject(userData, 'profile');
+    const interests = optionalObject(userData, 'interests');
+    const bio = userData.bio;
+    return [
+      new SingleUser({
+        id: optionalString(userData, 'public_uuid'),
+        name: optionalString(userData, 'name'),
+        profileImage: optionalString(userData, 'profileImage'),
+        coverImage: optionalString(userData, 'coverImage'),
+        strapline: optionalString(userData, 'strapline'),
+        bio: typeof bio === 'string' ? bio : '',
+        badges: optionalStringList(userData, 'badges'),
+        profession: profile === undefined ? undefined : optionalString(profile, 'profession'),
+        interests: interestsOf(interests),
+        profile,
+        token: '',
+        lastMutualEvent: '',
+      }),
+    ];
+  } catch {
+    return [];
+  }
+}
+
+function interestsOf(interests: JsonObject | undefined): SingleUser['interests'] {
+  const data = interests?.data;
+  if (!Array.isArray(data)) return undefined;
+  return data.map((item: unknown) =>
+    typeof item === 'string' || isJsonObject(item) ? item : null,
+  );
+}
+
+function openProfile(context: TapContext, args: Record<string, unknown>): void {
+  context.navigation.pushNamed(ROUTES.profile, { showEditProfileForm: false, ...args });
+  track(context, 'Viewed Person', 'Notification');
+}
+
+// The full profile form over the current screen, filled with the signed-in user's profile.
+async function showEditProfile(context: TapContext): Promise<void> {
+  const text = (await getPreferences()).getString('userData');
+  if (text === null) return;
+  const record = asObject(JSON.parse(text) as unknown, 'the session record');
+  const uuid = optionalString(optionalObject(record, 'userData') ?? {}, 'public_uuid');
+  if (uuid === undefined) return;
+  await context.user.getUserByUUID(uuid);
+  context.navigation.openEditProfile(context.auth.authToken, context.user.viewedUser ?? {});
+}
+
+/**
+ * Opens what a tapped notification points at, by its action; then tracks the tap and, when
+ * the row was unseen, marks it seen. An absent or empty action does nothing at all.
+ */
+export function notificationClicked(
+  index: number | undefined,
+  action: string | undefined,
+  id: string | undefined,
+  unseen: boolean,
+  context: TapContext,
+  subChannelUuid: string | undefined,
+  { threadUuid }: { threadUuid?: string } = {},
+): void {
+  if (action === undefined || action === '') return;
+  const { navigation } = context;
+
+  switch (action) {
+    case 'recommendations-kalvoro':
+      navigation.pushNamed(ROUTES.matchmakingScreen);
+      break;
+    case 'message-invite':
+      navigation.pushNamed(ROUTES.messages, { openInvites: true });
+      break;
+    case 'message-receive':
+    case 'event-message-receive':
+      navigation.pushNamed(ROUTES.messages);
+      navigation.pushNamed(
+        ROUTES.conversation,
+        new ScreenArguments({
+          channelUuid: id ?? '',
+          subChannelUuid: subChannelUuid ?? '',
+          users: currentChatUser(context.auth.userData),
+          name: '',
+          isRoom: action === 'event-message-receive',
+          threadUuid,
+          isEmbedded: false,
+        }),
+      );
+      break;
+    case 'request-nps':
+      navigation.pushNamed(ROUTES.activity, { showNPS: true });
+      break;
+    case 'show-user-invite':
+      navigation.pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' });
+      break;
+    case 'nudge-user-without-projects':
+      navigation.pushNamed(ROUTES.discover);
+      break;
+    case 'resource-save-own-project':
+      navigation.pushNamed(ROUTES.productDetail, {
+        postID: id,
+        topic: new Topic({ id, label: '' }),
+      });
+      break;
+    case 'open_resource':
+      // A topic with an id makes the post screen show the item as a resource.
+      navigation.pushNamed(ROUTES.productDetail, {
+        postID: id,
+        viewComments: false,
+        topic: new Topic({ id: '1234', label: 'test', isPrivate: false }),
+      });
+      break;
+    case 'project-user-joined':
+    case 'open_profile':
+      openProfile(context, { userId: id });
+      break;
+    case 'new-wave':
+      navigation.pushNamed(ROUTES.profile, {
+        userId: id,
+        showEditProfileForm: false,
+        viewPreview: true,
+      });
+      if (id === undefined) return;
+      context.user.waveNotificationOpened(id).catch(() => undefined);
+      track(context, 'Viewed Person', 'Notification');
+      break;
+    case 'new-match':
+      if (id !== undefined) {
+        context.user
+          .getUserByUUIDAndReturn(id)
+          .then((user) => navigation.openSuccessfulMatch(user))
+          .catch(() => undefined);
+      }
+      track(context, 'Viewed Match', 'Notification');
+      break;
+    case 'open_subscription':
+      openProfile(context, { userId: id, setTab: 'subscriptions' });
+      break;
+    case 'open_event':
+      if (id !== undefined) openEvent(context, id);
+      break;
+    case 'open_messenger':
+      navigation.popUntilFirst();
+      if (id === undefined) return;
+      if (id === '') {
+        navigation.pushNamed(ROUTES.messages);
+      } else {
+        navigation.pushNamed(
+          ROUTES.conversation,
+          new ScreenArguments({
+            channelUuid: id,
+            subChannelUuid: '',
+            users: [],
+            isRoom: false,
+            isEmbedded: false,
+          }),
+        );
+      }
+      break;
+    case 'nudge-user-without-completed-profile':
+      showEditProfile(context).catch(() => undefined);
+      break;
+    default:
+      if (POST_ACTIONS.has(action)) {
+        navigation.pushNamed(ROUTES.productDetail, { postID: id });
+      } else if (PROJECT_ACTIONS.has(action)) {
+        navigation.pushNamed(ROUTES.project, { projectId: id, openJoinProject: false });
+      } else {
+        openProfile(context, { userId: id });
+      }
+  }
+
+  track(context, 'Notification Clicked', action);
+  if (unseen && index !== undefined)
+    context.notifications.updateUnseenToSeen(index, 'notification');
+}
