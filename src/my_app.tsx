@@ -52,14 +52,17 @@ export const NAVIGATION_THEME: Theme = {
 
 /**
  * The screens by route. The home view is the root view; the rest open by name. A screen
- * is made without arguments and reads its route's arguments itself.
+ * is made without arguments and reads its route's arguments itself. Routes whose screens
+ * are not built yet are left out, and pushing them fails.
  */
-export const ROUTE_TABLE: { readonly [Name in keyof RootStackParamList]: ComponentType } = {
+export const ROUTE_TABLE: { readonly [Name in keyof RootStackParamList]?: ComponentType } = {
   [HOME_VIEW]: RootView,
   [PAGES.forgotPassword]: ForgotPasswordScreen,
 };
 
-const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as (keyof RootStackParamList)[];
+const REGISTERED_ROUTES = (
+  Object.entries(ROUTE_TABLE) as [keyof RootStackParamList, ComponentType | undefined][]
+).filter((entry): entry is [keyof RootStackParamList, ComponentType] => entry[1] !== undefined);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -82,8 +85,8 @@ export function MyApp({ tree }: MyAppProps) {
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <Stack.Navigator initialRouteName={HOME_VIEW} screenOptions={{ headerShown: false }}>
-              {ROUTE_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
+              {REGISTERED_ROUTES.map(([name, screen]) => (
+                <Stack.Screen key={name} name={name} component={screen} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { HttpException } from '@/models/http_exception';
 import { MyApp } from '@/my_app';
-import * as appLinks from '@/platform/app_links';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { NetworkError } from '@/platform/http_types';
+import { appLinkService } from '@/platform/link_service';
 import { Auth } from '@/providers/auth';
 import { SIGN_UP_SIGN_IN_WAIT_MS } from '@/screens/auth_screen';
 import { StoreTree } from '@/store_tree';
@@ -131,7 +131,7 @@ describe('AuthScreen', () => {
 
   it('keeps the referral code of the opening link on "Get started" only', async () => {
     jest
-      .spyOn(appLinks, 'getInitialLink')
+      .spyOn(appLinkService, 'getInitialLink')
       .mockResolvedValue('pomsa://pomsa.app/signup?referral=FRIEND42');
     await renderSignIn();
 
@@ -142,7 +142,7 @@ describe('AuthScreen', () => {
 
   it('keeps no referral code on "Log in"', async () => {
     jest
-      .spyOn(appLinks, 'getInitialLink')
+      .spyOn(appLinkService, 'getInitialLink')
       .mockResolvedValue('pomsa://pomsa.app/signup?referral=FRIEND42');
     await renderSignIn();
 

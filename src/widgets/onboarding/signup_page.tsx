@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
-import { getInitialLink, queryParameter } from '@/platform/app_links';
+import { appLinkService } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
 import type { AuthMode } from '@/screens/auth_form';
+import { queryParameter } from '@/utils/query_parameter';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
@@ -28,7 +29,7 @@ export type SignUpPageProps = {
 /** Keeps the referral code of the link that opened the app; false when the link is unreadable. */
 async function keepReferralCode(): Promise<boolean> {
   try {
-    const link = await getInitialLink();
+    const link = await appLinkService.getInitialLink();
     const code = link === null ? null : queryParameter(link, 'referral');
     if (code !== null) void (await getPreferences()).setString(REFERRAL_CODE_KEY, code);
     return true;
