@@ -1,3 +1,7 @@
+import type { Event } from '@/models/event';
+import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
+import type { Topic } from '@/models/topic';
+
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new
 // screen adds its entry to `RootStackParamList` and to the table in my_app.tsx.
@@ -11,6 +15,14 @@ export const HOME_VIEW = 'HomeView';
 /** Pages pushed as plain pages, without a name of the route table. */
 export const PAGES = {
   forgotPassword: 'ForgotPasswordScreen',
+  /** The room page, for one room and whether the viewer hosts it. */
+  eventScreen: 'EventScreen',
+  /** The creator checklist, as a full page. */
+  communityChecklist: 'CommunityChecklist',
+  /** The satisfaction survey, in a bottom sheet. */
+  npsFeedback: 'NPSFeedback',
+  /** The shared success sheet. */
+  success: 'SuccessSheet',
 } as const;
 
 /** The named routes, in registration order. */
@@ -48,8 +60,139 @@ export const ROUTES = {
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** The routes registered so far and the argument each one takes. */
+// Argument maps of the named routes. A caller may add keys the screen does not read; they are
+// ignored.
+
+export type ActivityArguments = {
+  showNPS?: boolean;
+};
+
+export type ProductDetailArguments = {
+  /** The post's uuid. */
+  postID: string;
+  /** A topic with an id (a private topic) also opens the post as a resource. */
+  topic?: Topic | null;
+  /** Absent: false. */
+  isResource?: boolean;
+  /** Absent: true. */
+  isShareable?: boolean;
+  /** True scrolls to the comments once they have loaded. */
+  viewComments?: boolean;
+};
+
+export type ProjectArguments = {
+  /** The space's uuid. */
+  projectId: string;
+  /** True opens the request-to-join form once the space has loaded. */
+  openJoinProject?: boolean;
+  /** True opens the edit-space form once the space has loaded. */
+  showEdit?: boolean;
+};
+
+export type ProfileArguments = {
+  /** The shown user's public uuid. */
+  userId: string;
+  viewOwnProfile?: boolean;
+  /** True shows the matchmaking preview of that person. */
+  viewPreview?: boolean;
+  showConfetti?: boolean;
+  showEditProfileForm?: boolean;
+  forceInitialView?: boolean;
+  /** The name of the tab to open first, such as "about" or "subscriptions". */
+  setTab?: string;
+  /** The outcome word of a web checkout or payout set-up. */
+  payment_status?: string;
+};
+
+export type NudgeListKind = 'posts' | 'projects' | 'users';
+
+export type NotificationNudgesArguments = {
+  type?: NudgeListKind;
+  /** A list of uuids, or one text of uuids separated by ", ". */
+  uuids?: string | readonly string[];
+  title?: string;
+};
+
+export type InviteArguments = {
+  type?: 'profile' | 'project' | 'post';
+  /** Absent: "invite". */
+  screen?: 'invite' | 'share';
+  uuid?: string;
+  userUUID?: string;
+  /** Absent: false. */
+  isResource?: boolean;
+};
+
+export type MessagesArguments = {
+  /** Any value but undefined and null opens the Invites tab, false included. */
+  openInvites?: unknown;
+};
+
+/** The room page's argument: the room and whether the viewer hosts it. */
+export type EventScreenArguments = {
+  event: Event;
+  isHost: boolean;
+};
+
+/** Where a sheet's main button goes: the sheet closes and this route opens. */
+export type SheetDestination = {
+  name: RouteName;
+  args?: unknown;
+};
+
+/** The shared success sheet's content. */
+export type SuccessSheetArguments = {
+  hasPaperPlane: boolean;
+  /** An asset key (it holds "assets/images/") or an image URL. */
+  image: string;
+  title: string;
+  /** Empty: no text line. */
+  text: string;
+  postUuid?: string;
+  buttonLabel: string;
+  /** Absent: the main button only closes the sheet. */
+  destination?: SheetDestination;
+  isResource: boolean;
+  hasShareOption: boolean;
+  /** The sheet's share of the screen height; absent: as tall as its content. */
+  heightFraction?: number;
+};
+
+/** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
   [HOME_VIEW]: undefined;
   [PAGES.forgotPassword]: undefined;
+  [PAGES.eventScreen]: EventScreenArguments;
+  [PAGES.communityChecklist]: undefined;
+  [PAGES.npsFeedback]: { initialScore: number };
+  [PAGES.success]: SuccessSheetArguments;
+  '/home': undefined;
+  '/activity': ActivityArguments | undefined;
+  '/product-detail': ProductDetailArguments;
+  '/project': ProjectArguments;
+  '/topic': TopicScreenArguments;
+  '/discover': undefined;
+  '/search': undefined;
+  '/profile': ProfileArguments;
+  '/notifications': undefined;
+  '/notification-settings': undefined;
+  '/notification-nudges': NotificationNudgesArguments | undefined;
+  '/invite': InviteArguments | undefined;
+  '/messages': MessagesArguments | undefined;
+  '/communityChatOnBoardingScreen': undefined;
+  '/changeEmail': undefined;
+  '/termsAndConditionsPageTwo': undefined;
+  '/nps_invite': undefined;
+  '/yourEventScreen': undefined;
+  '/editEventScreen': undefined;
+  '/shareEventScreen': undefined;
+  '/completeProfileScreen': undefined;
+  '/profileCompletedScreen': undefined;
+  '/matchmakingScreen': undefined;
+  '/connectingPeopleScreen': undefined;
+  '/termsAndConditions': undefined;
+  '/questionaires': undefined;
+  '/rooms': undefined;
+  /** Required unless the conversation screen was made with its own record. */
+  '/conversation': ScreenArguments | undefined;
 };

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing } from '@/constants/theme';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { pop } from '@/widgets/navigation/navigator';
+
+export type BottomSheetFrameProps = {
+  /** What a screen reader calls the sheet. */
+  label: string;
+  /** The sheet's share of the screen height; absent: as tall as its content. */
+  heightFraction?: number;
+  children: ReactNode;
+  testID: string;
+};
+
+/**
+ * A sheet with rounded top corners over a dimmed page, for routes presented as transparent
+ * modals; a tap on the dimmed part closes it.
+ */
+export function BottomSheetFrame({
+  label,
+  heightFraction,
+  children,
+  testID,
+}: BottomSheetFrameProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const sizing = heightFraction === undefined ? null : { height: height * heightFraction };
+  return (
+    <View style={styles.barrier}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={pop}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}Barrier`}
+      />
+      <View
+        style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }, sizing]}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        testID={testID}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.barrier,
+  },
+  sheet: {
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+  },
+});
