@@ -1,4 +1,4 @@
-import { ROUTES } from '@/constants/routes';
+import { ROUTES, type MessagesArguments } from '@/constants/routes';
 import { ROUTE_OPTIONS, ROUTE_TABLE } from '@/my_app';
 import { opensInvites } from '@/screens/messanger_screens/messages_screen';
 import { nudgeUuids } from '@/screens/notifiction_screens/notification_nudges';
@@ -28,7 +28,7 @@ describe('the named routes', () => {
 });
 
 describe('route arguments', () => {
-  it.each([
+  it.each<[MessagesArguments | undefined, boolean]>([
     [{ openInvites: false }, true],
     [{ openInvites: 'yes' }, true],
     [{ openInvites: null }, false],
