@@ -1,8 +1,12 @@
 import { execFileSync } from 'node:child_process';
 
-/** Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. */
+/**
+ * Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. The
+ * settings are inlined at transform time and Metro's cache does not key on them, so the
+ * cache is cleared: a build for another port must never leak into this one.
+ */
 export function exportWeb(outDir: string, apiPort: number): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
