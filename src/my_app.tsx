@@ -38,6 +38,7 @@ import { NotificationScreen } from '@/screens/notifiction_screens/notification_s
 import { NotificationSettingsScreen } from '@/screens/notifiction_screens/notification_settings_screen';
 import { NPSInviteScreen } from '@/screens/notifiction_screens/nps_invite_screen';
 import { CommunityChecklist } from '@/screens/onboarding_screens/community_checklist';
+import { GetStartedScreen } from '@/screens/onboarding_screens/get_started_screen';
 import { Questionaires } from '@/screens/onboarding_screens/questionaires';
 import {
   TermsAndConditions,
@@ -52,6 +53,8 @@ import { StoreTreeProvider, useAuth, type StoreTree } from '@/store_tree';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { ToastHost } from '@/widgets/feedback/toast';
+import { EditProfileFormSheet } from '@/widgets/forms/edit_profile_form';
+import { UsersMatchedSheet } from '@/widgets/matchmaking/users_matched_modal';
 import { NPSFeedbackSheet } from '@/widgets/misc/nps_feedback';
 import { SuccessSheet } from '@/widgets/misc/success';
 import { navigationRef } from '@/widgets/navigation/navigator';
@@ -100,6 +103,9 @@ export const ROUTE_TABLE: { readonly [Name in keyof RootStackParamList]?: Compon
   [PAGES.communityChecklist]: CommunityChecklist,
   [PAGES.npsFeedback]: NPSFeedbackSheet,
   [PAGES.success]: SuccessSheet,
+  [PAGES.editProfileForm]: EditProfileFormSheet,
+  [PAGES.usersMatched]: UsersMatchedSheet,
+  [PAGES.getStarted]: GetStartedScreen,
   [ROUTES.home]: HomeRoute,
   [ROUTES.activity]: ActivityScreen,
   [ROUTES.productDetail]: PostScreen,
@@ -158,6 +164,8 @@ export const ROUTE_OPTIONS: {
 } = {
   [PAGES.npsFeedback]: OVERLAY_OPTIONS,
   [PAGES.success]: OVERLAY_OPTIONS,
+  [PAGES.editProfileForm]: OVERLAY_OPTIONS,
+  [PAGES.usersMatched]: OVERLAY_OPTIONS,
   [ROUTES.conversation]: { presentation: 'transparentModal', animation: 'none' },
 };
 

@@ -1,6 +1,8 @@
 import type { Event } from '@/models/event';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
+import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
+import type { JsonObject } from '@/transformers/json_reader';
 
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new
@@ -23,6 +25,12 @@ export const PAGES = {
   npsFeedback: 'NPSFeedback',
   /** The shared success sheet. */
   success: 'SuccessSheet',
+  /** The full profile form, in a full-height sheet. */
+  editProfileForm: 'EditProfileForm',
+  /** The mutual-match sheet over the whole screen. */
+  usersMatched: 'UsersMatchedModal',
+  /** The first page of the creator onboarding. */
+  getStarted: 'GetStartedScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -158,6 +166,12 @@ export type SuccessSheetArguments = {
   heightFraction?: number;
 };
 
+/** The profile form's argument: the session's authorization and the profile to edit. */
+export type EditProfileFormArguments = {
+  authToken: string | undefined;
+  profile: JsonObject;
+};
+
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
   [HOME_VIEW]: undefined;
@@ -166,6 +180,9 @@ export type RootStackParamList = {
   [PAGES.communityChecklist]: undefined;
   [PAGES.npsFeedback]: { initialScore: number };
   [PAGES.success]: SuccessSheetArguments;
+  [PAGES.editProfileForm]: EditProfileFormArguments;
+  [PAGES.usersMatched]: { person: SingleUser };
+  [PAGES.getStarted]: undefined;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

@@ -1,0 +1,28 @@
+import { PAGES } from '@/constants/routes';
+import type { StoreTree } from '@/store_tree';
+import { launchSuccessfulMatch } from '@/utils/screens/matchmaking_screens/launch_succesful_match';
+import type { ShellNavigation, TapContext } from '@/utils/tap_context';
+import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
+
+/** The app's own navigation stack, as the shell's routers open screens on it. */
+export const shellNavigation: ShellNavigation = {
+  pushNamed,
+  popUntilFirst,
+  openEventScreen: (event, isHost) => pushNamed(PAGES.eventScreen, { event, isHost }),
+  openSuccessfulMatch: launchSuccessfulMatch,
+  openEditProfile: (authToken, profile) => pushNamed(PAGES.editProfileForm, { authToken, profile }),
+  openGetStarted: () => pushNamed(PAGES.getStarted),
+};
+
+/** The routers' context from the store tree's current stores. */
+export function tapContextOf(tree: StoreTree): TapContext {
+  return {
+    navigation: shellNavigation,
+    auth: tree.auth,
+    analytics: tree.analytics,
+    user: tree.user,
+    eventProvider: tree.eventProvider,
+    notifications: tree.notifications,
+    messageCenter: tree.messageCenter,
+  };
+}
