@@ -1,12 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
-/**
- * Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. The
- * settings are inlined at transform time and Metro's cache does not key on them, so the
- * cache is cleared: a build for another port must never leak into this one.
- */
+/** Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. */
 export function exportWeb(outDir: string, apiPort: number): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: {
       ...process.env,
