@@ -16,12 +16,20 @@ async function saveSession(expiry: Date): Promise<string> {
     tokenType: 'Bearer',
     expiryDate: formatLocalDateTime(expiry),
     userId: 'maya-uuid',
-    userData: { public_uuid: 'maya-uuid', name: 'Maya Levin' },
+    userData: {
+      public_uuid: 'maya-uuid',
+      name: 'Maya Levin',
+      verification_required: false,
+      shown_onboarding: 1,
+    },
     firstTimeOnApp: false,
     messengerAuthToken: 'messenger-credential',
     messengerRefreshToken: 'messenger-refresh',
   });
-  await (await getPreferences()).setString(SESSION_RECORD_KEY, record);
+  const preferences = await getPreferences();
+  await preferences.setString(SESSION_RECORD_KEY, record);
+  // A returning member: the one-time terms page is not pushed over the signed-in root.
+  await preferences.setBool('hasSeenT&C', true);
   return record;
 }
 

@@ -1,37 +1,199 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
-import { useAuth } from '@/store_tree';
+import { appScreenServices, type AppScreenServices } from '@/screens/app_screen_services';
+import { AppScreenState, feedbackPanelHeight } from '@/screens/app_screen_state';
+import { HomeScreen } from '@/screens/home_screen';
+import { OnboardingScreen } from '@/screens/onboarding_screen';
+import { SplashScreen } from '@/screens/splash_screen';
+import {
+  useAuth,
+  useDiscover,
+  useMessageCenter,
+  useStoreTree,
+  useUser,
+  type StoreTree,
+} from '@/store_tree';
+import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { useStore } from '@/widgets/hooks/use_store';
+import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
+import { VerificationPage } from '@/widgets/onboarding/verification_page';
+
+const PANEL_MS = 300;
 
 export type AppScreenProps = {
-  /** The session's authorization value. */
+  /** The session's authorization value when the root view made the screen. */
   authToken: string | undefined;
+  /** The link router, push messages and sidebar; the app's own unless a test gives others. */
+  services?: AppScreenServices;
+  /** Made from the tree and the props unless given. */
+  makeState?: (tree: StoreTree, authToken: string | undefined) => AppScreenState;
 };
 
-/** The signed-in root: greets the member while the rest of the signed-in app is built. */
-export function AppScreen(_props: AppScreenProps) {
-  const auth = useAuth();
-  const name = auth.userData?.name;
+function defaultState(services: AppScreenServices) {
+  return (tree: StoreTree, authToken: string | undefined) =>
+    new AppScreenState({ tree, authToken, services });
+}
+
+/**
+ * The signed-in root: the splash until the current user is read, then the onboarding
+ * wizard, the verification page or the home screen with its feedback panel and sidebar.
+ */
+export function AppScreen({ authToken, services = appScreenServices, makeState }: AppScreenProps) {
+  const tree = useStoreTree();
+  const [state] = useState(() => (makeState ?? defaultState(services))(tree, authToken));
+  useStore(state);
+  // Each of these redraws the screen when it notifies.
+  useAuth();
+  useDiscover();
+  useUser();
+  const messageCenter = useMessageCenter();
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.gate === 'splash') return <SplashScreen />;
   return (
-    <View style={styles.screen} testID="appScreen">
-      <Text style={styles.name} accessibilityRole="header">
-        {typeof name === 'string' ? name : ''}
-      </Text>
+    <View style={styles.root} testID="appScreen">
+      <Gate state={state} services={services} feedbackState={messageCenter.sendFeedbackState} />
     </View>
   );
 }
 
+type GateProps = {
+  state: AppScreenState;
+  services: AppScreenServices;
+  feedbackState: string | undefined;
+};
+
+// The first of the gates that applies fills the screen.
+function Gate({ state, services, feedbackState }: GateProps) {
+  const { fields } = state;
+  switch (state.gate) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'onboarding':
+      return (
+        <OnboardingScreen
+          onDone={(options) => void state.refreshUserData(options).catch(() => undefined)}
+          userData={fields.userData}
+          firstTimeOnApp={fields.firstTimeOnApp}
+        />
+      );
+    case 'verification':
+      return (
+        <VerificationPage
+          onVerifiedCheck={(options) =>
+            void state.checkIfUserIsVerified(options).catch(() => undefined)
+          }
+        />
+      );
+    case 'main':
+      return <MainScaffold state={state} services={services} feedbackState={feedbackState} />;
+  }
+}
+
+type MainScaffoldProps = {
+  state: AppScreenState;
+  services: AppScreenServices;
+  feedbackState: string | undefined;
+};
+
+function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
+  const [isDrawerOpen, setIsDrawerOpen] = useState(false);
+  const { Sidebar } = services;
+  const { fields } = state;
+  const control: DrawerControl = {
+    isOpen: isDrawerOpen,
+    openDrawer: () => setIsDrawerOpen(Sidebar !== null),
+    closeDrawer: () => setIsDrawerOpen(false),
+  };
+
+  const body = (
+    <View style={styles.body} testID="appScreenBody">
+      <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} userData={fields.userData} />
+      <FeedbackPanel state={state} feedbackState={feedbackState} />
+    </View>
+  );
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      {Sidebar === null ? (
+        body
+      ) : (
+        <Drawer
+          open={isDrawerOpen}
+          onOpen={() => setIsDrawerOpen(true)}
+          onClose={() => setIsDrawerOpen(false)}
+          renderDrawerContent={() => <Sidebar userData={fields.userData} />}
+        >
+          {body}
+        </Drawer>
+      )}
+    </DrawerControlContext.Provider>
+  );
+}
+
+type FeedbackPanelProps = {
+  state: AppScreenState;
+  feedbackState: string | undefined;
+};
+
+/** The slide-up feedback composer: closed, minimized to a strip, or the whole screen. */
+function FeedbackPanel({ state, feedbackState }: FeedbackPanelProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const target = feedbackPanelHeight(feedbackState, screenHeight);
+  const isMotionReduced = useReduceMotion();
+  const [height] = useState(() => new Animated.Value(target));
+  // The height the last animation reached: the composer stays while the panel closes.
+  const [settled, setSettled] = useState(target);
+  const isShown = target > 0 || settled > 0;
+
+  useEffect(() => {
+    if (target === settled) return;
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: isMotionReduced ? 0 : PANEL_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setSettled(target);
+    });
+    return () => animation.stop();
+  }, [height, isMotionReduced, settled, target]);
+
+  return (
+    <Animated.View style={[styles.panel, { height }]} testID="feedbackPanel">
+      {isShown && (
+        <ComposeFeedback
+          onMessageSent={state.showMessageSentSuccessfull}
+          onResize={state.resizeComposeMessage}
+          onClose={state.closeComposeMessage}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: {
+  root: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
+  },
+  body: {
+    flex: 1,
     backgroundColor: colors.background,
   },
-  name: {
-    ...textStyles.displayLarge,
-    textAlign: 'center',
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
   },
 });

@@ -59,6 +59,15 @@ export function popUntilFirst(): void {
   if (canPop()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** Pops the routes above the topmost one of this name; without one, nothing is popped. */
+export function popUntilRoute(name: string): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.map((route) => route.name).lastIndexOf(name);
+  const count = routes.length - 1 - index;
+  if (index !== -1 && count > 0) navigationRef.dispatch(StackActions.pop(count));
+}
+
 /** How the shell opens a main screen: back to the first route, then the screen on top. */
 export function popUntilFirstThenPush(name: string, args?: unknown): void {
   if (!isRouteName(name)) throw new UnknownRouteError(name);

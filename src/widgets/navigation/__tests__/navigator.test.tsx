@@ -10,6 +10,7 @@ import {
   pop,
   popUntilFirst,
   popUntilFirstThenPush,
+  popUntilRoute,
   pushNamed,
   stackDepth,
   UnknownRouteError,
@@ -102,5 +103,19 @@ describe('the navigator', () => {
     act(() => popUntilFirstThenPush('/profile', { userId: 'two' }));
     expect(names()).toEqual(['Root', '/profile']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: 'two' });
+  });
+
+  it('pops to the topmost route of a name, and nothing when there is none', () => {
+    renderStack();
+    act(() => pushNamed('/profile', { userId: 'one' }));
+    act(() => pushNamed('/messages'));
+    act(() => pushNamed('/profile', { userId: 'two' }));
+    act(() => pushNamed('Sheet'));
+    act(() => popUntilRoute('/profile'));
+    expect(names()).toEqual(['Root', '/profile', '/messages', '/profile']);
+    act(() => popUntilRoute('/profile'));
+    expect(names()).toHaveLength(4);
+    act(() => popUntilRoute('/conversation'));
+    expect(names()).toHaveLength(4);
   });
 });

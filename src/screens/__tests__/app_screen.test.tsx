@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SESSION_RECORD_KEY } from '@/models/session_record';
+import { getPreferences, reloadPreferences } from '@/platform/preferences';
+import { Analytics } from '@/providers/analytics';
+import { Auth } from '@/providers/auth';
+import { MessageCenter } from '@/providers/messaging/message_center';
+import { Notifications } from '@/providers/notifications';
+import { ProjectProvider } from '@/providers/project_provider';
+import { User } from '@/providers/user';
+import { AppScreen } from '@/screens/app_screen';
+import type { AppScreenServices } from '@/screens/app_screen_services';
+import { StoreTree, StoreTreeProvider } from '@/store_tree';
+import type { JsonObject } from '@/transformers/json_reader';
+
+const VERIFIED = { name: 'Maya', verification_required: false, shown_onboarding: 1 };
+
+// The component project has no network: every job the screen starts answers from here.
+function quietStores(): void {
+  jest.spyOn(ProjectProvider.prototype, 'getUserProjects').mockResolvedValue();
+  jest.spyOn(Analytics.prototype, 'setUp').mockResolvedValue();
+  jest.spyOn(Notifications.prototype, 'getNotifications').mockResolvedValue();
+  jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
+  jest
+    .spyOn(User.prototype, 'getCompletedActions')
+    .mockResolvedValue({ a: 1, b: 1, c: 1, d: 1, e: 1, f: 1, g: 1, h: 1 });
+  jest.spyOn(User.prototype, 'getUserCohorts').mockResolvedValue([]);
+  jest.spyOn(User.prototype, 'getProfileCommunityInfoData').mockResolvedValue();
+  jest.spyOn(Auth.prototype, 'getUsersMe').mockResolvedValue();
+}
+
+function services(disposed: string[]): AppScreenServices {
+  return {
+    makeLinkRouter: () => ({
+      checkForDeepLink: async () => undefined,
+      dispose: () => void disposed.push('links'),
+    }),
+    makePushMessages: () => ({
+      requestPermissions: () => undefined,
+      registerForMessages: async () => undefined,
+      requestPushToken: async () => undefined,
+      dispose: () => void disposed.push('push'),
+    }),
+    Sidebar: ({ userData }) => <Text testID="sidebarSlot">{String(userData.name)}</Text>,
+  };
+}
+
+async function renderScreen(record: JsonObject) {
+  const preferences = await getPreferences();
+  await preferences.setString(
+    SESSION_RECORD_KEY,
+    JSON.stringify({ userData: record, firstTimeOnApp: false }),
+  );
+  await preferences.setBool('hasSeenT&C', true);
+  const tree = new StoreTree();
+  const disposed: string[] = [];
+  const view = render(
+    <StoreTreeProvider tree={tree}>
+      <AppScreen authToken="Bearer t" services={services(disposed)} />
+    </StoreTreeProvider>,
+  );
+  expect(screen.getByTestId('splashScreen')).toBeTruthy();
+  await settle();
+  return { tree, disposed, view };
+}
+
+// Lets the jobs the screen left running finish inside act.
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reloadPreferences();
+  quietStores();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the signed-in root screen', () => {
+  it.each<[string, JsonObject, string]>([
+    ['a verified member', VERIFIED, 'homeScreen'],
+    ['an unverified address', { ...VERIFIED, verification_required: true }, 'verificationPage'],
+    ['a member to onboard', { ...VERIFIED, shown_onboarding: 0 }, 'onboardingScreen'],
+  ])('shows %s the right page', async (_case, record, testID) => {
+    await renderScreen(record);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('slides the feedback composer up when the messenger store asks, with the sidebar beside', async () => {
+    const { tree } = await renderScreen(VERIFIED);
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(screen.getByTestId('sidebarSlot', { includeHiddenElements: true })).toHaveTextContent(
+      'Maya',
+    );
+    expect(screen.queryByTestId('composeFeedback')).toBeNull();
+    await act(async () => {
+      tree.messageCenter.setSendFeedbackState('open');
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByTestId('composeFeedback')).toBeTruthy();
+  });
+
+  it('stops the link and push intakes when it goes', async () => {
+    const { disposed, view } = await renderScreen(VERIFIED);
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    view.unmount();
+    expect(disposed).toEqual(['links', 'push']);
+  });
+});

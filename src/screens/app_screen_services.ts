@@ -1,0 +1,107 @@
+import type { ComponentType } from 'react';
+
+import type { Event } from '@/models/event';
+import type { Topic } from '@/models/topic';
+import type { StoreTree } from '@/store_tree';
+import type { JsonObject } from '@/transformers/json_reader';
+
+// What the signed-in root screen runs of the link router and the push messages, and the
+// sidebar it shows as its drawer. Each starts as a no-op here and is filled in with the real
+// one where that is built, so the root screen never imports them itself.
+
+/** The root screen's fields that decide what it shows. */
+export type AppScreenFields = {
+  /** The current-user record as last read from the session record; empty until then. */
+  userData: JsonObject;
+  /** Title and link of text shared into the app. */
+  linkTitle: string | undefined;
+  link: string | undefined;
+  /** False (or undefined before the record is read) shows the verification page. */
+  isVerified: boolean | undefined;
+  showOnboarding: boolean;
+  showNPS: boolean;
+  firstTimeOnApp: boolean;
+  showChecklist: boolean;
+  /** The app was opened by the creator sign-up link: no onboarding wizard. */
+  creatorSignUp: boolean;
+  joinedFromGroupChatInvite: boolean;
+};
+
+/** The fields the link router may change. */
+export type AppScreenLinkChange = Partial<
+  Pick<
+    AppScreenFields,
+    | 'creatorSignUp'
+    | 'showOnboarding'
+    | 'isVerified'
+    | 'joinedFromGroupChatInvite'
+    | 'link'
+    | 'linkTitle'
+  >
+>;
+
+/** The root screen as the link router and the push messages see it. */
+export type AppScreenHandle = {
+  /** The authorization value the root view made the screen with. */
+  readonly authToken: string | undefined;
+  /** The stores of the moment (the tree replaces them on every change of the session). */
+  readonly tree: StoreTree;
+  fields(): Readonly<AppScreenFields>;
+  /** Changes some fields at once and redraws the screen. */
+  setFields(change: AppScreenLinkChange): void;
+  /** Reloads the notification list; failures are the store's to log. */
+  getNotifications(): void;
+  /** The sheet shown after a post made from shared text was created. */
+  showPostSuccessfull(
+    post: JsonObject,
+    topic: Topic | undefined,
+    options?: { isResource?: boolean },
+  ): void;
+  /** The room page for a room, and whether the viewer hosts it. */
+  openEventScreen(event: Event, isHost: boolean): void;
+};
+
+/** The link intake: the initial link, then every later one while the screen lives. */
+export type LinkIntake = {
+  checkForDeepLink(): Promise<void>;
+  dispose(): void;
+};
+
+/** The push messages: permission, the launch message, later messages and the token. */
+export type PushIntake = {
+  requestPermissions(): void;
+  registerForMessages(): Promise<void>;
+  requestPushToken(): Promise<void>;
+  dispose(): void;
+};
+
+export type SidebarProps = {
+  /** The current-user record. */
+  userData: JsonObject;
+};
+
+export type AppScreenServices = {
+  makeLinkRouter(screen: AppScreenHandle): LinkIntake;
+  makePushMessages(screen: AppScreenHandle): PushIntake;
+  /** The drawer's content; none: the screen has no drawer. */
+  Sidebar: ComponentType<SidebarProps> | null;
+};
+
+const NO_LINKS: LinkIntake = {
+  checkForDeepLink: async () => undefined,
+  dispose: () => undefined,
+};
+
+const NO_PUSH: PushIntake = {
+  requestPermissions: () => undefined,
+  registerForMessages: async () => undefined,
+  requestPushToken: async () => undefined,
+  dispose: () => undefined,
+};
+
+/** The services every root screen uses unless it is given others. */
+export const appScreenServices: AppScreenServices = {
+  makeLinkRouter: () => NO_LINKS,
+  makePushMessages: () => NO_PUSH,
+  Sidebar: null,
+};

@@ -1,0 +1,588 @@
+import { config } from '@/config';
+import { PAGES, ROUTES, type ProductDetailArguments } from '@/constants/routes';
+import type { Event } from '@/models/event';
+import { ScreenArguments } from '@/models/screen_arguments';
+import { SESSION_RECORD_KEY } from '@/models/session_record';
+import { SingleUser } from '@/models/single_user';
+import type { Topic } from '@/models/topic';
+import { pushService, type PushService } from '@/platform/push';
+import { getPreferences } from '@/platform/preferences';
+import { CREATOR_CHECKLIST } from '@/providers/user';
+import {
+  appScreenServices,
+  type AppScreenFields,
+  type AppScreenHandle,
+  type AppScreenLinkChange,
+  type AppScreenServices,
+  type LinkIntake,
+  type PushIntake,
+} from '@/screens/app_screen_services';
+import type { StoreTree } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { parseLocalDateTime } from '@/utils/local_date_time';
+import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
+
+export const NOTIFICATIONS_PERIOD_MS = 60_000;
+export const UNREAD_COUNT_PERIOD_MS = 300_000;
+export const COHORTS_PERIOD_MS = 3_600_000;
+
+/** A community with fewer completed checklist actions than this is shown the checklist. */
+export const CHECKLIST_ACTION_COUNT = 8;
+/** The survey is offered once this many whole days have passed since the first start-up. */
+export const SURVEY_DELAY_DAYS = 7;
+/** Start-ups without a recommended first screen that open on the feed. */
+export const FEED_START_UPS = 2;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const SUPPORT_NAME = 'POMSA Community Team';
+
+export const PREFERENCE_KEYS = {
+  referralCode: 'referral-code',
+  appHasBeenLaunched: 'appHasBeenLaunched',
+  lastLogin: 'lastLogin',
+  npsSeenBefore: 'npsSeenBefore',
+  cohorts: 'cohorts',
+  projectSpotlights: 'spotlights-project',
+  loadCount: 'loadCount',
+  showProfileSpotlight: 'showProfileSpotlight',
+  hasSeenTerms: 'hasSeenT&C',
+} as const;
+
+// Tours an invited member skips: they land straight in the space that invited them.
+const TOURS_SEEN_BY_INVITEES = [
+  'spotlights-project',
+  'hasSeenDiscoverScreenSpotlights',
+  'hasSeenSearchScreenSpotlights',
+  'hasSeenHomeScreenSpotlights',
+  'hasSeenMessengerSpotlights',
+];
+
+/** What fills the root screen, in order of precedence. */
+export type AppScreenGate = 'splash' | 'onboarding' | 'verification' | 'main';
+
+export function chooseGate(fields: Readonly<AppScreenFields>): AppScreenGate {
+  if (Object.keys(fields.userData).length === 0) return 'splash';
+  if (fields.showOnboarding && !fields.creatorSignUp) return 'onboarding';
+  if (fields.isVerified !== true) return 'verification';
+  return 'main';
+}
+
+/** Whether a current-user record asks for the onboarding wizard. */
+export function needsOnboarding(record: JsonObject, firstTimeOnApp: boolean): boolean {
+  if (record.shown_onboarding === 0) return true;
+  return firstTimeOnApp && record.has_profile_image !== true && record.is_community !== true;
+}
+
+/** The feedback panel's height for a send-feedback state. */
+export function feedbackPanelHeight(state: string | undefined, screenHeight: number): number {
+  if (state === 'minimized') return 120;
+  if (state === 'open') return screenHeight;
+  return 0;
+}
+
+/** The last-login text: date, a blank, the time with six fractional digits, no zone. */
+export function lastLoginText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}000`;
+}
+
+/** Whole days from now to a date, truncated toward zero: negative for a past date. */
+export function wholeDaysFromNow(date: Date, now: Date): number {
+  return Math.trunc((date.getTime() - now.getTime()) / DAY_MS);
+}
+
+/** The support account that feedback goes to, as the conversation screen shows it. */
+export function supportUser(): SingleUser {
+  return new SingleUser({
+    id: config.supportAccountId,
+    name: SUPPORT_NAME,
+    profileImage: config.brandingIconUrl,
+    coverImage: '',
+    strapline: '',
+    bio: '',
+    interests: [],
+    profile: {},
+    token: '',
+    lastMutualEvent: '',
+  });
+}
+
+function textMember(record: JsonObject | undefined, key: string): string | undefined {
+  const value = record?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function invitationOf(record: JsonObject): JsonObject | undefined {
+  const invitation = record.invitation;
+  return isJsonObject(invitation) ? invitation : undefined;
+}
+
+function readTopicList(text: string | null): string[] | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+  } catch {
+    // Unreadable: treated as never stored.
+  }
+  return undefined;
+}
+
+function dropFailure(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+export type AppScreenNavigation = {
+  pushNamed(name: string, args?: unknown): void;
+  popUntilRoute(name: string): void;
+};
+
+export type TopicSubscriptions = Pick<PushService, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
+
+export type AppScreenStateOptions = {
+  tree: StoreTree;
+  authToken: string | undefined;
+  navigation?: AppScreenNavigation;
+  services?: AppScreenServices;
+  topics?: TopicSubscriptions;
+  now?: () => Date;
+};
+
+type RefreshOptions = { showWelcomeScreen?: boolean };
+
+/**
+ * The signed-in root screen's state: which gate shows, the start-up jobs, the periodic
+ * timers and the one-time prompts. It redraws the screen by notifying.
+ */
+export class AppScreenState extends ChangeNotifier {
+  private readonly tree: StoreTree;
+  readonly authToken: string | undefined;
+  private readonly navigation: AppScreenNavigation;
+  private readonly services: AppScreenServices;
+  private readonly topics: TopicSubscriptions;
+  private readonly now: () => Date;
+
+  private current: AppScreenFields = {
+    userData: {},
+    linkTitle: undefined,
+    link: undefined,
+    isVerified: undefined,
+    showOnboarding: false,
+    showNPS: false,
+    firstTimeOnApp: false,
+    showChecklist: false,
+    creatorSignUp: false,
+    joinedFromGroupChatInvite: false,
+  };
+
+  private linkIntake: LinkIntake | undefined;
+  private pushIntake: PushIntake | undefined;
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private pending: ReturnType<typeof setTimeout>[] = [];
+  private hasStarted = false;
+  // The stored record is refreshed from the server once per start-up sequence, so a record
+  // that never carries "verification_required" cannot loop.
+  private hasAskedForFreshRecord = false;
+  readonly handle: AppScreenHandle;
+
+  constructor(options: AppScreenStateOptions) {
+    super();
+    this.tree = options.tree;
+    this.authToken = options.authToken;
+    this.navigation = options.navigation ?? { pushNamed, popUntilRoute };
+    this.services = options.services ?? appScreenServices;
+    this.topics = options.topics ?? pushService;
+    this.now = options.now ?? (() => new Date());
+    this.handle = {
+      authToken: this.authToken,
+      tree: this.tree,
+      fields: () => this.current,
+      setFields: (change) => this.setFields(change),
+      getNotifications: () => this.getNotifications(),
+      showPostSuccessfull: (post, topic, postOptions) =>
+        this.showPostSuccessfull(post, topic, postOptions),
+      openEventScreen: (event, isHost) => this.openEventScreen(event, isHost),
+    };
+  }
+
+  get fields(): Readonly<AppScreenFields> {
+    return this.current;
+  }
+
+  get gate(): AppScreenGate {
+    return chooseGate(this.current);
+  }
+
+  setFields(change: AppScreenLinkChange): void {
+    this.update(change);
+  }
+
+  /**
+   * Starts the start-up sequence, then the first dependency change's jobs and the timers.
+   * A second call does nothing.
+   */
+  start(): void {
+    if (this.hasStarted || this.isDisposed) return;
+    this.hasStarted = true;
+    dropFailure(this.initialSetUp());
+    this.firstDependencyChange();
+  }
+
+  override dispose(): void {
+    this.linkIntake?.dispose();
+    this.pushIntake?.dispose();
+    for (const timer of this.timers) clearInterval(timer);
+    for (const callback of this.pending) clearTimeout(callback);
+    this.timers = [];
+    this.pending = [];
+    super.dispose();
+  }
+
+  // Start-up
+
+  /** The start-up sequence; a failed awaited step ends it quietly. */
+  async initialSetUp(): Promise<void> {
+    this.hasAskedForFreshRecord = false;
+    const { tree } = this;
+    dropFailure(this.checkForReferralCode());
+    dropFailure(tree.projectProvider.getUserProjects(true));
+    dropFailure(tree.analytics.setUp());
+    this.getNotifications();
+
+    const record = await this.getUserData();
+    if (this.isDisposed) return;
+    if (Object.keys(record).length === 0) dropFailure(tree.auth.logout());
+    this.update({ userData: record });
+
+    this.linkIntake ??= this.services.makeLinkRouter(this.handle);
+    await this.linkIntake.checkForDeepLink();
+    if (this.isDisposed) return;
+
+    const actions = await this.tree.user.getCompletedActions(CREATOR_CHECKLIST);
+    if (this.isDisposed) return;
+    if (Object.keys(actions).length < CHECKLIST_ACTION_COUNT) this.update({ showChecklist: true });
+
+    dropFailure(this.checkFirstScreen());
+
+    this.pushIntake ??= this.services.makePushMessages(this.handle);
+    this.pushIntake.requestPermissions();
+    dropFailure(this.pushIntake.registerForMessages());
+    dropFailure(this.pushIntake.requestPushToken());
+
+    dropFailure(this.setLastLoginDate());
+
+    const { userData } = this.current;
+    if (userData.is_community === true && userData.recommended_home_screen == null) {
+      this.later(() => this.showCommunityChecklist());
+    }
+    this.later(() => {
+      if (this.current.showNPS) this.showNPS();
+    });
+    this.later(() => dropFailure(this.showTermsAndConditions()));
+  }
+
+  /** The first dependency change: jobs that start once, and the three timers. */
+  private firstDependencyChange(): void {
+    dropFailure(this.setUpCohorts());
+    this.timers.push(setInterval(() => dropFailure(this.setUpCohorts()), COHORTS_PERIOD_MS));
+    dropFailure(this.setUpSpotlights());
+    this.getUnreadMessageCount();
+    this.timers.push(setInterval(() => this.getUnreadMessageCount(), UNREAD_COUNT_PERIOD_MS));
+    this.timers.push(setInterval(() => this.getNotifications(), NOTIFICATIONS_PERIOD_MS));
+    dropFailure(this.tree.user.getProfileCommunityInfoData());
+  }
+
+  getNotifications(): void {
+    dropFailure(this.tree.notifications.getNotifications());
+  }
+
+  private getUnreadMessageCount(): void {
+    dropFailure(this.tree.messageCenter.getUnreadMessageCount());
+  }
+
+  /** Reads the current-user record from the session record; empty when there is none. */
+  async getUserData(): Promise<JsonObject> {
+    const preferences = await getPreferences();
+    const text = preferences.getString(SESSION_RECORD_KEY);
+    if (text === null) return {};
+    let session: unknown;
+    try {
+      session = JSON.parse(text);
+    } catch {
+      // A record that cannot be read holds no user: the caller signs out.
+      return {};
+    }
+    if (!isJsonObject(session) || !isJsonObject(session.userData)) return {};
+    const record = session.userData;
+    if (this.isDisposed) return record;
+
+    const firstTimeOnApp = session.firstTimeOnApp;
+    if (typeof firstTimeOnApp === 'boolean') this.update({ firstTimeOnApp });
+
+    if (record.verification_required == null && !this.hasAskedForFreshRecord) {
+      this.hasAskedForFreshRecord = true;
+      dropFailure(this.getUsersMe());
+    }
+
+    if (!this.current.joinedFromGroupChatInvite) {
+      this.update({ showOnboarding: needsOnboarding(record, this.current.firstTimeOnApp) });
+    }
+    const verificationRequired = record.verification_required;
+    if (verificationRequired != null) this.update({ isVerified: !verificationRequired });
+    return record;
+  }
+
+  private async getUsersMe(): Promise<void> {
+    await this.tree.auth.getUsersMe();
+    if (this.isDisposed) return;
+    await this.getUserData();
+  }
+
+  // First screen and prompts
+
+  /** Opens the recommended first screen, or counts a start-up on the feed. */
+  async checkFirstScreen(): Promise<void> {
+    const recommended = this.current.userData.recommended_home_screen;
+    if (recommended == null) {
+      const preferences = await getPreferences();
+      const launches = preferences.getInt(PREFERENCE_KEYS.appHasBeenLaunched);
+      if (launches === null || launches < FEED_START_UPS) {
+        this.tree.discover.changeNavIndex(0);
+        dropFailure(preferences.setInt(PREFERENCE_KEYS.appHasBeenLaunched, (launches ?? 0) + 1));
+      }
+      return;
+    }
+    if (typeof recommended !== 'string') return;
+    const pieces = recommended.split(':');
+    const kind = pieces[0];
+    const uuid = pieces[pieces.length - 1];
+    const { tree } = this;
+    if (kind === 'profile') {
+      const user = await tree.user.getUserByUUIDAndReturn(uuid);
+      if (this.isDisposed) return;
+      this.navigation.pushNamed(ROUTES.profile, { userId: user.id, showEditProfileForm: false });
+    }
+    if (kind === 'project') {
+      this.navigation.pushNamed(ROUTES.project, { projectId: uuid, openJoinProject: false });
+    }
+    if (kind === 'event') {
+      const rooms = tree.eventProvider;
+      await rooms.getEvent(tree.user, uuid);
+      if (this.isDisposed) return;
+      const room = rooms.currentEvent;
+      const viewer = textMember(tree.auth.userData, 'public_uuid');
+      this.openEventScreen(room, viewer !== undefined && room.host?.id === viewer);
+    }
+  }
+
+  /** Keeps the first start-up's date and decides whether the survey is due. */
+  async setLastLoginDate(): Promise<void> {
+    const preferences = await getPreferences();
+    const lastLogin = preferences.getString(PREFERENCE_KEYS.lastLogin);
+    const npsSeenBefore = preferences.getInt(PREFERENCE_KEYS.npsSeenBefore);
+    if (lastLogin === null) {
+      dropFailure(preferences.setString(PREFERENCE_KEYS.lastLogin, lastLoginText(this.now())));
+      return;
+    }
+    if (npsSeenBefore === null) {
+      dropFailure(preferences.setInt(PREFERENCE_KEYS.npsSeenBefore, 0));
+      return;
+    }
+    const firstStartUp = parseLocalDateTime(lastLogin);
+    if (firstStartUp === undefined) return;
+    if (wholeDaysFromNow(firstStartUp, this.now()) <= -SURVEY_DELAY_DAYS && npsSeenBefore === 0) {
+      this.update({ showNPS: true });
+      dropFailure(preferences.setInt(PREFERENCE_KEYS.npsSeenBefore, 1));
+    }
+  }
+
+  showNPS(): void {
+    this.navigation.pushNamed(PAGES.npsFeedback, { initialScore: -1 });
+  }
+
+  async showTermsAndConditions(): Promise<void> {
+    const preferences = await getPreferences();
+    if (this.isDisposed) return;
+    if (!preferences.containsKey(PREFERENCE_KEYS.hasSeenTerms)) {
+      this.navigation.pushNamed(ROUTES.termsAndConditions);
+    }
+  }
+
+  showCommunityChecklist(): void {
+    if (this.current.showChecklist) this.navigation.pushNamed(PAGES.communityChecklist);
+  }
+
+  /**
+   * Applies a referral code from the link that opened the sign-up. The code is kept for the
+   * next start-up unless the server took it or turned it down.
+   */
+  async checkForReferralCode(): Promise<void> {
+    const preferences = await getPreferences();
+    const code = preferences.getString(PREFERENCE_KEYS.referralCode);
+    if (code === null) return;
+    await this.tree.user.setRefereeFromDynamicLink(code);
+    await preferences.remove(PREFERENCE_KEYS.referralCode);
+  }
+
+  /**
+   * Keeps the device subscribed to the push topics of the user's cohorts: new cohorts are
+   * subscribed and dropped ones unsubscribed, one after another, and the current list kept.
+   */
+  async setUpCohorts(): Promise<void> {
+    const preferences = await getPreferences();
+    const stored = readTopicList(preferences.getString(PREFERENCE_KEYS.cohorts));
+    const authToken = this.tree.auth.authToken;
+    if (authToken === undefined) return;
+    const cohorts = await this.tree.user.getUserCohorts(authToken);
+    if (cohorts === undefined || this.isDisposed) return;
+    const current = [...new Set(cohorts)];
+    for (const topic of current) {
+      if (stored?.includes(topic) !== true) await this.topics.subscribeToTopic(topic);
+    }
+    for (const topic of stored ?? []) {
+      if (!current.includes(topic)) await this.topics.unsubscribeFromTopic(topic);
+    }
+    await preferences.setString(PREFERENCE_KEYS.cohorts, JSON.stringify(current));
+  }
+
+  async setUpSpotlights(): Promise<void> {
+    const preferences = await getPreferences();
+    if (!preferences.containsKey(PREFERENCE_KEYS.projectSpotlights)) {
+      dropFailure(preferences.setBool(PREFERENCE_KEYS.projectSpotlights, false));
+    }
+    const loadCount = preferences.getInt(PREFERENCE_KEYS.loadCount);
+    dropFailure(preferences.setInt(PREFERENCE_KEYS.loadCount, (loadCount ?? 0) + 1));
+  }
+
+  // Leaving the onboarding wizard and the verification page
+
+  /** After the onboarding wizard: reads the fresh record and opens the invitation's space. */
+  readonly refreshUserData = async ({ showWelcomeScreen }: RefreshOptions = {}): Promise<void> => {
+    await this.tree.auth.getUsersMe();
+    await this.getUserData();
+    if (this.isDisposed) return;
+    const spaceUuid = textMember(invitationOf(this.current.userData), 'to_project');
+    if (spaceUuid !== undefined) {
+      const preferences = await getPreferences();
+      dropFailure(preferences.setBool(PREFERENCE_KEYS.showProfileSpotlight, false));
+      for (const key of TOURS_SEEN_BY_INVITEES) dropFailure(preferences.setBool(key, true));
+      this.navigation.pushNamed(ROUTES.project, { projectId: spaceUuid, openJoinProject: false });
+      this.navigation.popUntilRoute(ROUTES.project);
+      this.navigation.pushNamed(ROUTES.messages);
+      return;
+    }
+    if (showWelcomeScreen === true) this.showWelcomeScreen();
+  };
+
+  /** After the verification page: opens the gate once the server says the user is verified. */
+  readonly checkIfUserIsVerified = async ({
+    showWelcomeScreen,
+  }: RefreshOptions = {}): Promise<void> => {
+    await this.tree.auth.getUsersMe();
+    const record = await this.getUserData();
+    if (this.isDisposed) return;
+    if (record.verification_required === false) this.update({ isVerified: true });
+    const shouldWelcome = showWelcomeScreen === true && record.is_community !== true;
+    if (shouldWelcome) this.showWelcomeScreen();
+  };
+
+  showWelcomeScreen(): void {
+    if (this.current.joinedFromGroupChatInvite) this.startExploring();
+  }
+
+  startExploring(): void {
+    dropFailure(this.initialSetUp());
+    const invitation = invitationOf(this.current.userData);
+    const spaceUuid = textMember(invitation, 'to_project');
+    if (spaceUuid !== undefined) {
+      this.navigation.pushNamed(ROUTES.project, { projectId: spaceUuid, openJoinProject: false });
+      return;
+    }
+    const inviter = textMember(invitation, 'from_user');
+    if (inviter === undefined) return;
+    const { user, analytics } = this.tree;
+    dropFailure(
+      user
+        .getUserByUUIDAndReturn(inviter)
+        .then((found) => user.toggleFollowStatus(undefined, found.isCommunity, false, inviter)),
+    );
+    this.navigation.pushNamed(ROUTES.profile, { userId: inviter, showEditProfileForm: false });
+    dropFailure(analytics.track('Viewed Person', 'Invite'));
+  }
+
+  // Sheets
+
+  showPostSuccessfull(
+    post: JsonObject,
+    topic: Topic | undefined,
+    { isResource = false }: { isResource?: boolean } = {},
+  ): void {
+    const postUuid = textMember(post, 'public_uuid') ?? '';
+    const args: ProductDetailArguments = { postID: postUuid };
+    if (topic !== undefined) args.topic = topic;
+    if (isResource) args.isResource = true;
+    this.navigation.pushNamed(PAGES.success, {
+      hasPaperPlane: false,
+      image: textMember(post, 'image') ?? textMember(post, 'image_url') ?? '',
+      title: 'Wonderful!',
+      text: "You've posted to the community!",
+      postUuid,
+      buttonLabel: 'View',
+      destination: { name: ROUTES.productDetail, args },
+      isResource,
+      hasShareOption: true,
+      heightFraction: 0.6,
+    });
+  }
+
+  readonly showMessageSentSuccessfull = (channelUuid: string): void => {
+    const conversation = new ScreenArguments({
+      channelUuid,
+      subChannelUuid: '',
+      users: [supportUser()],
+      isRoom: false,
+      isEmbedded: false,
+    });
+    this.navigation.pushNamed(PAGES.success, {
+      hasPaperPlane: false,
+      image: config.brandingIconUrl,
+      title: 'Your Feedback has been sent!',
+      text: '',
+      buttonLabel: 'Go to messages',
+      destination: { name: ROUTES.conversation, args: conversation },
+      isResource: false,
+      hasShareOption: true,
+    });
+  };
+
+  openEventScreen(event: Event, isHost: boolean): void {
+    this.navigation.pushNamed(PAGES.eventScreen, { event, isHost });
+  }
+
+  // Feedback panel
+
+  readonly resizeComposeMessage = (isExpanded: boolean): void => {
+    this.tree.messageCenter.setSendFeedbackState(isExpanded ? 'open' : 'minimized');
+  };
+
+  readonly closeComposeMessage = (): void => {
+    this.tree.messageCenter.setSendFeedbackState('closed');
+  };
+
+  private later(callback: () => void): void {
+    const timer = setTimeout(() => {
+      this.pending = this.pending.filter((pending) => pending !== timer);
+      if (!this.isDisposed) callback();
+    }, 0);
+    this.pending.push(timer);
+  }
+
+  private update(change: Partial<AppScreenFields>): void {
+    if (this.isDisposed) return;
+    this.current = { ...this.current, ...change };
+    this.notifyListeners();
+  }
+}
