@@ -18,6 +18,7 @@ import { fontFamilies } from '@/constants/theme';
 import { RootView } from '@/root_view';
 import { ActivityScreen } from '@/screens/activity_screen';
 import { DiscoverScreen } from '@/screens/discover_screen';
+import { CreateEventScreen } from '@/screens/events_screens/create_event_screen';
 import { EditEventScreen } from '@/screens/events_screens/edit_event_screen';
 import { EventScreen } from '@/screens/events_screens/event_screen';
 import { RoomsScreen } from '@/screens/events_screens/rooms_screen';
@@ -39,17 +40,20 @@ import { NotificationSettingsScreen } from '@/screens/notifiction_screens/notifi
 import { NPSInviteScreen } from '@/screens/notifiction_screens/nps_invite_screen';
 import { CommunityChecklist } from '@/screens/onboarding_screens/community_checklist';
 import { GetStartedScreen } from '@/screens/onboarding_screens/get_started_screen';
+import { ConversationStartersPromptScreen } from '@/screens/onboarding_screens/conversation_starters_prompt_screen';
 import { Questionaires } from '@/screens/onboarding_screens/questionaires';
 import {
   TermsAndConditions,
   TermsAndConditionsPageTwo,
 } from '@/screens/onboarding_screens/terms_and_conditions';
+import { WhatsNewScreen } from '@/screens/onboarding_screens/whats_new_screen';
 import { PostScreen } from '@/screens/post_screen';
 import { ProfileScreen } from '@/screens/profile_screens/profile_screen';
 import { ProjectScreen } from '@/screens/project_screens/project_screen';
 import { ProjectTopicScreen } from '@/screens/project_screens/project_topic_screen';
 import { SearchScreen } from '@/screens/search_screen';
 import { StoreTreeProvider, useAuth, type StoreTree } from '@/store_tree';
+import { DialogRoute } from '@/widgets/dialogs/dialog_route';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { ToastHost } from '@/widgets/feedback/toast';
@@ -98,6 +102,10 @@ export const NAVIGATION_THEME: Theme = {
  */
 export const ROUTE_TABLE: { readonly [Name in keyof RootStackParamList]?: ComponentType } = {
   [HOME_VIEW]: RootView,
+  [PAGES.dialog]: DialogRoute,
+  [PAGES.createEventScreen]: CreateEventScreen,
+  [PAGES.whatsNew]: WhatsNewScreen,
+  [PAGES.conversationStartersPrompt]: ConversationStartersPromptScreen,
   [PAGES.forgotPassword]: ForgotPasswordScreen,
   [PAGES.eventScreen]: EventScreen,
   [PAGES.communityChecklist]: CommunityChecklist,
@@ -162,6 +170,7 @@ const OVERLAY_OPTIONS: NativeStackNavigationOptions = {
 export const ROUTE_OPTIONS: {
   readonly [Name in keyof RootStackParamList]?: NativeStackNavigationOptions;
 } = {
+  [PAGES.dialog]: OVERLAY_OPTIONS,
   [PAGES.npsFeedback]: OVERLAY_OPTIONS,
   [PAGES.success]: OVERLAY_OPTIONS,
   [PAGES.editProfileForm]: OVERLAY_OPTIONS,

@@ -16,6 +16,14 @@ export const HOME_VIEW = 'HomeView';
 
 /** Pages pushed as plain pages, without a name of the route table. */
 export const PAGES = {
+  /** A dialog or sheet drawn by its opener (widgets/dialogs/dialog_route). */
+  dialog: 'Dialog',
+  /** The create-room form. */
+  createEventScreen: 'CreateEventScreen',
+  /** The announcement of what is new in the app. */
+  whatsNew: 'WhatsNewScreen',
+  /** The prompt to add conversation starters. */
+  conversationStartersPrompt: 'ConversationStartersPromptScreen',
   forgotPassword: 'ForgotPasswordScreen',
   /** The room page, for one room and whether the viewer hosts it. */
   eventScreen: 'EventScreen',
@@ -175,6 +183,10 @@ export type EditProfileFormArguments = {
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
   [HOME_VIEW]: undefined;
+  [PAGES.dialog]: { dialogId: string };
+  [PAGES.createEventScreen]: undefined;
+  [PAGES.whatsNew]: undefined;
+  [PAGES.conversationStartersPrompt]: undefined;
   [PAGES.forgotPassword]: undefined;
   [PAGES.eventScreen]: EventScreenArguments;
   [PAGES.communityChecklist]: undefined;

@@ -1,0 +1,122 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { spacing } from '@/constants/theme';
+import { navigationRef, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+
+// Dialogs and sheets are routes of the one stack, so that popping back to the first route
+// closes them like any page. Their content, callbacks included, stays here rather than in
+// the route's arguments, which should hold plain values only.
+
+type OpenDialog = {
+  render: () => ReactNode;
+  onClosed: () => void;
+};
+
+const openDialogs = new Map<string, OpenDialog>();
+let lastDialogNumber = 0;
+
+/**
+ * Pushes a dialog (or sheet) route that shows what `render` draws. Answers once the route
+ * has closed, however it closed; at once when there is no navigator to show it on.
+ */
+export function showDialog(render: () => ReactNode): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  lastDialogNumber += 1;
+  const dialogId = `dialog-${lastDialogNumber}`;
+  return new Promise((resolve) => {
+    openDialogs.set(dialogId, { render, onClosed: resolve });
+    pushNamed(PAGES.dialog, { dialogId });
+  });
+}
+
+/** Closes the dialog on top, as its own buttons do. */
+export function closeDialog(): void {
+  pop();
+}
+
+/** The route that draws a dialog opened by `showDialog`. */
+export function DialogRoute() {
+  const { dialogId } = useRouteArguments(PAGES.dialog);
+  const dialog = openDialogs.get(dialogId);
+
+  useEffect(
+    () => () => {
+      openDialogs.get(dialogId)?.onClosed();
+      openDialogs.delete(dialogId);
+    },
+    [dialogId],
+  );
+
+  // A dialog whose content is gone (the page was reloaded) has nothing to show.
+  useEffect(() => {
+    if (dialog === undefined) pop();
+  }, [dialog]);
+
+  return dialog === undefined ? null : <>{dialog.render()}</>;
+}
+
+export type DialogFrameProps = {
+  /** What a screen reader calls the dialog. */
+  label: string;
+  radius: number;
+  barrierColor: ColorValue;
+  /** A tap beside the dialog closes it; off for dialogs that the caller closes. */
+  isBarrierDismissible?: boolean;
+  /** The card's own colour; absent: the surface colour. */
+  backgroundColor?: ColorValue;
+  children: ReactNode;
+  testID: string;
+};
+
+/** A centred dialog card over a barrier. */
+export function DialogFrame({
+  label,
+  radius,
+  barrierColor,
+  isBarrierDismissible = true,
+  backgroundColor = colors.surface,
+  children,
+  testID,
+}: DialogFrameProps) {
+  return (
+    <View style={[styles.barrier, { backgroundColor: barrierColor }]}>
+      {isBarrierDismissible && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeDialog}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}Barrier`}
+        />
+      )}
+      <View
+        style={[styles.card, { borderRadius: radius, backgroundColor }]}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        testID={testID}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const DIALOG_INSET = 40;
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: DIALOG_INSET,
+  },
+  card: {
+    alignSelf: 'stretch',
+    padding: spacing.xl,
+  },
+});
