@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Event } from '@/models/event';
 import type { Topic } from '@/models/topic';
+import { makeLinkRouter, makePushMessages } from '@/screens/app_screen_intake';
 import type { StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -87,21 +88,9 @@ export type AppScreenServices = {
   Sidebar: ComponentType<SidebarProps> | null;
 };
 
-const NO_LINKS: LinkIntake = {
-  checkForDeepLink: async () => undefined,
-  dispose: () => undefined,
-};
-
-const NO_PUSH: PushIntake = {
-  requestPermissions: () => undefined,
-  registerForMessages: async () => undefined,
-  requestPushToken: async () => undefined,
-  dispose: () => undefined,
-};
-
 /** The services every root screen uses unless it is given others. */
 export const appScreenServices: AppScreenServices = {
-  makeLinkRouter: () => NO_LINKS,
-  makePushMessages: () => NO_PUSH,
+  makeLinkRouter,
+  makePushMessages,
   Sidebar: null,
 };

@@ -1,4 +1,5 @@
 import { PAGES } from '@/constants/routes';
+import type { Notifications } from '@/providers/notifications';
 import type { StoreTree } from '@/store_tree';
 import { launchSuccessfulMatch } from '@/utils/screens/matchmaking_screens/launch_succesful_match';
 import type { ShellNavigation, TapContext } from '@/utils/tap_context';
@@ -15,7 +16,7 @@ export const shellNavigation: ShellNavigation = {
 };
 
 /** The routers' context from the store tree's current stores. */
-export function tapContextOf(tree: StoreTree): TapContext {
+export function tapContextOf(tree: StoreTree): TapContext & { notifications: Notifications } {
   return {
     navigation: shellNavigation,
     auth: tree.auth,
