@@ -47,6 +47,8 @@ appTest(
 
     await signIn(page, 'maya@example.com', DEMO_PASSWORD);
 
+    // A first start on this browser opens the one-time terms page over the signed-in root.
+    await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
     await page.getByTestId('appScreen').waitFor({ timeout: 10000 });
     await page.getByRole('heading', { name: 'Maya Levin' }).waitFor();
     assert.equal(api.requestsTo('POST', '/auth/access_token').length, 1);
@@ -93,6 +95,8 @@ appTest(
     await page.getByLabel('Confirm Password', { exact: true }).fill('abcdef');
     await page.getByRole('button', { name: 'Agree and Continue' }).click();
 
+    // Signed in, the new member sees the one-time terms page, then the onboarding wizard.
+    await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
     await page.getByRole('heading', { name: 'Ada Quinn' }).waitFor({ timeout: 10000 });
     const [queued] = api.requestsTo('POST', '/queue');
     assert.deepEqual(JSON.parse(queued.body), {
