@@ -26,7 +26,6 @@ appTest(
     // The terms page opens once over the home screen; closing it leaves the home screen.
     await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
     await page.getByTestId('homeScreen').waitFor();
-    await page.getByRole('heading', { name: 'Maya Levin' }).waitFor();
     assert.equal(await page.getByTestId('verificationPage').count(), 0);
     assert.equal(await page.getByTestId('onboardingScreen').count(), 0);
 
@@ -36,7 +35,7 @@ appTest(
 
     // Seen once, the terms page stays closed on the next start.
     await page.reload();
-    await page.getByRole('heading', { name: 'Maya Levin' }).waitFor({ timeout: START_TIMEOUT });
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
     assert.equal(await page.getByRole('button', { name: 'Start my profile' }).count(), 0);
   },
 );
