@@ -79,6 +79,16 @@ export function isRefusedCompletedActions(actions: CompletedActions): boolean {
   return actions === REFUSED_COMPLETED_ACTIONS;
 }
 
+/**
+ * What `getUserCohorts` answers for a refused request: an empty list, as for a user in no
+ * cohort, that the root screen can tell apart so a server error does not drop every topic.
+ */
+export const REFUSED_COHORTS: readonly string[] = Object.freeze([]);
+
+export function isRefusedCohorts(cohorts: readonly string[]): boolean {
+  return cohorts === REFUSED_COHORTS;
+}
+
 export const CREATOR_CHECKLIST = 'creator-checklist';
 
 const START_GROWING_ACTIONS = [
@@ -844,12 +854,12 @@ export class User extends ChangeNotifier {
   // Cohorts, personas, icebreakers, rewards and recommended tags
 
   /** The names of the user's cohorts; absent when the server lists none. */
-  getUserCohorts(authorization: string | undefined): Promise<string[] | undefined> {
+  getUserCohorts(authorization: string | undefined): Promise<readonly string[] | undefined> {
     return guarded(async (request) => {
       const answer = await request.send('/users/me/cohorts', {
         headers: this.headers(authorization),
       });
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return REFUSED_COHORTS;
       const data = requiredObject(asObject(answer.json(), 'answer'), 'data');
       return optionalList(data, 'cohorts', (item, index) =>
         readString(item, `"cohorts"[${index}]`),

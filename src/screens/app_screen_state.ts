@@ -7,7 +7,7 @@ import { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
-import { CREATOR_CHECKLIST } from '@/providers/user';
+import { CREATOR_CHECKLIST, isRefusedCohorts } from '@/providers/user';
 import {
   appScreenServices,
   type AppScreenFields,
@@ -437,7 +437,8 @@ export class AppScreenState extends ChangeNotifier {
     const authToken = this.tree.auth.authToken;
     if (authToken === undefined) return;
     const cohorts = await this.tree.user.getUserCohorts(authToken);
-    if (cohorts === undefined || this.isDisposed) return;
+    // A refused answer says nothing about the cohorts: keep the topics as they are.
+    if (cohorts === undefined || isRefusedCohorts(cohorts) || this.isDisposed) return;
     const current = [...new Set(cohorts)];
     for (const topic of current) {
       if (stored?.includes(topic) !== true) await this.topics.subscribeToTopic(topic);

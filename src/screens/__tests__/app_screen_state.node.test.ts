@@ -476,6 +476,21 @@ describe('the cohort topics', () => {
     expect(preferences.getString('cohorts')).toBe('["a"]');
   });
 
+  it('keep the subscribed topics when the server refuses the cohorts', async () => {
+    const tree = await signIn();
+    mock.api.addFault({
+      path: '/users/me/cohorts',
+      status: 500,
+      json: { error: { message: 'x' } },
+    });
+    const preferences = await getPreferences();
+    await preferences.setString('cohorts', '["a"]');
+    const { state, calls } = makeScreen(tree);
+    await state.setUpCohorts();
+    expect(calls).toEqual([]);
+    expect(preferences.getString('cohorts')).toBe('["a"]');
+  });
+
   it('are not asked for without a session', async () => {
     const { state, calls } = makeScreen();
     await state.setUpCohorts();
