@@ -3,15 +3,10 @@ import { md5 } from 'js-md5';
 import { config } from '../../src/config';
 import { demoUser, type Db, type DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
+import { contentUrl, refusal, UNAUTHENTICATED } from './session_check';
 
 // Sign-in, sign-up, the current user, messenger tokens, password reset, the Facebook
 // callback, the social sign-in pages and share links.
-
-function refusal(status: number, message: string): MockReply {
-  return { status, json: { error: { message, status_code: status } } };
-}
-
-const UNAUTHENTICATED = refusal(401, 'Unauthenticated.');
 
 function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null
@@ -24,10 +19,6 @@ function text(body: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function contentUrl(req: MockRequest, name: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${name}`;
-}
-
 /** The "data" of GET /users/me: the keys the app reads, then the user's own extras. */
 export function currentUserRecord(user: DemoUser, req: MockRequest): Record<string, unknown> {
   const record: Record<string, unknown> = {
@@ -36,8 +27,9 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     public_id: String(user.publicId),
     email: user.email,
     name: user.name,
-    profileImage: user.profileImage || contentUrl(req, `avatar-${user.publicId}.png`),
-    coverImage: user.coverImage || contentUrl(req, 'cover.png'),
+    profileImage:
+      user.profileImage || contentUrl(req.header('host'), `avatar-${user.publicId}.png`),
+    coverImage: user.coverImage || contentUrl(req.header('host'), 'cover.png'),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],

@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, MockRequest, Route, RouteContext } from '../types';
+import type { MockRequest, Route } from '../types';
+import { refusal, signedIn, UNAUTHENTICATED } from './session_check';
 
 // The messenger of the stand-in: the messenger calls of the main API under "/messenger"
 // and the messenger service itself under "/messenger-service" (its own host in production).
@@ -90,24 +91,6 @@ export function messengerState(db: Db): MessengerState {
     states.set(db, state);
   }
   return state;
-}
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
-};
-
-function refusal(status: number, message: string): MockReply {
-  return { status, json: { error: { message, status_code: status } } };
-}
-
-function signedIn(
-  handler: (req: MockRequest, ctx: RouteContext, user: DemoUser) => MockReply,
-): (req: MockRequest, ctx: RouteContext) => MockReply {
-  return (req, ctx) => {
-    const user = ctx.user();
-    return user === undefined ? UNAUTHENTICATED : handler(req, ctx, user);
-  };
 }
 
 function channelByUuid(db: Db, uuid: string): DemoChannel | undefined {

@@ -1,12 +1,14 @@
 import type { DemoUser } from '../db';
-import type { MockReply, RouteContext } from '../types';
+import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
+
+/** The platform's error answer: the message with the status repeated in the body. */
+export function refusal(status: number, message: string): MockReply {
+  return { status, json: { error: { message, status_code: status } } };
+}
 
 // The platform refuses a request without a valid token as below; routes that need the
 // signed-in user call this first and send the refusal back as it is.
-export const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
-};
+export const UNAUTHENTICATED: MockReply = refusal(401, 'Unauthenticated.');
 
 export function signedInUser(ctx: RouteContext): DemoUser | MockReply {
   return ctx.user() ?? UNAUTHENTICATED;
@@ -14,6 +16,16 @@ export function signedInUser(ctx: RouteContext): DemoUser | MockReply {
 
 export function isReply(value: DemoUser | MockReply): value is MockReply {
   return !('publicUuid' in value);
+}
+
+/** A handler that runs only for a signed-in user and is refused as above otherwise. */
+export function signedIn(
+  handler: (req: MockRequest, ctx: RouteContext, user: DemoUser) => MockReply,
+): RouteHandler {
+  return (req, ctx) => {
+    const user = ctx.user();
+    return user === undefined ? UNAUTHENTICATED : handler(req, ctx, user);
+  };
 }
 
 /** Absolute URL of a stand-in image, served by the content route. */

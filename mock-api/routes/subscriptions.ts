@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, MockRequest, Route, RouteContext } from '../types';
+import type { MockRequest, Route } from '../types';
+import { contentUrl, refusal, signedIn } from './session_check';
 
 // Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
 // private space. Tiers created or edited through the API live in the per-`Db` state, so a
@@ -53,25 +54,12 @@ export function tierState(db: Db): TierState {
   return state;
 }
 
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
-};
-
-function unprocessable(message: string): MockReply {
-  return { status: 422, json: { error: { message, status_code: 422 } } };
-}
-
-function contentUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function creatorJson(req: MockRequest, user: DemoUser | undefined): Record<string, unknown> {
   return {
     public_uuid: user?.publicUuid ?? null,
     name: user?.name ?? null,
-    profileImage: contentUrl(req, 'avatar.png'),
-    coverImage: contentUrl(req, 'cover.png'),
+    profileImage: contentUrl(req.header('host'), 'avatar.png'),
+    coverImage: contentUrl(req.header('host'), 'cover.png'),
     strapline: user?.strapline ?? null,
     bio: user?.bio ?? null,
     badges: [],
@@ -132,22 +120,13 @@ function readTierBody(json: unknown): TierBody | string {
   };
 }
 
-function signedIn(
-  handler: (req: MockRequest, ctx: RouteContext, user: DemoUser) => MockReply,
-): (req: MockRequest, ctx: RouteContext) => MockReply {
-  return (req, ctx) => {
-    const user = ctx.user();
-    return user === undefined ? UNAUTHENTICATED : handler(req, ctx, user);
-  };
-}
-
 export const subscriptionsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/subscriptions/tier',
     handler: signedIn((req, { db }, user) => {
       const body = readTierBody(req.json);
-      if (typeof body === 'string') return unprocessable(body);
+      if (typeof body === 'string') return refusal(422, body);
       const state = tierState(db);
       state.counter += 1;
       const tier: DemoTier = {
@@ -171,13 +150,13 @@ export const subscriptionsRoutes: Route[] = [
     handler: signedIn((req, { db }, user) => {
       const tier = tierState(db).tiers.find((entry) => entry.publicUuid === req.params.uuid);
       if (tier === undefined) {
-        return { status: 404, json: { error: { message: 'Tier not found.', status_code: 404 } } };
+        return refusal(404, 'Tier not found.');
       }
       if (tier.creatorUuid !== user.publicUuid) {
-        return { status: 403, json: { error: { message: 'Forbidden.', status_code: 403 } } };
+        return refusal(403, 'Forbidden.');
       }
       const body = readTierBody(req.json);
-      if (typeof body === 'string') return unprocessable(body);
+      if (typeof body === 'string') return refusal(422, body);
       tier.name = body.name;
       tier.price = body.price;
       tier.description = body.description;
@@ -195,10 +174,10 @@ export const subscriptionsRoutes: Route[] = [
       const tier = state.tiers.find((entry) => entry.publicUuid === body.subscription_tier_uuid);
       const buyer = typeof body.user_uuid === 'string' ? db.userByUuid(body.user_uuid) : undefined;
       if (tier === undefined || buyer === undefined) {
-        return unprocessable('Unknown tier or buyer.');
+        return refusal(422, 'Unknown tier or buyer.');
       }
       if (typeof body.payment_subscription_id !== 'string' || body.payment_subscription_id === '') {
-        return unprocessable('The store product id is required.');
+        return refusal(422, 'The store product id is required.');
       }
       state.reports.push(body);
       if (!tier.subscriberUuids.includes(buyer.publicUuid)) {
