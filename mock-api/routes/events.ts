@@ -1,6 +1,7 @@
 import type { Db } from '../db';
-import type { MockReply, MockRequest, Route } from '../types';
+import type { MockRequest, Route, RouteHandler } from '../types';
 import { SPACE_UUIDS } from './projects';
+import { contentUrl, refusal, signedIn } from './session_check';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 
 // Rooms of the stand-in: upcoming open studios, critiques and socials hosted by the demo
@@ -126,15 +127,6 @@ const DEMO_ROOMS: readonly DemoRoom[] = [
   },
 ];
 
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
-};
-
-function contentUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -163,7 +155,7 @@ function roomJson(
     public_uuid: room.publicUuid,
     title: room.title,
     summary: room.summary,
-    image_url: contentUrl(req, 'room-cover.png'),
+    image_url: contentUrl(req.header('host'), 'room-cover.png'),
     start_time: wallClock(room.inDays, room.startsAt),
     end_time: wallClock(room.inDays, room.startsAt, room.minutes),
     timezone: room.timezone,
@@ -179,7 +171,7 @@ function roomJson(
     host: {
       public_uuid: room.host.uuid,
       name: room.host.name,
-      profileImage: contentUrl(req, 'avatar.png'),
+      profileImage: contentUrl(req.header('host'), 'avatar.png'),
       is_online: room.host.uuid === STUDIO_UUID,
     },
     speakers: [],
@@ -209,46 +201,38 @@ function byStart(a: DemoRoom, b: DemoRoom): number {
   return a.inDays - b.inDays || a.startsAt.localeCompare(b.startsAt);
 }
 
+/** The upcoming rooms the viewer attends, or those the viewer does not, soonest first. */
+function upcomingRooms(attending: boolean): RouteHandler {
+  return signedIn((req, { db }, viewer) => {
+    const rooms = DEMO_ROOMS.filter(
+      (room) => room.attendeeUuids.includes(viewer.publicUuid) === attending,
+    );
+    return {
+      json: {
+        data: [...rooms].sort(byStart).map((room) => roomJson(req, db, room, viewer.publicUuid)),
+      },
+    };
+  });
+}
+
 export const eventsRoutes: Route[] = [
   {
     method: 'GET',
     path: '/events/upcoming/recommended',
-    handler: (req, { db, user }) => {
-      const viewer = user();
-      if (viewer === undefined) return UNAUTHENTICATED;
-      const rooms = DEMO_ROOMS.filter((room) => !room.attendeeUuids.includes(viewer.publicUuid));
-      return {
-        json: {
-          data: [...rooms].sort(byStart).map((room) => roomJson(req, db, room, viewer.publicUuid)),
-        },
-      };
-    },
+    handler: upcomingRooms(false),
   },
   {
     method: 'GET',
     path: '/events/upcoming/by-attendee/me',
-    handler: (req, { db, user }) => {
-      const viewer = user();
-      if (viewer === undefined) return UNAUTHENTICATED;
-      const rooms = DEMO_ROOMS.filter((room) => room.attendeeUuids.includes(viewer.publicUuid));
-      return {
-        json: {
-          data: [...rooms].sort(byStart).map((room) => roomJson(req, db, room, viewer.publicUuid)),
-        },
-      };
-    },
+    handler: upcomingRooms(true),
   },
   {
     method: 'GET',
     path: '/events/:uuid',
-    handler: (req, { db, user }) => {
-      const viewer = user();
-      if (viewer === undefined) return UNAUTHENTICATED;
+    handler: signedIn((req, { db }, viewer) => {
       const room = DEMO_ROOMS.find((entry) => entry.publicUuid === req.params.uuid);
-      if (room === undefined) {
-        return { status: 404, json: { error: { message: 'Room not found.', status_code: 404 } } };
-      }
+      if (room === undefined) return refusal(404, 'Room not found.');
       return { json: { data: roomJson(req, db, room, viewer.publicUuid) } };
-    },
+    }),
   },
 ];

@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, MockRequest, Route } from '../types';
+import type { MockRequest, Route } from '../types';
+import { contentUrl, signedIn } from './session_check';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 
 // Spaces ("projects") of the stand-in: the print studio runs a public space with topics and
@@ -123,20 +124,11 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
   },
 ];
 
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.', status_code: 401 } },
-};
-
-function contentUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
   return {
     public_uuid: uuid,
     name: user?.name ?? 'A member',
-    profileImage: contentUrl(req, 'avatar.png'),
+    profileImage: contentUrl(req.header('host'), 'avatar.png'),
   };
 }
 
@@ -158,7 +150,7 @@ export function spaceJson(
     public_uuid: space.publicUuid,
     title: space.title,
     description: space.description,
-    image_url: contentUrl(req, space.image),
+    image_url: contentUrl(req.header('host'), space.image),
     share_url_clean: `https://pomsa.app/space/${space.publicUuid}`,
     invite_code: isCollaborator ? `INV-${space.publicUuid.slice(-4)}` : null,
     private: space.isPrivate,
@@ -202,7 +194,7 @@ export function spaceJson(
         ? []
         : Object.fromEntries(publicTopics.map(([name, topic]) => [name, topic.description])),
     label_images: Object.fromEntries(
-      images.map(([name, topic]) => [name, contentUrl(req, topic.image ?? '')]),
+      images.map(([name, topic]) => [name, contentUrl(req.header('host'), topic.image ?? '')]),
     ),
     labels:
       privateTopics.length === 0
@@ -213,7 +205,7 @@ export function spaceJson(
               {
                 name: topic.name,
                 description: topic.description,
-                image: topic.image === null ? null : contentUrl(req, topic.image),
+                image: topic.image === null ? null : contentUrl(req.header('host'), topic.image),
                 private: true,
               },
             ]),
@@ -227,9 +219,7 @@ export const projectsRoutes: Route[] = [
     // that person, when they own them or ask with "includePrivate=1".
     method: 'GET',
     path: '/projects/by-user/:uuid',
-    handler: (req, { db, user }) => {
-      const viewer = user();
-      if (viewer === undefined) return UNAUTHENTICATED;
+    handler: signedIn((req, { db }, viewer) => {
       const uuid = req.params.uuid;
       const onlyOwned = req.query.get('only_owned') === '1';
       const withPrivate =
@@ -244,6 +234,6 @@ export const projectsRoutes: Route[] = [
       return {
         json: { data: spaces.map((space) => spaceJson(req, db, space, viewer.publicUuid)) },
       };
-    },
+    }),
   },
 ];
