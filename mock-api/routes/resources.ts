@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { MockRequest, MockReply, Route } from '../types';
+import type { Db, DemoUser } from '../db';
+import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
 import { contentUrl, isReply, signedInUser } from './session_check';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
@@ -170,6 +170,26 @@ function readBody(req: MockRequest): { fields: ResourceFields } | { refusal: Moc
   return { fields };
 }
 
+type ResourceHandler = (
+  req: MockRequest,
+  ctx: RouteContext,
+  user: DemoUser,
+  resource: DemoResource,
+) => MockReply;
+
+/** A handler on the resource named by ":uuid", for a signed-in user. */
+function onResource(handler: ResourceHandler): RouteHandler {
+  return (req, ctx) => {
+    const user = signedInUser(ctx);
+    if (isReply(user)) return user;
+    const resource = resourceState(ctx.db).resources.find(
+      (candidate) => candidate.publicUuid === req.params.uuid,
+    );
+    if (!resource) return notFound();
+    return handler(req, ctx, user, resource);
+  };
+}
+
 export const resourceRoutes: Route[] = [
   {
     method: 'GET',
@@ -192,26 +212,18 @@ export const resourceRoutes: Route[] = [
   {
     method: 'GET',
     path: '/resources/:uuid/reactions',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
-      const resource = resourceState(ctx.db).resources.find(
-        (candidate) => candidate.publicUuid === req.params.uuid,
-      );
-      if (!resource) return notFound();
-      return {
-        json: {
-          data: resource.reactions.map((reaction) => {
-            const reactor = ctx.db.userByUuid(reaction.userUuid);
-            return {
-              type: reaction.type,
-              helpful: reaction.type === 'helpful',
-              user: { public_uuid: reaction.userUuid, name: reactor?.name ?? '' },
-            };
-          }),
-        },
-      };
-    },
+    handler: onResource((_req, ctx, _user, resource) => ({
+      json: {
+        data: resource.reactions.map((reaction) => {
+          const reactor = ctx.db.userByUuid(reaction.userUuid);
+          return {
+            type: reaction.type,
+            helpful: reaction.type === 'helpful',
+            user: { public_uuid: reaction.userUuid, name: reactor?.name ?? '' },
+          };
+        }),
+      },
+    })),
   },
   {
     method: 'POST',
@@ -242,13 +254,7 @@ export const resourceRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/resources/:uuid',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
-      const resource = resourceState(ctx.db).resources.find(
-        (candidate) => candidate.publicUuid === req.params.uuid,
-      );
-      if (!resource) return notFound();
+    handler: onResource((req, _ctx, user, resource) => {
       if (resource.ownerUuid !== user.publicUuid) {
         return { status: 403, json: { error: { message: 'This resource is not yours.' } } };
       }
@@ -256,39 +262,27 @@ export const resourceRoutes: Route[] = [
       if ('refusal' in read) return read.refusal;
       Object.assign(resource, read.fields);
       return { status: 204 };
-    },
+    }),
   },
   {
     method: 'PUT',
     path: '/resources/:uuid/communities/:community',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
-      const resource = resourceState(ctx.db).resources.find(
-        (candidate) => candidate.publicUuid === req.params.uuid,
-      );
-      if (!resource) return notFound();
+    handler: onResource((req, ctx, _user, resource) => {
       const community = ctx.db.userByUuid(req.params.community);
       if (!community?.isCommunity) {
         return { status: 404, json: { error: { message: 'Community not found.' } } };
       }
       resource.communities[community.publicUuid] = community.name;
       return { status: 204 };
-    },
+    }),
   },
   {
     method: 'PUT',
     path: '/resources/:uuid/projects/:space/labels/:topic',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
-      const resource = resourceState(ctx.db).resources.find(
-        (candidate) => candidate.publicUuid === req.params.uuid,
-      );
-      if (!resource) return notFound();
+    handler: onResource((req, _ctx, _user, resource) => {
       const key = `${req.params.space}/${req.params.topic}`;
       if (!resource.topics.includes(key)) resource.topics.push(key);
       return { status: 204 };
-    },
+    }),
   },
 ];
