@@ -9,6 +9,7 @@ import {
 } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
+import { contentUrl } from './session_check';
 
 // The users domain: profiles and overviews, follows, connection search, account updates,
 // delegated accounts, reports and blocks, referrals, completed actions, personas,
@@ -34,12 +35,15 @@ function notFound(what: string): MockReply {
   return { status: 404, json: { error: { message: `${what} not found` } } };
 }
 
-function imageUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function personByUuid(db: Db, uuid: string): DemoPerson | undefined {
   return allPeople(db).find((candidate) => candidate.publicUuid === uuid);
+}
+
+/** The known people among `uuids`, in that order; unknown ones are skipped. */
+function peopleByUuid(db: Db, uuids: Iterable<string>): DemoPerson[] {
+  return Array.from(uuids)
+    .map((uuid) => personByUuid(db, uuid))
+    .filter((person): person is DemoPerson => person !== undefined);
 }
 
 function follows(state: UsersState, from: string | undefined, to: string): boolean {
@@ -71,8 +75,8 @@ function communityJson(req: MockRequest, state: UsersState, person: DemoPerson, 
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    profileImage: imageUrl(req, person.profileImage),
-    coverImage: imageUrl(req, person.coverImage),
+    profileImage: contentUrl(req.header('host'), person.profileImage),
+    coverImage: contentUrl(req.header('host'), person.coverImage),
     strapline: person.strapline,
     bio: person.bio,
     profession: person.profession,
@@ -88,16 +92,13 @@ function communityJson(req: MockRequest, state: UsersState, person: DemoPerson, 
 function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: string) {
   const state = usersState(db);
   const following = Array.from(state.follows.get(person.publicUuid) ?? []);
-  const preview = following
-    .map((uuid) => personByUuid(db, uuid))
-    .filter((entry): entry is DemoPerson => entry !== undefined)
-    .slice(0, 3);
+  const preview = peopleByUuid(db, following).slice(0, 3);
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    profileImage: imageUrl(req, person.profileImage),
+    profileImage: contentUrl(req.header('host'), person.profileImage),
     has_profile_image: true,
-    coverImage: imageUrl(req, person.coverImage),
+    coverImage: contentUrl(req.header('host'), person.coverImage),
     strapline: person.strapline,
     bio: person.bio === '' ? false : person.bio,
     badges: person.badges,
@@ -139,8 +140,8 @@ function shortOverviewJson(req: MockRequest, person: DemoPerson) {
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    profileImage: imageUrl(req, person.profileImage),
-    coverImage: imageUrl(req, person.coverImage),
+    profileImage: contentUrl(req.header('host'), person.profileImage),
+    coverImage: contentUrl(req.header('host'), person.coverImage),
     strapline: person.strapline,
     bio: person.bio,
     profession: person.profession,
@@ -157,7 +158,7 @@ function searchJson(req: MockRequest, state: UsersState, person: DemoPerson, vie
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    image_url: imageUrl(req, person.profileImage),
+    image_url: contentUrl(req.header('host'), person.profileImage),
     strapline: person.strapline,
     bio: person.bio,
     profession: person.profession,
@@ -170,12 +171,20 @@ function searchJson(req: MockRequest, state: UsersState, person: DemoPerson, vie
   };
 }
 
+/** The communities `uuid` follows, as flat entries seen by `viewer`. */
+function followedCommunities(req: MockRequest, db: Db, uuid: string, viewer: string) {
+  const state = usersState(db);
+  return peopleByUuid(db, state.follows.get(uuid) ?? [])
+    .filter((person) => person.isCommunity)
+    .map((person) => communityJson(req, state, person, viewer));
+}
+
 /** A follower entry, handed to the profile screens as it is. */
 function followerJson(req: MockRequest, state: UsersState, person: DemoPerson, viewer: string) {
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    profileImage: imageUrl(req, person.profileImage),
+    profileImage: contentUrl(req.header('host'), person.profileImage),
     strapline: person.strapline,
     profession: person.profession,
     is_community: person.isCommunity,
@@ -316,13 +325,9 @@ const followRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/me/followed-communities',
-    handler: signedIn((req, ctx, me, state) => {
-      const data = Array.from(state.follows.get(me.publicUuid) ?? [])
-        .map((uuid) => personByUuid(ctx.db, uuid))
-        .filter((person): person is DemoPerson => person?.isCommunity === true)
-        .map((person) => communityJson(req, state, person, me.publicUuid));
-      return { json: { data } };
-    }),
+    handler: signedIn((req, ctx, me) => ({
+      json: { data: followedCommunities(req, ctx.db, me.publicUuid, me.publicUuid) },
+    })),
   },
   {
     method: 'GET',
@@ -358,10 +363,9 @@ const followRoutes: Route[] = [
     path: '/users/:uuid/followers',
     handler: signedIn((req, ctx, me, state) => {
       if (!personByUuid(ctx.db, req.params.uuid)) return notFound('User');
-      const data = followerUuids(state, req.params.uuid)
-        .map((uuid) => personByUuid(ctx.db, uuid))
-        .filter((person): person is DemoPerson => person !== undefined)
-        .map((person) => followerJson(req, state, person, me.publicUuid));
+      const data = peopleByUuid(ctx.db, followerUuids(state, req.params.uuid)).map((person) =>
+        followerJson(req, state, person, me.publicUuid),
+      );
       return { json: { data } };
     }),
   },
@@ -371,24 +375,21 @@ const followRoutes: Route[] = [
     handler: signedIn((req, ctx, me, state) => {
       if (!personByUuid(ctx.db, req.params.uuid)) return notFound('User');
       const mine = new Set(followerUuids(state, me.publicUuid));
-      const data = followerUuids(state, req.params.uuid)
-        .filter((uuid) => mine.has(uuid) && uuid !== me.publicUuid)
-        .map((uuid) => personByUuid(ctx.db, uuid))
-        .filter((person): person is DemoPerson => person !== undefined)
-        .map((person) => followerJson(req, state, person, me.publicUuid));
+      const mutual = followerUuids(state, req.params.uuid).filter(
+        (uuid) => mine.has(uuid) && uuid !== me.publicUuid,
+      );
+      const data = peopleByUuid(ctx.db, mutual).map((person) =>
+        followerJson(req, state, person, me.publicUuid),
+      );
       return { json: { data } };
     }),
   },
   {
     method: 'GET',
     path: '/users/:uuid/followed-communities',
-    handler: signedIn((req, ctx, me, state) => {
+    handler: signedIn((req, ctx, me) => {
       if (!personByUuid(ctx.db, req.params.uuid)) return notFound('User');
-      const data = Array.from(state.follows.get(req.params.uuid) ?? [])
-        .map((uuid) => personByUuid(ctx.db, uuid))
-        .filter((person): person is DemoPerson => person?.isCommunity === true)
-        .map((person) => communityJson(req, state, person, me.publicUuid));
-      return { json: { data } };
+      return { json: { data: followedCommunities(req, ctx.db, req.params.uuid, me.publicUuid) } };
     }),
   },
 ];
@@ -415,7 +416,9 @@ const accountRoutes: Route[] = [
       const field = `${kind}_photo`;
       if (!req.body.includes(`name="${field}"`)) return invalid(`The ${field} field is required.`);
       if (kind === 'profile') me.me = { ...me.me, has_profile_image: true };
-      return { json: { data: { [field]: imageUrl(req, `${kind}-${me.publicId}.png`) } } };
+      return {
+        json: { data: { [field]: contentUrl(req.header('host'), `${kind}-${me.publicId}.png`) } },
+      };
     }),
   })),
   {
@@ -432,10 +435,9 @@ const accountRoutes: Route[] = [
     method: 'GET',
     path: '/users/me/delegators',
     handler: signedIn((req, ctx, me, state) => {
-      const data = (state.delegators.get(me.publicUuid) ?? [])
-        .map((uuid) => personByUuid(ctx.db, uuid))
-        .filter((person): person is DemoPerson => person !== undefined)
-        .map((person) => communityJson(req, state, person, me.publicUuid));
+      const data = peopleByUuid(ctx.db, state.delegators.get(me.publicUuid) ?? []).map((person) =>
+        communityJson(req, state, person, me.publicUuid),
+      );
       return { json: { data } };
     }),
   },
