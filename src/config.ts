@@ -47,6 +47,10 @@ export type Config = {
   supportAccountId: string;
   brandingIconUrl: string;
   communityGuideUrl: string;
+  /** The web host's page where a community applies to be a mentor. */
+  creatorNetworkUrl: string;
+  /** The web host's page where a separate community account is created. */
+  startCommunityUrl: string;
   helpArticleUrl: string;
   creatorHelpArticleUrl: string;
   placeholderCoverUrl: string;
@@ -103,6 +107,14 @@ export const config: Config = {
   communityGuideUrl: setting(
     process.env.EXPO_PUBLIC_COMMUNITY_GUIDE_URL,
     `https://${webHost}/community-guide`,
+  ),
+  creatorNetworkUrl: setting(
+    process.env.EXPO_PUBLIC_CREATOR_NETWORK_URL,
+    `https://${webHost}/creator-network`,
+  ),
+  startCommunityUrl: setting(
+    process.env.EXPO_PUBLIC_START_COMMUNITY_URL,
+    `https://${webHost}/start-a-community`,
   ),
   helpArticleUrl: setting(process.env.EXPO_PUBLIC_HELP_ARTICLE_URL, `https://${webHost}/help`),
   creatorHelpArticleUrl: setting(

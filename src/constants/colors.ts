@@ -27,6 +27,9 @@ export const palette = {
   grey600: '#757575',
   // Behind dialogs.
   barrier: '#000000C4',
+  // Over a picture that is not open to everybody (a private space).
+  veil: '#0000007F',
+  green: '#4CAF50',
   transparent: 'transparent',
 } as const;
 
@@ -46,6 +49,7 @@ export const colors = {
   // The outline an outlined button shows when it is not pressed.
   outline: palette.black12,
   shadow: palette.black,
+  online: palette.green,
 } as const;
 
 export type ColorName = keyof typeof colors;

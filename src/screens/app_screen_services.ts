@@ -5,6 +5,7 @@ import type { Topic } from '@/models/topic';
 import { makeLinkRouter, makePushMessages } from '@/screens/app_screen_intake';
 import type { StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import { Sidebar } from '@/widgets/sidebar/sidebar';
 
 // What the signed-in root screen runs of the link router and the push messages, and the
 // sidebar it shows as its drawer. Each starts as a no-op here and is filled in with the real
@@ -92,5 +93,5 @@ export type AppScreenServices = {
 export const appScreenServices: AppScreenServices = {
   makeLinkRouter,
   makePushMessages,
-  Sidebar: null,
+  Sidebar,
 };

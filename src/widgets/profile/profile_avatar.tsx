@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { onlineIndicator, dotMeasuresFor } from '@/widgets/profile/online_indicator';
+
+const DIAMETERS: Readonly<Record<string, number>> = {
+  'extra-large': 120,
+  large: 60,
+  medium: 50,
+  small: 40,
+  'x-small': 20,
+};
+
+const OTHER_DIAMETER = 30;
+// How far the online dot stands out past the circle's top and right edges.
+const DOT_OVERHANG = 3;
+// The placeholder letter's share of the circle.
+const LETTER_SCALE = 0.5;
+
+/** The avatar's diameter for a size name; names are compared exactly. */
+export function avatarDiameterFor(size: string): number {
+  return DIAMETERS[size] ?? OTHER_DIAMETER;
+}
+
+export type ProfileAvatarProps = {
+  name?: string | null;
+  /** The picture's address; without one the name's first letter stands in. */
+  image?: string | null;
+  /** "extra-large", "large", "medium", "small", "x-small"; any other name is 30 across. */
+  size: string;
+  isOnline?: boolean | null;
+  showOnlineIndicator: boolean;
+  testID?: string;
+};
+
+/** A person's or community's round picture, with the online dot when asked for. */
+export function ProfileAvatar({
+  name,
+  image,
+  size,
+  isOnline,
+  showOnlineIndicator,
+  testID,
+}: ProfileAvatarProps) {
+  const diameter = avatarDiameterFor(size);
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const hasImage = typeof image === 'string' && image !== '';
+  const letter = (name ?? '').trim().charAt(0).toUpperCase();
+  const dot = dotMeasuresFor(size);
+  return (
+    <View style={[styles.box, { width: diameter, height: diameter }]} testID={testID}>
+      {hasImage ? (
+        <Image
+          source={{ uri: image }}
+          style={[styles.picture, circle]}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.placeholder, circle]}>
+          <Text
+            style={[styles.letter, { fontSize: diameter * LETTER_SCALE }]}
+            importantForAccessibility="no"
+          >
+            {letter}
+          </Text>
+        </View>
+      )}
+      {showOnlineIndicator && (
+        <View
+          style={[
+            styles.dot,
+            { top: -DOT_OVERHANG, right: -DOT_OVERHANG, width: dot.outer, height: dot.outer },
+          ]}
+        >
+          {onlineIndicator(isOnline ?? undefined, size)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'relative',
+  },
+  picture: {
+    backgroundColor: colors.white,
+  },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+  },
+  letter: {
+    color: colors.lightPrimary,
+    fontWeight: '700',
+  },
+  dot: {
+    position: 'absolute',
+  },
+});

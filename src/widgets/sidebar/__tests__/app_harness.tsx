@@ -1,0 +1,63 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { MyApp } from '@/my_app';
+import { getPreferences } from '@/platform/preferences';
+import { Auth } from '@/providers/auth';
+import { StoreTree } from '@/store_tree';
+import { Restartable } from '@/widgets/layout/restartable';
+
+import { DEMO_PASSWORD } from '../../../../mock-api/db';
+
+// The whole app below the restartable root, as the entry point builds it, talking to the
+// stand-in API. Each mount makes its own store tree, as the app does; `trees` lists them
+// in order, so a test can tell a restart by a new tree.
+
+export type AppHarness = {
+  readonly trees: StoreTree[];
+  /** The tree of the app as it is now. */
+  current(): StoreTree;
+};
+
+function TreeRoot({ trees }: { trees: StoreTree[] }) {
+  const [tree] = useState(() => {
+    const made = new StoreTree();
+    trees.push(made);
+    return made;
+  });
+  useEffect(() => () => tree.dispose(), [tree]);
+  return <MyApp tree={tree} />;
+}
+
+/**
+ * Signs the demo account in (which saves the session record), then renders the app, which
+ * restores that session, and waits until it has.
+ */
+export async function renderSignedIn(email: string): Promise<AppHarness> {
+  const preferences = await getPreferences();
+  // The session records live in secure storage, which the stand-in's reset leaves alone.
+  await preferences.clear();
+  // The terms page would otherwise open over the root at every start.
+  await preferences.setBool('hasSeenT&C', true);
+  const signIn = new Auth();
+  await signIn.login(email, DEMO_PASSWORD);
+  signIn.dispose();
+
+  const trees: StoreTree[] = [];
+  render(
+    <Restartable>
+      <TreeRoot trees={trees} />
+    </Restartable>,
+  );
+  const current = (): StoreTree => trees[trees.length - 1];
+  await waitFor(() => expect(current().auth.isAuth).toBe(true), { timeout: 5000 });
+  await settle();
+  return { trees, current };
+}
+
+/** Lets the unawaited work of the screens (loads, tracking) settle inside `act`. */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}

@@ -1,0 +1,52 @@
+import http from 'node:http';
+
+import { NetworkError, type HttpRequest, type HttpResponse } from '@/platform/http_types';
+
+// Component tests run under the phone preset, whose fetch never reaches the network. This
+// transport takes the place of the app's own (jest.mock of '@/platform/http') and talks to
+// the stand-in API over real HTTP with node's client, so the stores behave as in the app.
+
+export { NetworkError } from '@/platform/http_types';
+export type { HeaderPairs, HttpMethod, HttpRequest, HttpResponse } from '@/platform/http_types';
+
+// A repeated header is sent once, its values joined, as fetch does.
+function headerObject(request: HttpRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of request.headers) {
+    const known = Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase());
+    if (known === undefined) headers[name] = value;
+    else headers[known] = `${headers[known]}, ${value}`;
+  }
+  return headers;
+}
+
+export function send(request: HttpRequest): Promise<HttpResponse> {
+  if (typeof request.body !== 'string' && request.body !== undefined) {
+    return Promise.reject(new NetworkError('Multipart bodies are not sent by this transport'));
+  }
+  const body = request.body;
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      request.url,
+      { method: request.method, headers: headerObject(request) },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        incoming.on('error', (error) =>
+          reject(new NetworkError('The answer broke off', { cause: error })),
+        );
+      },
+    );
+    outgoing.on('error', (error) =>
+      reject(new NetworkError('Could not reach the stand-in', { cause: error })),
+    );
+    if (body !== undefined) outgoing.write(body);
+    outgoing.end();
+  });
+}

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import type { JsonObject } from '@/transformers/json_reader';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { CreateProjectForm } from '@/widgets/forms/create_project_form';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+
+export type CreateProjectSheetProps = {
+  /** The session's authorization value when the sheet was opened. */
+  authToken: string | undefined;
+  /** Runs once the sheet has closed, with the new space's map. */
+  onCreated: (space: JsonObject) => void;
+};
+
+/**
+ * The create-space form in a sheet as tall as the screen. It cannot be dragged shut; the
+ * form closes it.
+ */
+export function CreateProjectSheet({ authToken, onCreated }: CreateProjectSheetProps) {
+  const insets = useSafeInsets();
+
+  // The sheet goes first, so that whatever the opener shows next is not closed with it.
+  const close = (space: JsonObject): void => {
+    closeDialog();
+    onCreated(space);
+  };
+
+  return (
+    <View
+      style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      role="dialog"
+      aria-modal
+      aria-label="Create a space"
+      testID="createProjectSheet"
+    >
+      <CreateProjectForm authToken={authToken} onCreated={close} onClose={closeDialog} />
+    </View>
+  );
+}
+
+/** Opens the create-space sheet; answers once it has closed. */
+export function showCreateProjectForm(
+  authToken: string | undefined,
+  onCreated: (space: JsonObject) => void,
+): Promise<void> {
+  return showDialog(() => <CreateProjectSheet authToken={authToken} onCreated={onCreated} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+});
