@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
+import { contentUrl } from './session_check';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -21,10 +22,6 @@ const FELLOWS = 'fellow_event_attendees';
 
 export const FELLOW_ROOM_UUID = '6b1e8d30-4f2a-4c9b-a7e6-0000000000a1';
 
-function contentUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function featured(
   req: MockRequest,
   uuid: string,
@@ -37,8 +34,8 @@ function featured(
   return {
     public_uuid: uuid,
     name,
-    profileImage: contentUrl(req, 'avatar.png'),
-    coverImage: contentUrl(req, 'cover.png'),
+    profileImage: contentUrl(req.header('host'), 'avatar.png'),
+    coverImage: contentUrl(req.header('host'), 'cover.png'),
     bio,
     badges: [],
     profession: null,
@@ -55,7 +52,8 @@ function featured(
   };
 }
 
-function person(user: DemoUser, interests: string[]): Record<string, unknown> {
+/** A person or community as the people lists and full-text search answer them. */
+export function personJson(user: DemoUser, interests: string[]): Record<string, unknown> {
   return {
     public_uuid: user.publicUuid,
     name: user.name,
@@ -86,7 +84,7 @@ function fellowRoom(
     public_uuid: FELLOW_ROOM_UUID,
     title: 'Zine Swap Social',
     summary: 'Show a zine you love and swap copies by post.',
-    image_url: contentUrl(req, 'room-cover.png'),
+    image_url: contentUrl(req.header('host'), 'room-cover.png'),
     start_time: '2024-05-07 17:00:00',
     end_time: '2024-05-07 18:00:00',
     timezone: 'Europe/London',
@@ -175,11 +173,11 @@ export const discoverRoutes: Route[] = [
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) => person(user, ['Printmaking', 'Zines'])),
+              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'])),
             },
             {
               category: FELLOWS,
-              data: people.slice(0, 1).map((user) => person(user, ['Zines'])),
+              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'])),
               event: fellowRoom(req, host, [host, ...people.slice(0, 1)]),
             },
           ],

@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
 import type { MockReply, Route } from '../types';
+import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
@@ -12,28 +13,6 @@ const UNAUTHENTICATED: MockReply = {
 };
 
 type Searchable = { text: string; item: Record<string, unknown> };
-
-function userObject(user: DemoUser): Record<string, unknown> {
-  return {
-    public_uuid: user.publicUuid,
-    name: user.name,
-    profileImage: user.profileImage,
-    coverImage: user.coverImage,
-    strapline: user.strapline,
-    bio: user.bio,
-    badges: [],
-    profession: user.isCommunity ? null : 'Illustrator',
-    interests: [],
-    current_user_follows: false,
-    is_community: user.isCommunity,
-    is_online: false,
-    city: 'Leeds',
-    country: 'United Kingdom',
-    follow_count: 12,
-    post_count: 4,
-    project_count: 1,
-  };
-}
 
 function postObject(
   uuid: string,
@@ -53,7 +32,7 @@ function postObject(
       url: null,
       image_url: null,
       tags: [],
-      user: author ? userObject(author) : null,
+      user: author ? personJson(author, []) : null,
       parent: null,
       created_at: createdAt,
       counts: { comments: 1, helpful: 3, saves: 0, views: 25 },
@@ -145,10 +124,13 @@ function corpus(db: Db): Record<string, Searchable[]> {
     ],
     user: db.users
       .filter((user) => !user.isCommunity)
-      .map((user) => ({ text: `${user.name} ${user.strapline} print`, item: userObject(user) })),
+      .map((user) => ({
+        text: `${user.name} ${user.strapline} print`,
+        item: personJson(user, []),
+      })),
     community: db.users
       .filter((user) => user.isCommunity)
-      .map((user) => ({ text: `${user.name} ${user.strapline}`, item: userObject(user) })),
+      .map((user) => ({ text: `${user.name} ${user.strapline}`, item: personJson(user, []) })),
   };
 }
 
