@@ -30,6 +30,14 @@ export const palette = {
   // Over a picture that is not open to everybody (a private space).
   veil: '#0000007F',
   green: '#4CAF50',
+  // Unread marks: the bell's dot and the chat badge.
+  alertPink: '#FA2D69',
+  // The navigation bar's tour tip.
+  tourTip: '#389D9D',
+  // Behind the upload spinner.
+  uploadBarrier: '#000000B2',
+  // The navigation bar's soft shadow.
+  softShadow: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
 } as const;
 

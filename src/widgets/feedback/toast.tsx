@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -9,6 +10,7 @@ export type ToastDuration = 'short' | 'long';
 // The platform toast's two lengths.
 const VISIBLE_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const TOAST_TYPE = 'pomsa';
+const VIEW_TOAST_TYPE = 'pomsaView';
 
 /** Shows a short message at the top of the screen, on the primary colour. */
 export function showToast(text: string, duration: ToastDuration = 'short'): void {
@@ -20,12 +22,51 @@ export function showToast(text: string, duration: ToastDuration = 'short'): void
   });
 }
 
+export type ViewToastOptions = {
+  /** What the toast shows; it brings its own look. */
+  content: ReactNode;
+  position: 'top' | 'bottom';
+  visibilityTime: number;
+  /** Distance from the screen's edge on its side. */
+  offset?: number;
+  onPress?: () => void;
+  /** Runs once the toast has gone, however it went. */
+  onHide?: () => void;
+};
+
+/** Shows a toast or message bar with a layout of its own, in place of any shown toast. */
+export function showViewToast({ content, position, offset, ...rest }: ViewToastOptions): void {
+  Toast.show({
+    type: VIEW_TOAST_TYPE,
+    props: { content },
+    position,
+    ...(offset === undefined
+      ? {}
+      : position === 'top'
+        ? { topOffset: offset }
+        : { bottomOffset: offset }),
+    ...rest,
+  });
+}
+
+/** Takes the shown toast away. */
+export function hideToast(): void {
+  Toast.hide();
+}
+
+function contentOf(props: unknown): ReactNode {
+  return typeof props === 'object' && props !== null && 'content' in props
+    ? (props.content as ReactNode)
+    : null;
+}
+
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert" testID="toast">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
+  [VIEW_TOAST_TYPE]: ({ props }) => contentOf(props),
 };
 
 /** Place once, last inside the root view (and inside any `Modal` that shows toasts). */

@@ -1,0 +1,72 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { defaultOutlineButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { radii, textStyles } from '@/constants/theme';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+
+import building from '../../../assets/animations/building.json';
+
+const CONTENT_HEIGHT = 200;
+const ANIMATION_SIZE = 100;
+export const COMING_SOON = 'This integration is coming soon';
+
+/** Says that an integration is not there yet. */
+export function IntegrationDialog() {
+  const isReduced = useReduceMotion();
+  return (
+    <DialogFrame
+      label={COMING_SOON}
+      radius={radii.xl}
+      barrierColor={colors.barrier}
+      testID="integrationDialog"
+    >
+      <View style={styles.content}>
+        <LottieView
+          source={building as AnimationObject}
+          autoPlay={!isReduced}
+          loop
+          style={styles.animation}
+          webStyle={styles.animation}
+        />
+        <Text style={styles.text}>{COMING_SOON}</Text>
+        <AppButton
+          label="Ok"
+          buttonStyle={defaultOutlineButtonStyle}
+          onPress={closeDialog}
+          testID="integrationOk"
+        >
+          <Text style={styles.ok}>Ok</Text>
+        </AppButton>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The "coming soon" notice of the integration buttons; answers when it has closed. */
+export function integrationDialog(): Promise<void> {
+  return showDialog(() => <IntegrationDialog />);
+}
+
+const styles = StyleSheet.create({
+  content: {
+    height: CONTENT_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  animation: {
+    width: ANIMATION_SIZE,
+    height: ANIMATION_SIZE,
+  },
+  text: {
+    ...textStyles.body,
+    textAlign: 'center',
+  },
+  ok: {
+    ...textStyles.button,
+    color: colors.grey,
+  },
+});

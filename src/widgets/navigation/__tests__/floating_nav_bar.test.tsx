@@ -1,0 +1,304 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
+import { Topic } from '@/models/topic';
+import type { Preferences } from '@/platform/preferences';
+import { StoreTree, StoreTreeProvider } from '@/store_tree';
+import { postSuccessArguments } from '@/widgets/navigation/create_options_menu';
+import {
+  BAR_HEIGHT,
+  BAR_HEIGHT_WITH_INSET,
+  FloatingNavBar,
+  NAV_BAR_KEYS,
+  SELECTED_TINT,
+} from '@/widgets/navigation/floating_nav_bar';
+
+import {
+  disposeShellTrees,
+  freshPreferences,
+  renderShell,
+  stackNames,
+  stillAnimations,
+} from './shell_harness';
+
+const ITEMS = ['Connect', 'Feed', 'Create', 'Rooms', 'Chats'] as const;
+
+let preferences: Preferences;
+const trees: StoreTree[] = [];
+
+beforeEach(async () => {
+  preferences = await freshPreferences();
+  stillAnimations();
+});
+
+afterEach(() => {
+  disposeShellTrees();
+  for (const tree of trees.splice(0)) tree.dispose();
+  jest.restoreAllMocks();
+});
+
+function quietTree(): StoreTree {
+  const tree = new StoreTree();
+  trees.push(tree);
+  jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
+  return tree;
+}
+
+// The bar on its own, as shown by a screen of the given route.
+async function renderBarOn(routeName: string, tree = quietTree(), bottomInset = 0) {
+  render(
+    <StoreTreeProvider tree={tree}>
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+        <NavigationRouteContext.Provider value={{ key: 'host', name: routeName }}>
+          <FloatingNavBar isHidden={false} />
+        </NavigationRouteContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    </StoreTreeProvider>,
+  );
+  // The tour stage is read from the preferences after the first render.
+  await act(async () => undefined);
+  return tree;
+}
+
+function tintOf(label: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(`navBar${label}Label`).props.style).color;
+}
+
+// Also on a bar of a screen that is covered by another.
+function glowing(): string[] {
+  return ['Connect', 'Rooms'].filter((label) =>
+    screen.queryByTestId(`navBar${label}Glow`, { includeHiddenElements: true }),
+  );
+}
+
+describe('FloatingNavBar', () => {
+  it.each([
+    [HOME_VIEW, 'Feed'],
+    [ROUTES.completeProfileScreen, 'Connect'],
+    [ROUTES.connectingPeopleScreen, 'Connect'],
+    [ROUTES.profileCompletedScreen, 'Connect'],
+    [ROUTES.matchmakingScreen, 'Connect'],
+    [ROUTES.rooms, 'Rooms'],
+    [ROUTES.messages, 'Chats'],
+    [ROUTES.home, undefined],
+    [ROUTES.search, undefined],
+  ])('on %s tints %s alone', async (routeName, selected) => {
+    await renderBarOn(routeName);
+    for (const label of ITEMS.filter((item) => item !== 'Create')) {
+      const isSelected = label === selected;
+      expect([label, tintOf(label) === SELECTED_TINT]).toEqual([label, isSelected]);
+      expect(screen.getByRole('tab', { name: label }).props.accessibilityState).toEqual({
+        selected: isSelected,
+      });
+    }
+  });
+
+  it.each([
+    [7, '7'],
+    [250, '250'],
+    [0, null],
+    [undefined, null],
+  ])('shows an unread count of %s as %s', async (count, shown) => {
+    const tree = quietTree();
+    tree.messageCenter.unreadChannelCount = count;
+    await renderBarOn(HOME_VIEW, tree);
+    const badge = screen.queryByTestId('navBarUnreadBadge');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(within(badge!).getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('follows the messenger store: a new count shows at its next notification', async () => {
+    const tree = quietTree();
+    await renderBarOn(HOME_VIEW, tree);
+    expect(screen.queryByTestId('navBarUnreadBadge')).toBeNull();
+    await act(async () => {
+      tree.messageCenter.unreadChannelCount = 3;
+      tree.messageCenter.notifyListeners();
+    });
+    expect(screen.getByTestId('navBarUnreadBadge')).toHaveTextContent('3');
+  });
+
+  it.each([
+    [0, BAR_HEIGHT],
+    [34, BAR_HEIGHT_WITH_INSET],
+  ])('with a bottom inset of %s is %s high', async (inset, height) => {
+    await renderBarOn(HOME_VIEW, quietTree(), inset);
+    expect(StyleSheet.flatten(screen.getByTestId('floatingNavBar').props.style).height).toBe(
+      height,
+    );
+  });
+
+  describe('the tour', () => {
+    it.each([
+      ['nothing stored', {}, HOME_VIEW, ['Connect'], 1],
+      ['stage 1', { spotlightStage: 1 }, ROUTES.rooms, ['Connect'], 1],
+      ['stage 2 on the home route', { spotlightStage: 2 }, HOME_VIEW, ['Rooms'], 2],
+      ['stage 2 elsewhere', { spotlightStage: 2 }, ROUTES.messages, [], 2],
+      ['stage 2 after Rooms was opened', { spotlightStage: 2, skip: true }, HOME_VIEW, [], 5],
+      ['stage 5', { spotlightStage: 5 }, HOME_VIEW, [], 5],
+    ])('with %s glows on %s', async (_case, stored, routeName, glows, storedAfter) => {
+      const { spotlightStage, skip } = stored as { spotlightStage?: number; skip?: boolean };
+      if (spotlightStage !== undefined) {
+        await preferences.setInt(NAV_BAR_KEYS.spotlightStage, spotlightStage);
+      }
+      if (skip) await preferences.setBool(NAV_BAR_KEYS.skipEventSpotlight, true);
+      await renderBarOn(routeName);
+      expect(glowing()).toEqual(glows);
+      expect(preferences.getInt(NAV_BAR_KEYS.spotlightStage)).toBe(storedAfter);
+    });
+
+    it('shows the Create tip once the event tip was seen, and moves to stage 6', async () => {
+      await preferences.setInt(NAV_BAR_KEYS.spotlightStage, 5);
+      await preferences.setBool(NAV_BAR_KEYS.seenEventTooltip, true);
+      renderShell(() => <FloatingNavBar isHidden={false} />, { tree: quietTree() });
+      expect(
+        await screen.findByText(
+          '🌏 Use posts to share,\ndiscuss and ask questions\nwith the network.',
+        ),
+      ).toBeOnTheScreen();
+      expect(preferences.getInt(NAV_BAR_KEYS.spotlightStage)).toBe(6);
+    });
+  });
+
+  describe('its items', () => {
+    async function renderBarInApp(tree = quietTree()) {
+      renderShell(() => <FloatingNavBar isHidden={false} />, { tree });
+      await act(async () => undefined);
+      return tree;
+    }
+
+    async function tap(label: string) {
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+    }
+
+    it('Connect moves the tour on and opens the introduction once, then matchmaking', async () => {
+      const tree = await renderBarInApp();
+      await tap('Connect');
+      expect(stackNames()).toEqual([HOME_VIEW, ROUTES.completeProfileScreen]);
+      expect(preferences.getInt(NAV_BAR_KEYS.spotlightStage)).toBe(2);
+      expect(preferences.getBool(NAV_BAR_KEYS.openedMatchmaking)).toBe(true);
+      expect(tree.analytics.track).toHaveBeenCalledWith('Matchmaking Opened', 'Navigation');
+      // The bar that was tapped now glows on Rooms, as the home route's bar does at stage 2.
+      expect(glowing()).toEqual(['Rooms']);
+
+      await tap('Connect');
+      expect(stackNames()).toEqual([HOME_VIEW, ROUTES.matchmakingScreen]);
+    });
+
+    it('Rooms at stage 2 ends the tour for the bars built after it', async () => {
+      await preferences.setInt(NAV_BAR_KEYS.spotlightStage, 2);
+      const tree = await renderBarInApp();
+      const filters = jest.fn();
+      tree.discover.addListener(filters);
+      await tap('Rooms');
+      expect(stackNames()).toEqual([HOME_VIEW, ROUTES.rooms]);
+      expect(filters).toHaveBeenCalledTimes(1);
+      expect(preferences.getInt(NAV_BAR_KEYS.spotlightStage)).toBe(5);
+      expect(preferences.getBool(NAV_BAR_KEYS.skipEventSpotlight)).toBe(true);
+      expect(glowing()).toEqual(['Rooms']);
+    });
+
+    it('Chats and the badge open the chats above the first route', async () => {
+      const tree = quietTree();
+      tree.messageCenter.unreadChannelCount = 2;
+      await renderBarInApp(tree);
+      await tap('Rooms');
+      await tap('Chats');
+      expect(stackNames()).toEqual([HOME_VIEW, ROUTES.messages]);
+      expect(tree.analytics.track).toHaveBeenCalledWith('Message Centre Opened', 'Navigation');
+
+      jest.mocked(tree.analytics.track).mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('navBarUnreadBadge')));
+      expect(stackNames()).toEqual([HOME_VIEW, ROUTES.messages]);
+      expect(tree.analytics.track).not.toHaveBeenCalled();
+    });
+
+    it('Feed pops to the first route and sets the discover index to 0', async () => {
+      const tree = await renderBarInApp();
+      await tap('Rooms');
+      tree.discover.navIndex = 3;
+      await tap('Feed');
+      expect(stackNames()).toEqual([HOME_VIEW]);
+      expect(tree.discover.navIndex).toBe(0);
+      expect(tree.analytics.track).toHaveBeenCalledWith('Feed Viewed', 'Navigation');
+    });
+
+    it('Create opens a menu of three entries, each with its own way out', async () => {
+      const tree = await renderBarInApp();
+      await tap('Create');
+      expect(tree.analytics.track).toHaveBeenCalledWith(
+        'Create Button Pressed',
+        'Engaging with community',
+      );
+      const menu = await screen.findByTestId('createOptionsMenu');
+      expect(
+        within(menu)
+          .getAllByRole('button')
+          .map((entry) => entry.props.accessibilityLabel),
+      ).toEqual(['Create a post', 'Create a room', 'Invite to POMSA']);
+
+      // A post and a room open over the menu, which stays beneath.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create a post' })));
+      expect(stackNames()).toEqual([HOME_VIEW, PAGES.dialog, PAGES.dialog]);
+      expect(await screen.findByTestId('createPostForm')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      expect(stackNames()).toEqual([HOME_VIEW, PAGES.dialog]);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create a room' })));
+      expect(stackNames()).toEqual([HOME_VIEW, PAGES.dialog, PAGES.createEventScreen]);
+      await act(async () => {
+        const { navigationRef } = jest.requireActual('@/widgets/navigation/navigator');
+        navigationRef.goBack();
+      });
+
+      // The invitation replaces the menu.
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Invite to POMSA' })),
+      );
+      await waitFor(() => expect(stackNames()).toEqual([HOME_VIEW, ROUTES.invite]));
+      const { navigationRef } = jest.requireActual('@/widgets/navigation/navigator');
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        type: 'profile',
+        screen: 'invite',
+      });
+    });
+
+    it('ignores taps while hidden', async () => {
+      renderShell(() => <FloatingNavBar isHidden />, { tree: quietTree() });
+      await act(async () => undefined);
+      const bar = screen.getByTestId('floatingNavBar', { includeHiddenElements: true });
+      expect(bar.props.pointerEvents).toBe('none');
+    });
+  });
+});
+
+describe('postSuccessArguments', () => {
+  it.each([
+    [
+      'its image',
+      { image: 'https://x/pic.png', image_url: 'https://x/cover.png' },
+      'https://x/pic.png',
+    ],
+    ['its image_url without an image', { image_url: 'https://x/cover.png' }, 'https://x/cover.png'],
+  ])('shows %s', (_case, post, image) => {
+    expect(postSuccessArguments({ public_uuid: 'p1', ...post }, undefined, false).image).toBe(
+      image,
+    );
+  });
+
+  it('opens the post with its topic and as a resource when it is one', () => {
+    const topic = new Topic({ id: 't1', label: 'Tools' });
+    const args = postSuccessArguments({ public_uuid: 'p1' }, topic, true);
+    expect(args.destination).toEqual({
+      name: ROUTES.productDetail,
+      args: { postID: 'p1', topic, isResource: true },
+    });
+    expect(args).toMatchObject({ title: 'Wonderful!', buttonLabel: 'View', hasShareOption: true });
+    expect(postSuccessArguments({ public_uuid: 'p1' }, undefined, false).destination?.args).toEqual(
+      { postID: 'p1' },
+    );
+  });
+});

@@ -1,0 +1,524 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { HOME_VIEW, ROUTES } from '@/constants/routes';
+import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
+import { getPreferences } from '@/platform/preferences';
+import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
+import { popUntilFirst, popUntilFirstThenPush, pushNamed } from '@/widgets/navigation/navigator';
+import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
+
+// The bottom bar of the main screens. Each host screen builds its own bar, so what has to
+// outlive a screen (the tour's stage, the first visit to matchmaking) lives in the
+// preferences.
+
+export const NAV_BAR_KEYS = {
+  spotlightStage: 'spotlightStage',
+  skipEventSpotlight: 'skipEventSpotlight',
+  openedMatchmaking: 'openedMatchmaking',
+  seenEventTooltip: 'seenEventTooltip',
+} as const;
+
+/** Tour stages the bar acts on; the discover page's tips use 6 and above. */
+export const TOUR_STAGES = {
+  unread: -1,
+  connect: 1,
+  rooms: 2,
+  done: 5,
+  createTip: 6,
+} as const;
+
+// The first route: the signed-in root with the home screen.
+const FEED_ROUTES: readonly string[] = [HOME_VIEW];
+const CONNECT_ROUTES: readonly string[] = [
+  ROUTES.completeProfileScreen,
+  ROUTES.connectingPeopleScreen,
+  ROUTES.profileCompletedScreen,
+  ROUTES.matchmakingScreen,
+];
+const ROOMS_ROUTES: readonly string[] = [ROUTES.rooms];
+const CHATS_ROUTES: readonly string[] = [ROUTES.messages];
+
+export const SELECTED_TINT = colors.pressedOutline;
+const UNSELECTED_TINT = colors.black;
+export const GLOW_COLOR = colors.turquoise;
+
+export const BAR_HEIGHT_WITH_INSET = 80;
+export const BAR_HEIGHT = 64;
+const BAR_SIDE_PADDING = 15;
+const FADE_MS = 500;
+const CREATE_TIP = '🌏 Use posts to share,\ndiscuss and ask questions\nwith the network.';
+
+function dropFailure(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+export type FloatingNavBarProps = {
+  /** The host hides the bar while its content scrolls towards the end. */
+  isHidden: boolean;
+};
+
+/** The five main items: Connect, Feed, Create, Rooms and Chats. */
+export function FloatingNavBar(props: FloatingNavBarProps) {
+  return (
+    <SpotlightHost>
+      <NavBar {...props} />
+    </SpotlightHost>
+  );
+}
+
+function NavBar({ isHidden }: FloatingNavBarProps) {
+  const auth = useAuth();
+  const analytics = useAnalytics();
+  const discover = useDiscover();
+  const messageCenter = useMessageCenter();
+  const spotlight = useSpotlight();
+  const { width } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const routeName = useContext(NavigationRouteContext)?.name;
+  const [stage, setStage] = useState<number>(TOUR_STAGES.unread);
+  const createRef = useRef<View>(null);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const changeStage = (next: number) => {
+    if (isMounted.current) setStage(next);
+  };
+
+  const track = (action: string, category: string) =>
+    dropFailure(analytics.track(action, category));
+
+  const isHomeRoute = routeName !== undefined && FEED_ROUTES.includes(routeName);
+
+  // Read again whenever the messenger or the session store notifies, as the bar's count is.
+  useEffect(() => {
+    const showNavSpotlights = async () => {
+      const preferences = await getPreferences();
+      const stored = preferences.getInt(NAV_BAR_KEYS.spotlightStage);
+      let next = stored ?? TOUR_STAGES.connect;
+      if (stored === null) dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, next));
+      changeStage(next);
+      if (
+        preferences.getBool(NAV_BAR_KEYS.skipEventSpotlight) === true &&
+        next === TOUR_STAGES.rooms
+      ) {
+        next = TOUR_STAGES.done;
+        changeStage(next);
+        dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, next));
+      }
+      // Nothing writes the tip's mark yet, so the Create tip waits for it.
+      if (
+        next === TOUR_STAGES.done &&
+        isHomeRoute &&
+        preferences.containsKey(NAV_BAR_KEYS.seenEventTooltip)
+      ) {
+        changeStage(TOUR_STAGES.createTip);
+        dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.createTip));
+        requestAnimationFrame(() => {
+          if (!isMounted.current) return;
+          dropFailure(
+            spotlight.start([
+              {
+                target: createRef,
+                text: CREATE_TIP,
+                tooltipColor: colors.tourTip,
+                textColor: colors.white,
+              },
+            ]),
+          );
+        });
+      }
+    };
+    dropFailure(showNavSpotlights());
+    // The stage is read afresh on each change of these two stores.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messageCenter, messageCenter.version, auth, auth.version]);
+
+  const openConnect = async () => {
+    const preferences = await getPreferences();
+    if (stage === TOUR_STAGES.connect) {
+      changeStage(TOUR_STAGES.rooms);
+      dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.rooms));
+    }
+    track('Matchmaking Opened', 'Navigation');
+    popUntilFirst();
+    if (preferences.containsKey(NAV_BAR_KEYS.openedMatchmaking)) {
+      pushNamed(ROUTES.matchmakingScreen);
+    } else {
+      dropFailure(preferences.setBool(NAV_BAR_KEYS.openedMatchmaking, true));
+      pushNamed(ROUTES.completeProfileScreen);
+    }
+  };
+
+  const openFeed = () => {
+    track('Feed Viewed', 'Navigation');
+    popUntilFirst();
+    discover.changeNavIndex(0);
+  };
+
+  const openCreate = () => {
+    track('Create Button Pressed', 'Engaging with community');
+    dropFailure(showCreateOptionsMenu(auth.authToken));
+  };
+
+  const openRooms = async () => {
+    discover.changeFilter('Posts');
+    popUntilFirstThenPush(ROUTES.rooms);
+    const preferences = await getPreferences();
+    if (!preferences.containsKey(NAV_BAR_KEYS.skipEventSpotlight)) {
+      dropFailure(preferences.setBool(NAV_BAR_KEYS.skipEventSpotlight, true));
+    }
+    // The next screen's bar reads the new stage; this one keeps its own.
+    if (stage === TOUR_STAGES.rooms) {
+      dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.done));
+    }
+  };
+
+  const openChats = () => {
+    track('Message Centre Opened', 'Navigation');
+    popUntilFirstThenPush(ROUTES.messages);
+  };
+
+  const isOn = (routes: readonly string[]) => routeName !== undefined && routes.includes(routeName);
+  const itemWidth = (width - BAR_SIDE_PADDING * 2) / 5;
+  const height = insets.bottom > 0 ? BAR_HEIGHT_WITH_INSET : BAR_HEIGHT;
+
+  return (
+    <FadingBar isHidden={isHidden} height={height}>
+      <NavItem
+        label="Connect"
+        width={itemWidth}
+        isSelected={isOn(CONNECT_ROUTES)}
+        onPress={() => dropFailure(openConnect())}
+        testID="navBarConnect"
+        renderIcon={(tint) => (
+          <AvatarGlow isAnimating={stage === TOUR_STAGES.connect} testID="navBarConnectGlow">
+            <FontAwesome5 name="hands-helping" size={22} color={tint} />
+          </AvatarGlow>
+        )}
+      />
+      <NavItem
+        label="Feed"
+        width={itemWidth}
+        isSelected={isOn(FEED_ROUTES)}
+        onPress={openFeed}
+        testID="navBarFeed"
+        renderIcon={(tint) => <Feather name="home" size={25} color={tint} />}
+      />
+      <NavItem
+        label="Create"
+        width={itemWidth}
+        isSelected={false}
+        onPress={openCreate}
+        testID="navBarCreate"
+        targetRef={createRef}
+        renderIcon={() => <Feather name="plus-square" size={35} color={colors.primary} />}
+      />
+      <NavItem
+        label="Rooms"
+        width={itemWidth}
+        isSelected={isOn(ROOMS_ROUTES)}
+        onPress={() => dropFailure(openRooms())}
+        testID="navBarRooms"
+        renderIcon={(tint) => (
+          <AvatarGlow
+            isAnimating={isHomeRoute && stage === TOUR_STAGES.rooms}
+            testID="navBarRoomsGlow"
+          >
+            <Feather name="calendar" size={25} color={tint} />
+          </AvatarGlow>
+        )}
+      />
+      <NavItem
+        label="Chats"
+        width={itemWidth}
+        isSelected={isOn(CHATS_ROUTES)}
+        onPress={openChats}
+        testID="navBarChats"
+        renderIcon={(tint) => (
+          <View style={styles.chatsIcon}>
+            <Feather name="message-circle" size={25} color={tint} />
+            <UnreadBadge count={messageCenter.unreadChannelCount} />
+          </View>
+        )}
+      />
+    </FadingBar>
+  );
+}
+
+type FadingBarProps = { isHidden: boolean; height: number; children: ReactNode };
+
+function FadingBar({ isHidden, height, children }: FadingBarProps) {
+  const isReduced = useReduceMotion();
+  const [opacity] = useState(() => new Animated.Value(isHidden ? 0 : 1));
+  const shownTarget = useRef(isHidden ? 0 : 1);
+
+  useEffect(() => {
+    const target = isHidden ? 0 : 1;
+    if (shownTarget.current === target) return;
+    shownTarget.current = target;
+    if (isReduced) {
+      opacity.setValue(target);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: target,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [isHidden, isReduced, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.bar, { height, opacity }]}
+      pointerEvents={isHidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={isHidden}
+      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityRole="tablist"
+      testID="floatingNavBar"
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+type NavItemProps = {
+  label: string;
+  width: number;
+  isSelected: boolean;
+  onPress: () => void;
+  renderIcon: (tint: string) => ReactNode;
+  targetRef?: RefObject<View | null>;
+  testID: string;
+};
+
+function NavItem({
+  label,
+  width,
+  isSelected,
+  onPress,
+  renderIcon,
+  targetRef,
+  testID,
+}: NavItemProps) {
+  const tint = isSelected ? SELECTED_TINT : UNSELECTED_TINT;
+  return (
+    <Pressable
+      style={[styles.item, { width }]}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      testID={testID}
+    >
+      <View ref={targetRef} collapsable={false} style={styles.icon}>
+        {renderIcon(tint)}
+      </View>
+      <Text style={[styles.label, { color: tint }]} testID={`${testID}Label`}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const BADGE_SIZE = 18;
+const BADGE_INSET = 5;
+// As large as an icon button, so the badge sits on its corner.
+const CHATS_ICON_BOX = 40;
+
+type UnreadBadgeProps = { count: number | undefined };
+
+/** The unread-chat count on Chats, printed whole; a tap opens the chats. */
+function UnreadBadge({ count }: UnreadBadgeProps) {
+  if (count === undefined || count <= 0) return null;
+  return (
+    <Pressable
+      style={styles.badge}
+      onPress={() => popUntilFirstThenPush(ROUTES.messages)}
+      hitSlop={hitSlopFor(BADGE_SIZE, BADGE_SIZE)}
+      accessibilityRole="button"
+      accessibilityLabel={`${count} unread chats`}
+      testID="navBarUnreadBadge"
+    >
+      <Text style={styles.badgeText}>{count}</Text>
+    </Pressable>
+  );
+}
+
+// The glow: two discs in the glow colour that grow out from behind the icon, 2 s each
+// pulse with 100 ms between pulses.
+const GLOW_END_RADIUS = 25;
+const GLOW_BOX = GLOW_END_RADIUS * 2;
+const BIG_DISC_FROM = 0;
+const BIG_DISC_TO = GLOW_END_RADIUS * 2;
+const SMALL_DISC_FROM = (GLOW_END_RADIUS * 2) / 6;
+const SMALL_DISC_TO = (GLOW_END_RADIUS * 2 * 3) / 4;
+const GLOW_PULSE_MS = 2000;
+const GLOW_PAUSE_MS = 100;
+const GLOW_OPACITY = 0.6;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+// Without motion the discs stand still, halfway grown.
+const STILL_PROGRESS = 0.5;
+
+export type AvatarGlowProps = {
+  isAnimating: boolean;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** Pulsing discs behind an icon while `isAnimating` holds; the icon alone otherwise. */
+export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
+  const isReduced = useReduceMotion();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!isAnimating) return;
+    if (isReduced) {
+      progress.setValue(STILL_PROGRESS);
+      return;
+    }
+    let isLive = true;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    let running: Animated.CompositeAnimation | undefined;
+    const pulse = () => {
+      progress.setValue(0);
+      running = Animated.timing(progress, {
+        toValue: 1,
+        duration: GLOW_PULSE_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: false,
+      });
+      running.start(({ finished }) => {
+        if (!finished || !isLive) return;
+        pause = setTimeout(() => {
+          if (isLive) pulse();
+        }, GLOW_PAUSE_MS);
+      });
+    };
+    pulse();
+    // Without the glow the discs are not drawn, so the running pulse can stop at once.
+    return () => {
+      isLive = false;
+      running?.stop();
+      if (pause !== undefined) clearTimeout(pause);
+    };
+  }, [isAnimating, isReduced, progress]);
+
+  const big = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [BIG_DISC_FROM, BIG_DISC_TO],
+  });
+  const small = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SMALL_DISC_FROM, SMALL_DISC_TO],
+  });
+  // The discs stand out around the icon without taking room in the bar.
+  return (
+    <View style={styles.glowHolder}>
+      {isAnimating && (
+        <View style={styles.glowBox} pointerEvents="none" testID={testID}>
+          <View style={styles.glowCentre}>
+            <Animated.View style={[styles.disc, { width: big, height: big }]} />
+          </View>
+          <View style={styles.glowCentre}>
+            <Animated.View style={[styles.disc, { width: small, height: small }]} />
+          </View>
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: BAR_SIDE_PADDING,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 5px 10px 2px ${colors.softShadow}`,
+  },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: fontFamilies.regular,
+    fontSize: fontSizes.caption,
+  },
+  badge: {
+    position: 'absolute',
+    top: BADGE_INSET,
+    right: BADGE_INSET,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.alertPink,
+  },
+  badgeText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.caption,
+    fontWeight: '700',
+    color: colors.white,
+  },
+  chatsIcon: {
+    width: CHATS_ICON_BOX,
+    height: CHATS_ICON_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glowHolder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glowBox: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: GLOW_BOX,
+    height: GLOW_BOX,
+    marginTop: -GLOW_BOX / 2,
+    marginLeft: -GLOW_BOX / 2,
+  },
+  glowCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    borderRadius: GLOW_BOX,
+    backgroundColor: GLOW_COLOR,
+    opacity: GLOW_OPACITY,
+  },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { HOME_VIEW, ROUTES } from '@/constants/routes';
+import { StoreTree } from '@/store_tree';
+import {
+  disposeShellTrees,
+  freshPreferences,
+  renderShell,
+  stackNames,
+  stillAnimations,
+} from '@/widgets/navigation/__tests__/shell_harness';
+import { ACTIVE_DOT_SIZE, CircleBar, INACTIVE_DOT_SIZE } from '@/widgets/shell/circle_bar';
+import { NotificationBell } from '@/widgets/shell/notification_bell';
+import { OptionMenu } from '@/widgets/shell/option_menu';
+import { Pill } from '@/widgets/shell/pill';
+
+beforeEach(async () => {
+  await freshPreferences();
+  stillAnimations();
+});
+
+afterEach(() => {
+  disposeShellTrees();
+  jest.restoreAllMocks();
+});
+
+describe('NotificationBell', () => {
+  async function renderBell(unread: number) {
+    const tree = new StoreTree();
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
+    const count = jest
+      .spyOn(tree.notifications, 'unreadNotifictionsLength', 'get')
+      .mockReturnValue(unread);
+    renderShell(() => <NotificationBell />, { tree });
+    await act(async () => undefined);
+    return { tree, count };
+  }
+
+  it.each([
+    [0, false],
+    [1, true],
+    [250, true],
+  ])('with %s unread shows a dot: %s', async (unread, hasDot) => {
+    await renderBell(unread);
+    expect(!!screen.queryByTestId('notificationBellDot')).toBe(hasDot);
+    // The dot never carries the number.
+    expect(screen.queryByText(String(unread))).toBeNull();
+  });
+
+  it('loses its dot when the store reports everything read', async () => {
+    const { tree, count } = await renderBell(2);
+    count.mockReturnValue(0);
+    act(() => tree.notifications.notifyListeners());
+    expect(screen.queryByTestId('notificationBellDot')).toBeNull();
+  });
+
+  it('opens the notifications above the first route', async () => {
+    const { tree } = await renderBell(1);
+    act(() => {
+      const { pushNamed } = jest.requireActual('@/widgets/navigation/navigator');
+      pushNamed(ROUTES.rooms);
+    });
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('notificationBellButton', { includeHiddenElements: true }),
+      ),
+    );
+    expect(stackNames()).toEqual([HOME_VIEW, ROUTES.notifications]);
+    expect(tree.analytics.track).toHaveBeenCalledWith('Notification Centre Opened', 'Navigation');
+  });
+});
+
+describe('OptionMenu', () => {
+  it('shows one tile per entry and runs only the tapped one', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(
+      <OptionMenu
+        options={[
+          { label: 'Edit', labelColor: colors.black, icon: <View />, onPress: first },
+          { label: 'Delete', labelColor: colors.black, icon: <View />, onPress: second },
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('leaves an entry without an action inert', () => {
+    render(
+      <OptionMenu options={[{ label: 'Soon', labelColor: colors.black, icon: <Text>i</Text> }]} />,
+    );
+    const tile = screen.getByRole('button', { name: 'Soon' });
+    expect(tile.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(() => fireEvent.press(tile)).not.toThrow();
+  });
+});
+
+describe('Pill and CircleBar', () => {
+  it('draws a pill with its text', () => {
+    render(<Pill text="Audio" />);
+    expect(screen.getByText('Audio')).toBeOnTheScreen();
+  });
+
+  it('marks the current page with the larger dot in the secondary colour', async () => {
+    render(
+      <View>
+        {[false, true, false].map((isActive, index) => (
+          <CircleBar key={index} isActive={isActive} testID={`dot${index}`} />
+        ))}
+      </View>,
+    );
+    await act(async () => undefined);
+    const look = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`dot${index}`).props.style);
+    expect(look(0)).toMatchObject({
+      width: INACTIVE_DOT_SIZE,
+      backgroundColor: 'rgba(189, 189, 189, 1)',
+    });
+    // The secondary colour, 0xFF5963D4.
+    expect(look(1)).toMatchObject({
+      width: ACTIVE_DOT_SIZE,
+      height: ACTIVE_DOT_SIZE,
+      backgroundColor: 'rgba(89, 99, 212, 1)',
+    });
+    expect(look(2).width).toBe(INACTIVE_DOT_SIZE);
+  });
+});

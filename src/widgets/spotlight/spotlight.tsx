@@ -1,0 +1,219 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import { getPreferences } from '@/platform/preferences';
+
+// Guided tours: each step dims the screen around one view and explains it in a tooltip.
+// A tap anywhere moves on; after the last step the tour ends. Views mark themselves as
+// targets with a ref; the nearest host shows the tour over the whole window.
+
+export type SpotlightStep = {
+  target: RefObject<View | null>;
+  text: string;
+  /** Absent: the primary colour. */
+  tooltipColor?: string;
+  /** Absent: white. */
+  textColor?: string;
+};
+
+export type SpotlightTour = {
+  /** Starts a tour, replacing any shown one; answers when its last step is gone. */
+  start(steps: readonly SpotlightStep[]): Promise<void>;
+};
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+type ShownStep = { step: SpotlightStep; frame: Frame | null };
+
+const NO_TOUR: SpotlightTour = { start: async () => undefined };
+
+const SpotlightContext = createContext<SpotlightTour>(NO_TOUR);
+
+/** The nearest host's tours; without a host a tour shows nothing and ends at once. */
+export function useSpotlight(): SpotlightTour {
+  return useContext(SpotlightContext);
+}
+
+// A view that is not laid out may never answer; its tip then shows without the cut-out.
+const MEASURE_WAIT_MS = 300;
+
+function measure(target: RefObject<View | null>): Promise<Frame | null> {
+  const view = target.current;
+  if (view === null) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), MEASURE_WAIT_MS);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve(width > 0 || height > 0 ? { x, y, width, height } : null);
+    });
+  });
+}
+
+export type SpotlightHostProps = {
+  children: ReactNode;
+};
+
+/** Shows the tours that the views inside it start. */
+export function SpotlightHost({ children }: SpotlightHostProps) {
+  const [shown, setShown] = useState<ShownStep | null>(null);
+  const tour = useRef<{ steps: readonly SpotlightStep[]; index: number; done: () => void } | null>(
+    null,
+  );
+
+  const showStep = useCallback(async (): Promise<void> => {
+    const current = tour.current;
+    if (current === null) return;
+    const step = current.steps[current.index];
+    if (step === undefined) {
+      tour.current = null;
+      setShown(null);
+      current.done();
+      return;
+    }
+    const frame = await measure(step.target);
+    // A newer tour may have replaced this one while the view was measured.
+    if (tour.current === current) setShown({ step, frame });
+  }, []);
+
+  const advance = useCallback(() => {
+    if (tour.current === null) return;
+    tour.current.index += 1;
+    void showStep();
+  }, [showStep]);
+
+  const value = useMemo<SpotlightTour>(
+    () => ({
+      start(steps) {
+        tour.current?.done();
+        return new Promise<void>((resolve) => {
+          tour.current = { steps, index: 0, done: resolve };
+          void showStep();
+        });
+      },
+    }),
+    [showStep],
+  );
+
+  return (
+    <SpotlightContext.Provider value={value}>
+      {children}
+      {shown !== null && <SpotlightOverlay shown={shown} onNext={advance} />}
+    </SpotlightContext.Provider>
+  );
+}
+
+const HOLE_PADDING = 6;
+const TOOLTIP_GAP = 12;
+const TOOLTIP_MAX_WIDTH = 280;
+const DIM_OPACITY = 0.45;
+
+type SpotlightOverlayProps = { shown: ShownStep; onNext: () => void };
+
+function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
+  const window = useWindowDimensions();
+  const { step, frame } = shown;
+  const hole = frame && {
+    left: Math.max(0, frame.x - HOLE_PADDING),
+    top: Math.max(0, frame.y - HOLE_PADDING),
+    width: frame.width + HOLE_PADDING * 2,
+    height: frame.height + HOLE_PADDING * 2,
+  };
+  // The tip goes on the side of the target with more room.
+  const isTipBelow = hole === null || hole.top + hole.height / 2 < window.height / 2;
+  const tipPlacement =
+    hole === null
+      ? { top: window.height / 3 }
+      : isTipBelow
+        ? { top: hole.top + hole.height + TOOLTIP_GAP }
+        : { bottom: window.height - hole.top + TOOLTIP_GAP };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onNext}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel={step.text}
+        accessibilityHint="Shows the next tip"
+        testID="spotlightOverlay"
+      >
+        {hole === null ? (
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        ) : (
+          <>
+            <View style={[styles.dim, { left: 0, right: 0, top: 0, height: hole.top }]} />
+            <View
+              style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
+            />
+            <View
+              style={[
+                styles.dim,
+                { left: 0, width: hole.left, top: hole.top, height: hole.height },
+              ]}
+            />
+            <View
+              style={[
+                styles.dim,
+                { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
+              ]}
+            />
+          </>
+        )}
+        <View
+          style={[
+            styles.tooltip,
+            tipPlacement,
+            { backgroundColor: step.tooltipColor ?? colors.primary },
+          ]}
+          testID="spotlightTooltip"
+        >
+          <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>{step.text}</Text>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
+ * Starts a tour once: when the preference `seenKey` is absent it is stored as true and the
+ * tour shows; later calls show nothing.
+ */
+export async function startTourOnce(
+  tour: SpotlightTour,
+  seenKey: string,
+  steps: readonly SpotlightStep[],
+): Promise<void> {
+  const preferences = await getPreferences();
+  if (preferences.getBool(seenKey) === true) return;
+  preferences.setBool(seenKey, true).catch(() => undefined);
+  await tour.start(steps);
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    backgroundColor: colors.black,
+    opacity: DIM_OPACITY,
+  },
+  tooltip: {
+    position: 'absolute',
+    alignSelf: 'center',
+    maxWidth: TOOLTIP_MAX_WIDTH,
+    padding: spacing.md,
+    borderRadius: radii.md,
+  },
+  text: {
+    ...textStyles.body,
+    textAlign: 'center',
+  },
+});
