@@ -197,25 +197,17 @@ export class PostTransformer extends ChangeNotifier {
   /** A space's posts: the post sits in a "post" map beside the item's "parent". */
   transformerThree(): PostData {
     const outer = this.post;
-    const post = requiredObject(outer, 'post');
-    return new PostData({
-      type: optionalString(post, 'type'),
-      createdAt: this.createdAt,
-      id: optionalString(post, 'public_uuid'),
-      title: optionalString(post, 'title'),
-      url: optionalString(post, 'url'),
-      content: optionalString(post, 'description'),
-      image: optionalString(post, 'image_url'),
-      tags: tagListAt(post, 'tags'),
-      user: mapAt(post, 'user'),
-      parent: mapAt(outer, 'parent'),
-      stats: nestedStats(post, true),
-    });
+    return this.nestedPost(requiredObject(outer, 'post'), outer, true);
   }
 
   /** Search results and the posts of discover and interest pages. */
   transformerFour(): PostData {
     const post = this.post;
+    return this.nestedPost(post, post, false);
+  }
+
+  /** The post shape of spaces and search; `parentHolder` is the map holding "parent". */
+  private nestedPost(post: JsonObject, parentHolder: JsonObject, withViews: boolean): PostData {
     return new PostData({
       type: optionalString(post, 'type'),
       createdAt: this.createdAt,
@@ -226,8 +218,8 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(post, 'image_url'),
       tags: tagListAt(post, 'tags'),
       user: mapAt(post, 'user'),
-      parent: mapAt(post, 'parent'),
-      stats: nestedStats(post, false),
+      parent: mapAt(parentHolder, 'parent'),
+      stats: nestedStats(post, withViews),
     });
   }
 
