@@ -1,11 +1,6 @@
 import { Tag } from '@/models/tag';
-import {
-  asList,
-  asObject,
-  optionalObject,
-  optionalString,
-  type JsonObject,
-} from '@/transformers/json_reader';
+import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
+import { readTagNaming } from '@/transformers/tag';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
@@ -15,16 +10,7 @@ export type TagsOptions = { authToken?: string | null };
 // own flags say, and its children are not shown.
 function readSafeTag(entry: unknown, index: number): Tag {
   const tag = asObject(entry, `safe tag ${index}`);
-  return new Tag({
-    id: optionalString(tag, 'public_uuid'),
-    tag: optionalString(tag, 'tag'),
-    tagLower: optionalString(tag, 'tag_lower'),
-    image: optionalString(tag, 'image_url'),
-    counts: optionalObject(tag, 'counts'),
-    safe: true,
-    onboarding: true,
-    children: [],
-  });
+  return new Tag({ ...readTagNaming(tag), safe: true, onboarding: true, children: [] });
 }
 
 /** Looks interest tags up by name and keeps the safe tags offered as search filters. */

@@ -1,6 +1,23 @@
-import { Tag } from '@/models/tag';
+import { Tag, type TagFields } from '@/models/tag';
 
-import { asObject, optionalBool, optionalObject, optionalString } from './json_reader';
+import {
+  asObject,
+  optionalBool,
+  optionalObject,
+  optionalString,
+  type JsonObject,
+} from './json_reader';
+
+/** The naming keys of a tag object, which every tag reader reads the same way. */
+export function readTagNaming(tag: JsonObject): TagFields {
+  return {
+    id: optionalString(tag, 'public_uuid'),
+    tag: optionalString(tag, 'tag'),
+    tagLower: optionalString(tag, 'tag_lower'),
+    image: optionalString(tag, 'image_url'),
+    counts: optionalObject(tag, 'counts'),
+  };
+}
 
 /**
  * Reads one tag object with the keys every tag reader uses; `children` stays empty (the
@@ -9,11 +26,7 @@ import { asObject, optionalBool, optionalObject, optionalString } from './json_r
 export function mapDataToTag(object: unknown): Tag {
   const tag = asObject(object, 'tag');
   return new Tag({
-    id: optionalString(tag, 'public_uuid'),
-    tag: optionalString(tag, 'tag'),
-    tagLower: optionalString(tag, 'tag_lower'),
-    image: optionalString(tag, 'image_url'),
-    counts: optionalObject(tag, 'counts'),
+    ...readTagNaming(tag),
     safe: optionalBool(tag, 'safe'),
     onboarding: optionalBool(tag, 'onboarding'),
   });
