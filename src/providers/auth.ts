@@ -214,14 +214,7 @@ export class Auth extends ChangeNotifier {
   loginFromSocialSignIn(accessToken: string): Promise<void> {
     return guarded(async (request) => {
       request.secret(accessToken);
-      this.accessToken = accessToken;
-      this.tokenType = 'Bearer';
-      this.expiryDate = new Date(Date.now() + SOCIAL_SESSION_SECONDS * 1000);
-      await this.fetchCurrentUser(request);
-      await this.messengerLogin();
-      this.autoLogout();
-      this.notifyListeners();
-      await this.writeSessionRecord();
+      await this.startSession(request, accessToken, 'Bearer', SOCIAL_SESSION_SECONDS);
     });
   }
 
@@ -351,16 +344,25 @@ export class Auth extends ChangeNotifier {
       request.secret(accessToken);
       const tokenType = requiredString(grant, 'token_type');
       const expiresIn = requiredNumber(grant, 'expires_in');
-
-      this.accessToken = accessToken;
-      this.tokenType = tokenType;
-      this.expiryDate = new Date(Date.now() + expiresIn * 1000);
-      await this.fetchCurrentUser(request);
-      await this.messengerLogin();
-      this.autoLogout();
-      this.notifyListeners();
-      await this.writeSessionRecord();
+      await this.startSession(request, accessToken, tokenType, expiresIn);
     });
+  }
+
+  /** Takes a granted token as the session, then loads the user and stores the record. */
+  private async startSession(
+    request: ApiRequest,
+    accessToken: string,
+    tokenType: string,
+    expiresInSeconds: number,
+  ): Promise<void> {
+    this.accessToken = accessToken;
+    this.tokenType = tokenType;
+    this.expiryDate = new Date(Date.now() + expiresInSeconds * 1000);
+    await this.fetchCurrentUser(request);
+    await this.messengerLogin();
+    this.autoLogout();
+    this.notifyListeners();
+    await this.writeSessionRecord();
   }
 
   // GET /users/me with the session's token; its status is not judged.
