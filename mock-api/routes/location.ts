@@ -1,5 +1,5 @@
 import type { Route } from '../types';
-import { isReply, signedInUser } from './session_check';
+import { signedIn } from './session_check';
 
 const PLACES = [
   { city: 'London', country: 'United Kingdom', latitude: 51.5072, longitude: -0.1276 },
@@ -18,9 +18,7 @@ export const locationRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/location/search',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const term = (req.query.get('term') ?? '').trim().toLowerCase();
       // The platform answers null, not a list, when there is nothing to search for.
       if (term === '') return { json: null };
@@ -31,6 +29,6 @@ export const locationRoutes: Route[] = [
             `${place.city}, ${place.country}`.toLowerCase().startsWith(term),
         ).map((place) => ({ name: `${place.city}, ${place.country}`, ...place })),
       };
-    },
+    }),
   },
 ];

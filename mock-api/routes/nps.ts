@@ -1,13 +1,11 @@
 import type { Route } from '../types';
-import { isReply, signedInUser } from './session_check';
+import { signedIn } from './session_check';
 
 export const npsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/users/nps',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const body = (req.json ?? {}) as { score?: unknown; comment?: unknown };
       const { score, comment } = body;
       if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 10) {
@@ -17,6 +15,6 @@ export const npsRoutes: Route[] = [
         return { status: 422, json: { error: { message: 'The comment must be text.' } } };
       }
       return { status: 201, json: { data: { score, comment: comment ?? null } } };
-    },
+    }),
   },
 ];

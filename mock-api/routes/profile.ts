@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
-import { contentUrl, isReply, signedInUser } from './session_check';
+import { contentUrl, signedIn } from './session_check';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
 // plus the profession names offered as suggestions. Suggestions made through
@@ -140,42 +140,34 @@ export const profileRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/professions',
-    handler: (_req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn(() => {
       return { json: { data: [...PROFESSIONS] } };
-    },
+    }),
   },
   {
     method: 'POST',
     path: '/users/profession',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req, ctx) => {
       const name = (req.json as { name?: unknown } | undefined)?.name;
       if (typeof name !== 'string' || name.trim() === '') {
         return { status: 422, json: { error: { message: 'The name field is required.' } } };
       }
       suggestedProfessions(ctx.db).push(name.trim());
       return { status: 204 };
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/users/:uuid/posts',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       return { json: paged(demoPosts(req.params.uuid, req.header('host')), req) };
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/users/:uuid/upvoted-posts',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       return { json: paged(upvotedPosts(req.params.uuid, req.header('host')), req) };
-    },
+    }),
   },
 ];

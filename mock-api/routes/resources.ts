@@ -1,6 +1,6 @@
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
-import { contentUrl, isReply, signedInUser } from './session_check';
+import { contentUrl, signedIn } from './session_check';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
 // communities and to topics of spaces. Each `Db` gets its own copy, so a reset starts over.
@@ -179,24 +179,20 @@ type ResourceHandler = (
 
 /** A handler on the resource named by ":uuid", for a signed-in user. */
 function onResource(handler: ResourceHandler): RouteHandler {
-  return (req, ctx) => {
-    const user = signedInUser(ctx);
-    if (isReply(user)) return user;
+  return signedIn((req, ctx, user) => {
     const resource = resourceState(ctx.db).resources.find(
       (candidate) => candidate.publicUuid === req.params.uuid,
     );
     if (!resource) return notFound();
     return handler(req, ctx, user, resource);
-  };
+  });
 }
 
 export const resourceRoutes: Route[] = [
   {
     method: 'GET',
     path: '/resources/by-community/:community',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req, ctx, user) => {
       const found = resourceState(ctx.db).resources.filter(
         (resource) => req.params.community in resource.communities,
       );
@@ -207,7 +203,7 @@ export const resourceRoutes: Route[] = [
           ),
         },
       };
-    },
+    }),
   },
   {
     method: 'GET',
@@ -228,9 +224,7 @@ export const resourceRoutes: Route[] = [
   {
     method: 'POST',
     path: '/resources',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req, ctx, user) => {
       const read = readBody(req);
       if ('refusal' in read) return read.refusal;
       const state = resourceState(ctx.db);
@@ -249,7 +243,7 @@ export const resourceRoutes: Route[] = [
         status: 201,
         json: { data: resourceJson(resource, ctx.db, user.publicUuid, req.header('host')) },
       };
-    },
+    }),
   },
   {
     method: 'PUT',

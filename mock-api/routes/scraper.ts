@@ -1,5 +1,5 @@
 import type { Route } from '../types';
-import { contentUrl, isReply, signedInUser } from './session_check';
+import { contentUrl, signedIn } from './session_check';
 
 // Link previews for a few known pages; any other web link gets a title made from its host,
 // as a page without its own metadata would. Nothing is ever fetched from the internet.
@@ -18,9 +18,7 @@ export const scraperRoutes: Route[] = [
   {
     method: 'GET',
     path: '/url/scrape',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const link = req.query.get('url') ?? '';
       let parsed: URL;
       try {
@@ -45,6 +43,6 @@ export const scraperRoutes: Route[] = [
           },
         },
       };
-    },
+    }),
   },
 ];

@@ -7,7 +7,8 @@ export function refusal(status: number, message: string): MockReply {
 }
 
 // The platform refuses a request without a valid token as below; routes that need the
-// signed-in user call this first and send the refusal back as it is.
+// signed-in user wrap their handler in `signedIn`, or call `signedInUser` first and send
+// the refusal back as it is.
 export const UNAUTHENTICATED: MockReply = refusal(401, 'Unauthenticated.');
 
 export function signedInUser(ctx: RouteContext): DemoUser | MockReply {

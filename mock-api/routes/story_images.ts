@@ -1,5 +1,5 @@
 import type { Route } from '../types';
-import { contentUrl, isReply, signedInUser } from './session_check';
+import { contentUrl, signedIn } from './session_check';
 
 const KINDS = ['profile', 'event', 'project', 'post'];
 const ITEM_KEYS: Record<string, string | undefined> = {
@@ -16,9 +16,7 @@ export const storyImageRoutes: Route[] = [
   {
     method: 'POST',
     path: '/social-share/generate',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const body = req.json;
       if (typeof body !== 'object' || body === null) return invalid('The body must be JSON.');
       const fields = body as Record<string, unknown>;
@@ -45,6 +43,6 @@ export const storyImageRoutes: Route[] = [
           data: { imageUrl: contentUrl(req.header('host'), `story-${kind}-${item}.png`) },
         },
       };
-    },
+    }),
   },
 ];

@@ -1,5 +1,5 @@
 import type { Route } from '../types';
-import { contentUrl, isReply, signedInUser } from './session_check';
+import { contentUrl, signedIn } from './session_check';
 
 // Interest tags. Unsafe tags are found by name only when the search asks for them with
 // "allowUnsafe=1"; "/tags/safe-tags" lists the safe ones, most followed first.
@@ -44,25 +44,21 @@ export const tagRoutes: Route[] = [
   {
     method: 'GET',
     path: '/tags',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const name = (req.query.get('tag_name') ?? '').trim().toLowerCase();
       const allowUnsafe = req.query.get('allowUnsafe') === '1';
       const found = TAGS.filter(
         (tag) => (allowUnsafe || tag.safe) && name !== '' && tag.tag.toLowerCase().includes(name),
       );
       return { json: { data: found.map((tag) => tagJson(tag, req.header('host'))) } };
-    },
+    }),
   },
   {
     method: 'GET',
     path: '/tags/safe-tags',
-    handler: (req, ctx) => {
-      const user = signedInUser(ctx);
-      if (isReply(user)) return user;
+    handler: signedIn((req) => {
       const safe = TAGS.filter((tag) => tag.safe).sort((a, b) => b.followers - a.followers);
       return { json: { data: safe.map((tag) => tagJson(tag, req.header('host'))) } };
-    },
+    }),
   },
 ];
