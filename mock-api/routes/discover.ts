@@ -1,15 +1,10 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, MockRequest, Route } from '../types';
-import { contentUrl } from './session_check';
+import type { MockRequest, Route } from '../types';
+import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
 // room, with that room.
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 export const FEATURED_COMMUNITY_UUIDS = {
   studio: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02',
@@ -119,7 +114,7 @@ export const discoverRoutes: Route[] = [
     method: 'GET',
     path: '/users/creators/featured',
     handler: (req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const studio = ctx.db.userByUuid(FEATURED_COMMUNITY_UUIDS.studio);
       return {
         json: {
@@ -165,7 +160,7 @@ export const discoverRoutes: Route[] = [
     path: '/recommendations/people',
     handler: (req, ctx) => {
       const viewer = ctx.user();
-      if (!viewer) return UNAUTHENTICATED;
+      if (!viewer) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = others(ctx.db, viewer);
       const host = ctx.db.userByEmail('maya@example.com') ?? viewer;
       return {

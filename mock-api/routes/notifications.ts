@@ -1,14 +1,10 @@
 import type { Db } from '../db';
-import type { MockReply, Route } from '../types';
+import type { Route } from '../types';
 import { FEED_POST_UUIDS } from './posts';
+import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // The stand-in's push-notification list: a few activity items and nudges for every
 // signed-in member, with read and opened marks kept until the demo data is reset.
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 export type DemoNotification = {
   public_uuid: string;
@@ -133,7 +129,7 @@ export function notificationState(db: Db): NotificationState {
 
 function mark(field: 'read' | 'opened'): Route['handler'] {
   return (req, ctx) => {
-    if (!ctx.user()) return UNAUTHENTICATED;
+    if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
     const item = notificationState(ctx.db).items.find((n) => n.public_uuid === req.params.id);
     if (!item) return { status: 404, json: { error: { message: 'Notification not found.' } } };
     item[field] = true;
@@ -146,7 +142,7 @@ export const notificationsRoutes: Route[] = [
     method: 'GET',
     path: '/push-notifications',
     handler: (_req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const data = notificationState(ctx.db).items.map(({ opened: _opened, ...item }) => item);
       return { json: { data } };
     },
@@ -157,7 +153,7 @@ export const notificationsRoutes: Route[] = [
     method: 'POST',
     path: '/users/me/device-token',
     handler: (req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const body = req.json as { token?: unknown } | undefined;
       if (typeof body?.token !== 'string' || body.token === '') {
         return { status: 422, json: { error: { message: 'The token field is required.' } } };

@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, Route } from '../types';
+import type { Route } from '../types';
+import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // The news feed of the stand-in: a handful of recent actions on posts, the same for every
 // signed-in member, with the statistics the post cards read. Post uuids are fixed so tests
@@ -13,11 +14,6 @@ export const FEED_POST_UUIDS = {
   studioTour: '5a0c8f3e-1b2d-4c6e-9f01-000000000005',
   bookbinding: '5a0c8f3e-1b2d-4c6e-9f01-000000000006',
 } as const;
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 type FeedState = { lastSeenCount: number };
 const feedStates = new WeakMap<Db, FeedState>();
@@ -200,7 +196,7 @@ export const postsRoutes: Route[] = [
     method: 'GET',
     path: '/users/me/news-feed',
     handler: (_req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const data = demoFeed(ctx.db);
       return {
         json: {
@@ -222,7 +218,7 @@ export const postsRoutes: Route[] = [
     method: 'POST',
     path: '/users/me/news-feed',
     handler: (_req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       feedState(ctx.db).lastSeenCount += 1;
       return { status: 204 };
     },
@@ -231,7 +227,7 @@ export const postsRoutes: Route[] = [
     method: 'GET',
     path: '/users/me/news-feed/stats-overview/multi',
     handler: (req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const uuids = req.query.getAll('posts[]');
       return { json: { data: { posts: [...new Set(uuids)].map(statsFor) } } };
     },

@@ -1,14 +1,10 @@
 import { allPeople, usersState, type DemoPerson, type UsersState } from '../data_users';
 import type { Db } from '../db';
 import type { MockReply, MockRequest, Route, RouteHandler } from '../types';
+import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Matchmaking: the people recommended to the signed-in user, answering them, the matched
 // connections and the wave notifications.
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 const MUTUAL_EVENTS: Record<string, string> = {
   '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11': 'Glaze chemistry for beginners',
@@ -20,7 +16,7 @@ function withUser(
 ): RouteHandler {
   return (req, ctx) => {
     const me = ctx.user();
-    if (!me) return UNAUTHENTICATED;
+    if (!me) return UNAUTHENTICATED_MESSAGE_ONLY;
     return handler(req, ctx.db, me.publicUuid, usersState(ctx.db));
   };
 }

@@ -1,16 +1,12 @@
 import type { Db, DemoUser } from '../db';
-import type { MockReply, Route } from '../types';
+import type { Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
+import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
 // space's title or description, and a person's or community's name or strapline, without
 // regard to case. Results are paged by "page" and "limit" per type.
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 type Searchable = { text: string; item: Record<string, unknown> };
 
@@ -139,7 +135,7 @@ export const searchRoutes: Route[] = [
     method: 'GET',
     path: '/search/full',
     handler: (req, ctx) => {
-      if (!ctx.user()) return UNAUTHENTICATED;
+      if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const type = req.query.get('type') ?? '';
       const pool = corpus(ctx.db)[type];
       if (!pool) return { status: 422, json: { error: { message: `Unknown type "${type}".` } } };

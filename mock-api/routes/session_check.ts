@@ -11,6 +11,13 @@ export function refusal(status: number, message: string): MockReply {
 // the refusal back as it is.
 export const UNAUTHENTICATED: MockReply = refusal(401, 'Unauthenticated.');
 
+// The same refusal with only the message in its body, as the users, feed, search and
+// notification routes answer it.
+export const UNAUTHENTICATED_MESSAGE_ONLY: MockReply = {
+  status: 401,
+  json: { error: { message: 'Unauthenticated.' } },
+};
+
 export function signedInUser(ctx: RouteContext): DemoUser | MockReply {
   return ctx.user() ?? UNAUTHENTICATED;
 }

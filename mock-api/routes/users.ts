@@ -9,16 +9,11 @@ import {
 } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
-import { contentUrl } from './session_check';
+import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // The users domain: profiles and overviews, follows, connection search, account updates,
 // delegated accounts, reports and blocks, referrals, completed actions, personas,
 // icebreakers, cohorts, rewards and recommended tags.
-
-const UNAUTHENTICATED: MockReply = {
-  status: 401,
-  json: { error: { message: 'Unauthenticated.' } },
-};
 
 type Signed = (req: MockRequest, ctx: RouteContext, me: DemoUser, state: UsersState) => MockReply;
 
@@ -26,7 +21,7 @@ type Signed = (req: MockRequest, ctx: RouteContext, me: DemoUser, state: UsersSt
 function signedIn(handler: Signed): RouteHandler {
   return (req, ctx) => {
     const me = ctx.user();
-    if (!me) return UNAUTHENTICATED;
+    if (!me) return UNAUTHENTICATED_MESSAGE_ONLY;
     return handler(req, ctx, me, usersState(ctx.db));
   };
 }
