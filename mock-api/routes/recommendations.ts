@@ -1,7 +1,7 @@
 import { allPeople, usersState, type DemoPerson, type UsersState } from '../data_users';
 import type { Db } from '../db';
 import type { MockReply, MockRequest, Route, RouteHandler } from '../types';
-import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Matchmaking: the people recommended to the signed-in user, answering them, the matched
 // connections and the wave notifications.
@@ -21,17 +21,13 @@ function withUser(
   };
 }
 
-function imageUrl(req: MockRequest, file: string): string {
-  return `http://${req.header('host') ?? '127.0.0.1'}/content/${file}`;
-}
-
 function matchJson(req: MockRequest, state: UsersState, person: DemoPerson, viewer: string) {
   const event = MUTUAL_EVENTS[person.publicUuid];
   return {
     public_uuid: person.publicUuid,
     name: person.name,
-    public_profile_image: imageUrl(req, person.profileImage),
-    coverImage: imageUrl(req, person.coverImage),
+    public_profile_image: contentUrl(req.header('host'), person.profileImage),
+    coverImage: contentUrl(req.header('host'), person.coverImage),
     strapline: person.strapline,
     profile: {
       small_bio: person.bio,
