@@ -199,6 +199,18 @@ function invalid(message: string): MockReply {
   return { status: 422, json: { error: { message } } };
 }
 
+/** The uuid in the body's `field` when it names a known person. */
+function knownPersonUuid(req: MockRequest, db: Db, field: string): string | undefined {
+  const uuid = bodyObject(req)?.[field];
+  return typeof uuid === 'string' && personByUuid(db, uuid) ? uuid : undefined;
+}
+
+function addToSet(sets: Map<string, Set<string>>, key: string, value: string): void {
+  const set = sets.get(key) ?? new Set<string>();
+  set.add(value);
+  sets.set(key, set);
+}
+
 function matchesName(person: DemoPerson, name: string): boolean {
   return name === '' || person.name.toLowerCase().includes(name.toLowerCase());
 }
@@ -298,12 +310,10 @@ const followRoutes: Route[] = [
     method: 'POST',
     path: '/users/follow',
     handler: signedIn((req, ctx, me, state) => {
-      const uuid = bodyObject(req)?.userPublicUUID;
-      if (typeof uuid !== 'string' || !personByUuid(ctx.db, uuid)) return notFound('User');
+      const uuid = knownPersonUuid(req, ctx.db, 'userPublicUUID');
+      if (uuid === undefined) return notFound('User');
       if (uuid === me.publicUuid) return invalid('You cannot follow yourself.');
-      const followed = state.follows.get(me.publicUuid) ?? new Set<string>();
-      followed.add(uuid);
-      state.follows.set(me.publicUuid, followed);
+      addToSet(state.follows, me.publicUuid, uuid);
       return { status: 201, json: { data: { following: true } } };
     }),
   },
@@ -311,8 +321,8 @@ const followRoutes: Route[] = [
     method: 'POST',
     path: '/users/un-follow',
     handler: signedIn((req, ctx, me, state) => {
-      const uuid = bodyObject(req)?.userPublicUUID;
-      if (typeof uuid !== 'string' || !personByUuid(ctx.db, uuid)) return notFound('User');
+      const uuid = knownPersonUuid(req, ctx.db, 'userPublicUUID');
+      if (uuid === undefined) return notFound('User');
       state.follows.get(me.publicUuid)?.delete(uuid);
       return { status: 204 };
     }),
@@ -468,11 +478,9 @@ const accountRoutes: Route[] = [
     method: 'POST',
     path: '/users/block',
     handler: signedIn((req, ctx, me, state) => {
-      const uuid = bodyObject(req)?.user_uuid;
-      if (typeof uuid !== 'string' || !personByUuid(ctx.db, uuid)) return notFound('User');
-      const blocked = state.blocks.get(me.publicUuid) ?? new Set<string>();
-      blocked.add(uuid);
-      state.blocks.set(me.publicUuid, blocked);
+      const uuid = knownPersonUuid(req, ctx.db, 'user_uuid');
+      if (uuid === undefined) return notFound('User');
+      addToSet(state.blocks, me.publicUuid, uuid);
       state.follows.get(me.publicUuid)?.delete(uuid);
       return { status: 201, json: { data: { blocked: true } } };
     }),
