@@ -1,32 +1,381 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { PAGES, ROUTES } from '@/constants/routes';
+import {
+  borderWidths,
+  fontFamilies,
+  fontSizes,
+  radii,
+  spacing,
+  textStyles,
+} from '@/constants/theme';
+import { getPreferences } from '@/platform/preferences';
+import { DiscoverScreen } from '@/screens/discover_screen';
+import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import { hideToast, showViewToast } from '@/widgets/feedback/toast';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { useDrawerControl } from '@/widgets/navigation/drawer_control';
+import {
+  BAR_HEIGHT,
+  BAR_HEIGHT_WITH_INSET,
+  FloatingNavBar,
+  NAV_BAR_KEYS,
+} from '@/widgets/navigation/floating_nav_bar';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { NotificationBell } from '@/widgets/shell/notification_bell';
+import { SpotlightHost } from '@/widgets/spotlight/spotlight';
+
+import discoverTop from '../../assets/images/discover/discover-top.png';
+
+export const HOME_KEYS = {
+  /** Present once the "What's New" bar has been shown. */
+  whatsNewShown: 'matchmaking',
+  showProfileSpotlight: 'showProfileSpotlight',
+  loadCount: 'loadCount',
+} as const;
+
+export const WHATS_NEW_DELAY_MS = 1000;
+export const WHATS_NEW_SHOWN_MS = 4000;
+export const BACK_PRESS_WINDOW_MS = 2000;
+export const BACK_PRESS_TEXT = 'Tap back again to exit';
+
+const HEADER_HEIGHT = 60;
+const SEARCH_WIDTH_SHARE = 0.64;
+const BACK_TOAST_WIDTH_SHARE = 0.98;
+const BACK_TOAST_OFFSET = 16;
+
+function dropFailure(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
 
 export type HomeScreenProps = { firstTimeOnApp: boolean; userData: JsonObject };
 
-/** The signed-in home: greets the member until the feed and its header are built. */
-export function HomeScreen({ userData }: HomeScreenProps) {
+/**
+ * The signed-in home: the discover feed under a header with the avatar, the search entry
+ * and the bell, and the navigation bar, which hides while the feed scrolls down.
+ */
+export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
+  const tree = useStoreTree();
+  const analytics = useAnalytics();
+  // Subscribed so that a change of the messenger store reruns the checks below.
+  const messageCenter = useMessageCenter();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  const navigation = useContext(NavigationContext);
+  const [isNavBarHidden, setIsNavBarHidden] = useState(false);
+  const lastOffset = useRef(0);
+  const hasTriedToPopBack = useRef(false);
+  const firstTimeOnAppAtStart = useRef(firstTimeOnApp);
+
+  // One-time jobs of the first showing. None is waited for; each store logs its failures.
+  useEffect(() => {
+    const { user, eventProvider } = tree;
+    if (user.followedCommunities.length === 0) dropFailure(user.getFollowedCommunities());
+    dropFailure(eventProvider.getRecommendedEvents(user));
+    dropFailure(user.getDelegators());
+    let whatsNewTimer: ReturnType<typeof setTimeout> | undefined;
+    const showWhatsNew = async () => {
+      const preferences = await getPreferences();
+      if (firstTimeOnAppAtStart.current) {
+        dropFailure(preferences.setBool(NAV_BAR_KEYS.openedMatchmaking, true));
+        pushNamed(ROUTES.completeProfileScreen);
+        return;
+      }
+      if (preferences.containsKey(HOME_KEYS.whatsNewShown)) return;
+      whatsNewTimer = setTimeout(() => {
+        const markShown = () => dropFailure(preferences.setBool(HOME_KEYS.whatsNewShown, true));
+        showViewToast({
+          content: (
+            <WhatsNewBar
+              onOpen={() => {
+                markShown();
+                hideToast();
+                pushNamed(PAGES.whatsNew);
+                dropFailure(analytics.track("What's New Screen Viewed", 'Navigation'));
+              }}
+              onClose={() => {
+                markShown();
+                hideToast();
+              }}
+            />
+          ),
+          position: 'top',
+          offset: insets.top + spacing.sm,
+          visibilityTime: WHATS_NEW_SHOWN_MS,
+          onHide: markShown,
+        });
+      }, WHATS_NEW_DELAY_MS);
+    };
+    dropFailure(showWhatsNew());
+    return () => {
+      if (whatsNewTimer !== undefined) clearTimeout(whatsNewTimer);
+    };
+    // Once per showing of the home screen, with the stores of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each change of the messenger store or of the screen's size counts the profile tip.
+  useEffect(() => {
+    const countProfileSpotlight = async () => {
+      const preferences = await getPreferences();
+      if (preferences.getBool(HOME_KEYS.showProfileSpotlight) !== true) return;
+      dropFailure(preferences.setBool(HOME_KEYS.showProfileSpotlight, false));
+      const loadCount = preferences.getInt(HOME_KEYS.loadCount);
+      if (loadCount !== null) dropFailure(preferences.setInt(HOME_KEYS.loadCount, loadCount + 1));
+    };
+    dropFailure(countProfileSpotlight());
+  }, [messageCenter, messageCenter.version, width, height]);
+
+  // A first back press on the bottom page only warns; a second within 2 s leaves the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      if (hasTriedToPopBack.current) return false;
+      hasTriedToPopBack.current = true;
+      showViewToast({
+        content: <BackPressToast width={width * BACK_TOAST_WIDTH_SHARE} />,
+        position: 'bottom',
+        offset: BACK_TOAST_OFFSET,
+        visibilityTime: BACK_PRESS_WINDOW_MS,
+      });
+      setTimeout(() => {
+        hasTriedToPopBack.current = false;
+      }, BACK_PRESS_WINDOW_MS);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, width]);
+
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const movement = offset - lastOffset.current;
+    lastOffset.current = offset;
+    if (movement > 0 && !isNavBarHidden) setIsNavBarHidden(true);
+    else if (movement < 0 && isNavBarHidden) setIsNavBarHidden(false);
+  };
+
+  const barHeight = insets.bottom > 0 ? BAR_HEIGHT_WITH_INSET : BAR_HEIGHT;
   return (
-    <View style={styles.screen} testID="homeScreen">
-      <Text style={styles.name} accessibilityRole="header">
-        {typeof userData.name === 'string' ? userData.name : ''}
-      </Text>
+    <SpotlightHost>
+      <View style={styles.screen} testID="homeScreen">
+        <HomeHeader userData={userData} />
+        <View style={styles.feed}>
+          <DiscoverScreen onScroll={followScroll} bottomInset={barHeight} />
+        </View>
+        <View style={styles.bar} pointerEvents="box-none">
+          <FloatingNavBar isHidden={isNavBarHidden} />
+        </View>
+      </View>
+    </SpotlightHost>
+  );
+}
+
+type HomeHeaderProps = { userData: JsonObject };
+
+/** The avatar (it opens the sidebar), the search entry and the bell. */
+function HomeHeader({ userData }: HomeHeaderProps) {
+  const auth = useAuth();
+  const drawer = useDrawerControl();
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  const avatarTarget = useRef<View>(null);
+  const name = typeof userData.name === 'string' ? userData.name : '';
+  const sessionImage = auth.userData?.profileImage;
+  const image =
+    Object.keys(userData).length === 0
+      ? config.placeholderCoverUrl
+      : typeof sessionImage === 'string'
+        ? sessionImage
+        : undefined;
+  return (
+    <ImageBackground
+      source={discoverTop}
+      imageStyle={styles.headerPicture}
+      style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+      testID="homeHeader"
+    >
+      <Pressable
+        ref={avatarTarget}
+        onPress={drawer.openDrawer}
+        style={styles.avatar}
+        accessibilityRole="button"
+        accessibilityLabel="Open the menu"
+        testID="homeAvatar"
+      >
+        <ProfileAvatar
+          name={name}
+          image={image}
+          size="small"
+          isOnline={userData.is_online === true}
+          showOnlineIndicator
+        />
+      </Pressable>
+      <Pressable
+        onPress={() => pushNamed(ROUTES.search)}
+        style={[styles.search, { width: width * SEARCH_WIDTH_SHARE }]}
+        accessibilityRole="search"
+        accessibilityLabel="Search for a name or keyword"
+        testID="homeSearch"
+      >
+        <MaterialIcons name="search" size={fontSizes.title} color={colors.textMuted} />
+        <Text style={styles.searchHint} numberOfLines={1}>
+          Search for a name or keyword
+        </Text>
+      </Pressable>
+      <NotificationBell />
+    </ImageBackground>
+  );
+}
+
+type WhatsNewBarProps = { onOpen: () => void; onClose: () => void };
+
+/** The one-time top bar that leads to what is new. */
+function WhatsNewBar({ onOpen, onClose }: WhatsNewBarProps) {
+  return (
+    <View style={styles.whatsNew} testID="whatsNewBar">
+      <Pressable
+        style={styles.whatsNewOpen}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="What's New. Find out what's new on POMSA"
+        testID="whatsNewOpen"
+      >
+        <View style={styles.star}>
+          <MaterialIcons name="star" size={fontSizes.title} color={colors.primary} />
+        </View>
+        <View style={styles.whatsNewText}>
+          <Text style={styles.whatsNewTitle}>{"What's New"}</Text>
+          <Text style={styles.whatsNewLine}>{"Find out what's new on POMSA"}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onClose}
+        hitSlop={spacing.md}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="whatsNewClose"
+      >
+        <MaterialIcons name="close" size={fontSizes.title} color={colors.text} />
+      </Pressable>
     </View>
   );
 }
 
+type BackPressToastProps = { width: number };
+
+function BackPressToast({ width }: BackPressToastProps) {
+  return (
+    <View style={[styles.backToast, { width }]} accessibilityRole="alert" testID="backPressToast">
+      <Text style={styles.backToastText}>{BACK_PRESS_TEXT}</Text>
+    </View>
+  );
+}
+
+const AVATAR_RING = 2;
+const HEADER_PICTURE_OPACITY = 0.5;
+const BAR_SHADOW = `0px 2px 8px ${colors.softShadow}`;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  name: {
-    ...textStyles.displayLarge,
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  headerPicture: {
+    opacity: HEADER_PICTURE_OPACITY,
+  },
+  avatar: {
+    borderWidth: AVATAR_RING,
+    borderColor: colors.primary,
+    borderRadius: radii.pill,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    borderWidth: borderWidths.hairline,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  searchHint: {
+    ...textStyles.bodyMuted,
+    flex: 1,
+  },
+  feed: {
+    flex: 1,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  whatsNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    boxShadow: BAR_SHADOW,
+  },
+  whatsNewOpen: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  star: {
+    padding: spacing.sm,
+    borderRadius: radii.sm,
+    backgroundColor: colors.lightPrimary,
+  },
+  whatsNewText: {
+    flex: 1,
+  },
+  whatsNewTitle: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  whatsNewLine: textStyles.body,
+  backToast: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.snackBar,
+    backgroundColor: colors.primary,
+  },
+  backToastText: {
+    ...textStyles.body,
+    color: colors.onPrimary,
     textAlign: 'center',
   },
 });

@@ -29,22 +29,23 @@ export type ViewToastOptions = {
   visibilityTime: number;
   /** Distance from the screen's edge on its side. */
   offset?: number;
-  onPress?: () => void;
   /** Runs once the toast has gone, however it went. */
   onHide?: () => void;
 };
 
 /** Shows a toast or message bar with a layout of its own, in place of any shown toast. */
 export function showViewToast({ content, position, offset, ...rest }: ViewToastOptions): void {
+  const edge =
+    offset === undefined
+      ? {}
+      : position === 'top'
+        ? { topOffset: offset }
+        : { bottomOffset: offset };
   Toast.show({
     type: VIEW_TOAST_TYPE,
     props: { content },
     position,
-    ...(offset === undefined
-      ? {}
-      : position === 'top'
-        ? { topOffset: offset }
-        : { bottomOffset: offset }),
+    ...edge,
     ...rest,
   });
 }

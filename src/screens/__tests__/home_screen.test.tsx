@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
+import { SingleUser } from '@/models/single_user';
+import type { Preferences } from '@/platform/preferences';
+import {
+  BACK_PRESS_TEXT,
+  BACK_PRESS_WINDOW_MS,
+  HOME_KEYS,
+  HomeScreen,
+  WHATS_NEW_DELAY_MS,
+} from '@/screens/home_screen';
+import { StoreTree } from '@/store_tree';
+import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
+import {
+  disposeShellTrees,
+  freshPreferences,
+  renderShell,
+  stackNames,
+  stillAnimations,
+} from '@/widgets/navigation/__tests__/shell_harness';
+
+const MAYA = { public_uuid: 'u-maya', name: 'Maya Levin', is_online: true };
+// Long enough for the bar's delay, short enough to keep the tests quick.
+const PAST_DELAY = { timeout: WHATS_NEW_DELAY_MS + 1500 };
+
+let preferences: Preferences;
+
+beforeEach(async () => {
+  preferences = await freshPreferences();
+  stillAnimations();
+});
+
+afterEach(() => {
+  disposeShellTrees();
+  jest.restoreAllMocks();
+});
+
+// A tree whose loads answer at once without a server.
+function quietTree(): StoreTree {
+  const tree = new StoreTree();
+  jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
+  jest.spyOn(tree.discover, '_getFeaturedCommunities').mockResolvedValue([]);
+  jest.spyOn(tree.discover, '_getDiscoverUsers').mockResolvedValue([]);
+  jest.spyOn(tree.user, 'getFollowedCommunities').mockResolvedValue(undefined);
+  jest.spyOn(tree.user, 'getDelegators').mockResolvedValue(true);
+  jest.spyOn(tree.eventProvider, 'getRecommendedEvents').mockResolvedValue(undefined);
+  return tree;
+}
+
+async function renderHome({ firstTimeOnApp = false, tree = quietTree() } = {}) {
+  renderShell(() => <HomeScreen firstTimeOnApp={firstTimeOnApp} userData={MAYA} />, { tree });
+  await act(async () => undefined);
+  return tree;
+}
+
+describe('HomeScreen', () => {
+  it('shows the header with the search entry and the bell, the feed and the bar', async () => {
+    await renderHome();
+    expect(screen.getByRole('search', { name: 'Search for a name or keyword' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByTestId('discoverScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('floatingNavBar')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('homeSearch')));
+    expect(stackNames()).toEqual([HOME_VIEW, ROUTES.search]);
+  });
+
+  it.each([
+    ['holds none', [], 1],
+    ['already holds some', [new SingleUser({ id: 'c1', name: 'Studio' })], 0],
+  ])('loads the followed communities when the store %s', async (_case, followed, loads) => {
+    const tree = quietTree();
+    tree.user.followedCommunities = followed;
+    await renderHome({ tree });
+    expect(tree.user.getFollowedCommunities).toHaveBeenCalledTimes(loads);
+    expect(tree.eventProvider.getRecommendedEvents).toHaveBeenCalledWith(tree.user);
+    expect(tree.user.getDelegators).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the What's New bar", () => {
+    it('shows once, a second after opening, and closing it stores that it was shown', async () => {
+      await renderHome();
+      expect(screen.queryByTestId('whatsNewBar')).toBeNull();
+      expect(await screen.findByText("What's New", {}, PAST_DELAY)).toBeOnTheScreen();
+      expect(screen.getByText("Find out what's new on POMSA")).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByTestId('whatsNewClose')));
+      expect(preferences.getBool(HOME_KEYS.whatsNewShown)).toBe(true);
+    });
+
+    it('opens what is new when tapped, and stores that it was shown', async () => {
+      const tree = await renderHome();
+      await screen.findByTestId('whatsNewBar', {}, PAST_DELAY);
+      await act(async () => fireEvent.press(screen.getByTestId('whatsNewOpen')));
+      expect(stackNames()).toEqual([HOME_VIEW, PAGES.whatsNew]);
+      expect(preferences.getBool(HOME_KEYS.whatsNewShown)).toBe(true);
+      expect(tree.analytics.track).toHaveBeenCalledWith("What's New Screen Viewed", 'Navigation');
+    });
+
+    it('never shows once it has been shown', async () => {
+      await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+      await renderHome();
+      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      expect(screen.queryByTestId('whatsNewBar')).toBeNull();
+    });
+
+    it('gives way to the complete-profile screen for a first-time member', async () => {
+      await renderHome({ firstTimeOnApp: true });
+      await waitFor(() => expect(stackNames()).toEqual([HOME_VIEW, ROUTES.completeProfileScreen]));
+      expect(preferences.getBool(NAV_BAR_KEYS.openedMatchmaking)).toBe(true);
+      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
+      expect(preferences.containsKey(HOME_KEYS.whatsNewShown)).toBe(false);
+    });
+  });
+
+  it('hides the bar while the feed scrolls down and shows it on the first scroll up', async () => {
+    await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+    await renderHome();
+    const scrollTo = (y: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('discoverScreen'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 3000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        }),
+      );
+    const isBarHidden = () =>
+      screen.getByTestId('floatingNavBar', { includeHiddenElements: true }).props.pointerEvents ===
+      'none';
+
+    await scrollTo(120);
+    expect(isBarHidden()).toBe(true);
+    await scrollTo(240);
+    expect(isBarHidden()).toBe(true);
+    await scrollTo(200);
+    expect(isBarHidden()).toBe(false);
+  });
+
+  it('asks for a second back press within 2 s before the app closes', async () => {
+    await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    await renderHome();
+    // As the system does: the newest listener first, until one takes the press.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+
+    jest.useFakeTimers();
+    try {
+      let first: boolean | null | undefined;
+      act(() => {
+        first = pressBack();
+      });
+      expect(first).toBe(true);
+      expect(screen.getByText(BACK_PRESS_TEXT)).toBeOnTheScreen();
+      // A second press inside the window lets the system close the app.
+      expect(pressBack()).toBe(false);
+
+      act(() => jest.advanceTimersByTime(BACK_PRESS_WINDOW_MS));
+      let later: boolean | null | undefined;
+      act(() => {
+        later = pressBack();
+      });
+      expect(later).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,30 @@
+import { PAGES } from '@/constants/routes';
+import { getPreferences } from '@/platform/preferences';
+import type { Auth } from '@/providers/auth';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+export const CONVERSATIONS_PROMPT_SEEN_COUNT = 'conversationsPromptSeenCount';
+/** The prompt opens while it has been shown fewer times than this. */
+export const CONVERSATIONS_PROMPT_LIMIT = 2;
+export const CONVERSATIONS_PROMPT_DELAY_MS = 1000;
+
+/**
+ * Invites a member without conversation starters to add some, a limited number of times;
+ * the follow button and other people's profiles ask it.
+ */
+export class ConversationPrompt {
+  /**
+   * Checks whether the prompt is due and, when it is, opens it after a second. Answers once
+   * the check is done, not when the prompt closes.
+   */
+  async openConversationsPrompt(auth: Pick<Auth, 'userData'>): Promise<void> {
+    const preferences = await getPreferences();
+    const seenCount = preferences.getInt(CONVERSATIONS_PROMPT_SEEN_COUNT) ?? 0;
+    const icebreakers = auth.userData?.icebreakers;
+    // A record without the list says nothing about the member's starters: no prompt.
+    if (!Array.isArray(icebreakers) || icebreakers.length > 0) return;
+    if (seenCount >= CONVERSATIONS_PROMPT_LIMIT) return;
+    setTimeout(() => pushNamed(PAGES.conversationStartersPrompt), CONVERSATIONS_PROMPT_DELAY_MS);
+    preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount + 1).catch(() => undefined);
+  }
+}
