@@ -331,7 +331,7 @@ function NavItem({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       <View ref={targetRef} collapsable={false} style={styles.icon}>
@@ -467,7 +467,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // One height for every icon, so the labels line up.
   icon: {
+    height: CHATS_ICON_BOX,
     alignItems: 'center',
     justifyContent: 'center',
   },

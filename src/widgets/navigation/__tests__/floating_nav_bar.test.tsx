@@ -90,9 +90,9 @@ describe('FloatingNavBar', () => {
     for (const label of ITEMS.filter((item) => item !== 'Create')) {
       const isSelected = label === selected;
       expect([label, tintOf(label) === SELECTED_TINT]).toEqual([label, isSelected]);
-      expect(screen.getByRole('tab', { name: label }).props.accessibilityState).toEqual({
-        selected: isSelected,
-      });
+      const tab = screen.getByRole('tab', { name: label });
+      if (isSelected) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
     }
   });
 
