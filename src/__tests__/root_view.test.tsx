@@ -98,7 +98,7 @@ describe('the root view', () => {
     const tree = renderApp();
 
     expect(await screen.findByTestId('appScreen')).toBeOnTheScreen();
-    expect(screen.getByText('Maya Levin')).toBeOnTheScreen();
+    expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
     expect(tree.auth.authToken).toBe('Bearer saved-token');
   });
 
