@@ -2,29 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../mock-api/db';
 import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
 
 const appTest = setUpBrowserTests();
-
-const START_TIMEOUT = 20000;
-
-// Signs the member in and closes the one-time pages that open over the home screen.
-async function reachHome(page: Page, webUrl: string): Promise<void> {
-  await page.goto(webUrl);
-  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
-  await page.getByLabel('Email address', { exact: true }).fill('maya@example.com');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
-  // A first sign-in on the device also opens the matchmaking introduction, once.
-  const introduction = page.getByTestId('completeProfileScreen');
-  await introduction.waitFor({ timeout: 5000 });
-  await page.getByTestId('completeProfileScreenBack').click();
-  await introduction.waitFor({ state: 'detached' });
-  await page.getByTestId('homeScreen').waitFor();
-}
 
 function bar(page: Page) {
   return page.getByTestId('floatingNavBar').filter({ visible: true });

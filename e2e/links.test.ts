@@ -2,25 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../mock-api/db';
 import { FEED_POST_UUIDS } from '../mock-api/routes/posts';
 import { setUpBrowserTests } from './harness';
+import { closeFirstStartPages, signInAt } from './journeys';
 
 const appTest = setUpBrowserTests();
 
-const START_TIMEOUT = 20000;
 const STUDIO_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 
-// The page's own address is the link that opened the app.
+// The page's own address is the link that opened the app; the pages of a first start open
+// over whatever the link opened.
 async function openAndSignIn(page: Page, pageUrl: string, email: string): Promise<void> {
-  await page.goto(pageUrl);
-  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  // The one-time terms page opens over whatever the link opened.
-  await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
+  await signInAt(page, pageUrl, email);
+  await closeFirstStartPages(page);
 }
 
 appTest('a post link opens the post after sign-in', async ({ page, webUrl }) => {

@@ -2,21 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from '../mock-api/db';
 import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
 
 const appTest = setUpBrowserTests();
-
-const START_TIMEOUT = 20000;
-
-async function signIn(page: Page, webUrl: string, email: string): Promise<void> {
-  await page.goto(webUrl);
-  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
 
 // The app's own stored values: preferences and the secure records.
 function storedKeys(page: Page): Promise<string[]> {
@@ -27,25 +16,10 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-// A first start opens pages over the home screen (the profile prompt); leave them.
-async function backToHome(page: Page): Promise<void> {
-  const home = page.getByTestId('homeScreen');
-  const deadline = Date.now() + START_TIMEOUT;
-  while (!(await home.isVisible())) {
-    if (Date.now() > deadline) throw new Error('The home screen did not come up');
-    const back = page.getByRole('button', { name: 'Back', exact: true });
-    if (await back.isVisible()) await back.click();
-    else await page.waitForTimeout(200);
-  }
-}
-
 appTest(
   'the sidebar opens from the avatar and its log-out leaves only the terms flag',
   async ({ page, webUrl, api }) => {
-    await signIn(page, webUrl, 'maya@example.com');
-    // The one-time terms page opens over the home screen first.
-    await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
-    await backToHome(page);
+    await reachHome(page, webUrl);
     assert.ok((await storedKeys(page)).includes('pomsa.secure.userData'));
 
     await page.getByRole('button', { name: 'Open the menu' }).click();

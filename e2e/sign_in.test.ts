@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { DEMO_PASSWORD } from '../mock-api/db';
 import { setUpBrowserTests } from './harness';
+import {
+  closeFirstStartPages,
+  closeTermsPage,
+  openIntro,
+  openSignIn,
+  submitSignIn,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
-
-const INTRO_TIMEOUT = 20000;
-
-async function openIntro(page: Page, webUrl: string): Promise<void> {
-  await page.goto(webUrl);
-  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: INTRO_TIMEOUT });
-}
-
-async function openSignIn(page: Page, webUrl: string): Promise<void> {
-  await openIntro(page, webUrl);
-  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
-  await page.getByTestId('signUpPage').waitFor({ state: 'detached' });
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
 
 appTest('the intro covers the sign-in screen until a mode is chosen', async ({ page, webUrl }) => {
   await openIntro(page, webUrl);
@@ -45,12 +31,12 @@ appTest(
   async ({ page, webUrl, api }) => {
     await openSignIn(page, webUrl);
 
-    await signIn(page, 'maya@example.com', DEMO_PASSWORD);
+    await submitSignIn(page, 'maya@example.com', DEMO_PASSWORD);
 
-    // A first start on this browser opens the one-time terms page over the signed-in root.
-    await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
+    // A first start on this browser opens one-time pages over the signed-in root.
+    await closeFirstStartPages(page);
     await page.getByTestId('appScreen').waitFor({ timeout: 10000 });
-    await page.getByRole('heading', { name: 'Maya Levin' }).waitFor();
+    await page.getByTestId('homeScreen').waitFor();
     assert.equal(api.requestsTo('POST', '/auth/access_token').length, 1);
     assert.ok(api.requestsTo('GET', '/messenger/tokens').length >= 1);
   },
@@ -61,7 +47,7 @@ appTest(
   async ({ page, webUrl }) => {
     await openSignIn(page, webUrl);
 
-    await signIn(page, 'maya@example.com', 'not-the-password');
+    await submitSignIn(page, 'maya@example.com', 'not-the-password');
 
     const dialog = page.getByRole('alertdialog', { name: 'An Error Occurred!' });
     await dialog.getByText('Invalid password.').waitFor();
@@ -96,7 +82,7 @@ appTest(
     await page.getByRole('button', { name: 'Agree and Continue' }).click();
 
     // Signed in, the new member sees the one-time terms page, then the onboarding wizard.
-    await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
+    await closeTermsPage(page);
     await page.getByRole('heading', { name: 'Ada Quinn' }).waitFor({ timeout: 10000 });
     const [queued] = api.requestsTo('POST', '/queue');
     assert.deepEqual(JSON.parse(queued.body), {

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../mock-api/db';
+
+// Steps that many journeys share, so a change to the sign-in screen or to the pages that
+// open on a first start is mended in one place.
+
+export const START_TIMEOUT = 20000;
+
+/** Opens the page at `url` and waits for the intro of the signed-out app. */
+export async function openIntro(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
+
+/** Opens the page at `url` and leaves the intro for the sign-in form. */
+export async function openSignIn(page: Page, url: string): Promise<void> {
+  await openIntro(page, url);
+  await page.getByRole('button', { name: 'I already have an account. Log in' }).click();
+  await page.getByTestId('signUpPage').waitFor({ state: 'detached' });
+}
+
+/** Fills the sign-in form and sends it. */
+export async function submitSignIn(
+  page: Page,
+  email: string,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Opens `url` signed out and signs in as a demo member. */
+export async function signInAt(page: Page, url: string, email: string): Promise<void> {
+  await openSignIn(page, url);
+  await submitSignIn(page, email);
+}
+
+/** The one-time terms page opens over whatever the signed-in root shows first. */
+export async function closeTermsPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
+}
+
+/** A first sign-in on the device also opens the matchmaking introduction, once. */
+export async function closeMatchmakingIntroduction(page: Page): Promise<void> {
+  const introduction = page.getByTestId('completeProfileScreen');
+  await introduction.waitFor({ timeout: 10000 });
+  await page.getByTestId('completeProfileScreenBack').click();
+  await introduction.waitFor({ state: 'detached' });
+}
+
+/** Closes the pages a first start opens: the terms page, then the introduction. */
+export async function closeFirstStartPages(page: Page): Promise<void> {
+  await closeTermsPage(page);
+  await closeMatchmakingIntroduction(page);
+}
+
+/** Signs a demo member in from the start page and waits for the home screen. */
+export async function reachHome(
+  page: Page,
+  webUrl: string,
+  email = 'maya@example.com',
+): Promise<void> {
+  await signInAt(page, webUrl, email);
+  await closeFirstStartPages(page);
+  await page.getByTestId('homeScreen').waitFor();
+}
