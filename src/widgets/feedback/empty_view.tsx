@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
+import { FeedbackFrame } from '@/widgets/feedback/feedback_frame';
 
 export type EmptyViewProps = {
   message: string;
@@ -13,21 +13,16 @@ export type EmptyViewProps = {
 
 export function EmptyView({ message, children, testID = 'emptyView' }: EmptyViewProps) {
   return (
-    <View style={styles.root} testID={testID}>
+    <FeedbackFrame style={styles.root} testID={testID}>
       <Text style={styles.message}>{message}</Text>
       {children}
-    </View>
+    </FeedbackFrame>
   );
 }
 
 const styles = StyleSheet.create({
   root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
     gap: spacing.lg,
-    backgroundColor: colors.background,
   },
   message: {
     ...textStyles.bodyMuted,

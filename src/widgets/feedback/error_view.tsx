@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { FeedbackFrame } from '@/widgets/feedback/feedback_frame';
 
 export type ErrorViewProps = {
   /** Text ready to show, such as a store's `error`. */
@@ -21,7 +21,7 @@ export function ErrorView({
   testID = 'errorView',
 }: ErrorViewProps) {
   return (
-    <View style={styles.root} testID={testID}>
+    <FeedbackFrame testID={testID}>
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
@@ -34,18 +34,11 @@ export function ErrorView({
           style={styles.retry}
         />
       )}
-    </View>
+    </FeedbackFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
   message: {
     ...textStyles.body,
     textAlign: 'center',

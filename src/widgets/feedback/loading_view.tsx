@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
+import { FeedbackFrame } from '@/widgets/feedback/feedback_frame';
 
 export type LoadingViewProps = {
   /** Said beside the spinner, and to screen readers; "Loading" when absent. */
@@ -11,26 +12,18 @@ export type LoadingViewProps = {
 
 export function LoadingView({ message, testID = 'loadingView' }: LoadingViewProps) {
   return (
-    <View
-      style={styles.root}
+    <FeedbackFrame
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Loading'}
     >
       <ActivityIndicator color={colors.primary} size="large" />
       {!!message && <Text style={styles.message}>{message}</Text>}
-    </View>
+    </FeedbackFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
   message: {
     ...textStyles.bodyMuted,
     marginTop: spacing.md,
