@@ -4,22 +4,9 @@ import { NetworkError } from '@/platform/http_types';
 import { Post } from '@/providers/post';
 import { ActivityScreen } from '@/screens/activity_screen';
 import { StoreTree } from '@/store_tree';
-import {
-  disposeShellTrees,
-  freshPreferences,
-  renderShell,
-  stillAnimations,
-} from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
 
-beforeEach(async () => {
-  await freshPreferences();
-  stillAnimations();
-});
-
-afterEach(() => {
-  disposeShellTrees();
-  jest.restoreAllMocks();
-});
+setUpShellTests();
 
 function feedItem(number: number): Post {
   const uuid = `post-${number}`;

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
 import { SingleUser } from '@/models/single_user';
-import type { Preferences } from '@/platform/preferences';
+import { getPreferences, type Preferences } from '@/platform/preferences';
 import {
   BACK_PRESS_TEXT,
   BACK_PRESS_WINDOW_MS,
@@ -14,11 +14,9 @@ import {
 import { StoreTree } from '@/store_tree';
 import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
 import {
-  disposeShellTrees,
-  freshPreferences,
   renderShell,
+  setUpShellTests,
   stackNames,
-  stillAnimations,
 } from '@/widgets/navigation/__tests__/shell_harness';
 
 const MAYA = { public_uuid: 'u-maya', name: 'Maya Levin', is_online: true };
@@ -27,14 +25,10 @@ const PAST_DELAY = { timeout: WHATS_NEW_DELAY_MS + 1500 };
 
 let preferences: Preferences;
 
-beforeEach(async () => {
-  preferences = await freshPreferences();
-  stillAnimations();
-});
+setUpShellTests();
 
-afterEach(() => {
-  disposeShellTrees();
-  jest.restoreAllMocks();
+beforeEach(async () => {
+  preferences = await getPreferences();
 });
 
 // A tree whose loads answer at once without a server.

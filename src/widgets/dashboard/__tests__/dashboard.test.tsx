@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HOME_VIEW, PAGES } from '@/constants/routes';
 import { Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
-import type { Preferences } from '@/platform/preferences';
+import { getPreferences, type Preferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
 import {
   CONVERSATIONS_PROMPT_DELAY_MS,
@@ -13,23 +13,20 @@ import {
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import {
-  disposeShellTrees,
-  freshPreferences,
   renderShell,
+  setUpShellTests,
   stackNames,
-  stillAnimations,
 } from '@/widgets/navigation/__tests__/shell_harness';
 
 let preferences: Preferences;
 
+setUpShellTests();
+
 beforeEach(async () => {
-  preferences = await freshPreferences();
-  stillAnimations();
+  preferences = await getPreferences();
 });
 
 afterEach(() => {
-  disposeShellTrees();
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

@@ -9,25 +9,21 @@ import { animationLengthMs, successDialog } from '@/widgets/dialogs/success_dial
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import {
-  disposeShellTrees,
-  freshPreferences,
   renderShell,
+  setUpShellTests,
   stackNames,
-  stillAnimations,
 } from '@/widgets/navigation/__tests__/shell_harness';
 
 import greenTick from '../../../../assets/animations/green_tick.json';
 
+setUpShellTests();
+
 beforeEach(async () => {
-  await freshPreferences();
-  stillAnimations();
   renderShell(() => <Text>page</Text>);
   await act(async () => undefined);
 });
 
 afterEach(() => {
-  disposeShellTrees();
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
 import { Topic } from '@/models/topic';
-import type { Preferences } from '@/platform/preferences';
+import { getPreferences, type Preferences } from '@/platform/preferences';
 import { StoreTree, StoreTreeProvider } from '@/store_tree';
 import { postSuccessArguments } from '@/widgets/navigation/create_options_menu';
 import {
@@ -16,28 +16,22 @@ import {
   SELECTED_TINT,
 } from '@/widgets/navigation/floating_nav_bar';
 
-import {
-  disposeShellTrees,
-  freshPreferences,
-  renderShell,
-  stackNames,
-  stillAnimations,
-} from './shell_harness';
+import { renderShell, setUpShellTests, stackNames } from './shell_harness';
 
 const ITEMS = ['Connect', 'Feed', 'Create', 'Rooms', 'Chats'] as const;
 
 let preferences: Preferences;
 const trees: StoreTree[] = [];
 
+setUpShellTests();
+
 beforeEach(async () => {
-  preferences = await freshPreferences();
-  stillAnimations();
+  preferences = await getPreferences();
 });
 
+// The trees of bars rendered without the shell.
 afterEach(() => {
-  disposeShellTrees();
   for (const tree of trees.splice(0)) tree.dispose();
-  jest.restoreAllMocks();
 });
 
 function quietTree(): StoreTree {

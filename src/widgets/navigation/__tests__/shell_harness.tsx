@@ -66,6 +66,22 @@ export async function freshPreferences(): Promise<Preferences> {
 }
 
 /**
+ * Registers what every shell test wants around it: fresh preferences and still animations
+ * before each test, its trees disposed and its spies restored after. Hooks a file adds
+ * after this call run after these.
+ */
+export function setUpShellTests(): void {
+  beforeEach(async () => {
+    await freshPreferences();
+    stillAnimations();
+  });
+  afterEach(() => {
+    disposeShellTrees();
+    jest.restoreAllMocks();
+  });
+}
+
+/**
  * Renders `view` as the first route (named `firstRoute`, the home view unless given), with
  * the store tree given or a new one.
  */

@@ -5,26 +5,16 @@ import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { StoreTree } from '@/store_tree';
 import {
-  disposeShellTrees,
-  freshPreferences,
   renderShell,
+  setUpShellTests,
   stackNames,
-  stillAnimations,
 } from '@/widgets/navigation/__tests__/shell_harness';
 import { ACTIVE_DOT_SIZE, CircleBar, INACTIVE_DOT_SIZE } from '@/widgets/shell/circle_bar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { OptionMenu } from '@/widgets/shell/option_menu';
 import { Pill } from '@/widgets/shell/pill';
 
-beforeEach(async () => {
-  await freshPreferences();
-  stillAnimations();
-});
-
-afterEach(() => {
-  disposeShellTrees();
-  jest.restoreAllMocks();
-});
+setUpShellTests();
 
 describe('NotificationBell', () => {
   async function renderBell(unread: number) {
