@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
+import { ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { navigationRef, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
@@ -83,26 +84,15 @@ export function DialogFrame({
   testID,
 }: DialogFrameProps) {
   return (
-    <View style={[styles.barrier, { backgroundColor: barrierColor }]}>
-      {isBarrierDismissible && (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={closeDialog}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID={`${testID}Barrier`}
-        />
-      )}
-      <View
-        style={[styles.card, { borderRadius: radius, backgroundColor }]}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        testID={testID}
-      >
-        {children}
-      </View>
-    </View>
+    <ModalBarrier
+      label={label}
+      onDismiss={isBarrierDismissible ? closeDialog : undefined}
+      barrierStyle={[styles.barrier, { backgroundColor: barrierColor }]}
+      surfaceStyle={[styles.card, { borderRadius: radius, backgroundColor }]}
+      testID={testID}
+    >
+      {children}
+    </ModalBarrier>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { pop } from '@/widgets/navigation/navigator';
 
 export type BottomSheetFrameProps = {
@@ -29,24 +30,15 @@ export function BottomSheetFrame({
   const insets = useSafeInsets();
   const sizing = heightFraction === undefined ? null : { height: height * heightFraction };
   return (
-    <View style={styles.barrier}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={pop}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={`${testID}Barrier`}
-      />
-      <View
-        style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }, sizing]}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        testID={testID}
-      >
-        {children}
-      </View>
-    </View>
+    <ModalBarrier
+      label={label}
+      onDismiss={pop}
+      barrierStyle={styles.barrier}
+      surfaceStyle={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }, sizing]}
+      testID={testID}
+    >
+      {children}
+    </ModalBarrier>
   );
 }
 
