@@ -3,7 +3,7 @@ import { StyleSheet, type ColorValue } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { spacing } from '@/constants/theme';
+import { radii, spacing } from '@/constants/theme';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { navigationRef, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -63,8 +63,10 @@ export function DialogRoute() {
 export type DialogFrameProps = {
   /** What a screen reader calls the dialog. */
   label: string;
-  radius: number;
-  barrierColor: ColorValue;
+  /** Absent: the house dialog's corner. */
+  radius?: number;
+  /** Absent: the house dimming. */
+  barrierColor?: ColorValue;
   /** A tap beside the dialog closes it; off for dialogs that the caller closes. */
   isBarrierDismissible?: boolean;
   /** The card's own colour; absent: the surface colour. */
@@ -76,8 +78,8 @@ export type DialogFrameProps = {
 /** A centred dialog card over a barrier. */
 export function DialogFrame({
   label,
-  radius,
-  barrierColor,
+  radius = radii.xl,
+  barrierColor = colors.barrier,
   isBarrierDismissible = true,
   backgroundColor = colors.surface,
   children,

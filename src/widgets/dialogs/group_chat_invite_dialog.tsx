@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 
@@ -17,12 +16,7 @@ const GROUP_CHAT_INVITE_TEXT =
 export async function confirmGroupChatJoin(): Promise<boolean> {
   let hasAccepted = false;
   await showDialog(() => (
-    <DialogFrame
-      label={GROUP_CHAT_INVITE_TITLE}
-      radius={radii.xl}
-      barrierColor={colors.barrier}
-      testID="groupChatInviteDialog"
-    >
+    <DialogFrame label={GROUP_CHAT_INVITE_TITLE} testID="groupChatInviteDialog">
       <Text style={styles.title} accessibilityRole="header">
         {GROUP_CHAT_INVITE_TITLE}
       </Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { radii, textStyles } from '@/constants/theme';
+import { textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
@@ -18,12 +18,7 @@ export const COMING_SOON = 'This integration is coming soon';
 export function IntegrationDialog() {
   const isReduced = useReduceMotion();
   return (
-    <DialogFrame
-      label={COMING_SOON}
-      radius={radii.xl}
-      barrierColor={colors.barrier}
-      testID="integrationDialog"
-    >
+    <DialogFrame label={COMING_SOON} testID="integrationDialog">
       <View style={styles.content}>
         <LottieView
           source={building as AnimationObject}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { defaultOutlineButtonStyle, flatButtonStyleRadius15 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import { storeReview } from '@/platform/store_review';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -25,12 +25,7 @@ export function ReviewDialog() {
     storeReview.openStoreReview().catch(() => undefined);
   };
   return (
-    <DialogFrame
-      label={title}
-      radius={radii.xl}
-      barrierColor={colors.barrier}
-      testID="reviewDialog"
-    >
+    <DialogFrame label={title} testID="reviewDialog">
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, radii } from '@/constants/theme';
+import { fontFamilies } from '@/constants/theme';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
@@ -41,12 +41,7 @@ export function ShowSuccess({ text, animation }: ShowSuccessProps) {
   }, [animation]);
 
   return (
-    <DialogFrame
-      label={text}
-      radius={radii.xl}
-      barrierColor={colors.barrier}
-      testID="successDialog"
-    >
+    <DialogFrame label={text} testID="successDialog">
       <View style={styles.content}>
         <LottieView
           source={animation}

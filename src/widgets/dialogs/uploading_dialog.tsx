@@ -1,7 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii } from '@/constants/theme';
 import { DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 
 /** A spinner over the page while an upload runs; it cannot be tapped away. */
@@ -9,7 +8,6 @@ export function UploadingDialog() {
   return (
     <DialogFrame
       label="Uploading"
-      radius={radii.xl}
       barrierColor={colors.uploadBarrier}
       backgroundColor={colors.transparent}
       isBarrierDismissible={false}
