@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { DateTime } from 'luxon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
+import { CoverCard } from '@/widgets/layout/cover_card';
 import { Pill } from '@/widgets/shell/pill';
 
 const COVER_HEIGHT = 140;
@@ -31,46 +31,24 @@ export function EventCard({ event, onPress, testID }: EventCardProps) {
   const start = roomStartText(event);
   const title = event.title ?? '';
   return (
-    <Pressable
-      style={styles.card}
+    <CoverCard
+      coverUrl={event.imageUrl === '' ? undefined : event.imageUrl}
+      coverHeight={COVER_HEIGHT}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={title}
+      bodyStyle={styles.body}
       testID={testID}
     >
-      {event.imageUrl !== undefined && event.imageUrl !== '' && (
-        <Image
-          source={{ uri: event.imageUrl }}
-          style={styles.cover}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
-      )}
-      <View style={styles.body}>
-        {start !== undefined && <Text style={styles.time}>{start}</Text>}
-        <Text style={styles.title}>{title}</Text>
-        {!!event.host?.name && <Text style={styles.host}>{`Hosted by ${event.host.name}`}</Text>}
-        {!!event.format && <Pill text={event.format === 'video' ? 'Video' : 'Audio'} />}
-      </View>
-    </Pressable>
+      {start !== undefined && <Text style={styles.time}>{start}</Text>}
+      <Text style={styles.title}>{title}</Text>
+      {!!event.host?.name && <Text style={styles.host}>{`Hosted by ${event.host.name}`}</Text>}
+      {!!event.format && <Pill text={event.format === 'video' ? 'Video' : 'Audio'} />}
+    </CoverCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: spacing.sm,
-    borderRadius: radii.md,
-    borderWidth: borderWidths.hairline,
-    borderColor: colors.surfaceMuted,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-  },
-  cover: {
-    height: COVER_HEIGHT,
-  },
   body: {
-    padding: spacing.md,
     gap: spacing.xs,
   },
   time: {

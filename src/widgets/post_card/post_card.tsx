@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
-import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import type { PostData, PostDataMap } from '@/models/post_data';
 import type { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
@@ -13,6 +12,7 @@ import { PostTransformer, type PostCardSource } from '@/transformers/post_transf
 import { convertTextToLength } from '@/utils/convert_text';
 import { parseHtmlString } from '@/utils/parsehtml';
 import { timeAgo } from '@/utils/time_ago';
+import { CoverCard } from '@/widgets/layout/cover_card';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
@@ -108,64 +108,43 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   const helpful = countOf(data.stats, 'recommendations');
   const comments = countOf(data.stats, 'comments');
   return (
-    <Pressable
-      style={styles.card}
+    <CoverCard
+      coverUrl={data.image}
+      coverHeight={IMAGE_HEIGHT}
       onPress={open}
-      accessibilityRole="button"
       accessibilityLabel={data.title ?? authorName}
+      style={styles.card}
+      bodyStyle={styles.body}
       testID={`postCard-${data.id ?? ''}`}
     >
-      {data.image !== undefined && (
-        <Image
-          source={{ uri: data.image }}
-          style={styles.image}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
+      {!!data.title && <Text style={styles.title}>{data.title}</Text>}
+      <View style={styles.author}>
+        <ProfileAvatar
+          name={authorName}
+          image={textOf(author, 'profile_photo', 'profileImage')}
+          size="small"
+          isOnline={author?.is_online === true}
+          showOnlineIndicator
         />
-      )}
-      <View style={styles.body}>
-        {!!data.title && <Text style={styles.title}>{data.title}</Text>}
-        <View style={styles.author}>
-          <ProfileAvatar
-            name={authorName}
-            image={textOf(author, 'profile_photo', 'profileImage')}
-            size="small"
-            isOnline={author?.is_online === true}
-            showOnlineIndicator
-          />
-          <View style={styles.authorText}>
-            <Text style={styles.name}>
-              {authorName}
-              {communityName !== '' && (
-                <Text style={styles.community}>{` in ${communityName}`}</Text>
-              )}
-            </Text>
-            {age !== undefined && <Text style={styles.meta}>{age}</Text>}
-          </View>
+        <View style={styles.authorText}>
+          <Text style={styles.name}>
+            {authorName}
+            {communityName !== '' && <Text style={styles.community}>{` in ${communityName}`}</Text>}
+          </Text>
+          {age !== undefined && <Text style={styles.meta}>{age}</Text>}
         </View>
-        {excerpt !== '' && <Text style={styles.excerpt}>{excerpt}</Text>}
-        <Text style={styles.meta}>{`${helpful} helpful · ${comments} replies`}</Text>
       </View>
-    </Pressable>
+      {excerpt !== '' && <Text style={styles.excerpt}>{excerpt}</Text>}
+      <Text style={styles.meta}>{`${helpful} helpful · ${comments} replies`}</Text>
+    </CoverCard>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.lg,
-    marginVertical: spacing.sm,
-    borderRadius: radii.md,
-    borderWidth: borderWidths.hairline,
-    borderColor: colors.surfaceMuted,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-  },
-  image: {
-    height: IMAGE_HEIGHT,
   },
   body: {
-    padding: spacing.md,
     gap: spacing.sm,
   },
   title: textStyles.title,
