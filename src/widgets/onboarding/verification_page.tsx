@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { textStyles } from '@/constants/theme';
 import { useAuth } from '@/store_tree';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 
 /** The root screen's check of the current user, which lets a verified user in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
@@ -18,7 +17,6 @@ export type VerificationPageProps = {
 /** Asks for the code mailed to the user's address; shown until the address is verified. */
 export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
   const auth = useAuth();
-  const insets = useSafeInsets();
   const email = auth.userData?.email;
   // The server may have verified the address since the record was stored: ask once.
   const check = useRef(onVerifiedCheck);
@@ -27,7 +25,7 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
   }, []);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + spacing.xl }]} testID="verificationPage">
+    <OnboardingPage testID="verificationPage">
       <Text style={styles.heading} accessibilityRole="header">
         One last step! Please check your email.
       </Text>
@@ -46,17 +44,11 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
           Not You? <Text style={styles.link}>Change email address</Text>
         </Text>
       </Pressable>
-    </View>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    gap: spacing.lg,
-    paddingHorizontal: spacing.xl,
-    backgroundColor: colors.background,
-  },
   heading: {
     ...textStyles.displaySmall,
   },
