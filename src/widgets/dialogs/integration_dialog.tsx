@@ -1,11 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultOutlineButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import { textStyles } from '@/constants/theme';
-import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
+import { DialogCloseButton } from '@/widgets/dialogs/dialog_close_button';
+import { DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
 import building from '../../../assets/animations/building.json';
@@ -28,14 +26,7 @@ export function IntegrationDialog() {
           webStyle={styles.animation}
         />
         <Text style={styles.text}>{COMING_SOON}</Text>
-        <AppButton
-          label="Ok"
-          buttonStyle={defaultOutlineButtonStyle}
-          onPress={closeDialog}
-          testID="integrationOk"
-        >
-          <Text style={styles.ok}>Ok</Text>
-        </AppButton>
+        <DialogCloseButton label="Ok" testID="integrationOk" />
       </View>
     </DialogFrame>
   );
@@ -59,9 +50,5 @@ const styles = StyleSheet.create({
   text: {
     ...textStyles.body,
     textAlign: 'center',
-  },
-  ok: {
-    ...textStyles.button,
-    color: colors.grey,
   },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultOutlineButtonStyle, flatButtonStyleRadius15 } from '@/constants/button_styles';
+import { flatButtonStyleRadius15 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { storeReview } from '@/platform/store_review';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { DialogCloseButton } from '@/widgets/dialogs/dialog_close_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 
 const CONTENT_HEIGHT = 120;
@@ -42,14 +43,7 @@ export function ReviewDialog() {
         </AppButton>
       </View>
       <View style={styles.actions}>
-        <AppButton
-          label="Later"
-          buttonStyle={defaultOutlineButtonStyle}
-          onPress={closeDialog}
-          testID="reviewLater"
-        >
-          <Text style={styles.later}>Later</Text>
-        </AppButton>
+        <DialogCloseButton label="Later" testID="reviewLater" />
       </View>
     </DialogFrame>
   );
@@ -80,9 +74,5 @@ const styles = StyleSheet.create({
   },
   actions: {
     alignItems: 'flex-end',
-  },
-  later: {
-    ...textStyles.button,
-    color: colors.grey,
   },
 });
