@@ -64,12 +64,7 @@ export function MergeAccountDialog() {
   }
 
   return (
-    <DialogFrame
-      label="Merge your profile"
-      radius={DIALOG_RADIUS}
-      barrierColor={colors.barrier}
-      testID="mergeAccountDialog"
-    >
+    <DialogFrame label="Merge your profile" radius={DIALOG_RADIUS} testID="mergeAccountDialog">
       <View style={styles.content}>
         <Text style={styles.warning}>
           You&apos;re about to merge your personal profile into a community.

@@ -25,12 +25,7 @@ export function GetImageDialog({ onCamera, onGallery }: GetImageDialogProps) {
     closeDialog();
   };
   return (
-    <DialogFrame
-      label="Choose a photo"
-      radius={DIALOG_RADIUS}
-      barrierColor={colors.barrier}
-      testID="getImageDialog"
-    >
+    <DialogFrame label="Choose a photo" radius={DIALOG_RADIUS} testID="getImageDialog">
       <View style={styles.content}>
         <AppButton
           label="Camera"
