@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView as PlatformWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { colors } from '@/constants/colors';
 
 import { WEB_VIEW_USER_AGENT, type WebViewProps } from './web_view_types';
+import { WebViewLoading } from './web_view_loading';
 import { WebViewTopBar } from './web_view_top_bar';
 
 export { WEB_VIEW_USER_AGENT, type WebViewProps } from './web_view_types';
@@ -11,14 +12,6 @@ export { WEB_VIEW_USER_AGENT, type WebViewProps } from './web_view_types';
 // Only web addresses load in the page; a link in another scheme (the app's own sign-in
 // return link among them) is handed to the phone, which routes it to the app.
 const WEB_ORIGINS = ['http://*', 'https://*', 'about:blank'];
-
-function Loading() {
-  return (
-    <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator color={colors.primary} size="large" />
-    </View>
-  );
-}
 
 /** Shows `url` inside the app and reports every address the page moves to. */
 export function WebView({ url, onNavigate, testID = 'webView' }: WebViewProps) {
@@ -36,7 +29,7 @@ export function WebView({ url, onNavigate, testID = 'webView' }: WebViewProps) {
         originWhitelist={WEB_ORIGINS}
         onNavigationStateChange={reportNavigation}
         startInLoadingState
-        renderLoading={Loading}
+        renderLoading={WebViewLoading}
         javaScriptEnabled
         domStorageEnabled
         cacheEnabled
@@ -62,10 +55,4 @@ export function WebView({ url, onNavigate, testID = 'webView' }: WebViewProps) {
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   content: { flex: 1 },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
 });

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 
 import type { WebViewProps } from './web_view_types';
+import { WebViewLoading } from './web_view_loading';
 import { WebViewTopBar } from './web_view_top_bar';
 
 export { WEB_VIEW_USER_AGENT, type WebViewProps } from './web_view_types';
@@ -54,11 +55,7 @@ export function WebView({ url, onNavigate, testID = 'webView' }: WebViewProps) {
           style={FRAME_STYLE}
           data-testid="webViewFrame"
         />
-        {isLoading && (
-          <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
-            <ActivityIndicator color={colors.primary} size="large" />
-          </View>
-        )}
+        {isLoading && <WebViewLoading />}
       </View>
     </View>
   );
@@ -69,10 +66,4 @@ const FRAME_STYLE = { border: 'none', width: '100%', height: '100%', display: 'b
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
   content: { flex: 1 },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
 });

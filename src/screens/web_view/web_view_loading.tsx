@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+
+/** The spinner that covers the page area until the page has loaded. */
+export function WebViewLoading() {
+  return (
+    <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});
