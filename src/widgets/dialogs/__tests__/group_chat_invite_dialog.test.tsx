@@ -1,33 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PAGES } from '@/constants/routes';
-import { DialogRoute } from '@/widgets/dialogs/dialog_route';
 import { confirmGroupChatJoin } from '@/widgets/dialogs/group_chat_invite_dialog';
-import { navigationRef } from '@/widgets/navigation/navigator';
+import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
 
-type Params = Record<string, object | undefined>;
-const Stack = createNativeStackNavigator<Params>();
-
-function Home() {
-  return <Text>home</Text>;
-}
+setUpShellTests();
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Home">
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen
-          name={PAGES.dialog}
-          component={DialogRoute}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderShell(() => <Text>home</Text>);
 }
 
 describe('confirmGroupChatJoin', () => {
