@@ -35,6 +35,8 @@ function tokenRequests(): number {
 
 // The home screen loads the accounts before the member can open the switcher.
 async function openSwitcher(app: AppHarness): Promise<void> {
+  // The restarted tree signs in and then rebuilds its stores; wait for the rebuilt user store.
+  await waitFor(() => expect(app.current().user.authToken).toBeDefined());
   await act(async () => {
     await app.current().user.getDelegators();
   });
