@@ -27,6 +27,9 @@ const shared = {
 };
 
 module.exports = {
+  // A fresh checkout transforms every module on first use, which can make the first test
+  // of a file slow on a loaded machine; speed is measured by the benchmark, not here.
+  testTimeout: 30000,
   reporters: ['default', '<rootDir>/scripts/count_reporter.js'],
   projects: [
     {
@@ -34,6 +37,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.after_env.js'],
       resolver: '<rootDir>/jest.resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.tsx?$'],

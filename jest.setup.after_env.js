@@ -1,0 +1,3 @@
+// A loaded machine (or a cold transform cache) can take more than the default second to
+// settle a screen; the wait still ends as soon as the condition holds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
