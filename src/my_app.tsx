@@ -1,20 +1,15 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
 import { fontFamilies } from '@/constants/theme';
+import { useAppFonts } from '@/platform/fonts';
 import { RootView } from '@/root_view';
 import { ActivityScreen } from '@/screens/activity_screen';
 import { DiscoverScreen } from '@/screens/discover_screen';
@@ -66,15 +61,6 @@ import { SlideFadeIn } from '@/widgets/navigation/slide_fade_in';
 import { ChangeEmail } from '@/widgets/onboarding/change_email';
 
 export const APP_TITLE = 'POMSA';
-
-// The Inter faces the text styles name, loaded under those names.
-const INTER_FACES = {
-  [fontFamilies.regular]: Inter_400Regular,
-  [fontFamilies.medium]: Inter_500Medium,
-  [fontFamilies.semiBold]: Inter_600SemiBold,
-  [fontFamilies.bold]: Inter_700Bold,
-  Inter_800ExtraBold,
-};
 
 export const NAVIGATION_THEME: Theme = {
   ...DefaultTheme,
@@ -190,9 +176,7 @@ export type MyAppProps = {
 
 /** The application: the store tree above the navigator that holds every screen. */
 export function MyApp({ tree }: MyAppProps) {
-  const [areFontsLoaded, fontError] = useFonts(INTER_FACES);
-  // Without the font the app still works in the system face.
-  const isReady = areFontsLoaded || fontError !== null;
+  const isReady = useAppFonts();
   return (
     <SafeAreaProvider>
       <StoreTreeProvider tree={tree}>

@@ -25,7 +25,7 @@ import { Tags } from '@/providers/tags';
 import { Unsplash } from '@/providers/unsplash';
 import { User } from '@/providers/user';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { useStore } from '@/widgets/hooks/use_store';
+import { useStore } from '@/use_store';
 
 // The tree of stores every screen reads. The session store and the stateless services
 // live as long as the tree; every other store belongs to one session and is made anew,

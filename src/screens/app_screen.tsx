@@ -3,8 +3,9 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '@/constants/colors';
-import { appScreenServices, type AppScreenServices } from '@/screens/app_screen_services';
-import { AppScreenState, feedbackPanelHeight } from '@/screens/app_screen_state';
+import { appScreenServices } from '@/shell/app_screen_services';
+import type { AppScreenServices } from '@/shell/types';
+import { AppScreenState, feedbackPanelHeight } from '@/shell/app_screen_state';
 import { HomeScreen } from '@/screens/home_screen';
 import { OnboardingScreen } from '@/screens/onboarding_screen';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -18,7 +19,7 @@ import {
 } from '@/store_tree';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
-import { useStore } from '@/widgets/hooks/use_store';
+import { useStore } from '@/use_store';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
 import { VerificationPage } from '@/widgets/onboarding/verification_page';
 

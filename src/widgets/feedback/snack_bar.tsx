@@ -4,7 +4,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/colors';
 import { durations, radii, spacing, textStyles } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
-import { useStore } from '@/widgets/hooks/use_store';
+import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/utils/change_notifier';
 
 export type SnackBarMessage = { readonly id: number; readonly text: string };

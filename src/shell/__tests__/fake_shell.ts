@@ -1,4 +1,4 @@
-import type { TapContext } from '@/utils/tap_context';
+import type { TapContext } from '@/shell/types';
 
 /** A navigation and tracking recorder standing in for the app's screens and analytics. */
 export type FakeShell = {

@@ -1,5 +1,5 @@
 import { ROUTES } from '@/constants/routes';
-import type { TapContext } from '@/utils/tap_context';
+import type { TapContext } from '@/shell/types';
 
 export { getActionUUIDs } from '@/models/pomsa_nudge';
 

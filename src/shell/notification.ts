@@ -11,7 +11,8 @@ import {
   optionalStringList,
   type JsonObject,
 } from '@/transformers/json_reader';
-import { openEvent, track, type TapContext } from '@/utils/tap_context';
+import { openEvent, track } from '@/shell/tap_context';
+import type { TapContext } from '@/shell/types';
 
 export { getActionUUID } from '@/models/pomsa_notification';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import type { AppScreenHandle, LinkIntake, PushIntake } from '@/screens/app_screen_services';
-import { LinkRouter, type LinkRouterState } from '@/utils/link_router';
-import { PushMessages } from '@/utils/push_messages';
-import { tapContextOf } from '@/utils/shell_context';
+import { LinkRouter, type LinkRouterState } from '@/shell/link_router';
+import { PushMessages } from '@/shell/push_messages';
+import { tapContextOf } from '@/shell/shell_context';
+import type { AppScreenHandle, LinkIntake, PushIntake } from '@/shell/types';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { confirmGroupChatJoin } from '@/widgets/dialogs/group_chat_invite_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';

@@ -5,9 +5,9 @@ import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
-import { notificationClicked } from '@/utils/notification';
-import { nudgeClicked } from '@/utils/nudge';
-import type { TapContext } from '@/utils/tap_context';
+import { notificationClicked } from '@/shell/notification';
+import { nudgeClicked } from '@/shell/nudge';
+import type { TapContext } from '@/shell/types';
 
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { setUpMockApi } from '../../../test/mock_api';

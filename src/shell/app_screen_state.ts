@@ -8,15 +8,15 @@ import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
 import { CREATOR_CHECKLIST, isRefusedCohorts } from '@/providers/user';
-import {
-  appScreenServices,
-  type AppScreenFields,
-  type AppScreenHandle,
-  type AppScreenLinkChange,
-  type AppScreenServices,
-  type LinkIntake,
-  type PushIntake,
-} from '@/screens/app_screen_services';
+import { appScreenServices } from '@/shell/app_screen_services';
+import type {
+  AppScreenFields,
+  AppScreenHandle,
+  AppScreenLinkChange,
+  AppScreenServices,
+  LinkIntake,
+  PushIntake,
+} from '@/shell/types';
 import type { StoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';

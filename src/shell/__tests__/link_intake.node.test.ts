@@ -11,7 +11,7 @@ import {
   type LinkRouterChange,
   type LinkRouterHost,
   type LinkRouterState,
-} from '@/utils/link_router';
+} from '@/shell/link_router';
 
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { NetworkError } from '@/platform/http_types';
-import { ImageDownloadError, urlToFile } from '@/utils/image_url_to_file.web';
+import { ImageDownloadError, urlToFile } from '@/platform/image_url_to_file.web';
 
 import { setUpMockApi } from '../../../test/mock_api';
 

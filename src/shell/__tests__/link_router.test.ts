@@ -4,7 +4,7 @@ import {
   resolveDynamicLink,
   type LinkHosts,
   type LinkTarget,
-} from '@/utils/link_router';
+} from '@/shell/link_router';
 import { splitSharedText } from '@/utils/shared_text';
 
 const HOSTS: LinkHosts = {

@@ -2,7 +2,7 @@ import { PAGES } from '@/constants/routes';
 import type { Notifications } from '@/providers/notifications';
 import type { StoreTree } from '@/store_tree';
 import { launchSuccessfulMatch } from '@/utils/screens/matchmaking_screens/launch_succesful_match';
-import type { ShellNavigation, TapContext } from '@/utils/tap_context';
+import type { ShellNavigation, TapContext } from '@/shell/types';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 
 /** The app's own navigation stack, as the shell's routers open screens on it. */

@@ -5,9 +5,9 @@ import {
   type PushSubscription,
 } from '@/platform/push';
 import type { Notifications } from '@/providers/notifications';
-import { getActionUUID, notificationClicked } from '@/utils/notification';
-import { getActionUUIDs, nudgeClicked } from '@/utils/nudge';
-import type { TapContext } from '@/utils/tap_context';
+import { getActionUUID, notificationClicked } from '@/shell/notification';
+import { getActionUUIDs, nudgeClicked } from '@/shell/nudge';
+import type { TapContext } from '@/shell/types';
 
 export type PushMessagesOptions = {
   /** The stores and navigation of the moment; read at each message, as sessions change. */

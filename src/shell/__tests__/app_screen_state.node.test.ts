@@ -10,7 +10,7 @@ import { MessageCenter } from '@/providers/messaging/message_center';
 import { Notifications } from '@/providers/notifications';
 import { ProjectProvider } from '@/providers/project_provider';
 import { User } from '@/providers/user';
-import type { AppScreenServices } from '@/screens/app_screen_services';
+import type { AppScreenServices } from '@/shell/types';
 import {
   AppScreenState,
   chooseGate,
@@ -19,7 +19,7 @@ import {
   lastLoginText,
   NOTIFICATIONS_PERIOD_MS,
   UNREAD_COUNT_PERIOD_MS,
-} from '@/screens/app_screen_state';
+} from '@/shell/app_screen_state';
 import { StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 

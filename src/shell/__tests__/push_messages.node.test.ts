@@ -6,7 +6,7 @@ import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { Notifications } from '@/providers/notifications';
 import { User } from '@/providers/user';
-import { PushMessages } from '@/utils/push_messages';
+import { PushMessages } from '@/shell/push_messages';
 
 import { setUpMockApi } from '../../../test/mock_api';
 import { fakeShell, type FakeShell } from './fake_shell';

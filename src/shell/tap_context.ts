@@ -1,0 +1,20 @@
+import type { TapContext } from '@/shell/types';
+
+/** Starts an analytics event; a lost event never disturbs the tap. */
+export function track(context: TapContext, action: string, category: string): void {
+  context.analytics.track(action, category).catch(() => undefined);
+}
+
+/** Opens the room page once the room is loaded; a failed load opens nothing. */
+export function openEvent(context: TapContext, uuid: string): void {
+  const { eventProvider, user } = context;
+  eventProvider
+    .getEvent(user, uuid)
+    .then(() => {
+      const room = eventProvider.currentEvent;
+      const viewer = context.auth.userData?.public_uuid;
+      const isHost = typeof viewer === 'string' && room.host?.id === viewer;
+      context.navigation.openEventScreen(room, isHost);
+    })
+    .catch(() => undefined);
+}
