@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { Preferences } from '@/platform/preferences';
 import type {
   PurchaseSubscription,
@@ -7,7 +8,7 @@ import type {
 
 // Reports the phone store's completed purchases to the server and then completes them.
 // The payment screen stores the chosen tier's id under this key just before it buys.
-export const PURCHASED_SUBSCRIPTION_KEY = 'purchasedSubscription';
+export const PURCHASED_SUBSCRIPTION_KEY = PREFERENCE_KEYS.purchasedSubscription;
 
 export type PurchaseListenerContext = {
   getPreferences: () => Promise<Preferences>;

@@ -1,10 +1,11 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { JsonObject } from '@/transformers/json_reader';
 
 /** The preference that holds the session record. */
-export const SESSION_RECORD_KEY = 'userData';
+export const SESSION_RECORD_KEY = PREFERENCE_KEYS.sessionRecord;
 
 /** The preference that holds the account that was active before an account switch. */
-export const PREVIOUS_USER_DATA_KEY = 'previousUserData';
+export const PREVIOUS_USER_DATA_KEY = PREFERENCE_KEYS.previousUserData;
 
 /**
  * The saved session: written whole after every sign-in and refresh of the current user,

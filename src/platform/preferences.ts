@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SECURE_PREFERENCE_KEYS } from '@/constants/preference_keys';
+
 import { secureStorage } from './secure_storage';
 
 // The key-value preferences of the app. Values live in memory once loaded, so a write or a
 // clear is seen at once by the next read; persisting runs behind, in call order. The keys
 // that hold credentials go to secure storage and never to AsyncStorage.
-const SECURE_KEYS: ReadonlySet<string> = new Set(['userData', 'previousUserData']);
+const SECURE_KEYS: ReadonlySet<string> = new Set(SECURE_PREFERENCE_KEYS);
 const PREFIX = 'pomsa.pref.';
 
 type Value = string | boolean | number | string[];

@@ -2,11 +2,11 @@ import { Base64 } from 'js-base64';
 
 import { config } from '@/config';
 import { appAnalytics } from '@/platform/app_analytics';
-import { getPreferences } from '@/platform/preferences';
 import { DataDog } from '@/providers/data_dog';
 import { asObject, isJsonObject, optionalString, requiredBool } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { ApiRequest, query } from '@/utils/request';
+import { storedCurrentUser } from '@/utils/stored_session';
 
 /** A stream of values to any number of listeners; closing it drops them all. */
 export class BroadcastStream<T> {
@@ -110,13 +110,6 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-async function savedCurrentUser(): Promise<unknown> {
-  const text = (await getPreferences()).getString('userData');
-  if (text === null) return undefined;
-  const record: unknown = JSON.parse(text);
-  return isJsonObject(record) ? record.userData : undefined;
-}
-
 /**
  * Reports what the user does: each action goes, with its category and the user's type, to
  * the product-analytics service and to the platform's app analytics. The maker's staff and
@@ -144,14 +137,10 @@ export class Analytics extends ChangeNotifier {
   async setUp(): Promise<void> {
     let userId: string | undefined;
     try {
-      const text = (await getPreferences()).getString('userData');
-      if (text === null) {
-        userId = '';
-      } else {
-        const user = asObject(asObject(JSON.parse(text), 'session').userData, '"userData"');
-        userId = optionalString(user, 'public_id');
-        this.email = optionalString(user, 'email');
-      }
+      const user = await storedCurrentUser();
+      if (user === undefined) return;
+      userId = optionalString(user, 'public_id');
+      this.email = optionalString(user, 'email');
     } catch {
       return;
     }
@@ -180,7 +169,7 @@ export class Analytics extends ChangeNotifier {
    */
   async track(action: string, category: string): Promise<void> {
     if (this.isDisposed) return;
-    const record = this.session === undefined ? await savedCurrentUser() : this.session.userData;
+    const record = this.session === undefined ? await storedCurrentUser() : this.session.userData;
     const userType: UserType = requiredBool(asObject(record, 'current user'), 'is_community')
       ? 'creator'
       : 'learner';

@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 
@@ -174,7 +175,7 @@ export class Auth extends ChangeNotifier {
     const cleared = getPreferences()
       .then((preferences) => {
         dropAfterwards(preferences.clear());
-        dropAfterwards(preferences.setBool('hasSeenT&C', true));
+        dropAfterwards(preferences.setBool(PREFERENCE_KEYS.hasSeenTerms, true));
       })
       .catch(() => undefined);
     this.notifyListeners();

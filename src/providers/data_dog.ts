@@ -1,9 +1,9 @@
 import { config, getAppVersionNumber } from '@/config';
 import { send } from '@/platform/http';
-import { getPreferences } from '@/platform/preferences';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { redactCredentials } from '@/utils/redact';
 import { errorLogHeaders } from '@/utils/request';
+import { storedAuthorization } from '@/utils/stored_session';
 
 export type LogOptions = {
   /** Values to blank out of the report besides the credentials found by name. */
@@ -47,15 +47,4 @@ function textOf(error: unknown): string {
     return error.name === 'HttpException' ? error.message : `${error.name}: ${error.message}`;
   }
   return String(error);
-}
-
-// The session record's token type and token as stored, whatever its expiry; empty without one.
-async function storedAuthorization(): Promise<string> {
-  const preferences = await getPreferences();
-  const text = preferences.getString('userData');
-  if (text === null) return '';
-  const record: unknown = JSON.parse(text);
-  if (typeof record !== 'object' || record === null) return '';
-  const { tokenType, token } = record as { tokenType?: unknown; token?: unknown };
-  return `${String(tokenType)} ${String(token)}`;
 }

@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getActionUUID, PomsaNotification } from '@/models/pomsa_notification';
 import { getActionUUIDs, PomsaNudge } from '@/models/pomsa_nudge';
 import { getPreferences } from '@/platform/preferences';
@@ -16,7 +17,7 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 
 /** The preference holding the pushes kept on the phone (the key's spelling is the stored one). */
-export const SAVED_NOTIFICATIONS_KEY = 'userNotificaions';
+export const SAVED_NOTIFICATIONS_KEY = PREFERENCE_KEYS.savedNotifications;
 const MAX_SAVED = 100;
 
 export type SavedNotification = PomsaNotification | PomsaNudge;

@@ -1,7 +1,6 @@
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
-import { getPreferences } from '@/platform/preferences';
 import { mapDataToSubscription } from '@/providers/subscription_provider';
 import {
   asList,
@@ -15,11 +14,11 @@ import {
   requiredBool,
   requiredList,
   requiredObject,
-  requiredString,
   type JsonObject,
 } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
+import { storedUserUuid } from '@/utils/stored_session';
 
 export type ProjectProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
@@ -71,10 +70,9 @@ export class ProjectProvider extends ChangeNotifier {
 
 // The signed-in user's public uuid from the session record.
 async function sessionUserUuid(): Promise<string> {
-  const text = (await getPreferences()).getString('userData');
-  if (text === null) throw new Error('There is no session record to read the user from');
-  const record = asObject(JSON.parse(text) as unknown, 'session record');
-  return requiredString(requiredObject(record, 'userData'), 'public_uuid');
+  const uuid = await storedUserUuid();
+  if (uuid === undefined) throw new Error('There is no session record to read the user from');
+  return uuid;
 }
 
 function asIs(item: unknown): unknown {

@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import type { Persona } from '@/models/persona';
@@ -42,6 +43,7 @@ import {
   MalformedResponseError,
   type ApiResponse,
 } from '@/utils/request';
+import { storedUserUuid } from '@/utils/stored_session';
 
 /** What the store needs of the analytics store: one event per follow. */
 export type FollowAnalytics = {
@@ -104,9 +106,8 @@ const MAKE_AN_IMPACT_ACTIONS = [
 ];
 const EARN_REVENUE_ACTION = 'creator-checklist.create-subscription';
 
-const PROFILE_COMMUNITY_CARDS_KEY = 'profileCommunityCards';
-const PREVIOUS_USER_DATA_KEY = 'previousUserData';
-const SESSION_KEY = 'userData';
+const PROFILE_COMMUNITY_CARDS_KEY = PREFERENCE_KEYS.profileCommunityCards;
+const PREVIOUS_USER_DATA_KEY = PREFERENCE_KEYS.previousUserData;
 
 export const MATCH_RETRY_MS = 3000;
 export const MATCH_REMOVAL_MS = 50;
@@ -185,17 +186,6 @@ function member(value: unknown, ...keys: string[]): unknown {
     current = current[key];
   }
   return current;
-}
-
-/** The signed-in user's public uuid from the stored session record, if there is one. */
-function sessionUserUuid(text: string | null): string | undefined {
-  if (text === null) return undefined;
-  try {
-    const uuid = member(JSON.parse(text) as unknown, 'userData', 'public_uuid');
-    return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 type PendingRetry = {
@@ -470,8 +460,7 @@ export class User extends ChangeNotifier {
     code: string,
     userId: string,
   ): Promise<boolean> {
-    const preferences = await getPreferences();
-    if (sessionUserUuid(preferences.getString(SESSION_KEY)) !== userId) return false;
+    if ((await storedUserUuid()) !== userId) return false;
     if (isDotSegment(code) || isDotSegment(userId)) return false;
     return guarded(async (request) => {
       request.secret(code);

@@ -24,10 +24,15 @@ import {
   spacing,
   textStyles,
 } from '@/constants/theme';
-import { getPreferences } from '@/platform/preferences';
 import { DiscoverScreen } from '@/screens/discover_screen';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import {
+  countProfileSpotlight,
+  isWhatsNewShown,
+  markMatchmakingOpened,
+  markWhatsNewShown,
+} from '@/utils/preference_flags';
 import { hideToast, showViewToast } from '@/widgets/feedback/toast';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
@@ -35,7 +40,6 @@ import {
   BAR_HEIGHT,
   BAR_HEIGHT_WITH_INSET,
   FloatingNavBar,
-  NAV_BAR_KEYS,
 } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -43,13 +47,6 @@ import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { SpotlightHost } from '@/widgets/spotlight/spotlight';
 
 import discoverTop from '../../assets/images/discover/discover-top.png';
-
-export const HOME_KEYS = {
-  /** Present once the "What's New" bar has been shown. */
-  whatsNewShown: 'matchmaking',
-  showProfileSpotlight: 'showProfileSpotlight',
-  loadCount: 'loadCount',
-} as const;
 
 export const WHATS_NEW_DELAY_MS = 1000;
 export const WHATS_NEW_SHOWN_MS = 4000;
@@ -92,15 +89,15 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
     dropFailure(user.getDelegators());
     let whatsNewTimer: ReturnType<typeof setTimeout> | undefined;
     const showWhatsNew = async () => {
-      const preferences = await getPreferences();
+      const wasShown = await isWhatsNewShown();
       if (firstTimeOnAppAtStart.current) {
-        dropFailure(preferences.setBool(NAV_BAR_KEYS.openedMatchmaking, true));
+        dropFailure(markMatchmakingOpened());
         pushNamed(ROUTES.completeProfileScreen);
         return;
       }
-      if (preferences.containsKey(HOME_KEYS.whatsNewShown)) return;
+      if (wasShown) return;
       whatsNewTimer = setTimeout(() => {
-        const markShown = () => dropFailure(preferences.setBool(HOME_KEYS.whatsNewShown, true));
+        const markShown = () => dropFailure(markWhatsNewShown());
         showViewToast({
           content: (
             <WhatsNewBar
@@ -133,13 +130,6 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
 
   // Each change of the messenger store or of the screen's size counts the profile tip.
   useEffect(() => {
-    const countProfileSpotlight = async () => {
-      const preferences = await getPreferences();
-      if (preferences.getBool(HOME_KEYS.showProfileSpotlight) !== true) return;
-      dropFailure(preferences.setBool(HOME_KEYS.showProfileSpotlight, false));
-      const loadCount = preferences.getInt(HOME_KEYS.loadCount);
-      if (loadCount !== null) dropFailure(preferences.setInt(HOME_KEYS.loadCount, loadCount + 1));
-    };
     dropFailure(countProfileSpotlight());
   }, [messageCenter, messageCenter.version, width, height]);
 

@@ -1,8 +1,8 @@
 import { config } from '@/config';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES, type ProductDetailArguments } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
@@ -21,6 +21,7 @@ import type { StoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { parseLocalDateTime } from '@/utils/local_date_time';
+import { storedSession } from '@/utils/stored_session';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
 export const NOTIFICATIONS_PERIOD_MS = 60_000;
@@ -37,25 +38,13 @@ export const FEED_START_UPS = 2;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SUPPORT_NAME = 'POMSA Community Team';
 
-export const PREFERENCE_KEYS = {
-  referralCode: 'referral-code',
-  appHasBeenLaunched: 'appHasBeenLaunched',
-  lastLogin: 'lastLogin',
-  npsSeenBefore: 'npsSeenBefore',
-  cohorts: 'cohorts',
-  projectSpotlights: 'spotlights-project',
-  loadCount: 'loadCount',
-  showProfileSpotlight: 'showProfileSpotlight',
-  hasSeenTerms: 'hasSeenT&C',
-} as const;
-
 // Tours an invited member skips: they land straight in the space that invited them.
 const TOURS_SEEN_BY_INVITEES = [
-  'spotlights-project',
-  'hasSeenDiscoverScreenSpotlights',
-  'hasSeenSearchScreenSpotlights',
-  'hasSeenHomeScreenSpotlights',
-  'hasSeenMessengerSpotlights',
+  PREFERENCE_KEYS.projectSpotlights,
+  PREFERENCE_KEYS.discoverSpotlights,
+  PREFERENCE_KEYS.searchSpotlights,
+  PREFERENCE_KEYS.homeSpotlights,
+  PREFERENCE_KEYS.messengerSpotlights,
 ];
 
 /** What fills the root screen, in order of precedence. */
@@ -305,22 +294,14 @@ export class AppScreenState extends ChangeNotifier {
 
   /** Reads the current-user record from the session record; empty when there is none. */
   async getUserData(): Promise<JsonObject> {
-    const preferences = await getPreferences();
-    const text = preferences.getString(SESSION_RECORD_KEY);
-    if (text === null) return {};
-    let session: unknown;
-    try {
-      session = JSON.parse(text);
-    } catch {
-      // A record that cannot be read holds no user: the caller signs out.
-      return {};
-    }
-    if (!isJsonObject(session) || !isJsonObject(session.userData)) return {};
+    // A record that cannot be read holds no user: the caller signs out.
+    const session = await storedSession();
     const record = session.userData;
+    if (record === undefined) return {};
     if (this.isDisposed) return record;
 
     const firstTimeOnApp = session.firstTimeOnApp;
-    if (typeof firstTimeOnApp === 'boolean') this.update({ firstTimeOnApp });
+    if (firstTimeOnApp !== undefined) this.update({ firstTimeOnApp });
 
     if (record.verification_required == null && !this.hasAskedForFreshRecord) {
       this.hasAskedForFreshRecord = true;

@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { config } from '@/config';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -242,7 +243,7 @@ export type LinkRouterOptions = {
   hosts?: () => LinkHosts;
 };
 
-const CREATOR_ONBOARDED_KEY = 'creatorHasOnboarded';
+const CREATOR_ONBOARDED_KEY = PREFERENCE_KEYS.creatorOnboarded;
 
 /**
  * The link intake of the signed-in root screen: routes the link that opened the app and

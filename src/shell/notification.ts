@@ -2,9 +2,7 @@ import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
-import { getPreferences } from '@/platform/preferences';
 import {
-  asObject,
   isJsonObject,
   optionalObject,
   optionalString,
@@ -13,6 +11,7 @@ import {
 } from '@/transformers/json_reader';
 import { openEvent, track } from '@/shell/tap_context';
 import type { TapContext } from '@/shell/types';
+import { storedUserUuid } from '@/utils/stored_session';
 
 export { getActionUUID } from '@/models/pomsa_notification';
 
@@ -82,10 +81,7 @@ function openProfile(context: TapContext, args: Record<string, unknown>): void {
 
 // The full profile form over the current screen, filled with the signed-in user's profile.
 async function showEditProfile(context: TapContext): Promise<void> {
-  const text = (await getPreferences()).getString('userData');
-  if (text === null) return;
-  const record = asObject(JSON.parse(text) as unknown, 'the session record');
-  const uuid = optionalString(optionalObject(record, 'userData') ?? {}, 'public_uuid');
+  const uuid = await storedUserUuid();
   if (uuid === undefined) return;
   await context.user.getUserByUUID(uuid);
   context.navigation.openEditProfile(context.auth.authToken, context.user.viewedUser ?? {});

@@ -2,6 +2,8 @@ import type { PreviousUserData, SessionRecord } from '@/models/session_record';
 
 import {
   asObject,
+  isJsonObject,
+  type JsonObject,
   optionalBool,
   optionalObject,
   optionalString,
@@ -38,5 +40,36 @@ export function readPreviousUserData(text: string): PreviousUserData {
   return {
     userData: optionalObject(record, 'userData'),
     token: optionalString(record, 'token'),
+  };
+}
+
+/**
+ * Reads what can be read of a stored session record: each field that has its type, the rest
+ * left out. Text that is not a JSON object reads as an empty record. The stores that need only
+ * the user's id, record or token read the record this way; signing in again reads it whole
+ * with `readSessionRecord`.
+ */
+export function readSessionParts(text: string): Partial<SessionRecord> {
+  let record: JsonObject;
+  try {
+    record = asObject(decode(text, 'the session record'), 'the session record');
+  } catch {
+    return {};
+  }
+  const string = (key: string): string | undefined => {
+    const value = record[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const userData = record.userData;
+  const firstTimeOnApp = record.firstTimeOnApp;
+  return {
+    token: string('token'),
+    tokenType: string('tokenType'),
+    expiryDate: string('expiryDate'),
+    userId: string('userId'),
+    userData: isJsonObject(userData) ? userData : undefined,
+    firstTimeOnApp: typeof firstTimeOnApp === 'boolean' ? firstTimeOnApp : undefined,
+    messengerAuthToken: string('messengerAuthToken'),
+    messengerRefreshToken: string('messengerRefreshToken'),
   };
 }

@@ -9,7 +9,7 @@ import { appLinkService } from '@/platform/link_service';
 import { Auth } from '@/providers/auth';
 import { SIGN_UP_SIGN_IN_WAIT_MS } from '@/screens/auth_screen';
 import { StoreTree } from '@/store_tree';
-import { REFERRAL_CODE_KEY } from '@/widgets/onboarding/signup_page';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 
 const trees: StoreTree[] = [];
 
@@ -137,7 +137,7 @@ describe('AuthScreen', () => {
 
     await chooseMode('signup');
 
-    expect((await getPreferences()).getString(REFERRAL_CODE_KEY)).toBe('FRIEND42');
+    expect((await getPreferences()).getString(PREFERENCE_KEYS.referralCode)).toBe('FRIEND42');
   });
 
   it('keeps no referral code on "Log in"', async () => {
@@ -148,7 +148,7 @@ describe('AuthScreen', () => {
 
     await chooseMode('login');
 
-    expect((await getPreferences()).containsKey(REFERRAL_CODE_KEY)).toBe(false);
+    expect((await getPreferences()).containsKey(PREFERENCE_KEYS.referralCode)).toBe(false);
   });
 });
 

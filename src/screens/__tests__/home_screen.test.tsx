@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import {
   BACK_PRESS_TEXT,
   BACK_PRESS_WINDOW_MS,
-  HOME_KEYS,
   HomeScreen,
   WHATS_NEW_DELAY_MS,
 } from '@/screens/home_screen';
@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
       expect(screen.getByText("Find out what's new on POMSA")).toBeOnTheScreen();
 
       await act(async () => fireEvent.press(screen.getByTestId('whatsNewClose')));
-      expect(preferences.getBool(HOME_KEYS.whatsNewShown)).toBe(true);
+      expect(preferences.getBool(PREFERENCE_KEYS.whatsNewShown)).toBe(true);
     });
 
     it('opens what is new when tapped, and stores that it was shown', async () => {
@@ -89,12 +89,12 @@ describe('HomeScreen', () => {
       await screen.findByTestId('whatsNewBar', {}, PAST_DELAY);
       await act(async () => fireEvent.press(screen.getByTestId('whatsNewOpen')));
       expect(stackNames()).toEqual([HOME_VIEW, PAGES.whatsNew]);
-      expect(preferences.getBool(HOME_KEYS.whatsNewShown)).toBe(true);
+      expect(preferences.getBool(PREFERENCE_KEYS.whatsNewShown)).toBe(true);
       expect(tree.analytics.track).toHaveBeenCalledWith("What's New Screen Viewed", 'Navigation');
     });
 
     it('never shows once it has been shown', async () => {
-      await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+      await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
       await renderHome();
       await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
       expect(screen.queryByTestId('whatsNewBar')).toBeNull();
@@ -106,12 +106,12 @@ describe('HomeScreen', () => {
       expect(preferences.getBool(NAV_BAR_KEYS.openedMatchmaking)).toBe(true);
       await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
       expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
-      expect(preferences.containsKey(HOME_KEYS.whatsNewShown)).toBe(false);
+      expect(preferences.containsKey(PREFERENCE_KEYS.whatsNewShown)).toBe(false);
     });
   });
 
   it('hides the bar while the feed scrolls down and shows it on the first scroll up', async () => {
-    await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+    await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
     await renderHome();
     const scrollTo = (y: number) =>
       act(async () =>
@@ -136,7 +136,7 @@ describe('HomeScreen', () => {
   });
 
   it('asks for a second back press within 2 s before the app closes', async () => {
-    await preferences.setBool(HOME_KEYS.whatsNewShown, true);
+    await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);

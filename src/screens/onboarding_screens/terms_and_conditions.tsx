@@ -2,18 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { spacing } from '@/constants/theme';
-import { getPreferences } from '@/platform/preferences';
+import { markTermsSeen } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { pop } from '@/widgets/navigation/navigator';
 import type { VerifiedCheck } from '@/widgets/onboarding/verification_page';
 
-export const HAS_SEEN_TERMS_KEY = 'hasSeenT&C';
-
 async function closeTerms(): Promise<void> {
   pop();
-  const preferences = await getPreferences();
-  await preferences.setBool(HAS_SEEN_TERMS_KEY, true);
+  await markTermsSeen();
 }
 
 /** Who the community is and how it treats personal data; seen once. */

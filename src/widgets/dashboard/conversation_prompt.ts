@@ -1,9 +1,10 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES } from '@/constants/routes';
 import { getPreferences } from '@/platform/preferences';
 import type { Auth } from '@/providers/auth';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-export const CONVERSATIONS_PROMPT_SEEN_COUNT = 'conversationsPromptSeenCount';
+export const CONVERSATIONS_PROMPT_SEEN_COUNT = PREFERENCE_KEYS.conversationsPromptSeenCount;
 /** The prompt opens while it has been shown fewer times than this. */
 export const CONVERSATIONS_PROMPT_LIMIT = 2;
 export const CONVERSATIONS_PROMPT_DELAY_MS = 1000;

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
@@ -28,10 +29,10 @@ import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
 // preferences.
 
 export const NAV_BAR_KEYS = {
-  spotlightStage: 'spotlightStage',
-  skipEventSpotlight: 'skipEventSpotlight',
-  openedMatchmaking: 'openedMatchmaking',
-  seenEventTooltip: 'seenEventTooltip',
+  spotlightStage: PREFERENCE_KEYS.spotlightStage,
+  skipEventSpotlight: PREFERENCE_KEYS.skipEventSpotlight,
+  openedMatchmaking: PREFERENCE_KEYS.openedMatchmaking,
+  seenEventTooltip: PREFERENCE_KEYS.seenEventTooltip,
 } as const;
 
 /** Tour stages the bar acts on; the discover page's tips use 6 and above. */

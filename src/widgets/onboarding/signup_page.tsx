@@ -4,8 +4,8 @@ import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import { appLinkService } from '@/platform/link_service';
-import { getPreferences } from '@/platform/preferences';
 import type { AuthMode } from '@/screens/auth_form';
+import { keepReferralCode as keepCode } from '@/utils/preference_flags';
 import { queryParameter } from '@/utils/query_parameter';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -14,7 +14,6 @@ import background from '../../../assets/images/onboarding/background.png';
 import textLogo from '../../../assets/images/pomsa-text-logo.png';
 
 /** Read by the signed-in root screen, which applies the code and removes it. */
-export const REFERRAL_CODE_KEY = 'referral-code';
 
 const LOGO_WIDTH = 185;
 const LOGO_ASPECT = 555 / 150;
@@ -31,7 +30,7 @@ async function keepReferralCode(): Promise<boolean> {
   try {
     const link = await appLinkService.getInitialLink();
     const code = link === null ? null : queryParameter(link, 'referral');
-    if (code !== null) void (await getPreferences()).setString(REFERRAL_CODE_KEY, code);
+    if (code !== null) void keepCode(code).catch(() => undefined);
     return true;
   } catch {
     return false;

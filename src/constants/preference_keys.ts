@@ -1,0 +1,44 @@
+// Every key the app keeps in its preferences, in one table. The texts are stored on phones
+// and must stay as they are, misspellings included ("userNotificaions").
+
+export const PREFERENCE_KEYS = {
+  /** The session record (token, expiry, current user, messenger tokens); secure storage. */
+  sessionRecord: 'userData',
+  /** The account kept by an account switch; secure storage. */
+  previousUserData: 'previousUserData',
+  /** Present (true) once the terms page was accepted; the only key a log-out keeps. */
+  hasSeenTerms: 'hasSeenT&C',
+  /** The referral code of the sign-up link, until the root screen sends it. */
+  referralCode: 'referral-code',
+  appHasBeenLaunched: 'appHasBeenLaunched',
+  lastLogin: 'lastLogin',
+  npsSeenBefore: 'npsSeenBefore',
+  /** The cohorts' push topics the device has recorded. */
+  cohorts: 'cohorts',
+  loadCount: 'loadCount',
+  showProfileSpotlight: 'showProfileSpotlight',
+  /** Present once the "What's New" bar has been shown. */
+  whatsNewShown: 'matchmaking',
+  spotlightStage: 'spotlightStage',
+  skipEventSpotlight: 'skipEventSpotlight',
+  openedMatchmaking: 'openedMatchmaking',
+  seenEventTooltip: 'seenEventTooltip',
+  conversationsPromptSeenCount: 'conversationsPromptSeenCount',
+  profileCommunityCards: 'profileCommunityCards',
+  savedNotifications: 'userNotificaions',
+  creatorOnboarded: 'creatorHasOnboarded',
+  purchasedSubscription: 'purchasedSubscription',
+  projectSpotlights: 'spotlights-project',
+  discoverSpotlights: 'hasSeenDiscoverScreenSpotlights',
+  searchSpotlights: 'hasSeenSearchScreenSpotlights',
+  homeSpotlights: 'hasSeenHomeScreenSpotlights',
+  messengerSpotlights: 'hasSeenMessengerSpotlights',
+} as const;
+
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];
+
+/** The keys that hold credentials: kept in secure storage, never in AsyncStorage. */
+export const SECURE_PREFERENCE_KEYS: readonly PreferenceKey[] = [
+  PREFERENCE_KEYS.sessionRecord,
+  PREFERENCE_KEYS.previousUserData,
+];
