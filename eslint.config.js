@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e-results/*', 'coverage/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-results/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -20,6 +28,56 @@ module.exports = defineConfig([
   {
     files: ['mock-api/**', 'scripts/**', 'e2e/**', '*.js', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  // The layers (src/ARCHITECTURE.md). A store never reaches up to what draws it; what reads
+  // and records data never reaches a store; helpers and constants stay below the stores.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/providers',
+              from: [
+                'src/screens',
+                'src/widgets',
+                'src/store_tree.ts',
+                'src/use_store.ts',
+                'src/shell',
+              ],
+              message: 'A store never imports screens, widgets, the store tree or the shell.',
+            },
+            {
+              target: ['src/models', 'src/transformers', 'src/platform'],
+              from: 'src/providers',
+              message: 'Models, readers and platform modules never import stores.',
+            },
+            {
+              target: ['src/utils', 'src/constants'],
+              from: ['src/providers', 'src/widgets', 'src/screens'],
+              message: 'Helpers and constants never import stores, widgets or screens.',
+            },
+            {
+              target: 'src/widgets',
+              from: 'src/screens',
+              message: 'A widget never imports a screen.',
+            },
+            {
+              target: 'src',
+              from: 'mock-api',
+              message: 'The app never imports the stand-in API.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

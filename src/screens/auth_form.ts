@@ -1,9 +1,10 @@
+import type { AuthMode } from '@/models/auth_mode';
 import { HttpException } from '@/models/http_exception';
 
 // The sign-in and sign-up form's rules and wording, kept apart from the screen so that
 // each rule can be checked on its own.
 
-export type AuthMode = 'login' | 'signup';
+export type { AuthMode } from '@/models/auth_mode';
 
 export type AuthFormData = {
   fullname: string;

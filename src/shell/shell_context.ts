@@ -1,7 +1,6 @@
 import { PAGES } from '@/constants/routes';
 import type { Notifications } from '@/providers/notifications';
 import type { StoreTree } from '@/store_tree';
-import { launchSuccessfulMatch } from '@/utils/screens/matchmaking_screens/launch_succesful_match';
 import type { ShellNavigation, TapContext } from '@/shell/types';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 
@@ -10,7 +9,8 @@ export const shellNavigation: ShellNavigation = {
   pushNamed,
   popUntilFirst,
   openEventScreen: (event, isHost) => pushNamed(PAGES.eventScreen, { event, isHost }),
-  openSuccessfulMatch: launchSuccessfulMatch,
+  // The mutual-match sheet over the screen.
+  openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
   openEditProfile: (authToken, profile) => pushNamed(PAGES.editProfileForm, { authToken, profile }),
   openGetStarted: () => pushNamed(PAGES.getStarted),
 };

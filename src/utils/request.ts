@@ -1,13 +1,12 @@
 import { config, userAgent } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
-import { DataDog } from '@/providers/data_dog';
+import { ACCEPT_POMSA, CONTENT_TYPE_JSON, logError } from '@/utils/error_log';
 
 // The platform's request conventions, shared by every store: URLs, header sets, bodies,
 // answers and the failure path (log, then pass the same error on).
 
-export const CONTENT_TYPE_JSON = ['Content-type', 'application/json'] as const;
-export const ACCEPT_POMSA = ['Accept', 'application/vnd.pomsa.v1+json'] as const;
+export { ACCEPT_POMSA, CONTENT_TYPE_JSON, errorLogHeaders } from '@/utils/error_log';
 
 /** The store was made without a session, so the request cannot be authorised. */
 export class MissingAuthorizationError extends Error {
@@ -53,11 +52,6 @@ export function uploadHeaders(authToken: string | null | undefined): HeaderPairs
     ['Authorization', requireAuthorization(authToken)],
     ['User-Agent', userAgent()],
   ];
-}
-
-/** The error log's set: no user agent, and an authorization that may be empty. */
-export function errorLogHeaders(authorization: string): HeaderPairs {
-  return [CONTENT_TYPE_JSON, ACCEPT_POMSA, ['Authorization', authorization]];
 }
 
 /**
@@ -184,7 +178,7 @@ export async function guarded<T>(operation: (request: ApiRequest) => Promise<T>)
   try {
     return await operation(request);
   } catch (error) {
-    void new DataDog().log(request.lastUrl, error, stackOf(error), { secrets: request.secrets });
+    void logError(request.lastUrl, error, stackOf(error), { secrets: request.secrets });
     throw error;
   }
 }

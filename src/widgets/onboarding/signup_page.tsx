@@ -4,7 +4,7 @@ import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import { appLinkService } from '@/platform/link_service';
-import type { AuthMode } from '@/screens/auth_form';
+import type { AuthMode } from '@/models/auth_mode';
 import { keepReferralCode as keepCode } from '@/utils/preference_flags';
 import { queryParameter } from '@/utils/query_parameter';
 import { AppButton } from '@/widgets/buttons/app_button';

@@ -1,0 +1,56 @@
+import { config, getAppVersionNumber } from '@/config';
+import { send, type HeaderPairs } from '@/platform/http';
+import { redactCredentials } from '@/utils/redact';
+import { storedAuthorization } from '@/utils/stored_session';
+
+// The platform's error log as a plain request, used by the request helper's failure path
+// and by the DataDog store alike (neither imports the other).
+
+export const CONTENT_TYPE_JSON = ['Content-type', 'application/json'] as const;
+export const ACCEPT_POMSA = ['Accept', 'application/vnd.pomsa.v1+json'] as const;
+
+export type LogOptions = {
+  /** Values to blank out of the report besides the credentials found by name. */
+  secrets?: readonly string[];
+};
+
+/** The error log's set: no user agent, and an authorization that may be empty. */
+export function errorLogHeaders(authorization: string): HeaderPairs {
+  return [CONTENT_TYPE_JSON, ACCEPT_POMSA, ['Authorization', authorization]];
+}
+
+/** Reports one failure. Never rejects: the log's own failures are dropped. */
+export async function logError(
+  endpoint: string,
+  error: unknown,
+  stackTrace?: string,
+  options: LogOptions = {},
+): Promise<void> {
+  try {
+    const secrets = options.secrets ?? [];
+    const trace = stackTrace ?? new Error('log').stack ?? '';
+    const body = {
+      source: config.errorLogSource,
+      end_point_url: redactCredentials(endpoint, secrets),
+      error: redactCredentials(textOf(error), secrets),
+      service: 'pomsa-app',
+      version: getAppVersionNumber(),
+      stacktrace: redactCredentials(trace, secrets),
+    };
+    await send({
+      method: 'POST',
+      url: `${config.apiBase}/app/error/log`,
+      headers: errorLogHeaders(await storedAuthorization()),
+      body: JSON.stringify(body),
+    });
+  } catch {
+    // Reporting a failure of the error log would only fail again.
+  }
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) {
+    return error.name === 'HttpException' ? error.message : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
