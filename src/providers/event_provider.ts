@@ -1,7 +1,9 @@
 import { emptyEvent, type Event } from '@/models/event';
+import { HttpException } from '@/models/http_exception';
 import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
 import { asList, asObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import {
   apiPath,
   guarded,
@@ -51,6 +53,8 @@ export class EventProvider extends ChangeNotifier {
   /** The user's rooms, then the recommended ones, ordered by start. */
   recommendedEvents: Event[] = [];
 
+  private readonly recommendedEventsLoad = new LoadTracker(() => this.notifyListeners());
+
   constructor({ authToken = null }: EventProviderOptions = {}) {
     super();
     this.authToken = authToken;
@@ -91,8 +95,24 @@ export class EventProvider extends ChangeNotifier {
    * order of start. A room that is both stands twice.
    */
   getRecommendedEvents(users: UserOverviewSource): Promise<void> {
+    return this.recommendedEventsLoad.run(() => this.loadRecommendedEvents(users));
+  }
+
+  /** The rooms tab's list's status (the loading convention). */
+  get recommendedEventsStatus(): LoadStatus {
+    return this.recommendedEventsLoad.status;
+  }
+
+  private loadRecommendedEvents(users: UserOverviewSource): Promise<void> {
     return guarded(async (request) => {
-      const data = await this.fetchData(request, '/events/upcoming/recommended');
+      const answer = await request.send('/events/upcoming/recommended', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      // A refusal is a failed load, not an empty list: the tab offers a retry.
+      if (answer.status >= 400) {
+        throw new HttpException(`The rooms could not be loaded (status ${answer.status}).`);
+      }
+      const data = dataOf(answer);
       if (data === undefined) return;
       const rooms = asList(data, '"data"');
       await this.getMyEvents(users);

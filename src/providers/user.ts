@@ -178,6 +178,18 @@ function uploadRefusal(answer: ApiResponse): string {
   return `The photo could not be uploaded (status ${answer.status}).`;
 }
 
+/** The server's own message of a refusal, or a plain one naming `what` and the status. */
+function refusalOf(answer: ApiResponse, what: string): string {
+  try {
+    const error = member(answer.json(), 'error', 'message');
+    if (typeof error === 'string' && error !== '') return error;
+  } catch {
+    // A refusal without a JSON body gets the plain text below.
+  }
+  if (answer.status === 404) return `${what} could not be found.`;
+  return `${what} could not be loaded (status ${answer.status}).`;
+}
+
 /** A member by a path of keys; absent when a step is not an object. */
 function member(value: unknown, ...keys: string[]): unknown {
   let current = value;
@@ -271,6 +283,23 @@ export class User extends ChangeNotifier {
         userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
         { headers: this.headers() },
       );
+      const data = dataOf(answer.json());
+      return data === undefined ? emptyProfileUser() : readProfileUser(data, uuid);
+    });
+  }
+
+  /**
+   * A profile for its own page: like `getUserByUUIDAndReturn`, but an answer other than 200
+   * fails with the server's message, so the page can offer a retry instead of an empty
+   * record.
+   */
+  loadProfile(uuid: string): Promise<SingleUser> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));
       const data = dataOf(answer.json());
       return data === undefined ? emptyProfileUser() : readProfileUser(data, uuid);
     });

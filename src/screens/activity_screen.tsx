@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
@@ -8,6 +7,8 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { Post } from '@/providers/post';
 import { useDiscover, useNewsfeed } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { Invite } from '@/widgets/misc/invite';
 import { PostCard } from '@/widgets/post_card/post_card';
 
@@ -19,8 +20,6 @@ export const POSTS_BEFORE_INVITE = 4;
 const EMPTY_IMAGE_SIZE = 140;
 const SPINNER_BOX_MARGIN = 100;
 
-type FeedState = { status: 'loading' } | { status: 'loaded'; totalPages: number | undefined };
-
 function totalPagesOf(pagination: Record<string, unknown>): number | undefined {
   if (!('current_page' in pagination)) return undefined;
   const total = pagination.total_pages;
@@ -28,71 +27,62 @@ function totalPagesOf(pagination: Record<string, unknown>): number | undefined {
 }
 
 /**
- * The member's news feed with the invitation card set into it, or, without a feed (also
- * when it could not be loaded), a prompt that leads to discovery.
+ * The member's news feed with the invitation card set into it, or, without a feed, a prompt
+ * that leads to discovery; a feed that could not be loaded says so, with a retry.
  */
 export function ActivityScreen() {
   const newsfeed = useNewsfeed();
   const discover = useDiscover();
   const { height } = useWindowDimensions();
-  const [feed, setFeed] = useState<FeedState>({ status: 'loading' });
+  // The feed is asked for once per screen (and on Retry), with the store of that moment.
+  const feed = useLoad(() => newsfeed.fetchAndSetNewsfeed().then(totalPagesOf), []);
 
-  // The feed is asked for once per screen, with the store of that moment.
-  useEffect(() => {
-    let isLive = true;
-    newsfeed
-      .fetchAndSetNewsfeed()
-      .then((pagination) => totalPagesOf(pagination))
-      // The store has logged the failure; the prompt is a better end than a spinner.
-      .catch(() => undefined)
-      .then((totalPages) => {
-        if (isLive) setFeed({ status: 'loaded', totalPages });
-      });
-    return () => {
-      isLive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const spinner = (
+    <View
+      style={[styles.spinner, { height: height - SPINNER_BOX_MARGIN }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="activityLoading"
+    >
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
 
-  if (feed.status === 'loading') {
-    return (
-      <View
-        style={[styles.spinner, { height: height - SPINNER_BOX_MARGIN }]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        testID="activityLoading"
-      >
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
-  }
+  const empty = (
+    <View style={styles.empty} testID="activityEmpty">
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        {'Your feed is feeling\nempty'}
+      </Text>
+      <Text style={styles.emptyLine}>
+        {'Join communities, spaces and\nconnect with people to build your\nfeed.'}
+      </Text>
+      <Image
+        source={emptyFeed}
+        style={styles.emptyImage}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <AppButton
+        label="DISCOVER"
+        buttonStyle={flatButtonStyleTenPadding}
+        onPress={() => discover.changeNavIndex(0)}
+        testID="activityDiscover"
+      />
+    </View>
+  );
 
-  if (feed.totalPages === undefined) {
-    return (
-      <View style={styles.empty} testID="activityEmpty">
-        <Text style={styles.emptyTitle} accessibilityRole="header">
-          {'Your feed is feeling\nempty'}
-        </Text>
-        <Text style={styles.emptyLine}>
-          {'Join communities, spaces and\nconnect with people to build your\nfeed.'}
-        </Text>
-        <Image
-          source={emptyFeed}
-          style={styles.emptyImage}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
-        <AppButton
-          label="DISCOVER"
-          buttonStyle={flatButtonStyleTenPadding}
-          onPress={() => discover.changeNavIndex(0)}
-          testID="activityDiscover"
-        />
-      </View>
-    );
-  }
-
-  return <ActivityFeed items={newsfeed.items} />;
+  return (
+    <LoadView
+      status={feed.status}
+      onRetry={feed.retry}
+      loading={spinner}
+      isEmpty={feed.value === undefined}
+      empty={empty}
+      testID="activity"
+    >
+      <ActivityFeed items={newsfeed.items} />
+    </LoadView>
+  );
 }
 
 type ActivityFeedProps = { items: readonly Post[] };

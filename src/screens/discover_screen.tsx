@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,9 +16,8 @@ import type { Community } from '@/models/community';
 import type { SingleUser } from '@/models/single_user';
 import type { Post } from '@/providers/post';
 import { useDiscover, useStoreTree } from '@/store_tree';
-import { describeError } from '@/utils/describe_error';
-import { ErrorView } from '@/widgets/feedback/error_view';
-import { LoadingView } from '@/widgets/feedback/loading_view';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -35,8 +33,6 @@ type Section =
   | { kind: 'communities'; key: string }
   | { kind: 'people'; key: string }
   | { kind: 'post'; key: string; post: Post };
-
-type LoadState = { status: 'loading' } | { status: 'ready' } | { status: 'error'; error: string };
 
 function sectionsOf(
   communities: readonly Community[],
@@ -59,41 +55,17 @@ function sectionsOf(
 export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProps) {
   const discover = useDiscover();
   const { user } = useStoreTree();
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let isLive = true;
-    Promise.allSettled([discover._getFeaturedCommunities(), discover._getDiscoverUsers(user)]).then(
-      (results) => {
-        if (!isLive) return;
-        const failure = results.find((result) => result.status === 'rejected');
-        // Either part is worth showing on its own; only when both fail is there nothing.
-        if (failure !== undefined && results.every((result) => result.status === 'rejected')) {
-          setLoad({ status: 'error', error: describeError(failure.reason) });
-        } else {
-          setLoad({ status: 'ready' });
-        }
-      },
-    );
-    return () => {
-      isLive = false;
-    };
-  }, [discover, user, attempt]);
-
-  if (load.status === 'loading') return <LoadingView testID="discoverLoading" />;
-  if (load.status === 'error') {
-    return (
-      <ErrorView
-        message={load.error}
-        onRetry={() => {
-          setLoad({ status: 'loading' });
-          setAttempt((count) => count + 1);
-        }}
-        testID="discoverError"
-      />
-    );
-  }
+  // Either part is worth showing on its own; only when both fail is there nothing.
+  const load = useLoad(async () => {
+    const results = await Promise.allSettled([
+      discover._getFeaturedCommunities(),
+      discover._getDiscoverUsers(user),
+    ]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined && results.every((result) => result.status === 'rejected')) {
+      throw failure.reason;
+    }
+  }, [discover, user]);
 
   const sections = sectionsOf(
     discover.featuredCommunities,
@@ -101,31 +73,33 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     discover.content,
   );
   return (
-    <FlatList
-      data={sections}
-      keyExtractor={(section) => section.key}
-      renderItem={({ item }) => {
-        if (item.kind === 'communities') {
-          return <FeaturedCommunities communities={discover.featuredCommunities} />;
+    <LoadView status={load.status} onRetry={load.retry} testID="discover">
+      <FlatList
+        data={sections}
+        keyExtractor={(section) => section.key}
+        renderItem={({ item }) => {
+          if (item.kind === 'communities') {
+            return <FeaturedCommunities communities={discover.featuredCommunities} />;
+          }
+          if (item.kind === 'people') return <People people={discover.overlappingInterestUsers} />;
+          return (
+            <PostCard
+              post={item.post}
+              source={item.post.isResource ? 'resource' : 'search'}
+              isResource={item.post.isResource}
+              isShareable
+            />
+          );
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        ListEmptyComponent={
+          <Text style={styles.empty}>Follow people and communities to fill your feed.</Text>
         }
-        if (item.kind === 'people') return <People people={discover.overlappingInterestUsers} />;
-        return (
-          <PostCard
-            post={item.post}
-            source={item.post.isResource ? 'resource' : 'search'}
-            isResource={item.post.isResource}
-            isShareable
-          />
-        );
-      }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
-      ListEmptyComponent={
-        <Text style={styles.empty}>Follow people and communities to fill your feed.</Text>
-      }
-      testID="discoverScreen"
-    />
+        testID="discoverScreen"
+      />
+    </LoadView>
   );
 }
 

@@ -128,11 +128,32 @@ describe('EventProvider.getRecommendedEvents', () => {
   });
 
   it('does not ask for the user\'s rooms when the answer has no "data"', async () => {
-    mock.api.addFault({ path: '/events/upcoming/recommended', status: 500, json: { error: 'x' } });
+    mock.api.addFault({ path: '/events/upcoming/recommended', json: { data: null } });
     const store = new EventProvider({ authToken });
     await store.getRecommendedEvents(overviews());
     expect(mock.api.requestsTo('GET', '/events/upcoming/by-attendee/me')).toEqual([]);
     expect(store.recommendedEvents).toEqual([]);
+    expect(store.recommendedEventsStatus).toEqual({ state: 'loaded' });
+  });
+
+  it("fails a refused load, with the list's status failed until a retry loads it", async () => {
+    mock.api.addFault({
+      path: '/events/upcoming/recommended',
+      status: 500,
+      json: { error: 'x' },
+      times: 1,
+    });
+    const store = new EventProvider({ authToken });
+    expect(store.recommendedEventsStatus).toEqual({ state: 'idle' });
+    const load = store.getRecommendedEvents(overviews());
+    expect(store.recommendedEventsStatus).toEqual({ state: 'loading' });
+    await expect(load).rejects.toThrow('The rooms could not be loaded (status 500).');
+    expect(store.recommendedEventsStatus.state).toBe('failed');
+    expect(mock.api.requestsTo('GET', '/events/upcoming/by-attendee/me')).toEqual([]);
+
+    await store.getRecommendedEvents(overviews());
+    expect(store.recommendedEventsStatus).toEqual({ state: 'loaded' });
+    expect(store.recommendedEvents.length).toBeGreaterThan(0);
   });
 
   it("fails when the user's rooms fail, and both operations log it", async () => {

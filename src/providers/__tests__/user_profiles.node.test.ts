@@ -117,6 +117,16 @@ describe('profiles and overviews', () => {
     expect(record.isCommunity).toBeUndefined();
   });
 
+  it("loads a profile for its page, and fails a refusal with the server's message", async () => {
+    expect((await makeUser().loadProfile(PRIYA)).name).toBe('Priya Natarajan');
+    mock.api.addFault({ path: '/profile/gone', status: 404, json: { error: { message: 'Gone' } } });
+    await expect(makeUser().loadProfile('gone')).rejects.toThrow('Gone');
+    mock.api.addFault({ path: '/profile/broken', status: 500, text: 'oops' });
+    await expect(makeUser().loadProfile('broken')).rejects.toThrow(
+      'This profile could not be loaded (status 500).',
+    );
+  });
+
   it.each([
     ['a bio of false reads as ""', profile({ bio: false }), ''],
     ['a profile without "profile" has no profession', profile(), undefined],

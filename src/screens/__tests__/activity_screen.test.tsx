@@ -61,22 +61,32 @@ describe('ActivityScreen', () => {
     expect(tree.newsfeed.fetchAndSetNewsfeed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['answers without paging', {}],
-    ['fails', new NetworkError('Could not reach the server')],
-  ])('shows the empty-feed prompt when the feed %s', async (_case, answer) => {
-    const tree = await renderActivity(answer, 3);
-    expect(screen.getByText('Your feed is feeling\nempty')).toBeOnTheScreen();
-    expect(screen.queryByTestId('inviteCard')).toBeNull();
-    expect(screen.queryByTestId('activityLoading')).toBeNull();
-
-    tree.discover.navIndex = 2;
-    const notified = jest.fn();
-    tree.discover.addListener(notified);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DISCOVER' })));
-    expect(tree.discover.navIndex).toBe(0);
-    expect(notified).toHaveBeenCalledTimes(1);
+  it('shows an error with a retry when the feed fails, and the feed after the retry', async () => {
+    const tree = await renderActivity(new NetworkError('Could not reach the server'), 2);
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not reach POMSA/);
+    expect(screen.queryByText('Your feed is feeling\nempty')).toBeNull();
+    jest.spyOn(tree.newsfeed, 'fetchAndSetNewsfeed').mockResolvedValue(PAGING);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(feedOrder()).toEqual(['postCard-post-1', 'postCard-post-2', 'invite']);
+    expect(tree.newsfeed.fetchAndSetNewsfeed).toHaveBeenCalledTimes(2);
   });
+
+  it.each([['answers without paging', {}]])(
+    'shows the empty-feed prompt when the feed %s',
+    async (_case, answer) => {
+      const tree = await renderActivity(answer, 3);
+      expect(screen.getByText('Your feed is feeling\nempty')).toBeOnTheScreen();
+      expect(screen.queryByTestId('inviteCard')).toBeNull();
+      expect(screen.queryByTestId('activityLoading')).toBeNull();
+
+      tree.discover.navIndex = 2;
+      const notified = jest.fn();
+      tree.discover.addListener(notified);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DISCOVER' })));
+      expect(tree.discover.navIndex).toBe(0);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows a spinner while the feed loads', async () => {
     const tree = new StoreTree();

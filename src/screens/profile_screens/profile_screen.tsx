@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import type { SingleUser } from '@/models/single_user';
 import { useUser } from '@/store_tree';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
@@ -9,27 +8,18 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 export function ProfileScreen() {
   const { userId } = useRouteArguments('/profile');
   const user = useUser();
-  const [shown, setShown] = useState<SingleUser | null>(null);
-
-  useEffect(() => {
-    let isCurrent = true;
-    user
-      .getUserByUUIDAndReturn(userId)
-      .then((found) => {
-        if (isCurrent) setShown(found);
-      })
-      // The store logs its own failures; the page stays on its title.
-      .catch(() => undefined);
-    return () => {
-      isCurrent = false;
-    };
-  }, [user, userId]);
+  const profile = useLoad(() => user.loadProfile(userId), [user, userId]);
+  const shown = profile.value;
 
   return (
     <SimplePage
-      title={shown?.name ?? 'Profile'}
+      title={shown?.name || 'Profile'}
       testID="profileScreen"
       lines={shown?.strapline ? [shown.strapline] : []}
-    />
+    >
+      <LoadView status={profile.status} onRetry={profile.retry} testID="profile">
+        {null}
+      </LoadView>
+    </SimplePage>
   );
 }

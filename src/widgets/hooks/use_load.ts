@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState, type DependencyList } from 'react';
+
+import { LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
+
+export type Load<T> = {
+  status: LoadStatus;
+  /** What the newest load gave, once it has; undefined before. */
+  value: T | undefined;
+  /** Loads again (the error view's Retry). */
+  retry: () => void;
+};
+
+type Outcome<T> = { key: readonly unknown[]; status: LoadStatus; value: T | undefined };
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
+}
+
+/**
+ * Runs `load` when the screen shows and again when `deps` change or on `retry`, and keeps
+ * its status for the view switch (`LoadView`). Only the newest load's end counts, and none
+ * after the screen is gone. Failures are the store's to log; the hook only shows them.
+ */
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<Outcome<T> | undefined>(undefined);
+  const key = [...deps, attempt];
+
+  useEffect(() => {
+    let isCurrent = true;
+    load().then(
+      (value) => {
+        if (isCurrent) setOutcome({ key, status: LOADED, value });
+      },
+      (error: unknown) => {
+        if (isCurrent) setOutcome({ key, status: { state: 'failed', error }, value: undefined });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+    // The caller's deps decide when to load again, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, key);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const isCurrent = outcome !== undefined && sameKey(outcome.key, key);
+  return {
+    status: isCurrent ? outcome.status : LOADING,
+    value: isCurrent ? outcome.value : undefined,
+    retry,
+  };
+}
