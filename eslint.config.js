@@ -75,6 +75,40 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Phone services are reached through their facades in src/platform/ only.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo-google-fonts/*',
+                '@react-native-async-storage/*',
+                'expo-clipboard',
+                'expo-file-system',
+                'expo-font',
+                'expo-iap',
+                'expo-image-picker',
+                'expo-linking',
+                'expo-localization',
+                'expo-notifications',
+                'expo-screen-orientation',
+                'expo-secure-store',
+                'expo-sms',
+                'expo-store-review',
+                'expo-web-browser',
+              ],
+              message: 'Reach phone services through their facade in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },

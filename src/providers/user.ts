@@ -34,6 +34,7 @@ import {
 } from '@/transformers/user_readers';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { InFlight } from '@/utils/in_flight';
 import {
   apiPath,
   guarded,
@@ -219,6 +220,7 @@ type PendingRemoval = {
  */
 export class User extends ChangeNotifier {
   readonly authToken: string | undefined;
+  private readonly profileLookups = new InFlight<SingleUser>();
   /** The raw "data" of the last profile answer; an empty map while one is loading. */
   viewedUser: JsonObject | undefined = undefined;
   userOverview: SingleUser | undefined = undefined;
@@ -277,7 +279,12 @@ export class User extends ChangeNotifier {
     return true;
   }
 
+  /** A profile record; callers asking for the same one while it loads share its request. */
   getUserByUUIDAndReturn(uuid: string): Promise<SingleUser> {
+    return this.profileLookups.share(uuid, () => this.fetchProfileRecord(uuid));
+  }
+
+  private fetchProfileRecord(uuid: string): Promise<SingleUser> {
     return guarded(async (request) => {
       const answer = await request.send(
         userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',

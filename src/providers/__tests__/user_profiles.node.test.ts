@@ -117,6 +117,18 @@ describe('profiles and overviews', () => {
     expect(record.isCommunity).toBeUndefined();
   });
 
+  it('shares one request among look-ups of the same profile while it loads', async () => {
+    const user = makeUser();
+    const [first, second] = await Promise.all([
+      user.getUserByUUIDAndReturn(PRIYA),
+      user.getUserByUUIDAndReturn(PRIYA),
+    ]);
+    expect(second).toBe(first);
+    expect(mock.api.requestsTo('GET', `/profile/${PRIYA}`)).toHaveLength(1);
+    await user.getUserByUUIDAndReturn(PRIYA);
+    expect(mock.api.requestsTo('GET', `/profile/${PRIYA}`)).toHaveLength(2);
+  });
+
   it("loads a profile for its page, and fails a refusal with the server's message", async () => {
     expect((await makeUser().loadProfile(PRIYA)).name).toBe('Priya Natarajan');
     mock.api.addFault({ path: '/profile/gone', status: 404, json: { error: { message: 'Gone' } } });
