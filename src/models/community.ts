@@ -1,60 +1,37 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { Interest, UserCounts } from '@/models/single_user';
 
-export type CommunityFields = {
-  id?: string;
-  name?: string;
-  profileImage?: string;
-  coverImage?: string;
-  bio?: string;
-  badges?: string[];
-  profession?: string;
-  interests?: Interest[];
-  currentUserFollows?: boolean;
-  isCommunity?: boolean;
-  isOnline?: boolean;
-  counts?: UserCounts;
-  primaryInterest?: string;
-  category?: string;
-  blurb?: string;
+const COMMUNITY_FIELDS = {
+  /** Public uuid. */
+  id: optional<string>(),
+  name: optional<string>(),
+  profileImage: optional<string>(),
+  coverImage: optional<string>(),
+  bio: optional<string>(),
+  badges: optional<string[]>(),
+  profession: optional<string>(),
+  interests: optional<Interest[]>(),
+  currentUserFollows: optional<boolean>(),
+  isCommunity: optional<boolean>(),
+  isOnline: optional<boolean>(),
+  counts: optional<UserCounts>(),
+  /** Tag text of the community's primary interest. */
+  primaryInterest: optional<string>(),
+  /** Featured category; "" when none. */
+  category: '',
+  /** Featured blurb; "" when none. */
+  blurb: '',
 };
+
+export type CommunityFields = FieldsOf<typeof COMMUNITY_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Community extends RecordOf<typeof COMMUNITY_FIELDS> {}
 
 /** A community's card in discover and search. */
 export class Community {
-  /** Public uuid. */
-  id?: string;
-  name?: string;
-  profileImage?: string;
-  coverImage?: string;
-  bio?: string;
-  badges?: string[];
-  profession?: string;
-  interests?: Interest[];
-  currentUserFollows?: boolean;
-  isCommunity?: boolean;
-  isOnline?: boolean;
-  counts?: UserCounts;
-  /** Tag text of the community's primary interest. */
-  primaryInterest?: string;
-  /** Featured category; "" when none. */
-  category: string;
-  /** Featured blurb; "" when none. */
-  blurb: string;
-
   constructor(fields: CommunityFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.profileImage = fields.profileImage;
-    this.coverImage = fields.coverImage;
-    this.bio = fields.bio;
-    this.badges = fields.badges;
-    this.profession = fields.profession;
-    this.interests = fields.interests;
-    this.currentUserFollows = fields.currentUserFollows;
-    this.isCommunity = fields.isCommunity;
-    this.isOnline = fields.isOnline;
-    this.counts = fields.counts;
-    this.primaryInterest = fields.primaryInterest;
-    this.category = fields.category ?? '';
-    this.blurb = fields.blurb ?? '';
+    assignFields(this, COMMUNITY_FIELDS, fields);
   }
 }
