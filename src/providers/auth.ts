@@ -1,8 +1,9 @@
-import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 
 import { config } from '@/config';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import type { CurrentUser } from '@/models/current_user';
 import { HttpException } from '@/models/http_exception';
 import {
   encodePreviousUserData,
@@ -12,6 +13,7 @@ import {
 } from '@/models/session_record';
 import type { HeaderPairs } from '@/platform/http';
 import { getPreferences, type Preferences } from '@/platform/preferences';
+import { currentUserOf } from '@/transformers/current_user';
 import {
   asObject,
   at,
@@ -74,6 +76,11 @@ export class Auth extends ChangeNotifier {
   userId: string | undefined = undefined;
   /** The current-user record ("data" of GET /users/me), kept whole. */
   userData: JsonObject | undefined = undefined;
+
+  /** The signed-in member, typed; the same instance while `userData` is the same record. */
+  get currentUser(): CurrentUser | undefined {
+    return this.userData === undefined ? undefined : currentUserOf(this.userData);
+  }
   readonly plainHeaders: HeaderPairs = plainHeaders();
 
   /** The access token while the session is valid (its expiry strictly ahead). */

@@ -1,5 +1,5 @@
-import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { config } from '@/config';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { HttpException } from '@/models/http_exception';
 import type { Persona } from '@/models/persona';
 import {

@@ -26,6 +26,7 @@ import {
 } from '@/constants/theme';
 import { DiscoverScreen } from '@/screens/discover_screen';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
 import {
   countProfileSpotlight,
@@ -186,14 +187,11 @@ function HomeHeader({ userData }: HomeHeaderProps) {
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const avatarTarget = useRef<View>(null);
-  const name = typeof userData.name === 'string' ? userData.name : '';
-  const sessionImage = auth.userData?.profileImage;
+  const member = currentUserOf(userData);
   const image =
     Object.keys(userData).length === 0
       ? config.placeholderCoverUrl
-      : typeof sessionImage === 'string'
-        ? sessionImage
-        : undefined;
+      : auth.currentUser?.profileImage;
   return (
     <ImageBackground
       source={discoverTop}
@@ -210,10 +208,10 @@ function HomeHeader({ userData }: HomeHeaderProps) {
         testID="homeAvatar"
       >
         <ProfileAvatar
-          name={name}
+          name={member.name}
           image={image}
           size="small"
-          isOnline={userData.is_online === true}
+          isOnline={member.isOnline}
           showOnlineIndicator
         />
       </Pressable>

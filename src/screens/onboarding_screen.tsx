@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { textStyles } from '@/constants/theme';
+import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
 import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 
@@ -16,7 +17,7 @@ export type OnboardingScreenProps = {
 
 /** The wizard a new member passes before using the app. */
 export function OnboardingScreen({ userData }: OnboardingScreenProps) {
-  const name = typeof userData.name === 'string' ? userData.name : '';
+  const { name } = currentUserOf(userData);
   return (
     <OnboardingPage testID="onboardingScreen">
       <Text style={styles.heading} accessibilityRole="header">

@@ -5,6 +5,7 @@ import { LinkRouter, type LinkRouterState } from '@/shell/link_router';
 import { PushMessages } from '@/shell/push_messages';
 import { tapContextOf } from '@/shell/shell_context';
 import type { AppScreenHandle, LinkIntake, PushIntake } from '@/shell/types';
+import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { confirmGroupChatJoin } from '@/widgets/dialogs/group_chat_invite_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
@@ -14,11 +15,10 @@ import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 
 function linkStateOf(screen: AppScreenHandle): LinkRouterState {
   const { isVerified, firstTimeOnApp, userData } = screen.fields();
-  const userUuid = userData.public_uuid;
   return {
     isVerified,
     firstTimeOnApp,
-    userUuid: typeof userUuid === 'string' ? userUuid : undefined,
+    userUuid: currentUserOf(userData).uuid,
   };
 }
 

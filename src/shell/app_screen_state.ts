@@ -18,6 +18,7 @@ import type {
   PushIntake,
 } from '@/shell/types';
 import type { StoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { parseLocalDateTime } from '@/utils/local_date_time';
@@ -263,8 +264,8 @@ export class AppScreenState extends ChangeNotifier {
 
     dropFailure(this.setLastLoginDate());
 
-    const { userData } = this.current;
-    if (userData.is_community === true && userData.recommended_home_screen == null) {
+    const member = currentUserOf(this.current.userData);
+    if (member.isCommunity && member.recommendedHomeScreen === null) {
       this.later(() => this.showCommunityChecklist());
     }
     this.later(() => {
@@ -326,7 +327,7 @@ export class AppScreenState extends ChangeNotifier {
 
   /** Opens the recommended first screen, or counts a start-up on the feed. */
   async checkFirstScreen(): Promise<void> {
-    const recommended = this.current.userData.recommended_home_screen;
+    const recommended = currentUserOf(this.current.userData).recommendedHomeScreen;
     if (recommended == null) {
       const preferences = await getPreferences();
       const launches = preferences.getInt(PREFERENCE_KEYS.appHasBeenLaunched);

@@ -1,5 +1,5 @@
-import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { config } from '@/config';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { appLinkService, type LinkService, type LinkSubscription } from '@/platform/link_service';

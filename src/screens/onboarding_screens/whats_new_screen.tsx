@@ -8,7 +8,7 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 /** The announcement of the connection features; it leads to the member's own profile. */
 export function WhatsNewScreen() {
   const auth = useAuth();
-  const userId = auth.userData?.public_uuid;
+  const userId = auth.currentUser?.uuid;
   return (
     <SimplePage
       title="What's New"

@@ -18,12 +18,12 @@ export class ConversationPrompt {
    * Checks whether the prompt is due and, when it is, opens it after a second. Answers once
    * the check is done, not when the prompt closes.
    */
-  async openConversationsPrompt(auth: Pick<Auth, 'userData'>): Promise<void> {
+  async openConversationsPrompt(auth: Pick<Auth, 'currentUser'>): Promise<void> {
     const preferences = await getPreferences();
     const seenCount = preferences.getInt(CONVERSATIONS_PROMPT_SEEN_COUNT) ?? 0;
-    const icebreakers = auth.userData?.icebreakers;
+    const icebreakers = auth.currentUser?.icebreakers;
     // A record without the list says nothing about the member's starters: no prompt.
-    if (!Array.isArray(icebreakers) || icebreakers.length > 0) return;
+    if (icebreakers === undefined || icebreakers.length > 0) return;
     if (seenCount >= CONVERSATIONS_PROMPT_LIMIT) return;
     setTimeout(() => pushNamed(PAGES.conversationStartersPrompt), CONVERSATIONS_PROMPT_DELAY_MS);
     preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount + 1).catch(() => undefined);

@@ -38,8 +38,8 @@ export function DashboardRecommendedEvents() {
   };
 
   const openRoom = (event: Event) => {
-    const viewer = auth.userData?.public_uuid;
-    const isHost = typeof viewer === 'string' && event.host?.id === viewer;
+    const viewer = auth.currentUser?.uuid;
+    const isHost = viewer !== undefined && event.host?.id === viewer;
     pushNamed(PAGES.eventScreen, { event, isHost });
   };
 

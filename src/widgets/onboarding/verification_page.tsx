@@ -17,7 +17,7 @@ export type VerificationPageProps = {
 /** Asks for the code mailed to the user's address; shown until the address is verified. */
 export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
   const auth = useAuth();
-  const email = auth.userData?.email;
+  const email = auth.currentUser?.email;
   // The server may have verified the address since the record was stored: ask once.
   const check = useRef(onVerifiedCheck);
   useEffect(() => {

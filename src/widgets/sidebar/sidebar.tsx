@@ -14,6 +14,7 @@ import type { SingleUser } from '@/models/single_user';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
 import type { Search } from '@/providers/search';
 import { useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
 import { showAccountSwitcher } from '@/widgets/account_switcher/account_switcher_options';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -83,11 +84,6 @@ export function showProjectSuccessful(space: JsonObject, tree: StoreTree): void 
   });
 }
 
-function text(record: JsonObject, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
-
 export type SidebarProps = {
   /** The current-user record: the "data" of "/users/me" that the session keeps. */
   userData: JsonObject;
@@ -136,9 +132,10 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
     void analytics.track('Sidebar Opened', 'Navigation').catch(() => undefined);
   }, [user, analytics]);
 
-  const uuid = text(userData, 'public_uuid');
-  const isCommunity = userData.is_community === true;
-  const completion = profileCompletion(userData.profilePercentageComplete);
+  const member = currentUserOf(userData);
+  const uuid = member.uuid ?? '';
+  const isCommunity = member.isCommunity;
+  const completion = profileCompletion(member.profilePercentageComplete);
   const isProfileComplete = completion === 100;
   const communities = user.followedCommunities;
   const spaces = projectProvider.userProjects;
@@ -193,17 +190,17 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
           <View style={styles.avatarBox}>
             <View style={styles.avatarFit}>
               <ProfileAvatar
-                name={text(userData, 'name')}
-                image={text(userData, 'profileImage')}
+                name={member.name}
+                image={member.profileImage ?? ''}
                 size="small"
-                isOnline={userData.is_online === true}
+                isOnline={member.isOnline}
                 showOnlineIndicator
               />
             </View>
           </View>
           <View style={styles.headerText}>
             <Text style={styles.name} accessibilityRole="header">
-              {text(userData, 'name')}
+              {member.name}
             </Text>
             <Link
               label={isCommunity ? 'View Community' : 'View profile'}

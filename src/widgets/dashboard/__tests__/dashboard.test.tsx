@@ -5,6 +5,7 @@ import { Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import {
   CONVERSATIONS_PROMPT_DELAY_MS,
   CONVERSATIONS_PROMPT_SEEN_COUNT,
@@ -94,7 +95,9 @@ describe('ConversationPrompt', () => {
     await act(async () => undefined);
     jest.useFakeTimers();
     await act(async () => {
-      await new ConversationPrompt().openConversationsPrompt({ userData });
+      await new ConversationPrompt().openConversationsPrompt({
+        currentUser: userData === undefined ? undefined : currentUserOf(userData),
+      });
     });
     await act(async () => jest.advanceTimersByTime(CONVERSATIONS_PROMPT_DELAY_MS));
     return stackNames().includes(PAGES.conversationStartersPrompt);

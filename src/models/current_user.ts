@@ -1,0 +1,26 @@
+import type { JsonObject } from '@/transformers/json_reader';
+
+/**
+ * The signed-in member: the keys of "/users/me" that the Parts read, typed. Made by
+ * `currentUserOf`, which gives the same instance for the same record, so every Part that
+ * reads the session's user shares one object. `data` is the whole answer, for the forms that
+ * send it back.
+ */
+export type CurrentUser = {
+  readonly data: JsonObject;
+  /** Public uuid; absent when the record has none. */
+  readonly uuid: string | undefined;
+  readonly publicId: string | undefined;
+  /** "" when the record has none. */
+  readonly name: string;
+  readonly email: string | undefined;
+  readonly profileImage: string | undefined;
+  readonly isCommunity: boolean;
+  readonly isOnline: boolean;
+  /** The sidebar's profile completion, as the server sent it. */
+  readonly profilePercentageComplete: unknown;
+  /** The first screen the server recommends; absent (null) when it recommends none. */
+  readonly recommendedHomeScreen: unknown;
+  /** The member's conversation starters; absent when the record has no list. */
+  readonly icebreakers: readonly unknown[] | undefined;
+};
