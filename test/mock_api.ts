@@ -10,6 +10,10 @@ export type MockApiHandle = {
   readonly api: MockApi;
   /** Waits until the log holds a request of this method and path (for unawaited sends). */
   waitForRequest(method: string, path: string, timeoutMs?: number): Promise<LoggedRequest>;
+  /** A fresh access token of a demo member, as the stand-in issues it at sign-in. */
+  accessTokenFor(email?: string): string;
+  /** The same token as an authorization value: "Bearer <token>". */
+  bearerFor(email?: string): string;
 };
 
 const ORIGINAL = { ...config };
@@ -42,8 +46,16 @@ export function setUpMockApi(): MockApiHandle {
     await api.close();
   });
 
+  const accessTokenFor = (email = 'maya@example.com'): string => {
+    const user = api.db.userByEmail(email);
+    if (!user) throw new Error(`no demo user ${email}`);
+    return api.db.issueToken(user).accessToken;
+  };
+
   return {
     api,
+    accessTokenFor,
+    bearerFor: (email) => `Bearer ${accessTokenFor(email)}`,
     async waitForRequest(method, path, timeoutMs = 2000) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {

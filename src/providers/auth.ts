@@ -24,6 +24,7 @@ import {
 } from '@/transformers/json_reader';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { dropFailure } from '@/utils/drop_failure';
 import { formatLocalDateTime, parseLocalDateTime } from '@/utils/local_date_time';
 import { startLongTimer, type LongTimer } from '@/utils/long_timer';
 import {
@@ -52,10 +53,6 @@ function decodeOrNothing(answer: ApiResponse): unknown {
   if (answer.text.trim() === '') return undefined;
   const body = answer.json();
   return body === null ? undefined : body;
-}
-
-function dropAfterwards(write: Promise<void>): void {
-  write.catch(() => undefined);
 }
 
 /**
@@ -181,8 +178,8 @@ export class Auth extends ChangeNotifier {
     // record right after the notification finds it already gone.
     const cleared = getPreferences()
       .then((preferences) => {
-        dropAfterwards(preferences.clear());
-        dropAfterwards(preferences.setBool(PREFERENCE_KEYS.hasSeenTerms, true));
+        dropFailure(preferences.clear());
+        dropFailure(preferences.setBool(PREFERENCE_KEYS.hasSeenTerms, true));
       })
       .catch(() => undefined);
     this.notifyListeners();
@@ -279,7 +276,7 @@ export class Auth extends ChangeNotifier {
     };
     return guarded(async (request) => {
       request.secret(accessToken, before.accessToken);
-      dropAfterwards(
+      dropFailure(
         preferences.setString(
           PREVIOUS_USER_DATA_KEY,
           encodePreviousUserData({ userData: this.userData, token: this.accessToken }),
@@ -293,7 +290,7 @@ export class Auth extends ChangeNotifier {
         this.accessToken = before.accessToken;
         this.userId = before.userId;
         this.userData = before.userData;
-        dropAfterwards(
+        dropFailure(
           before.previousUserData === null
             ? preferences.remove(PREVIOUS_USER_DATA_KEY)
             : preferences.setString(PREVIOUS_USER_DATA_KEY, before.previousUserData),

@@ -28,6 +28,7 @@ import { DiscoverScreen } from '@/screens/discover_screen';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
+import { dropFailure } from '@/utils/drop_failure';
 import {
   countProfileSpotlight,
   isWhatsNewShown,
@@ -58,10 +59,6 @@ const HEADER_HEIGHT = 60;
 const SEARCH_WIDTH_SHARE = 0.64;
 const BACK_TOAST_WIDTH_SHARE = 0.98;
 const BACK_TOAST_OFFSET = 16;
-
-function dropFailure(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
-}
 
 export type HomeScreenProps = { firstTimeOnApp: boolean; userData: JsonObject };
 

@@ -21,6 +21,7 @@ import type { StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 import { storedSession } from '@/utils/stored_session';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
@@ -119,10 +120,6 @@ function readTopicList(text: string | null): string[] | undefined {
     // Unreadable: treated as never stored.
   }
   return undefined;
-}
-
-function dropFailure(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
 }
 
 export type AppScreenNavigation = {

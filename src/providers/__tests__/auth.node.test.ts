@@ -326,7 +326,7 @@ describe('tryAutoLogin', () => {
   }
 
   function mayaToken(): string {
-    return mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    return mock.accessTokenFor(MAYA.email);
   }
 
   it('answers false without a record, and sends nothing', async () => {
@@ -416,7 +416,7 @@ describe('the auto-logout timer', () => {
 
   it('starts no timer for a store that was disposed while signing in', async () => {
     fakeClockAndTimers();
-    const token = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    const token = mock.accessTokenFor(MAYA.email);
     const { auth } = makeAuth();
     const signingIn = auth.loginFromSocialSignIn(token);
     auth.dispose();
@@ -430,7 +430,7 @@ describe('the auto-logout timer', () => {
 
   it('keeps a social session of 365 days until its end, past the platform timer limit', async () => {
     fakeClockAndTimers();
-    const token = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    const token = mock.accessTokenFor(MAYA.email);
     const { auth } = makeAuth();
     await auth.loginFromSocialSignIn(token);
 
@@ -518,7 +518,7 @@ describe('signup', () => {
 describe('loginFromSocialSignIn', () => {
   it('takes the token as a Bearer session of 365 days and writes the record', async () => {
     freezeClock();
-    const token = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    const token = mock.accessTokenFor(MAYA.email);
     const { auth, notifications } = makeAuth();
 
     await auth.loginFromSocialSignIn(token);
@@ -612,7 +612,7 @@ describe('switchAccount', () => {
     const { auth, notifications, token: mayaToken } = await signedInAs();
     const mayaRecord = await storedRecord();
     const mayaData = auth.userData;
-    const studioToken = mock.api.db.issueToken(mock.api.db.userByEmail(STUDIO.email)!).accessToken;
+    const studioToken = mock.accessTokenFor(STUDIO.email);
 
     await auth.switchAccount(studioToken);
 

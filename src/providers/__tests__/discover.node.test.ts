@@ -14,8 +14,7 @@ const PEOPLE = '/recommendations/people';
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 function counted(store: Discover): { count: number } {

@@ -39,8 +39,7 @@ function room(uuid: string, start: string): Record<string, unknown> {
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 describe('EventProvider.getEvent', () => {

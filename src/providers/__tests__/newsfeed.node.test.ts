@@ -11,8 +11,7 @@ const STATS = '/users/me/news-feed/stats-overview/multi';
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 function bundleEntry(

@@ -16,8 +16,7 @@ const now = (): Date => NOW;
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 function newStore(): Notifications {

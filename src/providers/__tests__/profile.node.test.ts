@@ -12,8 +12,7 @@ const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 function standard(token: string): [string, string][] {

@@ -108,8 +108,7 @@ describe('ProjectProvider.getUserProjects', () => {
   let authToken: string;
 
   beforeEach(async () => {
-    const maya = mock.api.db.userByEmail('maya@example.com')!;
-    authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+    authToken = mock.bearerFor('maya@example.com');
     await (
       await getPreferences()
     ).setString('userData', JSON.stringify({ token: 'x', userData: { public_uuid: MAYA } }));

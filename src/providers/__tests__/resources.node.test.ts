@@ -12,8 +12,7 @@ const TOPIC = 'f0e1d2c3-b4a5-4968-8776-655443322110';
 
 let authToken: string;
 beforeEach(() => {
-  const studio = mock.api.db.userByEmail('studio@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(studio).accessToken}`;
+  authToken = mock.bearerFor('studio@example.com');
 });
 
 function counted(store: Resources): { count: number } {

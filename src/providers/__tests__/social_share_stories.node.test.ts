@@ -17,8 +17,7 @@ const roomStory: StoryImageRequest = {
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 describe('SocialShareStories.generateImage', () => {

@@ -26,7 +26,7 @@ function tier(overrides: Record<string, unknown> = {}): Record<string, unknown> 
 }
 
 function tokenFor(email: string): string {
-  return `Bearer ${mock.api.db.issueToken(mock.api.db.userByEmail(email)!).accessToken}`;
+  return `Bearer ${mock.accessTokenFor(email)}`;
 }
 
 async function loggedUrl(): Promise<string> {

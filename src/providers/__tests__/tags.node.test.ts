@@ -9,8 +9,7 @@ const mock = setUpMockApi();
 
 let authToken: string;
 beforeEach(() => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  authToken = mock.bearerFor('maya@example.com');
 });
 
 describe('Tags.searchForTags', () => {

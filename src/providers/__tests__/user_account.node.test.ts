@@ -14,9 +14,7 @@ beforeAll(() => {
 });
 
 function tokenFor(email = 'maya@example.com'): string {
-  const user = mock.api.db.userByEmail(email);
-  if (!user) throw new Error(`no demo user ${email}`);
-  return `Bearer ${mock.api.db.issueToken(user).accessToken}`;
+  return mock.bearerFor(email);
 }
 
 function makeUser(authToken = tokenFor()): User {

@@ -11,9 +11,7 @@ import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 const mock = setUpMockApi();
 
 function tokenFor(email = 'studio@example.com'): string {
-  const user = mock.api.db.userByEmail(email);
-  if (!user) throw new Error(`no demo user ${email}`);
-  return `Bearer ${mock.api.db.issueToken(user).accessToken}`;
+  return mock.bearerFor(email);
 }
 
 function makeUser(): User {

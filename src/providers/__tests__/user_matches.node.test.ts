@@ -9,9 +9,7 @@ const mock = setUpMockApi();
 const stores: User[] = [];
 
 function tokenFor(email: string): string {
-  const user = mock.api.db.userByEmail(email);
-  if (!user) throw new Error(`no demo user ${email}`);
-  return `Bearer ${mock.api.db.issueToken(user).accessToken}`;
+  return mock.bearerFor(email);
 }
 
 function makeUser(matches: SingleUser[] = [], userId: string = MAYA): User {

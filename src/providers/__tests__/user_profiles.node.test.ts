@@ -10,9 +10,7 @@ const mock = setUpMockApi();
 const PROFILE_QUERY = 'include=blockedUsers,followingUuids,followingPreview';
 
 function tokenFor(email = 'maya@example.com'): string {
-  const user = mock.api.db.userByEmail(email);
-  if (!user) throw new Error(`no demo user ${email}`);
-  return `Bearer ${mock.api.db.issueToken(user).accessToken}`;
+  return mock.bearerFor(email);
 }
 
 function makeUser(options: ConstructorParameters<typeof User>[1] = {}): User {

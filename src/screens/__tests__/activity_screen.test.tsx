@@ -4,7 +4,7 @@ import { NetworkError } from '@/platform/http_types';
 import { Post } from '@/providers/post';
 import { ActivityScreen } from '@/screens/activity_screen';
 import { StoreTree } from '@/store_tree';
-import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests } from '../../../test/shell_harness';
 
 setUpShellTests();
 

@@ -13,11 +13,7 @@ import {
 } from '@/screens/home_screen';
 import { StoreTree } from '@/store_tree';
 import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../test/shell_harness';
 
 const MAYA = { public_uuid: 'u-maya', name: 'Maya Levin', is_online: true };
 // Long enough for the bar's delay, short enough to keep the tests quick.

@@ -67,7 +67,7 @@ function start(
   state: Partial<LinkRouterState> = {},
 ): Harness {
   const account = mock.api.db.userByEmail(email)!;
-  const authToken = `Bearer ${mock.api.db.issueToken(account).accessToken}`;
+  const authToken = mock.bearerFor(email);
   const shell = fakeShell();
   const links = fakeLinks(initial);
   const harness: Harness = {

@@ -23,8 +23,7 @@ let shell: FakeShell;
 let context: TapContext;
 
 beforeEach(async () => {
-  const maya = mock.api.db.userByEmail('maya@example.com')!;
-  const authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  const authToken = mock.bearerFor('maya@example.com');
   const userData = {
     public_uuid: MAYA,
     name: 'Maya Levin',

@@ -58,7 +58,7 @@ let reloads: number;
 
 function messages(push: PushService): PushMessages {
   const maya = mock.api.db.userByEmail('maya@example.com')!;
-  const authToken = `Bearer ${mock.api.db.issueToken(maya).accessToken}`;
+  const authToken = mock.bearerFor('maya@example.com');
   shell = fakeShell();
   notifications = new Notifications({ authToken, now: () => SAVED_AT });
   reloads = 0;

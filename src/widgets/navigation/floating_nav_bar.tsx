@@ -18,6 +18,7 @@ import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
+import { dropFailure } from '@/utils/drop_failure';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
@@ -64,10 +65,6 @@ export const BAR_HEIGHT = 64;
 const BAR_SIDE_PADDING = 15;
 const FADE_MS = 500;
 const CREATE_TIP = '🌏 Use posts to share,\ndiscuss and ask questions\nwith the network.';
-
-function dropFailure(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
-}
 
 export type FloatingNavBarProps = {
   /** The host hides the bar while its content scrolls towards the end. */

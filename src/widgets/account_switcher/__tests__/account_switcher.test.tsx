@@ -11,11 +11,11 @@ import {
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { currentRouteName } from '@/widgets/navigation/navigator';
-import { renderSignedIn, settle, type AppHarness } from '@/widgets/sidebar/__tests__/app_harness';
+import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 
-jest.mock('@/platform/http', () => jest.requireActual('@/widgets/sidebar/__tests__/stand_in_http'));
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 jest.mock('@/platform/url_launcher', () => ({
   ...jest.requireActual('@/platform/url_launcher'),

@@ -13,11 +13,7 @@ import {
 } from '@/widgets/dashboard/conversation_prompt';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { navigationRef } from '@/widgets/navigation/navigator';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 let preferences: Preferences;
 

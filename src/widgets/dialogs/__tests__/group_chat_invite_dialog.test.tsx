@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { confirmGroupChatJoin } from '@/widgets/dialogs/group_chat_invite_dialog';
-import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
 

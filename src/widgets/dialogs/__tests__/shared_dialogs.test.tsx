@@ -8,11 +8,7 @@ import { reviewDialog, reviewTitle } from '@/widgets/dialogs/review_dialog';
 import { animationLengthMs, successDialog } from '@/widgets/dialogs/success_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 import greenTick from '../../../../assets/animations/green_tick.json';
 

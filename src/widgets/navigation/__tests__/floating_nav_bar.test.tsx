@@ -16,7 +16,7 @@ import {
   SELECTED_TINT,
 } from '@/widgets/navigation/floating_nav_bar';
 
-import { renderShell, setUpShellTests, stackNames } from './shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 const ITEMS = ['Connect', 'Feed', 'Create', 'Rooms', 'Chats'] as const;
 

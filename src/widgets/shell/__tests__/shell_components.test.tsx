@@ -4,11 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { StoreTree } from '@/store_tree';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '@/widgets/navigation/__tests__/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 import { ACTIVE_DOT_SIZE, CircleBar, INACTIVE_DOT_SIZE } from '@/widgets/shell/circle_bar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { OptionMenu } from '@/widgets/shell/option_menu';

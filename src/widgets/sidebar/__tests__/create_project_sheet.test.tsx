@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTES } from '@/constants/routes';
 import { navigationRef } from '@/widgets/navigation/navigator';
-import { renderSignedIn, settle, type AppHarness } from '@/widgets/sidebar/__tests__/app_harness';
+import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 import { showProjectSuccessful } from '@/widgets/sidebar/sidebar';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 
-jest.mock('@/platform/http', () => jest.requireActual('@/widgets/sidebar/__tests__/stand_in_http'));
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 // The form reports the space the test hands it, as the real one does once it has made it.
 const mockCreated: { space: Record<string, unknown> } = { space: {} };

@@ -7,7 +7,7 @@ import { Auth } from '@/providers/auth';
 import { StoreTree } from '@/store_tree';
 import { Restartable } from '@/widgets/layout/restartable';
 
-import { DEMO_PASSWORD } from '../../../../mock-api/db';
+import { DEMO_PASSWORD } from '../mock-api/db';
 
 // The whole app below the restartable root, as the entry point builds it, talking to the
 // stand-in API. Each mount makes its own store tree, as the app does; `trees` lists them
