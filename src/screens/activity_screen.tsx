@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import { spacing } from '@/constants/theme';
 import type { Post } from '@/providers/post';
 import { useDiscover, useNewsfeed } from '@/store_tree';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { Invite } from '@/widgets/misc/invite';
@@ -17,7 +15,6 @@ import emptyFeed from '../../assets/images/empty-feed.png';
 /** The invitation card comes after this many posts, or after all of them when fewer. */
 export const POSTS_BEFORE_INVITE = 4;
 
-const EMPTY_IMAGE_SIZE = 140;
 const SPINNER_BOX_MARGIN = 100;
 
 function totalPagesOf(pagination: Record<string, unknown>): number | undefined {
@@ -49,26 +46,15 @@ export function ActivityScreen() {
   );
 
   const empty = (
-    <View style={styles.empty} testID="activityEmpty">
-      <Text style={styles.emptyTitle} accessibilityRole="header">
-        {'Your feed is feeling\nempty'}
-      </Text>
-      <Text style={styles.emptyLine}>
-        {'Join communities, spaces and\nconnect with people to build your\nfeed.'}
-      </Text>
-      <Image
-        source={emptyFeed}
-        style={styles.emptyImage}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
-      <AppButton
-        label="DISCOVER"
-        buttonStyle={flatButtonStyleTenPadding}
-        onPress={() => discover.changeNavIndex(0)}
-        testID="activityDiscover"
-      />
-    </View>
+    <DiscoverPrompt
+      title={'Your feed is feeling\nempty'}
+      line={'Join communities, spaces and\nconnect with people to build your\nfeed.'}
+      image={emptyFeed}
+      onDiscover={() => discover.changeNavIndex(0)}
+      style={styles.empty}
+      testID="activityEmpty"
+      buttonTestID="activityDiscover"
+    />
   );
 
   return (
@@ -115,24 +101,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: {
-    alignItems: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-  },
-  emptyTitle: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: fontSizes.display,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: colors.text,
-  },
-  emptyLine: {
-    ...textStyles.body,
-    fontSize: fontSizes.subtitle,
-    textAlign: 'center',
-  },
-  emptyImage: {
-    width: EMPTY_IMAGE_SIZE,
-    height: EMPTY_IMAGE_SIZE,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -1,5 +1,5 @@
 import type { FeedItem } from '@/models/feed_item';
-import { PostData, type PostDataMap, type PostTag } from '@/models/post_data';
+import { PostData, type PostDataFields, type PostDataMap, type PostTag } from '@/models/post_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
 
 import {
@@ -179,15 +179,30 @@ export class PostTransformer extends ChangeNotifier {
   /** Profile grids and any other source. */
   transformerTwo(): PostData {
     const post = this.post;
-    return new PostData({
+    return this.flatPost(post, {
       type: optionalString(post, 'post_type'),
+      content: optionalString(post, 'excerpt') ?? optionalString(post, 'description'),
+      tags: tagNames(post, 'tag', 'tags', 'data'),
+    });
+  }
+
+  /**
+   * The flat post shape of profile grids and nudges, which differ only in where the type,
+   * the text and the tags are.
+   */
+  private flatPost(
+    post: JsonObject,
+    differing: Pick<PostDataFields, 'type' | 'content' | 'tags'>,
+  ): PostData {
+    return new PostData({
+      type: differing.type,
       createdAt: this.createdAt,
       id: optionalString(post, 'public_uuid'),
       title: optionalString(post, 'title'),
       url: optionalString(post, 'url'),
-      content: optionalString(post, 'excerpt') ?? optionalString(post, 'description'),
+      content: differing.content,
       image: optionalString(post, 'image'),
-      tags: tagNames(post, 'tag', 'tags', 'data'),
+      tags: differing.tags,
       user: mapAt(post, 'user', 'data'),
       parent: mapAt(post, 'parent'),
       stats: flatStats(post),
@@ -226,18 +241,10 @@ export class PostTransformer extends ChangeNotifier {
   /** Nudges. */
   transformerFive(): PostData {
     const post = this.post;
-    return new PostData({
+    return this.flatPost(post, {
       type: optionalString(post, 'type'),
-      createdAt: this.createdAt,
-      id: optionalString(post, 'public_uuid'),
-      title: optionalString(post, 'title'),
-      url: optionalString(post, 'url'),
       content: optionalString(post, 'description'),
-      image: optionalString(post, 'image'),
       tags: tagListAt(post, 'tags', 'data'),
-      user: mapAt(post, 'user', 'data'),
-      parent: mapAt(post, 'parent'),
-      stats: flatStats(post),
     });
   }
 

@@ -11,7 +11,7 @@ import {
   requiredObject,
   type JsonObject,
 } from './json_reader';
-import { readUserCounts, USER_COUNTS } from './user_transformer';
+import { readUserCounts, readUserFlags, readUserNames, USER_COUNTS } from './user_transformer';
 
 // The readers of the `User` store's answers. Each throws `JsonTypeError` on a value of the
 // wrong kind, which the store logs and passes on like a failed request.
@@ -45,18 +45,13 @@ export function readProfileUser(object: unknown, uuid: string): SingleUser {
   const profile = optionalObject(user, 'profile');
   return new SingleUser({
     id: uuid,
-    name: optionalString(user, 'name'),
-    profileImage: optionalString(user, 'profileImage'),
-    coverImage: optionalString(user, 'coverImage'),
-    strapline: optionalString(user, 'strapline'),
+    ...readUserNames(user),
     bio: bioOrFalse(user),
     profession: profile === undefined ? undefined : optionalString(profile, 'profession'),
     country: profile === undefined ? undefined : optionalString(profile, 'country'),
     city: profile === undefined ? undefined : optionalString(profile, 'city'),
     interests: interestTags(user, { isTagOptional: false }),
-    currentUserFollows: optionalBool(user, 'current_user_follows'),
-    isCommunity: optionalBool(user, 'is_community'),
-    isOnline: optionalBool(user, 'is_online'),
+    ...readUserFlags(user),
     counts: readUserCounts(user, USER_COUNTS),
     profile,
     token: '',
@@ -88,15 +83,10 @@ export function readOverviewUser(object: unknown, uuid: string): SingleUser {
   const user = asObject(object, 'overview');
   return new SingleUser({
     id: uuid,
-    name: optionalString(user, 'name'),
-    profileImage: optionalString(user, 'profileImage'),
-    coverImage: optionalString(user, 'coverImage'),
-    strapline: optionalString(user, 'strapline'),
+    ...readUserNames(user),
     bio: bioOrFalse(user),
     interests: interestTags(user, { isTagOptional: false }),
-    currentUserFollows: optionalBool(user, 'current_user_follows'),
-    isCommunity: optionalBool(user, 'is_community'),
-    isOnline: optionalBool(user, 'is_online'),
+    ...readUserFlags(user),
     counts: readUserCounts(user, USER_COUNTS),
     profile: optionalObject(user, 'profile'),
     token: '',
@@ -109,10 +99,7 @@ export function readShortOverviewUser(object: unknown): SingleUser {
   const user = asObject(object, 'overview');
   return new SingleUser({
     id: optionalString(user, 'public_uuid'),
-    name: optionalString(user, 'name'),
-    profileImage: optionalString(user, 'profileImage'),
-    coverImage: optionalString(user, 'coverImage'),
-    strapline: optionalString(user, 'strapline'),
+    ...readUserNames(user),
     bio: typeof user.bio === 'string' ? user.bio : '',
     profession: optionalString(user, 'profession'),
     interests: interestTags(user, { isTagOptional: true }),
@@ -128,10 +115,7 @@ export function readCommunityUser(object: unknown): SingleUser {
   const user = asObject(object, 'community');
   return new SingleUser({
     id: optionalString(user, 'public_uuid'),
-    name: optionalString(user, 'name'),
-    profileImage: optionalString(user, 'profileImage'),
-    coverImage: optionalString(user, 'coverImage'),
-    strapline: optionalString(user, 'strapline'),
+    ...readUserNames(user),
     bio: optionalString(user, 'bio'),
     badges: optionalStringList(user, 'badges'),
     profession: optionalString(user, 'profession'),

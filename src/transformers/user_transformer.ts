@@ -40,6 +40,25 @@ export function readInterests(object: JsonObject): Interest[] | undefined {
   );
 }
 
+/** The name and pictures, read alike by every user reader. */
+export function readUserNames(user: JsonObject) {
+  return {
+    name: optionalString(user, 'name'),
+    profileImage: optionalString(user, 'profileImage'),
+    coverImage: optionalString(user, 'coverImage'),
+    strapline: optionalString(user, 'strapline'),
+  };
+}
+
+/** The viewer's follow and the user's kind and presence, read alike by the user readers. */
+export function readUserFlags(user: JsonObject) {
+  return {
+    currentUserFollows: optionalBool(user, 'current_user_follows'),
+    isCommunity: optionalBool(user, 'is_community'),
+    isOnline: optionalBool(user, 'is_online'),
+  };
+}
+
 /**
  * Reads one user object into a `SingleUser`. Made per entry and dropped after one reader
  * has run; it never notifies. The readers throw `JsonTypeError` on a value of the wrong type.
@@ -54,19 +73,14 @@ export class UserTransformer extends ChangeNotifier {
     const user = asObject(this.object, 'user');
     return new SingleUser({
       id: optionalString(user, 'public_uuid'),
-      name: optionalString(user, 'name'),
-      profileImage: optionalString(user, 'profileImage'),
-      coverImage: optionalString(user, 'coverImage'),
-      strapline: optionalString(user, 'strapline'),
+      ...readUserNames(user),
       bio: optionalString(user, 'bio'),
       badges: optionalStringList(user, 'badges'),
       profession: optionalString(user, 'profession'),
       country: optionalString(user, 'country'),
       city: optionalString(user, 'city'),
       interests: readInterests(user),
-      currentUserFollows: optionalBool(user, 'current_user_follows'),
-      isCommunity: optionalBool(user, 'is_community'),
-      isOnline: optionalBool(user, 'is_online'),
+      ...readUserFlags(user),
       counts: readUserCounts(user, USER_COUNTS),
     });
   }
@@ -91,9 +105,7 @@ export class UserTransformer extends ChangeNotifier {
       country: detail('country'),
       city: detail('city'),
       interests: readInterests(match),
-      currentUserFollows: optionalBool(match, 'current_user_follows'),
-      isCommunity: optionalBool(match, 'is_community'),
-      isOnline: optionalBool(match, 'is_online'),
+      ...readUserFlags(match),
       counts: readUserCounts(match, USER_COUNTS),
       learning: detail('learning'),
       lastMutualEvent: mutualEvent === undefined ? '' : requiredString(mutualEvent, 'name'),

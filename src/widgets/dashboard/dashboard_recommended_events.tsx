@@ -1,20 +1,15 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { PAGES } from '@/constants/routes';
-import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { useAuth, useDiscover, useEventProvider, useStoreTree } from '@/store_tree';
 import { LOADED } from '@/utils/load_status';
-import { AppButton } from '@/widgets/buttons/app_button';
 import { EventCard } from '@/widgets/events/event_card';
+import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import emptyEvents from '../../../assets/images/empty-events.png';
-
-const EMPTY_IMAGE_SIZE = 140;
 
 /**
  * The rooms tab's recommended rooms, in the room store's order; without any, a way to the
@@ -44,29 +39,17 @@ export function DashboardRecommendedEvents() {
   };
 
   const empty = (
-    <View style={styles.empty} testID="recommendedEventsEmpty">
-      <Text style={styles.heading} accessibilityRole="header">
-        {'There are no recommended\nevents '}
-      </Text>
-      <Text style={styles.line}>
-        {
-          'Join rooms, find new experiences,\nworkshops and gatherings around\nthe topics you care about'
-        }
-      </Text>
-      <Image
-        source={emptyEvents}
-        style={styles.image}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
-      <Text style={styles.line}>{'Join spaces to find\nevents on POMSA'}</Text>
-      <AppButton
-        label="DISCOVER"
-        buttonStyle={flatButtonStyleTenPadding}
-        onPress={goToDiscover}
-        testID="recommendedEventsDiscover"
-      />
-    </View>
+    <DiscoverPrompt
+      title={'There are no recommended\nevents '}
+      line={
+        'Join rooms, find new experiences,\nworkshops and gatherings around\nthe topics you care about'
+      }
+      image={emptyEvents}
+      lineAfter={'Join spaces to find\nevents on POMSA'}
+      onDiscover={goToDiscover}
+      testID="recommendedEventsEmpty"
+      buttonTestID="recommendedEventsDiscover"
+    />
   );
 
   return (
@@ -90,26 +73,3 @@ export function DashboardRecommendedEvents() {
     </LoadView>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: {
-    alignItems: 'center',
-    gap: spacing.lg,
-    paddingVertical: spacing.xl,
-  },
-  heading: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: fontSizes.display,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  line: {
-    ...textStyles.body,
-    fontSize: fontSizes.subtitle,
-    textAlign: 'center',
-  },
-  image: {
-    width: EMPTY_IMAGE_SIZE,
-    height: EMPTY_IMAGE_SIZE,
-  },
-});
