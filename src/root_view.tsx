@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-
 import type { Auth } from '@/providers/auth';
 import { AppScreen } from '@/screens/app_screen';
 import { AuthScreen } from '@/screens/auth_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { useAuth } from '@/store_tree';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 /**
  * The starting view. With a session it is the signed-in root; without one it tries to
@@ -23,20 +22,7 @@ type SignedOutViewProps = {
 };
 
 function SignedOutView({ auth }: SignedOutViewProps) {
-  const [isRestoring, setIsRestoring] = useState(true);
-
-  useEffect(() => {
-    let isCurrent = true;
-    auth
-      .tryAutoLogin()
-      .catch(() => false)
-      .then(() => {
-        if (isCurrent) setIsRestoring(false);
-      });
-    return () => {
-      isCurrent = false;
-    };
-  }, [auth]);
-
-  return isRestoring ? <SplashScreen /> : <AuthScreen />;
+  // A session that cannot be restored leaves the sign-in screen.
+  const restore = useLoad(() => auth.tryAutoLogin().catch(() => false), [auth]);
+  return restore.status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -12,6 +11,7 @@ import { PostTransformer, type PostCardSource } from '@/transformers/post_transf
 import { convertTextToLength } from '@/utils/convert_text';
 import { parseHtmlString } from '@/utils/parsehtml';
 import { timeAgo } from '@/utils/time_ago';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { CoverCard } from '@/widgets/layout/cover_card';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -74,22 +74,16 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   useAuth();
   const { user } = useStoreTree();
   const data = readPost(post, source);
-  const [communityName, setCommunityName] = useState('');
   const communityUuid = data?.communityUUID ?? '';
-
-  useEffect(() => {
-    if (communityUuid === '') return;
-    let isLive = true;
-    user
-      .getUserByUUIDAndReturn(communityUuid)
-      .then((community) => {
-        if (isLive) setCommunityName(community.name ?? '');
-      })
-      .catch(() => undefined);
-    return () => {
-      isLive = false;
-    };
-  }, [communityUuid, user]);
+  // Cards of the same community share the look-up; a failed one shows no name.
+  const community = useLoad(
+    () =>
+      communityUuid === ''
+        ? Promise.resolve(undefined)
+        : user.getUserByUUIDAndReturn(communityUuid),
+    [communityUuid, user],
+  );
+  const communityName = community.value?.name ?? '';
 
   if (data === null) return null;
 
