@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from '@/app';
+import { GestureRoot } from '@/platform/gesture_root';
+import { setUpLazyChunks } from '@/platform/lazy_chunks';
 import { lockPortraitUp } from '@/platform/orientation';
-import { setUpVectorAnimations } from '@/platform/vector_animations';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
@@ -15,13 +15,13 @@ function Main() {
     void lockPortraitUp().then(() => setIsOriented(true));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root} testID="appRoot">
+    <GestureRoot style={styles.root} testID="appRoot">
       {isOriented && (
         <Restartable>
           <App />
         </Restartable>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
 
 /** Binds the app to the platform; portrait-upright is requested before anything shows. */
 export function main(): void {
-  setUpVectorAnimations();
+  setUpLazyChunks();
   registerRootComponent(Main);
 }

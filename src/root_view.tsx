@@ -1,10 +1,17 @@
 import { useEffect, useState } from 'react';
 
 import type { Auth } from '@/providers/auth';
-import { AppScreen } from '@/screens/app_screen';
 import { AuthScreen } from '@/screens/auth_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { useAuth } from '@/store_tree';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
+
+// The signed-in root and everything below it come in their own download; the splash it
+// starts with stands in while that arrives. The first download holds the splash and the
+// sign-in and sign-up screens only.
+const AppScreen = lazyScreen(() => import('@/screens/app_screen').then((m) => m.AppScreen), {
+  fallback: SplashScreen,
+});
 
 /**
  * The starting view. With a session it is the signed-in root; without one it tries to
@@ -30,7 +37,9 @@ function SignedOutView({ auth }: SignedOutViewProps) {
     auth
       .tryAutoLogin()
       .catch(() => false)
-      .then(() => {
+      .then((isRestored) => {
+        // A restored session brings the signed-in root: fetch its code at once.
+        if (isRestored) void AppScreen.preload().catch(() => undefined);
         if (isCurrent) setIsRestoring(false);
       });
     return () => {

@@ -6,7 +6,8 @@ import type { JsonObject } from '@/transformers/json_reader';
 
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new
-// screen adds its entry to `RootStackParamList` and to the table in my_app.tsx.
+// screen adds its entry to `RootStackParamList` and to its feature folder's routes.ts (see
+// widgets/navigation/route_entry.ts).
 
 /** A route's key-value argument map. */
 export type RouteArguments = Record<string, unknown>;
