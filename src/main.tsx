@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { App } from '@/app';
 import { GestureRoot } from '@/platform/gesture_root';
 import { setUpLazyChunks } from '@/platform/lazy_chunks';
+// Read first: in a browser it keeps the address the page was opened at (an opening link),
+// which the navigator replaces with its own as soon as it mounts.
+import '@/platform/link_service';
 import { lockPortraitUp } from '@/platform/orientation';
 import { Restartable } from '@/widgets/layout/restartable';
 

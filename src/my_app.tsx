@@ -6,6 +6,7 @@ import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
@@ -17,6 +18,7 @@ import { LoadingView } from '@/widgets/feedback/loading_view';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { ToastHost } from '@/widgets/feedback/toast';
 import { navigationRef } from '@/widgets/navigation/navigator';
+import { WEB_LINKING } from '@/widgets/navigation/web_linking';
 
 export const APP_TITLE = 'POMSA';
 
@@ -57,14 +59,17 @@ export type MyAppProps = {
 /** The application: the store tree above the navigator that holds every screen. */
 export function MyApp({ tree }: MyAppProps) {
   const [areFontsLoaded, fontError] = useFonts(INTER_FACES);
-  // Without the font the app still works in the system face.
-  const isReady = areFontsLoaded || fontError !== null;
+  // Without the font the app still works in the system face. A browser draws the text at
+  // once in a fallback face and swaps the font in when it arrives, so the first screen
+  // does not wait for five font files there.
+  const isReady = areFontsLoaded || fontError !== null || Platform.OS === 'web';
   return (
     <SafeAreaProvider>
       <StoreTreeProvider tree={tree}>
         {isReady ? (
           <NavigationContainer
             ref={navigationRef}
+            linking={WEB_LINKING}
             theme={NAVIGATION_THEME}
             documentTitle={{ formatter: () => APP_TITLE }}
           >

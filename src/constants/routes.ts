@@ -226,3 +226,20 @@ export type RootStackParamList = {
   /** Required unless the conversation screen was made with its own record. */
   '/conversation': ScreenArguments | undefined;
 };
+
+/**
+ * Routes without arguments that a browser reload opens again over the first route: their
+ * page address is their name ("/rooms"). It is the app's own address, not a link.
+ */
+export const RESTORED_ON_RELOAD: readonly RouteName[] = [
+  ROUTES.activity,
+  ROUTES.discover,
+  ROUTES.search,
+  ROUTES.notifications,
+  ROUTES.notificationSettings,
+  ROUTES.invite,
+  ROUTES.messages,
+  ROUTES.rooms,
+  ROUTES.matchmakingScreen,
+  ROUTES.yourEventScreen,
+];

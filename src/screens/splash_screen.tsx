@@ -8,6 +8,9 @@ import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import loadingHandStill from '../../assets/images/loading-hand-still.png';
 
 const ANIMATION_SIZE = 200;
+// A session restored quickly never fetches the player: it is sent for only when the
+// splash is still up after this long.
+const PLAYER_DELAY_MS = 400;
 
 // The animation player is large, so it is not in the first download: the hand's first
 // frame stands still until the player arrives (and for good when motion is reduced or the
@@ -34,12 +37,15 @@ export function SplashScreen() {
   useEffect(() => {
     if (isMotionReduced || Player) return;
     let isLive = true;
-    loadPlayer().then(
-      (loaded) => isLive && setPlayer(() => loaded),
-      () => undefined,
-    );
+    const timer = setTimeout(() => {
+      loadPlayer().then(
+        (loaded) => isLive && setPlayer(() => loaded),
+        () => undefined,
+      );
+    }, PLAYER_DELAY_MS);
     return () => {
       isLive = false;
+      clearTimeout(timer);
     };
   }, [isMotionReduced, Player]);
 
