@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { App } from '@/app';
 import { GestureRoot } from '@/platform/gesture_root';
@@ -12,8 +12,9 @@ import { lockPortraitUp } from '@/platform/orientation';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
+// A browser cannot lock the orientation, so there the first screen does not wait for it.
 function Main() {
-  const [isOriented, setIsOriented] = useState(false);
+  const [isOriented, setIsOriented] = useState(Platform.OS === 'web');
   useEffect(() => {
     void lockPortraitUp().then(() => setIsOriented(true));
   }, []);

@@ -7,7 +7,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, type RootStackParamList } from '@/constants/routes';
@@ -30,6 +30,17 @@ const INTER_FACES = {
   [fontFamilies.bold]: Inter_700Bold,
   Inter_800ExtraBold,
 };
+
+// A browser page has no insets in nearly every case; starting from none lets the first
+// screen draw in the first pass instead of after the provider has measured the page (it
+// still measures, and redraws if the page has insets).
+const WEB_INITIAL_METRICS: Metrics | null =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : null;
 
 export const NAVIGATION_THEME: Theme = {
   ...DefaultTheme,
@@ -64,7 +75,7 @@ export function MyApp({ tree }: MyAppProps) {
   // does not wait for five font files there.
   const isReady = areFontsLoaded || fontError !== null || Platform.OS === 'web';
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={WEB_INITIAL_METRICS}>
       <StoreTreeProvider tree={tree}>
         {isReady ? (
           <NavigationContainer
