@@ -51,18 +51,30 @@ export function lazyScreen<P extends object>(
   { fallback = 'page' }: LazyOptions = {},
 ): LazyComponent<P> {
   let loaded: Promise<ComponentType<P>> | undefined;
+  // Set once the code is in: a part mounted after that draws it at once, without the
+  // one-pass suspension React.lazy takes even for code that has arrived.
+  let arrived: ComponentType<P> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw new ChunkLoadError(error);
-    });
+    loaded ??= load().then(
+      (component) => {
+        arrived = component;
+        return component;
+      },
+      (error: unknown) => {
+        loaded = undefined;
+        throw new ChunkLoadError(error);
+      },
+    );
     return loaded;
   };
   const makeLazy = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   let Lazy: LazyExoticComponent<ComponentType<P>> = makeLazy();
 
   function LazyScreen(props: P) {
+    // Chosen at mount, so the drawn tree never changes shape (and remounts) afterwards.
+    const [Arrived] = useState(() => arrived);
     const [attempt, setAttempt] = useState(0);
+    if (Arrived) return <Arrived {...props} />;
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((value) => value + 1);

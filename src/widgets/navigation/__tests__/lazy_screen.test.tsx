@@ -41,6 +41,14 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByTestId('lazyLoadError')).toBeNull();
   });
 
+  it('draws at once, without the spinner, once its code has arrived', async () => {
+    const Lazy = lazyScreen(async () => Greeting);
+    await Lazy.preload();
+    render(<Lazy name="Sam" />);
+    expect(screen.getByText('Hello Sam')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lazyLoading')).toBeNull();
+  });
+
   it('leaves an error of the loaded screen itself to the boundaries above', async () => {
     function Broken(): never {
       throw new Error('render failed');
