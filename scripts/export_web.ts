@@ -1,8 +1,21 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type ExportOptions = {
+  /** Writes source maps beside the scripts (the benchmark reads them). */
+  sourceMaps?: boolean;
+};
 
 /** Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. */
-export function exportWeb(outDir: string, apiPort: number): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+export function exportWeb(
+  outDir: string,
+  apiPort: number,
+  { sourceMaps }: ExportOptions = {},
+): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -11,4 +24,21 @@ export function exportWeb(outDir: string, apiPort: number): void {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}`,
     },
   });
+  deferCommonChunk(outDir);
+}
+
+const COMMON_SCRIPT = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * The export loads the chunk of modules shared by the lazily loaded chunks with the entry;
+ * nothing the first screen draws needs it. Takes its script out of index.html and names it
+ * for src/platform/lazy_chunks.web.ts, which fetches it with the first lazy chunk.
+ */
+export function deferCommonChunk(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const match = html.match(COMMON_SCRIPT);
+  if (!match) return;
+  const meta = `<meta name="lazy-common-chunk" content="${match[1]}" />`;
+  fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `    ${meta}\n  </head>`));
 }

@@ -1,27 +1,31 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet } from 'react-native';
 
 import { App } from '@/app';
+import { GestureRoot } from '@/platform/gesture_root';
+import { setUpLazyChunks } from '@/platform/lazy_chunks';
+// Read first: in a browser it keeps the address the page was opened at (an opening link),
+// which the navigator replaces with its own as soon as it mounts.
+import '@/platform/link_service';
 import { lockPortraitUp } from '@/platform/orientation';
-import { setUpVectorAnimations } from '@/platform/vector_animations';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
+// A browser cannot lock the orientation, so there the first screen does not wait for it.
 function Main() {
-  const [isOriented, setIsOriented] = useState(false);
+  const [isOriented, setIsOriented] = useState(Platform.OS === 'web');
   useEffect(() => {
     void lockPortraitUp().then(() => setIsOriented(true));
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root} testID="appRoot">
+    <GestureRoot style={styles.root} testID="appRoot">
       {isOriented && (
         <Restartable>
           <App />
         </Restartable>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -31,6 +35,6 @@ const styles = StyleSheet.create({
 
 /** Binds the app to the platform; portrait-upright is requested before anything shows. */
 export function main(): void {
-  setUpVectorAnimations();
+  setUpLazyChunks();
   registerRootComponent(Main);
 }

@@ -1,9 +1,16 @@
 import type { Auth } from '@/providers/auth';
-import { AppScreen } from '@/screens/app_screen';
 import { AuthScreen } from '@/screens/auth_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { useAuth } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
+
+// The signed-in root and everything below it come in their own download; the splash it
+// starts with stands in while that arrives. The first download holds the splash and the
+// sign-in and sign-up screens only.
+const AppScreen = lazyScreen(() => import('@/screens/app_screen').then((m) => m.AppScreen), {
+  fallback: SplashScreen,
+});
 
 /**
  * The starting view. With a session it is the signed-in root; without one it tries to
@@ -22,7 +29,18 @@ type SignedOutViewProps = {
 };
 
 function SignedOutView({ auth }: SignedOutViewProps) {
-  // A session that cannot be restored leaves the sign-in screen.
-  const restore = useLoad(() => auth.tryAutoLogin().catch(() => false), [auth]);
+  // A session that cannot be restored leaves the sign-in screen; a restored one brings the
+  // signed-in root, whose code is fetched at once.
+  const restore = useLoad(
+    () =>
+      auth
+        .tryAutoLogin()
+        .catch(() => false)
+        .then((isRestored) => {
+          if (isRestored) void AppScreen.preload().catch(() => undefined);
+          return isRestored;
+        }),
+    [auth],
+  );
   return restore.status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
 }

@@ -6,7 +6,8 @@ import type { JsonObject } from '@/transformers/json_reader';
 
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new
-// screen adds its entry to `RootStackParamList` and to the table in my_app.tsx.
+// screen adds its entry to `RootStackParamList` and to its feature folder's routes.ts (see
+// widgets/navigation/route_entry.ts).
 
 /** A route's key-value argument map. */
 export type RouteArguments = Record<string, unknown>;
@@ -225,3 +226,20 @@ export type RootStackParamList = {
   /** Required unless the conversation screen was made with its own record. */
   '/conversation': ScreenArguments | undefined;
 };
+
+/**
+ * Routes without arguments that a browser reload opens again over the first route: their
+ * page address is their name ("/rooms"). It is the app's own address, not a link.
+ */
+export const RESTORED_ON_RELOAD: readonly RouteName[] = [
+  ROUTES.activity,
+  ROUTES.discover,
+  ROUTES.search,
+  ROUTES.notifications,
+  ROUTES.notificationSettings,
+  ROUTES.invite,
+  ROUTES.messages,
+  ROUTES.rooms,
+  ROUTES.matchmakingScreen,
+  ROUTES.yourEventScreen,
+];

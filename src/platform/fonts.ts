@@ -4,6 +4,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { fontFamilies } from '@/constants/theme';
 
@@ -18,9 +19,11 @@ const INTER_FACES = {
 
 /**
  * Loads the app's faces; true once they are loaded or have failed to load (without them the
- * app still works in the system face).
+ * app still works in the system face). A browser draws the text at once in a fallback face
+ * and swaps the font in when it arrives, so the first screen does not wait for five font
+ * files there.
  */
 export function useAppFonts(): boolean {
   const [areFontsLoaded, fontError] = useFonts(INTER_FACES);
-  return areFontsLoaded || fontError !== null;
+  return areFontsLoaded || fontError !== null || Platform.OS === 'web';
 }

@@ -1,10 +1,16 @@
 import { config } from '@/config';
+import { RESTORED_ON_RELOAD } from '@/constants/routes';
 
 import type { LinkService } from './link_service_types';
 
 export type { LinkService, LinkSubscription } from './link_service_types';
 
 const SIGN_IN_RETURN_PATH = '/login/social';
+
+// The address the page was opened at. The navigator writes the stack's own address into
+// the page as soon as it mounts, so the opening link is read once, before that.
+const OPENING_HREF =
+  typeof window === 'undefined' || window.location === undefined ? null : window.location.href;
 
 /**
  * A browser has no app scheme: the web host hands a social sign-in back by opening this
@@ -24,18 +30,15 @@ export function appLinkOfPage(href: string, webHost: string = config.webHost): s
 }
 
 export const linkService: LinkService = {
-  getInitialLink: async () =>
-    typeof window === 'undefined' || window.location === undefined
-      ? null
-      : appLinkOfPage(window.location.href),
+  getInitialLink: async () => (OPENING_HREF === null ? null : appLinkOfPage(OPENING_HREF)),
   // A page receives no links while it runs; a new one loads the page again.
   addLinkListener: () => ({ remove: () => undefined }),
 };
 
 /**
  * The page's address as the web host link the phone would receive: a page opened at a
- * post or profile path stands for that link. The bare root and the sign-in return page
- * give null.
+ * post or profile path stands for that link. The bare root, the sign-in return page and
+ * the app's own addresses of restored pages give null.
  */
 export function webLinkOfPage(href: string, webHost: string = config.webHost): string | null {
   let url: URL;
@@ -46,13 +49,13 @@ export function webLinkOfPage(href: string, webHost: string = config.webHost): s
   }
   if (url.pathname === SIGN_IN_RETURN_PATH) return null;
   if (url.pathname === '/' && url.search === '') return null;
+  // The address of a page the app restores itself after a reload (see RESTORED_ON_RELOAD).
+  if ((RESTORED_ON_RELOAD as readonly string[]).includes(url.pathname.replace(/\/$/, '')))
+    return null;
   return `https://${webHost}${url.pathname}${url.search}`;
 }
 
 export const appLinkService: LinkService = {
-  getInitialLink: async () =>
-    typeof window === 'undefined' || window.location === undefined
-      ? null
-      : webLinkOfPage(window.location.href),
+  getInitialLink: async () => (OPENING_HREF === null ? null : webLinkOfPage(OPENING_HREF)),
   addLinkListener: () => ({ remove: () => undefined }),
 };

@@ -1,2 +1,5 @@
+import LottieView from 'lottie-react-native';
+
 // Phones draw vector animations natively; there is nothing to set up.
-export function setUpVectorAnimations(): void {}
+export { LottieView };
+export type { AnimationObject } from 'lottie-react-native';

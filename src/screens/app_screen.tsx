@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '@/constants/colors';
 import { appScreenServices } from '@/shell/app_screen_services';
@@ -21,7 +20,12 @@ import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useStore } from '@/use_store';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 import { VerificationPage } from '@/widgets/onboarding/verification_page';
+
+// The drawer brings Reanimated and the gesture handler, in a download of its own; it is
+// fetched as soon as the signed-in root starts, while the current user is being read.
+const Drawer = lazyScreen(() => import('react-native-drawer-layout').then((m) => m.Drawer));
 
 const PANEL_MS = 300;
 
@@ -52,6 +56,10 @@ export function AppScreen({ authToken, services = appScreenServices, makeState }
   useDiscover();
   useUser();
   const messageCenter = useMessageCenter();
+
+  useEffect(() => {
+    void Drawer.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     state.start();

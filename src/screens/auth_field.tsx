@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FieldIcon } from '@/widgets/icons/sign_in_icons';
 import type { Ref } from 'react';
 import {
   Pressable,
@@ -92,7 +92,7 @@ export function AuthField({
             style={styles.eye}
             testID={`${testID}Eye`}
           >
-            <MaterialIcons
+            <FieldIcon
               name={isObscured ? 'visibility' : 'visibility-off'}
               size={EYE_ICON_SIZE}
               color={colors.textMuted}
@@ -113,7 +113,7 @@ export function AuthField({
 export function TickBadge() {
   return (
     <View style={styles.badge} accessible accessibilityLabel="Filled in" testID="tickBadge">
-      <MaterialIcons name="check" size={BADGE_ICON_SIZE} color={colors.onPrimary} />
+      <FieldIcon name="check" size={BADGE_ICON_SIZE} color={colors.onPrimary} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { BrandIcon } from '@/widgets/icons/sign_in_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
@@ -335,7 +335,7 @@ function TermsLine() {
 
 type SocialButtonProps = {
   label: string;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: ComponentProps<typeof BrandIcon>['name'];
   buttonStyle: ButtonStyle;
   textColor: string;
   onPress: () => void;
@@ -351,7 +351,7 @@ function SocialButton({ label, icon, buttonStyle, textColor, onPress, testID }: 
       style={styles.social}
       testID={testID}
     >
-      <FontAwesome name={icon} size={SOCIAL_ICON_SIZE} color={textColor} />
+      <BrandIcon name={icon} size={SOCIAL_ICON_SIZE} color={textColor} />
       <Text style={[styles.socialLabel, { color: textColor }]}>{label}</Text>
     </AppButton>
   );

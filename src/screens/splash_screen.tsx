@@ -1,16 +1,54 @@
-import LottieView from 'lottie-react-native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import type { SplashAnimationProps } from '@/screens/splash_animation';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
-import loadingHand from '../../assets/animations/loading-hand.json';
+import loadingHandStill from '../../assets/images/loading-hand-still.png';
 
 const ANIMATION_SIZE = 200;
+// A session restored quickly never fetches the player: it is sent for only when the
+// splash is still up after this long.
+const PLAYER_DELAY_MS = 400;
+
+// The animation player is large, so it is not in the first download: the hand's first
+// frame stands still until the player arrives (and for good when motion is reduced or the
+// player cannot be fetched).
+let player: ComponentType<SplashAnimationProps> | undefined;
+let playerLoad: Promise<ComponentType<SplashAnimationProps>> | undefined;
+
+function loadPlayer(): Promise<ComponentType<SplashAnimationProps>> {
+  playerLoad ??= import('@/screens/splash_animation').then((m) => {
+    player = m.SplashAnimation;
+    return m.SplashAnimation;
+  });
+  playerLoad.catch(() => {
+    playerLoad = undefined;
+  });
+  return playerLoad;
+}
 
 /** A plain page with the waving hand, shown while a saved session is being restored. */
 export function SplashScreen() {
   const isMotionReduced = useReduceMotion();
+  const [Player, setPlayer] = useState(() => player);
+
+  useEffect(() => {
+    if (isMotionReduced || Player) return;
+    let isLive = true;
+    const timer = setTimeout(() => {
+      loadPlayer().then(
+        (loaded) => isLive && setPlayer(() => loaded),
+        () => undefined,
+      );
+    }, PLAYER_DELAY_MS);
+    return () => {
+      isLive = false;
+      clearTimeout(timer);
+    };
+  }, [isMotionReduced, Player]);
+
   return (
     <View
       style={styles.page}
@@ -19,13 +57,11 @@ export function SplashScreen() {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <LottieView
-        source={loadingHand}
-        autoPlay={!isMotionReduced}
-        loop
-        style={styles.animation}
-        webStyle={styles.animation}
-      />
+      {Player && !isMotionReduced ? (
+        <Player size={ANIMATION_SIZE} />
+      ) : (
+        <Image source={loadingHandStill} style={styles.animation} testID="splashStill" />
+      )}
     </View>
   );
 }

@@ -5,3 +5,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// A font file becomes an asset reference that the font loader accepts.
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

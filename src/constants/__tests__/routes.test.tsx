@@ -1,5 +1,5 @@
 import { ROUTES, type MessagesArguments } from '@/constants/routes';
-import { ROUTE_OPTIONS, ROUTE_TABLE } from '@/my_app';
+import { ROUTE_OPTIONS, ROUTE_TABLE } from '@/route_table';
 import { opensInvites } from '@/screens/messanger_screens/messages_screen';
 import { nudgeUuids } from '@/screens/notifiction_screens/notification_nudges';
 import { pushNamed, UnknownRouteError } from '@/widgets/navigation/navigator';

@@ -1,6 +1,6 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LottieView, type AnimationObject } from '@/platform/vector_animations';
 import { textStyles } from '@/constants/theme';
 import { DialogCloseButton } from '@/widgets/dialogs/dialog_close_button';
 import { DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';

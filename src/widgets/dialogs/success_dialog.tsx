@@ -1,7 +1,7 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LottieView, type AnimationObject } from '@/platform/vector_animations';
 import { colors } from '@/constants/colors';
 import { fontFamilies } from '@/constants/theme';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
