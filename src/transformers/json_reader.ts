@@ -1,6 +1,8 @@
 // Strict readers for decoded JSON. A missing or null member reads as absent; a member of
 // another JSON type throws `JsonTypeError`, so a malformed answer never becomes a wrong record.
 
+import { cutForLog } from '@/utils/redact';
+
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonTypeError extends Error {
@@ -13,7 +15,9 @@ export class JsonTypeError extends Error {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  return typeof value === 'object'
+    ? 'an object'
+    : `${typeof value} ${cutForLog(JSON.stringify(value))}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

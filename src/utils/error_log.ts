@@ -1,7 +1,7 @@
 import { config, getAppVersionNumber } from '@/config';
 import { send, type HeaderPairs } from '@/platform/http';
-import { redactCredentials } from '@/utils/redact';
-import { storedAuthorization } from '@/utils/stored_session';
+import { cutForLog, redactCredentials } from '@/utils/redact';
+import { storedSession } from '@/utils/stored_session';
 
 // The platform's error log as a plain request, used by the request helper's failure path
 // and by the DataDog store alike (neither imports the other).
@@ -19,6 +19,9 @@ export function errorLogHeaders(authorization: string): HeaderPairs {
   return [CONTENT_TYPE_JSON, ACCEPT_POMSA, ['Authorization', authorization]];
 }
 
+// A stack's frames are worth more room than a message.
+const STACK_LENGTH = 10_000;
+
 /** Reports one failure. Never rejects: the log's own failures are dropped. */
 export async function logError(
   endpoint: string,
@@ -27,25 +30,37 @@ export async function logError(
   options: LogOptions = {},
 ): Promise<void> {
   try {
-    const secrets = options.secrets ?? [];
+    const session = await storedSession();
+    // The session's own credentials are blanked wherever they appear, whatever the quoting.
+    const stored = [session.token, session.messengerAuthToken, session.messengerRefreshToken];
+    const secrets = [
+      ...(options.secrets ?? []),
+      ...stored.filter((value): value is string => value !== undefined && value !== ''),
+    ];
     const trace = stackTrace ?? new Error('log').stack ?? '';
     const body = {
       source: config.errorLogSource,
-      end_point_url: redactCredentials(endpoint, secrets),
-      error: redactCredentials(textOf(error), secrets),
+      end_point_url: cutForLog(redactCredentials(endpoint, secrets)),
+      error: cutForLog(redactCredentials(textOf(error), secrets)),
       service: 'pomsa-app',
       version: getAppVersionNumber(),
-      stacktrace: redactCredentials(trace, secrets),
+      stacktrace: cutForLog(redactCredentials(trace, secrets), STACK_LENGTH),
     };
     await send({
       method: 'POST',
       url: `${config.apiBase}/app/error/log`,
-      headers: errorLogHeaders(await storedAuthorization()),
+      headers: errorLogHeaders(authorizationOf(session)),
       body: JSON.stringify(body),
     });
   } catch {
     // Reporting a failure of the error log would only fail again.
   }
+}
+
+// The stored token type and token as one authorization value; empty without a token.
+function authorizationOf({ tokenType, token }: { tokenType?: string; token?: string }): string {
+  if (token === undefined) return '';
+  return tokenType === undefined ? token : `${tokenType} ${token}`;
 }
 
 function textOf(error: unknown): string {

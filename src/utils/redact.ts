@@ -1,5 +1,8 @@
 // Credentials must never reach the error log: values of these names, bearer tokens and
 // e-mail addresses are replaced before a URL or an error text leaves the phone.
+//
+// Every failure passes through here, so each pattern must run in linear time whatever the
+// text: a backtracking pattern on a long unbroken value would block the app's thread.
 const SECRET_NAMES = [
   'access_token',
   'refresh_token',
@@ -11,32 +14,65 @@ const SECRET_NAMES = [
   'client_secret',
   'email',
   'secret',
+  'x-auth-basic',
+  'authorization',
 ];
+
+// Header names whose value is a credential when a header set is quoted as "name: value".
+const CREDENTIAL_HEADERS = ['x-auth-basic', 'authorization'];
 
 export const REDACTED = '[redacted]';
 
+/** The longest value quoted into an error text or a log entry. */
+export const MAX_QUOTED_LENGTH = 2000;
+
 const namePattern = SECRET_NAMES.join('|');
 const QUERY_VALUE = new RegExp(`([?&;](?:${namePattern})=)[^&#\\s"]*`, 'gi');
-const JSON_VALUE = new RegExp(`("(?:${namePattern})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
-const BEARER = /\b(Bearer|Basic|Client-ID)\s+[A-Za-z0-9._~+/=-]+/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+// The closing quote is optional so that an unclosed value ends the match at once rather
+// than being searched to the end of the text for every opening.
+const JSON_VALUE = new RegExp(`("(?:${namePattern})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"?`, 'gi');
+// The same member inside a JSON text that was itself quoted: {\"token\":\"…\"}.
+const QUOTED_JSON_VALUE = new RegExp(`(\\\\"(?:${namePattern})\\\\"\\s*:\\s*\\\\")[^"\\\\]*`, 'gi');
+const HEADER_VALUE = new RegExp(
+  `(\\b(?:${CREDENTIAL_HEADERS.join('|')})\\s*:\\s*)[^\\s"',;]+`,
+  'gi',
+);
+const SCHEME = /\b(Bearer|Basic|Client-ID)\s+[A-Za-z0-9._~+/=-]+/gi;
+// A local part starts only where a run of its characters starts, so each run is tried once.
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+
+/** `text` cut to `limit` characters, saying how much was left off; whole characters only. */
+export function cutForLog(text: string, limit: number = MAX_QUOTED_LENGTH): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}… (${text.length - end} more characters)`;
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export function redactCredentials(text: string, secrets: readonly string[] = []): string {
-  let result = text
-    .replace(QUERY_VALUE, `$1${REDACTED}`)
-    .replace(JSON_VALUE, `$1"${REDACTED}"`)
-    .replace(BEARER, `$1 ${REDACTED}`)
-    .replace(EMAIL, REDACTED);
+  let result = text;
+  // Known values first, before the patterns below change the text around them.
   for (const secret of secrets) {
     if (secret.length === 0) continue;
-    const forms = new Set([secret, encodeURIComponent(secret)]);
+    const forms = new Set([
+      secret,
+      encodeURIComponent(secret),
+      JSON.stringify(secret).slice(1, -1),
+    ]);
     for (const form of forms) {
-      result = result.replace(new RegExp(escapeRegExp(form), 'g'), REDACTED);
+      result = result.replace(new RegExp(escapeRegExp(form), 'gi'), REDACTED);
     }
   }
-  return result;
+  return result
+    .replace(QUERY_VALUE, `$1${REDACTED}`)
+    .replace(JSON_VALUE, `$1"${REDACTED}"`)
+    .replace(QUOTED_JSON_VALUE, `$1${REDACTED}`)
+    .replace(SCHEME, `$1 ${REDACTED}`)
+    .replace(HEADER_VALUE, `$1${REDACTED}`)
+    .replace(EMAIL, REDACTED);
 }

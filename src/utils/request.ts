@@ -152,6 +152,7 @@ export class ApiRequest {
   async send(path: string, options: SendOptions): Promise<ApiResponse> {
     const url = this.url(path, options.base);
     const headers = typeof options.headers === 'function' ? options.headers() : options.headers;
+    this.secret(...credentialsIn(headers));
     const body =
       options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
     const answer: HttpResponse = await send({
@@ -162,6 +163,20 @@ export class ApiRequest {
     });
     return new ApiResponse(url, answer.status, answer.text);
   }
+}
+
+const CREDENTIAL_HEADERS = new Set(['authorization', 'x-auth-basic']);
+
+// The credentials a header set carries: each whole value and, for "<type> <token>", the token.
+function credentialsIn(headers: HeaderPairs): string[] {
+  const values: string[] = [];
+  for (const [name, value] of headers) {
+    if (!CREDENTIAL_HEADERS.has(name.toLowerCase()) || value === '') continue;
+    values.push(value);
+    const token = value.slice(value.indexOf(' ') + 1);
+    if (token !== value && token !== '') values.push(token);
+  }
+  return values;
 }
 
 function stackOf(error: unknown): string | undefined {

@@ -14,6 +14,7 @@ import {
 } from '@/transformers/json_reader';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { cutForLog } from '@/utils/redact';
 import {
   ACCEPT_POMSA,
   apiPath,
@@ -114,7 +115,7 @@ export class MessageCenter extends ChangeNotifier {
         await this.exchangeRefreshToken();
         answer = await send();
       }
-      if (answer.status >= 400) throw new MessengerCallError(answer.text, answer.status);
+      if (answer.status >= 400) throw new MessengerCallError(cutForLog(answer.text), answer.status);
       if (answer.status === 204) return 204;
       return answer.json();
     });

@@ -209,6 +209,33 @@ describe('DataDog.log', () => {
     ]);
   });
 
+  it('blanks the sent and stored credentials out of an error, whatever their quoting', async () => {
+    const preferences = await getPreferences();
+    await preferences.setString(
+      'userData',
+      JSON.stringify({
+        token: 'stored-tok',
+        tokenType: 'Bearer',
+        messengerAuthToken: 'bXNnOnRvaw==',
+      }),
+    );
+    mock.api.addFault({
+      path: '/users/me',
+      status: 500,
+      text: 'echo sent-tok stored-tok bXNnOnRvaw==',
+    });
+    await guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        headers: () => standardHeaders('bearer sent-tok'),
+      });
+      throw new Error(`${answer.text} ${JSON.stringify({ body: '{"t":"sent-tok"}' })}`);
+    }).catch(() => undefined);
+    const { body } = await loggedReport();
+    expect(body.error).toBe(
+      'Error: echo [redacted] [redacted] [redacted] {"body":"{\\"t\\":\\"[redacted]\\"}"}',
+    );
+  });
+
   it('sends an empty authorization without a session and its own trace without one given', async () => {
     await new DataDog().log('label', new Error('x'));
     const { body, headers } = await loggedReport();
