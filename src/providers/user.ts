@@ -37,6 +37,8 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import { InFlight } from '@/utils/in_flight';
 import {
   apiPath,
+  InvalidPathSegmentError,
+  isDotSegment,
   guarded,
   query,
   standardHeaders,
@@ -123,24 +125,7 @@ function carriedMatches(list: SingleUser[], userId: string | null): SingleUser[]
   return [];
 }
 
-/** A "." or ".." segment would be resolved away by the URL parser, even percent-encoded. */
-function isDotSegment(value: string): boolean {
-  return value === '.' || value === '..';
-}
-
-export class InvalidPathSegmentError extends Error {
-  constructor(value: string) {
-    super(`${JSON.stringify(value)} cannot be part of a request path`);
-    this.name = 'InvalidPathSegmentError';
-  }
-}
-
-/** `apiPath` that also refuses dot segments, for uuids that may come from a link. */
-function userPath(strings: TemplateStringsArray, ...values: string[]): string {
-  const dot = values.find(isDotSegment);
-  if (dot !== undefined) throw new InvalidPathSegmentError(dot);
-  return apiPath(strings, ...values);
-}
+export { InvalidPathSegmentError };
 
 function dataOf(body: unknown): unknown {
   const value = asObject(body, 'answer').data;
@@ -268,7 +253,7 @@ export class User extends ChangeNotifier {
     this.viewedUser = {};
     const data = await guarded(async (request) => {
       const answer = await request.send(
-        userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
         { headers: this.headers() },
       );
       const value = dataOf(answer.json());
@@ -287,7 +272,7 @@ export class User extends ChangeNotifier {
   private fetchProfileRecord(uuid: string): Promise<SingleUser> {
     return guarded(async (request) => {
       const answer = await request.send(
-        userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
         { headers: this.headers() },
       );
       const data = dataOf(answer.json());
@@ -376,11 +361,11 @@ export class User extends ChangeNotifier {
 
   /** The user's followers as the server sends them; absent when the answer's "data" is null. */
   getUserFollowers(authorization: string | undefined, uuid: string) {
-    return this.getPeopleList(authorization, () => userPath`/users/${uuid}/followers`);
+    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/followers`);
   }
 
   getMutualFollowers(authorization: string | undefined, uuid: string) {
-    return this.getPeopleList(authorization, () => userPath`/users/${uuid}/connections/mutual`);
+    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/connections/mutual`);
   }
 
   private getPeopleList(
@@ -411,7 +396,7 @@ export class User extends ChangeNotifier {
 
   getFollowedCommunitiesByUser(uuid: string): Promise<SingleUser[]> {
     return guarded(async (request) => {
-      const answer = await request.send(userPath`/users/${uuid}/followed-communities`, {
+      const answer = await request.send(apiPath`/users/${uuid}/followed-communities`, {
         headers: this.headers(),
       });
       if (answer.status !== 200) return [];
@@ -549,7 +534,7 @@ export class User extends ChangeNotifier {
   /** A token for a listed account, or "" when the server does not give one. */
   getNewAccessToken(uuid: string): Promise<string> {
     return guarded(async (request) => {
-      const answer = await request.send(userPath`/users/me/delegator/${uuid}/access-token`, {
+      const answer = await request.send(apiPath`/users/me/delegator/${uuid}/access-token`, {
         headers: this.headers(),
       });
       const body = answer.json();

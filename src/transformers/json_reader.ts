@@ -17,7 +17,7 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object'
     ? 'an object'
-    : `${typeof value} ${cutForLog(JSON.stringify(value))}`;
+    : `${typeof value} ${cutForLog(String(JSON.stringify(value)))}`;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -23,6 +23,9 @@ const CREDENTIAL_HEADERS = ['x-auth-basic', 'authorization'];
 
 export const REDACTED = '[redacted]';
 
+/** Shorter values taken from a session are no real credential; blanking them garbles a report. */
+export const MIN_CREDENTIAL_LENGTH = 8;
+
 /** The longest value quoted into an error text or a log entry. */
 export const MAX_QUOTED_LENGTH = 2000;
 

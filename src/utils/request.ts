@@ -2,6 +2,7 @@ import { config, userAgent } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, logError } from '@/utils/error_log';
+import { MIN_CREDENTIAL_LENGTH } from '@/utils/redact';
 
 // The platform's request conventions, shared by every store: URLs, header sets, bodies,
 // answers and the failure path (log, then pass the same error on).
@@ -22,6 +23,30 @@ export class MalformedResponseError extends Error {
     super(`Malformed answer: ${detail}`);
     this.name = 'MalformedResponseError';
   }
+}
+
+/** A value that would not stay one segment of a request path. */
+export class InvalidPathSegmentError extends Error {
+  constructor(value: string) {
+    super(`${JSON.stringify(value)} cannot be part of a request path`);
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
+const DOT_SEGMENTS = new Set(['.', '..', '%2e', '.%2e', '%2e.', '%2e%2e']);
+
+/** A "." or ".." segment would be resolved away by the URL parser, even percent-encoded. */
+export function isDotSegment(value: string): boolean {
+  return DOT_SEGMENTS.has(value.toLowerCase());
+}
+
+// Every path a store sends is checked, whether `apiPath` built it or not: an id of ".."
+// taken from a link or a push would otherwise send the request to another resource.
+function refuseDotSegments(path: string): void {
+  const end = path.search(/[?#]/);
+  const segments = (end === -1 ? path : path.slice(0, end)).split('/');
+  const dot = segments.find(isDotSegment);
+  if (dot !== undefined) throw new InvalidPathSegmentError(dot);
 }
 
 function requireAuthorization(authToken: string | null | undefined): string {
@@ -141,6 +166,7 @@ export class ApiRequest {
 
   url(path: string, base: string = config.apiBase): string {
     this.lastUrl = base + path;
+    refuseDotSegments(path);
     return this.lastUrl;
   }
 
@@ -171,12 +197,10 @@ const CREDENTIAL_HEADERS = new Set(['authorization', 'x-auth-basic']);
 function credentialsIn(headers: HeaderPairs): string[] {
   const values: string[] = [];
   for (const [name, value] of headers) {
-    if (!CREDENTIAL_HEADERS.has(name.toLowerCase()) || value === '') continue;
-    values.push(value);
-    const token = value.slice(value.indexOf(' ') + 1);
-    if (token !== value && token !== '') values.push(token);
+    if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) continue;
+    values.push(value, value.slice(value.indexOf(' ') + 1));
   }
-  return values;
+  return values.filter((value) => value.length >= MIN_CREDENTIAL_LENGTH);
 }
 
 function stackOf(error: unknown): string | undefined {

@@ -2,9 +2,12 @@ import { HttpException } from '@/models/http_exception';
 import { NetworkError } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
 import { DataDog } from '@/providers/data_dog';
+import { EventProvider } from '@/providers/event_provider';
+import { Notifications } from '@/providers/notifications';
 import {
   apiPath,
   guarded,
+  InvalidPathSegmentError,
   MalformedResponseError,
   MissingAuthorizationError,
   plainHeaders,
@@ -178,6 +181,26 @@ describe('the failure path', () => {
       `${mock.api.url}/verify/[redacted]?access_token=[redacted]&email=[redacted]`,
     );
     expect(JSON.stringify(body)).not.toMatch(/482913|tok-1|a@b\.co/);
+  });
+});
+
+describe('dot segments', () => {
+  const noOverviews = { getMultipleUserOverviewByUUID: () => Promise.resolve([]) };
+  it.each([
+    ['a built path', () => guarded((r) => r.send(apiPath`/events/${'..'}`, { headers: [] }))],
+    ['a written path', () => guarded((r) => r.send('/events/./x', { headers: [] }))],
+    ['an encoded dot', () => guarded((r) => r.send('/events/%2E%2e', { headers: [] }))],
+    ['getEvent', () => new EventProvider({ authToken: AUTH }).getEvent(noOverviews, '..')],
+    ['notificationRead', () => new Notifications({ authToken: AUTH }).notificationRead('..')],
+  ])('%s is refused before anything is sent, and logged', async (_name, run) => {
+    await expect(run()).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    await loggedReport();
+    expect(mock.api.requests.filter((entry) => entry.path !== '/app/error/log')).toEqual([]);
+  });
+
+  it('lets dots through inside a segment and in the query', async () => {
+    await guarded((r) => r.send(`/events/a..b${query({ q: '..' })}`, { headers: [] }));
+    expect(mock.api.requestsTo('GET', '/events/a..b')).toHaveLength(1);
   });
 });
 
