@@ -11,6 +11,7 @@ import {
 } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { guarded, MalformedResponseError, standardHeaders, type ApiRequest } from '@/utils/request';
+import { encodeComponent } from '@/utils/encode_component';
 
 // The feed query is fixed: own actions included, a fixed last-seen time, always the first
 // page of at most 20 entries. Paging goes back to the caller only.
@@ -131,7 +132,7 @@ export class Newsfeed extends ChangeNotifier {
     const uuids = entries
       .filter((entry) => entry.actionType === undefined || !HIDDEN_ACTIONS.has(entry.actionType))
       .map((entry) => entry.statsUuid);
-    const queryText = uuids.map((uuid) => `posts[]=${encodeURIComponent(uuid)}&`).join('');
+    const queryText = uuids.map((uuid) => `posts[]=${encodeComponent(uuid)}&`).join('');
     const answer = await request.send(STATS_PATH + queryText, {
       headers: () => standardHeaders(this.authToken),
     });

@@ -15,6 +15,7 @@ import {
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { guarded, standardHeaders } from '@/utils/request';
+import { encodeComponent } from '@/utils/encode_component';
 
 // The sorts and filters of the search tabs. The text of a member is the enumeration's
 // name, a dot and the member's name.
@@ -87,7 +88,7 @@ const PAGE_SIZE = 5;
 
 function sortParam(sort: SortBy | undefined): string {
   const key = sort === undefined ? undefined : SORT_KEYS[sort];
-  return key === undefined ? '' : `&sort_by=${encodeURIComponent(key)}`;
+  return key === undefined ? '' : `&sort_by=${encodeComponent(key)}`;
 }
 
 function readPosts(items: readonly unknown[]): Post[] {
@@ -303,10 +304,10 @@ export class Search extends ChangeNotifier {
     if (has(PeopleFilterBy.closeToMe)) keys += this.locationKeys();
     if (has(PeopleFilterBy.location)) keys += this.locationKeys();
     if (has(PeopleFilterBy.profession) && this.peopleProfession !== undefined) {
-      keys += `&filters[profession]=${encodeURIComponent(this.peopleProfession)}`;
+      keys += `&filters[profession]=${encodeComponent(this.peopleProfession)}`;
     }
     if (has(PeopleFilterBy.intent)) {
-      for (const intent of this.intents) keys += `&filters[intent]=${encodeURIComponent(intent)}`;
+      for (const intent of this.intents) keys += `&filters[intent]=${encodeComponent(intent)}`;
     }
     return keys;
   }
@@ -316,8 +317,8 @@ export class Search extends ChangeNotifier {
     const place = this.peopleLocation;
     if (place === undefined) return '';
     return (
-      `&filters[location][latitude]=${encodeURIComponent(place.latitude ?? '')}` +
-      `&filters[location][longitude]=${encodeURIComponent(place.longitude ?? '')}` +
+      `&filters[location][latitude]=${encodeComponent(place.latitude ?? '')}` +
+      `&filters[location][longitude]=${encodeComponent(place.longitude ?? '')}` +
       '&filters[location][radius]=100'
     );
   }
@@ -334,7 +335,7 @@ export class Search extends ChangeNotifier {
       const paging = this.paging[resultType];
       const url = this.buildUrl(
         `/search/full?page=${paging.page}&limit=${PAGE_SIZE}&type=${typeValue}` +
-          `&terms[]=${encodeURIComponent(this.searchQuery)}`,
+          `&terms[]=${encodeComponent(this.searchQuery)}`,
         kind,
       );
       const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });

@@ -46,6 +46,7 @@ import {
   MalformedResponseError,
   type ApiResponse,
 } from '@/utils/request';
+import { encodeComponent } from '@/utils/encode_component';
 import { storedUserUuid } from '@/utils/stored_session';
 
 /** What the store needs of the analytics store: one event per follow. */
@@ -747,7 +748,7 @@ export class User extends ChangeNotifier {
   ): Promise<boolean> {
     if (isDotSegment(code)) return false;
     return guarded(async (request) => {
-      const answer = await request.send(pathFor(encodeURIComponent(code)), {
+      const answer = await request.send(pathFor(encodeComponent(code)), {
         method,
         headers: this.headers(),
       });

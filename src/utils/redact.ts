@@ -1,3 +1,5 @@
+import { encodeComponent } from '@/utils/encode_component';
+
 // Credentials must never reach the error log: values of these names, bearer tokens and
 // e-mail addresses are replaced before a URL or an error text leaves the phone.
 //
@@ -62,11 +64,7 @@ export function redactCredentials(text: string, secrets: readonly string[] = [])
   // Known values first, before the patterns below change the text around them.
   for (const secret of secrets) {
     if (secret.length === 0) continue;
-    const forms = new Set([
-      secret,
-      encodeURIComponent(secret),
-      JSON.stringify(secret).slice(1, -1),
-    ]);
+    const forms = new Set([secret, encodeComponent(secret), JSON.stringify(secret).slice(1, -1)]);
     for (const form of forms) {
       result = result.replace(new RegExp(escapeRegExp(form), 'gi'), REDACTED);
     }

@@ -3,6 +3,7 @@ import { HttpException } from '@/models/http_exception';
 import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, logError } from '@/utils/error_log';
 import { MIN_CREDENTIAL_LENGTH } from '@/utils/redact';
+import { encodeComponent } from '@/utils/encode_component';
 
 // The platform's request conventions, shared by every store: URLs, header sets, bodies,
 // answers and the failure path (log, then pass the same error on).
@@ -86,7 +87,7 @@ export function uploadHeaders(authToken: string | null | undefined): HeaderPairs
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce(
     (path, part, index) =>
-      path + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+      path + part + (index < values.length ? encodeComponent(String(values[index])) : ''),
     '',
   );
 }
@@ -98,7 +99,7 @@ export function query(params: Record<string, QueryValue> | [string, QueryValue][
   const entries = Array.isArray(params) ? params : Object.entries(params);
   const parts = entries
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(String(value))}`);
   return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }
 

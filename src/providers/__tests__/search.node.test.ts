@@ -50,6 +50,14 @@ describe('Search.updateSearchQuery', () => {
     expect(store.allResults).toEqual([]);
   });
 
+  it('searches for a term with a lone surrogate, sent as U+FFFD', async () => {
+    const store = new Search({ authToken });
+    const settled = searchSettled(store);
+    store.updateSearchQuery('\ud800x');
+    await settled;
+    expect(sentQueries().map((params) => params.get('terms[]'))).toEqual(Array(4).fill('\ufffdx'));
+  });
+
   it('reads each type into its record and keeps the paging', async () => {
     const store = new Search({ authToken });
     const settled = searchSettled(store);

@@ -104,6 +104,15 @@ describe('percent-encoding', () => {
     },
   );
 
+  it.each([
+    ['a lone high half', '\ud800x', '%EF%BF%BDx'],
+    ['a lone low half', 'x\udc00', 'x%EF%BF%BD'],
+    ['a whole pair', '\ud83d\ude00', '%F0%9F%98%80'],
+  ])('sends %s in place of a URIError, U+FFFD for a lone half', (_name, text, encoded) => {
+    expect(apiPath`/search/${text}`).toBe(`/search/${encoded}`);
+    expect(query({ q: text })).toBe(`?q=${encoded}`);
+  });
+
   it('leaves uuids and numbers as they are and drops absent query values', () => {
     expect(apiPath`/users/${'7d1c2a52-0b7e'}/posts/${42}`).toBe('/users/7d1c2a52-0b7e/posts/42');
     expect(query({ a: undefined, b: null })).toBe('');

@@ -50,6 +50,10 @@ describe('convertTextToLength', () => {
     ['a text of exactly the length', 'abcdef', 6, 'abcdef'],
     ['a length of zero', '<p>Hello</p>', 0, '...'],
     ['a negative length', 'Hello', -2, '...'],
+    ['comparison signs are text, not a tag', 'a < b and c > d', 20, 'a < b and c > d'],
+    ['a comment and a closing tag go', '<!-- note -->x</p>', 5, 'x'],
+    ['an emoji at the cut stays whole', 'ab😀cd', 3, 'ab😀...'],
+    ['an emoji that fits is counted once', '😀😀', 2, '😀😀'],
   ])('%s', (_name, text, length, expected) => {
     expect(convertTextToLength(text, length)).toBe(expected);
   });
@@ -67,6 +71,9 @@ describe('parseHtmlString', () => {
     ],
     ['a head without a body is left out too', '<head><title>T</title></head><p>Text</p>', 'Text'],
     ['an empty text stays empty', '', ''],
+    ['script text is left out', 'Hi<script>alert(document.cookie)</script>', 'Hi'],
+    ['style text is left out', '<style>p{color:red}</style><p>Hi</p>', 'Hi'],
+    ['an escaped script is left out too', 'Hi&lt;script&gt;alert(1)&lt;/script&gt;', 'Hi'],
   ])('%s', (_name, html, expected) => {
     expect(parseHtmlString(html)).toBe(expected);
   });
