@@ -55,6 +55,14 @@ function decodeOrNothing(answer: ApiResponse): unknown {
   return body === null ? undefined : body;
 }
 
+/** The session changed (a log-out, another sign-in or switch) while a sign-in was under way. */
+export class SessionInterruptedError extends Error {
+  constructor() {
+    super('The session changed before this sign-in ended');
+    this.name = 'SessionInterruptedError';
+  }
+}
+
 /**
  * The session: the access token and its expiry, the current user's id and record, and
  * the messenger credential. Every other store takes its authorization from here and is
@@ -79,6 +87,11 @@ export class Auth extends ChangeNotifier {
     return this.userData === undefined ? undefined : currentUserOf(this.userData);
   }
   readonly plainHeaders: HeaderPairs = plainHeaders();
+  // Counts the session's changes (sign-ins, switches, log-outs, disposal). An answer that
+  // arrives after a change belongs to a session that is gone and changes nothing.
+  private epoch = 0;
+  // Sign-ins and switches run one after another: each replaces the whole session.
+  private sessionChanges: Promise<unknown> = Promise.resolve();
 
   /** The access token while the session is valid (its expiry strictly ahead). */
   get token(): string | undefined {
@@ -101,18 +114,23 @@ export class Auth extends ChangeNotifier {
     return this.authenticate(email, password);
   }
 
-  /** Refreshes the current-user record; a 401 signs the user out. */
+  /**
+   * Refreshes the current-user record; a 401 signs the user out. An answer that arrives
+   * after the session changed is dropped.
+   */
   getUsersMe(): Promise<void> {
+    const epoch = this.epoch;
     return guarded(async (request) => {
       const answer = await request.send('/users/me', {
         headers: () => standardHeaders(this.authToken),
       });
+      if (!this.isCurrent(epoch)) return;
       if (answer.status === 401) {
         void this.logout();
         throw new SessionEndedError();
       }
       this.takeCurrentUser(answer);
-      await this.writeSessionRecord();
+      if (!(await this.writeSessionRecord(epoch))) return;
       this.notifyListeners();
     });
   }
@@ -122,10 +140,12 @@ export class Auth extends ChangeNotifier {
    * callers report a failure as their own.
    */
   async messengerLogin(): Promise<void> {
+    const epoch = this.epoch;
     const request = new ApiRequest();
     const answer = await request.send('/messenger/tokens', {
       headers: () => standardHeaders(this.authToken),
     });
+    if (!this.isCurrent(epoch)) throw new SessionInterruptedError();
     const tokens = asObject(at(asObject(answer.json(), 'the answer'), 'tokens'), '"tokens"');
     const access = requiredString(tokens, 'access');
     const refresh = requiredString(tokens, 'refresh');
@@ -156,9 +176,17 @@ export class Auth extends ChangeNotifier {
     this.userId = record.userId;
     this.userData = record.userData;
     this.expiryDate = expiryDate;
+    const epoch = this.epoch;
 
-    await this.messengerLogin();
-    await this.getUsersMe();
+    try {
+      await this.messengerLogin();
+      await this.getUsersMe();
+    } catch (error) {
+      if (error instanceof SessionInterruptedError) return false;
+      throw error;
+    }
+    // Signed out (or replaced) while restoring: the restored session is already gone.
+    if (!this.isCurrent(epoch)) return false;
     this.notifyListeners();
     this.autoLogout();
     return true;
@@ -169,6 +197,7 @@ export class Auth extends ChangeNotifier {
    * "hasSeenT&C", set to true) without waiting for storage.
    */
   logout(): Promise<void> {
+    this.epoch += 1;
     this.accessToken = undefined;
     this.tokenType = undefined;
     this.expiryDate = undefined;
@@ -217,10 +246,12 @@ export class Auth extends ChangeNotifier {
 
   /** Signs in with a platform access token from a social sign-in (already decoded). */
   loginFromSocialSignIn(accessToken: string): Promise<void> {
-    return guarded(async (request) => {
-      request.secret(accessToken);
-      await this.startSession(request, accessToken, 'Bearer', SOCIAL_SESSION_SECONDS);
-    });
+    return this.changeSession((epoch) =>
+      guarded(async (request) => {
+        request.secret(accessToken);
+        await this.startSession(request, epoch, accessToken, 'Bearer', SOCIAL_SESSION_SECONDS);
+      }),
+    );
   }
 
   /**
@@ -266,8 +297,13 @@ export class Auth extends ChangeNotifier {
    * Makes the account of `accessToken` the signed-in one and rewrites the session record;
    * the caller then restarts the store tree. A failure leaves the session as it was.
    */
-  async switchAccount(accessToken: string): Promise<void> {
+  switchAccount(accessToken: string): Promise<void> {
+    return this.changeSession((epoch) => this.switchTo(accessToken, epoch));
+  }
+
+  private async switchTo(accessToken: string, epoch: number): Promise<void> {
     const preferences = await getPreferences();
+    if (!this.isCurrent(epoch)) throw new SessionInterruptedError();
     const before = {
       accessToken: this.accessToken,
       userId: this.userId,
@@ -284,9 +320,11 @@ export class Auth extends ChangeNotifier {
       );
       this.accessToken = accessToken;
       try {
-        await this.fetchCurrentUser(request);
-        await this.writeSessionRecord();
+        await this.fetchCurrentUser(request, epoch);
+        if (!(await this.writeSessionRecord(epoch))) throw new SessionInterruptedError();
       } catch (error) {
+        // A log-out during the switch is kept: putting the old account back would undo it.
+        if (error instanceof SessionInterruptedError) throw error;
         this.accessToken = before.accessToken;
         this.userId = before.userId;
         this.userData = before.userData;
@@ -320,12 +358,17 @@ export class Auth extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.epoch += 1;
     this.authTimer?.cancel();
     this.authTimer = undefined;
     super.dispose();
   }
 
   private authenticate(email: string, password: string): Promise<void> {
+    return this.changeSession((epoch) => this.authenticateNow(email, password, epoch));
+  }
+
+  private authenticateNow(email: string, password: string, epoch: number): Promise<void> {
     return guarded(async (request) => {
       request.secret(email, password, config.clientSecret);
       const answer = await request.send('/auth/access_token', {
@@ -339,6 +382,7 @@ export class Auth extends ChangeNotifier {
           password,
         },
       });
+      if (!this.isCurrent(epoch)) throw new SessionInterruptedError();
       const body = answer.json();
       // An empty answer grants nothing; taking it as success would leave the sign-in
       // screen waiting for a session that never comes.
@@ -349,13 +393,14 @@ export class Auth extends ChangeNotifier {
       request.secret(accessToken);
       const tokenType = requiredString(grant, 'token_type');
       const expiresIn = requiredNumber(grant, 'expires_in');
-      await this.startSession(request, accessToken, tokenType, expiresIn);
+      await this.startSession(request, epoch, accessToken, tokenType, expiresIn);
     });
   }
 
   /** Takes a granted token as the session, then loads the user and stores the record. */
   private async startSession(
     request: ApiRequest,
+    epoch: number,
     accessToken: string,
     tokenType: string,
     expiresInSeconds: number,
@@ -363,18 +408,37 @@ export class Auth extends ChangeNotifier {
     this.accessToken = accessToken;
     this.tokenType = tokenType;
     this.expiryDate = new Date(Date.now() + expiresInSeconds * 1000);
-    await this.fetchCurrentUser(request);
+    await this.fetchCurrentUser(request, epoch);
     await this.messengerLogin();
     this.autoLogout();
     this.notifyListeners();
-    await this.writeSessionRecord();
+    if (!(await this.writeSessionRecord(epoch))) throw new SessionInterruptedError();
+  }
+
+  /**
+   * Runs a sign-in or switch once the one before has ended, as a new change of the session:
+   * answers still pending for the session it replaces are dropped.
+   */
+  private changeSession<T>(change: (epoch: number) => Promise<T>): Promise<T> {
+    const run = (): Promise<T> => {
+      this.epoch += 1;
+      return change(this.epoch);
+    };
+    const result = this.sessionChanges.then(run, run);
+    this.sessionChanges = result.catch(() => undefined);
+    return result;
+  }
+
+  private isCurrent(epoch: number): boolean {
+    return epoch === this.epoch && !this.isDisposed;
   }
 
   // GET /users/me with the session's token; its status is not judged.
-  private async fetchCurrentUser(request: ApiRequest): Promise<void> {
+  private async fetchCurrentUser(request: ApiRequest, epoch: number): Promise<void> {
     const answer = await request.send('/users/me', {
       headers: () => standardHeaders(this.authToken),
     });
+    if (!this.isCurrent(epoch)) throw new SessionInterruptedError();
     this.takeCurrentUser(answer);
   }
 
@@ -396,8 +460,10 @@ export class Auth extends ChangeNotifier {
     });
   }
 
-  private async writeSessionRecord(): Promise<void> {
+  /** Writes the record unless the session changed meanwhile; true when it was written. */
+  private async writeSessionRecord(epoch: number): Promise<boolean> {
     const preferences: Preferences = await getPreferences();
+    if (!this.isCurrent(epoch)) return false;
     const firstTimeOnApp = !preferences.containsKey(SESSION_RECORD_KEY);
     await preferences.setString(
       SESSION_RECORD_KEY,
@@ -412,6 +478,7 @@ export class Auth extends ChangeNotifier {
         messengerRefreshToken: this.messengerRefreshToken,
       }),
     );
+    return true;
   }
 }
 

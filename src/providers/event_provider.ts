@@ -52,6 +52,8 @@ export class EventProvider extends ChangeNotifier {
   myEvents: Event[] = [];
   /** The user's rooms, then the recommended ones, ordered by start. */
   recommendedEvents: Event[] = [];
+  private myEventsLoads = 0;
+  private recommendedLoads = 0;
 
   private readonly recommendedEventsLoad = new LoadTracker(() => this.notifyListeners());
 
@@ -76,18 +78,7 @@ export class EventProvider extends ChangeNotifier {
 
   /** Refills `myEvents`, notifying after each room so the list shows as it loads. */
   getMyEvents(users: UserOverviewSource): Promise<void> {
-    return guarded(async (request) => {
-      const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
-      if (data === undefined) return;
-      const rooms = asList(data, '"data"');
-      this.myEvents = [];
-      // One room at a time, so the list keeps the answer's order.
-      for (const room of rooms) {
-        this.myEvents.push(await mapDataToEvent(room, users));
-        this.notifyListeners();
-      }
-      this.notifyListeners();
-    });
+    return this.loadMyEvents(users).then(() => undefined);
   }
 
   /**
@@ -104,6 +95,7 @@ export class EventProvider extends ChangeNotifier {
   }
 
   private loadRecommendedEvents(users: UserOverviewSource): Promise<void> {
+    const load = ++this.recommendedLoads;
     return guarded(async (request) => {
       const answer = await request.send('/events/upcoming/recommended', {
         headers: () => standardHeaders(this.authToken),
@@ -115,14 +107,43 @@ export class EventProvider extends ChangeNotifier {
       const data = dataOf(answer);
       if (data === undefined) return;
       const rooms = asList(data, '"data"');
-      await this.getMyEvents(users);
-      this.recommendedEvents = [...this.myEvents];
-      for (const room of rooms) {
-        this.recommendedEvents.push(await mapDataToEvent(room, users));
-        sortByStart(this.recommendedEvents);
+      const mine = (await this.loadMyEvents(users)) ?? this.myEvents;
+      const list = [...mine];
+      const show = (): void => {
+        if (load !== this.recommendedLoads) return;
+        this.recommendedEvents = [...list];
         this.notifyListeners();
+      };
+      for (const room of rooms) {
+        list.push(await mapDataToEvent(room, users));
+        sortByStart(list);
+        show();
       }
-      this.notifyListeners();
+      show();
+    });
+  }
+
+  // Each load builds its own list and shows it only while no newer load has started, so
+  // two loads at once never fill the same list. Undefined when the answer had no "data".
+  private loadMyEvents(users: UserOverviewSource): Promise<Event[] | undefined> {
+    const load = ++this.myEventsLoads;
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
+      if (data === undefined) return undefined;
+      const rooms = asList(data, '"data"');
+      const list: Event[] = [];
+      const show = (): void => {
+        if (load !== this.myEventsLoads) return;
+        this.myEvents = [...list];
+        this.notifyListeners();
+      };
+      // One room at a time, so the list keeps the answer's order.
+      for (const room of rooms) {
+        list.push(await mapDataToEvent(room, users));
+        show();
+      }
+      show();
+      return list;
     });
   }
 }

@@ -102,6 +102,22 @@ function readPosts(items: readonly unknown[]): Post[] {
   return posts;
 }
 
+function freshPaging(): Record<ResultType, Paging> {
+  return {
+    posts: { page: 1, totalPages: 0, total: 0 },
+    projects: { page: 1, totalPages: 0, total: 0 },
+    users: { page: 1, totalPages: 0, total: 0 },
+    communities: { page: 1, totalPages: 0, total: 0 },
+  };
+}
+
+/** One full search: which it is, the term it was started with and the paging it reads. */
+type SearchRun = {
+  generation: number;
+  term: string;
+  paging: Record<ResultType, Paging>;
+};
+
 /**
  * The search store: one term against posts, spaces, people and communities, five results
  * per type and page, with the sorts and filters of the search tabs, and the two flags that
@@ -123,12 +139,7 @@ export class Search extends ChangeNotifier {
   peopleProfession: string | undefined;
   peopleLocation: PeopleLocation | undefined;
   private intents: string[] = [];
-  private paging: Record<ResultType, Paging> = {
-    posts: { page: 1, totalPages: 0, total: 0 },
-    projects: { page: 1, totalPages: 0, total: 0 },
-    users: { page: 1, totalPages: 0, total: 0 },
-    communities: { page: 1, totalPages: 0, total: 0 },
-  };
+  private paging: Record<ResultType, Paging> = freshPaging();
   // Only the newest full search publishes its results.
   private searchGeneration = 0;
 
@@ -232,33 +243,37 @@ export class Search extends ChangeNotifier {
   async fetchAndSetSearch(): Promise<void> {
     const generation = ++this.searchGeneration;
     this.isLoading = true;
-    for (const paging of Object.values(this.paging)) {
-      paging.page = 1;
-      paging.totalPages = 0;
-      paging.total = 0;
-    }
+    // This search's own term and paging: a newer search that starts meanwhile neither
+    // changes what this one asks nor has its totals written over by this one.
+    const run: SearchRun = { generation, term: this.searchQuery, paging: freshPaging() };
     let results: SearchResult[];
     try {
-      const posts = await this.searchType('posts', 'post', 'post', readPosts);
-      const projects = await this.searchType('projects', 'project', 'project', (items) =>
+      const posts = await this.searchType(run, 'posts', 'post', 'post', readPosts);
+      const projects = await this.searchType(run, 'projects', 'project', 'project', (items) =>
         items.map((item) => mapDataToProject(item)),
       );
-      const users = await this.searchType('users', 'user', 'people', (items) =>
+      const users = await this.searchType(run, 'users', 'user', 'people', (items) =>
         items.map((item) => new UserTransformer(item).transformerOne()),
       );
-      const communities = await this.searchType('communities', 'community', 'people', (items) =>
-        items.map((item) => new CommunityTransformer(item).transformerOne()),
+      const communities = await this.searchType(
+        run,
+        'communities',
+        'community',
+        'people',
+        (items) => items.map((item) => new CommunityTransformer(item).transformerOne()),
       );
       results = [...posts, ...projects, ...users, ...communities];
     } catch (error) {
       // The screen's spinner must not stay on after a failed search.
       if (generation === this.searchGeneration) {
+        this.paging = run.paging;
         this.isLoading = false;
         this.notifyListeners();
       }
       throw error;
     }
     if (generation !== this.searchGeneration) return;
+    this.paging = run.paging;
     this.allResults = results;
     this.isLoading = false;
     this.notifyListeners();
@@ -325,17 +340,19 @@ export class Search extends ChangeNotifier {
 
   /** One page of one result type; an empty term asks nothing. */
   private searchType<T extends SearchResult>(
+    run: SearchRun,
     resultType: ResultType,
     typeValue: string,
     kind: SearchKind,
     read: (items: readonly unknown[]) => T[],
   ): Promise<T[]> {
-    if (this.searchQuery === '') return Promise.resolve([]);
+    // A search overtaken by a newer one asks nothing more.
+    if (run.term === '' || run.generation !== this.searchGeneration) return Promise.resolve([]);
     return guarded(async (request) => {
-      const paging = this.paging[resultType];
+      const paging = run.paging[resultType];
       const url = this.buildUrl(
         `/search/full?page=${paging.page}&limit=${PAGE_SIZE}&type=${typeValue}` +
-          `&terms[]=${encodeComponent(this.searchQuery)}`,
+          `&terms[]=${encodeComponent(run.term)}`,
         kind,
       );
       const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });

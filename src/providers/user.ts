@@ -289,7 +289,7 @@ export class User extends ChangeNotifier {
   loadProfile(uuid: string): Promise<SingleUser> {
     return guarded(async (request) => {
       const answer = await request.send(
-        userPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
         { headers: this.headers() },
       );
       if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));

@@ -5,7 +5,7 @@ import { md5 } from 'js-md5';
 import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
-import { Auth, SessionEndedError } from '@/providers/auth';
+import { Auth, SessionEndedError, SessionInterruptedError } from '@/providers/auth';
 import { formatLocalDateTime } from '@/utils/local_date_time';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
@@ -414,17 +414,17 @@ describe('the auto-logout timer', () => {
     expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
   });
 
-  it('starts no timer for a store that was disposed while signing in', async () => {
+  it('starts no timer and writes nothing for a store that was disposed while signing in', async () => {
     fakeClockAndTimers();
     const token = mock.accessTokenFor(MAYA.email);
     const { auth } = makeAuth();
     const signingIn = auth.loginFromSocialSignIn(token);
     auth.dispose();
-    await signingIn;
+    await expect(signingIn).rejects.toBeInstanceOf(SessionInterruptedError);
 
     jest.advanceTimersByTime(31_536_000_000);
     await Promise.resolve();
-    expect(await storedText('userData')).not.toBeNull();
+    expect(await storedText('userData')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -657,6 +657,82 @@ describe('switchAccount', () => {
     const logged = await loggedError();
     expect(logged.end_point_url).toBe(`${mock.api.url}/users/me`);
     expect(logged.text).not.toContain('unknown-token');
+  });
+});
+
+describe('a session change while answers are pending', () => {
+  const SLOW = { path: '/users/me', delayMs: 150, times: 1 };
+
+  function studioToken(): string {
+    return mock.api.db.issueToken(mock.api.db.userByEmail(STUDIO.email)!).accessToken;
+  }
+
+  it('drops a /users/me answer that arrives after an account switch', async () => {
+    const { auth } = await signedInAs();
+    mock.api.addFault(SLOW);
+    const refresh = auth.getUsersMe();
+    await mock.waitForRequest('GET', '/users/me');
+    const token = studioToken();
+    await auth.switchAccount(token);
+    await refresh;
+
+    expect(auth.userId).toBe(STUDIO.uuid);
+    expect(await storedRecord()).toMatchObject({ token, userId: STUDIO.uuid });
+    expect((await storedRecord()).userData).toMatchObject({ public_uuid: STUDIO.uuid });
+  });
+
+  it('drops a /users/me answer to a disposed store', async () => {
+    const { auth } = await signedInAs();
+    const recordBefore = await storedText('userData');
+    mock.api.db.userByEmail(MAYA.email)!.name = 'Maya L.';
+    mock.api.addFault(SLOW);
+    const refresh = auth.getUsersMe();
+    auth.dispose();
+    await refresh;
+    expect(await storedText('userData')).toBe(recordBefore);
+  });
+
+  it.each([
+    ['/users/me', { path: '/users/me', delayMs: 150, times: 1 }],
+    ['/messenger/tokens', { path: '/messenger/tokens', delayMs: 150, times: 1 }],
+  ])(
+    'a log-out while the sign-in waits for %s rejects it and writes nothing',
+    async (path, fault) => {
+      const { auth } = makeAuth();
+      mock.api.addFault(fault);
+      const signingIn = auth.login(MAYA.email, DEMO_PASSWORD);
+      await mock.waitForRequest('GET', path);
+      await auth.logout();
+
+      await expect(signingIn).rejects.toBeInstanceOf(SessionInterruptedError);
+      expect(auth.isAuth).toBe(false);
+      expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
+    },
+  );
+
+  it('a log-out while /users/me is refreshed writes nothing again', async () => {
+    const { auth } = await signedInAs();
+    mock.api.addFault(SLOW);
+    const refresh = auth.getUsersMe();
+    await mock.waitForRequest('GET', '/users/me');
+    await auth.logout();
+    await refresh;
+    expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
+    expect(auth.isAuth).toBe(false);
+  });
+
+  it('runs overlapping switches one after another, the last one winning', async () => {
+    const { auth } = await signedInAs();
+    mock.api.addFault(SLOW);
+    const first = auth.switchAccount(studioToken());
+    const mayaToken = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
+    const second = auth.switchAccount(mayaToken);
+    await Promise.all([first, second]);
+
+    expect(auth.userId).toBe(MAYA.uuid);
+    expect(await storedRecord()).toMatchObject({ token: mayaToken, userId: MAYA.uuid });
+    const started = mock.api.requestsTo('GET', '/users/me').map((request) => request.at);
+    expect(started).toHaveLength(2);
   });
 });
 

@@ -117,6 +117,25 @@ describe('EventProvider.getRecommendedEvents', () => {
     ]);
   });
 
+  it('fills each list once when two loads overlap', async () => {
+    const store = new EventProvider({ authToken });
+    const alone = new EventProvider({ authToken });
+    await alone.getRecommendedEvents(overviews());
+
+    // Attendees that take a while, so that the two loads' rooms arrive interleaved.
+    const slow: UserOverviewSource = {
+      getMultipleUserOverviewByUUID: (uuids) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(uuids.map((id) => new SingleUser({ id }))), 10),
+        ),
+    };
+    await Promise.all([store.getRecommendedEvents(slow), store.getRecommendedEvents(slow)]);
+
+    const ids = (events: { id?: string }[]) => events.map((event) => event.id);
+    expect(ids(store.myEvents)).toEqual(ids(alone.myEvents));
+    expect(ids(store.recommendedEvents)).toEqual(ids(alone.recommendedEvents));
+  });
+
   it('fills both lists from the stand-in', async () => {
     const store = new EventProvider({ authToken });
     await store.getRecommendedEvents(overviews());

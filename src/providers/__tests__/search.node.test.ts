@@ -127,6 +127,28 @@ describe('Search.updateSearchQuery', () => {
     expect(store.peopleFilterBy).toEqual([]);
   });
 
+  it('stops a search overtaken by a newer term: no more requests, no totals written', async () => {
+    mock.api.addFault({ path: SEARCH, delayMs: 150, times: 1 });
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+    const older = store.fetchAndSetSearch();
+    await mock.waitForRequest('GET', SEARCH);
+    mock.api.addFault({ path: SEARCH, json: { data: [] } });
+    store.searchQuery = 'zine';
+    await store.fetchAndSetSearch();
+    await older;
+
+    expect(sentQueries().map((params) => params.get('terms[]'))).toEqual([
+      'print',
+      'zine',
+      'zine',
+      'zine',
+      'zine',
+    ]);
+    expect(store.postsTotal).toBe(0);
+    expect(store.postsPage).toBe(1);
+  });
+
   it('does not let an older search that ends late replace the newer results', async () => {
     mock.api.addFault({ path: SEARCH, delayMs: 100, times: 1 });
     const store = new Search({ authToken });
