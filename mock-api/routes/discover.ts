@@ -1,3 +1,4 @@
+import { allPeople, BINDERS, RISO, STUDIO } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
@@ -6,10 +7,11 @@ import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 // categories: people who share the member's interests, and people who were in the same
 // room, with that room.
 
+// Each one is a demo community, so that its profile opens.
 export const FEATURED_COMMUNITY_UUIDS = {
-  studio: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02',
-  binders: '3e5f7a91-8b2c-4d6e-9f10-000000000001',
-  clay: '3e5f7a91-8b2c-4d6e-9f10-000000000002',
+  studio: STUDIO,
+  binders: BINDERS,
+  riso: RISO,
 } as const;
 
 const OVERLAPPING = 'overlapping_interests';
@@ -115,7 +117,10 @@ export const discoverRoutes: Route[] = [
     path: '/users/creators/featured',
     handler: (req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
-      const studio = ctx.db.userByUuid(FEATURED_COMMUNITY_UUIDS.studio);
+      const people = allPeople(ctx.db);
+      const personOf = (uuid: string) => people.find((person) => person.publicUuid === uuid);
+      const nameOf = (uuid: string): string => personOf(uuid)?.name ?? '';
+      const studio = personOf(FEATURED_COMMUNITY_UUIDS.studio);
       return {
         json: {
           data: {
@@ -124,7 +129,7 @@ export const discoverRoutes: Route[] = [
                 featured(
                   req,
                   FEATURED_COMMUNITY_UUIDS.studio,
-                  studio?.name ?? 'Northside Studio',
+                  nameOf(FEATURED_COMMUNITY_UUIDS.studio),
                   studio?.strapline ?? false,
                   'Printmaking',
                   'printmaking',
@@ -133,7 +138,7 @@ export const discoverRoutes: Route[] = [
                 featured(
                   req,
                   FEATURED_COMMUNITY_UUIDS.binders,
-                  'The Binders Guild',
+                  nameOf(FEATURED_COMMUNITY_UUIDS.binders),
                   false,
                   'Bookbinding',
                   'crafts',
@@ -141,11 +146,11 @@ export const discoverRoutes: Route[] = [
                 ),
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.clay,
-                  'Reclaimed Clay Collective',
-                  'Potters who waste nothing.',
-                  'Ceramics',
-                  'ceramics',
+                  FEATURED_COMMUNITY_UUIDS.riso,
+                  nameOf(FEATURED_COMMUNITY_UUIDS.riso),
+                  personOf(FEATURED_COMMUNITY_UUIDS.riso)?.strapline ?? false,
+                  'Risograph',
+                  'printmaking',
                   '',
                 ),
               ],

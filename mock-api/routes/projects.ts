@@ -151,7 +151,7 @@ export function spaceJson(
     title: space.title,
     description: space.description,
     image_url: contentUrl(req.header('host'), space.image),
-    share_url_clean: `https://pomsa.app/space/${space.publicUuid}`,
+    share_url_clean: `https://pomsa.app/project/${space.publicUuid}`,
     invite_code: isCollaborator ? `INV-${space.publicUuid.slice(-4)}` : null,
     private: space.isPrivate,
     collaborating: space.isCollaborating,
