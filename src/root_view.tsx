@@ -1,21 +1,25 @@
-import type { Auth } from '@/providers/auth';
+import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
+import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { useAuth } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
+import { MissingAuthorizationError } from '@/utils/request';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
 // The signed-in root and everything below it come in their own download; the splash it
-// starts with stands in while that arrives. The first download holds the splash and the
-// sign-in and sign-up screens only.
+// starts with stands in while that arrives. The first download holds the splash, the
+// sign-in and sign-up screens and the failed-restore page only.
 const AppScreen = lazyScreen(() => import('@/screens/app_screen').then((m) => m.AppScreen), {
   fallback: SplashScreen,
 });
 
 /**
  * The starting view. With a session it is the signed-in root; without one it tries to
- * restore the saved session behind the splash, and then shows the sign-in screen whatever
- * came of it (a restored session notifies, which brings the signed-in root instead).
+ * restore the saved session behind the splash, and then shows the sign-in screen, or an
+ * error with a retry when the server or the connection failed (a restored session
+ * notifies, which brings the signed-in root instead).
  */
 export function RootView() {
   const auth = useAuth();
@@ -28,19 +32,30 @@ type SignedOutViewProps = {
   auth: Auth;
 };
 
+// Only a refused or expired session is signed out; any other failure keeps the saved
+// session, and the restore fails so that it can be tried again. A restored session brings
+// the signed-in root, whose code is fetched at once.
+async function restoreSession(auth: Auth): Promise<void> {
+  try {
+    const isRestored = await auth.tryAutoLogin();
+    if (isRestored) void AppScreen.preload().catch(() => undefined);
+  } catch (error) {
+    if (error instanceof SessionEndedError || error instanceof MissingAuthorizationError) return;
+    throw error;
+  }
+}
+
 function SignedOutView({ auth }: SignedOutViewProps) {
-  // A session that cannot be restored leaves the sign-in screen; a restored one brings the
-  // signed-in root, whose code is fetched at once.
-  const restore = useLoad(
-    () =>
-      auth
-        .tryAutoLogin()
-        .catch(() => false)
-        .then((isRestored) => {
-          if (isRestored) void AppScreen.preload().catch(() => undefined);
-          return isRestored;
-        }),
-    [auth],
-  );
-  return restore.status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
+  const restore = useLoad(() => restoreSession(auth), [auth]);
+  const { status } = restore;
+  if (status.state === 'failed') {
+    return (
+      <RestoreFailedScreen
+        message={describeError(status.error)}
+        onRetry={restore.retry}
+        onLogout={() => void auth.logout()}
+      />
+    );
+  }
+  return status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
 }

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
 import { MyApp } from '@/my_app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
-import { Auth } from '@/providers/auth';
+import { NetworkError } from '@/platform/http_types';
+import { Auth, SessionEndedError } from '@/providers/auth';
 import { StoreTree } from '@/store_tree';
 import { formatLocalDateTime } from '@/utils/local_date_time';
+import { MalformedResponseError } from '@/utils/request';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -102,10 +104,36 @@ describe('the root view', () => {
     expect(tree.auth.authToken).toBe('Bearer saved-token');
   });
 
-  it('shows the sign-in screen when restoring fails, though the token was taken', async () => {
+  it('keeps the session when restoring fails on the connection, and a retry restores it', async () => {
+    const record = await saveSession(new Date(Date.now() + HOUR_MS));
+    const auth = offlineAuth();
+    jest.spyOn(auth, 'messengerLogin').mockRejectedValueOnce(new NetworkError('offline'));
+    renderApp(auth);
+
+    expect(await screen.findByText(/could not reach POMSA/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('authScreen')).toBeNull();
+    expect((await getPreferences()).getString(SESSION_RECORD_KEY)).toBe(record);
+
+    fireEvent.press(screen.getByTestId('restoreFailedRetry'));
+    expect(await screen.findByTestId('appScreen')).toBeOnTheScreen();
+  });
+
+  it('offers a log-out when restoring fails on the server', async () => {
     await saveSession(new Date(Date.now() + HOUR_MS));
     const auth = offlineAuth();
-    jest.spyOn(auth, 'messengerLogin').mockRejectedValue(new Error('offline'));
+    jest.spyOn(auth, 'getUsersMe').mockRejectedValue(new MalformedResponseError('a 500'));
+    renderApp(auth);
+
+    fireEvent.press(await screen.findByTestId('restoreFailedLogout'));
+
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    await waitFor(async () => expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']));
+  });
+
+  it('shows the sign-in screen when the server refuses the saved session', async () => {
+    await saveSession(new Date(Date.now() + HOUR_MS));
+    const auth = offlineAuth();
+    jest.spyOn(auth, 'messengerLogin').mockRejectedValue(new SessionEndedError());
     renderApp(auth);
 
     expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();

@@ -146,6 +146,7 @@ export class Auth extends ChangeNotifier {
       headers: () => standardHeaders(this.authToken),
     });
     if (!this.isCurrent(epoch)) throw new SessionInterruptedError();
+    if (answer.status === 401) throw new SessionEndedError();
     const tokens = asObject(at(asObject(answer.json(), 'the answer'), 'tokens'), '"tokens"');
     const access = requiredString(tokens, 'access');
     const refresh = requiredString(tokens, 'refresh');
@@ -154,7 +155,11 @@ export class Auth extends ChangeNotifier {
     this.messengerAuthToken = Base64.encode(`${this.userId}:${access}`);
   }
 
-  /** Restores the saved session; true when one was restored. */
+  /**
+   * Restores the saved session; true when one was restored, false when there is none or the
+   * server refused its token (401: signed out). Any other failure (the server or the
+   * connection) is passed on and keeps the saved session, so that it can be tried again.
+   */
   async tryAutoLogin(): Promise<boolean> {
     const preferences = await getPreferences();
     const text = preferences.getString(SESSION_RECORD_KEY);
@@ -183,6 +188,11 @@ export class Auth extends ChangeNotifier {
       await this.getUsersMe();
     } catch (error) {
       if (error instanceof SessionInterruptedError) return false;
+      if (error instanceof SessionEndedError) {
+        // /users/me signs out on its own 401; a refused messenger token ends it here.
+        if (this.isCurrent(epoch)) await this.logout();
+        return false;
+      }
       throw error;
     }
     // Signed out (or replaced) while restoring: the restored session is already gone.

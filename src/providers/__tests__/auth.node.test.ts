@@ -381,6 +381,33 @@ describe('tryAutoLogin', () => {
     });
   });
 
+  it.each([
+    ['a 500 on /users/me', { path: '/users/me', status: 500, json: { error: 'down' } }],
+    ['a dropped /messenger/tokens', { path: '/messenger/tokens', drop: true }],
+  ])('passes on %s and keeps the saved session', async (_name, fault) => {
+    await saveRecord(new Date(Date.now() + 60_000), mayaToken());
+    const saved = await storedText('userData');
+    mock.api.addFault(fault);
+    const { auth } = makeAuth();
+
+    await expect(auth.tryAutoLogin()).rejects.toThrow();
+    expect(await storedText('userData')).toBe(saved);
+  });
+
+  it.each([
+    ['/users/me', { path: '/users/me', status: 401, json: { error: 'x' } }],
+    ['/messenger/tokens', { path: '/messenger/tokens', status: 401, json: { error: 'x' } }],
+  ])('answers false and signs out on a 401 from %s', async (_name, fault) => {
+    await saveRecord(new Date(Date.now() + 60_000), mayaToken());
+    mock.api.addFault(fault);
+    const { auth } = makeAuth();
+
+    await expect(auth.tryAutoLogin()).resolves.toBe(false);
+    expect(auth.isAuth).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
+  });
+
   it('answers false for a record it cannot read', async () => {
     await (await getPreferences()).setString('userData', '{"token": 5}');
     await expect(makeAuth().auth.tryAutoLogin()).resolves.toBe(false);
