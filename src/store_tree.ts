@@ -69,6 +69,11 @@ type Rule<K extends SessionStoreName> = {
   rebuild: (auth: Auth, previous: SessionStores[K], lifelong: LifelongStores) => SessionStores[K];
 };
 
+// A rebuild for the same session (a refreshed user record) rather than a new one.
+function isSameSession(previousAuthorization: string | null | undefined, auth: Auth): boolean {
+  return previousAuthorization != null && previousAuthorization === auth.authToken;
+}
+
 export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   notifications: {
     empty: () => new Notifications(),
@@ -119,7 +124,11 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   },
   projectProvider: {
     empty: () => new ProjectProvider(),
-    rebuild: (auth) => new ProjectProvider({ authToken: auth.authToken }),
+    // The member's spaces, loaded once at start-up, stay for the same session.
+    rebuild: (auth, previous) => {
+      const next = new ProjectProvider({ authToken: auth.authToken });
+      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+    },
   },
   eventProvider: {
     empty: () => new EventProvider(),
@@ -131,13 +140,16 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   },
   messageCenter: {
     empty: () => new MessageCenter(),
-    rebuild: (auth) =>
-      new MessageCenter({
+    // The unread count (the Chats badge) stays for the same session until it is asked again.
+    rebuild: (auth, previous) => {
+      const next = new MessageCenter({
         authToken: auth.authToken,
         messangerAuthToken: auth.messengerAuthToken,
         messengerRefreshToken: auth.messengerRefreshToken,
         userId: auth.userId,
-      }),
+      });
+      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+    },
   },
   onboardingProvider: {
     empty: () => new OnboardingProvider(),

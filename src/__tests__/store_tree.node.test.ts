@@ -112,6 +112,70 @@ describe('StoreTree', () => {
     expect(mock.api.requestsTo('GET', '/recommendations/user')).toHaveLength(1);
   });
 
+  describe('what start-up loads for the session', () => {
+    const UNREAD = '/messenger/channels/unread-count';
+    const SPACES = '/projects/by-user/7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
+
+    beforeEach(() => {
+      mock.api.addFault({ path: UNREAD, json: { unread_channel_count: 3 } });
+    });
+
+    it('survives a refresh of the current user', async () => {
+      await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+      await Promise.all([
+        tree.projectProvider.getUserProjects(true),
+        tree.messageCenter.getUnreadMessageCount(),
+      ]);
+      const spaces = tree.projectProvider.userProjects;
+      expect(spaces.length).toBeGreaterThan(0);
+
+      await tree.auth.getUsersMe();
+
+      expect(tree.projectProvider.userProjects).toBe(spaces);
+      expect(tree.messageCenter.unreadChannelCount).toBe(3);
+    });
+
+    it('reaches the new stores when its answers arrive after the refresh', async () => {
+      await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+      mock.api.addFault({ path: SPACES, delayMs: 150, times: 1 });
+      mock.api.faults.unshift({
+        path: UNREAD,
+        delayMs: 150,
+        json: { unread_channel_count: 3 },
+        times: 1,
+      });
+      const loads = [
+        tree.projectProvider.getUserProjects(true),
+        tree.messageCenter.getUnreadMessageCount(),
+      ];
+      await tree.auth.getUsersMe();
+      const { projectProvider, messageCenter } = tree;
+      let heard = 0;
+      projectProvider.addListener(() => (heard += 1));
+      await Promise.all(loads);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(projectProvider.userProjects.length).toBeGreaterThan(0);
+      expect(messageCenter.unreadChannelCount).toBe(3);
+      expect(heard).toBe(1);
+    });
+
+    it('does not pass to another account', async () => {
+      await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+      await Promise.all([
+        tree.projectProvider.getUserProjects(true),
+        tree.messageCenter.getUnreadMessageCount(),
+      ]);
+      const studio = mock.api.db.userByEmail('studio@example.com')!;
+
+      await tree.auth.switchAccount(mock.api.db.issueToken(studio).accessToken);
+      tree.auth.notifyListeners();
+
+      expect(tree.projectProvider.userProjects).toEqual([]);
+      expect(tree.messageCenter.unreadChannelCount).toBe(0);
+    });
+  });
+
   it('leaves the stores alone once the tree itself is disposed', async () => {
     const auth = tree.auth;
     const user = tree.user;

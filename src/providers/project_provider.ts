@@ -17,6 +17,7 @@ import {
   type JsonObject,
 } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestLoad } from '@/utils/latest_load';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 import { storedUserUuid } from '@/utils/stored_session';
 
@@ -30,10 +31,28 @@ export class ProjectProvider extends ChangeNotifier {
   readonly authToken: string | null;
   /** The signed-in user's spaces, read without their posts. */
   userProjects: Project[] = [];
+  private readonly projectsLoad = new LatestLoad();
 
   constructor({ authToken = null }: ProjectProviderOptions = {}) {
     super();
     this.authToken = authToken;
+  }
+
+  /**
+   * Takes over the spaces of the store this one replaces for the same session, also those
+   * of a load still under way, which would otherwise land in a replaced store.
+   */
+  takeOver(previous: ProjectProvider): this {
+    this.userProjects = previous.userProjects;
+    this.projectsLoad.takeOver(
+      previous.projectsLoad,
+      () => !this.isDisposed,
+      () => {
+        this.userProjects = previous.userProjects;
+        this.notifyListeners();
+      },
+    );
+    return this;
   }
 
   /**
@@ -51,6 +70,10 @@ export class ProjectProvider extends ChangeNotifier {
 
   /** Replaces `userProjects` with the signed-in user's spaces, private ones when asked. */
   getUserProjects(includePrivate: boolean): Promise<void> {
+    return this.projectsLoad.track(this.loadUserProjects(includePrivate));
+  }
+
+  private loadUserProjects(includePrivate: boolean): Promise<void> {
     return guarded(async (request) => {
       const userUuid = await sessionUserUuid();
       const answer = await request.send(

@@ -14,6 +14,7 @@ import {
 } from '@/transformers/json_reader';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestLoad } from '@/utils/latest_load';
 import { cutForLog } from '@/utils/redact';
 import {
   ACCEPT_POMSA,
@@ -73,6 +74,7 @@ export class MessageCenter extends ChangeNotifier {
   /** Chats with unread messages; absent when the server's answer lacked it. */
   unreadChannelCount: number | undefined = 0;
   sendFeedbackState: SendFeedbackState = 'closed';
+  private readonly unreadLoad = new LatestLoad();
 
   constructor({
     authToken = null,
@@ -162,8 +164,29 @@ export class MessageCenter extends ChangeNotifier {
     void preferences.setString(SESSION_RECORD_KEY, encodeSessionRecord(record));
   }
 
+  /**
+   * Takes over the unread count of the store this one replaces for the same session, also
+   * that of a request still under way, which would otherwise land in a replaced store.
+   */
+  takeOver(previous: MessageCenter): this {
+    this.unreadChannelCount = previous.unreadChannelCount;
+    this.unreadLoad.takeOver(
+      previous.unreadLoad,
+      () => !this.isDisposed,
+      () => {
+        this.unreadChannelCount = previous.unreadChannelCount;
+        this.notifyListeners();
+      },
+    );
+    return this;
+  }
+
   /** Refreshes `unreadChannelCount`; any status but 200 changes nothing. */
   getUnreadMessageCount(): Promise<void> {
+    return this.unreadLoad.track(this.loadUnreadMessageCount());
+  }
+
+  private loadUnreadMessageCount(): Promise<void> {
     return guarded(async (request) => {
       const answer = await request.send('/messenger/channels/unread-count', {
         headers: () => standardHeaders(this.authToken),
