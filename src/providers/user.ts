@@ -225,6 +225,7 @@ export class User extends ChangeNotifier {
   private readonly analytics: FollowAnalytics | undefined;
   private matchRetry: PendingRetry | null = null;
   private readonly removals = new Set<PendingRemoval>();
+  private readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
 
   constructor(userMatches: SingleUser[], options: UserOptions = {}) {
     super();
@@ -312,6 +313,30 @@ export class User extends ChangeNotifier {
   }
 
   getMultipleUserOverviewByUUID(uuids: string[]): Promise<SingleUser[]> {
+    // Each person is asked once for the store's life: overviews already answered or on
+    // their way are shared, and only the others are asked for.
+    const missing = [...new Set(uuids.filter((uuid) => !this.overviews.has(uuid)))];
+    const batch = missing.length > 0 ? this.fetchOverviews(missing) : undefined;
+    if (batch !== undefined) {
+      for (const uuid of missing) {
+        const overview = batch.then((people) => people.find((person) => person.id === uuid));
+        // Its failure reaches whoever waits for it; one nobody waits for is not unhandled.
+        overview.catch(() => undefined);
+        this.overviews.set(uuid, overview);
+      }
+      // A failed batch is asked for again next time.
+      batch.catch(() => {
+        for (const uuid of missing) this.overviews.delete(uuid);
+      });
+      // Nothing shared: the answer as the server gave it.
+      if (missing.length === uuids.length) return batch;
+    }
+    return Promise.all(uuids.map((uuid) => this.overviews.get(uuid))).then((people) =>
+      people.filter((person): person is SingleUser => person !== undefined),
+    );
+  }
+
+  private fetchOverviews(uuids: string[]): Promise<SingleUser[]> {
     return guarded(async (request) => {
       const answer = await request.send('/users/multiple/overview', {
         method: 'POST',

@@ -196,6 +196,30 @@ describe('profiles and overviews', () => {
     expect(Object.keys(people[0].counts ?? {})).toEqual(['post_count', 'project_count']);
   });
 
+  it('asks each person once, sharing overviews answered or on their way', async () => {
+    const user = makeUser();
+    const [first, second] = await Promise.all([
+      user.getMultipleUserOverviewByUUID([TOMAS, PRIYA]),
+      user.getMultipleUserOverviewByUUID([PRIYA, MAYA]),
+    ]);
+    const third = await user.getMultipleUserOverviewByUUID([MAYA, TOMAS]);
+
+    const asked = mock.api
+      .requestsTo('POST', '/users/multiple/overview')
+      .flatMap((request) => (JSON.parse(request.body) as { uuids: string[] }).uuids);
+    expect(asked.sort()).toEqual([MAYA, PRIYA, TOMAS].sort());
+    expect(first.map((person) => person.id)).toEqual([TOMAS, PRIYA]);
+    expect(second.map((person) => person.id)).toEqual([PRIYA, MAYA]);
+    expect(third.map((person) => person.id)).toEqual([MAYA, TOMAS]);
+  });
+
+  it('asks again for overviews whose request failed', async () => {
+    const user = makeUser();
+    mock.api.addFault({ path: '/users/multiple/overview', drop: true, times: 1 });
+    await expect(user.getMultipleUserOverviewByUUID([PRIYA])).rejects.toThrow();
+    await expect(user.getMultipleUserOverviewByUUID([PRIYA])).resolves.toHaveLength(1);
+  });
+
   it('short overviews: any bio that is not text is "", a null tag stays, no "interests" fails', async () => {
     const user = makeUser();
     mock.api.addFault({
