@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { openUrl } from './open_url';
+
 // Opens addresses outside the app: the browser for web pages, the mail or phone app for
 // their schemes. On the web build the page opens in a new tab.
 
@@ -39,7 +41,7 @@ export async function launchUrl(url: string): Promise<void> {
   const scheme = schemeOf(url);
   if (scheme === undefined || !LAUNCHABLE_SCHEMES.has(scheme)) throw new CouldNotLaunchError(url);
   try {
-    await Linking.openURL(url);
+    await openUrl(url);
   } catch (error) {
     const failure = new CouldNotLaunchError(url);
     failure.cause = error;

@@ -90,6 +90,9 @@ export class Auth extends ChangeNotifier {
   // Counts the session's changes (sign-ins, switches, log-outs, disposal). An answer that
   // arrives after a change belongs to a session that is gone and changes nothing.
   private epoch = 0;
+  // The token of an account switch whose user record was fetched and saved just now: the
+  // restarted app's restore, in a new store, takes that record instead of asking again.
+  private static switchedTo: string | undefined = undefined;
   // Sign-ins and switches run one after another: each replaces the whole session.
   private sessionChanges: Promise<unknown> = Promise.resolve();
 
@@ -183,9 +186,16 @@ export class Auth extends ChangeNotifier {
     this.expiryDate = expiryDate;
     const epoch = this.epoch;
 
+    const isFreshFromSwitch = Auth.switchedTo !== undefined && Auth.switchedTo === record.token;
+    Auth.switchedTo = undefined;
     try {
       await this.messengerLogin();
-      await this.getUsersMe();
+      if (isFreshFromSwitch) {
+        // The switch saved this record a moment ago; only the messenger credential is new.
+        if (!(await this.writeSessionRecord(epoch))) return false;
+      } else {
+        await this.getUsersMe();
+      }
     } catch (error) {
       if (error instanceof SessionInterruptedError) return false;
       if (error instanceof SessionEndedError) {
@@ -332,6 +342,7 @@ export class Auth extends ChangeNotifier {
       try {
         await this.fetchCurrentUser(request, epoch);
         if (!(await this.writeSessionRecord(epoch))) throw new SessionInterruptedError();
+        Auth.switchedTo = accessToken;
       } catch (error) {
         // A log-out during the switch is kept: putting the old account back would undo it.
         if (error instanceof SessionInterruptedError) throw error;

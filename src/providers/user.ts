@@ -226,6 +226,7 @@ export class User extends ChangeNotifier {
   private matchRetry: PendingRetry | null = null;
   private readonly removals = new Set<PendingRemoval>();
   private readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
+  private creatorChecklistLoad: Promise<CompletedActions> | undefined;
 
   constructor(userMatches: SingleUser[], options: UserOptions = {}) {
     super();
@@ -787,6 +788,26 @@ export class User extends ChangeNotifier {
    * `REFUSED_COMPLETED_ACTIONS`; a "data" that is not an object gives an empty map.
    */
   getCompletedActions(prefix: string): Promise<CompletedActions> {
+    const load = this.fetchCompletedActions(prefix);
+    if (prefix === CREATOR_CHECKLIST) {
+      this.creatorChecklistLoad = load;
+      // A failed load is asked for again by the next caller.
+      load.catch(() => {
+        if (this.creatorChecklistLoad === load) this.creatorChecklistLoad = undefined;
+      });
+    }
+    return load;
+  }
+
+  /**
+   * The "creator-checklist" group: the one this store has loaded or is loading (start-up
+   * loads it), else a new load. Screens that show the counters ask here.
+   */
+  loadCreatorChecklist(): Promise<CompletedActions> {
+    return this.creatorChecklistLoad ?? this.getCompletedActions(CREATOR_CHECKLIST);
+  }
+
+  private fetchCompletedActions(prefix: string): Promise<CompletedActions> {
     return guarded(async (request) => {
       const answer = await request.send(
         '/users/me/completed-actions' + (prefix === '' ? '' : query({ prefix })),

@@ -660,11 +660,20 @@ describe('switchAccount', () => {
       messengerAuthToken: mayaRecord.messengerAuthToken,
     });
 
-    // After the restart the new store signs in again from the rewritten record.
+    // After the restart the new store signs in again from the rewritten record, without
+    // asking again for the user record the switch has just saved.
+    mock.api.requests = [];
     const restarted = makeAuth().auth;
     await expect(restarted.tryAutoLogin()).resolves.toBe(true);
     expect(restarted.userId).toBe(STUDIO.uuid);
     expect(restarted.authToken).toBe(`Bearer ${studioToken}`);
+    expect(calls()).toEqual(['GET /messenger/tokens']);
+    expect(await storedRecord()).toMatchObject({ token: studioToken, userId: STUDIO.uuid });
+
+    // The start after that asks the server as usual.
+    mock.api.requests = [];
+    await expect(makeAuth().auth.tryAutoLogin()).resolves.toBe(true);
+    expect(calls()).toEqual(['GET /messenger/tokens', 'GET /users/me']);
   });
 
   it('leaves the session as it was when the switch fails', async () => {

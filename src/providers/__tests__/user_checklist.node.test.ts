@@ -338,3 +338,27 @@ describe('cohorts, personas, icebreakers, rewards and recommended tags', () => {
     }
   });
 });
+
+describe('loadCreatorChecklist', () => {
+  const PATH = '/users/me/completed-actions';
+
+  it('takes the counters start-up loaded, or is loading, instead of asking again', async () => {
+    const user = makeUser();
+    const startUp = user.getCompletedActions('creator-checklist');
+    const [fromPage] = await Promise.all([user.loadCreatorChecklist(), startUp]);
+    await user.loadCreatorChecklist();
+
+    expect(mock.api.requestsTo('GET', PATH)).toHaveLength(1);
+    expect(fromPage).toBe(await startUp);
+  });
+
+  it('asks again after a failed load', async () => {
+    const user = makeUser();
+    mock.api.addFault({ path: PATH, drop: true, times: 1 });
+    await expect(user.getCompletedActions('creator-checklist')).rejects.toThrow();
+
+    await user.loadCreatorChecklist();
+
+    expect(mock.api.requestsTo('GET', PATH)).toHaveLength(2);
+  });
+});

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { CREATOR_CHECKLIST } from '@/providers/user';
 import { useUser } from '@/store_tree';
 import { SimplePage } from '@/widgets/layout/simple_page';
 
@@ -8,8 +7,9 @@ import { SimplePage } from '@/widgets/layout/simple_page';
 export function CommunityChecklist() {
   const user = useUser();
   useEffect(() => {
-    // The store logs its own failure; the counters then stay as they were.
-    user.getCompletedActions(CREATOR_CHECKLIST).catch(() => undefined);
+    // Start-up has usually loaded the counters already; the store logs its own failure,
+    // and the counters then stay as they were.
+    user.loadCreatorChecklist().catch(() => undefined);
   }, [user]);
   return (
     <SimplePage
