@@ -17,7 +17,7 @@ appTest(
     await reachHome(page, webUrl);
 
     await page.getByText('Featured communities').waitFor();
-    await page.getByText('The Binders Guild').waitFor();
+    await page.getByText('Bookbinders Guild').waitFor();
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
     for (const item of ['Connect', 'Feed', 'Create', 'Rooms', 'Chats']) {
       await bar(page).getByRole('tab', { name: item }).waitFor();

@@ -44,3 +44,32 @@ appTest(
     );
   },
 );
+
+appTest(
+  'Getting Started and Apply to be a mentor open in a new tab, the app staying in its own',
+  async ({ page, webUrl }) => {
+    // The outside pages are not loaded: only where they open is looked at.
+    await page.context().route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await reachHome(page, webUrl);
+    const appUrl = page.url();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    const sidebar = page.getByTestId('sidebar');
+
+    const opened: string[] = [];
+    for (const open of [
+      () => sidebar.getByRole('button', { name: 'Getting Started' }).click(),
+      async () => {
+        await sidebar.getByRole('button', { name: 'Mentors' }).click();
+        await sidebar.getByRole('button', { name: 'Apply to be a mentor' }).click();
+      },
+    ]) {
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), open()]);
+      opened.push(tab.url());
+      await tab.close();
+    }
+
+    assert.equal(opened.length, 2);
+    assert.equal(page.url(), appUrl);
+    await page.getByTestId('homeScreen').waitFor();
+  },
+);

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+
+import type { MockApi } from '../mock-api/server';
+import { setUpBrowserTests } from './harness';
+import { reachHome, START_TIMEOUT } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+function overviewAsks(api: MockApi): string[] {
+  return api
+    .requestsTo('POST', '/users/multiple/overview')
+    .flatMap((request) => (JSON.parse(request.body) as { uuids: string[] }).uuids);
+}
+
+// Lets the loads that start with a screen settle.
+function settle(page: import('playwright-core').Page): Promise<void> {
+  return page.waitForTimeout(1500);
+}
+
+appTest("a home load asks for each person's overview once", async ({ page, webUrl, api }) => {
+  await reachHome(page, webUrl);
+  await settle(page);
+
+  const asked = overviewAsks(api);
+  assert.ok(asked.length > 0);
+  assert.deepEqual(asked, [...new Set(asked)]);
+});
+
+appTest(
+  'a home load with the recommendations connection dropped asks for them once',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    api.addFault({ path: '/recommendations/people', drop: true });
+    // Counted where the page sends them: the browser itself retries a request whose
+    // reused connection closed without an answer, so the stand-in may see it more often.
+    let sent = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/recommendations/people') sent += 1;
+    });
+
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    await settle(page);
+
+    assert.equal(sent, 1);
+  },
+);
+
+appTest(
+  'an account switch asks for the user record and the checklist once',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebar').getByRole('button', { name: 'Switch Profile' }).click();
+    api.requests = [];
+
+    await page.getByTestId('accountSwitcherEntry').first().click();
+    await page.getByTestId('communityChecklist').waitFor({ timeout: START_TIMEOUT });
+    await settle(page);
+
+    assert.equal(api.requestsTo('GET', '/users/me').length, 1);
+    assert.equal(api.requestsTo('GET', '/users/me/completed-actions').length, 1);
+    const asked = overviewAsks(api);
+    assert.deepEqual(asked, [...new Set(asked)]);
+  },
+);
