@@ -31,8 +31,7 @@ appTest(
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     api.addFault({ path: '/recommendations/people', drop: true });
-    // Counted where the page sends them: the browser itself retries a request whose
-    // reused connection closed without an answer, so the stand-in may see it more often.
+    api.requests = [];
     let sent = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/recommendations/people') sent += 1;
@@ -43,6 +42,7 @@ appTest(
     await settle(page);
 
     assert.equal(sent, 1);
+    assert.equal(api.requestsTo('GET', '/recommendations/people').length, 1);
   },
 );
 

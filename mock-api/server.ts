@@ -58,6 +58,10 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
         : 'Authorization, Accept, Content-type, x-auth-basic, User-Agent',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
+    // No connection is reused: a browser sends a request again by itself when a reused
+    // connection closes without an answer, which would make a "drop" fault look like the
+    // app asking several times.
+    Connection: 'close',
   };
 }
 
