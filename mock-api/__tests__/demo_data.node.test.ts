@@ -48,3 +48,38 @@ it('gives every space a share link that the link router routes to that space', a
     });
   }
 });
+
+// Every public uuid of a person or community found anywhere in an answer.
+function peopleIn(value: unknown, found: Set<string> = new Set()): Set<string> {
+  if (Array.isArray(value)) {
+    for (const item of value) peopleIn(item, found);
+  } else if (typeof value === 'object' && value !== null) {
+    const entry = value as Record<string, unknown>;
+    if (
+      typeof entry.public_uuid === 'string' &&
+      typeof entry.name === 'string' &&
+      'profileImage' in entry
+    ) {
+      found.add(entry.public_uuid);
+    }
+    for (const member of Object.values(entry)) peopleIn(member, found);
+  }
+  return found;
+}
+
+it.each([
+  '/recommendations/people',
+  '/users/me/followed-communities',
+  '/users/me/delegators',
+  '/events/upcoming/recommended',
+  '/search/full?page=1&limit=5&type=user&terms[]=a',
+  '/search/full?page=1&limit=5&type=community&terms[]=a',
+])('opens the profile of every person %s lists', async (path) => {
+  const { status, body } = await getJson(path);
+  expect(status).toBe(200);
+  const people = [...peopleIn(body)];
+  expect(people.length).toBeGreaterThan(0);
+  for (const uuid of people) {
+    expect([uuid, (await getJson(`/profile/${uuid}`)).status]).toEqual([uuid, 200]);
+  }
+});
