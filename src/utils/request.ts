@@ -2,7 +2,7 @@ import { config, userAgent } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, logError } from '@/utils/error_log';
-import { MIN_CREDENTIAL_LENGTH } from '@/utils/redact';
+import { cutForLog, MIN_CREDENTIAL_LENGTH } from '@/utils/redact';
 import { encodeComponent } from '@/utils/encode_component';
 
 // The platform's request conventions, shared by every store: URLs, header sets, bodies,
@@ -34,19 +34,18 @@ export class InvalidPathSegmentError extends Error {
   }
 }
 
-const DOT_SEGMENTS = new Set(['.', '..', '%2e', '.%2e', '%2e.', '%2e%2e']);
-
 /** A "." or ".." segment would be resolved away by the URL parser, even percent-encoded. */
 export function isDotSegment(value: string): boolean {
-  return DOT_SEGMENTS.has(value.toLowerCase());
+  return value === '.' || value === '..';
 }
 
 // Every path a store sends is checked, whether `apiPath` built it or not: an id of ".."
-// taken from a link or a push would otherwise send the request to another resource.
+// taken from a link or a push would otherwise send the request to another resource. The URL
+// parser also reads "%2e" in a segment as a dot.
 function refuseDotSegments(path: string): void {
   const end = path.search(/[?#]/);
   const segments = (end === -1 ? path : path.slice(0, end)).split('/');
-  const dot = segments.find(isDotSegment);
+  const dot = segments.find((segment) => isDotSegment(segment.replace(/%2e/gi, '.')));
   if (dot !== undefined) throw new InvalidPathSegmentError(dot);
 }
 
@@ -142,7 +141,7 @@ export class ApiResponse {
       typeof error === 'object' && 'message' in error
         ? String((error as { message: unknown }).message)
         : String(error);
-    throw new HttpException(message);
+    throw new HttpException(cutForLog(message));
   }
 }
 

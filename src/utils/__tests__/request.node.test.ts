@@ -175,6 +175,18 @@ describe('the failure path', () => {
     expect((await loggedReport()).body.error).toBe('Invalid password.');
   });
 
+  it('cuts a long server message before it becomes the error', async () => {
+    const message = 'x'.repeat(40_000);
+    mock.api.addFault({ path: '/users/me', json: { error: { message } } });
+    const failure = await guarded(async (request) => {
+      const answer = await request.send('/users/me', { headers: plainHeaders() });
+      answer.throwIfErrorObject();
+    }).catch((error: unknown) => error);
+    expect(String(failure).length).toBeLessThan(2100);
+    expect(String(failure).startsWith('x'.repeat(2000))).toBe(true);
+    expect((await loggedReport()).body.error.length).toBeLessThan(2100);
+  });
+
   it('blanks credentials out of the logged URL and error', async () => {
     await guarded(async (request) => {
       request.secret('482913');
@@ -207,9 +219,11 @@ describe('dot segments', () => {
     expect(mock.api.requests.filter((entry) => entry.path !== '/app/error/log')).toEqual([]);
   });
 
-  it('lets dots through inside a segment and in the query', async () => {
+  it('lets dots through inside a segment and in the query, and an id that reads "%2e"', async () => {
     await guarded((r) => r.send(`/events/a..b${query({ q: '..' })}`, { headers: [] }));
+    await guarded((r) => r.send(apiPath`/events/${'%2e'}`, { headers: [] }));
     expect(mock.api.requestsTo('GET', '/events/a..b')).toHaveLength(1);
+    expect(mock.api.requestsTo('GET', '/events/%252e')).toHaveLength(1);
   });
 });
 
