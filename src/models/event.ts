@@ -1,113 +1,68 @@
 import { config } from '@/config';
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 
-export type EventFields = {
-  id?: string;
-  title?: string;
-  summary?: string;
-  startTime?: string;
-  endTime?: string;
-  timezone?: string;
-  format?: string;
-  moods?: string[];
-  conferenceUrl?: string;
-  actionUrl?: string;
-  projectUuid?: string;
-  imageUrl?: string;
-  attendeeUuids?: string[];
-  attendees?: SingleUser[];
-  host?: SingleUser;
-  shareUrl?: string;
-  conversationUuid?: string;
-  isCollaborator?: boolean;
-  projectTitle?: string;
-  repeats?: string;
-  subscriptionUuid?: string;
-  allowedToJoin?: boolean;
-  linkedSubscription?: Subscription;
-  speakers?: SingleUser[];
-  topics?: string[];
-  isCampfire?: boolean;
-};
-
-/** A room: a live event that a person or community hosts. */
-export class Event {
+const EVENT_FIELDS = {
   /** Public uuid. */
-  id?: string;
-  title?: string;
+  id: optional<string>(),
+  title: optional<string>(),
   /** About text. */
-  summary?: string;
+  summary: optional<string>(),
   /**
    * Start as wall-clock "yyyy-MM-dd HH:mm:ss" in the room's own zone, without offset; the
    * room-time helpers turn it into the device's time.
    */
-  startTime?: string;
+  startTime: optional<string>(),
   /** End, in the same form and zone. */
-  endTime?: string;
+  endTime: optional<string>(),
   /** The room's IANA zone name, one of `timeZoneMap`. */
-  timezone?: string;
+  timezone: optional<string>(),
   /** "audio" or "video". */
-  format?: string;
-  moods?: string[];
+  format: optional<string>(),
+  moods: optional<string[]>(),
   /** Video-call link. */
-  conferenceUrl?: string;
-  actionUrl?: string;
+  conferenceUrl: optional<string>(),
+  actionUrl: optional<string>(),
   /** Public uuid of the linked space; "" when none. */
-  projectUuid: string;
+  projectUuid: '',
   /** Cover image URL. */
-  imageUrl?: string;
-  attendeeUuids?: string[];
+  imageUrl: optional<string>(),
+  attendeeUuids: optional<string[]>(),
   /** The attendees' overviews; empty when there are none. */
-  attendees?: SingleUser[];
+  attendees: optional<SingleUser[]>(),
   /** The host: id, name, profile image and online flag only. */
-  host?: SingleUser;
-  shareUrl?: string;
+  host: optional<SingleUser>(),
+  shareUrl: optional<string>(),
   /** Uuid of the room's chat. */
-  conversationUuid?: string;
+  conversationUuid: optional<string>(),
   /** The viewer collaborates in the linked space. */
-  isCollaborator?: boolean;
+  isCollaborator: optional<boolean>(),
   /** Title of the linked space; "" when none. */
-  projectTitle: string;
+  projectTitle: '',
   /** "never", "daily", "weekly" or "monthly". */
-  repeats: string;
+  repeats: 'never',
   /** Uuid of the tier the room belongs to; "" when none. */
-  subscriptionUuid: string;
+  subscriptionUuid: '',
   /** The viewer may join the room. */
-  allowedToJoin: boolean;
-  linkedSubscription?: Subscription;
+  allowedToJoin: false,
+  linkedSubscription: optional<Subscription>(),
   /** Invited speakers: id, name and profile image only. */
-  speakers?: SingleUser[];
-  topics?: string[];
-  isCampfire: boolean;
+  speakers: optional<SingleUser[]>(),
+  topics: optional<string[]>(),
+  isCampfire: false,
+};
 
+export type EventFields = FieldsOf<typeof EVENT_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Event extends RecordOf<typeof EVENT_FIELDS> {}
+
+/** A room: a live event that a person or community hosts. */
+export class Event {
   constructor(fields: EventFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.summary = fields.summary;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.timezone = fields.timezone;
-    this.format = fields.format;
-    this.moods = fields.moods;
-    this.conferenceUrl = fields.conferenceUrl;
-    this.actionUrl = fields.actionUrl;
-    this.projectUuid = fields.projectUuid ?? '';
-    this.imageUrl = fields.imageUrl;
-    this.attendeeUuids = fields.attendeeUuids;
-    this.attendees = fields.attendees;
-    this.host = fields.host;
-    this.shareUrl = fields.shareUrl;
-    this.conversationUuid = fields.conversationUuid;
-    this.isCollaborator = fields.isCollaborator;
-    this.projectTitle = fields.projectTitle ?? '';
-    this.repeats = fields.repeats ?? 'never';
-    this.subscriptionUuid = fields.subscriptionUuid ?? '';
-    this.allowedToJoin = fields.allowedToJoin ?? false;
-    this.linkedSubscription = fields.linkedSubscription;
-    this.speakers = fields.speakers;
-    this.topics = fields.topics;
-    this.isCampfire = fields.isCampfire ?? false;
+    assignFields(this, EVENT_FIELDS, fields);
   }
 }
 

@@ -20,11 +20,12 @@ export type RecordOf<D> = {
 /**
  * Sets every field of the table on `record`, in the table's order: the given value, or the
  * default when it is absent. Each record then has the same keys whichever compiler strips
- * the class's declarations.
+ * the class's declarations. A list default is copied, so no two records share one list.
  */
 export function assignFields<D extends object>(record: object, defaults: D, fields: FieldsOf<D>) {
   const target = record as Record<keyof D, unknown>;
   for (const key of Object.keys(defaults) as (keyof D)[]) {
-    target[key] = fields[key] ?? defaults[key];
+    const fallback: unknown = defaults[key];
+    target[key] = fields[key] ?? (Array.isArray(fallback) ? [...fallback] : fallback);
   }
 }

@@ -1,3 +1,4 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -10,48 +11,37 @@ export class Counts {
   }
 }
 
-export type SubscriptionFields = {
-  publicUuid?: string;
-  creator?: SingleUser;
-  name?: string;
-  description?: string;
-  price?: number;
-  currency?: string;
-  frequency?: string;
-  isSubscribed?: boolean;
-  counts?: Counts;
-  projects?: JsonObject[];
+const SUBSCRIPTION_FIELDS = {
+  publicUuid: optional<string>(),
+  /** The creator who sells the tier. */
+  creator: optional<SingleUser>(),
+  name: optional<string>(),
+  description: '',
+  /** Monthly price in minor units of the currency: 399 is 3.99. */
+  price: optional<number>(),
+  /** ISO currency code, e.g. "GBP". */
+  currency: optional<string>(),
+  /** Billing period, e.g. "monthly". */
+  frequency: optional<string>(),
+  /** The signed-in user subscribes to this tier. */
+  isSubscribed: false,
+  counts: optional<Counts>(),
+  /** The spaces the tier unlocks, as the answer's space objects. */
+  projects: [] as JsonObject[],
 };
+
+export type SubscriptionFields = FieldsOf<typeof SUBSCRIPTION_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+export interface Subscription extends Omit<RecordOf<typeof SUBSCRIPTION_FIELDS>, 'counts'> {
+  counts: Counts;
+}
 
 /** A creator's paid monthly tier, which unlocks spaces and rooms. */
 export class Subscription {
-  publicUuid?: string;
-  /** The creator who sells the tier. */
-  creator?: SingleUser;
-  name?: string;
-  description: string;
-  /** Monthly price in minor units of the currency: 399 is 3.99. */
-  price?: number;
-  /** ISO currency code, e.g. "GBP". */
-  currency?: string;
-  /** Billing period, e.g. "monthly". */
-  frequency?: string;
-  /** The signed-in user subscribes to this tier. */
-  isSubscribed: boolean;
-  counts: Counts;
-  /** The spaces the tier unlocks, as the answer's space objects. */
-  projects: JsonObject[];
-
   constructor(fields: SubscriptionFields = {}) {
-    this.publicUuid = fields.publicUuid;
-    this.creator = fields.creator;
-    this.name = fields.name;
-    this.description = fields.description ?? '';
-    this.price = fields.price;
-    this.currency = fields.currency;
-    this.frequency = fields.frequency;
-    this.isSubscribed = fields.isSubscribed ?? false;
+    assignFields(this, SUBSCRIPTION_FIELDS, fields);
+    // Each tier gets counters of its own.
     this.counts = fields.counts ?? new Counts();
-    this.projects = fields.projects ?? [];
   }
 }

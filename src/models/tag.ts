@@ -1,39 +1,30 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { JsonObject } from '@/transformers/json_reader';
 
-export type TagFields = {
-  id?: string;
-  tag?: string;
-  tagLower?: string;
-  image?: string;
-  counts?: JsonObject;
-  safe?: boolean;
-  onboarding?: boolean;
-  children?: Tag[];
+const TAG_FIELDS = {
+  /** Public uuid. */
+  id: optional<string>(),
+  tag: optional<string>(),
+  tagLower: optional<string>(),
+  /** Image URL. */
+  image: optional<string>(),
+  /** The tag's "counts" object, unchanged. */
+  counts: optional<JsonObject>(),
+  safe: optional<boolean>(),
+  onboarding: optional<boolean>(),
+  /** Child tags; empty unless the reader reads them. */
+  children: [] as Tag[],
 };
+
+export type TagFields = FieldsOf<typeof TAG_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Tag extends RecordOf<typeof TAG_FIELDS> {}
 
 /** An interest tag. */
 export class Tag {
-  /** Public uuid. */
-  id?: string;
-  tag?: string;
-  tagLower?: string;
-  /** Image URL. */
-  image?: string;
-  /** The tag's "counts" object, unchanged. */
-  counts?: JsonObject;
-  safe?: boolean;
-  onboarding?: boolean;
-  /** Child tags; empty unless the reader reads them. */
-  children: Tag[];
-
   constructor(fields: TagFields = {}) {
-    this.id = fields.id;
-    this.tag = fields.tag;
-    this.tagLower = fields.tagLower;
-    this.image = fields.image;
-    this.counts = fields.counts;
-    this.safe = fields.safe;
-    this.onboarding = fields.onboarding;
-    this.children = fields.children ?? [];
+    assignFields(this, TAG_FIELDS, fields);
   }
 }
