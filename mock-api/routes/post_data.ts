@@ -269,3 +269,42 @@ export function nextPostUuid(db: Db): string {
   state.counter += 1;
   return `5a0c8f3e-1b2d-4c6e-9f02-${String(state.counter).padStart(12, '0')}`;
 }
+
+/** The post as search and the recommended feed send it. */
+export function listJson(
+  post: DemoPost,
+  db: Db,
+  viewer: DemoUser | undefined,
+  host: string | undefined,
+): Record<string, unknown> {
+  const author = db.userByUuid(post.authorUuid);
+  const viewerUuid = viewer?.publicUuid ?? '';
+  const users = (uuids: string[]) => uuids.map((uuid) => userJson(db.userByUuid(uuid), host));
+  return {
+    public_uuid: post.publicUuid,
+    type: post.kind,
+    post_type: post.postType,
+    title: post.title,
+    url: post.url,
+    description: post.description,
+    image_url: imageUrl(post.image, host),
+    videos: [],
+    restrictions: [],
+    tags: post.tags.map((tag) => ({ tag })),
+    user: { ...userJson(author, host), uuid: author?.publicUuid ?? '' },
+    parent: null,
+    created_at: post.createdAt,
+    counts: {
+      comments: post.comments.length,
+      helpful: post.upvoters.length,
+      saves: post.savers.length,
+      views: post.views,
+    },
+    current_user: {
+      has_upvoted: post.upvoters.includes(viewerUuid),
+      has_saved: post.savers.includes(viewerUuid),
+    },
+    detailed_upvoters: users(post.upvoters),
+    detailed_savers: users(post.savers),
+  };
+}
