@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing, textStyles } from '@/constants/theme';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
 
 const PICTURE_SIZE = 80;
 
@@ -24,14 +24,7 @@ export function urlPreviewCard(
       <View style={[styles.box, { backgroundColor: isMine ? colors.blueGrey600 : colors.grey300 }]}>
         <View style={styles.row}>
           {imageUrl !== '' ? (
-            <Image
-              source={{ uri: imageUrl }}
-              style={styles.picture}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              accessible={false}
-              testID="urlPreviewPicture"
-            />
+            <CoverPicture uri={imageUrl} style={styles.picture} testID="urlPreviewPicture" />
           ) : (
             <View style={styles.noPicture} />
           )}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -8,6 +7,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import { YouTubeEmbed } from '@/platform/youtube_embed';
 import type { VideoController } from '@/platform/youtube_embed_types';
 import { youtubeVideoId } from '@/utils/youtube_video_id';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
 
 export type { VideoController };
 
@@ -37,15 +37,7 @@ export function PostContent({ data, onController, testID }: PostContentProps) {
   if (videoId === undefined) {
     return (
       <View style={[styles.box, box]} testID={testID}>
-        {!!data.image && (
-          <Image
-            source={{ uri: data.image }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-            accessible={false}
-          />
-        )}
+        {!!data.image && <CoverPicture uri={data.image} />}
       </View>
     );
   }
@@ -75,15 +67,7 @@ function VideoStill({ image, height, testID }: VideoStillProps) {
       accessibilityLabel="Video"
       testID={testID}
     >
-      {!!image && (
-        <Image
-          source={{ uri: image }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
-      )}
+      {!!image && <CoverPicture uri={image} />}
       <MaterialIcons name="play-circle-outline" size={PLAY_ICON_SIZE} color={colors.onPrimary} />
       <Text style={styles.stillLabel}>Video</Text>
     </View>

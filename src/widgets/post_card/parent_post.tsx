@@ -7,12 +7,13 @@ import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/them
 import type { PostDataMap } from '@/models/post_data';
 import type { Topic } from '@/models/topic';
 import { convertTextToLength } from '@/utils/convert_text';
-import { timeAgo } from '@/utils/time_ago';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { showAuthorOverview } from './author_overview';
+import { ageOf } from './card_values';
 
 import playButton from '../../../assets/images/play-button.png';
 
@@ -30,15 +31,6 @@ export type ParentPostProps = {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function ageOf(createdAt: string): string {
-  if (createdAt === '') return '';
-  try {
-    return timeAgo(createdAt);
-  } catch {
-    return '';
-  }
 }
 
 /** The shared post inside the card of a re-share; a tap opens the shared post. */
@@ -69,15 +61,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
       testID="parentPost"
     >
       <View style={styles.picture}>
-        {image !== '' && (
-          <Image
-            source={{ uri: image }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-            accessible={false}
-          />
-        )}
+        {image !== '' && <CoverPicture uri={image} />}
         {post.type === 'video' && (
           <View style={styles.playArea} testID="parentPostPlay">
             <Image source={playButton} style={styles.play} accessible={false} />

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { postKindLook, type PostKindLook } from '@/constants/post_kinds';
+import { postKindLook, type PostKindIcon, type PostKindLook } from '@/constants/post_kinds';
 import { ROUTES, type InviteArguments, type ProductDetailArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { PostData, PostDataMap } from '@/models/post_data';
@@ -13,7 +13,6 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
 import { pascalCase } from '@/utils/text_case';
-import { timeAgo } from '@/utils/time_ago';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -26,6 +25,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 
 import { showAuthorOverview } from './author_overview';
+import { ageOf, asMap, countWords, textOf } from './card_values';
 import { ParentPost } from './parent_post';
 
 export const OWN_POST_MESSAGE = "You can't upvote your own post.";
@@ -61,20 +61,6 @@ function resourceTopic(): Topic {
   return new Topic({ id: '1234', label: 'sdad', image: '1321' });
 }
 
-function asMap(value: unknown): PostDataMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PostDataMap)
-    : undefined;
-}
-
-function textOf(map: PostDataMap | undefined, ...keys: string[]): string | undefined {
-  for (const key of keys) {
-    const value = map?.[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
-}
-
 /** The displayed record with its statistics and the viewer's relation filled in. */
 function readPost(post: Post, source: PostCardSource): PostData | null {
   let data: PostData;
@@ -89,25 +75,10 @@ function readPost(post: Post, source: PostCardSource): PostData | null {
   return data;
 }
 
-function ageOf(createdAt: string | undefined): string {
-  if (createdAt === undefined) return '';
-  try {
-    return timeAgo(createdAt);
-  } catch {
-    return '';
-  }
-}
-
 function firstTagText(tags: PostData['tags']): string | undefined {
   const first = tags?.[0];
   if (typeof first === 'string') return first;
   return textOf(first, 'tag', 'title', 'name');
-}
-
-/** "1 Helpful", "0 Helpfuls", "3 Comments": singular only for exactly one. */
-export function countWords(value: unknown, singular: string): string {
-  const text = value === undefined || value === null ? '0' : String(value);
-  return `${text} ${value === 1 ? singular : `${singular}s`}`;
 }
 
 /** The record rebuilt whenever the item, the source or the session changes. */
@@ -319,21 +290,15 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
         )}
       </View>
       <View style={styles.actionsRow}>
-        <Pressable
+        <CardIconButton
+          icon="back-hand"
+          iconColor={hasUpvoted ? colors.surfaceMuted : colors.black}
           style={[styles.helpful, hasUpvoted && styles.helpfulMarked]}
           onPress={upVotePost}
-          hitSlop={HITSLOP_10}
-          accessibilityRole="button"
-          accessibilityLabel="Helpful"
-          accessibilityState={{ selected: hasUpvoted }}
+          label="Helpful"
+          isSelected={hasUpvoted}
           testID="postCardHelpful"
-        >
-          <MaterialIcons
-            name="back-hand"
-            size={ICON_SIZE}
-            color={hasUpvoted ? colors.surfaceMuted : colors.black}
-          />
-        </Pressable>
+        />
         <Pressable
           style={styles.reply}
           onPress={() => openPost(true)}
@@ -345,16 +310,14 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           <Text style={styles.replyHint}>Add a reply...</Text>
         </Pressable>
         {isShareable && (
-          <Pressable
+          <CardIconButton
+            icon="share"
+            iconColor={colors.black}
             style={styles.share}
             onPress={share}
-            hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Share"
+            label="Share"
             testID="postCardShare"
-          >
-            <MaterialIcons name="share" size={ICON_SIZE} color={colors.black} />
-          </Pressable>
+          />
         )}
       </View>
     </Pressable>
@@ -446,19 +409,47 @@ function KindPill({ kind }: { kind: PostKindLook }) {
 
 function OptionsButton({ onPress, isOnMedia }: { onPress: () => void; isOnMedia: boolean }) {
   return (
-    <Pressable
+    <CardIconButton
+      icon="more-vert"
+      iconColor={isOnMedia ? colors.onPrimary : colors.black}
       style={[styles.optionsButton, isOnMedia ? styles.optionsDark : styles.optionsLight]}
+      onPress={onPress}
+      label="Post options"
+      testID="postCardOptions"
+    />
+  );
+}
+
+type CardIconButtonProps = {
+  icon: PostKindIcon;
+  iconColor: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  label: string;
+  isSelected?: boolean;
+  testID: string;
+};
+
+function CardIconButton({
+  icon,
+  iconColor,
+  style,
+  onPress,
+  label,
+  isSelected,
+  testID,
+}: CardIconButtonProps) {
+  return (
+    <Pressable
+      style={style}
       onPress={onPress}
       hitSlop={HITSLOP_10}
       accessibilityRole="button"
-      accessibilityLabel="Post options"
-      testID="postCardOptions"
+      accessibilityLabel={label}
+      accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
+      testID={testID}
     >
-      <MaterialIcons
-        name="more-vert"
-        size={ICON_SIZE}
-        color={isOnMedia ? colors.onPrimary : colors.black}
-      />
+      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
     </Pressable>
   );
 }

@@ -8,9 +8,9 @@ import { PostTransformer } from '@/transformers/post_transformer';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
+import { countWords } from '@/widgets/post_card/card_values';
 import {
   ALREADY_UPVOTED_MESSAGE,
-  countWords,
   OWN_POST_MESSAGE,
   PostCard,
   type PostCardProps,
