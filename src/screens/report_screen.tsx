@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
 import { fontFamilies, fontSizes, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
-import type { ReportKind } from '@/providers/user';
+import type { ReportKind } from '@/models/report_kind';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showToast } from '@/widgets/feedback/toast';
 
 /** The reasons offered, in order; the chosen one's text is the report's comment. */
@@ -99,6 +102,16 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
         testID="reportSend"
       />
     </View>
+  );
+}
+
+/** The report route: the form in a bottom sheet, for the kind and uuid it was opened with. */
+export function ReportSheet() {
+  const { kind, uuid } = useRouteArguments(PAGES.reportScreen);
+  return (
+    <BottomSheetFrame label="Report" testID="reportSheet">
+      <ReportScreen kind={kind} uuid={uuid} />
+    </BottomSheetFrame>
   );
 }
 

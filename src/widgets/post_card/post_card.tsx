@@ -193,7 +193,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
               icon: <MaterialIcons name="flag" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />,
               onPress: () => {
                 closeDialog();
-                if (data.id !== undefined) void openReportForm('post', data.id);
+                if (data.id !== undefined) openReportForm('post', data.id);
               },
               testID: 'reportPostOption',
             },

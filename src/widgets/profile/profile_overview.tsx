@@ -37,7 +37,7 @@ export function ProfileOverview({ user }: ProfileOverviewProps) {
         <AppButton
           label="Report"
           onPress={() => {
-            if (user.id !== undefined) void openReportForm('profile', user.id);
+            if (user.id !== undefined) openReportForm('profile', user.id);
           }}
           buttonStyle={flatButtonStyle}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
 import { StoreTree } from '@/store_tree';
@@ -250,15 +250,15 @@ describe('PostCard navigation', () => {
   });
 
   it('its options offer "Report Post", which opens the report form for the post', async () => {
-    const tree = renderCard({ post: profilePost() });
-    const report = jest.spyOn(tree.user, 'reportToPomsa').mockResolvedValue(true);
+    renderCard({ post: profilePost() });
 
     fireEvent.press(screen.getByTestId('postCardOptions'));
     fireEvent.press(await screen.findByRole('button', { name: 'Report Post' }));
-    fireEvent.press(await screen.findByTestId('reportSend'));
-    await act(async () => undefined);
 
-    expect(report).toHaveBeenCalledWith('p-1', 'post', 'Inappropriate content');
+    expect(topRoute()?.name).toBe(PAGES.reportScreen);
+    expect(topRoute()?.params).toEqual({ kind: 'post', uuid: 'p-1' });
+    // The options sheet has made way for the form.
+    expect(screen.queryByTestId('postOptionsSheet')).toBeNull();
   });
 });
 
