@@ -13,6 +13,7 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
 import { pascalCase } from '@/utils/text_case';
+import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -290,13 +291,15 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
         )}
       </View>
       <View style={styles.actionsRow}>
-        <CardIconButton
+        <ReactionButton
+          isOn={hasUpvoted}
           icon="back-hand"
+          iconSize={ICON_SIZE}
           iconColor={hasUpvoted ? colors.surfaceMuted : colors.black}
+          burstColor={colors.primary}
           style={[styles.helpful, hasUpvoted && styles.helpfulMarked]}
           onPress={upVotePost}
           label="Helpful"
-          isSelected={hasUpvoted}
           testID="postCardHelpful"
         />
         <Pressable
@@ -426,19 +429,10 @@ type CardIconButtonProps = {
   style: StyleProp<ViewStyle>;
   onPress: () => void;
   label: string;
-  isSelected?: boolean;
   testID: string;
 };
 
-function CardIconButton({
-  icon,
-  iconColor,
-  style,
-  onPress,
-  label,
-  isSelected,
-  testID,
-}: CardIconButtonProps) {
+function CardIconButton({ icon, iconColor, style, onPress, label, testID }: CardIconButtonProps) {
   return (
     <Pressable
       style={style}
@@ -446,7 +440,6 @@ function CardIconButton({
       hitSlop={HITSLOP_10}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
       testID={testID}
     >
       <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
