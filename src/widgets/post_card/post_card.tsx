@@ -12,7 +12,6 @@ import type { Post } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
-import { pascalCase } from '@/utils/text_case';
 import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -22,11 +21,11 @@ import { HtmlText } from '@/widgets/misc/html_text';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { PostContent } from '@/widgets/post/post_content';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 
+import { AuthorLine } from './author_line';
 import { showAuthorOverview } from './author_overview';
-import { ageOf, asMap, countWords, textOf } from './card_values';
+import { asMap, countWords, textOf } from './card_values';
 import { ParentPost } from './parent_post';
 
 export const OWN_POST_MESSAGE = "You can't upvote your own post.";
@@ -74,12 +73,6 @@ function readPost(post: Post, source: PostCardSource): PostData | null {
   data.stats ??= {};
   data.stats.current_user ??= { has_saved: false, has_upvoted: false };
   return data;
-}
-
-function firstTagText(tags: PostData['tags']): string | undefined {
-  const first = tags?.[0];
-  if (typeof first === 'string') return first;
-  return textOf(first, 'tag', 'title', 'name');
 }
 
 /** The record rebuilt whenever the item, the source or the session changes. */
@@ -346,61 +339,6 @@ function markUpvoted(
   if (typeof counts.recommendations === 'number') counts.recommendations += 1;
 }
 
-type AuthorLineProps = {
-  data: PostData;
-  communityName: string;
-  onAuthor: () => void;
-  onParentAuthor: () => void;
-};
-
-function AuthorLine({ data, communityName, onAuthor, onParentAuthor }: AuthorLineProps) {
-  const initiator = data.initiator;
-  const parent = data.parent;
-  const name = textOf(initiator, 'name') ?? '';
-  const tag = parent ? undefined : firstTagText(data.tags);
-  const parentAuthor = textOf(asMap(parent?.user), 'name') ?? '';
-  return (
-    <View style={styles.author}>
-      <Pressable onPress={onAuthor} accessibilityRole="button" accessibilityLabel={name}>
-        <ProfileAvatar
-          name={name}
-          image={textOf(initiator, 'profile_photo', 'profileImage')}
-          size="small"
-          isOnline={initiator?.is_online === true}
-          showOnlineIndicator
-        />
-      </Pressable>
-      <View style={styles.authorText}>
-        <Text style={styles.header}>
-          <Text style={styles.bold} onPress={onAuthor}>{`${name} `}</Text>
-          {tag !== undefined && (
-            <>
-              {'posted about '}
-              <Text style={styles.accent}>{pascalCase(tag)}</Text>
-            </>
-          )}
-          {!parent && communityName !== '' && (
-            <>
-              {' in '}
-              <Text style={styles.accent}>{pascalCase(communityName)}</Text>
-            </>
-          )}
-          {!!parent && (
-            <>
-              {' saved '}
-              <Text style={styles.bold} onPress={onParentAuthor}>
-                {parentAuthor}
-              </Text>
-              {"'s post"}
-            </>
-          )}
-        </Text>
-        <Text style={styles.age}>{ageOf(data.createdAt)}</Text>
-      </View>
-    </View>
-  );
-}
-
 function KindPill({ kind }: { kind: PostKindLook }) {
   return (
     <View style={styles.kindPill} testID="postKind">
@@ -513,12 +451,6 @@ const styles = StyleSheet.create({
     borderRadius: PANEL_RADIUS,
     backgroundColor: colors.surface,
   },
-  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  authorText: { flex: 1 },
-  header: { ...textStyles.body, fontSize: fontSizes.subtitle, flexWrap: 'wrap' },
-  bold: { fontFamily: fontFamilies.bold, fontWeight: '700', color: colors.text },
-  accent: { fontFamily: fontFamilies.bold, fontWeight: '700', color: colors.primary },
-  age: textStyles.caption,
   excerpt: {
     marginTop: spacing.sm,
     fontFamily: fontFamilies.regular,
