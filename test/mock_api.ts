@@ -85,10 +85,3 @@ export function sentHeaders(request: LoggedRequest): [string, string][] {
       !transport.has(name.toLowerCase()) && !(name === 'user-agent' && value === 'node'),
   );
 }
-
-/** An "Authorization" value of a fresh token for the demo member with that e-mail. */
-export function bearerFor(api: MockApi, email: string): string {
-  const user = api.db.userByEmail(email);
-  if (user === undefined) throw new Error(`No demo member ${email}`);
-  return `Bearer ${api.db.issueToken(user).accessToken}`;
-}

@@ -3,7 +3,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { BOOKBINDING_COMMENT_COUNT, findPost } from '../../../mock-api/routes/post_data';
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
-import { bearerFor, sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
 const POST = FEED_POST_UUIDS.bookbinding;
@@ -13,8 +13,8 @@ const RESOURCE = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
 let maya: string;
 let studio: string;
 beforeEach(() => {
-  maya = bearerFor(mock.api, 'maya@example.com');
-  studio = bearerFor(mock.api, 'studio@example.com');
+  maya = mock.bearerFor('maya@example.com');
+  studio = mock.bearerFor('studio@example.com');
 });
 
 function commentIds(page: unknown): string[] {

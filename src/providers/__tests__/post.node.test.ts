@@ -5,7 +5,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { findPost } from '../../../mock-api/routes/post_data';
-import { bearerFor, sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
 const RESOURCE = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
@@ -14,8 +14,8 @@ const HOSTILE_ID = 'p-1/../me?x=1&y#z';
 let maya: string;
 let studio: string;
 beforeEach(() => {
-  maya = bearerFor(mock.api, 'maya@example.com');
-  studio = bearerFor(mock.api, 'studio@example.com');
+  maya = mock.bearerFor('maya@example.com');
+  studio = mock.bearerFor('studio@example.com');
 });
 
 function standard(authorization: string): [string, string][] {

@@ -4,7 +4,8 @@ import { NetworkError } from '@/platform/http_types';
 import { REPORT_RECEIVED, REPORT_REFUSED, ReportScreen } from '@/screens/report_screen';
 import { StoreTree } from '@/store_tree';
 import * as toast from '@/widgets/feedback/toast';
-import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
+
+import { renderShell, setUpShellTests } from '../../../test/shell_harness';
 
 setUpShellTests();
 

@@ -5,9 +5,10 @@ import { config } from '@/config';
 import { Post } from '@/providers/post';
 import { StoreTree } from '@/store_tree';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
-import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
 import { PostContent } from '@/widgets/post/post_content';
 import { PostGrid } from '@/widgets/post/post_grid';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
 

@@ -7,7 +7,6 @@ import { StoreTree } from '@/store_tree';
 import { PostTransformer } from '@/transformers/post_transformer';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { navigationRef } from '@/widgets/navigation/navigator';
-import { renderShell, setUpShellTests } from '@/widgets/navigation/__tests__/shell_harness';
 import { countWords } from '@/widgets/post_card/card_values';
 import {
   ALREADY_UPVOTED_MESSAGE,
@@ -15,6 +14,8 @@ import {
   PostCard,
   type PostCardProps,
 } from '@/widgets/post_card/post_card';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
