@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
+import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
+import { NetworkError } from '@/platform/http_types';
 import { Post, type PostMap } from '@/providers/post';
 import { StoreTree } from '@/store_tree';
 import { PostTransformer } from '@/transformers/post_transformer';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { navigationRef } from '@/widgets/navigation/navigator';
+import { OVERVIEW_FAILED } from '@/widgets/post_card/author_overview';
 import { countWords } from '@/widgets/post_card/card_values';
 import {
   ALREADY_UPVOTED_MESSAGE,
@@ -306,5 +309,32 @@ describe('PostCard re-share', () => {
     await act(async () => undefined);
 
     expect(overview).toHaveBeenCalledWith('parent-author');
+  });
+});
+
+describe('PostCard author overview', () => {
+  it('shows the author’s overview once it has loaded', async () => {
+    const tree = renderCard({ post: profilePost() });
+    jest.spyOn(tree.user, 'getUserOverviewByUUID').mockImplementation(async (uuid) => {
+      tree.user.userOverview = new SingleUser({
+        id: uuid,
+        name: 'Maya Levin',
+        profession: 'Illustrator',
+      });
+    });
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Maya Levin' })[1]);
+
+    expect(await screen.findByTestId('profileOverview')).toBeTruthy();
+    expect(screen.getByText('Illustrator')).toBeTruthy();
+  });
+
+  it('says "An error occurred!" when the overview cannot be loaded', async () => {
+    const tree = renderCard({ post: profilePost() });
+    jest.spyOn(tree.user, 'getUserOverviewByUUID').mockRejectedValue(new NetworkError('offline'));
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Maya Levin' })[1]);
+
+    expect(await screen.findByText(OVERVIEW_FAILED)).toBeTruthy();
   });
 });
