@@ -60,3 +60,21 @@ appTest(
     });
   },
 );
+
+appTest('the activity feed shows the news feed as post cards', async ({ page, webUrl, api }) => {
+  await reachHome(page, webUrl);
+
+  // The activity page's address opens it over the home screen.
+  await page.goto(`${webUrl}/activity`);
+  const feed = page.getByTestId('activityScreen');
+  await feed.waitFor({ timeout: 10000 });
+  const card = feed.getByTestId(`postCard-${FEED_POST_UUIDS.printSwap}`);
+  await card.getByText('Spring print swap is open').waitFor();
+  await card.getByText('Printmaking').waitFor();
+  await card.getByText('1 Helpful', { exact: true }).waitFor();
+  // The plain creation of the zine post gives way to its share into a space.
+  await feed.getByText('My first zine, start to finish').waitFor();
+  assert.equal(await feed.getByText('My first zine, start to finish').count(), 1);
+
+  assert.equal(api.requestsTo('GET', '/users/me/news-feed/stats-overview/multi').length, 1);
+});
