@@ -55,6 +55,8 @@ export type Config = {
   creatorHelpArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
+  /** Address of the embedded video player; "" shows a still picture in its place. */
+  videoEmbedBase: string;
 };
 
 const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
@@ -72,6 +74,11 @@ export const config: Config = {
     apiBase.startsWith('http://127.0.0.1') ? apiBase : `https://${webHost}`,
   ),
   contentHost: setting(process.env.EXPO_PUBLIC_CONTENT_HOST, `${apiBase}/content`),
+  // A loopback build leaves loopback for nothing, so its videos show as still pictures.
+  videoEmbedBase: setting(
+    process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE,
+    apiBase.startsWith('http://127.0.0.1') ? '' : 'https://www.youtube-nocookie.com/embed/',
+  ),
   appVersion: '1.4.484',
   clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),
   clientSecret: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'standInClientSecret0123456789abcd'),

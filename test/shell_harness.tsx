@@ -26,6 +26,7 @@ const PAGE_NAMES: readonly string[] = [
   PAGES.success,
   PAGES.eventScreen,
   PAGES.conversationStartersPrompt,
+  PAGES.reportScreen,
 ];
 
 function pageOf(name: string): ComponentType {

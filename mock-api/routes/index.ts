@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { authRoutes } from './auth';
+import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
 import { discoverRoutes } from './discover';
 import { errorLogRoutes } from './error_log';
@@ -8,7 +9,7 @@ import { locationRoutes } from './location';
 import { messengerRoutes } from './messenger';
 import { notificationsRoutes } from './notifications';
 import { npsRoutes } from './nps';
-import { postsRoutes } from './posts';
+import { postRoutes, postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
 import { profileRoutes } from './profile';
 import { projectsRoutes } from './projects';
@@ -31,6 +32,8 @@ export const allRoutes: Route[] = [
   ...usersRoutes,
   ...recommendationsRoutes,
   ...postsRoutes,
+  ...postRoutes,
+  ...commentRoutes,
   ...notificationsRoutes,
   ...searchRoutes,
   ...discoverRoutes,

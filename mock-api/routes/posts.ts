@@ -1,19 +1,23 @@
 import type { Db, DemoUser } from '../db';
-import type { Route } from '../types';
-import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
+import {
+  FEED_POST_UUIDS,
+  findPost,
+  imageUrl,
+  listJson,
+  lookupJson,
+  nextPostUuid,
+  postState,
+  userJson,
+  type DemoPost,
+} from './post_data';
+import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
-// The news feed of the stand-in: a handful of recent actions on posts, the same for every
-// signed-in member, with the statistics the post cards read. Post uuids are fixed so tests
-// and browser journeys can name them.
+// The news feed of the stand-in: a handful of recent actions on the demo posts, the same
+// for every signed-in member, with the statistics the post cards read; and the post
+// endpoints: look-up, create, edit, photo, origin, delete and helpful marks.
 
-export const FEED_POST_UUIDS = {
-  printSwap: '5a0c8f3e-1b2d-4c6e-9f01-000000000001',
-  inkRecipes: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
-  zineShare: '5a0c8f3e-1b2d-4c6e-9f01-000000000003',
-  riso: '5a0c8f3e-1b2d-4c6e-9f01-000000000004',
-  studioTour: '5a0c8f3e-1b2d-4c6e-9f01-000000000005',
-  bookbinding: '5a0c8f3e-1b2d-4c6e-9f01-000000000006',
-} as const;
+export { FEED_POST_UUIDS } from './post_data';
 
 type FeedState = { lastSeenCount: number };
 const feedStates = new WeakMap<Db, FeedState>();
@@ -30,32 +34,26 @@ function feedState(db: Db): FeedState {
 function owner(user: DemoUser | undefined): Record<string, unknown> {
   return {
     public_uuid: user?.publicUuid ?? '',
+    uuid: user?.publicUuid ?? '',
     name: user?.name ?? 'Someone',
     profileImage: user?.profileImage ?? '',
     is_online: false,
   };
 }
 
-type CardPost = {
-  uuid: string;
-  title: string;
-  content: string;
-  type: 'original_content' | 'link' | 'video';
-  url?: string;
-  tags: string[];
-  author: DemoUser | undefined;
-};
-
-function card(post: CardPost): Record<string, unknown> {
+/** A post as the feed bundle's "card"."type" holds it. */
+function card(post: DemoPost, db: Db, host: string | undefined): Record<string, unknown> {
   return {
-    uuid: post.uuid,
+    uuid: post.publicUuid,
     title: post.title,
-    content: post.content,
-    url: post.url ?? null,
-    image: null,
-    asset: { type: post.type, url: post.url ?? null },
+    content: post.description,
+    type: post.kind,
+    url: post.url,
+    image: imageUrl(post.image, host),
+    videos: [],
+    asset: { type: post.postType, url: post.url },
     tags: post.tags.map((title) => ({ title })),
-    owner: owner(post.author),
+    owner: owner(db.userByUuid(post.authorUuid)),
   };
 }
 
@@ -73,121 +71,72 @@ function entry(
   };
 }
 
-function demoPosts(db: Db): Record<keyof typeof FEED_POST_UUIDS, CardPost> {
-  const maya = db.userByEmail('maya@example.com');
-  const studio = db.userByEmail('studio@example.com');
-  return {
-    printSwap: {
-      uuid: FEED_POST_UUIDS.printSwap,
-      title: 'Spring print swap is open',
-      content: '<p>Send us one print, get one back from another member. Sign-ups close Friday.</p>',
-      type: 'original_content',
-      tags: ['Printmaking', 'Community'],
-      author: studio,
-    },
-    inkRecipes: {
-      uuid: FEED_POST_UUIDS.inkRecipes,
-      title: 'Three ink recipes that do not smell',
-      content: '<p>Soy-based inks, tested on cotton paper.</p>',
-      type: 'link',
-      url: 'https://example.com/ink-recipes',
-      tags: ['Printmaking'],
-      author: maya,
-    },
-    zineShare: {
-      uuid: FEED_POST_UUIDS.zineShare,
-      title: 'My first zine, start to finish',
-      content: '<p>Folding, cutting and one very long night.</p>',
-      type: 'original_content',
-      tags: ['Zines'],
-      author: maya,
-    },
-    riso: {
-      uuid: FEED_POST_UUIDS.riso,
-      title: 'Riso colour layering cheat sheet',
-      content: '<p>Which drum colours mix well, with samples.</p>',
-      type: 'original_content',
-      tags: ['Risograph'],
-      author: studio,
-    },
-    studioTour: {
-      uuid: FEED_POST_UUIDS.studioTour,
-      title: 'A walk around the studio',
-      content: '<p>Two minutes with our presses.</p>',
-      type: 'video',
-      url: 'https://www.youtube.com/watch?v=demo0000001',
-      tags: ['Studio'],
-      author: studio,
-    },
-    bookbinding: {
-      uuid: FEED_POST_UUIDS.bookbinding,
-      title: 'Coptic stitch for beginners',
-      content: '<p>All you need is a needle, thread and patience.</p>',
-      type: 'original_content',
-      tags: ['Bookbinding'],
-      author: maya,
-    },
-  };
-}
-
-function demoFeed(db: Db): Record<string, unknown>[] {
-  const posts = demoPosts(db);
+function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
+  const post = (uuid: string) => card(findPost(db, uuid)!, db, host);
   const studio = db.userByEmail('studio@example.com');
   const maya = db.userByEmail('maya@example.com');
   const zineSpace = {
     uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000f1',
     title: 'Zine Club',
-    child: card(posts.zineShare),
+    child: post(FEED_POST_UUIDS.zineShare),
     owner: owner(studio),
     tags: [],
   };
-  return [
-    entry('a-1006', 'create_post', '2024-05-14 09:30:00', {
-      card: { type: card(posts.printSwap), initiator: owner(studio) },
-      parent: null,
-    }),
-    entry('a-1005', 'add_post_to_public_project', '2024-05-13 18:12:00', {
-      card: { type: zineSpace, initiator: owner(maya) },
-      parent: null,
-    }),
-    entry('a-1004', 'create_topic', '2024-05-13 17:00:00', {
-      card: { type: { uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1', title: 'Paper' } },
-    }),
-    entry('a-1003', 'create_post', '2024-05-13 16:45:00', {
-      card: { type: card(posts.zineShare), initiator: owner(maya) },
-      parent: null,
-    }),
-    entry('a-1002', 'create_post', '2024-05-12 11:20:00', {
-      card: { type: card(posts.inkRecipes), initiator: owner(maya) },
-      parent: null,
-    }),
-    entry('a-1001', 'create_post', '2024-05-11 08:05:00', {
-      card: { type: card(posts.riso), initiator: owner(studio) },
-      parent: null,
-    }),
-    entry('a-1000', 'create_post', '2024-05-10 15:40:00', {
-      card: { type: card(posts.studioTour), initiator: owner(studio) },
-      parent: null,
-    }),
-    entry('a-0999', 'create_post', '2024-05-09 10:10:00', {
-      card: { type: card(posts.bookbinding), initiator: owner(maya) },
-      parent: null,
-    }),
-  ];
+  // Deleted posts leave the feed.
+  const feed = [
+    [FEED_POST_UUIDS.printSwap, 'a-1006', 'create_post', '2024-05-14 09:30:00', studio],
+    ['', 'a-1005', 'add_post_to_public_project', '2024-05-13 18:12:00', maya],
+    ['', 'a-1004', 'create_topic', '2024-05-13 17:00:00', studio],
+    [FEED_POST_UUIDS.zineShare, 'a-1003', 'create_post', '2024-05-13 16:45:00', maya],
+    [FEED_POST_UUIDS.inkRecipes, 'a-1002', 'create_post', '2024-05-12 11:20:00', maya],
+    [FEED_POST_UUIDS.riso, 'a-1001', 'create_post', '2024-05-11 08:05:00', studio],
+    [FEED_POST_UUIDS.studioTour, 'a-1000', 'create_post', '2024-05-10 15:40:00', studio],
+    [FEED_POST_UUIDS.bookbinding, 'a-0999', 'create_post', '2024-05-09 10:10:00', maya],
+  ] as const;
+  return feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
+    if (actionType === 'add_post_to_public_project') {
+      if (!findPost(db, FEED_POST_UUIDS.zineShare)) return [];
+      return [
+        entry(actionId, actionType, at, {
+          card: { type: zineSpace, initiator: owner(initiator) },
+          parent: null,
+        }),
+      ];
+    }
+    if (actionType === 'create_topic') {
+      return [
+        entry(actionId, actionType, at, {
+          card: { type: { uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1', title: 'Paper' } },
+        }),
+      ];
+    }
+    if (!findPost(db, uuid)) return [];
+    return [
+      entry(actionId, actionType, at, {
+        card: { type: post(uuid), initiator: owner(initiator) },
+        parent: null,
+      }),
+    ];
+  });
 }
 
-function statsFor(uuid: string, index: number): Record<string, unknown> {
+function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<string, unknown> {
+  const post = findPost(db, uuid);
+  const viewerUuid = viewer?.publicUuid ?? '';
   return {
     public_uuid: uuid,
     counts: {
-      comments: index % 3,
-      recommendations: 2 + index,
-      saves: index % 2,
-      views: 40 + 7 * index,
+      comments: post?.comments.length ?? 0,
+      recommendations: post?.upvoters.length ?? 0,
+      saves: post?.savers.length ?? 0,
+      views: post?.views ?? 0,
     },
-    current_user: { has_upvoted: false, has_saved: false },
-    upvoters: [],
-    savers: [],
+    current_user: {
+      has_upvoted: post?.upvoters.includes(viewerUuid) ?? false,
+      has_saved: post?.savers.includes(viewerUuid) ?? false,
+    },
+    upvoters: (post?.upvoters ?? []).map((id) => userJson(db.userByUuid(id), undefined)),
+    savers: (post?.savers ?? []).map((id) => userJson(db.userByUuid(id), undefined)),
   };
 }
 
@@ -197,7 +146,7 @@ export const postsRoutes: Route[] = [
     path: '/users/me/news-feed',
     handler: (_req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
-      const data = demoFeed(ctx.db);
+      const data = demoFeed(ctx.db, _req.header('host'));
       return {
         json: {
           data,
@@ -229,7 +178,229 @@ export const postsRoutes: Route[] = [
     handler: (req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const uuids = req.query.getAll('posts[]');
-      return { json: { data: { posts: [...new Set(uuids)].map(statsFor) } } };
+      return {
+        json: {
+          data: { posts: [...new Set(uuids)].map((uuid) => statsFor(ctx.db, ctx.user(), uuid)) },
+        },
+      };
     },
+  },
+];
+
+function notFound(): MockReply {
+  return { status: 404, json: { error: { message: 'Post not found.' } } };
+}
+
+type PostHandler = (
+  req: MockRequest,
+  ctx: RouteContext,
+  user: DemoUser,
+  post: DemoPost,
+) => MockReply;
+
+/** A handler on the post named by ":uuid", for a signed-in user. */
+function onPost(handler: PostHandler): RouteHandler {
+  return signedIn((req, ctx, user) => {
+    const post = findPost(ctx.db, req.params.uuid);
+    return post === undefined ? notFound() : handler(req, ctx, user, post);
+  });
+}
+
+function ownPost(handler: PostHandler): RouteHandler {
+  return onPost((req, ctx, user, post) =>
+    post.authorUuid === user.publicUuid
+      ? handler(req, ctx, user, post)
+      : { status: 403, json: { error: { message: 'This post is not yours.' } } },
+  );
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+type PostFields = Pick<
+  DemoPost,
+  'title' | 'description' | 'url' | 'postType' | 'tags' | 'project'
+> & {
+  isPrivate: boolean;
+  image: string | null;
+};
+
+/** Reads a create or edit body; "private" may come as a flag or as 0 and 1. */
+function readPostBody(req: MockRequest): PostFields | MockReply {
+  const body = req.json as Record<string, unknown> | undefined;
+  const invalid = (message: string): MockReply => ({ status: 422, json: { error: { message } } });
+  if (typeof body !== 'object' || body === null) return invalid('The body must be JSON.');
+  if (typeof body.title !== 'string' || body.title.trim() === '') {
+    return invalid('The title field is required.');
+  }
+  if (typeof body.description !== 'string') return invalid('The description must be text.');
+  if (typeof body.link !== 'string') return invalid('The link must be text.');
+  if (!isTextList(body.tags) || !isTextList(body.newTags)) {
+    return invalid('The tags must be lists of text.');
+  }
+  if (typeof body.post_type !== 'string') return invalid('The post type is required.');
+  const isPrivate = body.private === true || body.private === 1;
+  if (!isPrivate && body.private !== false && body.private !== 0) {
+    return invalid('The private field must be a flag.');
+  }
+  return {
+    title: body.title,
+    description: body.description,
+    url: body.link === '' ? null : body.link,
+    postType: body.post_type,
+    tags: [...body.tags, ...body.newTags],
+    project: typeof body.project === 'string' ? body.project : '',
+    isPrivate,
+    image: typeof body.unsplashed_url === 'string' ? body.unsplashed_url : null,
+  };
+}
+
+function isReplyValue(value: PostFields | MockReply): value is MockReply {
+  return !('title' in value);
+}
+
+function lookUp(isDateObject: boolean): RouteHandler {
+  return onPost((req, ctx, user, post) => ({
+    json: { data: lookupJson(post, ctx.db, user, req.header('host'), isDateObject) },
+  }));
+}
+
+export const postRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/recommendations/content',
+    handler: signedIn((req, ctx, user) => {
+      const posts = postState(ctx.db).posts.filter((post) => !post.isPrivate);
+      const page = Math.max(1, Number(req.query.get('page')) || 1);
+      const size = Math.max(1, Number(req.query.get('size')) || 10);
+      return {
+        json: {
+          data: posts.slice((page - 1) * size, page * size).map((post) => ({
+            type: 'post',
+            post: listJson(post, ctx.db, user, req.header('host')),
+          })),
+          meta: {
+            pagination: {
+              total: posts.length,
+              per_page: size,
+              current_page: page,
+              total_pages: Math.max(1, Math.ceil(posts.length / size)),
+            },
+          },
+        },
+      };
+    }),
+  },
+  { method: 'GET', path: '/p/:uuid', handler: lookUp(true) },
+  { method: 'GET', path: '/posts/:uuid', handler: lookUp(false) },
+  {
+    method: 'POST',
+    path: '/posts',
+    handler: signedIn((req, ctx, user) => {
+      const fields = readPostBody(req);
+      if (isReplyValue(fields)) return fields;
+      const body = req.json as Record<string, unknown>;
+      const parentUuid = typeof body.parent_uuid === 'string' ? body.parent_uuid : null;
+      if (parentUuid !== null && findPost(ctx.db, parentUuid) === undefined) return notFound();
+      const post = {
+        publicUuid: nextPostUuid(ctx.db),
+        authorUuid: user.publicUuid,
+        title: fields.title,
+        description: fields.description,
+        postType: fields.postType,
+        kind: 'general',
+        url: fields.url,
+        image: fields.image,
+        tags: fields.tags,
+        createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
+        isPrivate: fields.isPrivate,
+        parentUuid,
+        project: fields.project,
+        origin: null,
+        upvoters: [],
+        savers: [],
+        views: 0,
+        comments: [],
+      } satisfies DemoPost;
+      postState(ctx.db).posts.unshift(post);
+      return {
+        status: 201,
+        json: { data: lookupJson(post, ctx.db, user, req.header('host'), false) },
+      };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/posts/:uuid',
+    handler: ownPost((req, ctx, user, post) => {
+      const fields = readPostBody(req);
+      if (isReplyValue(fields)) return fields;
+      Object.assign(post, {
+        title: fields.title,
+        description: fields.description,
+        url: fields.url,
+        postType: fields.postType,
+        tags: fields.tags,
+        project: fields.project,
+        isPrivate: fields.isPrivate,
+        image: fields.image ?? post.image,
+      });
+      return { json: { data: lookupJson(post, ctx.db, user, req.header('host'), false) } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/posts/:uuid/upload/photo',
+    handler: ownPost((req) => {
+      if (!/name="post_photo"/.test(req.body)) {
+        return { status: 422, json: { error: { message: 'The post photo is required.' } } };
+      }
+      return { json: { image_url: contentUrl(req.header('host'), 'post-photo.jpg') } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/posts/:uuid/image',
+    handler: ownPost((req, _ctx, _user, post) => {
+      const url = (req.json as { image_url?: unknown } | undefined)?.image_url;
+      if (typeof url !== 'string' || url === '') {
+        return { status: 422, json: { error: { message: 'The image url is required.' } } };
+      }
+      post.image = url;
+      return { json: { data: { image_url: url } } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/posts/:uuid/origin',
+    handler: ownPost((req, _ctx, _user, post) => {
+      const origin = (req.json as { origin?: unknown } | undefined)?.origin;
+      post.origin = typeof origin === 'string' ? origin : null;
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/posts/:uuid',
+    handler: ownPost((_req, ctx, _user, post) => {
+      const state = postState(ctx.db);
+      state.posts = state.posts.filter((candidate) => candidate !== post);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/posts/:uuid/upvote',
+    handler: onPost((_req, _ctx, user, post) => {
+      if (post.authorUuid === user.publicUuid) {
+        return { status: 403, json: { error: { message: "You can't upvote your own post." } } };
+      }
+      if (post.upvoters.includes(user.publicUuid)) {
+        return { status: 422, json: { error: { message: 'Already upvoted.' } } };
+      }
+      post.upvoters.push(user.publicUuid);
+      return { status: 201, json: { data: { public_uuid: user.publicUuid } } };
+    }),
   },
 ];

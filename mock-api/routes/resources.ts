@@ -246,6 +246,48 @@ export const resourceRoutes: Route[] = [
     }),
   },
   {
+    method: 'GET',
+    path: '/resources/:uuid',
+    handler: onResource((req, ctx, user, resource) => {
+      const json = resourceJson(resource, ctx.db, user.publicUuid, req.header('host'));
+      // The single look-up counts comments under "comment" and names the spaces holding it.
+      return {
+        json: {
+          data: {
+            ...json,
+            counts: { ...json.counts, comment: json.counts.comments },
+            projects: resource.topics.map((key) => ({ public_uuid: key.split('/')[0] })),
+            share_url: `https://pomsa.app/resources/${resource.publicUuid}`,
+          },
+        },
+      };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/resources/:uuid',
+    handler: onResource((_req, ctx, user, resource) => {
+      if (resource.ownerUuid !== user.publicUuid) {
+        return { status: 403, json: { error: { message: 'This resource is not yours.' } } };
+      }
+      const state = resourceState(ctx.db);
+      state.resources = state.resources.filter((candidate) => candidate !== resource);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/resources/:uuid/reaction/helpful',
+    handler: onResource((_req, _ctx, user, resource) => {
+      const isMarked = resource.reactions.some(
+        (reaction) => reaction.type === 'helpful' && reaction.userUuid === user.publicUuid,
+      );
+      if (isMarked) return { status: 422, json: { error: { message: 'Already marked helpful.' } } };
+      resource.reactions.push({ type: 'helpful', userUuid: user.publicUuid });
+      return { status: 201, json: { data: { type: 'helpful' } } };
+    }),
+  },
+  {
     method: 'PUT',
     path: '/resources/:uuid',
     handler: onResource((req, _ctx, user, resource) => {

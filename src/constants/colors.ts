@@ -23,6 +23,8 @@ export const palette = {
   redAccent: '#FF5252',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  blueGrey600: '#546E7A',
   grey400: '#BDBDBD',
   grey600: '#757575',
   // Behind dialogs.

@@ -1,4 +1,5 @@
 import type { Event } from '@/models/event';
+import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
@@ -40,6 +41,8 @@ export const PAGES = {
   usersMatched: 'UsersMatchedModal',
   /** The first page of the creator onboarding. */
   getStarted: 'GetStartedScreen',
+  /** The report form, in a bottom sheet. */
+  reportScreen: 'ReportScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -196,6 +199,7 @@ export type RootStackParamList = {
   [PAGES.editProfileForm]: EditProfileFormArguments;
   [PAGES.usersMatched]: { person: SingleUser };
   [PAGES.getStarted]: undefined;
+  [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

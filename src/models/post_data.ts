@@ -16,10 +16,10 @@ export type PostDataFields = {
   content?: string;
   image?: string;
   tags?: PostTag[];
-  user?: PostDataMap;
+  initiator?: PostDataMap;
   parent?: PostDataMap;
   stats?: PostDataMap;
-  communityUUID?: string;
+  communityId?: string;
 };
 
 /** The flat record the post card draws one feed item from. */
@@ -39,13 +39,13 @@ export class PostData {
   /** Tag names from the news feed and profile grids; the list as sent elsewhere. */
   tags?: PostTag[];
   /** The poster ("public_uuid" or "uuid", "name", "profileImage" or "profile_photo", …). */
-  user?: PostDataMap;
+  initiator?: PostDataMap;
   /** The post this item saved or shared. */
   parent?: PostDataMap;
   /** "counts", "current_user", "upvoters", "savers". */
   stats?: PostDataMap;
   /** The community a resource was shared in; "" when none. */
-  communityUUID: string;
+  communityId: string;
 
   constructor(fields: PostDataFields = {}) {
     this.type = fields.type;
@@ -56,9 +56,9 @@ export class PostData {
     this.content = fields.content;
     this.image = fields.image;
     this.tags = fields.tags;
-    this.user = fields.user;
+    this.initiator = fields.initiator;
     this.parent = fields.parent;
     this.stats = fields.stats;
-    this.communityUUID = fields.communityUUID ?? '';
+    this.communityId = fields.communityId ?? '';
   }
 }

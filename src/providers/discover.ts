@@ -2,7 +2,7 @@ import type { Community } from '@/models/community';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
-import type { Post } from '@/providers/post';
+import { Post, type PostMap } from '@/providers/post';
 import { CommunityTransformer } from '@/transformers/community_transformer';
 import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
 import {
@@ -94,6 +94,51 @@ export class Discover extends ChangeNotifier {
       this.featuredCommunities = communities;
       this.notifyListeners();
       return communities;
+    });
+  }
+
+  /**
+   * The next page of the recommended feed, added to `content`; an entry repeated within the
+   * page shows once. Answers the whole feed.
+   */
+  _getDiscoverContent(): Promise<Post[]> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        `/recommendations/content?page=${this.currentPage}&size=10&filters[interests][]=`,
+        { headers: () => standardHeaders(this.authToken) },
+      );
+      const body = readableBody(answer);
+      if (body === undefined) return [];
+      const root = asObject(body, 'the answer');
+      const pagination = optionalObject(root, 'meta')?.pagination;
+      if (pagination !== undefined) {
+        const paging = asObject(pagination, '"meta"."pagination"');
+        const current = at(paging, 'current_page');
+        if (typeof current === 'number') {
+          this.currentPage = current + 1;
+          const total = at(paging, 'total_pages');
+          this.totalPages = typeof total === 'number' ? total : undefined;
+        }
+      }
+      const page: Post[] = [];
+      for (const [index, value] of asList(root.data, '"data"').entries()) {
+        const entry = asObject(value, `content entry ${index}`);
+        const isPost = optionalString(entry, 'type') === 'post';
+        const map = requiredObject(entry, isPost ? 'post' : 'resource');
+        const uuid = optionalString(map, 'public_uuid');
+        if (page.some((item) => item.id === uuid)) continue;
+        page.push(
+          new Post({
+            id: uuid,
+            actionCreatedAt: optionalString(map, 'created_at'),
+            post: map as PostMap,
+            isResource: !isPost,
+          }),
+        );
+      }
+      this.content = this.content.length === 0 ? page : [...this.content, ...page];
+      this.notifyListeners();
+      return this.content;
     });
   }
 

@@ -128,6 +128,12 @@ export class Newsfeed extends ChangeNotifier {
     });
   }
 
+  /** Drops every item of the post (a deleted one); a shared post is keyed by its outer uuid. */
+  removePostFromNewsfeed(uuid: string): void {
+    this.feedItems = this.feedItems.filter((item) => item.id !== uuid);
+    this.notifyListeners();
+  }
+
   private async fetchStats(request: ApiRequest, entries: FeedEntry[]): Promise<unknown> {
     const uuids = entries
       .filter((entry) => entry.actionType === undefined || !HIDDEN_ACTIONS.has(entry.actionType))

@@ -1,4 +1,17 @@
+import { config } from '@/config';
+import type { NewPost } from '@/models/new_post';
+import {
+  asList,
+  asObject,
+  at,
+  isJsonObject,
+  optionalObject,
+  optionalString,
+  readString,
+  type JsonObject,
+} from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { apiPath, guarded, standardHeaders, uploadHeaders } from '@/utils/request';
 
 /**
  * A decoded JSON object held by a feed item. The maps are the answer's own objects, shared
@@ -18,6 +31,137 @@ export type PostOptions = {
   isResource?: boolean;
 };
 
+/** The collection a look-up or deletion addresses: "p" or "posts" for a post, "resources". */
+export type PostCollection = 'p' | 'posts' | 'resources' | (string & {});
+
+/** "save" re-shares an existing post; none creates an ordinary one. */
+export type NewPostMode = 'save' | null | undefined;
+
+/** A picked photo: the file itself (browser, tests) or a phone's file `uri`. */
+export type PostPhotoFile = Blob | { readonly uri: string };
+
+export const PLACEHOLDER_COVER_PATH = '/images/icons/cover-placeholder.jpg';
+
+// Matched against the whole link. The short-link host may drop the dot before its ending.
+const YOUTUBE_LINK = /^(https?:\/\/)?(www\.)?(youtube\.com|youtu\.?be)\/.+$/;
+const VIMEO_LINK = /^(https?:\/\/)?(www\.)?vimeo\.com\/\d+$/;
+
+/** Whether the link is a YouTube or Vimeo video link. */
+export function isVideoLink(link: string): boolean {
+  return YOUTUBE_LINK.test(link) || VIMEO_LINK.test(link);
+}
+
+/** "video", "link" or "original_content"; a re-share's link is always a plain link. */
+export function contentTypeOf(link: string | undefined, mode: NewPostMode): string {
+  if (link === undefined || link === '') return 'original_content';
+  if (isVideoLink(link) && (mode === null || mode === undefined)) return 'video';
+  return 'link';
+}
+
+function firstOfList(object: JsonObject, key: string): string | undefined {
+  const value = at(object, key);
+  if (value === undefined) return undefined;
+  const list = asList(value, `"${key}"`);
+  return list.length === 0 ? undefined : readString(list[0], `"${key}"[0]`);
+}
+
+function withoutAbsent(map: Record<string, unknown>): PostMap {
+  const kept: PostMap = {};
+  for (const [key, value] of Object.entries(map)) if (value !== undefined) kept[key] = value;
+  return kept;
+}
+
+// The post screen reads a resource through the same keys as a post.
+function resourceScreenMap(data: JsonObject): PostMap {
+  const projects = at(data, 'projects');
+  const hasProjects = projects !== undefined && asList(projects, '"projects"').length > 0;
+  return withoutAbsent({
+    public_uuid: data.public_uuid,
+    title: data.title,
+    description: data.description,
+    user: data.user,
+    created_at: data.created_at,
+    num_comments: at(data, 'counts', 'comment'),
+    link_url: firstOfList(data, 'urls'),
+    share_url: data.share_url,
+    image: firstOfList(data, 'images') ?? config.contentHost + PLACEHOLDER_COVER_PATH,
+    type: data.type,
+    location: hasProjects ? 'project' : 'community',
+  });
+}
+
+const POST_SCREEN_KEYS = [
+  'public_uuid',
+  'title',
+  'post_type',
+  'description',
+  'excerpt',
+  'link_url',
+  'image',
+  'userSaves',
+  'upVotes',
+  'tags',
+  'time_ago',
+  'has_user_upvoted',
+  'current_user',
+  'num_comments',
+  // The kind badge, the edit form and the post's age read these too.
+  'type',
+  'private',
+  'location',
+  'created_at',
+] as const;
+
+function postScreenMap(data: JsonObject): PostMap {
+  const map: Record<string, unknown> = { user: at(data, 'user', 'data') };
+  for (const key of POST_SCREEN_KEYS) map[key] = data[key];
+  return withoutAbsent(map);
+}
+
+/** "created_at" as text; the "p" look-up sends it as an object whose "date" is the text. */
+function createdAtText(data: JsonObject): string | undefined {
+  const value = at(data, 'created_at');
+  if (isJsonObject(value)) return optionalString(value, 'date');
+  return optionalString(data, 'created_at');
+}
+
+/** The look-up's answer as a feed item for invitation and nudge lists. */
+function lookedUpItem(data: JsonObject): Post {
+  const uuid = optionalString(data, 'public_uuid');
+  const author = at(data, 'user', 'data');
+  return new Post({
+    actionID: uuid,
+    id: uuid,
+    actionCreatedAt: createdAtText(data),
+    post: data as PostMap,
+    parent: optionalObject(data, 'parent') as PostMap | undefined,
+    initiator: author === undefined ? undefined : (asObject(author, '"user"."data"') as PostMap),
+    stats: {
+      comments: data.num_comments,
+      recommendations: data.recommendation_count,
+      saves: data.save_count,
+      views: data.views,
+    },
+  });
+}
+
+function postBody(newPost: NewPost): Record<string, unknown> {
+  return {
+    title: newPost.title,
+    description: newPost.description ?? '',
+    link: newPost.link ?? '',
+    newTags: newPost.newTags,
+    tags: newPost.tags,
+    project: newPost.project ?? '',
+  };
+}
+
+async function photoPart(file: PostPhotoFile): Promise<Blob> {
+  if (file instanceof Blob) return file;
+  // React Native's multipart encoder reads a part given as { uri, type } from disk.
+  return { uri: file.uri, type: 'application/octet-stream' } as unknown as Blob;
+}
+
 /**
  * One entry of any list of posts and, as the one instance of the store tree that holds the
  * session's authorization value, the post store. Items carry no authorization value; the
@@ -36,6 +180,8 @@ export class Post extends ChangeNotifier {
 
   protected postId: string | undefined;
   protected postMap: PostMap | undefined;
+  // A second helpful mark of the same post while the first is on its way is ignored.
+  private upvotesInFlight = new Set<string>();
 
   constructor(options: PostOptions = {}) {
     super();
@@ -55,8 +201,185 @@ export class Post extends ChangeNotifier {
     return this.postId;
   }
 
-  /** The post object as received. */
+  /** The post object as received; on the store, the post screen's map of the last look-up. */
   get post(): PostMap | undefined {
     return this.postMap;
+  }
+
+  private lookUp(uuid: string, type: PostCollection) {
+    return {
+      path: apiPath`/${type}/${uuid}` + '?include=userSaves,upVotes',
+      headers: () => standardHeaders(this.authToken),
+    };
+  }
+
+  /** Keeps the post screen's map of the post or resource and notifies. */
+  getPostByUUID(uuid: string, type: PostCollection): Promise<void> {
+    return guarded(async (request) => {
+      const { path, headers } = this.lookUp(uuid, type);
+      const answer = await request.send(path, { headers });
+      const data = asObject(answer.data(), '"data"');
+      this.postMap = type === 'resources' ? resourceScreenMap(data) : postScreenMap(data);
+      this.notifyListeners();
+    });
+  }
+
+  /** The post as a new feed item; an empty item when the answer has no "data". */
+  getPostByUUIDAndReturn(uuid: string, type: PostCollection): Promise<Post> {
+    return guarded(async (request) => {
+      const { path, headers } = this.lookUp(uuid, type);
+      const answer = await request.send(path, { headers });
+      const data = optionalObject(asObject(answer.json(), 'the answer'), 'data');
+      return data === undefined ? new Post() : lookedUpItem(data);
+    });
+  }
+
+  /**
+   * Creates a post, or in "save" mode a re-share of the post `parentUuid`. Answers the
+   * created post, or none when the answer has no "data".
+   */
+  newPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    mode: NewPostMode,
+    parentUuid: string,
+  ): Promise<PostMap | undefined> {
+    const body: Record<string, unknown> = {
+      ...postBody(newPost),
+      post_type: contentTypeOf(newPost.link, mode),
+      private: newPost.private ?? false,
+    };
+    if (newPost.image) body.unsplashed_url = newPost.image;
+    if (parentUuid !== '' && mode === 'save') body.parent_uuid = parentUuid;
+    return guarded(async (request) => {
+      const answer = await request.send('/posts', {
+        method: 'POST',
+        headers: () => standardHeaders(authorization),
+        json: body,
+      });
+      const data = at(asObject(answer.json(), 'the answer'), 'data');
+      return data === undefined ? undefined : (asObject(data, '"data"') as PostMap);
+    });
+  }
+
+  /** True when the platform answers 200. `link` and `postType` are the edited post's own. */
+  editPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    uuid: string,
+    link: string,
+    postType: string,
+  ): Promise<boolean> {
+    const body: Record<string, unknown> = {
+      ...postBody(newPost),
+      link,
+      post_type: postType,
+      // The post keeps its own visibility; the server takes the flag as a number.
+      private: newPost.private === true ? 1 : 0,
+    };
+    if (newPost.image) body.unsplashed_url = newPost.image;
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/posts/${uuid}`, {
+        method: 'PATCH',
+        headers: () => standardHeaders(authorization),
+        json: body,
+      });
+      return answer.status === 200;
+    });
+  }
+
+  /**
+   * Uploads the post's photo and, unless `skipImageUpdate` (a resource keeps its own image
+   * list), makes it the post's image. Answers the image URL, or "" when refused.
+   */
+  async updatePhoto(
+    authorization: string | undefined,
+    skipImageUpdate: boolean,
+    file: PostPhotoFile,
+    uuid: string,
+  ): Promise<string> {
+    const form = new FormData();
+    form.append('post_photo', await photoPart(file));
+    return guarded(async (request) => {
+      const upload = await request.send(apiPath`/posts/${uuid}/upload/photo`, {
+        method: 'POST',
+        headers: () => uploadHeaders(authorization),
+        form,
+      });
+      if (upload.status !== 200) return '';
+      const imageUrl = optionalString(asObject(upload.json(), 'the upload answer'), 'image_url');
+      if (imageUrl === undefined) return '';
+      if (skipImageUpdate) return imageUrl;
+      const update = await request.send(apiPath`/posts/${uuid}/image`, {
+        method: 'PUT',
+        headers: () => standardHeaders(authorization),
+        json: { image_url: imageUrl },
+      });
+      return update.status === 200 ? imageUrl : '';
+    });
+  }
+
+  /** Marks the post as made in the app; the answer is not read. */
+  setPostOrigin(authorization: string | undefined, uuid: string): Promise<void> {
+    return guarded(async (request) => {
+      await request.send(apiPath`/posts/${uuid}/origin`, {
+        method: 'PUT',
+        headers: () => standardHeaders(authorization),
+        json: { origin: 'app' },
+      });
+    });
+  }
+
+  /** True when the platform answers 204. Changes no store: callers drop the post from lists. */
+  removePost(authorization: string | undefined, uuid: string, type: PostCollection): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/${type}/${uuid}`, {
+        method: 'DELETE',
+        headers: () => standardHeaders(authorization),
+      });
+      return answer.status === 204;
+    });
+  }
+
+  /**
+   * Marks a post or resource helpful; true on 201. Unless called from a card (which updates
+   * its own display), the post screen's map shows the mark. A call for a post whose mark is
+   * still on its way sends nothing and answers false.
+   */
+  async upvotePost(uuid: string, fromCard: boolean, isResource: boolean): Promise<boolean> {
+    const key = `${isResource ? 'resources' : 'posts'}/${uuid}`;
+    if (this.upvotesInFlight.has(key)) return false;
+    this.upvotesInFlight.add(key);
+    try {
+      return await guarded(async (request) => {
+        const path = isResource
+          ? apiPath`/resources/${uuid}/reaction/helpful`
+          : apiPath`/posts/${uuid}/upvote`;
+        const answer = await request.send(path, {
+          method: 'POST',
+          headers: () => standardHeaders(this.authToken),
+        });
+        if (answer.status !== 201) return false;
+        if (!fromCard) this.markUpvoted();
+        return true;
+      });
+    } finally {
+      this.upvotesInFlight.delete(key);
+    }
+  }
+
+  private markUpvoted(): void {
+    const map = this.postMap;
+    if (map !== undefined) {
+      map.has_user_upvoted = true;
+      if (typeof map.recommendation_count === 'number') map.recommendation_count += 1;
+    }
+    this.notifyListeners();
+  }
+
+  /** Picks a post kind in the composer; picking the selected kind again resets to "general". */
+  setSelectedContext(kind: string): void {
+    this.selectedContext = kind === this.selectedContext ? 'general' : kind;
+    this.notifyListeners();
   }
 }

@@ -33,6 +33,7 @@ import {
   readShortOverviewUser,
 } from '@/transformers/user_readers';
 import { UserTransformer } from '@/transformers/user_transformer';
+import type { ReportKind } from '@/models/report_kind';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { InFlight } from '@/utils/in_flight';
 import {
@@ -68,9 +69,7 @@ export type UserOptions = {
 /** The text action that answers a recommended person. */
 export type MatchAction = 'accepted' | 'skipped';
 
-/** The kind of item a report is about. */
-export type ReportKind =
-  'post' | 'comment' | 'event' | 'channel' | 'project' | 'profile' | 'message';
+export type { ReportKind };
 
 /** A completed-actions map: action names as keys; the values are the server's. */
 export type CompletedActions = Readonly<Record<string, unknown>>;

@@ -55,11 +55,13 @@ function sectionsOf(
 export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProps) {
   const discover = useDiscover();
   const { user } = useStoreTree();
-  // Either part is worth showing on its own; only when both fail is there nothing.
+  // Any part is worth showing on its own; only when all fail is there nothing.
   const load = useLoad(async () => {
     const results = await Promise.allSettled([
       discover._getFeaturedCommunities(),
       discover._getDiscoverUsers(user),
+      // A new session's store keeps the feed already loaded.
+      discover.content.length === 0 ? discover._getDiscoverContent() : Promise.resolve([]),
     ]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure !== undefined && results.every((result) => result.status === 'rejected')) {

@@ -169,7 +169,7 @@ export class PostTransformer extends ChangeNotifier {
       content: optionalString(source, 'content'),
       image: optionalString(source, 'image'),
       tags: tagNames(source, 'title', 'tags'),
-      user:
+      initiator:
         child === undefined ? mapAt(post, 'owner') : this.itemMap(this.item.initiator, 'initiator'),
       parent: this.itemMap(this.item.parent, 'parent'),
       stats: this.itemMap(this.item.stats, 'stats'),
@@ -203,7 +203,7 @@ export class PostTransformer extends ChangeNotifier {
       content: differing.content,
       image: optionalString(post, 'image'),
       tags: differing.tags,
-      user: mapAt(post, 'user', 'data'),
+      initiator: mapAt(post, 'user', 'data'),
       parent: mapAt(post, 'parent'),
       stats: flatStats(post),
     });
@@ -232,7 +232,7 @@ export class PostTransformer extends ChangeNotifier {
       content: optionalString(post, 'description'),
       image: optionalString(post, 'image_url'),
       tags: tagListAt(post, 'tags'),
-      user: mapAt(post, 'user'),
+      initiator: mapAt(post, 'user'),
       parent: mapAt(parentHolder, 'parent'),
       stats: nestedStats(post, withViews),
     });
@@ -263,7 +263,7 @@ export class PostTransformer extends ChangeNotifier {
       content: optionalString(source, 'description'),
       image: optionalString(source, 'image_url') ?? firstString(source, 'images'),
       tags: tagListAt(source, 'tags'),
-      user: mapAt(source, 'user'),
+      initiator: mapAt(source, 'user'),
       parent: mapAt(source, 'parent'),
       stats: {
         counts: {
@@ -276,7 +276,7 @@ export class PostTransformer extends ChangeNotifier {
           has_upvoted: booleanAt(source, 'current_user', 'has_reacted', 'helpful') ?? false,
         },
       },
-      communityUUID: firstCommunity(source),
+      communityId: firstCommunity(source),
     });
   }
 }

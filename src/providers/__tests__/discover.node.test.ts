@@ -179,3 +179,48 @@ describe('Discover._getDiscoverUsers', () => {
     await mock.waitForRequest('POST', '/app/error/log');
   });
 });
+
+describe('Discover._getDiscoverContent', () => {
+  const CONTENT = '/recommendations/content';
+
+  it('reads the first page of the recommended feed and moves on to the next page', async () => {
+    const store = new Discover(authToken);
+    const calls = counted(store);
+
+    const content = await store._getDiscoverContent();
+
+    expect(mock.api.requestsTo('GET', CONTENT)[0].search).toBe(
+      'page=1&size=10&filters[interests][]=',
+    );
+    expect(content.length).toBeGreaterThan(0);
+    expect(content[0].isResource).toBe(false);
+    expect(content[0].id).toBe(content[0].post?.public_uuid);
+    expect(store.currentPage).toBe(2);
+    expect(store.totalPages).toBe(1);
+    expect(calls.count).toBe(1);
+  });
+
+  it('appends a page, reads resources as resources and skips a repeat within the page', async () => {
+    const store = new Discover(authToken, [new Post({ id: 'kept' })]);
+    const post = { public_uuid: 'p-1', title: 'One' };
+    mock.api.addFault({
+      path: CONTENT,
+      json: {
+        data: [
+          { type: 'post', post },
+          { type: 'post', post },
+          { type: 'resource', resource: { public_uuid: 'r-1' } },
+        ],
+      },
+    });
+
+    const content = await store._getDiscoverContent();
+
+    expect(content.map((item) => [item.id, item.isResource])).toEqual([
+      ['kept', false],
+      ['p-1', false],
+      ['r-1', true],
+    ]);
+    expect(store.currentPage).toBe(1);
+  });
+});

@@ -166,3 +166,60 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
     expect(store.items).toHaveLength(6);
   });
 });
+
+describe('Newsfeed.removePostFromNewsfeed', () => {
+  it('drops every item of the post and notifies, also for a uuid no item has', async () => {
+    const store = new Newsfeed({ authToken });
+    await store.fetchAndSetNewsfeed();
+    const calls = counted(store);
+
+    store.removePostFromNewsfeed(FEED_POST_UUIDS.riso);
+    store.removePostFromNewsfeed('no-such-post');
+
+    expect(store.items.map((item) => item.id)).not.toContain(FEED_POST_UUIDS.riso);
+    expect(store.items).toHaveLength(5);
+    expect(calls.count).toBe(2);
+  });
+
+  it('a post deleted on the server is gone from the next load', async () => {
+    const store = new Newsfeed({ authToken });
+    const riso = mock.api.db.userByEmail('studio@example.com')!;
+    const studioToken = `Bearer ${mock.api.db.issueToken(riso).accessToken}`;
+    const response = await fetch(`${mock.api.url}/posts/${FEED_POST_UUIDS.riso}`, {
+      method: 'DELETE',
+      headers: { Authorization: studioToken },
+    });
+    expect(response.status).toBe(204);
+
+    await store.fetchAndSetNewsfeed();
+
+    expect(store.items.map((item) => item.id)).not.toContain(FEED_POST_UUIDS.riso);
+  });
+});
+
+describe('Newsfeed statistics request', () => {
+  it('percent-encodes each uuid as one query value', async () => {
+    mock.api.addFault({
+      path: FEED,
+      method: 'GET',
+      json: { data: [bundleEntry('x-1', 'create_post', 'p-1/../me?x=1&y#z')] },
+    });
+    const store = new Newsfeed({ authToken });
+
+    await store.fetchAndSetNewsfeed();
+
+    expect(mock.api.requestsTo('GET', STATS)[0].search).toBe(
+      `posts[]=${encodeURIComponent('p-1/../me?x=1&y#z')}&`,
+    );
+  });
+
+  it('reports the feed URL once when there is no authorization value', async () => {
+    await expect(new Newsfeed().fetchAndSetNewsfeed()).rejects.toBeInstanceOf(
+      MissingAuthorizationError,
+    );
+    const log = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(log.body).end_point_url).toContain(FEED);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
+  });
+});

@@ -55,10 +55,10 @@ describe('transformerOne (news feed)', () => {
       content: '<p>Cut away from you</p>',
       image: 'https://img/p.jpg',
       tags: ['Lino', 'Print'],
-      user: owner,
+      initiator: owner,
       parent,
       stats,
-      communityUUID: '',
+      communityId: '',
     });
     expect(data.stats).toBe(stats);
     expect(data.parent).toBe(parent);
@@ -75,7 +75,7 @@ describe('transformerOne (news feed)', () => {
       { initiator },
     ).transformerOne();
     expect(data).toMatchObject({ id: 'c-1', type: 'video', url: 'https://v.link', tags: [] });
-    expect(data.user).toBe(initiator);
+    expect(data.initiator).toBe(initiator);
   });
 });
 
@@ -109,7 +109,7 @@ describe('transformerTwo (profile grids)', () => {
       id: 'p-2',
       content: 'Short',
       tags: ['Zines'],
-      user: owner,
+      initiator: owner,
       parent,
       stats: { counts: { comments: 4, recommendations: 2, saves: 1, views: 30 } },
     });
@@ -192,7 +192,7 @@ describe('transformerFour and transformerFive', () => {
       num_comments: 1,
     }).transformerFive();
     expect(data.tags).toBe(tags);
-    expect(data.user).toEqual(owner);
+    expect(data.initiator).toEqual(owner);
     expect(data.image).toBe('https://img/n.jpg');
     expect(data.stats?.counts).toEqual({
       comments: 1,
@@ -228,7 +228,7 @@ describe('transformerSix (resources)', () => {
       url: 'https://book.link',
       image: 'https://img/b.jpg',
       content: 'A handbook',
-      communityUUID: 'c-7',
+      communityId: 'c-7',
     });
     expect(data.stats).toStrictEqual({
       counts: { comments: 2, recommendations: 3 },
@@ -262,7 +262,7 @@ describe('transformerSix (resources)', () => {
     ['an empty communities list', { communities: [] }, ''],
     ['no communities', { communities: undefined }, ''],
   ])('gives an empty community for %s', (_case, patch, expected) => {
-    expect(read({ ...resource, ...patch }).transformerSix().communityUUID).toBe(expected);
+    expect(read({ ...resource, ...patch }).transformerSix().communityId).toBe(expected);
   });
 
   it.each([

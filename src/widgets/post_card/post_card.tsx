@@ -1,24 +1,49 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { postKindLook, type PostKindIcon, type PostKindLook } from '@/constants/post_kinds';
+import { ROUTES, type InviteArguments, type ProductDetailArguments } from '@/constants/routes';
+import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { PostData, PostDataMap } from '@/models/post_data';
-import type { Topic } from '@/models/topic';
+import { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
-import { parseHtmlString } from '@/utils/parsehtml';
-import { timeAgo } from '@/utils/time_ago';
+import { ReactionButton } from '@/widgets/buttons/reaction_button';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { CoverCard } from '@/widgets/layout/cover_card';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { HtmlText } from '@/widgets/misc/html_text';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PostContent } from '@/widgets/post/post_content';
+import { openReportForm } from '@/widgets/post/post_helper';
+import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 
-const EXCERPT_LENGTH = 160;
-const IMAGE_HEIGHT = 180;
-const NO_RELATION = { has_saved: false, has_upvoted: false };
+import { AuthorLine } from './author_line';
+import { showAuthorOverview } from './author_overview';
+import { asMap, countWords, textOf } from './card_values';
+import { ParentPost } from './parent_post';
+
+export const OWN_POST_MESSAGE = "You can't upvote your own post.";
+export const ALREADY_UPVOTED_MESSAGE = 'You have already upvoted this post.';
+
+const EXCERPT_LENGTH = 85;
+const RESHARE_TEXT_LENGTH = 100;
+const MEDIA_HEIGHT = 170;
+const MEDIA_CONTENT_HEIGHT = 300;
+const TOP_GAP = 33;
+const RULE_WIDTH = 5;
+const OVERLAY_INSET = 10;
+const PANEL_RADIUS = 30;
+const ICON_SIZE = 20;
+const TITLE_SIZE = 20;
+
+/** The view of a card that its parent post reads: where the card is listed and its sharing. */
+export type PostCardState = { topic?: Topic; isShareable: boolean };
 
 export type PostCardProps = {
   post: Post;
@@ -30,133 +55,443 @@ export type PostCardProps = {
   isShareable: boolean;
 };
 
-function textOf(map: PostDataMap | undefined, ...keys: string[]): string | undefined {
-  for (const key of keys) {
-    const value = map?.[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
+// A resource opens the post screen through a topic that has an id, which is what switches
+// that screen to resources.
+function resourceTopic(): Topic {
+  return new Topic({ id: '1234', label: 'sdad', image: '1321' });
 }
 
-function countOf(stats: PostDataMap | undefined, key: string): number {
-  const counts = stats?.counts;
-  if (typeof counts !== 'object' || counts === null) return 0;
-  const value = (counts as Record<string, unknown>)[key];
-  return typeof value === 'number' ? value : 0;
-}
-
-/** The displayed record, or null for an item its reader cannot read. */
+/** The displayed record with its statistics and the viewer's relation filled in. */
 function readPost(post: Post, source: PostCardSource): PostData | null {
+  let data: PostData;
   try {
-    const data = new PostTransformer(post).transformFor(source);
-    // The viewer's relation is drawn from the item's own statistics, which may lack it.
-    if (data.stats !== undefined && data.stats.current_user === undefined) {
-      data.stats.current_user = { ...NO_RELATION };
-    }
-    return data;
+    data = new PostTransformer(post).transformFor(source);
   } catch {
+    // An item its reader cannot read shows no card rather than a broken one.
     return null;
   }
+  data.stats ??= {};
+  data.stats.current_user ??= { has_saved: false, has_upvoted: false };
+  return data;
 }
 
-function ageOf(createdAt: string | undefined): string | undefined {
-  if (createdAt === undefined) return undefined;
-  try {
-    return timeAgo(createdAt);
-  } catch {
-    return undefined;
+/** The record rebuilt whenever the item, the source or the session changes. */
+function useDisplayedRecord(post: Post, source: PostCardSource, session: number): PostData | null {
+  const [held, setHeld] = useState(() => ({ post, source, session, data: readPost(post, source) }));
+  if (held.post !== post || held.source !== source || held.session !== session) {
+    const next = { post, source, session, data: readPost(post, source) };
+    setHeld(next);
+    return next.data;
   }
+  return held.data;
 }
 
-/** The compact card of one feed item; a tap opens the post. */
+/** The compact card of one feed item in every list of posts; a tap opens the post. */
 export function PostCard({ post, source, topic, isResource, isShareable }: PostCardProps) {
-  // Subscribed so that the set-up runs again whenever the session store notifies.
-  useAuth();
-  const { user } = useStoreTree();
-  const data = readPost(post, source);
-  const communityUuid = data?.communityUUID ?? '';
+  const auth = useAuth();
+  const tree = useStoreTree();
+  const data = useDisplayedRecord(post, source, auth.version);
+  // Helpful marks change the record in place; this redraws the card after one.
+  const [, setMarks] = useState(0);
+  const isMarking = useRef(false);
+  const isAuthorKeyPublicUuid = typeof topic?.id === 'string' || isResource;
+  const communityId = data?.communityId ?? '';
   // Cards of the same community share the look-up; a failed one shows no name.
   const community = useLoad(
     () =>
-      communityUuid === ''
+      communityId === ''
         ? Promise.resolve(undefined)
-        : user.getUserByUUIDAndReturn(communityUuid),
-    [communityUuid, user],
+        : tree.user.getUserByUUIDAndReturn(communityId),
+    [communityId, tree.user, auth.version],
   );
   const communityName = community.value?.name ?? '';
 
   if (data === null) return null;
 
-  const open = () => {
+  const stats = data.stats ?? {};
+  const counts = asMap(stats.counts) ?? {};
+  const relation = asMap(stats.current_user) ?? {};
+  const hasUpvoted = relation.has_upvoted === true;
+  const initiator = data.initiator;
+  const parent = data.parent;
+  const itemMap = post.post ?? {};
+  const kind = postKindLook(itemMap.type, 'Insight');
+  const videos = itemMap.videos;
+  const hasVideos = Array.isArray(videos) && videos.length > 0;
+  const restrictions = itemMap.restrictions;
+  const isRestricted = Array.isArray(restrictions) && restrictions.length > 0;
+  const hasMedia = !!data.image || hasVideos;
+  const viewerUuid = textOf(auth.userData, 'public_uuid');
+  const authorUuid = isAuthorKeyPublicUuid
+    ? textOf(initiator, 'public_uuid')
+    : textOf(initiator, 'uuid');
+
+  const openPost = (viewComments: boolean) => {
     if (data.id === undefined) return;
-    const args: ProductDetailArguments = { postID: data.id, isShareable };
-    if (topic !== undefined) args.topic = topic;
-    if (isResource) args.isResource = true;
+    const args: ProductDetailArguments = {
+      postID: data.id,
+      viewComments,
+      topic: post.isResource ? resourceTopic() : (topic ?? null),
+      isShareable,
+    };
     pushNamed(ROUTES.productDetail, args);
   };
 
-  const author = data.user;
-  const authorName = textOf(author, 'name') ?? '';
-  const excerpt = convertTextToLength(parseHtmlString(data.content) ?? '', EXCERPT_LENGTH);
-  const age = ageOf(data.createdAt);
-  const helpful = countOf(data.stats, 'recommendations');
-  const comments = countOf(data.stats, 'comments');
+  const share = () => {
+    const args: InviteArguments = {
+      type: 'post',
+      screen: 'share',
+      uuid: data.id,
+      userUUID: textOf(initiator, 'public_uuid'),
+      isResource,
+    };
+    pushNamed(ROUTES.invite, args);
+  };
+
+  const upVotePost = () => {
+    if (authorUuid === viewerUuid) {
+      showSnackBar(OWN_POST_MESSAGE);
+      return;
+    }
+    if (hasUpvoted) {
+      showSnackBar(ALREADY_UPVOTED_MESSAGE);
+      return;
+    }
+    // A second tap while the mark is on its way is ignored.
+    if (isMarking.current || data.id === undefined) return;
+    isMarking.current = true;
+    const postId = data.id;
+    tree.post
+      .upvotePost(postId, true, post.isResource)
+      .then((isMarked) => {
+        if (!isMarked) return;
+        void tree.analytics.track('Upvoted a Post', postId);
+        markUpvoted(stats, counts, relation, auth.userData);
+        setMarks((count) => count + 1);
+      })
+      // The post store has logged the failure; the card stays as it was.
+      .catch(() => undefined)
+      .finally(() => {
+        isMarking.current = false;
+      });
+  };
+
+  const showOptions = () => {
+    void showDialog(() => (
+      <BottomSheetFrame label="Post options" testID="postOptionsSheet">
+        <OptionMenu
+          options={[
+            {
+              label: 'Report Post',
+              labelColor: colors.black,
+              icon: <MaterialIcons name="flag" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />,
+              onPress: () => {
+                closeDialog();
+                if (data.id !== undefined) openReportForm('post', data.id);
+              },
+              testID: 'reportPostOption',
+            },
+          ]}
+        />
+      </BottomSheetFrame>
+    ));
+  };
+
   return (
-    <CoverCard
-      coverUrl={data.image}
-      coverHeight={IMAGE_HEIGHT}
-      onPress={open}
-      accessibilityLabel={data.title ?? authorName}
+    <Pressable
       style={styles.card}
-      bodyStyle={styles.body}
+      onPress={() => openPost(false)}
+      accessibilityRole="button"
+      accessibilityLabel={data.title ?? textOf(initiator, 'name') ?? 'Post'}
       testID={`postCard-${data.id ?? ''}`}
     >
-      {!!data.title && <Text style={styles.title}>{data.title}</Text>}
-      <View style={styles.author}>
-        <ProfileAvatar
-          name={authorName}
-          image={textOf(author, 'profile_photo', 'profileImage')}
-          size="small"
-          isOnline={author?.is_online === true}
-          showOnlineIndicator
-        />
-        <View style={styles.authorText}>
-          <Text style={styles.name}>
-            {authorName}
-            {communityName !== '' && <Text style={styles.community}>{` in ${communityName}`}</Text>}
-          </Text>
-          {age !== undefined && <Text style={styles.meta}>{age}</Text>}
+      {!parent && hasMedia && (
+        <View style={styles.media}>
+          <PostContent
+            data={{
+              type: data.type,
+              url: data.url,
+              image: data.image,
+              height: MEDIA_CONTENT_HEIGHT,
+            }}
+            onController={() => undefined}
+          />
+          <View style={styles.optionsOnMedia}>
+            <OptionsButton onPress={showOptions} isOnMedia />
+          </View>
+          {isRestricted && (
+            <View style={styles.restricted} accessibilityLabel="For subscribers" accessible>
+              <MaterialIcons name="workspace-premium" size={ICON_SIZE} color={colors.onPrimary} />
+            </View>
+          )}
+          {kind !== undefined && (
+            <View style={styles.kindOnMedia}>
+              <KindPill kind={kind} />
+            </View>
+          )}
         </View>
+      )}
+      {!hasMedia && kind !== undefined && (
+        <View style={styles.kindRow}>
+          <KindPill kind={kind} />
+          <OptionsButton onPress={showOptions} isOnMedia={false} />
+        </View>
+      )}
+      {!parent && !!data.title && (
+        <Text style={styles.title} numberOfLines={2}>
+          {data.title}
+        </Text>
+      )}
+      <View style={styles.panel}>
+        <AuthorLine
+          data={data}
+          communityName={communityName}
+          onAuthor={() =>
+            showAuthorOverview(textOf(initiator, 'public_uuid') ?? textOf(initiator, 'uuid'))
+          }
+          onParentAuthor={() => showAuthorOverview(textOf(asMap(parent?.user), 'public_uuid'))}
+        />
+        {!parent && (
+          <HtmlText
+            html={convertTextToLength(data.content ?? '', EXCERPT_LENGTH)}
+            style={styles.excerpt}
+          />
+        )}
+        {!!parent && (data.content ?? '') !== (parent.description ?? '') && (
+          <HtmlText
+            html={convertTextToLength(data.content ?? '', RESHARE_TEXT_LENGTH)}
+            style={[styles.excerpt, styles.reshareText]}
+          />
+        )}
+        {!!parent && (
+          <View style={styles.parentBox}>
+            <ParentPost cardState={{ topic, isShareable }} post={parent} />
+          </View>
+        )}
       </View>
-      {excerpt !== '' && <Text style={styles.excerpt}>{excerpt}</Text>}
-      <Text style={styles.meta}>{`${helpful} helpful · ${comments} replies`}</Text>
-    </CoverCard>
+      <View style={styles.countsRow} testID="postCardCounts">
+        <View style={styles.count}>
+          <MaterialIcons
+            name={hasUpvoted ? 'pan-tool' : 'back-hand'}
+            size={ICON_SIZE}
+            color={hasUpvoted ? colors.primary : colors.black}
+          />
+          <Text style={styles.countText}>{countWords(counts.recommendations, 'Helpful')}</Text>
+        </View>
+        <Text style={styles.countText}>{countWords(counts.comments, 'Comment')}</Text>
+        {counts.saves !== undefined && (
+          <Text style={styles.countText}>{countWords(counts.saves, 'Save')}</Text>
+        )}
+      </View>
+      <View style={styles.actionsRow}>
+        <ReactionButton
+          isOn={hasUpvoted}
+          icon="back-hand"
+          iconSize={ICON_SIZE}
+          iconColor={hasUpvoted ? colors.surfaceMuted : colors.black}
+          burstColor={colors.primary}
+          style={[styles.helpful, hasUpvoted && styles.helpfulMarked]}
+          onPress={upVotePost}
+          label="Helpful"
+          testID="postCardHelpful"
+        />
+        <Pressable
+          style={styles.reply}
+          onPress={() => openPost(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Add a reply..."
+          testID="postCardReply"
+        >
+          <MaterialIcons name="sentiment-satisfied-alt" size={ICON_SIZE} color={colors.grey} />
+          <Text style={styles.replyHint}>Add a reply...</Text>
+        </Pressable>
+        {isShareable && (
+          <CardIconButton
+            icon="share"
+            iconColor={colors.black}
+            style={styles.share}
+            onPress={share}
+            label="Share"
+            testID="postCardShare"
+          />
+        )}
+      </View>
+    </Pressable>
   );
 }
 
+/** The helpful mark shown at once on the card's own record. */
+function markUpvoted(
+  stats: PostDataMap,
+  counts: PostDataMap,
+  relation: PostDataMap,
+  viewer: PostDataMap | undefined,
+): void {
+  relation.has_upvoted = true;
+  stats.current_user = relation;
+  if (Array.isArray(stats.upvoters)) {
+    stats.upvoters.push({
+      name: viewer?.name,
+      public_uuid: viewer?.public_uuid,
+      profileImage: viewer?.profileImage,
+    });
+  }
+  if (typeof counts.recommendations === 'number') counts.recommendations += 1;
+}
+
+function KindPill({ kind }: { kind: PostKindLook }) {
+  return (
+    <View style={styles.kindPill} testID="postKind">
+      <MaterialIcons name={kind.icon} size={ICON_SIZE} color={colors.primary} />
+      <Text style={styles.kindLabel}>{kind.label}</Text>
+    </View>
+  );
+}
+
+function OptionsButton({ onPress, isOnMedia }: { onPress: () => void; isOnMedia: boolean }) {
+  return (
+    <CardIconButton
+      icon="more-vert"
+      iconColor={isOnMedia ? colors.onPrimary : colors.black}
+      style={[styles.optionsButton, isOnMedia ? styles.optionsDark : styles.optionsLight]}
+      onPress={onPress}
+      label="Post options"
+      testID="postCardOptions"
+    />
+  );
+}
+
+type CardIconButtonProps = {
+  icon: PostKindIcon;
+  iconColor: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  label: string;
+  testID: string;
+};
+
+function CardIconButton({ icon, iconColor, style, onPress, label, testID }: CardIconButtonProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      hitSlop={HITSLOP_10}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const OPTIONS_SIZE = 34;
+
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.lg,
+    paddingTop: TOP_GAP,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    borderTopWidth: RULE_WIDTH,
+    borderBottomWidth: RULE_WIDTH,
+    borderColor: colors.surfaceMuted,
+    backgroundColor: colors.background,
   },
-  body: {
-    gap: spacing.sm,
+  media: {
+    height: MEDIA_HEIGHT,
+    borderRadius: OVERLAY_INSET,
+    overflow: 'hidden',
   },
-  title: textStyles.title,
-  author: {
+  optionsOnMedia: { position: 'absolute', top: OVERLAY_INSET, right: OVERLAY_INSET },
+  restricted: {
+    position: 'absolute',
+    bottom: OVERLAY_INSET,
+    right: OVERLAY_INSET,
+    padding: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+  },
+  kindOnMedia: { position: 'absolute', top: OVERLAY_INSET, left: OVERLAY_INSET },
+  kindRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  kindPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+  },
+  kindLabel: { ...textStyles.body, color: colors.primary, fontFamily: fontFamilies.semiBold },
+  optionsButton: {
+    width: OPTIONS_SIZE,
+    height: OPTIONS_SIZE,
+    borderRadius: OPTIONS_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionsDark: { backgroundColor: colors.veil },
+  optionsLight: { backgroundColor: colors.surfaceMuted },
+  title: {
+    marginTop: spacing.lg,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: TITLE_SIZE,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  panel: {
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderRadius: PANEL_RADIUS,
+    backgroundColor: colors.surface,
+  },
+  excerpt: {
+    marginTop: spacing.sm,
+    fontFamily: fontFamilies.regular,
+    fontSize: fontSizes.subtitle,
+    color: colors.textMuted,
+    textAlign: 'justify',
+  },
+  reshareText: { marginTop: spacing.lg },
+  parentBox: { marginTop: spacing.lg },
+  countsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.md,
+  },
+  count: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  countText: textStyles.body,
+  actionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
+    marginTop: spacing.md,
   },
-  authorText: {
+  helpful: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  helpfulMarked: { backgroundColor: colors.primary },
+  reply: {
     flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    borderWidth: 2,
+    borderColor: colors.surfaceMuted,
   },
-  name: {
-    ...textStyles.body,
-    fontWeight: '700',
-  },
-  community: {
-    color: colors.primary,
-  },
-  excerpt: textStyles.body,
-  meta: textStyles.caption,
+  replyHint: { ...textStyles.body, color: colors.grey },
+  share: { padding: spacing.sm },
 });

@@ -1,0 +1,310 @@
+import type { Db, DemoUser } from '../db';
+import { contentUrl } from './session_check';
+
+// The posts of the stand-in: the ones the news feed shows and those members create, with
+// their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
+// starts over. Post uuids are fixed so tests and browser journeys can name them.
+
+export const FEED_POST_UUIDS = {
+  printSwap: '5a0c8f3e-1b2d-4c6e-9f01-000000000001',
+  inkRecipes: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
+  zineShare: '5a0c8f3e-1b2d-4c6e-9f01-000000000003',
+  riso: '5a0c8f3e-1b2d-4c6e-9f01-000000000004',
+  studioTour: '5a0c8f3e-1b2d-4c6e-9f01-000000000005',
+  bookbinding: '5a0c8f3e-1b2d-4c6e-9f01-000000000006',
+} as const;
+
+const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
+const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
+
+/** The thread of the bookbinding post runs to three pages of ten. */
+export const BOOKBINDING_COMMENT_COUNT = 23;
+
+export type DemoComment = {
+  publicUuid: string;
+  authorUuid: string;
+  comment: string;
+  createdAt: string;
+  upvoters: string[];
+};
+
+export type DemoPost = {
+  publicUuid: string;
+  authorUuid: string;
+  title: string;
+  description: string;
+  /** "original_content", "link" or "video". */
+  postType: string;
+  /** The post kind ("insight", "question", …, "general"). */
+  kind: string;
+  url: string | null;
+  /** A file of the content route, or a full URL. */
+  image: string | null;
+  tags: string[];
+  createdAt: string;
+  isPrivate: boolean;
+  parentUuid: string | null;
+  project: string;
+  origin: string | null;
+  upvoters: string[];
+  savers: string[];
+  views: number;
+  comments: DemoComment[];
+};
+
+type PostState = { posts: DemoPost[]; counter: number };
+
+const states = new WeakMap<Db, PostState>();
+
+function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'title'>): DemoPost {
+  return {
+    authorUuid: MAYA,
+    description: '',
+    postType: 'original_content',
+    kind: 'general',
+    url: null,
+    image: null,
+    tags: [],
+    createdAt: '2024-05-01 10:00:00',
+    isPrivate: false,
+    parentUuid: null,
+    project: '',
+    origin: null,
+    upvoters: [],
+    savers: [],
+    views: 0,
+    comments: [],
+    ...partial,
+  };
+}
+
+function commentsOf(postUuid: string, count: number): DemoComment[] {
+  return Array.from({ length: count }, (_, index) => ({
+    publicUuid: `${postUuid.slice(0, 24)}c${String(index + 1).padStart(11, '0')}`,
+    authorUuid: index % 2 === 0 ? STUDIO : MAYA,
+    comment: `Comment ${index + 1} on this post.`,
+    createdAt: `2024-05-${String(1 + (index % 28)).padStart(2, '0')} 12:00:00`,
+    upvoters: [],
+  }));
+}
+
+function seed(): DemoPost[] {
+  return [
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.printSwap,
+      authorUuid: STUDIO,
+      title: 'Spring print swap is open',
+      description:
+        '<p>Send us one print, get one back from another member. Sign-ups close Friday.</p>',
+      kind: 'celebrate',
+      image: 'post-print-swap.jpg',
+      tags: ['Printmaking', 'Community'],
+      createdAt: '2024-05-14 09:30:00',
+      upvoters: [MAYA],
+      views: 40,
+      comments: commentsOf(FEED_POST_UUIDS.printSwap, 2),
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.inkRecipes,
+      title: 'Three ink recipes that do not smell',
+      description: '<p>Soy-based inks, tested on cotton paper.</p>',
+      postType: 'link',
+      kind: 'insight',
+      url: 'https://example.com/ink-recipes',
+      tags: ['Printmaking'],
+      createdAt: '2024-05-12 11:20:00',
+      upvoters: [STUDIO],
+      views: 47,
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.zineShare,
+      title: 'My first zine, start to finish',
+      description: '<p>Folding, cutting and one very long night.</p>',
+      kind: 'question',
+      tags: ['Zines'],
+      createdAt: '2024-05-13 16:45:00',
+      views: 54,
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.riso,
+      authorUuid: STUDIO,
+      title: 'Riso colour layering cheat sheet',
+      description: '<p>Which drum colours mix well, with samples.</p>',
+      image: 'post-riso.jpg',
+      tags: ['Risograph'],
+      createdAt: '2024-05-11 08:05:00',
+      views: 61,
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.studioTour,
+      authorUuid: STUDIO,
+      title: 'A walk around the studio',
+      description: '<p>Two minutes with our presses.</p>',
+      postType: 'video',
+      kind: 'job',
+      url: 'https://www.youtube.com/watch?v=demo0000001',
+      image: 'post-studio.jpg',
+      tags: ['Studio'],
+      createdAt: '2024-05-10 15:40:00',
+      views: 68,
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.bookbinding,
+      title: 'Coptic stitch for beginners',
+      description: '<p>All you need is a needle, thread and patience.</p>',
+      kind: 'collab_ask',
+      tags: ['Bookbinding'],
+      createdAt: '2024-05-09 10:10:00',
+      views: 75,
+      comments: commentsOf(FEED_POST_UUIDS.bookbinding, BOOKBINDING_COMMENT_COUNT),
+    }),
+  ];
+}
+
+export function postState(db: Db): PostState {
+  let state = states.get(db);
+  if (!state) {
+    state = { posts: seed(), counter: 0 };
+    states.set(db, state);
+  }
+  return state;
+}
+
+export function findPost(db: Db, uuid: string): DemoPost | undefined {
+  return postState(db).posts.find((post) => post.publicUuid === uuid);
+}
+
+export function imageUrl(image: string | null, host: string | undefined): string | null {
+  if (image === null) return null;
+  return image.includes('://') ? image : contentUrl(host, image);
+}
+
+/** A user as posts name their authors and helpful markers. */
+export function userJson(user: DemoUser | undefined, host: string | undefined) {
+  return {
+    public_uuid: user?.publicUuid ?? '',
+    name: user?.name ?? 'Someone',
+    profileImage: contentUrl(host, 'avatar.png'),
+    is_online: false,
+  };
+}
+
+/**
+ * The post as the "/p" and "/posts" look-ups send it; "/p" sends "created_at" as an
+ * object whose "date" is the text.
+ */
+export function lookupJson(
+  post: DemoPost,
+  db: Db,
+  viewer: DemoUser | undefined,
+  host: string | undefined,
+  isDateObject: boolean,
+): Record<string, unknown> {
+  const author = db.userByUuid(post.authorUuid);
+  const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
+  const viewerUuid = viewer?.publicUuid ?? '';
+  const users = (uuids: string[]) => uuids.map((uuid) => userJson(db.userByUuid(uuid), host));
+  return {
+    public_uuid: post.publicUuid,
+    title: post.title,
+    description: post.description,
+    excerpt: post.description.replace(/<[^>]*>/g, ''),
+    post_type: post.postType,
+    type: post.kind,
+    private: post.isPrivate,
+    location: post.project === '' ? 'community' : 'project',
+    link_url: post.url,
+    image: imageUrl(post.image, host),
+    tags: { data: post.tags.map((tag) => ({ tag })) },
+    user: { data: userJson(author, host) },
+    parent:
+      parent === undefined
+        ? null
+        : {
+            public_uuid: parent.publicUuid,
+            title: parent.title,
+            description: parent.description,
+            type: parent.postType,
+            image_url: imageUrl(parent.image, host) ?? contentUrl(host, 'cover.png'),
+            created_at: parent.createdAt,
+            user: userJson(db.userByUuid(parent.authorUuid), host),
+          },
+    created_at: isDateObject
+      ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
+      : post.createdAt,
+    time_ago: null,
+    num_comments: post.comments.length,
+    recommendation_count: post.upvoters.length,
+    save_count: post.savers.length,
+    views: post.views,
+    has_user_upvoted: post.upvoters.includes(viewerUuid),
+    current_user: {
+      has_upvoted: post.upvoters.includes(viewerUuid),
+      has_saved: post.savers.includes(viewerUuid),
+    },
+    upVotes: { data: users(post.upvoters).map((user) => ({ user: { data: user } })) },
+    userSaves: { data: users(post.savers).map((user) => ({ user: { data: user } })) },
+    share_url: `https://pomsa.app/p/${post.publicUuid}`,
+  };
+}
+
+export function commentJson(
+  comment: DemoComment,
+  db: Db,
+  viewer: DemoUser | undefined,
+  host: string | undefined,
+): Record<string, unknown> {
+  return {
+    public_uuid: comment.publicUuid,
+    comment: comment.comment,
+    created_at: comment.createdAt,
+    has_user_upvoted: comment.upvoters.includes(viewer?.publicUuid ?? ''),
+    upvoters: comment.upvoters.map((uuid) => userJson(db.userByUuid(uuid), host)),
+    user: userJson(db.userByUuid(comment.authorUuid), host),
+  };
+}
+
+export function nextPostUuid(db: Db): string {
+  const state = postState(db);
+  state.counter += 1;
+  return `5a0c8f3e-1b2d-4c6e-9f02-${String(state.counter).padStart(12, '0')}`;
+}
+
+/** The post as search and the recommended feed send it. */
+export function listJson(
+  post: DemoPost,
+  db: Db,
+  viewer: DemoUser | undefined,
+  host: string | undefined,
+): Record<string, unknown> {
+  const author = db.userByUuid(post.authorUuid);
+  const viewerUuid = viewer?.publicUuid ?? '';
+  const users = (uuids: string[]) => uuids.map((uuid) => userJson(db.userByUuid(uuid), host));
+  return {
+    public_uuid: post.publicUuid,
+    type: post.kind,
+    post_type: post.postType,
+    title: post.title,
+    url: post.url,
+    description: post.description,
+    image_url: imageUrl(post.image, host),
+    videos: [],
+    restrictions: [],
+    tags: post.tags.map((tag) => ({ tag })),
+    user: { ...userJson(author, host), uuid: author?.publicUuid ?? '' },
+    parent: null,
+    created_at: post.createdAt,
+    counts: {
+      comments: post.comments.length,
+      helpful: post.upvoters.length,
+      saves: post.savers.length,
+      views: post.views,
+    },
+    current_user: {
+      has_upvoted: post.upvoters.includes(viewerUuid),
+      has_saved: post.savers.includes(viewerUuid),
+    },
+    detailed_upvoters: users(post.upvoters),
+    detailed_savers: users(post.savers),
+  };
+}

@@ -1,0 +1,22 @@
+// Case converters for names shown in headers: words are split at blanks, underscores,
+// hyphens and the change from a small letter to a capital.
+
+function wordsOf(text: string): string[] {
+  return text
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_\-.]+/)
+    .filter((word) => word !== '');
+}
+
+/** "print making" → "PrintMaking": every word capitalised, run together. */
+export function pascalCase(text: string): string {
+  return wordsOf(text)
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join('');
+}
+
+/** "PRINT_making" → "Print making": the first word capitalised, the rest small. */
+export function sentenceCase(text: string): string {
+  const sentence = wordsOf(text).join(' ').toLowerCase();
+  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
+}

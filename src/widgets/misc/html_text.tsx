@@ -1,0 +1,89 @@
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
+import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
+
+export type HtmlTextProps = {
+  html: string | null | undefined;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** Opens a web link from user-written text; anything that cannot be opened is refused. */
+export async function openTextLink(url: string): Promise<void> {
+  if (!(await canLaunchUrl(url))) throw new CouldNotLaunchError(url);
+  await launchUrl(url);
+}
+
+function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
+  return nodes.map((node, index) => {
+    const key = `${keyPrefix}${index}`;
+    if (node.kind === 'text') return <Fragment key={key}>{node.text}</Fragment>;
+    const children = renderNodes(node.children, `${key}.`);
+    switch (node.tag) {
+      case 'br':
+        return <Fragment key={key}>{'\n'}</Fragment>;
+      case 'b':
+        return (
+          <Text key={key} style={styles.bold}>
+            {children}
+          </Text>
+        );
+      case 'i':
+        return (
+          <Text key={key} style={styles.italic}>
+            {children}
+          </Text>
+        );
+      case 'u':
+        return (
+          <Text key={key} style={styles.underline}>
+            {children}
+          </Text>
+        );
+      case 'a': {
+        const href = node.href;
+        if (href === undefined) return <Fragment key={key}>{children}</Fragment>;
+        return (
+          <Text
+            key={key}
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => {
+              // A link that cannot be opened is refused quietly.
+              openTextLink(href).catch(() => undefined);
+            }}
+          >
+            {children}
+          </Text>
+        );
+      }
+      case 'li':
+        return <Fragment key={key}>{['• ', ...children, '\n']}</Fragment>;
+      default:
+        // Paragraphs and lists end their line.
+        return <Fragment key={key}>{[...children, index < nodes.length - 1 ? '\n' : '']}</Fragment>;
+    }
+  });
+}
+
+/**
+ * User-written HTML drawn as native text from an allow-list of tags; links open only when
+ * they are web pages.
+ */
+export function HtmlText({ html, style, testID }: HtmlTextProps) {
+  return (
+    <Text style={style} testID={testID}>
+      {renderNodes(sanitizeHtml(html), '')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

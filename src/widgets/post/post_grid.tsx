@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontFamilies } from '@/constants/theme';
+import { Topic } from '@/models/topic';
+import type { Post } from '@/providers/post';
+import { useStoreTree, type StoreTree } from '@/store_tree';
+import { PostCard } from '@/widgets/post_card/post_card';
+
+export type PostGridSource = 'profile' | 'profile-reactions';
+
+export type PostGridProps = {
+  source: PostGridSource;
+  /** With "profile": the community's resources instead of the person's posts. */
+  isResource: boolean;
+};
+
+const HEADER_SIZE = 21;
+const HEADER_TOP = 28;
+const HEADER_BOTTOM = 12;
+const DIVIDER_INSET = 21;
+
+function listFor(tree: StoreTree, source: PostGridSource, isResource: boolean): Post[] {
+  if (source === 'profile-reactions') return tree.profile.reactions;
+  if (isResource) return tree.resources.communityResources;
+  return tree.profile.posts;
+}
+
+// A resource card opens the post screen through a topic that has an id.
+const RESOURCE_TOPIC = new Topic({ id: '1234', label: 'test', isPrivate: false });
+
+/**
+ * The post cards of a profile: its posts, the posts it found helpful, or a community's
+ * resources. The list is taken once, as the profile screens last loaded it; one column, or
+ * two when the screen is wider than tall, each tile as tall as its card.
+ */
+export function PostGrid({ source, isResource }: PostGridProps) {
+  const tree = useStoreTree();
+  const { width, height } = useWindowDimensions();
+  const [posts] = useState(() => listFor(tree, source, isResource));
+  const isResourceGrid = source === 'profile' && isResource;
+  const columnCount = width > height ? 2 : 1;
+  const columns: { post: Post; index: number }[][] = Array.from({ length: columnCount }, () => []);
+  posts.forEach((post, index) => columns[index % columnCount].push({ post, index }));
+  return (
+    <View style={styles.grid} testID="postGrid">
+      {columns.map((column, columnIndex) => (
+        <View key={columnIndex} style={styles.column}>
+          {column.map(({ post, index }) => (
+            <View key={post.id ?? `tile-${index}`}>
+              {isResourceGrid && index === 0 && <PostsHeader />}
+              {isResourceGrid ? (
+                <PostCard
+                  post={post}
+                  source="resource"
+                  topic={RESOURCE_TOPIC}
+                  isResource
+                  isShareable
+                />
+              ) : (
+                <PostCard post={post} source={source} isResource={false} isShareable />
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PostsHeader() {
+  return (
+    <View style={styles.header}>
+      <View style={styles.divider} />
+      <Text style={styles.headerText} accessibilityRole="header">
+        {'   Posts   '}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  header: {
+    marginTop: HEADER_TOP,
+    marginBottom: HEADER_BOTTOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: {
+    position: 'absolute',
+    left: DIVIDER_INSET,
+    right: DIVIDER_INSET,
+    height: 2,
+    backgroundColor: colors.divider,
+  },
+  headerText: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: HEADER_SIZE,
+    fontWeight: '600',
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { PostData } from '@/models/post_data';
+import { pascalCase } from '@/utils/text_case';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { ageOf, asMap, textOf } from './card_values';
+
+function firstTagText(tags: PostData['tags']): string | undefined {
+  const first = tags?.[0];
+  if (typeof first === 'string') return first;
+  return textOf(first, 'tag', 'title', 'name');
+}
+
+export type AuthorLineProps = {
+  data: PostData;
+  communityName: string;
+  onAuthor: () => void;
+  onParentAuthor: () => void;
+};
+
+/**
+ * Who posted, about what and where, or whose post they saved, with the age under it. The
+ * avatar and the names open the people's overviews.
+ */
+export function AuthorLine({ data, communityName, onAuthor, onParentAuthor }: AuthorLineProps) {
+  const initiator = data.initiator;
+  const parent = data.parent;
+  const name = textOf(initiator, 'name') ?? '';
+  const tag = parent ? undefined : firstTagText(data.tags);
+  const parentAuthor = textOf(asMap(parent?.user), 'name') ?? '';
+  return (
+    <View style={styles.author}>
+      <Pressable onPress={onAuthor} accessibilityRole="button" accessibilityLabel={name}>
+        <ProfileAvatar
+          name={name}
+          image={textOf(initiator, 'profile_photo', 'profileImage')}
+          size="small"
+          isOnline={initiator?.is_online === true}
+          showOnlineIndicator
+        />
+      </Pressable>
+      <View style={styles.authorText}>
+        <Text style={styles.header}>
+          <Text style={styles.bold} onPress={onAuthor}>{`${name} `}</Text>
+          {tag !== undefined && (
+            <>
+              {'posted about '}
+              <Text style={styles.accent}>{pascalCase(tag)}</Text>
+            </>
+          )}
+          {!parent && communityName !== '' && (
+            <>
+              {' in '}
+              <Text style={styles.accent}>{pascalCase(communityName)}</Text>
+            </>
+          )}
+          {!!parent && (
+            <>
+              {' saved '}
+              <Text style={styles.bold} onPress={onParentAuthor}>
+                {parentAuthor}
+              </Text>
+              {"'s post"}
+            </>
+          )}
+        </Text>
+        <Text style={styles.age}>{ageOf(data.createdAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  authorText: { flex: 1 },
+  header: { ...textStyles.body, fontSize: fontSizes.subtitle, flexWrap: 'wrap' },
+  bold: { fontFamily: fontFamilies.bold, fontWeight: '700', color: colors.text },
+  accent: { fontFamily: fontFamilies.bold, fontWeight: '700', color: colors.primary },
+  age: textStyles.caption,
+});

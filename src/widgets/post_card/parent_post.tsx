@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
+import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/theme';
+import type { PostDataMap } from '@/models/post_data';
+import type { Topic } from '@/models/topic';
+import { convertTextToLength } from '@/utils/convert_text';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
+import { HtmlText } from '@/widgets/misc/html_text';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { showAuthorOverview } from './author_overview';
+import { ageOf } from './card_values';
+
+import playButton from '../../../assets/images/play-button.png';
+
+const IMAGE_HEIGHT = 120;
+const PLAY_AREA_HEIGHT = 220;
+const PLAY_SIZE = 75;
+const DESCRIPTION_LENGTH = 100;
+
+export type ParentPostProps = {
+  /** The card showing the re-share: where it is listed and whether it can be shared. */
+  cardState: { topic?: Topic; isShareable: boolean };
+  /** The shared post, as the server sends it. */
+  post: PostDataMap;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The shared post inside the card of a re-share; a tap opens the shared post. */
+export function ParentPost({ cardState, post }: ParentPostProps) {
+  const user = (
+    typeof post.user === 'object' && post.user !== null ? post.user : {}
+  ) as PostDataMap;
+  const name = text(user.name);
+  const image = text(post.image_url);
+  const openAuthor = () => showAuthorOverview(text(user.public_uuid));
+  const open = () => {
+    const postId = text(post.public_uuid);
+    if (postId === '') return;
+    const args: ProductDetailArguments = {
+      postID: postId,
+      viewComments: false,
+      topic: cardState.topic ?? null,
+      isShareable: cardState.isShareable,
+    };
+    pushNamed(ROUTES.productDetail, args);
+  };
+  return (
+    <Pressable
+      style={styles.clip}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={text(post.title) || 'Shared post'}
+      testID="parentPost"
+    >
+      <View style={styles.picture}>
+        {image !== '' && <CoverPicture uri={image} />}
+        {post.type === 'video' && (
+          <View style={styles.playArea} testID="parentPostPlay">
+            <Image source={playButton} style={styles.play} accessible={false} />
+          </View>
+        )}
+      </View>
+      <View style={styles.panel}>
+        <Text style={theme.textTheme.displayLarge} numberOfLines={2}>
+          {text(post.title)}
+        </Text>
+        <View style={styles.author}>
+          <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={name}>
+            <ProfileAvatar
+              name={name}
+              image={text(user.profileImage)}
+              size="small"
+              isOnline={user.is_online === true}
+              showOnlineIndicator
+            />
+          </Pressable>
+          <View style={styles.authorText}>
+            <Text style={styles.name} onPress={openAuthor}>
+              {name}
+            </Text>
+            <Text style={styles.age}>{ageOf(text(post.created_at))}</Text>
+          </View>
+        </View>
+        <HtmlText
+          html={convertTextToLength(text(post.description), DESCRIPTION_LENGTH)}
+          style={styles.description}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface },
+  picture: {
+    height: IMAGE_HEIGHT,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceMuted,
+  },
+  // Centred over the picture in a taller area, as the play sign of a video post is.
+  playArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (IMAGE_HEIGHT - PLAY_AREA_HEIGHT) / 2,
+    height: PLAY_AREA_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { width: PLAY_SIZE, height: PLAY_SIZE },
+  panel: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    gap: spacing.lg,
+    paddingBottom: spacing.lg,
+    backgroundColor: colors.surface,
+  },
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  authorText: { flex: 8 },
+  name: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.primary,
+  },
+  age: { fontSize: fontSizes.caption, color: colors.lightPrimary },
+  description: {
+    fontFamily: fontFamilies.regular,
+    fontSize: fontSizes.subtitle,
+    color: colors.textMuted,
+    textAlign: 'justify',
+  },
+});
