@@ -1,14 +1,12 @@
 export type PersonaFields = { id: string; name: string; emoji: string };
 
+// The class's fields are those it is made from (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Persona extends PersonaFields {}
+
 /** A persona a user can pick. */
 export class Persona {
-  id: string;
-  name: string;
-  emoji: string;
-
   constructor(fields: PersonaFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.emoji = fields.emoji;
+    Object.assign(this, fields);
   }
 }

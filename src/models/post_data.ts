@@ -1,3 +1,5 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
+
 /**
  * A JSON map as the feed item holds it. These are the item's own objects where a reader
  * shares them: the post card changes `stats` in place after an upvote.
@@ -7,58 +9,40 @@ export type PostDataMap = Record<string, unknown>;
 /** A tag as the answer gives it: a name, or a tag object. */
 export type PostTag = string | PostDataMap;
 
-export type PostDataFields = {
-  type?: string;
-  createdAt?: string;
-  id?: string;
-  title?: string;
-  url?: string;
-  content?: string;
-  image?: string;
-  tags?: PostTag[];
-  initiator?: PostDataMap;
-  parent?: PostDataMap;
-  stats?: PostDataMap;
-  communityId?: string;
+const POST_DATA_FIELDS = {
+  /** The post's kind as the server names it ("original_content", "link", …). */
+  type: optional<string>(),
+  /** Time of the feed action as the server wrote it. */
+  createdAt: optional<string>(),
+  /** Public uuid of the post or resource. */
+  id: optional<string>(),
+  title: optional<string>(),
+  url: optional<string>(),
+  /** Body text; may hold HTML mark-up. */
+  content: optional<string>(),
+  /** Image URL. */
+  image: optional<string>(),
+  /** Tag names from the news feed and profile grids; the list as sent elsewhere. */
+  tags: optional<PostTag[]>(),
+  /** The poster ("public_uuid" or "uuid", "name", "profileImage" or "profile_photo", …). */
+  initiator: optional<PostDataMap>(),
+  /** The post this item saved or shared. */
+  parent: optional<PostDataMap>(),
+  /** "counts", "current_user", "upvoters", "savers". */
+  stats: optional<PostDataMap>(),
+  /** The community a resource was shared in; "" when none. */
+  communityId: '',
 };
+
+export type PostDataFields = FieldsOf<typeof POST_DATA_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PostData extends RecordOf<typeof POST_DATA_FIELDS> {}
 
 /** The flat record the post card draws one feed item from. */
 export class PostData {
-  /** The post's kind as the server names it ("original_content", "link", …). */
-  type?: string;
-  /** Time of the feed action as the server wrote it. */
-  createdAt?: string;
-  /** Public uuid of the post or resource. */
-  id?: string;
-  title?: string;
-  url?: string;
-  /** Body text; may hold HTML mark-up. */
-  content?: string;
-  /** Image URL. */
-  image?: string;
-  /** Tag names from the news feed and profile grids; the list as sent elsewhere. */
-  tags?: PostTag[];
-  /** The poster ("public_uuid" or "uuid", "name", "profileImage" or "profile_photo", …). */
-  initiator?: PostDataMap;
-  /** The post this item saved or shared. */
-  parent?: PostDataMap;
-  /** "counts", "current_user", "upvoters", "savers". */
-  stats?: PostDataMap;
-  /** The community a resource was shared in; "" when none. */
-  communityId: string;
-
   constructor(fields: PostDataFields = {}) {
-    this.type = fields.type;
-    this.createdAt = fields.createdAt;
-    this.id = fields.id;
-    this.title = fields.title;
-    this.url = fields.url;
-    this.content = fields.content;
-    this.image = fields.image;
-    this.tags = fields.tags;
-    this.initiator = fields.initiator;
-    this.parent = fields.parent;
-    this.stats = fields.stats;
-    this.communityId = fields.communityId ?? '';
+    assignFields(this, POST_DATA_FIELDS, fields);
   }
 }
