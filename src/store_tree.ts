@@ -125,8 +125,8 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   projectProvider: {
     empty: () => new ProjectProvider(),
     // The member's spaces, loaded once at start-up, stay for the same session.
-    rebuild: (auth, previous) => {
-      const next = new ProjectProvider({ authToken: auth.authToken });
+    rebuild: (auth, previous, { analytics }) => {
+      const next = new ProjectProvider({ authToken: auth.authToken, analytics });
       return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
     },
   },

@@ -12,6 +12,8 @@ import { npsRoutes } from './nps';
 import { postRoutes, postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
 import { profileRoutes } from './profile';
+import { projectMemberRoutes } from './project_members';
+import { projectTopicRoutes } from './project_topics';
 import { projectsRoutes } from './projects';
 import { recommendationsRoutes } from './recommendations';
 import { resourceRoutes } from './resources';
@@ -46,6 +48,8 @@ export const allRoutes: Route[] = [
   ...stockPhotoRoutes,
   ...storyImageRoutes,
   ...projectsRoutes,
+  ...projectTopicRoutes,
+  ...projectMemberRoutes,
   ...eventsRoutes,
   ...subscriptionsRoutes,
   ...messengerRoutes,

@@ -1,216 +1,48 @@
-import type { Db, DemoUser } from '../db';
-import type { MockRequest, Route } from '../types';
-import { contentUrl, signedIn } from './session_check';
-import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
+import type { MockReply, Route } from '../types';
+import {
+  asAdmin,
+  hasAccess,
+  invalid,
+  isTextList,
+  member,
+  now,
+  onSpace,
+  spaceJson,
+  spacePostJson,
+  spaceState,
+  text,
+  type DemoSpace,
+} from './projects_data';
+import { addResource, resourceJson, resourceState } from './resources';
+import { refusal, signedIn } from './session_check';
 
-// Spaces ("projects") of the stand-in: the print studio runs a public space with topics and
-// a private one behind its tier; Maya keeps a public and a private space of her own and
-// collaborates in the studio's public one. The first collaborator is always the owner.
+export { DEMO_SPACES, SPACE_UUIDS, spaceJson, type DemoSpace } from './projects_data';
 
-const MAYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
+// The space routes: spaces themselves, their posts and resources, follows, pins, settings
+// and images. Topics and members have their own files.
 
-export const SPACE_UUIDS = {
-  risoBasics: '9e2d4c60-5a1b-4f3e-8d7c-000000000001',
-  printSwap: '9e2d4c60-5a1b-4f3e-8d7c-000000000002',
-  zineLibrary: '9e2d4c60-5a1b-4f3e-8d7c-000000000003',
-  sketchbookCircle: '9e2d4c60-5a1b-4f3e-8d7c-000000000004',
-} as const;
-
-type Collaborator = { uuid: string; role: 'admin' | 'member' };
-
-export type DemoSpace = {
-  publicUuid: string;
-  title: string;
-  description: string;
-  image: string;
-  isPrivate: boolean;
-  isCollaborating: boolean;
-  isPinned: boolean;
-  collaborators: Collaborator[];
-  followerUuids: string[];
-  /** Public topic name → description and image file (or null). */
-  publicTopics: Record<string, { description: string; image: string | null }>;
-  /** Private topic uuid → its entry. */
-  privateTopics: Record<string, { name: string; description: string; image: string | null }>;
-  tierUuids: string[];
-  tags: string[];
-  postCount: number;
-  conversationUuid: string;
-};
-
-export const DEMO_SPACES: readonly DemoSpace[] = [
-  {
-    publicUuid: SPACE_UUIDS.risoBasics,
-    title: 'Risograph Basics',
-    description: 'Everything about printing with a risograph, from drums to paper stock.',
-    image: 'riso-basics.png',
-    isPrivate: false,
-    isCollaborating: true,
-    isPinned: true,
-    collaborators: [
-      { uuid: STUDIO_UUID, role: 'admin' },
-      { uuid: MAYA_UUID, role: 'member' },
-    ],
-    followerUuids: [MAYA_UUID],
-    publicTopics: {
-      'Colour layering': {
-        description: 'Overprinting, registration and spot colours.',
-        image: 'colour-layering.png',
-      },
-      'Paper stock': { description: 'What feeds well and what jams.', image: null },
-    },
-    privateTopics: {
-      'c41d7e20-6b3a-4e2f-9a8b-000000000001': {
-        name: 'Starter kit',
-        description: 'Templates and checklists for a first print run.',
-        image: null,
-      },
-    },
-    tierUuids: [],
-    tags: ['Risograph', 'Printmaking'],
-    postCount: 12,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
-  },
-  {
-    publicUuid: SPACE_UUIDS.printSwap,
-    title: "Members' Print Swap",
-    description: 'A monthly swap of prints between Print Club members.',
-    image: 'print-swap.png',
-    isPrivate: true,
-    isCollaborating: false,
-    isPinned: false,
-    collaborators: [{ uuid: STUDIO_UUID, role: 'admin' }],
-    followerUuids: [],
-    publicTopics: {},
-    privateTopics: {},
-    tierUuids: [PRINT_CLUB_TIER_UUID],
-    tags: ['Printmaking'],
-    postCount: 4,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
-  },
-  {
-    publicUuid: SPACE_UUIDS.zineLibrary,
-    title: 'Zine Library',
-    description: 'Scans and notes from my zine collection.',
-    image: 'zine-library.png',
-    isPrivate: false,
-    isCollaborating: false,
-    isPinned: false,
-    collaborators: [{ uuid: MAYA_UUID, role: 'admin' }],
-    followerUuids: [STUDIO_UUID],
-    publicTopics: {},
-    privateTopics: {},
-    tierUuids: [],
-    tags: ['Zines'],
-    postCount: 7,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000103',
-  },
-  {
-    publicUuid: SPACE_UUIDS.sketchbookCircle,
-    title: 'Sketchbook Circle',
-    description: 'Unfinished pages, shared with a few friends.',
-    image: 'sketchbook-circle.png',
-    isPrivate: true,
-    isCollaborating: true,
-    isPinned: false,
-    collaborators: [{ uuid: MAYA_UUID, role: 'admin' }],
-    followerUuids: [],
-    publicTopics: {},
-    privateTopics: {},
-    tierUuids: [],
-    tags: ['Illustration'],
-    postCount: 3,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
-  },
-];
-
-function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
+/** Reads a create or edit body, or gives the refusal. */
+function readSettings(body: unknown): Partial<DemoSpace> | MockReply {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof fields.title !== 'string' || fields.title.trim() === '') {
+    return invalid('The title field is required.');
+  }
+  if (typeof fields.description !== 'string') return invalid('The description must be text.');
+  if (typeof fields.private !== 'boolean' || typeof fields.collaborating !== 'boolean') {
+    return invalid('The private and collaborating fields must be true or false.');
+  }
+  if (!isTextList(fields.tags)) return invalid('The tags field must be a list of text.');
   return {
-    public_uuid: uuid,
-    name: user?.name ?? 'A member',
-    profileImage: contentUrl(req.header('host'), 'avatar.png'),
+    title: fields.title,
+    description: fields.description,
+    isPrivate: fields.private,
+    isCollaborating: fields.collaborating,
+    tags: fields.tags,
   };
 }
 
-/** A space as the API answers it, seen by `viewerUuid`. */
-export function spaceJson(
-  req: MockRequest,
-  db: Db,
-  space: DemoSpace,
-  viewerUuid: string | undefined,
-): Record<string, unknown> {
-  const owner = db.userByUuid(space.collaborators[0].uuid);
-  const tiers = tierState(db).tiers.filter((tier) => space.tierUuids.includes(tier.publicUuid));
-  const publicTopics = Object.entries(space.publicTopics);
-  const images = publicTopics.filter(([, topic]) => topic.image !== null);
-  const privateTopics = Object.entries(space.privateTopics);
-  const isCollaborator =
-    viewerUuid !== undefined && space.collaborators.some((entry) => entry.uuid === viewerUuid);
-  return {
-    public_uuid: space.publicUuid,
-    title: space.title,
-    description: space.description,
-    image_url: contentUrl(req.header('host'), space.image),
-    share_url_clean: `https://pomsa.app/project/${space.publicUuid}`,
-    invite_code: isCollaborator ? `INV-${space.publicUuid.slice(-4)}` : null,
-    private: space.isPrivate,
-    collaborating: space.isCollaborating,
-    is_pinned: space.isPinned,
-    tags: space.tags.map((tag) => ({ tag, tag_lower: tag.toLowerCase() })),
-    followers: space.followerUuids.map((uuid) => userJson(req, db.userByUuid(uuid), uuid)),
-    post_images: [],
-    conversation_uuid: space.conversationUuid,
-    collaborators: space.collaborators.map((entry) => {
-      const user = db.userByUuid(entry.uuid);
-      return {
-        ...userJson(req, user, entry.uuid),
-        current_user_follows: false,
-        strapline: user?.strapline ?? '',
-        profession: null,
-        is_online: false,
-        role: entry.role,
-        is_community: user?.isCommunity ?? false,
-      };
-    }),
-    counts: {
-      views: 40 + space.postCount * 9,
-      followers: space.followerUuids.length,
-      posts: space.postCount,
-      labels: publicTopics.length + privateTopics.length,
-      collaborators: space.collaborators.length,
-    },
-    current_user: {
-      following: viewerUuid !== undefined && space.followerUuids.includes(viewerUuid),
-      has_invitation: false,
-      is_collaborator: isCollaborator,
-      pending_request: false,
-      since_last_visit: { posts: isCollaborator ? 0 : 2 },
-    },
-    community: owner?.isCommunity ? userJson(req, owner, owner.publicUuid) : null,
-    restrictions: tiers.map((tier) => tierJson(req, db, tier, viewerUuid)),
-    // The server writes an empty map as an empty list.
-    label_descriptions:
-      publicTopics.length === 0
-        ? []
-        : Object.fromEntries(publicTopics.map(([name, topic]) => [name, topic.description])),
-    label_images: Object.fromEntries(
-      images.map(([name, topic]) => [name, contentUrl(req.header('host'), topic.image ?? '')]),
-    ),
-    labels:
-      privateTopics.length === 0
-        ? []
-        : Object.fromEntries(
-            privateTopics.map(([uuid, topic]) => [
-              uuid,
-              {
-                name: topic.name,
-                description: topic.description,
-                image: topic.image === null ? null : contentUrl(req.header('host'), topic.image),
-                private: true,
-              },
-            ]),
-          ),
-  };
+function isRefusal(value: Partial<DemoSpace> | MockReply): value is MockReply {
+  return 'status' in value;
 }
 
 export const projectsRoutes: Route[] = [
@@ -224,7 +56,7 @@ export const projectsRoutes: Route[] = [
       const onlyOwned = req.query.get('only_owned') === '1';
       const withPrivate =
         viewer.publicUuid === uuid && (onlyOwned || req.query.get('includePrivate') === '1');
-      const spaces = DEMO_SPACES.filter(
+      const spaces = spaceState(db).spaces.filter(
         (space) =>
           (onlyOwned
             ? space.collaborators[0].uuid === uuid
@@ -234,6 +66,238 @@ export const projectsRoutes: Route[] = [
       return {
         json: { data: spaces.map((space) => spaceJson(req, db, space, viewer.publicUuid)) },
       };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/projects',
+    handler: signedIn((req, { db }, user) => {
+      const settings = readSettings(req.json);
+      if (isRefusal(settings)) return settings;
+      const state = spaceState(db);
+      state.counter += 1;
+      const serial = String(state.counter).padStart(12, '0');
+      const space: DemoSpace = {
+        publicUuid: `9e2d4c60-5a1b-4f3e-8d7c-1${serial.slice(1)}`,
+        title: '',
+        description: '',
+        image: 'cover-placeholder.jpg',
+        isPrivate: false,
+        isCollaborating: false,
+        isPinned: false,
+        collaborators: [{ uuid: user.publicUuid, role: 'admin' }],
+        followerUuids: [],
+        publicTopics: {},
+        privateTopics: {},
+        tierUuids: [],
+        tags: [],
+        postCount: 0,
+        conversationUuid: `a7c3e9f1-2d4b-4c6a-8e0f-1${serial.slice(1)}`,
+        posts: [],
+        requests: [],
+        ...settings,
+      };
+      state.spaces.push(space);
+      return { status: 201, json: { data: spaceJson(req, db, space, user.publicUuid) } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/projects/:id',
+    handler: onSpace((req, { db }, user, space) => ({
+      json: { data: spaceJson(req, db, space, user.publicUuid) },
+    })),
+  },
+  {
+    method: 'PUT',
+    path: '/projects/:id',
+    handler: asAdmin((req, { db }, user, space) => {
+      const settings = readSettings(req.json);
+      if (isRefusal(settings)) return settings;
+      Object.assign(space, settings);
+      return { json: { data: spaceJson(req, db, space, user.publicUuid) } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/projects/:id',
+    handler: onSpace((_req, { db }, user, space) => {
+      if (space.collaborators[0].uuid !== user.publicUuid) {
+        return refusal(403, 'Only the owner can delete this space.');
+      }
+      const state = spaceState(db);
+      state.spaces = state.spaces.filter((entry) => entry !== space);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/projects/:id/posts',
+    handler: onSpace((req, { db }, _user, space) => ({
+      json: { data: (space.posts ?? []).map((post) => spacePostJson(req, db, post)) },
+    })),
+  },
+  {
+    // Adds an existing post to the space, in one public topic when "labels" names it.
+    method: 'POST',
+    path: '/projects/:id/posts',
+    handler: onSpace((req, { db }, user, space) => {
+      const uuid = text(req, 'post_uuid');
+      const title = text(req, 'title');
+      if (uuid === undefined || title === undefined) {
+        return invalid('The post_uuid and title fields are required.');
+      }
+      const labels = member(req, 'labels') ?? [];
+      if (!isTextList(labels)) return invalid('The labels field must be a list of text.');
+      const post = {
+        uuid,
+        title,
+        description: text(req, 'description') ?? '',
+        labels,
+        createdAt: now(),
+        authorUuid: user.publicUuid,
+      };
+      space.posts = [...(space.posts ?? []), post];
+      space.postCount += 1;
+      return { status: 201, json: { data: spacePostJson(req, db, post) } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/projects/:id/posts/:post',
+    handler: onSpace((req, _ctx, _user, space) => {
+      const post = (space.posts ?? []).find((entry) => entry.uuid === req.params.post);
+      if (post === undefined) return refusal(404, 'Post not found in this space.');
+      const title = text(req, 'title');
+      const labels = member(req, 'labels');
+      if (title === undefined || !isTextList(labels)) {
+        return invalid('The title and labels fields are required.');
+      }
+      Object.assign(post, { title, description: text(req, 'description') ?? '', labels });
+      return { json: { data: { public_uuid: post.uuid } } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/projects/:id/posts/:post',
+    handler: onSpace((req, _ctx, _user, space) => {
+      const posts = space.posts ?? [];
+      if (!posts.some((entry) => entry.uuid === req.params.post)) {
+        return refusal(404, 'Post not found in this space.');
+      }
+      space.posts = posts.filter((entry) => entry.uuid !== req.params.post);
+      space.postCount = Math.max(0, space.postCount - 1);
+      return { status: 204 };
+    }),
+  },
+  {
+    // The resources filed under the space's private topics. A space behind a tier keeps
+    // them from a viewer who neither belongs to it nor subscribes.
+    method: 'GET',
+    path: '/resources/by-project/:id',
+    handler: onSpace((req, { db }, user, space) => {
+      if (!hasAccess(db, space, user.publicUuid)) {
+        return refusal(403, 'Subscribe to see the resources of this space.');
+      }
+      const prefix = `${space.publicUuid}/`;
+      const filed = resourceState(db).resources.filter((resource) =>
+        resource.topics.some((key) => key.startsWith(prefix)),
+      );
+      return {
+        json: {
+          data: filed.map((resource) => ({
+            ...resourceJson(resource, db, user.publicUuid, req.header('host')),
+            projects: {
+              [space.publicUuid]: resource.topics
+                .filter((key) => key.startsWith(prefix))
+                .map((key) => ({ label_uuid: key.slice(prefix.length) })),
+            },
+          })),
+        },
+      };
+    }),
+  },
+  {
+    // Makes a resource from a post of any space; the organise sheet then files it.
+    method: 'POST',
+    path: '/resources/from-post/:post',
+    handler: signedIn((req, { db }, user) => {
+      const post = spaceState(db)
+        .spaces.flatMap((space) => space.posts ?? [])
+        .find((entry) => entry.uuid === req.params.post);
+      if (post === undefined) return refusal(404, 'Post not found.');
+      const resource = addResource(db, post.authorUuid, {
+        title: text(req, 'title') ?? post.title,
+        description: text(req, 'description') ?? post.description,
+        images: [],
+        urls: [],
+        videos: [],
+        type: 'general',
+        tags: [],
+      });
+      return {
+        status: 201,
+        json: { data: resourceJson(resource, db, user.publicUuid, req.header('host')) },
+      };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/projects/:id/follow',
+    handler: onSpace((_req, _ctx, user, space) => {
+      if (!space.followerUuids.includes(user.publicUuid)) space.followerUuids.push(user.publicUuid);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/projects/:id/unfollow',
+    handler: onSpace((_req, _ctx, user, space) => {
+      space.followerUuids = space.followerUuids.filter((uuid) => uuid !== user.publicUuid);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/projects/:id/pin',
+    handler: onSpace((_req, _ctx, _user, space) => {
+      space.isPinned = true;
+      return { json: { data: { is_pinned: true } } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/projects/:id/pin',
+    handler: onSpace((_req, _ctx, _user, space) => {
+      space.isPinned = false;
+      return { json: { data: { is_pinned: false } } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/projects/:id/upload/photo',
+    handler: asAdmin((req, { db }) => {
+      if (!req.body.includes('name="project_photo"')) {
+        return invalid('The project_photo file is required.');
+      }
+      const state = spaceState(db);
+      state.uploads += 1;
+      return {
+        status: 201,
+        json: {
+          image_url: `http://${req.header('host')}/content/space-upload-${state.uploads}.jpg`,
+        },
+      };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/projects/:id/image',
+    handler: asAdmin((req, _ctx, _user, space) => {
+      const url = text(req, 'url');
+      if (url === undefined || url === '') return invalid('The url field is required.');
+      space.image = url;
+      return { json: { data: { image_url: url } } };
     }),
   },
 ];

@@ -8,7 +8,7 @@ import { contentUrl, signedIn } from './session_check';
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
 const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 
-type DemoResource = {
+export type DemoResource = {
   publicUuid: string;
   ownerUuid: string;
   title: string;
@@ -92,7 +92,12 @@ export function resourceState(db: Db): ResourceState {
   return state;
 }
 
-function resourceJson(resource: DemoResource, db: Db, viewer: string, host: string | undefined) {
+export function resourceJson(
+  resource: DemoResource,
+  db: Db,
+  viewer: string,
+  host: string | undefined,
+) {
   const owner = db.userByUuid(resource.ownerUuid);
   const helpful = resource.reactions.filter((reaction) => reaction.type === 'helpful');
   return {
@@ -140,7 +145,7 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
-type ResourceFields = Pick<
+export type ResourceFields = Pick<
   DemoResource,
   'title' | 'description' | 'images' | 'urls' | 'videos' | 'type' | 'tags'
 >;
@@ -168,6 +173,23 @@ function readBody(req: MockRequest): { fields: ResourceFields } | { refusal: Moc
     tags: [...(body.tags as string[]), ...(body.newTags as string[])],
   };
   return { fields };
+}
+
+/** A new resource of `ownerUuid`, first in the list, filed nowhere yet. */
+export function addResource(db: Db, ownerUuid: string, fields: ResourceFields): DemoResource {
+  const state = resourceState(db);
+  state.counter += 1;
+  const resource: DemoResource = {
+    ...fields,
+    publicUuid: `b4e1d2c3-6a7f-4081-9b02-${String(state.counter).padStart(12, '0')}`,
+    ownerUuid,
+    createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    communities: {},
+    topics: [],
+    reactions: [],
+  };
+  state.resources.unshift(resource);
+  return resource;
 }
 
 type ResourceHandler = (
@@ -227,18 +249,7 @@ export const resourceRoutes: Route[] = [
     handler: signedIn((req, ctx, user) => {
       const read = readBody(req);
       if ('refusal' in read) return read.refusal;
-      const state = resourceState(ctx.db);
-      state.counter += 1;
-      const resource: DemoResource = {
-        ...read.fields,
-        publicUuid: `b4e1d2c3-6a7f-4081-9b02-${String(state.counter).padStart(12, '0')}`,
-        ownerUuid: user.publicUuid,
-        createdAt: new Date().toISOString().replace('T', ' ').slice(0, 19),
-        communities: {},
-        topics: [],
-        reactions: [],
-      };
-      state.resources.unshift(resource);
+      const resource = addResource(ctx.db, user.publicUuid, read.fields);
       return {
         status: 201,
         json: { data: resourceJson(resource, ctx.db, user.publicUuid, req.header('host')) },

@@ -25,6 +25,9 @@ export const PREFERENCE_KEYS = {
   seenEventTooltip: 'seenEventTooltip',
   conversationsPromptSeenCount: 'conversationsPromptSeenCount',
   profileCommunityCards: 'profileCommunityCards',
+  /** The guidance cards still to show to a space's owner and to its collaborators. */
+  projectInfoCards: 'projectInfoCards',
+  projectInfoCollaboratorCards: 'projectInfoCollaboratorCards',
   savedNotifications: 'userNotificaions',
   creatorOnboarded: 'creatorHasOnboarded',
   purchasedSubscription: 'purchasedSubscription',

@@ -6,6 +6,8 @@ import type { JsonObject } from '@/transformers/json_reader';
  * the post store.
  */
 export type FeedItem = {
+  /** The post's public uuid, by which lists find and remove the item. */
+  readonly id?: string;
   readonly post?: JsonObject | null;
   readonly actionCreatedAt?: string | null;
   readonly parent?: JsonObject | null;

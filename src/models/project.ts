@@ -1,3 +1,4 @@
+import type { FeedItem } from '@/models/feed_item';
 import type { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
@@ -24,6 +25,8 @@ export type ProjectFields = {
   postsSinceLastVisit?: number;
   isPinned: boolean;
   topics?: Topic[];
+  unorganisedPosts?: FeedItem[];
+  allPosts?: FeedItem[];
   privateTopics?: Topic[];
 };
 
@@ -63,6 +66,13 @@ export class Project {
   isPinned: boolean;
   /** Public topics, known by their label. */
   topics: Topic[];
+  /** The posts that carry no topic label. */
+  unorganisedPosts: FeedItem[];
+  /**
+   * Every post of the space, each as a second feed item beside the one in its topic or among
+   * the unorganised posts; both share the same post map.
+   */
+  allPosts: FeedItem[];
   /** Private topics, keyed by their label uuid; their posts are the space's resources. */
   privateTopics: Topic[];
 
@@ -88,6 +98,8 @@ export class Project {
     this.postsSinceLastVisit = fields.postsSinceLastVisit;
     this.isPinned = fields.isPinned;
     this.topics = fields.topics ?? [];
+    this.unorganisedPosts = fields.unorganisedPosts ?? [];
+    this.allPosts = fields.allPosts ?? [];
     this.privateTopics = fields.privateTopics ?? [];
   }
 }

@@ -18,7 +18,7 @@ export class Topic {
   /** Image URL. */
   image?: string;
   isPrivate?: boolean;
-  /** Feed items; empty when the space is read. */
+  /** Feed items, changed in place as posts are added, moved and removed. */
   posts: FeedItem[];
 
   constructor(fields: TopicFields) {

@@ -49,6 +49,9 @@ import {
 } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 import { storedUserUuid } from '@/utils/stored_session';
+import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
+
+export type { PhotoFile } from '@/utils/upload';
 
 /** What the store needs of the analytics store: one event per follow. */
 export type FollowAnalytics = {
@@ -134,34 +137,6 @@ function dataOf(body: unknown): unknown {
 
 function readObjects(value: unknown, what: string): JsonObject[] {
   return asList(value, what).map((item, index) => asObject(item, `${what}[${index}]`));
-}
-
-/** A picked image: the file itself (browser, tests) or a phone's file `uri`. */
-export type PhotoFile = Blob | { readonly uri: string };
-
-const UPLOAD_FILE_NAME = 'pomsa-upload.jpg';
-const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-
-// The server wants the same file name and content type whatever the image's format.
-async function uploadPart(file: PhotoFile): Promise<[Blob, string]> {
-  if (file instanceof Blob) {
-    const bytes = await file.arrayBuffer();
-    return [new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), UPLOAD_FILE_NAME];
-  }
-  // React Native's multipart encoder reads a part given as { uri, name, type } from disk.
-  const nativePart = { uri: file.uri, name: UPLOAD_FILE_NAME, type: UPLOAD_CONTENT_TYPE };
-  return [nativePart as unknown as Blob, UPLOAD_FILE_NAME];
-}
-
-function uploadRefusal(answer: ApiResponse): string {
-  if (answer.status === 413) return 'This photo is too large to upload. Please pick a smaller one.';
-  try {
-    const error = member(answer.json(), 'error', 'message');
-    if (typeof error === 'string' && error !== '') return error;
-  } catch {
-    // A refusal without a JSON body gets the plain text below.
-  }
-  return `The photo could not be uploaded (status ${answer.status}).`;
 }
 
 /** The server's own message of a refusal, or a plain one naming `what` and the status. */
@@ -491,9 +466,7 @@ export class User extends ChangeNotifier {
         headers: () => uploadHeaders(authorization),
         form,
       });
-      if (answer.status < 200 || answer.status > 299) {
-        throw new HttpException(uploadRefusal(answer));
-      }
+      throwIfUploadRefused(answer);
       return answer.status === 200 ? file : undefined;
     });
   }

@@ -6,44 +6,9 @@ import { MalformedResponseError } from '@/utils/request';
 import { DEMO_SPACES, spaceJson } from '../../../mock-api/routes/projects';
 import type { MockRequest } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { MAYA, resource, space, spacePost, STUDIO, TIER } from './space_fixtures';
 
 const mock = setUpMockApi();
-const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
-
-const TIER = {
-  public_uuid: 'tier-1',
-  name: 'Print Club',
-  description: null,
-  price: 399,
-  creator: { public_uuid: 'studio', name: 'Northside Studio' },
-  current_user: { is_subscribed: false },
-  restricts: { projects: [] },
-  counts: { subscribers: 3 },
-};
-
-function space(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    public_uuid: 'space-1',
-    title: 'Risograph Basics',
-    image_url: 'https://cdn.example/riso.png',
-    private: false,
-    collaborating: true,
-    is_pinned: false,
-    invite_code: 'INV-1',
-    collaborators: [
-      { public_uuid: 'studio', name: 'Northside Studio', role: 'admin', is_community: true },
-      { public_uuid: MAYA, name: 'Maya Levin', role: 'member', current_user_follows: true },
-    ],
-    current_user: { following: true, since_last_visit: { posts: 2 } },
-    community: { public_uuid: 'studio', name: 'Northside Studio', profileImage: 'a.png' },
-    restrictions: [TIER],
-    label_descriptions: { 'Colour layering': 'Overprinting', 'Paper stock': 'What feeds well' },
-    label_images: { 'Colour layering': 'https://cdn.example/colour.png' },
-    labels: { 'label-1': { name: 'Starter kit', description: 'Templates', private: true } },
-    ...overrides,
-  };
-}
-
 describe('mapDataToProject', () => {
   it('reads the fields, collaborators, tiers and both kinds of topic', () => {
     const project = new ProjectProvider().mapDataToProject(space(), [], []);
@@ -55,10 +20,10 @@ describe('mapDataToProject', () => {
       inviteCode: 'INV-1',
       postsSinceLastVisit: 2,
       currentUser: { following: true, since_last_visit: { posts: 2 } },
-      community: { id: 'studio', name: 'Northside Studio', profileImage: 'a.png' },
+      community: { id: STUDIO, name: 'Northside Studio', profileImage: 'a.png' },
     });
     expect(project.collaborators.map((user) => [user.id, user.role, user.token])).toEqual([
-      ['studio', 'admin', ''],
+      [STUDIO, 'admin', ''],
       [MAYA, 'member', ''],
     ]);
     expect(project.restrictions[0]).toMatchObject({ publicUuid: 'tier-1', description: '' });
@@ -101,6 +66,76 @@ describe('mapDataToProject', () => {
     ['a tier has no "creator"', { restrictions: [{ ...TIER, creator: undefined }] }],
   ])('rejects a space when %s', (_, overrides) => {
     expect(() => mapDataToProject(space(overrides))).toThrow(JsonTypeError);
+  });
+});
+
+describe('mapDataToProject placing posts and resources', () => {
+  const ids = (items: readonly { id?: string }[]) => items.map((item) => item.id);
+
+  it.each([
+    ['the first topic in topic order', ['Paper stock', 'Colour layering'], 'Colour layering'],
+    ['a topic after an empty label', ['', 'Paper stock'], 'Paper stock'],
+    ['no topic for an empty list', [], 'unorganised'],
+    ['no topic for empty labels only', ['', ''], 'unorganised'],
+    ['nowhere but all posts for an unknown topic', ['Bookbinding'], 'none'],
+  ])('files a post under %s', (_, labels, where) => {
+    const project = mapDataToProject(space(), [spacePost('p1', labels)], []);
+    const placed = {
+      'Colour layering': ids(project.topics[0].posts),
+      'Paper stock': ids(project.topics[1].posts),
+      unorganised: ids(project.unorganisedPosts),
+    };
+    for (const [name, list] of Object.entries(placed)) {
+      expect([name, list]).toEqual([name, name === where ? ['p1'] : []]);
+    }
+    expect(ids(project.allPosts)).toEqual(['p1']);
+  });
+
+  it('keeps the order of the posts list in all posts, with twin items sharing one map', () => {
+    const posts = [
+      spacePost('p1', ['Paper stock']),
+      spacePost('p2', []),
+      spacePost('p3', ['Colour layering']),
+    ];
+    const project = mapDataToProject(space(), posts, []);
+
+    expect(ids(project.allPosts)).toEqual(['p1', 'p2', 'p3']);
+    expect(project.unorganisedPosts).toHaveLength(1);
+    const inTopic = project.topics[1].posts[0];
+    const twin = project.allPosts[0];
+    expect(inTopic).not.toBe(twin);
+    expect(inTopic.post).toBe(twin.post);
+    expect(inTopic.actionCreatedAt).toBe('2024-04-20 10:00:00');
+  });
+
+  it('files a resource under every private topic it names, skipping unknown ones', () => {
+    const project = mapDataToProject(
+      space({
+        labels: {
+          'label-1': { name: 'Starter kit', private: true },
+          'label-2': { name: 'Templates', private: true },
+        },
+      }),
+      [],
+      [resource('r1', 'space-1', ['label-1', 'label-2']), resource('r2', 'space-1', ['label-9'])],
+    );
+    expect(project.privateTopics.map((topic) => ids(topic.posts))).toEqual([['r1'], ['r1']]);
+    expect(project.privateTopics[0].posts[0].post).toMatchObject({ title: 'Resource r1' });
+  });
+
+  it.each([
+    ['a post without "labels"', [{ public_uuid: 'p1', created_at: 'now' }], []],
+    ['a label that is not text', [spacePost('p1', [7 as unknown as string])], []],
+    ['a resource without a list for this space', [], [resource('r1', 'other-space', [])]],
+  ])('rejects the space for %s', (_, posts, resources) => {
+    expect(() => mapDataToProject(space(), posts, resources)).toThrow(JsonTypeError);
+  });
+
+  it('reads a space of a list without posts: topics exist and are empty', () => {
+    const project = mapDataToProject(space(), null, null);
+    expect(project.topics).toHaveLength(2);
+    expect(project.topics.every((topic) => topic.posts.length === 0)).toBe(true);
+    expect([project.unorganisedPosts, project.allPosts]).toEqual([[], []]);
   });
 });
 

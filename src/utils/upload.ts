@@ -1,0 +1,44 @@
+import { HttpException } from '@/models/http_exception';
+import { isJsonObject } from '@/transformers/json_reader';
+import type { ApiResponse } from '@/utils/request';
+
+// The one file part of the photo uploads, and how a refused upload is told to the user.
+
+/** A picked image: the file itself (browser, tests) or a phone's file `uri`. */
+export type PhotoFile = Blob | { readonly uri: string };
+
+const UPLOAD_FILE_NAME = 'pomsa-upload.jpg';
+const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
+
+/**
+ * The part to append to a multipart form. The server wants the same file name and content
+ * type whatever the image's format. A file that cannot be read fails here, before anything
+ * is sent.
+ */
+export async function uploadPart(file: PhotoFile): Promise<[Blob, string]> {
+  if (file instanceof Blob) {
+    const bytes = await file.arrayBuffer();
+    return [new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), UPLOAD_FILE_NAME];
+  }
+  // React Native's multipart encoder reads a part given as { uri, name, type } from disk.
+  const nativePart = { uri: file.uri, name: UPLOAD_FILE_NAME, type: UPLOAD_CONTENT_TYPE };
+  return [nativePart as unknown as Blob, UPLOAD_FILE_NAME];
+}
+
+/** The upload client counts any status outside 200–299 as a failure with a readable text. */
+export function throwIfUploadRefused(answer: ApiResponse): void {
+  if (answer.status >= 200 && answer.status <= 299) return;
+  throw new HttpException(uploadRefusal(answer));
+}
+
+function uploadRefusal(answer: ApiResponse): string {
+  if (answer.status === 413) return 'This photo is too large to upload. Please pick a smaller one.';
+  try {
+    const body = answer.json();
+    const error = isJsonObject(body) && isJsonObject(body.error) ? body.error.message : undefined;
+    if (typeof error === 'string' && error !== '') return error;
+  } catch {
+    // A refusal without a JSON body gets the plain text below.
+  }
+  return `The photo could not be uploaded (status ${answer.status}).`;
+}
