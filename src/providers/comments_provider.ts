@@ -79,10 +79,10 @@ export class CommentsProvider extends ChangeNotifier {
   /** True when the platform answers 204. */
   deleteComment(commentId: string, uuid: string, type: CommentCollection): Promise<boolean> {
     return guarded(async (request) => {
-      const answer = await request.send(
-        this.threadPath(type, uuid) + apiPath`/${commentId}`,
-        { method: 'DELETE', headers: this.headers },
-      );
+      const answer = await request.send(this.threadPath(type, uuid) + apiPath`/${commentId}`, {
+        method: 'DELETE',
+        headers: this.headers,
+      });
       return answer.status === 204;
     });
   }

@@ -16,6 +16,7 @@ import {
 } from '@/transformers/json_reader';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { guarded, standardHeaders, type ApiResponse } from '@/utils/request';
 
 const OVERLAPPING_INTERESTS = 'overlapping_interests';
@@ -58,6 +59,32 @@ export class Discover extends ChangeNotifier {
   /** The store for a new session: the given authorization and the replaced store's feed. */
   static update(authToken: string | undefined, previousContent: readonly Post[]): Discover {
     return new Discover(authToken, previousContent);
+  }
+
+  private readonly feedLoad = new LoadTracker(() => this.notifyListeners());
+
+  /** The status of the discover feed a screen shows (`loadFeed`). */
+  get feedStatus(): LoadStatus {
+    return this.feedLoad.status;
+  }
+
+  /**
+   * Loads what the discover feed shows: the featured communities, the people with shared
+   * interests and, unless this session's store already has it, the recommended feed. Any
+   * part is worth showing on its own, so the load fails only when every part failed.
+   */
+  loadFeed(users: UserOverviewSource): Promise<void> {
+    return this.feedLoad.run(async () => {
+      const results = await Promise.allSettled([
+        this._getFeaturedCommunities(),
+        this._getDiscoverUsers(users),
+        this.content.length === 0 ? this._getDiscoverContent() : Promise.resolve([]),
+      ]);
+      const failure = results.find((result) => result.status === 'rejected');
+      if (failure !== undefined && results.every((result) => result.status === 'rejected')) {
+        throw failure.reason;
+      }
+    });
   }
 
   /** Only tells the listeners; the filter is not kept. */

@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { guarded, MalformedResponseError, standardHeaders, type ApiRequest } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 
@@ -111,6 +112,23 @@ export class Newsfeed extends ChangeNotifier {
    * Loads the feed and replaces the items. Answers the feed's pagination, or an empty map
    * when there is no feed (401, 204 or an empty body), in which case the items stay.
    */
+  /** The paging of the newest feed a screen loaded; undefined before one has loaded. */
+  pagination: FeedPagination | undefined;
+
+  private readonly feedLoad = new LoadTracker(() => this.notifyListeners());
+
+  /** The status of the feed a screen shows (`loadFeed`). */
+  get feedStatus(): LoadStatus {
+    return this.feedLoad.status;
+  }
+
+  /** Loads the feed for a screen, keeping its status and paging; failures are logged. */
+  async loadFeed(): Promise<void> {
+    await this.feedLoad.run(async () => {
+      this.pagination = await this.fetchAndSetNewsfeed();
+    });
+  }
+
   fetchAndSetNewsfeed(): Promise<FeedPagination> {
     return guarded(async (request) => {
       const answer = await request.send(FEED_PATH, {

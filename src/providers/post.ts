@@ -331,7 +331,11 @@ export class Post extends ChangeNotifier {
   }
 
   /** True when the platform answers 204. Changes no store: callers drop the post from lists. */
-  removePost(authorization: string | undefined, uuid: string, type: PostCollection): Promise<boolean> {
+  removePost(
+    authorization: string | undefined,
+    uuid: string,
+    type: PostCollection,
+  ): Promise<boolean> {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/${type}/${uuid}`, {
         method: 'DELETE',

@@ -1,12 +1,13 @@
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import type { Post } from '@/providers/post';
 import { useDiscover, useNewsfeed } from '@/store_tree';
+import { LOADING } from '@/utils/load_status';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { useLoad } from '@/widgets/hooks/use_load';
 import { Invite } from '@/widgets/misc/invite';
 import { PostCard } from '@/widgets/post_card/post_card';
 
@@ -31,8 +32,10 @@ export function ActivityScreen() {
   const newsfeed = useNewsfeed();
   const discover = useDiscover();
   const { height } = useWindowDimensions();
-  // The feed is asked for once per screen (and on Retry), with the store of that moment.
-  const feed = useLoad(() => newsfeed.fetchAndSetNewsfeed().then(totalPagesOf), []);
+  // The feed is asked for once per screen and store (and on Retry); the store logs failures.
+  const load = useCallback(() => void newsfeed.loadFeed().catch(() => undefined), [newsfeed]);
+  useEffect(load, [load]);
+  const status = newsfeed.feedStatus.state === 'idle' ? LOADING : newsfeed.feedStatus;
 
   const spinner = (
     <View
@@ -59,10 +62,10 @@ export function ActivityScreen() {
 
   return (
     <LoadView
-      status={feed.status}
-      onRetry={feed.retry}
+      status={status}
+      onRetry={load}
       loading={spinner}
-      isEmpty={feed.value === undefined}
+      isEmpty={totalPagesOf(newsfeed.pagination ?? {}) === undefined}
       empty={empty}
       testID="activity"
     >

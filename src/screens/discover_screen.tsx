@@ -1,3 +1,4 @@
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,8 +17,8 @@ import type { Community } from '@/models/community';
 import type { SingleUser } from '@/models/single_user';
 import type { Post } from '@/providers/post';
 import { useDiscover, useStoreTree } from '@/store_tree';
+import { LOADING } from '@/utils/load_status';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -55,19 +56,13 @@ function sectionsOf(
 export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProps) {
   const discover = useDiscover();
   const { user } = useStoreTree();
-  // Any part is worth showing on its own; only when all fail is there nothing.
-  const load = useLoad(async () => {
-    const results = await Promise.allSettled([
-      discover._getFeaturedCommunities(),
-      discover._getDiscoverUsers(user),
-      // A new session's store keeps the feed already loaded.
-      discover.content.length === 0 ? discover._getDiscoverContent() : Promise.resolve([]),
-    ]);
-    const failure = results.find((result) => result.status === 'rejected');
-    if (failure !== undefined && results.every((result) => result.status === 'rejected')) {
-      throw failure.reason;
-    }
-  }, [discover, user]);
+  // Asked for once per screen and store (and on Retry); the store logs failures.
+  const load = useCallback(
+    () => void discover.loadFeed(user).catch(() => undefined),
+    [discover, user],
+  );
+  useEffect(load, [load]);
+  const status = discover.feedStatus.state === 'idle' ? LOADING : discover.feedStatus;
 
   const sections = sectionsOf(
     discover.featuredCommunities,
@@ -75,7 +70,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     discover.content,
   );
   return (
-    <LoadView status={load.status} onRetry={load.retry} testID="discover">
+    <LoadView status={status} onRetry={load} testID="discover">
       <FlatList
         data={sections}
         keyExtractor={(section) => section.key}

@@ -224,3 +224,21 @@ describe('Discover._getDiscoverContent', () => {
     expect(store.currentPage).toBe(1);
   });
 });
+
+describe('Discover.loadFeed', () => {
+  const CONTENT = '/recommendations/content';
+
+  it.each([
+    ['one part fails', [FEATURED], 'loaded'],
+    ['every part fails', [FEATURED, PEOPLE, CONTENT], 'failed'],
+  ])('when %s, the feed is %s', async (_case, failing, state) => {
+    for (const path of failing) mock.api.addFault({ method: 'GET', path, text: 'not json' });
+    const store = new Discover(authToken);
+
+    const load = store.loadFeed(overviewSource());
+    expect(store.feedStatus).toEqual({ state: 'loading' });
+    await load.catch(() => undefined);
+
+    expect(store.feedStatus.state).toBe(state);
+  });
+});

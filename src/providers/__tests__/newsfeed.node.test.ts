@@ -223,3 +223,21 @@ describe('Newsfeed statistics request', () => {
     expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
   });
 });
+
+describe('Newsfeed.loadFeed', () => {
+  it('keeps the status and paging of the feed a screen shows, and a failure until the retry', async () => {
+    const store = new Newsfeed({ authToken });
+    expect(store.feedStatus).toEqual({ state: 'idle' });
+    mock.api.addFault({ method: 'GET', path: FEED, text: 'not json', times: 1 });
+
+    const failed = store.loadFeed();
+    expect(store.feedStatus).toEqual({ state: 'loading' });
+    await expect(failed).rejects.toThrow();
+    expect(store.feedStatus.state).toBe('failed');
+    expect(store.pagination).toBeUndefined();
+
+    await store.loadFeed();
+    expect(store.feedStatus).toEqual({ state: 'loaded' });
+    expect(store.pagination).toMatchObject({ current_page: 1, total_pages: 1 });
+  });
+});
