@@ -1,32 +1,28 @@
 import type { FeedItem } from '@/models/feed_item';
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 
-export type TopicFields = {
-  id?: string;
-  label: string;
-  description?: string;
-  image?: string;
-  isPrivate?: boolean;
-  posts?: FeedItem[];
+const TOPIC_FIELDS = {
+  /** Label uuid of a private topic. */
+  id: optional<string>(),
+  label: '',
+  description: optional<string>(),
+  /** Image URL. */
+  image: optional<string>(),
+  isPrivate: optional<boolean>(),
+  /** Feed items; empty when the space is read. */
+  posts: [] as FeedItem[],
 };
+
+/** A topic is always made with its label. */
+export type TopicFields = FieldsOf<typeof TOPIC_FIELDS> & { label: string };
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Topic extends RecordOf<typeof TOPIC_FIELDS> {}
 
 /** A topic of a space. A public topic has no id and is keyed by its label. */
 export class Topic {
-  /** Label uuid of a private topic. */
-  id?: string;
-  label: string;
-  description?: string;
-  /** Image URL. */
-  image?: string;
-  isPrivate?: boolean;
-  /** Feed items, changed in place as posts are added, moved and removed. */
-  posts: FeedItem[];
-
   constructor(fields: TopicFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.description = fields.description;
-    this.image = fields.image;
-    this.isPrivate = fields.isPrivate;
-    this.posts = fields.posts ?? [];
+    assignFields(this, TOPIC_FIELDS, fields);
   }
 }
