@@ -1,14 +1,19 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import { JsonTypeError, readString, type JsonObject } from '@/transformers/json_reader';
 
-export type PomsaNudgeFields = {
-  id?: string;
-  time?: string;
-  title?: string;
-  info?: string;
-  action?: string;
-  actionUUIDs?: string;
-  unseen: boolean;
+const POMSA_NUDGE_FIELDS = {
+  id: optional<string>(),
+  time: optional<string>(),
+  title: optional<string>(),
+  info: optional<string>(),
+  action: optional<string>(),
+  /** The target ids as one text, separated by ", ". */
+  actionUUIDs: optional<string>(),
+  unseen: false,
 };
+
+/** Whether a nudge is unseen is always given. */
+export type PomsaNudgeFields = FieldsOf<typeof POMSA_NUDGE_FIELDS> & { unseen: boolean };
 
 /** The stored form of a nudge; it keeps no id. */
 export type PomsaNudgeJson = {
@@ -20,25 +25,14 @@ export type PomsaNudgeJson = {
   unseen: boolean;
 };
 
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PomsaNudge extends RecordOf<typeof POMSA_NUDGE_FIELDS> {}
+
 /** A nudge towards content sent to a cohort: posts, spaces, people or rooms. */
 export class PomsaNudge {
-  id: string | undefined;
-  time: string | undefined;
-  title: string | undefined;
-  info: string | undefined;
-  action: string | undefined;
-  /** The target ids as one text, separated by ", ". */
-  actionUUIDs: string | undefined;
-  unseen: boolean;
-
   constructor(fields: PomsaNudgeFields) {
-    this.id = fields.id;
-    this.time = fields.time;
-    this.title = fields.title;
-    this.info = fields.info;
-    this.action = fields.action;
-    this.actionUUIDs = fields.actionUUIDs;
-    this.unseen = fields.unseen;
+    assignFields(this, POMSA_NUDGE_FIELDS, fields);
   }
 
   toJson(): PomsaNudgeJson {
