@@ -38,6 +38,8 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
     const page = await context.newPage();
     await page.goto(web.url);
     await page.locator(INTRO).waitFor({ state: 'visible', timeout: SNAPSHOT_TIMEOUT_MS });
+    // Runs in the page: it names no function of its own, for which the TypeScript runner
+    // would add a helper the page does not have.
     return await page.evaluate(
       ({ selector, taps }) => {
         const intro = document.querySelector(selector) as HTMLElement;
@@ -49,10 +51,24 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
         // The copy answers to no test ID, so nothing mistakes it for the app's own intro.
         for (const element of [copy, ...Array.from(copy.querySelectorAll('[data-testid]'))])
           element.removeAttribute('data-testid');
+        // The app's style rules the copy uses: those of its classes, those without a class
+        // (the page's base rules) and the font faces.
+        const used = new Set(
+          [copy, ...Array.from(copy.querySelectorAll('[class]'))].flatMap((element) =>
+            Array.from(element.classList),
+          ),
+        );
         const css = Array.from(document.styleSheets)
           .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
           .filter((sheet) => (sheet.ownerNode as HTMLStyleElement).id !== 'expo-reset')
-          .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+          .flatMap((sheet) => Array.from(sheet.cssRules))
+          .filter((rule) => {
+            if (!(rule instanceof CSSStyleRule)) return true;
+            const classes = Array.from(rule.selectorText.matchAll(/\.([\w-]+)/g), (m) => m[1]);
+            if (classes.length > 0) return classes.some((name) => used.has(name));
+            return !rule.selectorText.startsWith('[stylesheet-group');
+          })
+          .map((rule) => rule.cssText)
           .join('\n');
         return { css, html: copy.outerHTML };
       },
