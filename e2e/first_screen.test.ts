@@ -46,3 +46,11 @@ appTest("the copy gives way to the app's own intro", async ({ page, webUrl }) =>
   assert.equal(await copyOf(page).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 1);
 });
+
+appTest("the copy goes when the app's entry cannot be fetched", async ({ page, webUrl }) => {
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) =>
+    route.abort('connectionrefused'),
+  );
+  await page.goto(webUrl);
+  await copyOf(page).waitFor({ state: 'detached', timeout: START_TIMEOUT });
+});

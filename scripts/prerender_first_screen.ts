@@ -81,8 +81,9 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
 }
 
 // Runs as the page is parsed, before any script of the app: the copy shows only where the
-// app will draw the intro (the start address, no saved session), and keeps the first tap
-// on one of its buttons for the app.
+// app will draw the intro (the start address, no saved session), keeps the first tap on one
+// of its buttons for the app, and goes when a script fails to load or throws before the app
+// is up (the app cannot take over then, and the copy's buttons would do nothing).
 const SHOW_SCRIPT = `(function () {
   var screen = document.getElementById('first-screen');
   try {
@@ -95,6 +96,9 @@ const SHOW_SCRIPT = `(function () {
     return;
   }
   screen.hidden = false;
+  window.addEventListener('error', function (event) {
+    if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) screen.remove();
+  }, true);
   screen.addEventListener('click', function (event) {
     var button = event.target.closest('[data-first-screen-tap]');
     if (button && !window.__firstScreenTap) window.__firstScreenTap = button.getAttribute('data-first-screen-tap');
