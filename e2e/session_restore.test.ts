@@ -19,6 +19,7 @@ appTest(
     });
     await failed.getByRole('button', { name: 'Log out' }).waitFor();
     assert.equal(await page.getByTestId('signUpPage').count(), 0);
+    assert.equal(await page.locator('#first-screen').count(), 0);
 
     await failed.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });

@@ -182,9 +182,10 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-// Runs in the page before its own scripts: notes the moment, counted from the start of
-// navigation, at which the first screen's text is first laid out and not hidden. It is a
-// text, not a function, so the compiler's helpers never end up in the page.
+// Runs in the page before its own scripts: notes the moments, counted from the start of
+// navigation, at which the first screen's text is first laid out and not hidden, and at
+// which it is the app's own (the page's drawn copy of the first screen, #first-screen, is
+// gone). It is a text, not a function, so the compiler's helpers never end up in the page.
 function watchForText(text: string): string {
   return `(() => {
   const wanted = ${JSON.stringify(text)};
@@ -195,12 +196,15 @@ function watchForText(text: string): string {
     return style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
   };
   const check = () => {
-    if (window.__benchFirstScreenMs !== undefined) return true;
+    if (window.__benchAppScreenMs !== undefined) return true;
     if (!document.body) return false;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue.includes(wanted) && node.parentElement && isVisible(node.parentElement)) {
-        window.__benchFirstScreenMs = performance.now();
+        const now = performance.now();
+        if (window.__benchFirstScreenMs === undefined) window.__benchFirstScreenMs = now;
+        if (document.getElementById('first-screen')) return false;
+        window.__benchAppScreenMs = now;
         return true;
       }
     }
@@ -219,7 +223,9 @@ function watchForText(text: string): string {
 })();`;
 }
 
-async function coldLoad(browser: Browser, url: string, text: string): Promise<number> {
+type LoadTimes = { firstScreenMs: number; appScreenMs: number };
+
+async function coldLoad(browser: Browser, url: string, text: string): Promise<LoadTimes> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -235,10 +241,13 @@ async function coldLoad(browser: Browser, url: string, text: string): Promise<nu
     await context.addInitScript({ content: watchForText(text) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction('window.__benchFirstScreenMs', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
-    return Number(await handle.jsonValue());
+    const handle = await page.waitForFunction(
+      '(window.__benchAppScreenMs !== undefined) && [window.__benchFirstScreenMs, window.__benchAppScreenMs]',
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    const [firstScreenMs, appScreenMs] = (await handle.jsonValue()) as [number, number];
+    return { firstScreenMs, appScreenMs };
   } finally {
     await context.close();
   }
@@ -250,6 +259,8 @@ type Side = {
   url: string;
   text: string;
   times: number[];
+  /** When the text shown was the app's own, not the page's drawn copy. */
+  appTimes: number[];
   failures: string[];
 };
 
@@ -261,7 +272,19 @@ function ratio(ours: number, theirs: number): string {
   return theirs > 0 ? `×${(ours / theirs).toFixed(2)}` : 'n/a';
 }
 
-function report(side: Side): { entryGzip: number; medianMs: number | undefined } {
+function describeTimes(times: number[]): string {
+  const rounded = times.map((time) => Math.round(time));
+  return (
+    `median ${Math.round(median(times))} ms, ` +
+    `spread ${Math.min(...rounded)}–${Math.max(...rounded)} ms  [${rounded.join(', ')}]`
+  );
+}
+
+function report(side: Side): {
+  entryGzip: number;
+  medianMs: number | undefined;
+  appMedianMs: number | undefined;
+} {
   const { entry, others } = scriptSizes(side.dist);
   console.log('');
   console.log(`${side.label}`);
@@ -279,16 +302,19 @@ function report(side: Side): { entryGzip: number; medianMs: number | undefined }
     `  Other chunks: ${others.length}, ${formatBytes(total(others, 'raw'))} raw, ` +
       `${formatBytes(total(others, 'gzip'))} gzip`,
   );
-  const rounded = side.times.map((time) => Math.round(time));
   const medianMs = side.times.length > 0 ? median(side.times) : undefined;
-  if (medianMs !== undefined)
+  const appMedianMs = side.appTimes.length > 0 ? median(side.appTimes) : undefined;
+  if (medianMs !== undefined) {
     console.log(
-      `  "${side.text}" visible, ${side.times.length} cold load(s): median ${Math.round(medianMs)} ms, ` +
-        `spread ${Math.min(...rounded)}–${Math.max(...rounded)} ms  [${rounded.join(', ')}]`,
+      `  "${side.text}" visible, ${side.times.length} cold load(s): ${describeTimes(side.times)}`,
     );
+    console.log(
+      `    drawn by the app itself (no drawn copy left): ${describeTimes(side.appTimes)}`,
+    );
+  }
   for (const failure of side.failures)
     console.log(`  No first screen within the time limit: ${failure}`);
-  return { entryGzip: gzip, medianMs };
+  return { entryGzip: gzip, medianMs, appMedianMs };
 }
 
 function printLargestPackages(dist: string): void {
@@ -326,6 +352,7 @@ async function run(): Promise<void> {
     url: web.url,
     text: APP_TEXT,
     times: [],
+    appTimes: [],
     failures: [],
   };
   const bare: Side = {
@@ -334,6 +361,7 @@ async function run(): Promise<void> {
     url: bareWeb.url,
     text: BARE_TEXT,
     times: [],
+    appTimes: [],
     failures: [],
   };
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
@@ -344,7 +372,9 @@ async function run(): Promise<void> {
     for (let index = 0; index < RUNS; index += 1) {
       for (const side of [app, bare]) {
         try {
-          side.times.push(await coldLoad(browser, side.url, side.text));
+          const { firstScreenMs, appScreenMs } = await coldLoad(browser, side.url, side.text);
+          side.times.push(firstScreenMs);
+          side.appTimes.push(appScreenMs);
         } catch (error) {
           side.failures.push(
             `load ${index + 1}: ${error instanceof Error ? error.message : error}`,
@@ -368,6 +398,10 @@ async function run(): Promise<void> {
     console.log(
       `  cold load to first screen (median)  ${ratio(ours.medianMs, theirs.medianMs)}  (goal ≤ ×1.5)`,
     );
+  if (ours.appMedianMs !== undefined && theirs.appMedianMs !== undefined)
+    console.log(
+      `  cold load to the app's own first screen (median)  ${ratio(ours.appMedianMs, theirs.appMedianMs)}`,
+    );
   console.log('');
   console.log(
     "This app's entry JavaScript, ten largest packages (from the source map, raw bytes):",
@@ -379,6 +413,7 @@ async function run(): Promise<void> {
       bareJsGzipBytes: theirs.entryGzip,
       firstScreenMs: app.times.map(Math.round),
       bareFirstScreenMs: bare.times.map(Math.round),
+      appScreenMs: app.appTimes.map(Math.round),
       failedLoads: app.failures.length + bare.failures.length,
     })}`,
   );

@@ -25,6 +25,10 @@ export function exportWeb(
     },
   });
   deferCommonChunk(outDir);
+  // Its own process, so that this step stays synchronous for its callers.
+  execFileSync('npx', ['tsx', path.join(__dirname, 'prerender_first_screen.ts'), outDir], {
+    stdio: 'inherit',
+  });
 }
 
 const COMMON_SCRIPT = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;

@@ -1,8 +1,10 @@
+import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { takeOverFirstScreen } from '@/platform/first_screen';
 import { appLinkService } from '@/platform/link_service';
 import type { AuthMode } from '@/models/auth_mode';
 import { keepReferralCode as keepCode } from '@/utils/preference_flags';
@@ -44,6 +46,16 @@ export function SignUpPage({ onModeChange }: SignUpPageProps) {
   async function getStarted(): Promise<void> {
     if (await keepReferralCode()) onModeChange('signup', false);
   }
+
+  // In a browser the page shows a drawn copy of this intro until it mounts; it takes the
+  // copy's place before it is painted, and carries out a tap the copy took meanwhile.
+  useLayoutEffect(() => {
+    const tap = takeOverFirstScreen();
+    if (tap === 'getStarted') void getStarted();
+    else if (tap === 'logIn') onModeChange('login', false);
+    // Once, at mount: the copy is gone after that.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.page} testID="signUpPage">

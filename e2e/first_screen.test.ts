@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setUpBrowserTests } from './harness';
+import { START_TIMEOUT } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+// The page's drawn copy of the intro, shown before the app is up.
+function copyOf(page: Page) {
+  return page.locator('#first-screen');
+}
+
+/** Holds the app's entry script back until the returned function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+appTest(
+  'the intro shows before the app is up, and a tap on it then is carried out',
+  async ({ page, webUrl }) => {
+    const release = await holdEntry(page);
+    await page.goto(webUrl, { waitUntil: 'commit' });
+    await copyOf(page).getByRole('button', { name: 'Get started' }).click();
+    assert.equal(await page.getByTestId('signUpPage').count(), 0);
+
+    release();
+    await page.getByTestId('authConfirmationInput').waitFor({ timeout: START_TIMEOUT });
+    assert.equal(await page.getByTestId('signUpPage').count(), 0);
+    assert.equal(await copyOf(page).count(), 0);
+  },
+);
+
+appTest("the copy gives way to the app's own intro", async ({ page, webUrl }) => {
+  await page.goto(webUrl);
+  await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  assert.equal(await copyOf(page).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 1);
+});
+
+appTest("the copy goes when the app's entry cannot be fetched", async ({ page, webUrl }) => {
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) =>
+    route.abort('connectionrefused'),
+  );
+  await page.goto(webUrl);
+  await copyOf(page).waitFor({ state: 'detached', timeout: START_TIMEOUT });
+});

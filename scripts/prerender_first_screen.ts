@@ -1,0 +1,148 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { PREFERENCE_KEYS } from '../src/constants/preference_keys';
+import { SECURE_KEY_PREFIX } from '../src/platform/secure_storage.web';
+import { serveStatic } from './static_server';
+
+// A visitor without a session first sees the sign-up intro, but the app draws it only once
+// its entry has been fetched, run and mounted. The export step therefore draws the intro
+// once in headless Chromium and writes what the browser drew into index.html: the page
+// shows that copy at once, src/platform/first_screen.web.ts takes it away when the app's
+// own intro mounts, and a tap on one of its two buttons in between is handed to the app.
+
+const INTRO = '[data-testid="signUpPage"]';
+// The intro's buttons, by their test IDs, and the tap each stands for in the copy.
+const TAPS: Record<string, string> = {
+  getStartedButton: 'getStarted',
+  introLogInButton: 'logIn',
+};
+const SNAPSHOT_TIMEOUT_MS = 30_000;
+// Where the web build keeps the session record: with one, the app restores a session instead.
+const SESSION_STORAGE_KEY = SECURE_KEY_PREFIX + PREFERENCE_KEYS.sessionRecord;
+
+type Snapshot = { css: string; html: string };
+
+async function drawIntro(outDir: string): Promise<Snapshot> {
+  const web = await serveStatic(outDir, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Nothing beyond the build itself: a signed-out start asks the API for nothing.
+    await context.route('**/*', (route) =>
+      route.request().url().startsWith(web.url) ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.locator(INTRO).waitFor({ state: 'visible', timeout: SNAPSHOT_TIMEOUT_MS });
+    // Runs in the page: it names no function of its own, for which the TypeScript runner
+    // would add a helper the page does not have.
+    return await page.evaluate(
+      ({ selector, taps }) => {
+        const intro = document.querySelector(selector) as HTMLElement;
+        const copy = intro.cloneNode(true) as HTMLElement;
+        for (const element of Array.from(copy.querySelectorAll('[data-testid]'))) {
+          const tap = taps[element.getAttribute('data-testid') ?? ''];
+          if (tap) element.setAttribute('data-first-screen-tap', tap);
+        }
+        // The copy answers to no test ID, so nothing mistakes it for the app's own intro.
+        for (const element of [copy, ...Array.from(copy.querySelectorAll('[data-testid]'))])
+          element.removeAttribute('data-testid');
+        // The app's style rules the copy uses: those of its classes, those without a class
+        // (the page's base rules) and the font faces.
+        const used = new Set(
+          [copy, ...Array.from(copy.querySelectorAll('[class]'))].flatMap((element) =>
+            Array.from(element.classList),
+          ),
+        );
+        const css = Array.from(document.styleSheets)
+          .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
+          .filter((sheet) => (sheet.ownerNode as HTMLStyleElement).id !== 'expo-reset')
+          .flatMap((sheet) => Array.from(sheet.cssRules))
+          .filter((rule) => {
+            if (!(rule instanceof CSSStyleRule)) return true;
+            const classes = Array.from(rule.selectorText.matchAll(/\.([\w-]+)/g), (m) => m[1]);
+            if (classes.length > 0) return classes.some((name) => used.has(name));
+            return !rule.selectorText.startsWith('[stylesheet-group');
+          })
+          .map((rule) => rule.cssText)
+          .join('\n');
+        return { css, html: copy.outerHTML };
+      },
+      { selector: INTRO, taps: TAPS },
+    );
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+// Runs as the page is parsed, before any script of the app: the copy shows only where the
+// app will draw the intro (the start address, no saved session), keeps the first tap on one
+// of its buttons for the app, and goes when a script fails to load or throws before the app
+// is up (the app cannot take over then, and the copy's buttons would do nothing).
+const SHOW_SCRIPT = `(function () {
+  var screen = document.getElementById('first-screen');
+  try {
+    if (location.pathname !== '/' || localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null) {
+      screen.remove();
+      return;
+    }
+  } catch (error) {
+    screen.remove();
+    return;
+  }
+  screen.hidden = false;
+  window.addEventListener('error', function (event) {
+    if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) screen.remove();
+  }, true);
+  screen.addEventListener('click', function (event) {
+    var button = event.target.closest('[data-first-screen-tap]');
+    if (button && !window.__firstScreenTap) window.__firstScreenTap = button.getAttribute('data-first-screen-tap');
+  });
+})();`;
+
+/** Writes the drawn intro into index.html, shown over the root until the app's intro mounts. */
+export function insertFirstScreen(outDir: string, { css, html }: Snapshot): void {
+  const file = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(file, 'utf8');
+  const style = `<style id="first-screen-style">
+#first-screen { position: fixed; inset: 0; z-index: 1; display: flex; }
+#first-screen[hidden] { display: none; }
+${css}
+    </style>`;
+  const markup = `<div id="first-screen" hidden>${html}</div>\n    <script>${SHOW_SCRIPT}</script>`;
+  fs.writeFileSync(
+    file,
+    page
+      .replace('</head>', `    ${style}\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>\n    ${markup}`),
+  );
+}
+
+/** Draws the signed-out first screen of the export in `outDir` and writes it into its page. */
+export async function prerenderFirstScreen(outDir: string): Promise<void> {
+  insertFirstScreen(outDir, await drawIntro(outDir));
+}
+
+// Run by the export step (scripts/export_web.ts) as its own process: `tsx
+// scripts/prerender_first_screen.ts <outDir>`. Without a Chromium the page keeps no copy and
+// the app draws its first screen itself.
+if (require.main === module) {
+  const outDir = process.argv[2];
+  let hasBrowser = true;
+  try {
+    findChromium();
+  } catch {
+    hasBrowser = false;
+    console.log('No Chromium: the page is exported without a drawn first screen.');
+  }
+  if (hasBrowser)
+    prerenderFirstScreen(outDir).catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

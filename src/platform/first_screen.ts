@@ -1,0 +1,8 @@
+import type { FirstScreenTap } from './first_screen_types';
+
+export type { FirstScreenTap } from './first_screen_types';
+
+// A phone app draws its first screen itself: there is no copy to take away.
+export function takeOverFirstScreen(): FirstScreenTap | null {
+  return null;
+}
