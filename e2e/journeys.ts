@@ -39,21 +39,41 @@ export async function signInAt(page: Page, url: string, email: string): Promise<
 
 /** The one-time terms page opens over whatever the signed-in root shows first. */
 export async function closeTermsPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Start my profile' }).click({ timeout: 20000 });
 }
 
 /** A first sign-in on the device also opens the matchmaking introduction, once. */
 export async function closeMatchmakingIntroduction(page: Page): Promise<void> {
   const introduction = page.getByTestId('completeProfileScreen');
-  await introduction.waitFor({ timeout: 10000 });
+  await introduction.waitFor({ timeout: 20000 });
   await page.getByTestId('completeProfileScreenBack').click();
   await introduction.waitFor({ state: 'detached' });
 }
 
-/** Closes the pages a first start opens: the terms page, then the introduction. */
+/**
+ * Closes the pages a first start opens: the terms page and the introduction. The home screen
+ * that opens the introduction arrives in its own download, so on a busy machine it can land
+ * above the terms page rather than below it: close whichever is on top first.
+ */
 export async function closeFirstStartPages(page: Page): Promise<void> {
-  await closeTermsPage(page);
-  await closeMatchmakingIntroduction(page);
+  const termsButton = page.getByRole('button', { name: 'Start my profile' });
+  const introductionBack = page.getByTestId('completeProfileScreenBack');
+  // Only the page on top is shown; the one beneath is hidden until it is uncovered.
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    if (await introductionBack.isVisible()) {
+      await closeMatchmakingIntroduction(page);
+      await closeTermsPage(page);
+      return;
+    }
+    if (await termsButton.isVisible()) {
+      await closeTermsPage(page);
+      await closeMatchmakingIntroduction(page);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error('Neither first-start page opened');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Signs a demo member in from the start page and waits for the home screen. */
