@@ -133,3 +133,15 @@ export function formattedDuration(duration?: Duration): string {
   const hoursText = hours === 0 ? '' : String(hours);
   return `${hoursText} ${hours >= 1 ? 'hr' : ''} ${String(minutes).padStart(2, '0')} min`;
 }
+
+/** The start and end as instants, and the device's zone name, for a calendar entry. */
+export async function getCalendarTimes(
+  event: Event,
+): Promise<{ start: Date; end: Date; timeZone: string }> {
+  const name = await getDeviceTimeZoneName();
+  const device = zoneNamed(name);
+  const roomZone = zoneNamed(event.timezone);
+  const start = readRoomTime(event.startTime, roomZone).setZone(device);
+  const end = readRoomTime(event.endTime, roomZone).setZone(device);
+  return { start: start.toJSDate(), end: end.toJSDate(), timeZone: name };
+}
