@@ -10,10 +10,10 @@ import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import { deviceCalendar } from '@/platform/device_calendar';
-import { getPreferences } from '@/platform/preferences';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { useStoreTree } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
+import { claimEventChatSpotlight } from '@/utils/preference_flags';
 import { getCalendarTimes, getTime, isLive as isRoomLive } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
@@ -41,8 +41,6 @@ import {
   viewerUuidOf,
 } from './room_access';
 
-/** Set once the chat spotlight has been offered on this installation. */
-export const SEEN_EVENT_CHAT_SPOTLIGHT = 'seenEventChatSpotlight';
 export const CHAT_SPOTLIGHT_TEXT = '💬 Start chatting with\npeeps like you';
 
 const NO_SPACE_LOADING_MS = 1000;
@@ -149,9 +147,7 @@ function EventPage() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offer = async () => {
-      const preferences = await getPreferences();
-      if (preferences.containsKey(SEEN_EVENT_CHAT_SPOTLIGHT)) return;
-      await preferences.setBool(SEEN_EVENT_CHAT_SPOTLIGHT, true);
+      if (!(await claimEventChatSpotlight())) return;
       timer = setTimeout(() => {
         dropFailure(
           spotlight.start([
