@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -7,8 +7,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { config } from '@/config';
@@ -43,6 +41,7 @@ import {
 } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useBackPressToExit } from '@/widgets/navigation/use_back_press_to_exit';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { SpotlightHost } from '@/widgets/spotlight/spotlight';
@@ -69,8 +68,7 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
   const messageCenter = useMessageCenter();
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const [isNavBarHidden, setIsNavBarHidden] = useState(false);
-  const lastOffset = useRef(0);
+  const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
   const firstTimeOnAppAtStart = useRef(firstTimeOnApp);
 
   // One-time jobs of the first showing. None is waited for; each store logs its failures.
@@ -126,14 +124,6 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
   }, [messageCenter, messageCenter.version, width, height]);
 
   useBackPressToExit();
-
-  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const movement = offset - lastOffset.current;
-    lastOffset.current = offset;
-    if (movement > 0 && !isNavBarHidden) setIsNavBarHidden(true);
-    else if (movement < 0 && isNavBarHidden) setIsNavBarHidden(false);
-  };
 
   const barHeight = insets.bottom > 0 ? BAR_HEIGHT_WITH_INSET : BAR_HEIGHT;
   return (

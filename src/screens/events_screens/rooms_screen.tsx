@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { config } from '@/config';
@@ -23,6 +15,7 @@ import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/d
 import { BAR_HEIGHT_WITH_INSET, FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useBackPressToExit } from '@/widgets/navigation/use_back_press_to_exit';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
@@ -38,8 +31,7 @@ export function RoomsScreen() {
   const auth = useAuth();
   const insets = useSafeInsets();
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
-  const [isNavBarHidden, setIsNavBarHidden] = useState(false);
-  const lastOffset = useRef(0);
+  const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
   useBackPressToExit();
 
   const userData: JsonObject = auth.userData ?? {};
@@ -47,14 +39,6 @@ export function RoomsScreen() {
     isOpen: isDrawerOpen,
     openDrawer: () => setIsDrawerOpen(true),
     closeDrawer: () => setIsDrawerOpen(false),
-  };
-
-  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const movement = offset - lastOffset.current;
-    lastOffset.current = offset;
-    if (movement > 0 && !isNavBarHidden) setIsNavBarHidden(true);
-    else if (movement < 0 && isNavBarHidden) setIsNavBarHidden(false);
   };
 
   return (
