@@ -7,7 +7,7 @@ import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
-import { EventScreen } from '@/screens/events_screens/event_screen';
+import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
 import { StoreTree } from '@/store_tree';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
@@ -194,5 +194,20 @@ describe('EventScreen linked space', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('eventInfo')).toBeOnTheScreen();
+  });
+});
+
+describe('EventScreen chat spotlight', () => {
+  it('is offered 4 seconds after the first room page, and never again', async () => {
+    await renderPage(room());
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(CHAT_SPOTLIGHT_TEXT)).toBeOnTheScreen();
+
+    screen.unmount();
+    await renderPage(room());
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
   });
 });
