@@ -80,6 +80,11 @@ appTest(
       .filter({ hasText: /\d:\d\d-\d+:\d\d (AM|PM) / })
       .waitFor();
 
+    // A browser has no device calendar: the entry comes as a calendar file.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Add to calendar' }).click();
+    assert.equal((await download).suggestedFilename(), 'room.ics');
+
     await page.getByRole('button', { name: 'Save my seat' }).click();
     await page.getByText('We’ve saved your spot! 👊').waitFor();
     assert.equal(api.requestsTo('POST', `/events/${ROOM_UUIDS.bookbinding}/attendee`).length, 1);
