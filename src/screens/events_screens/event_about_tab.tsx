@@ -86,7 +86,7 @@ export function EventAboutTab({ event: given, isAttending }: EventAboutTabProps)
                     <Text>💬</Text>
                   </View>
                 </View>
-                <Text style={styles.speakerName} numberOfLines={2}>
+                <Text style={styles.speakerName} numberOfLines={1}>
                   {speaker.name ?? ''}
                 </Text>
               </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
@@ -332,7 +332,9 @@ function EventPage() {
               onPress={() => replaceNamed(ROUTES.editEventScreen)}
               style={styles.action}
               testID="eventEditRoom"
-            />
+            >
+              <IconLabel icon="edit" label="Edit Room" color={colors.primary} />
+            </AppButton>
           ) : (
             <AppButton
               label={isAttending ? 'Join Live' : 'Save my seat'}
@@ -340,7 +342,13 @@ function EventPage() {
               onPress={() => dropFailure(seatAction())}
               style={styles.action}
               testID="eventSeatButton"
-            />
+            >
+              {isAttending ? (
+                <IconLabel icon="live-tv" label="Join Live" color={colors.primary} />
+              ) : (
+                <IconLabel label="Save my seat" color={colors.white} />
+              )}
+            </AppButton>
           )}
           {isAttending && !!room.actionUrl && isChatTabShown && (
             <View ref={chatButton} style={styles.action} collapsable={false}>
@@ -349,11 +357,28 @@ function EventPage() {
                 buttonStyle={flatButtonStyle}
                 onPress={() => selectTab(chatTabIndex)}
                 testID="eventGoToChat"
-              />
+              >
+                <IconLabel icon="chat" label="Go to chat" color={colors.white} />
+              </AppButton>
             </View>
           )}
         </View>
       )}
+    </View>
+  );
+}
+
+type IconLabelProps = {
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  color: string;
+};
+
+function IconLabel({ icon, label, color }: IconLabelProps) {
+  return (
+    <View style={styles.iconLabel}>
+      {icon !== undefined && <MaterialIcons name={icon} size={18} color={color} />}
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
     </View>
   );
 }
@@ -455,5 +480,13 @@ const styles = StyleSheet.create({
   },
   action: {
     flex: 1,
+  },
+  iconLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  actionText: {
+    ...textStyles.button,
   },
 });
