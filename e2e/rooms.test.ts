@@ -95,6 +95,21 @@ appTest(
     await page.getByRole('tab', { name: 'Attendees' }).click();
     await page.getByTestId('attendeesTab').getByText('Maya Levin').waitFor();
 
+    // Back on the tab, the room keeps its place by start and shows the saved seat.
+    await page.getByTestId('eventScreenBack').click();
+    await page.getByTestId('eventInfo').waitFor({ state: 'detached' });
+    const card = page.getByTestId(`eventCard-${ROOM_UUIDS.bookbinding}`);
+    await card.getByText('Seat Saved').waitFor();
+    const shown = await page
+      .locator('[data-testid^="eventCard-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(
+      shown,
+      expectedOrder(api).map((uuid) => `eventCard-${uuid}`),
+    );
+    await openRoom(page, ROOM_UUIDS.bookbinding);
+    await page.getByRole('tab', { name: 'Attendees' }).click();
+
     await page.getByRole('button', { name: 'Seat Saved' }).click();
     await page.getByText("Are you sure you don't want to attend this room?").waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
