@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
@@ -15,6 +14,7 @@ import {
   isAudioFormat,
 } from '@/widgets/events/event_moods';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
 import { isVideoLink, openVideoLink } from './room_access';
 
@@ -77,7 +77,7 @@ export function EventAboutTab({ event: given, isAttending }: EventAboutTabProps)
               >
                 <View>
                   <Image
-                    source={{ uri: speaker.profileImage || config.placeholderCoverUrl }}
+                    source={{ uri: coverOrPlaceholder(speaker.profileImage) }}
                     style={styles.speakerPhoto}
                     contentFit="cover"
                     accessible={false}

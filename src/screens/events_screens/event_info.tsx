@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
@@ -12,6 +11,7 @@ import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_r
 import { AppButton } from '@/widgets/buttons/app_button';
 import { flatButtonStyle, greyButtonStyle } from '@/constants/button_styles';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
 const COVER_HEIGHT = 165;
 const FADE_HEIGHT = 85;
@@ -29,10 +29,6 @@ export type EventInfoProps = {
   isAttending: boolean;
   onUnAttend: () => void;
 };
-
-function coverOf(url: string | undefined): string {
-  return url === undefined || url === '' ? config.placeholderCoverUrl : url;
-}
 
 /** The room page's header: cover and title, seat line, time, and host. */
 export function EventInfo({
@@ -66,7 +62,7 @@ export function EventInfo({
     <View testID="eventInfo">
       <View style={styles.cover}>
         <Image
-          source={{ uri: coverOf(event.imageUrl) }}
+          source={{ uri: coverOrPlaceholder(event.imageUrl) }}
           style={styles.coverImage}
           contentFit="cover"
           accessible={false}
@@ -118,7 +114,7 @@ export function EventInfo({
         <View style={styles.hostBox}>
           <ProfileAvatar
             name={event.host?.name}
-            image={coverOf(event.host?.profileImage)}
+            image={coverOrPlaceholder(event.host?.profileImage)}
             size=""
             isOnline={event.host?.isOnline}
             showOnlineIndicator

@@ -3,7 +3,6 @@ import { Image, ImageBackground } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -14,6 +13,7 @@ import { getEventCardTime } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { formatIcon, getIconForMood } from '@/widgets/events/event_moods';
 import { replaceNamed } from '@/widgets/navigation/navigator';
+import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
 const CAMPFIRE_HEIGHT = 224;
 const CAMPFIRE_TITLE_HEIGHT = 178;
@@ -49,10 +49,6 @@ export function titleBandFor(title: string): TitleBand {
 /** A campfire card drops the weekday: "Fri 12 May" reads "12 May". */
 export function campfireDayLabel(day: string): string {
   return day === 'Today' || day === 'Tomorrow' ? day : day.slice(4);
-}
-
-function coverOf(url: string | undefined): string {
-  return url === undefined || url === '' ? config.placeholderCoverUrl : url;
 }
 
 export type EventCardProps = {
@@ -119,7 +115,7 @@ function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
   const hasTopics = topics.length > 0;
   return (
     <ImageBackground
-      source={{ uri: coverOf(room.imageUrl) }}
+      source={{ uri: coverOrPlaceholder(room.imageUrl) }}
       contentFit="fill"
       style={styles.standard}
     >
@@ -180,7 +176,7 @@ function CampfireLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
         </View>
       </View>
       <ImageBackground
-        source={{ uri: coverOf(room.imageUrl) }}
+        source={{ uri: coverOrPlaceholder(room.imageUrl) }}
         contentFit="cover"
         style={styles.campfireRight}
         imageStyle={styles.campfireCover}
@@ -229,7 +225,7 @@ function People({ room }: RoomProps) {
           {speakers.slice(0, SHOWN_SPEAKERS).map((speaker, index) => (
             <Image
               key={`${speaker.id ?? ''}-${index}`}
-              source={{ uri: coverOf(speaker.profileImage) }}
+              source={{ uri: coverOrPlaceholder(speaker.profileImage) }}
               style={styles.speakerPhoto}
               contentFit="fill"
               accessibilityLabel={speaker.name ?? 'Speaker'}
@@ -247,7 +243,7 @@ function People({ room }: RoomProps) {
         {room.host?.name ?? ''}
       </Text>
       <Image
-        source={{ uri: coverOf(room.host?.profileImage) }}
+        source={{ uri: coverOrPlaceholder(room.host?.profileImage) }}
         style={styles.hostPhoto}
         contentFit="fill"
         accessibilityIgnoresInvertColors
