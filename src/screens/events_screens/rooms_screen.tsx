@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -21,6 +21,9 @@ import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
 
 const APP_BAR_HEIGHT = 56;
+
+// Where the tab was scrolled to, so that coming back to it finds the same place.
+const keptScroll = { offset: 0 };
 const AVATAR_FRAME = 44;
 
 /**
@@ -32,6 +35,8 @@ export function RoomsScreen() {
   const insets = useSafeInsets();
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
+  const scroll = useRef<ScrollView>(null);
+  const hasRestored = useRef(false);
   useBackPressToExit();
 
   const userData: JsonObject = auth.userData ?? {};
@@ -51,7 +56,16 @@ export function RoomsScreen() {
       >
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="roomsScreen">
           <ScrollView
-            onScroll={followScroll}
+            ref={scroll}
+            onScroll={(event) => {
+              keptScroll.offset = event.nativeEvent.contentOffset.y;
+              followScroll(event);
+            }}
+            onContentSizeChange={(_, height) => {
+              if (hasRestored.current || height < keptScroll.offset) return;
+              hasRestored.current = true;
+              scroll.current?.scrollTo({ y: keptScroll.offset, animated: false });
+            }}
             scrollEventThrottle={16}
             contentContainerStyle={styles.content}
           >
