@@ -57,6 +57,7 @@ export function RoomsScreen() {
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="roomsScreen">
           <ScrollView
             ref={scroll}
+            testID="roomsScroll"
             onScroll={(event) => {
               keptScroll.offset = event.nativeEvent.contentOffset.y;
               followScroll(event);
