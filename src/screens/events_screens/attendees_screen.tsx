@@ -46,7 +46,7 @@ export function AttendeesScreen({
 }: AttendeesScreenProps) {
   const tree = useStoreTree();
   const { width, height } = useWindowDimensions();
-  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.userData));
+  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
   const [, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
   const isAttending = holdsSeat(attendees, viewerUuid);

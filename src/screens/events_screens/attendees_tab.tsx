@@ -18,7 +18,7 @@ export type AttendeesTabProps = {
 /** The people who saved a seat, three to a row. */
 export function AttendeesTab({ attendees }: AttendeesTabProps) {
   const tree = useStoreTree();
-  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.userData));
+  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
   return (
     <View style={styles.grid} testID="attendeesTab">
       {attendees.map((user, index) => {

@@ -12,15 +12,15 @@ import type { SingleUser } from '@/models/single_user';
 import { deviceCalendar } from '@/platform/device_calendar';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { useStoreTree } from '@/store_tree';
-import { describeError } from '@/utils/describe_error';
+import { dropFailure } from '@/utils/drop_failure';
 import { claimEventChatSpotlight } from '@/utils/preference_flags';
 import { getCalendarTimes, getTime, isLive as isRoomLive } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { LivePill } from '@/widgets/events/live_pill';
-import { ErrorView } from '@/widgets/feedback/error_view';
-import { LoadingView } from '@/widgets/feedback/loading_view';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
@@ -44,6 +44,10 @@ import {
 export const CHAT_SPOTLIGHT_TEXT = '💬 Start chatting with\npeeps like you';
 
 const NO_SPACE_LOADING_MS = 1000;
+
+function delay(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
 const SPOTLIGHT_DELAY_MS = 4000;
 const CHAT_SCROLL_OFFSET = 200;
 const ACTION_STRIP_HEIGHT = 37;
@@ -60,10 +64,6 @@ export function checkAbout(room: Event): boolean {
   );
 }
 
-function dropFailure(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
-}
-
 /** One room's page: header, tabs, and the seat, live and chat actions. */
 export function EventScreen() {
   return (
@@ -78,7 +78,7 @@ function EventPage() {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
   const insets = useSafeInsets();
-  const [currentUser] = useState(() => tree.auth.userData ?? {});
+  const [currentUser] = useState(() => tree.auth.currentUser);
   const viewerUuid = viewerUuidOf(currentUser);
   const [room, setRoom] = useState(event);
   // The room's own list object: what the page adds or removes changes the room record too.
@@ -89,8 +89,6 @@ function EventPage() {
   const [showAbout] = useState(() => checkAbout(event));
   const [timeText, setTimeText] = useState('');
   const [isLive, setIsLive] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
@@ -103,20 +101,18 @@ function EventPage() {
   const tabs = [...(showAbout ? ['About'] : []), 'Attendees', ...(isChatTabShown ? ['Chat'] : [])];
   const activeTab = Math.min(selectedTab, tabs.length - 1);
 
-  // Loading ends once the linked space has loaded; a failed load shows why, with Retry.
-  const fetchSpace = () => {
-    tree.projectProvider
-      .getProjectByUUID(tree.auth.authToken, { id: event.projectUuid, userUUID: viewerUuid })
-      .then(
-        () => setIsLoading(false),
-        (error: unknown) => setLoadError(describeError(error)),
-      );
-  };
-  const retrySpace = () => {
-    setLoadError(null);
-    setIsLoading(true);
-    fetchSpace();
-  };
+  // The page shows once the linked space has loaded (a room without one waits a second); a
+  // failed load shows why, with Retry.
+  const space = useLoad(
+    () =>
+      event.projectUuid === ''
+        ? delay(NO_SPACE_LOADING_MS)
+        : tree.projectProvider.getProjectByUUID(tree.auth.authToken, {
+            id: event.projectUuid,
+            userUUID: viewerUuid,
+          }),
+    [],
+  );
 
   // The first appearance: the room becomes the store's current room, the space (if any)
   // loads, and the time texts are worked out.
@@ -124,9 +120,6 @@ function EventPage() {
     let isShown = true;
     tree.eventProvider.makeCurrent(event);
     dropFailure(tree.analytics.track('Viewed Room', event.id ?? ''));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (event.projectUuid !== '') fetchSpace();
-    else timer = setTimeout(() => setIsLoading(false), NO_SPACE_LOADING_MS);
     getTime(event).then(
       (text) => isShown && setTimeText(text),
       () => undefined,
@@ -137,7 +130,6 @@ function EventPage() {
     );
     return () => {
       isShown = false;
-      if (timer !== undefined) clearTimeout(timer);
     };
     // Once, for the room the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -247,18 +239,13 @@ function EventPage() {
     ));
   };
 
-  if (loadError !== null) {
+  if (space.status.state !== 'loaded') {
     return (
       <View style={styles.page} testID="eventScreen">
-        <ErrorView message={loadError} onRetry={retrySpace} testID="eventScreenError" />
+        <LoadView status={space.status} onRetry={space.retry} testID="eventScreenLoad">
+          {null}
+        </LoadView>
         <BackButton />
-      </View>
-    );
-  }
-  if (isLoading) {
-    return (
-      <View style={styles.page} testID="eventScreen">
-        <LoadingView testID="eventScreenLoading" />
       </View>
     );
   }

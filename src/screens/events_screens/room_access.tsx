@@ -1,7 +1,7 @@
 import { SingleUser } from '@/models/single_user';
+import type { CurrentUser } from '@/models/current_user';
 import type { Event } from '@/models/event';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
-import type { JsonObject } from '@/transformers/json_reader';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { MessengerProfileOverview } from '@/widgets/messenger/messenger_profile_overview';
@@ -10,22 +10,17 @@ import { RoomPayWallBottomModule } from '@/widgets/subscriptions/room_pay_wall_b
 // What the room page and the attendees list share: who the viewer is, whether they may take
 // a seat, and how the video link and the paywall open.
 
-/** The viewer's public uuid from the current-user record; "" without one. */
-export function viewerUuidOf(userData: JsonObject | null | undefined): string {
-  const uuid = userData?.public_uuid;
-  return typeof uuid === 'string' ? uuid : '';
+/** The viewer's public uuid; "" without a signed-in member. */
+export function viewerUuidOf(user: CurrentUser | undefined): string {
+  return user?.uuid ?? '';
 }
 
-/** The viewer as an attendee row, made from the current-user record. */
-export function viewerAsAttendee(userData: JsonObject | null | undefined): SingleUser {
-  const text = (key: string) => {
-    const value = userData?.[key];
-    return typeof value === 'string' ? value : undefined;
-  };
+/** The viewer as an attendee row: uuid, name and photo of the signed-in member. */
+export function viewerAsAttendee(user: CurrentUser | undefined): SingleUser {
   return new SingleUser({
-    id: viewerUuidOf(userData),
-    name: text('name'),
-    profileImage: text('profileImage'),
+    id: viewerUuidOf(user),
+    name: user?.name,
+    profileImage: user?.profileImage,
     token: '',
   });
 }

@@ -8,6 +8,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { borderWidths, fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useAuth } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -93,7 +94,7 @@ type RoomsAppBarProps = { userData: JsonObject; onOpenDrawer: () => void };
 
 function RoomsAppBar({ userData, onOpenDrawer }: RoomsAppBarProps) {
   const isEmpty = Object.keys(userData).length === 0;
-  const text = (key: string) => (typeof userData[key] === 'string' ? userData[key] : undefined);
+  const member = currentUserOf(userData);
   return (
     <View style={styles.appBar}>
       <Pressable
@@ -104,10 +105,10 @@ function RoomsAppBar({ userData, onOpenDrawer }: RoomsAppBarProps) {
         testID="roomsAvatar"
       >
         <ProfileAvatar
-          name={text('name')}
-          image={isEmpty ? config.placeholderCoverUrl : text('profileImage')}
+          name={member.name}
+          image={isEmpty ? config.placeholderCoverUrl : member.profileImage}
           size="small"
-          isOnline={userData.is_online === true}
+          isOnline={member.isOnline}
           showOnlineIndicator
         />
       </Pressable>

@@ -18,7 +18,7 @@ export function YourEventScreen() {
   const rebuild = () => setBuild((count) => count + 1);
 
   const showAttendees = () => {
-    const userData = tree.auth.userData;
+    const userData = tree.auth.currentUser;
     void openAttendeesScreen({
       event: room,
       attendees,

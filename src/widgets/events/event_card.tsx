@@ -64,10 +64,7 @@ export function EventCard({ event, testID }: EventCardProps) {
   const tree = useStoreTree();
   const [room] = useState(event);
   // Read once: the card does not follow the session.
-  const [viewerUuid] = useState(() => {
-    const uuid = tree.auth.userData?.public_uuid;
-    return typeof uuid === 'string' ? uuid : '';
-  });
+  const [viewerUuid] = useState(() => tree.auth.currentUser?.uuid ?? '');
   const [labels, setLabels] = useState<[string, string]>(['', '']);
 
   useEffect(() => {

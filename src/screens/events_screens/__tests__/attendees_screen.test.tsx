@@ -7,11 +7,7 @@ import { Subscription } from '@/models/subscription';
 import { openAttendeesScreen } from '@/screens/events_screens/attendees_screen';
 import { addAttendee, removeAttendee } from '@/screens/events_screens/room_access';
 import { StoreTree } from '@/store_tree';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
 

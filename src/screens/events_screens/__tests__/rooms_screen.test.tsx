@@ -5,11 +5,7 @@ import { Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { RoomsScreen } from '@/screens/events_screens/rooms_screen';
 import { StoreTree } from '@/store_tree';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
 

@@ -6,11 +6,7 @@ import { SingleUser } from '@/models/single_user';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
 import { StoreTree } from '@/store_tree';
 import { campfireDayLabel, EventCard, titleBandFor } from '@/widgets/events/event_card';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
 
