@@ -25,6 +25,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { openReportForm } from '@/widgets/post/post_helper';
 import { OptionMenu, OPTION_ICON_COLOR, OPTION_ICON_SIZE } from '@/widgets/shell/option_menu';
 import { useSpotlight, SpotlightHost } from '@/widgets/spotlight/spotlight';
 
@@ -232,6 +233,12 @@ function EventPage() {
               labelColor: colors.black,
               icon: <OptionIcon name="share" />,
               onPress: () => pushNamed(ROUTES.shareEventScreen),
+            },
+            {
+              label: 'Report Room',
+              labelColor: colors.black,
+              icon: <OptionIcon name="flag" />,
+              onPress: () => openReportForm('event', room.id ?? ''),
             },
           ]}
         />

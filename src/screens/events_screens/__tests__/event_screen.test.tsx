@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EventScreenArguments } from '@/constants/routes';
+import { PAGES, type EventScreenArguments } from '@/constants/routes';
 import { Event, type EventFields } from '@/models/event';
 import { HttpException } from '@/models/http_exception';
 import { SingleUser } from '@/models/single_user';
@@ -9,7 +9,8 @@ import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
 import { StoreTree } from '@/store_tree';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { navigationRef } from '@/widgets/navigation/navigator';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
 jest.mock('@/platform/device_calendar', () => ({
@@ -109,6 +110,21 @@ describe('EventScreen tabs', () => {
     await renderPage(room(), true);
     expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
+  });
+});
+
+describe('EventScreen options', () => {
+  it.each([
+    [true, ['Edit Room', 'Share Room', 'Report Room']],
+    [false, ['Share Room', 'Report Room']],
+  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries) => {
+    await renderPage(room(), isHost);
+    await press(screen.getByRole('button', { name: 'Room options' }));
+    for (const entry of entries) expect(screen.getByText(entry)).toBeOnTheScreen();
+    expect(!!screen.queryByText('Edit Room')).toBe(isHost);
+    await press(screen.getByText('Report Room'));
+    expect(stackNames().at(-1)).toBe(PAGES.reportScreen);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid: 'r1' });
   });
 });
 
