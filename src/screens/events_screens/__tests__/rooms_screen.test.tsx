@@ -5,7 +5,13 @@ import { Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { RoomsScreen } from '@/screens/events_screens/rooms_screen';
 import { StoreTree } from '@/store_tree';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import {
+  isNavBarHidden,
+  renderShell,
+  scrollViewTo,
+  setUpShellTests,
+  stackNames,
+} from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -20,20 +26,8 @@ async function renderRooms(): Promise<StoreTree> {
   return tree;
 }
 
-const scrollTo = (y: number) =>
-  act(async () =>
-    fireEvent.scroll(screen.getByTestId('roomsScroll'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 3000 },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    }),
-  );
-
-const isBarHidden = () =>
-  screen.getByTestId('floatingNavBar', { includeHiddenElements: true }).props.pointerEvents ===
-  'none';
+const scrollTo = (y: number) => scrollViewTo('roomsScroll', y);
+const isBarHidden = isNavBarHidden;
 
 describe('RoomsScreen', () => {
   it("shows the header and the store's rooms, and opens search", async () => {
