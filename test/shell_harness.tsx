@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
@@ -121,4 +121,25 @@ export function renderShell(
 /** The names of the routes on the stack, first to top. */
 export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** Scrolls the view of that test id to `y`, as a finger would, on a long page. */
+export function scrollViewTo(testID: string, y: number): Promise<void> {
+  return act(async () =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    }),
+  );
+}
+
+/** Whether the floating navigation bar is faded out and ignores taps. */
+export function isNavBarHidden(): boolean {
+  return (
+    screen.getByTestId('floatingNavBar', { includeHiddenElements: true }).props.pointerEvents ===
+    'none'
+  );
 }

@@ -1,15 +1,27 @@
-import type { Db } from '../db';
-import type { MockRequest, Route, RouteHandler } from '../types';
+import { DateTime } from 'luxon';
+
+import type { Db, DemoUser } from '../db';
+import type { MockReply, MockRequest, Route } from '../types';
 import { SPACE_UUIDS } from './projects';
 import { contentUrl, refusal, signedIn } from './session_check';
-import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
+import {
+  PRINT_CLUB_TIER_UUID,
+  STUDIO_UUID,
+  tierJson,
+  tierState,
+  type DemoTier,
+} from './subscriptions';
 
-// Rooms of the stand-in: upcoming open studios, critiques and socials hosted by the demo
-// accounts and the demo people of the users routes. Start times are a few days after the
-// moment of the request, so the rooms stay upcoming.
+// Rooms of the stand-in: open studios, critiques and socials hosted by the demo accounts and
+// the demo people of the users routes, in several zones (London, New York, Kolkata,
+// Auckland). One room is live at the moment the demo data is made, one belongs to a tier the
+// demo member has not bought, and the others start a few days later. Times are wall-clock
+// texts of each room's own zone, as the platform keeps them. Seats, edits, new and deleted
+// rooms live in the per-`Db` state, so a reset starts over.
 
 const MAYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
 const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
+const TOMAS_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d12';
 const BINDERS_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d15';
 
 export const ROOM_UUIDS = {
@@ -18,43 +30,117 @@ export const ROOM_UUIDS = {
   zineSwap: '6b1e8d30-4f2a-4c9b-a7e6-000000000003',
   bookbinding: '6b1e8d30-4f2a-4c9b-a7e6-000000000004',
   campfire: '6b1e8d30-4f2a-4c9b-a7e6-000000000005',
+  linoLive: '6b1e8d30-4f2a-4c9b-a7e6-000000000006',
+  guildCircle: '6b1e8d30-4f2a-4c9b-a7e6-000000000007',
 } as const;
 
-type DemoRoom = {
+/** The bookbinders' tier, which no demo account has bought; it unlocks one room only. */
+export const GUILD_TIER: DemoTier = {
+  publicUuid: '3f6b9a10-7c2e-4d1a-b5e8-000000000002',
+  creatorUuid: BINDERS_UUID,
+  name: 'Guild Members',
+  description: 'Monthly sewing circles and a binding clinic.',
+  price: 500,
+  currency: 'GBP',
+  frequency: 'monthly',
+  subscriberUuids: [],
+  projectUuid: null,
+};
+
+export type StoredRoom = {
   publicUuid: string;
   title: string;
-  summary: string;
+  summary: string | null;
   host: { uuid: string; name: string };
-  /** Days from today and the wall-clock start in the room's zone. */
-  inDays: number;
-  startsAt: string;
-  minutes: number;
+  startTime: string;
+  endTime: string;
   timezone: string;
-  format: 'audio' | 'video';
-  repeats: 'never' | 'daily' | 'weekly' | 'monthly';
+  format: string | null;
+  moods: string[];
+  conferenceUrl: string | null;
+  actionUrl: string | null;
+  repeats: string;
   attendeeUuids: string[];
   spaceUuid: string | null;
   tierUuid: string | null;
   topics: string[];
+  speakers: { uuid: string; name: string }[];
   isCampfire: boolean;
+  /** A name under the content route; null: the cover was never set. */
+  cover: string | null;
 };
 
-const DEMO_ROOMS: readonly DemoRoom[] = [
+type Seed = Omit<StoredRoom, 'startTime' | 'endTime' | 'cover'> & {
+  /** Minutes from the moment the demo data is made to the start. */
+  startsIn: number;
+  minutes: number;
+};
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+const SEEDS: readonly Seed[] = [
+  {
+    publicUuid: ROOM_UUIDS.linoLive,
+    title: 'Lino Cutting Live',
+    summary: 'Carve along with us: one block, three colours.',
+    host: { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+    startsIn: -30,
+    minutes: 90,
+    timezone: 'Pacific/Auckland',
+    format: 'video',
+    moods: ['Take notes'],
+    conferenceUrl: 'https://meet.pomsa.app/lino-live',
+    actionUrl: null,
+    repeats: 'never',
+    attendeeUuids: [TOMAS_UUID, PRIYA_UUID],
+    spaceUuid: null,
+    tierUuid: null,
+    topics: ['Linocut'],
+    speakers: [],
+    isCampfire: false,
+  },
+  {
+    publicUuid: ROOM_UUIDS.guildCircle,
+    title: 'Guild Sewing Circle',
+    summary: 'Members sew a coptic binding together.',
+    host: { uuid: BINDERS_UUID, name: 'Bookbinders Guild' },
+    startsIn: DAY + 3 * HOUR,
+    minutes: 60,
+    timezone: 'Pacific/Auckland',
+    format: 'video',
+    moods: ['Chill & relax'],
+    conferenceUrl: 'https://meet.pomsa.app/guild-circle',
+    actionUrl: null,
+    repeats: 'monthly',
+    attendeeUuids: [BINDERS_UUID],
+    spaceUuid: null,
+    tierUuid: GUILD_TIER.publicUuid,
+    topics: [],
+    speakers: [],
+    isCampfire: false,
+  },
   {
     publicUuid: ROOM_UUIDS.openStudio,
     title: 'Riso Open Studio',
     summary: 'Bring a drawing, leave with a two-colour print.',
     host: { uuid: STUDIO_UUID, name: 'Northside Studio' },
-    inDays: 2,
-    startsAt: '18:00:00',
+    startsIn: 2 * DAY,
     minutes: 90,
     timezone: 'Europe/London',
     format: 'video',
+    moods: ['Listen on a stroll'],
+    conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`,
+    actionUrl: 'https://pomsa.app/messages/riso-open-studio',
     repeats: 'weekly',
     attendeeUuids: [STUDIO_UUID, MAYA_UUID],
     spaceUuid: SPACE_UUIDS.risoBasics,
     tierUuid: null,
     topics: ['Risograph', 'Colour'],
+    speakers: [
+      { uuid: PRIYA_UUID, name: 'Priya Natarajan' },
+      { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+    ],
     isCampfire: false,
   },
   {
@@ -62,33 +148,19 @@ const DEMO_ROOMS: readonly DemoRoom[] = [
     title: 'Zine Swap Social',
     summary: 'Show a zine you love and swap copies by post.',
     host: { uuid: MAYA_UUID, name: 'Maya Levin' },
-    inDays: 3,
-    startsAt: '17:00:00',
+    startsIn: 3 * DAY,
     minutes: 60,
     timezone: 'Europe/London',
     format: 'audio',
+    moods: ['Relax in your Kimono'],
+    conferenceUrl: null,
+    actionUrl: null,
     repeats: 'monthly',
     attendeeUuids: [MAYA_UUID],
     spaceUuid: null,
     tierUuid: null,
     topics: ['Zines'],
-    isCampfire: false,
-  },
-  {
-    publicUuid: ROOM_UUIDS.critique,
-    title: 'Print Club Critique',
-    summary: 'Members share work in progress for friendly feedback.',
-    host: { uuid: STUDIO_UUID, name: 'Northside Studio' },
-    inDays: 5,
-    startsAt: '19:30:00',
-    minutes: 60,
-    timezone: 'Europe/London',
-    format: 'video',
-    repeats: 'never',
-    attendeeUuids: [STUDIO_UUID],
-    spaceUuid: null,
-    tierUuid: PRINT_CLUB_TIER_UUID,
-    topics: [],
+    speakers: [],
     isCampfire: false,
   },
   {
@@ -96,16 +168,39 @@ const DEMO_ROOMS: readonly DemoRoom[] = [
     title: 'Bookbinding for Beginners',
     summary: 'A pamphlet stitch and a Japanese stab binding, step by step.',
     host: { uuid: BINDERS_UUID, name: 'Bookbinders Guild' },
-    inDays: 4,
-    startsAt: '12:00:00',
+    startsIn: 4 * DAY,
     minutes: 120,
     timezone: 'America/New_York',
     format: 'video',
+    moods: ['Take notes'],
+    conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.bookbinding}`,
+    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [BINDERS_UUID],
     spaceUuid: null,
     tierUuid: null,
     topics: ['Bookbinding'],
+    speakers: [],
+    isCampfire: false,
+  },
+  {
+    publicUuid: ROOM_UUIDS.critique,
+    title: 'Print Club Critique',
+    summary: 'Members share work in progress for friendly feedback.',
+    host: { uuid: STUDIO_UUID, name: 'Northside Studio' },
+    startsIn: 5 * DAY,
+    minutes: 60,
+    timezone: 'Europe/London',
+    format: 'video',
+    moods: ['Take notes'],
+    conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.critique}`,
+    actionUrl: null,
+    repeats: 'never',
+    attendeeUuids: [STUDIO_UUID],
+    spaceUuid: null,
+    tierUuid: PRINT_CLUB_TIER_UUID,
+    topics: [],
+    speakers: [],
     isCampfire: false,
   },
   {
@@ -113,56 +208,99 @@ const DEMO_ROOMS: readonly DemoRoom[] = [
     title: 'Campfire: first prints',
     summary: 'An informal chat about the first thing you ever printed.',
     host: { uuid: PRIYA_UUID, name: 'Priya Natarajan' },
-    inDays: 6,
-    startsAt: '20:00:00',
+    startsIn: 6 * DAY,
     minutes: 45,
     timezone: 'Asia/Kolkata',
     format: 'audio',
+    moods: [],
+    conferenceUrl: null,
+    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [],
     spaceUuid: null,
     tierUuid: null,
     topics: [],
+    speakers: [],
     isCampfire: true,
   },
 ];
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
+const WALL_CLOCK = 'yyyy-MM-dd HH:mm:ss';
+
+// "YYYY-MM-DD HH:MM:SS" in the room's own zone, whole minutes.
+function wallClock(at: DateTime, zone: string): string {
+  return at.setZone(zone).startOf('minute').toFormat(WALL_CLOCK);
 }
 
-// "YYYY-MM-DD HH:MM:SS", a wall-clock time of the room's own zone.
-function wallClock(inDays: number, time: string, plusMinutes = 0): string {
-  const [hours, minutes] = time.split(':').map(Number);
-  const day = new Date();
-  day.setUTCHours(hours, minutes + plusMinutes, 0, 0);
-  day.setUTCDate(day.getUTCDate() + inDays);
+function seedRoom(seed: Seed, now: DateTime): StoredRoom {
+  const { startsIn, minutes, ...room } = seed;
+  const start = now.plus({ minutes: startsIn });
+  return {
+    ...room,
+    startTime: wallClock(start, seed.timezone),
+    endTime: wallClock(start.plus({ minutes }), seed.timezone),
+    cover: 'room-cover.png',
+  };
+}
+
+type RoomState = { rooms: StoredRoom[]; counter: number };
+const states = new WeakMap<Db, RoomState>();
+
+export function roomState(db: Db): RoomState {
+  let state = states.get(db);
+  if (!state) {
+    const now = DateTime.utc();
+    state = { rooms: SEEDS.map((seed) => seedRoom(seed, now)), counter: 0 };
+    states.set(db, state);
+  }
+  return state;
+}
+
+function tierOf(db: Db, room: StoredRoom): DemoTier | undefined {
+  if (room.tierUuid === null) return undefined;
+  if (room.tierUuid === GUILD_TIER.publicUuid) return GUILD_TIER;
+  return tierState(db).tiers.find((tier) => tier.publicUuid === room.tierUuid);
+}
+
+function isAllowedToJoin(db: Db, room: StoredRoom, viewerUuid: string): boolean {
+  const tier = tierOf(db, room);
   return (
-    `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())} ` +
-    `${two(day.getUTCHours())}:${two(day.getUTCMinutes())}:00`
+    tier === undefined || tier.subscriberUuids.includes(viewerUuid) || room.host.uuid === viewerUuid
   );
 }
 
-function roomJson(
+function instantOf(text: string, zone: string): number {
+  return DateTime.fromSQL(text, { zone }).toMillis();
+}
+
+function byStart(a: StoredRoom, b: StoredRoom): number {
+  return instantOf(a.startTime, a.timezone) - instantOf(b.startTime, b.timezone);
+}
+
+function isUpcoming(room: StoredRoom): boolean {
+  return instantOf(room.endTime, room.timezone) > Date.now();
+}
+
+export function roomJson(
   req: MockRequest,
   db: Db,
-  room: DemoRoom,
+  room: StoredRoom,
   viewerUuid: string,
 ): Record<string, unknown> {
-  const tier = tierState(db).tiers.find((entry) => entry.publicUuid === room.tierUuid);
-  const isSubscriber = tier !== undefined && tier.subscriberUuids.includes(viewerUuid);
+  const tier = tierOf(db, room);
+  const host = req.header('host');
   return {
     public_uuid: room.publicUuid,
     title: room.title,
     summary: room.summary,
-    image_url: contentUrl(req.header('host'), 'room-cover.png'),
-    start_time: wallClock(room.inDays, room.startsAt),
-    end_time: wallClock(room.inDays, room.startsAt, room.minutes),
+    image_url: room.cover === null ? null : contentUrl(host, room.cover),
+    start_time: room.startTime,
+    end_time: room.endTime,
     timezone: room.timezone,
     format: room.format,
-    moods: ['Friendly', 'Hands-on'],
-    conference_url: room.format === 'video' ? `https://meet.pomsa.app/${room.publicUuid}` : null,
-    action_url: null,
+    moods: room.moods,
+    conference_url: room.conferenceUrl,
+    action_url: room.actionUrl,
     share_url: `https://pomsa.app/room/${room.publicUuid}`,
     conversation_uuid: `a7c3e9f1-2d4b-4c6a-8e0f-${room.publicUuid.slice(-12)}`,
     repeats: room.repeats,
@@ -171,13 +309,17 @@ function roomJson(
     host: {
       public_uuid: room.host.uuid,
       name: room.host.name,
-      profileImage: contentUrl(req.header('host'), 'avatar.png'),
+      profileImage: contentUrl(host, 'avatar.png'),
       is_online: room.host.uuid === STUDIO_UUID,
     },
-    speakers: [],
+    speakers: room.speakers.map((speaker) => ({
+      public_uuid: speaker.uuid,
+      name: speaker.name,
+      profile_photo: contentUrl(host, 'avatar.png'),
+    })),
     attendees: { uuids: room.attendeeUuids },
     current_user: {
-      allowed_to_join: tier === undefined || isSubscriber || room.host.uuid === viewerUuid,
+      allowed_to_join: isAllowedToJoin(db, room, viewerUuid),
       is_attending: room.attendeeUuids.includes(viewerUuid),
     },
     linked_to: {
@@ -197,42 +339,198 @@ function roomJson(
   };
 }
 
-function byStart(a: DemoRoom, b: DemoRoom): number {
-  return a.inDays - b.inDays || a.startsAt.localeCompare(b.startsAt);
+function roomList(
+  req: MockRequest,
+  db: Db,
+  viewer: DemoUser,
+  keep: (room: StoredRoom) => boolean,
+): MockReply {
+  const rooms = roomState(db).rooms.filter((room) => isUpcoming(room) && keep(room));
+  return {
+    json: {
+      data: [...rooms].sort(byStart).map((room) => roomJson(req, db, room, viewer.publicUuid)),
+    },
+  };
 }
 
-/** The upcoming rooms the viewer attends, or those the viewer does not, soonest first. */
-function upcomingRooms(attending: boolean): RouteHandler {
-  return signedIn((req, { db }, viewer) => {
-    const rooms = DEMO_ROOMS.filter(
-      (room) => room.attendeeUuids.includes(viewer.publicUuid) === attending,
-    );
-    return {
-      json: {
-        data: [...rooms].sort(byStart).map((room) => roomJson(req, db, room, viewer.publicUuid)),
-      },
-    };
-  });
+function findRoom(db: Db, uuid: string): StoredRoom | undefined {
+  return roomState(db).rooms.find((room) => room.publicUuid === uuid);
+}
+
+const NOT_FOUND = refusal(404, 'Room not found.');
+const NOT_HOST = refusal(403, 'Only the host can change this room.');
+
+type RoomBody = Pick<
+  StoredRoom,
+  | 'title'
+  | 'startTime'
+  | 'endTime'
+  | 'timezone'
+  | 'repeats'
+  | 'format'
+  | 'summary'
+  | 'conferenceUrl'
+> & { spaceUuid: string | null; moods: string[] | undefined };
+
+const REPEATS = new Set(['never', 'daily', 'weekly', 'monthly']);
+
+// The fields the room forms send; a missing required one is refused as the platform does.
+function readRoomBody(json: unknown): RoomBody | string {
+  if (typeof json !== 'object' || json === null) return 'The body must be a JSON object.';
+  const body = json as Record<string, unknown>;
+  for (const key of ['title', 'start_time', 'end_time', 'timezone', 'repeats']) {
+    if (typeof body[key] !== 'string' || body[key] === '') return `The ${key} field is required.`;
+  }
+  const zone = body.timezone as string;
+  if (!DateTime.now().setZone(zone).isValid) return 'The timezone is not a valid zone.';
+  for (const key of ['start_time', 'end_time']) {
+    if (!DateTime.fromSQL(body[key] as string, { zone }).isValid) {
+      return `The ${key} must be a date and time.`;
+    }
+  }
+  if (!REPEATS.has(body.repeats as string)) return 'The repeats field is not valid.';
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : null);
+  return {
+    title: body.title as string,
+    startTime: body.start_time as string,
+    endTime: body.end_time as string,
+    timezone: zone,
+    repeats: body.repeats as string,
+    format: text('format'),
+    summary: text('summary'),
+    conferenceUrl: text('conference_url'),
+    spaceUuid: text('project_uuid'),
+    moods: Array.isArray(body.moods) ? body.moods.map(String) : undefined,
+  };
 }
 
 export const eventsRoutes: Route[] = [
   {
     method: 'GET',
     path: '/events/upcoming/recommended',
-    handler: upcomingRooms(false),
+    handler: signedIn((req, { db }, viewer) =>
+      roomList(req, db, viewer, (room) => !room.attendeeUuids.includes(viewer.publicUuid)),
+    ),
   },
   {
     method: 'GET',
     path: '/events/upcoming/by-attendee/me',
-    handler: upcomingRooms(true),
+    handler: signedIn((req, { db }, viewer) =>
+      roomList(req, db, viewer, (room) => room.attendeeUuids.includes(viewer.publicUuid)),
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/events/upcoming/by-community/:uuid',
+    handler: signedIn((req, { db }, viewer) =>
+      roomList(req, db, viewer, (room) => room.host.uuid === req.params.uuid),
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/events/upcoming/by-project/:uuid',
+    handler: signedIn((req, { db }, viewer) =>
+      roomList(req, db, viewer, (room) => room.spaceUuid === req.params.uuid),
+    ),
   },
   {
     method: 'GET',
     path: '/events/:uuid',
     handler: signedIn((req, { db }, viewer) => {
-      const room = DEMO_ROOMS.find((entry) => entry.publicUuid === req.params.uuid);
-      if (room === undefined) return refusal(404, 'Room not found.');
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
       return { json: { data: roomJson(req, db, room, viewer.publicUuid) } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/events/:uuid/attendee',
+    handler: signedIn((req, { db }, viewer) => {
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
+      if (!isAllowedToJoin(db, room, viewer.publicUuid)) {
+        return refusal(403, 'Subscribe to the tier to join this room.');
+      }
+      if (!room.attendeeUuids.includes(viewer.publicUuid))
+        room.attendeeUuids.push(viewer.publicUuid);
+      return { status: 201, json: { data: { attending: true } } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/events/:uuid/attendee',
+    handler: signedIn((req, { db }, viewer) => {
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
+      room.attendeeUuids = room.attendeeUuids.filter((uuid) => uuid !== viewer.publicUuid);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/events',
+    handler: signedIn((req, { db }, viewer) => {
+      const body = readRoomBody(req.json);
+      if (typeof body === 'string') return refusal(422, body);
+      const state = roomState(db);
+      state.counter += 1;
+      const room: StoredRoom = {
+        ...body,
+        publicUuid: `6b1e8d30-4f2a-4c9b-a7e6-1${String(state.counter).padStart(11, '0')}`,
+        host: { uuid: viewer.publicUuid, name: viewer.name },
+        moods: body.moods ?? [],
+        actionUrl: null,
+        attendeeUuids: [],
+        tierUuid: null,
+        topics: [],
+        speakers: [],
+        isCampfire: false,
+        cover: null,
+      };
+      state.rooms.push(room);
+      return { status: 201, json: { data: roomJson(req, db, room, viewer.publicUuid) } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/events/:uuid',
+    handler: signedIn((req, { db }, viewer) => {
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
+      if (room.host.uuid !== viewer.publicUuid) return NOT_HOST;
+      const body = readRoomBody(req.json);
+      if (typeof body === 'string') return refusal(422, body);
+      Object.assign(room, { ...body, moods: body.moods ?? room.moods });
+      return { json: { data: roomJson(req, db, room, viewer.publicUuid) } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/events/:uuid',
+    handler: signedIn((req, { db }, viewer) => {
+      const state = roomState(db);
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
+      if (room.host.uuid !== viewer.publicUuid) return NOT_HOST;
+      state.rooms = state.rooms.filter((entry) => entry !== room);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/events/:uuid/upload/photo',
+    handler: signedIn((req, { db }, viewer) => {
+      const room = findRoom(db, req.params.uuid);
+      if (room === undefined) return NOT_FOUND;
+      if (room.host.uuid !== viewer.publicUuid) return NOT_HOST;
+      if (!req.body.includes('name="event_photo"')) {
+        return refusal(422, 'The event_photo field is required.');
+      }
+      room.cover = 'room-cover-uploaded.png';
+      return {
+        status: 201,
+        json: { data: { image_url: contentUrl(req.header('host'), room.cover) } },
+      };
     }),
   },
 ];

@@ -23,6 +23,8 @@ export const PREFERENCE_KEYS = {
   skipEventSpotlight: 'skipEventSpotlight',
   openedMatchmaking: 'openedMatchmaking',
   seenEventTooltip: 'seenEventTooltip',
+  /** Present once the room page has offered its chat spotlight. */
+  seenEventChatSpotlight: 'seenEventChatSpotlight',
   conversationsPromptSeenCount: 'conversationsPromptSeenCount',
   profileCommunityCards: 'profileCommunityCards',
   /** The guidance cards still to show to a space's owner and to its collaborators. */

@@ -1,13 +1,15 @@
-import { emptyEvent, type Event } from '@/models/event';
 import { HttpException } from '@/models/http_exception';
+import { emptyEvent, type Event } from '@/models/event';
 import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
 import { asList, asObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { roomStartMillis } from '@/utils/events_helper';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import {
   apiPath,
   guarded,
   standardHeaders,
+  uploadHeaders,
   type ApiRequest,
   type ApiResponse,
 } from '@/utils/request';
@@ -17,21 +19,35 @@ export type EventProviderOptions = {
   authToken?: string | null;
 };
 
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/;
+/** A room's repeat periods; a room that does not repeat has `repeats` "never". */
+export const Period = {
+  daily: 'daily',
+  weekly: 'weekly',
+  monthly: 'monthly',
+} as const;
 
-// A room's start as a plain date-time: the rooms' zones play no part in the order.
-function startKey(room: Event): number {
-  const match = WALL_CLOCK.exec(room.startTime ?? '');
-  if (match === null) return Number.POSITIVE_INFINITY;
-  const [, year, month, day, hours, minutes, seconds] = match.map(Number);
-  return Date.UTC(year, month - 1, day, hours, minutes, Number.isNaN(seconds) ? 0 : seconds);
-}
+export type RepeatPeriod = (typeof Period)[keyof typeof Period];
 
+/** A picked cover: the file itself (browser, tests) or a phone's file `uri`. */
+export type EventImageFile = Blob | { readonly uri: string };
+
+// Rooms are ordered by the instant they start, each in its own zone; a room whose start
+// cannot be read goes last. The sort is stable, so equal starts keep their order.
 function sortByStart(rooms: Event[]): void {
+  const key = (room: Event) => roomStartMillis(room) ?? Number.POSITIVE_INFINITY;
   rooms.sort((a, b) => {
-    const difference = startKey(a) - startKey(b);
+    const difference = key(a) - key(b);
     return Number.isNaN(difference) ? 0 : difference;
   });
+}
+
+// A room stands once in a list: a later copy (fresher data) replaces the earlier one.
+function withRoom(rooms: Event[], room: Event): Event[] {
+  return [...rooms.filter((entry) => room.id === undefined || entry.id !== room.id), room];
+}
+
+function withoutRoom(rooms: Event[], id: string | undefined): Event[] {
+  return rooms.filter((entry) => entry.id !== id);
 }
 
 // The rooms answers are acted on by their "data" alone, whatever the status.
@@ -40,30 +56,79 @@ function dataOf(answer: ApiResponse): unknown {
   return data === null ? undefined : data;
 }
 
+// The part of the body of a create or update that the room's fields fill; empty texts and,
+// for an update, an empty mood list are left out.
+function roomBody(room: Event, isCreate: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    title: room.title ?? '',
+    start_time: room.startTime ?? '',
+    end_time: room.endTime ?? '',
+    timezone: room.timezone ?? '',
+    repeats: room.repeats,
+  };
+  const optional: [string, string | undefined][] = [
+    ['format', room.format],
+    ['project_uuid', room.projectUuid],
+    ['summary', room.summary],
+    ['conference_url', room.conferenceUrl],
+  ];
+  for (const [key, value] of optional) if (value) body[key] = value;
+  if (room.moods !== undefined && (isCreate || room.moods.length > 0)) body.moods = room.moods;
+  return body;
+}
+
+// React Native's multipart encoder reads a part given as { uri, type } from disk.
+async function imagePart(file: EventImageFile): Promise<Blob> {
+  if (file instanceof Blob) return new Blob([await file.arrayBuffer()]);
+  return { uri: file.uri, type: 'application/octet-stream' } as unknown as Blob;
+}
+
 /**
- * The room store: the room that the room screens act on, the rooms the user attends and
- * the rooms tab's list. Every room is read with the session's `User` store, which loads the
- * attendees' overviews.
+ * The room store: the room that the room screens act on, the rooms the user attends, the
+ * rooms tab's list and the rooms of the space last asked for. Every room is read with the
+ * session's `User` store, which loads the attendees' overviews.
  */
 export class EventProvider extends ChangeNotifier {
   readonly authToken: string | null;
+  /** The room the room page, host's view, edit form and share page act on. */
   currentEvent: Event = emptyEvent();
+  /** The upcoming rooms of the space last asked for. */
+  projectEvents: Event[] = [];
   /** The upcoming rooms that the user attends (hosts attend their own rooms). */
   myEvents: Event[] = [];
-  /** The user's rooms, then the recommended ones, ordered by start. */
+  /** The user's rooms, then the recommended ones, ordered by start, each room once. */
   recommendedEvents: Event[] = [];
-  private myEventsLoads = 0;
-  private recommendedLoads = 0;
 
   private readonly recommendedEventsLoad = new LoadTracker(() => this.notifyListeners());
+  private myEventsLoads = 0;
+  private recommendedLoads = 0;
+  private projectLoads = 0;
 
   constructor({ authToken = null }: EventProviderOptions = {}) {
     super();
     this.authToken = authToken;
   }
 
+  private headers = () => standardHeaders(this.authToken);
+
+  /**
+   * Makes a room the one the room screens act on, as the room page and the forms do before
+   * they open the next screen or send it. Listeners are not told.
+   */
+  makeCurrent(room: Event): void {
+    this.currentEvent = room;
+  }
+
   private fetchData(request: ApiRequest, path: string): Promise<unknown> {
-    return request.send(path, { headers: () => standardHeaders(this.authToken) }).then(dataOf);
+    return request.send(path, { headers: this.headers }).then(dataOf);
+  }
+
+  // Rooms of a list answer are read one after another, so the list keeps the answer's order
+  // whatever each room's attendee overviews take to load.
+  private async readRooms(data: unknown, users: UserOverviewSource): Promise<Event[]> {
+    const rooms: Event[] = [];
+    for (const room of asList(data, '"data"')) rooms.push(await mapDataToEvent(room, users));
+    return rooms;
   }
 
   /** Makes the room `currentEvent`; an answer without "data" changes nothing. */
@@ -76,6 +141,26 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
+  /** As `getEvent`, and answers the room; a new placeholder room when there is no "data". */
+  getEventAndReturn(users: UserOverviewSource, uuid: string): Promise<Event> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, apiPath`/events/${uuid}`);
+      if (data === undefined) return emptyEvent();
+      const room = await mapDataToEvent(data, users);
+      this.currentEvent = room;
+      this.notifyListeners();
+      return room;
+    });
+  }
+
+  /** A community's upcoming rooms, in the answer's order; nothing is kept. */
+  getEventsByUserUuid(uuid: string, users: UserOverviewSource): Promise<Event[] | undefined> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, apiPath`/events/upcoming/by-community/${uuid}`);
+      return data === undefined ? undefined : this.readRooms(data, users);
+    });
+  }
+
   /** Refills `myEvents`, notifying after each room so the list shows as it loads. */
   getMyEvents(users: UserOverviewSource): Promise<void> {
     return this.loadMyEvents(users).then(() => undefined);
@@ -83,7 +168,7 @@ export class EventProvider extends ChangeNotifier {
 
   /**
    * Rebuilds the rooms tab's list: the user's own rooms, then each recommended room, in
-   * order of start. A room that is both stands twice.
+   * order of start, each room once.
    */
   getRecommendedEvents(users: UserOverviewSource): Promise<void> {
     return this.recommendedEventsLoad.run(() => this.loadRecommendedEvents(users));
@@ -98,7 +183,7 @@ export class EventProvider extends ChangeNotifier {
     const load = ++this.recommendedLoads;
     return guarded(async (request) => {
       const answer = await request.send('/events/upcoming/recommended', {
-        headers: () => standardHeaders(this.authToken),
+        headers: this.headers,
       });
       // A refusal is a failed load, not an empty list: the tab offers a retry.
       if (answer.status >= 400) {
@@ -107,18 +192,18 @@ export class EventProvider extends ChangeNotifier {
       const data = dataOf(answer);
       if (data === undefined) return;
       const rooms = asList(data, '"data"');
-      const mine = (await this.loadMyEvents(users)) ?? this.myEvents;
-      const list = [...mine];
+      let list = [...((await this.loadMyEvents(users)) ?? this.myEvents)];
       const show = (): void => {
         if (load !== this.recommendedLoads) return;
         this.recommendedEvents = [...list];
         this.notifyListeners();
       };
       for (const room of rooms) {
-        list.push(await mapDataToEvent(room, users));
+        list = withRoom(list, await mapDataToEvent(room, users));
         sortByStart(list);
         show();
       }
+      sortByStart(list);
       show();
     });
   }
@@ -131,7 +216,7 @@ export class EventProvider extends ChangeNotifier {
       const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
       if (data === undefined) return undefined;
       const rooms = asList(data, '"data"');
-      const list: Event[] = [];
+      let list: Event[] = [];
       const show = (): void => {
         if (load !== this.myEventsLoads) return;
         this.myEvents = [...list];
@@ -139,11 +224,130 @@ export class EventProvider extends ChangeNotifier {
       };
       // One room at a time, so the list keeps the answer's order.
       for (const room of rooms) {
-        list.push(await mapDataToEvent(room, users));
+        list = withRoom(list, await mapDataToEvent(room, users));
         show();
       }
       show();
       return list;
+    });
+  }
+
+  /**
+   * Replaces `projectEvents` with the space's upcoming rooms; the list is empty while they
+   * load. When calls overlap, the last one asked for fills the list.
+   */
+  getProjectEvents(users: UserOverviewSource, uuid: string): Promise<void> {
+    this.projectLoads += 1;
+    const load = this.projectLoads;
+    this.projectEvents = [];
+    this.notifyListeners();
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, apiPath`/events/upcoming/by-project/${uuid}`);
+      if (data === undefined) return;
+      const rooms = await this.readRooms(data, users);
+      if (load !== this.projectLoads) return;
+      this.projectEvents = rooms.reduce(withRoom, [] as Event[]);
+      this.notifyListeners();
+    });
+  }
+
+  /** Uploads a room's cover; true on 201, false on any other success status. */
+  uploadEventImage(uuid: string, image: EventImageFile): Promise<boolean> {
+    return guarded(async (request) => {
+      const form = new FormData();
+      form.append('event_photo', await imagePart(image));
+      const answer = await request.send(apiPath`/events/${uuid}/upload/photo`, {
+        method: 'POST',
+        headers: () => uploadHeaders(this.authToken),
+        form,
+      });
+      if (answer.status < 200 || answer.status > 299) {
+        throw new HttpException(`The cover could not be uploaded (status ${answer.status}).`);
+      }
+      return answer.status === 201;
+    });
+  }
+
+  // After a seat change the server accepted: the room is reloaded and stands once, fresh,
+  // in the rooms tab's list.
+  private async refreshAfterSeatChange(users: UserOverviewSource, uuid: string): Promise<void> {
+    await this.getEvent(users, uuid);
+    this.recommendedEvents = withRoom(withoutRoom(this.recommendedEvents, uuid), this.currentEvent);
+    sortByStart(this.recommendedEvents);
+    this.notifyListeners();
+  }
+
+  /** Saves the user's seat; true when the server accepted it and the room was reloaded. */
+  attendEvent(uuid: string, users: UserOverviewSource): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/events/${uuid}/attendee`, {
+        method: 'POST',
+        headers: this.headers,
+      });
+      if (answer.status !== 201) return false;
+      await this.refreshAfterSeatChange(users, uuid);
+      return true;
+    });
+  }
+
+  /** Gives the user's seat up; true when the server accepted and the room was reloaded. */
+  unAttendEvent(uuid: string, users: UserOverviewSource): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/events/${uuid}/attendee`, {
+        method: 'DELETE',
+        headers: this.headers,
+      });
+      if (answer.status !== 204) return false;
+      await this.refreshAfterSeatChange(users, uuid);
+      return true;
+    });
+  }
+
+  /** Sends `currentEvent` as the room of that uuid; on 200 the answer becomes current. */
+  updateEvent(uuid: string, users: UserOverviewSource): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/events/${uuid}`, {
+        method: 'PUT',
+        headers: this.headers,
+        json: roomBody(this.currentEvent, false),
+      });
+      if (answer.status !== 200) return false;
+      this.currentEvent = await mapDataToEvent(answer.data(), users);
+      return true;
+    });
+  }
+
+  /**
+   * Sends `currentEvent` as a new room. The answer's room becomes current whatever the
+   * status; true only on 201.
+   */
+  createEvent(users: UserOverviewSource): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/events', {
+        method: 'POST',
+        headers: this.headers,
+        json: roomBody(this.currentEvent, true),
+      });
+      this.currentEvent = await mapDataToEvent(answer.data(), users);
+      return answer.status === 201;
+    });
+  }
+
+  /** Deletes the current room; on 204 it leaves every list and the current room. */
+  deleteCurrentEvent(): Promise<boolean> {
+    return guarded(async (request) => {
+      const id = this.currentEvent.id ?? '';
+      const answer = await request.send(apiPath`/events/${id}`, {
+        method: 'DELETE',
+        headers: this.headers,
+      });
+      if (answer.status !== 204) return false;
+      this.projectEvents = withoutRoom(this.projectEvents, id);
+      this.myEvents = withoutRoom(this.myEvents, id);
+      this.recommendedEvents = withoutRoom(this.recommendedEvents, id);
+      this.currentEvent = emptyEvent();
+      this.notifyListeners();
+      return true;
     });
   }
 }

@@ -1,16 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  BackHandler,
   ImageBackground,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { config } from '@/config';
@@ -44,6 +40,8 @@ import {
   FloatingNavBar,
 } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { useBackPressToExit } from '@/widgets/navigation/use_back_press_to_exit';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { SpotlightHost } from '@/widgets/spotlight/spotlight';
@@ -52,13 +50,10 @@ import discoverTop from '../../assets/images/discover/discover-top.png';
 
 export const WHATS_NEW_DELAY_MS = 1000;
 export const WHATS_NEW_SHOWN_MS = 4000;
-export const BACK_PRESS_WINDOW_MS = 2000;
-export const BACK_PRESS_TEXT = 'Tap back again to exit';
+export { BACK_PRESS_TEXT, BACK_PRESS_WINDOW_MS } from '@/widgets/navigation/use_back_press_to_exit';
 
 const HEADER_HEIGHT = 60;
 const SEARCH_WIDTH_SHARE = 0.64;
-const BACK_TOAST_WIDTH_SHARE = 0.98;
-const BACK_TOAST_OFFSET = 16;
 
 export type HomeScreenProps = { firstTimeOnApp: boolean; userData: JsonObject };
 
@@ -73,10 +68,7 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
   const messageCenter = useMessageCenter();
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const navigation = useContext(NavigationContext);
-  const [isNavBarHidden, setIsNavBarHidden] = useState(false);
-  const lastOffset = useRef(0);
-  const hasTriedToPopBack = useRef(false);
+  const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
   const firstTimeOnAppAtStart = useRef(firstTimeOnApp);
 
   // One-time jobs of the first showing. None is waited for; each store logs its failures.
@@ -131,33 +123,7 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
     dropFailure(countProfileSpotlight());
   }, [messageCenter, messageCenter.version, width, height]);
 
-  // A first back press on the bottom page only warns; a second within 2 s leaves the app.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation !== undefined && !navigation.isFocused()) return false;
-      if (hasTriedToPopBack.current) return false;
-      hasTriedToPopBack.current = true;
-      showViewToast({
-        content: <BackPressToast width={width * BACK_TOAST_WIDTH_SHARE} />,
-        position: 'bottom',
-        offset: BACK_TOAST_OFFSET,
-        visibilityTime: BACK_PRESS_WINDOW_MS,
-      });
-      setTimeout(() => {
-        hasTriedToPopBack.current = false;
-      }, BACK_PRESS_WINDOW_MS);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, width]);
-
-  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const movement = offset - lastOffset.current;
-    lastOffset.current = offset;
-    if (movement > 0 && !isNavBarHidden) setIsNavBarHidden(true);
-    else if (movement < 0 && isNavBarHidden) setIsNavBarHidden(false);
-  };
+  useBackPressToExit();
 
   const barHeight = insets.bottom > 0 ? BAR_HEIGHT_WITH_INSET : BAR_HEIGHT;
   return (
@@ -263,16 +229,6 @@ function WhatsNewBar({ onOpen, onClose }: WhatsNewBarProps) {
   );
 }
 
-type BackPressToastProps = { width: number };
-
-function BackPressToast({ width }: BackPressToastProps) {
-  return (
-    <View style={[styles.backToast, { width }]} accessibilityRole="alert" testID="backPressToast">
-      <Text style={styles.backToastText}>{BACK_PRESS_TEXT}</Text>
-    </View>
-  );
-}
-
 const AVATAR_RING = 2;
 const HEADER_PICTURE_OPACITY = 0.5;
 const BAR_SHADOW = `0px 2px 8px ${colors.softShadow}`;
@@ -352,15 +308,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   whatsNewLine: textStyles.body,
-  backToast: {
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.snackBar,
-    backgroundColor: colors.primary,
-  },
-  backToastText: {
-    ...textStyles.body,
-    color: colors.onPrimary,
-    textAlign: 'center',
-  },
 });

@@ -36,3 +36,14 @@ export async function countProfileSpotlight(): Promise<void> {
   const loadCount = preferences.getInt(PREFERENCE_KEYS.loadCount);
   if (loadCount !== null) await preferences.setInt(PREFERENCE_KEYS.loadCount, loadCount + 1);
 }
+
+/**
+ * Whether the room page's chat spotlight is still to be offered; the flag is stored at
+ * once, so the spotlight is offered at most once per installation.
+ */
+export async function claimEventChatSpotlight(): Promise<boolean> {
+  const preferences = await getPreferences();
+  if (preferences.containsKey(PREFERENCE_KEYS.seenEventChatSpotlight)) return false;
+  await preferences.setBool(PREFERENCE_KEYS.seenEventChatSpotlight, true);
+  return true;
+}

@@ -1,11 +1,15 @@
 import { config } from '@/config';
+import { emptyEvent, Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { EventProvider } from '@/providers/event_provider';
 import type { UserOverviewSource } from '@/transformers/event';
 import { JsonTypeError } from '@/transformers/json_reader';
-import { MalformedResponseError } from '@/utils/request';
+import { roomStartMillis } from '@/utils/events_helper';
+import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
+import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
+import { STUDIO_UUID as STUDIO } from '../../../mock-api/routes/subscriptions';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
@@ -23,16 +27,21 @@ function overviews(): UserOverviewSource & { asked: string[][] } {
   };
 }
 
-function room(uuid: string, start: string): Record<string, unknown> {
+function room(
+  uuid: string,
+  start: string,
+  attendees: string[] = [],
+  timezone = 'Europe/London',
+): Record<string, unknown> {
   return {
     public_uuid: uuid,
     title: `Room ${uuid}`,
     start_time: start,
-    timezone: 'Europe/London',
+    timezone,
     repeats: 'never',
     host: { public_uuid: 'host', name: 'Host' },
     linked_to: {},
-    attendees: { uuids: [] },
+    attendees: { uuids: attendees },
     current_user: { allowed_to_join: true },
   };
 }
@@ -95,14 +104,21 @@ describe('EventProvider.getEvent', () => {
 });
 
 describe('EventProvider.getRecommendedEvents', () => {
-  it("lists the user's rooms then the recommended ones, by start, duplicates kept", async () => {
+  it("lists the user's rooms then the recommended ones, by start instant, each room once", async () => {
     mock.api.addFault({
       path: '/events/upcoming/by-attendee/me',
       json: { data: [room('mine', '2030-05-02 18:00:00'), room('both', '2030-05-04 09:00:00')] },
     });
     mock.api.addFault({
       path: '/events/upcoming/recommended',
-      json: { data: [room('both', '2030-05-04 09:00:00'), room('early', '2030-05-01 20:00:00')] },
+      json: {
+        data: [
+          room('both', '2030-05-04 09:00:00'),
+          // 16:00 in London is 15:00 UTC; 20:00 in Kolkata is 14:30 UTC, so it comes first.
+          room('london', '2030-05-01 16:00:00'),
+          room('kolkata', '2030-05-01 20:00:00', [], 'Asia/Kolkata'),
+        ],
+      },
     });
     const store = new EventProvider({ authToken });
 
@@ -110,9 +126,9 @@ describe('EventProvider.getRecommendedEvents', () => {
 
     expect(store.myEvents.map((event) => event.id)).toEqual(['mine', 'both']);
     expect(store.recommendedEvents.map((event) => event.id)).toEqual([
-      'early',
+      'kolkata',
+      'london',
       'mine',
-      'both',
       'both',
     ]);
   });
@@ -139,8 +155,8 @@ describe('EventProvider.getRecommendedEvents', () => {
   it('fills both lists from the stand-in', async () => {
     const store = new EventProvider({ authToken });
     await store.getRecommendedEvents(overviews());
-    const starts = store.recommendedEvents.map((event) => event.startTime ?? '');
-    expect(starts).toEqual([...starts].sort());
+    const starts = store.recommendedEvents.map((event) => roomStartMillis(event) ?? NaN);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
     expect(store.myEvents.every((event) => event.attendeeUuids?.includes(MAYA))).toBe(true);
     expect(store.recommendedEvents.length).toBeGreaterThan(store.myEvents.length);
   });
@@ -188,5 +204,298 @@ describe('EventProvider.getRecommendedEvents', () => {
       `${mock.api.url}/events/upcoming/recommended`,
     ]);
     expect(store.recommendedEvents).toEqual([]);
+  });
+});
+
+describe('EventProvider.getEventAndReturn and getEventsByUserUuid', () => {
+  it('answers the room and makes it current; a new placeholder room without "data"', async () => {
+    const store = new EventProvider({ authToken });
+    const found = await store.getEventAndReturn(overviews(), ROOM_UUIDS.bookbinding);
+    expect(found.title).toBe('Bookbinding for Beginners');
+    expect(store.currentEvent).toBe(found);
+
+    const missing = await store.getEventAndReturn(overviews(), 'no-such-room');
+    expect(missing).toMatchObject({ id: '', timezone: '', repeats: 'never' });
+    expect(missing).not.toBe(store.currentEvent);
+    expect(store.currentEvent).toBe(found);
+  });
+
+  it('lists a community\'s upcoming rooms without keeping them; nothing without "data"', async () => {
+    const store = new EventProvider({ authToken });
+    const rooms = await store.getEventsByUserUuid(STUDIO, overviews());
+    expect(rooms?.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio, ROOM_UUIDS.critique]);
+    expect(store.recommendedEvents).toEqual([]);
+    mock.api.addFault({ path: `/events/upcoming/by-community/${STUDIO}`, json: {} });
+    await expect(store.getEventsByUserUuid(STUDIO, overviews())).resolves.toBeUndefined();
+  });
+});
+
+describe('EventProvider.getMyEvents', () => {
+  it("keeps the answer's order whatever the overviews take, and notifies per room", async () => {
+    mock.api.addFault({
+      path: '/events/upcoming/by-attendee/me',
+      json: {
+        data: [room('slow', '2030-05-02 18:00:00', ['a']), room('fast', '2030-05-01 18:00:00')],
+      },
+    });
+    const users: UserOverviewSource = {
+      getMultipleUserOverviewByUUID: (uuids) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(uuids.map((id) => new SingleUser({ id }))), 60),
+        ),
+    };
+    const store = new EventProvider({ authToken });
+    const notified = jest.fn();
+    store.addListener(notified);
+    await store.getMyEvents(users);
+    expect(store.myEvents.map((event) => event.id)).toEqual(['slow', 'fast']);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('EventProvider.getProjectEvents', () => {
+  it('empties the list and notifies before asking, then fills it', async () => {
+    const store = new EventProvider({ authToken });
+    store.projectEvents = [new Event({ id: 'old' })];
+    const seen: number[] = [];
+    store.addListener(() => seen.push(store.projectEvents.length));
+    const load = store.getProjectEvents(overviews(), SPACE_UUIDS.risoBasics);
+    expect(store.projectEvents).toEqual([]);
+    await load;
+    expect(seen).toEqual([0, 1]);
+    expect(store.projectEvents.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio]);
+  });
+
+  it('leaves the list empty without "data"', async () => {
+    mock.api.addFault({ path: `/events/upcoming/by-project/${SPACE_UUIDS.risoBasics}`, json: {} });
+    const store = new EventProvider({ authToken });
+    store.projectEvents = [new Event({ id: 'old' })];
+    await store.getProjectEvents(overviews(), SPACE_UUIDS.risoBasics);
+    expect(store.projectEvents).toEqual([]);
+  });
+
+  it('keeps the rooms of the space asked for last when calls overlap', async () => {
+    mock.api.addFault({
+      path: '/events/upcoming/by-project/slow',
+      delayMs: 100,
+      json: { data: [room('slow-room', '2030-01-01 10:00:00')] },
+    });
+    const store = new EventProvider({ authToken });
+    const first = store.getProjectEvents(overviews(), 'slow');
+    await store.getProjectEvents(overviews(), SPACE_UUIDS.risoBasics);
+    await first;
+    expect(store.projectEvents.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio]);
+  });
+});
+
+describe('EventProvider.attendEvent and unAttendEvent', () => {
+  it('saves a seat: the room is reloaded and stands once, in start order, in the tab list', async () => {
+    const store = new EventProvider({ authToken });
+    await store.getRecommendedEvents(overviews());
+    const before = store.recommendedEvents.map((event) => event.id);
+
+    await expect(store.attendEvent(ROOM_UUIDS.bookbinding, overviews())).resolves.toBe(true);
+
+    expect(mock.api.requestsTo('POST', `/events/${ROOM_UUIDS.bookbinding}/attendee`)[0].body).toBe(
+      '',
+    );
+    expect(store.currentEvent.id).toBe(ROOM_UUIDS.bookbinding);
+    expect(store.currentEvent.attendeeUuids).toContain(MAYA);
+    expect(store.recommendedEvents.map((event) => event.id)).toEqual(before);
+    expect(store.recommendedEvents.find((event) => event.id === ROOM_UUIDS.bookbinding)).toBe(
+      store.currentEvent,
+    );
+  });
+
+  it("adds a space's room that the list did not hold, and keeps it after the seat is given up", async () => {
+    const store = new EventProvider({ authToken });
+    await store.unAttendEvent(ROOM_UUIDS.openStudio, overviews());
+    expect(store.recommendedEvents.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio]);
+    expect(store.currentEvent.attendeeUuids).not.toContain(MAYA);
+    await store.attendEvent(ROOM_UUIDS.openStudio, overviews());
+    expect(store.recommendedEvents.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio]);
+    expect(store.myEvents).toEqual([]);
+  });
+
+  it('answers false and changes nothing when the server refuses a seat in a paid room', async () => {
+    const store = new EventProvider({ authToken });
+    const notified = jest.fn();
+    store.addListener(notified);
+    await expect(store.attendEvent(ROOM_UUIDS.guildCircle, overviews())).resolves.toBe(false);
+    expect(store.currentEvent.id).toBe('');
+    expect(notified).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('GET', `/events/${ROOM_UUIDS.guildCircle}`)).toEqual([]);
+  });
+
+  it('fails when the reload is malformed, and both operations log it', async () => {
+    mock.api.addFault({ method: 'GET', path: `/events/${ROOM_UUIDS.bookbinding}`, text: '<html>' });
+    const store = new EventProvider({ authToken });
+    await expect(store.attendEvent(ROOM_UUIDS.bookbinding, overviews())).rejects.toBeInstanceOf(
+      MalformedResponseError,
+    );
+    await mock.waitForRequest('POST', '/app/error/log');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const urls = mock.api
+      .requestsTo('POST', '/app/error/log')
+      .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);
+    expect(urls).toEqual([
+      `${mock.api.url}/events/${ROOM_UUIDS.bookbinding}`,
+      `${mock.api.url}/events/${ROOM_UUIDS.bookbinding}/attendee`,
+    ]);
+  });
+});
+
+function draft(fields: Partial<Event> = {}): Event {
+  return Object.assign(emptyEvent(), {
+    title: 'Ink night',
+    startTime: '2030-05-02 18:00:00',
+    endTime: '2030-05-02 19:00:00',
+    timezone: 'Asia/Kolkata',
+    ...fields,
+  });
+}
+
+describe('EventProvider.createEvent and updateEvent', () => {
+  it('creates from the current room with the five fixed keys and the mood list', async () => {
+    const store = new EventProvider({ authToken });
+    store.currentEvent = draft({ moods: [] });
+    await expect(store.createEvent(overviews())).resolves.toBe(true);
+    const [sent] = mock.api.requestsTo('POST', '/events');
+    expect(sent.body).toBe(
+      '{"title":"Ink night","start_time":"2030-05-02 18:00:00","end_time":"2030-05-02 19:00:00",' +
+        '"timezone":"Asia/Kolkata","repeats":"never","moods":[]}',
+    );
+    expect(store.currentEvent).toMatchObject({ title: 'Ink night', host: { id: MAYA } });
+  });
+
+  it('keeps the answered room as current on a 422 and answers false', async () => {
+    mock.api.addFault({
+      method: 'POST',
+      path: '/events',
+      status: 422,
+      json: { data: room('bad', '') },
+    });
+    const store = new EventProvider({ authToken });
+    store.currentEvent = draft();
+    await expect(store.createEvent(overviews())).resolves.toBe(false);
+    expect(store.currentEvent.id).toBe('bad');
+  });
+
+  it('updates the uuid given with every filled field, an empty mood list left out', async () => {
+    const store = new EventProvider({ authToken });
+    await store.getEvent(overviews(), ROOM_UUIDS.zineSwap);
+    store.currentEvent = draft({
+      ...store.currentEvent,
+      title: 'Zine Swap Night',
+      summary: 'Swap by post.',
+      format: 'video',
+      conferenceUrl: 'https://meet.example/zines',
+      projectUuid: SPACE_UUIDS.risoBasics,
+      moods: [],
+    });
+    await expect(store.updateEvent(ROOM_UUIDS.zineSwap, overviews())).resolves.toBe(true);
+    const [sent] = mock.api.requestsTo('PUT', `/events/${ROOM_UUIDS.zineSwap}`);
+    expect(Object.keys(JSON.parse(sent.body))).toEqual([
+      'title',
+      'start_time',
+      'end_time',
+      'timezone',
+      'repeats',
+      'format',
+      'project_uuid',
+      'summary',
+      'conference_url',
+    ]);
+    expect(store.currentEvent).toMatchObject({
+      title: 'Zine Swap Night',
+      projectUuid: SPACE_UUIDS.risoBasics,
+    });
+  });
+
+  it('answers false and keeps the current room when the server refuses an update', async () => {
+    const store = new EventProvider({ authToken });
+    store.currentEvent = draft();
+    await expect(store.updateEvent(ROOM_UUIDS.critique, overviews())).resolves.toBe(false);
+    expect(store.currentEvent.title).toBe('Ink night');
+  });
+});
+
+describe('EventProvider.deleteCurrentEvent', () => {
+  it('removes the deleted room from every list and the current room', async () => {
+    const store = new EventProvider({ authToken });
+    await store.getRecommendedEvents(overviews());
+    await store.getEvent(overviews(), ROOM_UUIDS.zineSwap);
+    store.projectEvents = [store.currentEvent];
+    const notified = jest.fn();
+    store.addListener(notified);
+
+    await expect(store.deleteCurrentEvent()).resolves.toBe(true);
+
+    expect(mock.api.requestsTo('DELETE', `/events/${ROOM_UUIDS.zineSwap}`)).toHaveLength(1);
+    const ids = [...store.myEvents, ...store.recommendedEvents, ...store.projectEvents].map(
+      (e) => e.id,
+    );
+    expect(ids).not.toContain(ROOM_UUIDS.zineSwap);
+    expect(store.currentEvent.id).toBe('');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers false for someone else's room and keeps it", async () => {
+    const store = new EventProvider({ authToken });
+    await store.getEvent(overviews(), ROOM_UUIDS.critique);
+    await expect(store.deleteCurrentEvent()).resolves.toBe(false);
+    expect(store.currentEvent.id).toBe(ROOM_UUIDS.critique);
+  });
+});
+
+describe('EventProvider.uploadEventImage', () => {
+  let studioToken: string;
+  beforeEach(() => {
+    studioToken = `Bearer ${mock.api.db.issueToken(mock.api.db.userByEmail('studio@example.com')!).accessToken}`;
+  });
+
+  it('sends the file as the "event_photo" part and answers true on 201', async () => {
+    const store = new EventProvider({ authToken: studioToken });
+    await expect(store.uploadEventImage(ROOM_UUIDS.critique, new Blob(['png']))).resolves.toBe(
+      true,
+    );
+    const [sent] = mock.api.requestsTo('POST', `/events/${ROOM_UUIDS.critique}/upload/photo`);
+    expect(sent.body).toContain('name="event_photo"');
+    expect(sentHeaders(sent).find(([name]) => name === 'Authorization')?.[1]).toBe(studioToken);
+  });
+
+  it.each([
+    [200, false],
+    [204, false],
+  ])('answers false on %s', async (status, result) => {
+    mock.api.addFault({ path: `/events/${ROOM_UUIDS.critique}/upload/photo`, status, text: '' });
+    const store = new EventProvider({ authToken: studioToken });
+    await expect(store.uploadEventImage(ROOM_UUIDS.critique, new Blob(['png']))).resolves.toBe(
+      result,
+    );
+  });
+
+  it('fails and logs on 413', async () => {
+    mock.api.addFault({
+      path: `/events/${ROOM_UUIDS.critique}/upload/photo`,
+      status: 413,
+      text: '',
+    });
+    const store = new EventProvider({ authToken: studioToken });
+    await expect(store.uploadEventImage(ROOM_UUIDS.critique, new Blob(['png']))).rejects.toThrow(
+      '413',
+    );
+    await mock.waitForRequest('POST', '/app/error/log');
+  });
+});
+
+describe('EventProvider without a session', () => {
+  it.each([
+    ['getEvent', (store: EventProvider) => store.getEvent(overviews(), ROOM_UUIDS.critique)],
+    ['attendEvent', (store: EventProvider) => store.attendEvent(ROOM_UUIDS.critique, overviews())],
+    ['deleteCurrentEvent', (store: EventProvider) => store.deleteCurrentEvent()],
+  ])('%s fails before sending anything', async (_, operation) => {
+    await expect(operation(new EventProvider())).rejects.toBeInstanceOf(MissingAuthorizationError);
+    expect(mock.api.requestsTo().filter((entry) => entry.path.startsWith('/events'))).toEqual([]);
   });
 });

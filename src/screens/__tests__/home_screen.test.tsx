@@ -13,7 +13,13 @@ import {
 } from '@/screens/home_screen';
 import { StoreTree } from '@/store_tree';
 import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
-import { renderShell, setUpShellTests, stackNames } from '../../../test/shell_harness';
+import {
+  isNavBarHidden,
+  renderShell,
+  scrollViewTo,
+  setUpShellTests,
+  stackNames,
+} from '../../../test/shell_harness';
 
 const MAYA = { public_uuid: 'u-maya', name: 'Maya Levin', is_online: true };
 // Long enough for the bar's delay, short enough to keep the tests quick.
@@ -109,19 +115,8 @@ describe('HomeScreen', () => {
   it('hides the bar while the feed scrolls down and shows it on the first scroll up', async () => {
     await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
     await renderHome();
-    const scrollTo = (y: number) =>
-      act(async () =>
-        fireEvent.scroll(screen.getByTestId('discoverScreen'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 3000 },
-            layoutMeasurement: { width: 390, height: 800 },
-          },
-        }),
-      );
-    const isBarHidden = () =>
-      screen.getByTestId('floatingNavBar', { includeHiddenElements: true }).props.pointerEvents ===
-      'none';
+    const scrollTo = (y: number) => scrollViewTo('discoverScreen', y);
+    const isBarHidden = isNavBarHidden;
 
     await scrollTo(120);
     expect(isBarHidden()).toBe(true);

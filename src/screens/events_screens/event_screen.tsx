@@ -1,14 +1,486 @@
-import { SimplePage } from '@/widgets/layout/simple_page';
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** One room's page; the host sees it as its host. */
-export function EventScreen() {
-  const { event, isHost } = useRouteArguments('EventScreen');
+import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import type { Event } from '@/models/event';
+import { ScreenArguments } from '@/models/screen_arguments';
+import type { SingleUser } from '@/models/single_user';
+import { deviceCalendar } from '@/platform/device_calendar';
+import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
+import { useStoreTree } from '@/store_tree';
+import { dropFailure } from '@/utils/drop_failure';
+import { claimEventChatSpotlight } from '@/utils/preference_flags';
+import { getCalendarTimes, getTime, isLive as isRoomLive } from '@/utils/events_helper';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { attendingSuccess } from '@/widgets/events/attending_success';
+import { LivePill } from '@/widgets/events/live_pill';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { openReportForm } from '@/widgets/post/post_helper';
+import { OptionMenu, OPTION_ICON_COLOR, OPTION_ICON_SIZE } from '@/widgets/shell/option_menu';
+import { useSpotlight, SpotlightHost } from '@/widgets/spotlight/spotlight';
+
+import { AttendeesTab } from './attendees_tab';
+import { EventAboutTab } from './event_about_tab';
+import { EventInfo } from './event_info';
+import {
+  addAttendee,
+  isAttending as holdsSeat,
+  openVideoLink,
+  removeAttendee,
+  showPayWall,
+  viewerAsAttendee,
+  viewerUuidOf,
+} from './room_access';
+
+export const CHAT_SPOTLIGHT_TEXT = '💬 Start chatting with\npeeps like you';
+
+const NO_SPACE_LOADING_MS = 1000;
+
+function delay(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+const SPOTLIGHT_DELAY_MS = 4000;
+const CHAT_SCROLL_OFFSET = 200;
+const ACTION_STRIP_HEIGHT = 37;
+const SPOTLIGHT_COLOR = '#389D9D';
+
+/** Whether the room says enough about itself for an About tab. */
+export function checkAbout(room: Event): boolean {
   return (
-    <SimplePage
-      title={event.title ?? 'Room'}
-      testID="eventScreen"
-      lines={isHost ? ['You are hosting this room'] : []}
-    />
+    !!room.conferenceUrl ||
+    !!room.projectTitle ||
+    !!room.summary ||
+    (room.moods ?? []).length > 0 ||
+    (!!room.format && room.format !== 'unknown')
   );
 }
+
+/** One room's page: header, tabs, and the seat, live and chat actions. */
+export function EventScreen() {
+  return (
+    <SpotlightHost>
+      <EventPage />
+    </SpotlightHost>
+  );
+}
+
+function EventPage() {
+  const { event, isHost } = useRouteArguments('EventScreen');
+  const tree = useStoreTree();
+  const spotlight = useSpotlight();
+  const insets = useSafeInsets();
+  const [currentUser] = useState(() => tree.auth.currentUser);
+  const viewerUuid = viewerUuidOf(currentUser);
+  const [room, setRoom] = useState(event);
+  // The room's own list object: what the page adds or removes changes the room record too.
+  const [attendees] = useState<SingleUser[]>(() => {
+    event.attendees ??= [];
+    return event.attendees;
+  });
+  const [showAbout] = useState(() => checkAbout(event));
+  const [timeText, setTimeText] = useState('');
+  const [isLive, setIsLive] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((count) => count + 1);
+  const scroll = useRef<ScrollView>(null);
+  const chatButton = useRef<View>(null);
+
+  const isAttending = holdsSeat(attendees, viewerUuid);
+  const isChatTabShown = isAttending && attendees.length > 1;
+  const chatTabIndex = showAbout ? 2 : 1;
+  const tabs = [...(showAbout ? ['About'] : []), 'Attendees', ...(isChatTabShown ? ['Chat'] : [])];
+  const activeTab = Math.min(selectedTab, tabs.length - 1);
+
+  // The page shows once the linked space has loaded (a room without one waits a second); a
+  // failed load shows why, with Retry.
+  const space = useLoad(
+    () =>
+      event.projectUuid === ''
+        ? delay(NO_SPACE_LOADING_MS)
+        : tree.projectProvider.getProjectByUUID(tree.auth.authToken, {
+            id: event.projectUuid,
+            userUUID: viewerUuid,
+          }),
+    [],
+  );
+
+  // The first appearance: the room becomes the store's current room, the space (if any)
+  // loads, and the time texts are worked out.
+  useEffect(() => {
+    let isShown = true;
+    tree.eventProvider.makeCurrent(event);
+    dropFailure(tree.analytics.track('Viewed Room', event.id ?? ''));
+    getTime(event).then(
+      (text) => isShown && setTimeText(text),
+      () => undefined,
+    );
+    isRoomLive(event).then(
+      (live) => isShown && setIsLive(live),
+      () => undefined,
+    );
+    return () => {
+      isShown = false;
+    };
+    // Once, for the room the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The chat spotlight is offered once per installation, 4 seconds after a first room page.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offer = async () => {
+      if (!(await claimEventChatSpotlight())) return;
+      timer = setTimeout(() => {
+        dropFailure(
+          spotlight.start([
+            { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
+          ]),
+        );
+      }, SPOTLIGHT_DELAY_MS);
+    };
+    dropFailure(offer());
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [spotlight]);
+
+  const refreshSpaceRooms = () => {
+    if (room.projectUuid !== '') {
+      dropFailure(tree.eventProvider.getProjectEvents(tree.user, room.projectUuid));
+    }
+  };
+
+  const seatAction = async () => {
+    if (!room.allowedToJoin) {
+      showPayWall(room);
+      return;
+    }
+    if (isAttending) {
+      await openVideoLink(room.conferenceUrl);
+      return;
+    }
+    const id = room.id ?? '';
+    if (!(await tree.eventProvider.attendEvent(id, tree.user))) return;
+    attendingSuccess();
+    tree.eventProvider.getEvent(tree.user, id).then(
+      () => setRoom(tree.eventProvider.currentEvent),
+      () => undefined,
+    );
+    dropFailure(tree.analytics.track('Saved Seat (Room)', id));
+    addAttendee(room, attendees, viewerAsAttendee(currentUser));
+    rebuild();
+    refreshSpaceRooms();
+  };
+
+  const unAttend = async () => {
+    if (!(await tree.eventProvider.unAttendEvent(room.id ?? '', tree.user))) return;
+    removeAttendee(room, attendees, viewerUuid);
+    rebuild();
+    refreshSpaceRooms();
+  };
+
+  const addEventToCalendar = async () => {
+    if (!room.title) return;
+    const times = await getCalendarTimes(room);
+    const link = room.conferenceUrl ? `\nLink to Event: ${room.conferenceUrl}` : '';
+    await deviceCalendar.addEvent({
+      title: room.title,
+      description: `${room.summary ?? ''}${link}`,
+      location: '',
+      start: times.start,
+      end: times.end,
+      timeZone: times.timeZone,
+      isAllDay: false,
+    });
+  };
+
+  const selectTab = (index: number) => {
+    setSelectedTab(index);
+    if (isAttending && index === chatTabIndex) {
+      scroll.current?.scrollTo({ y: CHAT_SCROLL_OFFSET, animated: true });
+    }
+  };
+
+  const showOptionsMenu = () => {
+    void showDialog(() => (
+      <BottomSheetFrame label="Room options" testID="roomOptionsSheet">
+        <OptionMenu
+          testID="roomOptions"
+          options={[
+            ...(isHost
+              ? [
+                  {
+                    label: 'Edit Room',
+                    labelColor: colors.black,
+                    icon: <OptionIcon name="edit" />,
+                    onPress: () => replaceNamed(ROUTES.editEventScreen),
+                  },
+                ]
+              : []),
+            {
+              label: 'Share Room',
+              labelColor: colors.black,
+              icon: <OptionIcon name="share" />,
+              onPress: () => pushNamed(ROUTES.shareEventScreen),
+            },
+            {
+              label: 'Report Room',
+              labelColor: colors.black,
+              icon: <OptionIcon name="flag" />,
+              onPress: () => openReportForm('event', room.id ?? ''),
+            },
+          ]}
+        />
+      </BottomSheetFrame>
+    ));
+  };
+
+  if (space.status.state !== 'loaded') {
+    return (
+      <View style={styles.page} testID="eventScreen">
+        <LoadView status={space.status} onRetry={space.retry} testID="eventScreenLoad">
+          {null}
+        </LoadView>
+        <BackButton />
+      </View>
+    );
+  }
+
+  const isChatSelected = isChatTabShown && activeTab === chatTabIndex;
+  const tabName = tabs[activeTab];
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="eventScreen">
+      <ScrollView ref={scroll} stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
+        <View>
+          <EventInfo
+            event={room}
+            timeText={timeText}
+            isLive={isLive}
+            onAddToCalendar={
+              deviceCalendar.isAvailable ? () => dropFailure(addEventToCalendar()) : undefined
+            }
+            isAttending={isAttending}
+            onUnAttend={() => dropFailure(unAttend())}
+          />
+          <View style={styles.toolbar} pointerEvents="box-none">
+            <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
+            {isLive && <LivePill />}
+            <RoundButton
+              icon="more-horiz"
+              label="Room options"
+              onPress={showOptionsMenu}
+              testID="eventScreenOptions"
+            />
+          </View>
+        </View>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {tabs.map((name, index) => (
+            <Pressable
+              key={name}
+              onPress={() => selectTab(index)}
+              style={[styles.tab, index === activeTab && styles.selectedTab]}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: index === activeTab }}
+              testID={`eventTab${name}`}
+            >
+              <Text style={styles.tabText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {tabName === 'About' && <EventAboutTab event={room} isAttending={isAttending} />}
+        {tabName === 'Attendees' && <AttendeesTab attendees={attendees} />}
+        {tabName === 'Chat' && (
+          <View style={styles.chat}>
+            <ConversationScreen
+              arguments={
+                new ScreenArguments({
+                  channelUuid: room.conversationUuid ?? '',
+                  subChannelUuid: '',
+                  users: [],
+                  isRoom: true,
+                  isEmbedded: true,
+                })
+              }
+            />
+          </View>
+        )}
+      </ScrollView>
+      {!isChatSelected && (
+        <View style={[styles.actionBar, { paddingBottom: ACTION_STRIP_HEIGHT + insets.bottom }]}>
+          {isHost ? (
+            <AppButton
+              label="Edit Room"
+              buttonStyle={defaultPomsaOutlineButtonStyle}
+              onPress={() => replaceNamed(ROUTES.editEventScreen)}
+              style={styles.action}
+              testID="eventEditRoom"
+            >
+              <IconLabel icon="edit" label="Edit Room" color={colors.primary} />
+            </AppButton>
+          ) : (
+            <AppButton
+              label={isAttending ? 'Join Live' : 'Save my seat'}
+              buttonStyle={isAttending ? defaultPomsaOutlineButtonStyle : flatButtonStyle}
+              onPress={() => dropFailure(seatAction())}
+              style={styles.action}
+              testID="eventSeatButton"
+            >
+              {isAttending ? (
+                <IconLabel icon="live-tv" label="Join Live" color={colors.primary} />
+              ) : (
+                <IconLabel label="Save my seat" color={colors.white} />
+              )}
+            </AppButton>
+          )}
+          {isAttending && !!room.actionUrl && isChatTabShown && (
+            <View ref={chatButton} style={styles.action} collapsable={false}>
+              <AppButton
+                label="Go to chat"
+                buttonStyle={flatButtonStyle}
+                onPress={() => selectTab(chatTabIndex)}
+                testID="eventGoToChat"
+              >
+                <IconLabel icon="chat" label="Go to chat" color={colors.white} />
+              </AppButton>
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+type IconLabelProps = {
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  color: string;
+};
+
+function IconLabel({ icon, label, color }: IconLabelProps) {
+  return (
+    <View style={styles.iconLabel}>
+      {icon !== undefined && <MaterialIcons name={icon} size={18} color={color} />}
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+type OptionIconProps = { name: React.ComponentProps<typeof MaterialIcons>['name'] };
+
+function OptionIcon({ name }: OptionIconProps) {
+  return <MaterialIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />;
+}
+
+type RoundButtonProps = {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function RoundButton({ icon, label, onPress, testID }: RoundButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.roundButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={colors.black} />
+    </Pressable>
+  );
+}
+
+function BackButton() {
+  return (
+    <View style={styles.toolbar}>
+      <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    paddingBottom: 120,
+  },
+  toolbar: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    right: spacing.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  roundButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  tabBar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: colors.white,
+    marginTop: spacing.md,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: colors.transparent,
+  },
+  selectedTab: {
+    borderBottomColor: colors.black,
+  },
+  tabText: {
+    fontFamily: fontFamilies.semiBold,
+    fontWeight: '600',
+    color: colors.black,
+  },
+  chat: {
+    minHeight: 400,
+  },
+  actionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  action: {
+    flex: 1,
+  },
+  iconLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  actionText: {
+    ...textStyles.button,
+  },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
@@ -10,6 +10,18 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import emptyEvents from '../../../assets/images/empty-events.png';
+
+// A card keeps the room it was first given, so its key changes with what the card shows.
+function cardKey(event: Event, index: number): string {
+  const attendees = (event.attendeeUuids ?? []).join(',');
+  return [
+    event.id ?? `room-${index}`,
+    event.title,
+    event.startTime,
+    event.timezone,
+    attendees,
+  ].join('|');
+}
 
 /**
  * The rooms tab's recommended rooms, in the room store's order; without any, a way to the
@@ -62,12 +74,15 @@ export function DashboardRecommendedEvents() {
     >
       <View testID="recommendedEvents">
         {rooms.map((event, index) => (
-          <EventCard
-            key={event.id ?? `room-${index}`}
-            event={event}
+          <Pressable
+            key={cardKey(event, index)}
             onPress={() => openRoom(event)}
+            accessibilityRole="button"
+            accessibilityLabel={event.title ?? 'Room'}
             testID={`eventCard-${event.id ?? index}`}
-          />
+          >
+            <EventCard event={event} />
+          </Pressable>
         ))}
       </View>
     </LoadView>

@@ -80,3 +80,10 @@ export function currentRouteName(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   return navigationRef.getCurrentRoute()?.name;
 }
+
+/** Replaces the route on top with this one, so back leads to the page below it. */
+export function replaceNamed(name: string, args?: unknown): void {
+  if (!isRouteName(name)) throw new UnknownRouteError(name);
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, args as object | undefined));
+}

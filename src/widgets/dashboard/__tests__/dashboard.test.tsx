@@ -49,10 +49,9 @@ async function renderRooms(rooms: Event[]) {
 describe('DashboardRecommendedEvents', () => {
   it('shows the rooms in the store order and follows the store', async () => {
     const tree = await renderRooms([room('r1', 'Print swap', 'me'), room('r2', 'Zine club', 'x')]);
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Print swap',
-      'Zine club',
-    ]);
+    expect(
+      screen.getAllByTestId(/^eventCard-/).map((card) => card.props.accessibilityLabel),
+    ).toEqual(['Print swap', 'Zine club']);
 
     act(() => {
       tree.eventProvider.recommendedEvents = [room('r3', 'Clay night', 'x')];

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PAGES, type EventScreenArguments } from '@/constants/routes';
+import { Event, type EventFields } from '@/models/event';
+import { HttpException } from '@/models/http_exception';
+import { SingleUser } from '@/models/single_user';
+import { Subscription } from '@/models/subscription';
+import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
+import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
+import { StoreTree } from '@/store_tree';
+import { navigationRef } from '@/widgets/navigation/navigator';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+
+jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
+jest.mock('@/platform/device_calendar', () => ({
+  deviceCalendar: { isAvailable: true, addEvent: jest.fn() },
+}));
+jest.mock('@/platform/url_launcher', () => ({
+  ...jest.requireActual('@/platform/url_launcher'),
+  canLaunchUrl: jest.fn(),
+  launchUrl: jest.fn(),
+}));
+let mockRouteArguments: EventScreenArguments;
+// The room page is the first route of the harness, which pushes no arguments.
+jest.mock('@/widgets/navigation/use_route_arguments', () => {
+  const actual = jest.requireActual('@/widgets/navigation/use_route_arguments');
+  return {
+    useRouteArguments: (name: string) =>
+      name === 'EventScreen' ? mockRouteArguments : actual.useRouteArguments(name),
+  };
+});
+
+setUpShellTests();
+
+const ME = 'me';
+const OTHER = new SingleUser({ id: 'other', name: 'Priya' });
+
+function room(fields: EventFields = {}): Event {
+  return new Event({
+    id: 'r1',
+    title: 'Print swap',
+    startTime: '2030-05-15 18:00:00',
+    endTime: '2030-05-15 19:00:00',
+    timezone: 'Europe/London',
+    host: new SingleUser({ id: 'host', name: 'Northside Studio' }),
+    attendees: [],
+    attendeeUuids: [],
+    allowedToJoin: true,
+    format: 'unknown',
+    ...fields,
+  });
+}
+
+async function renderPage(event: Event, isHost = false): Promise<StoreTree> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  mockRouteArguments = { event, isHost };
+  const tree = new StoreTree();
+  tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
+  jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+  renderShell(() => <EventScreen />, { tree });
+  await act(async () => jest.advanceTimersByTime(1000));
+  return tree;
+}
+
+function tabNames(): string[] {
+  return screen.getAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getDeviceTimeZoneName).mockResolvedValue('Europe/London');
+});
+
+// Sheets and dialogs are routes: they show once the stack has moved.
+async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => fireEvent.press(element));
+  await act(async () => jest.advanceTimersByTime(500));
+}
+afterEach(() => jest.useRealTimers());
+
+describe('EventScreen tabs', () => {
+  it.each([
+    ['says nothing about itself', {}, ['Attendees']],
+    ['has a summary', { summary: 'Bring ink' }, ['About', 'Attendees']],
+    ['has an empty format', { format: '' }, ['Attendees']],
+    ['has a video format', { format: 'video' }, ['About', 'Attendees']],
+  ])('a room that %s shows its tabs', async (_, fields, tabs) => {
+    await renderPage(room(fields));
+    expect(tabNames()).toEqual(tabs);
+  });
+
+  it('adds the Chat tab and "Go to chat" once another person attends besides the viewer', async () => {
+    const viewer = new SingleUser({ id: ME, name: 'Maya Levin' });
+    await renderPage(room({ attendees: [viewer], attendeeUuids: [ME], actionUrl: 'https://chat' }));
+    expect(tabNames()).toEqual(['Attendees']);
+    expect(screen.queryByRole('button', { name: 'Go to chat' })).toBeNull();
+
+    await renderPage(
+      room({ attendees: [viewer, OTHER], attendeeUuids: [ME, 'other'], actionUrl: 'https://chat' }),
+    );
+    expect(tabNames()).toEqual(['Attendees', 'Chat']);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to chat' }));
+    expect(screen.getByTestId('conversationScreen')).toBeOnTheScreen();
+    // The action bar makes way for the chat.
+    expect(screen.queryByRole('button', { name: 'Join Live' })).toBeNull();
+  });
+
+  it('shows the host "Edit Room" and no seat button', async () => {
+    await renderPage(room(), true);
+    expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
+  });
+});
+
+describe('EventScreen options', () => {
+  it.each([
+    [true, ['Edit Room', 'Share Room', 'Report Room']],
+    [false, ['Share Room', 'Report Room']],
+  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries) => {
+    await renderPage(room(), isHost);
+    await press(screen.getByRole('button', { name: 'Room options' }));
+    for (const entry of entries) expect(screen.getByText(entry)).toBeOnTheScreen();
+    expect(!!screen.queryByText('Edit Room')).toBe(isHost);
+    await press(screen.getByText('Report Room'));
+    expect(stackNames().at(-1)).toBe(PAGES.reportScreen);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid: 'r1' });
+  });
+});
+
+describe('EventScreen seat', () => {
+  it('saves a seat: sheet, the viewer in the grid at once, the space rooms reloaded', async () => {
+    const event = room({ projectUuid: 'space-1' });
+    mockRouteArguments = { event, isHost: false };
+    const tree = new StoreTree();
+    jest.spyOn(tree.projectProvider, 'getProjectByUUID').mockResolvedValue();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    const attend = jest.spyOn(tree.eventProvider, 'attendEvent').mockResolvedValue(true);
+    jest.spyOn(tree.eventProvider, 'getEvent').mockReturnValue(new Promise(() => undefined));
+    const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents').mockResolvedValue();
+    renderShell(() => <EventScreen />, { tree });
+    await act(async () => undefined);
+
+    await press(screen.getByRole('button', { name: 'Save my seat' }));
+
+    expect(attend).toHaveBeenCalledWith('r1', tree.user);
+    expect(screen.getByText('We’ve saved your spot! 👊')).toBeOnTheScreen();
+    // Behind the sheet, before the store's reload has answered.
+    expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(event.attendeeUuids).toEqual([ME]);
+    expect(spaceRooms).toHaveBeenCalledWith(tree.user, 'space-1');
+    expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', 'r1');
+  });
+
+  it.each([
+    [
+      'with its tier opens the paywall',
+      new Subscription({ name: 'Guild Members', price: 500 }),
+      true,
+    ],
+    ['without its tier opens nothing', undefined, false],
+  ])('a room the viewer may not join %s and asks for no seat', async (_, tier, hasPaywall) => {
+    const tree = await renderPage(room({ allowedToJoin: false, linkedSubscription: tier }));
+    const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
+    await press(screen.getByRole('button', { name: 'Save my seat' }));
+    expect(!!screen.queryByTestId('roomPayWall')).toBe(hasPaywall);
+    expect(attend).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://meet.example/r1', true],
+    ['javascript:alert(1)', false],
+  ])('"Join Live" opens %s only when it is a web link: %s', async (url, isOpened) => {
+    jest.mocked(canLaunchUrl).mockResolvedValue(true);
+    const viewer = new SingleUser({ id: ME });
+    await renderPage(room({ attendees: [viewer], attendeeUuids: [ME], conferenceUrl: url }));
+    await act(async () => fireEvent.press(screen.getByTestId('eventSeatButton')));
+    expect(jest.mocked(launchUrl).mock.calls.length > 0).toBe(isOpened);
+  });
+
+  it('gives the seat up after asking, and the viewer leaves the grid', async () => {
+    const viewer = new SingleUser({ id: ME, name: 'Maya Levin' });
+    const tree = await renderPage(room({ attendees: [viewer], attendeeUuids: [ME] }));
+    const unAttend = jest.spyOn(tree.eventProvider, 'unAttendEvent').mockResolvedValue(true);
+    const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents');
+    await press(screen.getByRole('button', { name: 'Seat Saved' }));
+    await press(screen.getByRole('button', { name: 'Yes' }));
+    expect(unAttend).toHaveBeenCalledWith('r1', tree.user);
+    expect(screen.getByRole('button', { name: 'Save my seat' })).toBeOnTheScreen();
+    expect(screen.queryByText('Maya Levin')).toBeNull();
+    expect(spaceRooms).not.toHaveBeenCalled();
+  });
+});
+
+describe('EventScreen linked space', () => {
+  it('shows why the space failed to load, and Retry loads it again', async () => {
+    const tree = new StoreTree();
+    const load = jest
+      .spyOn(tree.projectProvider, 'getProjectByUUID')
+      .mockRejectedValueOnce(new HttpException('Space not found.'))
+      .mockResolvedValueOnce();
+    mockRouteArguments = { event: room({ projectUuid: 'space-1' }), isHost: false };
+    tree.auth.userData = { public_uuid: ME };
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    renderShell(() => <EventScreen />, { tree });
+    await act(async () => undefined);
+    expect(screen.getByText('Space not found.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('eventInfo')).toBeOnTheScreen();
+  });
+});
+
+describe('EventScreen chat spotlight', () => {
+  it('is offered 4 seconds after the first room page, and never again', async () => {
+    await renderPage(room());
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(CHAT_SPOTLIGHT_TEXT)).toBeOnTheScreen();
+
+    screen.unmount();
+    await renderPage(room());
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
+  });
+});

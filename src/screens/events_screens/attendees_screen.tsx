@@ -1,0 +1,196 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import type { Event } from '@/models/event';
+import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { attendingSuccess } from '@/widgets/events/attending_success';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import {
+  isAttending as holdsSeat,
+  showPayWall,
+  showProfileOverview,
+  viewerUuidOf,
+} from './room_access';
+
+const ATTENDING_COLOR = colors.pressedOutline;
+const BUTTON_HEIGHT = 50;
+const BUTTON_WIDTH_SHARE = 0.7;
+
+export type AttendeesScreenProps = {
+  event: Event;
+  /** The opener's own list, shown as it is at each build. */
+  attendees: SingleUser[];
+  /** Run once the server accepted a saved seat; the opener adds the viewer. */
+  onSeatSaved: () => void;
+  /** Run once the server accepted a seat given up; the opener removes the viewer. */
+  onSeatGivenUp: () => void;
+};
+
+/** Opens the list of people attending over the page. */
+export function openAttendeesScreen(props: AttendeesScreenProps): Promise<void> {
+  return showDialog(() => <AttendeesScreen {...props} />);
+}
+
+/** The people who saved a seat, and one button to save or give up the viewer's own. */
+export function AttendeesScreen({
+  event,
+  attendees,
+  onSeatSaved,
+  onSeatGivenUp,
+}: AttendeesScreenProps) {
+  const tree = useStoreTree();
+  const { width, height } = useWindowDimensions();
+  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((count) => count + 1);
+  const isAttending = holdsSeat(attendees, viewerUuid);
+
+  const refreshSpaceRooms = () => {
+    if (event.projectUuid === '') return;
+    tree.eventProvider.getProjectEvents(tree.user, event.projectUuid).catch(() => undefined);
+  };
+
+  const toggleSeat = async () => {
+    const id = event.id ?? '';
+    if (isAttending) {
+      if (!(await tree.eventProvider.unAttendEvent(id, tree.user))) return;
+      onSeatGivenUp();
+      rebuild();
+      refreshSpaceRooms();
+      if (attendees.length === 0) closeDialog();
+      return;
+    }
+    // The same access test as the room page: no seat in a paid room without access.
+    if (!event.allowedToJoin) {
+      showPayWall(event);
+      return;
+    }
+    if (!(await tree.eventProvider.attendEvent(id, tree.user))) return;
+    onSeatSaved();
+    rebuild();
+    attendingSuccess();
+    tree.analytics.track('Saved Seat (Room)', id).catch(() => undefined);
+    refreshSpaceRooms();
+  };
+
+  return (
+    <View style={styles.page} testID="attendeesScreen">
+      <View style={[styles.appBar, { height: height / 8 }]}>
+        <Pressable
+          onPress={closeDialog}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="attendeesScreenBack"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.primary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          People Attending
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator>
+        {attendees.map((user, index) => (
+          <Pressable
+            key={`${user.id ?? ''}-${index}`}
+            onPress={user.id === viewerUuid ? undefined : () => showProfileOverview(user)}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={user.name ?? 'Attendee'}
+            testID="attendeeRow"
+          >
+            <ProfileAvatar
+              name={user.name}
+              image={user.profileImage}
+              size="small"
+              isOnline={user.isOnline}
+              showOnlineIndicator
+            />
+            <View style={styles.rowText}>
+              <Text style={styles.name}>{user.name ?? ''}</Text>
+              {!!user.profession && <Text style={textStyles.bodyMuted}>{user.profession}</Text>}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => void toggleSeat().catch(() => undefined)}
+        style={[
+          styles.seatButton,
+          { width: width * BUTTON_WIDTH_SHARE },
+          { backgroundColor: isAttending ? ATTENDING_COLOR : colors.primary },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={isAttending ? 'ATTENDING' : 'SAVE MY SEAT'}
+        testID="attendeesSeatButton"
+      >
+        <Text style={styles.seatText}>{isAttending ? 'ATTENDING' : 'SAVE MY SEAT'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.sm,
+  },
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.primary,
+  },
+  list: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: BUTTON_HEIGHT + 60,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  rowText: {
+    flex: 1,
+  },
+  name: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 18,
+    color: colors.black,
+  },
+  seatButton: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    height: BUTTON_HEIGHT,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seatText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.white,
+  },
+});

@@ -1,0 +1,83 @@
+import { SingleUser } from '@/models/single_user';
+import type { CurrentUser } from '@/models/current_user';
+import type { Event } from '@/models/event';
+import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { MessengerProfileOverview } from '@/widgets/messenger/messenger_profile_overview';
+import { RoomPayWallBottomModule } from '@/widgets/subscriptions/room_pay_wall_bottom_module';
+
+// What the room page and the attendees list share: who the viewer is, whether they may take
+// a seat, and how the video link and the paywall open.
+
+/** The viewer's public uuid; "" without a signed-in member. */
+export function viewerUuidOf(user: CurrentUser | undefined): string {
+  return user?.uuid ?? '';
+}
+
+/** The viewer as an attendee row: uuid, name and photo of the signed-in member. */
+export function viewerAsAttendee(user: CurrentUser | undefined): SingleUser {
+  return new SingleUser({
+    id: viewerUuidOf(user),
+    name: user?.name,
+    profileImage: user?.profileImage,
+    token: '',
+  });
+}
+
+export function isAttending(attendees: readonly SingleUser[], viewerUuid: string): boolean {
+  return viewerUuid !== '' && attendees.some((user) => user.id === viewerUuid);
+}
+
+/**
+ * Shows a seat the server accepted: the viewer joins the shown list and the room's
+ * attendee uuids. Both are changed in place, as the screens that show them share them.
+ */
+export function addAttendee(room: Event, attendees: SingleUser[], viewer: SingleUser): void {
+  attendees.push(viewer);
+  room.attendeeUuids = [...(room.attendeeUuids ?? []), viewer.id ?? ''];
+}
+
+/** Shows a seat given up: every entry of the viewer leaves the list and the uuids. */
+export function removeAttendee(room: Event, attendees: SingleUser[], viewerUuid: string): void {
+  for (let index = attendees.length - 1; index >= 0; index -= 1) {
+    if (attendees[index].id === viewerUuid) attendees.splice(index, 1);
+  }
+  room.attendeeUuids = (room.attendeeUuids ?? []).filter((uuid) => uuid !== viewerUuid);
+}
+
+/** A room's video link is only ever a web page. */
+export function isVideoLink(url: string | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim());
+}
+
+/** Opens the room's video call; fails with "could not launch {link}" when it cannot. */
+export async function openVideoLink(url: string | undefined): Promise<void> {
+  if (!isVideoLink(url) || !(await canLaunchUrl(url))) {
+    throw new CouldNotLaunchError(url ?? '');
+  }
+  await launchUrl(url);
+}
+
+/**
+ * The room's paywall, for a viewer who may not take a seat. A room whose tier did not come
+ * with it has nothing to show, and no sheet opens.
+ */
+export function showPayWall(room: Event): void {
+  const subscription = room.linkedSubscription;
+  if (subscription === undefined) return;
+  void showDialog(() => (
+    <BottomSheetFrame label="Member room" testID="roomPayWallSheet">
+      <RoomPayWallBottomModule subscription={subscription} />
+    </BottomSheetFrame>
+  ));
+}
+
+/** One attendee's overview, over the page. */
+export function showProfileOverview(user: SingleUser): void {
+  void showDialog(() => (
+    <BottomSheetFrame label={user.name ?? 'Profile'} testID="profileOverviewSheet">
+      <MessengerProfileOverview user={user} />
+    </BottomSheetFrame>
+  ));
+}

@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ROUTES } from '@/constants/routes';
+import { fontFamilies, spacing } from '@/constants/theme';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+import bubbles from '../../../assets/images/pomsa-bubbles-small.png';
+import invite from '../../../assets/images/subscriptions/subscription-invite.png';
+
+const BUBBLES_HEIGHT = 160;
+const INVITE_HEIGHT = 120;
+// The heading sits this share of the screen width down the picture.
+const HEADING_OFFSET_DIVISOR = 4.8;
+
+/** Opens the seat-saved sheet; answers at once, without waiting for it to close. */
+export function attendingSuccess(): void {
+  void showDialog(() => (
+    <BottomSheetFrame label="Seat saved" testID="attendingSuccessSheet">
+      <AttendingSuccess />
+    </BottomSheetFrame>
+  ));
+}
+
+/** The seat-saved sheet: a cheer, a way to share the room, and "Later". */
+export function AttendingSuccess() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="attendingSuccess">
+      <View style={styles.banner}>
+        <Image source={bubbles} style={styles.bubbles} contentFit="cover" accessible={false} />
+        <Text
+          style={[styles.heading, { top: width / HEADING_OFFSET_DIVISOR - BUBBLES_HEIGHT / 2 }]}
+          accessibilityRole="header"
+        >
+          We’ve saved your spot! 👊
+        </Text>
+      </View>
+      <Text style={styles.question}>Who else might enjoy this event?</Text>
+      <Pressable
+        onPress={() => pushNamed(ROUTES.shareEventScreen)}
+        accessibilityRole="button"
+        accessibilityLabel="Invite people to this room"
+        style={styles.invitePress}
+        testID="attendingSuccessShare"
+      >
+        <Image source={invite} style={styles.invite} contentFit="cover" accessible={false} />
+      </Pressable>
+      <Pressable
+        onPress={closeDialog}
+        accessibilityRole="button"
+        accessibilityLabel="Later"
+        style={styles.later}
+        testID="attendingSuccessLater"
+      >
+        <Text style={styles.laterText}>Later</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+  },
+  banner: {
+    width: '100%',
+    height: BUBBLES_HEIGHT,
+    justifyContent: 'center',
+  },
+  bubbles: {
+    ...StyleSheet.absoluteFill,
+  },
+  heading: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  question: {
+    marginTop: 50,
+    fontFamily: fontFamilies.regular,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  invitePress: {
+    width: '100%',
+    marginTop: 30,
+  },
+  invite: {
+    width: '100%',
+    height: INVITE_HEIGHT,
+  },
+  later: {
+    marginTop: 30,
+    padding: spacing.md,
+  },
+  laterText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 18,
+  },
+});
