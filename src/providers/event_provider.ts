@@ -76,6 +76,20 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Loads one room, makes it `currentEvent`, notifies and returns it; an answer without
+   * "data" gives an empty room.
+   */
+  getEventAndReturn(users: UserOverviewSource, uuid: string): Promise<Event> {
+    return guarded(async (request) => {
+      const data = await this.fetchData(request, apiPath`/events/${uuid}`);
+      const room = data === undefined ? emptyEvent() : await mapDataToEvent(data, users);
+      this.currentEvent = room;
+      this.notifyListeners();
+      return room;
+    });
+  }
+
   /** Refills `myEvents`, notifying after each room so the list shows as it loads. */
   getMyEvents(users: UserOverviewSource): Promise<void> {
     return this.loadMyEvents(users).then(() => undefined);
