@@ -35,6 +35,17 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+// The launcher badge; the real module warns at import that Expo Go lacks remote pushes.
+jest.mock('expo-notifications', () => {
+  let count = 0;
+  return {
+    getBadgeCountAsync: async () => count,
+    setBadgeCountAsync: async (value) => {
+      count = value;
+      return true;
+    },
+  };
+});
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

@@ -42,6 +42,7 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     invitation: null,
     profilePercentageComplete: 40,
     referral_code: `REF${user.publicId}`,
+    referred_count: 1,
     personas: [],
     icebreakers: [],
     interests: { data: [] },

@@ -1,7 +1,11 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
+import { PRIYA } from '../data_users';
+import { ROOM_UUIDS } from './events';
 import { FEED_POST_UUIDS } from './posts';
+import { SPACE_UUIDS } from './projects';
 import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { STUDIO_UUID } from './subscriptions';
 
 // The stand-in's push-notification list: a few activity items and nudges for every
 // signed-in member, with read and opened marks kept until the demo data is reset.
@@ -18,7 +22,20 @@ export type DemoNotification = {
 type NotificationState = {
   items: DemoNotification[];
   deviceTokens: string[];
+  /** Each member's notification settings, by setting key. */
+  settings: Map<string, Record<string, boolean>>;
 };
+
+/** The settings a member can turn on and off; every one is on until turned off. */
+export const SETTING_KEYS = [
+  'app-notification.messages',
+  'app-notification.follows',
+  'app-notification.comments',
+  'app-notification.projects',
+  'app-notification.posts',
+  'app-notification.events',
+  'app-notification.cohort',
+] as const;
 
 const states = new WeakMap<Db, NotificationState>();
 
@@ -115,13 +132,98 @@ function demoNotifications(db: Db): DemoNotification[] {
         user_uuids: [maya?.publicUuid, studio?.publicUuid].filter(Boolean).join(', '),
       },
     },
+    ...olderDemoNotifications(id),
+  ];
+}
+
+// Older items: one of each further kind that the notification centre shows or opens.
+function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
+  const item = (
+    n: number,
+    createdAt: string,
+    data: Record<string, string>,
+    extra: Partial<DemoNotification> = {},
+  ): DemoNotification => ({
+    public_uuid: id(n),
+    created_at: createdAt,
+    read: true,
+    opened: false,
+    data: { type: 'notification', ...data },
+    ...extra,
+  });
+  return [
+    item(
+      7,
+      '2024-05-09 18:00:00',
+      {
+        title: 'New follower',
+        body: 'Priya Natarajan followed you',
+        action: 'user-follow',
+        user_uuid: PRIYA,
+      },
+      { read: false, actioned: false },
+    ),
+    item(8, '2024-05-09 12:00:00', {
+      title: 'A room starts soon',
+      body: 'Open studio night starts in an hour',
+      action: 'open_event',
+      event_uuid: ROOM_UUIDS.openStudio,
+    }),
+    item(9, '2024-05-08 12:00:00', {
+      title: 'New subscription tier',
+      body: 'The print studio opened a members tier',
+      action: 'open_subscription',
+      user_uuid: STUDIO_UUID,
+    }),
+    item(10, '2024-05-07 12:00:00', {
+      title: 'Your space has a new follower',
+      body: 'Someone followed Risograph Basics',
+      action: 'project-follow',
+      project_uuid: SPACE_UUIDS.risoBasics,
+    }),
+    item(11, '2024-05-06 12:00:00', {
+      title: 'Invitation to a group chat',
+      body: 'You were invited to a group chat',
+      action: 'message-invite',
+    }),
+    item(12, '2024-05-05 12:00:00', {
+      title: 'Tell us how we are doing',
+      body: 'Two minutes of your time',
+      action: 'request-nps',
+    }),
+    {
+      public_uuid: id(13),
+      created_at: '2024-05-04 12:00:00',
+      read: true,
+      opened: false,
+      data: {
+        type: 'nudge',
+        title: 'Spaces for you',
+        body: 'Spaces about printing',
+        action: 'project-nudge',
+        project_uuids: [SPACE_UUIDS.risoBasics, SPACE_UUIDS.zineLibrary].join(', '),
+      },
+    },
+    {
+      public_uuid: id(14),
+      created_at: '2024-05-03 12:00:00',
+      read: true,
+      opened: false,
+      data: {
+        type: 'nudge',
+        title: 'Rooms this week',
+        body: 'Rooms you might like',
+        action: 'event-nudge',
+        event_uuids: [ROOM_UUIDS.openStudio, ROOM_UUIDS.critique].join(', '),
+      },
+    },
   ];
 }
 
 export function notificationState(db: Db): NotificationState {
   let state = states.get(db);
   if (!state) {
-    state = { items: demoNotifications(db), deviceTokens: [] };
+    state = { items: demoNotifications(db), deviceTokens: [], settings: new Map() };
     states.set(db, state);
   }
   return state;
@@ -148,6 +250,33 @@ export const notificationsRoutes: Route[] = [
     },
   },
   { method: 'PATCH', path: '/push-notifications/:id/read', handler: mark('read') },
+  {
+    method: 'GET',
+    path: '/users/me/settings',
+    handler: (_req, ctx) => {
+      const user = ctx.user();
+      if (!user) return UNAUTHENTICATED_MESSAGE_ONLY;
+      const changed = notificationState(ctx.db).settings.get(user.publicUuid) ?? {};
+      const data = Object.fromEntries(SETTING_KEYS.map((key) => [key, changed[key] ?? true]));
+      return { json: { data } };
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/users/me/settings',
+    handler: (req, ctx) => {
+      const user = ctx.user();
+      if (!user) return UNAUTHENTICATED_MESSAGE_ONLY;
+      const body = req.json as { key?: unknown; value?: unknown } | undefined;
+      const key = SETTING_KEYS.find((known) => known === body?.key);
+      if (key === undefined || typeof body?.value !== 'boolean') {
+        return { status: 422, json: { error: { message: 'Unknown setting.' } } };
+      }
+      const settings = notificationState(ctx.db).settings;
+      settings.set(user.publicUuid, { ...settings.get(user.publicUuid), [key]: body.value });
+      return { status: 204 };
+    },
+  },
   { method: 'PATCH', path: '/push-notifications/:id/opened', handler: mark('opened') },
   {
     method: 'POST',

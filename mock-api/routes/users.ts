@@ -226,24 +226,22 @@ function recordAction(state: UsersState, uuid: string, action: string): Record<s
   return actions;
 }
 
-const REWARDS = [
-  {
-    public_uuid: 'c3d4e5f6-0001-4aaa-9bbb-000000000001',
-    title: 'Founding member',
-    description: 'Invite 3 friends who join',
-    referred_count: 1,
-    goal: 3,
-    claimed: false,
-  },
-  {
-    public_uuid: 'c3d4e5f6-0002-4aaa-9bbb-000000000002',
-    title: 'Free month of a community tier',
-    description: 'Invite 10 friends who join',
-    referred_count: 1,
-    goal: 10,
-    claimed: false,
-  },
-];
+// The referral rewards, in the server's order; "goal"."referrals" is how many people a
+// member must bring in.
+function rewards(req: MockRequest): Record<string, unknown>[] {
+  return [
+    {
+      description: 'Founding member badge',
+      image_url: contentUrl(req.header('host'), 'reward-badge.png'),
+      goal: { referrals: 3 },
+    },
+    {
+      description: 'A free month of a community tier',
+      image_url: contentUrl(req.header('host'), 'reward-tier.png'),
+      goal: { referrals: 10 },
+    },
+  ];
+}
 
 function tagJson(tag: string, uuid: string, children: unknown[] = []) {
   return {
@@ -611,7 +609,7 @@ const catalogueRoutes: Route[] = [
   {
     method: 'GET',
     path: '/rewards',
-    handler: signedIn(() => ({ json: { data: REWARDS } })),
+    handler: signedIn((req) => ({ json: { data: rewards(req) } })),
   },
   {
     method: 'GET',

@@ -23,4 +23,6 @@ export type CurrentUser = {
   readonly recommendedHomeScreen: unknown;
   /** The member's conversation starters; absent when the record has no list. */
   readonly icebreakers: readonly unknown[] | undefined;
+  /** How many people the member has brought in; absent until the record is next loaded. */
+  readonly referredCount: number | undefined;
 };

@@ -15,7 +15,7 @@ export type PomsaNotificationFields = {
   subChannelUUID?: string;
   imageUrl?: string;
   unseen: boolean;
-  parentMessageUUID?: string;
+  threadUUID?: string;
 };
 
 /** The stored form of an activity notification; every key present, null where empty. */
@@ -50,7 +50,7 @@ export class PomsaNotification {
   imageUrl: string | undefined;
   unseen: boolean;
   /** The thread's first message of a reply in a thread; never stored on the phone. */
-  parentMessageUUID: string | undefined;
+  threadUUID: string | undefined;
 
   constructor(fields: PomsaNotificationFields) {
     this.id = fields.id;
@@ -64,7 +64,7 @@ export class PomsaNotification {
     this.subChannelUUID = fields.subChannelUUID;
     this.imageUrl = fields.imageUrl;
     this.unseen = fields.unseen;
-    this.parentMessageUUID = fields.parentMessageUUID;
+    this.threadUUID = fields.threadUUID;
   }
 
   toJson(): PomsaNotificationJson {

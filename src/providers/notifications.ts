@@ -1,31 +1,42 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { getActionUUID, PomsaNotification } from '@/models/pomsa_notification';
-import { getActionUUIDs, PomsaNudge } from '@/models/pomsa_nudge';
+import { PomsaNotification } from '@/models/pomsa_notification';
+import { PomsaNudge } from '@/models/pomsa_nudge';
+import {
+  launcherBadge as defaultLauncherBadge,
+  type LauncherBadge,
+} from '@/platform/launcher_badge';
 import { getPreferences } from '@/platform/preferences';
 import {
   asList,
   asObject,
-  optionalBool,
   optionalObject,
   optionalString,
-  requiredBool,
-  requiredObject,
-  requiredString,
   type JsonObject,
 } from '@/transformers/json_reader';
+import {
+  readSavedItem,
+  readServerItem,
+  readSettings,
+  storedForm,
+  type NotificationSettings,
+  type SavedNotification,
+} from '@/transformers/notification_readers';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { parseLocalDateTime } from '@/utils/local_date_time';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 
 /** The preference holding the pushes kept on the phone (the key's spelling is the stored one). */
 export const SAVED_NOTIFICATIONS_KEY = PREFERENCE_KEYS.savedNotifications;
 const MAX_SAVED = 100;
 
-export type SavedNotification = PomsaNotification | PomsaNudge;
+export type { NotificationSettings, SavedNotification } from '@/transformers/notification_readers';
 
 export type NotificationsOptions = {
   authToken?: string;
   /** The clock that stamps saved pushes; the device's own by default. */
   now?: () => Date;
+  /** The launcher icon's count; the phone's own by default. */
+  badge?: LauncherBadge;
 };
 
 function twoDigits(value: number): string {
@@ -39,38 +50,16 @@ export function localDateTimeText(date: Date): string {
   return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
-function readServerItem(value: unknown, index: number): SavedNotification {
-  const item = asObject(value, `notification ${index}`);
-  const data = requiredObject(item, 'data');
-  const action = requiredString(data, 'action');
-  const common = {
-    id: requiredString(item, 'public_uuid'),
-    time: optionalString(item, 'created_at'),
-    title: optionalString(data, 'title'),
-    info: optionalString(data, 'body'),
-    action,
-    unseen: !requiredBool(item, 'read'),
-  };
-  if (optionalString(data, 'type') === 'nudge') {
-    return new PomsaNudge({ ...common, actionUUIDs: getActionUUIDs(action, data) });
-  }
-  return new PomsaNotification({
-    ...common,
-    actioned: optionalBool(item, 'actioned'),
-    actionUUID: getActionUUID(action, data),
-    initiator: {
-      userUUID: optionalString(data, 'user_uuid'),
-      profileImage: optionalString(data, 'user_image'),
-    },
-    subChannelUUID: optionalString(data, 'sub_channel_uuid'),
-    imageUrl: optionalString(data, 'image_url') ?? optionalString(data, 'user_image'),
-    parentMessageUUID: optionalString(data, 'parent_message_uuid'),
-  });
+// Server times and the device's local times are read as instants before they are compared;
+// a time that cannot be read sorts after every other.
+function instantOf(record: SavedNotification): number {
+  const date = record.time === undefined ? undefined : parseLocalDateTime(record.time);
+  return date === undefined ? Number.NEGATIVE_INFINITY : date.getTime();
 }
 
 function byTimeNewestFirst(a: SavedNotification, b: SavedNotification): number {
-  const first = a.time ?? '';
-  const second = b.time ?? '';
+  const first = instantOf(a);
+  const second = instantOf(b);
   if (first === second) return 0;
   return first > second ? -1 : 1;
 }
@@ -82,17 +71,22 @@ function byTimeNewestFirst(a: SavedNotification, b: SavedNotification): number {
 export class Notifications extends ChangeNotifier {
   readonly authToken: string | undefined;
   private readonly now: () => Date;
+  private readonly badge: LauncherBadge;
   private activity: PomsaNotification[] = [];
   private nudgeList: PomsaNudge[] = [];
   private saved: SavedNotification[] = [];
   // A new instance starts with an empty saved list; a push saved before the stored list has
-  // been read must be put in front of the stored pushes, not replace them.
-  private hasReadSaved = false;
+  // been read must be put in front of the stored pushes, not replace them. Saves made at
+  // once share the one first reading.
+  private firstRead: Promise<void> | undefined;
+  // Reading back waits for the last write, so a push just kept is read back with the rest.
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(options: NotificationsOptions = {}) {
     super();
     this.authToken = options.authToken;
     this.now = options.now ?? (() => new Date());
+    this.badge = options.badge ?? defaultLauncherBadge;
   }
 
   /** The activity records, newest first (the same records; later refreshes do not show). */
@@ -116,6 +110,18 @@ export class Notifications extends ChangeNotifier {
     );
   }
 
+  /**
+   * Where an activity record stands in the store's list now: the record itself, or, after a
+   * refresh has replaced the records, the one with its id. Undefined when it is gone.
+   */
+  indexOfNotification(record: PomsaNotification): number | undefined {
+    let index = this.activity.indexOf(record);
+    if (index < 0 && record.id !== undefined) {
+      index = this.activity.findIndex((item) => item.id === record.id);
+    }
+    return index < 0 ? undefined : index;
+  }
+
   /** Reloads the server's list and the saved pushes and rebuilds both lists on a 200. */
   getNotifications(): Promise<void> {
     return guarded(async (request) => {
@@ -125,60 +131,45 @@ export class Notifications extends ChangeNotifier {
       await this.getNotificationsFromStorage();
       const items = asList(asObject(answer.json(), 'the answer').data, '"data"');
       if (answer.status !== 200) return;
+      const serverItems = items.map(readServerItem);
+      // A kept push that the server also lists is shown once, as the server has it.
+      const serverIds = new Set(serverItems.map((item) => item.id));
+      const kept = this.saved.filter((item) => item.id === undefined || !serverIds.has(item.id));
       const activity: PomsaNotification[] = [];
       const nudges: PomsaNudge[] = [];
-      for (const record of [...this.saved, ...items.map(readServerItem)]) {
+      for (const record of [...kept, ...serverItems]) {
         if (record instanceof PomsaNudge) nudges.push(record);
         else activity.push(record);
       }
       this.activity = activity.sort(byTimeNewestFirst);
       this.nudgeList = nudges.sort(byTimeNewestFirst);
+      this.showBadge(this.unreadNotifictionsLength);
       this.notifyListeners();
     });
   }
 
   /** Reads the saved pushes back; with no stored list nothing changes. */
   async getNotificationsFromStorage(): Promise<void> {
+    await this.lastWrite;
     const preferences = await getPreferences();
     const text = preferences.getString(SAVED_NOTIFICATIONS_KEY);
-    this.hasReadSaved = true;
     if (text === null) return;
-    const readAt = localDateTimeText(this.now());
-    this.saved = asList(JSON.parse(text) as unknown, 'saved notifications').map((value, index) => {
-      const element = asObject(value, `saved notification ${index}`);
-      if ('initiator' in element) {
-        return new PomsaNotification({
-          time: optionalString(element, 'time'),
-          action: optionalString(element, 'action'),
-          actionUUID: optionalString(element, 'actionUUID'),
-          initiator: optionalObject(element, 'initiator'),
-          info: optionalString(element, 'info'),
-          unseen: optionalBool(element, 'unseen') ?? false,
-          imageUrl: optionalString(element, 'imageUrl'),
-        });
-      }
-      // A saved nudge always reads as just received.
-      return new PomsaNudge({
-        time: readAt,
-        title: optionalString(element, 'title'),
-        action: optionalString(element, 'action'),
-        actionUUIDs: optionalString(element, 'actionUUIDs'),
-        info: optionalString(element, 'info'),
-        unseen: optionalBool(element, 'unseen') ?? false,
-      });
-    });
+    this.saved = asList(JSON.parse(text) as unknown, 'saved notifications').map(readSavedItem);
     this.notifyListeners();
   }
 
   /**
    * Keeps one push on the phone, first in the saved list (at most 100), stamped with the
-   * local time now. Kind "nudge" makes a nudge, any other an activity notification.
+   * local time now. Kind "nudge" makes a nudge, any other an activity notification. The
+   * push's "uuid" is its id; a push kept again under the same id replaces the earlier one.
    */
   async saveNotification(map: JsonObject, unseen: boolean, kind: string): Promise<void> {
     const time = localDateTimeText(this.now());
+    const id = optionalString(map, 'uuid') || undefined;
     const record =
       kind === 'nudge'
         ? new PomsaNudge({
+            id,
             time,
             title: optionalString(map, 'title'),
             info: optionalString(map, 'info'),
@@ -187,6 +178,7 @@ export class Notifications extends ChangeNotifier {
             unseen,
           })
         : new PomsaNotification({
+            id,
             time,
             action: optionalString(map, 'action'),
             actionUUID: optionalString(map, 'actionUUID'),
@@ -196,12 +188,12 @@ export class Notifications extends ChangeNotifier {
             imageUrl: optionalString(map, 'imageUrl'),
             unseen,
           });
-    if (!this.hasReadSaved) {
-      // An unreadable stored list cannot be kept; the new push is saved all the same.
-      await this.getNotificationsFromStorage().catch(() => undefined);
-    }
-    this.saved = [record, ...this.saved.slice(0, MAX_SAVED - 1)];
-    void this.updateSavedNotifications().catch(() => undefined);
+    // An unreadable stored list cannot be kept; the new push is saved all the same.
+    this.firstRead ??= this.getNotificationsFromStorage().catch(() => undefined);
+    await this.firstRead;
+    const others = this.saved.filter((item) => id === undefined || item.id !== id);
+    this.saved = [record, ...others.slice(0, MAX_SAVED - 1)];
+    this.writeSavedInBackground();
     this.notifyListeners();
   }
 
@@ -209,9 +201,10 @@ export class Notifications extends ChangeNotifier {
   updateUnseenToSeen(index: number, kind: string): void {
     const item = kind === 'nudge' ? this.nudgeList[index] : this.activity[index];
     if (item === undefined) return;
+    const wasUnseen = item.unseen;
     item.unseen = false;
-    // A push saved on the phone has no server id to mark.
-    if (item.id !== undefined) void this.notificationRead(item.id).catch(() => undefined);
+    this.sendRead(item);
+    if (wasUnseen && this.isSaved(item)) this.writeSavedInBackground();
     this.notifyListeners();
   }
 
@@ -233,6 +226,17 @@ export class Notifications extends ChangeNotifier {
     });
   }
 
+  /** Marks every unseen activity item seen, with the server's read marks, and notifies. */
+  markAllAsRead(): void {
+    this.markAllSeen(this.activity);
+    this.notifyListeners();
+  }
+
+  /** Marks every unseen nudge seen, with the server's read marks; listeners are not told. */
+  markAllNudgesAsRead(): void {
+    this.markAllSeen(this.nudgeList);
+  }
+
   /** Registers the device's push token; the answer's status is not looked at. */
   registerFCMToken(token: string): Promise<void> {
     return guarded(async (request) => {
@@ -245,9 +249,72 @@ export class Notifications extends ChangeNotifier {
     });
   }
 
+  /** The user's notification settings; empty unless the server answers 200 with some. */
+  getUserNotificationSettings(): Promise<NotificationSettings> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/settings', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status !== 200) return {};
+      const data = asObject(answer.json(), 'the answer').data;
+      // The server writes an empty map as an empty list.
+      if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+        return {};
+      }
+      return readSettings(asObject(data, '"data"'));
+    });
+  }
+
+  /** Turns one setting on or off; true only when the server answers 204. */
+  setUserNotificationSettings(key: string, value: boolean): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/settings', {
+        method: 'PATCH',
+        headers: () => standardHeaders(this.authToken),
+        json: { key, value },
+      });
+      return answer.status === 204;
+    });
+  }
+
+  private markAllSeen(list: readonly SavedNotification[]): void {
+    let hasChangedSaved = false;
+    for (const item of list) {
+      if (!item.unseen) continue;
+      item.unseen = false;
+      this.sendRead(item);
+      if (this.isSaved(item)) hasChangedSaved = true;
+    }
+    if (hasChangedSaved) this.writeSavedInBackground();
+    // The badge keeps counting what the other list still holds unseen.
+    const remaining = this.unreadNotifictionsLength;
+    void this.badge
+      .isSupported()
+      .then((isSupported) => (isSupported ? this.badge.setCount(remaining) : false))
+      .catch(() => undefined);
+  }
+
+  // A push kept on the phone without an id has no server record to mark.
+  private sendRead(item: SavedNotification): void {
+    if (item.id !== undefined) void this.notificationRead(item.id).catch(() => undefined);
+  }
+
+  private isSaved(item: SavedNotification): boolean {
+    return this.saved.includes(item);
+  }
+
+  private showBadge(count: number): void {
+    void this.badge.setCount(count).catch(() => undefined);
+  }
+
+  // The write is not waited for; a preferences failure reaches nobody.
+  private writeSavedInBackground(): void {
+    this.lastWrite = this.updateSavedNotifications().catch(() => undefined);
+  }
+
   private updateSavedNotifications(): Promise<void> {
     // Encoded now, so writes started one after another store the lists in that order.
-    const text = JSON.stringify(this.saved.map((record) => record.toJson()));
+    const text = JSON.stringify(this.saved.map(storedForm));
     return getPreferences().then((preferences) =>
       preferences.setString(SAVED_NOTIFICATIONS_KEY, text),
     );

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { flatButtonStyle } from '@/constants/button_styles';
+import { AppButton } from '@/widgets/buttons/app_button';
 import { SimplePage } from '@/widgets/layout/simple_page';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { openReportForm } from '@/widgets/post/post_helper';
 
 /** One post or resource, named by the route's "postID". */
 export function PostScreen() {
@@ -9,5 +12,14 @@ export function PostScreen() {
   // Read once, when the screen is first shown.
   const [shown] = useState(args);
   const isResource = shown.isResource === true || typeof shown.topic?.id === 'string';
-  return <SimplePage title={isResource ? 'Resource' : 'Post'} testID="postScreen" />;
+  return (
+    <SimplePage title={isResource ? 'Resource' : 'Post'} testID="postScreen">
+      <AppButton
+        label="Report post"
+        onPress={() => openReportForm('post', shown.postID)}
+        buttonStyle={flatButtonStyle}
+        testID="reportPostButton"
+      />
+    </SimplePage>
+  );
 }

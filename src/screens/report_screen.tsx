@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { fontFamilies, HITSLOP_20, radii, spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
-import { fontFamilies, fontSizes, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import type { ReportKind } from '@/models/report_kind';
-import { useStoreTree } from '@/store_tree';
+import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog } from '@/widgets/dialogs/dialog_route';
-import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showToast } from '@/widgets/feedback/toast';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pop } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
-/** The reasons offered, in order; the chosen one's text is the report's comment. */
+/** The reasons offered, in order; the sixth ends with a blank, which is sent as it is. */
 export const REPORT_REASONS = [
   'Inappropriate content',
   'Harassment/bullying',
@@ -29,19 +29,45 @@ export const REPORT_REASONS = [
 export const REPORT_RECEIVED = 'Report received';
 export const REPORT_REFUSED = 'Your report could not be sent. Please try again.';
 
-export type ReportScreenProps = { kind: ReportKind; uuid: string };
+const HANDLE_WIDTH = 35;
+const HANDLE_HEIGHT = 5;
+const TITLE_SIZE = 20;
+const QUESTION_SIZE = 16;
+const HINT_SIZE = 14;
+const RADIO_SIZE = 20;
+const RADIO_DOT = 10;
 
-/** The content of the report sheet: one reason for reporting a post, comment, person, … */
+export type ReportScreenProps = {
+  kind: ReportKind;
+  /** The reported item's uuid. */
+  uuid: string;
+};
+
+/**
+ * The report form in its sheet: one reason from a fixed list, sent with the item's kind
+ * and uuid. The sheet closes only once the server has taken the report.
+ */
 export function ReportScreen({ kind, uuid }: ReportScreenProps) {
-  const { user } = useStoreTree();
+  const user = useUser();
   const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
+  const [isSending, setIsSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const isSending = useRef(false);
+  // Guards against a second press before the first press's state has been drawn.
+  const isSendingRef = useRef(false);
+  // A sheet closed by hand while the report was on its way must not close another screen.
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
 
   const report = () => {
-    // Repeated presses send one report.
-    if (isSending.current) return;
-    isSending.current = true;
+    if (isSendingRef.current) return;
+    isSendingRef.current = true;
+    setIsSending(true);
     setError(null);
     user
       .reportToPomsa(uuid, kind, reason)
@@ -50,42 +76,54 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
           setError(REPORT_REFUSED);
           return;
         }
-        closeDialog();
+        if (isShown.current) pop();
         showToast(REPORT_RECEIVED);
       })
       .catch(() => setError(REPORT_REFUSED))
       .finally(() => {
-        isSending.current = false;
+        isSendingRef.current = false;
+        setIsSending(false);
       });
   };
 
   return (
-    <View style={styles.body} testID="reportScreen">
+    <ScrollView contentContainerStyle={styles.content} testID="reportScreen">
+      <Pressable
+        onPress={pop}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={HITSLOP_20}
+        style={styles.handleArea}
+        testID="reportScreenHandle"
+      >
+        <View style={styles.handle} />
+      </Pressable>
       <View style={styles.titleRow}>
-        <MaterialIcons name="flag" size={fontSizes.display} color={colors.danger} />
+        <MaterialIcons name="flag" size={TITLE_SIZE + 4} color={colors.danger} />
         <Text style={styles.title} accessibilityRole="header">
           Report to POMSA
         </Text>
       </View>
+      <View style={styles.divider} />
       <Text style={styles.question}>Why are you reporting?</Text>
+      <Text style={styles.hint}>{'Select a reason below to help us\nunderstand the issue.'}</Text>
+      <Text style={styles.anonymous}>Your report is anonymous.</Text>
       <View accessibilityRole="radiogroup">
-        {REPORT_REASONS.map((text) => {
-          const isChosen = text === reason;
+        {REPORT_REASONS.map((choice) => {
+          const isChosen = choice === reason;
           return (
             <Pressable
-              key={text}
-              style={styles.reason}
-              onPress={() => setReason(text)}
+              key={choice}
+              onPress={() => setReason(choice)}
               accessibilityRole="radio"
-              accessibilityLabel={text.trim()}
+              accessibilityLabel={choice.trim()}
               accessibilityState={{ checked: isChosen }}
+              style={styles.reason}
             >
-              <MaterialIcons
-                name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={fontSizes.display}
-                color={isChosen ? colors.primary : colors.textMuted}
-              />
-              <Text style={[styles.reasonText, isChosen && styles.chosen]}>{text}</Text>
+              <View style={[styles.radio, isChosen && styles.radioChosen]}>
+                {isChosen && <View style={styles.radioDot} />}
+              </View>
+              <Text style={[styles.reasonText, isChosen && styles.chosenText]}>{choice}</Text>
             </Pressable>
           );
         })}
@@ -98,14 +136,106 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
       <AppButton
         label="Report"
         onPress={report}
+        disabled={isSending}
         buttonStyle={flatButtonStyle}
+        style={styles.button}
         testID="reportSend"
       />
-    </View>
+    </ScrollView>
   );
 }
 
-/** The report route: the form in a bottom sheet, for the kind and uuid it was opened with. */
+const styles = StyleSheet.create({
+  content: {
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  handleArea: {
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
+  },
+  handle: {
+    width: HANDLE_WIDTH,
+    height: HANDLE_HEIGHT,
+    borderRadius: radii.md,
+    backgroundColor: colors.grey,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  title: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: TITLE_SIZE,
+    fontWeight: '600',
+    color: colors.black,
+  },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
+  question: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: QUESTION_SIZE,
+    fontWeight: '600',
+    color: colors.black,
+  },
+  hint: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: HINT_SIZE,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: colors.black,
+  },
+  anonymous: {
+    fontFamily: fontFamilies.regular,
+    color: colors.text,
+  },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 44,
+    alignSelf: 'stretch',
+  },
+  radio: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.grey600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: {
+    borderColor: colors.primary,
+  },
+  radioDot: {
+    width: RADIO_DOT,
+    height: RADIO_DOT,
+    borderRadius: RADIO_DOT / 2,
+    backgroundColor: colors.primary,
+  },
+  reasonText: {
+    fontFamily: fontFamilies.regular,
+    color: colors.black,
+  },
+  chosenText: {
+    color: colors.primary,
+  },
+  error: {
+    fontFamily: fontFamilies.regular,
+    color: colors.danger,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+  },
+});
+
+/** The report form's route: the form in a bottom sheet over the page it was opened from. */
 export function ReportSheet() {
   const { kind, uuid } = useRouteArguments(PAGES.reportScreen);
   return (
@@ -114,19 +244,3 @@ export function ReportSheet() {
     </BottomSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { gap: spacing.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { ...textStyles.title, fontFamily: fontFamilies.semiBold },
-  question: { ...textStyles.body, fontFamily: fontFamilies.semiBold, fontSize: fontSizes.subtitle },
-  reason: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: MIN_TOUCH_TARGET,
-  },
-  reasonText: { ...textStyles.body, color: colors.black },
-  chosen: { color: colors.primary },
-  error: { ...textStyles.body, color: colors.danger },
-});

@@ -97,7 +97,13 @@ export class PushMessages {
     try {
       if (data.type === 'nudge') {
         await notifications.saveNotification(
-          { title, info: body, action, actionUUIDs: getActionUUIDs(action, data) },
+          {
+            uuid: data.uuid,
+            title,
+            info: body,
+            action,
+            actionUUIDs: getActionUUIDs(action, data),
+          },
           unseen,
           'nudge',
         );

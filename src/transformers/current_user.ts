@@ -30,6 +30,7 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     profilePercentageComplete: data.profilePercentageComplete,
     recommendedHomeScreen: data.recommended_home_screen ?? null,
     icebreakers: Array.isArray(icebreakers) ? icebreakers : undefined,
+    referredCount: typeof data.referred_count === 'number' ? data.referred_count : undefined,
   };
   cache.set(data, user);
   return user;

@@ -25,7 +25,7 @@ const notification = new PomsaNotification({
   subChannelUUID: '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1',
   imageUrl: 'https://x/b.png',
   unseen: true,
-  parentMessageUUID: '5a0c8f3e-1b2d-4c6e-9f01-0000000000aa',
+  threadUUID: '5a0c8f3e-1b2d-4c6e-9f01-0000000000aa',
 });
 
 const nudge = new PomsaNudge({
@@ -113,10 +113,10 @@ describe('stored form', () => {
       unseen: false,
     });
     expect(readNudge).toBeInstanceOf(PomsaNudge);
-    // A nudge read back from the phone counts as just received.
+    // A nudge read back from the phone keeps the time it was saved at.
     expect((readNudge as PomsaNudge).toJson()).toEqual({
       ...nudge.toJson(),
-      time: '2024-05-15 08:00:00.000',
+      time: '2024-05-14 09:30:00.125',
       unseen: true,
     });
   });

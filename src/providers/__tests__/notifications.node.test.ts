@@ -76,6 +76,12 @@ describe('Notifications.getNotifications', () => {
       'new-wave',
       'message-receive',
       'open_profile',
+      'user-follow',
+      'open_event',
+      'open_subscription',
+      'project-follow',
+      'message-invite',
+      'request-nps',
     ]);
     expect(activity[1]).toMatchObject({
       id: '9b3e7c10-4d2a-4f8b-8c1e-000000000001',
@@ -84,18 +90,19 @@ describe('Notifications.getNotifications', () => {
       initiator: { userUUID: mock.api.db.userByEmail('studio@example.com')!.publicUuid },
     });
     expect(activity[4]).toMatchObject({ actioned: true, unseen: false });
-    // A saved nudge reads as just received, so it comes first.
+    // A saved nudge without a time of its own sorts last.
     expect(store.nudges.map((item) => item.title)).toEqual([
-      'Saved nudge',
       'Posts picked for you',
       'People to meet',
+      'Spaces for you',
+      'Rooms this week',
+      'Saved nudge',
     ]);
-    expect(store.nudges[0].time).toBe('2024-05-14 10:00:00.250');
-    expect(store.nudges[1].actionUUIDs).toBe(
+    expect(store.nudges[0].actionUUIDs).toBe(
       `${FEED_POST_UUIDS.printSwap}, ${FEED_POST_UUIDS.riso}`,
     );
-    // Unseen: the saved notification, two server activity items and one server nudge.
-    expect(store.unreadNotifictionsLength).toBe(4);
+    // Unseen: the saved notification, three server activity items and one server nudge.
+    expect(store.unreadNotifictionsLength).toBe(5);
     expect(calls).toBe(2);
   });
 
@@ -106,8 +113,8 @@ describe('Notifications.getNotifications', () => {
 
     await store.getNotifications();
 
-    expect(store.notifications).toHaveLength(4);
-    expect(store.unreadNotifictionsLength).toBe(3);
+    expect(store.notifications).toHaveLength(10);
+    expect(store.unreadNotifictionsLength).toBe(4);
   });
 
   it.each([
@@ -129,7 +136,7 @@ describe('Notifications.getNotifications', () => {
 
     await expect(store.getNotifications()).rejects.toBeInstanceOf(errorType);
 
-    expect(store.notifications).toHaveLength(4);
+    expect(store.notifications).toHaveLength(10);
     await mock.waitForRequest('POST', '/app/error/log');
   });
 });
@@ -165,6 +172,7 @@ describe('Notifications.saveNotification', () => {
       action: 'event-nudge',
       actionUUIDs: 'e-1',
       unseen: true,
+      id: 'push-1',
     });
     expect(Object.keys(stored[1])).toEqual([
       'id',
@@ -209,6 +217,21 @@ describe('Notifications.saveNotification', () => {
     });
   });
 
+  it('keeps both of two pushes saved at once before the stored list was read', async () => {
+    await storeSaved([savedPush(1)]);
+    reloadPreferences();
+    const store = newStore();
+
+    await Promise.all([
+      store.saveNotification({ ...savedPush(2), uuid: 'push-2' }, true, ''),
+      store.saveNotification({ ...savedPush(3), uuid: 'push-3' }, true, ''),
+    ]);
+    await store.getNotifications();
+
+    expect((await storedList()).map((item) => item.info)).toEqual(['push 3', 'push 2', 'push 1']);
+    expect(store.notifications.filter((item) => item.info?.startsWith('push'))).toHaveLength(3);
+  });
+
   it('reads an element whose "initiator" is null back as an activity item', async () => {
     await storeSaved([{ ...savedPush(1), initiator: null }]);
     const store = newStore();
@@ -227,7 +250,7 @@ describe('Notifications read and opened marks', () => {
     store.updateUnseenToSeen(0, 'notification');
 
     expect(store.notifications[0].unseen).toBe(false);
-    expect(store.unreadNotifictionsLength).toBe(2);
+    expect(store.unreadNotifictionsLength).toBe(3);
     expect(calls).toBe(1);
     await mock.waitForRequest(
       'PATCH',
@@ -258,5 +281,193 @@ describe('Notifications read and opened marks', () => {
     await expect(newStore().registerFCMToken('device-token-1')).resolves.toBeUndefined();
     const [request] = mock.api.requestsTo('POST', '/users/me/device-token');
     expect(request.body).toBe('{"token":"device-token-1"}');
+  });
+});
+
+// Records the counts the store shows on the launcher icon.
+function fakeBadge(isSupported = true): {
+  counts: number[];
+  isSupported(): Promise<boolean>;
+  setCount(n: number): Promise<boolean>;
+} {
+  const counts: number[] = [];
+  return {
+    counts,
+    isSupported: async () => isSupported,
+    setCount: async (count) => {
+      counts.push(count);
+      return isSupported;
+    },
+  };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('Notifications merge of kept pushes', () => {
+  it('orders by instant, not by text, and shows a push the server also lists once', async () => {
+    // An hour before the kept push, but "T" sorts after " " in a plain text comparison.
+    const earlier = new Date(2024, 4, 14, 8, 0, 0).toISOString();
+    mock.api.addFault({
+      path: LIST,
+      json: {
+        data: [
+          {
+            public_uuid: 'srv-1',
+            created_at: earlier,
+            read: false,
+            data: { action: 'open_profile', user_uuid: 'u-1', title: 'From the server' },
+          },
+          {
+            public_uuid: 'push-2',
+            created_at: '2024-05-14 07:00:00',
+            read: false,
+            data: { action: 'comment-add', post_uuid: 'p-2', title: 'Also kept' },
+          },
+        ],
+      },
+    });
+    await storeSaved([
+      { ...savedPush(1), id: 'push-1', time: '2024-05-14 09:00:00.000000' },
+      { ...savedPush(2), id: 'push-2', time: '2024-05-14 07:00:00.000' },
+    ]);
+    const store = newStore();
+
+    await store.getNotifications();
+
+    expect(store.notifications.map((item) => item.id)).toEqual(['push-1', 'srv-1', 'push-2']);
+    expect(store.notifications[2].title).toBe('Also kept');
+  });
+
+  it('keeps both lists and the saved pushes when the list cannot be loaded', async () => {
+    await storeSaved([{ ...savedPush(1), id: 'push-1', unseen: true }]);
+    const store = newStore();
+    await store.getNotifications();
+    mock.api.addFault({ path: LIST, drop: true });
+
+    await expect(store.getNotifications()).rejects.toThrow();
+
+    expect(store.notifications).toHaveLength(11);
+    expect((await storedList()).map((item) => item.id)).toEqual(['push-1']);
+  });
+
+  it('replaces a kept push that arrives again under the same uuid', async () => {
+    const store = newStore();
+    await store.saveNotification({ uuid: 'push-1', ...savedPush(1) }, true, '');
+    await store.saveNotification({ uuid: 'push-1', ...savedPush(1) }, false, '');
+
+    expect(store.savedNotifications).toHaveLength(1);
+    expect(store.savedNotifications[0]).toMatchObject({ id: 'push-1', unseen: false });
+  });
+});
+
+describe('Notifications marks and badge', () => {
+  it('sets the badge to the unseen count after each refresh', async () => {
+    const badge = fakeBadge();
+    await new Notifications({ authToken, now, badge }).getNotifications();
+    expect(badge.counts).toEqual([4]);
+  });
+
+  it.each([
+    ['markAllAsRead', 1, 1],
+    ['markAllNudgesAsRead', 3, 0],
+  ] as const)(
+    '%s marks its list seen, sends one read mark each and leaves the other list on the badge',
+    async (operation, expectedBadge, expectedNotifications) => {
+      const badge = fakeBadge();
+      const store = new Notifications({ authToken, now, badge });
+      await store.getNotifications();
+      let calls = 0;
+      store.addListener(() => (calls += 1));
+
+      store[operation]();
+      store[operation]();
+      await settle();
+
+      expect(badge.counts.at(-1)).toBe(expectedBadge);
+      expect(store.unreadNotifictionsLength).toBe(expectedBadge);
+      // The second call finds nothing unseen, so no mark is sent twice.
+      const marks = mock.api.requests.filter((request) => request.path.endsWith('/read'));
+      expect(marks).toHaveLength(operation === 'markAllAsRead' ? 3 : 1);
+      expect(calls).toBe(expectedNotifications * 2);
+    },
+  );
+
+  it('leaves the badge alone where the launcher shows none', async () => {
+    const badge = fakeBadge(false);
+    const store = new Notifications({ authToken, now, badge });
+    await store.getNotifications();
+    store.markAllAsRead();
+    await settle();
+    expect(badge.counts).toEqual([4]);
+  });
+
+  it.each([
+    [
+      'a single read mark',
+      (store: Notifications, index: number) => store.updateUnseenToSeen(index, 'notification'),
+    ],
+    ['mark all as read', (store: Notifications) => store.markAllAsRead()],
+  ])('writes a kept push seen after %s, so a refresh keeps it seen', async (_name, mark) => {
+    await storeSaved([
+      { ...savedPush(1), id: 'push-1', time: '2024-05-14 09:50:00.000', unseen: true },
+    ]);
+    const store = newStore();
+    await store.getNotifications();
+    const index = store.notifications.findIndex((item) => item.id === 'push-1');
+
+    mark(store, index);
+    await settle();
+    await store.getNotifications();
+
+    expect(store.notifications[index]).toMatchObject({ id: 'push-1', unseen: false });
+    await mock.waitForRequest('PATCH', '/push-notifications/push-1/read');
+  });
+
+  it('finds a tapped record again by its id after a refresh', async () => {
+    const store = newStore();
+    await store.getNotifications();
+    const tapped = store.notifications[1];
+    await store.getNotifications();
+
+    expect(store.notifications[1]).not.toBe(tapped);
+    expect(store.indexOfNotification(tapped)).toBe(1);
+    expect(
+      store.indexOfNotification(new PomsaNotification({ id: 'gone', unseen: true })),
+    ).toBeUndefined();
+  });
+});
+
+describe('Notifications settings', () => {
+  it('reads the settings and writes one, which the next read returns', async () => {
+    const store = newStore();
+    await expect(store.setUserNotificationSettings('app-notification.cohort', false)).resolves.toBe(
+      true,
+    );
+
+    const settings = await store.getUserNotificationSettings();
+
+    expect(settings['app-notification.cohort']).toBe(false);
+    expect(settings['app-notification.posts']).toBe(true);
+    const [patch] = mock.api.requestsTo('PATCH', '/users/me/settings');
+    expect(patch.body).toBe('{"key":"app-notification.cohort","value":false}');
+  });
+
+  it.each([
+    ['a 200 answer', { status: 200, json: {} }, false],
+    ['a 500 answer', { status: 500, json: {} }, false],
+  ])('answers false for %s to a change', async (_name, fault, expected) => {
+    mock.api.addFault({ method: 'PATCH', path: '/users/me/settings', ...fault });
+    await expect(
+      newStore().setUserNotificationSettings('app-notification.events', false),
+    ).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['"data" {}', { json: { data: {} } }],
+    ['"data" [] (an empty map as the server writes it)', { json: { data: [] } }],
+    ['a refusal', { status: 403, json: { data: { 'app-notification.posts': false } } }],
+  ])('answers an empty map for %s', async (_name, fault) => {
+    mock.api.addFault({ method: 'GET', path: '/users/me/settings', ...fault });
+    await expect(newStore().getUserNotificationSettings()).resolves.toEqual({});
   });
 });

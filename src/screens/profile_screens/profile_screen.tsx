@@ -3,6 +3,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ProfileOptionsButton } from '@/widgets/profile/profile_options_menu';
 
 /** A person's or community's profile, named by the route's "userId". */
 export function ProfileScreen() {
@@ -16,6 +17,7 @@ export function ProfileScreen() {
       title={shown?.name || 'Profile'}
       testID="profileScreen"
       lines={shown?.strapline ? [shown.strapline] : []}
+      headerRight={shown === undefined ? undefined : <ProfileOptionsButton person={shown} />}
     >
       <LoadView status={profile.status} onRetry={profile.retry} testID="profile">
         {null}

@@ -134,8 +134,9 @@ describe('PushMessages.registerForMessages', () => {
     await settle();
     const [saved] = notifications.savedNotifications;
     expect(saved).toBeInstanceOf(PomsaNotification);
+    // The kept push is known by the push's uuid, so its read marks reach the server.
     expect((saved as PomsaNotification).toJson()).toEqual({
-      id: null,
+      id: PUSH_UUID,
       title: null,
       time: '2024-05-14 09:30:00.000',
       action: 'comment-add',
@@ -192,6 +193,8 @@ describe('PushMessages.registerForMessages', () => {
       info: 'Three picks',
       unseen: false,
     });
+    // A kept nudge is known by the push's uuid too, so its read mark reaches the server.
+    expect(saved.id).toBe(PUSH_UUID);
   });
 
   it.each([

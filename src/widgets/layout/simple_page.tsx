@@ -10,13 +10,20 @@ export type SimplePageProps = {
   /** Plain lines of text under the header, one paragraph each. */
   lines?: readonly string[];
   children?: ReactNode;
+  /** Actions at the header's right end. */
+  headerRight?: ReactNode;
   testID: string;
 };
 
 /** A titled page of text with a way back, for screens that show little more than that. */
-export function SimplePage({ title, lines = [], children, testID }: SimplePageProps) {
+export function SimplePage({ title, lines = [], children, headerRight, testID }: SimplePageProps) {
   return (
-    <ScreenShell title={title} onBack={canPop() ? pop : undefined} testID={testID}>
+    <ScreenShell
+      title={title}
+      onBack={canPop() ? pop : undefined}
+      headerRight={headerRight}
+      testID={testID}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {lines.map((line, index) => (
           <Text key={index} style={styles.line}>

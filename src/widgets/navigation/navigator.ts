@@ -54,6 +54,12 @@ export function pop(): void {
   if (canPop()) navigationRef.dispatch(StackActions.pop());
 }
 
+/** Closes the topmost `count` routes, never the first one. */
+export function popCount(count: number): void {
+  const popped = Math.min(count, stackDepth() - 1);
+  if (popped > 0) navigationRef.dispatch(StackActions.pop(popped));
+}
+
 /** Pops every route above the first one. */
 export function popUntilFirst(): void {
   if (canPop()) navigationRef.dispatch(StackActions.popToTop());

@@ -5,6 +5,7 @@ import { ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
@@ -40,6 +41,13 @@ export function ProfileOverview({ user }: ProfileOverviewProps) {
             if (user.id !== undefined) openReportForm('profile', user.id);
           }}
           buttonStyle={flatButtonStyle}
+        />
+        <AppButton
+          label="Block"
+          // The block closes the dialog and this sheet, back to the page under them.
+          onPress={() => void blockUserDialog(undefined, user)}
+          buttonStyle={flatButtonStyle}
+          testID="profileOverviewBlock"
         />
         <AppButton
           label="View"

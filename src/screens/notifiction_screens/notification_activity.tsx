@@ -1,0 +1,274 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { defaultFlatButtonStyle } from '@/constants/button_styles';
+import { ROUTES } from '@/constants/routes';
+import { fontFamilies, spacing } from '@/constants/theme';
+import type { PomsaNotification } from '@/models/pomsa_notification';
+import { useNotifications, useStoreTree } from '@/store_tree';
+import { notificationClicked } from '@/shell/notification';
+import { openEvent, track } from '@/shell/tap_context';
+import { tapContextOf } from '@/shell/shell_context';
+import { timeAgo } from '@/utils/time_ago';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { EmptyView } from '@/widgets/feedback/empty_view';
+import { BAR_HEIGHT_WITH_INSET } from '@/widgets/navigation/floating_nav_bar';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { FollowBackButton } from '@/widgets/profile/follow_back_button';
+
+const PICTURE_SIZE = 50;
+const HEADING_SIZE = 20;
+const HEADING_INSET = 18;
+const ROW_TEXT_SIZE = 14;
+const TIME_SIZE = 12;
+const FOLLOW_BACK_WIDTH = 120;
+const VIEW_ROOM_WIDTH = 120;
+const VIEW_SUBSCRIPTION_WIDTH = 140;
+const UNSEEN_TINT = 'rgba(222, 225, 254, 0.2)';
+const ROW_BORDER = 'rgba(222, 225, 254, 0.5)';
+
+// A time that cannot be read shows no age rather than stopping the list.
+function ageOf(time: string | undefined): string {
+  if (time === undefined) return '';
+  try {
+    return timeAgo(time);
+  } catch {
+    return '';
+  }
+}
+
+// The store's own record changes, so the row stays answered when it is drawn again.
+function flipActioned(item: PomsaNotification): void {
+  item.actioned = !item.actioned;
+}
+
+function pictureOf(item: PomsaNotification): string {
+  const initiatorImage = item.initiator?.profileImage;
+  if (item.imageUrl) return item.imageUrl;
+  if (typeof initiatorImage === 'string' && initiatorImage !== '') return initiatorImage;
+  return config.brandingIconUrl;
+}
+
+/**
+ * The Activity tab: the activity notifications, newest first, with "Mark all as read".
+ * It shows the list as it was when the tab appeared; read marks show on its rows at once.
+ */
+export function NotificationActivity() {
+  const notifications = useNotifications();
+  const tree = useStoreTree();
+  // The copy is taken once per appearance of the tab.
+  const [items] = useState(() => notifications.notifications);
+
+  // Opening the tab marks every nudge read.
+  useEffect(() => {
+    notifications.markAllNudgesAsRead();
+  }, [notifications]);
+
+  const openItem = (item: PomsaNotification) => {
+    if (item.id !== undefined) notifications.notificationOpened(item.id).catch(() => undefined);
+    const index = notifications.indexOfNotification(item);
+    const context = tapContextOf(tree);
+    notificationClicked(
+      index,
+      item.action,
+      item.actionUUID,
+      item.unseen && index !== undefined,
+      context,
+      item.subChannelUUID,
+      { threadUuid: item.threadUUID },
+    );
+    // A row from before a refresh is not the store's record: it loses its tint all the same.
+    if (item.action) item.unseen = false;
+  };
+
+  if (items.length === 0) {
+    return <EmptyView message="No notifications to show" testID="notificationActivityEmpty" />;
+  }
+
+  return (
+    <FlatList
+      data={items}
+      // Read marks change the records in place; the store's version redraws their rows.
+      extraData={notifications.version}
+      keyExtractor={(item, index) => item.id ?? `kept-${index}`}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Recents
+          </Text>
+          <AppButton
+            label="Mark all as read"
+            onPress={() => notifications.markAllAsRead()}
+            buttonStyle={defaultFlatButtonStyle}
+            testID="markAllAsRead"
+          />
+        </View>
+      }
+      ListFooterComponent={<View style={styles.barSpace} />}
+      renderItem={({ item }) => <ActivityRow item={item} onPress={() => openItem(item)} />}
+      testID="notificationActivity"
+    />
+  );
+}
+
+type ActivityRowProps = {
+  item: PomsaNotification;
+  onPress: () => void;
+};
+
+function ActivityRow({ item, onPress }: ActivityRowProps) {
+  const title = item.title ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[title, item.info].filter(Boolean).join('. ') || 'Notification'}
+      accessibilityState={{ selected: item.unseen }}
+      style={[styles.row, item.unseen && styles.unseen]}
+      testID={`notificationRow-${item.id ?? 'kept'}`}
+    >
+      <Image
+        source={{ uri: pictureOf(item) }}
+        style={styles.picture}
+        contentFit="cover"
+        accessible={false}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Subtitle item={item} />
+      </View>
+      <Text style={styles.time}>{ageOf(item.time)}</Text>
+    </Pressable>
+  );
+}
+
+function Subtitle({ item }: { item: PomsaNotification }) {
+  const tree = useStoreTree();
+  const info = (
+    <Text style={styles.info} numberOfLines={3} ellipsizeMode="tail">
+      {item.info ?? ''}
+    </Text>
+  );
+
+  switch (item.action) {
+    case 'user-follow': {
+      // Kept pushes have named the follower "public_uuid"; the server's items "userUUID".
+      const follower = item.initiator?.userUUID ?? item.initiator?.public_uuid;
+      // A kept push carries no "actioned": it offers the button like an unanswered follow.
+      if (item.actioned === true || typeof follower !== 'string') return null;
+      return (
+        <FollowBackButton
+          isFollowing={false}
+          userUuid={follower}
+          width={FOLLOW_BACK_WIDTH}
+          // The row shows the button's answer now, and no button once it is drawn again.
+          onChanged={() => flipActioned(item)}
+          testID={`followBack-${item.id ?? 'kept'}`}
+        />
+      );
+    }
+    case 'open_event':
+      return (
+        <View>
+          {info}
+          <AppButton
+            label="View room"
+            onPress={() => {
+              if (item.actionUUID !== undefined) openEvent(tapContextOf(tree), item.actionUUID);
+            }}
+            buttonStyle={defaultFlatButtonStyle}
+            style={[styles.centred, { minWidth: VIEW_ROOM_WIDTH }]}
+            testID={`viewRoom-${item.id ?? 'kept'}`}
+          />
+        </View>
+      );
+    case 'open_subscription':
+      return (
+        <View>
+          {info}
+          <AppButton
+            label="View subscription"
+            onPress={() => {
+              pushNamed(ROUTES.profile, {
+                userId: item.actionUUID,
+                showEditProfileForm: false,
+                setTab: 'subscriptions',
+              });
+              track(tapContextOf(tree), 'Viewed Person', 'Notification');
+            }}
+            buttonStyle={defaultFlatButtonStyle}
+            style={[styles.centred, { minWidth: VIEW_SUBSCRIPTION_WIDTH }]}
+            testID={`viewSubscription-${item.id ?? 'kept'}`}
+          />
+        </View>
+      );
+    default:
+      return info;
+  }
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: HEADING_INSET,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  heading: {
+    fontFamily: fontFamilies.bold,
+    fontSize: HEADING_SIZE,
+    fontWeight: '700',
+    color: colors.black,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: ROW_BORDER,
+  },
+  unseen: {
+    backgroundColor: UNSEEN_TINT,
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: colors.surfaceMuted,
+  },
+  body: {
+    flex: 1,
+    gap: spacing.xs,
+  },
+  title: {
+    fontFamily: fontFamilies.regular,
+    fontSize: ROW_TEXT_SIZE,
+    color: colors.black,
+  },
+  info: {
+    fontFamily: fontFamilies.regular,
+    fontSize: ROW_TEXT_SIZE,
+    color: colors.text,
+  },
+  centred: {
+    alignSelf: 'center',
+  },
+  time: {
+    fontFamily: fontFamilies.regular,
+    fontSize: TIME_SIZE,
+    color: colors.grey,
+  },
+  barSpace: {
+    height: BAR_HEIGHT_WITH_INSET,
+  },
+});

@@ -1,0 +1,156 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  roundedFlatButtonStyle,
+  roundedGreyPurpleFlatButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { fontFamilies, radii, spacing } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
+import { useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
+import { animationLengthMs } from '@/widgets/dialogs/success_dialog';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { popCount } from '@/widgets/navigation/navigator';
+
+import greenTick from '../../../assets/animations/green_tick.json';
+
+export const BLOCK_EXPLANATION =
+  "• You won't be able to direct message each other.\n• You'll also stop seeing posts in your feed from that person\n• You will no longer be able to follow each other\n• They won’t know your blocked them.\n\nWe want you to feel safe and comfortable on POMSA.";
+
+const QUESTION_HEIGHT = 400;
+const CONFIRMATION_HEIGHT = 250;
+const ANIMATION_SIZE = 200;
+const QUESTION_SIZE = 24;
+const BLOCKED_SIZE = 22;
+
+export type BlockUserContentProps = {
+  person: SingleUser;
+  /** Closes the dialog, the menu under it and the profile under that; else two screens. */
+  popThreeTimes: boolean;
+};
+
+/** Asks before blocking a person; once blocked, a tick plays and the screens beneath close. */
+export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProps) {
+  const user = useUser();
+  const isReduced = useReduceMotion();
+  const [isBlocked, setIsBlocked] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+
+  useEffect(() => {
+    if (!isBlocked) return;
+    const timer = setTimeout(() => popCount(popThreeTimes ? 3 : 2), animationLengthMs(greenTick));
+    return () => clearTimeout(timer);
+  }, [isBlocked, popThreeTimes]);
+
+  const block = () => {
+    if (person.id === undefined || isSending) return;
+    setIsSending(true);
+    user
+      .blockUser(person.id)
+      .then((isDone) => {
+        if (isDone) setIsBlocked(true);
+      })
+      // The store has logged the failure; the question stays for another try.
+      .catch(() => undefined)
+      .finally(() => setIsSending(false));
+  };
+
+  if (isBlocked) {
+    return (
+      <DialogFrame label="Profile Blocked" isBarrierDismissible={false} testID="blockUserDialog">
+        <View style={styles.confirmation}>
+          <LottieView
+            source={greenTick as AnimationObject}
+            autoPlay={!isReduced}
+            progress={isReduced ? 1 : undefined}
+            loop={false}
+            style={styles.animation}
+            webStyle={styles.animation}
+          />
+          <Text style={styles.blocked} accessibilityRole="header">
+            Profile Blocked
+          </Text>
+        </View>
+      </DialogFrame>
+    );
+  }
+
+  const name = person.name ?? '';
+  return (
+    <DialogFrame label={`Block ${name}`} testID="blockUserDialog">
+      <View style={styles.question}>
+        <Text style={styles.title} accessibilityRole="header">
+          {`Are you sure you want to block ${name}?`}
+        </Text>
+        <Text style={styles.explanation}>{BLOCK_EXPLANATION}</Text>
+        <View style={styles.buttons}>
+          <AppButton
+            label="Cancel"
+            onPress={closeDialog}
+            buttonStyle={roundedGreyPurpleFlatButtonStyle}
+            testID="blockCancel"
+          />
+          <AppButton
+            label="Yes, Block"
+            onPress={block}
+            disabled={isSending}
+            buttonStyle={roundedFlatButtonStyle}
+            testID="blockConfirm"
+          />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Shows the block dialog for a person; answers when it has closed. */
+export function blockUserDialog(
+  context: unknown,
+  person: SingleUser,
+  { popThreeTimes = false }: { popThreeTimes?: boolean } = {},
+): Promise<void> {
+  void context;
+  return showDialog(() => <BlockUserContent person={person} popThreeTimes={popThreeTimes} />);
+}
+
+const styles = StyleSheet.create({
+  question: {
+    minHeight: QUESTION_HEIGHT,
+    justifyContent: 'space-between',
+    gap: spacing.lg,
+  },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: QUESTION_SIZE,
+    fontWeight: '700',
+    color: colors.black,
+  },
+  explanation: {
+    fontFamily: fontFamilies.regular,
+    color: colors.text,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  confirmation: {
+    height: CONFIRMATION_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: radii.xl,
+  },
+  animation: {
+    width: ANIMATION_SIZE,
+    height: ANIMATION_SIZE,
+  },
+  blocked: {
+    fontFamily: fontFamilies.bold,
+    fontSize: BLOCKED_SIZE,
+    fontWeight: '700',
+    color: colors.black,
+  },
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  roundedFlatButtonStyle,
+  roundedGreyPurpleFlatButtonStyle,
+} from '@/constants/button_styles';
+import { useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+
+export type FollowBackButtonProps = {
+  isFollowing: boolean;
+  /** The follower's public uuid. */
+  userUuid: string;
+  /** Runs after each change of the follow state, with the state now shown. */
+  onChanged: (isFollowing: boolean) => void;
+  width?: number;
+  testID?: string;
+};
+
+/** "Follow back" on a new follower's notification; "Following" once followed. */
+export function FollowBackButton({
+  isFollowing,
+  userUuid,
+  onChanged,
+  width,
+  testID = 'followBackButton',
+}: FollowBackButtonProps) {
+  const user = useUser();
+  const [isShownFollowing, setIsShownFollowing] = useState(isFollowing);
+  const [isBusy, setIsBusy] = useState(false);
+
+  const toggle = () => {
+    setIsBusy(true);
+    user
+      .toggleFollowStatus(undefined, false, isShownFollowing, userUuid)
+      .then((next) => {
+        setIsShownFollowing(next);
+        if (next !== isShownFollowing) onChanged(next);
+      })
+      // The store has logged the failure; the button keeps its state.
+      .catch(() => undefined)
+      .finally(() => setIsBusy(false));
+  };
+
+  const label = isShownFollowing ? 'Following' : 'Follow back';
+  return (
+    <AppButton
+      label={label}
+      onPress={toggle}
+      disabled={isBusy}
+      buttonStyle={isShownFollowing ? roundedGreyPurpleFlatButtonStyle : roundedFlatButtonStyle}
+      style={width === undefined ? undefined : [styles.button, { width }]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+  },
+});
