@@ -61,7 +61,7 @@ function InterestTile({ tag, isSelected, onPress }: InterestTileProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={tag.tag ?? ''}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       android_ripple={{ borderless: false }}
       style={styles.tile}

@@ -26,7 +26,7 @@ export function ReasonsPage({ wizard }: WizardPageProps) {
           key={choice.uuid}
           accessibilityRole="checkbox"
           accessibilityLabel={choice.text}
-          accessibilityState={{ checked: choice.isSelected }}
+          aria-checked={choice.isSelected}
           onPress={() => {
             if (!wizard.tapIntent(choice)) showSnackBar('You can select a maximum of 3 ');
           }}
