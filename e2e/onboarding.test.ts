@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { demoUser } from '../mock-api/db';
 import { DEMO_VERIFICATION_CODE } from '../mock-api/routes/onboarding';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
@@ -194,6 +195,15 @@ appTest(
 appTest(
   'a member without a name starts on the name page, and a failed save keeps the wizard',
   async ({ page, webUrl, api }) => {
+    // Given a verified member who has neither a name nor a finished onboarding.
+    api.db.users.push(
+      demoUser({
+        publicUuid: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d99',
+        email: 'fresh@example.com',
+        name: '',
+        me: { shown_onboarding: 0, verification_required: false, has_profile_image: false },
+      }),
+    );
     await signInAt(page, webUrl, 'fresh@example.com');
     await closeTermsPage(page);
     await page.getByTestId('namePage').waitFor();
