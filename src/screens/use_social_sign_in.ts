@@ -12,6 +12,11 @@ import { decodeSocialToken, tokenOfReturnLink, tokenOfReturnText } from '@/utils
 /** A link shared from a group chat: it opens the app but is no sign-in. */
 const GROUP_CHAT_REFERENCE = '?ref=group_chat';
 
+// The link that opened the app is handed out again to every later listener (after a
+// log-out the sign-in screen is made anew): each return is used once per run of the app,
+// so a log-out is never undone by the link the app was opened with.
+const usedReturns = new Set<string>();
+
 export type SocialSignInContext = {
   auth: Auth;
   onError: (message: string) => void;
@@ -41,7 +46,8 @@ export class SocialSignIn extends ChangeNotifier {
    */
   listen(links: DeepLinkBloc): () => void {
     links.state.listen((text, isSignInToken) => {
-      if (!isSignInToken || text.includes(GROUP_CHAT_REFERENCE)) return;
+      if (!isSignInToken || text.includes(GROUP_CHAT_REFERENCE) || usedReturns.has(text)) return;
+      usedReturns.add(text);
       void this.socialLogin(text);
     });
     return () => links.dispose();

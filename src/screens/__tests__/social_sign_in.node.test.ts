@@ -117,6 +117,18 @@ describe('SocialSignIn', () => {
     expect(groupChat.auth.isAuth).toBe(false);
   });
 
+  it('uses the opening link once: a sign-in screen made after a log-out ignores it', async () => {
+    const link = signInLinkPrefix() + encoded(mock.accessTokenFor('studio@example.com'));
+    const first = makeFlow();
+    first.flow.listen(new DeepLinkBloc({ links: linksOpenedBy(link) }));
+    await settle();
+    const afterLogOut = makeFlow();
+    afterLogOut.flow.listen(new DeepLinkBloc({ links: linksOpenedBy(link) }));
+    await settle();
+    expect(first.auth.isAuth).toBe(true);
+    expect(afterLogOut.auth.isAuth).toBe(false);
+  });
+
   it('turns a Facebook login into a session through the callback', async () => {
     mockFacebook.mockResolvedValue({
       status: 'success',
