@@ -33,7 +33,7 @@ appTest('a new member meets the onboarding wizard first', async ({ page, webUrl 
 
   await closeTermsPage(page);
   await page.getByTestId('onboardingScreen').waitFor();
-  await page.getByRole('heading', { name: 'Welcome, Sam Okafor!' }).waitFor();
+  await page.getByRole('heading', { name: 'Where are you based? 🗺' }).waitFor();
   assert.equal(await page.getByTestId('homeScreen').count(), 0);
 });
 

@@ -83,7 +83,9 @@ appTest(
 
     // Signed in, the new member sees the one-time terms page, then the onboarding wizard.
     await closeTermsPage(page);
-    await page.getByRole('heading', { name: 'Ada Quinn' }).waitFor({ timeout: 10000 });
+    await page.getByTestId('onboardingScreen').waitFor({ timeout: 10000 });
+    // The member has a name, so the wizard opens on its location page.
+    await page.getByTestId('locationScreen').waitFor();
     const [queued] = api.requestsTo('POST', '/queue');
     assert.deepEqual(JSON.parse(queued.body), {
       marketing: false,

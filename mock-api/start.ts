@@ -1,3 +1,4 @@
+import { DEMO_VERIFICATION_CODE } from './routes/onboarding';
 import { DEMO_PASSWORD } from './db';
 import { MockApi } from './server';
 
@@ -9,9 +10,13 @@ export async function startMockApi(port: number): Promise<MockApi> {
 }
 
 export function demoLogins(api: MockApi): string[] {
-  return api.db.users.map(
-    (user) => `${user.email} / ${DEMO_PASSWORD} (${user.isCommunity ? 'community' : 'individual'})`,
-  );
+  return [
+    ...api.db.users.map(
+      (user) =>
+        `${user.email} / ${DEMO_PASSWORD} (${user.isCommunity ? 'community' : 'individual'})`,
+    ),
+    `e-mail verification code: ${DEMO_VERIFICATION_CODE}`,
+  ];
 }
 
 if (require.main === module) {

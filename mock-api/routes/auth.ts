@@ -142,6 +142,21 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// A browser build asks to be sent back to its own origin; the stand-in hands tokens only to
+// loopback origins, at the return path.
+function browserReturn(redirectUri: string | null): string | undefined {
+  if (redirectUri === null) return undefined;
+  let url: URL;
+  try {
+    url = new URL(redirectUri);
+  } catch {
+    return undefined;
+  }
+  const isLoopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (!isLoopback || url.protocol !== 'http:' || url.pathname !== '/login/social') return undefined;
+  return url.origin;
+}
+
 // The web host's social sign-in page: it signs the chosen demo account in (maya by default)
 // and hands the token back, as the app's own link when asked for ("protocol:pomsa"),
 // otherwise as an address of this page that carries the token.
@@ -150,9 +165,10 @@ function socialSignInPage(req: MockRequest, db: Db): MockReply {
   if (!user) return { status: 404, ...page('Not found', '<p>No such account.</p>') };
   const token = base64Url(db.issueToken(user).accessToken);
   const passthrough = req.query.get('passthrough') ?? '';
+  const back = browserReturn(req.query.get('redirect_uri'));
   const target = passthrough.includes('protocol:pomsa')
     ? `pomsa://${config.webHost}/login/social?access_token=${token}`
-    : `/login/social?access_token=${token}`;
+    : `${back ?? ''}/login/social?access_token=${token}`;
   const href = escapeHtml(target);
   return page(
     'Signing in',

@@ -8,6 +8,7 @@ import { eventsRoutes } from './events';
 import { locationRoutes } from './location';
 import { messengerRoutes } from './messenger';
 import { notificationsRoutes } from './notifications';
+import { onboardingRoutes } from './onboarding';
 import { npsRoutes } from './nps';
 import { postRoutes, postsRoutes } from './posts';
 import { productAnalyticsRoutes } from './product_analytics';
@@ -42,6 +43,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...resourceRoutes,
   ...tagRoutes,
+  ...onboardingRoutes,
   ...locationRoutes,
   ...npsRoutes,
   ...scraperRoutes,

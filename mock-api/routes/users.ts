@@ -404,6 +404,10 @@ const accountRoutes: Route[] = [
     handler: signedIn((req, _ctx, me) => {
       const fields = bodyObject(req);
       if (!fields) return invalid('The body must be an object.');
+      const email = fields.email;
+      if (email !== undefined && (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email))) {
+        return invalid('The email must be a valid email address.');
+      }
       for (const key of ['name', 'strapline', 'bio'] as const) {
         const value = fields[key];
         if (typeof value === 'string') me[key] = value;

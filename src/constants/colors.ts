@@ -41,6 +41,13 @@ export const palette = {
   // The navigation bar's soft shadow.
   softShadow: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
+  // The onboarding wizard: idle buttons and boxes, the photo tile, the current step.
+  grey100: '#F5F5F5',
+  teal: '#4BD4D4',
+  lightLavender: '#EBEBFF',
+  currentStep: '#0B24FB4C',
+  // Over a picture tile, so its white name stays readable.
+  tileShade: '#00000059',
 } as const;
 
 export const colors = {

@@ -184,6 +184,14 @@ export type EditProfileFormArguments = {
   profile: JsonObject;
 };
 
+/** The root screen's check of the current user, which lets a verified member in. */
+export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
+
+export type TermsAndConditionsPageTwoArguments = {
+  /** What accepting the values runs; opened by its name alone, accepting does nothing. */
+  onVerifiedCheck?: VerifiedCheck;
+};
+
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
   [HOME_VIEW]: undefined;
@@ -215,7 +223,7 @@ export type RootStackParamList = {
   '/messages': MessagesArguments | undefined;
   '/communityChatOnBoardingScreen': undefined;
   '/changeEmail': undefined;
-  '/termsAndConditionsPageTwo': undefined;
+  '/termsAndConditionsPageTwo': TermsAndConditionsPageTwoArguments | undefined;
   '/nps_invite': undefined;
   '/yourEventScreen': undefined;
   '/editEventScreen': undefined;

@@ -46,7 +46,10 @@ export const fontSizes = {
   label: 14,
   subtitle: 16,
   title: 18,
+  headline: 20,
   display: 24,
+  hero: 26,
+  choice: 15,
 } as const;
 
 // React Native wants line heights in points; these are the size times its factor.

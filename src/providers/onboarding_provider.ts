@@ -1,9 +1,37 @@
+import type { Tag } from '@/models/tag';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { mapDataToTag } from '@/transformers/tag';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { guarded, MalformedResponseError, query, standardHeaders } from '@/utils/request';
 
 export type OnboardingProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
   authToken?: string | null;
 };
+
+/** An intent as the server lists it: "public_uuid", "intent" (its name) and "live". */
+export type IntentItem = JsonObject;
+
+/** Raised when no tag of the answer carries the name that was asked for. */
+export class TagNotFoundError extends Error {
+  constructor(name: string) {
+    super(`No tag is named "${name}"`);
+    this.name = 'TagNotFoundError';
+  }
+}
+
+const VERIFY_CODE_PATH = '/users/me/verify/code';
+
+/** The name as the server's "tag_lower" holds it: no blanks, lower case. */
+export function normalisedTagName(name: string): string {
+  return name.replace(/\s/g, '').toLowerCase();
+}
+
+function dataListOf(body: unknown): readonly unknown[] | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const data = body.data;
+  return data === undefined || data === null ? undefined : asList(data, '"data"');
+}
 
 /**
  * The request store of the onboarding pages. It keeps no lists of its own: each operation
@@ -15,5 +43,129 @@ export class OnboardingProvider extends ChangeNotifier {
   constructor({ authToken = null }: OnboardingProviderOptions = {}) {
     super();
     this.authToken = authToken;
+  }
+
+  private readonly headers = () => standardHeaders(this.authToken);
+
+  /** Changes the account's fields (the new address as {"email"}); true on 204. */
+  changeEmailAddress(fields: JsonObject): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        method: 'PATCH',
+        headers: this.headers,
+        json: fields,
+      });
+      return answer.status === 204;
+    });
+  }
+
+  /** Asks the server to mail the verification code again; true on 204. */
+  resendCode(): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/verification/resend', {
+        method: 'POST',
+        headers: this.headers,
+      });
+      return answer.status === 204;
+    });
+  }
+
+  /** Checks the typed code; true on 204. A failure is logged without the code. */
+  verifyPin(code: string): Promise<boolean> {
+    return guarded(async (request) => {
+      request.secret(code);
+      try {
+        const answer = await request.send(VERIFY_CODE_PATH + query({ code }), {
+          method: 'POST',
+          headers: this.headers,
+          json: code,
+        });
+        return answer.status === 204;
+      } finally {
+        // The error log gets the address without its query, so the code never reaches it.
+        request.url(VERIFY_CODE_PATH);
+      }
+    });
+  }
+
+  /** Tells the server the individual onboarding is done; true on 204. */
+  onBoardingComplete(): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/onboarding-complete', {
+        headers: this.headers,
+      });
+      return answer.status === 204;
+    });
+  }
+
+  /** Records the chosen interests ({"interests": tag uuids}); true on 201. */
+  postInterests(body: JsonObject): Promise<boolean> {
+    return this.postChoices('/users/me/interests', body);
+  }
+
+  /** Records the chosen intents ({"intents": intent uuids}); true on 201. */
+  postIntents(body: JsonObject): Promise<boolean> {
+    return this.postChoices('/users/me/intents', body);
+  }
+
+  /**
+   * The tag item named so (blanks and case aside), whatever the status; null when the
+   * answer holds no tags. Fails when tags came back but none carries the name.
+   */
+  getTagByName(name: string): Promise<JsonObject | null> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        '/tags' +
+          query([
+            ['tag_name', name],
+            ['allowUnsafe', 1],
+          ]),
+        { headers: this.headers },
+      );
+      const body = answer.json();
+      if (body === null) return null;
+      const data = dataListOf(asObject(body, 'the answer')) ?? [];
+      if (data.length === 0) return null;
+      const wanted = normalisedTagName(name);
+      const match = data
+        .map((item, index) => asObject(item, `tag ${index}`))
+        .find((item) => item.tag_lower === wanted);
+      if (match === undefined) throw new TagNotFoundError(name);
+      return match;
+    });
+  }
+
+  /** The intents on offer (those whose "live" is the number 1), in the server's order. */
+  getIntents(): Promise<IntentItem[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/tags/intents', { headers: this.headers });
+      const data = asList(asObject(answer.json(), 'the answer').data, '"data"');
+      return data
+        .map((item, index) => asObject(item, `intent ${index}`))
+        .filter((item) => item.live === 1);
+    });
+  }
+
+  /** The interests the onboarding offers; empty unless the answer is 200. */
+  getPrimaryInterests(): Promise<Tag[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/interests/primary', { headers: this.headers });
+      // Read before the status is looked at: an answer that is not JSON fails.
+      const data = dataListOf(answer.json());
+      if (answer.status !== 200) return [];
+      if (data === undefined) throw new MalformedResponseError('the answer has no "data"');
+      return data.map(mapDataToTag);
+    });
+  }
+
+  private postChoices(path: string, body: JsonObject): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(path, {
+        method: 'POST',
+        headers: this.headers,
+        json: body,
+      });
+      return answer.status === 201;
+    });
   }
 }

@@ -6,7 +6,6 @@ import { appScreenServices } from '@/shell/app_screen_services';
 import type { AppScreenServices } from '@/shell/types';
 import { AppScreenState, feedbackPanelHeight } from '@/shell/app_screen_state';
 import { HomeScreen } from '@/screens/home_screen';
-import { OnboardingScreen } from '@/screens/onboarding_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import {
   useAuth,
@@ -26,6 +25,11 @@ import { VerificationPage } from '@/widgets/onboarding/verification_page';
 // The drawer brings Reanimated and the gesture handler, in a download of its own; it is
 // fetched as soon as the signed-in root starts, while the current user is being read.
 const Drawer = lazyScreen(() => import('react-native-drawer-layout').then((m) => m.Drawer));
+
+// Only a new member meets the wizard: it arrives in a download of its own.
+const OnboardingScreen = lazyScreen(() =>
+  import('@/screens/onboarding_screen').then((m) => m.OnboardingScreen),
+);
 
 const PANEL_MS = 300;
 

@@ -40,6 +40,7 @@ import {
   type AuthFormErrors,
   type AuthMode,
 } from '@/screens/auth_form';
+import { useSocialSignIn } from '@/screens/use_social_sign_in';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
@@ -82,6 +83,7 @@ export function AuthScreen() {
   const confirmationRef = useRef<TextInput>(null);
   const signUpWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isSignUp = mode === 'signup';
+  const social = useSocialSignIn({ auth, onError: (message) => setDialogMessage(message) });
 
   useEffect(
     () => () => {
@@ -141,6 +143,19 @@ export function AuthScreen() {
       setIsLoading(false);
       showErrorDialog(authFailureMessage(error));
     }
+  }
+
+  if (social.isSigningIn) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="authScreen">
+        <ActivityIndicator
+          color={colors.primary}
+          size="large"
+          accessibilityLabel="Signing in"
+          testID="socialSignInSpinner"
+        />
+      </View>
+    );
   }
 
   return (
@@ -269,7 +284,7 @@ export function AuthScreen() {
             icon="google"
             buttonStyle={googleSignin}
             textColor={colors.text}
-            onPress={googleSignIn}
+            onPress={() => void social.openProvider('google')}
             testID="googleSignInButton"
           />
           <SocialButton
@@ -277,7 +292,7 @@ export function AuthScreen() {
             icon="apple"
             buttonStyle={blackRaisedButtonStyle}
             textColor={colors.onPrimary}
-            onPress={appleSignIn}
+            onPress={() => void social.openProvider('apple')}
             testID="appleSignInButton"
           />
           {isFacebookLoginAvailable && (
@@ -286,7 +301,7 @@ export function AuthScreen() {
               icon="facebook"
               buttonStyle={blueRaisedButtonStyle}
               textColor={colors.onPrimary}
-              onPress={facebookSignIn}
+              onPress={() => void social.facebookSignIn()}
               testID="facebookSignInButton"
             />
           )}
@@ -304,11 +319,6 @@ export function AuthScreen() {
     </View>
   );
 }
-
-// Social sign-in is wired up separately; until then the buttons are shown and do nothing.
-function googleSignIn(): void {}
-function appleSignIn(): void {}
-function facebookSignIn(): void {}
 
 function openWebPage(path: string): void {
   Linking.openURL(`https://${config.webHost}${path}`).catch(() => undefined);
@@ -388,6 +398,10 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.background,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   form: {
     flexGrow: 1,

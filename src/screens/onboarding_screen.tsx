@@ -1,12 +1,40 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '@/constants/theme';
-import { currentUserOf } from '@/transformers/current_user';
+import { colors } from '@/constants/colors';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { imagePicker } from '@/platform/image_picker';
+import { pickedImageFile } from '@/platform/picked_image_file';
+import {
+  OnboardingWizard,
+  type OnboardingDone,
+  type OnboardingWizardServices,
+  type WizardPage,
+} from '@/screens/onboarding_screens/onboarding_wizard';
+import { InterestsPage } from '@/screens/onboarding_screens/wizard/interests_page';
+import { LocationScreen } from '@/screens/onboarding_screens/wizard/location_screen';
+import { NamePage } from '@/screens/onboarding_screens/wizard/name_page';
+import { ProfessionScreen } from '@/screens/onboarding_screens/wizard/profession_screen';
+import { ProfilePicturePage } from '@/screens/onboarding_screens/wizard/profile_picture_page';
+import { ExploringScreen, LearningScreen } from '@/screens/onboarding_screens/wizard/prompt_pages';
+import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
+import { useStoreTree, type StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
-import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
+import { useStore } from '@/use_store';
+import { dropFailure } from '@/utils/drop_failure';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { MessageDialog } from '@/widgets/dialogs/message_dialog';
+import { ErrorView } from '@/widgets/feedback/error_view';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { SlideFadeIn } from '@/widgets/navigation/slide_fade_in';
+import { describeError } from '@/utils/describe_error';
 
-/** The root screen's refresh of the current user once onboarding is complete. */
-export type OnboardingDone = (options: { showWelcomeScreen?: boolean }) => void;
+export type { OnboardingDone } from '@/screens/onboarding_screens/onboarding_wizard';
+
+const BUTTON_HEIGHT = 44;
+const BUTTON_RADIUS = 8;
+const SEGMENT_HEIGHT = 3;
 
 export type OnboardingScreenProps = {
   onDone: OnboardingDone;
@@ -15,24 +43,251 @@ export type OnboardingScreenProps = {
   firstTimeOnApp: boolean;
 };
 
-/** The wizard a new member passes before using the app. */
-export function OnboardingScreen({ userData }: OnboardingScreenProps) {
-  const { name } = currentUserOf(userData);
+function servicesOf(tree: StoreTree): OnboardingWizardServices {
+  return {
+    onboarding: tree.onboardingProvider,
+    user: tree.user,
+    profile: tree.profile,
+    location: tree.location,
+    authToken: tree.auth.authToken,
+    track: (action, category) => dropFailure(tree.analytics.track(action, category)),
+    pickImage: (source) => imagePicker.pickImage(source),
+    photoFile: pickedImageFile,
+  };
+}
+
+/** The wizard a new member passes, one page at a time, before the app opens. */
+export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: OnboardingScreenProps) {
+  const tree = useStoreTree();
+  const insets = useSafeInsets();
+  const [wizard] = useState(
+    () => new OnboardingWizard(onDone, userData, firstTimeOnApp, servicesOf(tree)),
+  );
+  useStore(wizard);
+
+  useEffect(() => {
+    void wizard.setUpOnboarding();
+  }, [wizard]);
+
+  const choosePhoto = () => {
+    tree.analytics.track('Set Profile Pic Tapped', 'Onboarding').catch(() => undefined);
+    dropFailure(
+      getImage(
+        () => dropFailure(wizard.chooseProfilePhoto('camera')),
+        () => dropFailure(wizard.chooseProfilePhoto('gallery')),
+      ),
+    );
+  };
+
+  const dialog = wizard.dialogs[0];
   return (
-    <OnboardingPage testID="onboardingScreen">
-      <Text style={styles.heading} accessibilityRole="header">
-        {name === '' ? 'Welcome!' : `Welcome, ${name}!`}
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      behavior="height"
+      testID="onboardingScreen"
+    >
+      <ProgressBar wizard={wizard} />
+      <WizardBody wizard={wizard} onChoosePhoto={choosePhoto} />
+      {!wizard.isCompleting && wizard.setUpStatus.state === 'loaded' && (
+        <ButtonPanel wizard={wizard} onChoosePhoto={choosePhoto} />
+      )}
+      <MessageDialog
+        title={dialog?.title ?? ''}
+        message={dialog?.message ?? null}
+        buttonLabel="Okay"
+        onClose={() => wizard.closeDialog()}
+        testID="onboardingErrorDialog"
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+type WizardProps = { wizard: OnboardingWizard };
+
+/** One segment for each page but the last: done, current, still to come. */
+function ProgressBar({ wizard }: WizardProps) {
+  const segments = Array.from({ length: wizard.segmentCount }, (_, index) => index);
+  return (
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: wizard.segmentCount, now: wizard.currentPage }}
+      testID="onboardingProgress"
+    >
+      {segments.map((index) => (
+        <View
+          key={index}
+          style={[
+            styles.segment,
+            index < wizard.currentPage && styles.segmentDone,
+            index === wizard.currentPage && styles.segmentCurrent,
+          ]}
+          testID="onboardingProgressSegment"
+        />
+      ))}
+    </View>
+  );
+}
+
+type PageProps = WizardProps & { onChoosePhoto: () => void };
+
+function WizardBody({ wizard, onChoosePhoto }: PageProps) {
+  const status = wizard.setUpStatus;
+  if (status.state === 'failed') {
+    return (
+      <ErrorView
+        message={describeError(status.error)}
+        onRetry={() => void wizard.setUpOnboarding()}
+        testID="onboardingError"
+      />
+    );
+  }
+  if (status.state !== 'loaded' || wizard.isCompleting || wizard.page === undefined) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator
+          color={colors.primary}
+          size="large"
+          accessibilityLabel={wizard.isCompleting ? 'Saving your profile' : 'Loading'}
+          testID="onboardingSpinner"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <SlideFadeIn key={wizard.currentPage}>
+        <CurrentPage page={wizard.page} wizard={wizard} onChoosePhoto={onChoosePhoto} />
+      </SlideFadeIn>
+    </View>
+  );
+}
+
+function CurrentPage({ page, wizard, onChoosePhoto }: PageProps & { page: WizardPage }) {
+  switch (page) {
+    case 'name':
+      return <NamePage wizard={wizard} />;
+    case 'location':
+      return <LocationScreen wizard={wizard} />;
+    case 'reasons':
+      return <ReasonsPage wizard={wizard} />;
+    case 'profession':
+      return <ProfessionScreen wizard={wizard} />;
+    case 'exploring':
+      return <ExploringScreen wizard={wizard} />;
+    case 'learning':
+      return <LearningScreen wizard={wizard} />;
+    case 'interests':
+      return <InterestsPage wizard={wizard} />;
+    case 'photo':
+      return <ProfilePicturePage wizard={wizard} onChoosePhoto={onChoosePhoto} />;
+  }
+}
+
+function ButtonPanel({ wizard, onChoosePhoto }: PageProps) {
+  const { label, isActive } = wizard.mainButton;
+  const hasPhoto = wizard.photo !== null;
+  return (
+    <View style={styles.panel}>
+      {wizard.page === 'photo' && (
+        <WizardButton
+          label={hasPhoto ? 'Change Photo' : 'Upload a profile picture'}
+          isActive={!hasPhoto}
+          onPress={onChoosePhoto}
+          testID="onboardingPhotoButton"
+        />
+      )}
+      <WizardButton
+        label={label}
+        isActive={isActive}
+        onPress={() => wizard.pressMain()}
+        isDisabled={wizard.isCompleting}
+        testID="onboardingMainButton"
+      />
+      {wizard.hasLaterButton && (
+        <WizardButton
+          label="Later"
+          isActive={false}
+          onPress={() => wizard.pressLater()}
+          testID="onboardingLaterButton"
+        />
+      )}
+    </View>
+  );
+}
+
+type WizardButtonProps = {
+  label: string;
+  isActive: boolean;
+  onPress: () => void;
+  isDisabled?: boolean;
+  testID: string;
+};
+
+function WizardButton({ label, isActive, onPress, isDisabled = false, testID }: WizardButtonProps) {
+  return (
+    <AppButton
+      label={label}
+      onPress={onPress}
+      disabled={isDisabled}
+      buttonStyle={{
+        kind: 'flat',
+        textColor: isActive ? colors.onPrimary : colors.black,
+        backgroundColor: isActive ? colors.primary : colors.grey100,
+        radius: BUTTON_RADIUS,
+        minWidth: BUTTON_HEIGHT,
+        minHeight: BUTTON_HEIGHT,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.none,
+      }}
+      testID={testID}
+    >
+      <Text style={[styles.buttonLabel, { color: isActive ? colors.onPrimary : colors.black }]}>
+        {label}
       </Text>
-      <Text style={styles.body}>Let’s set up your profile.</Text>
-    </OnboardingPage>
+    </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    ...textStyles.displayLarge,
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  progress: {
+    flexDirection: 'row',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    minHeight: SEGMENT_HEIGHT + spacing.lg * 2,
+  },
+  segment: {
+    flex: 1,
+    height: SEGMENT_HEIGHT,
+    borderRadius: radii.xs,
+    backgroundColor: colors.grey200,
+  },
+  segmentDone: {
+    backgroundColor: colors.primary,
+  },
+  segmentCurrent: {
+    backgroundColor: colors.currentStep,
   },
   body: {
-    ...textStyles.body,
+    flex: 1,
+  },
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  buttonLabel: {
+    ...textStyles.button,
+    fontSize: fontSizes.headline,
   },
 });

@@ -1,32 +1,98 @@
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { flatButtonStyleBlackAndWhite } from '@/constants/button_styles';
-import { spacing } from '@/constants/theme';
+import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { useOnboardingProvider } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
+import { emailChange } from '@/widgets/onboarding/verification_page';
 
-/** Changes the address the verification code is sent to. */
+export const EMAIL_CHANGED =
+  'Email changed Successfully! Please check you new email address for verification code!';
+
+/** Changes the address the verification code is sent to; the server judges the address. */
 export function ChangeEmail() {
+  const onboardingProvider = useOnboardingProvider();
+  const insets = useSafeInsets();
+  const [text, setText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+
+  async function changeEmail(): Promise<void> {
+    setIsSending(true);
+    let isChanged = false;
+    try {
+      isChanged = await onboardingProvider.changeEmailAddress({ email: text });
+    } catch {
+      // No answer: the page closes without a message, as after a refusal.
+    }
+    pop();
+    if (!isChanged) return;
+    emailChange.changed(text);
+    showSnackBar(EMAIL_CHANGED);
+  }
+
   return (
-    <SimplePage
-      title="Change email"
+    <View
+      style={[styles.page, { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom }]}
       testID="changeEmail"
-      lines={['One last step! Please check your email.']}
     >
+      <Text style={styles.heading} accessibilityRole="header">
+        One last step! Please check your email.
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Type your new email"
+        placeholderTextColor={colors.border}
+        accessibilityLabel="New email address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={styles.input}
+        testID="changeEmailInput"
+      />
+      <View style={styles.spacer} />
+      <AppButton
+        label="Change Email"
+        buttonStyle={flatButtonStyleTenPadding}
+        onPress={() => void changeEmail()}
+        disabled={isSending}
+        testID="changeEmailSubmit"
+      />
       <AppButton
         label="Cancel"
-        buttonStyle={flatButtonStyleBlackAndWhite}
+        buttonStyle={lightGreyButtonStyle}
         onPress={pop}
-        style={styles.button}
         testID="changeEmailCancel"
       />
-    </SimplePage>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginTop: spacing.lg,
+  page: {
+    flex: 1,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  heading: {
+    ...textStyles.displaySmall,
+  },
+  input: {
+    ...textStyles.body,
+    borderBottomWidth: borderWidths.hairline,
+    borderColor: colors.border,
+    borderRadius: radii.none,
+    paddingVertical: spacing.sm,
+  },
+  spacer: {
+    flex: 1,
   },
 });

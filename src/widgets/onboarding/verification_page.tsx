@@ -1,54 +1,166 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ROUTES } from '@/constants/routes';
-import { textStyles } from '@/constants/theme';
-import { useAuth } from '@/store_tree';
+import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES, type VerifiedCheck } from '@/constants/routes';
+import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { dropFailure } from '@/utils/drop_failure';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { CodeField } from '@/widgets/inputs/code_field';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 
-/** The root screen's check of the current user, which lets a verified user in. */
-export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
+export type { VerifiedCheck } from '@/constants/routes';
+
+/**
+ * The address change of this run of the app, shared with the change-of-address page:
+ * `newEmail` is shown in place of the record's address while `isEmailChanged` is true.
+ */
+export class EmailChange extends ChangeNotifier {
+  isEmailChanged = false;
+  newEmail = '';
+
+  changed(newEmail: string): void {
+    this.isEmailChanged = true;
+    this.newEmail = newEmail;
+    this.notifyListeners();
+  }
+
+  forget(): void {
+    this.isEmailChanged = false;
+    this.notifyListeners();
+  }
+}
+
+export const emailChange = new EmailChange();
+
+export const CODE_RIGHT = 'Success!';
+export const CODE_WRONG = 'Incorrect Code!';
 
 export type VerificationPageProps = {
   onVerifiedCheck: VerifiedCheck;
 };
 
-/** Asks for the code mailed to the user's address; shown until the address is verified. */
+/** Asks for the code mailed to the member's address; shown until the address is verified. */
 export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
-  const auth = useAuth();
-  const email = auth.currentUser?.email;
+  const { auth, onboardingProvider, analytics } = useStoreTree();
+  // Redraws when the address is changed, so the new one shows.
+  useStore(emailChange);
+  const [code, setCode] = useState('');
+  const [verified, setVerified] = useState<boolean | undefined>(undefined);
+  const [isChecking, setIsChecking] = useState(false);
+  const [isResending, setIsResending] = useState(false);
   // The server may have verified the address since the record was stored: ask once.
   const check = useRef(onVerifiedCheck);
   useEffect(() => {
     check.current({});
   }, []);
 
+  const email = emailChange.isEmailChanged
+    ? emailChange.newEmail
+    : String(auth.currentUser?.email ?? null);
+
+  function typeCode(text: string): void {
+    setCode(text);
+    setVerified(undefined);
+  }
+
+  async function verify(): Promise<void> {
+    setIsChecking(true);
+    emailChange.forget();
+    dropFailure(analytics.track('I’ve Verified Tapped', 'Onboarding'));
+    try {
+      const isRight = await onboardingProvider.verifyPin(code);
+      setVerified(isRight);
+      if (isRight) {
+        pushNamed(ROUTES.termsAndConditionsPageTwo, { onVerifiedCheck: check.current });
+      }
+    } catch {
+      // No answer: the store has logged it and the page stays as it was.
+    } finally {
+      setIsChecking(false);
+    }
+  }
+
+  async function resend(): Promise<void> {
+    setIsResending(true);
+    dropFailure(analytics.track('Resend Code', 'Onboarding'));
+    try {
+      if (await onboardingProvider.resendCode()) showSnackBar('Resent the code!');
+    } catch {
+      // A resend that fails shows nothing; the store has logged it.
+    } finally {
+      setIsResending(false);
+    }
+  }
+
+  const result = verified === undefined ? undefined : verified ? 'right' : 'wrong';
   return (
     <OnboardingPage testID="verificationPage">
-      <Text style={styles.heading} accessibilityRole="header">
-        One last step! Please check your email.
-      </Text>
-      <Text style={styles.body}>
-        To keep everyone safer, we’ve sent a code to your email so bots can’t join 🤖
-      </Text>
-      <Text style={styles.body}>
-        (Check your junk mail too) <Text style={styles.bold}>{String(email ?? null)}</Text>
-      </Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Change email address"
-        onPress={() => pushNamed(ROUTES.changeEmail)}
-      >
-        <Text style={styles.body}>
-          Not You? <Text style={styles.link}>Change email address</Text>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          One last step! Please check your email.
         </Text>
-      </Pressable>
+        <Text style={styles.body}>
+          To keep everyone safer, we’ve sent a code to your email so bots can’t join 🤖
+        </Text>
+        <Text style={styles.body}>
+          (Check your junk mail too) <Text style={styles.bold}>{email}</Text>
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Change email address"
+          onPress={() => pushNamed(ROUTES.changeEmail)}
+        >
+          <Text style={styles.body}>
+            Not You? <Text style={styles.link}>Change email address</Text>
+          </Text>
+        </Pressable>
+        <CodeField
+          value={code}
+          onChangeText={typeCode}
+          result={result}
+          label="Verification code"
+          testID="verificationCodeInput"
+        />
+        {verified !== undefined && (
+          <Text
+            style={[styles.message, verified ? styles.messageRight : styles.messageWrong]}
+            accessibilityLiveRegion="polite"
+            testID="verificationMessage"
+          >
+            {verified ? CODE_RIGHT : CODE_WRONG}
+          </Text>
+        )}
+        <AppButton
+          label="Verify"
+          buttonStyle={flatButtonStyleTenPadding}
+          onPress={() => void verify()}
+          disabled={isChecking}
+          testID="verificationVerify"
+        />
+        <AppButton
+          label="Resend Code"
+          buttonStyle={lightGreyButtonStyle}
+          onPress={() => void resend()}
+          disabled={isResending}
+          testID="verificationResend"
+        />
+      </ScrollView>
     </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
+  content: {
+    gap: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
   heading: {
     ...textStyles.displaySmall,
   },
@@ -56,11 +168,21 @@ const styles = StyleSheet.create({
     ...textStyles.body,
   },
   bold: {
-    ...textStyles.displaySmall,
-    fontSize: textStyles.body.fontSize,
+    ...textStyles.body,
+    fontFamily: fontFamilies.bold,
+    fontWeight: '700',
   },
   link: {
     ...textStyles.body,
     textDecorationLine: 'underline',
+  },
+  message: {
+    ...textStyles.body,
+  },
+  messageRight: {
+    color: colors.primary,
+  },
+  messageWrong: {
+    color: colors.danger,
   },
 });
