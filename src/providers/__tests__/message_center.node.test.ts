@@ -11,6 +11,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { messengerStoreOf } from '../../../test/messenger';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -73,18 +74,23 @@ describe('MessageCenter.getUnreadMessageCount and setSendFeedbackState', () => {
 });
 
 describe('MessageCenter group-chat joins', () => {
-  it('adds a person through the invitation link, then credits the sharer', async () => {
-    const store = mayasStore();
-    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, SAM)).resolves.toBe(true);
+  it('adds the signed-in user through the invitation link, then credits the sharer', async () => {
+    const store = messengerStoreOf(mock, 'newbie@example.com');
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).resolves.toBe(true);
     const [join] = mock.api.requestsTo(
       'POST',
       `/messenger/group/${CHANNEL_UUIDS.printFriends}/members`,
     );
     expect(join.body).toBe(`{"user_uuid":"${SAM}"}`);
-    expect(sentHeaders(join)).toEqual(STANDARD());
+    expect(sentHeaders(join)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', expect.stringMatching(/^Bearer /)],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
 
     await expect(
-      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends),
     ).resolves.toBe(true);
     const [credit] = mock.api.requestsTo(
       'POST',
@@ -95,10 +101,20 @@ describe('MessageCenter group-chat joins', () => {
 
   it('answers false when the server refuses: already a member, or never joined', async () => {
     const store = mayasStore();
-    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, MAYA)).resolves.toBe(false);
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).resolves.toBe(false);
     await expect(
-      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+      messengerStoreOf(mock, 'newbie@example.com').markUserAsJoinedFromGroupChatInvite(
+        CHANNEL_UUIDS.printFriends,
+      ),
     ).resolves.toBe(false);
+  });
+
+  it('refuses before sending when no user is signed in', async () => {
+    const store = new MessageCenter({ authToken });
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).rejects.toBeInstanceOf(
+      MissingAuthorizationError,
+    );
+    expect(mock.api.requests).toEqual([]);
   });
 });
 
@@ -148,9 +164,9 @@ describe('MessageCenter.messengerApiCall', () => {
 
   it('calls the messenger host with the credential and answers the decoded body', async () => {
     const body = (await mayasStore().messengerApiCall(null, 'channels', 'GET')) as {
-      data: unknown[];
+      channels: unknown[];
     };
-    expect(body.data.length).toBeGreaterThan(0);
+    expect(body.channels.length).toBeGreaterThan(0);
     const [request] = mock.api.requestsTo('GET', '/messenger-service/channels');
     expect(sentHeaders(request)).toEqual([
       ['Content-type', 'application/json'],
