@@ -2,16 +2,18 @@ import { Base64 } from 'js-base64';
 
 import { NewMessage } from '@/models/new_message';
 import { getPreferences } from '@/platform/preferences';
+import { Auth } from '@/providers/auth';
 import {
   MessageCenter,
   MessengerCallError,
+  type MessageCenterOptions,
   TOKEN_EXCHANGE_FAILED,
 } from '@/providers/messaging/message_center';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
-import { messengerStoreOf } from '../../../test/messenger';
+import { messengerStoreOf, reportedEndpoints, storedSession } from '../../../test/messenger';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -22,12 +24,13 @@ beforeEach(() => {
   authToken = mock.bearerFor('maya@example.com');
 });
 
-function mayasStore(): MessageCenter {
+function mayasStore(options: MessageCenterOptions = {}): MessageCenter {
   return new MessageCenter({
     authToken,
     messangerAuthToken: Base64.encode(`${MAYA}:first-access`),
     messengerRefreshToken: 'first-refresh',
     userId: MAYA,
+    ...options,
   });
 }
 
@@ -234,6 +237,63 @@ describe('MessageCenter.messengerApiCall', () => {
     mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
     await mayasStore().messengerApiCall(null, 'channels', 'GET');
     expect(JSON.parse((await getPreferences()).getString('userData')!)).toEqual(other);
+  });
+
+  it('runs one exchange for three calls refused at once, and each repeats with its credential', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 3 });
+    const auth = new Auth();
+    auth.userId = MAYA;
+    const store = mayasStore({
+      onTokensExchanged: (tokens) => auth.keepExchangedMessengerTokens(tokens),
+    });
+
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => store.messengerApiCall(null, 'channels', 'GET')),
+    );
+
+    expect(answers).toHaveLength(3);
+    const exchanges = mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange');
+    expect(exchanges).toHaveLength(1);
+    const newCredential = Base64.encode(`${MAYA}:demo-messenger-exchanged-access-1`);
+    const repeats = mock.api.requestsTo('GET', '/messenger-service/channels').slice(3);
+    expect(repeats.map((request) => request.headers)).toEqual(
+      Array(3).fill(expect.arrayContaining([['x-auth-basic', newCredential]])),
+    );
+    // The session store and the saved record keep the same tokens as the messenger store.
+    expect([auth.messengerAuthToken, auth.messengerRefreshToken]).toEqual([
+      newCredential,
+      'demo-messenger-exchanged-refresh-1',
+    ]);
+    expect(await storedSession()).toMatchObject({ messengerAuthToken: newCredential });
+  });
+
+  it('changes nothing in memory or storage when there is no session record', async () => {
+    await (await getPreferences()).remove('userData');
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+    const keep = jest.fn();
+    const store = mayasStore({ onTokensExchanged: keep });
+
+    await expect(store.messengerApiCall(null, 'channels', 'GET')).rejects.toThrow(
+      'no session record',
+    );
+
+    expect([store.messangerAuthToken, store.messengerRefreshToken]).toEqual([
+      Base64.encode(`${MAYA}:first-access`),
+      'first-refresh',
+    ]);
+    expect(keep).not.toHaveBeenCalled();
+    expect(await storedSession()).toBeNull();
+    expect(await reportedEndpoints(mock, 2)).toEqual([
+      `${mock.api.url}/messenger-service/auth/token/exchange`,
+      `${mock.api.url}/messenger-service/channels`,
+    ]);
+  });
+
+  it("keeps another account's tokens out of the session store", () => {
+    const auth = new Auth();
+    auth.userId = SAM;
+    auth.keepExchangedMessengerTokens({ userId: MAYA, credential: 'c', access: 'a', refresh: 'r' });
+    expect(auth.messengerAuthToken).toBeUndefined();
   });
 
   it('fails before sending without a credential', async () => {
