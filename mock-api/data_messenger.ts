@@ -114,7 +114,10 @@ export type MessengerState = {
 
 const states = new WeakMap<Db, MessengerState>();
 
-function channel(partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kind' | 'name'>) {
+/** A chat with nothing but what is given: no members, links, sub-channels or purpose. */
+export function channel(
+  partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kind' | 'name'>,
+): DemoChannel {
   return {
     image: 'chat.png',
     memberUuids: [],
@@ -126,7 +129,7 @@ function channel(partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kin
     unreadFor: [],
     updatedAt: '2026-03-01T09:00:00.000000Z',
     ...partial,
-  } satisfies DemoChannel;
+  };
 }
 
 function demoChannels(): DemoChannel[] {

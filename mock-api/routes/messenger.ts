@@ -1,4 +1,5 @@
 import {
+  channel,
   channelByUuid,
   CHANNEL_UUIDS,
   messengerState,
@@ -134,20 +135,18 @@ const groupRoutes: Route[] = [
       }
       const state = messengerState(db);
       const uuid = nextChannelUuid(state);
-      state.channels.push({
-        uuid,
-        kind: 'group',
-        name,
-        image: 'chat.png',
-        memberUuids: [user.publicUuid],
-        adminUuids: [user.publicUuid],
-        ownerUuids: [user.publicUuid],
-        links: {},
-        purpose: '',
-        subChannels: [],
-        unreadFor: [],
-        updatedAt: new Date().toISOString(),
-      });
+      const me = [user.publicUuid];
+      state.channels.push(
+        channel({
+          uuid,
+          kind: 'group',
+          name,
+          memberUuids: me,
+          adminUuids: [...me],
+          ownerUuids: [...me],
+          updatedAt: new Date().toISOString(),
+        }),
+      );
       return { status: 201, json: { channel_uuid: uuid } };
     }),
   },
@@ -390,20 +389,13 @@ const directRoutes: Route[] = [
       const state = messengerState(db);
       let chat = directChannelBetween(db, user.publicUuid, recipient);
       if (chat === undefined) {
-        chat = {
+        chat = channel({
           uuid: nextChannelUuid(state),
           kind: 'direct',
           name: '',
-          image: 'chat.png',
           memberUuids: [user.publicUuid, recipient],
-          adminUuids: [],
-          ownerUuids: [],
-          links: {},
-          purpose: '',
-          subChannels: [],
-          unreadFor: [],
           updatedAt: new Date().toISOString(),
-        };
+        });
         state.channels.push(chat);
       }
       postMessage(db, { channelUuid: chat.uuid, userUuid: user.publicUuid, body: message });

@@ -13,7 +13,13 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
-import { messengerStoreOf, reportedEndpoints, storedSession } from '../../../test/messenger';
+import {
+  keepMayasSession,
+  MAYAS_SESSION,
+  messengerStoreOf,
+  reportedEndpoints,
+  storedSession,
+} from '../../../test/messenger';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -150,19 +156,10 @@ describe('MessageCenter.sendDirectMessage', () => {
 });
 
 describe('MessageCenter.messengerApiCall', () => {
-  const SESSION = {
-    token: 'access',
-    tokenType: 'Bearer',
-    expiryDate: '2031-01-01T00:00:00.000',
-    userId: MAYA,
-    userData: { public_uuid: MAYA, name: 'Maya Levin' },
-    firstTimeOnApp: false,
-    messengerAuthToken: 'old-credential',
-    messengerRefreshToken: 'first-refresh',
-  };
+  const SESSION = MAYAS_SESSION;
 
   beforeEach(async () => {
-    await (await getPreferences()).setString('userData', JSON.stringify(SESSION));
+    await keepMayasSession();
   });
 
   it('calls the messenger host with the credential and answers the decoded body', async () => {

@@ -83,7 +83,10 @@ describe('MessageCenter.getChannelMessages', () => {
     });
     await store.getChannelMessages(RISO, 6, '');
     expect(numbers(store.topLevelMessages)).toEqual([10, 9, 8, 6, 7]);
-    await mock.waitForRequest('PUT', `${SERVICE}/channel/mark-as-read/by-message/${messageUuid(7)}`);
+    await mock.waitForRequest(
+      'PUT',
+      `${SERVICE}/channel/mark-as-read/by-message/${messageUuid(7)}`,
+    );
 
     mock.api.faults = [];
     mock.api.addFault({ path: `${SERVICE}/messages/by-channel/${RISO}`, json: { messages: [] } });

@@ -30,6 +30,7 @@ import {
   requiredList,
   requiredObject,
   requiredString,
+  type JsonObject,
 } from '@/transformers/json_reader';
 import { readMessage, readUpdateLogEntry } from '@/transformers/message';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
@@ -124,6 +125,23 @@ function sameSubChannel(a: string | null | undefined, b: string | null | undefin
 function instantOf(text: string | undefined): number {
   const date = text === undefined ? undefined : parseLocalDateTime(text);
   return date === undefined ? Number.NEGATIVE_INFINITY : date.getTime();
+}
+
+/**
+ * The messages of a page or thread answer in answer order, the chat's members followed by
+ * each further sender, and the uuid of the last message (what the read mark names).
+ */
+function readMessageList(object: JsonObject, channel: Channel) {
+  const messages = optionalList(object, 'messages', readMessage) ?? [];
+  const senders = [...(channel.participantUuids ?? [])];
+  let lastUuid: string | undefined;
+  for (const message of messages) {
+    if (message.userUuid !== undefined && !senders.includes(message.userUuid)) {
+      senders.push(message.userUuid);
+    }
+    lastUuid = message.id ?? lastUuid;
+  }
+  return { messages, senders, lastUuid };
 }
 
 const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
@@ -392,10 +410,9 @@ export class MessageCenter extends ChangeNotifier {
       });
       const body = answer.json();
       if (body === null) return false;
-      const uuids =
-        optionalList(asObject(body, 'answer'), 'participant_uuids', (item, index) =>
-          readString(item, `"participant_uuids"[${index}]`),
-        ) ?? [];
+      const uuids = requiredList(asObject(body, 'answer'), 'participant_uuids', (item, index) =>
+        readString(item, `"participant_uuids"[${index}]`),
+      );
       if (uuids.length === 0) return true;
       const users = await this.readOverviews(request, uuids);
       if (this.currentChannel?.id === channelUuid) {
@@ -775,25 +792,17 @@ export class MessageCenter extends ChangeNotifier {
         return null;
       }
       const object = asObject(answer, 'answer');
-      const page: Message[] = [];
-      const senders = [...(channel.participantUuids ?? [])];
-      let lastUuid: string | undefined;
-      const entries = optionalList(object, 'messages', (item) => asObject(item, 'message')) ?? [];
-      for (const entry of entries) {
-        const message = readMessage(entry);
-        if (message.userUuid !== undefined && !senders.includes(message.userUuid)) {
-          senders.push(message.userUuid);
-        }
-        if (channel.messages !== undefined) {
-          channel.messages = channel.messages.filter((loaded) => loaded.id !== message.id);
-        }
-        page.unshift(message);
-        lastUuid = message.id ?? lastUuid;
+      const { messages, senders, lastUuid } = readMessageList(object, channel);
+      if (channel.messages !== undefined) {
+        const repeated = new Set(messages.map((message) => message.id));
+        channel.messages = channel.messages.filter((loaded) => !repeated.has(loaded.id));
       }
+      // The server sends a page oldest first; the chat keeps its newest message first.
+      const page = [...messages].reverse();
       const earliestId = optionalInt(object, 'earliest_id') ?? null;
-      if (senders.length > 0) channel.users = await this.getMultipleUserByUUID(senders);
+      await this.takeSenders(channel, senders);
       channel.messages = offset === null ? page : [...(channel.messages ?? []), ...page];
-      if (lastUuid !== undefined) this.markChannelAsReadByMessage(lastUuid).catch(() => undefined);
+      this.markReadUpTo(lastUuid);
       this.updateChildren();
       return earliestId;
     });
@@ -821,22 +830,24 @@ export class MessageCenter extends ChangeNotifier {
         const message = readMessage(parent);
         if (!isLoaded(message.id)) added.push(message);
       }
-      const senders = [...(channel.participantUuids ?? [])];
-      let lastUuid: string | undefined;
-      const entries = optionalList(object, 'messages', (item) => asObject(item, 'message')) ?? [];
-      for (const entry of entries) {
-        const message = readMessage(entry);
-        if (message.userUuid !== undefined && !senders.includes(message.userUuid)) {
-          senders.push(message.userUuid);
-        }
-        if (!isLoaded(message.id)) added.unshift(message);
-        lastUuid = message.id ?? lastUuid;
-      }
-      if (senders.length > 0) channel.users = await this.getMultipleUserByUUID(senders);
+      const { messages, senders, lastUuid } = readMessageList(object, channel);
+      for (const message of messages) if (!isLoaded(message.id)) added.unshift(message);
+      await this.takeSenders(channel, senders);
       channel.messages = [...(channel.messages ?? []), ...added];
-      if (lastUuid !== undefined) this.markChannelAsReadByMessage(lastUuid).catch(() => undefined);
+      this.markReadUpTo(lastUuid);
       this.updateChildren();
     });
+  }
+
+  /** Overviews of the chat's members and of the senders met, for the chat's views. */
+  private async takeSenders(channel: Channel, senders: string[]): Promise<void> {
+    if (senders.length > 0) channel.users = await this.getMultipleUserByUUID(senders);
+  }
+
+  /** The read mark reports its own failure; the load that sent it goes on. */
+  private markReadUpTo(messageUuid: string | undefined): void {
+    if (messageUuid !== undefined)
+      this.markChannelAsReadByMessage(messageUuid).catch(() => undefined);
   }
 
   /** Tells the server the chat is read up to this message. */
