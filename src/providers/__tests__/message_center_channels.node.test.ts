@@ -1,3 +1,4 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import type { Channel } from '@/models/channel';
 import { MessageCenter } from '@/providers/messaging/message_center';
@@ -359,7 +360,8 @@ describe('MessageCenter group chats', () => {
 
 describe('MessageCenter.getInvitesByUser', () => {
   async function setAside(uuids: string[] | undefined) {
-    if (uuids !== undefined) await (await getPreferences()).setStringList('pendingInvites', uuids);
+    if (uuids !== undefined)
+      await (await getPreferences()).setStringList(PREFERENCE_KEYS.pendingInvites, uuids);
   }
 
   it.each([

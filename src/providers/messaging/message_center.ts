@@ -1,16 +1,16 @@
 import { Base64 } from 'js-base64';
 
 import { config, userAgent } from '@/config';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { type Channel, type SubChannel } from '@/models/channel';
 import { HttpException } from '@/models/http_exception';
 import type { InviteChannel } from '@/models/invite_channel';
 import { type Message } from '@/models/message';
 import type { NewMessage } from '@/models/new_message';
-import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
+import { encodeSessionRecord } from '@/models/session_record';
 import type { SingleUser } from '@/models/single_user';
 import type { HeaderPairs } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
-import { DataDog } from '@/providers/data_dog';
 import {
   inviteChannelOf,
   readChannelLists,
@@ -37,6 +37,7 @@ import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { readShortOverviewUser } from '@/transformers/user_readers';
 import { LatestLoad } from '@/utils/latest_load';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { logError } from '@/utils/error_log';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 import { cutForLog } from '@/utils/redact';
 import {
@@ -65,9 +66,6 @@ export class MessengerCallError extends Error {
 }
 
 export const TOKEN_EXCHANGE_FAILED = 'Error exchanging refresh token for access token';
-
-/** The preference holding the channels of invitations set aside with "Maybe Later". */
-export const PENDING_INVITES_KEY = 'pendingInvites';
 
 /** What a token exchange brought, handed to the session store. */
 export type ExchangedMessengerTokens = {
@@ -111,7 +109,7 @@ async function labelled<T>(label: string, operation: () => Promise<T>): Promise<
   try {
     return await operation();
   } catch (error) {
-    void new DataDog().log(label, error, error instanceof Error ? error.stack : undefined);
+    void logError(label, error, error instanceof Error ? error.stack : undefined);
     throw error;
   }
 }
@@ -292,7 +290,7 @@ export class MessageCenter extends ChangeNotifier {
       request.secret(access, refresh);
       // The record is read before anything changes, so that without one nothing does.
       const preferences = await getPreferences();
-      const text = preferences.getString(SESSION_RECORD_KEY);
+      const text = preferences.getString(PREFERENCE_KEYS.sessionRecord);
       if (text === null) throw new Error('There is no session record to keep the new tokens in');
       const stored = readSessionRecord(text);
       const credential = Base64.encode(`${this.userId ?? 'null'}:${access}`);
@@ -308,7 +306,7 @@ export class MessageCenter extends ChangeNotifier {
           messengerRefreshToken: refresh,
         };
         preferences
-          .setString(SESSION_RECORD_KEY, encodeSessionRecord(record))
+          .setString(PREFERENCE_KEYS.sessionRecord, encodeSessionRecord(record))
           .catch(() => undefined);
       }
       return true;
@@ -660,7 +658,8 @@ export class MessageCenter extends ChangeNotifier {
         const answer = await request.send('/messenger/group/invite/user/', {
           headers: () => this.headers(),
         });
-        const setAside = (await getPreferences()).getStringList(PENDING_INVITES_KEY) ?? [];
+        const setAside =
+          (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
         const body = answer.json();
         if (answer.status !== 201) return false;
         const entries = requiredList(asObject(body, 'answer'), 'invited_channels', readInvitation);
