@@ -1,15 +1,10 @@
-import { Base64 } from 'js-base64';
-
-import { config, userAgent } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { type Channel, type SubChannel } from '@/models/channel';
 import { HttpException } from '@/models/http_exception';
 import type { InviteChannel } from '@/models/invite_channel';
 import { type Message } from '@/models/message';
 import type { NewMessage } from '@/models/new_message';
-import { encodeSessionRecord } from '@/models/session_record';
 import type { SingleUser } from '@/models/single_user';
-import type { HeaderPairs } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
 import {
   inviteChannelOf,
@@ -28,91 +23,33 @@ import {
   optionalString,
   readString,
   requiredList,
-  requiredObject,
   requiredString,
   type JsonObject,
 } from '@/transformers/json_reader';
 import { readMessage, readUpdateLogEntry } from '@/transformers/message';
-import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { readShortOverviewUser } from '@/transformers/user_readers';
 import { LatestLoad } from '@/utils/latest_load';
-import { ChangeNotifier } from '@/utils/change_notifier';
-import { logError } from '@/utils/error_log';
 import { parseLocalDateTime } from '@/utils/local_date_time';
-import { cutForLog } from '@/utils/redact';
+import { apiPath, guarded, uploadHeaders, type ApiRequest } from '@/utils/request';
+
 import {
-  ACCEPT_POMSA,
-  apiPath,
-  CONTENT_TYPE_JSON,
-  guarded,
-  MissingAuthorizationError,
-  standardHeaders,
-  uploadHeaders,
-  type ApiRequest,
-} from '@/utils/request';
+  labelled,
+  MessengerAccess,
+  MessengerCallError,
+  TOKEN_EXCHANGE_FAILED,
+  type ExchangedMessengerTokens,
+  type MessengerAccessOptions,
+} from '@/providers/messaging/messenger_access';
 
 /** How the app shell shows the feedback composer. */
 export type SendFeedbackState = 'open' | 'minimized' | 'closed';
 
-/** The messenger service refused a call; the text is the service's answer body. */
-export class MessengerCallError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-    this.name = 'MessengerCallError';
-  }
-}
-
-export const TOKEN_EXCHANGE_FAILED = 'Error exchanging refresh token for access token';
-
-/** What a token exchange brought, handed to the session store. */
-export type ExchangedMessengerTokens = {
-  userId: string | null;
-  /** Base64 of the user's public uuid, ":" and the access token. */
-  credential: string;
-  access: string;
-  refresh: string;
-};
-
 /** A chat picture: the picked file in a browser, the picked asset's address on a phone. */
 export type ChatPicture = Blob | { readonly uri: string; readonly mimeType?: string };
 
-export type MessageCenterOptions = {
-  /** Token type, one blank and the token: the main API's authorization value. */
-  authToken?: string | null;
-  /** The messenger credential: Base64 of the user's public uuid, ":" and the access token. */
-  messangerAuthToken?: string | null;
-  messengerRefreshToken?: string | null;
-  /** The signed-in user's public uuid. */
-  userId?: string | null;
-  /** Told of the tokens of every successful exchange, so that the session keeps them. */
-  onTokensExchanged?: (tokens: ExchangedMessengerTokens) => void;
-};
+export type MessageCenterOptions = MessengerAccessOptions;
 
-function messengerHeaders(credential: string | null): HeaderPairs {
-  if (credential === null || credential === '') throw new MissingAuthorizationError();
-  return [
-    CONTENT_TYPE_JSON,
-    ACCEPT_POMSA,
-    ['x-auth-basic', credential],
-    ['User-Agent', userAgent()],
-  ];
-}
-
-/**
- * Runs a messenger operation and reports its failure under the operation's own label; the
- * messenger call inside has already reported it with the full URL.
- */
-async function labelled<T>(label: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    void logError(label, error, error instanceof Error ? error.stack : undefined);
-    throw error;
-  }
-}
+export { MessengerCallError, TOKEN_EXCHANGE_FAILED, type ExchangedMessengerTokens };
 
 /** An absent and an empty sub-channel id both mean the chat's main conversation. */
 function sameSubChannel(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -159,11 +96,7 @@ async function picturePart(picture: ChatPicture): Promise<Blob> {
  * API with the session's authorization value. It keeps the chats by kind, the open chat
  * with its messages, the group-chat invitations and the unread count.
  */
-export class MessageCenter extends ChangeNotifier {
-  readonly authToken: string | null;
-  messangerAuthToken: string | null;
-  messengerRefreshToken: string | null;
-  readonly userId: string | null;
+export class MessageCenter extends MessengerAccess {
   /** Where the next read of the update log starts. */
   lastId: number | undefined = undefined;
   directChannels: Channel[] = [];
@@ -193,130 +126,6 @@ export class MessageCenter extends ChangeNotifier {
   invitesLoading = 0;
   /** The invitations badge: invitations not set aside. */
   pendingCount = 0;
-
-  private readonly onTokensExchanged: ((tokens: ExchangedMessengerTokens) => void) | undefined;
-  private exchangeInFlight: Promise<boolean> | undefined = undefined;
-
-  constructor({
-    authToken = null,
-    messangerAuthToken = null,
-    messengerRefreshToken = null,
-    userId = null,
-    onTokensExchanged,
-  }: MessageCenterOptions = {}) {
-    super();
-    this.authToken = authToken;
-    this.messangerAuthToken = messangerAuthToken;
-    this.messengerRefreshToken = messengerRefreshToken;
-    this.userId = userId;
-    this.onTokensExchanged = onTokensExchanged;
-  }
-
-  // ---- Messenger access -------------------------------------------------------------
-
-  /**
-   * One call to the messenger service. `path` has no leading slash. Only "POST" (exactly)
-   * carries the body; "PATCH", "PUT" and "DELETE" go without one and any other text is a
-   * GET. Answers the decoded body, or 204 for an empty success.
-   */
-  messengerApiCall(
-    body: Record<string, unknown> | null | undefined,
-    path: string,
-    method: string,
-  ): Promise<unknown> {
-    return guarded(async (request) => {
-      const verb =
-        method === 'POST' || method === 'PATCH' || method === 'PUT' || method === 'DELETE'
-          ? method
-          : 'GET';
-      const json = verb === 'POST' ? (body ?? null) : undefined;
-      const send = (credential: string | null) =>
-        request.send(`/${path}`, {
-          base: config.messengerBase,
-          method: verb,
-          headers: () => messengerHeaders(credential),
-          json,
-        });
-      const credential = this.messangerAuthToken;
-      let answer = await send(credential);
-      // One renewal per call: a second 401 is a plain refusal.
-      if (answer.status === 401) {
-        await this.renewCredential(credential);
-        answer = await send(this.messangerAuthToken);
-      }
-      if (answer.status >= 400) throw new MessengerCallError(cutForLog(answer.text), answer.status);
-      if (answer.status === 204) return 204;
-      return answer.json();
-    });
-  }
-
-  /**
-   * A call sent with `used` was refused. Another call may already have renewed the
-   * credential, or be renewing it: then this one waits and repeats with that credential,
-   * so the refresh token is spent once.
-   */
-  private async renewCredential(used: string | null): Promise<void> {
-    if (this.exchangeInFlight === undefined && this.messangerAuthToken !== used) return;
-    await this.exchangeRefreshToken();
-  }
-
-  /**
-   * Spends the refresh token for a new messenger credential. The store, the session store
-   * and the saved session record (when it is this user's) all take the new tokens. Calls
-   * made while an exchange is under way share it.
-   */
-  exchangeRefreshToken(): Promise<boolean> {
-    if (this.exchangeInFlight === undefined) {
-      this.exchangeInFlight = this.runExchange().finally(() => {
-        this.exchangeInFlight = undefined;
-      });
-    }
-    return this.exchangeInFlight;
-  }
-
-  private runExchange(): Promise<boolean> {
-    return guarded(async (request) => {
-      request.secret(this.messengerRefreshToken);
-      const answer = await request.send('/auth/token/exchange', {
-        base: config.messengerBase,
-        method: 'POST',
-        headers: () => standardHeaders(this.authToken),
-        json: { user_uuid: this.userId, refresh_token: this.messengerRefreshToken },
-      });
-      if (answer.status !== 201) throw new Error(TOKEN_EXCHANGE_FAILED);
-      const tokens = requiredObject(asObject(answer.json(), 'answer'), 'tokens');
-      const access = requiredString(tokens, 'access');
-      const refresh = requiredString(tokens, 'refresh');
-      request.secret(access, refresh);
-      // The record is read before anything changes, so that without one nothing does.
-      const preferences = await getPreferences();
-      const text = preferences.getString(PREFERENCE_KEYS.sessionRecord);
-      if (text === null) throw new Error('There is no session record to keep the new tokens in');
-      const stored = readSessionRecord(text);
-      const credential = Base64.encode(`${this.userId ?? 'null'}:${access}`);
-      this.messangerAuthToken = credential;
-      this.messengerRefreshToken = refresh;
-      this.onTokensExchanged?.({ userId: this.userId, credential, access, refresh });
-      // A late exchange of a replaced store must not put its tokens into another
-      // account's session.
-      if (stored.userId === (this.userId ?? undefined)) {
-        const record = {
-          ...stored,
-          messengerAuthToken: credential,
-          messengerRefreshToken: refresh,
-        };
-        preferences
-          .setString(PREFERENCE_KEYS.sessionRecord, encodeSessionRecord(record))
-          .catch(() => undefined);
-      }
-      return true;
-    });
-  }
-
-  /** The main API's header set of this store. */
-  private headers(): HeaderPairs {
-    return standardHeaders(this.authToken);
-  }
 
   // ---- Channel lists ----------------------------------------------------------------
 
@@ -890,11 +699,6 @@ export class MessageCenter extends ChangeNotifier {
     const uuid = this.currentChannel?.id;
     if (uuid === undefined) throw new Error('No chat is open');
     return uuid;
-  }
-
-  private signedInUser(): string {
-    if (this.userId === null || this.userId === '') throw new MissingAuthorizationError();
-    return this.userId;
   }
 
   // ---- Update polling ---------------------------------------------------------------
