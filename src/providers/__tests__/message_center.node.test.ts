@@ -187,6 +187,16 @@ describe('MessageCenter.messengerApiCall', () => {
     expect([request.method, request.body]).toEqual([sent, body]);
   });
 
+  it('fails on a success without a body, and reports the full URL', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 200, text: '' });
+    await expect(mayasStore().messengerApiCall(null, 'channels', 'GET')).rejects.toBeInstanceOf(
+      MalformedResponseError,
+    );
+    expect(await reportedEndpoints(mock, 1)).toEqual([
+      `${mock.api.url}/messenger-service/channels`,
+    ]);
+  });
+
   it('on a 401 exchanges the refresh token, repeats with the new credential and keeps it', async () => {
     mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
     const store = mayasStore();

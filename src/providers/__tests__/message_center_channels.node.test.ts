@@ -216,6 +216,25 @@ describe('MessageCenter.getChannel', () => {
     expect(await reportedEndpoints(mock, 1)).toEqual(['/channel/']);
   });
 
+  it('fails on a null answer with no chat open, and keeps an open chat on one', async () => {
+    const path = `${SERVICE}/channel/${CHANNEL_UUIDS.mayaAndPriya}`;
+    mock.api.addFault({ path, text: 'null' });
+    const store = mayasMessenger(mock);
+    await expect(store.getChannel(CHANNEL_UUIDS.mayaAndPriya)).rejects.toThrow(
+      'could not be opened',
+    );
+
+    await store.getChannel(CHANNEL_UUIDS.risoBasics);
+    const open = store.currentChannel;
+    await expect(store.getChannel(CHANNEL_UUIDS.mayaAndPriya)).resolves.toBe(true);
+    expect(store.currentChannel).toBe(open);
+    await waitUntil(
+      () =>
+        mock.api.requestsTo('GET', `/messenger/group/${CHANNEL_UUIDS.risoBasics}/members`)
+          .length === 2,
+    );
+  });
+
   it('gives members that arrive late only to the chat they belong to', async () => {
     const store = mayasMessenger(mock);
     mock.api.addFault({
@@ -224,8 +243,9 @@ describe('MessageCenter.getChannel', () => {
     });
     await store.getChannel(CHANNEL_UUIDS.risoBasics);
     await store.getChannel(CHANNEL_UUIDS.mayaAndPriya);
+    await waitUntil(() => store.currentChannel?.users !== undefined);
     await waitUntil(() => mock.api.requestsTo('POST', '/users/multiple/overview').length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(store.currentChannel?.users?.map((user) => user.id)).toEqual([MAYA, PRIYA]);
   });
 
