@@ -175,16 +175,15 @@ export function readOpenedChannel(
   const subChannelMap = optionalObject(object, 'sub_channels') ?? {};
   const subChannels = readSubChannels(subChannelMap);
   const adminUuids = optionalStringList(object, 'admin_uuids') ?? [];
-  const common = commonFields(object);
   const channel = new Channel({
-    id: common.id,
-    name: common.name,
-    image: common.image,
-    read: common.read,
+    id: optionalString(object, 'uuid'),
+    name: optionalString(object, 'name'),
+    image: optionalString(object, 'image_url'),
+    read: optionalBool(object, 'read'),
     subChannels: subChannels.length > 0 ? subChannels : undefined,
-    participantUuids: common.participantUuids,
-    updatedAt: common.updatedAt,
-    links: common.links,
+    participantUuids: optionalStringList(object, 'participant_uuids'),
+    updatedAt: optionalString(object, 'updated_at'),
+    links: readLinks(object),
     isGroup: adminUuids.length > 0,
     adminUuids,
     purpose: optionalString(object, 'purpose'),
