@@ -266,6 +266,7 @@ describe('MessageCenter read marks and a community’s chats', () => {
   it.each([
     ['markChannelAsRead', CHANNEL_UUIDS.mayaAndStudio, undefined],
     ['markProjectChannelAsRead', CHANNEL_UUIDS.risoBasics, undefined],
+    ['markCommunityProjectChannelAsRead', CHANNEL_UUIDS.zineClub, undefined],
     ['markProjectSubChannelAsRead', CHANNEL_UUIDS.studioCommunity, SUB_CHANNEL_UUIDS.introductions],
   ] as const)('%s marks the chat in every list holding it, and notifies', async (mark, id, sub) => {
     const store = mayasMessenger(mock);
@@ -273,7 +274,9 @@ describe('MessageCenter read marks and a community’s chats', () => {
     const notified = jest.fn();
     store.addListener(notified);
     store[mark](id, sub as string);
-    const chat = store.allChannels.find((channel) => channel.id === id);
+    const chat = [...store.allChannels, ...store.communityProjectChannels].find(
+      (channel) => channel.id === id,
+    );
     const read =
       sub === undefined ? chat?.read : chat?.subChannels?.find((s) => s.id === sub)?.read;
     expect([read, notified.mock.calls.length]).toEqual([true, 1]);
