@@ -27,12 +27,6 @@ export async function storedSession(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-/** The authorization value of a demo login, freshly issued. */
-export function authorizationOf(mock: MockApiHandle, email: string): string {
-  const user = mock.api.db.userByEmail(email)!;
-  return `Bearer ${mock.api.db.issueToken(user).accessToken}`;
-}
-
 /** A messenger store signed in as a demo login. */
 export function messengerStoreOf(
   mock: MockApiHandle,
@@ -41,7 +35,7 @@ export function messengerStoreOf(
 ): MessageCenter {
   const user = mock.api.db.userByEmail(email)!;
   return new MessageCenter({
-    authToken: authorizationOf(mock, email),
+    authToken: mock.bearerFor(email),
     messangerAuthToken: Base64.encode(`${user.publicUuid}:first-access`),
     messengerRefreshToken: 'first-refresh',
     userId: user.publicUuid,

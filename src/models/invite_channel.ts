@@ -1,36 +1,32 @@
+import { assignFields, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
 
-export type InviteChannelFields = {
-  channelUuid: string;
-  channelName: string;
-  fromUserName: string;
-  toUserUuid: string;
-  createdAt: string;
-  participants: SingleUser[];
-  image: string;
+// Shared by every record made without participants, so it must never change.
+const NO_PARTICIPANTS: readonly SingleUser[] = Object.freeze([]);
+
+const INVITE_CHANNEL_FIELDS = {
+  channelUuid: '',
+  channelName: '',
+  /** The inviter's name. */
+  fromUserName: '',
+  /** The invited user's public uuid. */
+  toUserUuid: '',
+  createdAt: '',
+  /** The group chat's participants. */
+  participants: NO_PARTICIPANTS,
+  /** The group chat's image. */
+  image: '',
 };
+
+export type InviteChannelFields = FieldsOf<typeof INVITE_CHANNEL_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface InviteChannel extends RecordOf<typeof INVITE_CHANNEL_FIELDS> {}
 
 /** A pending invitation of the user to a group chat. */
 export class InviteChannel {
-  channelUuid: string;
-  channelName: string;
-  /** The inviter's name. */
-  fromUserName: string;
-  /** The invited user's public uuid. */
-  toUserUuid: string;
-  createdAt: string;
-  /** The group chat's participants. */
-  participants: SingleUser[];
-  /** The group chat's image. */
-  image: string;
-
-  constructor(fields: InviteChannelFields) {
-    this.channelUuid = fields.channelUuid;
-    this.channelName = fields.channelName;
-    this.fromUserName = fields.fromUserName;
-    this.toUserUuid = fields.toUserUuid;
-    this.createdAt = fields.createdAt;
-    this.participants = fields.participants;
-    this.image = fields.image;
+  constructor(fields: InviteChannelFields = {}) {
+    assignFields(this, INVITE_CHANNEL_FIELDS, fields);
   }
 }

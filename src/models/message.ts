@@ -1,3 +1,5 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
+
 /** What a lookup key in a message's body stands for. */
 export type MessageLookup = {
   /** "link", "image", "event" or "user". */
@@ -19,53 +21,37 @@ export type MessageReaction = {
   userUuids?: string[];
 };
 
-export type MessageFields = {
-  id?: string;
-  body?: string;
-  userUuid?: string;
-  channelUuid?: string;
-  subChannelUuid?: string;
-  parentMessageUuid?: string;
-  createdAt?: string;
-  lookups?: Record<string, MessageLookup>;
-  reactions?: Record<string, MessageReaction>;
-  isSystemUpdate?: boolean;
-  replyCount?: number;
+const MESSAGE_FIELDS = {
+  /** The message's uuid. */
+  id: optional<string>(),
+  /** The text; it may hold mark-up and lookup keys. */
+  body: optional<string>(),
+  /** The sender's public uuid. */
+  userUuid: optional<string>(),
+  channelUuid: optional<string>(),
+  subChannelUuid: optional<string>(),
+  /** The thread's first message when this is a reply; absent or "" for a top-level one. */
+  parentMessageUuid: optional<string>(),
+  /** ISO-8601 text as the server sent it. */
+  createdAt: optional<string>(),
+  lookups: optional<Record<string, MessageLookup>>(),
+  /** Reactions by reaction name. */
+  reactions: optional<Record<string, MessageReaction>>(),
+  isSystemUpdate: optional<boolean>(),
+  /** Loaded replies to this message; recounted by the messenger store. */
+  replyCount: 0,
 };
+
+export type MessageFields = FieldsOf<typeof MESSAGE_FIELDS>;
+
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Message extends RecordOf<typeof MESSAGE_FIELDS> {}
 
 /** A chat message. Messages are told apart by their uuid, `id`. */
 export class Message {
-  /** The message's uuid. */
-  id?: string;
-  /** The text; it may hold mark-up and lookup keys. */
-  body?: string;
-  /** The sender's public uuid. */
-  userUuid?: string;
-  channelUuid?: string;
-  subChannelUuid?: string;
-  /** The thread's first message when this is a reply; absent or "" for a top-level one. */
-  parentMessageUuid?: string;
-  /** ISO-8601 text as the server sent it. */
-  createdAt?: string;
-  lookups?: Record<string, MessageLookup>;
-  /** Reactions by reaction name. */
-  reactions?: Record<string, MessageReaction>;
-  isSystemUpdate?: boolean;
-  /** Loaded replies to this message; recounted by the messenger store. */
-  replyCount: number;
-
   constructor(fields: MessageFields = {}) {
-    this.id = fields.id;
-    this.body = fields.body;
-    this.userUuid = fields.userUuid;
-    this.channelUuid = fields.channelUuid;
-    this.subChannelUuid = fields.subChannelUuid;
-    this.parentMessageUuid = fields.parentMessageUuid;
-    this.createdAt = fields.createdAt;
-    this.lookups = fields.lookups;
-    this.reactions = fields.reactions;
-    this.isSystemUpdate = fields.isSystemUpdate;
-    this.replyCount = fields.replyCount ?? 0;
+    assignFields(this, MESSAGE_FIELDS, fields);
   }
 
   /** True for a reply in a thread. */

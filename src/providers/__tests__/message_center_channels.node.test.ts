@@ -75,7 +75,9 @@ describe('MessageCenter.getChannels', () => {
       subChannels: [],
       adminUuids: [MAYA],
     });
-    expect(notified).not.toHaveBeenCalled();
+    // Only the lists' status tells the inbox: loading, then loaded.
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(store.channelsStatus).toEqual({ state: 'loaded' });
   });
 
   it.each([
@@ -144,6 +146,7 @@ describe('MessageCenter.getChannels', () => {
     });
     await expect(store.getChannels()).rejects.toThrow();
     expect(store.allChannels).toBe(before);
+    expect(store.channelsStatus.state).toBe('failed');
     expect(await reportedEndpoints(mock, 1)).toEqual(['channels']);
   });
 });
@@ -391,26 +394,31 @@ describe('MessageCenter.getInvitesByUser', () => {
     ['no preference', undefined, 2],
     ['an empty preference', [], 2],
     ['one invitation set aside', [CHANNEL_UUIDS.bookbindingBuddies], 1],
-  ])('with %s counts %i invitations, the same each time', async (_, uuids, count) => {
-    await setAside(uuids);
-    const store = mayasMessenger(mock);
-    const notified = jest.fn();
-    store.addListener(notified);
+  ])(
+    'with %s counts the invitations not set aside, the same each time',
+    async (_, uuids, count) => {
+      await setAside(uuids);
+      const store = mayasMessenger(mock);
+      const notified = jest.fn();
+      store.addListener(notified);
 
-    await expect(store.getInvitesByUser()).resolves.toBe(true);
-    await store.getInvitesByUser();
+      await expect(store.getInvitesByUser()).resolves.toBe(true);
+      await store.getInvitesByUser();
 
-    expect(store.pendingCount).toBe(count);
-    expect(store.invites.map((invite) => [invite.channelName, invite.fromUserName])).toEqual([
-      ['Bookbinding buddies', 'Jonah Park'],
-      ['Sketch crawl', 'Aiko Tanaka'],
-    ]);
-    expect(store.invites[0].participants.map((user) => user.id)).toEqual([
-      JONAH,
-      expect.any(String),
-    ]);
-    expect(notified).toHaveBeenCalledTimes(2);
-  });
+      expect(store.pendingCount).toBe(count);
+      expect(store.invites.map((invite) => [invite.channelName, invite.fromUserName])).toEqual([
+        ['Bookbinding buddies', 'Jonah Park'],
+        ['Sketch crawl', 'Aiko Tanaka'],
+      ]);
+      expect(store.invites[0].participants.map((user) => user.id)).toEqual([
+        JONAH,
+        expect.any(String),
+      ]);
+      // Each fetch: loading, then loaded once every invitation is in.
+      expect(notified).toHaveBeenCalledTimes(4);
+      expect(store.invitesStatus).toEqual({ state: 'loaded' });
+    },
+  );
 
   it('refuses a second fetch while one is under way', async () => {
     const store = mayasMessenger(mock);
@@ -433,13 +441,11 @@ describe('MessageCenter.getInvitesByUser', () => {
     await expect(store.getInvitesByUser()).resolves.toBe(true);
   });
 
-  it('answers false on another status and notifies nobody', async () => {
+  it('answers false on another status, with no invitations', async () => {
     mock.api.addFault({ path: '/messenger/group/invite/user/', status: 200, json: {} });
     const store = mayasMessenger(mock);
-    const notified = jest.fn();
-    store.addListener(notified);
     await expect(store.getInvitesByUser()).resolves.toBe(false);
-    expect(notified).not.toHaveBeenCalled();
+    expect([store.invites, store.pendingCount]).toEqual([[], 0]);
   });
 
   it('lowers the badge for each invitation set aside, never below 0', async () => {

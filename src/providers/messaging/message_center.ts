@@ -29,6 +29,7 @@ import {
 import { readMessage, readUpdateLogEntry } from '@/transformers/message';
 import { readShortOverviewUser } from '@/transformers/user_readers';
 import { LatestLoad } from '@/utils/latest_load';
+import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 import { apiPath, guarded, uploadHeaders, type ApiRequest } from '@/utils/request';
 
@@ -127,13 +128,30 @@ export class MessageCenter extends MessengerAccess {
   /** The invitations badge: invitations not set aside. */
   pendingCount = 0;
 
+  private readonly channelsLoad = new LoadTracker(() => this.notifyListeners());
+  private readonly invitesLoad = new LoadTracker(() => this.notifyListeners());
+
+  /** How the last load of the chat lists went. */
+  get channelsStatus(): LoadStatus {
+    return this.channelsLoad.status;
+  }
+
+  /** How the last accepted fetch of the invitations went. */
+  get invitesStatus(): LoadStatus {
+    return this.invitesLoad.status;
+  }
+
   // ---- Channel lists ----------------------------------------------------------------
 
   /**
    * Loads the chat list and rebuilds the lists by kind once the whole answer has been read.
-   * Does not notify: the inbox rebuilds when the result arrives.
+   * Only the lists' status notifies: the inbox rebuilds when the result arrives.
    */
   getChannels(): Promise<boolean> {
+    return this.channelsLoad.run(() => this.loadChannels());
+  }
+
+  private loadChannels(): Promise<boolean> {
     return labelled('channels', async () => {
       const answer = await this.messengerApiCall(null, 'channels', 'GET');
       if (answer !== null) {
@@ -463,26 +481,29 @@ export class MessageCenter extends MessengerAccess {
     this.invites = invites;
     this.pendingCount = 0;
     try {
-      return await guarded(async (request) => {
-        const answer = await request.send('/messenger/group/invite/user/', {
-          headers: () => this.headers(),
-        });
-        const setAside =
-          (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
-        const body = answer.json();
-        if (answer.status !== 201) return false;
-        const entries = requiredList(asObject(body, 'answer'), 'invited_channels', readInvitation);
-        for (const entry of entries) {
-          if (!setAside.includes(entry.channelUuid)) this.pendingCount += 1;
-          const participants = await this.readOverviews(request, entry.participantUuids);
-          invites.push(inviteChannelOf(entry, participants));
-        }
-        this.notifyListeners();
-        return true;
-      });
+      return await this.invitesLoad.run(() => this.fetchInvites(invites));
     } finally {
       this.invitesLoading -= 1;
     }
+  }
+
+  private fetchInvites(invites: InviteChannel[]): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/messenger/group/invite/user/', {
+        headers: () => this.headers(),
+      });
+      const setAside = (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
+      const body = answer.json();
+      if (answer.status !== 201) return false;
+      const entries = requiredList(asObject(body, 'answer'), 'invited_channels', readInvitation);
+      for (const entry of entries) {
+        if (!setAside.includes(entry.channelUuid)) this.pendingCount += 1;
+        const participants = await this.readOverviews(request, entry.participantUuids);
+        invites.push(inviteChannelOf(entry, participants));
+      }
+      // The invitations' status notifies once they are all in.
+      return true;
+    });
   }
 
   /** One invitation was set aside ("Maybe Later"): the badge counts one fewer. */
