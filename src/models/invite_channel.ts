@@ -1,9 +1,6 @@
 import { assignFields, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
 
-// Shared by every record made without participants, so it must never change.
-const NO_PARTICIPANTS: readonly SingleUser[] = Object.freeze([]);
-
 const INVITE_CHANNEL_FIELDS = {
   channelUuid: '',
   channelName: '',
@@ -13,7 +10,7 @@ const INVITE_CHANNEL_FIELDS = {
   toUserUuid: '',
   createdAt: '',
   /** The group chat's participants. */
-  participants: NO_PARTICIPANTS,
+  participants: [] as SingleUser[],
   /** The group chat's image. */
   image: '',
 };
