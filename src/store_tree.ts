@@ -147,6 +147,7 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
         messangerAuthToken: auth.messengerAuthToken,
         messengerRefreshToken: auth.messengerRefreshToken,
         userId: auth.userId,
+        onTokensExchanged: (tokens) => auth.keepExchangedMessengerTokens(tokens),
       });
       return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
     },

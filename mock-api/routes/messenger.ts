@@ -1,128 +1,248 @@
-import type { Db, DemoUser } from '../db';
-import type { MockRequest, Route } from '../types';
-import { refusal, signedIn, UNAUTHENTICATED } from './session_check';
+import {
+  channel,
+  channelByUuid,
+  CHANNEL_UUIDS,
+  messengerState,
+  nextChannelUuid,
+  postMessage,
+  type DemoChannel,
+} from '../data_messenger';
+import { allPeople } from '../data_users';
+import type { Db } from '../db';
+import type { MockRequest, MockReply, Route } from '../types';
+import { messengerServiceRoutes } from './messenger_service';
+import { contentUrl, refusal, signedIn } from './session_check';
 
-// The messenger of the stand-in: the messenger calls of the main API under "/messenger"
-// and the messenger service itself under "/messenger-service" (its own host in production).
-// Chats, unread marks, joins and referral credits live in the per-`Db` state.
+// The messenger calls of the main API under "/messenger": chat members and invitation
+// links, a community's chats, the unread count, group chats and their invitations,
+// sub-channels and purposes, chat pictures and direct chats. The messenger service itself
+// is in messenger_service.ts.
 
-const MAYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
-const STUDIO_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
-const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
+export { CHANNEL_UUIDS };
 
-export const CHANNEL_UUIDS = {
-  risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
-  studioCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000201',
-  printFriends: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000301',
-  mayaAndStudio: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000401',
-  mayaAndPriya: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000402',
-} as const;
-
-export type DemoChannel = {
-  uuid: string;
-  kind: 'direct' | 'group' | 'community' | 'project';
-  name: string;
-  memberUuids: string[];
-  /** Members with unread messages in the chat. */
-  unreadFor: string[];
-  lastMessage: string;
-};
-
-type Referral = { channelUuid: string; userUuid: string };
-type MessengerState = {
-  channels: DemoChannel[];
-  referrals: Referral[];
-  /** Messenger access tokens and refresh tokens issued by the token exchange. */
-  issued: { access: string; refresh: string; userUuid: string }[];
-  counter: number;
-};
-const states = new WeakMap<Db, MessengerState>();
-
-export function messengerState(db: Db): MessengerState {
-  let state = states.get(db);
-  if (!state) {
-    state = {
-      channels: [
-        {
-          uuid: CHANNEL_UUIDS.risoBasics,
-          kind: 'project',
-          name: 'Risograph Basics',
-          memberUuids: [STUDIO_UUID, MAYA_UUID],
-          unreadFor: [MAYA_UUID],
-          lastMessage: 'The new pink drum is in!',
-        },
-        {
-          uuid: CHANNEL_UUIDS.studioCommunity,
-          kind: 'community',
-          name: 'Northside Studio',
-          memberUuids: [STUDIO_UUID, MAYA_UUID, PRIYA_UUID],
-          unreadFor: [MAYA_UUID, STUDIO_UUID],
-          lastMessage: 'Welcome to everyone who joined this week.',
-        },
-        {
-          uuid: CHANNEL_UUIDS.printFriends,
-          kind: 'group',
-          name: 'Print friends',
-          memberUuids: [MAYA_UUID, PRIYA_UUID],
-          unreadFor: [],
-          lastMessage: 'See you at the open studio?',
-        },
-        {
-          uuid: CHANNEL_UUIDS.mayaAndStudio,
-          kind: 'direct',
-          name: '',
-          memberUuids: [MAYA_UUID, STUDIO_UUID],
-          unreadFor: [MAYA_UUID],
-          lastMessage: 'Thanks for the zine!',
-        },
-        {
-          uuid: CHANNEL_UUIDS.mayaAndPriya,
-          kind: 'direct',
-          name: '',
-          memberUuids: [MAYA_UUID, PRIYA_UUID],
-          unreadFor: [],
-          lastMessage: 'Sending the scan now.',
-        },
-      ],
-      referrals: [],
-      issued: [],
-      counter: 0,
-    };
-    states.set(db, state);
-  }
-  return state;
+function bodyField(req: MockRequest, key: string): unknown {
+  const body = req.json;
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
-function channelByUuid(db: Db, uuid: string): DemoChannel | undefined {
-  return messengerState(db).channels.find((channel) => channel.uuid === uuid);
+function personName(db: Db, uuid: string): string {
+  return allPeople(db).find((person) => person.publicUuid === uuid)?.name ?? '';
 }
 
-// The messenger service's credential: Base64 of "<user uuid>:<messenger access token>".
-function messengerUser(req: MockRequest, db: Db): DemoUser | undefined {
-  const header = req.header('x-auth-basic');
-  if (header === undefined) return undefined;
-  const decoded = Buffer.from(header, 'base64').toString('utf8');
-  const colon = decoded.indexOf(':');
-  if (colon <= 0 || colon === decoded.length - 1) return undefined;
-  return db.userByUuid(decoded.slice(0, colon));
+/** The chat of a route's ":channel", when the user may see it. */
+function memberChannel(db: Db, req: MockRequest, userUuid: string): DemoChannel | MockReply {
+  const chat = channelByUuid(db, req.params.channel);
+  if (chat === undefined) return refusal(404, 'Chat not found.');
+  if (!chat.memberUuids.includes(userUuid))
+    return refusal(403, 'You are not a member of this chat.');
+  return chat;
 }
 
-function nextUuid(state: MessengerState): string {
-  state.counter += 1;
-  return `a7c3e9f1-2d4b-4c6a-8e0f-${String(900 + state.counter).padStart(12, '0')}`;
+function isChannel(value: DemoChannel | MockReply): value is DemoChannel {
+  return 'uuid' in value;
 }
 
-const mainApiRoutes: Route[] = [
+function directChannelBetween(db: Db, a: string, b: string): DemoChannel | undefined {
+  return messengerState(db).channels.find(
+    (chat) =>
+      chat.kind === 'direct' && chat.memberUuids.includes(a) && chat.memberUuids.includes(b),
+  );
+}
+
+const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '/messenger/channels/unread-count',
     handler: signedIn((_req, { db }, user) => {
       const count = messengerState(db).channels.filter(
-        (channel) =>
-          channel.memberUuids.includes(user.publicUuid) &&
-          channel.unreadFor.includes(user.publicUuid),
+        (chat) =>
+          chat.memberUuids.includes(user.publicUuid) && chat.unreadFor.includes(user.publicUuid),
       ).length;
       return { json: { unread_channel_count: count } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/group/:channel/members',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      return { json: { participant_uuids: chat.memberUuids } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/group/channel/:channel/link',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      if (chat.kind !== 'group') return { json: { app_dynamic_links: [] } };
+      const web = `https://pomsa.example/messages/${chat.uuid}?ref=group_chat`;
+      return { json: { app_dynamic_links: [{ link: encodeURIComponent(web) }] } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/community/:community/channels',
+    handler: signedIn((req, { db }) => {
+      const chats = messengerState(db).channels;
+      const community = chats.find(
+        (chat) => chat.kind === 'community' && chat.links[req.params.community] === 'community',
+      );
+      if (community === undefined) return refusal(404, 'Community not found.');
+      const image = contentUrl(req.header('host'), community.image);
+      const entry = (subChannel?: { uuid: string; name: string }) => ({
+        channel_uuid: community.uuid,
+        name: subChannel?.name ?? community.name,
+        image_url: image,
+        counts: { participants: community.memberUuids.length },
+        ...(subChannel === undefined ? {} : { sub_channel_uuid: subChannel.uuid }),
+      });
+      const projects = chats
+        .filter(
+          (chat) =>
+            chat.kind === 'communitySpace' && chat.links[req.params.community] === 'community',
+        )
+        .map((chat) => ({
+          channel_uuid: chat.uuid,
+          name: chat.name,
+          image_url: contentUrl(req.header('host'), chat.image),
+          counts: { participants: chat.memberUuids.length },
+          project: {
+            uuid: Object.keys(chat.links).find((key) => chat.links[key] === 'project'),
+            current_user: { is_collaborator: false },
+          },
+        }));
+      return {
+        json: {
+          channels: { community: [entry(), ...community.subChannels.map(entry)], projects },
+        },
+      };
+    }),
+  },
+];
+
+const groupRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/messenger/group',
+    handler: signedIn((req, { db }, user) => {
+      const name = bodyField(req, 'name');
+      if (typeof name !== 'string' || name.trim() === '') {
+        return refusal(422, 'The group chat needs a name.');
+      }
+      const state = messengerState(db);
+      const uuid = nextChannelUuid(state);
+      const me = [user.publicUuid];
+      state.channels.push(
+        channel({
+          uuid,
+          kind: 'group',
+          name,
+          memberUuids: me,
+          adminUuids: [...me],
+          ownerUuids: [...me],
+          updatedAt: new Date().toISOString(),
+        }),
+      );
+      return { status: 201, json: { channel_uuid: uuid } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/messenger/group/:channel',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      if (!chat.adminUuids.includes(user.publicUuid))
+        return refusal(403, 'Only admins can do that.');
+      for (const [key, field] of [
+        ['name', 'name'],
+        ['purpose', 'purpose'],
+        ['image_url', 'image'],
+      ] as const) {
+        const value = bodyField(req, key);
+        if (typeof value === 'string') chat[field] = value;
+      }
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/messenger/group/invite/channel/:channel/to/:user',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      if (chat.memberUuids.includes(req.params.user)) {
+        return refusal(422, 'The user is already a member of this chat.');
+      }
+      messengerState(db).invites.push({
+        channelUuid: chat.uuid,
+        fromUserUuid: user.publicUuid,
+        toUserUuid: req.params.user,
+        createdAt: new Date().toISOString(),
+        isAccepted: false,
+      });
+      return { status: 201, json: { invited: true } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/messenger/group/invite/channel/:channel/to/:user',
+    handler: signedIn((req, { db }, user) => {
+      if (req.params.user !== user.publicUuid) return refusal(403, 'This is not your invitation.');
+      const invite = messengerState(db).invites.find(
+        (entry) =>
+          entry.channelUuid === req.params.channel &&
+          entry.toUserUuid === user.publicUuid &&
+          !entry.isAccepted,
+      );
+      const chat = channelByUuid(db, req.params.channel);
+      if (invite === undefined || chat === undefined) return refusal(404, 'Invitation not found.');
+      invite.isAccepted = true;
+      if (!chat.memberUuids.includes(user.publicUuid)) chat.memberUuids.push(user.publicUuid);
+      return { status: 201, json: { channel_uuid: chat.uuid } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/group/invite/channel/:channel',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      const invited = messengerState(db)
+        .invites.filter((entry) => entry.channelUuid === chat.uuid && !entry.isAccepted)
+        .map((entry) => entry.toUserUuid);
+      return { status: 201, json: { invited_user_uuids: invited } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/group/invite/user/',
+    handler: signedIn((req, { db }, user) => {
+      const invited = messengerState(db)
+        .invites.filter((entry) => entry.toUserUuid === user.publicUuid && !entry.isAccepted)
+        .flatMap((entry) => {
+          const chat = channelByUuid(db, entry.channelUuid);
+          if (chat === undefined) return [];
+          return [
+            {
+              channel_uuid: chat.uuid,
+              channel_name: chat.name,
+              from_user_uuid: entry.fromUserUuid,
+              from_user_name: personName(db, entry.fromUserUuid),
+              to_user_uuid: entry.toUserUuid,
+              created_at: entry.createdAt,
+              channel: {
+                image_url: contentUrl(req.header('host'), chat.image),
+                participant_uuids: chat.memberUuids,
+              },
+            },
+          ];
+        });
+      return { status: 201, json: { invited_channels: invited } };
     }),
   },
   {
@@ -130,36 +250,130 @@ const mainApiRoutes: Route[] = [
     method: 'POST',
     path: '/messenger/group/:channel/members',
     handler: signedIn((req, { db }) => {
-      const channel = channelByUuid(db, req.params.channel);
-      if (channel === undefined || channel.kind !== 'group') {
-        return refusal(404, 'Group chat not found.');
-      }
-      const body = req.json as { user_uuid?: unknown } | undefined;
-      const userUuid = body?.user_uuid;
+      const chat = channelByUuid(db, req.params.channel);
+      if (chat === undefined || chat.kind !== 'group') return refusal(404, 'Group chat not found.');
+      const userUuid = bodyField(req, 'user_uuid');
       if (typeof userUuid !== 'string' || db.userByUuid(userUuid) === undefined) {
         return refusal(422, 'A known user_uuid is required.');
       }
-      if (channel.memberUuids.includes(userUuid)) {
+      if (chat.memberUuids.includes(userUuid)) {
         return refusal(422, 'The user is already a member of this chat.');
       }
-      channel.memberUuids.push(userUuid);
-      return { status: 201, json: { channel_uuid: channel.uuid } };
+      chat.memberUuids.push(userUuid);
+      return { status: 201, json: { channel_uuid: chat.uuid } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/messenger/group/:channel/members',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      const userUuid = bodyField(req, 'user_uuid');
+      const isSelf = userUuid === user.publicUuid;
+      if (!isSelf && !chat.adminUuids.includes(user.publicUuid)) {
+        return refusal(403, 'Only admins can remove others.');
+      }
+      if (typeof userUuid !== 'string' || !chat.memberUuids.includes(userUuid)) {
+        return refusal(422, 'The user is not a member of this chat.');
+      }
+      chat.memberUuids = chat.memberUuids.filter((member) => member !== userUuid);
+      chat.adminUuids = chat.adminUuids.filter((admin) => admin !== userUuid);
+      return { status: 201, json: { channel_uuid: chat.uuid } };
     }),
   },
   {
     method: 'POST',
     path: '/messenger/group/channel/:channel/user/:user/referral',
     handler: signedIn((req, { db }) => {
-      const channel = channelByUuid(db, req.params.channel);
-      if (channel === undefined) return refusal(404, 'Group chat not found.');
-      if (!channel.memberUuids.includes(req.params.user)) {
+      const chat = channelByUuid(db, req.params.channel);
+      if (chat === undefined) return refusal(404, 'Group chat not found.');
+      if (!chat.memberUuids.includes(req.params.user)) {
         return refusal(422, 'The user has not joined this chat.');
       }
-      messengerState(db).referrals.push({
-        channelUuid: channel.uuid,
-        userUuid: req.params.user,
-      });
+      messengerState(db).referrals.push({ channelUuid: chat.uuid, userUuid: req.params.user });
       return { status: 201, json: { credited: true } };
+    }),
+  },
+];
+
+const subChannelRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/messenger/channel/:channel/subchannel',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      const name = bodyField(req, 'name');
+      if (typeof name !== 'string' || name.trim() === '')
+        return refusal(422, 'A name is required.');
+      const uuid = nextChannelUuid(messengerState(db));
+      chat.subChannels.push({ uuid, name, purpose: '', unreadFor: [] });
+      return { status: 201, json: { sub_channel_uuid: uuid } };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/messenger/channel/:channel/subchannel/:sub',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      const subChannel = chat.subChannels.find((entry) => entry.uuid === req.params.sub);
+      if (subChannel === undefined) return refusal(404, 'Sub-channel not found.');
+      const name = bodyField(req, 'name');
+      const purpose = bodyField(req, 'purpose');
+      if (typeof name === 'string') subChannel.name = name;
+      if (typeof purpose === 'string') subChannel.purpose = purpose;
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/messenger/channel/:channel/subchannel/:sub',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      if (!chat.subChannels.some((entry) => entry.uuid === req.params.sub)) {
+        return refusal(404, 'Sub-channel not found.');
+      }
+      chat.subChannels = chat.subChannels.filter((entry) => entry.uuid !== req.params.sub);
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/messenger/channel/:channel',
+    handler: signedIn((req, { db }, user) => {
+      const chat = memberChannel(db, req, user.publicUuid);
+      if (!isChannel(chat)) return chat;
+      const purpose = bodyField(req, 'purpose');
+      if (typeof purpose !== 'string') return refusal(422, 'A purpose is required.');
+      chat.purpose = purpose;
+      return { status: 204 };
+    }),
+  },
+];
+
+const directRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/messenger/image/',
+    handler: signedIn((req, { db }) => {
+      if (!req.body.includes('name="image"')) return refusal(422, 'The image field is required.');
+      const serial = nextChannelUuid(messengerState(db)).slice(-4);
+      return {
+        status: 201,
+        json: { image_url: contentUrl(req.header('host'), `chat-${serial}.png`) },
+      };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/messenger/direct-message/:uuid/channel',
+    handler: signedIn((req, { db }, user) => {
+      const chat = directChannelBetween(db, user.publicUuid, req.params.uuid);
+      if (chat === undefined) return refusal(404, 'No direct chat with this user.');
+      return { json: { channel_uuid: chat.uuid } };
     }),
   },
   {
@@ -168,80 +382,32 @@ const mainApiRoutes: Route[] = [
     handler: signedIn((req, { db }, user) => {
       const recipient = req.params.uuid;
       if (recipient === user.publicUuid) return refusal(422, 'You cannot message yourself.');
-      const body = req.json as { message?: unknown } | undefined;
-      if (typeof body?.message !== 'string' || body.message.trim() === '') {
+      const message = bodyField(req, 'message');
+      if (typeof message !== 'string' || message.trim() === '') {
         return refusal(422, 'The message may not be empty.');
       }
       const state = messengerState(db);
-      let channel = state.channels.find(
-        (entry) =>
-          entry.kind === 'direct' &&
-          entry.memberUuids.includes(user.publicUuid) &&
-          entry.memberUuids.includes(recipient),
-      );
-      if (channel === undefined) {
-        channel = {
-          uuid: nextUuid(state),
+      let chat = directChannelBetween(db, user.publicUuid, recipient);
+      if (chat === undefined) {
+        chat = channel({
+          uuid: nextChannelUuid(state),
           kind: 'direct',
           name: '',
           memberUuids: [user.publicUuid, recipient],
-          unreadFor: [],
-          lastMessage: '',
-        };
-        state.channels.push(channel);
+          updatedAt: new Date().toISOString(),
+        });
+        state.channels.push(chat);
       }
-      channel.lastMessage = body.message;
-      if (!channel.unreadFor.includes(recipient)) channel.unreadFor.push(recipient);
-      return { status: 201, json: { channel_uuid: channel.uuid } };
+      postMessage(db, { channelUuid: chat.uuid, userUuid: user.publicUuid, body: message });
+      return { status: 201, json: { channel_uuid: chat.uuid } };
     }),
   },
 ];
 
-const messengerServiceRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: '/messenger-service/auth/token/exchange',
-    handler: signedIn((req, { db }, user) => {
-      const body = req.json as { user_uuid?: unknown; refresh_token?: unknown } | undefined;
-      if (body?.user_uuid !== user.publicUuid) {
-        return refusal(403, 'The refresh token belongs to another user.');
-      }
-      if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
-        return refusal(422, 'A refresh_token is required.');
-      }
-      const state = messengerState(db);
-      state.counter += 1;
-      const tokens = {
-        access: `demo-messenger-exchanged-access-${state.counter}`,
-        refresh: `demo-messenger-exchanged-refresh-${state.counter}`,
-      };
-      state.issued.push({ ...tokens, userUuid: user.publicUuid });
-      return { status: 201, json: { tokens } };
-    }),
-  },
-  {
-    method: 'GET',
-    path: '/messenger-service/channels',
-    handler: (req, { db }) => {
-      const user = messengerUser(req, db);
-      if (user === undefined) return UNAUTHENTICATED;
-      const channels = messengerState(db).channels.filter((channel) =>
-        channel.memberUuids.includes(user.publicUuid),
-      );
-      return {
-        json: {
-          data: channels.map((channel) => ({
-            channel_uuid: channel.uuid,
-            type: channel.kind,
-            name: channel.name,
-            participant_uuids: channel.memberUuids,
-            has_unread: channel.unreadFor.includes(user.publicUuid),
-            last_message: channel.lastMessage,
-          })),
-        },
-      };
-    },
-  },
+export const messengerRoutes: Route[] = [
+  ...chatRoutes,
+  ...groupRoutes,
+  ...subChannelRoutes,
+  ...directRoutes,
+  ...messengerServiceRoutes,
 ];
-
-export const messengerRoutes: Route[] = [...mainApiRoutes, ...messengerServiceRoutes];

@@ -65,6 +65,18 @@ describe('StoreTree', () => {
     lifelong().forEach((store, index) => expect(store).toBe(once[index]));
   });
 
+  it("gives the session store the messenger store's exchanged tokens without a rebuild", async () => {
+    await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+    const messageCenter = tree.messageCenter;
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+
+    await messageCenter.getChannels();
+
+    expect(tree.messageCenter).toBe(messageCenter);
+    expect(tree.auth.messengerAuthToken).toBe(messageCenter.messangerAuthToken);
+    expect(tree.auth.messengerRefreshToken).toBe('demo-messenger-exchanged-refresh-1');
+  });
+
   it('hands the recommended people on to the next user store', async () => {
     await tree.auth.login('maya@example.com', DEMO_PASSWORD);
     const matches = await tree.user.getUserMatches();

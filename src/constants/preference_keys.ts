@@ -38,6 +38,8 @@ export const PREFERENCE_KEYS = {
   searchSpotlights: 'hasSeenSearchScreenSpotlights',
   homeSpotlights: 'hasSeenHomeScreenSpotlights',
   messengerSpotlights: 'hasSeenMessengerSpotlights',
+  /** The channels of group-chat invitations set aside with "Maybe Later". */
+  pendingInvites: 'pendingInvites',
 } as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];

@@ -159,6 +159,23 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
+   * Takes the messenger tokens of a token exchange made by the messenger store, when they
+   * are this session's user's. It does not notify: the tokens change no screen, and a
+   * notification would rebuild every store and close the open chat.
+   */
+  keepExchangedMessengerTokens(tokens: {
+    userId: string | null;
+    credential: string;
+    access: string;
+    refresh: string;
+  }): void {
+    if (tokens.userId === null || tokens.userId !== this.userId) return;
+    this.messengerAuthToken = tokens.credential;
+    this.messengerAccessToken = tokens.access;
+    this.messengerRefreshToken = tokens.refresh;
+  }
+
+  /**
    * Restores the saved session; true when one was restored, false when there is none or the
    * server refused its token (401: signed out). Any other failure (the server or the
    * connection) is passed on and keeps the saved session, so that it can be tried again.

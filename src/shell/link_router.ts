@@ -303,12 +303,10 @@ export class LinkRouter {
     if (!(await this.host.confirmGroupChatJoin())) return false;
     this.host.setState({ joinedFromGroupChatInvite: true });
     const messageCenter = this.host.context().messageCenter;
-    const hasJoined = await messageCenter.addUserToGroupChat(channelUuid, userUuid);
+    const hasJoined = await messageCenter.addUserToGroupChat(channelUuid);
     if (hasJoined && this.host.state().firstTimeOnApp) {
       this.host.setState({ showOnboarding: false });
-      messageCenter
-        .markUserAsJoinedFromGroupChatInvite(channelUuid, userUuid)
-        .catch(() => undefined);
+      messageCenter.markUserAsJoinedFromGroupChatInvite(channelUuid).catch(() => undefined);
     }
     return true;
   }

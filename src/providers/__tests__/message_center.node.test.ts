@@ -2,15 +2,24 @@ import { Base64 } from 'js-base64';
 
 import { NewMessage } from '@/models/new_message';
 import { getPreferences } from '@/platform/preferences';
+import { Auth } from '@/providers/auth';
 import {
   MessageCenter,
   MessengerCallError,
+  type MessageCenterOptions,
   TOKEN_EXCHANGE_FAILED,
 } from '@/providers/messaging/message_center';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import {
+  keepMayasSession,
+  MAYAS_SESSION,
+  messengerStoreOf,
+  reportedEndpoints,
+  storedSession,
+} from '../../../test/messenger';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -21,12 +30,13 @@ beforeEach(() => {
   authToken = mock.bearerFor('maya@example.com');
 });
 
-function mayasStore(): MessageCenter {
+function mayasStore(options: MessageCenterOptions = {}): MessageCenter {
   return new MessageCenter({
     authToken,
     messangerAuthToken: Base64.encode(`${MAYA}:first-access`),
     messengerRefreshToken: 'first-refresh',
     userId: MAYA,
+    ...options,
   });
 }
 
@@ -73,18 +83,23 @@ describe('MessageCenter.getUnreadMessageCount and setSendFeedbackState', () => {
 });
 
 describe('MessageCenter group-chat joins', () => {
-  it('adds a person through the invitation link, then credits the sharer', async () => {
-    const store = mayasStore();
-    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, SAM)).resolves.toBe(true);
+  it('adds the signed-in user through the invitation link, then credits the sharer', async () => {
+    const store = messengerStoreOf(mock, 'newbie@example.com');
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).resolves.toBe(true);
     const [join] = mock.api.requestsTo(
       'POST',
       `/messenger/group/${CHANNEL_UUIDS.printFriends}/members`,
     );
     expect(join.body).toBe(`{"user_uuid":"${SAM}"}`);
-    expect(sentHeaders(join)).toEqual(STANDARD());
+    expect(sentHeaders(join)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', expect.stringMatching(/^Bearer /)],
+      ['User-Agent', 'POMSA App/1.4.484'],
+    ]);
 
     await expect(
-      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends),
     ).resolves.toBe(true);
     const [credit] = mock.api.requestsTo(
       'POST',
@@ -95,10 +110,20 @@ describe('MessageCenter group-chat joins', () => {
 
   it('answers false when the server refuses: already a member, or never joined', async () => {
     const store = mayasStore();
-    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends, MAYA)).resolves.toBe(false);
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).resolves.toBe(false);
     await expect(
-      store.markUserAsJoinedFromGroupChatInvite(CHANNEL_UUIDS.printFriends, SAM),
+      messengerStoreOf(mock, 'newbie@example.com').markUserAsJoinedFromGroupChatInvite(
+        CHANNEL_UUIDS.printFriends,
+      ),
     ).resolves.toBe(false);
+  });
+
+  it('refuses before sending when no user is signed in', async () => {
+    const store = new MessageCenter({ authToken });
+    await expect(store.addUserToGroupChat(CHANNEL_UUIDS.printFriends)).rejects.toBeInstanceOf(
+      MissingAuthorizationError,
+    );
+    expect(mock.api.requests).toEqual([]);
   });
 });
 
@@ -131,26 +156,17 @@ describe('MessageCenter.sendDirectMessage', () => {
 });
 
 describe('MessageCenter.messengerApiCall', () => {
-  const SESSION = {
-    token: 'access',
-    tokenType: 'Bearer',
-    expiryDate: '2031-01-01T00:00:00.000',
-    userId: MAYA,
-    userData: { public_uuid: MAYA, name: 'Maya Levin' },
-    firstTimeOnApp: false,
-    messengerAuthToken: 'old-credential',
-    messengerRefreshToken: 'first-refresh',
-  };
+  const SESSION = MAYAS_SESSION;
 
   beforeEach(async () => {
-    await (await getPreferences()).setString('userData', JSON.stringify(SESSION));
+    await keepMayasSession();
   });
 
   it('calls the messenger host with the credential and answers the decoded body', async () => {
     const body = (await mayasStore().messengerApiCall(null, 'channels', 'GET')) as {
-      data: unknown[];
+      channels: unknown[];
     };
-    expect(body.data.length).toBeGreaterThan(0);
+    expect(body.channels.length).toBeGreaterThan(0);
     const [request] = mock.api.requestsTo('GET', '/messenger-service/channels');
     expect(sentHeaders(request)).toEqual([
       ['Content-type', 'application/json'],
@@ -169,6 +185,16 @@ describe('MessageCenter.messengerApiCall', () => {
     await expect(mayasStore().messengerApiCall({ a: 1 }, 'thing', method)).resolves.toBe(204);
     const [request] = mock.api.requestsTo(undefined, '/messenger-service/thing');
     expect([request.method, request.body]).toEqual([sent, body]);
+  });
+
+  it('fails on a success without a body, and reports the full URL', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 200, text: '' });
+    await expect(mayasStore().messengerApiCall(null, 'channels', 'GET')).rejects.toBeInstanceOf(
+      MalformedResponseError,
+    );
+    expect(await reportedEndpoints(mock, 1)).toEqual([
+      `${mock.api.url}/messenger-service/channels`,
+    ]);
   });
 
   it('on a 401 exchanges the refresh token, repeats with the new credential and keeps it', async () => {
@@ -218,6 +244,63 @@ describe('MessageCenter.messengerApiCall', () => {
     mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
     await mayasStore().messengerApiCall(null, 'channels', 'GET');
     expect(JSON.parse((await getPreferences()).getString('userData')!)).toEqual(other);
+  });
+
+  it('runs one exchange for three calls refused at once, and each repeats with its credential', async () => {
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 3 });
+    const auth = new Auth();
+    auth.userId = MAYA;
+    const store = mayasStore({
+      onTokensExchanged: (tokens) => auth.keepExchangedMessengerTokens(tokens),
+    });
+
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => store.messengerApiCall(null, 'channels', 'GET')),
+    );
+
+    expect(answers).toHaveLength(3);
+    const exchanges = mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange');
+    expect(exchanges).toHaveLength(1);
+    const newCredential = Base64.encode(`${MAYA}:demo-messenger-exchanged-access-1`);
+    const repeats = mock.api.requestsTo('GET', '/messenger-service/channels').slice(3);
+    expect(repeats.map((request) => request.headers)).toEqual(
+      Array(3).fill(expect.arrayContaining([['x-auth-basic', newCredential]])),
+    );
+    // The session store and the saved record keep the same tokens as the messenger store.
+    expect([auth.messengerAuthToken, auth.messengerRefreshToken]).toEqual([
+      newCredential,
+      'demo-messenger-exchanged-refresh-1',
+    ]);
+    expect(await storedSession()).toMatchObject({ messengerAuthToken: newCredential });
+  });
+
+  it('changes nothing in memory or storage when there is no session record', async () => {
+    await (await getPreferences()).remove('userData');
+    mock.api.addFault({ path: '/messenger-service/channels', status: 401, times: 1 });
+    const keep = jest.fn();
+    const store = mayasStore({ onTokensExchanged: keep });
+
+    await expect(store.messengerApiCall(null, 'channels', 'GET')).rejects.toThrow(
+      'no session record',
+    );
+
+    expect([store.messangerAuthToken, store.messengerRefreshToken]).toEqual([
+      Base64.encode(`${MAYA}:first-access`),
+      'first-refresh',
+    ]);
+    expect(keep).not.toHaveBeenCalled();
+    expect(await storedSession()).toBeNull();
+    expect(await reportedEndpoints(mock, 2)).toEqual([
+      `${mock.api.url}/messenger-service/auth/token/exchange`,
+      `${mock.api.url}/messenger-service/channels`,
+    ]);
+  });
+
+  it("keeps another account's tokens out of the session store", () => {
+    const auth = new Auth();
+    auth.userId = SAM;
+    auth.keepExchangedMessengerTokens({ userId: MAYA, credential: 'c', access: 'a', refresh: 'r' });
+    expect(auth.messengerAuthToken).toBeUndefined();
   });
 
   it('fails before sending without a credential', async () => {

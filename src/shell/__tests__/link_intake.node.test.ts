@@ -85,7 +85,7 @@ function start(
     auth: { authToken, userData: { public_uuid: account.publicUuid } },
     user: new User([], { authToken }),
     eventProvider: new EventProvider({ authToken }),
-    messageCenter: new MessageCenter({ authToken }),
+    messageCenter: new MessageCenter({ authToken, userId: account.publicUuid }),
   };
   const host: LinkRouterHost = {
     state: () => harness.state,

@@ -1,0 +1,428 @@
+// Demo chats of the stand-in messenger and the state every messenger route shares: chats of
+// every kind (direct, group, room, community with sub-channels, space, community-space),
+// their messages with threads and reactions, the update log and group-chat invitations.
+// `messengerState(db)` gives each fresh `Db` its own copy, so a reset starts over.
+
+import { AIKO, JONAH, MAYA, PRIYA, STUDIO, TOMAS } from './data_users';
+import type { Db } from './db';
+import { ROOM_UUIDS } from './routes/events';
+import { SPACE_UUIDS } from './routes/projects';
+
+export const CHANNEL_UUIDS = {
+  risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
+  studioCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000201',
+  zineClub: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
+  printFriends: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000301',
+  bookbindingBuddies: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000302',
+  sketchCrawl: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000303',
+  mayaAndStudio: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000401',
+  mayaAndPriya: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000402',
+  openStudioRoom: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000501',
+} as const;
+
+export const SUB_CHANNEL_UUIDS = {
+  introductions: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000211',
+  events: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000212',
+} as const;
+
+/** How many messages a page of a chat holds. */
+export const MESSAGE_PAGE_SIZE = 5;
+
+export const REACTION_EMOJI: Record<string, string> = {
+  '100': '💯',
+  green_heart: '💚',
+  grin: '😁',
+  joy: '😂',
+  muscle: '💪',
+  raised_hands: '🙌',
+  smile: '🙂',
+  tada: '🎉',
+  thumbs_up: '👍',
+  wave: '👋',
+};
+
+export type DemoSubChannel = { uuid: string; name: string; purpose: string; unreadFor: string[] };
+
+export type DemoChannel = {
+  uuid: string;
+  kind: 'direct' | 'group' | 'room' | 'community' | 'space' | 'communitySpace';
+  name: string;
+  image: string;
+  memberUuids: string[];
+  adminUuids: string[];
+  ownerUuids: string[];
+  /** Linked items by uuid and kind ("event", "project", "community"). */
+  links: Record<string, string>;
+  purpose: string;
+  subChannels: DemoSubChannel[];
+  /** Members with unread messages in the chat. */
+  unreadFor: string[];
+  updatedAt: string;
+};
+
+export type DemoMessage = {
+  /** The log's integer id, used as the paging offset. */
+  id: number;
+  uuid: string;
+  channelUuid: string;
+  subChannelUuid: string | null;
+  parentUuid: string | null;
+  userUuid: string;
+  body: string;
+  imageUrls: string[];
+  createdAt: string;
+  updatedAt: string;
+  /** User uuids by reaction name. */
+  reactions: Record<string, string[]>;
+  isSystem: boolean;
+  isDeleted: boolean;
+};
+
+export type UpdateLogEntry = {
+  id: number;
+  action: 'new_message' | 'edited_message' | 'deleted_message';
+  messageUuid: string;
+  channelUuid: string;
+  subChannelUuid: string | null;
+  createdAt: string;
+  updatedAt: string;
+  /** The message after the change; none for a deletion. */
+  hasMessage: boolean;
+};
+
+export type DemoInvite = {
+  channelUuid: string;
+  fromUserUuid: string;
+  toUserUuid: string;
+  createdAt: string;
+  isAccepted: boolean;
+};
+
+type Referral = { channelUuid: string; userUuid: string };
+
+export type MessengerState = {
+  channels: DemoChannel[];
+  messages: DemoMessage[];
+  updateLog: UpdateLogEntry[];
+  invites: DemoInvite[];
+  referrals: Referral[];
+  /** Messenger access tokens and refresh tokens issued by the token exchange. */
+  issued: { access: string; refresh: string; userUuid: string }[];
+  counter: number;
+  messageCounter: number;
+};
+
+const states = new WeakMap<Db, MessengerState>();
+
+/** A chat with nothing but what is given: no members, links, sub-channels or purpose. */
+export function channel(
+  partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kind' | 'name'>,
+): DemoChannel {
+  return {
+    image: 'chat.png',
+    memberUuids: [],
+    adminUuids: [],
+    ownerUuids: [],
+    links: {},
+    purpose: '',
+    subChannels: [],
+    unreadFor: [],
+    updatedAt: '2026-03-01T09:00:00.000000Z',
+    ...partial,
+  };
+}
+
+function demoChannels(): DemoChannel[] {
+  return [
+    channel({
+      uuid: CHANNEL_UUIDS.risoBasics,
+      kind: 'space',
+      name: 'Risograph Basics',
+      memberUuids: [STUDIO, MAYA, TOMAS],
+      ownerUuids: [STUDIO],
+      links: { [SPACE_UUIDS.risoBasics]: 'project' },
+      purpose: 'Everything about printing with a risograph.',
+      unreadFor: [MAYA],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.studioCommunity,
+      kind: 'community',
+      name: 'Northside Studio',
+      memberUuids: [STUDIO, MAYA, PRIYA],
+      ownerUuids: [STUDIO],
+      links: { [STUDIO]: 'community' },
+      purpose: 'The studio’s own chat.',
+      subChannels: [
+        {
+          uuid: SUB_CHANNEL_UUIDS.introductions,
+          name: 'introductions',
+          purpose: 'Say hello!',
+          unreadFor: [MAYA],
+        },
+        { uuid: SUB_CHANNEL_UUIDS.events, name: 'events', purpose: '', unreadFor: [] },
+      ],
+      unreadFor: [MAYA, STUDIO],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.zineClub,
+      kind: 'communitySpace',
+      name: 'Zine Library',
+      memberUuids: [STUDIO, MAYA],
+      ownerUuids: [STUDIO],
+      links: { [SPACE_UUIDS.zineLibrary]: 'project', [STUDIO]: 'community' },
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.printFriends,
+      kind: 'group',
+      name: 'Print friends',
+      memberUuids: [MAYA, PRIYA],
+      adminUuids: [MAYA],
+      ownerUuids: [MAYA],
+      purpose: 'Swap prints and tips.',
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.bookbindingBuddies,
+      kind: 'group',
+      name: 'Bookbinding buddies',
+      memberUuids: [JONAH, AIKO],
+      adminUuids: [JONAH],
+      ownerUuids: [JONAH],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.sketchCrawl,
+      kind: 'group',
+      name: 'Sketch crawl',
+      memberUuids: [AIKO],
+      adminUuids: [AIKO],
+      ownerUuids: [AIKO],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.mayaAndStudio,
+      kind: 'direct',
+      name: '',
+      memberUuids: [MAYA, STUDIO],
+      unreadFor: [MAYA],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.mayaAndPriya,
+      kind: 'direct',
+      name: '',
+      memberUuids: [MAYA, PRIYA],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.openStudioRoom,
+      kind: 'room',
+      name: 'Open Studio Night',
+      memberUuids: [PRIYA, MAYA],
+      links: { [ROOM_UUIDS.openStudio]: 'event' },
+    }),
+  ];
+}
+
+export function messageUuid(id: number): string {
+  return `c0ffee00-0000-4000-8000-${String(id).padStart(12, '0')}`;
+}
+
+type SeedMessage = [
+  channelUuid: string,
+  userUuid: string,
+  body: string,
+  createdAt: string,
+  extra?: { sub?: string; parent?: number; reactions?: Record<string, string[]> },
+];
+
+// Oldest first; a message's id is its place in this list, counted from 1.
+const SEED: SeedMessage[] = [
+  [CHANNEL_UUIDS.risoBasics, STUDIO, 'Welcome to Risograph Basics!', '2026-03-01T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    MAYA,
+    'Hi all, first time printing here.',
+    '2026-03-02T10:00:00.000000Z',
+  ],
+  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Which paper do you use?', '2026-03-03T11:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    STUDIO,
+    'Munken 90gsm works well.',
+    '2026-03-03T11:30:00.000000Z',
+    { parent: 3 },
+  ],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    MAYA,
+    'Thanks, ordering some.',
+    '2026-03-03T12:00:00.000000Z',
+    { parent: 3 },
+  ],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    MAYA,
+    'My first two-colour print!',
+    '2026-03-04T09:00:00.000000Z',
+    {
+      reactions: { tada: [STUDIO, TOMAS] },
+    },
+  ],
+  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Registration looks spot on.', '2026-03-05T09:00:00.000000Z'],
+  [CHANNEL_UUIDS.risoBasics, STUDIO, 'Open studio on Friday.', '2026-03-06T09:00:00.000000Z'],
+  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Count me in.', '2026-03-07T09:00:00.000000Z'],
+  [CHANNEL_UUIDS.risoBasics, STUDIO, 'The new pink drum is in!', '2026-03-10T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.studioCommunity,
+    STUDIO,
+    'Welcome to everyone who joined this week.',
+    '2026-03-08T12:00:00.000000Z',
+  ],
+  [
+    CHANNEL_UUIDS.studioCommunity,
+    PRIYA,
+    'Hello! I bind books.',
+    '2026-03-08T13:00:00.000000Z',
+    {
+      sub: SUB_CHANNEL_UUIDS.introductions,
+    },
+  ],
+  [CHANNEL_UUIDS.zineClub, MAYA, 'New zines on the shelf.', '2026-03-12T18:30:00.000000Z'],
+  [CHANNEL_UUIDS.printFriends, PRIYA, 'See you at the open studio?', '2026-03-09T08:00:00.000000Z'],
+  [CHANNEL_UUIDS.mayaAndStudio, STUDIO, 'Thanks for the zine!', '2026-03-11T15:00:00.000000Z'],
+  [CHANNEL_UUIDS.mayaAndPriya, PRIYA, 'Sending the scan now.', '2026-03-02T16:00:00.000000Z'],
+  [CHANNEL_UUIDS.openStudioRoom, PRIYA, 'Doors open at seven.', '2026-03-05T18:00:00.000000Z'],
+];
+
+function seedMessages(): DemoMessage[] {
+  return SEED.map(([channelUuid, userUuid, body, createdAt, extra = {}], index) => ({
+    id: index + 1,
+    uuid: messageUuid(index + 1),
+    channelUuid,
+    subChannelUuid: extra.sub ?? null,
+    parentUuid: extra.parent === undefined ? null : messageUuid(extra.parent),
+    userUuid,
+    body,
+    imageUrls: [],
+    createdAt,
+    updatedAt: createdAt,
+    reactions: extra.reactions ?? {},
+    isSystem: false,
+    isDeleted: false,
+  }));
+}
+
+export function messengerState(db: Db): MessengerState {
+  let state = states.get(db);
+  if (!state) {
+    const messages = seedMessages();
+    state = {
+      channels: demoChannels(),
+      messages,
+      updateLog: [],
+      invites: [
+        {
+          channelUuid: CHANNEL_UUIDS.bookbindingBuddies,
+          fromUserUuid: JONAH,
+          toUserUuid: MAYA,
+          createdAt: '2026-03-09T10:00:00.000000Z',
+          isAccepted: false,
+        },
+        {
+          channelUuid: CHANNEL_UUIDS.sketchCrawl,
+          fromUserUuid: AIKO,
+          toUserUuid: MAYA,
+          createdAt: '2026-03-10T10:00:00.000000Z',
+          isAccepted: false,
+        },
+      ],
+      referrals: [],
+      issued: [],
+      counter: 0,
+      messageCounter: messages.length,
+    };
+    states.set(db, state);
+  }
+  return state;
+}
+
+export function channelByUuid(db: Db, uuid: string): DemoChannel | undefined {
+  return messengerState(db).channels.find((entry) => entry.uuid === uuid);
+}
+
+export function messageByUuid(db: Db, uuid: string): DemoMessage | undefined {
+  return messengerState(db).messages.find((entry) => entry.uuid === uuid && !entry.isDeleted);
+}
+
+export function nextChannelUuid(state: MessengerState): string {
+  state.counter += 1;
+  return `a7c3e9f1-2d4b-4c6a-8e0f-${String(900 + state.counter).padStart(12, '0')}`;
+}
+
+function now(): string {
+  return new Date().toISOString().replace('Z', '000Z');
+}
+
+/** Adds an entry to the update log for a change to a message. */
+export function logChange(
+  state: MessengerState,
+  action: UpdateLogEntry['action'],
+  message: DemoMessage,
+): void {
+  state.updateLog.push({
+    id: state.updateLog.length + 1,
+    action,
+    messageUuid: message.uuid,
+    channelUuid: message.channelUuid,
+    subChannelUuid: message.subChannelUuid,
+    createdAt: message.createdAt,
+    updatedAt: message.updatedAt,
+    hasMessage: action !== 'deleted_message',
+  });
+}
+
+export type NewDemoMessage = {
+  channelUuid: string;
+  subChannelUuid?: string | null;
+  parentUuid?: string | null;
+  userUuid: string;
+  body: string;
+  imageUrls?: string[];
+};
+
+/** Posts a message as its sender would, marks the chat unread for the others and logs it. */
+export function postMessage(db: Db, fields: NewDemoMessage): DemoMessage {
+  const state = messengerState(db);
+  state.messageCounter += 1;
+  const createdAt = now();
+  const message: DemoMessage = {
+    id: state.messageCounter,
+    uuid: messageUuid(state.messageCounter),
+    channelUuid: fields.channelUuid,
+    subChannelUuid: fields.subChannelUuid ?? null,
+    parentUuid: fields.parentUuid ?? null,
+    userUuid: fields.userUuid,
+    body: fields.body,
+    imageUrls: fields.imageUrls ?? [],
+    createdAt,
+    updatedAt: createdAt,
+    reactions: {},
+    isSystem: false,
+    isDeleted: false,
+  };
+  state.messages.push(message);
+  const chat = channelByUuid(db, fields.channelUuid);
+  if (chat !== undefined) {
+    chat.updatedAt = createdAt;
+    for (const member of chat.memberUuids) {
+      if (member !== fields.userUuid && !chat.unreadFor.includes(member))
+        chat.unreadFor.push(member);
+    }
+  }
+  logChange(state, 'new_message', message);
+  return message;
+}
+
+/** The latest message of a chat, thread replies included. */
+export function latestMessage(db: Db, channelUuid: string): DemoMessage | undefined {
+  const messages = messengerState(db).messages.filter(
+    (entry) => entry.channelUuid === channelUuid && !entry.isDeleted,
+  );
+  return messages[messages.length - 1];
+}
