@@ -40,6 +40,8 @@ export const PREFERENCE_KEYS = {
   messengerSpotlights: 'hasSeenMessengerSpotlights',
   /** The channels of group-chat invitations set aside with "Maybe Later". */
   pendingInvites: 'pendingInvites',
+  /** "true" once the messenger's invite card was closed; for every chat. */
+  seenMessengerInvitePopup: 'seenMessengerInvitePopup',
 } as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];

@@ -11,6 +11,8 @@ export type ScreenArgumentsFields = {
   /** The thread to open. */
   threadUuid?: string;
   extra?: Record<string, unknown>;
+  /** The community's profile record, when the caller holds it (community chat lists). */
+  communityProfile?: Record<string, unknown>;
   /** True: the conversation screen is shown inside another and draws no app bar. */
   isEmbedded: boolean;
 };
@@ -24,6 +26,7 @@ export class ScreenArguments {
   isRoom: boolean;
   threadUuid?: string;
   extra?: Record<string, unknown>;
+  communityProfile?: Record<string, unknown>;
   isEmbedded: boolean;
 
   constructor(fields: ScreenArgumentsFields) {
@@ -34,6 +37,7 @@ export class ScreenArguments {
     this.isRoom = fields.isRoom;
     this.threadUuid = fields.threadUuid;
     this.extra = fields.extra;
+    this.communityProfile = fields.communityProfile;
     this.isEmbedded = fields.isEmbedded;
   }
 }

@@ -47,3 +47,13 @@ export async function claimEventChatSpotlight(): Promise<boolean> {
   await preferences.setBool(PREFERENCE_KEYS.seenEventChatSpotlight, true);
   return true;
 }
+
+/** Whether the messenger's invite card was closed before, in any chat. */
+export async function isMessengerInvitePopupSeen(): Promise<boolean> {
+  return (await getPreferences()).getString(PREFERENCE_KEYS.seenMessengerInvitePopup) === 'true';
+}
+
+/** The messenger's invite card is not shown again, in any chat. */
+export async function markMessengerInvitePopupSeen(): Promise<void> {
+  await (await getPreferences()).setString(PREFERENCE_KEYS.seenMessengerInvitePopup, 'true');
+}

@@ -541,6 +541,10 @@ export class MessageCenter extends MessengerAccess {
           if (subChannel.id === subChannelUuid) subChannel.name = name;
         }
       }
+      // The open conversation's title shows the new name at once.
+      if (this.currentChannel?.id === channelUuid && this.currentSubChannel?.id === subChannelUuid) {
+        this.currentSubChannel.name = name;
+      }
       this.notifyListeners();
       return true;
     });

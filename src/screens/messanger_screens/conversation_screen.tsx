@@ -1,28 +1,276 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
+import type { Message } from '@/models/message';
 import type { ScreenArguments } from '@/models/screen_arguments';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { ErrorView } from '@/widgets/feedback/error_view';
+import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
+import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popup';
+import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar';
+import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
+import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
+import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { ConversationTitle, showConversationOptions, inviteAction } from './conversation_top_bar';
+import { useConversationState, type ConversationState } from './conversation_state';
 
 export type ConversationScreenProps = {
-  /** When given, wins over the route's arguments. */
+  /** When given, wins over the route's arguments (the room page's chat tab). */
   arguments?: ScreenArguments;
 };
 
-/** One chat, its sub-channel or thread. */
+/** One chat: direct, group, room, community or space, or one of its sub-channels or threads. */
 export function ConversationScreen({ arguments: own }: ConversationScreenProps) {
   const routed = useRouteArguments('/conversation');
-  const args = own ?? routed;
-  if (args === undefined) throw new Error('The conversation screen needs its arguments');
-  const title = args.name || args.users[0]?.name || 'Chat';
-  if (args.isEmbedded) return <View style={styles.embedded} testID="conversationScreen" />;
-  return <SimplePage title={title} testID="conversationScreen" />;
+  const state = useConversationState(own ?? routed);
+  if (state.phase === 'loading') {
+    return (
+      <View style={styles.page} testID="conversationScreen">
+        <BackButton onPress={pop} />
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        </View>
+      </View>
+    );
+  }
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.page} testID="conversationScreen">
+        <BackButton onPress={pop} />
+        <ErrorView message="This chat could not be opened." onRetry={() => void state.retry()} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="conversationScreen">
+      {!state.hideAppBar && <TopBar state={state} />}
+      <MessageArea state={state} />
+    </View>
+  );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel="Back"
+      accessibilityRole="button"
+      style={styles.back}
+      testID="conversationScreenBack"
+    >
+      <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+function TopBar({ state }: { state: ConversationState }) {
+  const { kind } = state;
+  const spaceInvite = kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent && !kind.isGroup;
+  return (
+    <View style={styles.topBar}>
+      <BackButton onPress={state.isThread ? state.unSetThread : pop} />
+      <View style={styles.title}>
+        <ConversationTitle state={state} />
+      </View>
+      {spaceInvite && (
+        <Pressable
+          accessibilityLabel="Invite to the space"
+          accessibilityRole="button"
+          onPress={() => inviteAction(state)()}
+          style={styles.icon}
+        >
+          <MaterialIcons name="person-add" size={26} color={colors.primary} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityLabel="Chat options"
+        accessibilityRole="button"
+        onPress={() => (kind.isGroup ? inviteAction(state)() : showConversationOptions(state))}
+        style={styles.icon}
+      >
+        <MaterialIcons name="more-horiz" size={35} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The banner or card that heads the chat: the room card, the purpose banner, or nothing. */
+function ChatHead({ state }: { state: ConversationState }) {
+  const { kind, center } = state;
+  const channel = center.currentChannel;
+  if (channel === undefined) return null;
+  if (kind.isEvent) {
+    if (state.attendees === undefined || state.event === undefined) {
+      return <ActivityIndicator style={styles.headSpinner} />;
+    }
+    return <EventFirstMoment channel={channel} attendees={state.attendees} event={state.event} />;
+  }
+  if (!kind.isNamedChat && !kind.isCommunityChat) return null;
+  const inviteButton = (
+    <Pressable
+      onPress={inviteAction(state)}
+      accessibilityLabel="Invite people"
+      accessibilityRole="button"
+    >
+      <MaterialIcons name="person-add" size={25} color={colors.primary} />
+    </Pressable>
+  );
+  const subChannel = center.currentSubChannel;
+  const banner = (
+    <Purpose
+      image={channel.image}
+      purpose={subChannel?.purpose ?? channel.purpose}
+      inviteButton={inviteButton}
+      isAdmin={state.isAdmin}
+      onAddPurpose={() => undefined}
+    />
+  );
+  if (!kind.isGroup) return banner;
+  return <Pressable onPress={inviteAction(state)}>{banner}</Pressable>;
+}
+
+function MessageArea({ state }: { state: ConversationState }) {
+  const [text, setText] = useState('');
+  const [height, setHeight] = useState(700);
+  const { center, kind, shownMessages } = state;
+  const channelUsers = center.currentChannel?.users ?? [];
+  const hasList = center.currentChannel !== undefined && shownMessages.length > 0;
+  // Room chats leave out the messenger's own lines.
+  const listed = kind.isEvent
+    ? shownMessages.filter((message) => message.isSystemUpdate !== true)
+    : shownMessages;
+
+  const send = async (imageUrls: string[]) => {
+    const sent = await state.send(text, imageUrls);
+    if (sent) setText('');
+    return sent;
+  };
+  const showPopup = kind.isNamedChat && state.invitePopupClosed === false;
+
+  const renderItem = ({ item, index }: { item: Message; index: number }) => (
+    <MessageBlock
+      message={item}
+      previousMessage={listed[index + 1] ?? null}
+      viewerUuid={state.viewerUuid}
+      index={index}
+      manyUsers={state.manyUsers}
+      knownUsers={state.knownUsers}
+      channelUsers={channelUsers}
+      senders={state.senders}
+      setThread={state.setThread}
+      isThread={state.isThread}
+    />
+  );
+
+  return (
+    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {hasList ? (
+        <FlatList
+          data={listed}
+          inverted
+          keyExtractor={(message, index) => message.id ?? `message-${index}`}
+          renderItem={renderItem}
+          ListFooterComponent={<ChatHead state={state} />}
+          onEndReached={state.loadOlder}
+          onEndReachedThreshold={0.05}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          keyboardDismissMode="on-drag"
+          style={styles.list}
+          testID="messageList"
+        />
+      ) : (
+        <WelcomeView state={state} />
+      )}
+      <MessageBar
+        bodyHeight={height}
+        text={text}
+        onChangeText={setText}
+        isSending={state.isSending}
+        onSend={send}
+      />
+      {showPopup && (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <InvitePopup onClosed={state.closeInvitePopup} onInvite={inviteAction(state)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What a chat without messages shows: its head, or the person to write to first. */
+function WelcomeView({ state }: { state: ConversationState }) {
+  const { kind, knownUsers, manyUsers, center } = state;
+  const isDirect = !kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent;
+  const image = center.currentChannel?.image;
+  const first = knownUsers[0] ?? state.participants.find((user) => user.id !== state.viewerUuid);
+  return (
+    <View style={styles.welcome} testID="welcomeView">
+      <ChatHead state={state} />
+      {isDirect && (
+        <>
+          {image ? (
+            <Image source={{ uri: image }} style={styles.welcomeImage} />
+          ) : (
+            <ProfileAvatar
+              name={first?.name}
+              image={first?.profileImage}
+              size="extra-large"
+              isOnline={first?.isOnline}
+              showOnlineIndicator
+            />
+          )}
+          <Text style={styles.today}>Today</Text>
+          <Text style={styles.firstLine}>
+            {manyUsers || first === undefined ? (
+              '"It\'s your first message. Why not start by getting to know each other?"'
+            ) : (
+              <>
+                {'"It\'s your first message to '}
+                <Text style={styles.firstName}>{first.name ?? ''}</Text>
+                {'. Why not start by getting to know each other?"'}
+              </>
+            )}
+          </Text>
+        </>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  embedded: {
-    flex: 1,
-    backgroundColor: colors.background,
+  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { padding: 10, alignSelf: 'flex-start' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey200,
   },
+  title: { flex: 1 },
+  icon: { paddingHorizontal: 5 },
+  area: { flex: 1 },
+  list: { flex: 1, paddingTop: 15 },
+  headSpinner: { margin: 20 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  welcome: { flex: 1, alignItems: 'center', paddingTop: 30 },
+  welcomeImage: { width: 120, height: 120, borderRadius: 7 },
+  today: { color: colors.grey, fontSize: 14, marginTop: 20, marginBottom: 15 },
+  firstLine: { textAlign: 'center', marginHorizontal: 60 },
+  firstName: { fontWeight: 'bold', color: colors.primary },
 });

@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Message } from '@/models/message';
+import type { ScreenArguments } from '@/models/screen_arguments';
+import type { SingleUser } from '@/models/single_user';
+import type { Event } from '@/models/event';
+import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
+import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+
+// The state of one open conversation: what kind of chat it is, the opening sequence (the
+// chat, then its newest page), paging back in time, threads and sending. The message
+// store keeps the messages; this keeps what the screen adds to them.
+
+export const CHANNEL_FAILED = 'There was a problem retrieving your channel.';
+export const MESSAGES_FAILED = 'There was a problem retrieving your messages.';
+export const SEND_FAILED = 'There was a problem sending this message.';
+
+export type ConversationPhase = 'loading' | 'failed' | 'shown';
+
+/** Which kind of chat is open; settled once the chat has loaded. */
+export type ChatKind = {
+  isEvent: boolean;
+  isGroup: boolean;
+  isCommunityChat: boolean;
+  /** The chat has a name: group, room, community and space chats. */
+  isNamedChat: boolean;
+};
+
+/** The uuid of the first link of this kind; for "project", the last one. */
+export function linkOfKind(links: Record<string, string> | undefined, kind: string) {
+  const keys = Object.entries(links ?? {}).filter(([, value]) => value === kind);
+  if (keys.length === 0) return undefined;
+  return (kind === 'project' ? keys[keys.length - 1] : keys[0])[0];
+}
+
+/** Sender look-ups of one screen: each person is asked for once. */
+export class SenderCache {
+  private readonly known = new Map<string, Promise<SingleUser>>();
+
+  constructor(private readonly fetch: (uuid: string) => Promise<SingleUser>) {}
+
+  get(uuid: string): Promise<SingleUser> {
+    let found = this.known.get(uuid);
+    if (found === undefined) {
+      found = this.fetch(uuid);
+      // A failed look-up may be tried again by a later block.
+      found.catch(() => this.known.delete(uuid));
+      this.known.set(uuid, found);
+    }
+    return found;
+  }
+}
+
+export function useConversationState(args: ScreenArguments | undefined) {
+  const tree = useStoreTree();
+  const center = useStore(tree.messageCenter);
+  const { auth, user: users, eventProvider, analytics } = tree;
+  const viewerUuid = auth.currentUser?.uuid;
+
+  const [phase, setPhase] = useState<ConversationPhase>(args?.channelUuid ? 'loading' : 'shown');
+  const [kind, setKind] = useState<ChatKind>({
+    isEvent: args?.isRoom ?? false,
+    isGroup: false,
+    isCommunityChat: false,
+    isNamedChat: args?.name !== undefined,
+  });
+  const [knownUsers, setKnownUsers] = useState<SingleUser[]>(args?.users ?? []);
+  const [manyUsers, setManyUsers] = useState((args?.users.length ?? 0) >= 2);
+  const [participants, setParticipants] = useState<SingleUser[]>([]);
+  const [isAdmin, setIsAdmin] = useState(false);
+  const [attendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
+  const [event, setEvent] = useState<Event | undefined>(undefined);
+  const [communityProfile, setCommunityProfile] = useState(args?.communityProfile);
+  const [invitePopupClosed, setInvitePopupClosed] = useState<boolean | undefined>(undefined);
+  const [thread, setThreadState] = useState<{ uuid: string; messages: Message[] } | null>(null);
+  const [isSending, setIsSending] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+
+  const earliestId = useRef<number | null>(null);
+  // Set while a page is on its way, and for good once there are no older pages.
+  const pagingStopped = useRef(false);
+  const pageInFlight = useRef(false);
+  const live = useRef(true);
+  const [senders] = useState(() => new SenderCache((uuid) => users.getUserByUUIDAndReturn(uuid)));
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    isMessengerInvitePopupSeen()
+      .then((seen) => live.current && setInvitePopupClosed(seen))
+      .catch(() => live.current && setInvitePopupClosed(false));
+  }, []);
+
+  const channelUuid = args?.channelUuid ?? '';
+  const subChannelUuid = args?.subChannelUuid ?? '';
+  const threadArgument = args?.threadUuid ?? '';
+
+  const setThread = useCallback(
+    (uuid: string) => {
+      const messages = (center.currentChannel?.messages ?? []).filter(
+        (message) => message.id === uuid || message.parentMessageUuid === uuid,
+      );
+      setThreadState({ uuid, messages });
+    },
+    [center],
+  );
+
+  const unSetThread = useCallback(() => setThreadState(null), []);
+
+  /** Loads the newest page, or the next older one once a cursor is held. */
+  const loadPage = useCallback(
+    async (first: boolean): Promise<'loaded' | 'empty' | 'failed'> => {
+      if (pageInFlight.current || (!first && pagingStopped.current)) return 'empty';
+      pageInFlight.current = true;
+      setIsLoadingMore(true);
+      try {
+        const answer = await center.getChannelMessages(
+          channelUuid,
+          first ? null : earliestId.current,
+          subChannelUuid,
+        );
+        if (first && threadArgument !== '' && answer !== null) {
+          await center.getThreadMessages(threadArgument);
+        }
+        if (answer === null) pagingStopped.current = true;
+        else earliestId.current = answer;
+        return answer === null ? 'empty' : 'loaded';
+      } catch {
+        // A failed older page is not asked for again while the screen lives.
+        if (!first) pagingStopped.current = true;
+        if (live.current) showSnackBar(MESSAGES_FAILED);
+        return 'failed';
+      } finally {
+        pageInFlight.current = false;
+        if (live.current) setIsLoadingMore(false);
+      }
+    },
+    [center, channelUuid, subChannelUuid, threadArgument],
+  );
+
+  const checkAdmin = useCallback(() => {
+    for (const [uuid, linkKind] of Object.entries(center.currentChannel?.links ?? {})) {
+      if (linkKind === 'community' && uuid === viewerUuid) setIsAdmin(true);
+    }
+  }, [center, viewerUuid]);
+
+  const startSideLoads = useCallback(
+    (settled: ChatKind) => {
+      const channel = center.currentChannel;
+      if (channel === undefined) return;
+      if (settled.isEvent) {
+        users
+          .getMultipleUserOverviewByUUID(channel.participantUuids ?? [])
+          .then((found) => live.current && setAttendees(found))
+          .catch(() => live.current && setAttendees([]));
+        const roomUuid = linkOfKind(channel.links, 'event');
+        if (roomUuid !== undefined) {
+          eventProvider
+            .getEvent(users, roomUuid)
+            .then(() => live.current && setEvent(eventProvider.currentEvent))
+            .catch(() => undefined);
+        }
+      }
+      const communityUuid = linkOfKind(channel.links, 'community');
+      if (settled.isCommunityChat && communityProfile === undefined && communityUuid) {
+        users
+          .getUserByUUID(communityUuid)
+          .then(() => live.current && setCommunityProfile(users.viewedUser ?? undefined))
+          .catch(() => undefined);
+      }
+    },
+    [center, users, eventProvider, communityProfile],
+  );
+
+  const open = useCallback(async () => {
+    if (channelUuid === '') return;
+    setPhase('loading');
+    try {
+      await center.getChannel(channelUuid, {
+        subChannelUuid,
+        appendUrl: args?.isRoom ? '?include_participant_uuids=1' : '',
+      });
+    } catch {
+      if (!live.current) return;
+      showSnackBar(CHANNEL_FAILED);
+      setPhase('failed');
+      return;
+    }
+    const channel = center.currentChannel;
+    const given = args?.users ?? [];
+    const links = Object.values(channel?.links ?? {});
+    const settled: ChatKind = {
+      isEvent: args?.isRoom ?? false,
+      isGroup: channel?.isGroup === true,
+      isCommunityChat: links.includes('community') && !links.includes('project'),
+      isNamedChat: (channel?.name ?? '') !== '',
+    };
+    setManyUsers(given.length === 0 || given.length > 2);
+    setKind(settled);
+    startSideLoads(settled);
+    const page = await loadPage(true);
+    if (!live.current) return;
+    if (page === 'failed') {
+      setPhase('failed');
+      return;
+    }
+    setKnownUsers(given.filter((known) => known.id !== viewerUuid));
+    setParticipants(center.currentChannel?.users ?? []);
+    checkAdmin();
+    if (threadArgument !== '') setThread(threadArgument);
+    setPhase('shown');
+    // The screen opens a chat once; a change of its inputs keeps what it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [channelUuid, subChannelUuid]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void open();
+  }, [open]);
+
+  const loadOlder = useCallback(() => {
+    if (phase === 'shown') void loadPage(false);
+  }, [loadPage, phase]);
+
+  /** Sends the text and pictures; answers whether it was sent, so the bar keeps them if not. */
+  const send = useCallback(
+    async (text: string, imageUrls: string[]): Promise<boolean> => {
+      setIsSending(true);
+      const category = kind.isEvent
+        ? 'Room'
+        : kind.isCommunityChat
+          ? 'Community'
+          : manyUsers
+            ? 'Space'
+            : 'DM';
+      analytics.track('Sent message', category).catch(() => undefined);
+      try {
+        await center.sendMessage(
+          channelUuid || (center.currentChannel?.id ?? ''),
+          imageUrls.filter((url) => url !== ''),
+          text,
+          thread?.uuid ?? null,
+          subChannelUuid === '' ? null : subChannelUuid,
+        );
+        if (!live.current) return true;
+        setIsSending(false);
+        if (thread !== null) setThread(thread.uuid);
+        return true;
+      } catch {
+        if (!live.current) return false;
+        setIsSending(false);
+        showSnackBar(SEND_FAILED);
+        return false;
+      }
+    },
+    [analytics, center, channelUuid, kind, manyUsers, setThread, subChannelUuid, thread],
+  );
+
+  const shownMessages = thread?.messages ?? center.topLevelMessages ?? [];
+
+  return {
+    center,
+    phase,
+    retry: open,
+    kind,
+    knownUsers,
+    manyUsers,
+    participants,
+    isAdmin,
+    attendees,
+    event,
+    communityProfile,
+    invitePopupClosed,
+    closeInvitePopup: () => setInvitePopupClosed(true),
+    isThread: thread !== null,
+    threadUuid: thread?.uuid ?? '',
+    setThread,
+    unSetThread,
+    shownMessages,
+    loadOlder,
+    isLoadingMore,
+    send,
+    isSending,
+    senders,
+    viewerUuid,
+    channelUuid,
+    subChannelUuid,
+    hideAppBar: args?.isEmbedded ?? false,
+  };
+}
+
+export type ConversationState = ReturnType<typeof useConversationState>;

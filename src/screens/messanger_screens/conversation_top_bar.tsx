@@ -1,0 +1,290 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import type { SingleUser } from '@/models/single_user';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { showAttendees } from '@/widgets/messenger/conversation_screen/event_first_moment';
+import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
+import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { openReportForm } from '@/widgets/post/post_helper';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import {
+  OPTION_ICON_COLOR,
+  OPTION_ICON_SIZE,
+  OptionMenu,
+  type OptionProps,
+} from '@/widgets/shell/option_menu';
+
+import { linkOfKind, type ConversationState } from './conversation_state';
+import { showSubChannelAdminDialog } from './sub_channel_admin';
+
+/** Words separated by single blanks, the first capitalised, the rest lower case. */
+export function sentenceCase(text: string): string {
+  const words = text
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .join(' ')
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The other person of a direct chat: the first participant who is not the viewer. */
+export function otherPerson(participants: readonly SingleUser[], viewerUuid: string | undefined) {
+  return participants.find((user) => user.id !== viewerUuid);
+}
+
+function chatPicture(image: string | undefined) {
+  return <Image source={{ uri: image ? image : PLACEHOLDER_COVER }} style={styles.picture} />;
+}
+
+/** What the top bar names: the chat by its kind, or "Thread" while a thread is open. */
+export function ConversationTitle({ state }: { state: ConversationState }) {
+  const { kind, center } = state;
+  const channel = center.currentChannel;
+  if (kind.isGroup) {
+    return (
+      <View style={styles.row}>
+        {chatPicture(channel?.image)}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {channel?.name ?? ''}
+          </Text>
+          {(channel?.purpose ?? '') !== '' && <Text style={styles.sub}>{channel?.purpose}</Text>}
+        </View>
+      </View>
+    );
+  }
+  if (kind.isEvent) {
+    const hostUuid = state.event?.host?.id;
+    return (
+      <View style={styles.row}>
+        {chatPicture(state.event?.imageUrl)}
+        <Pressable
+          style={styles.texts}
+          onPress={() => showAttendees(state.attendees ?? [], hostUuid)}
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {channel?.name ?? ''}
+          </Text>
+          <Text style={styles.sub}>Room Chat</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (state.isThread) return <Text style={styles.name}>Thread</Text>;
+  if (kind.isNamedChat) {
+    const subChannel = center.currentSubChannel;
+    const open = () => {
+      const spaceUuid = linkOfKind(channel?.links, 'project');
+      const communityUuid = linkOfKind(channel?.links, 'community');
+      if (!kind.isCommunityChat && spaceUuid !== undefined) {
+        pushNamed(ROUTES.project, { projectId: spaceUuid, openJoinProject: false });
+      } else if (communityUuid !== undefined) {
+        pushNamed(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false });
+      }
+    };
+    return (
+      <View style={styles.row}>
+        <Pressable onPress={open}>{chatPicture(channel?.image)}</Pressable>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} testID="conversationTitle">
+            {sentenceCase(subChannel?.name ?? channel?.name ?? '')}
+          </Text>
+          {(subChannel?.purpose ?? '') !== '' && (
+            <Text style={styles.purpose} numberOfLines={1}>
+              {subChannel?.purpose}
+            </Text>
+          )}
+        </View>
+      </View>
+    );
+  }
+  // A direct chat opened without known users takes its people from the loaded chat.
+  const people = state.participants.length > 0 ? state.participants : (channel?.users ?? []);
+  const others = people.filter((user) => user.id !== state.viewerUuid);
+  if (others.length === 0) return null;
+  const other = otherPerson(people, state.viewerUuid);
+  const many = state.manyUsers && others.length >= 2;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => (many ? showPeople(state.knownUsers) : showMessengerProfileOverview(other))}
+      >
+        <ProfileAvatar
+          name={other?.name}
+          image={other?.profileImage}
+          size="small"
+          isOnline={other?.isOnline}
+          showOnlineIndicator
+        />
+      </Pressable>
+      <Text style={[styles.name, styles.texts]} numberOfLines={1} testID="conversationTitle">
+        {many ? others.map((user) => user.name ?? '').join(', ') : (other?.name ?? '')}
+      </Text>
+    </View>
+  );
+}
+
+/** The sheet listing the chat's people; a tap shows one. */
+function showPeople(users: readonly SingleUser[]) {
+  void showDialog(() => (
+    <BottomSheetFrame label="People" testID="peopleSheet">
+      {users.map((user, index) => (
+        <Pressable
+          key={user.id ?? index}
+          style={styles.person}
+          onPress={() => {
+            closeDialog();
+            showMessengerProfileOverview(user);
+          }}
+        >
+          <ProfileAvatar
+            name={user.name}
+            image={user.profileImage}
+            size="small"
+            showOnlineIndicator={false}
+          />
+          <Text>{user.name ?? ''}</Text>
+        </Pressable>
+      ))}
+    </BottomSheetFrame>
+  ));
+}
+
+/** The chat's own invite action: the space's or the community's invite screen. */
+export function inviteAction(state: ConversationState): () => void {
+  const { kind, center } = state;
+  const links = center.currentChannel?.links;
+  return () => {
+    if (kind.isGroup) {
+      showGroupInviteLink(center.currentChannel?.inviteLink ?? '');
+    } else if (kind.isCommunityChat) {
+      pushNamed(ROUTES.invite, {
+        type: 'profile',
+        screen: 'invite',
+        userUUID: linkOfKind(links, 'community'),
+      });
+    } else if (kind.isNamedChat) {
+      pushNamed(ROUTES.invite, {
+        type: 'project',
+        screen: 'invite',
+        uuid: linkOfKind(links, 'project'),
+      });
+    }
+  };
+}
+
+/** Until the group chat's options screen exists: the group's invitation link. */
+function showGroupInviteLink(link: string) {
+  void showDialog(() => (
+    <BottomSheetFrame label="Group chat" testID="groupChatOptions">
+      <Text style={styles.sheetTitle}>Invite people with this link</Text>
+      <Text selectable>{link}</Text>
+    </BottomSheetFrame>
+  ));
+}
+
+function icon(name: keyof typeof MaterialCommunityIcons.glyphMap) {
+  return <MaterialCommunityIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />;
+}
+
+/** The chat's options menu entries, in their order. */
+export function conversationOptions(state: ConversationState): OptionProps[] {
+  const { kind, center, event } = state;
+  const channel = center.currentChannel;
+  const subChannel = center.currentSubChannel;
+  const options: OptionProps[] = [];
+  const add = (
+    label: string,
+    name: keyof typeof MaterialCommunityIcons.glyphMap,
+    onPress: () => void,
+  ) => options.push({ label, labelColor: colors.black, icon: icon(name), onPress });
+  const replaceBy = (route: string, args: object) => () => {
+    closeDialog();
+    pushNamed(route, args);
+  };
+  if (kind.isEvent) {
+    add('View attendees', 'account-group', () =>
+      showAttendees(state.attendees ?? [], event?.host?.id),
+    );
+    if (event !== undefined && event.projectUuid !== '') {
+      const joins = event.isCollaborator !== true;
+      add(
+        joins ? `Join ${event.projectTitle}` : 'Go to space',
+        'layers',
+        replaceBy(ROUTES.project, { projectId: event.projectUuid, openJoinProject: joins }),
+      );
+    }
+  }
+  const spaceUuid = linkOfKind(channel?.links, 'project');
+  if (kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent && spaceUuid !== undefined) {
+    add(
+      'Go to space',
+      'layers',
+      replaceBy(ROUTES.project, { projectId: spaceUuid, openJoinProject: false }),
+    );
+  }
+  if (!kind.isNamedChat) {
+    const people = state.knownUsers;
+    add(state.manyUsers ? 'View profiles' : 'View profile', 'account', () => {
+      closeDialog();
+      if (state.manyUsers) showPeople(people);
+      else showMessengerProfileOverview(otherPerson(state.participants, state.viewerUuid));
+    });
+  }
+  const communityUuid = linkOfKind(channel?.links, 'community');
+  if (kind.isCommunityChat && communityUuid !== undefined) {
+    add(
+      'View community',
+      'account-group',
+      replaceBy(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false }),
+    );
+  }
+  const isGeneral = (subChannel?.name ?? 'general') === 'general';
+  const subChannelUuid = isGeneral ? undefined : subChannel?.id;
+  if (state.isAdmin && channel?.id !== undefined) {
+    const channelUuid = channel.id;
+    add('Edit Purpose', 'pencil', () => {
+      closeDialog();
+      showSubChannelAdminDialog({ action: 'purpose', state, channelUuid, subChannelUuid });
+    });
+    if (!isGeneral && subChannelUuid !== undefined) {
+      add('Delete Chat', 'delete-outline', () => {
+        closeDialog();
+        showSubChannelAdminDialog({ action: 'delete', state, channelUuid, subChannelUuid });
+      });
+      add('Edit Chat Name', 'pen', () => {
+        closeDialog();
+        showSubChannelAdminDialog({ action: 'rename', state, channelUuid, subChannelUuid });
+      });
+    }
+  }
+  add('Report Chat', 'flag-outline', () => openReportForm('channel', channel?.id ?? ''));
+  return options;
+}
+
+export function showConversationOptions(state: ConversationState): void {
+  void showDialog(() => (
+    <BottomSheetFrame label="Chat options" testID="conversationOptions">
+      <View style={styles.gap} />
+      <OptionMenu options={conversationOptions(state)} />
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 40, height: 40, borderRadius: 7 },
+  texts: { marginLeft: 10, flexShrink: 1, marginRight: 20 },
+  name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
+  sub: { fontSize: 13 },
+  purpose: { fontSize: 14 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  sheetTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,38 @@
+import { webAddress } from '@/utils/message_html';
+
+// Where a link in a chat leads: a profile or a room on the platform's own web host opens
+// inside the app; anything else opens outside it, and only when it is http or https.
+
+export type MessageLink =
+  | { kind: 'profile'; userId: string; tab: string }
+  | { kind: 'room'; roomUuid: string }
+  | { kind: 'other'; url: string }
+  /** Not http or https, or a profile link without an id: nothing opens. */
+  | { kind: 'none' };
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).host.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a link; it is internal only when its host is the web host exactly. */
+export function readMessageLink(text: string, webHost: string): MessageLink {
+  const url = webAddress(text);
+  if (url === undefined) return { kind: 'none' };
+  const internal = hostOf(url) === webHost.toLowerCase();
+  const path = new URL(url).pathname;
+  if (internal && path.startsWith('/profile/view/')) {
+    const tabAt = url.indexOf('?tab=');
+    const tab = tabAt === -1 ? '' : url.slice(tabAt + '?tab='.length);
+    const userId = path.split('/')[3] ?? '';
+    return userId === '' ? { kind: 'none' } : { kind: 'profile', userId, tab };
+  }
+  if (internal && path.includes('/event/')) {
+    const roomUuid = path.slice(path.lastIndexOf('/event/') + '/event/'.length).split('/')[0];
+    return roomUuid === '' ? { kind: 'none' } : { kind: 'room', roomUuid };
+  }
+  return { kind: 'other', url };
+}

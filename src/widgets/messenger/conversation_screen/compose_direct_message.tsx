@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { NewMessage } from '@/models/new_message';
+import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+export const SEND_TEAL = '#4BD4D4';
+export const DM_SEND_FAILED = 'There was a problem sending this message.';
+
+/** Why a first message cannot be sent yet; null when it can. */
+export function validateFirstMessage(text: string): string | null {
+  if (text === '') return 'Please enter a message.';
+  if (text.length < 6) return 'Should be more than 5 characters long.';
+  return null;
+}
+
+export type ComposeDirectMessageProps = {
+  user: SingleUser;
+  /** Runs with the new chat's uuid, after the composer has closed. */
+  onSent: (channelUuid: string) => void;
+};
+
+/** The sheet in which a first message to a person is written; sending starts the chat. */
+export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps) {
+  const { messageCenter, analytics } = useStoreTree();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [tried, setTried] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const [confirmLeave, setConfirmLeave] = useState(false);
+
+  const send = async () => {
+    setTried(true);
+    const invalid = validateFirstMessage(text);
+    setError(invalid);
+    if (invalid !== null || isSending) return;
+    setIsSending(true);
+    try {
+      const channelUuid = await messageCenter.sendDirectMessage(
+        new NewMessage({ message: text, publicUuid: user.id ?? '' }),
+      );
+      if (channelUuid === null) {
+        showSnackBar(DM_SEND_FAILED);
+        setIsSending(false);
+        return;
+      }
+      analytics.track('Sent message', 'DM').catch(() => undefined);
+      closeDialog();
+      onSent(channelUuid);
+    } catch {
+      setIsSending(false);
+      setError('Something went wrong.');
+    }
+  };
+
+  const leave = () => {
+    if (text === '') closeDialog();
+    else setConfirmLeave(true);
+  };
+
+  return (
+    <BottomSheetFrame label="Message" heightFraction={0.9} testID="composeDirectMessage">
+      <View style={styles.bar}>
+        {!isSending && (
+          <Pressable onPress={leave} accessibilityLabel="Close" accessibilityRole="button">
+            <MaterialIcons name="close" size={26} color={colors.primary} />
+          </Pressable>
+        )}
+        <Text style={styles.title}>Message</Text>
+      </View>
+      {confirmLeave ? (
+        <View style={styles.confirm} accessibilityRole="alert">
+          <Text style={styles.title}>Are you sure?</Text>
+          <Text>Your message will be lost</Text>
+          <View style={styles.row}>
+            <Pressable onPress={() => setConfirmLeave(false)} accessibilityRole="button">
+              <Text style={styles.action}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={closeDialog} accessibilityRole="button">
+              <Text style={styles.action}>Okay</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        <ProfileAvatar
+          name={user.name}
+          image={user.profileImage}
+          size="extra-large"
+          isOnline={user.isOnline}
+          showOnlineIndicator
+        />
+        <Text style={styles.hint}>Say hi to</Text>
+        <Text style={styles.name}>{user.name ?? ''}</Text>
+        <View style={styles.field}>
+          <TextInput
+            value={text}
+            onChangeText={(changed) => {
+              setText(changed);
+              if (tried) setError(validateFirstMessage(changed));
+            }}
+            placeholder="Type your message"
+            multiline
+            autoCapitalize="sentences"
+            style={styles.input}
+            accessibilityLabel="Type your message"
+          />
+          <Pressable
+            onPress={() => void send()}
+            accessibilityLabel="Send"
+            accessibilityRole="button"
+          >
+            <MaterialIcons
+              name="arrow-forward"
+              size={28}
+              color={text.length > 5 ? SEND_TEAL : colors.grey}
+            />
+          </Pressable>
+        </View>
+        {error !== null && <Text style={styles.error}>{error}</Text>}
+      </ScrollView>
+    </BottomSheetFrame>
+  );
+}
+
+/** Opens the first-message composer for a person. */
+export function openComposeDirectMessage(user: SingleUser, onSent: (channelUuid: string) => void) {
+  void showDialog(() => <ComposeDirectMessage user={user} onSent={onSent} />);
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  body: { alignItems: 'center', padding: 16 },
+  hint: { color: colors.grey, marginTop: 12 },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: colors.grey200,
+    borderRadius: 30,
+    paddingHorizontal: 16,
+  },
+  input: { flex: 1, minHeight: 44, color: colors.black },
+  error: { color: colors.danger, marginTop: 6 },
+  confirm: { padding: 16, gap: 8, backgroundColor: colors.grey200, borderRadius: 12, margin: 12 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  action: { color: colors.primary, fontWeight: 'bold' },
+});

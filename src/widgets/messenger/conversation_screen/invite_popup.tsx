@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
+
+export type InvitePopupProps = {
+  /** The screen forgets the card for good. */
+  onClosed: () => void;
+  /** The chat's own invite action, run after the card closed. */
+  onInvite: () => void;
+};
+
+/** The hint card over a named chat that suggests inviting people; once closed, never again. */
+export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
+  const close = () => {
+    markMessengerInvitePopupSeen().catch(() => undefined);
+    onClosed();
+  };
+  return (
+    <View style={styles.card} testID="invitePopup">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+      >
+        <MaterialIcons name="close" size={30} color={colors.white} />
+      </Pressable>
+      <View style={styles.column}>
+        <Text style={styles.title}>
+          Is there someone else that could benefit from this conversation?
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.text} numberOfLines={2}>
+            {'To invite people to this conversation.\nUse the invite button above.'}
+          </Text>
+          <MaterialIcons name="person-add" size={30} color={colors.white} />
+        </View>
+      </View>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        onPress={() => {
+          close();
+          onInvite();
+        }}
+      >
+        <Text style={styles.buttonText}>Invite people to the group</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxWidth: 400,
+    maxHeight: 220,
+    alignSelf: 'center',
+    marginTop: 15,
+    borderRadius: 12,
+    backgroundColor: colors.secondary,
+    padding: 20,
+  },
+  close: { position: 'absolute', top: 7, right: 7, zIndex: 1 },
+  column: { width: 300, maxWidth: '100%' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { color: colors.white, flex: 1 },
+  button: {
+    alignSelf: 'center',
+    marginTop: 12,
+    backgroundColor: colors.turquoise,
+    borderRadius: 7,
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white },
+});

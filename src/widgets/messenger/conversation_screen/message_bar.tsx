@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { imagePicker, type ImageSource } from '@/platform/image_picker';
+import { useStoreTree } from '@/store_tree';
+import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+
+export const SEND_TEAL = '#4BD4D4';
+export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
+const MAX_BAR_HEIGHT = 400;
+
+/** The bar is at most half the body's height, and never taller than 400. */
+export function messageBarMaxHeight(bodyHeight: number): number {
+  return Math.min(bodyHeight / 2, MAX_BAR_HEIGHT);
+}
+
+export type MessageBarProps = {
+  /** The conversation body's height. */
+  bodyHeight: number;
+  text: string;
+  onChangeText: (text: string) => void;
+  isSending: boolean;
+  /** Sends the text with the pictures; answers whether it was sent. */
+  onSend: (imageUrls: string[]) => Promise<boolean>;
+};
+
+/** The composer under a conversation: a field, a paperclip that attaches pictures, a send button. */
+export function MessageBar({ bodyHeight, text, onChangeText, isSending, onSend }: MessageBarProps) {
+  const { messageCenter } = useStoreTree();
+  const [attachedImages, setAttachedImages] = useState<string[]>([]);
+
+  const upload = async (source: ImageSource) => {
+    const picked = await imagePicker.pickImage(source).catch(() => null);
+    if (picked === null) return;
+    const waiting = uploadingDialog();
+    try {
+      const address = await messageCenter.uploadImage({
+        uri: picked.uri,
+        mimeType: picked.mimeType,
+      });
+      // An answer without an address attaches nothing.
+      if (address !== null && address !== '') setAttachedImages((images) => [...images, address]);
+    } catch {
+      showSnackBar(UPLOAD_FAILED);
+    } finally {
+      closeDialog();
+      await waiting;
+    }
+  };
+
+  const send = async () => {
+    // Pictures alone are not sent: the text decides.
+    if (text === '' || isSending) return;
+    const sent = await onSend(attachedImages);
+    if (sent) setAttachedImages([]);
+  };
+
+  return (
+    <View style={[styles.bar, { maxHeight: messageBarMaxHeight(bodyHeight) }]} testID="messageBar">
+      {attachedImages.length > 0 && (
+        <ScrollView horizontal style={styles.strip} testID="attachedImages">
+          {attachedImages.map((url, index) => (
+            <Pressable
+              key={`${url}-${index}`}
+              onLongPress={() =>
+                setAttachedImages((images) => images.filter((_, at) => at !== index))
+              }
+            >
+              <Image source={{ uri: url }} style={styles.preview} />
+              <Pressable
+                style={styles.remove}
+                accessibilityLabel="Remove picture"
+                accessibilityRole="button"
+                onPress={() =>
+                  setAttachedImages((images) => images.filter((_, at) => at !== index))
+                }
+              >
+                <MaterialIcons name="close" size={14} color={colors.white} />
+              </Pressable>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.circle, { backgroundColor: colors.primary }]}
+          accessibilityLabel="Attach a picture"
+          accessibilityRole="button"
+          onPress={() =>
+            void getImage(
+              () => void upload('camera'),
+              () => void upload('gallery'),
+            )
+          }
+        >
+          <MaterialIcons name="attach-file" size={20} color={colors.white} />
+        </Pressable>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Type your message"
+          placeholderTextColor={colors.grey}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+          style={styles.field}
+          accessibilityLabel="Type your message"
+          testID="messageField"
+        />
+        {isSending ? (
+          <ActivityIndicator style={styles.circle} accessibilityLabel="Sending" />
+        ) : (
+          <Pressable
+            style={[
+              styles.circle,
+              { backgroundColor: text === '' ? colors.lightPrimary : SEND_TEAL },
+            ]}
+            accessibilityLabel="Send"
+            accessibilityRole="button"
+            onPress={() => void send()}
+          >
+            <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.grey200,
+    marginTop: 10,
+    padding: 10,
+  },
+  strip: { height: 120, marginBottom: 10 },
+  preview: { width: 120, height: 120, marginRight: 10, borderRadius: 5 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 14,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 8 * 22,
+    backgroundColor: colors.grey200,
+    borderRadius: 30,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+});
