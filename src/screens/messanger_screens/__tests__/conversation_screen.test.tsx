@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Channel, SubChannel } from '@/models/channel';
+import type { CurrentUser } from '@/models/current_user';
+import { Message, type MessageFields } from '@/models/message';
+import { ScreenArguments } from '@/models/screen_arguments';
+import { SingleUser } from '@/models/single_user';
+import { getPreferences } from '@/platform/preferences';
+import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
+import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
+import { StoreTree } from '@/store_tree';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+
+setUpShellTests();
+
+const VIEWER = 'viewer-uuid';
+const OTHER = new SingleUser({ id: 'other-uuid', name: 'Priya Raman' });
+const VIEWER_USER = new SingleUser({ id: VIEWER, name: 'Maya Levin' });
+
+let serial = 0;
+function message(fields: MessageFields): Message {
+  serial += 1;
+  return new Message({
+    id: `m-${serial}`,
+    userUuid: OTHER.id,
+    body: `<p>Message ${serial}</p>`,
+    ...fields,
+  });
+}
+
+type Chat = {
+  channel: Channel;
+  subChannel?: SubChannel;
+  /** Newest first, as the store keeps them. */
+  pages: Message[][];
+  failChannel?: boolean;
+};
+
+/** A store tree whose messenger answers from `chat` instead of the network. */
+function treeFor(chat: Chat) {
+  const tree = new StoreTree();
+  jest
+    .spyOn(tree.auth, 'currentUser', 'get')
+    .mockReturnValue({ uuid: VIEWER, name: 'Maya Levin' } as CurrentUser);
+  jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+  const center = tree.messageCenter;
+  const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {
+    if (chat.failChannel) throw new Error('refused');
+    center.currentChannel = chat.channel;
+    center.currentSubChannel = chat.subChannel;
+    return true;
+  });
+  let page = 0;
+  const getMessages = jest
+    .spyOn(center, 'getChannelMessages')
+    .mockImplementation(async (_uuid, offset) => {
+      if (offset === null) page = 0;
+      const messages = chat.pages[page] ?? [];
+      chat.channel.messages =
+        offset === null ? messages : [...(chat.channel.messages ?? []), ...messages];
+      center.updateChildren();
+      page += 1;
+      return page < chat.pages.length ? page : null;
+    });
+  const sendMessage = jest.spyOn(center, 'sendMessage');
+  jest.spyOn(center, 'getThreadMessages').mockResolvedValue();
+  return { tree, getChannel, getMessages, sendMessage };
+}
+
+function argumentsFor(
+  channel: Channel,
+  fields: Partial<ConstructorParameters<typeof ScreenArguments>[0]> = {},
+) {
+  return new ScreenArguments({
+    channelUuid: channel.id ?? '',
+    subChannelUuid: '',
+    users: [],
+    isRoom: false,
+    isEmbedded: false,
+    ...fields,
+  });
+}
+
+async function open(chat: Chat, fields: Parameters<typeof argumentsFor>[1] = {}) {
+  const made = treeFor(chat);
+  renderShell(() => <ConversationScreen arguments={argumentsFor(chat.channel, fields)} />, {
+    tree: made.tree,
+  });
+  await act(async () => undefined);
+  return made;
+}
+
+function directChat(messages: Message[] = []): Chat {
+  return {
+    channel: new Channel({ id: 'direct', name: '', users: [VIEWER_USER, OTHER] }),
+    pages: [messages],
+  };
+}
+
+describe('ConversationScreen', () => {
+  beforeEach(() => snackBarCenter.dismiss());
+
+  it('opens a new direct chat on its first-message view and sends what was typed', async () => {
+    const { sendMessage } = await open(directChat(), { users: [OTHER] });
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText(/It's your first message to/)).toBeTruthy();
+    // In the title and in the first-message line.
+    expect(screen.getAllByText('Priya Raman')).toHaveLength(2);
+
+    sendMessage.mockResolvedValue(true);
+    fireEvent.changeText(screen.getByTestId('messageField'), 'Hello there');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(sendMessage).toHaveBeenCalledWith('direct', [], 'Hello there', null, null);
+    expect(screen.getByTestId('messageField').props.value).toBe('');
+  });
+
+  it('keeps the typed text when a send fails, and says so', async () => {
+    const { sendMessage } = await open(directChat(), { users: [OTHER] });
+    sendMessage.mockRejectedValue(new Error('offline'));
+    fireEvent.changeText(screen.getByTestId('messageField'), 'Hello there');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByTestId('messageField').props.value).toBe('Hello there');
+    expect(snackBarCenter.message?.text).toBe(SEND_FAILED);
+  });
+
+  it('a failed chat load ends its spinner with a retry and a way back', async () => {
+    const chat = directChat([message({ createdAt: '2026-03-02T10:00:00' })]);
+    chat.failChannel = true;
+    const { getMessages } = await open(chat, { users: [OTHER] });
+    expect(snackBarCenter.message?.text).toBe(CHANNEL_FAILED);
+    expect(getMessages).not.toHaveBeenCalled();
+    expect(screen.getByTestId('conversationScreenBack')).toBeTruthy();
+
+    chat.failChannel = false;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('messageList')).toBeTruthy();
+  });
+
+  it('a first page without an earliest id shows the chat and asks for no older page', async () => {
+    const chat = directChat([message({ createdAt: '2026-03-02T10:00:00' })]);
+    const { getMessages } = await open(chat, { users: [OTHER] });
+    expect(screen.getByTestId('messageList')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('messageList'), 'onEndReached'));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows date lines, sender headers and reply counts, and opens and closes a thread', async () => {
+    const first = message({ createdAt: '2026-03-02T10:00:00', userUuid: OTHER.id });
+    const reply = message({
+      createdAt: '2026-03-02T10:05:00',
+      userUuid: VIEWER,
+      parentMessageUuid: first.id,
+      body: '<p>A reply</p>',
+    });
+    const next = message({ createdAt: '2026-03-03T09:30:00', userUuid: OTHER.id });
+    const { tree } = await open(directChat([next, reply, first]), { users: [VIEWER_USER, OTHER] });
+    expect(screen.getAllByTestId('dateLine').map((line) => line.props.children)).toEqual([
+      'Tue 3 March 2026',
+      'Mon 2 March 2026',
+    ]);
+    expect(screen.getByText('Priya Raman at 10.00am')).toBeTruthy();
+    expect(screen.queryByText('A reply')).toBeNull();
+
+    fireEvent.press(screen.getByText('1 reply'));
+    expect(screen.getByText('Thread')).toBeTruthy();
+    expect(screen.getByText('A reply')).toBeTruthy();
+    expect(screen.queryByText(next.body!.replace(/<\/?p>/g, ''))).toBeNull();
+
+    tree.messageCenter.sendMessage = jest.fn().mockResolvedValue(true);
+    fireEvent.changeText(screen.getByTestId('messageField'), 'In the thread');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(tree.messageCenter.sendMessage).toHaveBeenCalledWith(
+      'direct',
+      [],
+      'In the thread',
+      first.id,
+      null,
+    );
+
+    fireEvent.press(screen.getByTestId('conversationScreenBack'));
+    expect(screen.queryByText('Thread')).toBeNull();
+    expect(screen.queryByText('A reply')).toBeNull();
+  });
+
+  it('asks for one older page at a time while the top is reached', async () => {
+    const chat = directChat();
+    chat.pages = [
+      [message({ createdAt: '2026-03-05T10:00:00' })],
+      [message({ createdAt: '2026-03-04T10:00:00' })],
+      [message({ createdAt: '2026-03-03T10:00:00' })],
+    ];
+    const { getMessages } = await open(chat, { users: [OTHER] });
+    let release: () => void = () => undefined;
+    getMessages.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(2))),
+    );
+    const list = screen.getByTestId('messageList');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(getMessages).toHaveBeenLastCalledWith('direct', 1, '');
+    await act(async () => release());
+  });
+
+  it('renders only a screenful of rows of a long chat', async () => {
+    const messages = Array.from({ length: 1000 }, (_, index) =>
+      message({ createdAt: `2026-03-02T10:${String(index % 60).padStart(2, '0')}:00` }),
+    );
+    await open(directChat(messages), { users: [OTHER] });
+    expect(screen.getAllByTestId('messageBlock').length).toBeLessThanOrEqual(30);
+  });
+
+  it('takes a direct chat title from the loaded members when no users were given', async () => {
+    await open(directChat([message({ createdAt: '2026-03-02T10:00:00' })]));
+    expect(screen.getByTestId('conversationTitle').props.children).toBe('Priya Raman');
+  });
+
+  it('looks each unknown sender up once for the whole screen', async () => {
+    const stranger = 'stranger-uuid';
+    const chat = directChat([
+      message({ createdAt: '2026-03-02T10:00:00', userUuid: stranger }),
+      message({ createdAt: '2026-03-02T09:00:00', userUuid: OTHER.id }),
+      message({ createdAt: '2026-03-02T08:00:00', userUuid: stranger }),
+    ]);
+    const made = treeFor(chat);
+    const lookUp = jest
+      .spyOn(made.tree.user, 'getUserByUUIDAndReturn')
+      .mockResolvedValue(new SingleUser({ id: stranger, name: 'Tomas' }));
+    renderShell(
+      () => <ConversationScreen arguments={argumentsFor(chat.channel, { users: [OTHER] })} />,
+      {
+        tree: made.tree,
+      },
+    );
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.getAllByText(/^Tomas at/).length).toBe(2));
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConversationScreen in a space chat', () => {
+  function spaceChat(): Chat {
+    return {
+      channel: new Channel({
+        id: 'space-chat',
+        name: 'Risograph Basics',
+        purpose: 'Everything about printing.',
+        links: { 'space-uuid': 'project' },
+        users: [VIEWER_USER, OTHER],
+      }),
+      pages: [[message({ createdAt: '2026-03-02T10:00:00' })]],
+    };
+  }
+
+  it('shows the purpose banner and the invite card until it is closed, for every chat', async () => {
+    await open(spaceChat(), { name: 'Risograph Basics' });
+    expect(screen.getByText('Everything about printing.')).toBeTruthy();
+    expect(screen.getByText('Lets get the conversation started 💬')).toBeTruthy();
+    const card = screen.getByTestId('invitePopup');
+    await act(async () => fireEvent.press(within(card).getByLabelText('Close')));
+    expect(screen.queryByTestId('invitePopup')).toBeNull();
+    expect((await getPreferences()).getString('seenMessengerInvitePopup')).toBe('true');
+  });
+
+  it('never shows the invite card once it was closed before', async () => {
+    await (await getPreferences()).setString('seenMessengerInvitePopup', 'true');
+    await open(spaceChat(), { name: 'Risograph Basics' });
+    expect(screen.queryByTestId('invitePopup')).toBeNull();
+  });
+
+  it('offers "Go to space" and "Report Chat", and the admin entries only to admins', async () => {
+    await open(spaceChat(), { name: 'Risograph Basics' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    const labels = within(screen.getByTestId('conversationOptions'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['Go to space', 'Report Chat']);
+  });
+
+  it('a community chat admin gets "Edit Purpose" but no sub-channel entries in "general"', async () => {
+    const chat = spaceChat();
+    chat.channel.links = { [VIEWER]: 'community' };
+    chat.subChannel = new SubChannel({ id: 'general-uuid', name: 'general' });
+    await open(chat, { name: 'Northside' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    const labels = within(screen.getByTestId('conversationOptions'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['View community', 'Edit Purpose', 'Report Chat']);
+  });
+});
