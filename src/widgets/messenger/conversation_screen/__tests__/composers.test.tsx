@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SingleUser } from '@/models/single_user';
+import { imagePicker } from '@/platform/image_picker';
+import { StoreTree } from '@/store_tree';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import {
+  ComposeDirectMessage,
+  validateFirstMessage,
+} from '@/widgets/messenger/conversation_screen/compose_direct_message';
+import {
+  MessageBar,
+  messageBarMaxHeight,
+} from '@/widgets/messenger/conversation_screen/message_bar';
+import { systemLine } from '@/widgets/messenger/conversation_screen/system_message';
+
+import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+
+setUpShellTests();
+
+describe('MessageBar', () => {
+  it.each([
+    [700, 350],
+    [1000, 400],
+  ])('grows to at most %s → %s', (body, max) => expect(messageBarMaxHeight(body)).toBe(max));
+
+  function renderBar(text: string, onSend: (images: string[]) => Promise<boolean>) {
+    const tree = new StoreTree();
+    renderShell(
+      () => (
+        <MessageBar
+          bodyHeight={700}
+          text={text}
+          onChangeText={jest.fn()}
+          isSending={false}
+          onSend={onSend}
+        />
+      ),
+      { tree },
+    );
+    return tree;
+  }
+
+  async function attach(tree: StoreTree, address: string | null | Error) {
+    jest
+      .spyOn(imagePicker, 'pickImage')
+      .mockResolvedValue({ uri: 'file:///a.jpg', width: 1, height: 1 });
+    const upload = jest.spyOn(tree.messageCenter, 'uploadImage');
+    if (address instanceof Error) upload.mockRejectedValue(address);
+    else upload.mockResolvedValue(address);
+    await act(async () => fireEvent.press(screen.getByLabelText('Attach a picture')));
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+  }
+
+  it('sends the text with the attached picture, then empties the strip', async () => {
+    const onSend = jest.fn().mockResolvedValue(true);
+    const tree = renderBar('Look', onSend);
+    await attach(tree, 'https://content/pic.jpg');
+    expect(screen.getByTestId('attachedImages')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(onSend).toHaveBeenCalledWith(['https://content/pic.jpg']);
+    expect(screen.queryByTestId('attachedImages')).toBeNull();
+  });
+
+  it('keeps the pictures when the send fails', async () => {
+    const onSend = jest.fn().mockResolvedValue(false);
+    const tree = renderBar('Look', onSend);
+    await attach(tree, 'https://content/pic.jpg');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByTestId('attachedImages')).toBeTruthy();
+  });
+
+  it('attaches nothing for an answer without an address, says when the upload failed, and sends nothing without text', async () => {
+    const onSend = jest.fn();
+    const tree = renderBar('', onSend);
+    await attach(tree, null);
+    expect(screen.queryByTestId('attachedImages')).toBeNull();
+    await attach(tree, new Error('refused'));
+    expect(screen.queryByTestId('uploadingDialog')).toBeNull();
+    expect(snackBarCenter.message?.text).toBe('Your picture could not be uploaded.');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(onSend).not.toHaveBeenCalled();
+  });
+});
+
+describe('ComposeDirectMessage', () => {
+  it.each([
+    ['', 'Please enter a message.'],
+    ['Hello', 'Should be more than 5 characters long.'],
+    ['Hello!', null],
+  ])('validates %j', (text, expected) => expect(validateFirstMessage(text)).toBe(expected));
+
+  it('refuses a short text without asking the store, and sends a long enough one', async () => {
+    const tree = new StoreTree();
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    const send = jest.spyOn(tree.messageCenter, 'sendDirectMessage').mockResolvedValue('new-chat');
+    const onSent = jest.fn();
+    const user = new SingleUser({ id: 'priya', name: 'Priya' });
+    renderShell(() => <ComposeDirectMessage user={user} onSent={onSent} />, { tree });
+    const field = screen.getByLabelText('Type your message');
+    fireEvent.changeText(field, 'Hi');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByText('Should be more than 5 characters long.')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field, 'Hi there');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Hi there', publicUuid: 'priya' }),
+    );
+    expect(tree.analytics.track).toHaveBeenCalledWith('Sent message', 'DM');
+    expect(onSent).toHaveBeenCalledWith('new-chat');
+  });
+
+  it('asks before a written message is lost', () => {
+    renderShell(() => (
+      <ComposeDirectMessage user={new SingleUser({ id: 'p' })} onSent={jest.fn()} />
+    ));
+    fireEvent.changeText(screen.getByLabelText('Type your message'), 'Draft');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Your message will be lost')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByLabelText('Type your message').props.value).toBe('Draft');
+  });
+});
+
+describe('systemLine', () => {
+  const user = new SingleUser({ id: 'u-1', name: 'Priya' });
+  it.each([
+    [
+      'names the person first',
+      user,
+      '<p>u-1 joined</p>',
+      'u-1',
+      { name: 'Priya', text: ' joined' },
+    ],
+    ['names them once', user, '<p>u-1 met u-1</p>', 'u-1', { name: 'Priya', text: ' met u-1' }],
+    [
+      'an unnamed person',
+      new SingleUser(),
+      '<p>u-1 joined</p>',
+      'u-1',
+      { name: 'Unknown VIRIDid', text: ' joined' },
+    ],
+    ['no user lookup', user, '<p>Chat created</p>', '', { text: 'Chat created' }],
+    [
+      'the uuid only in mark-up',
+      user,
+      '<p data-u="u-1">Joined</p>',
+      'u-1',
+      { name: 'Priya', text: 'Joined' },
+    ],
+  ])('%s', (_case, person, body, userUuid, expected) => {
+    expect(systemLine({ user: person, body, userUuid })).toEqual(expected);
+  });
+});
