@@ -201,9 +201,17 @@ const routes: Route[] = [
       );
       const page = messages.slice(-MESSAGE_PAGE_SIZE);
       const hasOlder = messages.length > page.length;
+      // A page brings the replies of its messages along, so their threads can be counted.
+      const parents = new Set(page.map((message) => message.uuid));
+      const withReplies = messengerState(db).messages.filter(
+        (message) =>
+          !message.isDeleted &&
+          (parents.has(message.uuid) ||
+            (message.parentUuid !== null && parents.has(message.parentUuid))),
+      );
       return {
         json: {
-          messages: page.map(messageJson),
+          messages: withReplies.map(messageJson),
           ...(hasOlder ? { earliest_id: page[0].id } : {}),
         },
       };

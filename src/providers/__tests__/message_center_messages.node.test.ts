@@ -127,16 +127,27 @@ describe('MessageCenter.getChannelMessages', () => {
 });
 
 describe('MessageCenter.getThreadMessages and reply counting', () => {
-  it('adds the replies after the loaded messages and counts them on their parent', async () => {
+  it('counts the replies an older page brings along with their parent', async () => {
     const store = mayasMessenger(mock);
     await store.getChannel(RISO);
     await store.getChannelMessages(RISO, null, '');
     await store.getChannelMessages(RISO, 6, '');
 
+    expect(numbers(store.topLevelMessages)).toEqual([10, 9, 8, 7, 6, 3, 2, 1]);
+    const parent = store.topLevelMessages?.find((message) => message.id === messageUuid(3));
+    expect(parent?.replyCount).toBe(2);
+  });
+
+  it('adds the replies after the loaded messages and counts them on their parent', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannel(RISO);
+    // Pages bring the replies of their own messages; this thread's are on an older page.
+    await store.getChannelMessages(RISO, null, '');
+
     await store.getThreadMessages(messageUuid(3));
 
-    expect(numbers(store.currentChannel?.messages)).toEqual([10, 9, 8, 7, 6, 3, 2, 1, 5, 4]);
-    expect(numbers(store.topLevelMessages)).toEqual([10, 9, 8, 7, 6, 3, 2, 1]);
+    expect(numbers(store.currentChannel?.messages)).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
+    expect(numbers(store.topLevelMessages)).toEqual([10, 9, 8, 7, 6, 3]);
     const parent = store.topLevelMessages?.find((message) => message.id === messageUuid(3));
     expect(parent?.replyCount).toBe(2);
     await mock.waitForRequest(
