@@ -145,11 +145,23 @@ export function useConversationState(args: ScreenArguments | undefined) {
     [center, channelUuid, subChannelUuid, threadArgument],
   );
 
+  // A community administers its own chat; a space's admins administer the space's chat.
   const checkAdmin = useCallback(() => {
     for (const [uuid, linkKind] of Object.entries(center.currentChannel?.links ?? {})) {
       if (linkKind === 'community' && uuid === viewerUuid) setIsAdmin(true);
+      if (linkKind === 'project') {
+        tree.projectProvider
+          .getProjectByUUIDAndReturn(uuid, { authToken: auth.authToken })
+          .then((space) => {
+            const admin = space?.collaborators.some(
+              (collaborator) => collaborator.id === viewerUuid && collaborator.role === 'admin',
+            );
+            if (admin === true && live.current) setIsAdmin(true);
+          })
+          .catch(() => undefined);
+      }
     }
-  }, [center, viewerUuid]);
+  }, [center, viewerUuid, tree, auth]);
 
   const startSideLoads = useCallback(
     (settled: ChatKind) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { Message, type MessageFields } from '@/models/message';
+import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
@@ -45,6 +46,7 @@ function treeFor(chat: Chat) {
     .spyOn(tree.auth, 'currentUser', 'get')
     .mockReturnValue({ uuid: VIEWER, name: 'Maya Levin' } as CurrentUser);
   jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+  jest.spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn').mockResolvedValue(null);
   const center = tree.messageCenter;
   const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {
     if (chat.failChannel) throw new Error('refused');
@@ -277,6 +279,30 @@ describe('ConversationScreen in a space chat', () => {
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['Go to space', 'Report Chat']);
+  });
+
+  it('a space admin gets the admin entries once the space has arrived', async () => {
+    const chat = spaceChat();
+    const made = treeFor(chat);
+    const admin = new SingleUser({ id: VIEWER, role: 'admin' });
+    jest
+      .spyOn(made.tree.projectProvider, 'getProjectByUUIDAndReturn')
+      .mockResolvedValue({ collaborators: [admin] } as unknown as Project);
+    renderShell(
+      () => (
+        <ConversationScreen
+          arguments={argumentsFor(chat.channel, {
+            name: 'Riso',
+          })}
+        />
+      ),
+      { tree: made.tree },
+    );
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    expect(
+      within(screen.getByTestId('conversationOptions')).getByLabelText('Edit Purpose'),
+    ).toBeTruthy();
   });
 
   it('a community chat admin gets "Edit Purpose" but no sub-channel entries in "general"', async () => {
