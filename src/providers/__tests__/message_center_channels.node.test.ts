@@ -490,6 +490,19 @@ describe('MessageCenter sub-channels and purposes', () => {
     expect(studio.subChannels?.map((sub) => sub.name)).toEqual(['events']);
   });
 
+  it('renames the open sub-channel at once', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannel(CHANNEL_UUIDS.studioCommunity, {
+      subChannelUuid: SUB_CHANNEL_UUIDS.introductions,
+    });
+    await store.editSubChannel(
+      CHANNEL_UUIDS.studioCommunity,
+      'hello',
+      SUB_CHANNEL_UUIDS.introductions,
+    );
+    expect(store.currentSubChannel?.name).toBe('hello');
+  });
+
   it('reports a rename the server made even when no cached chat has that sub-channel', async () => {
     const store = mayasMessenger(mock);
     await store.getChannels();

@@ -12,7 +12,9 @@ import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/convers
 import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { navigationRef } from '@/widgets/navigation/navigator';
+
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -315,5 +317,50 @@ describe('ConversationScreen in a space chat', () => {
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['View community', 'Edit Purpose', 'Report Chat']);
+  });
+});
+
+describe('ConversationScreen sub-channel admin', () => {
+  function communityChat(): Chat {
+    return {
+      channel: new Channel({
+        id: 'community-chat',
+        name: 'Northside',
+        links: { [VIEWER]: 'community' },
+      }),
+      subChannel: new SubChannel({
+        id: 'intro-uuid',
+        name: 'introductions',
+        purpose: 'Say hello!',
+      }),
+      pages: [[message({ createdAt: '2026-03-02T10:00:00' })]],
+    };
+  }
+
+  async function choose(entry: string) {
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    await act(async () => fireEvent.press(screen.getByLabelText(entry)));
+  }
+
+  it('says so and stays open when the server refuses a new name', async () => {
+    const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    expect(screen.getByTestId('conversationTitle').props.children).toBe('Introductions');
+    jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(false);
+    await choose('Edit Chat Name');
+    fireEvent.changeText(screen.getByDisplayValue('introductions'), 'hello');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByTestId('subChannelAdminDialog')).toBeTruthy();
+  });
+
+  it('opens the parent chat after a sub-channel is deleted', async () => {
+    const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(true);
+    await choose('Delete Chat');
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(remove).toHaveBeenCalledWith('community-chat', 'intro-uuid');
+    expect(stackNames().at(-1)).toBe('/conversation');
+    const route = navigationRef.getCurrentRoute();
+    expect((route?.params as ScreenArguments).subChannelUuid).toBe('');
   });
 });
