@@ -1,7 +1,15 @@
-import { webAddress } from '@/utils/message_html';
+import { isWebLink } from '@/utils/sanitize_html';
 
 // Where a link in a chat leads: a profile or a room on the platform's own web host opens
 // inside the app; anything else opens outside it, and only when it is http or https.
+
+// One paragraph holding one anchor and nothing else.
+const LONE_LINK = /^<p><a[\s]+([^>]+)>((?:.(?!<\/a>))*.)<\/a><\/p>$/;
+
+/** Whether a body is a lone link (its plain sheet then offers no copy of the message). */
+export function isLoneLink(body: string | undefined): boolean {
+  return body !== undefined && LONE_LINK.test(body);
+}
 
 export type MessageLink =
   | { kind: 'profile'; userId: string; tab: string }
@@ -20,8 +28,8 @@ function hostOf(url: string): string | undefined {
 
 /** Reads a link; it is internal only when its host is the web host exactly. */
 export function readMessageLink(text: string, webHost: string): MessageLink {
-  const url = webAddress(text);
-  if (url === undefined) return { kind: 'none' };
+  if (!isWebLink(text)) return { kind: 'none' };
+  const url = text.trim();
   const internal = hostOf(url) === webHost.toLowerCase();
   const path = new URL(url).pathname;
   if (internal && path.startsWith('/profile/view/')) {

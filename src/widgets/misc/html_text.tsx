@@ -8,8 +8,19 @@ import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
 export type HtmlTextProps = {
   html: string | null | undefined;
   style?: StyleProp<TextStyle>;
+  /** How links look; absent: underlined in the primary colour. */
+  linkStyle?: StyleProp<TextStyle>;
+  /** What a tapped web link does; absent: it opens outside the app. */
+  onOpenLink?: (url: string) => void;
   testID?: string;
 };
+
+type LinkHandling = { style: StyleProp<TextStyle>; open: (url: string) => void };
+
+function openOutside(url: string): void {
+  // A link that cannot be opened is refused quietly.
+  openTextLink(url).catch(() => undefined);
+}
 
 /** Opens a web link from user-written text; anything that cannot be opened is refused. */
 export async function openTextLink(url: string): Promise<void> {
@@ -17,11 +28,11 @@ export async function openTextLink(url: string): Promise<void> {
   await launchUrl(url);
 }
 
-function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
+function renderNodes(nodes: HtmlNode[], keyPrefix: string, links: LinkHandling): ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${keyPrefix}${index}`;
     if (node.kind === 'text') return <Fragment key={key}>{node.text}</Fragment>;
-    const children = renderNodes(node.children, `${key}.`);
+    const children = renderNodes(node.children, `${key}.`, links);
     switch (node.tag) {
       case 'br':
         return <Fragment key={key}>{'\n'}</Fragment>;
@@ -49,12 +60,9 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
         return (
           <Text
             key={key}
-            style={styles.link}
+            style={links.style}
             accessibilityRole="link"
-            onPress={() => {
-              // A link that cannot be opened is refused quietly.
-              openTextLink(href).catch(() => undefined);
-            }}
+            onPress={() => links.open(href)}
           >
             {children}
           </Text>
@@ -73,10 +81,11 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
  * User-written HTML drawn as native text from an allow-list of tags; links open only when
  * they are web pages.
  */
-export function HtmlText({ html, style, testID }: HtmlTextProps) {
+export function HtmlText({ html, style, linkStyle, onOpenLink, testID }: HtmlTextProps) {
+  const links = { style: linkStyle ?? styles.link, open: onOpenLink ?? openOutside };
   return (
     <Text style={style} testID={testID}>
-      {renderNodes(sanitizeHtml(html), '')}
+      {renderNodes(sanitizeHtml(html), '', links)}
     </Text>
   );
 }

@@ -1,44 +1,29 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { readMessageHtml } from '@/utils/message_html';
+import { HtmlText } from '@/widgets/misc/html_text';
 
 export type MessageBodyProps = {
   body: string | undefined;
   color: string;
-  /** Runs with the address of a tapped anchor (http or https only). */
+  /** Runs with the address of a tapped link (web pages only). */
   onOpenLink: (url: string) => void;
 };
 
-/** A chat message's text: paragraphs, line breaks, bold, italics and links, never raw mark-up. */
+/** A chat message's text, drawn from the allowed tags only; its links take its colour. */
 export function MessageBody({ body, color, onOpenLink }: MessageBodyProps) {
-  const runs = readMessageHtml(body);
-  if (runs.length === 0) return null;
+  if (body === undefined || body === '') return null;
   return (
-    <Text style={[styles.body, { color }]} testID="messageBody">
-      {runs.map((run, index) => {
-        const { href } = run;
-        return (
-          <Text
-            key={index}
-            style={[
-              run.bold === true && styles.bold,
-              run.italic === true && styles.italic,
-              href !== undefined && styles.link,
-            ]}
-            onPress={href === undefined ? undefined : () => onOpenLink(href)}
-            accessibilityRole={href === undefined ? undefined : 'link'}
-          >
-            {run.text}
-          </Text>
-        );
-      })}
-    </Text>
+    <HtmlText
+      html={body}
+      style={[styles.body, { color }]}
+      linkStyle={[styles.link, { color }]}
+      onOpenLink={onOpenLink}
+      testID="messageBody"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   body: { fontSize: 16 },
-  bold: { fontWeight: 'bold' },
-  italic: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
 });

@@ -7,7 +7,8 @@ import type { Message, MessageReaction } from '@/models/message';
 import type { SingleUser } from '@/models/single_user';
 import { copyText } from '@/platform/clipboard';
 import { useStoreTree } from '@/store_tree';
-import { isLoneLink, plainTextOf, readMessageHtml } from '@/utils/message_html';
+import { isLoneLink } from '@/utils/message_links';
+import { parseHtmlString } from '@/utils/parsehtml';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { showToast } from '@/widgets/feedback/toast';
@@ -112,7 +113,7 @@ export function SingleMessage(props: SingleMessageProps) {
         }
         onReplyInThread={() => props.setThread(messageId)}
         onCopyMessage={() =>
-          void copyText(plainTextOf(readMessageHtml(message.body))).catch(() => undefined)
+          void copyText(parseHtmlString(message.body) ?? '').catch(() => undefined)
         }
         onDelete={deleteMessage}
         onDirectMessage={props.openComposeMessage}

@@ -9,7 +9,7 @@ import {
 } from '@/widgets/messenger/conversation_screen/single_message';
 import { REACTIONS } from '@/widgets/messenger/conversation_screen/reactions';
 
-import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -131,5 +131,18 @@ describe('SingleMessage reactions', () => {
     const add = jest.spyOn(tree.messageCenter, 'addReaction');
     fireEvent.press(screen.getByLabelText('🦄 1'));
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('SingleMessage body', () => {
+  it('draws the text of its mark-up only, and opens a profile link of the web host inside the app', async () => {
+    const body =
+      '<p>Hi <script>alert(1)</script><a href="javascript:alert(1)">bad</a> ' +
+      '<a href="https://pomsa.app/profile/view/u-7">Priya</a></p>';
+    renderBubble({}, new Message({ id: 'm-4', userUuid: VIEWER, body }));
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('link')));
+    expect(stackNames().at(-1)).toBe('/profile');
   });
 });

@@ -1,26 +1,6 @@
-import { isLoneLink, plainTextOf, readMessageHtml } from '@/utils/message_html';
-import { readMessageLink } from '@/utils/message_links';
+import { isLoneLink, readMessageLink } from '@/utils/message_links';
 
-describe('chat message mark-up', () => {
-  it('keeps only the allowed styles and never a script', () => {
-    const runs = readMessageHtml(
-      '<p>Hi <strong>all</strong><script>alert(1)</script><img src=x onerror=alert(1)></p><p><em>bye</em></p>',
-    );
-    expect(plainTextOf(runs)).toBe('Hi all\nbye');
-    expect(runs.find((run) => run.text === 'all')?.bold).toBe(true);
-    expect(runs.find((run) => run.text === 'bye')?.italic).toBe(true);
-  });
-
-  it.each([
-    ['https://example.com/a', 'https://example.com/a'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['/relative', undefined],
-  ])('makes an anchor to %s a link only when http or https', (href, expected) => {
-    const [run] = readMessageHtml(`<p><a href="${href}">go</a></p>`);
-    expect(run.href).toBe(expected);
-  });
-
+describe('chat message links', () => {
   it('tells a body that is one lone link', () => {
     expect(isLoneLink('<p><a href="https://a.b">a.b</a></p>')).toBe(true);
     expect(isLoneLink('<p>see <a href="https://a.b">a.b</a></p>')).toBe(false);
