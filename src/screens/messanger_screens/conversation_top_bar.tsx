@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showAttendees } from '@/widgets/messenger/conversation_screen/event_first_moment';
@@ -12,12 +12,7 @@ import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
-import {
-  OPTION_ICON_COLOR,
-  OPTION_ICON_SIZE,
-  OptionMenu,
-  type OptionProps,
-} from '@/widgets/shell/option_menu';
+import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
 import { showSubChannelAdminDialog } from './sub_channel_admin';
@@ -189,21 +184,14 @@ function showGroupInviteLink(link: string) {
   ));
 }
 
-function icon(name: keyof typeof MaterialCommunityIcons.glyphMap) {
-  return <MaterialCommunityIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />;
-}
-
 /** The chat's options menu entries, in their order. */
 export function conversationOptions(state: ConversationState): OptionProps[] {
   const { kind, center, event } = state;
   const channel = center.currentChannel;
   const subChannel = center.currentSubChannel;
   const options: OptionProps[] = [];
-  const add = (
-    label: string,
-    name: keyof typeof MaterialCommunityIcons.glyphMap,
-    onPress: () => void,
-  ) => options.push({ label, labelColor: colors.black, icon: icon(name), onPress });
+  const add = (label: string, name: OptionIconName, onPress: () => void) =>
+    options.push(optionEntry(label, name, onPress));
   const replaceBy = (route: string, args: object) => () => {
     closeDialog();
     pushNamed(route, args);

@@ -5,7 +5,8 @@ import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { SheetHandle } from '@/widgets/messenger/sheet_handle';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -75,9 +76,7 @@ export function showAttendees(attendees: readonly SingleUser[], hostUuid: string
   const rows = Math.min(4, Math.max(1, Math.ceil(attendees.length / 4)));
   void showDialog(() => (
     <BottomSheetFrame label="People Attending" testID="attendeesSheet">
-      <Pressable onPress={closeDialog} style={styles.handleArea} accessibilityLabel="Close">
-        <View style={styles.handle} />
-      </Pressable>
+      <SheetHandle />
       <Text style={styles.sheetTitle}>People Attending</Text>
       <ScrollView style={{ height: rows * 110 }} contentContainerStyle={styles.grid}>
         {attendees.map((attendee, index) => (
@@ -120,8 +119,6 @@ const styles = StyleSheet.create({
   },
   hi: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginTop: 30, marginBottom: 70 },
   divider: { height: 1, backgroundColor: colors.grey400, marginBottom: 10 },
-  handleArea: { alignSelf: 'center', padding: 10 },
-  handle: { width: 35, height: 5, borderRadius: 3, backgroundColor: colors.grey400 },
   sheetTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import {
-  OPTION_ICON_COLOR,
-  OPTION_ICON_SIZE,
-  OptionMenu,
-  type OptionProps,
-} from '@/widgets/shell/option_menu';
+import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
+import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 
 import { REACTIONS } from './reactions';
@@ -35,10 +31,6 @@ export type MessageOptionActions = {
   onCopyLink: (url: string) => void;
 };
 
-function icon(name: keyof typeof MaterialCommunityIcons.glyphMap) {
-  return <MaterialCommunityIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />;
-}
-
 /** The entries of a message's option sheet, in their order; each closes the sheet itself. */
 export function messageOptions(actions: MessageOptionActions): OptionProps[] {
   const { url } = actions;
@@ -47,11 +39,8 @@ export function messageOptions(actions: MessageOptionActions): OptionProps[] {
     run();
   };
   const options: OptionProps[] = [];
-  const add = (
-    label: string,
-    name: keyof typeof MaterialCommunityIcons.glyphMap,
-    onPress: () => void,
-  ) => options.push({ label, labelColor: colors.black, icon: icon(name), onPress });
+  const add = (label: string, name: OptionIconName, onPress: () => void) =>
+    options.push(optionEntry(label, name, onPress));
   if (!actions.isThread) {
     // The thread opens before the sheet closes.
     add('Reply in thread', 'reply', () => {
@@ -91,9 +80,7 @@ export function messageOptions(actions: MessageOptionActions): OptionProps[] {
 export function MessageOptionsSheet(actions: MessageOptionActions) {
   return (
     <BottomSheetFrame label="Message options" testID="messageOptions">
-      <Pressable onPress={closeDialog} accessibilityLabel="Close" style={styles.handleArea}>
-        <View style={styles.handle} />
-      </Pressable>
+      <SheetHandle />
       <View style={styles.emojiGrid}>
         {REACTIONS.map(({ emoji }) => (
           <Pressable
@@ -119,8 +106,6 @@ export function MessageOptionsSheet(actions: MessageOptionActions) {
 }
 
 const styles = StyleSheet.create({
-  handleArea: { alignSelf: 'center', padding: 10 },
-  handle: { width: 35, height: 5, borderRadius: 3, backgroundColor: colors.grey400 },
   emojiGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

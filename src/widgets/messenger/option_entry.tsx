@@ -1,0 +1,16 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { colors } from '@/constants/colors';
+import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, type OptionProps } from '@/widgets/shell/option_menu';
+
+export type OptionIconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** One entry of a chat's option sheets: a black label and its icon. */
+export function optionEntry(label: string, icon: OptionIconName, onPress: () => void): OptionProps {
+  return {
+    label,
+    labelColor: colors.black,
+    icon: <MaterialCommunityIcons name={icon} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />,
+    onPress,
+  };
+}
