@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
 
 export type HtmlTextProps = {
@@ -11,10 +12,20 @@ export type HtmlTextProps = {
   testID?: string;
 };
 
+export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
+
+// Links come from text other people wrote: only web pages are opened from it.
+const WEB_LINK = /^https?:\/\//i;
+
 /** Opens a web link from user-written text; anything that cannot be opened is refused. */
 export async function openTextLink(url: string): Promise<void> {
-  if (!(await canLaunchUrl(url))) throw new CouldNotLaunchError(url);
+  if (!WEB_LINK.test(url.trim()) || !(await canLaunchUrl(url))) throw new CouldNotLaunchError(url);
   await launchUrl(url);
+}
+
+/** Opens a web link from user-written text, or tells the user it cannot be opened. */
+export function openTextLinkOrTell(url: string): void {
+  openTextLink(url).catch(() => showSnackBar(UNABLE_TO_OPEN_LINK));
 }
 
 function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
@@ -51,10 +62,7 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string): ReactNode[] {
             key={key}
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => {
-              // A link that cannot be opened is refused quietly.
-              openTextLink(href).catch(() => undefined);
-            }}
+            onPress={() => openTextLinkOrTell(href)}
           >
             {children}
           </Text>
