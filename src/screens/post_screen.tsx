@@ -58,7 +58,9 @@ function uuidsOf(list: unknown): string[] {
   const data = asMap(list)?.data;
   if (!Array.isArray(data)) return [];
   return data.flatMap((entry: unknown) => {
-    const uuid = textOf(asMap(entry), 'public_uuid');
+    // A person comes flat or wrapped in "user"."data".
+    const map = asMap(entry);
+    const uuid = textOf(map, 'public_uuid') ?? textOf(asMap(asMap(map?.user)?.data), 'public_uuid');
     return uuid === undefined ? [] : [uuid];
   });
 }
