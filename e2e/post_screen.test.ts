@@ -97,3 +97,64 @@ appTest(
     assert.equal(deletions.length, 1);
   },
 );
+
+appTest(
+  'saving to a space checks the note and spaces, then shows the banner',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const screen = await openPost(page, FEED_POST_UUIDS.riso);
+    // Another member's post: only "Report post" in the menu.
+    await screen.getByTestId('postOptions').click();
+    const menu = page.getByTestId('postOptionsSheet');
+    await menu.getByRole('button', { name: 'Report post' }).waitFor();
+    assert.equal(await menu.getByRole('button', { name: 'Delete post' }).count(), 0);
+    assert.equal(await menu.getByRole('button', { name: 'Edit post' }).count(), 0);
+    await page.getByTestId('postOptionsSheetBarrier').click({ position: { x: 20, y: 20 } });
+    await menu.waitFor({ state: 'detached' });
+
+    await screen.getByTestId('postSave').click();
+    const form = page.getByTestId('savePostForm');
+    await form.getByTestId('savePostSave').click();
+    await form.getByText('Please enter a description.').waitFor();
+    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await form.getByTestId('savePostSave').click();
+    await form.getByText('Please select at least 1 space.').waitFor();
+    await form.getByRole('checkbox', { name: 'Zine Library' }).click();
+    await form.getByRole('checkbox', { name: 'Risograph Basics' }).click();
+    await form.getByRole('checkbox', { name: 'Colour layering' }).click();
+    await form.getByTestId('savePostSave').click();
+
+    await screen.getByText('Post saved to 2 Spaces').waitFor();
+    const [created] = api.requestsTo('POST', '/posts');
+    assert.equal(JSON.parse(created.body).parent_uuid, FEED_POST_UUIDS.riso);
+    const additions = api
+      .requestsTo('POST')
+      .filter((request) => request.path.startsWith('/projects/'))
+      .map((request) => JSON.parse(request.body) as { labels?: string[] });
+    assert.deepEqual(
+      additions.map((body) => body.labels),
+      [undefined, ['Colour layering']],
+    );
+    await screen.getByText('1 Saves', { exact: true }).waitFor();
+  },
+);
+
+appTest(
+  'the author deletes a post and is back on the feed without it',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const screen = await openPost(page, FEED_POST_UUIDS.bookbinding);
+    // The author's own post offers no helpful mark.
+    assert.equal(await screen.getByTestId('postHelpful').count(), 0);
+    await screen.getByTestId('postOptions').click();
+    await page.getByRole('button', { name: 'Delete post' }).click();
+    await page.getByText('Do you want to remove your post?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+
+    await page.getByTestId('homeScreen').waitFor();
+    await page.getByTestId('postScreen').waitFor({ state: 'detached' });
+    await page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).waitFor();
+    assert.equal(await page.getByTestId(`postCard-${FEED_POST_UUIDS.bookbinding}`).count(), 0);
+    assert.equal(api.requestsTo('DELETE', `/posts/${FEED_POST_UUIDS.bookbinding}`).length, 1);
+  },
+);
