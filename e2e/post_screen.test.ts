@@ -158,3 +158,29 @@ appTest(
     assert.equal(api.requestsTo('DELETE', `/posts/${FEED_POST_UUIDS.bookbinding}`).length, 1);
   },
 );
+
+appTest(
+  'a post that fails to load offers a retry and a way back',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    api.addFault({ path: `/p/${FEED_POST_UUIDS.riso}`, status: 500, json: {}, times: 1 });
+    api.addFault({
+      path: `/posts/${FEED_POST_UUIDS.riso}/comments`,
+      status: 500,
+      json: {},
+      times: 1,
+    });
+    const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`);
+    await card.waitFor({ timeout: 10000 });
+    await card.click();
+    const screen = page.getByTestId('postScreen').filter({ visible: true });
+    await screen.getByTestId('postScreenError').waitFor();
+    await screen.getByRole('button', { name: 'Back' }).waitFor();
+
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await screen.getByTestId('commentsError').waitFor();
+    await screen.getByTestId('commentsError').getByRole('button', { name: 'Retry' }).click();
+    await screen.getByText('Join the conversation').waitFor();
+    await screen.getByTestId('commentsError').waitFor({ state: 'detached' });
+  },
+);

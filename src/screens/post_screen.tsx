@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -283,7 +284,16 @@ export function PostScreen() {
 
   return (
     <View style={styles.page} testID="postScreen">
-      <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => setCommentsRefresh((count) => count + 1)}
+          />
+        }
+      >
         <PostContent
           data={{
             type: postType,
