@@ -1,4 +1,5 @@
 import { Comment } from '@/models/comment';
+import { HttpException } from '@/models/http_exception';
 import {
   asList,
   asObject,
@@ -37,8 +38,11 @@ export type CommentsPage = {
   totalPages?: number;
 };
 
+/** A page of the thread; a refusal ("error" with its "message") fails with that message. */
 export function readCommentsPage(answer: JsonObject | undefined): CommentsPage {
   if (answer === undefined) return { comments: [] };
+  const error = optionalObject(answer, 'error');
+  if (error !== undefined) throw new HttpException(optionalString(error, 'message') ?? 'Refused');
   const data = answer.data;
   const comments =
     data === undefined || data === null ? [] : asList(data, '"data"').map(readComment);

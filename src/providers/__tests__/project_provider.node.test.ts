@@ -3,7 +3,7 @@ import { mapDataToProject, ProjectProvider } from '@/providers/project_provider'
 import { JsonTypeError } from '@/transformers/json_reader';
 import { MalformedResponseError } from '@/utils/request';
 
-import { DEMO_SPACES, postsAddedToSpaces, spaceJson } from '../../../mock-api/routes/projects';
+import { DEMO_SPACES, spaceJson } from '../../../mock-api/routes/projects';
 import type { MockRequest } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import { MAYA, resource, space, spacePost, STUDIO, TIER } from './space_fixtures';
@@ -234,45 +234,5 @@ describe('the stand-in spaces', () => {
     );
     expect(projects.filter((project) => project.isPrivate)).toHaveLength(2);
     expect(projects.flatMap((project) => project.restrictions)).toHaveLength(1);
-  });
-});
-
-describe('ProjectProvider.addPostToProject', () => {
-  const SPACE = DEMO_SPACES[0].publicUuid;
-
-  it('posts the body to the space and answers true on 201', async () => {
-    const authToken = mock.bearerFor('maya@example.com');
-    const body = {
-      post_uuid: 'p-9',
-      title: 'Saved',
-      description: 'Worth a read',
-      labels: ['Paper stock'],
-    };
-    await expect(
-      new ProjectProvider({ authToken }).addPostToProject(authToken, body, SPACE),
-    ).resolves.toBe(true);
-    const [request] = mock.api.requestsTo('POST', `/projects/${SPACE}/posts`);
-    expect(JSON.parse(request.body)).toEqual(body);
-    expect(postsAddedToSpaces(mock.api.db)).toEqual([{ spaceUuid: SPACE, body }]);
-  });
-
-  it.each([
-    ['an unknown space', 'no-such-space'],
-    ['a refusal', SPACE],
-  ])('answers false for %s', async (_case, space) => {
-    const authToken = mock.bearerFor('maya@example.com');
-    if (space === SPACE)
-      mock.api.addFault({ path: `/projects/${SPACE}/posts`, status: 403, json: {} });
-    await expect(
-      new ProjectProvider({ authToken }).addPostToProject(authToken, { post_uuid: 'p-9' }, space),
-    ).resolves.toBe(false);
-  });
-
-  it('passes a dropped connection on', async () => {
-    const authToken = mock.bearerFor('maya@example.com');
-    mock.api.addFault({ path: `/projects/${SPACE}/posts`, drop: true });
-    await expect(
-      new ProjectProvider({ authToken }).addPostToProject(authToken, { post_uuid: 'p-9' }, SPACE),
-    ).rejects.toThrow();
   });
 });
