@@ -167,7 +167,7 @@ appTest(
     api.addFault({
       path: `/posts/${FEED_POST_UUIDS.riso}/comments`,
       status: 500,
-      json: {},
+      json: { error: { message: 'Server error' } },
       times: 1,
     });
     const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`);
