@@ -21,7 +21,7 @@ appTest('a post link opens the post after sign-in', async ({ page, webUrl }) => 
   await openAndSignIn(page, `${webUrl}/p/${FEED_POST_UUIDS.riso}`, 'maya@example.com');
 
   await page.getByTestId('postScreen').waitFor({ timeout: 10000 });
-  await page.getByRole('heading', { name: 'Post' }).waitFor();
+  await page.getByRole('heading', { name: 'Riso colour layering cheat sheet' }).waitFor();
 });
 
 appTest('a profile link opens that profile after sign-in', async ({ page, webUrl, api }) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
 
@@ -127,12 +128,13 @@ appTest('a settings switch that the server refuses flips back', async ({ page, w
 appTest(
   'a post is reported with the chosen reason, and a refusal keeps the sheet',
   async ({ page, webUrl, api }) => {
+    // Another member's post: its menu offers "Report post".
     await reachHome(page, webUrl);
-    await openCentre(page);
-    await row(page, 1).click();
+    await page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).click();
     await page.getByTestId('postScreen').waitFor();
 
     api.addFault({ method: 'POST', path: '/users/report', status: 500, json: {}, times: 1 });
+    await page.getByRole('button', { name: 'Post options' }).click();
     await page.getByRole('button', { name: 'Report post' }).click();
     const sheet = page.getByTestId('reportScreen');
     await sheet.getByRole('radio', { name: 'Spam' }).click();
@@ -147,7 +149,7 @@ appTest(
     assert.equal(reports.length, 2);
     assert.deepEqual(JSON.parse(reports[1].body), {
       type: 'post',
-      item_uuid: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
+      item_uuid: FEED_POST_UUIDS.riso,
       comments: 'Spam',
     });
   },

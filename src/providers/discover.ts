@@ -87,6 +87,13 @@ export class Discover extends ChangeNotifier {
     });
   }
 
+  /** Drops a deleted post from the recommended feed and the interest page. */
+  removePost(uuid: string): void {
+    this.content = this.content.filter((item) => item.id !== uuid);
+    this.interestContent = this.interestContent.filter((item) => item.id !== uuid);
+    this.notifyListeners();
+  }
+
   /** Only tells the listeners; the filter is not kept. */
   changeFilter(_filter: string): void {
     this.notifyListeners();

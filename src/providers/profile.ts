@@ -45,6 +45,13 @@ export class Profile extends ChangeNotifier {
     this.authToken = options.authToken;
   }
 
+  /** Drops a deleted post from the viewed person's posts and helpful posts. */
+  removePost(uuid: string): void {
+    this.postList = this.postList.filter((item) => item.id !== uuid);
+    this.reactionList = this.reactionList.filter((item) => item.id !== uuid);
+    this.notifyListeners();
+  }
+
   get posts(): Post[] {
     return [...this.postList];
   }

@@ -194,6 +194,14 @@ export class Search extends ChangeNotifier {
    * Stores the term and the tab ("Posts" when none is given), clears that tab's filters
    * while any sort or filter is in use, and starts the search without waiting for it.
    */
+  /** Drops a deleted post from the results. */
+  removePost(uuid: string): void {
+    this.allResults = this.allResults.filter(
+      (result) => !(result instanceof Post) || result.id !== uuid,
+    );
+    this.notifyListeners();
+  }
+
   updateSearchQuery(query: string, options: { filter?: SearchTab } = {}): void {
     this.searchQuery = query;
     this.filter = options.filter ?? 'Posts';

@@ -242,3 +242,21 @@ describe('Discover.loadFeed', () => {
     expect(store.feedStatus.state).toBe(state);
   });
 });
+
+describe('Discover.removePost', () => {
+  it('drops a deleted post from the loaded feed and the interest page, and notifies', async () => {
+    const store = new Discover(authToken);
+    const content = await store._getDiscoverContent();
+    store.content = content;
+    const gone = content[0].id ?? '';
+    store.interestContent = [new Post({ id: gone }), new Post({ id: 'kept' })];
+    const calls = counted(store);
+
+    store.removePost(gone);
+
+    expect(store.content.map((item) => item.id)).not.toContain(gone);
+    expect(store.content).toHaveLength(content.length - 1);
+    expect(store.interestContent.map((item) => item.id)).toEqual(['kept']);
+    expect(calls.count).toBe(1);
+  });
+});

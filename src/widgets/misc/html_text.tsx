@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
 
 export type HtmlTextProps = {
@@ -17,15 +18,20 @@ export type HtmlTextProps = {
 
 type LinkHandling = { style: StyleProp<TextStyle>; open: (url: string) => void };
 
-function openOutside(url: string): void {
-  // A link that cannot be opened is refused quietly.
-  openTextLink(url).catch(() => undefined);
-}
+export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
+
+// Links come from text other people wrote: only web pages are opened from it.
+const WEB_LINK = /^https?:\/\//i;
 
 /** Opens a web link from user-written text; anything that cannot be opened is refused. */
 export async function openTextLink(url: string): Promise<void> {
-  if (!(await canLaunchUrl(url))) throw new CouldNotLaunchError(url);
+  if (!WEB_LINK.test(url.trim()) || !(await canLaunchUrl(url))) throw new CouldNotLaunchError(url);
   await launchUrl(url);
+}
+
+/** Opens a web link from user-written text, or tells the user it cannot be opened. */
+export function openTextLinkOrTell(url: string): void {
+  openTextLink(url).catch(() => showSnackBar(UNABLE_TO_OPEN_LINK));
 }
 
 function renderNodes(nodes: HtmlNode[], keyPrefix: string, links: LinkHandling): ReactNode[] {
@@ -82,7 +88,7 @@ function renderNodes(nodes: HtmlNode[], keyPrefix: string, links: LinkHandling):
  * they are web pages.
  */
 export function HtmlText({ html, style, linkStyle, onOpenLink, testID }: HtmlTextProps) {
-  const links = { style: linkStyle ?? styles.link, open: onOpenLink ?? openOutside };
+  const links = { style: linkStyle ?? styles.link, open: onOpenLink ?? openTextLinkOrTell };
   return (
     <Text style={style} testID={testID}>
       {renderNodes(sanitizeHtml(html), '', links)}

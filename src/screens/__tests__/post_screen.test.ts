@@ -1,0 +1,49 @@
+import { editMapOf } from '@/screens/post_screen_options';
+import {
+  helpfulCountText,
+  responsesText,
+  savedBannerText,
+  savesText,
+} from '@/screens/post_screen_texts';
+
+describe('the post screen counters', () => {
+  it.each([
+    [0, 'Helpfuls', 'Responses', 'Saves', 'Post saved to 0 Space'],
+    [1, '1 Helpful', '1 Response', '1 Saves', 'Post saved to 1 Space'],
+    [2, '2 Helpfuls', '2 Responses', '2 Saves', 'Post saved to 2 Spaces'],
+    [7, '7 Helpfuls', '7 Responses', '7 Saves', 'Post saved to 7 Spaces'],
+  ])('%p reads %p, %p, %p and %p', (count, helpful, responses, saves, banner) => {
+    expect(helpfulCountText(count)).toBe(helpful);
+    expect(responsesText(count)).toBe(responses);
+    expect(savesText(count)).toBe(saves);
+    expect(savedBannerText(count)).toBe(banner);
+  });
+});
+
+describe('editMapOf', () => {
+  const post = {
+    title: 'Lino tips',
+    post_type: 'original_content',
+    excerpt: 'Cut away',
+    description: '<p>Cut away</p>',
+    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
+    tags: { data: [{ tag: 'Printmaking' }] },
+    private: false,
+    public_uuid: 'p-1',
+    type: 'question',
+    location: 'community',
+  };
+
+  it('edits a post with its excerpt, decoded link and tags', () => {
+    expect(editMapOf(post, false)).toMatchObject({
+      description: 'Cut away',
+      link: 'https://example.com/a b',
+      tags: [{ tag: 'Printmaking' }],
+      private: false,
+    });
+  });
+
+  it('edits a resource with no link, no tags and private', () => {
+    expect(editMapOf(post, true)).toMatchObject({ link: '', tags: [], private: true });
+  });
+});

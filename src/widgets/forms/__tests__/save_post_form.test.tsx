@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Project } from '@/models/project';
+import { Topic } from '@/models/topic';
+import { ProjectProvider } from '@/providers/project_provider';
+import { StoreTree } from '@/store_tree';
+import {
+  addPostsToSelectedProjects,
+  DESCRIPTION_MISSING,
+  NO_SPACE_CHOSEN,
+  NOTE_TOO_SHORT,
+  ONE_TOPIC_ONLY,
+  saveFormProblem,
+  SavePostForm,
+  tagNamesOf,
+  toggleSelection,
+} from '@/widgets/forms/save_post_form';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+
+setUpShellTests();
+
+const CHOSEN = [{ project_uuid: 's-1', labels: [] }];
+
+describe('saveFormProblem', () => {
+  it.each([
+    ['', [], { message: DESCRIPTION_MISSING }],
+    ['', CHOSEN, { message: DESCRIPTION_MISSING }],
+    ['A good note', [], { message: NO_SPACE_CHOSEN }],
+    ['123456789', CHOSEN, { fieldError: NOTE_TOO_SHORT }],
+    ['1234567890', CHOSEN, undefined],
+  ])('note %p with %j chosen gives %j', (note, chosen, expected) => {
+    expect(saveFormProblem(note, chosen)).toEqual(expected);
+  });
+});
+
+describe('toggleSelection', () => {
+  it('keeps a chosen space chosen and allows one topic, which a second tap drops', () => {
+    let state = toggleSelection([], 's-1', '');
+    state = toggleSelection(state.selected, 's-1', '');
+    expect(state.selected).toEqual([{ project_uuid: 's-1', labels: [] }]);
+
+    state = toggleSelection(state.selected, 's-1', 'Paper');
+    expect(state.selected[0].labels).toEqual(['Paper']);
+    const second = toggleSelection(state.selected, 's-1', 'Drums');
+    expect(second).toEqual({ selected: state.selected, message: ONE_TOPIC_ONLY });
+    expect(toggleSelection(state.selected, 's-1', 'Paper').selected[0].labels).toEqual([]);
+  });
+});
+
+it('tag names come from plain names, "tag" or else "title"', () => {
+  expect(tagNamesOf(['Zines', { tag: 'Risograph' }, { title: 'Paper' }, 3])).toEqual([
+    'Zines',
+    'Risograph',
+    'Paper',
+  ]);
+  expect(tagNamesOf(undefined)).toEqual([]);
+});
+
+describe('addPostsToSelectedProjects', () => {
+  it('adds to each space in order, labels only with a topic, and counts what was taken', async () => {
+    const spaces = new ProjectProvider();
+    const add = jest
+      .spyOn(spaces, 'addPostToProject')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(true);
+    const chosen = [
+      { project_uuid: 'a', labels: [] },
+      { project_uuid: 'b', labels: ['Paper'] },
+      { project_uuid: 'c', labels: [] },
+      { project_uuid: 'd', labels: [] },
+    ];
+    const titles = new Map([
+      ['b', 'Bookbinding'],
+      ['c', 'Cyanotype'],
+    ]);
+    const outcome = await addPostsToSelectedProjects(
+      spaces,
+      'Bearer t',
+      { public_uuid: 'new', title: 'T', description: 'Worth a read' },
+      chosen,
+      titles,
+    );
+    expect(outcome).toEqual({ savedCount: 2, failedTitles: ['Bookbinding', 'Cyanotype'] });
+    expect(add.mock.calls.map(([, body, space]) => [space, body])).toEqual([
+      ['a', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
+      ['b', { post_uuid: 'new', title: 'T', description: 'Worth a read', labels: ['Paper'] }],
+      ['c', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
+      ['d', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
+    ]);
+  });
+});
+
+describe('SavePostForm', () => {
+  function renderForm() {
+    const tree = new StoreTree();
+    tree.projectProvider.userProjects = [
+      new Project({
+        id: 's-1',
+        title: 'Risograph Basics',
+        isPinned: false,
+        topics: [new Topic({ label: 'Paper stock' })],
+      }),
+    ];
+    const onSaved = jest.fn();
+    renderShell(
+      () => (
+        <SavePostForm
+          authToken="Bearer t"
+          post={{ title: 'Lino tips', public_uuid: 'p-1', tags: [{ tag: 'Printmaking' }] }}
+          onSaved={onSaved}
+        />
+      ),
+      { tree },
+    );
+    return { tree, onSaved };
+  }
+
+  it('checks the note and the spaces before it creates the saved post', async () => {
+    const { tree, onSaved } = renderForm();
+    const create = jest.spyOn(tree.post, 'newPost').mockResolvedValue({ public_uuid: 'new' });
+    const add = jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+    const save = () => act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
+
+    await save();
+    expect(screen.getByText(DESCRIPTION_MISSING)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('savePostNote'), 'Short');
+    await save();
+    expect(screen.getByText(NO_SPACE_CHOSEN)).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Risograph Basics' }));
+    await save();
+    expect(screen.getByText(NOTE_TOO_SHORT)).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Paper stock' }));
+    fireEvent.changeText(screen.getByTestId('savePostNote'), 'Worth a read');
+    await save();
+    expect(create).toHaveBeenCalledWith(
+      'Bearer t',
+      expect.objectContaining({ description: 'Worth a read', tags: ['Printmaking'], project: '' }),
+      'save',
+      'p-1',
+    );
+    expect(add).toHaveBeenCalledWith(
+      'Bearer t',
+      expect.objectContaining({ post_uuid: 'new', labels: ['Paper stock'] }),
+      's-1',
+    );
+    expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] });
+  });
+});
