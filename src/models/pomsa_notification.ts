@@ -1,21 +1,28 @@
+import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import { optionalString, type JsonObject } from '@/transformers/json_reader';
 
 /** Who caused a notification: {"userUUID", "profileImage"} from the server, or as saved. */
 export type NotificationInitiator = Record<string, unknown>;
 
-export type PomsaNotificationFields = {
-  id?: string;
-  time?: string;
-  action?: string;
-  actioned?: boolean;
-  actionUUID?: string;
-  initiator?: NotificationInitiator;
-  info?: string;
-  title?: string;
-  subChannelUUID?: string;
-  imageUrl?: string;
+const POMSA_NOTIFICATION_FIELDS = {
+  id: optional<string>(),
+  time: optional<string>(),
+  action: optional<string>(),
+  actioned: optional<boolean>(),
+  actionUUID: optional<string>(),
+  initiator: optional<NotificationInitiator>(),
+  info: optional<string>(),
+  title: optional<string>(),
+  subChannelUUID: optional<string>(),
+  imageUrl: optional<string>(),
+  unseen: false,
+  /** The thread's first message of a reply in a thread; never stored on the phone. */
+  threadUUID: optional<string>(),
+};
+
+/** Whether a notification is unseen is always given. */
+export type PomsaNotificationFields = FieldsOf<typeof POMSA_NOTIFICATION_FIELDS> & {
   unseen: boolean;
-  threadUUID?: string;
 };
 
 /** The stored form of an activity notification; every key present, null where empty. */
@@ -33,38 +40,17 @@ export type PomsaNotificationJson = {
   unseen: boolean;
 };
 
+// The class's fields are those of the table (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PomsaNotification extends RecordOf<typeof POMSA_NOTIFICATION_FIELDS> {}
+
 /**
  * An activity notification: someone followed, commented, sent a message, a match was found.
  * Comes from the server's list or from a push saved on the phone (which has no id or title).
  */
 export class PomsaNotification {
-  id: string | undefined;
-  time: string | undefined;
-  action: string | undefined;
-  actioned: boolean | undefined;
-  actionUUID: string | undefined;
-  initiator: NotificationInitiator | undefined;
-  info: string | undefined;
-  title: string | undefined;
-  subChannelUUID: string | undefined;
-  imageUrl: string | undefined;
-  unseen: boolean;
-  /** The thread's first message of a reply in a thread; never stored on the phone. */
-  threadUUID: string | undefined;
-
   constructor(fields: PomsaNotificationFields) {
-    this.id = fields.id;
-    this.time = fields.time;
-    this.action = fields.action;
-    this.actioned = fields.actioned;
-    this.actionUUID = fields.actionUUID;
-    this.initiator = fields.initiator;
-    this.info = fields.info;
-    this.title = fields.title;
-    this.subChannelUUID = fields.subChannelUUID;
-    this.imageUrl = fields.imageUrl;
-    this.unseen = fields.unseen;
-    this.threadUUID = fields.threadUUID;
+    assignFields(this, POMSA_NOTIFICATION_FIELDS, fields);
   }
 
   toJson(): PomsaNotificationJson {

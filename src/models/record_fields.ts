@@ -20,12 +20,17 @@ export type RecordOf<D> = {
 /**
  * Sets every field of the table on `record`, in the table's order: the given value, or the
  * default when it is absent. Each record then has the same keys whichever compiler strips
- * the class's declarations. A list default is copied, so no two records share one list.
+ * the class's declarations. A list or object default is copied, so no two records share one.
  */
 export function assignFields<D extends object>(record: object, defaults: D, fields: FieldsOf<D>) {
   const target = record as Record<keyof D, unknown>;
   for (const key of Object.keys(defaults) as (keyof D)[]) {
-    const fallback: unknown = defaults[key];
-    target[key] = fields[key] ?? (Array.isArray(fallback) ? [...fallback] : fallback);
+    target[key] = fields[key] ?? copyOf(defaults[key]);
   }
+}
+
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return [...value] as T;
+  if (value !== null && typeof value === 'object') return { ...value };
+  return value;
 }

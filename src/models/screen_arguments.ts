@@ -17,28 +17,14 @@ export type ScreenArgumentsFields = {
   isEmbedded: boolean;
 };
 
+// The class's fields are those it is made from (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenArguments extends ScreenArgumentsFields {}
+
 /** What the conversation screen opens: a chat, or one of its sub-channels or threads. */
 export class ScreenArguments {
-  channelUuid: string;
-  subChannelUuid: string;
-  users: SingleUser[];
-  name?: string;
-  isRoom: boolean;
-  threadUuid?: string;
-  extra?: Record<string, unknown>;
-  communityProfile?: Record<string, unknown>;
-  isEmbedded: boolean;
-
   constructor(fields: ScreenArgumentsFields) {
-    this.channelUuid = fields.channelUuid;
-    this.subChannelUuid = fields.subChannelUuid;
-    this.users = fields.users;
-    this.name = fields.name;
-    this.isRoom = fields.isRoom;
-    this.threadUuid = fields.threadUuid;
-    this.extra = fields.extra;
-    this.communityProfile = fields.communityProfile;
-    this.isEmbedded = fields.isEmbedded;
+    Object.assign(this, fields);
   }
 }
 
@@ -50,15 +36,13 @@ export type TopicScreenArgumentsFields = {
   role: string;
 };
 
+// The class's fields are those it is made from (declaration merging).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TopicScreenArguments extends TopicScreenArgumentsFields {}
+
 /** What the topic screen opens: one topic of the spaces store's current space. */
 export class TopicScreenArguments {
-  index: number;
-  isPrivate: boolean;
-  role: string;
-
   constructor(fields: TopicScreenArgumentsFields) {
-    this.index = fields.index;
-    this.isPrivate = fields.isPrivate;
-    this.role = fields.role;
+    Object.assign(this, fields);
   }
 }
