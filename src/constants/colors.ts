@@ -41,6 +41,11 @@ export const palette = {
   // The navigation bar's soft shadow.
   softShadow: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
+  // The space screens' picture placeholders and accept actions, and their action tiles.
+  lavender: '#B6B1E8',
+  lilac: '#F7F7FE',
+  // Behind the round buttons over a cover picture.
+  darkVeil: '#44000000',
 } as const;
 
 export const colors = {
