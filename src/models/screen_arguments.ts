@@ -44,6 +44,8 @@ export type TopicScreenArgumentsFields = {
   isPrivate: boolean;
   /** The viewer's role in the space. */
   role: string;
+  /** The topic's id when private, its label when public; found by it before the index. */
+  key?: string;
 };
 
 /** What the topic screen opens: one topic of the spaces store's current space. */
@@ -51,10 +53,12 @@ export class TopicScreenArguments {
   index: number;
   isPrivate: boolean;
   role: string;
+  key?: string;
 
   constructor(fields: TopicScreenArgumentsFields) {
     this.index = fields.index;
     this.isPrivate = fields.isPrivate;
     this.role = fields.role;
+    this.key = fields.key;
   }
 }
