@@ -95,7 +95,7 @@ export function ProjectScreen() {
   const [showProjectOverview, setShowProjectOverview] = useState(false);
   const [appliedCount, setAppliedCount] = useState(0);
   const lastOffset = useRef(0);
-  const fade = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(1));
   const project = record;
 
   const applyProject = (space: Project) => {
