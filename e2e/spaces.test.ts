@@ -27,8 +27,8 @@ async function openSpace(page: Page, webUrl: string, id: string, email: string):
     await checklist.waitFor({ state: 'detached' });
   } else {
     await closeMatchmakingIntroduction(page);
+    await page.getByTestId('homeScreen').waitFor();
   }
-  await page.getByTestId('homeScreen').waitFor();
   await page.goto(`${webUrl}/project/${id}`);
   await page.getByTestId('projectScreen').waitFor({ timeout: 10000 });
   const intro = page.getByTestId('projectOverviewPage');
