@@ -30,7 +30,9 @@ async function openSpace(page: Page, webUrl: string, id: string, email: string):
     await page.getByTestId('homeScreen').waitFor();
   }
   await page.goto(`${webUrl}/project/${id}`);
-  await page.getByTestId('projectScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const startChecklist = page.getByRole('heading', { name: 'Your checklist' });
+  if (await isShown(page, startChecklist)) await page.getByRole('button', { name: 'Back' }).click();
   const intro = page.getByTestId('projectOverviewPage');
   if (await isShown(page, intro)) {
     await intro.getByRole('button', { name: 'Got it' }).click();
