@@ -76,13 +76,12 @@ appTest(
   },
 );
 
-appTest(
-  'a paid space shows its paywall to a visitor without the tier',
-  async ({ page, webUrl }) => {
-    await openSpace(page, webUrl, SPACE_UUIDS.printSwap, 'maya@example.com');
-    await page.getByText('This space is part of a paid subscription').first().waitFor();
-  },
-);
+appTest('a subscriber of a paid space meets no paywall', async ({ page, webUrl }) => {
+  await openSpace(page, webUrl, SPACE_UUIDS.printSwap, 'maya@example.com');
+  await page.getByText('Subscription', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Subscribed' }).waitFor();
+  assert.equal(await page.getByText('This space is part of a paid subscription').count(), 0);
+});
 
 appTest(
   'an admin answers a join request and the person joins as a member',

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -37,6 +35,7 @@ import {
   SOMETHING_WENT_WRONG,
 } from '@/widgets/overlay/overlay_collaborators';
 import { openReportForm } from '@/widgets/post/post_helper';
+import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { ProjectTopics } from '@/widgets/project/project_topics';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
@@ -54,7 +53,6 @@ import { showSpacePayWall, SpacePayWall } from '@/widgets/subscriptions/space_pa
 import { ProjectCover, ProjectHeader } from './project_header';
 
 const FADE_MS = 500;
-const TOP_BUTTON = 40;
 
 /** The load's space, or a failure when the store holds another one after it. */
 function loadedSpace(project: Project | null, id: string): Project {
@@ -365,28 +363,16 @@ export function ProjectScreen() {
           </ScrollView>
         )}
       </LoadView>
-      <Animated.View style={[styles.topButtons, { top: insets.top + spacing.sm, opacity: fade }]}>
-        <Pressable
-          style={styles.roundButton}
-          onPress={() => {
-            if (canPop()) pop();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcons name="chevron-left" size={28} color={colors.white} />
-        </Pressable>
+      <CoverButtonRow top={insets.top} opacity={fade}>
+        <CoverButton icon="chevron-left" label="Back" onPress={() => canPop() && pop()} />
         {project !== null && (
-          <Pressable
-            style={styles.roundButton}
+          <CoverButton
+            icon="more-vert"
+            label="Space options"
             onPress={() => showOptionMenu(project)}
-            accessibilityRole="button"
-            accessibilityLabel="Space options"
-          >
-            <MaterialIcons name="more-vert" size={24} color={colors.white} />
-          </Pressable>
+          />
         )}
-      </Animated.View>
+      </CoverButtonRow>
       <FloatingNavBar isHidden={isScrollingDown} />
       {showProjectOverview && (
         <ProjectOverviewPage
@@ -413,19 +399,4 @@ const styles = StyleSheet.create({
   },
   buttons: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   divider: { height: 1, backgroundColor: colors.grey300, marginVertical: spacing.sm },
-  topButtons: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  roundButton: {
-    width: TOP_BUTTON,
-    height: TOP_BUTTON,
-    borderRadius: TOP_BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.veil,
-  },
 });

@@ -29,6 +29,7 @@ import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
+import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
 import { ADMIN, NON_MEMBER } from '@/widgets/project/space_rules';
 import {
   confirmDeleteTopic,
@@ -41,7 +42,6 @@ import {
 
 const COVER_HEIGHT = 250;
 const FADE_MS = 500;
-const TOP_BUTTON = 40;
 export const TOPIC_DELETE_REFUSED = 'The topic could not be deleted. Please try again.';
 
 /** The topic the arguments name: by its id or label, else at its index. */
@@ -199,47 +199,26 @@ export function ProjectTopicScreen() {
           )}
         </View>
       </ScrollView>
-      <Animated.View style={[styles.topButtons, { top: insets.top + spacing.sm, opacity: fade }]}>
-        <RoundButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
+      <CoverButtonRow top={insets.top} opacity={fade}>
+        <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
         {role === ADMIN && (
-          <RoundButton
+          <CoverButton
             icon="settings"
             label="Topic settings"
             onPress={() => showOptionsMenu(topic)}
           />
         )}
-      </Animated.View>
+      </CoverButtonRow>
       <FloatingNavBar isHidden={hideBars} />
     </View>
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'settings';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.roundButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
-    </Pressable>
-  );
-}
-
 function BackButton({ top }: { top: number }) {
   return (
-    <View style={[styles.topButtons, { top: top + spacing.sm }]}>
-      <RoundButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
-    </View>
+    <CoverButtonRow top={top} opacity={1}>
+      <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
+    </CoverButtonRow>
   );
 }
 
@@ -274,20 +253,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.lightPrimary,
     textAlign: 'center',
-  },
-  topButtons: {
-    position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  roundButton: {
-    width: TOP_BUTTON,
-    height: TOP_BUTTON,
-    borderRadius: TOP_BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.veil,
   },
 });
