@@ -14,7 +14,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAnalytics, useAuth, useProjectProvider, useUser } from '@/store_tree';
+import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
 import { markProjectSpotlightShown, takeProjectSpotlight } from '@/utils/preference_flags';
 import { MalformedResponseError } from '@/utils/request';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
@@ -69,6 +69,7 @@ export function ProjectScreen() {
   const auth = useAuth();
   const analytics = useAnalytics();
   const provider = useProjectProvider();
+  const tree = useStoreTree();
   // The topics tip and the topics tab follow the user store.
   useUser();
   const isFocused = useIsFocused();
@@ -134,6 +135,7 @@ export function ProjectScreen() {
   }, [isFocused]);
 
   useEffect(() => {
+    tree.eventProvider.getProjectEvents(tree.user, projectId).catch(() => undefined);
     void analytics.track('Space Viewed', projectId).catch(() => undefined);
     takeProjectSpotlight()
       .then((isDue) => setShowProjectOverview(isDue))

@@ -14,9 +14,10 @@ import { TopicScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
 import type { JsonObject } from '@/transformers/json_reader';
-import { useAuth, useStoreTree, useUser } from '@/store_tree';
+import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
+import { EventCard } from '@/widgets/events/event_card';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pop, popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
@@ -92,6 +93,7 @@ export function ProjectTopics({
 }: ProjectTopicsProps) {
   const auth = useAuth();
   const user = useUser();
+  const eventProvider = useEventProvider();
   const { projectProvider } = useStoreTree();
   const { width } = useWindowDimensions();
   // Taken once: a later change of the paywall is seen when the tab is made anew.
@@ -220,6 +222,23 @@ export function ProjectTopics({
             />
           )}
         </View>
+      )}
+      {eventProvider.projectEvents.length > 0 && (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Rooms
+          </Text>
+          {eventProvider.projectEvents.map((event, index) => (
+            <Pressable
+              key={event.id ?? index}
+              onPress={() => pushNamed(PAGES.eventScreen, { event, isHost: isAdmin })}
+              accessibilityRole="button"
+              accessibilityLabel={event.title ?? 'Room'}
+            >
+              <EventCard event={event} />
+            </Pressable>
+          ))}
+        </>
       )}
       <Text style={styles.heading} accessibilityRole="header">
         Topics
