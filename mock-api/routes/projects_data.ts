@@ -181,7 +181,8 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
   {
     publicUuid: SPACE_UUIDS.zineLibrary,
     title: 'Zine Library',
-    description: 'Scans and notes from my zine collection.',
+    description:
+      '<p>Scans and notes from my zine collection.</p><p>Every month I add a handful of new scans with a few lines on who made them, how they were printed and where to find the makers. Suggestions for the next batch are always welcome.</p>',
     image: 'zine-library.png',
     isPrivate: false,
     isCollaborating: false,

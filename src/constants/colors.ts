@@ -48,6 +48,11 @@ export const palette = {
   currentStep: '#0B24FB4C',
   // Over a picture tile, so its white name stays readable.
   tileShade: '#00000059',
+  // The space screens' picture placeholders and accept actions, and their action tiles.
+  lavender: '#B6B1E8',
+  lilac: '#F7F7FE',
+  // Behind the round buttons over a cover picture.
+  darkVeil: '#44000000',
 } as const;
 
 export const colors = {

@@ -34,6 +34,8 @@ export const PREFERENCE_KEYS = {
   creatorOnboarded: 'creatorHasOnboarded',
   purchasedSubscription: 'purchasedSubscription',
   projectSpotlights: 'spotlights-project',
+  /** How often the get-involved sheet was used, on any space. */
+  getInvolvedCount: 'getInvolvedCount',
   discoverSpotlights: 'hasSeenDiscoverScreenSpotlights',
   searchSpotlights: 'hasSeenSearchScreenSpotlights',
   homeSpotlights: 'hasSeenHomeScreenSpotlights',

@@ -34,6 +34,8 @@ export type TopicScreenArgumentsFields = {
   isPrivate: boolean;
   /** The viewer's role in the space. */
   role: string;
+  /** The topic's id when private, its label when public; found by it before the index. */
+  key?: string;
 };
 
 // The class's fields are those it is made from (declaration merging).

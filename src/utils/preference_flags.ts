@@ -57,3 +57,39 @@ export async function isMessengerInvitePopupSeen(): Promise<boolean> {
 export async function markMessengerInvitePopupSeen(): Promise<void> {
   await (await getPreferences()).setString(PREFERENCE_KEYS.seenMessengerInvitePopup, 'true');
 }
+
+/**
+ * Whether the spaces intro carousel is due: the root screen stores false to ask for it.
+ * Whenever the key exists it is then marked as shown.
+ */
+export async function takeProjectSpotlight(): Promise<boolean> {
+  const preferences = await getPreferences();
+  if (!preferences.containsKey(PREFERENCE_KEYS.projectSpotlights)) return false;
+  const isDue = preferences.getBool(PREFERENCE_KEYS.projectSpotlights) !== true;
+  await preferences.setBool(PREFERENCE_KEYS.projectSpotlights, true);
+  return isDue;
+}
+
+/** Marks the spaces intro carousel as shown, where the root screen asked for it. */
+export async function markProjectSpotlightShown(): Promise<void> {
+  const preferences = await getPreferences();
+  if (!preferences.containsKey(PREFERENCE_KEYS.projectSpotlights)) return;
+  await preferences.setBool(PREFERENCE_KEYS.projectSpotlights, true);
+}
+
+/** The uses of the get-involved sheet so far; a missing count is stored as 0. */
+export async function readGetInvolvedCount(): Promise<number> {
+  const preferences = await getPreferences();
+  const count = preferences.getInt(PREFERENCE_KEYS.getInvolvedCount);
+  if (count !== null) return count;
+  await preferences.setInt(PREFERENCE_KEYS.getInvolvedCount, 0);
+  return 0;
+}
+
+/** Counts one use of the get-involved sheet; answers the count before this use. */
+export async function countGetInvolved(): Promise<number> {
+  const preferences = await getPreferences();
+  const count = preferences.getInt(PREFERENCE_KEYS.getInvolvedCount) ?? 0;
+  await preferences.setInt(PREFERENCE_KEYS.getInvolvedCount, count + 1);
+  return count;
+}

@@ -1,8 +1,404 @@
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** One space, named by the route's "projectId". */
-export function ProjectScreen() {
-  const { projectId } = useRouteArguments('/project');
-  return <SimplePage title="Space" testID="projectScreen" lines={[projectId]} />;
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { spacing } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
+import { markProjectSpotlightShown, takeProjectSpotlight } from '@/utils/preference_flags';
+import { MalformedResponseError } from '@/utils/request';
+import { ProjectButtons } from '@/widgets/buttons/project_buttons';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { ComposeMessage } from '@/widgets/forms/compose_message';
+import { EditProjectForm } from '@/widgets/forms/edit_project_form';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import {
+  showOverlayCollaborators,
+  SOMETHING_WENT_WRONG,
+} from '@/widgets/overlay/overlay_collaborators';
+import { openReportForm } from '@/widgets/post/post_helper';
+import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
+import { ProjectInfoCard } from '@/widgets/project/project_info_card';
+import { ProjectTopics } from '@/widgets/project/project_topics';
+import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
+import {
+  ADMIN,
+  hasOpenInvitation,
+  mustShowPayWall,
+  NON_MEMBER,
+  viewerRole,
+  visibleGuidanceCards,
+} from '@/widgets/project/space_rules';
+import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
+import { showSpacePayWall, SpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+
+import { ProjectCover, ProjectHeader } from './project_header';
+
+const FADE_MS = 500;
+
+/** The load's space, or a failure when the store holds another one after it. */
+function loadedSpace(project: Project | null, id: string): Project {
+  if (project === null || project.id !== id) {
+    throw new MalformedResponseError('the space could not be read');
+  }
+  return project;
 }
+
+/** One space as the viewer's role allows: header, buttons, guidance cards and topics. */
+export function ProjectScreen() {
+  const args = useRouteArguments('/project');
+  const projectId = args.projectId;
+  const auth = useAuth();
+  const analytics = useAnalytics();
+  const provider = useProjectProvider();
+  const tree = useStoreTree();
+  // The topics tip and the topics tab follow the user store.
+  useUser();
+  const isFocused = useIsFocused();
+  const insets = useSafeInsets();
+  const { height, width } = useWindowDimensions();
+  const viewer = auth.currentUser;
+  const viewerUuid = viewer?.uuid;
+
+  const load = useLoad(async () => {
+    await provider.getProjectByUUID(auth.authToken, { id: projectId, userUUID: viewerUuid });
+    const space = loadedSpace(provider.project, projectId);
+    applyProject(space);
+    return space;
+  }, [projectId]);
+  // Each page keeps the space it was opened for; a space page above it may load another.
+  const [record, setRecord] = useState<Project | null>(null);
+  const [role, setRole] = useState<string>(NON_MEMBER);
+  const [hasInvitation, setHasInvitation] = useState(false);
+  const [isPayWallShown, setPayWallShown] = useState(false);
+  const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [isScrollingDown, setScrollingDown] = useState(false);
+  const [showProjectOverview, setShowProjectOverview] = useState(false);
+  const [appliedCount, setAppliedCount] = useState(0);
+  const lastOffset = useRef(0);
+  const [fade] = useState(() => new Animated.Value(1));
+  const project = record;
+
+  const applyProject = (space: Project) => {
+    setRecord(space);
+    const nextRole = viewerRole(space.collaborators, viewerUuid, role);
+    setRole(nextRole);
+    setHasInvitation(hasOpenInvitation(space, nextRole, viewer?.data.invitation));
+    const isPayWall = mustShowPayWall(space, nextRole);
+    setPayWallShown(isPayWall);
+    if (nextRole === ADMIN) {
+      void provider.getProjectRequests(auth.authToken, space.id ?? '').catch(() => undefined);
+    }
+    if (args.openJoinProject === true) openJoinForm(space);
+    if (isPayWall) void showSpacePayWall(space);
+    setAppliedCount((count) => count + 1);
+  };
+
+  useEffect(() => {
+    if (appliedCount === 1 && args.showEdit === true && record !== null)
+      showEditProjectForm(record);
+    // Only after the first application.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appliedCount]);
+
+  // Coming back over a page that loaded another space: the store takes this one again, so
+  // the topic page and the sheets opened from here work on it.
+  useEffect(() => {
+    if (!isFocused || record === null || provider.project === record) return;
+    if (provider.project?.id === projectId) return;
+    provider
+      .getProjectByUUID(auth.authToken, { id: projectId, userUUID: viewerUuid })
+      .then(() => {
+        if (provider.project?.id === projectId) setRecord(provider.project);
+      })
+      .catch(() => undefined);
+    // Runs when the page comes back to the top.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
+  useEffect(() => {
+    tree.eventProvider.getProjectEvents(tree.user, projectId).catch(() => undefined);
+    void analytics.track('Space Viewed', projectId).catch(() => undefined);
+    takeProjectSpotlight()
+      .then((isDue) => setShowProjectOverview(isDue))
+      .catch(() => undefined);
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: isScrollingDown ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [fade, isScrollingDown]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const isDown = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (isDown !== isScrollingDown) setScrollingDown(isDown);
+  };
+
+  function openJoinForm(space: Project) {
+    void showJoinProjectForm(auth.authToken, space, () => showRequestSuccessfull());
+  }
+
+  function showEditProjectForm(space: Project) {
+    void showDialog(() => (
+      <FullHeightSheet label="Edit space" testID="editProjectSheet">
+        <EditProjectForm
+          mode="edit"
+          project={space}
+          onSaved={() => {
+            if (provider.project?.id === projectId) applyProject(provider.project);
+          }}
+          onClose={closeDialog}
+        />
+      </FullHeightSheet>
+    ));
+  }
+
+  const creator = project?.collaborators[0];
+
+  const openComposeMessage = () => {
+    if (creator?.id === undefined) return;
+    const recipient = { uuid: creator.id, name: creator.name ?? '' };
+    void showDialog(() => (
+      <FullHeightSheet label="Message" testID="composeMessageSheet">
+        <ComposeMessage
+          recipient={recipient}
+          onClose={closeDialog}
+          onSent={() =>
+            pushNamed(PAGES.success, {
+              hasPaperPlane: true,
+              image: creator.profileImage ?? '',
+              title: 'Your Message has been sent!',
+              text: '',
+              buttonLabel: 'Go to messages',
+              destination: { name: ROUTES.messages },
+              isResource: false,
+              hasShareOption: false,
+            })
+          }
+        />
+      </FullHeightSheet>
+    ));
+  };
+
+  const leaveProjectAsCollaborator = async (space: Project) => {
+    let isRemoved: boolean;
+    try {
+      isRemoved = await provider.removeCollaboratorFromProject(
+        auth.authToken,
+        space.id ?? '',
+        viewerUuid ?? '',
+      );
+    } catch {
+      return;
+    }
+    if (!isRemoved) {
+      closeDialog();
+      showSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    pop();
+    pop();
+    void provider.getUserProjects(true).catch(() => undefined);
+  };
+
+  const showOptionMenu = (space: Project) => {
+    const options = [];
+    if (role === ADMIN) options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space)));
+    if (role === 'member') {
+      options.push(
+        menuOption('Leave space', 'person-remove', () => void leaveProjectAsCollaborator(space)),
+      );
+    }
+    options.push(
+      menuOption('Report Space', 'flag', () => openReportForm('project', space.id ?? '')),
+    );
+    void showMenuSheet('Space options', options, 'projectOptionsMenu');
+  };
+
+  const decideInvitation = async (space: Project, decision: string) => {
+    let isDecided: boolean;
+    try {
+      isDecided = await provider.decideCollaborationInvitation(
+        auth.authToken,
+        viewerUuid ?? '',
+        decision,
+        space.id ?? '',
+      );
+    } catch {
+      return;
+    }
+    if (!isDecided) {
+      showSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    pop();
+    pushNamed(ROUTES.project, { projectId: space.id ?? '', openJoinProject: false });
+  };
+
+  const isInviteLinkFor = (space: Project) => {
+    const invitation = viewer?.data.invitation;
+    return (
+      typeof invitation === 'object' &&
+      invitation !== null &&
+      (invitation as Record<string, unknown>).to_project === space.id
+    );
+  };
+
+  const acceptInvitation = async (space: Project) => {
+    if (!isInviteLinkFor(space)) {
+      await decideInvitation(space, '1');
+      return;
+    }
+    const isSent = await provider
+      .requestToJoinProject(auth.authToken, space.id ?? '', 'Request from invite link')
+      .catch(() => false);
+    if (isSent) setHasInvitation(false);
+  };
+
+  // An invite link's invitation has nothing to decline on the server: it is only hidden.
+  const rejectInvitation = (space: Project) => {
+    if (isInviteLinkFor(space)) setHasInvitation(false);
+    else void decideInvitation(space, '0');
+  };
+
+  const changeRoleOfMember = (uuid: string, newRole: string) => {
+    provider.changeRoleOfMember(uuid, newRole);
+    if (record !== null) setRole(viewerRole(record.collaborators, viewerUuid, role));
+  };
+
+  const openCollaboratorOverlay = (space: Project, mode: 'collab' | 'request') =>
+    void showOverlayCollaborators({
+      collaborators: space.collaborators,
+      requests: provider.requests,
+      mode,
+      projectId: space.id ?? '',
+      publicUuid: viewerUuid,
+      showSnackBar,
+      changeRoleOfMember,
+    });
+
+  return (
+    <View style={styles.screen} testID="projectScreen">
+      <LoadView status={load.status} onRetry={load.retry} testID="projectScreen">
+        {project !== null && (
+          <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page}>
+            <ProjectCover
+              project={project}
+              hasInvitation={hasInvitation}
+              onOpenFollowers={() => undefined}
+              onAcceptInvitation={() => void acceptInvitation(project)}
+              onRejectInvitation={() => rejectInvitation(project)}
+            />
+            <View style={styles.panel}>
+              <ProjectHeader
+                project={project}
+                role={role}
+                requestCount={provider.requests.length}
+                isDescriptionExpanded={isDescriptionExpanded}
+                onToggleDescription={() => setDescriptionExpanded((isExpanded) => !isExpanded)}
+                onOpenCommunity={() => {
+                  pushNamed(ROUTES.profile, {
+                    userId: project.community?.id ?? '',
+                    showEditProfileForm: false,
+                  });
+                  void analytics.track('Viewed Person', 'Space').catch(() => undefined);
+                }}
+                onOpenCollaborators={() => openCollaboratorOverlay(project, 'collab')}
+                onOpenRequests={() => openCollaboratorOverlay(project, 'request')}
+                onInvite={() =>
+                  pushNamed(ROUTES.invite, { type: 'project', screen: 'invite', uuid: project.id })
+                }
+              />
+              <View style={styles.buttons}>
+                <ProjectButtons key={appliedCount} project={project} compact={false} />
+              </View>
+              <View style={styles.divider} />
+              {visibleGuidanceCards(provider, project).map((card) => (
+                <ProjectInfoCard
+                  key={`${card.kind}.${card.card}`}
+                  card={card}
+                  project={project}
+                  action={
+                    card.kind === 'owner' && card.card === 'welcomeMessage'
+                      ? () => showEditProjectForm(project)
+                      : undefined
+                  }
+                />
+              ))}
+              {project.restrictions.length > 0 && isPayWallShown && (
+                <SpacePayWall subscription={project.restrictions[0]} />
+              )}
+              <ProjectTopics
+                key={appliedCount}
+                project={project}
+                role={role}
+                openComposeMessage={openComposeMessage}
+                showJoinProjectForm={() => openJoinForm(project)}
+                privateTopicsLocked={project.restrictions.length > 0 && isPayWallShown}
+              />
+            </View>
+          </ScrollView>
+        )}
+      </LoadView>
+      <CoverButtonRow top={insets.top} opacity={fade}>
+        <CoverButton icon="chevron-left" label="Back" onPress={() => canPop() && pop()} />
+        {project !== null && (
+          <CoverButton
+            icon="more-vert"
+            label="Space options"
+            onPress={() => showOptionMenu(project)}
+          />
+        )}
+      </CoverButtonRow>
+      <FloatingNavBar isHidden={isScrollingDown} />
+      {showProjectOverview && (
+        <ProjectOverviewPage
+          height={height}
+          width={width}
+          onHide={() => {
+            setShowProjectOverview(false);
+            void markProjectSpotlightShown().catch(() => undefined);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  panel: {
+    marginTop: -40,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    backgroundColor: colors.white,
+  },
+  buttons: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  divider: { height: 1, backgroundColor: colors.grey300, marginVertical: spacing.sm },
+});

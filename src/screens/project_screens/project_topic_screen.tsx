@@ -1,10 +1,257 @@
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** One topic of the current space, picked by the route's topic record. */
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import type { TopicScreenArguments } from '@/models/screen_arguments';
+import type { Topic } from '@/models/topic';
+import { Post } from '@/providers/post';
+import { useAuth, useProjectProvider } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
+import { EmptyView } from '@/widgets/feedback/empty_view';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { HtmlText } from '@/widgets/misc/html_text';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { PostCard } from '@/widgets/post_card/post_card';
+import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
+import { ADMIN, NON_MEMBER } from '@/widgets/project/space_rules';
+import {
+  confirmDeleteTopic,
+  menuOption,
+  showCreatePostSheet,
+  showCreateTopicSheet,
+  showMenuSheet,
+  showPostCreatedSheet,
+} from '@/widgets/project/topic_sheets';
+
+const COVER_HEIGHT = 250;
+const FADE_MS = 500;
+export const TOPIC_DELETE_REFUSED = 'The topic could not be deleted. Please try again.';
+
+/** The topic the arguments name: by its id or label, else at its index. */
+export function findTopic(project: Project | null, args: TopicScreenArguments): Topic | undefined {
+  if (project === null) return undefined;
+  const list = args.isPrivate ? project.privateTopics : project.topics;
+  if (args.key !== undefined) {
+    return list.find((topic) => (args.isPrivate ? topic.id : topic.label) === args.key);
+  }
+  return list[args.index];
+}
+
+/** One topic of the current space: its cover, description and posts. */
 export function ProjectTopicScreen() {
-  const topic = useRouteArguments('/topic');
+  const args = useRouteArguments('/topic');
+  const auth = useAuth();
+  const provider = useProjectProvider();
+  const insets = useSafeInsets();
+  const [hideBars, setHideBars] = useState(false);
+  const lastOffset = useRef(0);
+  const [fade] = useState(() => new Animated.Value(1));
+  const project = provider.project;
+  // Looked up afresh on each build, so an edit in place shows at once.
+  const topic = findTopic(project, args);
+  const isPrivate = args.isPrivate;
+  const role = args.role;
+
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: hideBars ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [fade, hideBars]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const isDown = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (isDown !== hideBars) setHideBars(isDown);
+  };
+
+  const deleteTopic = async (target: Topic) => {
+    const id = project?.id ?? '';
+    let isDeleted: boolean;
+    try {
+      isDeleted =
+        target.id === undefined
+          ? await provider.removeTopic(auth.authToken, id, target)
+          : await provider.deletePrivateTopic(target.id, id);
+    } catch (error) {
+      // The confirmation and the page stay; the failure is said.
+      showSnackBar(describeError(error));
+      return;
+    }
+    if (!isDeleted) {
+      pop();
+      showSnackBar(TOPIC_DELETE_REFUSED);
+      return;
+    }
+    popUntilRoute(ROUTES.project);
+  };
+
+  const showOptionsMenu = (target: Topic) =>
+    void showMenuSheet(
+      'Topic options',
+      [
+        menuOption('Edit', 'edit', () => {
+          if (project !== null) void showCreateTopicSheet(project, target);
+        }),
+        menuOption('Delete', 'delete', () => {
+          pop();
+          void confirmDeleteTopic(() => void deleteTopic(target));
+        }),
+      ],
+      'topicSettingsMenu',
+    );
+
+  const showCreatePostForm = (target: Topic) =>
+    void showCreatePostSheet(auth.authToken, 'project', (post, _topic, options) => {
+      const isResource = options?.isResource ?? target.id !== undefined;
+      showPostCreatedSheet(post, { topic: target, isResource });
+      provider.addPostToTopic({ post }, target);
+    });
+
+  if (topic === undefined) {
+    return (
+      <View style={styles.screen} testID="projectTopicScreen">
+        <EmptyView message="This topic is no longer in the space." testID="projectTopicGone" />
+        <BackButton top={insets.top} />
+      </View>
+    );
+  }
+
+  const hasPosts = topic.posts.length > 0;
   return (
-    <SimplePage title={topic.isPrivate ? 'Private topic' : 'Topic'} testID="projectTopicScreen" />
+    <View style={styles.screen} testID="projectTopicScreen">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        {(topic.image ?? '') !== '' ? (
+          <Image
+            source={{ uri: topic.image }}
+            style={styles.cover}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : (
+          <View style={[styles.cover, styles.coverBlank]} />
+        )}
+        <View style={styles.panel}>
+          <View style={styles.titleRow}>
+            <Text style={styles.label} accessibilityRole="header">
+              {topic.label}
+            </Text>
+            {isPrivate && <MaterialIcons name="lock" size={30} color={colors.primary} />}
+          </View>
+          {(topic.description ?? '') !== '' && (
+            <HtmlText html={topic.description} style={styles.description} />
+          )}
+          <View style={styles.divider} />
+          {isPrivate && (
+            <Text style={styles.description}>
+              Posts shared here will only be seen by members of this topic.
+            </Text>
+          )}
+          {role !== NON_MEMBER && (
+            <Pressable
+              style={[styles.createCard, hasPosts ? styles.createCompact : styles.createLarge]}
+              onPress={() => showCreatePostForm(topic)}
+              accessibilityRole="button"
+              accessibilityLabel="Create new post"
+            >
+              <MaterialIcons
+                name="add-circle"
+                size={hasPosts ? 25 : 45}
+                color={colors.lightPrimary}
+              />
+              <Text style={styles.createText}>Create new post</Text>
+            </Pressable>
+          )}
+          {hasPosts ? (
+            topic.posts.map((item, index) =>
+              item instanceof Post ? (
+                <PostCard
+                  key={item.id ?? index}
+                  post={item}
+                  source={isPrivate ? 'resource' : 'project'}
+                  topic={topic}
+                  isResource={false}
+                  isShareable={!isPrivate}
+                />
+              ) : null,
+            )
+          ) : (
+            <Text style={styles.noPosts}>No Posts Yet</Text>
+          )}
+        </View>
+      </ScrollView>
+      <CoverButtonRow top={insets.top} opacity={fade}>
+        <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
+        {role === ADMIN && (
+          <CoverButton
+            icon="settings"
+            label="Topic settings"
+            onPress={() => showOptionsMenu(topic)}
+          />
+        )}
+      </CoverButtonRow>
+      <FloatingNavBar isHidden={hideBars} />
+    </View>
   );
 }
+
+function BackButton({ top }: { top: number }) {
+  return (
+    <CoverButtonRow top={top} opacity={1}>
+      <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
+    </CoverButtonRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  cover: { width: '100%', height: COVER_HEIGHT },
+  coverBlank: { backgroundColor: colors.lavender },
+  panel: {
+    marginTop: -40,
+    padding: spacing.lg,
+    paddingBottom: 120,
+    gap: spacing.md,
+    borderRadius: 30,
+    backgroundColor: colors.white,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { flex: 1, fontSize: 30, fontWeight: '700', lineHeight: 36, color: colors.primary },
+  description: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  divider: { height: 1, backgroundColor: colors.grey300 },
+  createCard: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.lightPrimary,
+    borderRadius: 30,
+  },
+  createCompact: { height: 80, gap: 5 },
+  createLarge: { height: 200, gap: 15 },
+  createText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.lightPrimary },
+  noPosts: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.lightPrimary,
+    textAlign: 'center',
+  },
+});

@@ -93,3 +93,12 @@ export function replaceNamed(name: string, args?: unknown): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.replace(name, args as object | undefined));
 }
+
+/** The arguments of the route on top, as it was pushed. */
+export function currentRouteArguments(): Record<string, unknown> | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const params = navigationRef.getCurrentRoute()?.params;
+  return typeof params === 'object' && params !== null
+    ? (params as Record<string, unknown>)
+    : undefined;
+}

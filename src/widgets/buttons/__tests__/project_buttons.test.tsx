@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { Project, type ProjectFields } from '@/models/project';
+import { SingleUser } from '@/models/single_user';
+import { Subscription } from '@/models/subscription';
+import { getPreferences } from '@/platform/preferences';
+import { StoreTree } from '@/store_tree';
+import { ProjectButtons } from '@/widgets/buttons/project_buttons';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+
+setUpShellTests();
+
+const VIEWER = 'viewer-uuid';
+
+function space(overrides: Partial<ProjectFields> = {}): Project {
+  return new Project({
+    id: 's1',
+    title: 'Zines',
+    isPinned: false,
+    collaborating: true,
+    collaborators: [new SingleUser({ id: 'owner', name: 'Maya', role: 'admin' })],
+    followers: [],
+    ...overrides,
+  });
+}
+
+async function renderRow(project: Project, compact = false) {
+  const tree = new StoreTree();
+  tree.auth.userData = { public_uuid: VIEWER, name: 'Viewer' };
+  renderShell(() => <ProjectButtons project={project} compact={compact} />, { tree });
+  await screen.findByTestId(compact ? 'projectButtonsCompact' : 'projectButtons');
+}
+
+function labels(): string[] {
+  return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+}
+
+describe('ProjectButtons', () => {
+  it.each([
+    [
+      'an unsubscribed tier',
+      { restrictions: [new Subscription({ isSubscribed: false })] },
+      ['Subscribe', 'Share'],
+    ],
+    [
+      'a held tier',
+      { restrictions: [new Subscription({ isSubscribed: true })] },
+      ['Subscribed', 'Share'],
+    ],
+    ['a collaborator without a chat', { currentUser: { is_collaborator: true } }, ['Share']],
+    [
+      'a collaborator with a chat',
+      { currentUser: { is_collaborator: true }, conversationUuid: 'c1' },
+      ['Group Chat', 'Share'],
+    ],
+    ['a visitor', {}, ['Get Involved', 'Share']],
+    [
+      'a space without collaborators, seen by a visitor',
+      { collaborating: false },
+      ['Follow', 'Share'],
+    ],
+  ] as const)('the full row for %s', async (_case, overrides, expected) => {
+    await renderRow(space(overrides as Partial<ProjectFields>));
+    expect(labels()).toEqual(expected);
+  });
+
+  it('leaves out the follow button for the owner of a space with one follower', async () => {
+    const owner = new SingleUser({ id: VIEWER, role: 'admin' });
+    await renderRow(space({ collaborating: false, collaborators: [owner], followers: [{}] }));
+    expect(labels()).toEqual(['Share']);
+  });
+
+  it('shows the compact join pair of a pending request with a chat', async () => {
+    await renderRow(
+      space({ currentUser: { pending_request: true }, conversationUuid: 'c1' }),
+      true,
+    );
+    expect(labels()).toEqual(['Pending', 'Follow']);
+  });
+
+  it('stores a missing get-involved count as 0 and offers the prompt', async () => {
+    await renderRow(space());
+    expect(labels()).toContain('Get Involved');
+    expect((await getPreferences()).getInt(PREFERENCE_KEYS.getInvolvedCount)).toBe(0);
+  });
+
+  it('offers "Join" once the get-involved sheet was used three times', async () => {
+    await (await getPreferences()).setInt(PREFERENCE_KEYS.getInvolvedCount, 3);
+    await renderRow(space());
+    expect(labels()).toEqual(['Join']);
+  });
+
+  it('"Subscribe" opens the paywall of the first tier', async () => {
+    await renderRow(
+      space({ restrictions: [new Subscription({ name: 'Print Club', price: 399 })] }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Subscribe' }));
+    expect(await screen.findByText('This space is part of a paid subscription')).toBeTruthy();
+    expect(screen.getByText('3.99 GBP / monthly')).toBeTruthy();
+  });
+});

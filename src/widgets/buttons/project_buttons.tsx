@@ -1,0 +1,359 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  defaultPomsaOutlineButtonStyle,
+  flatButtonStyle,
+  outlineButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { fontSizes, spacing } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
+import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { FollowProjectButton } from '@/widgets/buttons/follow_project_button';
+import {
+  shareButtonStyle,
+  sheetFollowButtonStyle,
+  sheetJoinButtonStyle,
+} from '@/widgets/buttons/space_button_styles';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { chooseButtonRow, relationFlag } from '@/widgets/project/space_rules';
+import {
+  showGotItSheet,
+  showJoinProjectForm,
+  showRequestSuccessfull,
+} from '@/widgets/project/space_sheets';
+import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+
+const SHOWN_GET_INVOLVED_USES = 3;
+
+export type ProjectButtonsProps = {
+  project: Project;
+  /** The one-button form of the space cards. */
+  compact: boolean;
+};
+
+// The row's record carries the relation changes it makes, for the row's later choices.
+function writeRelation(project: Project, key: string, value: boolean): void {
+  project.currentUser = { ...project.currentUser, [key]: value };
+}
+
+function Label({ text, color = colors.white }: { text: string; color?: string }) {
+  return <Text style={[styles.label, { color }]}>{text}</Text>;
+}
+
+/** The actions one viewer has on one space, chosen from the record and a device counter. */
+export function ProjectButtons({ project: given, compact }: ProjectButtonsProps) {
+  const auth = useAuth();
+  const analytics = useAnalytics();
+  const { projectProvider } = useStoreTree();
+  // The row keeps the record it started with and writes its relation changes into it.
+  const [own] = useState(given);
+  const [isLoading, setLoading] = useState(true);
+  const [isFollowing, setFollowing] = useState(relationFlag(own, 'following'));
+  const [showGetInvolved, setShowGetInvolved] = useState(true);
+  const [, redraw] = useState(0);
+  const id = own.id ?? '';
+  const viewerUuid = auth.currentUser?.uuid;
+
+  useEffect(() => {
+    let isMounted = true;
+    readGetInvolvedCount()
+      .then((count) => {
+        if (isMounted) setShowGetInvolved(count < SHOWN_GET_INVOLVED_USES);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (isMounted) setLoading(false);
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  if (isLoading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+
+  const hasSubscribed = own.restrictions.some((tier) => tier.isSubscribed === true);
+  const isCollaborator = relationFlag(own, 'is_collaborator');
+  const hasChat = typeof own.conversationUuid === 'string' && own.conversationUuid !== '';
+
+  const incrementGetInvolvedCount = async () => {
+    const count = await countGetInvolved().catch(() => 0);
+    if (count >= SHOWN_GET_INVOLVED_USES - 1) setShowGetInvolved(false);
+  };
+
+  const askToJoin = (project: Project) =>
+    void showJoinProjectForm(auth.authToken, project, () => {
+      writeRelation(own, 'pending_request', true);
+      redraw((n) => n + 1);
+      showRequestSuccessfull(id);
+    });
+
+  const toggleFollowFromSheet = async () => {
+    const wasFollowing = isFollowing;
+    const state = await projectProvider.toggleFollowStatus(
+      auth.authToken,
+      'ProjectButtons',
+      wasFollowing,
+      id,
+    );
+    closeDialog();
+    // Only a changed state counts as done: a refused follow shows nothing new.
+    if (state === wasFollowing) return;
+    const title = own.title ?? '';
+    if (wasFollowing) {
+      showGotItSheet(
+        `You are no longer following ${title}`,
+        'You will not recieve updates when new posts are added to the space',
+      );
+    } else {
+      showGotItSheet(
+        `You are now following ${title}`,
+        'You will recieve updates when new posts are added to the space',
+      );
+    }
+    setFollowing(state);
+    writeRelation(own, 'following', state);
+  };
+
+  const openGetInvolved = () => {
+    void analytics.track('Get Involved on Space Tapped', id);
+    void showDialog(() => (
+      <GetInvolvedSheet
+        project={given}
+        isPending={relationFlag(own, 'pending_request')}
+        isFollowing={isFollowing}
+        onAskToJoin={() => {
+          void incrementGetInvolvedCount();
+          askToJoin(given);
+        }}
+        onToggleFollow={() => {
+          void incrementGetInvolvedCount();
+          void toggleFollowFromSheet();
+        }}
+      />
+    ));
+  };
+
+  // The space's own chat opens from the chat list until the messenger offers it by uuid.
+  const launchGroupChat = () => pushNamed(ROUTES.messages);
+
+  const share = (
+    <AppButton
+      key="share"
+      label="Share"
+      buttonStyle={shareButtonStyle}
+      style={styles.fill}
+      onPress={() => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id })}
+    >
+      <Label text="Share" />
+    </AppButton>
+  );
+  const subscribe = hasSubscribed ? (
+    <AppButton
+      key="subscribe"
+      label="Subscribed"
+      buttonStyle={outlineButtonStyle}
+      style={styles.fill}
+      onPress={() => undefined}
+    >
+      <Label text="Subscribed" color={colors.primary} />
+    </AppButton>
+  ) : (
+    <AppButton
+      key="subscribe"
+      label="Subscribe"
+      buttonStyle={flatButtonStyle}
+      style={styles.fill}
+      onPress={() => void showSpacePayWall(given)}
+    >
+      <Label text="Subscribe" />
+    </AppButton>
+  );
+  const getInvolved = (
+    <AppButton
+      key="getInvolved"
+      label="Get Involved"
+      buttonStyle={flatButtonStyle}
+      style={styles.fill}
+      onPress={openGetInvolved}
+    >
+      <Label text="Get Involved" />
+    </AppButton>
+  );
+  const groupChat = (
+    <AppButton
+      key="groupChat"
+      label="Group Chat"
+      buttonStyle={flatButtonStyle}
+      style={styles.fill}
+      onPress={launchGroupChat}
+    >
+      <Label text="Group Chat" />
+    </AppButton>
+  );
+  const follow = (colour?: string) => (
+    <FollowProjectButton
+      key="follow"
+      initiallyFollowing={isFollowing}
+      projectId={id}
+      colour={colour}
+    />
+  );
+  const isPending = relationFlag(own, 'pending_request');
+  const joinFirst =
+    isCollaborator || isPending ? (
+      <AppButton
+        key="joined"
+        label={isCollaborator ? 'Joined' : 'Pending'}
+        buttonStyle={defaultPomsaOutlineButtonStyle}
+        style={styles.fill}
+        onPress={() => undefined}
+      >
+        <Label text={isCollaborator ? 'Joined' : 'Pending'} color={colors.primary} />
+      </AppButton>
+    ) : (
+      <AppButton
+        key="join"
+        label="Join"
+        buttonStyle={flatButtonStyle}
+        style={styles.fill}
+        onPress={() => askToJoin(given)}
+      >
+        <Label text="Join" />
+      </AppButton>
+    );
+  const joinPair = hasChat
+    ? [joinFirst, isCollaborator ? groupChat : follow(colors.pressedOutline)]
+    : [joinFirst];
+
+  const isOwner = own.collaborators[0]?.id === viewerUuid;
+  const hasFewFollowers = (own.followers ?? []).length <= 1;
+
+  let buttons;
+  switch (chooseButtonRow(own, { compact, following: isFollowing, showGetInvolved })) {
+    case 'subscribe':
+      buttons = compact ? [subscribe] : [subscribe, share];
+      break;
+    case 'follow':
+      buttons = [follow()];
+      break;
+    case 'followAndShare':
+      buttons = isOwner && hasFewFollowers ? [share] : [follow(), share];
+      break;
+    case 'memberPair':
+      buttons = hasChat ? [groupChat, share] : [share];
+      break;
+    case 'getInvolved':
+      buttons = compact ? [getInvolved] : [getInvolved, share];
+      break;
+    case 'joinPair':
+      buttons = joinPair;
+      break;
+  }
+  return (
+    <View style={styles.row} testID={compact ? 'projectButtonsCompact' : 'projectButtons'}>
+      {buttons}
+    </View>
+  );
+}
+
+type GetInvolvedSheetProps = {
+  project: Project;
+  isPending: boolean;
+  isFollowing: boolean;
+  onAskToJoin: () => void;
+  onToggleFollow: () => void;
+};
+
+function GetInvolvedSheet({
+  project,
+  isPending,
+  isFollowing,
+  onAskToJoin,
+  onToggleFollow,
+}: GetInvolvedSheetProps) {
+  const { width } = useWindowDimensions();
+  const blockWidth = { width: width * 0.9 };
+  return (
+    <BottomSheetFrame label="Get Involved" testID="getInvolvedSheet">
+      <View style={styles.sheet}>
+        <Text style={[styles.sheetTitle, blockWidth]} accessibilityRole="header">
+          {project.title ?? ''}
+        </Text>
+        <View style={blockWidth}>
+          {isPending ? (
+            <>
+              <AppButton
+                label="Request Pending"
+                buttonStyle={defaultPomsaOutlineButtonStyle}
+                onPress={() => undefined}
+              >
+                <Label text="Request Pending" color={colors.primary} />
+              </AppButton>
+              <Text style={styles.caption}>
+                Your request to join this space is awaiting approval
+              </Text>
+            </>
+          ) : (
+            <>
+              <AppButton
+                label="Ask to join"
+                buttonStyle={sheetJoinButtonStyle}
+                onPress={onAskToJoin}
+              >
+                <Label text="Ask to join" />
+              </AppButton>
+              <Text style={styles.caption}>Join this space to chat and share with the group</Text>
+            </>
+          )}
+        </View>
+        <View style={blockWidth}>
+          <AppButton
+            label={isFollowing ? 'Unfollow' : 'Follow'}
+            buttonStyle={sheetFollowButtonStyle}
+            onPress={onToggleFollow}
+          >
+            <Label text={isFollowing ? 'Unfollow' : 'Follow'} />
+          </AppButton>
+          <Text style={styles.caption}>
+            {isFollowing
+              ? 'Unfollow this space to stop getting the latest updates'
+              : 'Follow this space to get the latest updates'}
+          </Text>
+        </View>
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm + 2 },
+  fill: { flex: 1 },
+  spinner: { alignItems: 'center', padding: spacing.sm },
+  label: { fontSize: fontSizes.title },
+  sheet: { alignItems: 'center', gap: spacing.xl, paddingVertical: spacing.lg },
+  sheetTitle: {
+    fontSize: fontSizes.display,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.text,
+  },
+  caption: {
+    fontSize: fontSizes.body,
+    marginTop: spacing.sm + 2,
+    textAlign: 'center',
+    color: colors.text,
+  },
+});

@@ -1,0 +1,396 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
+import { SingleUser } from '@/models/single_user';
+import { useAuth, useStoreTree } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pop } from '@/widgets/navigation/navigator';
+import { showAuthorOverview } from '@/widgets/post_card/author_overview';
+import { onlineIndicator } from '@/widgets/profile/online_indicator';
+import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
+import { SwipeRow, type SwipeAction } from '@/widgets/overlay/swipe_row';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+const PHOTO_SIZE = 50;
+const BADGE_SIZE = 36;
+
+export type CollaboratorMode = 'collab' | 'request';
+
+export type OverlayCollaboratorsProps = {
+  /** The current space's list itself: changes here change the space. */
+  collaborators: SingleUser[];
+  /** The store's request list itself. */
+  requests: JsonObject[];
+  mode: CollaboratorMode;
+  projectId: string;
+  publicUuid: string | undefined;
+  showSnackBar: (text: string) => void;
+  changeRoleOfMember: (uuid: string, role: string) => void;
+};
+
+function requestUser(request: JsonObject): JsonObject {
+  return isJsonObject(request.user) ? request.user : {};
+}
+
+function text(map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The sheet of a space's collaborators and, for its admins, its requests to join. */
+export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
+  const { collaborators, requests, projectId, publicUuid, showSnackBar, changeRoleOfMember } =
+    props;
+  const auth = useAuth();
+  const { projectProvider } = useStoreTree();
+  const [mode, setMode] = useState<CollaboratorMode>(props.mode);
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  const [isAdmin] = useState(() =>
+    collaborators.some((user) => user.id === publicUuid && user.role === 'admin'),
+  );
+
+  const kickFromProject = async (uuid: string) => {
+    let isRemoved: boolean;
+    try {
+      isRemoved = await projectProvider.removeCollaboratorFromProject(
+        auth.authToken,
+        projectId,
+        uuid,
+      );
+    } catch {
+      return;
+    }
+    pop();
+    if (!isRemoved) {
+      showSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    removeAll(collaborators, (user) => user.id === uuid);
+    projectProvider.removeCollaborator(uuid);
+    refresh();
+  };
+
+  const showKickFromProjectOverlay = (uuid: string) =>
+    void showDialog(() => (
+      <BottomSheetFrame label="Remove from space" testID="removeFromSpaceSheet">
+        <OptionMenu
+          options={[
+            {
+              label: 'Remove from space',
+              labelColor: colors.black,
+              icon: (
+                <MaterialIcons
+                  name="person-remove"
+                  size={OPTION_ICON_SIZE}
+                  color={OPTION_ICON_COLOR}
+                />
+              ),
+              onPress: () => void kickFromProject(uuid),
+            },
+          ]}
+        />
+      </BottomSheetFrame>
+    ));
+
+  const changeRole = async (uuid: string, role: string) => {
+    const newRole = role === 'member' ? 'admin' : 'member';
+    let isChanged: boolean;
+    try {
+      isChanged =
+        role === 'member'
+          ? await projectProvider.promoteCollaboratorToAdmin(auth.authToken, projectId, uuid)
+          : await projectProvider.demoteAdminToCollaborator(auth.authToken, projectId, uuid);
+    } catch {
+      return;
+    }
+    if (!isChanged) {
+      closeDialog();
+      showSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    changeRoleOfMember(uuid, newRole);
+    const member = collaborators.find((user) => user.id === uuid);
+    if (member !== undefined) member.role = newRole;
+    refresh();
+  };
+
+  const requestDecision = async (user: JsonObject, decision: number) => {
+    const uuid = text(user, 'public_uuid') ?? '';
+    let isDecided: boolean;
+    try {
+      isDecided = await projectProvider.collaboratorRequestDecision(
+        auth.authToken,
+        decision,
+        projectId,
+        uuid,
+      );
+    } catch {
+      return;
+    }
+    if (!isDecided) {
+      closeDialog();
+      showSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    removeAll(requests, (request) => text(requestUser(request), 'public_uuid') === uuid);
+    if (decision === 1) {
+      collaborators.push(
+        new SingleUser({
+          id: uuid,
+          name: text(user, 'name'),
+          profileImage: text(user, 'profileImage'),
+          profession: text(user, 'profession'),
+          currentUserFollows: user.current_user_follows === true,
+          role: 'member',
+          token: '',
+          lastMutualEvent: '',
+        }),
+      );
+      setMode('collab');
+      projectProvider.removeCollaboratorRequest(uuid);
+    }
+    refresh();
+  };
+
+  const tab = (tabMode: CollaboratorMode, label: string, isHalf: boolean) => {
+    const isSelected = mode === tabMode;
+    return (
+      <Pressable
+        key={tabMode}
+        style={[
+          styles.tab,
+          isHalf ? styles.half : styles.whole,
+          isSelected ? styles.tabOn : styles.tabOff,
+        ]}
+        onPress={() => setMode(tabMode)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isSelected }}
+        accessibilityLabel={label}
+      >
+        <Text
+          style={[styles.tabText, { color: isSelected ? colors.primary : colors.lightPrimary }]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.sheet} testID="overlayCollaborators">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tab('collab', `Collaborators ${collaborators.length}`, isAdmin)}
+        {isAdmin && tab('request', `Requests ${requests.length}`, true)}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {mode === 'collab' &&
+          collaborators.map((user) => (
+            <CollaboratorRow
+              key={user.id}
+              user={user}
+              actions={
+                isAdmin && user.id !== publicUuid
+                  ? [
+                      {
+                        label: user.role === 'admin' ? 'Member' : 'Admin',
+                        icon: user.role === 'admin' ? 'people' : 'person',
+                        color: colors.lavender,
+                        onPress: () => void changeRole(user.id ?? '', user.role ?? ''),
+                      },
+                      {
+                        label: 'Remove',
+                        icon: 'exit-to-app',
+                        color: colors.alertPink,
+                        onPress: () => showKickFromProjectOverlay(user.id ?? ''),
+                      },
+                    ]
+                  : []
+              }
+            />
+          ))}
+        {mode === 'request' && requests.length === 0 && (
+          <Text style={styles.hint}>No requests to join</Text>
+        )}
+        {mode === 'request' && requests.length > 0 && (
+          <Text style={styles.hint}>Swipe left to accept or dismiss</Text>
+        )}
+        {mode === 'request' &&
+          requests.map((request) => {
+            const user = requestUser(request);
+            const uuid = text(user, 'public_uuid');
+            return (
+              <SwipeRow
+                key={uuid}
+                testID="requestRow"
+                actions={[
+                  {
+                    label: 'Dismiss',
+                    icon: 'close',
+                    color: colors.alertPink,
+                    onPress: () => void requestDecision(user, 0),
+                  },
+                  {
+                    label: 'Accept',
+                    icon: 'done',
+                    color: colors.lavender,
+                    onPress: () => void requestDecision(user, 1),
+                  },
+                ]}
+              >
+                <PersonLine
+                  uuid={uuid}
+                  name={text(user, 'name') ?? ''}
+                  image={text(user, 'profileImage')}
+                  subtitle={text(request, 'reason')}
+                />
+              </SwipeRow>
+            );
+          })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function removeAll<T>(list: T[], isGone: (item: T) => boolean): void {
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    if (isGone(list[index])) list.splice(index, 1);
+  }
+}
+
+type PersonLineProps = {
+  uuid: string | undefined;
+  name: string;
+  image: string | undefined;
+  isOnline?: boolean;
+  subtitle?: string;
+  profession?: string;
+  badge?: React.ReactNode;
+};
+
+function PersonLine({ uuid, name, image, isOnline, subtitle, profession, badge }: PersonLineProps) {
+  const open = () => showAuthorOverview(uuid);
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${name}'s profile`}>
+        {image !== undefined && image !== '' ? (
+          <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={[styles.photo, styles.photoEmpty]} />
+        )}
+        {isOnline !== undefined && (
+          <View style={styles.dot}>{onlineIndicator(isOnline, 'small')}</View>
+        )}
+      </Pressable>
+      <View style={styles.rowText}>
+        <Text style={styles.name} onPress={open}>
+          {name}
+        </Text>
+        {profession !== undefined && (
+          <View style={styles.profession}>
+            <MaterialIcons name="work" size={fontSizes.body} color={colors.grey} />
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {profession}
+            </Text>
+          </View>
+        )}
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      {badge}
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function CollaboratorRow({ user, actions }: { user: SingleUser; actions: SwipeAction[] }) {
+  const isAdmin = user.role === 'admin';
+  const icon: IconName = isAdmin ? 'admin-panel-settings' : 'person';
+  const showTooltip = () =>
+    void showDialog(() => (
+      <BottomSheetFrame label={isAdmin ? 'Admin' : 'Member'} testID="roleBadgeSheet">
+        <View style={styles.tooltip}>
+          <MaterialIcons name={icon} size={OPTION_ICON_SIZE} color={colors.primary} />
+          <Text style={styles.name}>{isAdmin ? 'Admin' : 'Member'}</Text>
+          <Text style={styles.subtitle}>
+            {isAdmin
+              ? 'Admins can create, update and remove posts and topics'
+              : 'Members can create posts'}
+          </Text>
+        </View>
+      </BottomSheetFrame>
+    ));
+  return (
+    <SwipeRow actions={actions} testID="collaboratorRow">
+      <PersonLine
+        uuid={user.id}
+        name={user.name ?? ''}
+        image={user.profileImage}
+        isOnline={user.isOnline === true}
+        profession={user.profession ?? undefined}
+        badge={
+          <Pressable
+            style={styles.badge}
+            onPress={showTooltip}
+            accessibilityRole="button"
+            accessibilityLabel={isAdmin ? 'Admin' : 'Member'}
+          >
+            <MaterialIcons name={icon} size={fontSizes.title} color={colors.primary} />
+          </Pressable>
+        }
+      />
+    </SwipeRow>
+  );
+}
+
+/** Opens the sheet over the space page. */
+export function showOverlayCollaborators(props: OverlayCollaboratorsProps): Promise<void> {
+  return showDialog(() => (
+    <BottomSheetFrame label="Collaborators" heightFraction={0.7} testID="collaboratorsSheet">
+      <OverlayCollaborators {...props} />
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  tabs: { flexDirection: 'row', justifyContent: 'center' },
+  tab: { alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2 },
+  half: { width: '50%' },
+  whole: { width: '100%' },
+  tabOn: { borderBottomColor: colors.primary },
+  tabOff: { borderBottomColor: colors.grey300 },
+  tabText: { ...textStyles.body, fontWeight: '600' },
+  list: { paddingVertical: spacing.md, gap: spacing.sm },
+  hint: { ...textStyles.body, color: colors.grey, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+  photoEmpty: { backgroundColor: colors.lavender },
+  dot: { position: 'absolute', top: 0, right: 0 },
+  rowText: { flex: 1 },
+  name: { ...textStyles.body, fontWeight: '700', color: colors.primary },
+  subtitle: { ...textStyles.body, color: colors.grey },
+  profession: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tooltip: { alignItems: 'center', gap: spacing.md },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontSizes, spacing } from '@/constants/theme';
+import type { ProfileCommunityCard } from '@/models/profile_community_cards';
+import { useUser } from '@/store_tree';
+import { HtmlText } from '@/widgets/misc/html_text';
+
+const GRADIENT = [colors.pressedOutline, colors.primaryNearTwin, colors.primaryNearTwin] as const;
+
+export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileCommunityCard };
+
+/** A closable tip of a profile; closing it forgets it on this device. */
+export function ProfileInfoCard({ title, text, kind }: ProfileInfoCardProps) {
+  const user = useUser();
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.card}
+      testID={`profileInfoCard-${kind}`}
+    >
+      <Pressable
+        style={styles.close}
+        onPress={() => user.removeProfileCommunityInfoCard(kind)}
+        accessibilityRole="button"
+        accessibilityLabel={`Close ${title}`}
+      >
+        <MaterialIcons name="close" size={fontSizes.title} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      <HtmlText html={text} style={styles.text} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.sm,
+    padding: spacing.lg,
+    paddingRight: spacing.xxl,
+    borderRadius: 10,
+    gap: spacing.sm,
+  },
+  close: { position: 'absolute', top: spacing.sm, right: spacing.sm, padding: spacing.xs },
+  title: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  text: { color: colors.white, fontSize: fontSizes.body },
+});

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
+import { useUser } from '@/store_tree';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { integrationDialog } from '@/widgets/dialogs/integration_dialog';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+
+/** The tools offered, in rows of three, by their interaction keys. */
+export const INTEGRATIONS = [
+  ['google_drive', 'zoom', 'trello'],
+  ['pocket', 'youtube', 'miro'],
+  ['teachable', 'google_calendar', 'instagram'],
+] as const;
+
+const NAMES: Record<string, string> = {
+  google_drive: 'Drive',
+  zoom: 'Zoom',
+  trello: 'Trello',
+  pocket: 'Pocket',
+  youtube: 'YouTube',
+  miro: 'Miro',
+  teachable: 'Teachable',
+  google_calendar: 'Calendar',
+  instagram: 'Instagram',
+};
+
+export type IntegrationButtonProps = { feature: string; screenWidth: number };
+
+/** One tool: a tap says it is coming soon and records the viewer's interest. */
+export function IntegrationButton({ feature, screenWidth }: IntegrationButtonProps) {
+  const user = useUser();
+  const side = screenWidth / 8;
+  return (
+    <Pressable
+      style={[
+        styles.tile,
+        { paddingHorizontal: screenWidth / 50, paddingVertical: screenWidth / 25 },
+      ]}
+      onPress={() => {
+        void integrationDialog();
+        void user.recordInteraction(feature).catch(() => undefined);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={NAMES[feature] ?? feature}
+    >
+      <View style={[styles.picture, { width: side, height: side }]}>
+        <Text style={styles.pictureText} numberOfLines={1} adjustsFontSizeToFit>
+          {NAMES[feature] ?? feature}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The sheet of tools that may be connected to a space. */
+export function ConnectAppsModal() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column} testID="connectAppsModal">
+      <Pressable
+        style={styles.handle}
+        onPress={closeDialog}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        Connect your favourite tools to POMSA.
+      </Text>
+      {INTEGRATIONS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((feature) => (
+            <IntegrationButton key={feature} feature={feature} screenWidth={width} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function showConnectAppsModal(): Promise<void> {
+  return showDialog(() => (
+    <BottomSheetFrame label="Connect your apps" testID="connectAppsSheet">
+      <ConnectAppsModal />
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', gap: 40, paddingBottom: 70 - 40 },
+  handle: {
+    alignSelf: 'center',
+    width: 35,
+    height: 5,
+    borderRadius: 10,
+    marginTop: 10,
+    backgroundColor: colors.grey200,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+    marginHorizontal: 40,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm + 2 },
+  tile: {
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.black12,
+    backgroundColor: colors.white,
+    boxShadow: '0px 6px 15px rgba(0, 0, 0, 0.2)',
+  },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  pictureText: { fontSize: 10, color: colors.primary },
+});

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
+
+const SIZE = 40;
+const ICON_SIZE = 24;
+
+export type CoverButtonProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+};
+
+/** A round translucent button over a cover picture. */
+export function CoverButton({ icon, label, onPress }: CoverButtonProps) {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
+    </Pressable>
+  );
+}
+
+export type CoverButtonRowProps = {
+  /** The safe area's top inset. */
+  top: number;
+  /** Fades the row out while the page scrolls down. */
+  opacity: Animated.Value | number;
+  children: ReactNode;
+};
+
+/** The row at the two ends of the top of a page with a cover. */
+export function CoverButtonRow({ top, opacity, children }: CoverButtonRowProps) {
+  return (
+    <Animated.View style={[styles.row, { top: top + spacing.sm, opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veil,
+  },
+});

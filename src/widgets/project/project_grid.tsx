@@ -1,0 +1,221 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { fontSizes, spacing } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { useAuth, useProfile, useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { ProjectCard } from '@/widgets/cards/project_card';
+import { LoadingView } from '@/widgets/feedback/loading_view';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
+import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
+import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+
+export type ProjectGridProps = {
+  isOwner: boolean;
+  isCommunity: boolean;
+  name: string;
+  userId: string;
+};
+
+/** Whether the owner's one space still lacks both a cover and a description. */
+export function isUnfinishedSpace(isOwner: boolean, projects: readonly Project[]): boolean {
+  if (!isOwner || projects.length !== 1) return false;
+  const only = projects[0];
+  return (only.image ?? '') === '' && (only.description ?? '') === '';
+}
+
+/** The spaces of one profile: a column for a person, a two-part page for a community. */
+export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridProps) {
+  const auth = useAuth();
+  const profile = useProfile();
+  const user = useUser();
+  const { width, height } = useWindowDimensions();
+  const [projects, setProjects] = useState<Project[]>([]);
+  const [showProjectOverview, setShowProjectOverview] = useState(false);
+  const [hasPostedResource, setHasPostedResource] = useState(false);
+  const viewerUuid = auth.currentUser?.uuid;
+  const profileVersion = profile.version;
+  const refreshKey = `${profileVersion}:${auth.version}:${userId}`;
+  const [refreshedKey, setRefreshedKey] = useState<string | null>(null);
+  const isLoading = refreshedKey !== refreshKey;
+
+  useEffect(() => {
+    let isCurrent = true;
+    const copy = profile.projects;
+    user
+      .getCompletedActions('community')
+      .then((actions) => {
+        if (isCurrent && `community.resource-post.${userId}` in actions) setHasPostedResource(true);
+      })
+      // A failed look-up ends the refresh too: the grid never spins for good.
+      .catch(() => undefined)
+      .finally(() => {
+        if (!isCurrent) return;
+        setProjects(copy);
+        setRefreshedKey(refreshKey);
+      });
+    return () => {
+      isCurrent = false;
+    };
+    // Refreshed whenever the profile store or the session changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshKey]);
+
+  if (isLoading) return <LoadingView testID="projectGridLoading" />;
+
+  const unfinished = isUnfinishedSpace(isOwner, projects) ? (
+    <View style={styles.unfinished}>
+      <Text style={styles.unfinishedText}>
+        To continue creating add a cover photo and a description to your space.
+      </Text>
+      <AppButton
+        label="EDIT YOUR SPACE"
+        buttonStyle={flatButtonStyle}
+        onPress={() =>
+          pushNamed(ROUTES.project, {
+            projectId: projects[0].id ?? '',
+            openJoinProject: false,
+            showEdit: true,
+          })
+        }
+      />
+      <Text
+        style={styles.whatIs}
+        onPress={() => setShowProjectOverview(true)}
+        accessibilityRole="button"
+      >
+        What is a space?
+      </Text>
+    </View>
+  ) : null;
+
+  const card = (project: Project, isHighlighted: boolean) => (
+    <ProjectCard
+      key={project.id}
+      project={project}
+      currentUserUuid={viewerUuid}
+      compact={false}
+      highlighted={isHighlighted}
+      isCurrentUser={isOwner}
+    />
+  );
+
+  const cards = user.profileCommunityInfoCards;
+  const isMicroCommunitiesDue =
+    cards.includes('microCommunities') && !cards.includes('welcomeMessage');
+
+  const content = isCommunity ? (
+    <View>
+      <View style={[styles.postBox, { width: width * 0.9 }]}>
+        <Image source={null} style={styles.pen} accessible={false} />
+        <Text style={styles.postTitle}>
+          {hasPostedResource ? 'Share with your community' : 'Write your first post'}
+        </Text>
+        <Text style={styles.postText}>
+          {hasPostedResource
+            ? 'Ask a question, post insights or\nshare about your projects.'
+            : 'Say hey, introduce yourself and\nshare with your community.'}
+        </Text>
+        <AppButton
+          label="Create New Post"
+          buttonStyle={flatButtonStyle}
+          onPress={() =>
+            void showCreatePostSheet(auth.authToken, 'community', (post, topic, options) =>
+              showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+            )
+          }
+        />
+      </View>
+      {isOwner && projects.length > 1 && cards.includes('welcomeMessage') && (
+        <ProfileInfoCard
+          title={`Welcome to the ${name} community`}
+          text="Communities on POMSA are groups of people formed around interests, good causes and businesses"
+          kind="welcomeMessage"
+        />
+      )}
+      {isOwner && projects.length > 1 && isMicroCommunitiesDue && (
+        <ProfileInfoCard
+          title="Spaces are micro-communities which you can request to join."
+          text="In spaces you, can contribute and chat with people who care about this topic"
+          kind="microCommunities"
+        />
+      )}
+      {projects.length > 0 && (
+        <View style={styles.spacesHeading}>
+          <View style={styles.headingLine} />
+          <Text style={styles.spacesTitle}>{'   Spaces   '}</Text>
+        </View>
+      )}
+      <ScrollView horizontal style={styles.row}>
+        {projects.map((project, index) => (
+          <View key={project.id ?? index} style={{ width: width * 0.9 }}>
+            {card(project, index === 1 && isMicroCommunitiesDue)}
+          </View>
+        ))}
+      </ScrollView>
+      {unfinished}
+    </View>
+  ) : (
+    <View>
+      {projects.map((project) => (
+        <View key={project.id}>
+          {card(project, false)}
+          {unfinished}
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <View testID="projectGrid">
+      {content}
+      {showProjectOverview && (
+        <ProjectOverviewPage
+          height={height}
+          width={width}
+          onHide={() => setShowProjectOverview(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unfinished: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  unfinishedText: { fontSize: fontSizes.subtitle, fontWeight: '600', textAlign: 'center' },
+  whatIs: { fontSize: fontSizes.title, fontWeight: '500', color: colors.primary },
+  postBox: {
+    alignSelf: 'center',
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.grey400,
+    borderRadius: 15,
+  },
+  pen: { width: 26, height: 31 },
+  postTitle: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center' },
+  postText: {
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  spacesHeading: { alignItems: 'center', justifyContent: 'center', marginVertical: spacing.lg },
+  headingLine: {
+    position: 'absolute',
+    left: 21,
+    right: 21,
+    height: 2,
+    backgroundColor: colors.divider,
+  },
+  spacesTitle: { fontSize: 21, fontWeight: '600', backgroundColor: colors.white },
+  row: { height: 492 },
+});

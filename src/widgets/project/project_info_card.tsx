@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { fontSizes, spacing } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { HtmlText } from '@/widgets/misc/html_text';
+import type { GuidanceCard } from '@/widgets/project/space_rules';
+
+export const GUIDANCE_GRADIENT = [
+  colors.pressedOutline,
+  colors.primaryNearTwin,
+  colors.primaryNearTwin,
+] as const;
+const CARD_RADIUS = 10;
+
+const ACTION_STYLE: ButtonStyle = Object.freeze({
+  kind: 'flat',
+  textColor: colors.white,
+  backgroundColor: colors.pressedOutline,
+  radius: 7,
+  minWidth: 88,
+  minHeight: 36,
+  paddingHorizontal: 16,
+  paddingVertical: 0,
+});
+
+type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
+
+/** What each guidance card says. */
+export function guidanceCardText(card: GuidanceCard, project: Project): CardText {
+  if (card.kind === 'owner') {
+    switch (card.card) {
+      case 'welcomeMessage':
+        return {
+          title: 'Tell people how they can help',
+          subtitle: 'You’ve created a space. Awesome!',
+          body: 'First thing, you might want to add a welcome message in the description for anyone who joins your space.',
+          buttonLabel: 'Create Welcome Message',
+        };
+      case 'createTopic':
+        return {
+          title: 'Your space is live!',
+          subtitle: "Let's start by adding some Topics.",
+          body: 'Topics create new sections within your project, to separate posts into areas of discussion. Click the + below and the select Create Topic.',
+        };
+      case 'createPost':
+        return {
+          title: 'Create a post to spark engagement.',
+          body: 'Posts help spark debate by adding inspiring ideas, blogs, videos, podcasts and more. Click the + below and the select Create Post.',
+        };
+      case 'invite':
+        return {
+          title: 'It’s time to start growing your community',
+          body: 'Invite other interesting people you know from other communities such as social networks and friends or colleagues. Click the invite button above.',
+        };
+    }
+  }
+  switch (card.card) {
+    case 'welcomeMessage':
+      return {
+        title: `Welcome to ${project.title ?? ''}`,
+        body: '<p>Here you can share posts and join conversations with your fellow members.</p><p>Read the space overview at the top to get familar with how you can help.</p>',
+      };
+    case 'introduceYourself':
+      return {
+        title: 'Introduce yourself',
+        body: 'Now that you’ve familiarised yourself with what the space is about, why don’t you introduce your self using messages. Press message above to get started.',
+      };
+    case 'getInvolved':
+      return {
+        title: 'How to get involved?',
+        body: 'Visit a topic or add a post using the + symbol below. Add something inspiring or helpful.',
+      };
+    default:
+      return { title: '', body: '' };
+  }
+}
+
+export type ProjectInfoCardProps = {
+  card: GuidanceCard;
+  project: Project;
+  /** The card's button action, where it has a button. */
+  action?: () => void;
+};
+
+/** A closable tip for a space's owner or collaborator; closing it forgets it for good. */
+export function ProjectInfoCard({ card, project, action }: ProjectInfoCardProps) {
+  const { projectProvider } = useStoreTree();
+  const { title, subtitle, body, buttonLabel } = guidanceCardText(card, project);
+  const close = () => {
+    if (card.kind === 'owner') projectProvider.removeProjectInfoCard(card.card);
+    else projectProvider.removeProjectInfoCollaboratorCard(card.card);
+  };
+  return (
+    <LinearGradient
+      colors={GUIDANCE_GRADIENT}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.card}
+      testID={`projectInfoCard-${card.kind}-${card.card}`}
+    >
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={`Close ${title}`}
+      >
+        <MaterialIcons name="close" size={fontSizes.title} color={colors.white} />
+      </Pressable>
+      <View style={styles.content}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle !== undefined && <Text style={styles.title}>{subtitle}</Text>}
+        <HtmlText html={body} style={styles.body} />
+        {buttonLabel !== undefined && action !== undefined && (
+          <AppButton
+            label={buttonLabel}
+            buttonStyle={ACTION_STYLE}
+            onPress={action}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+          </AppButton>
+        )}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: spacing.sm + 2, padding: spacing.lg - 1, borderRadius: CARD_RADIUS },
+  close: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    zIndex: 1,
+    padding: spacing.xs,
+  },
+  content: { paddingRight: spacing.lg - 1, gap: spacing.xs },
+  title: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  body: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.sm + 2 },
+  button: { alignSelf: 'center', marginTop: spacing.lg - 1 },
+  buttonLabel: { color: colors.white, fontSize: fontSizes.subtitle },
+});

@@ -1,0 +1,473 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { TopicScreenArguments } from '@/models/screen_arguments';
+import { Topic } from '@/models/topic';
+import { Post, type PostMap } from '@/providers/post';
+import type { JsonObject } from '@/transformers/json_reader';
+import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
+import { EventCard } from '@/widgets/events/event_card';
+import { HtmlText } from '@/widgets/misc/html_text';
+import { pop, popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
+import { PostCard } from '@/widgets/post_card/post_card';
+import { showConnectAppsModal } from '@/widgets/project/connect_apps_modal';
+import { GUIDANCE_GRADIENT } from '@/widgets/project/project_info_card';
+import { ADMIN, NON_MEMBER, shortenedDescription } from '@/widgets/project/space_rules';
+import {
+  confirmDeleteTopic,
+  menuOption,
+  showCreatePostSheet,
+  showCreateTopicSheet,
+  showMenuSheet,
+  showOrganiseSheet,
+  showPostCreatedSheet,
+} from '@/widgets/project/topic_sheets';
+import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+
+const TOPIC_DESCRIPTION_LENGTH = 70;
+const ICON_SIZE = 30;
+const TOPIC_IMAGE_HEIGHT = 155;
+
+export type ProjectTopicsProps = {
+  /** The space the page was opened for. */
+  project: Project;
+  role: string;
+  openComposeMessage: () => void;
+  showJoinProjectForm: () => void;
+  privateTopicsLocked: boolean;
+};
+
+/** Newest first, by their creation texts; the store's own list is sorted. */
+function sortUnorganised(project: Project): void {
+  project.unorganisedPosts.sort((a, b) => {
+    const left = a.actionCreatedAt ?? '';
+    const right = b.actionCreatedAt ?? '';
+    return left < right ? 1 : left > right ? -1 : 0;
+  });
+}
+
+const FEED_KEYS = [
+  'created_at',
+  'type',
+  'public_uuid',
+  'title',
+  'url',
+  'description',
+  'image_url',
+  'tags',
+  'user',
+  'parent',
+  'counts',
+] as const;
+
+/** The feed item of a post the composer created; its map is already in feed form. */
+function feedItemOf(post: JsonObject, topic: Topic | undefined): PostMap {
+  const inner: PostMap = {};
+  for (const key of FEED_KEYS) inner[key] = post[key];
+  inner.labels = topic === undefined ? [] : [topic];
+  return { post: inner };
+}
+
+function asPost(item: unknown): Post | null {
+  return item instanceof Post ? item : null;
+}
+
+/** The space's actions, topics and posts, as the viewer's role allows. */
+export function ProjectTopics({
+  project,
+  role,
+  openComposeMessage,
+  showJoinProjectForm,
+  privateTopicsLocked: lockedAtStart,
+}: ProjectTopicsProps) {
+  const auth = useAuth();
+  const user = useUser();
+  const eventProvider = useEventProvider();
+  const { projectProvider } = useStoreTree();
+  const { width } = useWindowDimensions();
+  // Taken once: a later change of the paywall is seen when the tab is made anew.
+  const [privateTopicsLocked] = useState(lockedAtStart);
+  const isAdmin = role === ADMIN;
+  const isNonMember = role === NON_MEMBER;
+  sortUnorganised(project);
+
+  const showCreatePostForm = () =>
+    void showCreatePostSheet(auth.authToken, 'project', (post, topic) => {
+      popUntilRoute(ROUTES.project);
+      showPostCreatedSheet(post);
+      const item = feedItemOf(post, topic);
+      projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
+      projectProvider.addPostToAllPosts(
+        new Post({
+          id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
+          actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
+          post: item,
+        }),
+      );
+    });
+
+  const deleteTopic = async (topic: Topic) => {
+    const id = project.id ?? '';
+    try {
+      if (topic.id === undefined) await projectProvider.removeTopic(auth.authToken, id, topic);
+      else await projectProvider.deletePrivateTopic(topic.id, id);
+    } catch {
+      // A failed call keeps the confirmation open.
+      return;
+    }
+    pop();
+  };
+
+  const showOptionsMenu = (topic: Topic) => {
+    const options = [];
+    if (topic.posts.length > 0) {
+      options.push(
+        menuOption(
+          'Organise',
+          'sort',
+          () => void showOrganiseSheet(project, topic.label, topic.posts),
+        ),
+      );
+    }
+    if (topic.label !== '') {
+      options.push(
+        menuOption('Delete', 'delete', () => {
+          pop();
+          void confirmDeleteTopic(() => void deleteTopic(topic));
+        }),
+      );
+    }
+    void showMenuSheet('Topic options', options, 'topicOptionsSheet');
+  };
+
+  const openTopic = (topic: Topic, isPrivate: boolean) => {
+    if (isPrivate && privateTopicsLocked) {
+      void showSpacePayWall(project);
+      return;
+    }
+    const list = isPrivate ? project.privateTopics : project.topics;
+    const index = list.findIndex((candidate) =>
+      isPrivate ? candidate.id === topic.id : candidate.label === topic.label,
+    );
+    pushNamed(
+      ROUTES.topic,
+      new TopicScreenArguments({
+        index,
+        isPrivate,
+        role,
+        key: isPrivate ? (topic.id ?? '') : topic.label,
+      }),
+    );
+  };
+
+  const isEmpty =
+    project.topics.length === 0 &&
+    project.unorganisedPosts.length === 0 &&
+    project.privateTopics.length === 0;
+  const isTopicsCardPending = user.profileCommunityInfoCards.includes('topics') && !isNonMember;
+  const owner = project.collaborators[0];
+  const halfWidth = { width: width / 2 };
+
+  return (
+    <View style={styles.tab} testID="projectTopics">
+      {!isNonMember && (
+        <View style={styles.actions}>
+          <LargeProjectIconButton
+            label="Add a post"
+            icon={<MaterialIcons name="edit" size={ICON_SIZE} color={colors.primary} />}
+            onTap={showCreatePostForm}
+          />
+          <LargeProjectIconButton
+            label="Add a topic"
+            icon={<MaterialIcons name="add" size={ICON_SIZE} color={colors.primary} />}
+            onTap={() => void showCreateTopicSheet(project)}
+          />
+          {project.collaborating === true && isAdmin && (
+            <LargeProjectIconButton
+              label="Create a room"
+              icon={
+                <MaterialCommunityIcons
+                  name="calendar-plus"
+                  size={ICON_SIZE}
+                  color={colors.primary}
+                />
+              }
+              onTap={() => pushNamed(PAGES.createEventScreen)}
+            />
+          )}
+          {isAdmin && project.allPosts.length > 0 ? (
+            <LargeProjectIconButton
+              label={'Organise\nposts'}
+              icon={<MaterialIcons name="sort" size={ICON_SIZE} color={colors.primary} />}
+              onTap={() => void showOrganiseSheet(project, '', project.allPosts)}
+            />
+          ) : (
+            <LargeProjectIconButton
+              label={'Connect your\napps'}
+              icon={
+                <MaterialCommunityIcons name="power-plug" size={ICON_SIZE} color={colors.primary} />
+              }
+              onTap={() => void showConnectAppsModal()}
+            />
+          )}
+        </View>
+      )}
+      {eventProvider.projectEvents.length > 0 && (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Rooms
+          </Text>
+          {eventProvider.projectEvents.map((event, index) => (
+            <Pressable
+              key={event.id ?? index}
+              onPress={() => pushNamed(PAGES.eventScreen, { event, isHost: isAdmin })}
+              accessibilityRole="button"
+              accessibilityLabel={event.title ?? 'Room'}
+            >
+              <EventCard event={event} />
+            </Pressable>
+          ))}
+        </>
+      )}
+      <Text style={styles.heading} accessibilityRole="header">
+        Topics
+      </Text>
+      {isEmpty && isNonMember && (
+        <View style={styles.invitation}>
+          <Text style={styles.invitationTitle}>Interested in this Project?</Text>
+          <Text style={styles.centred}>
+            {'Message '}
+            <Text style={styles.bold}>{owner?.name ?? ''}</Text>
+            {' and see how you can help!'}
+          </Text>
+          <AppButton
+            label="Message"
+            buttonStyle={flatButtonStyle}
+            onPress={openComposeMessage}
+            style={halfWidth}
+          >
+            <View style={styles.buttonContent}>
+              <MaterialIcons name="comment" size={fontSizes.title} color={colors.white} />
+              <Text style={styles.buttonLabel}>Message</Text>
+            </View>
+          </AppButton>
+        </View>
+      )}
+      {isEmpty && !isNonMember && <Text style={styles.centred}>No topics or posts yet</Text>}
+      {!isEmpty && (
+        <>
+          {project.privateTopics.map((topic, index) => (
+            <TopicCard
+              key={topic.id ?? `private-${index}`}
+              topic={topic}
+              isAdmin={isAdmin}
+              isFramed={index === 0 && isTopicsCardPending}
+              onOpen={() => openTopic(topic, true)}
+              onOptions={() => showOptionsMenu(topic)}
+            />
+          ))}
+          {project.topics.map((topic, index) => (
+            <TopicCard
+              key={`public-${index}-${topic.label}`}
+              topic={topic}
+              isAdmin={isAdmin}
+              isFramed={false}
+              onOpen={() => openTopic(topic, false)}
+              onOptions={() => showOptionsMenu(topic)}
+            />
+          ))}
+          {project.topics.length > 0 && project.unorganisedPosts.length > 0 && (
+            <View>
+              <Text style={styles.subheading}>Other Posts Added</Text>
+              <View style={styles.divider} />
+            </View>
+          )}
+          {project.unorganisedPosts.map((item, index) => {
+            const post = asPost(item);
+            if (post === null) return null;
+            return (
+              <View key={item.id ?? `post-${index}`}>
+                <PostCard post={post} source="project" isResource={false} isShareable />
+                {isAdmin && (
+                  <Pressable
+                    style={styles.postOptions}
+                    onPress={() =>
+                      showOptionsMenu(
+                        // Unorganised posts can only be organised.
+                        new Topic({
+                          label: '',
+                          description: '',
+                          image: '',
+                          posts: project.unorganisedPosts,
+                        }),
+                      )
+                    }
+                    accessibilityRole="button"
+                    accessibilityLabel="Post options"
+                  >
+                    <MaterialIcons
+                      name="more-vert"
+                      size={fontSizes.display}
+                      color={colors.primary}
+                    />
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
+          {isNonMember && project.collaborating === true && (
+            <View style={styles.invitation}>
+              <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
+              <Text style={styles.centred}>
+                Request to join to help those learning about this topic
+              </Text>
+              <AppButton
+                label="Join Space"
+                buttonStyle={flatButtonStyle}
+                onPress={showJoinProjectForm}
+                style={halfWidth}
+              >
+                <View style={styles.buttonContent}>
+                  <MaterialIcons name="group-add" size={fontSizes.title} color={colors.white} />
+                  <Text style={styles.buttonLabel}>Join Space</Text>
+                </View>
+              </AppButton>
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+type TopicCardProps = {
+  topic: Topic;
+  isAdmin: boolean;
+  /** Framed while the topics tip still speaks of it. */
+  isFramed: boolean;
+  onOpen: () => void;
+  onOptions: () => void;
+};
+
+function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardProps) {
+  const short = shortenedDescription(topic.description, TOPIC_DESCRIPTION_LENGTH);
+  const card = (
+    <Pressable
+      style={styles.topicCard}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={topic.label}
+      testID="topicCard"
+    >
+      {(topic.image ?? '') !== '' && (
+        <Image
+          source={{ uri: topic.image }}
+          style={styles.topicImage}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.topicPanel}>
+        <View style={styles.topicTitleRow}>
+          <Text style={styles.topicLabel} numberOfLines={2}>
+            {topic.label}
+          </Text>
+          {isAdmin && (
+            <Pressable
+              onPress={onOptions}
+              accessibilityRole="button"
+              accessibilityLabel={`${topic.label} options`}
+            >
+              <MaterialIcons name="more-vert" size={ICON_SIZE} color={colors.white} />
+            </Pressable>
+          )}
+        </View>
+        {short !== null ? (
+          <Text style={styles.topicDescription}>{short}</Text>
+        ) : (
+          (topic.description ?? '') !== '' && (
+            <HtmlText html={topic.description} style={styles.topicDescription} />
+          )
+        )}
+        <View style={styles.topicFooter}>
+          <View style={styles.chip}>
+            <MaterialIcons name="sticky-note-2" size={fontSizes.body} color={colors.white} />
+            <Text style={styles.chipText}>{`${topic.posts.length} Posts`}</Text>
+          </View>
+          {topic.id !== undefined && (
+            <View style={styles.lockLine}>
+              <MaterialIcons name="lock" size={fontSizes.body} color={colors.white} />
+              <Text style={styles.chipText}>Members - Only</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+  if (!isFramed) return card;
+  return (
+    <LinearGradient
+      colors={GUIDANCE_GRADIENT}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.frame}
+    >
+      {card}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: spacing.lg, paddingBottom: 120, gap: spacing.md },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.primary },
+  subheading: { fontSize: fontSizes.title, fontWeight: '700', color: colors.primary },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: spacing.xs },
+  invitation: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
+  invitationTitle: { ...textStyles.body, fontWeight: '700', textAlign: 'center' },
+  centred: { ...textStyles.body, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  buttonLabel: { color: colors.white, fontSize: fontSizes.subtitle },
+  postOptions: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  topicCard: { borderRadius: spacing.lg, overflow: 'hidden', backgroundColor: colors.primary },
+  topicImage: { width: '100%', height: TOPIC_IMAGE_HEIGHT },
+  topicPanel: { padding: spacing.md, gap: spacing.sm, backgroundColor: colors.veil },
+  topicTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  topicLabel: { flex: 1, color: colors.white, fontSize: 22, fontWeight: '700' },
+  topicDescription: { color: colors.white, fontSize: fontSizes.body },
+  topicFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: {
+    width: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    padding: spacing.xs,
+    borderRadius: spacing.sm,
+    backgroundColor: colors.darkVeil,
+  },
+  chipText: { color: colors.white, fontSize: fontSizes.caption },
+  lockLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  frame: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xs, borderRadius: spacing.lg },
+});

@@ -1,0 +1,61 @@
+import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
+import type { Project } from '@/models/project';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { RequestToJoinProjectForm } from '@/widgets/forms/request_to_join_project_form';
+import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+// Sheets that the space page and the space buttons both open.
+
+const PURPLE_CIRCLE = 'assets/images/purple-circle.png';
+
+/** Opens the shared success sheet with a paper plane and a "Got it" button. */
+export function showGotItSheet(
+  title: string,
+  text: string,
+  destination?: SuccessSheetArguments['destination'],
+): void {
+  const args: SuccessSheetArguments = {
+    hasPaperPlane: true,
+    image: PURPLE_CIRCLE,
+    title,
+    text,
+    buttonLabel: 'Got it',
+    destination,
+    isResource: false,
+    hasShareOption: false,
+  };
+  pushNamed(PAGES.success, args);
+}
+
+export const REQUEST_SENT_TITLE = "Your Request is on It's Way";
+export const REQUEST_SENT_TEXT =
+  "If accepted, you'll be able to collaborate and share ideas together.";
+
+/** The sheet that asks to join a space; `onSuccess` runs once the request was sent. */
+export function showJoinProjectForm(
+  authToken: string | undefined,
+  project: Project,
+  onSuccess: () => void,
+): Promise<void> {
+  return showDialog(() => (
+    <FullHeightSheet label="Request to join" testID="joinProjectSheet">
+      <RequestToJoinProjectForm
+        authToken={authToken}
+        title={project.title ?? ''}
+        projectId={project.id ?? ''}
+        onSuccess={onSuccess}
+        onClose={closeDialog}
+      />
+    </FullHeightSheet>
+  ));
+}
+
+/** The answer to a sent join request; "Got it" opens the space afresh when asked. */
+export function showRequestSuccessfull(projectId?: string): void {
+  const destination =
+    projectId === undefined
+      ? undefined
+      : { name: ROUTES.project, args: { projectId, openJoinProject: false } };
+  showGotItSheet(REQUEST_SENT_TITLE, REQUEST_SENT_TEXT, destination);
+}
