@@ -3,7 +3,6 @@ import { emptyEvent, type Event } from '@/models/event';
 import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
 import { asList, asObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { roomStartMillis } from '@/utils/events_helper';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import {
   apiPath,
@@ -31,9 +30,14 @@ export type RepeatPeriod = (typeof Period)[keyof typeof Period];
 /** A picked cover: the file itself (browser, tests) or a phone's file `uri`. */
 export type EventImageFile = Blob | { readonly uri: string };
 
+// Reading a room's start takes the time-zone library, which the first screen does without:
+// it is fetched with the first list of rooms.
+const loadStartReader = () => import('@/utils/events_helper').then((m) => m.roomStartMillis);
+
 // Rooms are ordered by the instant they start, each in its own zone; a room whose start
 // cannot be read goes last. The sort is stable, so equal starts keep their order.
-function sortByStart(rooms: Event[]): void {
+async function sortByStart(rooms: Event[]): Promise<void> {
+  const roomStartMillis = await loadStartReader();
   const key = (room: Event) => roomStartMillis(room) ?? Number.POSITIVE_INFINITY;
   rooms.sort((a, b) => {
     const difference = key(a) - key(b);
@@ -200,10 +204,10 @@ export class EventProvider extends ChangeNotifier {
       };
       for (const room of rooms) {
         list = withRoom(list, await mapDataToEvent(room, users));
-        sortByStart(list);
+        await sortByStart(list);
         show();
       }
-      sortByStart(list);
+      await sortByStart(list);
       show();
     });
   }
@@ -273,7 +277,7 @@ export class EventProvider extends ChangeNotifier {
   private async refreshAfterSeatChange(users: UserOverviewSource, uuid: string): Promise<void> {
     await this.getEvent(users, uuid);
     this.recommendedEvents = withRoom(withoutRoom(this.recommendedEvents, uuid), this.currentEvent);
-    sortByStart(this.recommendedEvents);
+    await sortByStart(this.recommendedEvents);
     this.notifyListeners();
   }
 
