@@ -443,11 +443,25 @@ export class Auth extends ChangeNotifier {
     tokenType: string,
     expiresInSeconds: number,
   ): Promise<void> {
+    const before = {
+      accessToken: this.accessToken,
+      tokenType: this.tokenType,
+      expiryDate: this.expiryDate,
+      userId: this.userId,
+      userData: this.userData,
+    };
     this.accessToken = accessToken;
     this.tokenType = tokenType;
     this.expiryDate = new Date(Date.now() + expiresInSeconds * 1000);
-    await this.fetchCurrentUser(request, epoch);
-    await this.messengerLogin();
+    try {
+      await this.fetchCurrentUser(request, epoch);
+      await this.messengerLogin();
+    } catch (error) {
+      // A sign-in that fails half-way leaves the session as it was, not a token without a
+      // user that a later redraw would take for a session.
+      if (this.isCurrent(epoch)) Object.assign(this, before);
+      throw error;
+    }
     this.autoLogout();
     this.notifyListeners();
     if (!(await this.writeSessionRecord(epoch))) throw new SessionInterruptedError();

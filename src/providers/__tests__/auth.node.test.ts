@@ -572,6 +572,13 @@ describe('loginFromSocialSignIn', () => {
     expect(logged.text).not.toContain('not-a-token');
     expect(await storedText('userData')).toBeNull();
   });
+
+  it('leaves no session behind when the token is refused', async () => {
+    const { auth } = makeAuth();
+    await expect(auth.loginFromSocialSignIn('not-a-token')).rejects.toThrow();
+    expect(auth.isAuth).toBe(false);
+    expect(auth.authToken).toBeUndefined();
+  });
 });
 
 describe('facebookSignUp', () => {
