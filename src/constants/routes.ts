@@ -1,3 +1,4 @@
+import type { TagFields } from '@/models/tag';
 import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
@@ -54,6 +55,7 @@ export const ROUTES = {
   topic: '/topic',
   discover: '/discover',
   search: '/search',
+  interest: '/interest',
   profile: '/profile',
   notifications: '/notifications',
   notificationSettings: '/notification-settings',
@@ -108,6 +110,9 @@ export type ProjectArguments = {
   /** True opens the edit-space form once the space has loaded. */
   showEdit?: boolean;
 };
+
+/** The interest an interest page shows. */
+export type InterestArguments = { interest: TagFields };
 
 export type ProfileArguments = {
   /** The shown user's public uuid. */
@@ -215,6 +220,7 @@ export type RootStackParamList = {
   '/topic': TopicScreenArguments;
   '/discover': undefined;
   '/search': undefined;
+  '/interest': InterestArguments;
   '/profile': ProfileArguments;
   '/notifications': undefined;
   '/notification-settings': undefined;
