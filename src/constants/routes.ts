@@ -21,6 +21,8 @@ export const HOME_VIEW = 'HomeView';
 export const PAGES = {
   /** A dialog or sheet drawn by its opener (widgets/dialogs/dialog_route). */
   dialog: 'Dialog',
+  /** The search's sorts and filters, as a sheet over the search screen. */
+  filterSearch: 'FilterSearchSheet',
   /** The create-room form. */
   createEventScreen: 'CreateEventScreen',
   /** The announcement of what is new in the app. */
@@ -199,6 +201,7 @@ export type TermsAndConditionsPageTwoArguments = {
 
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
+  [PAGES.filterSearch]: undefined;
   [HOME_VIEW]: undefined;
   [PAGES.dialog]: { dialogId: string };
   [PAGES.createEventScreen]: undefined;
