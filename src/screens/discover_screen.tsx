@@ -21,7 +21,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { DiscoverPeople } from '@/widgets/discover/discover_people';
 import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
 import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
-import { PostCard } from '@/widgets/post_card/post_card';
+import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
 
 export type DiscoverScreenProps = {
   /** The home screen follows the feed's scrolling to hide its navigation bar. */
@@ -146,16 +146,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
           </View>
         );
       case 'post':
-        return (
-          <View style={styles.post}>
-            <PostCard
-              post={item.post}
-              source={item.post.isResource ? 'resource' : 'search'}
-              isResource={item.post.isResource}
-              isShareable
-            />
-          </View>
-        );
+        return <RecommendedPostCard post={item.post} />;
       case 'featured':
         return <FeaturedCommunities />;
       case 'people':
@@ -206,7 +197,6 @@ const styles = StyleSheet.create({
     ...textStyles.title,
     textAlign: 'center',
   },
-  post: { marginBottom: spacing.sm },
   loadMore: { alignItems: 'center', padding: spacing.md, gap: spacing.xs },
   loadMoreText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
   error: { ...textStyles.caption, color: colors.danger },

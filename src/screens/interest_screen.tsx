@@ -29,7 +29,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { PostCard } from '@/widgets/post_card/post_card';
+import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
 
 // How near the end of the list (in points) the next page is asked for.
 const NEXT_PAGE_DISTANCE = 1000;
@@ -127,16 +127,7 @@ export function InterestScreen() {
       );
     }
     if (item.kind === 'topics') return <InterestTopics topics={discover.relatedInterests} />;
-    return (
-      <View style={styles.post}>
-        <PostCard
-          post={item.post}
-          source={item.post.isResource ? 'resource' : 'search'}
-          isResource={item.post.isResource}
-          isShareable
-        />
-      </View>
-    );
+    return <RecommendedPostCard post={item.post} gap={14} />;
   };
 
   return (
@@ -274,7 +265,6 @@ const styles = StyleSheet.create({
   following: { borderWidth: 1, borderColor: colors.primary },
   followText: { ...textStyles.body, color: colors.onPrimary, fontWeight: '700' },
   followingText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
-  post: { marginBottom: 14 },
   topics: { paddingVertical: spacing.md, gap: spacing.sm },
   topicsHeading: { ...textStyles.title, paddingHorizontal: spacing.lg },
   tiles: { paddingHorizontal: spacing.lg, gap: spacing.sm, height: 150 },

@@ -10,6 +10,9 @@ import {
   PostSortBy,
   ProjectFilterBy,
   ProjectSortBy,
+  type PeopleSortByMember,
+  type PostSortByMember,
+  type ProjectSortByMember,
   type SearchTab,
 } from '@/providers/search';
 import { useSearch } from '@/store_tree';
@@ -88,45 +91,20 @@ export function FilterSearchSheet() {
         </View>
         {tab === 'Posts' && (
           <Section heading="Sort by">
-            <Radio
-              label="Most recent"
-              on={search.postSortBy === PostSortBy.mostRecent}
-              onPress={() => search.updatePostSortBy(PostSortBy.mostRecent)}
-            />
-            <Radio
-              label="Most helpful"
-              on={search.postSortBy === PostSortBy.mostHelpful}
-              onPress={() => search.updatePostSortBy(PostSortBy.mostHelpful)}
-            />
-            <Radio
-              label="Most saved"
-              on={search.postSortBy === PostSortBy.mostSaved}
-              onPress={() => search.updatePostSortBy(PostSortBy.mostSaved)}
+            <SortOptions
+              options={POST_SORTS}
+              current={search.postSortBy}
+              choose={(sort) => search.updatePostSortBy(sort)}
             />
           </Section>
         )}
         {tab === 'Projects' && (
           <>
             <Section heading="Sort by">
-              <Radio
-                label="Most Members"
-                on={search.projectSortBy === ProjectSortBy.mostCollaborators}
-                onPress={() => search.updateProjectSortBy(ProjectSortBy.mostCollaborators)}
-              />
-              <Radio
-                label="Most posts"
-                on={search.projectSortBy === ProjectSortBy.mostPosts}
-                onPress={() => search.updateProjectSortBy(ProjectSortBy.mostPosts)}
-              />
-              <Radio
-                label="Most followers"
-                on={search.projectSortBy === ProjectSortBy.mostFollowers}
-                onPress={() => search.updateProjectSortBy(ProjectSortBy.mostFollowers)}
-              />
-              <Radio
-                label="Most recent"
-                on={search.projectSortBy === ProjectSortBy.mostRecent}
-                onPress={() => search.updateProjectSortBy(ProjectSortBy.mostRecent)}
+              <SortOptions
+                options={PROJECT_SORTS}
+                current={search.projectSortBy}
+                choose={(sort) => search.updateProjectSortBy(sort)}
               />
             </Section>
             <Section heading="Filter by">
@@ -141,20 +119,10 @@ export function FilterSearchSheet() {
         {(tab === 'People' || tab === 'Communities') && (
           <>
             <Section heading="Sort by">
-              <Radio
-                label="Recently joined"
-                on={search.peopleSortBy === PeopleSortBy.mostRecent}
-                onPress={() => search.updatePeopleSortBy(PeopleSortBy.mostRecent)}
-              />
-              <Radio
-                label="Most posts"
-                on={search.peopleSortBy === PeopleSortBy.mostPosts}
-                onPress={() => search.updatePeopleSortBy(PeopleSortBy.mostPosts)}
-              />
-              <Radio
-                label="Most followers"
-                on={search.peopleSortBy === PeopleSortBy.mostFollowers}
-                onPress={() => search.updatePeopleSortBy(PeopleSortBy.mostFollowers)}
+              <SortOptions
+                options={PEOPLE_SORTS}
+                current={search.peopleSortBy}
+                choose={(sort) => search.updatePeopleSortBy(sort)}
               />
             </Section>
             {tab === 'People' && (
@@ -199,6 +167,40 @@ export function FilterSearchSheet() {
       </ScrollView>
     </View>
   );
+}
+
+type SortOption<T> = readonly [label: string, sort: T];
+
+const POST_SORTS: readonly SortOption<PostSortByMember>[] = [
+  ['Most recent', PostSortBy.mostRecent],
+  ['Most helpful', PostSortBy.mostHelpful],
+  ['Most saved', PostSortBy.mostSaved],
+];
+
+const PROJECT_SORTS: readonly SortOption<ProjectSortByMember>[] = [
+  ['Most Members', ProjectSortBy.mostCollaborators],
+  ['Most posts', ProjectSortBy.mostPosts],
+  ['Most followers', ProjectSortBy.mostFollowers],
+  ['Most recent', ProjectSortBy.mostRecent],
+];
+
+const PEOPLE_SORTS: readonly SortOption<PeopleSortByMember>[] = [
+  ['Recently joined', PeopleSortBy.mostRecent],
+  ['Most posts', PeopleSortBy.mostPosts],
+  ['Most followers', PeopleSortBy.mostFollowers],
+];
+
+type SortOptionsProps<T> = {
+  options: readonly SortOption<T>[];
+  current: T | undefined;
+  choose: (sort: T) => void;
+};
+
+/** One radio row per sort; the store's current sort is on. */
+function SortOptions<T>({ options, current, choose }: SortOptionsProps<T>) {
+  return options.map(([label, sort]) => (
+    <Radio key={label} label={label} on={current === sort} onPress={() => choose(sort)} />
+  ));
 }
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
