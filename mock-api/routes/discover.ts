@@ -1,7 +1,9 @@
 import { allPeople, BINDERS, RISO, STUDIO } from '../data_users';
 import type { Db, DemoUser } from '../db';
-import type { MockRequest, Route } from '../types';
-import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import type { MockReply, MockRequest, Route } from '../types';
+import { listJson, postState } from './post_data';
+import { resourceJson, resourceState, type DemoResource } from './resources';
+import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -184,5 +186,169 @@ export const discoverRoutes: Route[] = [
         },
       };
     },
+  },
+];
+
+// The recommended feed: the public posts first, then the resources, then the studio tips
+// below, ten to a page, so that the feed runs to several pages. An interest's feed is the
+// part whose tags name it.
+
+const TIP_TAGS = ['Printmaking', 'Zines', 'Risograph', 'Bookbinding', 'Clay & Glaze'];
+const TIP_COUNT = 15;
+
+function tipResource(index: number): DemoResource {
+  const number = index + 1;
+  return {
+    publicUuid: `c4e5f6a7-0b1c-4d2e-8f30-${String(number).padStart(12, '0')}`,
+    ownerUuid: STUDIO,
+    title: `Studio tip ${number}`,
+    description: `<p>Tip ${number} from the open studio evenings.</p>`,
+    images: [],
+    urls: [],
+    videos: [],
+    type: 'general',
+    tags: [TIP_TAGS[index % TIP_TAGS.length]],
+    createdAt: `2024-03-${String(28 - index).padStart(2, '0')} 10:00:00`,
+    communities: { [STUDIO]: 'Northside Studio' },
+    topics: [],
+    reactions: [],
+  };
+}
+
+const TIPS = Array.from({ length: TIP_COUNT }, (_, index) => tipResource(index));
+
+type FeedEntry = { tags: string[]; json: () => Record<string, unknown> };
+
+function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
+  const host = req.header('host');
+  const posts = postState(db)
+    .posts.filter((post) => !post.isPrivate)
+    .map((post) => ({
+      tags: post.tags,
+      json: () => ({ type: 'post', post: listJson(post, db, viewer, host) }),
+    }));
+  const resources = [...resourceState(db).resources, ...TIPS].map((resource) => ({
+    tags: resource.tags,
+    json: () => ({
+      type: 'resource',
+      resource: resourceJson(resource, db, viewer.publicUuid, host),
+    }),
+  }));
+  return [...posts, ...resources];
+}
+
+/** The demo interests, with the siblings each one has. */
+export const DEMO_INTERESTS: Record<string, string[]> = {
+  Printmaking: ['Risograph', 'Letterpress', 'Zines'],
+  Risograph: ['Printmaking', 'Zines'],
+  Zines: ['Printmaking', 'Illustration'],
+  Bookbinding: ['Paper', 'Zines'],
+  'Clay & Glaze': ['Ceramics'],
+  Ceramics: ['Clay & Glaze'],
+  Illustration: ['Zines'],
+  Letterpress: ['Printmaking', 'Typography'],
+  Paper: ['Bookbinding'],
+  Typography: ['Letterpress'],
+};
+
+export function interestJson(tag: string): Record<string, unknown> {
+  const index = Object.keys(DEMO_INTERESTS).indexOf(tag);
+  return {
+    public_uuid: `e1f2a3b4-5c6d-4e7f-8a90-${String(index >= 0 ? index + 1 : 999).padStart(12, '0')}`,
+    tag,
+    tag_lower: tag.toLowerCase(),
+    image_url: null,
+    safe: true,
+    onboarding: true,
+    counts: { posts: 3 },
+  };
+}
+
+type InterestMap = { public_uuid?: unknown; tag?: unknown };
+
+function interestsOf(user: DemoUser): InterestMap[] {
+  const held = (user.me.interests as { data?: unknown } | undefined)?.data;
+  return Array.isArray(held) ? (held as InterestMap[]) : [];
+}
+
+function tagOf(req: MockRequest): string | undefined {
+  const tag = (req.json as { tag_name?: unknown } | undefined)?.tag_name;
+  return typeof tag === 'string' && tag.trim() !== '' ? tag : undefined;
+}
+
+const TAG_REQUIRED: MockReply = {
+  status: 422,
+  json: { error: { message: 'The tag name is required.' } },
+};
+
+export const discoverFeedRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/recommendations/content',
+    handler: signedIn((req, ctx, viewer) => {
+      const interest = (req.query.get('filters[interests][]') ?? '').toLowerCase();
+      const entries = feedEntries(req, ctx.db, viewer).filter(
+        (entry) => interest === '' || entry.tags.some((tag) => tag.toLowerCase() === interest),
+      );
+      const page = Math.max(1, Number(req.query.get('page')) || 1);
+      const size = Math.max(1, Number(req.query.get('size')) || 10);
+      return {
+        json: {
+          data: entries.slice((page - 1) * size, page * size).map((entry) => entry.json()),
+          meta: {
+            pagination: {
+              total: entries.length,
+              per_page: size,
+              current_page: page,
+              total_pages: Math.max(1, Math.ceil(entries.length / size)),
+            },
+          },
+        },
+      };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/recommendations/interests',
+    handler: signedIn((_req, _ctx, viewer) => {
+      const held = new Set(interestsOf(viewer).map((entry) => entry.tag));
+      const tags = Object.keys(DEMO_INTERESTS).filter((tag) => !held.has(tag));
+      return { json: { data: tags.map(interestJson) } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/interests/:tag/siblings',
+    handler: signedIn((req) => {
+      const siblings = DEMO_INTERESTS[req.params.tag];
+      if (siblings === undefined) {
+        return { status: 404, json: { error: { message: 'Interest not found' } } };
+      }
+      return { json: { data: siblings.map(interestJson) } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/users/me/interest',
+    handler: signedIn((req, _ctx, viewer) => {
+      const tag = tagOf(req);
+      if (tag === undefined) return TAG_REQUIRED;
+      const held = interestsOf(viewer);
+      if (!held.some((entry) => entry.tag === tag)) {
+        viewer.me = { ...viewer.me, interests: { data: [...held, interestJson(tag)] } };
+      }
+      return { status: 201, json: { data: interestJson(tag) } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/users/me/interest',
+    handler: signedIn((req, _ctx, viewer) => {
+      const tag = tagOf(req);
+      if (tag === undefined) return TAG_REQUIRED;
+      const held = interestsOf(viewer).filter((entry) => entry.tag !== tag);
+      viewer.me = { ...viewer.me, interests: { data: held } };
+      return { status: 204 };
+    }),
   },
 ];

@@ -2,7 +2,7 @@ import type { Route } from '../types';
 import { authRoutes } from './auth';
 import { commentRoutes } from './comments';
 import { contentRoutes } from './content';
-import { discoverRoutes } from './discover';
+import { discoverFeedRoutes, discoverRoutes } from './discover';
 import { errorLogRoutes } from './error_log';
 import { eventsRoutes } from './events';
 import { locationRoutes } from './location';
@@ -40,6 +40,7 @@ export const allRoutes: Route[] = [
   ...notificationsRoutes,
   ...searchRoutes,
   ...discoverRoutes,
+  ...discoverFeedRoutes,
   ...profileRoutes,
   ...resourceRoutes,
   ...tagRoutes,

@@ -4,7 +4,6 @@ import {
   FEED_POST_UUIDS,
   findPost,
   imageUrl,
-  listJson,
   lookupJson,
   nextPostUuid,
   postState,
@@ -267,31 +266,6 @@ function lookUp(isDateObject: boolean): RouteHandler {
 }
 
 export const postRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/recommendations/content',
-    handler: signedIn((req, ctx, user) => {
-      const posts = postState(ctx.db).posts.filter((post) => !post.isPrivate);
-      const page = Math.max(1, Number(req.query.get('page')) || 1);
-      const size = Math.max(1, Number(req.query.get('size')) || 10);
-      return {
-        json: {
-          data: posts.slice((page - 1) * size, page * size).map((post) => ({
-            type: 'post',
-            post: listJson(post, ctx.db, user, req.header('host')),
-          })),
-          meta: {
-            pagination: {
-              total: posts.length,
-              per_page: size,
-              current_page: page,
-              total_pages: Math.max(1, Math.ceil(posts.length / size)),
-            },
-          },
-        },
-      };
-    }),
-  },
   { method: 'GET', path: '/p/:uuid', handler: lookUp(true) },
   { method: 'GET', path: '/posts/:uuid', handler: lookUp(false) },
   {

@@ -1,8 +1,9 @@
+import { DEMO_PEOPLE, type DemoPerson } from '../data_users';
 import type { Db, DemoUser } from '../db';
-import type { Route } from '../types';
+import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
-import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
 // space's title or description, and a person's or community's name or strapline, without
@@ -70,7 +71,73 @@ function spaceObject(
   };
 }
 
-function corpus(db: Db): Record<string, Searchable[]> {
+// Posts about clay, enough for two pages of results.
+const CLAY_POSTS = [
+  'Clay bodies for handbuilding',
+  'Reclaiming clay scraps',
+  'Wedging clay without a table',
+  'Slip recipes for clay joins',
+  'Drying clay evenly',
+  'Firing clay at home',
+  'Clay and glaze fit',
+];
+
+function clayPosts(author: DemoUser | undefined): Searchable[] {
+  return CLAY_POSTS.map((title, index) =>
+    postObject(
+      `5a0c8f3e-1b2d-4c6e-9f02-c1a900000${String(index + 1).padStart(3, '0')}`,
+      title,
+      'Notes from the ceramics evenings.',
+      author,
+      `2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`,
+    ),
+  );
+}
+
+/** A demo person or community as search answers them. */
+function demoPersonJson(req: MockRequest, person: DemoPerson): Record<string, unknown> {
+  const image = (file: string) =>
+    file.includes('://') ? file : contentUrl(req.header('host'), file);
+  return {
+    public_uuid: person.publicUuid,
+    name: person.name,
+    profileImage: image(person.profileImage),
+    coverImage: image(person.coverImage),
+    strapline: person.strapline,
+    bio: person.bio,
+    badges: [],
+    profession: person.isCommunity ? null : person.profession,
+    interests: person.interests,
+    current_user_follows: false,
+    is_community: person.isCommunity,
+    is_online: person.isOnline,
+    city: person.city,
+    country: person.country,
+    follow_count: 12,
+    post_count: person.postCount,
+    project_count: person.projectCount,
+  };
+}
+
+// The logins as before, and the ceramicists among the other demo people, so that a search
+// for clay finds people too.
+function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
+  const logins = db.users
+    .filter((user) => user.isCommunity === isCommunity)
+    .map((user) => ({
+      text: isCommunity ? `${user.name} ${user.strapline}` : `${user.name} ${user.strapline} print`,
+      item: personJson(user, []),
+    }));
+  const makers = DEMO_PEOPLE.filter(
+    (person) => person.isCommunity === isCommunity && person.interests.includes('Ceramics'),
+  ).map((person) => ({
+    text: `${person.name} ${person.strapline}`,
+    item: demoPersonJson(req, person),
+  }));
+  return [...logins, ...makers];
+}
+
+function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
   const maya = db.userByEmail('maya@example.com');
   const studio = db.userByEmail('studio@example.com');
   return {
@@ -96,6 +163,7 @@ function corpus(db: Db): Record<string, Searchable[]> {
         studio,
         '2024-05-11 08:05:00',
       ),
+      ...clayPosts(maya),
       postObject(
         FEED_POST_UUIDS.bookbinding,
         'Coptic stitch for beginners',
@@ -117,16 +185,15 @@ function corpus(db: Db): Record<string, Searchable[]> {
         'Testing printmaking inks together.',
         maya,
       ),
+      spaceObject(
+        '6b1d9f4a-2c3e-4d5f-8a90-000000000003',
+        'Clay Collective',
+        'Shared kiln time and clay swaps.',
+        maya,
+      ),
     ],
-    user: db.users
-      .filter((user) => !user.isCommunity)
-      .map((user) => ({
-        text: `${user.name} ${user.strapline} print`,
-        item: personJson(user, []),
-      })),
-    community: db.users
-      .filter((user) => user.isCommunity)
-      .map((user) => ({ text: `${user.name} ${user.strapline}`, item: personJson(user, []) })),
+    user: people(req, db, false),
+    community: people(req, db, true),
   };
 }
 
@@ -137,7 +204,7 @@ export const searchRoutes: Route[] = [
     handler: (req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const type = req.query.get('type') ?? '';
-      const pool = corpus(ctx.db)[type];
+      const pool = corpus(req, ctx.db)[type];
       if (!pool) return { status: 422, json: { error: { message: `Unknown type "${type}".` } } };
       const terms = req.query.getAll('terms[]').map((term) => term.toLowerCase());
       const found = pool.filter(({ text }) =>

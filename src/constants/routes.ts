@@ -1,3 +1,4 @@
+import type { TagFields } from '@/models/tag';
 import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
@@ -20,6 +21,8 @@ export const HOME_VIEW = 'HomeView';
 export const PAGES = {
   /** A dialog or sheet drawn by its opener (widgets/dialogs/dialog_route). */
   dialog: 'Dialog',
+  /** The search's sorts and filters, as a sheet over the search screen. */
+  filterSearch: 'FilterSearchSheet',
   /** The create-room form. */
   createEventScreen: 'CreateEventScreen',
   /** The announcement of what is new in the app. */
@@ -54,6 +57,7 @@ export const ROUTES = {
   topic: '/topic',
   discover: '/discover',
   search: '/search',
+  interest: '/interest',
   profile: '/profile',
   notifications: '/notifications',
   notificationSettings: '/notification-settings',
@@ -108,6 +112,9 @@ export type ProjectArguments = {
   /** True opens the edit-space form once the space has loaded. */
   showEdit?: boolean;
 };
+
+/** The interest an interest page shows. */
+export type InterestArguments = { interest: TagFields };
 
 export type ProfileArguments = {
   /** The shown user's public uuid. */
@@ -194,6 +201,7 @@ export type TermsAndConditionsPageTwoArguments = {
 
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
+  [PAGES.filterSearch]: undefined;
   [HOME_VIEW]: undefined;
   [PAGES.dialog]: { dialogId: string };
   [PAGES.createEventScreen]: undefined;
@@ -215,6 +223,7 @@ export type RootStackParamList = {
   '/topic': TopicScreenArguments;
   '/discover': undefined;
   '/search': undefined;
+  '/interest': InterestArguments;
   '/profile': ProfileArguments;
   '/notifications': undefined;
   '/notification-settings': undefined;

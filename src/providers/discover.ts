@@ -10,6 +10,7 @@ import {
   asObject,
   at,
   JsonTypeError,
+  type JsonObject,
   optionalObject,
   optionalString,
   requiredObject,
@@ -17,7 +18,10 @@ import {
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
-import { guarded, standardHeaders, type ApiResponse } from '@/utils/request';
+import { dropFailure } from '@/utils/drop_failure';
+import { encodeComponent } from '@/utils/encode_component';
+import { apiPath, guarded, standardHeaders, type ApiResponse } from '@/utils/request';
+import { parseInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 
 const OVERLAPPING_INTERESTS = 'overlapping_interests';
 const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
@@ -26,6 +30,55 @@ const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
 function readableBody(answer: ApiResponse): unknown {
   const body = answer.json();
   return body === null || answer.status === 404 ? undefined : body;
+}
+
+type ContentList = 'feed' | 'interest';
+
+const CONTENT_PAGE_SIZE = 10;
+
+/** Waits for every load, then fails with the first failure, if any. */
+async function settleAll(loads: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(loads);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure !== undefined) throw failure.reason;
+}
+
+type ContentPage = { items: Post[]; currentPage?: number; totalPages?: number };
+
+/**
+ * A page of recommended content: its items in order (an item repeated within the page
+ * shows once; a resource is marked as one) and its paging.
+ */
+function readContentPage(root: JsonObject): ContentPage {
+  const pagination = optionalObject(root, 'meta')?.pagination;
+  let currentPage: number | undefined;
+  let totalPages: number | undefined;
+  if (pagination !== undefined) {
+    const paging = asObject(pagination, '"meta"."pagination"');
+    const current = at(paging, 'current_page');
+    if (typeof current === 'number') {
+      currentPage = current;
+      const total = at(paging, 'total_pages');
+      totalPages = typeof total === 'number' ? total : undefined;
+    }
+  }
+  const items: Post[] = [];
+  for (const [index, value] of asList(root.data, '"data"').entries()) {
+    const entry = asObject(value, `content entry ${index}`);
+    const isPost = optionalString(entry, 'type') === 'post';
+    const map = requiredObject(entry, isPost ? 'post' : 'resource');
+    const uuid = optionalString(map, 'public_uuid');
+    if (items.some((item) => item.id === uuid)) continue;
+    items.push(
+      new Post({
+        id: uuid,
+        actionCreatedAt: optionalString(map, 'created_at'),
+        post: map as PostMap,
+        isResource: !isPost,
+      }),
+    );
+  }
+  return { items, currentPage, totalPages };
 }
 
 /**
@@ -62,23 +115,46 @@ export class Discover extends ChangeNotifier {
   }
 
   private readonly feedLoad = new LoadTracker(() => this.notifyListeners());
+  private readonly moreLoad = new LoadTracker(() => this.notifyListeners());
+  private readonly interestLoad = new LoadTracker(() => this.notifyListeners());
+  private readonly moreInterestLoad = new LoadTracker(() => this.notifyListeners());
+  // Every content request and every reset takes the next number; only the answer to the
+  // newest request of its list is applied, so a page asked for before a reload (or twice
+  // at once) never lands in the list.
+  private readonly newest: Record<ContentList, number> = { feed: 0, interest: 0 };
 
-  /** The status of the discover feed a screen shows (`loadFeed`). */
+  /** The status of the discover feed a screen shows (`loadFeed`, `fetchAndSetDiscover`). */
   get feedStatus(): LoadStatus {
     return this.feedLoad.status;
   }
 
+  /** The status of the feed's next page (`fetchAndSetMoreContent`). */
+  get moreStatus(): LoadStatus {
+    return this.moreLoad.status;
+  }
+
+  /** The status of the open interest (`fetchAndSetInterest`). */
+  get interestStatus(): LoadStatus {
+    return this.interestLoad.status;
+  }
+
+  /** The status of the open interest's next page (`fetchAndSetMoreInterest`). */
+  get moreInterestStatus(): LoadStatus {
+    return this.moreInterestLoad.status;
+  }
+
   /**
-   * Loads what the discover feed shows: the featured communities, the people with shared
-   * interests and, unless this session's store already has it, the recommended feed. Any
-   * part is worth showing on its own, so the load fails only when every part failed.
+   * What the discover screen loads when it opens: the whole feed, or, when this session's
+   * store took over a feed already loaded, only the sections around it. Any section is
+   * worth showing on its own, so that load fails only when every section failed.
    */
   loadFeed(users: UserOverviewSource): Promise<void> {
+    if (this.content.length === 0) return this.fetchAndSetDiscover(users);
     return this.feedLoad.run(async () => {
       const results = await Promise.allSettled([
         this._getFeaturedCommunities(),
         this._getDiscoverUsers(users),
-        this.content.length === 0 ? this._getDiscoverContent() : Promise.resolve([]),
+        this._getDiscoverInterests(),
       ]);
       const failure = results.find((result) => result.status === 'rejected');
       if (failure !== undefined && results.every((result) => result.status === 'rejected')) {
@@ -92,6 +168,91 @@ export class Discover extends ChangeNotifier {
     this.content = this.content.filter((item) => item.id !== uuid);
     this.interestContent = this.interestContent.filter((item) => item.id !== uuid);
     this.notifyListeners();
+  }
+
+  /**
+   * Full reload of the discover feed: the feed from its first page and the recommended
+   * interests, waited for; the featured communities and people load alongside, and their
+   * failures stay theirs (they are logged).
+   */
+  fetchAndSetDiscover(users: UserOverviewSource): Promise<void> {
+    return this.feedLoad.run(async () => {
+      this.overlappingInterestUsers = [];
+      this.recommendedInterests = [];
+      this.relatedInterests = [];
+      this.content = [];
+      this.currentPage = 1;
+      this.totalPages = 1;
+      this.newest.feed += 1;
+      dropFailure(this._getFeaturedCommunities());
+      dropFailure(this._getDiscoverUsers(users));
+      await settleAll([this._getDiscoverInterests(), this._getDiscoverContent()]);
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * The feed's next page, when there is one. A store that took over a feed without its
+   * paging asks for the page after the items it holds, which also tells it the total.
+   */
+  fetchAndSetMoreContent(): Promise<void> {
+    return this.moreLoad.run(async () => {
+      if (this.totalPages === undefined) {
+        this.currentPage = Math.floor(this.content.length / CONTENT_PAGE_SIZE) + 1;
+        await this.contentPage('feed', '', { skipHeld: true });
+      } else if (this.totalPages >= this.currentPage) {
+        await this._getDiscoverContent();
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Full load of one interest: its siblings, its first page and the recommended interests. */
+  fetchAndSetInterest(tag: string): Promise<void> {
+    return this.interestLoad.run(async () => {
+      this.overlappingInterestUsers = [];
+      this.interestPage = 1;
+      this.interestTotalPages = 1;
+      this.interestContent = [];
+      this.newest.interest += 1;
+      await settleAll([
+        this._getRelatedInterests(tag),
+        this._getInterestContent(tag),
+        this._getDiscoverInterests(),
+      ]);
+      this.notifyListeners();
+    });
+  }
+
+  /** The open interest's next page, when there is one (or when its total is not known). */
+  fetchAndSetMoreInterest(tag: string): Promise<void> {
+    return this.moreInterestLoad.run(async () => {
+      if (this.interestTotalPages === undefined || this.interestTotalPages >= this.interestPage) {
+        await this._getInterestContent(tag);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Adds the interest to the member's interests; true only when the server answers 201. */
+  addInterest(tag: string): Promise<boolean> {
+    return this.sendInterest('POST', tag, 201);
+  }
+
+  /** Removes the interest from the member's interests; true only when the server answers 204. */
+  deleteInterest(tag: string): Promise<boolean> {
+    return this.sendInterest('DELETE', tag, 204);
+  }
+
+  private sendInterest(method: 'POST' | 'DELETE', tag: string, expected: number) {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/interest', {
+        method,
+        headers: () => standardHeaders(this.authToken),
+        json: { tag_name: tag },
+      });
+      return answer.status === expected;
+    });
   }
 
   /** Only tells the listeners; the filter is not kept. */
@@ -131,48 +292,87 @@ export class Discover extends ChangeNotifier {
     });
   }
 
-  /**
-   * The next page of the recommended feed, added to `content`; an entry repeated within the
-   * page shows once. Answers the whole feed.
-   */
+  /** The feed's next page, added to `content`; answers the whole feed. */
   _getDiscoverContent(): Promise<Post[]> {
+    return this.contentPage('feed', '');
+  }
+
+  /** The open interest's next page, added to `interestContent`; answers the whole list. */
+  _getInterestContent(tag: string): Promise<Post[]> {
+    return this.contentPage('interest', tag);
+  }
+
+  /** The interests recommended to the member. */
+  _getDiscoverInterests(): Promise<Tag[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/recommendations/interests', {
+        headers: () => standardHeaders(this.authToken),
+      });
+      const body = readableBody(answer);
+      if (body === undefined) return [];
+      const interests = parseInterests(asList(asObject(body, 'the answer').data, '"data"'));
+      this.recommendedInterests = interests;
+      this.notifyListeners();
+      return interests;
+    });
+  }
+
+  /** The interests next to the given one. */
+  _getRelatedInterests(tag: string): Promise<Tag[]> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/interests/${tag}/siblings`, {
+        headers: () => standardHeaders(this.authToken),
+      });
+      const body = readableBody(answer);
+      if (body === undefined) return [];
+      const interests = parseInterests(asList(asObject(body, 'the answer').data, '"data"'));
+      this.relatedInterests = interests;
+      this.notifyListeners();
+      return interests;
+    });
+  }
+
+  /**
+   * One page of the feed or of an interest. The page is read whole before anything
+   * changes: a page that cannot be read moves neither the paging nor the list, so it is
+   * asked for again next time. `skipHeld` leaves out items the list holds already.
+   */
+  private contentPage(
+    list: ContentList,
+    tag: string,
+    { skipHeld = false }: { skipHeld?: boolean } = {},
+  ): Promise<Post[]> {
+    const mine = ++this.newest[list];
+    const page = list === 'feed' ? this.currentPage : this.interestPage;
+    const held = (): Post[] => (list === 'feed' ? this.content : this.interestContent);
     return guarded(async (request) => {
       const answer = await request.send(
-        `/recommendations/content?page=${this.currentPage}&size=10&filters[interests][]=`,
+        `/recommendations/content?page=${page}&size=${CONTENT_PAGE_SIZE}` +
+          `&filters[interests][]=${encodeComponent(tag)}`,
         { headers: () => standardHeaders(this.authToken) },
       );
       const body = readableBody(answer);
-      if (body === undefined) return [];
-      const root = asObject(body, 'the answer');
-      const pagination = optionalObject(root, 'meta')?.pagination;
-      if (pagination !== undefined) {
-        const paging = asObject(pagination, '"meta"."pagination"');
-        const current = at(paging, 'current_page');
-        if (typeof current === 'number') {
-          this.currentPage = current + 1;
-          const total = at(paging, 'total_pages');
-          this.totalPages = typeof total === 'number' ? total : undefined;
+      if (body === undefined || mine !== this.newest[list]) return held();
+      const read = readContentPage(asObject(body, 'the answer'));
+      const known = new Set(skipHeld ? held().map((item) => item.id) : []);
+      const items = read.items.filter((item) => !known.has(item.id));
+      const current = held();
+      const next = current.length === 0 ? items : [...current, ...items];
+      if (list === 'feed') {
+        this.content = next;
+        if (read.currentPage !== undefined) {
+          this.currentPage = read.currentPage + 1;
+          this.totalPages = read.totalPages;
+        }
+      } else {
+        this.interestContent = next;
+        if (read.currentPage !== undefined) {
+          this.interestPage = read.currentPage + 1;
+          this.interestTotalPages = read.totalPages;
         }
       }
-      const page: Post[] = [];
-      for (const [index, value] of asList(root.data, '"data"').entries()) {
-        const entry = asObject(value, `content entry ${index}`);
-        const isPost = optionalString(entry, 'type') === 'post';
-        const map = requiredObject(entry, isPost ? 'post' : 'resource');
-        const uuid = optionalString(map, 'public_uuid');
-        if (page.some((item) => item.id === uuid)) continue;
-        page.push(
-          new Post({
-            id: uuid,
-            actionCreatedAt: optionalString(map, 'created_at'),
-            post: map as PostMap,
-            isResource: !isPost,
-          }),
-        );
-      }
-      this.content = this.content.length === 0 ? page : [...this.content, ...page];
       this.notifyListeners();
-      return this.content;
+      return next;
     });
   }
 

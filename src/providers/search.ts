@@ -1,6 +1,6 @@
-import type { Community } from '@/models/community';
-import type { Project } from '@/models/project';
-import type { SingleUser } from '@/models/single_user';
+import { Community } from '@/models/community';
+import { Project } from '@/models/project';
+import { SingleUser } from '@/models/single_user';
 import { Post } from '@/providers/post';
 import { mapDataToProject } from '@/providers/project_provider';
 import { CommunityTransformer } from '@/transformers/community_transformer';
@@ -14,6 +14,7 @@ import {
 } from '@/transformers/json_reader';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { dropFailure } from '@/utils/drop_failure';
 import { guarded, standardHeaders } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 
@@ -100,6 +101,18 @@ function readPosts(items: readonly unknown[]): Post[] {
     posts.push(new Post({ id, post, actionCreatedAt: optionalString(post, 'created_at') }));
   }
   return posts;
+}
+
+const readProjects = (items: readonly unknown[]): Project[] =>
+  items.map((item) => mapDataToProject(item));
+const readUsers = (items: readonly unknown[]): SingleUser[] =>
+  items.map((item) => new UserTransformer(item).transformerOne());
+const readCommunities = (items: readonly unknown[]): Community[] =>
+  items.map((item) => new CommunityTransformer(item).transformerOne());
+
+/** The list with the value removed when present, else appended. */
+function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
 }
 
 function freshPaging(): Record<ResultType, Paging> {
@@ -207,7 +220,95 @@ export class Search extends ChangeNotifier {
     this.filter = options.filter ?? 'Posts';
     if (this.checkIfFiltersAreUsed()) this.resetFilters(this.filter);
     // The search logs its own failure; nobody waits for it here.
-    void this.fetchAndSetSearch().catch(() => undefined);
+    dropFailure(this.fetchAndSetSearch());
+    this.notifyListeners();
+  }
+
+  /** Searches again on the given tab (the filter sheet's apply). */
+  searchWithFilter(tab: SearchTab): void {
+    this.filter = tab;
+    dropFailure(this.fetchAndSetSearch());
+    this.notifyListeners();
+  }
+
+  /**
+   * Switches the tab. While any sort or filter is in use the tab's results are asked for
+   * again; else the loaded results are only shown by the new tab.
+   */
+  changeFilter(tab: SearchTab): void {
+    this.filter = tab;
+    if (this.checkIfFiltersAreUsed()) {
+      this.resetFilters('Posts');
+      dropFailure(this.fetchAndSetSearch());
+    }
+    this.notifyListeners();
+  }
+
+  /** The loaded results of the current tab's type, in answer order ("All": every one). */
+  get searchAll(): SearchResult[] {
+    const kindOf: Partial<Record<SearchTab, (result: SearchResult) => boolean>> = {
+      Posts: (result) => result instanceof Post,
+      Projects: (result) => result instanceof Project,
+      People: (result) => result instanceof SingleUser,
+      Communities: (result) => result instanceof Community,
+    };
+    const belongs = kindOf[this.filter];
+    return belongs === undefined ? [...this.allResults] : this.allResults.filter(belongs);
+  }
+
+  /** Clears the three sorts; the filters chosen stay. */
+  clearAllFilters(): void {
+    this.postSortBy = undefined;
+    this.projectSortBy = undefined;
+    this.peopleSortBy = undefined;
+    this.resetFilters('Posts');
+  }
+
+  updatePostSortBy(sort: PostSortByMember | undefined): void {
+    this.postSortBy = sort;
+    this.notifyListeners();
+  }
+
+  updateProjectSortBy(sort: ProjectSortByMember | undefined): void {
+    this.projectSortBy = sort;
+    this.notifyListeners();
+  }
+
+  updatePeopleSortBy(sort: PeopleSortByMember | undefined): void {
+    this.peopleSortBy = sort;
+    this.notifyListeners();
+  }
+
+  /** Selects the people filter, or unselects it when it is selected. */
+  updatePeopleFilterQuery(member: PeopleFilterByMember): void {
+    this.peopleFilterBy = toggled(this.peopleFilterBy, member);
+    this.notifyListeners();
+  }
+
+  removePeopleFilterQuery(member: PeopleFilterByMember): void {
+    this.peopleFilterBy = this.peopleFilterBy.filter((entry) => entry !== member);
+    this.notifyListeners();
+  }
+
+  /** Selects "looking for collaborators", or unselects it when it is selected. */
+  updateProjectFilterQuery(): void {
+    this.projectFilterBy = toggled(this.projectFilterBy, ProjectFilterBy.lookingForCollaborators);
+    this.notifyListeners();
+  }
+
+  /** Chooses the intent, or drops it when it is chosen. */
+  updatePeopleIntentFilterQuery(intent: string): void {
+    this.intents = toggled(this.intents, intent);
+    this.notifyListeners();
+  }
+
+  updatePeopleLocationFilterQuery(location: PeopleLocation | undefined): void {
+    this.peopleLocation = location === undefined ? undefined : { ...location };
+    this.notifyListeners();
+  }
+
+  updatePeopleProfessionFilterQuery(): void {
+    this.peopleProfession = undefined;
     this.notifyListeners();
   }
 
@@ -257,18 +358,14 @@ export class Search extends ChangeNotifier {
     let results: SearchResult[];
     try {
       const posts = await this.searchType(run, 'posts', 'post', 'post', readPosts);
-      const projects = await this.searchType(run, 'projects', 'project', 'project', (items) =>
-        items.map((item) => mapDataToProject(item)),
-      );
-      const users = await this.searchType(run, 'users', 'user', 'people', (items) =>
-        items.map((item) => new UserTransformer(item).transformerOne()),
-      );
+      const projects = await this.searchType(run, 'projects', 'project', 'project', readProjects);
+      const users = await this.searchType(run, 'users', 'user', 'people', readUsers);
       const communities = await this.searchType(
         run,
         'communities',
         'community',
         'people',
-        (items) => items.map((item) => new CommunityTransformer(item).transformerOne()),
+        readCommunities,
       );
       results = [...posts, ...projects, ...users, ...communities];
     } catch (error) {
@@ -284,6 +381,35 @@ export class Search extends ChangeNotifier {
     this.paging = run.paging;
     this.allResults = results;
     this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The next page of every type that has pages left, added after the loaded results. A
+   * page that arrives after a newer full search started is dropped. Nothing is asked while
+   * a full search runs.
+   */
+  async fetchAndSetMoreSearch(): Promise<void> {
+    // The full search under way asks for the first pages itself.
+    if (this.isLoading) return;
+    const run: SearchRun = {
+      generation: this.searchGeneration,
+      term: this.searchQuery,
+      paging: this.paging,
+    };
+    const left = (type: ResultType) => run.paging[type].page <= run.paging[type].totalPages;
+    const more = async <T extends SearchResult>(
+      type: ResultType,
+      typeValue: string,
+      kind: SearchKind,
+      read: (items: readonly unknown[]) => T[],
+    ): Promise<T[]> => (left(type) ? this.searchType(run, type, typeValue, kind, read) : []);
+    const posts = await more('posts', 'post', 'post', readPosts);
+    const projects = await more('projects', 'project', 'project', readProjects);
+    const users = await more('users', 'user', 'people', readUsers);
+    const communities = await more('communities', 'community', 'people', readCommunities);
+    if (run.generation !== this.searchGeneration) return;
+    this.allResults = [...this.allResults, ...posts, ...projects, ...users, ...communities];
     this.notifyListeners();
   }
 
@@ -370,12 +496,18 @@ export class Search extends ChangeNotifier {
       if (items.length === 0 || !answer.isBelow400) return [];
       const pagination = asObject(at(asObject(body), 'meta', 'pagination'), '"meta"."pagination"');
       const currentPage = optionalInt(pagination, 'current_page');
+      const totalPages = optionalInt(pagination, 'total_pages') ?? 0;
+      const total = optionalInt(pagination, 'total') ?? 0;
+      // The items are read before the paging moves, so a page that cannot be read is
+      // asked for again; an answer to a search overtaken meanwhile changes nothing.
+      const results = read(items);
+      if (run.generation !== this.searchGeneration) return [];
       if (currentPage !== undefined) {
         paging.page = currentPage + 1;
-        paging.totalPages = optionalInt(pagination, 'total_pages') ?? 0;
-        paging.total = optionalInt(pagination, 'total') ?? 0;
+        paging.totalPages = totalPages;
+        paging.total = total;
       }
-      return read(items);
+      return results;
     });
   }
 }

@@ -1,27 +1,27 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
+  RefreshControl,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
-import type { Community } from '@/models/community';
-import type { SingleUser } from '@/models/single_user';
+import { spacing, textStyles } from '@/constants/theme';
+import type { Discover } from '@/providers/discover';
 import type { Post } from '@/providers/post';
 import { useDiscover, useStoreTree } from '@/store_tree';
-import { LOADING } from '@/utils/load_status';
+import { dropFailure } from '@/utils/drop_failure';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { pushNamed } from '@/widgets/navigation/navigator';
-import { PostCard } from '@/widgets/post_card/post_card';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { DiscoverPeople } from '@/widgets/discover/discover_people';
+import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
+import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
+import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
 
 export type DiscoverScreenProps = {
   /** The home screen follows the feed's scrolling to hide its navigation bar. */
@@ -30,201 +30,174 @@ export type DiscoverScreenProps = {
   bottomInset?: number;
 };
 
-type Section =
-  | { kind: 'communities'; key: string }
-  | { kind: 'people'; key: string }
-  | { kind: 'post'; key: string; post: Post };
+export type FeedEntry =
+  | { kind: 'intro' }
+  | { kind: 'loading' }
+  | { kind: 'post'; post: Post; index: number }
+  | { kind: 'featured' }
+  | { kind: 'people' }
+  | { kind: 'interests' }
+  | { kind: 'loadMore' };
 
-function sectionsOf(
-  communities: readonly Community[],
-  people: readonly SingleUser[],
-  posts: readonly Post[],
-): Section[] {
-  const sections: Section[] = [];
-  if (communities.length > 0) sections.push({ kind: 'communities', key: 'communities' });
-  if (people.length > 0) sections.push({ kind: 'people', key: 'people' });
-  posts.forEach((post, index) =>
-    sections.push({ kind: 'post', key: post.actionID ?? post.id ?? `post-${index}`, post }),
-  );
-  return sections;
-}
+// Where the sections stand between the posts: after how many posts each one comes.
+const SECTIONS_AFTER: readonly { after: number; kind: 'featured' | 'people' | 'interests' }[] = [
+  { after: 4, kind: 'featured' },
+  { after: 6, kind: 'people' },
+  { after: 8, kind: 'interests' },
+];
 
 /**
- * The discover feed: the featured communities, the people the member may want to meet and
- * the recommended posts already loaded.
+ * The entries of the feed, top to bottom: the intro, then the posts with the featured
+ * communities after the fourth, the people after the sixth (when there are any) and the
+ * recommended interests after the eighth, each section in its place even when fewer posts
+ * came; a "Load more..." under the ninth post on. While loading: the intro and the
+ * loading block only.
+ */
+export function feedEntries(
+  posts: readonly Post[],
+  { isLoading, hasPeople }: { isLoading: boolean; hasPeople: boolean },
+): FeedEntry[] {
+  const entries: FeedEntry[] = [{ kind: 'intro' }];
+  if (isLoading) return [...entries, { kind: 'loading' }];
+  const postEntry = (index: number): FeedEntry => ({ kind: 'post', post: posts[index], index });
+  let next = 0;
+  for (const section of SECTIONS_AFTER) {
+    for (; next < Math.min(section.after, posts.length); next += 1) entries.push(postEntry(next));
+    if (section.kind !== 'people' || hasPeople) entries.push({ kind: section.kind });
+  }
+  for (; next < posts.length; next += 1) entries.push(postEntry(next));
+  if (posts.length > 8) entries.push({ kind: 'loadMore' });
+  return entries;
+}
+
+function keyOf(entry: FeedEntry): string {
+  return entry.kind === 'post' ? `post-${entry.post.id ?? entry.index}` : entry.kind;
+}
+
+function hasPeople(discover: Discover): boolean {
+  return discover.overlappingInterestUsers.length > 0 || discover.fellowEventAttendees.length > 0;
+}
+
+// How near the end of the feed (in points) the next page is asked for.
+const NEXT_PAGE_DISTANCE = 1000;
+
+/**
+ * The discover feed: recommended posts with the featured communities, people and
+ * interests between them, pull to refresh, and the next page near the end.
  */
 export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProps) {
   const discover = useDiscover();
   const { user } = useStoreTree();
+  const { height } = useWindowDimensions();
+  const isLoadingMore = useRef(false);
+
   // Asked for once per screen and store (and on Retry); the store logs failures.
-  const load = useCallback(
-    () => void discover.loadFeed(user).catch(() => undefined),
-    [discover, user],
-  );
+  const load = useCallback(() => dropFailure(discover.loadFeed(user)), [discover, user]);
   useEffect(load, [load]);
-  const status = discover.feedStatus.state === 'idle' ? LOADING : discover.feedStatus;
+  const refresh = () => dropFailure(discover.fetchAndSetDiscover(user));
 
-  const sections = sectionsOf(
-    discover.featuredCommunities,
-    discover.overlappingInterestUsers,
-    discover.content,
-  );
-  return (
-    <LoadView status={status} onRetry={load} testID="discover">
-      <FlatList
-        data={sections}
-        keyExtractor={(section) => section.key}
-        renderItem={({ item }) => {
-          if (item.kind === 'communities') {
-            return <FeaturedCommunities communities={discover.featuredCommunities} />;
-          }
-          if (item.kind === 'people') return <People people={discover.overlappingInterestUsers} />;
-          return (
-            <PostCard
-              post={item.post}
-              source={item.post.isResource ? 'resource' : 'search'}
-              isResource={item.post.isResource}
-              isShareable
-            />
-          );
-        }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: bottomInset }}
-        ListEmptyComponent={
-          <Text style={styles.empty}>Follow people and communities to fill your feed.</Text>
-        }
-        testID="discoverScreen"
-      />
-    </LoadView>
-  );
-}
+  // One next page at a time; a failed one may be asked for again.
+  const getMoreContent = () => {
+    if (isLoadingMore.current) return;
+    isLoadingMore.current = true;
+    dropFailure(
+      discover.fetchAndSetMoreContent().finally(() => {
+        isLoadingMore.current = false;
+      }),
+    );
+  };
 
-function openProfile(id: string | undefined): void {
-  if (id !== undefined) pushNamed(ROUTES.profile, { userId: id });
-}
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxOffset = contentSize.height - layoutMeasurement.height;
+    if (discover.content.length > 0 && contentOffset.y > maxOffset - NEXT_PAGE_DISTANCE) {
+      getMoreContent();
+    }
+  };
 
-type FeaturedCommunitiesProps = { communities: readonly Community[] };
+  const status = discover.feedStatus;
+  const isLoading = status.state === 'idle' || status.state === 'loading';
+  if (status.state === 'failed') {
+    return (
+      <LoadView status={status} onRetry={refresh} testID="discover">
+        {null}
+      </LoadView>
+    );
+  }
+  const entries = feedEntries(discover.content, { isLoading, hasPeople: hasPeople(discover) });
+  const moreFailed = discover.moreStatus.state === 'failed';
 
-function FeaturedCommunities({ communities }: FeaturedCommunitiesProps) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Featured communities
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {communities.map((community, index) => (
-          <Pressable
-            key={community.id ?? `community-${index}`}
-            style={styles.community}
-            onPress={() => openProfile(community.id)}
-            accessibilityRole="button"
-            accessibilityLabel={community.name ?? 'Community'}
+  const renderEntry = ({ item }: { item: FeedEntry }) => {
+    switch (item.kind) {
+      case 'intro':
+        return (
+          <Text style={styles.intro}>
+            Explore interests, connect and take the first steps to making an impact
+          </Text>
+        );
+      case 'loading':
+        return (
+          <View
+            style={[styles.loading, { height: Math.max(height - 100, 200) }]}
+            testID="discoverLoading"
           >
-            <ProfileAvatar
-              name={community.name}
-              image={community.profileImage}
-              size="large"
-              showOnlineIndicator={false}
-            />
-            <Text style={styles.communityName} numberOfLines={2}>
-              {community.name}
-            </Text>
-            {!!community.blurb && (
-              <Text style={styles.blurb} numberOfLines={3}>
-                {community.blurb}
-              </Text>
-            )}
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-type PeopleProps = { people: readonly SingleUser[] };
-
-function People({ people }: PeopleProps) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
-        People who share your interests
-      </Text>
-      {people.map((person, index) => (
-        <Pressable
-          key={person.id ?? `person-${index}`}
-          style={styles.person}
-          onPress={() => openProfile(person.id)}
-          accessibilityRole="button"
-          accessibilityLabel={person.name ?? 'Person'}
-        >
-          <ProfileAvatar
-            name={person.name}
-            image={person.profileImage}
-            size="medium"
-            isOnline={person.isOnline}
-            showOnlineIndicator
-          />
-          <View style={styles.personText}>
-            <Text style={styles.personName}>{person.name}</Text>
-            {!!person.strapline && <Text style={styles.blurb}>{person.strapline}</Text>}
+            <Text style={styles.loadingText}>{'Charging up your\nrecommendations 🌍'}</Text>
           </View>
-        </Pressable>
-      ))}
-    </View>
+        );
+      case 'post':
+        return <RecommendedPostCard post={item.post} />;
+      case 'featured':
+        return <FeaturedCommunities />;
+      case 'people':
+        return <DiscoverPeople />;
+      case 'interests':
+        return <DiscoverRecommendedInterests interests={discover.recommendedInterests} />;
+      case 'loadMore':
+        return (
+          <View style={styles.loadMore}>
+            {moreFailed && <Text style={styles.error}>The next posts could not be loaded.</Text>}
+            <Pressable
+              onPress={getMoreContent}
+              accessibilityRole="button"
+              testID="discoverLoadMore"
+            >
+              <Text style={styles.loadMoreText}>{moreFailed ? 'Retry' : 'Load more...'}</Text>
+            </Pressable>
+          </View>
+        );
+    }
+  };
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderEntry}
+      onScroll={followScroll}
+      scrollEventThrottle={16}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      contentContainerStyle={{ paddingBottom: bottomInset + 100 }}
+      testID="discoverScreen"
+    />
   );
 }
-
-const COMMUNITY_WIDTH = 150;
 
 const styles = StyleSheet.create({
-  section: {
-    paddingVertical: spacing.md,
-    gap: spacing.sm,
-  },
-  heading: {
+  intro: {
     ...textStyles.title,
     paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  row: {
-    paddingHorizontal: spacing.lg,
-    gap: spacing.md,
-  },
-  community: {
-    width: COMMUNITY_WIDTH,
-    padding: spacing.md,
-    gap: spacing.xs,
+  loading: {
     alignItems: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.lightPrimary,
+    justifyContent: 'center',
   },
-  communityName: {
-    ...textStyles.body,
-    fontWeight: '700',
+  loadingText: {
+    ...textStyles.title,
     textAlign: 'center',
   },
-  blurb: textStyles.caption,
-  person: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  personText: {
-    flex: 1,
-  },
-  personName: {
-    ...textStyles.body,
-    fontWeight: '700',
-  },
-  empty: {
-    ...textStyles.bodyMuted,
-    padding: spacing.xl,
-    textAlign: 'center',
-  },
+  loadMore: { alignItems: 'center', padding: spacing.md, gap: spacing.xs },
+  loadMoreText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
+  error: { ...textStyles.caption, color: colors.danger },
 });

@@ -27,6 +27,12 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   lazyRoute(ROUTES.productDetail, () => import('./post_screen').then((m) => m.PostScreen)),
   lazyRoute(ROUTES.discover, () => import('./discover_screen').then((m) => m.DiscoverScreen)),
   lazyRoute(ROUTES.search, () => import('./search_screen').then((m) => m.SearchScreen)),
+  lazyRoute(
+    PAGES.filterSearch,
+    () => import('@/widgets/search/filter_search_sheet').then((m) => m.FilterSearchSheet),
+    { options: OVERLAY_OPTIONS },
+  ),
+  lazyRoute(ROUTES.interest, () => import('./interest_screen').then((m) => m.InterestScreen)),
   lazyRoute(PAGES.reportScreen, () => import('./report_screen').then((m) => m.ReportSheet), {
     options: OVERLAY_OPTIONS,
   }),

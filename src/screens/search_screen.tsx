@@ -1,6 +1,373 @@
-import { SimplePage } from '@/widgets/layout/simple_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** Search across posts, spaces, people and communities. */
-export function SearchScreen() {
-  return <SimplePage title="Search" testID="searchScreen" />;
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import { Community } from '@/models/community';
+import { Project } from '@/models/project';
+import { SingleUser } from '@/models/single_user';
+import { Post } from '@/providers/post';
+import type { Search, SearchResult, SearchTab } from '@/providers/search';
+import { useSearch, useStoreTree } from '@/store_tree';
+import { dropFailure } from '@/utils/drop_failure';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { PostCard } from '@/widgets/post_card/post_card';
+import { CommunityCard, UserCard } from '@/widgets/profile/person_cards';
+
+export type SearchScreenProps = {
+  /** Run when search is closed; given when search stands in place of a feed. */
+  clearSearch?: () => void;
+};
+
+const TABS: readonly {
+  tab: SearchTab;
+  label: string;
+  icon: 'article' | 'people' | 'forum' | 'groups';
+}[] = [
+  { tab: 'Posts', label: 'Posts', icon: 'article' },
+  { tab: 'People', label: 'People', icon: 'people' },
+  { tab: 'Projects', label: 'Spaces', icon: 'forum' },
+  { tab: 'Communities', label: 'Communities', icon: 'groups' },
+];
+
+const NOTHING_IN: Partial<Record<SearchTab, string>> = {
+  Posts: 'check People, Spaces or Communities',
+  Projects: 'check Posts, People or Communities',
+  People: 'check Posts, Spaces or Communities',
+  Communities: 'check Posts, People or Spaces',
+};
+
+/** What a tab without results says. */
+export function sorryText(tab: SearchTab): string {
+  const others = NOTHING_IN[tab];
+  return others === undefined
+    ? 'Ah, there’s nothing for this search term, try a new search.'
+    : `Ah, there's nothing in ${tab} for this search term, ${others} or do a new search.`;
 }
+
+/** A count chip's text: the number, or "500+" from 500 on. */
+export function countText(count: number, noun: string): string {
+  return `${count >= 500 ? '500+' : String(count)} ${noun}`;
+}
+
+/** Whether the current tab has pages left to load. */
+export function hasMorePages(search: Search): boolean {
+  switch (search.filter) {
+    case 'Posts':
+      return search.postsTotalPages >= search.postsPage;
+    case 'Projects':
+      return search.projectsTotalPages >= search.projectsPage;
+    case 'People':
+      return search.usersTotalPages >= search.usersPage;
+    case 'Communities':
+      return search.communitiesTotalPages >= search.communitiesPage;
+    default:
+      return false;
+  }
+}
+
+function keyOf(result: SearchResult, index: number): string {
+  const kind =
+    result instanceof Post
+      ? 'post'
+      : result instanceof Project
+        ? 'space'
+        : result instanceof SingleUser
+          ? 'person'
+          : 'community';
+  return `${kind}-${result.id ?? index}`;
+}
+
+/**
+ * Search across posts, spaces, people and communities: a term is searched when submitted;
+ * the results show per tab with their counts, page on at the end of the list, and can be
+ * sorted and filtered.
+ */
+export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
+  const search = useSearch();
+  const { discover, analytics } = useStoreTree();
+  const insets = useSafeInsets();
+  const { width, height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const isLoadingMore = useRef(false);
+  const list = useRef<FlatList<SearchResult>>(null);
+  const hasTerm = search.searchQuery !== '';
+
+  const submit = (term: string) => {
+    dropFailure(analytics.track('Searched for keyword', term));
+    search.updateSearchQuery(term);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const changeTab = (tab: SearchTab) => {
+    search.changeFilter(tab);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  const loadMore = () => {
+    if (!hasMorePages(search) || isLoadingMore.current || search.isLoading) return;
+    isLoadingMore.current = true;
+    dropFailure(
+      search.fetchAndSetMoreSearch().finally(() => {
+        isLoadingMore.current = false;
+      }),
+    );
+  };
+
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 1) loadMore();
+  };
+
+  const close = () => {
+    // In place of a feed, search only clears itself; as a page it also goes.
+    if (clearSearch === undefined && canPop()) pop();
+    dropFailure(analytics.track('Feed Viewed', 'Navigation'));
+    discover.changeNavIndex(0);
+    search.updateSearchQuery('');
+    setText('');
+    clearSearch?.();
+  };
+
+  const results = search.searchAll;
+  const renderResult = ({ item }: { item: SearchResult }) => {
+    if (item instanceof Post) {
+      return <PostCard post={item} source="search" isResource={false} isShareable />;
+    }
+    if (item instanceof Project) return <SpaceCard space={item} />;
+    if (item instanceof SingleUser) return <UserCard user={item} />;
+    if (item instanceof Community) return <CommunityCard community={item} />;
+    return null;
+  };
+
+  const spinner = (
+    <View style={[styles.centred, { height: Math.max(height - 100, 200) }]}>
+      <ActivityIndicator color={colors.primary} testID="searchLoading" />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="searchScreen">
+      <View style={[styles.bar, hasTerm && styles.barWithTerm]}>
+        <Pressable
+          onPress={close}
+          style={styles.round}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <MaterialIcons name="arrow-back" size={22} color={colors.primary} />
+        </Pressable>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={20} color={colors.textMuted} />
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => submit(text)}
+            placeholder={hasTerm ? 'Search more interests' : 'Search'}
+            autoCapitalize="sentences"
+            returnKeyType="search"
+            style={styles.input}
+            accessibilityLabel="Search"
+            testID="searchField"
+          />
+        </View>
+        {hasTerm && (
+          <Pressable
+            onPress={() => pushNamed(PAGES.filterSearch)}
+            style={[styles.round, search.checkIfFiltersAreUsed() && styles.roundOn]}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            testID="searchFilter"
+          >
+            <MaterialIcons
+              name="filter-list"
+              size={22}
+              color={search.checkIfFiltersAreUsed() ? colors.white : colors.primary}
+            />
+          </Pressable>
+        )}
+      </View>
+      {hasTerm && (
+        <View style={styles.header}>
+          <Text style={styles.term} numberOfLines={1}>
+            {search.searchQuery}
+          </Text>
+          <View style={styles.chips}>
+            {[
+              countText(search.usersTotal, 'People'),
+              countText(search.postsTotal, 'Posts'),
+              countText(search.projectsTotal, 'Spaces'),
+              countText(search.communitiesTotal, 'Communities'),
+            ].map((count) => (
+              <Text key={count} style={styles.chip}>
+                {count}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.tabs}>
+            {TABS.map((entry) => {
+              const on = search.filter === entry.tab;
+              return (
+                <Pressable
+                  key={entry.tab}
+                  onPress={() => changeTab(entry.tab)}
+                  style={[styles.tab, on && styles.tabOn]}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                >
+                  <MaterialIcons
+                    name={entry.icon}
+                    size={16}
+                    color={on ? colors.primary : colors.white}
+                  />
+                  <Text style={on ? styles.tabTextOn : styles.tabText}>{entry.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      )}
+      {!hasTerm ? (
+        <View style={styles.explore}>
+          <Text style={styles.exploreHeading}>{'Most Popular on\nPOMSA'}</Text>
+        </View>
+      ) : search.isLoading ? (
+        spinner
+      ) : (
+        <FlatList
+          ref={list}
+          key={width > height ? 'two' : 'one'}
+          numColumns={width > height ? 2 : 1}
+          data={results}
+          keyExtractor={keyOf}
+          renderItem={renderResult}
+          onScroll={followScroll}
+          onEndReached={loadMore}
+          scrollEventThrottle={16}
+          ListEmptyComponent={
+            <View style={[styles.centred, { height: Math.max(height - 150, 200) }]}>
+              <Text style={styles.sorry}>{sorryText(search.filter)}</Text>
+            </View>
+          }
+          ListFooterComponent={
+            results.length > 0 && hasMorePages(search) ? (
+              <ActivityIndicator style={styles.more} color={colors.primary} testID="searchMore" />
+            ) : null
+          }
+          contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}
+          testID="searchResults"
+        />
+      )}
+    </View>
+  );
+}
+
+/** A space in the results; a tap opens it. */
+function SpaceCard({ space }: { space: Project }) {
+  return (
+    <Pressable
+      style={styles.space}
+      onPress={() => space.id !== undefined && pushNamed(ROUTES.project, { projectId: space.id })}
+      accessibilityRole="button"
+      testID={`spaceCard-${space.id ?? ''}`}
+    >
+      <Text style={styles.spaceTitle}>{space.title}</Text>
+      {!!space.description && (
+        <Text style={styles.spaceLine} numberOfLines={2}>
+          {space.description}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  barWithTerm: { backgroundColor: colors.primary },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  roundOn: { backgroundColor: colors.secondary },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceMuted,
+  },
+  input: { flex: 1, paddingVertical: spacing.sm, ...textStyles.body },
+  header: { minHeight: 180, padding: spacing.lg, gap: spacing.sm, backgroundColor: colors.primary },
+  term: { ...textStyles.displaySmall, color: colors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  chip: {
+    ...textStyles.caption,
+    color: colors.white,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  tabs: {
+    flexDirection: 'row',
+    gap: spacing.xs,
+    borderTopWidth: 1,
+    borderTopColor: colors.white,
+    paddingTop: spacing.sm,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
+  },
+  tabOn: { backgroundColor: colors.white },
+  tabText: { ...textStyles.caption, color: colors.white },
+  tabTextOn: { ...textStyles.caption, color: colors.primary, fontWeight: '700' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  sorry: { fontSize: 18, textAlign: 'center', color: colors.text },
+  more: { padding: spacing.md },
+  explore: { padding: spacing.lg },
+  exploreHeading: { ...textStyles.title, textAlign: 'center' },
+  space: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.lightPrimary,
+    gap: spacing.xxs,
+  },
+  spaceTitle: { ...textStyles.body, fontWeight: '700' },
+  spaceLine: textStyles.caption,
+});

@@ -7,7 +7,7 @@ import { pushNamed, UnknownRouteError } from '@/widgets/navigation/navigator';
 describe('the named routes', () => {
   it('registers every name with a screen, in order, the conversation last', () => {
     const names = Object.values(ROUTES);
-    expect(names).toHaveLength(28);
+    expect(names).toHaveLength(29);
     expect(names.at(-1)).toBe('/conversation');
     const registered = Object.keys(ROUTE_TABLE);
     for (const name of names) expect(registered).toContain(name);

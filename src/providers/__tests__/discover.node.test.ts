@@ -196,7 +196,7 @@ describe('Discover._getDiscoverContent', () => {
     expect(content[0].isResource).toBe(false);
     expect(content[0].id).toBe(content[0].post?.public_uuid);
     expect(store.currentPage).toBe(2);
-    expect(store.totalPages).toBe(1);
+    expect(store.totalPages).toBe(3);
     expect(calls.count).toBe(1);
   });
 
@@ -258,5 +258,153 @@ describe('Discover.removePost', () => {
     expect(store.content).toHaveLength(content.length - 1);
     expect(store.interestContent.map((item) => item.id)).toEqual(['kept']);
     expect(calls.count).toBe(1);
+  });
+});
+
+describe('Discover feed paging', () => {
+  const CONTENT = '/recommendations/content';
+  const pagesAsked = () =>
+    mock.api
+      .requestsTo('GET', CONTENT)
+      .map((entry) => new URLSearchParams(entry.search).get('page'));
+
+  it('reloads from the first page, then pages on until the last one and stops', async () => {
+    const store = new Discover(authToken, [new Post({ id: 'old' })]);
+    await store.fetchAndSetDiscover(overviewSource());
+    expect([store.content.length, store.currentPage, store.totalPages]).toEqual([10, 2, 3]);
+    expect(store.content.some((item) => item.id === 'old')).toBe(false);
+    expect(store.recommendedInterests.length).toBeGreaterThan(0);
+
+    await store.fetchAndSetMoreContent();
+    await store.fetchAndSetMoreContent();
+    const calls = counted(store);
+    await store.fetchAndSetMoreContent();
+
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect([store.content.length, store.currentPage]).toEqual([24, 4]);
+    expect(new Set(store.content.map((item) => item.id)).size).toBe(24);
+    expect(store.content.some((item) => item.isResource)).toBe(true);
+    expect(calls.count).toBeGreaterThan(0);
+    expect(store.moreStatus.state).toBe('loaded');
+  });
+
+  it('keeps its place after a page that cannot be read, and asks for that page again', async () => {
+    const store = new Discover(authToken);
+    await store.fetchAndSetDiscover(overviewSource());
+    mock.api.addFault({ path: CONTENT, json: { data: [{ type: 'post' }] }, times: 1 });
+
+    await expect(store.fetchAndSetMoreContent()).rejects.toThrow();
+    expect([store.content.length, store.currentPage, store.moreStatus.state]).toEqual([
+      10,
+      2,
+      'failed',
+    ]);
+    await store.fetchAndSetMoreContent();
+
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect([store.content.length, store.currentPage]).toEqual([20, 3]);
+  });
+
+  it('drops a page asked for before a full reload and answered after it', async () => {
+    const store = new Discover(authToken);
+    await store.fetchAndSetDiscover(overviewSource());
+    mock.api.addFault({ path: CONTENT, delayMs: 300, times: 1 });
+    const late = store.fetchAndSetMoreContent();
+    await mock.waitForRequest('GET', CONTENT);
+
+    await store.fetchAndSetDiscover(overviewSource());
+    await late;
+
+    expect([store.content.length, store.currentPage]).toEqual([10, 2]);
+  });
+
+  it('a store that took over a feed asks for the page after it and keeps its sections', async () => {
+    const first = new Discover(authToken);
+    await first.fetchAndSetDiscover(overviewSource());
+    await first._getFeaturedCommunities();
+    const store = Discover.update(authToken, first.content);
+    await store.loadFeed(overviewSource());
+    const featured = store.featuredCommunities;
+
+    await store.fetchAndSetMoreContent();
+
+    expect(pagesAsked().at(-1)).toBe('2');
+    expect([store.content.length, store.currentPage, store.totalPages]).toEqual([20, 3, 3]);
+    expect(store.featuredCommunities).toBe(featured);
+    expect(featured.length).toBeGreaterThan(0);
+  });
+
+  it('fails a full reload with the first failure, after the other loads applied theirs', async () => {
+    mock.api.addFault({ path: CONTENT, status: 500, text: 'down' });
+    const store = new Discover(authToken);
+
+    await expect(store.fetchAndSetDiscover(overviewSource())).rejects.toThrow();
+
+    expect(store.feedStatus.state).toBe('failed');
+    expect(store.recommendedInterests.length).toBeGreaterThan(0);
+    expect(store.content).toEqual([]);
+  });
+});
+
+describe('Discover interests', () => {
+  const CONTENT = '/recommendations/content';
+
+  it('loads one interest with its tag intact in the path and in the filter', async () => {
+    const store = new Discover(authToken);
+
+    await store.fetchAndSetInterest('Clay & Glaze');
+
+    expect(mock.api.requestsTo('GET', '/interests/Clay%20%26%20Glaze/siblings')).toHaveLength(1);
+    const asked = new URLSearchParams(mock.api.requestsTo('GET', CONTENT)[0].search);
+    expect(asked.getAll('filters[interests][]')).toEqual(['Clay & Glaze']);
+    expect(store.relatedInterests.map((tag) => tag.tag)).toEqual(['Ceramics']);
+    expect(store.interestContent.length).toBe(3);
+    expect(store.interestContent.every((item) => item.isResource)).toBe(true);
+    expect([store.interestPage, store.interestTotalPages]).toEqual([2, 1]);
+
+    await store.fetchAndSetMoreInterest('Clay & Glaze');
+    expect(mock.api.requestsTo('GET', CONTENT)).toHaveLength(1);
+    expect(store.interestStatus.state).toBe('loaded');
+  });
+
+  it('reads interests into tags, and fails the list on a value of the wrong type', async () => {
+    const store = new Discover(authToken);
+    const tags = await store._getDiscoverInterests();
+    expect(tags[0]).toMatchObject({ tag: 'Printmaking', tagLower: 'printmaking', safe: true });
+    expect(tags[0].children).toEqual([]);
+
+    mock.api.addFault({ path: '/recommendations/interests', json: { data: [{ tag: 3 }] } });
+    await expect(store._getDiscoverInterests()).rejects.toThrow(JsonTypeError);
+    expect(store.recommendedInterests).toBe(tags);
+  });
+
+  it.each([
+    ['follows', 'addInterest', 201, true],
+    ['follows (answered 200)', 'addInterest', 200, false],
+    ['unfollows', 'deleteInterest', 204, true],
+    ['unfollows (answered 200)', 'deleteInterest', 200, false],
+  ] as const)('%s an interest', async (_case, operation, status, expected) => {
+    const store = new Discover(authToken);
+    if (status === 200) {
+      mock.api.addFault({ path: '/users/me/interest', status: 200, json: {} });
+    }
+    expect(await store[operation]('Zines & Co')).toBe(expected);
+    const sent = mock.api.requestsTo(
+      operation === 'addInterest' ? 'POST' : 'DELETE',
+      '/users/me/interest',
+    );
+    expect(JSON.parse(sent[0].body)).toEqual({ tag_name: 'Zines & Co' });
+  });
+
+  it('keeps a followed interest once on the member record and drops it on unfollow', async () => {
+    const store = new Discover(authToken);
+    await store.addInterest('Zines');
+    await store.addInterest('Zines');
+    const interests = () => mock.api.db.userByEmail('maya@example.com')?.me.interests;
+    expect(interests()).toMatchObject({ data: [{ tag: 'Zines' }] });
+    expect((interests() as { data: unknown[] }).data).toHaveLength(1);
+
+    await store.deleteInterest('Zines');
+    expect(interests()).toEqual({ data: [] });
   });
 });

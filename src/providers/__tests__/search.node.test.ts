@@ -2,7 +2,14 @@ import { Community } from '@/models/community';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { Post } from '@/providers/post';
-import { PeopleFilterBy, PostSortBy, ProjectFilterBy, Search } from '@/providers/search';
+import {
+  PeopleFilterBy,
+  PeopleSortBy,
+  PostSortBy,
+  ProjectFilterBy,
+  ProjectSortBy,
+  Search,
+} from '@/providers/search';
 
 import { setUpMockApi } from '../../../test/mock_api';
 
@@ -232,5 +239,172 @@ describe('Search filters and screen flags', () => {
     store.addListener(() => (calls += 1));
     store.updateShowSearchScreen(true, false);
     expect([store.focusSearchField, store.showSearchScreen, calls]).toEqual([true, false, 1]);
+  });
+});
+
+describe('Search request grammar', () => {
+  const BASE = '/search/full?page=1&limit=5&type=user&terms[]=clay';
+  type Setup = (store: Search) => void;
+
+  it.each<[string, Setup, 'post' | 'project' | 'people', string]>([
+    ['Posts, most recent', (s) => (s.filter = 'Posts'), 'post', '&sort_by=created'],
+    [
+      'Posts, most helpful',
+      (s) => ((s.filter = 'Posts'), (s.postSortBy = PostSortBy.mostHelpful)),
+      'project',
+      '&sort_by=helpful_count',
+    ],
+    [
+      'Posts, most saved sends no sort',
+      (s) => ((s.filter = 'Posts'), (s.postSortBy = PostSortBy.mostSaved)),
+      'post',
+      '',
+    ],
+    [
+      'Projects, collaborators wanted, most followers',
+      (s) => {
+        s.filter = 'Projects';
+        s.projectFilterBy = [ProjectFilterBy.lookingForCollaborators];
+        s.projectSortBy = ProjectSortBy.mostFollowers;
+      },
+      'project',
+      '&filters[is_collaborative]=1&sort_by=follower_count',
+    ],
+    [
+      'People, followers, profession and two intents, most followers',
+      (s) => {
+        s.filter = 'People';
+        s.peopleFilterBy = [
+          PeopleFilterBy.myFollowers,
+          PeopleFilterBy.profession,
+          PeopleFilterBy.intent,
+        ];
+        s.peopleProfession = 'Art & Design';
+        s.updatePeopleIntentFilterQuery('Find a mentor');
+        s.updatePeopleIntentFilterQuery('Collaborate/Share');
+        s.peopleSortBy = PeopleSortBy.mostFollowers;
+      },
+      'people',
+      '&filters[is_followed]=1&filters[profession]=Art%20%26%20Design' +
+        '&filters[intent]=Find%20a%20mentor&filters[intent]=Collaborate%2FShare&sort_by=follower_count',
+    ],
+    [
+      'Communities, no sort',
+      (s) => ((s.filter = 'Communities'), (s.peopleSortBy = undefined)),
+      'people',
+      '',
+    ],
+    [
+      'All, most helpful posts only on the post request',
+      (s) => ((s.filter = 'All'), (s.postSortBy = PostSortBy.mostHelpful)),
+      'project',
+      '',
+    ],
+    [
+      'All, most helpful posts',
+      (s) => ((s.filter = 'All'), (s.postSortBy = PostSortBy.mostHelpful)),
+      'post',
+      '&sort_by=helpful_count',
+    ],
+    [
+      'All, most followed people',
+      (s) => ((s.filter = 'All'), (s.peopleSortBy = PeopleSortBy.mostFollowers)),
+      'people',
+      '&sort_by=follower_count',
+    ],
+  ])('%s', (_case, setUp, kind, keys) => {
+    const store = new Search({ authToken });
+    setUp(store);
+    expect(store.buildUrl(BASE, kind)).toBe(BASE + keys);
+  });
+
+  it('never sends "null", an empty value or another key for the saves sort', async () => {
+    const store = new Search({ authToken });
+    store.postSortBy = PostSortBy.mostSaved;
+    store.searchQuery = 'clay';
+    await store.fetchAndSetSearch();
+    for (const params of sentQueries()) expect(params.has('sort_by')).toBe(false);
+  });
+});
+
+describe('Search paging and tabs', () => {
+  it('asks for the next page only of the types with pages left, and appends it', async () => {
+    const store = new Search({ authToken });
+    store.searchQuery = 'clay';
+    await store.fetchAndSetSearch();
+    expect([store.postsTotal, store.postsTotalPages, store.postsPage]).toEqual([7, 2, 2]);
+    const firstPosts = store.searchAll.length;
+    mock.api.requests = [];
+
+    await store.fetchAndSetMoreSearch();
+    expect(sentQueries().map((params) => [params.get('type'), params.get('page')])).toEqual([
+      ['post', '2'],
+    ]);
+    expect(store.searchAll.length).toBe(firstPosts + 2);
+    expect(store.postsPage).toBe(3);
+
+    mock.api.requests = [];
+    await store.fetchAndSetMoreSearch();
+    expect(sentQueries()).toHaveLength(0);
+  });
+
+  it('keeps its place after a page that cannot be read, and asks for it again', async () => {
+    const store = new Search({ authToken });
+    store.searchQuery = 'clay';
+    await store.fetchAndSetSearch();
+    mock.api.addFault({
+      path: SEARCH,
+      json: { data: [7], meta: { pagination: { current_page: 2 } } },
+      times: 1,
+    });
+
+    await expect(store.fetchAndSetMoreSearch()).rejects.toThrow();
+    expect(store.postsPage).toBe(2);
+    await store.fetchAndSetMoreSearch();
+    expect(store.postsPage).toBe(3);
+  });
+
+  it('drops a page that arrives after a newer search started', async () => {
+    const store = new Search({ authToken });
+    store.searchQuery = 'clay';
+    await store.fetchAndSetSearch();
+    mock.api.addFault({ path: SEARCH, delayMs: 300, times: 1 });
+    const late = store.fetchAndSetMoreSearch();
+    await mock.waitForRequest('GET', SEARCH);
+    store.searchQuery = 'ink';
+    const newer = store.fetchAndSetSearch();
+
+    await Promise.all([late, newer]);
+
+    expect(
+      store.allResults.every(
+        (result) =>
+          !(result instanceof Post) ||
+          /ink/i.test(String(result.post?.title ?? result.post?.description)),
+      ),
+    ).toBe(true);
+    expect([store.postsPage, store.postsTotal]).toEqual([2, 1]);
+  });
+
+  it('searches again on a tab switch while a sort is set, and only shows the tab when none is', async () => {
+    const store = new Search({ authToken });
+    store.searchQuery = 'clay';
+    await store.fetchAndSetSearch();
+    mock.api.requests = [];
+
+    const settled = searchSettled(store);
+    store.changeFilter('People');
+    await settled;
+    expect(sentQueries()).toHaveLength(4);
+    expect(store.searchAll.every((result) => result instanceof SingleUser)).toBe(true);
+    expect(store.searchAll.map((person) => (person as SingleUser).name)).toContain(
+      'Priya Natarajan',
+    );
+
+    store.clearAllFilters();
+    mock.api.requests = [];
+    store.changeFilter('Projects');
+    expect(sentQueries()).toHaveLength(0);
+    expect(store.searchAll.every((result) => result instanceof Project)).toBe(true);
   });
 });

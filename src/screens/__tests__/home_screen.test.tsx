@@ -39,6 +39,8 @@ function quietTree(): StoreTree {
   jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
   jest.spyOn(tree.discover, '_getFeaturedCommunities').mockResolvedValue([]);
   jest.spyOn(tree.discover, '_getDiscoverUsers').mockResolvedValue([]);
+  jest.spyOn(tree.discover, '_getDiscoverContent').mockResolvedValue([]);
+  jest.spyOn(tree.discover, '_getDiscoverInterests').mockResolvedValue([]);
   jest.spyOn(tree.user, 'getFollowedCommunities').mockResolvedValue(undefined);
   jest.spyOn(tree.user, 'getDelegators').mockResolvedValue(true);
   jest.spyOn(tree.eventProvider, 'getRecommendedEvents').mockResolvedValue(undefined);

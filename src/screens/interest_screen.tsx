@@ -1,0 +1,289 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import { Tag } from '@/models/tag';
+import type { Post } from '@/providers/post';
+import { useAuth, useDiscover } from '@/store_tree';
+import { dropFailure } from '@/utils/drop_failure';
+import {
+  addMemberInterest,
+  memberInterests,
+  removeMemberInterest,
+} from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
+
+// How near the end of the list (in points) the next page is asked for.
+const NEXT_PAGE_DISTANCE = 1000;
+
+type Entry = { kind: 'header' } | { kind: 'post'; post: Post; index: number } | { kind: 'topics' };
+
+/** The interest's posts, with its related topics after the second. */
+function entriesOf(posts: readonly Post[], hasTopics: boolean): Entry[] {
+  const entries: Entry[] = [{ kind: 'header' }];
+  posts.forEach((post, index) => {
+    if (index === 2 && hasTopics) entries.push({ kind: 'topics' });
+    entries.push({ kind: 'post', post, index });
+  });
+  if (posts.length <= 2 && hasTopics) entries.push({ kind: 'topics' });
+  return entries;
+}
+
+/**
+ * One interest: its name with a follow toggle, its posts page by page, and the topics
+ * next to it, each of which opens its own page.
+ */
+export function InterestScreen() {
+  const { interest: fields } = useRouteArguments(ROUTES.interest);
+  const interest = new Tag(fields);
+  const tag = interest.tag ?? '';
+  const discover = useDiscover();
+  const auth = useAuth();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const record = auth.userData;
+  const isHeld = () =>
+    memberInterests(record).some((held) => held.id === interest.id || held.tag === tag);
+  const [isFollowing, setIsFollowing] = useState(isHeld);
+  const [isToggling, setIsToggling] = useState(false);
+  const isLoadingMore = useRef(false);
+
+  const load = useCallback(() => dropFailure(discover.fetchAndSetInterest(tag)), [discover, tag]);
+  useEffect(load, [load]);
+
+  const toggle = () => {
+    if (isToggling) return;
+    setIsToggling(true);
+    const request = isFollowing ? discover.deleteInterest(tag) : discover.addInterest(tag);
+    request
+      .then((confirmed) => {
+        if (!confirmed || record === undefined) return;
+        if (isFollowing) removeMemberInterest(record, tag);
+        else addMemberInterest(record, interest);
+        setIsFollowing(!isFollowing);
+      })
+      // The store has logged the failure; the toggle stays as it was.
+      .catch(() => undefined)
+      .finally(() => setIsToggling(false));
+  };
+
+  const getMoreContent = () => {
+    if (isLoadingMore.current || discover.interestContent.length === 0) return;
+    isLoadingMore.current = true;
+    dropFailure(
+      discover.fetchAndSetMoreInterest(tag).finally(() => {
+        isLoadingMore.current = false;
+      }),
+    );
+  };
+
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y > contentSize.height - layoutMeasurement.height - NEXT_PAGE_DISTANCE) {
+      getMoreContent();
+    }
+  };
+
+  const status = discover.interestStatus;
+  const isLoading = status.state === 'idle' || status.state === 'loading';
+
+  const renderEntry = ({ item }: { item: Entry }) => {
+    if (item.kind === 'header') {
+      return (
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {tag}
+          </Text>
+          <Pressable
+            onPress={toggle}
+            style={[styles.toggle, isFollowing ? styles.following : styles.follow]}
+            accessibilityRole="button"
+            accessibilityState={{ busy: isToggling }}
+            testID="interestFollow"
+          >
+            <Text style={isFollowing ? styles.followingText : styles.followText}>
+              {isFollowing ? 'Following' : 'Follow'}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    }
+    if (item.kind === 'topics') return <InterestTopics topics={discover.relatedInterests} />;
+    return <RecommendedPostCard post={item.post} gap={14} />;
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="interestScreen">
+      <View style={styles.bar}>
+        <Pressable onPress={pop} style={styles.back} accessibilityRole="button">
+          <MaterialIcons name="arrow-back" size={20} color={colors.primary} />
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+        <Text style={styles.barTitle}>Topic</Text>
+        <View style={styles.back} />
+      </View>
+      {isLoading ? (
+        <View
+          style={[styles.loading, { height: Math.max(height - 100, 200) }]}
+          testID="interestLoading"
+        >
+          <Text style={styles.loadingText}>{'Charging up your\nrecommendations 🌍'}</Text>
+        </View>
+      ) : (
+        <LoadView status={status} onRetry={load} testID="interest">
+          <FlatList
+            data={entriesOf(discover.interestContent, discover.relatedInterests.length > 0)}
+            keyExtractor={(entry) =>
+              entry.kind === 'post' ? `post-${entry.post.id ?? entry.index}` : entry.kind
+            }
+            renderItem={renderEntry}
+            onScroll={followScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 100 }}
+          />
+        </LoadView>
+      )}
+    </View>
+  );
+}
+
+/** The topics next to an interest: those the member follows first, each opening its page. */
+function InterestTopics({ topics }: { topics: readonly Tag[] }) {
+  const discover = useDiscover();
+  const auth = useAuth();
+  const [held, setHeld] = useState(() => memberInterests(auth.userData));
+  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
+  const isHeld = (topic: Tag) =>
+    held.some((entry) => entry.id === topic.id || entry.tag === topic.tag);
+  const ordered = [...topics.filter(isHeld), ...topics.filter((topic) => !isHeld(topic))];
+
+  const follow = (topic: Tag) => {
+    const tag = topic.tag ?? '';
+    if (pending.has(tag) || isHeld(topic)) return;
+    setPending((current) => new Set([...current, tag]));
+    discover
+      .addInterest(tag)
+      .then((confirmed) => {
+        const record = auth.userData;
+        if (!confirmed || record === undefined) return;
+        addMemberInterest(record, topic);
+        setHeld(memberInterests(record));
+      })
+      .catch(() => undefined)
+      .finally(() =>
+        setPending((current) => new Set([...current].filter((entry) => entry !== tag))),
+      );
+  };
+
+  return (
+    <View style={styles.topics}>
+      <Text style={styles.topicsHeading}>Checkout these Topics</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+      >
+        {ordered.map((topic, index) => (
+          <Pressable
+            key={topic.id ?? `topic-${index}`}
+            style={styles.tile}
+            onPress={() => pushNamed(ROUTES.interest, { interest: { ...topic, children: [] } })}
+            accessibilityRole="button"
+            accessibilityLabel={topic.tag}
+          >
+            {isHeld(topic) && (
+              <MaterialIcons
+                name="check-circle"
+                size={20}
+                color={colors.white}
+                style={styles.check}
+              />
+            )}
+            <Text style={styles.tileText}>{topic.tag}</Text>
+            {!isHeld(topic) && (
+              <Pressable
+                onPress={() => follow(topic)}
+                style={styles.tileFollow}
+                accessibilityRole="button"
+                accessibilityLabel={`Follow ${topic.tag ?? ''}`}
+              >
+                <Text style={styles.followText}>Follow</Text>
+              </Pressable>
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const TILE = 138;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, width: 72 },
+  backText: { ...textStyles.body, color: colors.primary },
+  barTitle: textStyles.title,
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { ...textStyles.title, textAlign: 'center' },
+  header: { alignItems: 'center', gap: 5, padding: spacing.md },
+  title: {
+    ...textStyles.title,
+    fontSize: 23,
+    fontWeight: '700',
+    textAlign: 'center',
+    maxWidth: '60%',
+  },
+  toggle: { borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  follow: { backgroundColor: colors.primary },
+  following: { borderWidth: 1, borderColor: colors.primary },
+  followText: { ...textStyles.body, color: colors.onPrimary, fontWeight: '700' },
+  followingText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
+  topics: { paddingVertical: spacing.md, gap: spacing.sm },
+  topicsHeading: { ...textStyles.title, paddingHorizontal: spacing.lg },
+  tiles: { paddingHorizontal: spacing.lg, gap: spacing.sm, height: 150 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 15,
+    padding: spacing.sm,
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+    backgroundColor: colors.primary,
+  },
+  check: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  tileText: { ...textStyles.body, color: colors.white, fontWeight: '700' },
+  tileFollow: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.secondary,
+  },
+});
