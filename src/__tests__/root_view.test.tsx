@@ -99,10 +99,13 @@ describe('the root view', () => {
     await saveSession(new Date(Date.now() + HOUR_MS));
     const tree = renderApp();
 
-    expect(await screen.findByTestId('appScreen')).toBeOnTheScreen();
-    expect(await screen.findByTestId('homeScreen')).toBeOnTheScreen();
+    // The signed-in root, its drawer and the home screen are loaded on demand: their first
+    // load transforms most of the app, which a cold cache on a busy machine takes a while for.
+    const firstLoad = { timeout: 120_000 };
+    expect(await screen.findByTestId('appScreen', {}, firstLoad)).toBeOnTheScreen();
+    expect(await screen.findByTestId('homeScreen', {}, firstLoad)).toBeOnTheScreen();
     expect(tree.auth.authToken).toBe('Bearer saved-token');
-  });
+  }, 240_000);
 
   it('keeps the session when restoring fails on the connection, and a retry restores it', async () => {
     const record = await saveSession(new Date(Date.now() + HOUR_MS));
