@@ -64,3 +64,44 @@ export function buildRoomRecord(state: RoomFormState, id = ''): Event {
   room.repeats = state.eventRepeats ? state.repeatPeriod : 'never';
   return room;
 }
+
+function repeatPeriodOf(repeats: string): RoomFormState['repeatPeriod'] {
+  if (repeats === 'daily' || repeats === 'weekly') return repeats;
+  return 'monthly';
+}
+
+/**
+ * The form state of a saved room: its start split into date and time (with seconds), its
+ * length as the elapsed time between start and end in its zone, its own linked space; an
+ * empty or "unknown" format stays unset.
+ */
+export function roomFormStateOf(room: Event, base: RoomFormState): RoomFormState {
+  const start = room.startTime ?? '';
+  const zone = room.timezone ?? base.timezone;
+  let duration = base.duration;
+  try {
+    const from = DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss', { zone });
+    const to = DateTime.fromFormat(room.endTime ?? '', 'yyyy-MM-dd HH:mm:ss', { zone });
+    if (from.isValid && to.isValid && to > from) duration = to.diff(from, 'seconds');
+  } catch {
+    // An unreadable time keeps the default length.
+  }
+  const format = room.format ?? '';
+  const repeats = room.repeats ?? 'never';
+  return {
+    ...base,
+    title: room.title ?? '',
+    about: room.summary ?? '',
+    date: start.includes(' ') ? start.slice(0, start.indexOf(' ')) : '',
+    time: start.includes(' ') ? start.slice(start.lastIndexOf(' ') + 1) : '',
+    link: room.conferenceUrl ?? '',
+    audioSelected:
+      format === '' || format === 'unknown' ? undefined : format === 'audio' || format === 'Audio',
+    mood: room.moods?.[0] ?? '',
+    timezone: zone,
+    eventRepeats: repeats !== 'never',
+    repeatPeriod: repeats !== 'never' ? repeatPeriodOf(repeats) : base.repeatPeriod,
+    duration,
+    spaceUuid: room.projectUuid ? room.projectUuid : undefined,
+  };
+}

@@ -1,6 +1,12 @@
 import { Duration } from 'luxon';
 
-import { buildRoomRecord, roomFormProblems, type RoomFormState } from '@/utils/room_record';
+import { Event } from '@/models/event';
+import {
+  buildRoomRecord,
+  roomFormProblems,
+  roomFormStateOf,
+  type RoomFormState,
+} from '@/utils/room_record';
 
 function state(fields: Partial<RoomFormState> = {}): RoomFormState {
   return {
@@ -64,5 +70,52 @@ describe('roomFormProblems', () => {
 
   it('accepts a complete room with an https link', () => {
     expect(roomFormProblems(state({ link: 'https://zoom.us/j/1' }))).toEqual({});
+  });
+});
+
+describe('roomFormStateOf', () => {
+  const saved = (fields: Partial<Event> = {}) =>
+    new Event({
+      id: 'r1',
+      title: 'Print swap',
+      startTime: '2024-06-03 17:30:00',
+      endTime: '2024-06-03 19:00:00',
+      timezone: 'America/New_York',
+      format: 'audio',
+      repeats: 'never',
+      projectUuid: 'space-1',
+      ...fields,
+    });
+
+  it('sends an untouched room back with the same start, end, zone and space', () => {
+    const record = buildRoomRecord(roomFormStateOf(saved(), state()), 'r1');
+    expect(record).toMatchObject({
+      id: 'r1',
+      startTime: '2024-06-03 17:30:00',
+      endTime: '2024-06-03 19:00:00',
+      timezone: 'America/New_York',
+      projectUuid: 'space-1',
+      format: 'audio',
+      moods: [''],
+    });
+  });
+
+  it.each([
+    [{ format: '' }, { audioSelected: undefined }],
+    [{ format: 'unknown' }, { audioSelected: undefined }],
+    [{ format: 'Audio' }, { audioSelected: true }],
+    [{ format: 'video' }, { audioSelected: false }],
+    [{ repeats: 'monthly' }, { eventRepeats: true, repeatPeriod: 'monthly' }],
+    [{ repeats: 'daily' }, { eventRepeats: true, repeatPeriod: 'daily' }],
+    [{ repeats: 'never' }, { eventRepeats: false }],
+    [{ moods: ['Take notes'] }, { mood: 'Take notes' }],
+    [{ projectUuid: '' }, { spaceUuid: undefined }],
+  ])('prefills %o as %o', (fields, expected) => {
+    expect(roomFormStateOf(saved(fields), state())).toMatchObject(expected);
+  });
+
+  it('reads the length across a daylight-saving change in the room zone', () => {
+    const room = saved({ startTime: '2024-03-10 01:30:00', endTime: '2024-03-10 03:30:00' });
+    expect(roomFormStateOf(room, state()).duration.as('minutes')).toBe(60);
   });
 });

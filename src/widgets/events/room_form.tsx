@@ -70,7 +70,8 @@ export type RoomFormBodyProps = {
   submit: ReactNode;
   /** Under the bottom bar's buttons, e.g. why the room could not be saved. */
   failure?: string;
-  children?: ReactNode;
+  /** At the end of the "More options" part, e.g. the edit form's "DELETE". */
+  moreOptionsEnd?: ReactNode;
 };
 
 function Heading({ text, note }: { text: string; note?: string }) {
@@ -89,7 +90,7 @@ export function RoomFormBody({
   timeBlock,
   submit,
   failure,
-  children,
+  moreOptionsEnd,
 }: RoomFormBodyProps) {
   const { state, set } = form;
   const [showMoreOptions, setShowMoreOptions] = useState(false);
@@ -132,9 +133,9 @@ export function RoomFormBody({
             <Text style={textStyles.caption}>
               Avoid emotional fatigue by letting your members know the energy levels they need.
             </Text>
+            {moreOptionsEnd}
           </>
         )}
-        {children}
       </ScrollView>
       <View style={styles.bar}>
         {failure !== undefined && (

@@ -57,7 +57,10 @@ describe('YourEventScreen', () => {
     ['the room’s own space', 'space-1', 'space-1', true],
     ['a space held from elsewhere', '', 'space-9', false],
   ])('shows the space pill for %s', async (_case, linked, held, isShown) => {
-    await show(room({ projectUuid: linked }), new Project({ id: held, title: 'Night Press', isPinned: false }));
+    await show(
+      room({ projectUuid: linked }),
+      new Project({ id: held, title: 'Night Press', isPinned: false }),
+    );
     expect(screen.queryByTestId('yourEventSpace') !== null).toBe(isShown);
   });
 
