@@ -307,13 +307,21 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
-  /** Sends `currentEvent` as the room of that uuid; on 200 the answer becomes current. */
-  updateEvent(uuid: string, users: UserOverviewSource): Promise<boolean> {
+  /**
+   * Sends `room` (absent: `currentEvent`) as the room of that uuid; on 200 the answer becomes
+   * current. The edit form sends its own record, so a refused update leaves the current room
+   * as the server last gave it.
+   */
+  updateEvent(
+    uuid: string,
+    users: UserOverviewSource,
+    { room = this.currentEvent }: { room?: Event } = {},
+  ): Promise<boolean> {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/events/${uuid}`, {
         method: 'PUT',
         headers: this.headers,
-        json: roomBody(this.currentEvent, false),
+        json: roomBody(room, false),
       });
       if (answer.status !== 200) return false;
       this.currentEvent = await mapDataToEvent(answer.data(), users);

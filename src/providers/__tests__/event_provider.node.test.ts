@@ -418,6 +418,23 @@ describe('EventProvider.createEvent and updateEvent', () => {
     await expect(store.updateEvent(ROOM_UUIDS.critique, overviews())).resolves.toBe(false);
     expect(store.currentEvent.title).toBe('Ink night');
   });
+
+  it('sends a record of its own without making it current until the server answers', async () => {
+    const store = new EventProvider({ authToken });
+    await store.getEvent(overviews(), ROOM_UUIDS.critique);
+    const shown = store.currentEvent;
+    const edited = draft({ title: 'Critique, renamed' });
+    await expect(
+      store.updateEvent(ROOM_UUIDS.critique, overviews(), { room: edited }),
+    ).resolves.toBe(false);
+    expect(store.currentEvent).toBe(shown);
+    await expect(
+      store.updateEvent(ROOM_UUIDS.zineSwap, overviews(), { room: edited }),
+    ).resolves.toBe(true);
+    const [sent] = mock.api.requestsTo('PUT', `/events/${ROOM_UUIDS.zineSwap}`);
+    expect(JSON.parse(sent.body).title).toBe('Critique, renamed');
+    expect(store.currentEvent.id).toBe(ROOM_UUIDS.zineSwap);
+  });
 });
 
 describe('EventProvider.deleteCurrentEvent', () => {

@@ -1,10 +1,148 @@
-import { useEventProvider } from '@/store_tree';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-/** Works on the rooms store's current room. */
-export function EditEventScreen() {
-  const room = useEventProvider().currentEvent;
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { buildRoomRecord, roomFormProblems, roomFormStateOf } from '@/utils/room_record';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
+import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
+import { DateAndTimeBlock, type DateAndTimeProps } from '@/widgets/events/create_event_time';
+import {
+  newRoomFormState,
+  RoomFormBody,
+  submitButtonStyle,
+  useRoomForm,
+} from '@/widgets/events/room_form';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
+import { pop, replaceNamed } from '@/widgets/navigation/navigator';
+import type { Duration } from 'luxon';
+
+export const UPDATE_FAILED =
+  'Your changes could not be saved. Check your connection and try again.';
+
+/** The edit form's block: the room's saved zone and length; the device's zone is never asked. */
+export function EditDateAndTime(
+  props: DateAndTimeProps & { duration: Duration; timezone: string },
+) {
   return (
-    <SimplePage title="Edit room" testID="editEventScreen" lines={room.title ? [room.title] : []} />
+    <DateAndTimeBlock
+      {...props}
+      initialDuration={props.duration}
+      initialZone={props.timezone}
+      asksDeviceZone={false}
+    />
   );
 }
+
+/** Changes or deletes the room store's current room. */
+export function EditEventScreen() {
+  const tree = useStoreTree();
+  const [wasTried, setWasTried] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  const isRunning = useRef(false);
+  // The room as it was when the form opened; later changes of the current room do not refill it.
+  const [room] = useState(() => tree.eventProvider.currentEvent);
+  const form = useRoomForm(() => roomFormStateOf(room, newRoomFormState()), {});
+  const problems = wasTried ? roomFormProblems(form.state) : {};
+
+  useEffect(() => {
+    void tree.projectProvider.getUserProjects(false).catch(() => undefined);
+  }, [tree]);
+
+  const update = async () => {
+    if (isRunning.current) return;
+    setWasTried(true);
+    if (Object.keys(roomFormProblems(form.state)).length > 0) return;
+    isRunning.current = true;
+    setIsSaving(true);
+    setFailure(undefined);
+    const id = room.id ?? '';
+    const record = buildRoomRecord(form.state, id);
+    const isSaved = await tree.eventProvider
+      .updateEvent(id, tree.user, { room: record })
+      .catch(() => false);
+    isRunning.current = false;
+    setIsSaving(false);
+    if (isSaved) replaceNamed(ROUTES.yourEventScreen);
+    else setFailure(UPDATE_FAILED);
+  };
+
+  const showDeleteEventDialog = () =>
+    void showConfirmDialog({
+      title: 'Are you sure?',
+      text: 'Do you want to delete your room?',
+      cancelLabel: 'No',
+      confirmLabel: 'Yes',
+      testID: 'deleteRoomDialog',
+      onConfirm: () => {
+        tree.eventProvider.deleteCurrentEvent().then(
+          (isDeleted) => {
+            if (!isDeleted) return;
+            closeDialog();
+            pop();
+          },
+          () => undefined,
+        );
+      },
+    });
+
+  return (
+    <ScreenShell
+      title="Edit your Room"
+      onBack={pop}
+      headerRight={
+        <HeaderIconButton
+          icon="close"
+          label="Close"
+          color={colors.text}
+          onPress={pop}
+          testID="editEventClose"
+        />
+      }
+      testID="editEventScreen"
+    >
+      <RoomFormBody
+        form={form}
+        problems={problems}
+        timeBlock={
+          <EditDateAndTime
+            {...form.timeProps}
+            problems={problems}
+            duration={form.state.duration}
+            timezone={form.state.timezone}
+          />
+        }
+        failure={failure}
+        moreOptionsEnd={
+          <Pressable
+            onPress={showDeleteEventDialog}
+            accessibilityRole="button"
+            style={styles.delete}
+            testID="editEventDelete"
+          >
+            <Text style={styles.deleteText}>DELETE</Text>
+          </Pressable>
+        }
+        submit={
+          <AppButton
+            label="Update"
+            buttonStyle={submitButtonStyle}
+            disabled={isSaving}
+            onPress={() => void update()}
+            testID="editEventUpdate"
+          />
+        }
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { alignSelf: 'center', padding: 12 },
+  deleteText: { ...textStyles.button, color: colors.danger, fontWeight: '700' },
+});

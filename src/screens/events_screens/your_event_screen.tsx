@@ -1,21 +1,109 @@
-import { useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
-import { useEventProvider, useStoreTree } from '@/store_tree';
-import { AppButton } from '@/widgets/buttons/app_button';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import { pickedImageFile } from '@/platform/picked_image_file';
+import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { getTime } from '@/utils/events_helper';
+import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { eventToast } from '@/widgets/dialogs/event_toast';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { Pill } from '@/widgets/shell/pill';
+import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
 
-/** The host's view of the rooms store's current room; so far its title and attendees. */
+const TURQUOISE = '#4BD4D4';
+const SHOWN_AVATARS = 6;
+
+/** The host's caption and picture for a room's first mood. */
+export function hostMoodTile(mood: string): { caption: string; picture: string } {
+  if (mood === 'Listen on a stroll') return { caption: 'Listen on a\nstroll', picture: '🛋️' };
+  if (mood === 'Relax in your Kimono' || mood === 'Chill & relax') {
+    return { caption: 'Chill &\nrelax', picture: '🛋️' };
+  }
+  if (mood === 'Take notes') return { caption: 'Take notes', picture: '🙋' };
+  return { caption: 'We need your\ninput', picture: '🙋' };
+}
+
+/** "Audio Only", "Cams On", or no pill for a room whose format is "unknown". */
+export function formatPill(format: string | undefined): string | undefined {
+  if (format === 'unknown') return undefined;
+  return format === 'audio' || format === 'Audio' ? 'Audio Only' : 'Cams On';
+}
+
+export function attendingText(count: number): string {
+  return count === 1 ? '1 person is attending' : `${count} people are attending`;
+}
+
+/** The host's side of the room store's current room, where a newly saved room lands. */
 export function YourEventScreen() {
   const tree = useStoreTree();
-  const room = useEventProvider().currentEvent;
-  const [attendees] = useState<SingleUser[]>(() => room.attendees ?? []);
-  const [, setBuild] = useState(0);
-  const rebuild = () => setBuild((count) => count + 1);
+  const spaces = useProjectProvider();
+  const { height } = useWindowDimensions();
+  const insets = useSafeInsets();
+  // The page works on the room it opened with; it loads what it shows once.
+  const [room] = useState<Event>(() => tree.eventProvider.currentEvent);
+  const [cover, setCover] = useState(room.imageUrl ?? '');
+  const [picked, setPicked] = useState<PickedImage>();
+  const [attendees, setAttendees] = useState<SingleUser[]>(() => room.attendees ?? []);
+  const [eventTime, setEventTime] = useState('');
+  const [showsReminder, setShowsReminder] = useState(true);
+
+  useEffect(() => {
+    let isShown = true;
+    const spaceUuid = room.projectUuid;
+    if (spaceUuid) {
+      void tree.projectProvider
+        .getProjectByUUID(tree.auth.authToken, { id: spaceUuid, userUUID: tree.auth.userId })
+        .catch(() => undefined);
+      void tree.eventProvider.getProjectEvents(tree.user, spaceUuid).catch(() => undefined);
+    }
+    tree.user.getMultipleUserOverviewByUUID(room.attendeeUuids ?? []).then(
+      (users) => isShown && users.length > 0 && setAttendees(users),
+      () => undefined,
+    );
+    getTime(room).then(
+      (text) => isShown && setEventTime(text),
+      () => undefined,
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [room, tree]);
+
+  const uploadImage = (file: PickedImage) => {
+    pickedImageFile(file)
+      .then((upload) => tree.eventProvider.uploadEventImage(room.id ?? '', upload))
+      .then(
+        (isSaved) => isSaved || eventToast(300, 'Unable to upload image'),
+        () => undefined,
+      );
+  };
+
+  const pickFrom = async (source: ImageSource) => {
+    const file = await imagePicker.pickImage(source).catch(() => null);
+    if (file === null) return;
+    setCover('');
+    setPicked(file);
+    uploadImage(file);
+  };
 
   const showAttendees = () => {
     const userData = tree.auth.currentUser;
@@ -23,24 +111,246 @@ export function YourEventScreen() {
       event: room,
       attendees,
       onSeatSaved: () => {
-        addAttendee(room, attendees, viewerAsAttendee(userData));
-        rebuild();
+        const next = [...attendees];
+        addAttendee(room, next, viewerAsAttendee(userData));
+        setAttendees(next);
       },
       onSeatGivenUp: () => {
-        removeAttendee(room, attendees, viewerUuidOf(userData));
-        rebuild();
+        const next = [...attendees];
+        removeAttendee(room, next, viewerUuidOf(userData));
+        setAttendees(next);
       },
     });
   };
 
+  const shownCover = cover !== '' ? cover : picked?.uri;
+  const format = formatPill(room.format);
+  // Only the room's own space gets a pill, never one the store holds from elsewhere.
+  const space = spaces.project?.id === room.projectUuid ? spaces.project : null;
+  const mood = room.moods?.[0];
   return (
-    <SimplePage title="Your room" testID="yourEventScreen" lines={room.title ? [room.title] : []}>
-      <AppButton
-        label={`People Attending (${attendees.length})`}
-        buttonStyle={flatButtonStyle}
-        onPress={showAttendees}
-        testID="yourEventAttendees"
-      />
-    </SimplePage>
+    <View style={styles.root} testID="yourEventScreen">
+      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close">
+          <MaterialIcons name="close" size={26} color={colors.primary} />
+        </Pressable>
+        <Text style={styles.heading} accessibilityRole="header">
+          Your Room
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: (height * 2) / 7 }}>
+        <View style={[styles.cover, { height: height / 4 }, !shownCover && styles.coverEmpty]}>
+          {shownCover !== undefined && (
+            <Image
+              source={{ uri: shownCover }}
+              style={StyleSheet.absoluteFill}
+              testID="yourEventCover"
+            />
+          )}
+          <Pressable
+            onPress={() =>
+              void getImage(
+                () => void pickFrom('camera'),
+                () => void pickFrom('gallery'),
+              )
+            }
+            accessibilityRole="button"
+            style={styles.coverButton}
+            testID="yourEventCoverButton"
+          >
+            <Text style={styles.coverButtonText}>{shownCover ? 'CHANGE IMAGE' : 'ADD COVER'}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.title} numberOfLines={3}>
+            {room.title}
+          </Text>
+          <View style={styles.hostRow}>
+            <ProfileAvatar
+              name={room.host?.name}
+              image={room.host?.profileImage}
+              size="medium"
+              isOnline={room.host?.isOnline}
+              showOnlineIndicator
+            />
+            <Text style={[styles.title, styles.hostName]} numberOfLines={1}>
+              {room.host?.name}
+            </Text>
+            <Pressable
+              onPress={() => pushNamed(ROUTES.shareEventScreen)}
+              accessibilityRole="button"
+              accessibilityLabel="SHARE"
+              style={styles.share}
+              testID="yourEventShare"
+            >
+              <View style={styles.shareBadge}>
+                <MaterialIcons name="share" size={20} color={colors.white} />
+              </View>
+              <Text style={styles.shareLabel}>SHARE</Text>
+            </Pressable>
+          </View>
+          <Text style={textStyles.body} testID="yourEventTime">
+            {eventTime}
+          </Text>
+          <View style={styles.pills}>
+            {format !== undefined && <Pill text={format} />}
+            {space?.title ? <Pill text={space.title} testID="yourEventSpace" /> : null}
+          </View>
+          {attendees.length > 0 && (
+            <Pressable
+              onPress={showAttendees}
+              accessibilityRole="button"
+              style={styles.attendees}
+              testID="yourEventAttendees"
+            >
+              <View style={{ width: 15 * (Math.min(attendees.length, SHOWN_AVATARS) - 1) + 34 }}>
+                {attendees.slice(0, SHOWN_AVATARS).map((user, index) => (
+                  <View key={`${user.id}-${index}`} style={[styles.ring, { left: index * 15 }]}>
+                    <ProfileAvatar
+                      name={user.name}
+                      image={user.profileImage}
+                      size="small"
+                      isOnline
+                      showOnlineIndicator={false}
+                    />
+                  </View>
+                ))}
+              </View>
+              <Text style={textStyles.body}>{attendingText(attendees.length)}</Text>
+            </Pressable>
+          )}
+          {mood !== undefined && mood !== '' && (
+            <View style={styles.mood} testID="yourEventMood">
+              <Text style={styles.moodPicture}>{hostMoodTile(mood).picture}</Text>
+              <Text style={styles.moodCaption}>{hostMoodTile(mood).caption}</Text>
+            </View>
+          )}
+          {!!room.summary && (
+            <>
+              <Text style={textStyles.title}>About</Text>
+              <Text style={textStyles.body}>{room.summary}</Text>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+        {!room.conferenceUrl && showsReminder && (
+          <View style={styles.reminder} testID="yourEventLinkReminder">
+            <MaterialIcons name="link" size={24} color={colors.primary} />
+            <Text style={styles.reminderText}>Don’t forget to add a link</Text>
+            <Pressable
+              onPress={() => setShowsReminder(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close the reminder"
+            >
+              <MaterialIcons name="close" size={22} color={colors.textMuted} />
+            </Pressable>
+          </View>
+        )}
+        <Pressable
+          onPress={() => replaceNamed(ROUTES.editEventScreen)}
+          accessibilityRole="button"
+          style={styles.edit}
+          testID="yourEventEdit"
+        >
+          <Text style={styles.editText}>EDIT DETAILS</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  heading: { ...textStyles.title, fontSize: 18, fontWeight: '700' },
+  cover: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  coverEmpty: { backgroundColor: colors.surfaceMuted },
+  coverButton: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+  },
+  coverButtonText: { ...textStyles.button, color: colors.white },
+  panel: { padding: spacing.lg, gap: spacing.md },
+  title: { ...textStyles.title, fontSize: 20 },
+  hostRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  hostName: { flex: 1 },
+  share: { alignItems: 'center', gap: spacing.xxs },
+  shareBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: TURQUOISE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareLabel: { ...textStyles.caption, fontWeight: '700' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  attendees: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
+  ring: {
+    position: 'absolute',
+    top: -17,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 20,
+  },
+  mood: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    padding: spacing.md,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 19,
+  },
+  moodPicture: { fontSize: 40 },
+  moodCaption: { fontSize: 12, textAlign: 'center' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  reminder: {
+    width: '95%',
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radii.md,
+  },
+  reminderText: {
+    ...textStyles.body,
+    flex: 1,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.primary,
+  },
+  edit: {
+    minWidth: '70%',
+    minHeight: 50,
+    borderRadius: 10,
+    backgroundColor: TURQUOISE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+});

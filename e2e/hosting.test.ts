@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+async function openCreateForm(page: Page, webUrl: string): Promise<void> {
+  await reachHome(page, webUrl);
+  await page
+    .getByTestId('floatingNavBar')
+    .filter({ visible: true })
+    .getByRole('tab', { name: 'Create' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Create' })
+    .getByRole('button', { name: 'Create a room' })
+    .click();
+  await page.getByTestId('createEventScreen').waitFor();
+}
+
+appTest(
+  'a host creates a room once, after the missing fields are named, and lands on its view',
+  async ({ page, webUrl, api }) => {
+    await openCreateForm(page, webUrl);
+    const create = page.getByTestId('createEventCreate');
+    await create.click();
+    await page.getByText('Give your room a name').waitFor();
+    await page.getByText('Pick a date').waitFor();
+
+    await page.getByTestId('eventTitleField').fill('Risograph basics, live');
+    await page.getByTestId('eventDateInput').fill('2099-05-01');
+    await page.getByTestId('eventTimeInput').fill('17:30');
+    await create.dblclick();
+
+    await page.getByTestId('yourEventScreen').waitFor({ timeout: 10000 });
+    await page.getByText('Risograph basics, live').waitFor();
+    await page.getByText('Don’t forget to add a link').waitFor();
+    assert.equal(api.requestsTo('POST', '/events').length, 1);
+    const sent = JSON.parse(api.requestsTo('POST', '/events')[0].body);
+    assert.equal(sent.start_time, '2099-05-01 17:30:00');
+    assert.equal(sent.end_time, '2099-05-01 18:30:00');
+  },
+);

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '@/constants/theme';
+
+import { ChoiceTile } from './choice_tile';
+
+export type SetMoodButtonsProps = { mood: string; setMood: (mood: string) => void };
+
+const MOODS = [
+  { picture: '🛋️', caption: 'Chill & Relax', mood: 'Chill & relax' },
+  { picture: '🙋', caption: 'We need your input', mood: 'We need your input' },
+] as const;
+
+/** One mood at most; once chosen it can be changed but not cleared. */
+export function SetMoodButtons({ mood, setMood }: SetMoodButtonsProps) {
+  return (
+    <View style={styles.row}>
+      {MOODS.map((entry) => (
+        <ChoiceTile
+          key={entry.mood}
+          picture={entry.picture}
+          caption={entry.caption}
+          isChosen={mood === entry.mood}
+          onPress={() => setMood(entry.mood)}
+          testID={`eventMood-${entry.caption}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: spacing.md } });

@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import type { RoomFormProblems, RoomFormState } from '@/utils/room_record';
+import { DEFAULT_ROOM_DURATION } from '@/utils/room_schedule';
+import { AppButton } from '@/widgets/buttons/app_button';
+
+import { AudioOrVideo } from './create_event_audio';
+import { EventLinkTextField } from './create_event_link';
+import { SetMoodButtons } from './create_event_mood';
+import type { DateAndTimeProps } from './create_event_time';
+import { AboutYourEvent, NameYourEvent } from './create_event_title';
+import { RepeatEvent } from './repeat_event';
+import { SpaceDropdown } from './space_dropdown';
+
+/** A new room's form: nothing picked, one hour long, in "Europe/London" until told. */
+export function newRoomFormState(): RoomFormState {
+  return {
+    title: '',
+    about: '',
+    date: '',
+    time: '',
+    link: '',
+    audioSelected: undefined,
+    spaceUuid: undefined,
+    mood: '',
+    timezone: 'Europe/London',
+    eventRepeats: false,
+    repeatPeriod: 'weekly',
+    duration: DEFAULT_ROOM_DURATION,
+  };
+}
+
+export type RoomForm = {
+  state: RoomFormState;
+  set: <K extends keyof RoomFormState>(key: K, value: RoomFormState[K]) => void;
+  /** What the date and time block is given. */
+  timeProps: DateAndTimeProps;
+};
+
+/** The state of a room form and its setters; nothing of it outlives the form. */
+export function useRoomForm(initial: () => RoomFormState, problems: RoomFormProblems): RoomForm {
+  const [state, setState] = useState(initial);
+  const set: RoomForm['set'] = (key, value) => setState((now) => ({ ...now, [key]: value }));
+  return {
+    state,
+    set,
+    timeProps: {
+      date: state.date,
+      time: state.time,
+      setDate: (date) => set('date', date),
+      setTime: (time) => set('time', time),
+      setTimezone: (name) => set('timezone', name),
+      setDuration: (duration) => set('duration', duration),
+      problems: { date: problems.date, time: problems.time },
+    },
+  };
+}
+
+export type RoomFormBodyProps = {
+  form: RoomForm;
+  problems: RoomFormProblems;
+  /** The date and time block of the form (the create or the edit twin). */
+  timeBlock: ReactNode;
+  /** The form's own button: "Create" or "Update". */
+  submit: ReactNode;
+  /** Under the bottom bar's buttons, e.g. why the room could not be saved. */
+  failure?: string;
+  /** At the end of the "More options" part, e.g. the edit form's "DELETE". */
+  moreOptionsEnd?: ReactNode;
+};
+
+function Heading({ text, note }: { text: string; note?: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={textStyles.title}>{text}</Text>
+      {note !== undefined && <Text style={textStyles.caption}>{note}</Text>}
+    </View>
+  );
+}
+
+/** The room form's blocks in their order, and the bottom bar with "More options". */
+export function RoomFormBody({
+  form,
+  problems,
+  timeBlock,
+  submit,
+  failure,
+  moreOptionsEnd,
+}: RoomFormBodyProps) {
+  const { state, set } = form;
+  const [showMoreOptions, setShowMoreOptions] = useState(false);
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <NameYourEvent
+          value={state.title}
+          onChange={(text) => set('title', text)}
+          problem={problems.title}
+        />
+        {timeBlock}
+        {showMoreOptions && (
+          <>
+            <AboutYourEvent value={state.about} onChange={(text) => set('about', text)} />
+            <EventLinkTextField
+              value={state.link}
+              onChange={(text) => set('link', text)}
+              problem={problems.link}
+            />
+            <Heading text="Repeat room" />
+            <RepeatEvent
+              eventRepeats={state.eventRepeats}
+              repeatPeriod={state.repeatPeriod}
+              setRepeatPeriod={(period) => set('repeatPeriod', period)}
+              setEventRepeats={(repeats) => set('eventRepeats', repeats)}
+            />
+            <SpaceDropdown
+              spaceUuid={state.spaceUuid}
+              setSpace={(uuid) => set('spaceUuid', uuid)}
+            />
+            <Heading text="Is this talking Only?" />
+            <AudioOrVideo
+              audioSelected={state.audioSelected}
+              setAudioSelected={(isAudio) => set('audioSelected', isAudio)}
+            />
+            <Text style={textStyles.caption}>Let your members know what you would prefer?</Text>
+            <Heading text="Set the mood" />
+            <SetMoodButtons mood={state.mood} setMood={(mood) => set('mood', mood)} />
+            <Text style={textStyles.caption}>
+              Avoid emotional fatigue by letting your members know the energy levels they need.
+            </Text>
+            {moreOptionsEnd}
+          </>
+        )}
+      </ScrollView>
+      <View style={styles.bar}>
+        {failure !== undefined && (
+          <Text style={styles.failure} accessibilityRole="alert" testID="roomFormFailure">
+            {failure}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          <AppButton
+            label="More options"
+            buttonStyle={flatButtonStyle}
+            onPress={() => setShowMoreOptions((shown) => !shown)}
+            style={styles.button}
+            testID="roomFormMoreOptions"
+          >
+            <View style={styles.more}>
+              <Text style={styles.moreText}>More options</Text>
+              <MaterialIcons
+                name={showMoreOptions ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={colors.primary}
+              />
+            </View>
+          </AppButton>
+          <View style={styles.button}>{submit}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const submitButtonStyle = turquoiseFlatButtonStyle;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  heading: { gap: spacing.xs },
+  bar: {
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  moreText: { ...textStyles.button, color: colors.primary },
+  failure: { ...textStyles.caption, color: colors.danger, textAlign: 'center' },
+});
