@@ -93,3 +93,16 @@ export async function countGetInvolved(): Promise<number> {
   await preferences.setInt(PREFERENCE_KEYS.getInvolvedCount, count + 1);
   return count;
 }
+
+/** Whether this group-chat invitation was set aside ("Maybe Later") on this phone. */
+export async function isInviteSetAside(channelUuid: string): Promise<boolean> {
+  const list = (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
+  return list.includes(channelUuid);
+}
+
+/** Remembers a set-aside invitation; the list is only ever appended to. */
+export async function setInviteAside(channelUuid: string): Promise<void> {
+  const preferences = await getPreferences();
+  const list = preferences.getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
+  await preferences.setStringList(PREFERENCE_KEYS.pendingInvites, [...list, channelUuid]);
+}

@@ -126,7 +126,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
 }
 
 /** The sheet listing the chat's people; a tap shows one. */
-function showPeople(users: readonly SingleUser[]) {
+export function showPeople(users: readonly SingleUser[]) {
   void showDialog(() => (
     <BottomSheetFrame label="People" testID="peopleSheet">
       {users.map((user, index) => (

@@ -1,0 +1,167 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { roundedFlatButtonStyle, roundedGreyFlatButtonStyle } from '@/constants/button_styles';
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import type { InviteChannel } from '@/models/invite_channel';
+import { ScreenArguments } from '@/models/screen_arguments';
+import type { MessageCenter } from '@/providers/messaging/message_center';
+import { isInviteSetAside, setInviteAside } from '@/utils/preference_flags';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { chatDate, titleCase } from './messages_screen_helpers';
+
+/** "+ 1 person", "+ 3 people": the participants beyond the five avatars shown. */
+export function moreParticipants(count: number): string {
+  if (count <= 5) return '';
+  const more = count - 5;
+  return `+ ${more} ${more === 1 ? 'person' : 'people'}`;
+}
+
+/** The avatar strip's width: 45 for one, 30 per person up to four, 130 from five. */
+export function stripWidth(count: number): number {
+  if (count === 1) return 45;
+  return count >= 5 ? 130 : 30 * count;
+}
+
+export type ChannelInviteProps = {
+  invite: InviteChannel;
+  center: MessageCenter;
+};
+
+/** One invitation to a group chat, with "Maybe Later" and "Yeah, Let's Talk!". */
+export function ChannelInvite({ invite, center }: ChannelInviteProps) {
+  const [isOpen, setIsOpen] = useState(true);
+  useEffect(() => {
+    let live = true;
+    isInviteSetAside(invite.channelUuid)
+      .then((aside) => live && aside && setIsOpen(false))
+      // Unreadable preferences leave the invitation open.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [invite.channelUuid]);
+
+  const setMaybe = async () => {
+    center.increasePendingCount();
+    setIsOpen(false);
+    await setInviteAside(invite.channelUuid).catch(() => undefined);
+  };
+  const accept = async () => {
+    const accepted = await center
+      .acceptGroupInvite(invite.channelUuid)
+      .catch(() => false);
+    if (!accepted) return;
+    void center.getChannels().catch(() => undefined);
+    void center.getInvitesByUser().catch(() => undefined);
+    pushNamed(
+      ROUTES.conversation,
+      new ScreenArguments({
+        channelUuid: invite.channelUuid,
+        subChannelUuid: '',
+        users: [],
+        isRoom: false,
+        isEmbedded: false,
+      }),
+    );
+  };
+
+  const image = invite.image !== '' ? invite.image : config.placeholderCoverUrl;
+  const shown = invite.participants.slice(0, 5);
+  return (
+    <View testID={`invite-${invite.channelUuid}`}>
+      <View style={styles.headline}>
+        <Text style={styles.inviter}>
+          <Text style={styles.bold}>{invite.fromUserName}</Text> invited you to join
+        </Text>
+        {!isOpen && <Text style={styles.pending}>Pending</Text>}
+      </View>
+      <View style={styles.block}>
+        <Image source={{ uri: image }} style={styles.cover} />
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1}>
+              {titleCase(invite.channelName)}
+            </Text>
+            <Text style={styles.date}>{chatDate(invite.createdAt)}</Text>
+          </View>
+          <View style={styles.strip}>
+            <View style={{ width: stripWidth(invite.participants.length), height: 40 }}>
+              {shown.map((user, index) => (
+                <View key={user.id ?? index} style={[styles.ring, { left: index * 20 }]}>
+                  {user.name !== undefined && user.name !== '' && (
+                    <ProfileAvatar
+                      name={user.name}
+                      image={user.profileImage}
+                      size=""
+                      showOnlineIndicator={false}
+                    />
+                  )}
+                </View>
+              ))}
+            </View>
+            <Text style={styles.more}>{moreParticipants(invite.participants.length)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        {isOpen && (
+          <AppButton
+            label="Maybe Later"
+            buttonStyle={roundedGreyFlatButtonStyle}
+            onPress={() => void setMaybe()}
+            style={styles.button}
+          />
+        )}
+        <AppButton
+          label="Yeah, Let's Talk!"
+          buttonStyle={roundedFlatButtonStyle}
+          onPress={() => void accept()}
+          style={styles.button}
+        />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  inviter: { flex: 1, fontSize: 14 },
+  bold: { fontWeight: '700' },
+  pending: { fontWeight: '700', color: colors.primary },
+  block: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  cover: { width: 50, height: 50, borderRadius: 7 },
+  body: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 12, color: colors.grey600, marginLeft: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  ring: {
+    position: 'absolute',
+    top: 3,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 20,
+  },
+  more: { fontSize: 13, marginLeft: 6 },
+  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
+  button: { flex: 1 },
+  divider: { height: 1, backgroundColor: colors.grey300, marginHorizontal: 10 },
+});

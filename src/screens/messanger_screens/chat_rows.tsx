@@ -1,0 +1,245 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import type { Channel } from '@/models/channel';
+import { ScreenArguments } from '@/models/screen_arguments';
+import type { SingleUser } from '@/models/single_user';
+import type { MessageCenter } from '@/providers/messaging/message_center';
+import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
+import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { showPeople } from './conversation_top_bar';
+import {
+  channelUserNames,
+  channelUsersFromKnownUsers,
+  chatDate,
+  directSecondLine,
+  findUser,
+  isNonDirectUnread,
+  isUserOnline,
+  lastMessageDate,
+  opensAsRoom,
+  participantLine,
+  titleCase,
+  unreadCount,
+} from './messages_screen_helpers';
+
+const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+const COUNT_CIRCLE = 'rgba(67, 74, 161, 0.8)';
+
+/** What every row reads from the inbox. */
+export type ChatRowContext = {
+  center: MessageCenter;
+  knownUsers: readonly SingleUser[];
+  viewerUuid: string | undefined;
+  /** Opens the community or space chat list of a chat with sub-channels. */
+  openSubChannels: (chat: Channel) => void;
+};
+
+function openConversation(chat: Channel, users: SingleUser[], isRoom: boolean) {
+  pushNamed(
+    ROUTES.conversation,
+    new ScreenArguments({
+      channelUuid: chat.id ?? '',
+      subChannelUuid: '',
+      users,
+      name: chat.name,
+      isRoom,
+      isEmbedded: false,
+    }),
+  );
+}
+
+function DateText({ text, unread }: { text: string | undefined; unread: boolean }) {
+  return <Text style={[styles.date, unread && styles.unreadText]}>{chatDate(text)}</Text>;
+}
+
+/** A chat between people: their avatars and names, the latest message and the date. */
+export function DirectChannelRow({ chat, context }: { chat: Channel; context: ChatRowContext }) {
+  const { knownUsers, viewerUuid, center } = context;
+  const ids = chat.participantUuids ?? [];
+  const unread = chat.read !== true;
+  const otherId = ids.find((id) => id !== viewerUuid);
+  const openPeople = () => {
+    if (ids.length === 2) {
+      const other = otherId === undefined ? undefined : findUser(otherId, knownUsers);
+      if (other !== undefined) showMessengerProfileOverview(other);
+    } else {
+      const others = ids.filter((id) => id !== viewerUuid);
+      showPeople(channelUsersFromKnownUsers(others, knownUsers));
+    }
+  };
+  return (
+    <Pressable
+      style={[styles.row, unread && styles.unreadRow]}
+      testID={`chatRow-${chat.id}`}
+      accessibilityRole="button"
+      onPress={() => {
+        openConversation(chat, channelUsersFromKnownUsers(ids, knownUsers), false);
+        center.markChannelAsRead(chat.id ?? '');
+      }}
+    >
+      <Pressable style={styles.leading} onPress={openPeople} accessibilityLabel="People">
+        <DirectAvatars ids={ids} otherId={otherId} users={knownUsers} />
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {channelUserNames(ids, knownUsers, viewerUuid)}
+          </Text>
+          <DateText text={chat.latestMessageAt ?? chat.updatedAt} unread={unread} />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.second} numberOfLines={1}>
+            {directSecondLine(chat)}
+          </Text>
+          {unread && (
+            <ChannelUnreadBubble
+              count={unreadCount(chat, center.communityProjectChannels)}
+              testID={`unread-${chat.id}`}
+            />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function DirectAvatars(props: {
+  ids: readonly string[];
+  otherId: string | undefined;
+  users: readonly SingleUser[];
+}) {
+  const { ids, otherId, users } = props;
+  if (ids.length > 2) {
+    const [first, second] = ids.map((id) => findUser(id, users)?.profileImage);
+    return (
+      <View style={styles.pair}>
+        <Circle image={first} style={styles.firstCircle} />
+        <Circle image={second} style={styles.secondCircle}>
+          <View style={styles.countCircle}>
+            <Text style={styles.countText}>{ids.length - 1}</Text>
+          </View>
+        </Circle>
+      </View>
+    );
+  }
+  if (ids.length === 2 && otherId !== undefined) {
+    const other = findUser(otherId, users);
+    return (
+      <ProfileAvatar
+        name={other?.name ?? 'Loading conversation...'}
+        image={other?.profileImage}
+        size="small"
+        isOnline={isUserOnline(otherId, users)}
+        showOnlineIndicator
+      />
+    );
+  }
+  return null;
+}
+
+function Circle(props: {
+  image: string | undefined;
+  style: object;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.circle, props.style]}>
+      {props.image !== undefined && props.image !== '' && (
+        <Image source={{ uri: props.image }} style={styles.circleImage} />
+      )}
+      {props.children}
+    </View>
+  );
+}
+
+/** A group, room, community or space chat: its picture, name, members and unread mark. */
+export function NonDirectChannelRow({ chat, context }: { chat: Channel; context: ChatRowContext }) {
+  const { center, knownUsers } = context;
+  const spaceChats = center.communityProjectChannels;
+  const unread = isNonDirectUnread(chat, spaceChats);
+  const image = chat.image !== undefined && chat.image !== '' ? chat.image : config.placeholderCoverUrl;
+  const onPress = () => {
+    if ((chat.subChannels ?? []).length > 0) {
+      context.openSubChannels(chat);
+      return;
+    }
+    const users = channelUsersFromKnownUsers(chat.participantUuids ?? [], knownUsers);
+    openConversation(chat, users, opensAsRoom(chat));
+    center.markProjectChannelAsRead(chat.id ?? '');
+  };
+  return (
+    <Pressable
+      style={[styles.row, unread && styles.unreadRow]}
+      testID={`chatRow-${chat.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+    >
+      <Image source={{ uri: image }} style={styles.cover} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {titleCase(chat.name ?? '')}
+          </Text>
+          <DateText text={lastMessageDate(chat, spaceChats)} unread={unread} />
+        </View>
+        <View style={styles.line}>
+          <Text style={[styles.members, unread && styles.membersUnread]} numberOfLines={1}>
+            {participantLine(chat.participantCount ?? 0)}
+          </Text>
+          {unread && (
+            <ChannelUnreadBubble count={unreadCount(chat, spaceChats)} testID={`unread-${chat.id}`} />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  unreadRow: { backgroundColor: UNREAD_TINT },
+  leading: { width: 50, height: 50, justifyContent: 'center' },
+  body: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.primary },
+  date: { marginLeft: 10, fontSize: 12, color: colors.grey600 },
+  unreadText: { color: colors.black, fontWeight: '700' },
+  second: { flex: 1, fontSize: 14, color: colors.grey600 },
+  members: { flex: 1, fontSize: 13, color: colors.grey },
+  membersUnread: { color: colors.black },
+  cover: { width: 50, height: 50, borderRadius: 7 },
+  pair: { width: 50, height: 50 },
+  circle: {
+    position: 'absolute',
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.grey300,
+    overflow: 'hidden',
+  },
+  circleImage: { width: '100%', height: '100%' },
+  firstCircle: { left: 0, top: 0 },
+  secondCircle: { left: 12, top: 12 },
+  countCircle: {
+    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    backgroundColor: COUNT_CIRCLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { AppButton } from '@/widgets/buttons/app_button';
+
+const HEADLINE = 'It’s good to talk 😊';
+const INVITATION = 'Join communities, spaces and events to connect and start chatting.';
+
+function EmptyChats({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.column} testID="noMessages">
+      <Text style={styles.headline}>{HEADLINE}</Text>
+      <MaterialIcons name="forum" size={100} color={colors.primary} />
+      <Text style={styles.text}>{INVITATION}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** An empty chat tab: "Discover" leads to the discover page with the tab's filter word. */
+export function NoMessages(props: { filter: string; onDiscover: (filter: string) => void }) {
+  return (
+    <EmptyChats>
+      <AppButton
+        label="Discover"
+        buttonStyle={flatButtonStyle}
+        onPress={() => props.onDiscover(props.filter)}
+      />
+    </EmptyChats>
+  );
+}
+
+/** The empty group-chat tab. */
+export function NoGroupMessages() {
+  return <EmptyChats>{null}</EmptyChats>;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  headline: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
+});

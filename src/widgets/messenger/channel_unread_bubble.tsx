@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+const BUBBLE_COLOR = '#FA2D69';
+
+export type ChannelUnreadBubbleProps = { count?: number; testID?: string };
+
+/** The unread mark of a chat row: a plain dot, or the count when it is above 1. */
+export function ChannelUnreadBubble({ count = 0, testID }: ChannelUnreadBubbleProps) {
+  return (
+    <View style={styles.bubble} testID={testID} accessibilityLabel="Unread">
+      {count > 1 && <Text style={styles.count}>{count}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: BUBBLE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 11 },
+});
