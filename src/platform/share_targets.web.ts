@@ -10,11 +10,11 @@ export function installedShareApps(): Promise<InstalledShareApps> {
   return Promise.resolve({});
 }
 
-export function shareToWhatsApp(): Promise<void> {
+export function shareToWhatsApp(_text: string): Promise<void> {
   return Promise.reject(new Error('WhatsApp is not available in a browser'));
 }
 
-export function sendSms(): Promise<void> {
+export function sendSms(_message: string, _link: string): Promise<void> {
   return Promise.reject(new Error('SMS is not available in a browser'));
 }
 
