@@ -52,6 +52,8 @@ export type Config = {
   /** The web host's page where a separate community account is created. */
   startCommunityUrl: string;
   helpArticleUrl: string;
+  /** The public board of what the platform plans next, linked from the feedback composer. */
+  roadmapUrl: string;
   creatorHelpArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
@@ -124,6 +126,7 @@ export const config: Config = {
     `https://${webHost}/start-a-community`,
   ),
   helpArticleUrl: setting(process.env.EXPO_PUBLIC_HELP_ARTICLE_URL, `https://${webHost}/help`),
+  roadmapUrl: setting(process.env.EXPO_PUBLIC_ROADMAP_URL, `https://${webHost}/roadmap`),
   creatorHelpArticleUrl: setting(
     process.env.EXPO_PUBLIC_CREATOR_HELP_URL,
     `https://${webHost}/help/creators`,

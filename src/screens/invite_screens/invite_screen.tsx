@@ -1,14 +1,167 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
+import { inviteTitle, shareTexts } from '@/utils/invite_links';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { shareActionsFor, useInstalledShareApps } from '@/widgets/invite/share_actions';
+import { ShareTargetRow } from '@/widgets/invite/share_target_row';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-/** Invites people to the app, a space, a profile or a post, or shares one. */
-export function InviteScreen() {
-  const args = useRouteArguments('/invite');
-  const screen = args?.screen ?? 'invite';
+import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
+
+const BANNER_HEIGHT = 250;
+
+type BannerText = { picture?: string; title: string; subtitle: string };
+
+function bannerOf(item: InviteItem): BannerText {
+  if (item.kind === 'project') {
+    return {
+      picture: item.space.image,
+      title: item.space.title ?? '',
+      subtitle: item.space.description ?? '',
+    };
+  }
+  if (item.kind === 'post') {
+    const images = item.post.images;
+    const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : undefined;
+    return {
+      picture: first ?? config.placeholderCoverUrl,
+      title: typeof item.post.title === 'string' ? item.post.title : '',
+      subtitle: typeof item.post.description === 'string' ? item.post.description : '',
+    };
+  }
+  return {
+    picture: item.person.coverImage,
+    title: item.person.name,
+    subtitle: item.person.bio ?? '',
+  };
+}
+
+function Banner({ item }: { item: InviteItem }) {
+  const { picture, title, subtitle } = bannerOf(item);
+  const isProfile = item.kind === 'profile';
   return (
-    <SimplePage title={screen === 'share' ? 'Share' : 'Invite'} testID="inviteScreen">
-      {args?.type === 'profile' && <Rewards />}
+    <View style={styles.banner} testID="inviteBanner">
+      {picture !== undefined && picture !== '' ? (
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={[styles.bannerText, isProfile && styles.centred]}>
+        {item.kind === 'profile' && (
+          <ProfileAvatar
+            name={item.person.name}
+            image={item.person.profileImage}
+            size="large"
+            isOnline={item.person.isOnline}
+            showOnlineIndicator
+          />
+        )}
+        <Text
+          style={[styles.bannerTitle, isProfile && styles.personName]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <Text
+          style={[styles.bannerSubtitle, isProfile && styles.centredText]}
+          numberOfLines={isProfile ? 2 : 1}
+        >
+          {subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Invites people to the app, a space or a profile, or shares one of them or a post. */
+export function InviteScreen() {
+  const request = inviteRequestOf(useRouteArguments('/invite'));
+  const { status, value: item, retry } = useInviteItem(request);
+  const apps = useInstalledShareApps();
+  const link = item?.link ?? '';
+  const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
+  const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
+  const waiting = link === '';
+  return (
+    <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
+      <LoadView status={status} onRetry={retry} testID="invite">
+        {item !== undefined && (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Banner item={item} />
+            {item.kind === 'profile' && <Rewards />}
+            <View style={styles.gap} />
+            <ShareTargetRow
+              label="LinkedIn"
+              color="#1977F3"
+              glyph="in"
+              onPress={actions.linkedIn}
+              disabled={waiting}
+              testID="shareLinkedIn"
+            />
+            {apps.whatsapp === true && (
+              <ShareTargetRow
+                label="WhatsApp"
+                color="#24D367"
+                glyph="✆"
+                onPress={actions.whatsApp}
+                disabled={waiting}
+                testID="shareWhatsApp"
+              />
+            )}
+            {apps.sms === true && (
+              <ShareTargetRow
+                label="SMS"
+                color="#8688A0"
+                glyph="✉"
+                onPress={actions.sms}
+                disabled={waiting}
+                testID="shareSms"
+              />
+            )}
+            <ShareTargetRow
+              label="Copy Link"
+              color="#4BD4D4"
+              glyph="🔗"
+              onPress={actions.copy}
+              disabled={waiting}
+              testID="shareCopyLink"
+            />
+            <ShareTargetRow
+              label="More"
+              color="#B6B1E8"
+              glyph="…"
+              onPress={actions.more}
+              disabled={waiting}
+              testID="shareMore"
+            />
+            <View style={styles.end} />
+          </ScrollView>
+        )}
+      </LoadView>
     </SimplePage>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: spacing.lg },
+  banner: { height: BANNER_HEIGHT, width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
+  bannerBlock: { backgroundColor: colors.lightPrimary },
+  shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  bannerText: { padding: spacing.lg, gap: spacing.xs },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  bannerTitle: { color: colors.onPrimary, fontSize: 24, fontWeight: 'bold' },
+  personName: { fontSize: 30, textAlign: 'center' },
+  bannerSubtitle: { color: colors.onPrimary, fontSize: 16 },
+  gap: { height: 20 },
+  end: { height: 40 },
+});

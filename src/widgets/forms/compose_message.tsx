@@ -1,89 +1,74 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { defaultFlatButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
-import { NewMessage } from '@/models/new_message';
-import { useMessageCenter } from '@/store_tree';
-import { describeError } from '@/utils/describe_error';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { ComposerPanel } from '@/widgets/forms/composer_panel';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+/** The person a first message goes to. */
+export type ComposeRecipient = {
+  /** Public uuid. */
+  uuid: string;
+  name: string;
+  profileImage?: string;
+  isOnline?: boolean;
+};
 
 export type ComposeMessageProps = {
-  recipient: { uuid: string; name: string };
+  recipient: ComposeRecipient;
   /** Runs with the new chat's uuid once the message was sent and the composer closed. */
   onSent: (channelUuid: string) => void;
   onClose: () => void;
+  /** Given the host's minimised flag: true asks to expand, false to minimise. Hosts that
+   * show the composer in a sheet of its own pass none, and the arrow is not offered. */
+  onResize?: (isMinimized: boolean) => void;
+  /** Hosts that keep a minimised flag pass its setter. */
+  setMinimized?: (isMinimized: boolean) => void;
+  isMinimized?: boolean;
 };
 
-const NOT_SENT = 'Your message could not be sent. Please try again.';
-
-/** A first direct message to one person; the typed text survives a failed send. */
-export function ComposeMessage({ recipient, onSent, onClose }: ComposeMessageProps) {
-  const messageCenter = useMessageCenter();
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [isSending, setSending] = useState(false);
-
-  const send = async () => {
-    setSending(true);
-    setError(null);
-    try {
-      const channel = await messageCenter.sendDirectMessage(
-        new NewMessage({ message: text, publicUuid: recipient.uuid }),
-      );
-      if (channel !== null) {
-        onClose();
-        onSent(channel);
-        return;
-      }
-      setError(NOT_SENT);
-    } catch (failure) {
-      setError(describeError(failure));
-    }
-    setSending(false);
-  };
-
+/** The slide-up composer of a first message to one person. */
+export function ComposeMessage({
+  recipient,
+  onSent,
+  onClose,
+  onResize,
+  setMinimized,
+  isMinimized = false,
+}: ComposeMessageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.form} testID="composeMessage">
-      <Text style={styles.heading} accessibilityRole="header">
-        {`Message ${recipient.name}`}
-      </Text>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        multiline
-        style={styles.input}
-        accessibilityLabel="Your message"
-        placeholder="Your message"
+    <ComposerPanel
+      title="Message"
+      recipientId={recipient.uuid}
+      hint="Type your message"
+      arrowSize={28}
+      isMinimized={isMinimized}
+      onToggleSize={
+        onResize === undefined
+          ? undefined
+          : () => {
+              onResize(isMinimized);
+              setMinimized?.(!isMinimized);
+            }
+      }
+      onClose={onClose}
+      onLeft={() => setMinimized?.(false)}
+      onMessageSent={onSent}
+      testID="composeMessage"
+    >
+      <ProfileAvatar
+        name={recipient.name}
+        image={recipient.profileImage}
+        size="extra-large"
+        isOnline={recipient.isOnline}
+        showOnlineIndicator
       />
-      {error !== null && (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      )}
-      <AppButton
-        label="Send"
-        buttonStyle={flatButtonStyle}
-        onPress={() => void send()}
-        disabled={isSending || text.trim() === ''}
-      />
-      <AppButton label="Close" onPress={onClose} buttonStyle={defaultFlatButtonStyle} />
-    </ScrollView>
+      <Text style={styles.sayHi}>Say hi to</Text>
+      <Text style={styles.name}>{recipient.name}</Text>
+    </ComposerPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.md },
-  heading: textStyles.displayLarge,
-  input: {
-    ...textStyles.body,
-    minHeight: 100,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: spacing.sm,
-    textAlignVertical: 'top',
-  },
-  error: { ...textStyles.body, color: colors.danger },
+  sayHi: { color: colors.grey600 },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
 });

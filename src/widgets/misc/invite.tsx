@@ -1,32 +1,135 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { flatButtonStyleTenPadding } from '@/constants/button_styles';
+import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { ROUTES, type InviteArguments } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
-import { AppButton } from '@/widgets/buttons/app_button';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import type { InviteArguments } from '@/constants/routes';
+import { radii, spacing } from '@/constants/theme';
+import { useAuth, useProjectProvider } from '@/store_tree';
+import {
+  personInviteLink,
+  profileLink,
+  shareTexts,
+  spaceInviteLink,
+  type InviteItemType,
+  type InviteScreenKind,
+} from '@/utils/invite_links';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { shareActionsFor, useInstalledShareApps } from '@/widgets/invite/share_actions';
 
 export type InviteProps = {
   type: NonNullable<InviteArguments['type']>;
   screen: NonNullable<InviteArguments['screen']>;
+  /** The space or post, for those types. */
+  uuid?: string;
 };
 
-/** The invitation card set between feed posts; it leads to the invite page's targets. */
-export function Invite({ type, screen }: InviteProps) {
+type CardLink = { link: string; spaceTitle: string };
+
+/** The card's link: like the invite screen's, but never a short link, code or invite flag. */
+function useCardLink(type: InviteItemType, screen: InviteScreenKind, uuid: string) {
+  const auth = useAuth();
+  const projects = useProjectProvider();
+  const me = auth.currentUser;
+  const meUuid = me?.uuid ?? '';
+  const meName = me?.name ?? '';
+  return useLoad<CardLink>(async () => {
+    if (type === 'project') {
+      const space = await projects.getProjectByUUIDAndReturn(uuid, { authToken: auth.authToken });
+      if (space === null) throw new Error('This space could not be found.');
+      const shareUrl = space.shareUrl ?? '';
+      const link = screen === 'share' ? shareUrl : spaceInviteLink(shareUrl, meUuid, '');
+      return { link, spaceTitle: space.title ?? '' };
+    }
+    if (type === 'post') {
+      return { link: `https://${config.webHost}/p/${encodeURIComponent(uuid)}`, spaceTitle: '' };
+    }
+    const link =
+      screen === 'share'
+        ? profileLink(config.webHost, meUuid, { invite: false })
+        : personInviteLink(config.webHost, meUuid, meName, { withInviteFlag: false });
+    return { link, spaceTitle: '' };
+  }, [type, screen, uuid, meUuid, meName]);
+}
+
+type CircleProps = {
+  label: string;
+  color: string;
+  glyph: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function Circle({ label, color, glyph, onPress, testID }: CircleProps) {
   return (
-    <View style={styles.card} testID="inviteCard">
-      <Text style={styles.title} accessibilityRole="header">
-        Invite people to POMSA
-      </Text>
-      <Text style={styles.text}>Bring the people you learn and make things with.</Text>
-      <AppButton
-        label="Invite"
-        buttonStyle={flatButtonStyleTenPadding}
-        onPress={() => pushNamed(ROUTES.invite, { type, screen })}
-        style={styles.button}
-      />
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.circle, { backgroundColor: color }]}
+      testID={testID}
+    >
+      <Text style={styles.glyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** The feed's invitation card: one fixed invitation and a row of share buttons. */
+export function Invite({ type, screen, uuid = '' }: InviteProps) {
+  const { value } = useCardLink(type, screen, uuid);
+  const apps = useInstalledShareApps();
+  const link = value?.link ?? '';
+  const actions = shareActionsFor(link, shareTexts(type, screen, value?.spaceTitle ?? ''));
+  return (
+    <LinearGradient
+      colors={['#434AA1', '#434AA1', 'rgba(75,212,212,0.8)']}
+      style={styles.card}
+      testID="inviteCard"
+    >
+      {link === '' ? (
+        <ActivityIndicator color={colors.onPrimary} />
+      ) : (
+        <View style={styles.column}>
+          <Text style={styles.title}>
+            Grow your knowledge, network with other interesting people like you.
+          </Text>
+          <View style={styles.buttons}>
+            {apps.whatsapp === true && (
+              <Circle
+                label="WhatsApp"
+                color="#24D367"
+                glyph="✆"
+                onPress={actions.whatsApp}
+                testID="inviteCardWhatsApp"
+              />
+            )}
+            {apps.sms === true && (
+              <Circle
+                label="SMS"
+                color="#8688A0"
+                glyph="✉"
+                onPress={actions.sms}
+                testID="inviteCardSms"
+              />
+            )}
+            <Circle
+              label="Copy Link"
+              color="#4BD4D4"
+              glyph="🔗"
+              onPress={actions.copy}
+              testID="inviteCardCopy"
+            />
+            <Circle
+              label="More"
+              color="#B6B1E8"
+              glyph="…"
+              onPress={actions.more}
+              testID="inviteCardMore"
+            />
+          </View>
+        </View>
+      )}
+    </LinearGradient>
   );
 }
 
@@ -35,13 +138,24 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginVertical: spacing.sm,
     padding: spacing.lg,
-    gap: spacing.sm,
-    borderRadius: radii.md,
-    backgroundColor: colors.lightPrimary,
+    borderRadius: radii.xl,
+    minHeight: 120,
+    justifyContent: 'center',
   },
-  title: textStyles.title,
-  text: textStyles.body,
-  button: {
-    alignSelf: 'flex-start',
+  column: { alignItems: 'flex-end', gap: spacing.xl },
+  title: { color: colors.onPrimary, fontSize: 24, textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 1,
+    elevation: 2,
   },
+  glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
 });

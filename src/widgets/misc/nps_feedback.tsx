@@ -1,56 +1,185 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { MIN_TOUCH_TARGET, radii, spacing, textStyles } from '@/constants/theme';
-import { useNps } from '@/store_tree';
+import { HITSLOP_10, MIN_TOUCH_TARGET, radii, spacing, textStyles } from '@/constants/theme';
+import { useAuth, useNps } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { MessageDialog } from '@/widgets/dialogs/message_dialog';
+import { reviewDialog } from '@/widgets/dialogs/review_dialog';
+import { hideToast, showViewToast } from '@/widgets/feedback/toast';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { ScoreSlider } from '@/widgets/misc/score_slider';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 const SCORES = Array.from({ length: 11 }, (_, score) => score);
 const NO_SCORE = -1;
+const MIN_REASON_LENGTH = 10;
+const THANKS_TOAST_MS = 4000;
+const BAR_HEIGHT = 35;
+const HIGHLIGHT = colors.teal;
+
+/** Scores up to this one are thanked; higher ones are asked for a store review. */
+const LOW_SCORE_MAX = 4;
+
+/** Why "Send Feedback" refuses, or undefined when the answer can go. */
+export type SurveyRefusal =
+  { kind: 'dialog'; text: string } | { kind: 'field'; text: string } | undefined;
+
+/** The survey's checks, in the order the sheet makes them. */
+export function surveyRefusal(
+  score: number,
+  email: string | undefined,
+  reason: string,
+): SurveyRefusal {
+  if (score === NO_SCORE)
+    return { kind: 'dialog', text: 'Tell us how you likely you are to invite a friend.' };
+  if (email === undefined || email === '') {
+    return { kind: 'dialog', text: 'Something went wrong. Please try again.' };
+  }
+  if (reason.length < MIN_REASON_LENGTH) {
+    return { kind: 'field', text: 'Feedback should be at least 10 characters long.' };
+  }
+  return undefined;
+}
+
+function ThanksToast() {
+  return (
+    <View style={styles.toast} testID="npsThanksToast">
+      <View style={styles.toastIcon}>
+        <Text style={styles.toastCheck}>✓</Text>
+      </View>
+      <View style={styles.toastText}>
+        <Text style={styles.toastTitle}>Thanks!</Text>
+        <Text style={styles.toastLine}>Your feedback really helps us!</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={HITSLOP_10}
+        onPress={hideToast}
+      >
+        <Text style={styles.toastTitle}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export type NPSFeedbackProps = {
   /** -1: none chosen yet. */
   initialScore: number;
 };
 
-/** The satisfaction survey: how likely the user is to recommend the app, 0 to 10. */
+/** The satisfaction survey: how likely the user is to refer the app, 0 to 10, and why. */
 export function NPSFeedback({ initialScore }: NPSFeedbackProps) {
   const nps = useNps();
+  const auth = useAuth();
   const [score, setScore] = useState(initialScore);
+  const [reason, setReason] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [dialogText, setDialogText] = useState<string | null>(null);
+  const sent = useRef(false);
+
   const send = () => {
-    pop();
+    if (sent.current) return;
+    const refusal = surveyRefusal(score, auth.currentUser?.email, reason);
+    if (refusal?.kind === 'dialog') {
+      setDialogText(refusal.text);
+      return;
+    }
+    if (refusal?.kind === 'field') {
+      setFieldError(refusal.text);
+      return;
+    }
+    sent.current = true;
     // The sheet does not wait for the answer; the store logs a failure.
-    nps.postFeedback(score).catch(() => undefined);
+    nps.postFeedback(score, reason).catch(() => undefined);
+    pop();
+    if (score <= LOW_SCORE_MAX) {
+      showViewToast({
+        content: <ThanksToast />,
+        position: 'bottom',
+        visibilityTime: THANKS_TOAST_MS,
+      });
+    } else {
+      reviewDialog().catch(() => undefined);
+    }
   };
+
+  const isHigh = score >= 7;
+  const isLow = score >= 0 && score <= LOW_SCORE_MAX;
   return (
     <View style={styles.body} testID="npsFeedback">
-      <Text style={styles.title} accessibilityRole="header">
-        How likely are you to recommend POMSA to a friend?
-      </Text>
-      <View style={styles.scores} role="radiogroup">
-        {SCORES.map((value) => (
-          <Pressable
-            key={value}
-            accessibilityRole="radio"
-            accessibilityLabel={String(value)}
-            accessibilityState={{ checked: value === score }}
-            onPress={() => setScore(value)}
-            style={[styles.score, value === score && styles.chosen]}
-          >
-            <Text style={value === score ? styles.chosenText : styles.scoreText}>{value}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={HITSLOP_10}
+          onPress={pop}
+          style={styles.close}
+          testID="npsClose"
+        >
+          <Text style={styles.closeGlyph}>×</Text>
+        </Pressable>
       </View>
+      <Text style={styles.question} accessibilityRole="header">
+        How likely are you to refer POMSA to a friend?
+      </Text>
+      <View>
+        <View style={styles.numbers}>
+          {SCORES.map((value) => (
+            <Text key={value} style={[styles.number, value === score && styles.chosenNumber]}>
+              {value}
+            </Text>
+          ))}
+        </View>
+        <ScoreSlider
+          value={score}
+          minimum={0}
+          maximum={10}
+          height={BAR_HEIGHT}
+          chosenDotColor={colors.teal}
+          dotColor={colors.lightPrimary}
+          barColor={colors.darkPrimary}
+          onChange={setScore}
+        />
+        <View style={styles.labels}>
+          <Text style={[styles.label, isLow && styles.highlight]}>Not likely</Text>
+          <Text style={[styles.label, isHigh && styles.highlight]}>Very likely</Text>
+        </View>
+      </View>
+      <TextInput
+        value={reason}
+        onChangeText={(text) => {
+          setReason(text);
+          setFieldError(null);
+        }}
+        placeholder="Could you tell us why you'd give us that score?"
+        accessibilityLabel="Could you tell us why you'd give us that score?"
+        multiline
+        numberOfLines={2}
+        autoCapitalize="sentences"
+        style={styles.reason}
+        testID="npsReason"
+      />
+      {fieldError !== null && (
+        <Text style={styles.fieldError} role="alert">
+          {fieldError}
+        </Text>
+      )}
       <AppButton
-        label="Send"
+        label="Send Feedback"
         buttonStyle={flatButtonStyleTenPadding}
         onPress={send}
-        disabled={score === NO_SCORE}
+        testID="npsSend"
+      />
+      <MessageDialog
+        title="Give us a score to submit."
+        message={dialogText}
+        buttonLabel="Okay"
+        onClose={() => setDialogText(null)}
       />
     </View>
   );
@@ -67,35 +196,55 @@ export function NPSFeedbackSheet() {
 }
 
 const styles = StyleSheet.create({
-  body: {
-    gap: spacing.lg,
-  },
-  title: {
-    ...textStyles.displaySmall,
-    textAlign: 'center',
-  },
-  scores: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: spacing.xs,
-  },
-  score: {
+  body: { gap: spacing.lg },
+  closeRow: { alignItems: 'flex-end' },
+  close: {
     width: MIN_TOUCH_TARGET,
     height: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  closeGlyph: { ...textStyles.title, color: colors.grey600 },
+  question: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  numbers: { flexDirection: 'row' },
+  number: { ...textStyles.bodyMuted, flex: 1, textAlign: 'center' },
+  chosenNumber: { fontWeight: 'bold', color: HIGHLIGHT },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  label: { fontSize: 12, color: colors.textMuted },
+  highlight: { color: HIGHLIGHT },
+  reason: {
+    ...textStyles.body,
+    padding: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.surfaceMuted,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    textAlignVertical: 'top',
   },
-  chosen: {
-    backgroundColor: colors.primary,
+  fieldError: { ...textStyles.body, color: colors.danger },
+  toast: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.grey600,
   },
-  scoreText: {
-    ...textStyles.body,
+  toastIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightPrimary,
   },
-  chosenText: {
-    ...textStyles.body,
-    color: colors.onPrimary,
-  },
+  toastCheck: { ...textStyles.title, color: colors.primary },
+  toastText: { flex: 1 },
+  toastTitle: { ...textStyles.title, color: colors.white },
+  toastLine: { ...textStyles.body, color: colors.white },
 });

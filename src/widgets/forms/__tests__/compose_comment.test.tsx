@@ -103,9 +103,9 @@ describe('ComposeComment', () => {
       fireEvent.press(screen.getByTestId('composePost'));
     });
     expect(await screen.findByText('Something went wrong.')).toBeTruthy();
-    expect(
-      screen.getByTestId('composeField', { includeHiddenElements: true }).props.value,
-    ).toBe('A long enough comment');
+    expect(screen.getByTestId('composeField', { includeHiddenElements: true }).props.value).toBe(
+      'A long enough comment',
+    );
     expect(onClose).not.toHaveBeenCalled();
   });
 

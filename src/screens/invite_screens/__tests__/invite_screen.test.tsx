@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import type { InviteArguments } from '@/constants/routes';
+import { Project } from '@/models/project';
+import { SingleUser } from '@/models/single_user';
+import { copyText } from '@/platform/clipboard';
+import { installedShareApps } from '@/platform/share_targets';
+import { Auth } from '@/providers/auth';
+import { Post } from '@/providers/post';
+import { ProjectProvider } from '@/providers/project_provider';
+import { User } from '@/providers/user';
+import { StoreTree } from '@/store_tree';
+
+import { settle } from '../../../../test/app_harness';
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { InviteScreen } from '../invite_screen';
+
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/share_targets', () => ({
+  installedShareApps: jest.fn(),
+  shareToWhatsApp: jest.fn(() => Promise.resolve()),
+  sendSms: jest.fn(() => Promise.resolve()),
+  shareSheet: jest.fn(() => Promise.resolve()),
+}));
+
+let mockRouteArgs: InviteArguments = {};
+jest.mock('@/widgets/navigation/use_route_arguments', () => ({
+  useRouteArguments: () => mockRouteArgs,
+}));
+
+setUpShellTests();
+
+const WEB = `https://${config.webHost}`;
+
+function space(): Project {
+  return new Project({
+    id: 's-1',
+    title: 'Garden & Co',
+    shareUrl: `${WEB}/space/garden`,
+    inviteCode: 'X&Y',
+    isPinned: false,
+  });
+}
+
+async function openInvite(args: InviteArguments) {
+  jest.mocked(installedShareApps).mockResolvedValue({});
+  const tree = new StoreTree();
+  tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', bio: false };
+  mockRouteArgs = args;
+  renderShell(() => <InviteScreen />, { tree });
+  await settle();
+}
+
+async function copiedLink(): Promise<string> {
+  await act(async () => fireEvent.press(screen.getByTestId('shareCopyLink')));
+  await settle();
+  return jest.mocked(copyText).mock.calls.at(-1)?.[0] ?? '';
+}
+
+describe('InviteScreen', () => {
+  beforeEach(() => jest.mocked(copyText).mockClear());
+
+  it.each([
+    [
+      'own network',
+      { type: 'profile', screen: 'invite' },
+      'Invite to your network',
+      `${WEB}/profile/view/me-1/?invite=1`,
+    ],
+    [
+      'another person, invite',
+      { type: 'profile', screen: 'invite', userUUID: 'p-2' },
+      'Invite to your network',
+      `${WEB}/invite/p-2?inviter=Ada%20Lovelace&invite=1`,
+    ],
+    [
+      'another person, share',
+      { type: 'profile', screen: 'share', userUUID: 'p-2' },
+      'Share your profile',
+      `${WEB}/profile/view/p-2`,
+    ],
+    [
+      'a space invitation with its code',
+      { type: 'project', screen: 'invite', uuid: 's-1' },
+      'Invite to space',
+      `${WEB}/space/garden?inviter=me-1&code=X%26Y`,
+    ],
+    ['a post', { type: 'post', screen: 'share', uuid: 'post-1' }, 'Share post', `${WEB}/p/post 1`],
+  ] as const)('%s: title and copied link', async (_case, args, title, link) => {
+    jest
+      .spyOn(User.prototype, 'getUserByUUIDAndReturn')
+      .mockResolvedValue(new SingleUser({ id: 'p-2', name: 'Ada Lovelace' }));
+    jest.spyOn(ProjectProvider.prototype, 'getProjectByUUIDAndReturn').mockResolvedValue(space());
+    jest
+      .spyOn(Post.prototype, 'getPostByUUIDAndReturn')
+      .mockResolvedValue(new Post({ post: { share_url: `${WEB}/p/post%201`, title: 'Seeds' } }));
+    await openInvite(args);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByTestId('inviteBanner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shareWhatsApp')).toBeNull();
+    expect(await copiedLink()).toBe(link);
+  });
+
+  it('waits for a space\u2019s short link before its targets share', async () => {
+    let answer: (link: string) => void = () => undefined;
+    jest.spyOn(ProjectProvider.prototype, 'getProjectByUUIDAndReturn').mockResolvedValue(space());
+    jest
+      .spyOn(Auth.prototype, 'fetchShareUrl')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openInvite({ type: 'project', screen: 'share', uuid: 's-1' });
+    expect(screen.getByText('Share this space')).toBeOnTheScreen();
+    expect(screen.getByTestId('shareCopyLink')).toBeDisabled();
+
+    await act(async () => answer('https://pomsa.link/abc'));
+    expect(await copiedLink()).toBe('https://pomsa.link/abc');
+  });
+});

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { copyText } from '@/platform/clipboard';
+import { openUrl } from '@/platform/open_url';
+import {
+  installedShareApps,
+  sendSms,
+  shareSheet,
+  shareToWhatsApp,
+  type InstalledShareApps,
+} from '@/platform/share_targets';
+import { linkedInShareUrl, type ShareTexts } from '@/utils/invite_links';
+import { hideToast, showToast, showViewToast } from '@/widgets/feedback/toast';
+
+const COPIED_TOAST_MS = 4000;
+
+/** The share apps the device reports; empty until (and unless) it answers. */
+export function useInstalledShareApps(): InstalledShareApps {
+  const [apps, setApps] = useState<InstalledShareApps>({});
+  useEffect(() => {
+    let isCurrent = true;
+    installedShareApps()
+      .then((answer) => {
+        if (isCurrent) setApps(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+  return apps;
+}
+
+function LinkCopiedToast() {
+  return (
+    <View style={styles.toast} testID="linkCopiedToast">
+      <View style={styles.toastIcon}>
+        <Text style={styles.toastIconText}>🔗</Text>
+      </View>
+      <Text style={styles.toastTitle}>Link Copied!</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={HITSLOP_10}
+        onPress={hideToast}
+      >
+        <Text style={styles.toastClose}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Puts the link on the clipboard and says so near the bottom of the screen. */
+export async function copyLink(link: string): Promise<void> {
+  try {
+    await copyText(link);
+  } catch {
+    showToast('The link could not be copied.');
+    return;
+  }
+  showViewToast({
+    content: <LinkCopiedToast />,
+    position: 'bottom',
+    visibilityTime: COPIED_TOAST_MS,
+  });
+}
+
+/** The text targets every invite surface offers for one link. */
+export type ShareActions = {
+  linkedIn: () => void;
+  whatsApp: () => void;
+  sms: () => void;
+  more: () => void;
+  copy: () => void;
+};
+
+/** The share targets' actions for a link and its texts; each does nothing while the link is "". */
+export function shareActionsFor(link: string, texts: ShareTexts): ShareActions {
+  const whenKnown = (action: () => Promise<void>) => () => {
+    if (link === '') return;
+    action().catch(() => showToast('This could not be shared. Please try again.'));
+  };
+  return {
+    linkedIn: whenKnown(() => openUrl(linkedInShareUrl(link))),
+    whatsApp: whenKnown(() => shareToWhatsApp(texts.message + link)),
+    sms: whenKnown(() => sendSms(texts.message, link)),
+    // Where there is no share sheet (most desktop browsers) the link is copied instead.
+    more: whenKnown(() => shareSheet(link, texts.subject).catch(() => copyLink(link))),
+    copy: whenKnown(() => copyLink(link)),
+  };
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    width: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  toastIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#4BD4D4',
+  },
+  toastIconText: { color: colors.onPrimary },
+  toastTitle: { ...textStyles.title, flex: 1, color: colors.black },
+  toastClose: { ...textStyles.title, color: colors.black },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+
+export type ShareTargetRowProps = {
+  label: string;
+  /** The circle's colour. */
+  color: string;
+  /** A short glyph standing for the target's logo. */
+  glyph: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** One labelled share target: a coloured circle and its name; the whole row is the button. */
+export function ShareTargetRow({
+  label,
+  color,
+  glyph,
+  onPress,
+  disabled,
+  testID,
+}: ShareTargetRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <View style={[styles.circle, { backgroundColor: color }]}>
+        <Text style={styles.glyph}>{glyph}</Text>
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  disabled: { opacity: 0.5 },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { ...textStyles.title, color: colors.onPrimary },
+  label: { ...textStyles.title, fontSize: 18, fontWeight: 'bold', color: colors.primary },
+});
