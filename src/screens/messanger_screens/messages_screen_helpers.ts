@@ -1,6 +1,7 @@
 import type { Channel } from '@/models/channel';
 import type { SingleUser } from '@/models/single_user';
 import { parseHtmlString } from '@/utils/parsehtml';
+import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
 
 // The rules the inbox's rows follow: names, dates, unread marks and the known-user look-ups.
 // Pure functions, so that each rule is tested without drawing a row.
@@ -47,7 +48,10 @@ const WORD_BREAKS = /[ ./\\_-]+/;
 function wordsOf(name: string): string[] {
   const allCapitals = name === name.toUpperCase();
   const spaced = allCapitals ? name : name.replace(/([A-Z])/g, ' $1');
-  return spaced.split(WORD_BREAKS).flatMap((part) => part.split(' ')).filter((w) => w !== '');
+  return spaced
+    .split(WORD_BREAKS)
+    .flatMap((part) => part.split(' '))
+    .filter((w) => w !== '');
 }
 
 /** "design_team" → "Design Team"; "iOSDevs" → "I O S Devs". */
@@ -56,22 +60,6 @@ export function titleCase(name: string): string {
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
     .join(' ');
 }
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /**
  * "Tue 3 March 2020": the calendar date as written in the text, never moved to the
@@ -83,7 +71,7 @@ export function chatDate(text: string | undefined): string {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1 || day > 31) return '';
   const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return `${WEEKDAYS[weekday]} ${day} ${MONTHS[month - 1]} ${year}`;
+  return `${WEEKDAY_ABBREVIATIONS[weekday]} ${day} ${MONTH_NAMES[month - 1]} ${year}`;
 }
 
 /** A chat preview as plain text: mark-up, also mark-up escaped once, is removed. */

@@ -1,24 +1,9 @@
 import type { Message } from '@/models/message';
 import { parseLocalDateTime } from '@/utils/local_date_time';
+import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
 
 // The rules of a message's frame: which message starts a sender's run, where a date line
 // goes, and how a message's time reads. Times and days are those of the device's zone.
-
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /**
  * Whether the sender's header (and, for others, the avatar) stands over this message: over
@@ -48,7 +33,7 @@ export function timeOfDay(text: string | undefined): string {
 export function dateLine(text: string | undefined): string {
   const date = dateOf(text);
   if (date === undefined) return '';
-  return `${DAY_NAMES[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return `${WEEKDAY_ABBREVIATIONS[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 function sameCalendarDay(a: Date, b: Date): boolean {
