@@ -34,7 +34,7 @@ appTest('a reload after an in-app Back opens what is shown', async ({ page, webU
 
   await bar(page).getByRole('tab', { name: 'Chats' }).click();
   await page.getByTestId('messagesScreen').waitFor();
-  await page.getByTestId('messagesScreenBack').click();
+  await page.getByTestId('messagesBack').click();
   await page.getByTestId('messagesScreen').waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/');
 

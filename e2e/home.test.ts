@@ -50,7 +50,7 @@ appTest(
 
     await bar(page).getByRole('tab', { name: 'Chats' }).click();
     await page.getByTestId('messagesScreen').waitFor();
-    await page.getByTestId('messagesScreenBack').click();
+    await page.getByTestId('messagesBack').click();
 
     // The introduction was seen at sign-in, so Connect now opens matchmaking itself.
     await bar(page).getByRole('tab', { name: 'Connect' }).click();

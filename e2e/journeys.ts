@@ -57,21 +57,30 @@ export async function closeMatchmakingIntroduction(page: Page): Promise<void> {
  */
 export async function closeFirstStartPages(page: Page): Promise<void> {
   const termsButton = page.getByRole('button', { name: 'Start my profile' });
+  const introduction = page.getByTestId('completeProfileScreen');
   const introductionBack = page.getByTestId('completeProfileScreenBack');
-  // Only the page on top is shown; the one beneath is hidden until it is uncovered.
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    if (await introductionBack.isVisible()) {
-      await closeMatchmakingIntroduction(page);
-      await closeTermsPage(page);
-      return;
+  // Only the page on top is shown, and another page may still land above the one about to be
+  // closed: close whichever is on top, and try again if it was covered meanwhile.
+  let isTermsClosed = false;
+  let isIntroductionClosed = false;
+  const deadline = Date.now() + 30000;
+  while (!isTermsClosed || !isIntroductionClosed) {
+    if (Date.now() > deadline) throw new Error('The first-start pages did not both close');
+    if (!isIntroductionClosed && (await introductionBack.isVisible())) {
+      isIntroductionClosed = await introductionBack
+        .click({ timeout: 2000 })
+        .then(() => introduction.waitFor({ state: 'detached', timeout: 5000 }))
+        .then(() => true)
+        .catch(() => false);
+      continue;
     }
-    if (await termsButton.isVisible()) {
-      await closeTermsPage(page);
-      await closeMatchmakingIntroduction(page);
-      return;
+    if (!isTermsClosed && (await termsButton.isVisible())) {
+      isTermsClosed = await termsButton
+        .click({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      continue;
     }
-    if (Date.now() > deadline) throw new Error('Neither first-start page opened');
     await page.waitForTimeout(100);
   }
 }

@@ -150,7 +150,7 @@ appTest(
     await reachHome(page, webUrl);
     await bar(page).getByRole('tab', { name: 'Create' }).click();
     await page.getByTestId('createRoomOption').click();
-    await page.getByTestId('createEventTimeZone').click();
+    await page.getByTestId('eventTimeZoneButton').click();
     await page.getByTestId('timeZonesList').waitFor();
 
     const rows = page.getByTestId('timeZoneRow');
@@ -172,6 +172,6 @@ appTest(
     await page.getByTestId('timeZoneChecked').waitFor();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('timeZonesSheet').waitFor({ state: 'detached' });
-    await page.getByTestId('createEventTimeZone').getByText('Europe/Berlin').waitFor();
+    await page.getByTestId('eventTimeZoneButton').getByText('Europe/Berlin').waitFor();
   },
 );
