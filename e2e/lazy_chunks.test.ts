@@ -33,7 +33,7 @@ function bar(page: Page) {
 }
 
 appTest(
-  'the signed-out first screen loads only the entry, and the screens after sign-in load on demand',
+  'the signed-out first screen loads only the entry, and the stores and screens after sign-in load on demand',
   async ({ page, webUrl }) => {
     const requested = recordScripts(page);
     await openIntro(page, webUrl);
@@ -47,6 +47,10 @@ appTest(
     assert.ok(
       afterSignIn.some((script) => /\/app_screen-[0-9a-f]+\.js$/.test(script)),
       `the signed-in root came in its own chunk: ${afterSignIn.join(', ')}`,
+    );
+    assert.ok(
+      afterSignIn.some((script) => /\/session_stores-[0-9a-f]+\.js$/.test(script)),
+      `the session stores came in their own chunk: ${afterSignIn.join(', ')}`,
     );
     assert.ok(!requested.some((script) => /\/rooms_screen-/.test(script)));
 

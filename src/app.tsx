@@ -7,7 +7,7 @@ import { getPreferences } from '@/platform/preferences';
 import { purchases } from '@/platform/purchases';
 import { enableWebViewRecording, startSessionRecording } from '@/platform/session_recording';
 import { initInAppPurchase } from '@/purchase_listener';
-import { StoreTree } from '@/store_tree';
+import { loadSessionStores, StoreTree } from '@/store_tree';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 
 type Initialisation = 'pending' | 'done' | 'failed';
@@ -44,8 +44,10 @@ export function App() {
     const subscription = initInAppPurchase(purchases, {
       getPreferences,
       readUserId: () => tree.auth.userId,
-      reportPayment: (productId, tierId, userId) =>
-        tree.subscriptionProvider.inAppPaymentComplete(productId, tierId, userId),
+      reportPayment: async (productId, tierId, userId) => {
+        await loadSessionStores();
+        return tree.subscriptionProvider.inAppPaymentComplete(productId, tierId, userId);
+      },
       completePurchase: (update) => purchases.completePurchase(update),
     });
     return () => subscription.cancel();

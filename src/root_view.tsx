@@ -2,7 +2,7 @@ import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
 import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
 import { SplashScreen } from '@/screens/splash_screen';
-import { useAuth } from '@/store_tree';
+import { loadSessionStores, useAuth } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { MissingAuthorizationError } from '@/utils/request';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -10,10 +10,11 @@ import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
 // The signed-in root and everything below it come in their own download; the splash it
 // starts with stands in while that arrives. The first download holds the splash, the
-// sign-in and sign-up screens and the failed-restore page only.
-const AppScreen = lazyScreen(() => import('@/screens/app_screen').then((m) => m.AppScreen), {
-  fallback: SplashScreen,
-});
+// sign-in and sign-up screens and the failed-restore page only; the session stores' code
+// comes beside the signed-in root's.
+const loadAppScreen = () =>
+  Promise.all([import('@/screens/app_screen'), loadSessionStores()]).then(([m]) => m.AppScreen);
+const AppScreen = lazyScreen(loadAppScreen, { fallback: SplashScreen });
 
 /**
  * The starting view. With a session it is the signed-in root; without one it tries to

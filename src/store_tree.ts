@@ -2,197 +2,65 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 
 import { Analytics } from '@/providers/analytics';
 import { Auth } from '@/providers/auth';
-import { CommentsProvider } from '@/providers/comments_provider';
-import { Dashboard } from '@/providers/dashboard';
+import type { CommentsProvider } from '@/providers/comments_provider';
+import type { Dashboard } from '@/providers/dashboard';
 import { DataDog } from '@/providers/data_dog';
-import { Discover } from '@/providers/discover';
-import { EventProvider } from '@/providers/event_provider';
-import { Location } from '@/providers/location';
-import { MessageCenter } from '@/providers/messaging/message_center';
-import { Newsfeed } from '@/providers/newsfeed';
-import { Notifications } from '@/providers/notifications';
-import { NPS } from '@/providers/nps';
-import { OnboardingProvider } from '@/providers/onboarding_provider';
-import { Post } from '@/providers/post';
-import { Profile } from '@/providers/profile';
-import { ProjectProvider } from '@/providers/project_provider';
-import { Resources } from '@/providers/resources';
+import type { Discover } from '@/providers/discover';
+import type { EventProvider } from '@/providers/event_provider';
+import type { Location } from '@/providers/location';
+import type { MessageCenter } from '@/providers/messaging/message_center';
+import type { Newsfeed } from '@/providers/newsfeed';
+import type { Notifications } from '@/providers/notifications';
+import type { NPS } from '@/providers/nps';
+import type { OnboardingProvider } from '@/providers/onboarding_provider';
+import type { Post } from '@/providers/post';
+import type { Profile } from '@/providers/profile';
+import type { ProjectProvider } from '@/providers/project_provider';
+import type { Resources } from '@/providers/resources';
 import { Scraper } from '@/providers/scraper';
-import { Search } from '@/providers/search';
-import { SocialShareStories } from '@/providers/social_share_stories';
-import { SubscriptionProvider } from '@/providers/subscription_provider';
-import { Tags } from '@/providers/tags';
+import type { Search } from '@/providers/search';
+import type { SocialShareStories } from '@/providers/social_share_stories';
+import type { SubscriptionProvider } from '@/providers/subscription_provider';
+import type { Tags } from '@/providers/tags';
 import { Unsplash } from '@/providers/unsplash';
-import { User } from '@/providers/user';
+import type { User } from '@/providers/user';
+import type { SessionStores } from '@/session_stores';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useStore } from '@/use_store';
+
+
+export type { LifelongStores, SessionStoreName, SessionStores } from '@/session_stores';
 
 // The tree of stores every screen reads. The session store and the stateless services
 // live as long as the tree; every other store belongs to one session and is made anew,
 // from the session store's state of that moment, each time the session store notifies.
+// The session stores' code comes in its own download (see session_stores.ts): every
+// lazily loaded screen waits for `loadSessionStores` beside its own code, and the tree
+// makes its session stores when they are first read.
 
-/** The stores made anew on every change of the session, in the tree's order. */
-export type SessionStores = {
-  notifications: Notifications;
-  dashboard: Dashboard;
-  newsfeed: Newsfeed;
-  discover: Discover;
-  search: Search;
-  profile: Profile;
-  post: Post;
-  user: User;
-  tags: Tags;
-  nps: NPS;
-  projectProvider: ProjectProvider;
-  eventProvider: EventProvider;
-  subscriptionProvider: SubscriptionProvider;
-  messageCenter: MessageCenter;
-  onboardingProvider: OnboardingProvider;
-  socialShareStories: SocialShareStories;
-  location: Location;
-  commentsProvider: CommentsProvider;
-  resources: Resources;
-};
+type SessionModule = typeof import('@/session_stores');
 
-export type SessionStoreName = keyof SessionStores;
+let sessionModule: SessionModule | undefined;
+let sessionModuleLoad: Promise<SessionModule> | undefined;
 
-/** The lifelong stores a rule may hand to a session store. */
-export type LifelongStores = {
-  auth: Auth;
-  analytics: Analytics;
-};
-
-type Rule<K extends SessionStoreName> = {
-  /** The instance a screen would see before any rule has run. */
-  empty: () => SessionStores[K];
-  /** The instance that replaces `previous` for the session `auth` now holds. */
-  rebuild: (auth: Auth, previous: SessionStores[K], lifelong: LifelongStores) => SessionStores[K];
-};
-
-// A rebuild for the same session (a refreshed user record) rather than a new one.
-function isSameSession(previousAuthorization: string | null | undefined, auth: Auth): boolean {
-  return previousAuthorization != null && previousAuthorization === auth.authToken;
-}
-
-export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
-  notifications: {
-    empty: () => new Notifications(),
-    rebuild: (auth) => new Notifications({ authToken: auth.authToken }),
-  },
-  dashboard: {
-    empty: () => new Dashboard(),
-    rebuild: () => new Dashboard(),
-  },
-  newsfeed: {
-    empty: () => new Newsfeed(),
-    rebuild: (auth) => new Newsfeed({ authToken: auth.authToken }),
-  },
-  discover: {
-    empty: () => new Discover(),
-    // The recommended feed already loaded stays; the other lists start again.
-    rebuild: (auth, previous) => Discover.update(auth.authToken, previous.content),
-  },
-  search: {
-    empty: () => new Search(),
-    rebuild: (auth) => new Search({ authToken: auth.authToken }),
-  },
-  profile: {
-    empty: () => new Profile(),
-    rebuild: (auth) => new Profile({ authToken: auth.authToken }),
-  },
-  post: {
-    empty: () => new Post(),
-    rebuild: (auth) => new Post({ authToken: auth.authToken }),
-  },
-  user: {
-    empty: () => new User([]),
-    // The recommended people outlive the session; everything else is loaded again.
-    rebuild: (auth, previous, { analytics }) =>
-      new User(previous.userMatches, {
-        authToken: auth.authToken,
-        userId: auth.userId,
-        analytics,
-      }),
-  },
-  tags: {
-    empty: () => new Tags(),
-    rebuild: (auth) => new Tags({ authToken: auth.authToken }),
-  },
-  nps: {
-    empty: () => new NPS(),
-    rebuild: (auth) => new NPS(auth.authToken),
-  },
-  projectProvider: {
-    empty: () => new ProjectProvider(),
-    // The member's spaces, loaded once at start-up, stay for the same session.
-    rebuild: (auth, previous, { analytics }) => {
-      const next = new ProjectProvider({ authToken: auth.authToken, analytics });
-      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+/** Fetches the session stores' code once; a failed fetch is tried again on the next call. */
+export function loadSessionStores(): Promise<void> {
+  sessionModuleLoad ??= import('@/session_stores').then(
+    (loaded) => {
+      sessionModule = loaded;
+      return loaded;
     },
-  },
-  eventProvider: {
-    empty: () => new EventProvider(),
-    rebuild: (auth) => new EventProvider({ authToken: auth.authToken }),
-  },
-  subscriptionProvider: {
-    empty: () => new SubscriptionProvider(),
-    rebuild: (auth) => new SubscriptionProvider({ authToken: auth.authToken }),
-  },
-  messageCenter: {
-    empty: () => new MessageCenter(),
-    // The unread count (the Chats badge) stays for the same session until it is asked again.
-    rebuild: (auth, previous) => {
-      const next = new MessageCenter({
-        authToken: auth.authToken,
-        messangerAuthToken: auth.messengerAuthToken,
-        messengerRefreshToken: auth.messengerRefreshToken,
-        userId: auth.userId,
-        onTokensExchanged: (tokens) => auth.keepExchangedMessengerTokens(tokens),
-      });
-      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+    (error: unknown) => {
+      sessionModuleLoad = undefined;
+      throw error;
     },
-  },
-  onboardingProvider: {
-    empty: () => new OnboardingProvider(),
-    rebuild: (auth) => new OnboardingProvider({ authToken: auth.authToken }),
-  },
-  socialShareStories: {
-    empty: () => new SocialShareStories(),
-    rebuild: (auth) => new SocialShareStories(auth.authToken),
-  },
-  location: {
-    empty: () => new Location(),
-    rebuild: (auth) => new Location(auth.authToken),
-  },
-  commentsProvider: {
-    empty: () => new CommentsProvider(),
-    rebuild: (auth) => new CommentsProvider(auth.authToken),
-  },
-  resources: {
-    empty: () => new Resources(),
-    rebuild: (auth) => new Resources({ authToken: auth.authToken }),
-  },
-};
-
-const SESSION_STORE_NAMES = Object.keys(REBUILD_RULES) as SessionStoreName[];
-
-function rebuildAll(lifelong: LifelongStores, previous: SessionStores): SessionStores {
-  const next: Partial<Record<SessionStoreName, ChangeNotifier>> = {};
-  for (const name of SESSION_STORE_NAMES) {
-    const rule = REBUILD_RULES[name] as Rule<SessionStoreName>;
-    next[name] = rule.rebuild(lifelong.auth, previous[name], lifelong);
-  }
-  return next as SessionStores;
+  );
+  return sessionModuleLoad.then(() => undefined);
 }
 
-function emptyAll(): SessionStores {
-  const empty: Partial<Record<SessionStoreName, ChangeNotifier>> = {};
-  for (const name of SESSION_STORE_NAMES) empty[name] = REBUILD_RULES[name].empty();
-  return empty as SessionStores;
-}
-
-function disposeAll(stores: SessionStores): void {
-  for (const name of SESSION_STORE_NAMES) stores[name].dispose();
+function requireSessionModule(): SessionModule {
+  if (!sessionModule) throw new Error('A session store was read before its code arrived');
+  return sessionModule;
 }
 
 /**
@@ -205,22 +73,29 @@ export class StoreTree extends ChangeNotifier {
   readonly dataDog: DataDog;
   readonly unsplash: Unsplash;
   readonly scraper: Scraper;
-  private session: SessionStores;
+  private current: SessionStores | null = null;
 
   constructor(auth: Auth = new Auth()) {
     super();
     this.auth = auth;
     this.analytics = new Analytics({ session: auth });
     this.dataDog = new DataDog();
-    // Even the first instances come from the rule, so carried-over lists start empty.
-    const empty = emptyAll();
-    this.session = rebuildAll(this, empty);
-    disposeAll(empty);
     this.unsplash = new Unsplash();
     this.scraper = new Scraper();
     // Added before any screen listens to the session store, so the stores are already
     // replaced when a screen rebuilds for the same notification.
     auth.addListener(this.rebuild);
+  }
+
+  // Made on first read, from the session of that moment.
+  private get session(): SessionStores {
+    if (this.current) return this.current;
+    const { emptyAll, rebuildAll, disposeAll } = requireSessionModule();
+    // Even the first instances come from the rule, so carried-over lists start empty.
+    const empty = emptyAll();
+    this.current = rebuildAll(this, empty);
+    disposeAll(empty);
+    return this.current;
   }
 
   get notifications(): Notifications {
@@ -283,7 +158,7 @@ export class StoreTree extends ChangeNotifier {
 
   override dispose(): void {
     this.auth.removeListener(this.rebuild);
-    disposeAll(this.session);
+    if (this.current) requireSessionModule().disposeAll(this.current);
     this.auth.dispose();
     this.analytics.dispose();
     this.dataDog.dispose();
@@ -294,9 +169,12 @@ export class StoreTree extends ChangeNotifier {
 
   private readonly rebuild = (): void => {
     if (this.isDisposed) return;
-    const previous = this.session;
-    this.session = rebuildAll(this, previous);
-    disposeAll(previous);
+    const previous = this.current;
+    if (previous) {
+      const { rebuildAll, disposeAll } = requireSessionModule();
+      this.current = rebuildAll(this, previous);
+      disposeAll(previous);
+    }
     this.notifyListeners();
   };
 }

@@ -2,7 +2,8 @@ import { DEMO_PASSWORD } from '../../mock-api/db';
 import { setUpMockApi } from '../../test/mock_api';
 
 import { Post } from '@/providers/post';
-import { REBUILD_RULES, StoreTree, type SessionStoreName } from '@/store_tree';
+import { REBUILD_RULES, type SessionStoreName } from '@/session_stores';
+import { StoreTree } from '@/store_tree';
 import type { ChangeNotifier } from '@/utils/change_notifier';
 
 const mock = setUpMockApi();

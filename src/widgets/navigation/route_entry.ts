@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/constants/routes';
+import { loadSessionStores } from '@/store_tree';
 import { lazyScreen, type LazyFallback } from '@/widgets/navigation/lazy_screen';
 
 // How a feature registers its routes: its folder's `routes.ts` lists one entry a route,
@@ -40,6 +41,10 @@ export function lazyRoute(
   { options, fallback }: LazyRouteOptions = {},
 ): RouteEntry {
   const isOverlay = options?.presentation === 'transparentModal';
-  const component = lazyScreen(load, { fallback: fallback ?? (isOverlay ? 'overlay' : 'page') });
+  // Every screen but the first ones may read the session stores, so their code comes too.
+  const loadWithStores = () => Promise.all([load(), loadSessionStores()]).then(([screen]) => screen);
+  const component = lazyScreen(loadWithStores, {
+    fallback: fallback ?? (isOverlay ? 'overlay' : 'page'),
+  });
   return { name, component, options };
 }
