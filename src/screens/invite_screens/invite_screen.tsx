@@ -6,7 +6,12 @@ import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { shareActionsFor, useInstalledShareApps } from '@/widgets/invite/share_actions';
+import {
+  availableShareTargets,
+  shareActionsFor,
+  useInstalledShareApps,
+  type ShareTargetKey,
+} from '@/widgets/invite/share_actions';
 import { ShareTargetRow } from '@/widgets/invite/share_target_row';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
@@ -16,6 +21,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
 
 const BANNER_HEIGHT = 250;
+const SCREEN_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'copy', 'more'];
 
 type BannerText = { picture?: string; title: string; subtitle: string };
 
@@ -99,50 +105,17 @@ export function InviteScreen() {
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
-            <ShareTargetRow
-              label="LinkedIn"
-              color="#1977F3"
-              glyph="in"
-              onPress={actions.linkedIn}
-              disabled={waiting}
-              testID="shareLinkedIn"
-            />
-            {apps.whatsapp === true && (
+            {availableShareTargets(SCREEN_TARGETS, actions, apps).map((target) => (
               <ShareTargetRow
-                label="WhatsApp"
-                color="#24D367"
-                glyph="✆"
-                onPress={actions.whatsApp}
+                key={target.key}
+                label={target.label}
+                color={target.color}
+                glyph={target.glyph}
+                onPress={target.onPress}
                 disabled={waiting}
-                testID="shareWhatsApp"
+                testID={`share${target.testSuffix}`}
               />
-            )}
-            {apps.sms === true && (
-              <ShareTargetRow
-                label="SMS"
-                color="#8688A0"
-                glyph="✉"
-                onPress={actions.sms}
-                disabled={waiting}
-                testID="shareSms"
-              />
-            )}
-            <ShareTargetRow
-              label="Copy Link"
-              color="#4BD4D4"
-              glyph="🔗"
-              onPress={actions.copy}
-              disabled={waiting}
-              testID="shareCopyLink"
-            />
-            <ShareTargetRow
-              label="More"
-              color="#B6B1E8"
-              glyph="…"
-              onPress={actions.more}
-              disabled={waiting}
-              testID="shareMore"
-            />
+            ))}
             <View style={styles.end} />
           </ScrollView>
         )}

@@ -9,8 +9,16 @@ import { spacing } from '@/constants/theme';
 import { useAuth } from '@/store_tree';
 import { personInviteLink, shareTexts } from '@/utils/invite_links';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { shareActionsFor, useInstalledShareApps } from '@/widgets/invite/share_actions';
+import {
+  availableShareTargets,
+  shareActionsFor,
+  useInstalledShareApps,
+  type ShareTargetKey,
+} from '@/widgets/invite/share_actions';
 import { pop } from '@/widgets/navigation/navigator';
+
+// The link is copied by the button below the row.
+const NPS_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'more'];
 
 type TargetProps = {
   label: string;
@@ -66,38 +74,16 @@ export function NPSInviteScreen() {
           <View style={styles.card}>
             <Text style={styles.tap}>Tap to invite</Text>
             <View style={styles.targets}>
-              <Target
-                label="LinkedIn"
-                color="#1977F3"
-                glyph="in"
-                onPress={actions.linkedIn}
-                testID="npsInviteLinkedIn"
-              />
-              {apps.whatsapp === true && (
+              {availableShareTargets(NPS_TARGETS, actions, apps).map((target) => (
                 <Target
-                  label="WhatsApp"
-                  color="#24D367"
-                  glyph="✆"
-                  onPress={actions.whatsApp}
-                  testID="npsInviteWhatsApp"
+                  key={target.key}
+                  label={target.label}
+                  color={target.color}
+                  glyph={target.glyph}
+                  onPress={target.onPress}
+                  testID={`npsInvite${target.testSuffix}`}
                 />
-              )}
-              {apps.sms === true && (
-                <Target
-                  label="SMS"
-                  color="#8688A0"
-                  glyph="✉"
-                  onPress={actions.sms}
-                  testID="npsInviteSms"
-                />
-              )}
-              <Target
-                label="More"
-                color="#B6B1E8"
-                glyph="…"
-                onPress={actions.more}
-                testID="npsInviteMore"
-              />
+              ))}
             </View>
             <AppButton
               label="Copy invite link"

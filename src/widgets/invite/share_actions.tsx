@@ -93,6 +93,47 @@ export function shareActionsFor(link: string, texts: ShareTexts): ShareActions {
   };
 }
 
+export type ShareTargetKey = keyof ShareActions;
+
+/** How one share target looks wherever it is offered, and the app it needs, if any. */
+export type ShareTargetLook = {
+  label: string;
+  color: string;
+  glyph: string;
+  /** Ends the target's test id after the surface's prefix ("shareSms", "inviteCardSms"). */
+  testSuffix: string;
+  needs?: keyof InstalledShareApps;
+};
+
+const SHARE_TARGET_LOOKS: Record<ShareTargetKey, ShareTargetLook> = {
+  linkedIn: { label: 'LinkedIn', color: '#1977F3', glyph: 'in', testSuffix: 'LinkedIn' },
+  whatsApp: {
+    label: 'WhatsApp',
+    color: '#24D367',
+    glyph: '✆',
+    testSuffix: 'WhatsApp',
+    needs: 'whatsapp',
+  },
+  sms: { label: 'SMS', color: '#8688A0', glyph: '✉', testSuffix: 'Sms', needs: 'sms' },
+  copy: { label: 'Copy Link', color: '#4BD4D4', glyph: '🔗', testSuffix: 'Copy' },
+  more: { label: 'More', color: '#B6B1E8', glyph: '…', testSuffix: 'More' },
+};
+
+export type ShareTarget = ShareTargetLook & { key: ShareTargetKey; onPress: () => void };
+
+/** The targets named, in their order, leaving out those whose app the device lacks. */
+export function availableShareTargets(
+  keys: readonly ShareTargetKey[],
+  actions: ShareActions,
+  apps: InstalledShareApps,
+): ShareTarget[] {
+  return keys.flatMap((key) => {
+    const look = SHARE_TARGET_LOOKS[key];
+    if (look.needs !== undefined && apps[look.needs] !== true) return [];
+    return [{ ...look, key, onPress: actions[key] }];
+  });
+}
+
 const styles = StyleSheet.create({
   toast: {
     width: '70%',

@@ -15,7 +15,14 @@ import {
   type InviteScreenKind,
 } from '@/utils/invite_links';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { shareActionsFor, useInstalledShareApps } from '@/widgets/invite/share_actions';
+import {
+  availableShareTargets,
+  shareActionsFor,
+  useInstalledShareApps,
+  type ShareTargetKey,
+} from '@/widgets/invite/share_actions';
+
+const CARD_TARGETS: readonly ShareTargetKey[] = ['whatsApp', 'sms', 'copy', 'more'];
 
 export type InviteProps = {
   type: NonNullable<InviteArguments['type']>;
@@ -94,38 +101,16 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
             Grow your knowledge, network with other interesting people like you.
           </Text>
           <View style={styles.buttons}>
-            {apps.whatsapp === true && (
+            {availableShareTargets(CARD_TARGETS, actions, apps).map((target) => (
               <Circle
-                label="WhatsApp"
-                color="#24D367"
-                glyph="✆"
-                onPress={actions.whatsApp}
-                testID="inviteCardWhatsApp"
+                key={target.key}
+                label={target.label}
+                color={target.color}
+                glyph={target.glyph}
+                onPress={target.onPress}
+                testID={`inviteCard${target.testSuffix}`}
               />
-            )}
-            {apps.sms === true && (
-              <Circle
-                label="SMS"
-                color="#8688A0"
-                glyph="✉"
-                onPress={actions.sms}
-                testID="inviteCardSms"
-              />
-            )}
-            <Circle
-              label="Copy Link"
-              color="#4BD4D4"
-              glyph="🔗"
-              onPress={actions.copy}
-              testID="inviteCardCopy"
-            />
-            <Circle
-              label="More"
-              color="#B6B1E8"
-              glyph="…"
-              onPress={actions.more}
-              testID="inviteCardMore"
-            />
+            ))}
           </View>
         </View>
       )}

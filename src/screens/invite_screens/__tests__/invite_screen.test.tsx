@@ -53,7 +53,7 @@ async function openInvite(args: InviteArguments) {
 }
 
 async function copiedLink(): Promise<string> {
-  await act(async () => fireEvent.press(screen.getByTestId('shareCopyLink')));
+  await act(async () => fireEvent.press(screen.getByTestId('shareCopy')));
   await settle();
   return jest.mocked(copyText).mock.calls.at(-1)?.[0] ?? '';
 }
@@ -110,7 +110,7 @@ describe('InviteScreen', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openInvite({ type: 'project', screen: 'share', uuid: 's-1' });
     expect(screen.getByText('Share this space')).toBeOnTheScreen();
-    expect(screen.getByTestId('shareCopyLink')).toBeDisabled();
+    expect(screen.getByTestId('shareCopy')).toBeDisabled();
 
     await act(async () => answer('https://pomsa.link/abc'));
     expect(await copiedLink()).toBe('https://pomsa.link/abc');
