@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
-import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { useStoreTree } from '@/store_tree';
-import { buildRoomRecord, roomFormProblems } from '@/utils/room_record';
+import { buildRoomRecord } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { StartDateAndTime } from '@/widgets/events/create_event_time';
 import { createSuccess } from '@/widgets/events/create_sucess';
 import {
   newRoomFormState,
   RoomFormBody,
+  RoomFormPage,
   submitButtonStyle,
   useRoomForm,
+  useRoomSubmit,
 } from '@/widgets/events/room_form';
-import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 
 export const CREATE_FAILED = 'Your room could not be created. Check your connection and try again.';
@@ -22,35 +21,19 @@ export const CREATE_FAILED = 'Your room could not be created. Check your connect
 /** The form with which a creator schedules a new room and lands on its host's view. */
 export function CreateEventScreen() {
   const tree = useStoreTree();
-  const [wasTried, setWasTried] = useState(false);
-  const [isCreating, setIsCreating] = useState(false);
-  const [failure, setFailure] = useState<string>();
-  // A second press while one creation runs must not create a second room.
-  const isRunning = useRef(false);
   const form = useRoomForm(newRoomFormState, {});
-  const problems = wasTried ? roomFormProblems(form.state) : {};
-  const shown = { ...form, timeProps: { ...form.timeProps, problems } };
 
   useEffect(() => {
     void tree.analytics.track('Create Room Started', 'Engaging with community');
   }, [tree]);
 
-  const create = async () => {
-    if (isRunning.current) return;
-    setWasTried(true);
-    if (Object.keys(roomFormProblems(form.state)).length > 0) return;
-    isRunning.current = true;
-    setIsCreating(true);
-    setFailure(undefined);
+  const create = async (): Promise<string | undefined> => {
     const rooms = tree.eventProvider;
     try {
       rooms.makeCurrent(buildRoomRecord(form.state));
-      if (!(await rooms.createEvent(tree.user))) throw new Error('refused');
+      if (!(await rooms.createEvent(tree.user))) return CREATE_FAILED;
     } catch {
-      isRunning.current = false;
-      setIsCreating(false);
-      setFailure(CREATE_FAILED);
-      return;
+      return CREATE_FAILED;
     }
     const uuid = rooms.currentEvent.id ?? '';
     void tree.analytics.track('Created Room', uuid);
@@ -62,23 +45,13 @@ export function CreateEventScreen() {
     void tree.user.setCompletedAction('creator-checklist.create-room').catch(() => false);
     replaceNamed(ROUTES.yourEventScreen);
     if ((rooms.currentEvent.conferenceUrl ?? '').length > 1) void createSuccess();
+    return undefined;
   };
+  const { problems, isRunning, failure, submit } = useRoomSubmit(form.state, create);
+  const shown = { ...form, timeProps: { ...form.timeProps, problems } };
 
   return (
-    <ScreenShell
-      title="Create a Room"
-      onBack={pop}
-      headerRight={
-        <HeaderIconButton
-          icon="close"
-          label="Close"
-          color={colors.text}
-          onPress={pop}
-          testID="createEventClose"
-        />
-      }
-      testID="createEventScreen"
-    >
+    <RoomFormPage title="Create a Room" testID="createEvent">
       <RoomFormBody
         form={shown}
         problems={problems}
@@ -88,12 +61,12 @@ export function CreateEventScreen() {
           <AppButton
             label="Create"
             buttonStyle={submitButtonStyle}
-            disabled={isCreating}
-            onPress={() => void create()}
+            disabled={isRunning}
+            onPress={submit}
             testID="createEventCreate"
           />
         }
       />
-    </ScreenShell>
+    </RoomFormPage>
   );
 }

@@ -1,23 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { buildRoomRecord, roomFormProblems, roomFormStateOf } from '@/utils/room_record';
+import { buildRoomRecord, roomFormStateOf } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
 import { DateAndTimeBlock, type DateAndTimeProps } from '@/widgets/events/create_event_time';
 import {
   newRoomFormState,
   RoomFormBody,
+  RoomFormPage,
   submitButtonStyle,
   useRoomForm,
+  useRoomSubmit,
 } from '@/widgets/events/room_form';
-import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import type { Duration } from 'luxon';
 
@@ -41,36 +41,25 @@ export function EditDateAndTime(
 /** Changes or deletes the room store's current room. */
 export function EditEventScreen() {
   const tree = useStoreTree();
-  const [wasTried, setWasTried] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const [failure, setFailure] = useState<string>();
-  const isRunning = useRef(false);
   // The room as it was when the form opened; later changes of the current room do not refill it.
   const [room] = useState(() => tree.eventProvider.currentEvent);
   const form = useRoomForm(() => roomFormStateOf(room, newRoomFormState()), {});
-  const problems = wasTried ? roomFormProblems(form.state) : {};
 
   useEffect(() => {
     void tree.projectProvider.getUserProjects(false).catch(() => undefined);
   }, [tree]);
 
-  const update = async () => {
-    if (isRunning.current) return;
-    setWasTried(true);
-    if (Object.keys(roomFormProblems(form.state)).length > 0) return;
-    isRunning.current = true;
-    setIsSaving(true);
-    setFailure(undefined);
+  const update = async (): Promise<string | undefined> => {
     const id = room.id ?? '';
     const record = buildRoomRecord(form.state, id);
     const isSaved = await tree.eventProvider
       .updateEvent(id, tree.user, { room: record })
       .catch(() => false);
-    isRunning.current = false;
-    setIsSaving(false);
-    if (isSaved) replaceNamed(ROUTES.yourEventScreen);
-    else setFailure(UPDATE_FAILED);
+    if (!isSaved) return UPDATE_FAILED;
+    replaceNamed(ROUTES.yourEventScreen);
+    return undefined;
   };
+  const { problems, isRunning, failure, submit } = useRoomSubmit(form.state, update);
 
   const showDeleteEventDialog = () =>
     void showConfirmDialog({
@@ -92,20 +81,7 @@ export function EditEventScreen() {
     });
 
   return (
-    <ScreenShell
-      title="Edit your Room"
-      onBack={pop}
-      headerRight={
-        <HeaderIconButton
-          icon="close"
-          label="Close"
-          color={colors.text}
-          onPress={pop}
-          testID="editEventClose"
-        />
-      }
-      testID="editEventScreen"
-    >
+    <RoomFormPage title="Edit your Room" testID="editEvent">
       <RoomFormBody
         form={form}
         problems={problems}
@@ -132,13 +108,13 @@ export function EditEventScreen() {
           <AppButton
             label="Update"
             buttonStyle={submitButtonStyle}
-            disabled={isSaving}
-            onPress={() => void update()}
+            disabled={isRunning}
+            onPress={submit}
             testID="editEventUpdate"
           />
         }
       />
-    </ScreenShell>
+    </RoomFormPage>
   );
 }
 

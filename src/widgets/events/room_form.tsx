@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
-import type { RoomFormProblems, RoomFormState } from '@/utils/room_record';
+import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/utils/room_record';
 import { DEFAULT_ROOM_DURATION } from '@/utils/room_schedule';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
+import { pop } from '@/widgets/navigation/navigator';
 
 import { AudioOrVideo } from './create_event_audio';
 import { EventLinkTextField } from './create_event_link';
@@ -168,6 +171,77 @@ export function RoomFormBody({
 }
 
 export const submitButtonStyle = turquoiseFlatButtonStyle;
+
+export type RoomSubmit = {
+  /** The fields' problems, shown once a submit was tried. */
+  problems: RoomFormProblems;
+  isRunning: boolean;
+  failure?: string;
+  submit: () => void;
+};
+
+/**
+ * A room form's submit: it checks the fields first and runs `run` once at a time. `run`
+ * answers the failure to show, or nothing once it has left the form (a second press meanwhile
+ * does nothing, so a room is never created twice).
+ */
+export function useRoomSubmit(
+  state: RoomFormState,
+  run: () => Promise<string | undefined>,
+): RoomSubmit {
+  const [wasTried, setWasTried] = useState(false);
+  const [isRunning, setIsRunning] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  const running = useRef(false);
+  const submit = async () => {
+    if (running.current) return;
+    setWasTried(true);
+    if (Object.keys(roomFormProblems(state)).length > 0) return;
+    running.current = true;
+    setIsRunning(true);
+    setFailure(undefined);
+    const problem = await run();
+    if (problem === undefined) return;
+    running.current = false;
+    setIsRunning(false);
+    setFailure(problem);
+  };
+  return {
+    problems: wasTried ? roomFormProblems(state) : {},
+    isRunning,
+    failure,
+    submit: () => void submit(),
+  };
+}
+
+export type RoomFormPageProps = {
+  title: string;
+  /** Starts the page's test ids: "<testID>Screen", "<testID>Close". */
+  testID: string;
+  children: ReactNode;
+};
+
+/** The page a room form sits on, closed by its back and close buttons alike. */
+export function RoomFormPage({ title, testID, children }: RoomFormPageProps) {
+  return (
+    <ScreenShell
+      title={title}
+      onBack={pop}
+      headerRight={
+        <HeaderIconButton
+          icon="close"
+          label="Close"
+          color={colors.text}
+          onPress={pop}
+          testID={`${testID}Close`}
+        />
+      }
+      testID={`${testID}Screen`}
+    >
+      {children}
+    </ScreenShell>
+  );
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
