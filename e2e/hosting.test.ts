@@ -44,3 +44,36 @@ appTest(
     assert.equal(sent.end_time, '2099-05-01 18:30:00');
   },
 );
+
+appTest(
+  'a host invites a person on the platform to the new room by direct message',
+  async ({ page, webUrl, api }) => {
+    await openCreateForm(page, webUrl);
+    await page.getByTestId('eventTitleField').fill('Zine swap');
+    await page.getByTestId('eventDateInput').fill('2099-06-01');
+    await page.getByTestId('eventTimeInput').fill('18:00');
+    await page.getByTestId('createEventCreate').click();
+    await page.getByTestId('yourEventScreen').waitFor({ timeout: 10000 });
+
+    await page.getByTestId('yourEventShare').click();
+    await page.getByTestId('shareEventScreen').waitFor();
+    await page.getByTestId('sharePeople').click();
+    const form = page.getByTestId('inviteToEventForm');
+    await form.getByTestId('inviteToEventNext').click();
+    await page.getByText('Please select someone to share to.').waitFor();
+
+    await form.getByTestId('inviteToEventSearch').fill('Aiko');
+    await form.getByText('Aiko Tanaka').click();
+    await form.getByTestId('inviteToEventNext').click();
+    await form.getByText('Sending to: Aiko Tanaka, ').waitFor();
+    await form.getByTestId('inviteToEventNext').click();
+
+    await page.getByText('Your message has been sent').waitFor();
+    await page.getByTestId('shareEventScreen').waitFor();
+    const sent = api
+      .requestsTo('POST')
+      .filter((entry) => /^\/messenger\/user\/[^/]+\/direct-message$/.test(entry.path));
+    assert.equal(sent.length, 1);
+    assert.match(JSON.parse(sent[0].body).message, / is inviting you to join a room\n\n/);
+  },
+);

@@ -54,6 +54,8 @@ export type Config = {
   helpArticleUrl: string;
   /** The public board of what the platform plans next, linked from the feedback composer. */
   roadmapUrl: string;
+  /** The survey where a host uploads a mail list of people to invite to a room. */
+  mailListSurveyUrl: string;
   creatorHelpArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
@@ -127,6 +129,10 @@ export const config: Config = {
   ),
   helpArticleUrl: setting(process.env.EXPO_PUBLIC_HELP_ARTICLE_URL, `https://${webHost}/help`),
   roadmapUrl: setting(process.env.EXPO_PUBLIC_ROADMAP_URL, `https://${webHost}/roadmap`),
+  mailListSurveyUrl: setting(
+    process.env.EXPO_PUBLIC_MAIL_LIST_SURVEY_URL,
+    `https://${webHost}/surveys/mail-list`,
+  ),
   creatorHelpArticleUrl: setting(
     process.env.EXPO_PUBLIC_CREATOR_HELP_URL,
     `https://${webHost}/help/creators`,

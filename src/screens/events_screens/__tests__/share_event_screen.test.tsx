@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PAGES } from '@/constants/routes';
+import { Event } from '@/models/event';
+import { SingleUser } from '@/models/single_user';
+import { installedShareApps } from '@/platform/share_targets';
+import { MessageCenter } from '@/providers/messaging/message_center';
+import { User } from '@/providers/user';
+import { StoreTree } from '@/store_tree';
+import { InviteToEventForm, NOBODY_CHOSEN } from '@/widgets/events/invite_to_event_form';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+
+import { settle } from '../../../../test/app_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { roomShareTargetKeys, ShareEventScreen } from '../share_event_screen';
+
+jest.mock('@/platform/share_targets', () => ({
+  installedShareApps: jest.fn(),
+  shareToWhatsApp: jest.fn(() => Promise.resolve()),
+  sendSms: jest.fn(() => Promise.resolve()),
+  shareSheet: jest.fn(() => Promise.resolve()),
+}));
+
+setUpShellTests();
+
+const LINK = 'https://pomsa.app/e/clay-night';
+
+function person(id: string, name: string, extra: Partial<SingleUser> = {}): SingleUser {
+  return new SingleUser({ id, name, ...extra });
+}
+
+function lastSnackBar(): string | undefined {
+  return snackBarCenter.message?.text;
+}
+
+describe('the room share page', () => {
+  it.each([
+    [false, ['linkedIn', 'whatsApp', 'sms', 'more']],
+    [true, ['linkedIn', 'whatsApp', 'sms', 'copy', 'more']],
+  ])('offers "Copy Link" only beside SMS (SMS available: %s)', (hasSms, keys) => {
+    expect(roomShareTargetKeys(hasSms)).toEqual(keys);
+  });
+
+  it('shows the platform rows before the device answers, and opens the invite sheet', async () => {
+    jest.mocked(installedShareApps).mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(User.prototype, 'searchConnections').mockResolvedValue([]);
+    const tree = new StoreTree();
+    tree.eventProvider.makeCurrent(new Event({ id: 'r-1', title: 'Clay night', shareUrl: LINK }));
+    renderShell(() => <ShareEventScreen />, { tree });
+    await settle();
+
+    for (const id of ['sharePeople', 'shareMailList', 'shareLinkedIn', 'shareMore']) {
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('shareSms')).toBeNull();
+    expect(screen.queryByTestId('shareCopy')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('sharePeople')));
+    await settle();
+    expect(screen.getByTestId('inviteToEventForm')).toBeOnTheScreen();
+    expect(stackNames().at(-1)).toBe(PAGES.dialog);
+  });
+});
+
+describe('the room invitation form', () => {
+  async function openForm(tree = new StoreTree()) {
+    tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', bio: false, is_community: false };
+    renderShell(() => <InviteToEventForm title="Clay night" link={LINK} />, { tree });
+    await settle();
+    return tree;
+  }
+
+  it('searches once on opening and never lists a person already chosen', async () => {
+    const search = jest
+      .spyOn(User.prototype, 'searchConnections')
+      .mockResolvedValue([
+        person('p-1', 'Ada', { city: 'Leeds', country: 'UK', profession: 'Potter' }),
+        person('p-2', 'Bo'),
+      ]);
+    await openForm();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith(null, '');
+    // An empty search that found people lists them, with their work and place.
+    expect(screen.getByText(/Potter/)).toBeOnTheScreen();
+    expect(screen.getByText(/Leeds, UK/)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
+    expect(screen.getByTestId('inviteToEventChosen-p-1')).toBeOnTheScreen();
+    // Choosing ends the search display.
+    expect(screen.queryByTestId('inviteToEventResult-p-2')).toBeNull();
+
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), 'a');
+      await act(async () => jest.advanceTimersByTime(500));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(search).toHaveBeenLastCalledWith(null, 'a');
+    expect(screen.queryByTestId('inviteToEventResult-p-1')).toBeNull();
+    expect(screen.getByTestId('inviteToEventResult-p-2')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a text that finds nobody', 'zed', 'User not found.'],
+    ['a failed search', 'zed', 'People could not be searched. Check your connection.'],
+  ])('says so after %s', async (what, text, message) => {
+    const search = jest.spyOn(User.prototype, 'searchConnections').mockResolvedValue([]);
+    await openForm();
+    expect(screen.queryByText('User not found.')).toBeNull();
+    if (what === 'a failed search') search.mockRejectedValue(new Error('offline'));
+    fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), text);
+    await settle(600);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('asks for someone before the message page, then sends one message a person', async () => {
+    jest
+      .spyOn(User.prototype, 'searchConnections')
+      .mockResolvedValue([person('p-1', 'Ada'), person('p-2', 'Bo')]);
+    const send = jest
+      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
+      .mockResolvedValue('chat-1');
+    await openForm();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
+    expect(lastSnackBar()).toBe(NOBODY_CHOSEN);
+    expect(screen.queryByTestId('inviteToEventMessage')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
+    fireEvent(screen.getByTestId('inviteToEventSearch'), 'focus');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
+    expect(screen.getByText('Sending to: Ada, Bo, ')).toBeOnTheScreen();
+    const message = `Maya is inviting you to join a room\n\n${LINK}`;
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
+    await settle();
+    expect(send.mock.calls.map(([sent]) => [sent.publicUuid, sent.message])).toEqual([
+      ['p-1', message],
+      ['p-2', message],
+    ]);
+    expect(lastSnackBar()).toBe('Your messages have been sent');
+  });
+});

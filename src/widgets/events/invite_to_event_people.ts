@@ -1,0 +1,73 @@
+import type { SingleUser } from '@/models/single_user';
+
+// The people of the room invitation form: found by a search, chosen in order, each with a
+// role that is shown only (the message sent is the same for every role).
+
+export type InviteRole = 'member' | 'admin';
+
+export type InvitedPerson = {
+  publicUuid: string;
+  name: string;
+  profileImage?: string;
+  role: InviteRole;
+  profession?: string;
+  city?: string;
+  country?: string;
+  isOnline?: boolean;
+};
+
+/** A search result as the form keeps it: a member until told otherwise. */
+export function invitedPersonOf(user: SingleUser): InvitedPerson {
+  return {
+    publicUuid: user.id ?? '',
+    name: user.name ?? '',
+    profileImage: user.profileImage,
+    role: 'member',
+    profession: user.profession,
+    city: user.city,
+    country: user.country,
+    isOnline: user.isOnline,
+  };
+}
+
+/** The results of a search, leaving out the people already chosen. */
+export function unchosenResults(
+  users: readonly SingleUser[],
+  chosen: readonly InvitedPerson[],
+): InvitedPerson[] {
+  const chosenIds = new Set(chosen.map((person) => person.publicUuid));
+  return users.filter((user) => !chosenIds.has(user.id ?? '')).map(invitedPersonOf);
+}
+
+/** " City, Country", " City" or " Country"; "" without either. */
+export function placeLine({ city, country }: Pick<InvitedPerson, 'city' | 'country'>): string {
+  const parts = [city, country].filter((part): part is string => !!part);
+  return parts.length === 0 ? '' : ` ${parts.join(', ')}`;
+}
+
+/** Each chosen name followed by ", ", the last one included. */
+export function sendingToLine(chosen: readonly InvitedPerson[]): string {
+  return 'Sending to: ' + chosen.map((person) => `${person.name}, `).join('');
+}
+
+/** The message every chosen person receives. */
+export function roomInvitationMessage(senderName: string, link: string): string {
+  return `${senderName} is inviting you to join a room\n\n${link}`;
+}
+
+/** The confirmation once the messages are on their way. */
+export function sentConfirmation(count: number): string {
+  return `Your ${count === 1 ? 'message has' : 'messages have'} been sent`;
+}
+
+/** The chosen people with the role of `publicUuid`'s first row switched. */
+export function withRoleSwitched(
+  chosen: readonly InvitedPerson[],
+  publicUuid: string,
+): InvitedPerson[] {
+  const index = chosen.findIndex((person) => person.publicUuid === publicUuid);
+  if (index < 0) return [...chosen];
+  return chosen.map((person, at) =>
+    at === index ? { ...person, role: person.role === 'admin' ? 'member' : 'admin' } : person,
+  );
+}
