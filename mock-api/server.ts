@@ -240,6 +240,7 @@ export class MockApi {
     if (reply.bytes !== undefined) {
       res.writeHead(status, {
         ...cors,
+        ...reply.headers,
         'Content-Type': reply.contentType ?? 'application/octet-stream',
       });
       res.end(reply.bytes);

@@ -29,6 +29,8 @@ export type MockReply = {
   text?: string;
   bytes?: Buffer;
   contentType?: string;
+  /** Further headers of a raw body (its cache rules). */
+  headers?: Record<string, string>;
 };
 
 export type RouteContext = {

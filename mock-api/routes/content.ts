@@ -1,15 +1,18 @@
+import { pictureFor } from '../pictures/pictures';
 import type { Route } from '../types';
 
-// A 1×1 grey PNG stands in for every placeholder image of the content host.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mM8/w8AAn8B/ItOmx4AAAAASUVORK5CYII=',
-  'base64',
-);
+// Every image of the content host is drawn by the stand-in from its name; "?text=" names the
+// person (for the initials of an avatar) or the subject (for the title of a cover).
+const CACHE_A_DAY = { 'Cache-Control': 'public, max-age=86400' };
 
 export const contentRoutes: Route[] = [
   {
     method: 'GET',
     path: '/content/:name',
-    handler: () => ({ bytes: PIXEL, contentType: 'image/png' }),
+    handler: (req) => ({
+      bytes: pictureFor(req.params.name ?? '', req.query.get('text') ?? ''),
+      contentType: 'image/png',
+      headers: CACHE_A_DAY,
+    }),
   },
 ];

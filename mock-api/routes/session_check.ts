@@ -36,7 +36,11 @@ export function signedIn(
   };
 }
 
-/** Absolute URL of a stand-in image, served by the content route. */
-export function contentUrl(host: string | undefined, name: string): string {
-  return `http://${host ?? '127.0.0.1'}/content/${name}`;
+/**
+ * Absolute URL of a stand-in image, drawn by the content route; `label` is the person or
+ * subject it shows (an avatar's initials, a cover's title).
+ */
+export function contentUrl(host: string | undefined, name: string, label?: string): string {
+  const text = label ? `?text=${encodeURIComponent(label)}` : '';
+  return `http://${host ?? '127.0.0.1'}/content/${name}${text}`;
 }

@@ -1,0 +1,53 @@
+import { setUpMockApi } from '../../test/mock_api';
+import { initialsOf, pictureFor, titleLines } from '../pictures/pictures';
+
+const mock = setUpMockApi();
+
+function sizeOf(png: Buffer): { width: number; height: number } {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('the pictures the stand-in draws', () => {
+  it.each([
+    ['avatar-7.png', 'Priya Natarajan', { width: 256, height: 256 }],
+    ['cover.png', 'Risograph basics', { width: 800, height: 450 }],
+    ['room-cover.png', '', { width: 800, height: 450 }],
+  ])('draws %s as a PNG of its kind', (name, label, size) => {
+    const png = pictureFor(name, label);
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(sizeOf(png)).toEqual(size);
+  });
+
+  it('draws the same name alike every time, and other names otherwise', () => {
+    expect(pictureFor('avatar-a.png', 'Ada')).toEqual(pictureFor('avatar-a.png', 'Ada'));
+    expect(pictureFor('avatar-a.png', 'Ada')).not.toEqual(pictureFor('avatar-b.png', 'Ada'));
+  });
+
+  it.each([
+    ['Priya Natarajan', 'PN'],
+    ['riso collective of leeds', 'RC'],
+    ['Aiko', 'A'],
+    ['  ', ''],
+    ['¿Qué?', ''],
+  ])('takes the initials of "%s" as "%s"', (label, initials) => {
+    expect(initialsOf(label)).toBe(initials);
+  });
+
+  it('keeps a title to two lines that fit', () => {
+    expect(titleLines('Risograph basics and zines for everyone', 18)).toEqual([
+      'Risograph basics',
+      'and zines for',
+    ]);
+    expect(titleLines('Supercalifragilistic', 10)).toEqual(['Supercalif']);
+  });
+
+  it('serves them from the content host with a day-long cache', async () => {
+    const answer = await fetch(`${mock.api.url}/content/avatar-1.png?text=Maya%20Levin`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(
+      pictureFor('avatar-1.png', 'Maya Levin'),
+    );
+  });
+});

@@ -1,0 +1,111 @@
+import { drawText, GLYPH_HEIGHT, textWidth } from './font';
+import { Canvas, type Rgb } from './png';
+
+// The stand-in's pictures, drawn from their file name and an optional label: avatars are a
+// square of one colour with the label's initials, every other picture (covers, posts, rooms,
+// tags, stock photos) a wide gradient with soft bands and the label as its title. The colour
+// comes from the name, so a picture is the same on every start and every request.
+
+const AVATAR_SIZE = 256;
+const COVER_WIDTH = 800;
+const COVER_HEIGHT = 450;
+const WHITE: Rgb = [255, 255, 255];
+const AVATAR_NAMES = /^(avatar|profile|chat|logo|icon|reward|community)/;
+
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (const char of text) {
+    hash ^= char.codePointAt(0) ?? 0;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function mix(from: Rgb, to: Rgb, amount: number): Rgb {
+  return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * amount)) as unknown as Rgb;
+}
+
+/** "Priya Natarajan" → "PN"; "Riso" → "R"; nothing legible → "". */
+export function initialsOf(label: string): string {
+  const words = label.split(/\s+/).filter((word) => /^[A-Za-z0-9]/.test(word));
+  return words
+    .slice(0, 2)
+    .map((word) => word[0].toUpperCase())
+    .join('');
+}
+
+/** Splits a title into at most two lines that fit `maxChars` each, cutting the rest. */
+export function titleLines(label: string, maxChars: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of label.split(/\s+/).filter(Boolean)) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (next.length <= maxChars) {
+      line = next;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    line = word.slice(0, maxChars);
+    if (lines.length === 2) break;
+  }
+  if (line !== '' && lines.length < 2) lines.push(line);
+  return lines.slice(0, 2);
+}
+
+function avatar(seed: number, label: string): Canvas {
+  const canvas = new Canvas(AVATAR_SIZE, AVATAR_SIZE);
+  const base = hsl(seed % 360, 0.55, 0.5);
+  const dark = mix(base, [0, 0, 0], 0.25);
+  canvas.fill((x, y) => mix(base, dark, (x + y) / (2 * AVATAR_SIZE)));
+  const initials = initialsOf(label);
+  if (initials !== '') {
+    const scale = 16;
+    const left = Math.round((AVATAR_SIZE - textWidth(initials, scale)) / 2);
+    const top = Math.round((AVATAR_SIZE - GLYPH_HEIGHT * scale) / 2);
+    drawText(canvas, initials, left, top, scale, WHITE);
+  }
+  return canvas;
+}
+
+function cover(seed: number, label: string): Canvas {
+  const canvas = new Canvas(COVER_WIDTH, COVER_HEIGHT);
+  const hue = seed % 360;
+  const from = hsl(hue, 0.6, 0.55);
+  const to = hsl((hue + 40 + (seed % 80)) % 360, 0.6, 0.35);
+  const bandWidth = 40 + (seed % 50);
+  canvas.fill((x, y) => {
+    const along = (x / COVER_WIDTH + y / COVER_HEIGHT) / 2;
+    const band = 0.06 * Math.sin(((x - y) / bandWidth) * Math.PI);
+    return mix(from, to, Math.min(1, Math.max(0, along + band)));
+  });
+  const scale = 6;
+  const lines = titleLines(label, Math.floor((COVER_WIDTH - 80) / ((5 + 1) * scale)));
+  const lineHeight = (GLYPH_HEIGHT + 3) * scale;
+  lines.forEach((line, index) => {
+    const top = COVER_HEIGHT - 60 - (lines.length - index) * lineHeight;
+    drawText(canvas, line, 40, top, scale, WHITE);
+  });
+  return canvas;
+}
+
+const drawn = new Map<string, Buffer>();
+
+/** The PNG file for a picture name and label, drawn once and then kept. */
+export function pictureFor(name: string, label = ''): Buffer {
+  const key = `${name}\n${label}`;
+  const known = drawn.get(key);
+  if (known !== undefined) return known;
+  const seed = hashOf(name);
+  const picture = (AVATAR_NAMES.test(name) ? avatar(seed, label) : cover(seed, label)).png();
+  drawn.set(key, picture);
+  return picture;
+}
