@@ -65,7 +65,7 @@ function avatar(seed: number, label: string): Canvas {
   const canvas = new Canvas(AVATAR_SIZE, AVATAR_SIZE);
   const base = hsl(seed % 360, 0.55, 0.5);
   const dark = mix(base, [0, 0, 0], 0.25);
-  canvas.fill((x, y) => mix(base, dark, (x + y) / (2 * AVATAR_SIZE)));
+  canvas.blend(base, dark, (x, y) => (x + y) / (2 * AVATAR_SIZE));
   const initials = initialsOf(label);
   if (initials !== '') {
     const scale = 16;
@@ -82,10 +82,9 @@ function cover(seed: number, label: string): Canvas {
   const from = hsl(hue, 0.6, 0.55);
   const to = hsl((hue + 40 + (seed % 80)) % 360, 0.6, 0.35);
   const bandWidth = 40 + (seed % 50);
-  canvas.fill((x, y) => {
+  canvas.blend(from, to, (x, y) => {
     const along = (x / COVER_WIDTH + y / COVER_HEIGHT) / 2;
-    const band = 0.06 * Math.sin(((x - y) / bandWidth) * Math.PI);
-    return mix(from, to, Math.min(1, Math.max(0, along + band)));
+    return along + 0.06 * Math.sin(((x - y) / bandWidth) * Math.PI);
   });
   const scale = 6;
   const lines = titleLines(label, Math.floor((COVER_WIDTH - 80) / ((5 + 1) * scale)));

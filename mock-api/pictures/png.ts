@@ -46,9 +46,17 @@ export class Canvas {
     this.pixels[at + 2] = b;
   }
 
-  fill(paint: (x: number, y: number) => Rgb): void {
+  /** Paints every pixel with the colour between `from` and `to` that `amount(x, y)` names. */
+  blend(from: Rgb, to: Rgb, amount: (x: number, y: number) => number): void {
+    let at = 0;
     for (let y = 0; y < this.height; y += 1) {
-      for (let x = 0; x < this.width; x += 1) this.set(x, y, paint(x, y));
+      for (let x = 0; x < this.width; x += 1) {
+        const t = Math.min(1, Math.max(0, amount(x, y)));
+        this.pixels[at] = from[0] + (to[0] - from[0]) * t;
+        this.pixels[at + 1] = from[1] + (to[1] - from[1]) * t;
+        this.pixels[at + 2] = from[2] + (to[2] - from[2]) * t;
+        at += 3;
+      }
     }
   }
 
