@@ -3,6 +3,7 @@
 // routes. `usersState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
 import type { Db } from './db';
+import { pictureFile } from './pictures/pictures';
 
 export type DemoPerson = {
   publicUuid: string;
@@ -50,8 +51,8 @@ function person(
     isOnline: false,
     postCount: 0,
     projectCount: 0,
-    profileImage: 'avatar.png',
-    coverImage: 'cover.png',
+    profileImage: pictureFile('avatar', partial.name),
+    coverImage: pictureFile('cover', partial.name),
     ...partial,
   };
 }

@@ -1,5 +1,5 @@
 import { setUpMockApi } from '../../test/mock_api';
-import { initialsOf, pictureFor, titleLines } from '../pictures/pictures';
+import { initialsOf, labelOfName, pictureFile, pictureFor, titleLines } from '../pictures/pictures';
 
 const mock = setUpMockApi();
 
@@ -49,5 +49,22 @@ describe('the pictures the stand-in draws', () => {
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(
       pictureFor('avatar-1.png', 'Maya Levin'),
     );
+  });
+});
+
+describe('pictures named for what they show', () => {
+  it.each([
+    ['avatar-priya-natarajan.png', 'priya natarajan'],
+    ['riso-basics.png', 'riso basics'],
+    ['post-print-swap.jpg', 'print swap'],
+    ['avatar.png', ''],
+    ['chat-12.png', ''],
+  ])('reads the label of %s as "%s"', (name, label) => {
+    expect(labelOfName(name)).toBe(label);
+  });
+
+  it('names the file of a label without accents or blanks', () => {
+    expect(pictureFile('avatar', 'Tomás Reyes')).toBe('avatar-tomas-reyes.png');
+    expect(labelOfName(pictureFile('avatar', 'Tomás Reyes'))).toBe('tomas reyes');
   });
 });

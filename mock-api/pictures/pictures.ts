@@ -96,6 +96,29 @@ function cover(seed: number, label: string): Canvas {
   return canvas;
 }
 
+const KIND_PREFIX = /^(avatar|profile|cover|chat|room|post|space|stock|tag|preview)(-|$)/;
+
+/**
+ * The label a picture's own name carries, for names without "?text=": "avatar-priya-natarajan.png"
+ * is "priya natarajan", "riso-basics.png" "riso basics"; a name without letters carries none.
+ */
+export function labelOfName(name: string): string {
+  const stem = name.replace(/\.[a-z]+$/i, '').replace(KIND_PREFIX, '');
+  if (/\d/.test(stem) || !/[a-z]/i.test(stem)) return '';
+  return stem.replace(/[-_]+/g, ' ').trim();
+}
+
+/** A file name for a picture of `label`: "avatar" and "Tomás Reyes" give "avatar-tomas-reyes.png". */
+export function pictureFile(kind: string, label: string): string {
+  const slug = label
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z]+/g, '-')
+    .replace(/^-|-$/g, '');
+  return `${kind}-${slug}.png`;
+}
+
 const drawn = new Map<string, Buffer>();
 
 /** The PNG file for a picture name and label, drawn once and then kept. */
@@ -104,7 +127,8 @@ export function pictureFor(name: string, label = ''): Buffer {
   const known = drawn.get(key);
   if (known !== undefined) return known;
   const seed = hashOf(name);
-  const picture = (AVATAR_NAMES.test(name) ? avatar(seed, label) : cover(seed, label)).png();
+  const shown = label || labelOfName(name);
+  const picture = (AVATAR_NAMES.test(name) ? avatar(seed, shown) : cover(seed, shown)).png();
   drawn.set(key, picture);
   return picture;
 }

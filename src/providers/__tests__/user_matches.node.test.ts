@@ -70,7 +70,7 @@ describe('getUserMatches', () => {
       learning: 'Kiln building',
       lastMutualEvent: 'Glaze chemistry for beginners',
     });
-    expect(matches[0].profileImage).toMatch(/\/content\/avatar\.png$/);
+    expect(matches[0].profileImage).toMatch(/\/content\/avatar-[a-z-]+\.png$/);
     expect(user.userMatches).toBe(matches);
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -404,7 +404,7 @@ describe('connection search', () => {
       country: 'Spain',
       currentUserFollows: true,
     });
-    expect(tomas?.profileImage).toMatch(/\/content\/avatar\.png$/);
+    expect(tomas?.profileImage).toMatch(/\/content\/avatar-[a-z-]+\.png$/);
     expect(tomas?.counts).toBeUndefined();
   });
 
