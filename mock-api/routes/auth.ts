@@ -28,8 +28,8 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     email: user.email,
     name: user.name,
     profileImage:
-      user.profileImage || contentUrl(req.header('host'), `avatar-${user.publicId}.png`),
-    coverImage: user.coverImage || contentUrl(req.header('host'), 'cover.png'),
+      user.profileImage || contentUrl(req.header('host'), `avatar-${user.publicId}.png`, user.name),
+    coverImage: user.coverImage || contentUrl(req.header('host'), `cover-${user.publicId}.png`),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],
