@@ -8,7 +8,9 @@ import {
   type UsersState,
 } from '../data_users';
 import type { Db, DemoUser } from '../db';
+import { applyProfileUpdate } from '../profile_update';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
+import { currentUserRecord } from './auth';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 
 // The users domain: profiles and overviews, follows, connection search, account updates,
@@ -408,11 +410,7 @@ const accountRoutes: Route[] = [
       if (email !== undefined && (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email))) {
         return invalid('The email must be a valid email address.');
       }
-      for (const key of ['name', 'strapline', 'bio'] as const) {
-        const value = fields[key];
-        if (typeof value === 'string') me[key] = value;
-      }
-      me.me = { ...me.me, ...fields };
+      applyProfileUpdate(me, currentUserRecord(me, req), fields);
       return { status: 204 };
     }),
   },
@@ -602,6 +600,7 @@ const catalogueRoutes: Route[] = [
       const known = new Set(PERSONAS.map((entry) => entry.uuid));
       if (!ids.every((id) => known.has(id))) return invalid('Unknown persona.');
       state.personas.set(me.publicUuid, ids);
+      me.me = { ...me.me, personas: ids };
       return { status: 204 };
     }),
   },

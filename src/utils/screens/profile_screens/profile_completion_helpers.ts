@@ -1,0 +1,77 @@
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+
+// Two measures of how complete a profile is. They count different items and must not be
+// mixed: the card's percentage (eight items) and the full form's progress bar (ten items).
+
+const CARD_ITEMS = 8;
+
+/** A value's text form counts when it is neither empty nor the word "null". */
+function isFilledText(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = typeof value === 'string' ? value : String(value);
+  return text !== '' && text !== 'null';
+}
+
+function hasListData(record: JsonObject, key: string): boolean {
+  const holder = record[key];
+  if (!isJsonObject(holder)) return false;
+  const data = holder.data;
+  return Array.isArray(data) && data.length > 0;
+}
+
+/**
+ * The complete-your-profile percentage of a current-user record: eight equal items, cut
+ * towards zero, so only a full count gives 100.
+ */
+export function profileCompletionPercentage(record: JsonObject): number {
+  const profile = isJsonObject(record.profile) ? record.profile : undefined;
+  const items = [
+    isFilledText(record.name),
+    isFilledText(record.strapline),
+    record.has_profile_image === true,
+    isFilledText(profile?.profession),
+    isFilledText(profile?.city),
+    isFilledText(profile?.small_bio),
+    hasListData(record, 'interests'),
+    hasListData(record, 'intents'),
+  ];
+  const count = items.filter(Boolean).length;
+  return Math.trunc((count / CARD_ITEMS) * 100);
+}
+
+/** What the full form's progress bar counts, from its working record and the photos. */
+export type FormProgressInput = {
+  name?: string;
+  profession?: string;
+  locationText?: string;
+  strapline?: string;
+  shortBio?: string;
+  interestNames: readonly string[];
+  skillNames: readonly string[];
+  networkRowCount: number;
+  coverImage?: string;
+  profileImage?: string;
+};
+
+const FORM_ITEM_POINTS = 10;
+
+function isPresent(text: string | undefined): boolean {
+  return text !== undefined && text !== '';
+}
+
+/** The full form's progress: ten items of ten points, so a complete profile reads 100. */
+export function editFormProgress(input: FormProgressInput): number {
+  const items = [
+    isPresent(input.name),
+    isPresent(input.profession),
+    isPresent(input.locationText),
+    isPresent(input.strapline),
+    isPresent(input.shortBio),
+    input.interestNames.length > 0,
+    input.skillNames.length > 0,
+    input.networkRowCount > 0,
+    !(input.coverImage ?? '').includes('cover-placeholder'),
+    !(input.profileImage ?? '').includes('user-placeholder'),
+  ];
+  return items.filter(Boolean).length * FORM_ITEM_POINTS;
+}
