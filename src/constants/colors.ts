@@ -53,6 +53,14 @@ export const palette = {
   lilac: '#F7F7FE',
   // Behind the round buttons over a cover picture.
   darkVeil: '#44000000',
+  // Profile editing: the fields' fill, chosen pills and tiles, the discard action, the
+  // interest chips' gradient and the focused field's outline.
+  lilacField: '#F2F5FF',
+  chosenPurple: '#8389D8',
+  discardRed: '#E1363E',
+  interestTop: '#6B73FF',
+  interestBottom: '#000DFF',
+  focusOutline: '#49434BA1',
 } as const;
 
 export const colors = {

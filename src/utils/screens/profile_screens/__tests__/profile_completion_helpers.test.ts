@@ -52,7 +52,11 @@ describe('editFormProgress', () => {
     ['all ten items', {}, 100],
     ['no name', { name: undefined }, 90],
     ['an empty profession and no location', { profession: '', locationText: undefined }, 80],
-    ['no interests, skills or links', { interestNames: [], skillNames: [], networkRowCount: 0 }, 70],
+    [
+      'no interests, skills or links',
+      { interestNames: [], skillNames: [], networkRowCount: 0 },
+      70,
+    ],
     [
       'the placeholder photos',
       {

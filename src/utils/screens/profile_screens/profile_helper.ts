@@ -1,0 +1,54 @@
+// Which icon stands for an intent, by its exact text. The names are glyphs of the
+// MaterialCommunityIcons set.
+
+export type IntentIconName =
+  | 'briefcase'
+  | 'account-tie'
+  | 'magnify-plus'
+  | 'book-open-page-variant'
+  | 'brain'
+  | 'account-multiple'
+  | 'presentation'
+  | 'hand-heart'
+  | 'account-group'
+  | 'magnify'
+  | 'earth';
+
+const INTENT_ICONS: Readonly<Record<string, IntentIconName>> = {
+  'looking for inspiration': 'briefcase',
+  'find a new job': 'briefcase',
+  'upskill for a job': 'briefcase',
+  'exploring a new career': 'account-tie',
+  'find work opportunities': 'magnify-plus',
+  'research opportunities': 'book-open-page-variant',
+  'studying for a topic': 'brain',
+  'study with peers': 'brain',
+  'find new friends': 'account-multiple',
+  'collaborate with others': 'presentation',
+  'find mentors': 'hand-heart',
+  'mentor others': 'account-group',
+  'just browse': 'magnify',
+};
+
+/** The icon of an intent; a globe for any text the table does not hold. */
+export function intentIcon(intent: string): IntentIconName {
+  return Object.prototype.hasOwnProperty.call(INTENT_ICONS, intent)
+    ? INTENT_ICONS[intent]
+    : 'earth';
+}
+
+/**
+ * Sentence case as the profile chips show it: words split at blanks, dots, slashes,
+ * underscores, backslashes, hyphens and before capitals (unless the text is all capitals),
+ * all small, the first letter a capital.
+ */
+export function chipSentenceCase(text: string): string {
+  const isAllCapitals = text === text.toUpperCase();
+  const spaced = isAllCapitals ? text : text.replace(/([A-Z])/g, ' $1');
+  const words = spaced
+    .split(/[\s./_\\-]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+  const sentence = words.join(' ');
+  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
+}

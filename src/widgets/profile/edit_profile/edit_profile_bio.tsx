@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { basicProfileSet } from '@/utils/screens/profile_screens/profile_update';
+
+import { editableRecord } from './current_record';
+import { EditorHeader, useEditorSave } from './editor_frame';
+import { ProfileTextField } from './profile_text_field';
+
+const BIO_HINT =
+  'What gets you out of bed in the morning? What projects are you working on or studying?\n\n' +
+  'Let people know about the things that make you, you 🤗.';
+
+/** The one-field editor of the short bio. */
+export function EditProfileBio() {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const [bio, setBio] = useState(() => {
+    const value = record.bio;
+    return value === undefined || value === null || String(value) === 'false' ? '' : String(value);
+  });
+  const save = useEditorSave(tree.analytics);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <EditorHeader
+        onSave={() =>
+          void save(() =>
+            tree.user.updateUserData(tree.auth.authToken, {
+              ...basicProfileSet(record, { small_bio: bio }),
+            }),
+          )
+        }
+        testID="editProfileBioSave"
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Share a little bit about yourself
+      </Text>
+      <Text style={styles.line}>
+        Help break the ice by sharing something interesting about yourself.
+      </Text>
+      <ProfileTextField
+        label="Bio"
+        hint={BIO_HINT}
+        value={bio}
+        onChangeText={setBio}
+        returnKeyType="done"
+        minLines={8}
+        maxLines={15}
+        testID="editProfileBioField"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  heading: {
+    ...textStyles.title,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  line: {
+    ...textStyles.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+});

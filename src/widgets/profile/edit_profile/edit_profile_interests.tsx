@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import { useStoreTree } from '@/store_tree';
+import {
+  basicProfileSet,
+  joinTagNames,
+  tagNamesOf,
+} from '@/utils/screens/profile_screens/profile_update';
+
+import { editableRecord } from './current_record';
+import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { ChosenNameChips, PrimaryInterestsGrid, TagSearchBox } from './tag_pickers';
+import { useChosenNames } from './use_chosen_names';
+import { useTagSearch } from './use_tag_search';
+
+/** The one-field editor of the member's interests: search, chosen pills and the grid. */
+export function EditProfileInterests() {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const chosen = useChosenNames(() => tagNamesOf(record, 'interests'));
+  const search = useTagSearch(() => tree.tags, chosen.names);
+  const [primary, setPrimary] = useState<readonly Tag[]>([]);
+  const save = useEditorSave(tree.analytics);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let isCurrent = true;
+    tree.onboardingProvider
+      .getPrimaryInterests()
+      .then((tags) => {
+        if (isCurrent) setPrimary(tags);
+      })
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+    // Loaded once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveForm = () =>
+    void save(() =>
+      tree.user.updateUserData(tree.auth.authToken, {
+        ...basicProfileSet(record),
+        interests: '',
+        'hidden-interests': joinTagNames(chosen.names),
+      }),
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <EditorHeader />
+      <Text style={styles.heading} accessibilityRole="header">
+        What topics interest you the most?
+      </Text>
+      <Text style={styles.line}>Select up to 3 interests you’re exploring or learning</Text>
+      <TagSearchBox
+        search={search}
+        onAddFound={chosen.add}
+        onSuggest={chosen.addNew}
+        testID="editProfileInterestsSearch"
+      />
+      {chosen.problem !== undefined && (
+        <Text style={styles.problem} role="alert">
+          {chosen.problem}
+        </Text>
+      )}
+      <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
+      <PrimaryInterestsGrid
+        interests={primary}
+        chosenNames={chosen.names}
+        onToggle={chosen.toggle}
+        nameSize={14}
+        width={width - spacing.lg * 2}
+      />
+      <View style={styles.saveRow}>
+        <SaveTextButton onPress={saveForm} testID="editProfileInterestsSave" />
+      </View>
+    </ScrollView>
+  );
+}
+
+export const pickerStyles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl * 2,
+  },
+  heading: {
+    ...textStyles.title,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+  line: {
+    ...textStyles.body,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  problem: {
+    ...textStyles.caption,
+    color: colors.danger,
+    marginTop: spacing.xs,
+  },
+  saveRow: {
+    alignItems: 'center',
+    marginTop: spacing.lg,
+  },
+});
+
+const styles = pickerStyles;

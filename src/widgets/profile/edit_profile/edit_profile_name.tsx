@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { spacing } from '@/constants/theme';
+import type { Place } from '@/providers/location';
+import { useStoreTree } from '@/store_tree';
+import { Debouncer } from '@/utils/debouncer';
+import {
+  basicProfileSet,
+  locationTextOf,
+  profileMapOf,
+} from '@/utils/screens/profile_screens/profile_update';
+
+import { editableProfile, editableRecord, textOf } from './current_record';
+import { EditorHeader, useEditorSave } from './editor_frame';
+import { PlaceSuggestions } from './place_suggestions';
+import { ProfileTextField } from './profile_text_field';
+
+export type NameEditorField = 'name' | 'strapline' | 'location' | 'profession';
+
+export type EditProfileNameProps = {
+  /** The field that has the keyboard when the sheet opens; any other value: the name. */
+  focusField: string;
+};
+
+export const EMPTY_NAME = 'Please enter a name.';
+const SEARCH_PAUSE_MS = 500;
+
+/** The one-field editor of the name, strapline, location and profession. */
+export function EditProfileName({ focusField }: EditProfileNameProps) {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const [name, setName] = useState(() => textOf(record, 'name') ?? '');
+  const [strapline, setStrapline] = useState(() => textOf(record, 'strapline') ?? '');
+  const [location, setLocation] = useState(() => locationTextOf(profileMapOf(record)));
+  const [profession, setProfession] = useState(
+    () => textOf(profileMapOf(record), 'profession') ?? '',
+  );
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [places, setPlaces] = useState<readonly Place[]>([]);
+  const [locationQuery, setLocationQuery] = useState('');
+  const [isShowingPlaces, setIsShowingPlaces] = useState(false);
+  const professions = useRef<readonly string[]>([]);
+  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const isMounted = useRef(true);
+  const save = useEditorSave(tree.analytics);
+  const focused: NameEditorField = (
+    ['name', 'strapline', 'location', 'profession'] as const
+  ).includes(focusField as NameEditorField)
+    ? (focusField as NameEditorField)
+    : 'name';
+
+  useEffect(() => {
+    const pending = debouncer.current;
+    return () => {
+      isMounted.current = false;
+      pending.cancel();
+    };
+  }, []);
+
+  const getLocations = (query: string) => {
+    setLocationQuery(query);
+    if (query === '') {
+      setIsShowingPlaces(false);
+      return;
+    }
+    setIsShowingPlaces(true);
+    tree.location
+      .search(query)
+      .then((answer) => {
+        if (isMounted.current) setPlaces(answer);
+      })
+      .catch(() => undefined);
+  };
+
+  const getProfessions = (query: string) => {
+    if (query === '' || professions.current.length > 0) return;
+    tree.profile
+      .getProfessions(tree.auth.authToken)
+      .then((answer) => {
+        professions.current = answer ?? [];
+      })
+      .catch(() => undefined);
+  };
+
+  const useSuggestedLocation = (place: Place) => {
+    setLocation(typeof place.name === 'string' ? place.name : '');
+    const profile = editableProfile(record);
+    profile.city = place.city;
+    profile.country = place.country;
+    profile.longitude = place.longitude === undefined ? undefined : String(place.longitude);
+    profile.latitude = place.latitude === undefined ? undefined : String(place.latitude);
+    setIsShowingPlaces(false);
+  };
+
+  const saveForm = () => {
+    if (name.trim() === '') {
+      setNameError(EMPTY_NAME);
+      return;
+    }
+    setNameError(undefined);
+    void save(() =>
+      tree.user.updateUserData(tree.auth.authToken, {
+        ...basicProfileSet(record, { name, profession, strapline }),
+      }),
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <EditorHeader onSave={saveForm} testID="editProfileNameSave" />
+      <ProfileTextField
+        label="Name"
+        hint="What should we call you?"
+        value={name}
+        onChangeText={setName}
+        returnKeyType="done"
+        autoFocus={focused === 'name'}
+        error={nameError}
+        testID="editProfileNameName"
+      />
+      <ProfileTextField
+        label="Strapline"
+        hint="Enter your strapline"
+        value={strapline}
+        onChangeText={setStrapline}
+        returnKeyType="done"
+        autoFocus={focused === 'strapline'}
+        testID="editProfileNameStrapline"
+      />
+      <ProfileTextField
+        label="Location"
+        hint="City"
+        value={location}
+        onChangeText={(text) => {
+          setLocation(text);
+          debouncer.current.run(() => getLocations(text));
+        }}
+        returnKeyType="next"
+        autoFocus={focused === 'location'}
+        testID="editProfileNameLocation"
+      />
+      <PlaceSuggestions
+        isShown={isShowingPlaces}
+        places={places}
+        query={locationQuery}
+        onChoose={useSuggestedLocation}
+      />
+      <ProfileTextField
+        label="Profession"
+        hint="What is your profession?"
+        value={profession}
+        onChangeText={(text) => {
+          setProfession(text);
+          debouncer.current.run(() => getProfessions(text));
+        }}
+        returnKeyType="next"
+        autoFocus={focused === 'profession'}
+        testID="editProfileNameProfession"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+});

@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import type { Persona } from '@/models/persona';
+import { useStoreTree } from '@/store_tree';
+
+import { editableRecord } from './current_record';
+import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+
+export const PERSONAS_NOT_LOADED = 'Your personas could not be loaded. Close and try again.';
+
+const COLUMNS = 3;
+
+/** The personas the record names, each once, in the record's order. */
+export function selectedPersonas(all: readonly Persona[], ids: unknown): Persona[] {
+  if (!Array.isArray(ids)) return [];
+  const selection: Persona[] = [];
+  for (const id of ids) {
+    const persona = all.find((entry) => entry.id === id);
+    if (persona !== undefined && !selection.includes(persona)) selection.push(persona);
+  }
+  return selection;
+}
+
+type Loaded = { all: readonly Persona[]; selection: readonly Persona[] };
+
+/**
+ * The one-field editor of the member's personas. It offers Save only once the list has
+ * loaded, so an empty list from a failed load never replaces the member's personas.
+ */
+export function EditProfilePersonas() {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [hasFailed, setHasFailed] = useState(false);
+  const save = useEditorSave(tree.analytics);
+  const { width } = useWindowDimensions();
+  const tileSize = (width - spacing.lg * 2 - spacing.md * (COLUMNS - 1)) / COLUMNS;
+
+  useEffect(() => {
+    let isCurrent = true;
+    tree.user
+      .getAllPersonas()
+      .then((all) => {
+        if (!isCurrent) return;
+        // The catalogue is never empty: an empty answer is a refused or unreadable one.
+        if (all.length === 0) setHasFailed(true);
+        else setLoaded({ all, selection: selectedPersonas(all, record.personas) });
+      })
+      .catch(() => {
+        if (isCurrent) setHasFailed(true);
+      });
+    return () => {
+      isCurrent = false;
+    };
+    // Loaded once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = (persona: Persona) => {
+    if (loaded === undefined) return;
+    const isChosen = loaded.selection.some((entry) => entry.id === persona.id);
+    setLoaded({
+      ...loaded,
+      selection: isChosen
+        ? loaded.selection.filter((entry) => entry.id !== persona.id)
+        : [...loaded.selection, persona],
+    });
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <EditorHeader />
+        <Text style={styles.heading} accessibilityRole="header">
+          Tell us a little about your values, personality and hobbies
+        </Text>
+        <Text style={styles.line}>Select up to 5</Text>
+        {hasFailed && (
+          <Text style={styles.error} role="alert">
+            {PERSONAS_NOT_LOADED}
+          </Text>
+        )}
+        <View style={styles.grid}>
+          {(loaded?.all ?? []).map((persona) => {
+            const isChosen = loaded?.selection.some((entry) => entry.id === persona.id) === true;
+            return (
+              <Pressable
+                key={persona.id}
+                onPress={() => toggle(persona)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: isChosen }}
+                accessibilityLabel={persona.name}
+                style={[
+                  styles.tile,
+                  { width: tileSize, height: tileSize },
+                  isChosen && styles.chosenTile,
+                ]}
+              >
+                <Text style={styles.emoji}>{persona.emoji}</Text>
+                <Text style={[styles.name, isChosen && styles.chosenName]}>{persona.name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {loaded !== undefined && (
+        <View style={styles.saveRow}>
+          <SaveTextButton
+            onPress={() =>
+              void save(() => tree.user.postPersonas(loaded.selection.map((entry) => entry.id)))
+            }
+            testID="editProfilePersonasSave"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl * 2,
+  },
+  heading: {
+    ...textStyles.title,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  line: {
+    ...textStyles.body,
+    textAlign: 'center',
+    marginVertical: spacing.sm,
+  },
+  error: {
+    ...textStyles.body,
+    color: colors.danger,
+    textAlign: 'center',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+    marginTop: spacing.md,
+  },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    boxShadow: shadowFor(2),
+  },
+  chosenTile: {
+    backgroundColor: colors.chosenPurple,
+  },
+  emoji: {
+    fontSize: 32,
+  },
+  name: {
+    ...textStyles.body,
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  chosenName: {
+    color: colors.white,
+  },
+  saveRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.sm,
+    alignItems: 'center',
+  },
+});

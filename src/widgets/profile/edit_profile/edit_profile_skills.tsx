@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import {
+  basicProfileSet,
+  joinTagNames,
+  tagNamesOf,
+} from '@/utils/screens/profile_screens/profile_update';
+
+import { editableRecord } from './current_record';
+import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { pickerStyles } from './edit_profile_interests';
+import { ChosenNameChips, TagSearchBox } from './tag_pickers';
+import { useChosenNames } from './use_chosen_names';
+import { useTagSearch } from './use_tag_search';
+
+/** Skills are searched for only while fewer than this many are chosen. */
+export const MAX_SEARCHED_NAMES = 5;
+
+/** The one-field editor of the skills the member can offer. */
+export function EditProfileSkills() {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const chosen = useChosenNames(() => tagNamesOf(record, 'skills'));
+  const search = useTagSearch(() => tree.tags, chosen.names);
+  const save = useEditorSave(tree.analytics);
+
+  const saveForm = () =>
+    void save(() =>
+      tree.user.updateUserData(tree.auth.authToken, {
+        ...basicProfileSet(record),
+        skills: '',
+        'hidden-skills': joinTagNames(chosen.names),
+      }),
+    );
+
+  return (
+    <View style={styles.sheet}>
+      <ScrollView contentContainerStyle={pickerStyles.content} keyboardShouldPersistTaps="handled">
+        <EditorHeader />
+        <Text style={pickerStyles.heading} accessibilityRole="header">
+          What can I offer the community
+        </Text>
+        <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
+        <TagSearchBox
+          search={search}
+          isDisabled={chosen.names.length >= MAX_SEARCHED_NAMES}
+          onAddFound={chosen.add}
+          onSuggest={chosen.addNew}
+          testID="editProfileSkillsSearch"
+        />
+        {chosen.problem !== undefined && (
+          <Text style={pickerStyles.problem} role="alert">
+            {chosen.problem}
+          </Text>
+        )}
+        <Text style={styles.note}>
+          We’ll recommend people, spaces, workshops, communities and job opportunities based on the
+          skills you have.
+        </Text>
+      </ScrollView>
+      <View style={styles.saveRow}>
+        <SaveTextButton onPress={saveForm} testID="editProfileSkillsSave" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+  },
+  note: {
+    ...textStyles.body,
+    fontStyle: 'italic',
+    marginTop: spacing.lg,
+  },
+  saveRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.sm,
+    alignItems: 'center',
+  },
+});

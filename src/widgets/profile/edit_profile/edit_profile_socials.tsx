@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { spacing } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import {
+  basicProfileSet,
+  networkRowsOf,
+  socialBody,
+  type NetworkRow,
+} from '@/utils/screens/profile_screens/profile_update';
+
+import { editableRecord } from './current_record';
+import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { pickerStyles } from './edit_profile_interests';
+import { AddSocialRow, PlusButton, SocialRows } from './social_links';
+
+/** The one-field editor of the member's links to other networks. */
+export function EditProfileSocials() {
+  const tree = useStoreTree();
+  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const [rows, setRows] = useState<readonly NetworkRow[]>(() => networkRowsOf(record));
+  const [isAdding, setIsAdding] = useState(false);
+  const [network, setNetwork] = useState<string | null>(null);
+  const save = useEditorSave(tree.analytics);
+
+  const saveForm = () =>
+    void save(() =>
+      tree.user.updateUserData(tree.auth.authToken, {
+        ...basicProfileSet(record),
+        social: socialBody(rows),
+      }),
+    );
+
+  return (
+    <View style={styles.sheet}>
+      <ScrollView contentContainerStyle={pickerStyles.content} keyboardShouldPersistTaps="handled">
+        <EditorHeader />
+        <Text style={pickerStyles.heading} accessibilityRole="header">
+          My networks
+        </Text>
+        <SocialRows rows={rows} onRemove={(index) => setRows(rows.filter((_, i) => i !== index))} />
+        {isAdding ? (
+          <AddSocialRow
+            network={network}
+            onChooseNetwork={setNetwork}
+            onSubmit={(chosen, url) => {
+              setIsAdding(false);
+              setRows([...rows, { network: chosen, url }]);
+            }}
+          />
+        ) : (
+          <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID="addSocial" />
+        )}
+      </ScrollView>
+      <View style={styles.saveRow}>
+        <SaveTextButton onPress={saveForm} testID="editProfileSocialsSave" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+  },
+  saveRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.sm,
+    alignItems: 'center',
+  },
+});

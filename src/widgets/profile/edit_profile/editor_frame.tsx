@@ -1,0 +1,186 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+
+import headerPicture from '../../../../assets/images/profile/edit-profile.png';
+
+// The common frame of the one-field profile editors: the sheet they open in, the picture at
+// their top with its Save button, and what follows a save.
+
+export const SAVE_FAILED_TEXT = 'Something went wrong. Please try again.';
+
+// The fixed-height editors leave this much of the screen above them.
+const FIXED_HEIGHT_GAP = 25;
+const SHEET_RADIUS = 30;
+const PICTURE_WIDTH = 100;
+const PICTURE_HEIGHT = 49;
+
+export type EditorSheetOptions = {
+  /** The list editors are as high as the screen less a strip; the text editors fit. */
+  isFixedHeight?: boolean;
+  testID: string;
+};
+
+function EditorSheet({
+  isFixedHeight = false,
+  testID,
+  children,
+}: EditorSheetOptions & { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.barrier}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={closeDialog}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}Barrier`}
+      />
+      <View
+        style={[styles.sheet, isFixedHeight && { height: height - FIXED_HEIGHT_GAP }]}
+        role="dialog"
+        aria-modal
+        testID={testID}
+      >
+        {children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * Opens a one-field editor in its bottom sheet. Answers once the sheet has closed, saved or
+ * not, so the opener can reload the current user and redraw.
+ */
+export function openEditorSheet(
+  render: () => ReactNode,
+  options: EditorSheetOptions,
+): Promise<void> {
+  return showDialog(() => <EditorSheet {...options}>{render()}</EditorSheet>);
+}
+
+export type EditorHeaderProps = {
+  /** Absent: the picture alone, for editors whose Save sits elsewhere. */
+  onSave?: () => void;
+  testID?: string;
+};
+
+/** The picture at the top of every editor, with the Save text button over its right side. */
+export function EditorHeader({ onSave, testID = 'editorSave' }: EditorHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={headerPicture}
+        style={styles.picture}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      {onSave !== undefined && (
+        <View style={styles.saveCorner}>
+          <SaveTextButton onPress={onSave} testID={testID} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The editors' "Save" text button; always enabled. */
+export function SaveTextButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      hitSlop={spacing.md}
+      style={styles.saveButton}
+      testID={testID}
+    >
+      <Text style={styles.saveText}>Save</Text>
+    </Pressable>
+  );
+}
+
+/** What an editor's tracking needs of the analytics store. */
+export type ProfileAnalytics = { track(action: string, category: string): unknown };
+
+/**
+ * The save of an editor: a true answer closes its sheet, a false one leaves it open, a
+ * failure shows the error dialog and waits for it; every save is tracked. A tap while a
+ * save is on its way starts no second one.
+ */
+export function useEditorSave(
+  analytics: ProfileAnalytics,
+  onSaved: () => void = closeDialog,
+): (save: () => Promise<boolean>) => Promise<void> {
+  const isSaving = useRef(false);
+  const [, redraw] = useState(0);
+  return async (save) => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    redraw((count) => count + 1);
+    try {
+      const isSaved = await save();
+      if (isSaved) onSaved();
+    } catch {
+      await showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+    } finally {
+      isSaving.current = false;
+      trackProfileUpdate(analytics);
+    }
+  };
+}
+
+/** Every save of the member's own profile ends with this event, failed or not. */
+export function trackProfileUpdate(analytics: ProfileAnalytics): void {
+  void Promise.resolve()
+    .then(() => analytics.track('Updated Profile', 'Navigation'))
+    .catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.barrier,
+  },
+  sheet: {
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    backgroundColor: colors.surface,
+    paddingBottom: spacing.lg,
+    overflow: 'hidden',
+  },
+  header: {
+    alignItems: 'center',
+    paddingTop: spacing.lg,
+  },
+  picture: {
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
+  },
+  saveCorner: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+  },
+  saveButton: {
+    padding: spacing.sm,
+    borderRadius: radii.md,
+  },
+  saveText: {
+    ...textStyles.title,
+    color: colors.primary,
+  },
+});

@@ -1,0 +1,67 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import type { Place } from '@/providers/location';
+
+const BOX_HEIGHT = 100;
+const FULL_QUERY_LENGTH = 5;
+
+export type PlaceSuggestionsProps = {
+  isShown: boolean;
+  places: readonly Place[];
+  /** The latest text searched for: a short one asks for the whole name. */
+  query: string;
+  onChoose: (place: Place) => void;
+};
+
+function placeName(place: Place): string {
+  return typeof place.name === 'string' ? place.name : '';
+}
+
+/** The places found for the location field, or why there are none. */
+export function PlaceSuggestions({ isShown, places, query, onChoose }: PlaceSuggestionsProps) {
+  if (!isShown) return null;
+  if (places.length === 0) {
+    return (
+      <View style={styles.box}>
+        <Text style={styles.row}>
+          {query.length >= FULL_QUERY_LENGTH ? 'No search found' : 'Type complete city'}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {places.map((place, index) => (
+          <Pressable
+            key={`${placeName(place)}-${index}`}
+            onPress={() => onChoose(place)}
+            accessibilityRole="button"
+            accessibilityLabel={placeName(place)}
+            testID="placeSuggestion"
+          >
+            <Text style={styles.row}>{placeName(place)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxHeight: BOX_HEIGHT,
+    marginTop: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    boxShadow: shadowFor(2),
+  },
+  row: {
+    ...textStyles.body,
+    fontSize: 16,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+});

@@ -1,0 +1,214 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import {
+  SOCIAL_LINK_REFUSED,
+  SOCIAL_NETWORKS,
+  socialLinkAddress,
+  type NetworkRow,
+} from '@/utils/screens/profile_screens/profile_update';
+
+// The links to other networks, as the full form and the socials editor show and add them.
+
+export type SocialRowsProps = {
+  rows: readonly NetworkRow[];
+  /** The row's place in the list: its close removes that row only. */
+  onRemove: (index: number) => void;
+};
+
+/** One line per link: the network ("Other" when none), its address, and a close. */
+export function SocialRows({ rows, onRemove }: SocialRowsProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      {rows.map((row, index) => (
+        <View key={`${row.network ?? ''}-${row.url}-${index}`} style={styles.row}>
+          <View style={{ width: width * 0.85 - spacing.xl }}>
+            <Text style={styles.network}>{row.network ?? 'Other'}</Text>
+            <Text style={styles.url}>{row.url}</Text>
+          </View>
+          <Pressable
+            onPress={() => onRemove(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${row.network ?? 'Other'} ${row.url}`}
+            hitSlop={spacing.md}
+            testID="socialRowRemove"
+          >
+            <MaterialIcons name="close" size={24} color={colors.black} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export type AddSocialRowProps = {
+  /** The network chosen for the last row; the next one starts with it. */
+  network: string | null;
+  onChooseNetwork: (network: string) => void;
+  /** Gets the address as it will be saved: http or https only. */
+  onSubmit: (network: string | null, url: string) => void;
+};
+
+/** The drop-down of networks and the address field of a new link. */
+export function AddSocialRow({ network, onChooseNetwork, onSubmit }: AddSocialRowProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const [url, setUrl] = useState('');
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+  const field = useRef<TextInput>(null);
+
+  const submit = () => {
+    const address = socialLinkAddress(url);
+    if (address === undefined) {
+      setProblem(SOCIAL_LINK_REFUSED);
+      return;
+    }
+    setProblem(undefined);
+    onSubmit(network, address);
+  };
+
+  return (
+    <View style={styles.adding}>
+      <Pressable
+        onPress={() => setIsOpen(!isOpen)}
+        accessibilityRole="button"
+        accessibilityLabel={network ?? 'Select an option...'}
+        accessibilityState={{ expanded: isOpen }}
+        style={styles.dropDown}
+        testID="socialNetworkDropDown"
+      >
+        <Text style={network === null ? styles.hint : styles.choice}>
+          {network ?? 'Select an option...'}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
+      </Pressable>
+      {isOpen &&
+        SOCIAL_NETWORKS.map((choice) => (
+          <Pressable
+            key={choice}
+            onPress={() => {
+              onChooseNetwork(choice);
+              setIsOpen(false);
+              field.current?.focus();
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={choice}
+            style={styles.option}
+          >
+            <Text style={styles.choice}>{choice}</Text>
+          </Pressable>
+        ))}
+      <TextInput
+        ref={field}
+        accessibilityLabel="Enter or paste URL"
+        placeholder="Enter or paste URL"
+        placeholderTextColor={colors.grey}
+        value={url}
+        onChangeText={setUrl}
+        onSubmitEditing={submit}
+        returnKeyType="done"
+        autoCapitalize="none"
+        keyboardType="url"
+        style={styles.urlField}
+        testID="socialUrlField"
+      />
+      {problem !== undefined && (
+        <Text style={styles.problem} role="alert">
+          {problem}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export type AddButtonProps = { label: string; onPress: () => void; testID: string };
+
+/** The full-width plus button under a list of the forms. */
+export function PlusButton({ label, onPress, testID }: AddButtonProps) {
+  const [isPressed, setIsPressed] = useState(false);
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={() => setIsPressed(true)}
+      onPressOut={() => setIsPressed(false)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.plus, isPressed && styles.plusPressed]}
+      testID={testID}
+    >
+      <MaterialIcons name="add" size={30} color={colors.lavender} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.lg,
+  },
+  network: {
+    ...textStyles.body,
+    fontSize: 16,
+  },
+  url: {
+    ...textStyles.bodyMuted,
+    fontSize: 16,
+    marginTop: spacing.xs,
+  },
+  adding: {
+    marginTop: spacing.lg,
+  },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.lilacField,
+  },
+  hint: {
+    ...textStyles.body,
+    color: colors.grey600,
+  },
+  choice: {
+    ...textStyles.body,
+    color: colors.black,
+  },
+  option: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.lilacField,
+  },
+  urlField: {
+    ...textStyles.body,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.lilacField,
+  },
+  problem: {
+    ...textStyles.caption,
+    color: colors.danger,
+    marginTop: spacing.xs,
+  },
+  plus: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 36,
+    marginTop: spacing.lg,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+    backgroundColor: colors.lilacField,
+  },
+  plusPressed: {
+    borderColor: colors.lavender,
+  },
+});
