@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HOME_VIEW, PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
 import { RootView } from '@/root_view';
+import { EDIT_PROFILE_ROUTES } from '@/screens/edit_profile_screens/routes';
 import { EVENT_ROUTES } from '@/screens/events_screens/routes';
 import { INVITE_ROUTES } from '@/screens/invite_screens/routes';
 import { MATCHMAKING_ROUTES } from '@/screens/matchmaking_screens/routes';
@@ -20,6 +21,7 @@ import type { RouteEntry, RouteName } from '@/widgets/navigation/route_entry';
 // folder's list here.
 const FEATURE_ROUTES: readonly (readonly RouteEntry[])[] = [
   MAIN_ROUTES,
+  EDIT_PROFILE_ROUTES,
   EVENT_ROUTES,
   INVITE_ROUTES,
   MATCHMAKING_ROUTES,

@@ -46,6 +46,10 @@ export const PAGES = {
   getStarted: 'GetStartedScreen',
   /** The report form, in a bottom sheet. */
   reportScreen: 'ReportScreen',
+  /** The signed-in individual's own profile in edit mode, in a full-height sheet. */
+  nonCommunityEditProfileScreen: 'NonCommunityEditProfileScreen',
+  /** The conversation starters, each with its answer field. */
+  conversationStarterScreen: 'ConversationStarterScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -191,6 +195,13 @@ export type EditProfileFormArguments = {
   profile: JsonObject;
 };
 
+/** The own-profile edit screen's arguments: its opener's argument map and profile map. */
+export type NonCommunityEditProfileArguments = {
+  /** Read here: "showEditProfileForm" (true opens the full form at once). */
+  arguments: RouteArguments;
+  profile: JsonObject;
+};
+
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
 
@@ -216,6 +227,8 @@ export type RootStackParamList = {
   [PAGES.usersMatched]: { person: SingleUser };
   [PAGES.getStarted]: undefined;
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
+  [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments;
+  [PAGES.conversationStarterScreen]: undefined;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

@@ -106,3 +106,8 @@ export async function setInviteAside(channelUuid: string): Promise<void> {
   const list = preferences.getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
   await preferences.setStringList(PREFERENCE_KEYS.pendingInvites, [...list, channelUuid]);
 }
+
+/** Whether the terms page has been accepted on this device. */
+export async function isTermsSeen(): Promise<boolean> {
+  return (await getPreferences()).containsKey(PREFERENCE_KEYS.hasSeenTerms);
+}

@@ -3,11 +3,12 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { OwnProfileEditEntry } from '@/widgets/profile/edit_profile/own_profile_edit_entry';
 import { ProfileOptionsButton } from '@/widgets/profile/profile_options_menu';
 
 /** A person's or community's profile, named by the route's "userId". */
 export function ProfileScreen() {
-  const { userId } = useRouteArguments('/profile');
+  const { userId, showEditProfileForm } = useRouteArguments('/profile');
   const user = useUser();
   const profile = useLoad(() => user.loadProfile(userId), [user, userId]);
   const shown = profile.value;
@@ -20,7 +21,7 @@ export function ProfileScreen() {
       headerRight={shown === undefined ? undefined : <ProfileOptionsButton person={shown} />}
     >
       <LoadView status={profile.status} onRetry={profile.retry} testID="profile">
-        {null}
+        <OwnProfileEditEntry userId={userId} showEditProfileForm={showEditProfileForm} />
       </LoadView>
     </SimplePage>
   );

@@ -1,77 +1,351 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { PAGES, type RootStackParamList } from '@/constants/routes';
+import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import type { Place } from '@/providers/location';
+import { useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
-import { AppButton } from '@/widgets/buttons/app_button';
+import {
+  editProfileBody,
+  formLocationText,
+  formProgress,
+  isCommunityProfile,
+  userDataFromProfile,
+  type UserData,
+} from '@/utils/screens/profile_screens/edit_profile_record';
+import {
+  newTagNameProblem,
+  upperFirst,
+  withTagName,
+  withoutTagName,
+} from '@/utils/screens/profile_screens/profile_update';
+import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { SheetPage } from '@/widgets/layout/sheet_page';
+import { pop } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
+
+import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
+import { EditProfile } from './edit_profile/edit_profile_page';
+import type { EditProfileFormState } from './edit_profile/edit_profile_state';
 
 export type EditProfileFormProps = {
-  /** The session's authorization value, for the form's saves. */
+  /** The session's authorization value, for the form's save. */
   authToken: string | undefined;
-  /** The profile being edited: the user store's viewed user. */
+  /** The signed-in user's own profile map, as the opener holds it. */
   profile: JsonObject;
+  /** Closes the form's sheet. */
   onClose: () => void;
 };
 
-function text(profile: JsonObject, key: string): string {
-  const value = profile[key];
-  return typeof value === 'string' ? value : '';
+export const EMPTY_NAME = 'Please enter a name.';
+const PAGE_TITLES = ['Edit Profile', 'Add a interest', 'Add a skill'] as const;
+const SLIDE_MS = 300;
+
+/** Asks before the form is left; "Discard changes" closes it without sending anything. */
+function openLeavePrompt(onDiscard: () => void): Promise<void> {
+  return showDialog(() => (
+    <BottomSheetFrame label="Leave the profile form" testID="leaveEditProfile">
+      <View style={styles.prompt}>
+        <Text style={styles.promptTitle}>Are you sure you want to leave?</Text>
+        <Pressable onPress={closeDialog} accessibilityRole="button">
+          <Text style={styles.continueText}>Continue editing</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            closeDialog();
+            onDiscard();
+          }}
+          accessibilityRole="button"
+        >
+          <Text style={styles.discardText}>Discard changes</Text>
+        </Pressable>
+      </View>
+    </BottomSheetFrame>
+  ));
 }
 
-/** The full profile form: for now the profile it edits, and a way out. */
-export function EditProfileForm({ profile, onClose }: EditProfileFormProps) {
-  const name = text(profile, 'name');
-  const strapline = text(profile, 'strapline');
+/** The full profile form: the main page and the interest and skill pages, and the save. */
+export function EditProfileForm({ authToken, profile, onClose }: EditProfileFormProps) {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const isCommunity = isCommunityProfile(profile);
+  const [record, setRecord] = useState<UserData>(() => ({
+    ...userDataFromProfile(profile),
+    locationText: formLocationText(profile),
+  }));
+  // The record as last committed: the progress bar follows it, not every keystroke.
+  const [committed, setCommitted] = useState(record);
+  const [isLoading, setIsLoading] = useState(true);
+  const [primaryInterests, setPrimaryInterests] = useState<readonly Tag[]>([]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [tagProblem, setTagProblem] = useState<string | undefined>(undefined);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let isCurrent = true;
+    // The pages wait for the primary interests; a failed load leaves their grid empty.
+    tree.onboardingProvider
+      .getPrimaryInterests()
+      .catch((): Tag[] => [])
+      .then((tags) => {
+        if (!isCurrent) return;
+        setPrimaryInterests(tags);
+        setIsLoading(false);
+      });
+    return () => {
+      isCurrent = false;
+    };
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const update = (change: Partial<UserData>): UserData => {
+    const next = { ...record, ...change };
+    setRecord(next);
+    return next;
+  };
+
+  const quickSaveForm = (current: UserData = record) => setCommitted(current);
+
+  const moveTo = (index: number, current: UserData = record) => {
+    quickSaveForm(current);
+    setPageIndex(index);
+    Animated.timing(slide, {
+      toValue: index,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  };
+  const moveToPage0 = (current: UserData = record) => moveTo(0, current);
+
+  const addNew = (key: 'interestNames' | 'skillNames', text: string) => {
+    const problem = newTagNameProblem(text);
+    setTagProblem(problem);
+    if (problem !== undefined) return;
+    moveToPage0(update({ [key]: withTagName(record[key], upperFirst(text.trim())) }));
+  };
+
+  const form: EditProfileFormState = {
+    profile,
+    isCommunity,
+    record: record,
+    update,
+    locationField: record.locationText ?? '',
+    setLocationField: (locationText) => update({ locationText }),
+    primaryInterests,
+    progress: formProgress(committed, profile),
+    nameError,
+    quickSaveForm: () => quickSaveForm(),
+    goToAddInterestsPage: () => moveTo(1),
+    goToAddSkillsPage: () => moveTo(2),
+    moveToPage0: () => moveToPage0(),
+    addInterest: (name) => {
+      setTagProblem(undefined);
+      update({ interestNames: withTagName(record.interestNames, name) });
+    },
+    addNewInterest: (text) => addNew('interestNames', text),
+    removeInterest: (name) => update({ interestNames: withoutTagName(record.interestNames, name) }),
+    addSkill: (name) => {
+      setTagProblem(undefined);
+      moveToPage0(update({ skillNames: withTagName(record.skillNames, name) }));
+    },
+    addNewSkill: (text) => addNew('skillNames', text),
+    removeSkill: (name) => update({ skillNames: withoutTagName(record.skillNames, name) }),
+    addSocial: (network, url) => update({ networkRows: [...record.networkRows, { network, url }] }),
+    removeSocial: (index) =>
+      update({ networkRows: record.networkRows.filter((_, i) => i !== index) }),
+    useSuggestedLocation: (place: Place) => {
+      const textOf = (value: unknown) =>
+        value === undefined || value === null ? undefined : String(value);
+      update({
+        locationText: typeof place.name === 'string' ? place.name : '',
+        city: textOf(place.city),
+        country: textOf(place.country),
+        longitude: textOf(place.longitude),
+        latitude: textOf(place.latitude),
+      });
+    },
+    tagProblem,
+  };
+
+  const saveForm = async () => {
+    if ((record.name ?? '').trim() === '') {
+      setNameError(EMPTY_NAME);
+      return;
+    }
+    setNameError(undefined);
+    quickSaveForm();
+    const body = editProfileBody(record, isCommunity);
+    try {
+      if (await tree.user.updateUserData(authToken, body)) onClose();
+    } catch {
+      await showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+    } finally {
+      trackProfileUpdate(tree.analytics);
+    }
+  };
+
+  const leave = () => {
+    quickSaveForm();
+    void openLeavePrompt(onClose);
+  };
+
   return (
-    <ScrollView contentContainerStyle={styles.form} testID="editProfileForm">
-      <Text style={styles.heading} accessibilityRole="header">
-        Edit profile
-      </Text>
-      {name !== '' && <Text style={styles.name}>{name}</Text>}
-      {strapline !== '' && <Text style={styles.detail}>{strapline}</Text>}
-      <AppButton label="Close" onPress={onClose} buttonStyle={defaultFlatButtonStyle} />
-    </ScrollView>
+    <KeyboardAvoidingView behavior="padding" style={styles.form} testID="editProfileForm">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={pageIndex === 0 ? leave : () => moveToPage0()}
+          accessibilityRole="button"
+          accessibilityLabel={pageIndex === 0 ? 'Close' : 'Back'}
+          hitSlop={spacing.md}
+          testID="editProfileFormLeading"
+        >
+          <MaterialIcons
+            name={pageIndex === 0 ? 'close' : 'arrow-back'}
+            size={28}
+            color={colors.primary}
+          />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {PAGE_TITLES[pageIndex]}
+        </Text>
+        {pageIndex === 0 ? (
+          <Pressable
+            onPress={() => void saveForm()}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            style={styles.saveButton}
+            testID="editProfileFormSave"
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.saveButton} />
+        )}
+      </View>
+      {isLoading ? (
+        <ActivityIndicator color={colors.primary} style={styles.loading} />
+      ) : (
+        <View style={styles.viewport}>
+          <Animated.View
+            style={[
+              styles.pages,
+              {
+                width: width * 3,
+                transform: [
+                  {
+                    translateX: slide.interpolate({
+                      inputRange: [0, 2],
+                      outputRange: [0, -2 * width],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            {[EditProfile, AddInterestsPage, AddSkillsPage].map((Page, index) => (
+              <View
+                key={index}
+                style={{ width }}
+                importantForAccessibility={index === pageIndex ? 'auto' : 'no-hide-descendants'}
+                aria-hidden={index !== pageIndex}
+              >
+                {index === pageIndex || index === 0 ? <Page form={form} /> : null}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+      )}
+    </KeyboardAvoidingView>
   );
 }
 
-// Below the top edge of the sheet, so the screen beneath shows that this is a sheet.
-const SHEET_TOP_GAP = 50;
-
-/** The sheet route that holds the form, as high as the screen. */
+/** The sheet route that holds the form, as high as the screen less a strip at its top. */
 export function EditProfileFormSheet() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, typeof PAGES.editProfileForm>>();
+  const { authToken, profile } = useRouteArguments(PAGES.editProfileForm);
   return (
-    <View style={styles.sheet}>
-      <View style={styles.box}>
-        <EditProfileForm
-          authToken={params.authToken}
-          profile={params.profile}
-          onClose={() => navigation.goBack()}
-        />
-      </View>
-    </View>
+    <SheetPage testID="editProfileFormSheet">
+      <EditProfileForm authToken={authToken} profile={profile} onClose={pop} />
+    </SheetPage>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.barrier,
-    paddingTop: SHEET_TOP_GAP,
-  },
-  box: {
+  form: {
     flex: 1,
     backgroundColor: colors.surface,
   },
-  form: {
-    padding: spacing.xl,
-    gap: spacing.md,
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
   },
-  heading: textStyles.displayLarge,
-  name: textStyles.title,
-  detail: textStyles.bodyMuted,
+  title: {
+    ...textStyles.displayLarge,
+    color: colors.primary,
+  },
+  saveButton: {
+    minWidth: 88,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    margin: spacing.md,
+  },
+  saveText: {
+    ...textStyles.button,
+    fontSize: 20,
+    color: colors.white,
+  },
+  loading: {
+    marginTop: spacing.xxl,
+  },
+  viewport: {
+    flex: 1,
+    overflow: 'hidden',
+  },
+  pages: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  prompt: {
+    height: 180,
+    padding: 20,
+    gap: 15,
+  },
+  promptTitle: {
+    ...textStyles.displaySmall,
+    fontSize: 18,
+  },
+  continueText: {
+    ...textStyles.displayLarge,
+    color: colors.primary,
+  },
+  discardText: {
+    ...textStyles.displayLarge,
+    color: colors.discardRed,
+  },
 });

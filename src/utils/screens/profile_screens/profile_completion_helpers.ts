@@ -75,3 +75,25 @@ export function editFormProgress(input: FormProgressInput): number {
   ];
   return items.filter(Boolean).length * FORM_ITEM_POINTS;
 }
+
+const HEADER_BASE = 260;
+
+/**
+ * The own-profile edit screen's header height for what the header shows: the base, then
+ * room for the place, the profession, the strapline and the badges. Worked out anew at
+ * every refresh, so the header grows and shrinks with its content.
+ */
+export function editHeaderHeight(profile: JsonObject): number {
+  const details = isJsonObject(profile.profile) ? profile.profile : undefined;
+  const hasPlace = details !== undefined && (details.city != null || details.country != null);
+  const hasProfession = details !== undefined && details.profession != null;
+  const strapline = typeof profile.strapline === 'string' ? profile.strapline : '';
+  const badges = Array.isArray(profile.badges) ? profile.badges : [];
+  return (
+    HEADER_BASE +
+    (hasPlace ? 30 : 0) +
+    (hasProfession ? 30 : 0) +
+    (strapline !== '' ? 30 : 0) +
+    (badges.length > 0 ? 50 : 0)
+  );
+}

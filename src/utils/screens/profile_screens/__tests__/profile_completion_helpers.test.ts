@@ -1,5 +1,6 @@
 import {
   editFormProgress,
+  editHeaderHeight,
   profileCompletionPercentage,
   type FormProgressInput,
 } from '../profile_completion_helpers';
@@ -79,5 +80,22 @@ describe('editFormProgress', () => {
         profileImage: 'user-placeholder',
       }),
     ).toBe(0);
+  });
+});
+
+describe('editHeaderHeight', () => {
+  it.each([
+    [
+      'a place, a profession, a strapline and a badge',
+      { strapline: 'x', badges: ['champion'], profile: { city: 'Leeds', profession: '' } },
+      400,
+    ],
+    ['nothing', {}, 260],
+    ['only a profession', { profile: { profession: 'Printer' } }, 290],
+    ['a profession and a strapline', { strapline: 'x', profile: { profession: 'Printer' } }, 320],
+    ['other badges', { badges: ['founder'] }, 310],
+    ['a null city and country', { profile: { city: null, country: null } }, 260],
+  ])('%s gives %d', (_what, profile, height) => {
+    expect(editHeaderHeight(profile)).toBe(height);
   });
 });

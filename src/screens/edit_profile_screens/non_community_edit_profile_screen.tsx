@@ -1,0 +1,375 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  defaultFlatButtonStyle,
+  roundedWhiteBlueFlatButtonStyle,
+  turquoiseFlatButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { spacing, textStyles } from '@/constants/theme';
+import { useStoreTree, useUser } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ChampionBadge } from '@/widgets/profile/champion_badge';
+import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
+import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { ProfileAboutEdit } from '@/widgets/profile/profile_about/profile_about_edit';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+const COVER_HEIGHT = 159;
+const OVERLAP = 60;
+const FADE_MS = 500;
+
+function text(map: JsonObject | undefined, key: string): string | undefined {
+  const value = map?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function showChampionBadge(): Promise<void> {
+  return showDialog(() => (
+    <BottomSheetFrame label="Champion" testID="championBadgeSheet">
+      <View style={styles.badgeSheet}>
+        <ChampionBadge size={120} />
+        <Text style={styles.badgeTitle}>Champion</Text>
+        <Text style={styles.badgeText}>Recognised for Social Impact</Text>
+        <AppButton label="Close" onPress={closeDialog} buttonStyle={defaultFlatButtonStyle} />
+      </View>
+    </BottomSheetFrame>
+  ));
+}
+
+type Records = { profile: JsonObject; userData: JsonObject };
+
+/** The signed-in individual's own profile in edit mode, in its full-height sheet. */
+export function NonCommunityEditProfileScreen() {
+  const { arguments: routeArguments, profile: openedWith } = useRouteArguments(
+    PAGES.nonCommunityEditProfileScreen,
+  );
+  const tree = useStoreTree();
+  // Redrawn whenever the user store notifies.
+  useUser();
+  const [records, setRecords] = useState<Records>(() => ({
+    profile: openedWith,
+    userData: tree.auth.userData ?? openedWith,
+  }));
+  const [isNavHidden, setIsNavHidden] = useState(false);
+  const [backOpacity] = useState(() => new Animated.Value(1));
+  const lastOffset = useRef(0);
+  const hasOpened = useRef(false);
+
+  const refreshProfile = () => {
+    const current = tree.auth.userData ?? {};
+    setRecords({ profile: current, userData: current });
+  };
+
+  const reloadAndRefresh = async () => {
+    try {
+      await tree.auth.getUsersMe();
+    } catch {
+      // Logged by the store: the screen keeps what it shows.
+      return;
+    }
+    refreshProfile();
+  };
+
+  const launchEditProfile = () =>
+    void pushNamedAndWait(PAGES.editProfileForm, {
+      authToken: tree.auth.authToken,
+      profile: records.profile,
+    }).then(reloadAndRefresh);
+
+  useEffect(() => {
+    if (hasOpened.current) return;
+    hasOpened.current = true;
+    if (routeArguments.showEditProfileForm === true) launchEditProfile();
+    // Only the first display may open the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(backOpacity, {
+      toValue: isNavHidden ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [backOpacity, isNavHidden]);
+
+  const launchEditName = () =>
+    void openEditorSheet(() => <EditProfileName focusField="name" />, {
+      testID: 'editProfileNameSheet',
+    }).then(reloadAndRefresh);
+
+  const uploadPhoto = (kind: PhotoKind) => choosePhoto(tree, kind, () => void reloadAndRefresh());
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const isTowardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (isTowardsEnd && !isNavHidden) setIsNavHidden(true);
+    if (!isTowardsEnd && isNavHidden) setIsNavHidden(false);
+  };
+
+  const { profile, userData } = records;
+  const details = isJsonObject(profile.profile) ? profile.profile : undefined;
+  const strapline = text(profile, 'strapline') ?? '';
+  const badges = Array.isArray(profile.badges) ? profile.badges : [];
+  const city = text(details, 'city');
+  const country = text(details, 'country');
+  const profession = details?.profession;
+
+  return (
+    <FullHeightSheet label="Edit your profile" testID="nonCommunityEditProfileScreen">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={32}>
+        <View style={{ minHeight: editHeaderHeight(profile) }}>
+          <View style={styles.cover}>
+            <Image
+              source={{ uri: text(profile, 'coverImage') }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+            <View style={styles.coverShade} />
+            <AppButton
+              label="Cover Photo"
+              onPress={() => uploadPhoto('cover')}
+              buttonStyle={turquoiseFlatButtonStyle}
+              style={styles.coverButton}
+            >
+              <MaterialIcons name="add" size={18} color={colors.white} />
+              <Text style={styles.coverButtonText}>Cover Photo</Text>
+            </AppButton>
+            <AppButton
+              label="View Profile"
+              onPress={() =>
+                pushNamed(ROUTES.profile, {
+                  userId: text(profile, 'public_uuid') ?? '',
+                  showEditProfileForm: false,
+                  viewOwnProfile: true,
+                })
+              }
+              buttonStyle={roundedWhiteBlueFlatButtonStyle}
+              style={styles.viewProfile}
+              testID="editProfileViewProfile"
+            />
+          </View>
+          <View style={styles.identity}>
+            <View style={styles.avatarBox}>
+              <ProfileAvatar
+                name={text(profile, 'name')}
+                image={text(profile, 'profileImage')}
+                size="extra-large"
+                isOnline={profile.is_online === true}
+                showOnlineIndicator
+              />
+              <Pressable
+                onPress={() => uploadPhoto('profile')}
+                accessibilityRole="button"
+                accessibilityLabel="Change profile photo"
+                style={styles.photoPlus}
+              >
+                <MaterialIcons name="add" size={18} color={colors.white} />
+              </Pressable>
+            </View>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{text(profile, 'name') ?? ''}</Text>
+              <Pressable
+                onPress={launchEditName}
+                accessibilityRole="button"
+                accessibilityLabel="Edit name"
+                style={styles.circle}
+                testID="editProfileEditName"
+              >
+                <MaterialCommunityIcons name="pen" size={14} color={colors.white} />
+              </Pressable>
+            </View>
+            {badges.includes('champion') && (
+              <Pressable
+                onPress={() => void showChampionBadge()}
+                accessibilityRole="button"
+                accessibilityLabel="Champion"
+                style={styles.badge}
+              >
+                <ChampionBadge size={40} />
+              </Pressable>
+            )}
+            {strapline !== '' && <Text style={styles.strapline}>{strapline}</Text>}
+            {profession !== undefined && profession !== null && (
+              <View style={styles.detailRow}>
+                <MaterialIcons name="work" size={16} color={colors.black} />
+                <Text style={styles.detail}>{String(profession)}</Text>
+              </View>
+            )}
+            {(city !== undefined || country !== undefined) && (
+              <View style={styles.detailRow}>
+                <MaterialCommunityIcons name="map-marker" size={16} color={colors.black} />
+                <Text style={styles.detail}>
+                  {[city, country].filter((part) => part !== undefined).join(', ')}
+                </Text>
+              </View>
+            )}
+          </View>
+        </View>
+        <ProfileAboutEdit profile={profile} userData={userData} />
+        <View style={styles.navSpace} />
+      </ScrollView>
+      <Animated.View style={[styles.back, { opacity: backOpacity }]}>
+        <Pressable
+          onPress={() => {
+            if (canPop()) pop();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.backCircle}
+          testID="editProfileScreenBack"
+        >
+          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+        </Pressable>
+      </Animated.View>
+      <FloatingNavBar isHidden={isNavHidden} />
+    </FullHeightSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    height: COVER_HEIGHT,
+    alignItems: 'center',
+    backgroundColor: colors.grey300,
+  },
+  coverShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  coverButton: {
+    marginTop: 30,
+    gap: spacing.xs,
+  },
+  coverButtonText: {
+    ...textStyles.button,
+    color: colors.white,
+  },
+  viewProfile: {
+    position: 'absolute',
+    right: 20,
+    bottom: 15,
+    width: 170,
+    height: 35,
+  },
+  identity: {
+    marginTop: -OVERLAP,
+    paddingHorizontal: 15,
+  },
+  avatarBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  photoPlus: {
+    position: 'absolute',
+    right: 5,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.turquoise,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 3,
+  },
+  name: {
+    ...textStyles.displayLarge,
+    fontSize: 20,
+    fontWeight: '900',
+    flex: 1,
+  },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.turquoise,
+  },
+  badge: {
+    marginTop: 12,
+    alignSelf: 'flex-start',
+  },
+  strapline: {
+    ...textStyles.body,
+    fontSize: 15,
+    marginTop: 15,
+    marginBottom: 5,
+  },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    marginTop: 5,
+  },
+  detail: {
+    ...textStyles.body,
+    fontSize: 15,
+    flexShrink: 1,
+  },
+  navSpace: {
+    height: 96,
+  },
+  back: {
+    position: 'absolute',
+    left: 15,
+    top: 30,
+  },
+  backCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  badgeSheet: {
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  badgeTitle: {
+    ...textStyles.displayLarge,
+    color: colors.primary,
+  },
+  badgeText: {
+    ...textStyles.body,
+    textAlign: 'center',
+  },
+});

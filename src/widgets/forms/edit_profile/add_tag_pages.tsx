@@ -1,0 +1,102 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { defaultFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { PrimaryInterestsGrid, TagSearchBox } from '@/widgets/profile/edit_profile/tag_pickers';
+import { useTagSearch } from '@/widgets/profile/edit_profile/use_tag_search';
+
+import type { EditProfileFormState } from './edit_profile_state';
+
+/** The pages search only while fewer than this many names are chosen. */
+const MAX_SEARCHED_NAMES = 5;
+const PAGE_GAP = 150;
+
+function TagProblem({ problem }: { problem: string | undefined }) {
+  if (problem === undefined) return null;
+  return (
+    <Text style={styles.problem} role="alert">
+      {problem}
+    </Text>
+  );
+}
+
+/** Page 1 of the full form: search and primary interests; each choice goes to the form. */
+export function AddInterestsPage({ form }: { form: EditProfileFormState }) {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const names = form.record.interestNames;
+  const search = useTagSearch(() => tree.tags, names);
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <TagSearchBox
+        search={search}
+        isDisabled={names.length >= MAX_SEARCHED_NAMES}
+        onAddFound={form.addInterest}
+        onSuggest={form.addNewInterest}
+        testID="addInterestsSearch"
+      />
+      <TagProblem problem={form.tagProblem} />
+      <Text style={styles.lead}>
+        Choose interests that you’re exploring or learning about. POMSA is powered by your
+        interests.
+      </Text>
+      <PrimaryInterestsGrid
+        interests={form.primaryInterests}
+        chosenNames={names}
+        onToggle={(name, isChosen) =>
+          isChosen ? form.removeInterest(name) : form.addInterest(name)
+        }
+        nameSize={width / 25}
+        width={width - spacing.lg * 2}
+      />
+      <View style={styles.done}>
+        <AppButton label="Done" onPress={form.moveToPage0} buttonStyle={defaultFlatButtonStyle} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Page 2 of the full form: the skill search; a chosen skill returns to the main page. */
+export function AddSkillsPage({ form }: { form: EditProfileFormState }) {
+  const tree = useStoreTree();
+  const { height } = useWindowDimensions();
+  const names = form.record.skillNames;
+  const search = useTagSearch(() => tree.tags, names);
+  return (
+    <View style={[styles.content, { height: height - PAGE_GAP }]}>
+      <TagSearchBox
+        search={search}
+        isDisabled={names.length >= MAX_SEARCHED_NAMES}
+        onAddFound={form.addSkill}
+        onSuggest={form.addNewSkill}
+        testID="addSkillsSearch"
+      />
+      <TagProblem problem={form.tagProblem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl * 2,
+  },
+  lead: {
+    ...textStyles.body,
+    color: colors.primary,
+    textAlign: 'center',
+    marginVertical: spacing.lg,
+  },
+  problem: {
+    ...textStyles.caption,
+    color: colors.danger,
+    marginTop: spacing.xs,
+  },
+  done: {
+    alignItems: 'center',
+    marginTop: spacing.xl,
+  },
+});

@@ -1,0 +1,254 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import {
+  lightGreyButtonStyle,
+  radius15ButtonStyle,
+  turquoiseFlatButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import { useStoreTree, type StoreTree } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
+import { profileMapOf } from '@/utils/screens/profile_screens/profile_update';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
+
+import { EditProfileBio } from './edit_profile_bio';
+import { EditProfileIntents } from './edit_profile_intents';
+import { EditProfileInterests } from './edit_profile_interests';
+import { EditProfileName } from './edit_profile_name';
+import { openEditorSheet } from './editor_frame';
+import { choosePhoto } from './profile_photo_upload';
+
+export type CompleteProfileButtonProps = { label: string; onPress: () => void };
+
+/** A full-width labelled button of the complete-your-profile card. */
+export function CompleteProfileButton({ label, onPress }: CompleteProfileButtonProps) {
+  return (
+    <View style={styles.buttonRow}>
+      <AppButton
+        label={label}
+        onPress={onPress}
+        buttonStyle={radius15ButtonStyle}
+        style={styles.fullWidth}
+      />
+    </View>
+  );
+}
+
+function isEmptyText(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function isEmptyList(record: JsonObject, key: string): boolean {
+  const holder = record[key];
+  return !(isJsonObject(holder) && Array.isArray(holder.data) && holder.data.length > 0);
+}
+
+type MissingItem = { label: string; open: () => Promise<unknown> };
+
+/** The buttons of the missing items, in their fixed order. */
+export function missingItems(
+  record: JsonObject,
+  actions: {
+    editBio: () => Promise<unknown>;
+    editName: (field: string) => Promise<unknown>;
+    choosePhoto: () => Promise<unknown>;
+    editInterests: () => Promise<unknown>;
+    editIntents: () => Promise<unknown>;
+  },
+): MissingItem[] {
+  const profile = profileMapOf(record);
+  const items: MissingItem[] = [];
+  if (isEmptyText(profile?.small_bio)) {
+    items.push({ label: 'Add more to your bio', open: actions.editBio });
+  }
+  if (isEmptyText(profile?.profession)) {
+    items.push({ label: 'Profession', open: () => actions.editName('profession') });
+  }
+  if (isEmptyText(profile?.city)) {
+    items.push({ label: 'Location', open: () => actions.editName('location') });
+  }
+  if (isEmptyText(record.strapline)) {
+    items.push({ label: 'Strapline', open: () => actions.editName('strapline') });
+  }
+  if (record.has_profile_image !== true) {
+    items.push({ label: 'Profile picture', open: actions.choosePhoto });
+  }
+  if (isEmptyList(record, 'interests')) {
+    items.push({ label: 'Your Interests', open: actions.editInterests });
+  }
+  if (isEmptyList(record, 'intents')) {
+    items.push({ label: 'Why you joined POMSA', open: actions.editIntents });
+  }
+  return items;
+}
+
+/** Opens the own-profile edit screen for the record; answers once it has closed. */
+export function openOwnProfileEditScreen(
+  record: JsonObject,
+  showEditProfileForm = false,
+): Promise<void> {
+  return pushNamedAndWait(PAGES.nonCommunityEditProfileScreen, {
+    arguments: { userId: record.public_uuid, showEditProfileForm },
+    profile: record,
+  });
+}
+
+export type CompleteOwnProfileProps = {
+  /** Runs after a new profile photo is stored and the record reloaded. */
+  onPhotoUploaded: () => void;
+};
+
+async function reload(tree: StoreTree): Promise<boolean> {
+  try {
+    await tree.auth.getUsersMe();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How complete the member's profile is, with ways to the editors of what is missing. */
+export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps) {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const [record, setRecord] = useState<JsonObject>(() => tree.auth.userData ?? {});
+  const percentage = profileCompletionPercentage(record);
+
+  const recompute = () => setRecord(tree.auth.userData ?? {});
+  const afterSheet = async (opened: Promise<unknown>) => {
+    await opened;
+    if (await reload(tree)) recompute();
+  };
+  const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
+    afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+
+  const items = missingItems(record, {
+    editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
+    editName: (field) =>
+      editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
+    choosePhoto: async () =>
+      choosePhoto(tree, 'profile', () => {
+        void reload(tree).then((isReloaded) => {
+          if (!isReloaded) return;
+          recompute();
+          onPhotoUploaded();
+        });
+      }),
+    editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
+    editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
+  });
+  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(record));
+
+  if (percentage === 100) {
+    return (
+      <View style={[styles.small, { width: width * 0.7 }]} testID="completeOwnProfile">
+        <Text style={styles.smallTitle}>Edit Profile</Text>
+        <AppButton
+          label="Edit"
+          onPress={launchEditProfile}
+          buttonStyle={turquoiseFlatButtonStyle}
+          testID="completeOwnProfileEdit"
+        />
+      </View>
+    );
+  }
+  const photo = typeof record.profileImage === 'string' ? record.profileImage : undefined;
+  return (
+    <View style={styles.card} testID="completeOwnProfile">
+      <View style={styles.titleRow}>
+        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+        <Text style={styles.title}>Complete Your Profile</Text>
+      </View>
+      <Text style={styles.percentage}>{`${percentage}% Profile completed`}</Text>
+      <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={percentage}>
+        <View style={[styles.bar, { width: `${percentage}%` }]} />
+      </View>
+      <Text style={styles.lead}>
+        People who complete their profile are 5x more likely to have meaningful conversations.
+      </Text>
+      {items.slice(0, 2).map((item) => (
+        <CompleteProfileButton
+          key={item.label}
+          label={item.label}
+          onPress={() => void item.open()}
+        />
+      ))}
+      <AppButton
+        label="Edit Profile"
+        onPress={launchEditProfile}
+        buttonStyle={lightGreyButtonStyle}
+        style={[styles.fullWidth, { paddingHorizontal: width / 5 }]}
+        testID="completeOwnProfileEdit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+    boxShadow: shadowFor(5),
+    gap: spacing.sm,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  photo: {
+    width: 30,
+    height: 30,
+    borderRadius: 10,
+  },
+  title: {
+    ...textStyles.displaySmall,
+  },
+  percentage: {
+    ...textStyles.title,
+    fontSize: 15,
+  },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.grey200,
+  },
+  bar: {
+    height: 8,
+    backgroundColor: colors.primary,
+  },
+  lead: {
+    ...textStyles.body,
+    fontSize: 15,
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    marginBottom: 10,
+  },
+  fullWidth: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
+  small: {
+    alignSelf: 'center',
+    height: 91,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderRadius: 7,
+    backgroundColor: colors.lightLavender,
+    margin: spacing.lg,
+  },
+  smallTitle: {
+    ...textStyles.displaySmall,
+    color: colors.primary,
+  },
+});

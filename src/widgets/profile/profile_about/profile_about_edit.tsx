@@ -1,0 +1,530 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import type { Persona } from '@/models/persona';
+import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import { useStoreTree } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isTermsSeen } from '@/utils/preference_flags';
+import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import {
+  icebreakersOf,
+  networkRowsOf,
+  profileMapOf,
+  socialLinkAddress,
+  tagNamesOf,
+} from '@/utils/screens/profile_screens/profile_update';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { ExploringScreen, LearningScreen } from '@/widgets/matchmaking/profile_prompt_editors';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { EditProfileBio } from '@/widgets/profile/edit_profile/edit_profile_bio';
+import { EditProfileIntents } from '@/widgets/profile/edit_profile/edit_profile_intents';
+import { EditProfileInterests } from '@/widgets/profile/edit_profile/edit_profile_interests';
+import { EditProfilePersonas } from '@/widgets/profile/edit_profile/edit_profile_personas';
+import { EditProfileSkills } from '@/widgets/profile/edit_profile/edit_profile_skills';
+import { EditProfileSocials } from '@/widgets/profile/edit_profile/edit_profile_socials';
+import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+
+import { ConversationsFirstMoment, openConversationStarters } from './conversations_first_moment';
+import { Icebreaker } from './icebreaker';
+
+export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
+
+/** A filled text: present, and its text form neither empty nor "false". */
+function filledText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text === '' || text === 'false' ? undefined : text;
+}
+
+type SocialIconName = { family: 'fa' | 'fa5' | 'mci'; name: string; color: string };
+
+const SOCIAL_ICONS: readonly [ending: string, icon: SocialIconName][] = [
+  ['instagram', { family: 'fa', name: 'instagram', color: '#BC2A8D' }],
+  ['linkedin', { family: 'fa', name: 'linkedin', color: '#0072B1' }],
+  ['facebook', { family: 'fa', name: 'facebook', color: '#4267B2' }],
+  ['twitter', { family: 'fa', name: 'twitter', color: '#1DA1F2' }],
+  ['youtube', { family: 'fa', name: 'youtube-play', color: '#FF0000' }],
+  ['tiktok', { family: 'fa5', name: 'tiktok', color: '#000000' }],
+  ['pinterest', { family: 'fa', name: 'pinterest', color: '#C8232C' }],
+  ['snapchat', { family: 'fa', name: 'snapchat-ghost', color: '#FFFC00' }],
+];
+
+/** The icon of a network by how its name ends (case matters); a globe for any other. */
+export function socialIconFor(network: string): SocialIconName {
+  let icon: SocialIconName = { family: 'mci', name: 'earth', color: colors.primary };
+  for (const [ending, candidate] of SOCIAL_ICONS) {
+    if (network.endsWith(ending)) icon = candidate;
+  }
+  return icon;
+}
+
+async function openSocialLink(url: string): Promise<void> {
+  // Only web addresses are opened: a stored link of any other scheme is not followed.
+  const address = socialLinkAddress(url);
+  if (address !== undefined && (await canLaunchUrl(address).catch(() => false))) {
+    await launchUrl(address).catch(() => showSnackBar(UNABLE_TO_OPEN_LINK));
+    return;
+  }
+  showSnackBar(UNABLE_TO_OPEN_LINK);
+}
+
+function SocialIcon({ network, url }: { network: string; url: string }) {
+  const icon = socialIconFor(network);
+  const glyph =
+    icon.family === 'fa' ? (
+      <FontAwesome name={icon.name as 'globe'} size={24} color={icon.color} />
+    ) : icon.family === 'fa5' ? (
+      <FontAwesome5 name={icon.name} size={24} color={icon.color} />
+    ) : (
+      <MaterialCommunityIcons name="earth" size={24} color={icon.color} />
+    );
+  return (
+    <Pressable
+      onPress={() => void openSocialLink(url)}
+      accessibilityRole="link"
+      accessibilityLabel={`${network || 'Link'}: ${url}`}
+      style={styles.socialIcon}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+/** The small pencil beside a filled section's heading. */
+export function EditCircle({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={spacing.md}
+      style={styles.editCircle}
+    >
+      <MaterialIcons name="edit" size={10} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The empty state of a section: a prompt and the button that opens its editor. */
+export function EditFirstMoment({
+  prompt,
+  label,
+  onPress,
+  testID,
+}: {
+  prompt: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View>
+      <Text style={styles.firstPrompt}>{prompt}</Text>
+      <AppButton
+        label={label}
+        onPress={onPress}
+        buttonStyle={turquoiseFlatButtonStyle}
+        style={styles.firstButton}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function Heading({ title, edit }: { title: string; edit?: ReactNode }) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {edit}
+    </View>
+  );
+}
+
+export type ProfileAboutEditProps = {
+  /** The record the sections show. */
+  profile: JsonObject;
+  /** The signed-in member's record. */
+  userData: JsonObject;
+};
+
+type Records = { shown: JsonObject; own: JsonObject };
+
+/** The About section of the member's own profile while it is edited. */
+export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
+  const tree = useStoreTree();
+  const [records, setRecords] = useState<Records>({ shown: profile, own: userData });
+  // New records from the screen around (after its own reloads) replace the shown ones.
+  const [given, setGiven] = useState({ profile, userData });
+  if (given.profile !== profile || given.userData !== userData) {
+    setGiven({ profile, userData });
+    setRecords({ shown: profile, own: userData });
+  }
+  const [personas, setPersonas] = useState<readonly Persona[]>([]);
+
+  useEffect(() => {
+    let isCurrent = true;
+    tree.user
+      .getAllPersonas()
+      .then((all) => {
+        if (isCurrent) setPersonas(all);
+      })
+      .catch(() => undefined);
+    void isTermsSeen().then((isSeen) => {
+      if (isCurrent && !isSeen) pushNamed(ROUTES.termsAndConditions);
+    });
+    return () => {
+      isCurrent = false;
+    };
+    // The set-up runs once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshProfile = () => {
+    const current = tree.auth.userData ?? {};
+    setRecords({ shown: current, own: current });
+  };
+
+  const afterSheet = async (opened: Promise<void>) => {
+    await opened;
+    try {
+      await tree.auth.getUsersMe();
+    } catch {
+      // The reload failed (and was logged): the view keeps what it shows.
+      return;
+    }
+    refreshProfile();
+  };
+
+  const launch =
+    (render: () => ReactNode, testID: string, isFixedHeight = true) =>
+    () =>
+      void afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+
+  const { shown, own } = records;
+  const shownProfile = profileMapOf(shown);
+  const ownProfile = profileMapOf(own);
+  const bio = shown.bio;
+  const bioText = filledText(bio);
+  const learning = filledText(ownProfile?.learning);
+  const exploring = filledText(ownProfile?.exploring);
+  const intents =
+    isJsonObject(shown.intents) && Array.isArray(shown.intents.data)
+      ? shown.intents.data.filter(isJsonObject)
+      : [];
+  const interests = tagNamesOf(shown, 'interests');
+  const skills = tagNamesOf(shown, 'skills');
+  const personaIds = Array.isArray(shown.personas) ? shown.personas : [];
+  const socials = networkRowsOf(shown);
+  const icebreakers = icebreakersOf(shown);
+  const firstName = (typeof shown.name === 'string' ? shown.name : '').split(' ')[0];
+
+  const editBio = launch(() => <EditProfileBio />, 'editProfileBioSheet', false);
+  const editLearning = launch(
+    () => <LearningScreen text={filledText(shownProfile?.learning) ?? ''} />,
+    'learningSheet',
+    false,
+  );
+  const editExploring = launch(
+    () => <ExploringScreen text={filledText(shownProfile?.exploring) ?? ''} />,
+    'exploringSheet',
+    false,
+  );
+  const editIntents = launch(() => <EditProfileIntents />, 'editProfileIntentsSheet');
+  const editInterests = launch(() => <EditProfileInterests />, 'editProfileInterestsSheet');
+  const editPersonas = launch(() => <EditProfilePersonas />, 'editProfilePersonasSheet');
+  const editSkills = launch(() => <EditProfileSkills />, 'editProfileSkillsSheet');
+  const editSocials = launch(() => <EditProfileSocials />, 'editProfileSocialsSheet');
+
+  return (
+    <View testID="profileAboutEdit">
+      <View style={styles.column}>
+        <Heading
+          title="About Me"
+          edit={
+            bio !== undefined && bio !== null && String(bio) !== '' ? (
+              <EditCircle onPress={editBio} label="Edit About Me" />
+            ) : undefined
+          }
+        />
+        {typeof bio === 'string' && (
+          <Text style={styles.text} numberOfLines={3}>
+            {bio}
+          </Text>
+        )}
+        {bioText === undefined && (
+          <EditFirstMoment
+            prompt="Say a little bit about yourself"
+            label="Add a bio"
+            onPress={editBio}
+            testID="addBio"
+          />
+        )}
+        <View style={styles.gap} />
+        <Heading
+          title="What would you like to achieve?"
+          edit={
+            learning === undefined ? undefined : (
+              <EditCircle onPress={editLearning} label="Edit what you would like to achieve" />
+            )
+          }
+        />
+        {learning === undefined ? (
+          <EditFirstMoment
+            prompt="What would you like to achieve from the network?"
+            label="Add"
+            onPress={editLearning}
+            testID="addLearning"
+          />
+        ) : (
+          <Text style={styles.text}>{learning}</Text>
+        )}
+        <View style={styles.gap} />
+        <Heading
+          title="What topics are you exploring?"
+          edit={
+            exploring === undefined ? undefined : (
+              <EditCircle onPress={editExploring} label="Edit what you are exploring" />
+            )
+          }
+        />
+        {exploring === undefined ? (
+          <EditFirstMoment
+            prompt="What topics are you currently exploring or learning about?"
+            label="Add"
+            onPress={editExploring}
+            testID="addExploring"
+          />
+        ) : (
+          <Text style={styles.text}>{exploring}</Text>
+        )}
+        <View style={styles.gap} />
+        <Heading
+          title="Looking to"
+          edit={<EditCircle onPress={editIntents} label="Edit Looking to" />}
+        />
+        {intents.map((intent, index) => {
+          const text = typeof intent.intent === 'string' ? intent.intent : '';
+          return (
+            <View key={`${text}-${index}`} style={[styles.pill, styles.intentPill]}>
+              <MaterialCommunityIcons name={intentIcon(text)} size={16} color={colors.white} />
+              <Text style={styles.whiteChipText}>{chipSentenceCase(text)}</Text>
+            </View>
+          );
+        })}
+        <Heading
+          title="I'm here to learn"
+          edit={<EditCircle onPress={editInterests} label="Edit I'm here to learn" />}
+        />
+        <View style={styles.wrap}>
+          {interests.map((name, index) => (
+            <LinearGradient
+              key={`${name}-${index}`}
+              colors={[colors.interestTop, colors.interestBottom]}
+              style={styles.pill}
+            >
+              <Text style={styles.whiteChipText}>{name}</Text>
+            </LinearGradient>
+          ))}
+        </View>
+        <Heading
+          title="More of what I’m about"
+          edit={
+            personaIds.length > 0 ? (
+              <EditCircle onPress={editPersonas} label="Edit More of what I’m about" />
+            ) : undefined
+          }
+        />
+        {personaIds.length === 0 ? (
+          <EditFirstMoment
+            prompt="A little about your values, personality and hobbies"
+            label="Add"
+            onPress={editPersonas}
+            testID="addPersonas"
+          />
+        ) : (
+          <View style={styles.wrap}>
+            {personaIds.map((id, index) => {
+              const persona = personas.find((entry) => entry.id === id);
+              if (persona === undefined) return null;
+              return (
+                <View key={`${persona.id}-${index}`} style={[styles.pill, styles.whitePill]}>
+                  <Text style={styles.primaryChipText}>{`${persona.emoji} ${persona.name}`}</Text>
+                </View>
+              );
+            })}
+          </View>
+        )}
+        <Heading
+          title="What I can offer the community"
+          edit={
+            skills.length > 0 ? (
+              <EditCircle onPress={editSkills} label="Edit What I can offer the community" />
+            ) : undefined
+          }
+        />
+        {skills.length === 0 ? (
+          <EditFirstMoment
+            prompt="Add any skills"
+            label="Add"
+            onPress={editSkills}
+            testID="addSkills"
+          />
+        ) : (
+          <View style={[styles.wrap, styles.skills]}>
+            {skills.map((name, index) => (
+              <View key={`${name}-${index}`} style={[styles.pill, styles.whitePill]}>
+                <Text style={styles.primaryChipText}>{name}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+        <Heading
+          title="You can find me on"
+          edit={
+            socials.length > 0 ? (
+              <EditCircle onPress={editSocials} label="Edit You can find me on" />
+            ) : undefined
+          }
+        />
+        {socials.length === 0 ? (
+          <EditFirstMoment
+            prompt="Link socials"
+            label="Add"
+            onPress={editSocials}
+            testID="addSocials"
+          />
+        ) : (
+          <View style={styles.wrap}>
+            {socials.map((row, index) => (
+              <SocialIcon key={`${row.url}-${index}`} network={row.network ?? ''} url={row.url} />
+            ))}
+          </View>
+        )}
+        {icebreakers.length === 0 && <ConversationsFirstMoment onRefresh={refreshProfile} />}
+      </View>
+      {icebreakers.length > 0 && (
+        <View style={styles.icebreakers} testID="icebreakerBlock">
+          <Text style={styles.icebreakerHeading}>{`Break the ice with ${firstName} 🤘`}</Text>
+          {icebreakers.map(([prompt, answer]) => (
+            <Icebreaker key={prompt} prompt={prompt} answer={answer} />
+          ))}
+          <AppButton
+            label="Add more"
+            onPress={() => void openConversationStarters().then(refreshProfile)}
+            buttonStyle={turquoiseFlatButtonStyle}
+            style={styles.addMore}
+            testID="icebreakersAddMore"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    padding: 15,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  heading: {
+    ...textStyles.displaySmall,
+  },
+  text: {
+    ...textStyles.body,
+  },
+  gap: {
+    height: 10,
+  },
+  editCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.turquoise,
+  },
+  firstPrompt: {
+    ...textStyles.title,
+    fontSize: 14,
+    color: colors.primary,
+    marginBottom: 10,
+  },
+  firstButton: {
+    alignSelf: 'center',
+    marginBottom: 10,
+  },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  skills: {
+    marginBottom: 10,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginRight: 10,
+    marginBottom: 10,
+    borderRadius: 30,
+    alignSelf: 'flex-start',
+  },
+  intentPill: {
+    backgroundColor: colors.chosenPurple,
+  },
+  whitePill: {
+    backgroundColor: colors.surface,
+    boxShadow: shadowFor(5),
+    margin: 5,
+  },
+  whiteChipText: {
+    ...textStyles.displaySmall,
+    color: colors.white,
+  },
+  primaryChipText: {
+    ...textStyles.displaySmall,
+    color: colors.primary,
+  },
+  socialIcon: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginRight: 10,
+    marginBottom: 10,
+  },
+  icebreakers: {
+    alignItems: 'center',
+    paddingTop: 36,
+    paddingBottom: 20,
+    backgroundColor: colors.grey100,
+  },
+  icebreakerHeading: {
+    ...textStyles.title,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 29,
+  },
+  addMore: {
+    paddingHorizontal: 20,
+  },
+});
