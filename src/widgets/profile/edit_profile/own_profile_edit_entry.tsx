@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
@@ -19,6 +20,11 @@ export type OwnProfileEditEntryProps = {
   onPhotoUploaded?: () => void;
 };
 
+// The profile page redraws its content when the stores are rebuilt (after every reload of
+// the member), so the editing that a route opens at once is remembered per route, not per
+// mount: it opens once.
+const openedOnRoutes = new Set<string>();
+
 /**
  * The ways into profile editing on the member's own profile: the complete-your-profile card
  * for an individual, the full form for a community.
@@ -32,7 +38,7 @@ export function OwnProfileEditEntry({
   const record = tree.auth.userData;
   const isOwn = record !== undefined && record.public_uuid === userId;
   const isCommunity = record?.is_community === true;
-  const hasOpened = useRef(false);
+  const routeKey = useRoute().key;
 
   const openForm = () => {
     if (record === undefined) return;
@@ -40,8 +46,10 @@ export function OwnProfileEditEntry({
   };
 
   useEffect(() => {
-    if (hasOpened.current || !isOwn || !showEditProfileForm || record === undefined) return;
-    hasOpened.current = true;
+    if (openedOnRoutes.has(routeKey) || !isOwn || !showEditProfileForm || record === undefined) {
+      return;
+    }
+    openedOnRoutes.add(routeKey);
     if (isCommunity) openForm();
     else void openOwnProfileEditScreen(record, true);
     // Opened once, when the own profile first shows.

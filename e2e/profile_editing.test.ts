@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+/** From the home screen, the menu's "Complete your profile" lands in the full form. */
+async function openFullForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByTestId('sidebarCompleteProfile').click();
+  await page.getByTestId('editProfileForm').waitFor({ timeout: 15000 });
+  await page.getByTestId('editProfileName').waitFor();
+}
+
+/** From the home screen, the own profile's card opens the edit screen. */
+async function openEditScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByTestId('sidebarViewProfile').click();
+  await page.getByTestId('completeOwnProfileEdit').click({ timeout: 15000 });
+  await page.getByTestId('profileAboutEdit').waitFor({ timeout: 15000 });
+}
+
+appTest(
+  'the full form loads the profile, edits every page and saves the changes in one PATCH',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await openFullForm(page);
+    const form = page.getByTestId('editProfileForm');
+    assert.equal(await form.getByTestId('editProfileName').inputValue(), 'Maya Levin');
+
+    // An empty name is refused under the field; nothing is sent.
+    await form.getByTestId('editProfileName').fill('');
+    await form.getByTestId('editProfileFormSave').click();
+    await form.getByText('Please enter a name.').waitFor();
+    assert.equal(api.requestsTo('PATCH', '/users/me').length, 0);
+
+    await form.getByTestId('editProfileName').fill('Maya L');
+    await form.getByTestId('editProfileStrapline').fill('Prints and zines');
+    await form.getByTestId('editProfileBio').fill('I print small books.');
+    await form.getByTestId('editProfileProfession').fill('Printer');
+    await form.getByTestId('editProfileLocation').fill('Manch');
+    await form.getByRole('button', { name: 'Manchester, United Kingdom' }).click();
+
+    // The interest page: a found tag stays on the page, "Done" goes back.
+    await form.getByTestId('editProfileAddInterest').click();
+    await form.getByRole('heading', { name: 'Add a interest' }).waitFor();
+    await form.getByTestId('addInterestsSearch').fill('Zin');
+    await form.getByRole('button', { name: 'Add Zines' }).click();
+    await form.getByRole('button', { name: 'Done' }).click();
+    await form.getByRole('button', { name: 'Remove interest Zines' }).waitFor();
+
+    // The skill page: a new tag with a comma is refused; a plain one is added.
+    await form.getByTestId('editProfileAddSkill').click();
+    await form.getByTestId('addSkillsSearch').fill('ink, paper');
+    await form.getByRole('button', { name: /doesn't exist yet/ }).click();
+    await form.getByText('A tag name cannot hold commas or brackets.').waitFor();
+    await form.getByTestId('addSkillsSearch').fill('screen inking');
+    await form.getByRole('button', { name: /doesn't exist yet/ }).click();
+    await form.getByRole('button', { name: 'Remove skill Screen inking' }).waitFor();
+
+    // A social link must be a web address.
+    await form.getByTestId('editProfileAddSocial').click();
+    await form.getByTestId('socialNetworkDropDown').click();
+    await form.getByRole('menuitem', { name: 'LinkedIn' }).click();
+    await form.getByTestId('socialUrlField').fill('javascript:alert(1)');
+    await form.getByTestId('socialUrlField').press('Enter');
+    await form.getByText('Please enter a web address starting with http or https.').waitFor();
+    await form.getByTestId('socialUrlField').fill('linkedin.com/in/maya');
+    await form.getByTestId('socialUrlField').press('Enter');
+    await form.getByText('https://linkedin.com/in/maya').waitFor();
+
+    await form.getByTestId('editProfileFormSave').click();
+    await page.getByTestId('editProfileForm').waitFor({ state: 'detached' });
+
+    const patches = api.requestsTo('PATCH', '/users/me');
+    assert.equal(patches.length, 1);
+    assert.deepEqual(JSON.parse(patches[0].body), {
+      name: 'Maya L',
+      city: 'Manchester',
+      country: 'United Kingdom',
+      profession: 'Printer',
+      strapline: 'Prints and zines',
+      small_bio: 'I print small books.',
+      interests: '',
+      'hidden-interests': 'Zines',
+      skills: '',
+      'hidden-skills': 'Screen inking',
+      social: { type: ['LinkedIn'], domain: ['https://linkedin.com/in/maya'] },
+      longitude: '-2.2426',
+      latitude: '53.4808',
+    });
+    // The edit screen reloads the member and shows the saved values.
+    const screen = page.getByTestId('nonCommunityEditProfileScreen');
+    await screen.getByText('Maya L', { exact: true }).waitFor();
+    await screen.getByText('Prints and zines').waitFor();
+    await screen.getByText('Manchester, United Kingdom').waitFor();
+  },
+);
+
+appTest(
+  'one-field editors save and the About section reloads; a refused save keeps the editor',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await openEditScreen(page);
+    const about = page.getByTestId('profileAboutEdit');
+
+    // A refused bio save keeps the sheet open with its text.
+    api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {}, times: 1 });
+    await about.getByRole('button', { name: 'Edit About Me' }).click();
+    const bioSheet = page.getByTestId('editProfileBioSheet');
+    await bioSheet.getByTestId('editProfileBioField').fill('Drawing small worlds daily.');
+    await bioSheet.getByTestId('editProfileBioSave').click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await bioSheet.getByTestId('editProfileBioField').inputValue(),
+      'Drawing small worlds daily.',
+    );
+    await bioSheet.getByTestId('editProfileBioSave').click();
+    await bioSheet.waitFor({ state: 'detached' });
+    await about.getByText('Drawing small worlds daily.').waitFor();
+
+    // The name editor refuses an empty name.
+    await page.getByTestId('editProfileEditName').click();
+    const nameSheet = page.getByTestId('editProfileNameSheet');
+    await nameSheet.getByTestId('editProfileNameName').fill('');
+    await nameSheet.getByTestId('editProfileNameSave').click();
+    await nameSheet.getByText('Please enter a name.').waitFor();
+    await nameSheet.getByTestId('editProfileNameName').fill('Maya Levin-Park');
+    await nameSheet.getByTestId('editProfileNameSave').click();
+    await nameSheet.waitFor({ state: 'detached' });
+    await page.getByTestId('nonCommunityEditProfileScreen').getByText('Maya Levin-Park').waitFor();
+
+    // Intents: a pill toggles and the choice is posted.
+    await about.getByRole('button', { name: 'Edit Looking to' }).click();
+    const intents = page.getByTestId('editProfileIntentsSheet');
+    await intents.getByRole('checkbox').first().click();
+    await intents.getByTestId('editProfileIntentsSave').click();
+    await intents.waitFor({ state: 'detached' });
+    assert.equal(api.requestsTo('POST', '/users/me/intents').length, 1);
+
+    // Personas: chosen from the grid.
+    await about.getByTestId('addPersonas').click();
+    const personas = page.getByTestId('editProfilePersonasSheet');
+    await personas.getByRole('checkbox', { name: 'Maker' }).click();
+    await personas.getByTestId('editProfilePersonasSave').click();
+    await personas.waitFor({ state: 'detached' });
+    await about.getByText('🛠️ Maker').waitFor();
+  },
+);
+
+appTest(
+  'socials add two links of one network, remove one of them, and refuse a script address',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await openEditScreen(page);
+    await page.getByTestId('addSocials').click();
+    const sheet = page.getByTestId('editProfileSocialsSheet');
+    for (const url of ['https://twitter.example/maya', 'twitter.example/studio']) {
+      await sheet.getByTestId('addSocial').click();
+      await sheet.getByTestId('socialNetworkDropDown').click();
+      await sheet.getByRole('menuitem', { name: 'Twitter' }).click();
+      await sheet.getByTestId('socialUrlField').fill(url);
+      await sheet.getByTestId('socialUrlField').press('Enter');
+    }
+    await sheet.getByTestId('addSocial').click();
+    await sheet.getByTestId('socialUrlField').fill('javascript:alert(1)');
+    await sheet.getByTestId('socialUrlField').press('Enter');
+    await sheet.getByText('Please enter a web address starting with http or https.').waitFor();
+
+    await sheet
+      .getByRole('button', { name: 'Remove Twitter https://twitter.example/maya' })
+      .click();
+    await sheet.getByTestId('editProfileSocialsSave').click();
+    await sheet.waitFor({ state: 'detached' });
+    const [patch] = api.requestsTo('PATCH', '/users/me');
+    assert.deepEqual(JSON.parse(patch.body).social, {
+      type: ['Twitter'],
+      domain: ['https://twitter.example/studio'],
+    });
+    await page.getByRole('link', { name: 'Twitter: https://twitter.example/studio' }).waitFor();
+  },
+);
+
+appTest('conversation starters take up to three answers', async ({ page, webUrl, api }) => {
+  await reachHome(page, webUrl);
+  await openEditScreen(page);
+  await page.getByTestId('conversationsFirstMomentAdd').click();
+  const screen = page.getByTestId('conversationStarterScreen');
+  const items = screen.getByTestId('icebreakerListItem');
+  await items.nth(4).waitFor();
+  for (const index of [0, 1, 2]) {
+    await items.nth(index).click();
+    await items
+      .nth(index)
+      .getByTestId('icebreakerAnswer')
+      .fill(`Answer ${index + 1}`);
+    await items.nth(index).getByTestId('icebreakerSave').click();
+    await items.nth(index).getByTestId('icebreakerSave').waitFor({ state: 'detached' });
+  }
+  await items.nth(3).click();
+  await page.getByText('You have already answered 3, remove a previous answer').waitFor();
+  assert.equal(await items.nth(3).getByTestId('icebreakerAnswer').count(), 0);
+  const patches = api.requestsTo('PATCH', '/users/me');
+  assert.equal(Object.keys(JSON.parse(patches[patches.length - 1].body).icebreakers).length, 3);
+
+  await screen.getByTestId('conversationStarterBack').click();
+  const block = page.getByTestId('icebreakerBlock');
+  await block.getByText('Answer 3').waitFor();
+  assert.equal(await block.getByTestId('icebreakerCard').count(), 3);
+});
