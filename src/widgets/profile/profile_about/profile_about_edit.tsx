@@ -153,6 +153,33 @@ function Heading({ title, edit }: { title: string; edit?: ReactNode }) {
   );
 }
 
+type SectionProps = {
+  title: string;
+  isFilled: boolean;
+  onEdit: () => void;
+  /** The empty state's prompt and button. */
+  emptyPrompt: string;
+  emptyTestID: string;
+  children: ReactNode;
+};
+
+/** A section with its pencil when filled, and its empty state with "Add" when not. */
+function Section({ title, isFilled, onEdit, emptyPrompt, emptyTestID, children }: SectionProps) {
+  return (
+    <>
+      <Heading
+        title={title}
+        edit={isFilled ? <EditCircle onPress={onEdit} label={`Edit ${title}`} /> : undefined}
+      />
+      {isFilled ? (
+        children
+      ) : (
+        <EditFirstMoment prompt={emptyPrompt} label="Add" onPress={onEdit} testID={emptyTestID} />
+      )}
+    </>
+  );
+}
+
 export type ProfileAboutEditProps = {
   /** The record the sections show. */
   profile: JsonObject;
@@ -273,43 +300,25 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
           />
         )}
         <View style={styles.gap} />
-        <Heading
+        <Section
           title="What would you like to achieve?"
-          edit={
-            learning === undefined ? undefined : (
-              <EditCircle onPress={editLearning} label="Edit what you would like to achieve" />
-            )
-          }
-        />
-        {learning === undefined ? (
-          <EditFirstMoment
-            prompt="What would you like to achieve from the network?"
-            label="Add"
-            onPress={editLearning}
-            testID="addLearning"
-          />
-        ) : (
+          isFilled={learning !== undefined}
+          onEdit={editLearning}
+          emptyPrompt="What would you like to achieve from the network?"
+          emptyTestID="addLearning"
+        >
           <Text style={styles.text}>{learning}</Text>
-        )}
+        </Section>
         <View style={styles.gap} />
-        <Heading
+        <Section
           title="What topics are you exploring?"
-          edit={
-            exploring === undefined ? undefined : (
-              <EditCircle onPress={editExploring} label="Edit what you are exploring" />
-            )
-          }
-        />
-        {exploring === undefined ? (
-          <EditFirstMoment
-            prompt="What topics are you currently exploring or learning about?"
-            label="Add"
-            onPress={editExploring}
-            testID="addExploring"
-          />
-        ) : (
+          isFilled={exploring !== undefined}
+          onEdit={editExploring}
+          emptyPrompt="What topics are you currently exploring or learning about?"
+          emptyTestID="addExploring"
+        >
           <Text style={styles.text}>{exploring}</Text>
-        )}
+        </Section>
         <View style={styles.gap} />
         <Heading
           title="Looking to"
@@ -339,22 +348,13 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
             </LinearGradient>
           ))}
         </View>
-        <Heading
+        <Section
           title="More of what I’m about"
-          edit={
-            personaIds.length > 0 ? (
-              <EditCircle onPress={editPersonas} label="Edit More of what I’m about" />
-            ) : undefined
-          }
-        />
-        {personaIds.length === 0 ? (
-          <EditFirstMoment
-            prompt="A little about your values, personality and hobbies"
-            label="Add"
-            onPress={editPersonas}
-            testID="addPersonas"
-          />
-        ) : (
+          isFilled={personaIds.length > 0}
+          onEdit={editPersonas}
+          emptyPrompt="A little about your values, personality and hobbies"
+          emptyTestID="addPersonas"
+        >
           <View style={styles.wrap}>
             {personaIds.map((id, index) => {
               const persona = personas.find((entry) => entry.id === id);
@@ -366,23 +366,14 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
               );
             })}
           </View>
-        )}
-        <Heading
+        </Section>
+        <Section
           title="What I can offer the community"
-          edit={
-            skills.length > 0 ? (
-              <EditCircle onPress={editSkills} label="Edit What I can offer the community" />
-            ) : undefined
-          }
-        />
-        {skills.length === 0 ? (
-          <EditFirstMoment
-            prompt="Add any skills"
-            label="Add"
-            onPress={editSkills}
-            testID="addSkills"
-          />
-        ) : (
+          isFilled={skills.length > 0}
+          onEdit={editSkills}
+          emptyPrompt="Add any skills"
+          emptyTestID="addSkills"
+        >
           <View style={[styles.wrap, styles.skills]}>
             {skills.map((name, index) => (
               <View key={`${name}-${index}`} style={[styles.pill, styles.whitePill]}>
@@ -390,29 +381,20 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
               </View>
             ))}
           </View>
-        )}
-        <Heading
+        </Section>
+        <Section
           title="You can find me on"
-          edit={
-            socials.length > 0 ? (
-              <EditCircle onPress={editSocials} label="Edit You can find me on" />
-            ) : undefined
-          }
-        />
-        {socials.length === 0 ? (
-          <EditFirstMoment
-            prompt="Link socials"
-            label="Add"
-            onPress={editSocials}
-            testID="addSocials"
-          />
-        ) : (
+          isFilled={socials.length > 0}
+          onEdit={editSocials}
+          emptyPrompt="Link socials"
+          emptyTestID="addSocials"
+        >
           <View style={styles.wrap}>
             {socials.map((row, index) => (
               <SocialIcon key={`${row.url}-${index}`} network={row.network ?? ''} url={row.url} />
             ))}
           </View>
-        )}
+        </Section>
         {icebreakers.length === 0 && <ConversationsFirstMoment onRefresh={refreshProfile} />}
       </View>
       {icebreakers.length > 0 && (
