@@ -75,6 +75,8 @@ function showEditForm(context: PostOptionsContext): void {
         post={editMapOf(context.post, context.isResource)}
         mode="edit"
         location="post"
+        topic={context.topic}
+        isResource={context.isResource}
         onCreated={() => undefined}
         onClose={closeDialog}
       />

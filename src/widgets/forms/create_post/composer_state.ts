@@ -133,6 +133,8 @@ export class CreatePostFormState extends ChangeNotifier {
   newTagNames: string[] = [];
   imageUrl = '';
   imageFile: PostPhotoFile | undefined;
+  /** Where the details page shows `imageFile` from. */
+  imageFileUri: string | undefined;
   projectIsPrivate = false;
   selectedProjects: Project[] = [];
   selectedTopic: Topic | undefined;
@@ -358,16 +360,18 @@ export class CreatePostFormState extends ChangeNotifier {
 
   // Photo
 
-  /** A photo from the device ("device") or a URL (a stock photo). */
-  addImage(source: 'device' | 'url', value: PostPhotoFile | string): void {
+  /** A photo from the device ("device", shown from `previewUri`) or a URL (a stock photo). */
+  addImage(source: 'device' | 'url', value: PostPhotoFile | string, previewUri?: string): void {
     this.change(() => {
       this.isImageChosen = true;
       if (source === 'device' && typeof value !== 'string') {
         this.imageFile = value;
+        this.imageFileUri = previewUri;
         this.imageUrl = '';
       } else if (typeof value === 'string') {
         this.imageUrl = value;
         this.imageFile = undefined;
+        this.imageFileUri = undefined;
       }
     });
   }
@@ -376,6 +380,7 @@ export class CreatePostFormState extends ChangeNotifier {
     this.change(() => {
       this.isImageChosen = false;
       this.imageFile = undefined;
+      this.imageFileUri = undefined;
       this.imageUrl = '';
     });
   }
@@ -449,7 +454,6 @@ export class CreatePostFormState extends ChangeNotifier {
     this.change(() => {
       if (info.image && !this.isImageChosen) {
         this.imageUrl = info.image;
-        this.imageFile = undefined;
       }
       const preview: LinkPreview = { title: info.title, image: info.image, url: info.url, link };
       this.currentPreview = preview;

@@ -24,7 +24,12 @@ import {
 const mock = setUpMockApi();
 
 const TAG = { public_uuid: 'c5d6e7f8-0a1b-4c2d-8e3f-000000000003', tag: 'Zines' };
-const SPACE = new Project({ id: SPACE_UUIDS.risoBasics, title: 'Riso Basics', isPrivate: false });
+const SPACE = new Project({
+  id: SPACE_UUIDS.risoBasics,
+  title: 'Riso Basics',
+  isPrivate: false,
+  isPinned: false,
+});
 const PUBLIC_TOPIC = new Topic({ label: 'Colour' });
 const PRIVATE_TOPIC = new Topic({
   id: PRIVATE_TOPIC_UUIDS.starterKit,
