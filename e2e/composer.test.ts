@@ -86,10 +86,11 @@ appTest(
     assert.equal((JSON.parse(filed.body) as { title: string }).title, 'Risograph zine swap');
 
     await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-    await page.getByText('Risograph zine swap').first().waitFor({ timeout: 10000 });
+    const shown = () => page.getByText('Risograph zine swap').filter({ visible: true }).first();
+    await shown().waitFor({ timeout: 10000 });
     await page.goto(webUrl);
     await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
-    await page.getByText('Risograph zine swap').first().waitFor({ timeout: 10000 });
+    await shown().waitFor({ timeout: 10000 });
   },
 );
 
@@ -153,9 +154,7 @@ appTest('editing a post keeps it a post', async ({ page, webUrl, api }) => {
   await form.getByRole('button', { name: 'Save' }).waitFor();
   const title = form.getByTestId('composerTitle');
   await title.fill('Ink recipes, revised');
-  if ((await form.getByRole('button', { name: /^Remove / }).count()) === 0) {
-    await addTag(page, 'Pri', 'Print Making');
-  }
+  await addTag(page, 'Zin', 'Zines');
   await form.getByRole('button', { name: 'Save' }).click();
   await form.waitFor({ state: 'detached', timeout: 10000 });
 
@@ -188,12 +187,12 @@ appTest(
     assert.equal(await form.getByTestId('composerTitle').inputValue(), 'Kept title');
     assert.equal(await form.getByTestId('composerMainButton').isEnabled(), true);
 
-    await form.getByRole('button', { name: 'Close' }).click();
+    await form.getByRole('button', { name: 'Close', exact: true }).click();
     const leaving = page.getByTestId('leavingCreatePostDialog');
     await leaving.getByText('All progress on your post will be lost').waitFor();
     await leaving.getByRole('button', { name: 'Cancel' }).click();
     await form.getByTestId('composerTitle').waitFor();
-    await form.getByRole('button', { name: 'Close' }).click();
+    await form.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('leavingCreatePostDialogConfirm').click();
     await form.waitFor({ state: 'detached' });
   },
