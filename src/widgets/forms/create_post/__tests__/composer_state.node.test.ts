@@ -327,6 +327,17 @@ describe('link previews', () => {
     expect(harness.state.imageUrl).toMatch(/preview-linocut\.jpg$/);
   });
 
+  it('fills in shared text: its title at once, its link once the preview answers', async () => {
+    const harness = makeComposer({
+      post: { link: 'https://pomsa.app/blog/starting-a-zine', link_title: 'Zine guide' },
+    });
+    expect(harness.state.newPost.title).toBe('Zine guide');
+    await mock.waitForRequest('GET', '/url/scrape');
+    await pause();
+    expect(harness.state.newPost.link).toBe('https://pomsa.app/blog/starting-a-zine');
+    expect(harness.state.currentPreview?.title).toBe('Starting a zine: a print maker’s guide');
+  });
+
   it('never puts a preview picture in place of a photo the member chose', async () => {
     const harness = makeComposer({ location: 'project' }, inSpace);
     harness.state.addImage('url', 'https://photos.example/stock.jpg');
