@@ -235,47 +235,38 @@ function LinkPreviewCard({ state }: { state: CreatePostFormState }) {
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-function RoundButton({
+type IconButtonProps = { icon: IconName; label: string; onPress: () => void };
+
+/** An icon button: white on a dark circle over a picture, or the panel's plain primary one. */
+function IconButton({
   icon,
   label,
   onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
+  isOnPicture,
+}: IconButtonProps & { isOnPicture: boolean }) {
   return (
     <Pressable
-      style={styles.roundButton}
+      style={isOnPicture && styles.roundButton}
       onPress={onPress}
       hitSlop={HITSLOP_10}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name={icon} size={fontSizes.body} color={colors.white} />
+      <MaterialIcons
+        name={icon}
+        size={isOnPicture ? fontSizes.body : fontSizes.title}
+        color={isOnPicture ? colors.white : colors.primary}
+      />
     </Pressable>
   );
 }
 
-function PanelButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={fontSizes.title} color={colors.primary} />
-    </Pressable>
-  );
+function RoundButton(props: IconButtonProps) {
+  return <IconButton {...props} isOnPicture />;
+}
+
+function PanelButton(props: IconButtonProps) {
+  return <IconButton {...props} isOnPicture={false} />;
 }
 
 /** The chosen tags or topics as chips; a tap removes one. */

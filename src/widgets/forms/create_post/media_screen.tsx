@@ -6,7 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,6 +20,7 @@ import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
 
 import type { CreatePostFormState } from './composer_state';
+import { SearchField } from './search_field';
 
 const PAGE_CUT = 150;
 const SEARCH_PAUSE_MS = 500;
@@ -88,25 +89,18 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
       contentContainerStyle={styles.page}
       testID="mediaScreen"
     >
-      <View style={styles.field}>
-        <MaterialIcons name="search" size={fontSizes.title} color={colors.grey600} />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={(typed) => {
-            setText(typed);
-            debouncer.run(() => {
-              if (typed.length >= MIN_SEARCH_LENGTH) void load(typed);
-            });
-          }}
-          placeholder="Search"
-          placeholderTextColor={colors.grey600}
-          autoCapitalize="sentences"
-          style={styles.input}
-          accessibilityLabel="Search photos"
-          testID="photoSearch"
-        />
-      </View>
+      <SearchField
+        inputRef={input}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          debouncer.run(() => {
+            if (typed.length >= MIN_SEARCH_LENGTH) void load(typed);
+          });
+        }}
+        label="Search photos"
+        testID="photoSearch"
+      />
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>
           <Text style={textStyles.body}>No results</Text>
@@ -151,15 +145,6 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.grey200,
-  },
-  input: { ...textStyles.body, flex: 1, paddingVertical: spacing.sm },
   noResults: {
     padding: spacing.lg,
     borderRadius: radii.md,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
@@ -9,6 +9,7 @@ import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
 
 import type { CreatePostFormState, TagMap } from './composer_state';
+import { SearchField } from './search_field';
 
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
 const MIN_SEARCH_LENGTH = 3;
@@ -104,21 +105,14 @@ export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearch
   );
   return (
     <View style={styles.search}>
-      <View style={styles.field}>
-        <MaterialIcons name="search" size={fontSizes.title} color={colors.grey600} />
-        <TextInput
-          value={search.text}
-          onChangeText={search.onChangeText}
-          onSubmitEditing={search.clear}
-          editable={isEnabled}
-          placeholder="Search"
-          placeholderTextColor={colors.grey600}
-          autoCapitalize="sentences"
-          style={styles.input}
-          accessibilityLabel="Search tags"
-          testID="tagSearch"
-        />
-      </View>
+      <SearchField
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onSubmitEditing={search.clear}
+        isEnabled={isEnabled}
+        label="Search tags"
+        testID="tagSearch"
+      />
       {search.isShown && (
         <View style={styles.box} testID="tagResults">
           {search.results.length > 0 ? (
@@ -151,15 +145,6 @@ export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearch
 
 const styles = StyleSheet.create({
   search: { gap: spacing.sm, zIndex: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.grey200,
-  },
-  input: { ...textStyles.body, flex: 1, paddingVertical: spacing.sm },
   box: {
     borderRadius: radii.md,
     backgroundColor: colors.surface,
