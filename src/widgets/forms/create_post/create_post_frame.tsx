@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -12,6 +21,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showAlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_post';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
 import {
   CreatePostFormState,
@@ -100,7 +110,11 @@ export function CreatePostFrame(props: CreatePostFormProps) {
       testID="createPostForm"
     >
       <Header state={state} onLeave={leave} />
-      <View style={styles.page}>
+      <PageSlide
+        key={state.currentPage}
+        isAnimated={state.hasChangedPage}
+        isBack={state.currentPage === PAGE_DETAILS}
+      >
         {state.currentPage === PAGE_DETAILS && <CreatePostData state={state} />}
         {state.currentPage === PAGE_TAGS &&
           (state.resourceMode ? (
@@ -109,13 +123,54 @@ export function CreatePostFrame(props: CreatePostFormProps) {
             <CreatePostTags state={state} />
           ))}
         {state.currentPage === PAGE_PHOTO && <MediaScreen state={state} />}
-      </View>
+      </PageSlide>
       {message !== undefined && (
         <View style={styles.snackBar} accessibilityLiveRegion="polite" testID="composerMessage">
           <Text style={styles.snackBarText}>{message}</Text>
         </View>
       )}
     </Pressable>
+  );
+}
+
+const PAGE_SLIDE_MS = 300;
+
+/**
+ * One page of the sheet, sliding in with a decelerating curve: from the right when it is
+ * moved to, from the left on the way back to the details page.
+ */
+function PageSlide({
+  isAnimated,
+  isBack,
+  children,
+}: {
+  isAnimated: boolean;
+  isBack: boolean;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const isMotionReduced = useReduceMotion();
+  const [progress] = useState(() => new Animated.Value(isAnimated ? 0 : 1));
+  useEffect(() => {
+    if (isMotionReduced) {
+      progress.setValue(1);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: PAGE_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isMotionReduced, progress]);
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [isBack ? -width : width, 0],
+  });
+  return (
+    <Animated.View style={[styles.page, { transform: [{ translateX }] }]}>{children}</Animated.View>
   );
 }
 
@@ -223,7 +278,7 @@ const styles = StyleSheet.create({
   chipLabel: { ...textStyles.caption, textAlign: 'center', flexShrink: 1 },
   title: textStyles.title,
   main: { minWidth: 88, alignItems: 'flex-end' },
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   snackBar: {
     position: 'absolute',
     left: spacing.lg,
