@@ -103,6 +103,8 @@ function resourceScreenMap(data: JsonObject): PostMap {
     share_url: data.share_url,
     image: firstOfList(data, 'images') ?? config.contentHost + PLACEHOLDER_COVER_PATH,
     type: data.type,
+    // The composer looks the topics up again by name when the resource is edited.
+    tags: data.tags,
     location: hasProjects ? 'project' : 'community',
   });
 }
