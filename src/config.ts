@@ -57,6 +57,7 @@ export type Config = {
   /** The survey where a host uploads a mail list of people to invite to a room. */
   mailListSurveyUrl: string;
   creatorHelpArticleUrl: string;
+  browserExtensionUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
   /** Address of the embedded video player; "" shows a still picture in its place. */
@@ -136,6 +137,11 @@ export const config: Config = {
   creatorHelpArticleUrl: setting(
     process.env.EXPO_PUBLIC_CREATOR_HELP_URL,
     `https://${webHost}/help/creators`,
+  ),
+  /** The store page of the desktop browser extension that adds pages to a space. */
+  browserExtensionUrl: setting(
+    process.env.EXPO_PUBLIC_BROWSER_EXTENSION_URL,
+    `https://${webHost}/browser-extension`,
   ),
   placeholderCoverUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_COVER,

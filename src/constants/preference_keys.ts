@@ -42,6 +42,8 @@ export const PREFERENCE_KEYS = {
   messengerSpotlights: 'hasSeenMessengerSpotlights',
   /** The channels of group-chat invitations set aside with "Maybe Later". */
   pendingInvites: 'pendingInvites',
+  /** Present once the composer's topics page has shown its spotlight. */
+  seenTaggingSpotlight: 'seenTaggingSpotlight',
   /** "true" once the messenger's invite card was closed; for every chat. */
   seenMessengerInvitePopup: 'seenMessengerInvitePopup',
 } as const;

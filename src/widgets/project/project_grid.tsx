@@ -126,8 +126,12 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
           label="Create New Post"
           buttonStyle={flatButtonStyle}
           onPress={() =>
-            void showCreatePostSheet(auth.authToken, 'community', (post, topic, options) =>
-              showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+            void showCreatePostSheet(
+              auth.authToken,
+              'community',
+              (post, topic, options) =>
+                showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+              { locationId: userId, isResource: true },
             )
           }
         />

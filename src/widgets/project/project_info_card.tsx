@@ -29,7 +29,7 @@ const ACTION_STYLE: ButtonStyle = Object.freeze({
   paddingVertical: 0,
 });
 
-type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
+export type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
 
 /** What each guidance card says. */
 export function guidanceCardText(card: GuidanceCard, project: Project): CardText {
@@ -86,12 +86,14 @@ export type ProjectInfoCardProps = {
   project: Project;
   /** The card's button action, where it has a button. */
   action?: () => void;
+  /** What the card says where it is shown outside the space page. */
+  text?: CardText;
 };
 
 /** A closable tip for a space's owner or collaborator; closing it forgets it for good. */
-export function ProjectInfoCard({ card, project, action }: ProjectInfoCardProps) {
+export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCardProps) {
   const { projectProvider } = useStoreTree();
-  const { title, subtitle, body, buttonLabel } = guidanceCardText(card, project);
+  const { title, subtitle, body, buttonLabel } = text ?? guidanceCardText(card, project);
   const close = () => {
     if (card.kind === 'owner') projectProvider.removeProjectInfoCard(card.card);
     else projectProvider.removeProjectInfoCollaboratorCard(card.card);

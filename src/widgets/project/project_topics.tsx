@@ -103,19 +103,24 @@ export function ProjectTopics({
   sortUnorganised(project);
 
   const showCreatePostForm = () =>
-    void showCreatePostSheet(auth.authToken, 'project', (post, topic) => {
-      popUntilRoute(ROUTES.project);
-      showPostCreatedSheet(post);
-      const item = feedItemOf(post, topic);
-      projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
-      projectProvider.addPostToAllPosts(
-        new Post({
-          id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
-          actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
-          post: item,
-        }),
-      );
-    });
+    void showCreatePostSheet(
+      auth.authToken,
+      'project',
+      (post, topic) => {
+        popUntilRoute(ROUTES.project);
+        showPostCreatedSheet(post);
+        const item = feedItemOf(post, topic);
+        projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
+        projectProvider.addPostToAllPosts(
+          new Post({
+            id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
+            actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
+            post: item,
+          }),
+        );
+      },
+      { project },
+    );
 
   const deleteTopic = async (topic: Topic) => {
     const id = project.id ?? '';

@@ -22,10 +22,19 @@ import {
 
 // The sheets of a space's topics, shared by the topics tab and the topic page.
 
+/** Where the composer opens: the space, its topic, a community, or a resource forced. */
+export type CreatePostPlace = {
+  project?: Project;
+  topic?: Topic;
+  locationId?: string;
+  isResource?: boolean;
+};
+
 export function showCreatePostSheet(
   authToken: string | undefined,
   location: string,
   onCreated: PostCreated,
+  place: CreatePostPlace = {},
 ): Promise<void> {
   return showDialog(() => (
     <FullHeightSheet label="Create a post" testID="createPostSheet">
@@ -36,6 +45,7 @@ export function showCreatePostSheet(
         location={location}
         onCreated={onCreated}
         onClose={closeDialog}
+        {...place}
       />
     </FullHeightSheet>
   ));
