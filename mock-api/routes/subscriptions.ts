@@ -151,7 +151,8 @@ export function completeCheckout(db: Db, sessionId: string): string | null {
   const tier = session && state.tiers.find((entry) => entry.publicUuid === session.tierUuid);
   if (session === undefined || tier === undefined) return null;
   state.checkouts.delete(sessionId);
-  if (!tier.subscriberUuids.includes(session.buyerUuid)) tier.subscriberUuids.push(session.buyerUuid);
+  if (!tier.subscriberUuids.includes(session.buyerUuid))
+    tier.subscriberUuids.push(session.buyerUuid);
   return checkoutReturnLink(tier.creatorUuid, 'checkout_succeeded');
 }
 
@@ -201,7 +202,8 @@ export const subscriptionsRoutes: Route[] = [
       const tier = findTier(db, req.params.uuid);
       if (tier === undefined) return refusal(404, 'Tier not found.');
       if (tier.price === 0) {
-        if (!tier.subscriberUuids.includes(user.publicUuid)) tier.subscriberUuids.push(user.publicUuid);
+        if (!tier.subscriberUuids.includes(user.publicUuid))
+          tier.subscriberUuids.push(user.publicUuid);
         return {
           status: 201,
           json: { checkout_url: checkoutReturnLink(tier.creatorUuid, 'checkout_succeeded') },

@@ -69,7 +69,7 @@ describe('the store-purchase listener', () => {
     expect(completed.length).toBe(isCompleted ? 1 : 0);
   });
 
-  it('reports the tier, the buyer and the store\'s proof, and the buyer then subscribes', async () => {
+  it("reports the tier, the buyer and the store's proof, and the buyer then subscribes", async () => {
     const { reports } = await run(update('purchased'), { tierId: PRINT_CLUB_TIER_UUID });
 
     expect(JSON.parse(reports[0].body)).toEqual({

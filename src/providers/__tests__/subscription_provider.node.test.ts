@@ -201,7 +201,7 @@ describe('SubscriptionProvider.createSubscription and editSubscription', () => {
 });
 
 describe('SubscriptionProvider.getCommunitySubscriptions', () => {
-  it('replaces the list with the creator\'s tiers in answer order and notifies once', async () => {
+  it("replaces the list with the creator's tiers in answer order and notifies once", async () => {
     const store = new SubscriptionProvider({ authToken: tokenFor('maya@example.com') });
     store.subscriptions = [mapDataToSubscription(tier({ public_uuid: 'stale' }))];
     const notified = jest.fn();
@@ -213,7 +213,9 @@ describe('SubscriptionProvider.getCommunitySubscriptions', () => {
       [PRINT_CLUB_TIER_UUID, true],
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(mock.api.requestsTo('GET', `/subscriptions/tiers/for-creator/${STUDIO_UUID}`)).toHaveLength(1);
+    expect(
+      mock.api.requestsTo('GET', `/subscriptions/tiers/for-creator/${STUDIO_UUID}`),
+    ).toHaveLength(1);
   });
 
   it('shows the tiers of a non-200 answer that carries them, and answers false', async () => {
@@ -247,7 +249,7 @@ describe('SubscriptionProvider.getCommunitySubscriptions', () => {
     );
   });
 
-  it('leaves exactly the newest answer\'s tiers when two loads overlap', async () => {
+  it("leaves exactly the newest answer's tiers when two loads overlap", async () => {
     const store = new SubscriptionProvider({ authToken: tokenFor('maya@example.com') });
     mock.api.addFault({
       path: `/subscriptions/tiers/for-creator/${STUDIO_UUID}`,
@@ -334,7 +336,10 @@ describe('SubscriptionProvider.purchaseSubscription and subscriptionPayment', ()
     await expect(store.purchaseSubscription(PRINT_CLUB_TIER_UUID)).resolves.toMatch(
       /^https:\/\/checkout\./,
     );
-    const [request] = mock.api.requestsTo('POST', `/subscriptions/tier/${PRINT_CLUB_TIER_UUID}/checkout`);
+    const [request] = mock.api.requestsTo(
+      'POST',
+      `/subscriptions/tier/${PRINT_CLUB_TIER_UUID}/checkout`,
+    );
     expect(request.body).toBe('');
 
     mock.api.addFault({
