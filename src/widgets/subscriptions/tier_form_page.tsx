@@ -25,7 +25,9 @@ const TOAST_ABOVE_KEYBOARD = 300;
 
 /** A form check's message, clear of the keyboard. */
 export function formToast(text: string): void {
-  eventToast(TOAST_ABOVE_KEYBOARD + (Keyboard.metrics()?.height ?? 0), text);
+  // Browsers report no keyboard (and have no `metrics`).
+  const keyboard = typeof Keyboard.metrics === 'function' ? Keyboard.metrics()?.height : 0;
+  eventToast(TOAST_ABOVE_KEYBOARD + (keyboard ?? 0), text);
 }
 
 export type TierFormPageProps = {
