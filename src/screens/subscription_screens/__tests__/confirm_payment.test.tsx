@@ -9,12 +9,7 @@ import { ConfirmPayment } from '@/screens/subscription_screens/confirm_payment';
 import { StoreTree } from '@/store_tree';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 
-import {
-  freshPreferences,
-  renderShell,
-  setUpShellTests,
-  stackNames,
-} from '../../../../test/shell_harness';
+import { freshPreferences, renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 // The phone store behind the purchase facade, as the tests drive it.
 jest.mock('@/platform/purchases', () => ({
