@@ -62,6 +62,14 @@ export type Config = {
   placeholderSpaceCoverUrl: string;
   /** Address of the embedded video player; "" shows a still picture in its place. */
   videoEmbedBase: string;
+  /** Subscriptions: the support team's address and avatar, and the help pages. */
+  supportEmail: string;
+  supportAvatarUrl: string;
+  businessModelsArticleUrl: string;
+  subscriptionIdeasArticleUrl: string;
+  startingCommunityArticleUrl: string;
+  subscriptionHelpUrl: string;
+  paymentPrivacyPolicyUrl: string;
 };
 
 const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
@@ -142,6 +150,31 @@ export const config: Config = {
   browserExtensionUrl: setting(
     process.env.EXPO_PUBLIC_BROWSER_EXTENSION_URL,
     `https://${webHost}/browser-extension`,
+  ),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, `support@${webHost}`),
+  supportAvatarUrl: setting(
+    process.env.EXPO_PUBLIC_SUPPORT_AVATAR_URL,
+    `${apiBase}/content/support-avatar.png`,
+  ),
+  businessModelsArticleUrl: setting(
+    process.env.EXPO_PUBLIC_BUSINESS_MODELS_ARTICLE_URL,
+    `https://${webHost}/blog/business-models-for-creators`,
+  ),
+  subscriptionIdeasArticleUrl: setting(
+    process.env.EXPO_PUBLIC_SUBSCRIPTION_IDEAS_ARTICLE_URL,
+    `https://${webHost}/blog/ideas-for-memberships-and-subscriptions`,
+  ),
+  startingCommunityArticleUrl: setting(
+    process.env.EXPO_PUBLIC_STARTING_COMMUNITY_ARTICLE_URL,
+    `https://${webHost}/blog/starting-a-community`,
+  ),
+  subscriptionHelpUrl: setting(
+    process.env.EXPO_PUBLIC_SUBSCRIPTION_HELP_URL,
+    `https://help.${webHost}/subscriptions`,
+  ),
+  paymentPrivacyPolicyUrl: setting(
+    process.env.EXPO_PUBLIC_PAYMENT_PRIVACY_POLICY_URL,
+    'https://stripe.com/privacy',
   ),
   placeholderCoverUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_COVER,

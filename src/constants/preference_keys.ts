@@ -33,6 +33,8 @@ export const PREFERENCE_KEYS = {
   savedNotifications: 'userNotificaions',
   creatorOnboarded: 'creatorHasOnboarded',
   purchasedSubscription: 'purchasedSubscription',
+  // The tier whose web checkout was started last; the return link's confirmation reads it.
+  subscriptionId: 'subscriptionId',
   projectSpotlights: 'spotlights-project',
   /** How often the get-involved sheet was used, on any space. */
   getInvolvedCount: 'getInvolvedCount',

@@ -3,6 +3,7 @@ import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -50,6 +51,20 @@ export const PAGES = {
   nonCommunityEditProfileScreen: 'NonCommunityEditProfileScreen',
   /** The conversation starters, each with its answer field. */
   conversationStarterScreen: 'ConversationStarterScreen',
+  /** The buyer's payment page for one tier. */
+  confirmPayment: 'ConfirmPayment',
+  /** "Payment successful", after a web checkout. */
+  paymentConfirmation: 'PaymentConfirmation',
+  /** A tier as a non-subscriber sees it before paying. */
+  subscriptionOverview: 'SubscriptionOverview',
+  /** The first page of creating a tier: name, description and space. */
+  createSubscriptionScreen: 'CreateSubscriptionScreen',
+  /** The second page: the price and what it comes to. */
+  createSubscriptionPriceScreen: 'CreateSubscriptionPriceScreen',
+  /** The last page: a preview of the tier and "Launch". */
+  confirmSubscription: 'ConfirmSubscription',
+  /** A creator's editor of one tier. */
+  editSubscriptionScreen: 'EditSubscriptionScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -189,6 +204,36 @@ export type SuccessSheetArguments = {
   heightFraction?: number;
 };
 
+/** The pages of the buyer's payment and of a tier's overview: the tier. */
+export type TierArguments = { subscription: Subscription };
+
+/** What the first page of a new tier hands on. */
+export type NewTierArguments = {
+  name: string;
+  description: string;
+  /** The chosen space's uuid; null without one. */
+  projectUuid: string | null;
+};
+
+/** What the price page hands on to the confirmation. */
+export type NewTierPriceArguments = NewTierArguments & {
+  /** The price text, e.g. "3.99". */
+  price: string;
+};
+
+/** The tier editor's arguments; its callbacks are kept by `widgets/subscriptions/tier_editing`. */
+export type EditSubscriptionArguments = {
+  uuid: string;
+  name: string;
+  description: string;
+  /** The price as the text of its minor units: "399". */
+  price: string;
+  /** The uuids of the spaces the tier unlocks. */
+  projectUuids: readonly string[];
+  /** The key of the callbacks the card handed over. */
+  callbacksKey: string;
+};
+
 /** The profile form's argument: the session's authorization and the profile to edit. */
 export type EditProfileFormArguments = {
   authToken: string | undefined;
@@ -229,6 +274,13 @@ export type RootStackParamList = {
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
   [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments;
   [PAGES.conversationStarterScreen]: undefined;
+  [PAGES.confirmPayment]: TierArguments;
+  [PAGES.paymentConfirmation]: TierArguments;
+  [PAGES.subscriptionOverview]: TierArguments;
+  [PAGES.createSubscriptionScreen]: undefined;
+  [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
+  [PAGES.confirmSubscription]: NewTierPriceArguments;
+  [PAGES.editSubscriptionScreen]: EditSubscriptionArguments;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;
