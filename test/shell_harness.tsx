@@ -27,6 +27,13 @@ const PAGE_NAMES: readonly string[] = [
   PAGES.eventScreen,
   PAGES.conversationStartersPrompt,
   PAGES.reportScreen,
+  PAGES.newChat,
+  PAGES.newGroupChat,
+  PAGES.addPeopleToChat,
+  PAGES.groupChatOptions,
+  PAGES.groupChatPreview,
+  PAGES.addPurpose,
+  PAGES.groupChatStockPhotos,
 ];
 
 function pageOf(name: string): ComponentType {

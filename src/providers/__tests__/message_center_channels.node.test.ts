@@ -337,6 +337,7 @@ describe('MessageCenter group chats', () => {
   it.each([
     [{ purpose: 'Swap zines' }, '{"purpose":"Swap zines"}'],
     [{}, '{}'],
+    [{ purpose: '' }, '{"purpose":""}'],
     [
       { imageUrl: 'https://i/x.png', name: 'New', purpose: 'P' },
       '{"name":"New","purpose":"P","image_url":"https://i/x.png"}',
