@@ -7,8 +7,6 @@ import type { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pop } from '@/widgets/navigation/navigator';
-import { useUndeliveredResult } from '@/widgets/navigation/page_result';
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChatPage, SearchField } from './chat_page';
 import { PickRow, ResultsBox, SelectionStrip } from './person_rows';
@@ -32,8 +30,6 @@ export function presentParticipants(channel: Channel | undefined): Set<string> {
  * so they are never invited again; picked people leave the results of later searches.
  */
 export function AddPeopleToChatScreen() {
-  // The options page below reloads its invited people once this page has gone.
-  useUndeliveredResult(useRouteArguments('AddPeopleToChatScreen').resultId);
   const { messageCenter, user } = useStoreTree();
   const [channel] = useState(() => messageCenter.currentChannel);
   const [searchText, setSearchText] = useState('');

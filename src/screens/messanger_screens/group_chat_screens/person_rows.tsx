@@ -112,7 +112,7 @@ export function PickRow({
       onPress={onToggle}
       testID="pickRow"
       trailing={
-        <View accessibilityRole="checkbox" accessibilityState={{ checked: isPicked }}>
+        <View accessible accessibilityRole="checkbox" accessibilityState={{ checked: isPicked }}>
           <MaterialIcons
             name={isPicked ? 'check-box' : 'check-box-outline-blank'}
             size={24}

@@ -9,7 +9,7 @@ import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
-import { deliverPageResult, useUndeliveredResult } from '@/widgets/navigation/page_result';
+import { deliverPageResult } from '@/widgets/navigation/page_result';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 export const PHOTO_SEARCH_DEBOUNCE_MS = 500;
@@ -31,7 +31,6 @@ export function photoUrl(photo: StockPhoto, size: 'thumb' | 'regular'): string {
  */
 export function UnsplashScreen() {
   const { resultId } = useRouteArguments('GroupChatUnsplashScreen');
-  useUndeliveredResult(resultId);
   const { unsplash } = useStoreTree();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
