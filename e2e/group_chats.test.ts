@@ -12,13 +12,8 @@ const appTest = setUpBrowserTests();
 const JONAHS_GROUP = 'a7c3e9f1-2d4b-4c6a-8e0f-000000000888';
 
 // A chat link opens the conversation over the first screen after sign-in.
-async function openChat(
-  page: Page,
-  webUrl: string,
-  channelUuid: string,
-  email = 'maya@example.com',
-): Promise<void> {
-  await signInAt(page, `${webUrl}/messages/${channelUuid}`, email);
+async function openChat(page: Page, webUrl: string, channelUuid: string): Promise<void> {
+  await signInAt(page, `${webUrl}/messages/${channelUuid}`, 'maya@example.com');
   await closeFirstStartPages(page);
   await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
 }
@@ -139,17 +134,24 @@ appTest(
 );
 
 appTest(
-  "a community's admin writes its chat's purpose, which the reopened chat shows",
+  "a space's admin writes its chat's purpose and the chat opens afresh",
   async ({ page, webUrl, api }) => {
-    await openChat(page, webUrl, CHANNEL_UUIDS.studioCommunity, 'studio@example.com');
-    await page.getByRole('button', { name: 'Chat options' }).click();
-    await page.getByRole('button', { name: 'Edit Purpose' }).click();
+    await openChat(page, webUrl, CHANNEL_UUIDS.zineClub);
+    // The admin entries join the menu once the space has told who its admins are.
+    const editPurpose = page.getByRole('button', { name: 'Edit Purpose' });
+    for (let turn = 0; turn < 20 && !(await editPurpose.isVisible()); turn += 1) {
+      if (turn > 0) await page.getByTestId('conversationOptionsBarrier').click();
+      await page.getByRole('button', { name: 'Chat options' }).click();
+      await page.getByTestId('conversationOptions').waitFor();
+      await page.waitForTimeout(200);
+    }
+    await editPurpose.click();
     const field = page.getByTestId('purposeField');
     await field.fill('Share what you are making this week.');
     await page.getByRole('button', { name: 'Save Purpose' }).click();
     await page.getByTestId('addPurposeScreen').waitFor({ state: 'detached' });
     await page.getByTestId('conversationScreen').waitFor();
-    const [saved] = api.requestsTo('PATCH', `/messenger/channel/${CHANNEL_UUIDS.studioCommunity}`);
+    const [saved] = api.requestsTo('PATCH', `/messenger/channel/${CHANNEL_UUIDS.zineClub}`);
     assert.equal(saved?.body, '{"purpose":"Share what you are making this week."}');
   },
 );

@@ -353,6 +353,19 @@ describe('MessageCenter group chats', () => {
     expect(request.body).toBe(body);
   });
 
+  it('sends a cleared name, which the server refuses, and keeps the chat as it was', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    await expect(store.updateGroupChat({ name: '' })).resolves.toBe(false);
+    const [request] = mock.api.requestsTo(
+      'PATCH',
+      `/messenger/group/${CHANNEL_UUIDS.printFriends}`,
+    );
+    expect(request.body).toBe('{"name":""}');
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    expect(store.currentChannel?.name).toBe('Print friends');
+  });
+
   it('needs an open chat to change or leave it', async () => {
     const store = mayasMessenger(mock);
     await expect(store.updateGroupChat({ name: 'x' })).rejects.toThrow('No chat is open');
