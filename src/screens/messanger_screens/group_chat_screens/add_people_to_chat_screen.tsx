@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bigFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -8,8 +8,8 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pop } from '@/widgets/navigation/navigator';
 
-import { ChatPage, SearchField } from './chat_page';
-import { PickRow, ResultsBox, SelectionStrip } from './person_rows';
+import { ChatPage } from './chat_page';
+import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
 import { usePeopleSearch } from './use_people_search';
 import { isPicked, useSelection } from './use_selection';
 
@@ -32,8 +32,6 @@ export function presentParticipants(channel: Channel | undefined): Set<string> {
 export function AddPeopleToChatScreen() {
   const { messageCenter, user } = useStoreTree();
   const [channel] = useState(() => messageCenter.currentChannel);
-  const [searchText, setSearchText] = useState('');
-  const searchRef = useRef<TextInput>(null);
   const { selection, toggle, remove } = useSelection();
   const picked = useRef(selection);
   useEffect(() => {
@@ -47,12 +45,6 @@ export function AddPeopleToChatScreen() {
         person.id !== undefined && !present.has(person.id) && !isPicked(picked.current, person),
     );
   });
-
-  const clearSearch = () => {
-    setSearchText('');
-    searchRef.current?.blur();
-    search.clear();
-  };
 
   const sendInvites = () => {
     const channelUuid = channel?.id;
@@ -71,16 +63,7 @@ export function AddPeopleToChatScreen() {
         <SelectionStrip selection={selection} onRemove={remove} />
         <View style={styles.divider} />
         <Text style={styles.heading}>Invite people</Text>
-        <SearchField
-          inputRef={searchRef}
-          value={searchText}
-          onChangeText={(text) => {
-            setSearchText(text);
-            search.onChangeText(text);
-          }}
-          onSubmit={clearSearch}
-        />
-        <ResultsBox
+        <PeopleSearchSection
           search={search}
           renderRow={(person) => (
             <PickRow

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -32,7 +32,7 @@ import { openReportForm } from '@/widgets/post/post_helper';
 import { ChatPage } from './chat_page';
 import { UserListTile } from './person_rows';
 import { useChatPicture } from './use_chat_picture';
-import { useInvitedPeople } from './use_invited_people';
+import { useInvitedPeople, type InvitedPeople } from './use_invited_people';
 
 export const LEAVE_FAILED = 'You could not leave this chat. Please try again.';
 export const SHARE_LINK_HELP =
@@ -158,82 +158,92 @@ export function GroupChatOptionsScreen() {
         )
       }
     >
-      {invited.phase === 'loading' && (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={colors.primary}
-          accessibilityLabel="Loading"
-        />
-      )}
-      {invited.phase === 'failed' && (
-        <ErrorView
-          message="The people of this chat could not be loaded."
-          onRetry={invited.reload}
-        />
-      )}
-      {invited.phase === 'shown' && (
-        <ScrollView contentContainerStyle={styles.column}>
-          <ChatHeading name={name} description={description} />
-          <View style={styles.creatorLine}>
-            <Pressable
-              onPress={() => showMessengerProfileOverview(owner)}
-              accessibilityRole="button"
-              disabled={owner === undefined}
-            >
-              <Text style={styles.owner}>{owner?.name ?? 'An admin'}</Text>
-            </Pressable>
-            <Text> created this group</Text>
-          </View>
-          <View style={styles.divider} />
-          {isAdmin && (
-            <GroupChatOptionItem
-              action={() => void renameGroupChatDialog(name, setName)}
-              text="Rename Group Chat"
-              icon="edit"
-            />
-          )}
-          <GroupChatOptionItem action={addPeople} text="Add People" icon="person-add" />
-          {isAdmin && <GroupChatOptionItem action={pickPicture} text="Add an image" icon="image" />}
-          {isAdmin && (
-            <GroupChatOptionItem
-              action={() => void editChatDescriptionDialog(description, setDescription)}
-              text="Change description"
-              icon="edit"
-            />
-          )}
+      <ChatPeopleBody invited={invited}>
+        <ChatHeading name={name} description={description} />
+        <View style={styles.creatorLine}>
+          <Pressable
+            onPress={() => showMessengerProfileOverview(owner)}
+            accessibilityRole="button"
+            disabled={owner === undefined}
+          >
+            <Text style={styles.owner}>{owner?.name ?? 'An admin'}</Text>
+          </Pressable>
+          <Text> created this group</Text>
+        </View>
+        <View style={styles.divider} />
+        {isAdmin && (
           <GroupChatOptionItem
-            action={() => openReportForm('channel', channelUuid)}
-            text="Report Group Chat"
-            icon="flag"
+            action={() => void renameGroupChatDialog(name, setName)}
+            text="Rename Group Chat"
+            icon="edit"
           />
-          <View style={styles.shareRow}>
-            <View style={styles.shareTexts}>
-              <Text style={styles.shareTitle}>Enable a share link</Text>
-              {isShareOn && <Text style={styles.small}>{SHARE_LINK_HELP}</Text>}
-            </View>
-            <Switch
-              value={isShareOn}
-              onValueChange={setIsShareOn}
-              trackColor={{ true: colors.primary }}
-              accessibilityLabel="Show the share link on this phone"
-            />
+        )}
+        <GroupChatOptionItem action={addPeople} text="Add People" icon="person-add" />
+        {isAdmin && <GroupChatOptionItem action={pickPicture} text="Add an image" icon="image" />}
+        {isAdmin && (
+          <GroupChatOptionItem
+            action={() => void editChatDescriptionDialog(description, setDescription)}
+            text="Change description"
+            icon="edit"
+          />
+        )}
+        <GroupChatOptionItem
+          action={() => openReportForm('channel', channelUuid)}
+          text="Report Group Chat"
+          icon="flag"
+        />
+        <View style={styles.shareRow}>
+          <View style={styles.shareTexts}>
+            <Text style={styles.shareTitle}>Enable a share link</Text>
+            {isShareOn && <Text style={styles.small}>{SHARE_LINK_HELP}</Text>}
           </View>
-          {isShareOn && (
-            <View style={styles.linkRow}>
-              <Text style={styles.link} selectable testID="shareLink">
-                {shareLink}
-              </Text>
-              <Pressable onPress={share} accessibilityRole="button" style={styles.sharePill}>
-                <MaterialIcons name="share" size={18} color={colors.primary} />
-                <Text style={styles.sharePillText}>Share</Text>
-              </Pressable>
-            </View>
-          )}
-          <MemberRows members={members} invited={invited.people} />
-        </ScrollView>
-      )}
+          <Switch
+            value={isShareOn}
+            onValueChange={setIsShareOn}
+            trackColor={{ true: colors.primary }}
+            accessibilityLabel="Show the share link on this phone"
+          />
+        </View>
+        {isShareOn && (
+          <View style={styles.linkRow}>
+            <Text style={styles.link} selectable testID="shareLink">
+              {shareLink}
+            </Text>
+            <Pressable onPress={share} accessibilityRole="button" style={styles.sharePill}>
+              <MaterialIcons name="share" size={18} color={colors.primary} />
+              <Text style={styles.sharePillText}>Share</Text>
+            </Pressable>
+          </View>
+        )}
+        <MemberRows members={members} invited={invited.people} />
+      </ChatPeopleBody>
     </ChatPage>
   );
+}
+
+/** A spinner until the invited people are known, Retry when they could not be, else the page. */
+export function ChatPeopleBody({
+  invited,
+  children,
+}: {
+  invited: InvitedPeople;
+  children: ReactNode;
+}) {
+  if (invited.phase === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={colors.primary}
+        accessibilityLabel="Loading"
+      />
+    );
+  }
+  if (invited.phase === 'failed') {
+    return (
+      <ErrorView message="The people of this chat could not be loaded." onRetry={invited.reload} />
+    );
+  }
+  return <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>;
 }
 
 /** The chat's name and description; each is left out when it is empty. */

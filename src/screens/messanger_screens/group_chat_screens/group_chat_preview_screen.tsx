@@ -1,12 +1,16 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useStoreTree } from '@/store_tree';
-import { ErrorView } from '@/widgets/feedback/error_view';
 
 import { ChatPage } from './chat_page';
-import { ChatHeading, GroupChatPicture, MemberRows } from './group_chat_options_screen';
+import {
+  ChatHeading,
+  ChatPeopleBody,
+  GroupChatPicture,
+  MemberRows,
+} from './group_chat_options_screen';
 import { useInvitedPeople } from './use_invited_people';
 
 /**
@@ -24,32 +28,15 @@ export function GroupChatPreviewScreen() {
       centerTitle
       testID="groupChatPreviewScreen"
     >
-      {invited.phase === 'loading' && (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={colors.primary}
-          accessibilityLabel="Loading"
-        />
-      )}
-      {invited.phase === 'failed' && (
-        <ErrorView
-          message="The people of this chat could not be loaded."
-          onRetry={invited.reload}
-        />
-      )}
-      {invited.phase === 'shown' && (
-        <ScrollView contentContainerStyle={styles.column}>
-          <ChatHeading name={chat?.name ?? ''} description={chat?.purpose ?? ''} />
-          <View style={styles.divider} />
-          <MemberRows members={members} invited={invited.people} />
-        </ScrollView>
-      )}
+      <ChatPeopleBody invited={invited}>
+        <ChatHeading name={chat?.name ?? ''} description={chat?.purpose ?? ''} />
+        <View style={styles.divider} />
+        <MemberRows members={members} invited={invited.people} />
+      </ChatPeopleBody>
     </ChatPage>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
-  column: { padding: 16, paddingBottom: 40 },
   divider: { height: 1, backgroundColor: colors.grey200, marginVertical: 10 },
 });

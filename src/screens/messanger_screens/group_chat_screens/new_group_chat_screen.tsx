@@ -12,8 +12,8 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-import { ChatPage, SearchField } from './chat_page';
-import { PickRow, ResultsBox, SelectionStrip } from './person_rows';
+import { ChatPage } from './chat_page';
+import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
 import { usePeopleSearch } from './use_people_search';
 import { isPicked, useSelection } from './use_selection';
 
@@ -24,18 +24,10 @@ export const CREATE_FAILED = 'Something went wrong, please try again';
 export function NewGroupChatScreen() {
   const { messageCenter, user } = useStoreTree();
   const [name, setName] = useState('');
-  const [searchText, setSearchText] = useState('');
   const [isCreating, setIsCreating] = useState(false);
   const nameRef = useRef<TextInput>(null);
-  const searchRef = useRef<TextInput>(null);
   const search = usePeopleSearch((query) => user.searchMessengerConnections(query));
   const { selection, toggle, remove } = useSelection();
-
-  const clearSearch = () => {
-    setSearchText('');
-    searchRef.current?.blur();
-    search.clear();
-  };
 
   const create = async () => {
     if (name === '') {
@@ -98,16 +90,7 @@ export function NewGroupChatScreen() {
         </View>
         <View style={[styles.divider, styles.indented]} />
         {name !== '' && <Text style={styles.heading}>Invite people</Text>}
-        <SearchField
-          inputRef={searchRef}
-          value={searchText}
-          onChangeText={(text) => {
-            setSearchText(text);
-            search.onChangeText(text);
-          }}
-          onSubmit={clearSearch}
-        />
-        <ResultsBox
+        <PeopleSearchSection
           search={search}
           renderRow={(person) => (
             <PickRow

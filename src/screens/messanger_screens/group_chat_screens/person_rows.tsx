@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { HITSLOP_10 } from '@/constants/theme';
@@ -9,6 +17,7 @@ import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
+import { SearchField } from './chat_page';
 import type { PeopleSearch } from './use_people_search';
 
 export const USER_NOT_FOUND = 'User not found.';
@@ -160,6 +169,40 @@ export function ResultsBox({
     <View style={styles.box} testID="searchResults">
       {content}
     </View>
+  );
+}
+
+/**
+ * The search field over its results box. Each change searches after a short pause; the
+ * keyboard's done key empties the field and the results without searching.
+ */
+export function PeopleSearchSection({
+  search,
+  renderRow,
+}: {
+  search: PeopleSearch;
+  renderRow: (user: SingleUser) => ReactNode;
+}) {
+  const [text, setText] = useState('');
+  const inputRef = useRef<TextInput>(null);
+  const clear = () => {
+    setText('');
+    inputRef.current?.blur();
+    search.clear();
+  };
+  return (
+    <>
+      <SearchField
+        inputRef={inputRef}
+        value={text}
+        onChangeText={(changed) => {
+          setText(changed);
+          search.onChangeText(changed);
+        }}
+        onSubmit={clear}
+      />
+      <ResultsBox search={search} renderRow={renderRow} />
+    </>
   );
 }
 
