@@ -10,7 +10,9 @@ import { GroupChatOptionsScreen } from '@/screens/messanger_screens/group_chat_s
 import { GroupChatPreviewScreen } from '@/screens/messanger_screens/group_chat_screens/group_chat_preview_screen';
 import { UnsplashScreen } from '@/screens/messanger_screens/group_chat_screens/unsplash_screen';
 import { StoreTree } from '@/store_tree';
+import * as imageFiles from '@/platform/image_url_to_file';
 import { navigationRef } from '@/widgets/navigation/navigator';
+import { deliverPageResult } from '@/widgets/navigation/page_result';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../../test/shell_harness';
 
@@ -204,5 +206,43 @@ describe('UnsplashScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the group chat picture', () => {
+  it('uploads a chosen stock photo, makes it the picture, and removes the download', async () => {
+    const downloaded = Object.assign(new Blob(['png']), {
+      uri: 'file:///tmp/image-1.png',
+      name: 'image-1.png',
+    });
+    const download = jest.spyOn(imageFiles, 'urlToFile').mockResolvedValue(downloaded);
+    const discard = jest.spyOn(imageFiles, 'discardDownloadedImage').mockReturnValue();
+    const { tree } = treeAs('owner', groupChat());
+    const center = tree.messageCenter;
+    const upload = jest.spyOn(center, 'uploadImage').mockResolvedValue('https://img/new.png');
+    const update = jest.spyOn(center, 'updateGroupChat').mockResolvedValue(true);
+    const reload = jest.spyOn(center, 'getChannel').mockResolvedValue(true);
+    jest.spyOn(center, 'getChannels').mockResolvedValue(true);
+    renderShell(() => <GroupChatOptionsScreen />, { tree });
+    await act(async () => undefined);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Add an image')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stock Image' })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(stackNames().at(-1)).toBe(PAGES.groupChatStockPhotos);
+    const { resultId } = navigationRef.getCurrentRoute()?.params as { resultId: string };
+    await act(async () => {
+      deliverPageResult(resultId, { urls: { thumb: 'https://t/a', regular: 'https://r/a' } });
+      navigationRef.goBack();
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(download).toHaveBeenCalledWith('https://r/a');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith({ imageUrl: 'https://img/new.png' });
+    expect(reload).toHaveBeenCalledWith('group-1', { subChannelUuid: undefined });
+    expect(discard).toHaveBeenCalledWith(downloaded);
+    // The upload spinner has closed again.
+    expect(stackNames()).toEqual(['HomeView']);
   });
 });
