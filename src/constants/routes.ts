@@ -65,6 +65,19 @@ export const PAGES = {
   confirmSubscription: 'ConfirmSubscription',
   /** A creator's editor of one tier. */
   editSubscriptionScreen: 'EditSubscriptionScreen',
+  /** Starting a direct chat with a connection, or a group chat. */
+  newChat: 'NewChatScreen',
+  newGroupChat: 'NewGroupChatScreen',
+  /** Inviting connections to the open group chat. */
+  addPeopleToChat: 'AddPeopleToChatScreen',
+  /** The settings of the open group chat. */
+  groupChatOptions: 'GroupChatOptionsScreen',
+  /** The open group chat as someone invited to it sees it. */
+  groupChatPreview: 'GroupChatPreviewScreen',
+  /** Writing the purpose of a chat or of one of its sub-channels. */
+  addPurpose: 'AddPurposeScreen',
+  /** The stock-photo picker of the group chat options. */
+  groupChatStockPhotos: 'GroupChatUnsplashScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -247,6 +260,22 @@ export type NonCommunityEditProfileArguments = {
   profile: JsonObject;
 };
 
+/** What the purpose page writes to, and what it starts with. */
+export type AddPurposeArguments = {
+  /** The chat's name, for the top bar. */
+  chatName: string;
+  channelUuid: string;
+  /** Absent: the purpose of the chat itself. */
+  subChannelUuid?: string;
+  /** True: saving also closes the page this one was pushed over. */
+  popFirst: boolean;
+  /** The field's starting text; absent: empty. */
+  purpose?: string;
+};
+
+/** A page that hands a result back to its opener names the waiting opener. */
+export type PageResultArguments = { resultId: string };
+
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
 
@@ -281,6 +310,13 @@ export type RootStackParamList = {
   [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
   [PAGES.confirmSubscription]: NewTierPriceArguments;
   [PAGES.editSubscriptionScreen]: EditSubscriptionArguments;
+  [PAGES.newChat]: undefined;
+  [PAGES.newGroupChat]: undefined;
+  [PAGES.addPeopleToChat]: PageResultArguments;
+  [PAGES.groupChatOptions]: undefined;
+  [PAGES.groupChatPreview]: undefined;
+  [PAGES.addPurpose]: AddPurposeArguments;
+  [PAGES.groupChatStockPhotos]: PageResultArguments;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

@@ -25,7 +25,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { ConversationTitle, showConversationOptions, inviteAction } from './conversation_top_bar';
 import { useConversationState, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
+import { openAdminAction } from './sub_channel_admin';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -135,15 +135,7 @@ function ChatHead({ state }: { state: ConversationState }) {
       purpose={subChannel?.purpose ?? channel.purpose}
       inviteButton={inviteButton}
       isAdmin={state.isAdmin}
-      onAddPurpose={() =>
-        showSubChannelAdminDialog({
-          action: 'purpose',
-          state,
-          channelUuid: channel.id ?? '',
-          // The "general" conversation's purpose is the chat's own.
-          subChannelUuid: subChannel?.name === 'general' ? undefined : subChannel?.id,
-        })
-      }
+      onAddPurpose={() => openAdminAction({ action: 'addPurpose', state })}
     />
   );
   if (!kind.isGroup) return banner;

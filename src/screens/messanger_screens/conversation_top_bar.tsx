@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -15,7 +15,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
+import { openAdminAction } from './sub_channel_admin';
 
 /** Words separated by single blanks, the first capitalised, the rest lower case. */
 export function sentenceCase(text: string): string {
@@ -43,7 +43,12 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
   const channel = center.currentChannel;
   if (kind.isGroup) {
     return (
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        onPress={() => pushNamed(PAGES.groupChatOptions)}
+        accessibilityRole="button"
+        accessibilityLabel="Group chat options"
+      >
         {chatPicture(channel?.image)}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -51,7 +56,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
           </Text>
           {(channel?.purpose ?? '') !== '' && <Text style={styles.sub}>{channel?.purpose}</Text>}
         </View>
-      </View>
+      </Pressable>
     );
   }
   if (kind.isEvent) {
@@ -86,7 +91,11 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
     return (
       <View style={styles.row}>
         <Pressable onPress={open}>{chatPicture(channel?.image)}</Pressable>
-        <View style={styles.texts}>
+        <Pressable
+          style={styles.texts}
+          onPress={() => openAdminAction({ action: 'viewPurpose', state })}
+          accessibilityRole="button"
+        >
           <Text style={styles.name} numberOfLines={1} testID="conversationTitle">
             {sentenceCase(subChannel?.name ?? channel?.name ?? '')}
           </Text>
@@ -95,7 +104,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
               {subChannel?.purpose}
             </Text>
           )}
-        </View>
+        </Pressable>
       </View>
     );
   }
@@ -157,7 +166,7 @@ export function inviteAction(state: ConversationState): () => void {
   const links = center.currentChannel?.links;
   return () => {
     if (kind.isGroup) {
-      showGroupInviteLink(center.currentChannel?.inviteLink ?? '');
+      pushNamed(PAGES.groupChatOptions);
     } else if (kind.isCommunityChat) {
       pushNamed(ROUTES.invite, {
         type: 'profile',
@@ -172,16 +181,6 @@ export function inviteAction(state: ConversationState): () => void {
       });
     }
   };
-}
-
-/** Until the group chat's options screen exists: the group's invitation link. */
-function showGroupInviteLink(link: string) {
-  void showDialog(() => (
-    <BottomSheetFrame label="Group chat" testID="groupChatOptions">
-      <Text style={styles.sheetTitle}>Invite people with this link</Text>
-      <Text selectable>{link}</Text>
-    </BottomSheetFrame>
-  ));
 }
 
 /** The chat's options menu entries, in their order. */
@@ -234,21 +233,19 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
     );
   }
   const isGeneral = (subChannel?.name ?? 'general') === 'general';
-  const subChannelUuid = isGeneral ? undefined : subChannel?.id;
   if (state.isAdmin && channel?.id !== undefined) {
-    const channelUuid = channel.id;
     add('Edit Purpose', 'pencil', () => {
       closeDialog();
-      showSubChannelAdminDialog({ action: 'purpose', state, channelUuid, subChannelUuid });
+      openAdminAction({ action: 'editPurpose', state });
     });
-    if (!isGeneral && subChannelUuid !== undefined) {
+    if (!isGeneral && subChannel?.id !== undefined) {
       add('Delete Chat', 'delete-outline', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'delete', state, channelUuid, subChannelUuid });
+        openAdminAction({ action: 'delete', state });
       });
       add('Edit Chat Name', 'pen', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'rename', state, channelUuid, subChannelUuid });
+        openAdminAction({ action: 'rename', state });
       });
     }
   }
@@ -273,6 +270,5 @@ const styles = StyleSheet.create({
   sub: { fontSize: 13 },
   purpose: { fontSize: 14 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
-  sheetTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   gap: { height: 10 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { PAGES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { Message, type MessageFields } from '@/models/message';
@@ -10,6 +11,7 @@ import { getPreferences } from '@/platform/preferences';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
 import { StoreTree } from '@/store_tree';
+import { CHANGE_REFUSED } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 
 import { navigationRef } from '@/widgets/navigation/navigator';
@@ -342,23 +344,51 @@ describe('ConversationScreen sub-channel admin', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(entry)));
   }
 
-  it('says so and stays open when the server refuses a new name', async () => {
+  it('closes the rename dialog and says so when the server refuses a new name', async () => {
     const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
     expect(screen.getByTestId('conversationTitle').props.children).toBe('Introductions');
-    jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(false);
+    const rename = jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(false);
     await choose('Edit Chat Name');
     fireEvent.changeText(screen.getByDisplayValue('introductions'), 'hello');
-    await act(async () => fireEvent.press(screen.getByText('Save')));
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    expect(screen.getByTestId('subChannelAdminDialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
+    expect(rename).toHaveBeenCalledWith('community-chat', 'hello', 'intro-uuid');
+    expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED);
+    expect(screen.queryByTestId('editChatDialog')).toBeNull();
+  });
+
+  it('sends nothing when the name is saved unchanged', async () => {
+    const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    const rename = jest.spyOn(tree.messageCenter, 'editSubChannel');
+    await choose('Edit Chat Name');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
+    expect(rename).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('editChatDialog')).toBeNull();
+  });
+
+  it('replaces the conversation by the purpose page on "Edit Purpose"', async () => {
+    await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    await choose('Edit Purpose');
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe(PAGES.addPurpose);
+    expect(route?.params).toMatchObject({
+      channelUuid: 'community-chat',
+      subChannelUuid: 'intro-uuid',
+      purpose: 'Say hello!',
+      popFirst: false,
+    });
+    expect(stackNames()).not.toContain('/conversation');
   });
 
   it('opens the parent chat after a sub-channel is deleted', async () => {
     const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
     const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(true);
     await choose('Delete Chat');
-    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(screen.getByText('Are you sure you want to delete "introductions"?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
     expect(remove).toHaveBeenCalledWith('community-chat', 'intro-uuid');
+    expect(screen.getByText('Deleted')).toBeTruthy();
+    // The tick plays out, the dialog closes, and the chat opens on its main room.
+    await waitFor(() => expect(screen.queryByText('Deleted')).toBeNull(), { timeout: 4000 });
     expect(stackNames().at(-1)).toBe('/conversation');
     const route = navigationRef.getCurrentRoute();
     expect((route?.params as ScreenArguments).subChannelUuid).toBe('');
