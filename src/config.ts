@@ -60,6 +60,12 @@ export type Config = {
   discoverSurveyUrl: string;
   creatorHelpArticleUrl: string;
   browserExtensionUrl: string;
+  /** The booking page for a 15-minute call with a community success manager. */
+  bookingUrl: string;
+  /** Help articles of the creator checklist's pages. */
+  roomHelpArticleUrl: string;
+  chargingArticleUrl: string;
+  valuesArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
   /** Address of the embedded video player; "" shows a still picture in its place. */
@@ -181,6 +187,19 @@ export const config: Config = {
   paymentPrivacyPolicyUrl: setting(
     process.env.EXPO_PUBLIC_PAYMENT_PRIVACY_POLICY_URL,
     'https://stripe.com/privacy',
+  ),
+  bookingUrl: setting(process.env.EXPO_PUBLIC_BOOKING_URL, `https://${webHost}/book-a-call`),
+  roomHelpArticleUrl: setting(
+    process.env.EXPO_PUBLIC_ROOM_HELP_URL,
+    `https://${webHost}/help/how-to-run-a-room`,
+  ),
+  chargingArticleUrl: setting(
+    process.env.EXPO_PUBLIC_CHARGING_ARTICLE_URL,
+    `https://${webHost}/help/why-charge`,
+  ),
+  valuesArticleUrl: setting(
+    process.env.EXPO_PUBLIC_VALUES_ARTICLE_URL,
+    `https://${webHost}/help/community-values`,
   ),
   placeholderCoverUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_COVER,

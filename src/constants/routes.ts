@@ -78,6 +78,18 @@ export const PAGES = {
   addPurpose: 'AddPurposeScreen',
   /** The stock-photo picker of the group chat options. */
   groupChatStockPhotos: 'GroupChatUnsplashScreen',
+  // The creator onboarding's later steps and the creator checklist's pages.
+  spacePage: 'SpacePage',
+  spaceNameScreen: 'SpaceNameScreen',
+  spaceDescriptionScreen: 'SpaceDescriptionScreen',
+  spaceCreatedScreen: 'SpaceCreatedScreen',
+  subscriptionInfoScreen: 'SubscriptionInfoScreen',
+  subscriptionDescriptionScreen: 'SubscriptionDescriptionScreen',
+  getFeaturedScreen: 'GetFeaturedScreen',
+  valuesScreen: 'ValuesScreen',
+  subscriptionChecklistScreen: 'SubscriptionChecklistScreen',
+  earnScreen: 'EarnScreen',
+  inviteCreatorScreen: 'InviteCreatorScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -317,6 +329,17 @@ export type RootStackParamList = {
   [PAGES.groupChatPreview]: undefined;
   [PAGES.addPurpose]: AddPurposeArguments;
   [PAGES.groupChatStockPhotos]: PageResultArguments;
+  [PAGES.spacePage]: undefined;
+  [PAGES.spaceNameScreen]: undefined;
+  [PAGES.spaceDescriptionScreen]: { name: string };
+  [PAGES.spaceCreatedScreen]: { name: string; description: string };
+  [PAGES.subscriptionInfoScreen]: undefined;
+  [PAGES.subscriptionDescriptionScreen]: undefined;
+  [PAGES.getFeaturedScreen]: undefined;
+  [PAGES.valuesScreen]: undefined;
+  [PAGES.subscriptionChecklistScreen]: undefined;
+  [PAGES.earnScreen]: undefined;
+  [PAGES.inviteCreatorScreen]: undefined;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

@@ -494,6 +494,18 @@ export class Auth extends ChangeNotifier {
     this.takeCurrentUser(answer);
   }
 
+  /**
+   * Copies profile fields the server has just saved into the current user's "profile" map,
+   * so the pages opened next show them before the record is loaded again.
+   */
+  keepSavedProfileFields(fields: Readonly<Record<string, unknown>>): void {
+    const record = this.userData;
+    if (record === undefined) return;
+    const profile = isJsonObject(record.profile) ? record.profile : {};
+    this.userData = { ...record, profile: { ...profile, ...fields } };
+    this.notifyListeners();
+  }
+
   private takeCurrentUser(answer: ApiResponse): void {
     const data = answer.data();
     if (!isJsonObject(data)) throw new MalformedResponseError('"data" is not an object');

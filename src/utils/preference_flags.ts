@@ -23,6 +23,11 @@ export async function markWhatsNewShown(): Promise<void> {
   await (await getPreferences()).setBool(PREFERENCE_KEYS.whatsNewShown, true);
 }
 
+/** The creator onboarding has ended: the creator sign-up link no longer opens it. */
+export async function markCreatorOnboarded(): Promise<void> {
+  await (await getPreferences()).setBool(PREFERENCE_KEYS.creatorOnboarded, true);
+}
+
 /** Matchmaking was opened once: the bottom bar stops pointing at it. */
 export async function markMatchmakingOpened(): Promise<void> {
   await (await getPreferences()).setBool(PREFERENCE_KEYS.openedMatchmaking, true);
