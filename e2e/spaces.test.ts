@@ -21,7 +21,7 @@ async function openSpace(page: Page, webUrl: string, id: string, email: string):
   await signInAt(page, webUrl, email);
   await closeTermsPage(page);
   if (email === 'studio@example.com') {
-    const checklist = page.getByRole('heading', { name: 'Your checklist' });
+    const checklist = page.getByRole('heading', { name: 'Community Checklist' });
     await checklist.waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await checklist.waitFor({ state: 'detached' });
@@ -31,13 +31,13 @@ async function openSpace(page: Page, webUrl: string, id: string, email: string):
   }
   await page.goto(`${webUrl}/project/${id}`);
   await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const startChecklist = page.getByRole('heading', { name: 'Your checklist' });
+  const startChecklist = page.getByRole('heading', { name: 'Community Checklist' });
   if (await isShown(page, startChecklist)) await page.getByRole('button', { name: 'Back' }).click();
   const intro = page.getByTestId('projectOverviewPage');
   if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Got it' }).click();
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
   }
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   if (await isShown(page, checklist)) await page.getByRole('button', { name: 'Back' }).click();
 }
 
