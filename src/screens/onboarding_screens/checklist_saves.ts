@@ -69,6 +69,7 @@ export async function saveChecklistStep(
   fields: Record<string, string>,
   key: ChecklistKey,
   { user, auth }: ChecklistSaveServices,
+  options: { interestNames?: readonly string[] } = {},
 ): Promise<void> {
   let isSaved: boolean;
   try {
@@ -77,7 +78,7 @@ export async function saveChecklistStep(
     throw new ChecklistSaveError(error);
   }
   if (!isSaved) throw new ChecklistSaveError();
-  auth.keepSavedProfileFields(fields);
+  auth.keepSavedProfileFields(fields, options);
   user.setCompletedAction(key).catch(() => undefined);
 }
 

@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
-import { useUser } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { CheckListCard } from '@/widgets/onboarding/check_list_card';
 import { CommunityHelpCard, ScheduleCallHelpCard } from '@/widgets/onboarding/checklist_help_card';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
+import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 import { OnboardingPicture } from '@/widgets/onboarding/onboarding_picture';
 
 const START_GROWING_STEPS = 5;
@@ -18,12 +17,7 @@ const OVAL_SIZE = 90;
 
 /** How far a community has set itself up, in three steps, each opening its page. */
 export function CommunityChecklist() {
-  const user = useUser();
-  useEffect(() => {
-    // Start-up has usually loaded the actions already; the store logs its own failure, and
-    // the counters then stay as they were.
-    user.loadCreatorChecklist().catch(() => undefined);
-  }, [user]);
+  const user = useCreatorChecklist();
   return (
     <ChecklistPage title="Community Checklist" testID="communityChecklist">
       <View style={styles.oval}>

@@ -11,7 +11,7 @@ import type { ImageSource } from '@/platform/image_picker_types';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
-import { useAuth, useStoreTree, useUser } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -20,6 +20,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
+import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 
 import { TRY_AGAIN_TEXT } from './creator_onboarding/creator_onboarding';
 import {
@@ -97,7 +98,7 @@ function InterestTile({ tag, isChosen, onToggle }: InterestTileProps) {
 export function GetFeaturedScreen() {
   const tree = useStoreTree();
   const auth = useAuth();
-  const user = useUser();
+  const user = useCreatorChecklist();
   const record = auth.currentUser?.data ?? {};
   const [stored] = useState(() => communityProfileOf(record));
   const [purpose, setPurpose] = useState(stored.purpose);
@@ -126,9 +127,13 @@ export function GetFeaturedScreen() {
   const save = async (key: ChecklistKey, close: () => void) => {
     setSaving(key);
     try {
-      await saveChecklistStep(featuredFields(purpose, niches), key, { user: tree.user, auth });
+      await saveChecklistStep(
+        featuredFields(purpose, niches),
+        key,
+        { user: tree.user, auth },
+        { interestNames: niches },
+      );
       close();
-      if (key === CHECKLIST_KEYS.niche) auth.getUsersMe().catch(() => undefined);
     } catch {
       await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
     } finally {

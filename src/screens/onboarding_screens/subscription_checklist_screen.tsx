@@ -1,4 +1,4 @@
-import { useUser } from '@/store_tree';
+import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 import { ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { ChecklistRow } from '@/widgets/onboarding/checklist_row';
 import { StartSubscription } from '@/widgets/onboarding/start_blocks';
@@ -7,7 +7,7 @@ import { CHECKLIST_KEYS } from './checklist_saves';
 
 /** Where a community completes "Earn Revenue": its first subscription tier. */
 export function SubscriptionChecklistScreen() {
-  const user = useUser();
+  const user = useCreatorChecklist();
   const isDone = Object.prototype.hasOwnProperty.call(
     user.completedActions,
     CHECKLIST_KEYS.createSubscription,

@@ -4,10 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { textStyles } from '@/constants/theme';
-import { useAuth, useStoreTree, useUser } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { ChecklistHelpCard, openHelpLink } from '@/widgets/onboarding/checklist_help_card';
+import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 import { ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { StartRoom } from '@/widgets/onboarding/start_blocks';
@@ -41,7 +42,7 @@ function EditorIntro() {
 export function ValuesScreen() {
   const tree = useStoreTree();
   const auth = useAuth();
-  const user = useUser();
+  const user = useCreatorChecklist();
   const [starting] = useState(() => {
     const profile = communityProfileOf(auth.currentUser?.data ?? {});
     return {
