@@ -99,6 +99,7 @@ export function ProjectOverviewPage({ height, width, onHide }: ProjectOverviewPa
         scrollEventThrottle={16}
         style={{ width, height: pageHeight, flexGrow: 0 }}
         keyExtractor={(page) => page.key}
+        testID="projectOverviewPages"
         renderItem={({ item }) => (
           <View style={[styles.page, { width, height: pageHeight }]} testID={item.key}>
             <View style={styles.headings}>
