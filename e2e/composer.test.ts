@@ -28,8 +28,8 @@ async function openOwnSpace(page: Page, webUrl: string): Promise<void> {
   await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
   await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
   const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(intro)) await intro.getByRole('button', { name: 'Got it' }).click();
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
+  if (await isShown(intro)) await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   if (await isShown(checklist, 1000)) await page.getByRole('button', { name: 'Back' }).click();
 }
 
