@@ -20,7 +20,7 @@ const RETURN_LINK = `/profile/view/${STUDIO_UUID}?tab=subscriptions&&action=chec
 
 // A community's start opens its checklist over whatever a link opened.
 async function closeChecklistIfShown(page: Page): Promise<void> {
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   const isShown = await checklist
     .waitFor({ timeout: 5000 })
     .then(() => true)
@@ -40,7 +40,7 @@ async function signInAsMember(page: Page, webUrl: string): Promise<void> {
 async function signInAsStudio(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'studio@example.com');
   await closeTermsPage(page);
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   await checklist.waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await checklist.waitFor({ state: 'detached' });
