@@ -23,9 +23,13 @@ import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-import { ConversationTitle, showConversationOptions, inviteAction } from './conversation_top_bar';
+import {
+  ConversationTitle,
+  inviteAction,
+  showAdminDialog,
+  showConversationOptions,
+} from './conversation_top_bar';
 import { useConversationState, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -136,13 +140,13 @@ function ChatHead({ state }: { state: ConversationState }) {
       inviteButton={inviteButton}
       isAdmin={state.isAdmin}
       onAddPurpose={() =>
-        showSubChannelAdminDialog({
-          action: 'purpose',
+        showAdminDialog(
           state,
-          channelUuid: channel.id ?? '',
+          'purpose',
+          channel.id ?? '',
           // The "general" conversation's purpose is the chat's own.
-          subChannelUuid: subChannel?.name === 'general' ? undefined : subChannel?.id,
-        })
+          subChannel?.name === 'general' ? undefined : subChannel?.id,
+        )
       }
     />
   );

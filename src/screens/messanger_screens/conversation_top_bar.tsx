@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
+import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -9,13 +10,13 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showAttendees } from '@/widgets/messenger/conversation_screen/event_first_moment';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
+import { showSubChannelAdminDialog, type SubChannelAdminAction } from './sub_channel_admin';
 
 /** Words separated by single blanks, the first capitalised, the rest lower case. */
 export function sentenceCase(text: string): string {
@@ -239,21 +240,63 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
     const channelUuid = channel.id;
     add('Edit Purpose', 'pencil', () => {
       closeDialog();
-      showSubChannelAdminDialog({ action: 'purpose', state, channelUuid, subChannelUuid });
+      showAdminDialog(state, 'purpose', channelUuid, subChannelUuid);
     });
     if (!isGeneral && subChannelUuid !== undefined) {
       add('Delete Chat', 'delete-outline', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'delete', state, channelUuid, subChannelUuid });
+        showAdminDialog(state, 'delete', channelUuid, subChannelUuid);
       });
       add('Edit Chat Name', 'pen', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'rename', state, channelUuid, subChannelUuid });
+        showAdminDialog(state, 'rename', channelUuid, subChannelUuid);
       });
     }
   }
   add('Report Chat', 'flag-outline', () => openReportForm('channel', channel?.id ?? ''));
   return options;
+}
+
+/**
+ * An admin's edit of the open chat. A saved purpose opens the chat afresh on the same
+ * sub-channel, a deletion opens the parent chat's main conversation, a new name shows at once.
+ */
+export function showAdminDialog(
+  state: ConversationState,
+  action: SubChannelAdminAction['action'],
+  channelUuid: string,
+  subChannelUuid: string | undefined,
+): void {
+  const { center } = state;
+  const subChannel = center.currentSubChannel;
+  const reopen = (openSubChannel: string) => {
+    pop();
+    pushNamed(
+      ROUTES.conversation,
+      new ScreenArguments({
+        channelUuid,
+        subChannelUuid: openSubChannel,
+        users: [],
+        isRoom: false,
+        isEmbedded: false,
+      }),
+    );
+  };
+  showSubChannelAdminDialog({
+    action,
+    center,
+    channelUuid,
+    subChannelUuid,
+    name: subChannel?.name ?? '',
+    initialText:
+      action === 'purpose'
+        ? (subChannel?.purpose ?? center.currentChannel?.purpose ?? '')
+        : (subChannel?.name ?? ''),
+    onDone: () => {
+      if (action === 'purpose') reopen(state.subChannelUuid);
+      else if (action === 'delete') reopen('');
+    },
+  });
 }
 
 export function showConversationOptions(state: ConversationState): void {

@@ -2,78 +2,61 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
-import { ScreenArguments } from '@/models/screen_arguments';
+import type { MessageCenter } from '@/providers/messaging/message_center';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
-import { pop, pushNamed } from '@/widgets/navigation/navigator';
 
-import type { ConversationState } from './conversation_state';
-
-// The admin's edits of a community or space chat from its options menu: its purpose, and
-// the name or the deletion of a sub-channel. The server may refuse them; the dialog then
-// says so and stays open.
+// The admin's edits of a community or space chat: its purpose, and the name or the deletion
+// of a sub-channel, asked for in a dialog. The server may refuse them; the dialog then says
+// so and stays open. What follows an accepted edit is the opener's.
 
 export const ADMIN_REFUSED = 'Something went wrong.';
+export const BLANK_NAME = 'Please enter a name.';
 
 export type SubChannelAdminAction = {
   action: 'purpose' | 'rename' | 'delete';
-  state: ConversationState;
+  center: MessageCenter;
   channelUuid: string;
   /** Absent for the chat's "general" conversation. */
   subChannelUuid: string | undefined;
+  /** The sub-channel's name, as shown in the question of a deletion. */
+  name: string;
+  /** What the field starts with: the current purpose, or the current name. */
+  initialText: string;
+  /** Runs after the server accepted and the dialog closed, with the text that was sent. */
+  onDone: (text: string) => void;
 };
 
 const TITLES = { purpose: 'Edit Purpose', rename: 'Edit Chat Name', delete: 'Delete Chat' };
 
-function SubChannelAdminDialog({
-  action,
-  state,
-  channelUuid,
-  subChannelUuid,
-}: SubChannelAdminAction) {
-  const { center } = state;
-  const subChannel = center.currentSubChannel;
-  const [text, setText] = useState(
-    action === 'purpose'
-      ? (subChannel?.purpose ?? center.currentChannel?.purpose ?? '')
-      : (subChannel?.name ?? ''),
-  );
+function SubChannelAdminDialog(props: SubChannelAdminAction) {
+  const { action, center, channelUuid, subChannelUuid } = props;
+  const [text, setText] = useState(props.initialText);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // The chat opened afresh, on its sub-channel or, after a deletion, on its main conversation.
-  const reopen = (subChannel: string) => {
-    closeDialog();
-    pop();
-    pushNamed(
-      ROUTES.conversation,
-      new ScreenArguments({
-        channelUuid,
-        subChannelUuid: subChannel,
-        users: [],
-        isRoom: false,
-        isEmbedded: false,
-      }),
-    );
+  const send = async (): Promise<boolean> => {
+    if (action === 'purpose') {
+      return center.addPurposeToChannel(channelUuid, text, subChannelUuid);
+    }
+    if (subChannelUuid === undefined) return false;
+    if (action === 'rename') return center.editSubChannel(channelUuid, text, subChannelUuid);
+    return center.deleteSubChannel(channelUuid, subChannelUuid);
   };
 
   const confirm = async () => {
+    if (action === 'rename' && text.trim() === '') {
+      setError(BLANK_NAME);
+      return;
+    }
     setBusy(true);
     setError(null);
-    try {
-      if (action === 'purpose') {
-        const saved = await center.addPurposeToChannel(channelUuid, text, subChannelUuid);
-        if (saved) return reopen(state.subChannelUuid);
-      } else if (action === 'rename' && subChannelUuid !== undefined) {
-        const renamed = await center.editSubChannel(channelUuid, text, subChannelUuid);
-        if (renamed) return closeDialog();
-      } else if (action === 'delete' && subChannelUuid !== undefined) {
-        if (await center.deleteSubChannel(channelUuid, subChannelUuid)) return reopen('');
-      }
-      setError(ADMIN_REFUSED);
-    } catch {
-      setError(ADMIN_REFUSED);
+    const accepted = await send().catch(() => false);
+    if (accepted) {
+      closeDialog();
+      props.onDone(text);
+      return;
     }
+    setError(ADMIN_REFUSED);
     setBusy(false);
   };
 
@@ -81,7 +64,7 @@ function SubChannelAdminDialog({
     <DialogFrame label={TITLES[action]} testID="subChannelAdminDialog">
       <Text style={styles.title}>{TITLES[action]}</Text>
       {action === 'delete' ? (
-        <Text>{`Delete ${subChannel?.name ?? 'this chat'}?`}</Text>
+        <Text>{`Are you sure you want to delete "${props.name}"?`}</Text>
       ) : (
         <TextInput
           value={text}
