@@ -4,6 +4,8 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import { AvatarPair } from '@/widgets/messenger/avatar_pair';
+import { hasCommunityInfo, showCommunityInfo } from '@/widgets/messenger/community_info';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -111,13 +113,26 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
       <Pressable
         onPress={() => (many ? showPeople(state.knownUsers) : showMessengerProfileOverview(other))}
       >
-        <ProfileAvatar
-          name={other?.name}
-          image={other?.profileImage}
-          size="small"
-          isOnline={other?.isOnline}
-          showOnlineIndicator
-        />
+        {many && people.length >= 3 ? (
+          <View style={styles.pairBox}>
+            <AvatarPair
+              images={[people[0].profileImage, people[1].profileImage]}
+              size={35}
+              offset={12}
+              count={people.length}
+              countFontSize={16}
+              testID="conversationAvatarPair"
+            />
+          </View>
+        ) : (
+          <ProfileAvatar
+            name={other?.name}
+            image={other?.profileImage}
+            size="small"
+            isOnline={other?.isOnline}
+            showOnlineIndicator
+          />
+        )}
       </Pressable>
       <Text style={[styles.name, styles.texts]} numberOfLines={1} testID="conversationTitle">
         {many ? others.map((user) => user.name ?? '').join(', ') : (other?.name ?? '')}
@@ -234,6 +249,11 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
       replaceBy(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false }),
     );
   }
+  const profile = state.communityProfile;
+  if (kind.isCommunityChat && profile !== undefined && hasCommunityInfo(profile)) {
+    // The info opens over the menu, which stays.
+    add('Community Info', 'information-outline', () => showCommunityInfo(profile));
+  }
   const isGeneral = (subChannel?.name ?? 'general') === 'general';
   const subChannelUuid = isGeneral ? undefined : subChannel?.id;
   if (state.isAdmin && channel?.id !== undefined) {
@@ -315,6 +335,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
   sub: { fontSize: 13 },
   purpose: { fontSize: 14 },
+  pairBox: { width: 50, justifyContent: 'center' },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   sheetTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   gap: { height: 10 },

@@ -74,10 +74,20 @@ describe('SingleMessage options', () => {
       'Reply in thread',
       'Open Link',
       'Copy Link',
+      'Save link to space',
       'Copy Message',
       'Delete Message',
       'Report Message',
     ]);
+
+    // Saving the link opens the post composer with the link filled in, the sheet closed.
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('messageOptions')).getByLabelText('Save link to space'),
+      ),
+    );
+    expect(screen.queryByTestId('messageOptions')).toBeNull();
+    expect(screen.getByTestId('createPostForm')).toBeTruthy();
   });
 
   it('deletes with its toast', async () => {
