@@ -33,6 +33,7 @@ import { DirectChannelRow, NonDirectChannelRow, type ChatRowContext } from './ch
 import { isDirectRow } from './messages_screen_helpers';
 import { NoGroupMessages, NoMessages } from './no_messages';
 import { UserFetchQueue } from './user_fetch_queue';
+import { useTabSwipe } from './use_tab_swipe';
 import { useUpdatePolling } from './use_update_polling';
 
 export const LOAD_FAILED = 'There was a problem retrieving your messages.';
@@ -94,6 +95,7 @@ export function MessagesScreen() {
   const [knownUsers, setKnownUsers] = useState<SingleUser[]>([]);
   const loadBusy = useRef(false);
   const hide = useHideOnScroll();
+  const swipe = useTabSwipe(tab, TAB_LABELS.length, setTab);
 
   const [queue] = useState(
     () => new UserFetchQueue((ids) => userStore.getMultipleUserOverviewByUUID(ids), setKnownUsers),
@@ -172,28 +174,30 @@ export function MessagesScreen() {
         toggleTabs={() => setTabsShown((shown) => !shown)}
         inviteCount={center.pendingCount}
       />
-      {tab === INVITES_TAB ? (
-        <FlatList<InviteChannel>
-          testID="invitesList"
-          data={center.invites}
-          keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
-          renderItem={({ item }) => <ChannelInvite invite={item} center={center} />}
-          ListEmptyComponent={<Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>}
-          refreshControl={refresh}
-          onScroll={hide.onScroll}
-          alwaysBounceVertical
-        />
-      ) : (
-        <ChatList
-          key={tab}
-          tab={CHAT_TABS[tab]}
-          center={center}
-          context={context}
-          refresh={refresh}
-          onScroll={hide.onScroll}
-          toDiscover={toDiscover}
-        />
-      )}
+      <View style={styles.pages} {...swipe}>
+        {tab === INVITES_TAB ? (
+          <FlatList<InviteChannel>
+            testID="invitesList"
+            data={center.invites}
+            keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
+            renderItem={({ item }) => <ChannelInvite invite={item} center={center} />}
+            ListEmptyComponent={<Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>}
+            refreshControl={refresh}
+            onScroll={hide.onScroll}
+            alwaysBounceVertical
+          />
+        ) : (
+          <ChatList
+            key={tab}
+            tab={CHAT_TABS[tab]}
+            center={center}
+            context={context}
+            refresh={refresh}
+            onScroll={hide.onScroll}
+            toDiscover={toDiscover}
+          />
+        )}
+      </View>
       <View style={styles.navBar} pointerEvents="box-none">
         <FloatingNavBar isHidden={hide.isHidden} />
       </View>
@@ -367,6 +371,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   page: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
   appBar: {
     backgroundColor: colors.white,
     elevation: 1,

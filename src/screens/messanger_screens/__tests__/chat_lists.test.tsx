@@ -15,6 +15,7 @@ import {
   NewSubChannelScreen,
   NOT_CREATED,
 } from '@/screens/messanger_screens/new_sub_channel_screen';
+import { swipeStep } from '@/screens/messanger_screens/use_tab_swipe';
 import { StoreTree } from '@/store_tree';
 import { currentRouteArguments } from '@/widgets/navigation/navigator';
 
@@ -232,5 +233,16 @@ describe('peopleToFollow', () => {
       'c',
       'b',
     ]);
+  });
+});
+
+describe('swipeStep', () => {
+  it.each([
+    [-80, 10, 1],
+    [80, 10, -1],
+    [-40, 0, 0],
+    [-80, 60, 0],
+  ])('a drag of %i across and %i down moves the tabs by %i', (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
   });
 });
