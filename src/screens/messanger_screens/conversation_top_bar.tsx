@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
@@ -45,8 +45,14 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (kind.isGroup) {
+    // The picture and the names lead to the group chat's options.
     return (
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        onPress={inviteAction(state)}
+        accessibilityRole="button"
+        accessibilityLabel="Group chat options"
+      >
         {chatPicture(channel?.image)}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -54,14 +60,20 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
           </Text>
           {(channel?.purpose ?? '') !== '' && <Text style={styles.sub}>{channel?.purpose}</Text>}
         </View>
-      </View>
+      </Pressable>
     );
   }
   if (kind.isEvent) {
     const hostUuid = state.event?.host?.id;
     return (
       <View style={styles.row}>
-        {chatPicture(state.event?.imageUrl)}
+        <Pressable
+          onPress={() => openRoomPage(state)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the room"
+        >
+          {chatPicture(state.event?.imageUrl)}
+        </Pressable>
         <Pressable
           style={styles.texts}
           onPress={() => showAttendees(state.attendees ?? [], hostUuid)}
@@ -89,7 +101,12 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
     return (
       <View style={styles.row}>
         <Pressable onPress={open}>{chatPicture(channel?.image)}</Pressable>
-        <View style={styles.texts}>
+        <Pressable
+          style={styles.texts}
+          onPress={() => showPurposeDialog(state)}
+          accessibilityRole="button"
+          accessibilityLabel="Chat purpose"
+        >
           <Text style={styles.name} numberOfLines={1} testID="conversationTitle">
             {sentenceCase(subChannel?.name ?? channel?.name ?? '')}
           </Text>
@@ -98,7 +115,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
               {subChannel?.purpose}
             </Text>
           )}
-        </View>
+        </Pressable>
       </View>
     );
   }
@@ -139,6 +156,41 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
       </Text>
     </View>
   );
+}
+
+/** The room page of a room chat, once its room has arrived. */
+function openRoomPage(state: ConversationState) {
+  const event = state.event;
+  if (event === undefined) return;
+  const isHost = state.viewerUuid !== undefined && event.host?.id === state.viewerUuid;
+  pushNamed(PAGES.eventScreen, { event, isHost });
+}
+
+/** What the open sub-channel is for; an admin may change it from here. */
+function showPurposeDialog(state: ConversationState) {
+  const { center } = state;
+  const subChannel = center.currentSubChannel;
+  const purpose = subChannel?.purpose ?? '';
+  const channelUuid = center.currentChannel?.id;
+  const isGeneral = (subChannel?.name ?? 'general') === 'general';
+  void showDialog(() => (
+    <BottomSheetFrame label="Purpose" testID="purposeDialog">
+      <Text style={styles.sheetTitle}>{sentenceCase(subChannel?.name ?? '')}</Text>
+      <Text>{purpose === '' ? 'This chat has no purpose yet.' : purpose}</Text>
+      {state.isAdmin && channelUuid !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.editPurpose}
+          onPress={() => {
+            closeDialog();
+            showAdminDialog(state, 'purpose', channelUuid, isGeneral ? undefined : subChannel?.id);
+          }}
+        >
+          <Text style={styles.editPurposeText}>Edit Purpose</Text>
+        </Pressable>
+      )}
+    </BottomSheetFrame>
+  ));
 }
 
 /** The sheet listing the chat's people; a tap shows one. */
@@ -339,4 +391,6 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   sheetTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   gap: { height: 10 },
+  editPurpose: { marginTop: 12 },
+  editPurposeText: { color: colors.primary, fontWeight: 'bold' },
 });
