@@ -51,14 +51,29 @@ appTest(
   },
 );
 
-// A community's first start opens its checklist over the home screen.
+// A community's first start opens its checklist and the matchmaking introduction over the
+// home screen, in either order: close whichever is on top until the navigation bar shows.
 async function signInAsStudio(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'studio@example.com');
   await closeTermsPage(page);
+  const chats = page.getByTestId('navBarChats');
   const checklist = page.getByRole('heading', { name: 'Your checklist' });
-  await checklist.waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await checklist.waitFor({ state: 'detached' });
+  const introductionBack = page.getByTestId('completeProfileScreenBack');
+  const deadline = Date.now() + 30000;
+  while (!(await chats.isVisible())) {
+    if (Date.now() > deadline) throw new Error('The first-start pages did not close');
+    if (await checklist.isVisible()) {
+      await page
+        .getByRole('button', { name: 'Back' })
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    } else if (await introductionBack.isVisible()) {
+      await introductionBack.click({ timeout: 2000 }).catch(() => undefined);
+    } else {
+      await page.waitForTimeout(300);
+    }
+  }
 }
 
 appTest(
