@@ -72,15 +72,15 @@ export function RoomRow({ room, center, isEditing, callbacks, indent, onOpen }: 
   const id = room.subChannel?.id ?? 'general';
   return (
     <Pressable
-      style={[styles.row, { paddingLeft: indent }, unread && styles.unread]}
+      style={[chatListStyles.row, { paddingLeft: indent }, unread && chatListStyles.unread]}
       onPress={() => onOpen(room)}
       accessibilityRole="button"
       testID={`room-${room.chat.id}-${id}`}
     >
-      <View style={styles.hashtag}>
+      <View style={chatListStyles.hashtag}>
         <MaterialIcons name="tag" size={28} color={colors.primary} />
         {unread && (
-          <View style={styles.dot}>
+          <View style={chatListStyles.dot}>
             <ChannelUnreadBubble testID={`roomUnread-${id}`} />
           </View>
         )}
@@ -117,8 +117,8 @@ export function ChannelTitle(props: {
     });
   };
   return (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} numberOfLines={1}>
+    <View style={chatListStyles.titleRow}>
+      <Text style={chatListStyles.title} numberOfLines={1}>
         {subChannel === undefined ? 'General' : sentenceCaseName(name)}
       </Text>
       {isEditing && subChannel !== undefined && (
@@ -127,7 +127,7 @@ export function ChannelTitle(props: {
             onPress={() => dialog('rename')}
             accessibilityRole="button"
             accessibilityLabel={`Rename ${name}`}
-            style={styles.icon}
+            style={chatListStyles.icon}
           >
             <MaterialIcons name="edit" size={22} color={colors.grey400} />
           </Pressable>
@@ -135,7 +135,7 @@ export function ChannelTitle(props: {
             onPress={() => dialog('delete')}
             accessibilityRole="button"
             accessibilityLabel={`Delete ${name}`}
-            style={styles.icon}
+            style={chatListStyles.icon}
           >
             <MaterialIcons name="delete" size={22} color={colors.grey400} />
           </Pressable>
@@ -154,17 +154,33 @@ export function NewChatTile(props: {
   const { chat, onCreated, indent } = props;
   return (
     <Pressable
-      style={[styles.newChat, { paddingLeft: indent + 5 }]}
+      style={[chatListStyles.newChat, { paddingLeft: indent + 5 }]}
       accessibilityRole="button"
       testID={`newChatTile-${chat.id}`}
       onPress={() =>
         pushNamed(PAGES.newSubChannelScreen, { chat, onCreated, channelUuid: chat.id ?? '' })
       }
     >
-      <View style={styles.plus}>
-        <MaterialIcons name="add" size={30} color={colors.white} />
-      </View>
-      <Text style={styles.newChatLabel}>New chat</Text>
+      <PlusSquare />
+      <Text style={chatListStyles.newChatLabel}>New chat</Text>
+    </Pressable>
+  );
+}
+
+/** The primary-coloured square with a white "+" of the admin's create actions. */
+export function PlusSquare() {
+  return (
+    <View style={chatListStyles.plus}>
+      <MaterialIcons name="add" size={30} color={colors.white} />
+    </View>
+  );
+}
+
+/** The back arrow of the chat lists' title bars: it closes the page. */
+export function ChatBackButton({ testID }: { testID: string }) {
+  return (
+    <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
+      <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
     </Pressable>
   );
 }
@@ -172,17 +188,10 @@ export function NewChatTile(props: {
 /** The title bar of a chat's own pages: back, the chat icon and its name. */
 export function ChatAppBar({ name, children }: { name: string; children?: React.ReactNode }) {
   return (
-    <View style={styles.appBar}>
-      <Pressable
-        onPress={pop}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="chatAppBarBack"
-      >
-        <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-      </Pressable>
-      <MaterialIcons name="chat" size={25} color={colors.primary} style={styles.chatIcon} />
-      <Text style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+    <View style={chatListStyles.appBar}>
+      <ChatBackButton testID="chatAppBarBack" />
+      <MaterialIcons name="chat" size={25} color={colors.primary} style={chatListStyles.chatIcon} />
+      <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
         {titleCase(name)}
       </Text>
       {children}
@@ -190,7 +199,7 @@ export function ChatAppBar({ name, children }: { name: string; children?: React.
   );
 }
 
-const styles = StyleSheet.create({
+export const chatListStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -221,6 +230,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   newChatLabel: { fontSize: 14, color: colors.primary },
+  /** Shared by the chat lists' title bars. */
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,6 +241,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey200,
   },
   chatIcon: { marginLeft: 12 },
+  /** Shared by the chat lists' titles. */
   appBarTitle: {
     flex: 1,
     textAlign: 'center',

@@ -9,12 +9,20 @@ import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
-import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showProjectSuccess } from '@/widgets/project/project_success';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 
-import { NewChatTile, openRoom, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
+import {
+  ChatBackButton,
+  chatListStyles,
+  NewChatTile,
+  openRoom,
+  PlusSquare,
+  RoomRow,
+  roomsOf,
+  type ChatRoom,
+} from './chat_room_rows';
 import { associatedChats, titleCase } from './messages_screen_helpers';
 import { SpacesListTile } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
@@ -84,16 +92,9 @@ export function MessagesCommunityScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="messagesCommunityScreen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="communityChatsBack"
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <View style={chatListStyles.appBar}>
+        <ChatBackButton testID="communityChatsBack" />
+        <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
           {titleCase(chat.name ?? '')}
         </Text>
         {profile !== undefined && hasCommunityInfo(profile) && (
@@ -139,12 +140,11 @@ export function MessagesCommunityScreen() {
             <Text style={[styles.heading, styles.grow]}>Spaces Group Chats</Text>
             {isCommunityAdmin && (
               <Pressable
-                style={styles.plus}
                 onPress={createSpace}
                 accessibilityRole="button"
                 accessibilityLabel="Create a space"
               >
-                <MaterialIcons name="add" size={24} color={colors.white} />
+                <PlusSquare />
               </Pressable>
             )}
           </View>
@@ -166,21 +166,6 @@ export function MessagesCommunityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey200,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.primary,
-  },
   barButton: { padding: 6 },
   body: { paddingVertical: 12, gap: 2 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, paddingHorizontal: 15 },
@@ -192,12 +177,4 @@ const styles = StyleSheet.create({
     paddingRight: 15,
   },
   grow: { flex: 1 },
-  plus: {
-    width: 30,
-    height: 30,
-    borderRadius: 7,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
