@@ -98,6 +98,25 @@ describe('MessagesCommunityScreen', () => {
     expect(screen.getAllByLabelText(/^Rename /)).toHaveLength(2);
   });
 
+  it.each([
+    [true, 'Meet and greet'],
+    [false, 'Introductions'],
+  ])(
+    'renames a sub-channel when the server accepts (%s), else says so in the dialog',
+    async (accepted, shown) => {
+      const tree = setUp(COMMUNITY);
+      const rename = jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(accepted);
+      await openCommunity(tree);
+      fireEvent.press(screen.getByTestId('chatListEdit'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Rename introductions')));
+      fireEvent.changeText(screen.getByDisplayValue('introductions'), 'meet and greet');
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      expect(rename).toHaveBeenCalledWith('chat-c', 'meet and greet', 'sub-1');
+      expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('Something went wrong.') !== null).toBe(!accepted);
+    },
+  );
+
   it('shows a member no admin parts', async () => {
     const tree = setUp('member-uuid');
     await openCommunity(tree);
