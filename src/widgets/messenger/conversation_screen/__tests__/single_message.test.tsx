@@ -69,7 +69,9 @@ describe('SingleMessage options', () => {
       body: '<p><a href="https://a.example">a.example</a></p>',
       lookups: { l1: { type: 'link', supportingData: { url: 'https://a.example', title: 'A' } } },
     });
-    renderBubble({}, link);
+    const { tree } = renderBubble({}, link);
+    // The composer previews the link it is given.
+    const scrape = jest.spyOn(tree.scraper, 'scrape').mockResolvedValue(undefined);
     expect(optionLabels(await openOptions())).toEqual([
       'Reply in thread',
       'Open Link',
@@ -87,7 +89,8 @@ describe('SingleMessage options', () => {
       ),
     );
     expect(screen.queryByTestId('messageOptions')).toBeNull();
-    expect(screen.getByTestId('createPostForm')).toBeTruthy();
+    expect(screen.getByTestId('createPostSheet')).toBeTruthy();
+    expect(scrape).toHaveBeenCalledWith(undefined, 'https://a.example');
   });
 
   it('deletes with its toast', async () => {
