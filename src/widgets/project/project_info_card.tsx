@@ -76,6 +76,11 @@ export function guidanceCardText(card: GuidanceCard, project: Project): CardText
         title: 'How to get involved?',
         body: 'Visit a topic or add a post using the + symbol below. Add something inspiring or helpful.',
       };
+    case 'joinConversation':
+      return {
+        title: 'Join the Conversation',
+        body: '<p>Speak with your members and spark conversation:</p><ul><li>Introduce yourself</li><li>Share your ambitions</li><li>Share new ideas or thoughts that could help others</li></ul>',
+      };
     default:
       return { title: '', body: '' };
   }
