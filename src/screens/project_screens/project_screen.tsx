@@ -163,16 +163,16 @@ export function ProjectScreen() {
     void showJoinProjectForm(auth.authToken, space, () => showRequestSuccessfull());
   }
 
-  function showEditProjectForm(space: Project) {
+  function showEditProjectForm(space: Project, isOpenedFromMenu = false) {
     void showDialog(() => (
       <FullHeightSheet label="Edit space" testID="editProjectSheet">
         <EditProjectForm
           mode="edit"
           project={space}
-          onSaved={() => {
+          isOpenedFromMenu={isOpenedFromMenu}
+          onProjectSaved={() => {
             if (provider.project?.id === projectId) applyProject(provider.project);
           }}
-          onClose={closeDialog}
         />
       </FullHeightSheet>
     ));
@@ -228,7 +228,8 @@ export function ProjectScreen() {
 
   const showOptionMenu = (space: Project) => {
     const options = [];
-    if (role === ADMIN) options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space)));
+    if (role === ADMIN)
+      options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space, true)));
     if (role === 'member') {
       options.push(
         menuOption('Leave space', 'person-remove', () => void leaveProjectAsCollaborator(space)),

@@ -1,6 +1,6 @@
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { Project } from '@/models/project';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { RequestToJoinProjectForm } from '@/widgets/forms/request_to_join_project_form';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -41,11 +41,13 @@ export function showJoinProjectForm(
   return showDialog(() => (
     <FullHeightSheet label="Request to join" testID="joinProjectSheet">
       <RequestToJoinProjectForm
-        authToken={authToken}
+        token={authToken}
+        collaborators={project.collaborators}
+        counts={project.counts}
         title={project.title ?? ''}
+        image={project.image}
         projectId={project.id ?? ''}
         onSuccess={onSuccess}
-        onClose={closeDialog}
       />
     </FullHeightSheet>
   ));

@@ -58,7 +58,6 @@ export function showCreateTopicSheet(project: Project, topic?: Topic): Promise<v
         mode={topic === undefined ? undefined : 'edit'}
         project={project}
         topic={topic}
-        onClose={closeDialog}
       />
     </FullHeightSheet>
   ));

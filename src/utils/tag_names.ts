@@ -1,0 +1,36 @@
+// Names of interest tags as the space forms handle them. A name the user proposes is made
+// with `tagTitleCase`, and every comparison of names goes through the same function, so
+// "web design", "Web-Design" and "WebDesign" are one tag. Names the server sent are kept
+// as they are.
+
+const WORD_BREAKS = /[ ./\\_-]+/;
+
+/**
+ * "machine learning", "machine-learning" and "MachineLearning" → "Machine Learning";
+ * a text all in capitals is not split before its capitals ("UX" → "Ux").
+ */
+export function tagTitleCase(text: string): string {
+  const isAllCapitals = text === text.toUpperCase();
+  const pieces = text.split(WORD_BREAKS);
+  const words = isAllCapitals ? pieces : pieces.flatMap((piece) => piece.split(/(?=[A-Z])/));
+  return words
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
+/** Whether two tag names name the same tag. */
+export function isSameTagName(left: string, right: string): boolean {
+  return tagTitleCase(left).toLowerCase() === tagTitleCase(right).toLowerCase();
+}
+
+/** Whether `name` is already among `names`, by the same comparison. */
+export function hasTagName(names: readonly string[], name: string): boolean {
+  return names.some((candidate) => isSameTagName(candidate, name));
+}
+
+/** "Art, Music, and Film"; "Art, and Music"; "Art". */
+export function displayTags(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')}, and ${names[names.length - 1]}`;
+}
