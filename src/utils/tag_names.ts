@@ -3,6 +3,9 @@
 // "web design", "Web-Design" and "WebDesign" are one tag. Names the server sent are kept
 // as they are.
 
+import type { Project } from '@/models/project';
+import { isJsonObject } from '@/transformers/json_reader';
+
 const WORD_BREAKS = /[ ./\\_-]+/;
 
 /**
@@ -33,4 +36,13 @@ export function hasTagName(names: readonly string[], name: string): boolean {
 export function displayTags(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
   return `${names.slice(0, -1).join(', ')}, and ${names[names.length - 1]}`;
+}
+
+/** A space's tag names as the server sent them (names, or maps with a "tag"). */
+export function projectTagNames(project: Project): string[] {
+  return (project.tags ?? []).flatMap((tag) => {
+    if (typeof tag === 'string') return [tag];
+    if (isJsonObject(tag) && typeof tag.tag === 'string') return [tag.tag];
+    return [];
+  });
 }

@@ -11,7 +11,6 @@ import type { Project } from '@/models/project';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -25,7 +24,7 @@ import { UnsplashScreen } from '@/widgets/forms/space/unsplash_screen';
 import { pop, popUntilFirst } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
-import { hasTagName } from '@/utils/tag_names';
+import { hasTagName, projectTagNames } from '@/utils/tag_names';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
@@ -34,15 +33,6 @@ export const HAS_MEMBERS = 'You cannot disable collaboration on a space that alr
 const MAX_TAGS = 5;
 const WELCOME_BODY =
   '<ul><li>A brief explanation why you created the project</li><li>What you hope to achieve with your project</li><li>Your values and the any key topics you’d like to discuss</li></ul><p>(This helps others know what you expect to see shared here and how people can contribute)</p>';
-
-/** The space's tag names as the server sent them (names, or maps with a "tag"). */
-export function projectTagNames(project: Project): string[] {
-  return (project.tags ?? []).flatMap((tag) => {
-    if (typeof tag === 'string') return [tag];
-    if (isJsonObject(tag) && typeof tag.tag === 'string') return [tag.tag];
-    return [];
-  });
-}
 
 /** The working copy the form starts from. */
 export function workingCopyOf(project: Project): NewProject {
