@@ -85,3 +85,19 @@ export function showInviteToProjectForm(
     </FullHeightSheet>
   ));
 }
+
+export const POSTS_MOVED_TITLE = 'Your posts have been moved';
+
+/** The answer to an organise move; says how many went when some stayed behind. */
+export function showPostsMovedSheet(movedCount: number, chosenCount: number): void {
+  const args: SuccessSheetArguments = {
+    hasPaperPlane: false,
+    image: PURPLE_CIRCLE,
+    title: POSTS_MOVED_TITLE,
+    text: movedCount === chosenCount ? '' : `${movedCount} of ${chosenCount} posts were moved.`,
+    buttonLabel: 'Got it',
+    isResource: false,
+    hasShareOption: false,
+  };
+  pushNamed(PAGES.success, args);
+}
