@@ -10,10 +10,10 @@ const mock = setUpMockApi();
 const RISO = SPACE_UUIDS.risoBasics;
 const SWAP = SPACE_UUIDS.printSwap;
 
-function bodies(): unknown[] {
+function bodies(): [string, string, unknown][] {
   return mock.api.requests
     .filter((request) => request.path !== '/app/error/log')
-    .map((request) => [
+    .map((request): [string, string, unknown] => [
       request.method,
       request.path,
       request.body === '' ? null : JSON.parse(request.body),
