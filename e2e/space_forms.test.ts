@@ -24,7 +24,9 @@ appTest(
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     await page.getByRole('button', { name: 'Open the menu' }).click();
-    await page.getByTestId('sidebar').getByRole('button', { name: 'Create a space' }).click();
+    const sidebar = page.getByTestId('sidebar');
+    await sidebar.getByRole('button', { name: 'Spaces' }).click();
+    await sidebar.getByRole('button', { name: 'Create a space' }).click();
     const form = await sheet(page, 'createProjectForm');
 
     // The details page wants a title, the tags page a tag.
@@ -74,12 +76,18 @@ appTest(
     await form.getByLabel('Space description').fill('People who print together');
     await form.getByRole('button', { name: 'Create Space' }).click();
 
-    const row = form.getByRole('checkbox', { name: 'Riso Friends' });
-    await row.waitFor();
-    assert.equal(await row.getAttribute('aria-checked'), 'true');
+    // The new space heads the list, already chosen: saving adds the post to it.
+    await form.getByRole('checkbox', { name: 'Riso Friends' }).waitFor();
     const [body] = bodiesOf(api.requestsTo('POST', '/projects'));
     assert.equal(body.private, false);
     assert.equal(body.collaborating, false);
+    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await form.getByTestId('savePostSave').click();
+    await screen.getByText('Post saved to 1 Space').waitFor();
+    const additions = api
+      .requestsTo('POST')
+      .filter((request) => /^\/projects\/[^/]+\/posts$/.test(request.path));
+    assert.equal(additions.length, 1);
   },
 );
 
@@ -101,7 +109,7 @@ appTest(
     await form.getByRole('button', { name: 'Create' }).click();
 
     await form.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Members corner' }).waitFor();
+    await page.getByRole('button', { name: 'Members corner', exact: true }).waitFor();
     const [body] = bodiesOf(api.requestsTo('POST', `/projects/${SPACE_UUIDS.risoBasics}/label`));
     assert.equal(body.name, 'Members corner');
     assert.match(String(body.image), /^http/);
@@ -137,5 +145,72 @@ appTest(
       .requestsTo('DELETE')
       .filter((request) => request.path.startsWith(`/projects/${SPACE_UUIDS.risoBasics}/posts/`));
     assert.equal(removed.length, 1);
+  },
+);
+
+appTest('an admin edits a space, then deletes it', async ({ page, webUrl, api }) => {
+  await openSpace(page, webUrl, SPACE_UUIDS.printSwap, 'studio@example.com');
+  await page.getByRole('button', { name: 'Space options' }).click();
+  await page.getByTestId('projectOptionsMenu').getByRole('button', { name: 'Edit' }).click();
+  const form = await sheet(page, 'editProjectForm');
+  await form.getByTestId('editProjectTitle').fill('Print Swap Club');
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  // The form and the menu close; the space page shows the new title.
+  await form.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('heading', { name: 'Print Swap Club' }).waitFor();
+  const [edit] = bodiesOf(api.requestsTo('PUT', `/projects/${SPACE_UUIDS.printSwap}`));
+  assert.equal(edit.title, 'Print Swap Club');
+  assert.equal(api.requestsTo('PUT', `/projects/${SPACE_UUIDS.printSwap}/image`).length, 1);
+
+  await page.getByRole('button', { name: 'Space options' }).click();
+  await page.getByTestId('projectOptionsMenu').getByRole('button', { name: 'Edit' }).click();
+  await (
+    await sheet(page, 'editProjectForm')
+  )
+    .getByRole('button', { name: 'Delete Space' })
+    .click();
+  await page
+    .getByTestId('deleteProjectSheet')
+    .getByRole('button', { name: 'Delete space' })
+    .click();
+  await page.getByTestId('projectScreen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(api.requestsTo('DELETE', `/projects/${SPACE_UUIDS.printSwap}`).length, 1);
+});
+
+appTest(
+  'an admin invites two people as member and admin, and is told who could not be added',
+  async ({ page, webUrl, api }) => {
+    await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'studio@example.com');
+    await page.getByRole('button', { name: 'Invite', exact: true }).click();
+    await page.getByRole('button', { name: 'POMSA Contacts' }).click();
+    const form = await sheet(page, 'inviteToProjectForm');
+
+    await form.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Please select at least one friend to collabotate with.').waitFor();
+    // The community's people come first; a typed name searches the connections.
+    await form.getByRole('button', { name: 'Sam Okafor' }).click();
+    await form.getByTestId('invitePeopleSearch').fill('Priya');
+    await form.getByRole('button', { name: 'Priya Natarajan' }).click();
+    await form.getByTestId('pickedPerson').nth(1).getByRole('button', { name: 'Admin' }).click();
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByTestId('inviteWelcome').fill('Welcome to the riso crew');
+    await form.getByRole('button', { name: 'Send' }).click();
+
+    // The stand-in knows only its own accounts: Priya is refused, and the form says so and
+    // keeps her picked for another try.
+    await page.getByText(/Not added: Priya Natarajan\./).waitFor({ timeout: 10000 });
+    await form.getByRole('button', { name: 'Send' }).waitFor();
+    assert.equal(await page.getByText('Your invites are on their way!').count(), 0);
+    const additions = bodiesOf(
+      api.requestsTo('POST', `/projects/${SPACE_UUIDS.risoBasics}/collaborators`),
+    );
+    assert.deepEqual(
+      additions.map((body) => [body.role, body.reason]),
+      [
+        ['member', 'Welcome to the riso crew'],
+        ['admin', 'Welcome to the riso crew'],
+      ],
+    );
   },
 );
