@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { isShown, openSpace } from './journeys';
+import { openSpace } from './journeys';
 
 const appTest = setUpBrowserTests();
 
