@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -113,7 +113,12 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const content = isCommunity ? (
     <View>
       <View style={[styles.postBox, { width: width * 0.9 }]}>
-        <Image source={null} style={styles.pen} accessible={false} />
+        <MaterialCommunityIcons
+          name="fountain-pen-tip"
+          size={styles.pen.height}
+          color={colors.primary}
+          accessibilityElementsHidden
+        />
         <Text style={styles.postTitle}>
           {hasPostedResource ? 'Share with your community' : 'Write your first post'}
         </Text>
