@@ -1,18 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 import { hasTagName } from '@/utils/tag_names';
 
 import { SearchField } from './search_field';
+import { useSearchField } from './use_search_field';
 
 const MIN_QUERY_LENGTH = 3;
-const DEBOUNCE_MS = 500;
 
 /** The names of a search answer that the space does not hold yet, in the server's order. */
 export function addableTagNames(
@@ -37,22 +36,18 @@ export type AddTagsPageProps = {
 /** Looks one tag up by name and hands it to the edit-space form. */
 export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
   const { tags } = useStoreTree();
-  const [text, setText] = useState('');
   const [results, setResults] = useState<string[]>([]);
   const [isShowingResults, setShowingResults] = useState(false);
-  const inputRef = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
   const isMounted = useRef(true);
 
   useEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
-      debouncer.cancel();
     };
-  }, [debouncer]);
+  }, []);
 
-  const search = (query: string) => {
+  const { field, clearText } = useSearchField((query) => {
     if (query.length < MIN_QUERY_LENGTH) return;
     tags
       .searchForTags(query)
@@ -62,26 +57,16 @@ export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
         setShowingResults(true);
       })
       .catch(() => undefined);
-  };
+  });
 
   const clearSearch = () => {
-    setText('');
-    inputRef.current?.blur();
+    clearText();
     setShowingResults(false);
   };
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="addTagsPage">
-      <SearchField
-        inputRef={inputRef}
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          debouncer.run(() => search(next));
-        }}
-        onSubmit={clearSearch}
-        testID="editTagSearch"
-      />
+      <SearchField {...field} onSubmit={clearSearch} testID="editTagSearch" />
       {isShowingResults && (
         <View style={styles.results}>
           {results.length === 0 ? (

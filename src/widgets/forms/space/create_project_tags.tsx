@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutRectangle,
 } from 'react-native';
@@ -17,13 +16,12 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 
 import { SearchField } from './search_field';
+import { useSearchField } from './use_search_field';
 import { MAX_TAGS, searchOutcome, tagNameOf, userReach, type TagChoice } from './tag_choice';
 
 const MIN_QUERY_LENGTH = 3;
-const DEBOUNCE_MS = 500;
 const CHIP_SIZE = 100;
 const TARGET_SIZE = 100;
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
@@ -58,15 +56,12 @@ export function CreateProjectTags({
   onRemoveTag,
 }: CreateProjectTagsProps) {
   const { tags } = useStoreTree();
-  const [text, setText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<JsonObject[]>([]);
   const [isShowingResults, setShowingResults] = useState(false);
   const [tagExists, setTagExists] = useState(true);
   const [isDragging, setDragging] = useState(false);
   const [target, setTarget] = useState<LayoutRectangle | null>(null);
-  const inputRef = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
   // Answers keep arriving for queries typed earlier; only the newest query's answer lands.
   const latestQuery = useRef('');
   const choiceRef = useRef(choice);
@@ -74,9 +69,8 @@ export function CreateProjectTags({
   useEffect(() => {
     choiceRef.current = choice;
   }, [choice]);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
-  const search = (query: string) => {
+  const { field, clearText } = useSearchField((query) => {
     setSearchText(query);
     if (query.length < MIN_QUERY_LENGTH) return;
     latestQuery.current = query;
@@ -90,11 +84,10 @@ export function CreateProjectTags({
         setShowingResults(true);
       })
       .catch(() => undefined);
-  };
+  });
 
   const clearSearch = () => {
-    setText('');
-    inputRef.current?.blur();
+    clearText();
     setShowingResults(false);
   };
 
@@ -149,12 +142,7 @@ export function CreateProjectTags({
       <View style={styles.top}>
         <Text style={styles.lead}>Add tags to reach more of the community</Text>
         <SearchField
-          inputRef={inputRef}
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            debouncer.run(() => search(next));
-          }}
+          {...field}
           onSubmit={clearSearch}
           isDisabled={choice.selectedTags.length >= MAX_TAGS}
           testID="tagSearch"

@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 
 import { SearchField } from './search_field';
+import { useSearchField } from './use_search_field';
 
 const MIN_QUERY_LENGTH = 3;
-const DEBOUNCE_MS = 500;
 const CELL_ASPECT = 1.5;
 
 function photoUrl(photo: StockPhoto, size: 'thumb' | 'regular'): string | undefined {
@@ -33,11 +32,8 @@ export type UnsplashScreenProps = {
  */
 export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
   const { unsplash } = useStoreTree();
-  const [text, setText] = useState('');
   const [photos, setPhotos] = useState<StockPhoto[]>([]);
   const [isLoaded, setLoaded] = useState(false);
-  const inputRef = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
   // An answer that arrives after the page has gone changes nothing.
   const isMounted = useRef(true);
 
@@ -56,23 +52,21 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
       .catch(() => undefined);
     return () => {
       isMounted.current = false;
-      debouncer.cancel();
     };
     // Once per showing of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const search = (query: string) => {
+  const { field, clearText } = useSearchField((query) => {
     if (query.length < MIN_QUERY_LENGTH) return;
     unsplash
       .searchForImages(query)
       .then(apply)
       .catch(() => undefined);
-  };
+  });
 
   const clearSearch = () => {
-    setText('');
-    inputRef.current?.blur();
+    clearText();
     setLoaded(false);
   };
 
@@ -85,15 +79,7 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
 
   return (
     <View style={styles.page} testID="unsplashScreen">
-      <SearchField
-        inputRef={inputRef}
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          debouncer.run(() => search(next));
-        }}
-        testID="stockPhotoSearch"
-      />
+      <SearchField {...field} testID="stockPhotoSearch" />
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>
           <Text style={textStyles.body}>No results</Text>
