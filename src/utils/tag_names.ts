@@ -5,22 +5,10 @@
 
 import type { Project } from '@/models/project';
 import { isJsonObject } from '@/transformers/json_reader';
+import { titleCase } from '@/utils/text_case';
 
-const WORD_BREAKS = /[ ./\\_-]+/;
-
-/**
- * "machine learning", "machine-learning" and "MachineLearning" → "Machine Learning";
- * a text all in capitals is not split before its capitals ("UX" → "Ux").
- */
-export function tagTitleCase(text: string): string {
-  const isAllCapitals = text === text.toUpperCase();
-  const pieces = text.split(WORD_BREAKS);
-  const words = isAllCapitals ? pieces : pieces.flatMap((piece) => piece.split(/(?=[A-Z])/));
-  return words
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
-}
+/** The one form in which a proposed tag is named. */
+export const tagTitleCase = titleCase;
 
 /** Whether two tag names name the same tag. */
 export function isSameTagName(left: string, right: string): boolean {
