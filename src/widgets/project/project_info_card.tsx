@@ -91,7 +91,7 @@ export type ProjectInfoCardProps = {
   project: Project;
   /** The card's button action, where it has a button. */
   action?: () => void;
-  /** What the card says where it is shown outside the space page. */
+  /** What the card says where it is shown with words of its own; absent: the card's own. */
   text?: CardText;
 };
 
