@@ -55,6 +55,8 @@ export const PREFERENCE_KEYS = {
   seenTaggingSpotlight: 'seenTaggingSpotlight',
   /** "true" once the messenger's invite card was closed; for every chat. */
   seenMessengerInvitePopup: 'seenMessengerInvitePopup',
+  /** Followed directly by a community's uuid: its chat introduction was shown (presence only). */
+  hasEnteredCommunityChatPrefix: 'hasEntered',
 } as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];
