@@ -79,6 +79,8 @@ export const PAGES = {
   addPurpose: 'AddPurposeScreen',
   /** The stock-photo picker of the group chat options. */
   groupChatStockPhotos: 'GroupChatUnsplashScreen',
+  /** The stock-photo picker of a room's cover. */
+  eventStockPhotos: 'EventUnsplashScreen',
   /** A community chat's rooms and its spaces' chats. */
   messagesCommunityScreen: 'MessagesCommunityScreen',
   /** A space chat's rooms. */
@@ -353,6 +355,7 @@ export type RootStackParamList = {
   [PAGES.groupChatPreview]: undefined;
   [PAGES.addPurpose]: AddPurposeArguments;
   [PAGES.groupChatStockPhotos]: PageResultArguments;
+  [PAGES.eventStockPhotos]: PageResultArguments;
   [PAGES.messagesCommunityScreen]: ChatListArguments;
   [PAGES.messagesSpacesScreen]: ChatListArguments;
   [PAGES.newSubChannelScreen]: NewSubChannelArguments;
