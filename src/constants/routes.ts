@@ -91,6 +91,8 @@ export const PAGES = {
   subscriptionChecklistScreen: 'SubscriptionChecklistScreen',
   earnScreen: 'EarnScreen',
   inviteCreatorScreen: 'InviteCreatorScreen',
+  /** The stock-photo picker of a room's cover. */
+  eventStockPhotos: 'EventUnsplashScreen',
   /** A community chat's rooms and its spaces' chats. */
   messagesCommunityScreen: 'MessagesCommunityScreen',
   /** A space chat's rooms. */
@@ -376,6 +378,7 @@ export type RootStackParamList = {
   [PAGES.subscriptionChecklistScreen]: undefined;
   [PAGES.earnScreen]: undefined;
   [PAGES.inviteCreatorScreen]: undefined;
+  [PAGES.eventStockPhotos]: PageResultArguments;
   [PAGES.messagesCommunityScreen]: ChatListArguments;
   [PAGES.messagesSpacesScreen]: ChatListArguments;
   [PAGES.newSubChannelScreen]: NewSubChannelArguments;

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
-import { useAuth } from '@/store_tree';
+import type { Project } from '@/models/project';
+import { ProjectInfoCards } from '@/models/project_info_cards';
+import { useAuth, useProjectProvider } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { LoadView } from '@/widgets/feedback/load_view';
 import {
@@ -18,6 +20,7 @@ import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
@@ -92,6 +95,33 @@ function Banner({ item }: { item: InviteItem }) {
   );
 }
 
+export const WHO_TO_INVITE = {
+  title: 'Who should I invite?',
+  body: '<ul><li>Social Followers</li><li>Work colleagues</li><li>Friends like you</li><li>WhatsApp or Groups</li><li>Share across your blog</li><li>Or anyone else who you think would be interested in joining the debate</li></ul>',
+};
+
+/** Whether a space has no post at all, in a topic or outside one. */
+export function hasNoPosts(space: Project): boolean {
+  return space.allPosts.length === 0 && space.unorganisedPosts.length === 0;
+}
+
+/** The owner's tip on whom to invite, while the space store's current space has no posts. */
+function WhoToInviteCard() {
+  const projects = useProjectProvider();
+  const space = projects.project;
+  if (space === null || !projects.showProjectInfoCards) return null;
+  if (!projects.projectInfoCards.includes(ProjectInfoCards.invite) || !hasNoPosts(space)) {
+    return null;
+  }
+  return (
+    <ProjectInfoCard
+      card={{ kind: 'owner', card: ProjectInfoCards.invite }}
+      project={space}
+      text={WHO_TO_INVITE}
+    />
+  );
+}
+
 /** Invites people to the app, a space or a profile, or shares one of them or a post. */
 export function InviteScreen() {
   const request = inviteRequestOf(useRouteArguments('/invite'));
@@ -118,6 +148,7 @@ export function InviteScreen() {
       <LoadView status={status} onRetry={retry} testID="invite">
         {item !== undefined && (
           <ScrollView contentContainerStyle={styles.body}>
+            {item.kind === 'project' && <WhoToInviteCard />}
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />

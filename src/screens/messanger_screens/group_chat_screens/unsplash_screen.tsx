@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
@@ -25,12 +26,14 @@ export function photoUrl(photo: StockPhoto, size: 'thumb' | 'regular'): string {
 }
 
 /**
- * The stock-photo picker of the group chat options: the latest photos, then what a search
+ * The stock-photo picker of the group chat options and of a room's cover: the latest photos,
+ * then what a search
  * finds. A tap hands the photo to the opener and closes the page. Only the answer to the
  * latest request is shown.
  */
 export function UnsplashScreen() {
-  const { resultId } = useRouteArguments('GroupChatUnsplashScreen');
+  // Either picker route; both carry the waiting opener's id.
+  const { resultId } = useRouteArguments(PAGES.groupChatStockPhotos);
   const { unsplash } = useStoreTree();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
