@@ -78,6 +78,10 @@ export const PAGES = {
   addPurpose: 'AddPurposeScreen',
   /** The stock-photo picker of the group chat options. */
   groupChatStockPhotos: 'GroupChatUnsplashScreen',
+  /** The checklist page for photos, purpose and niche. */
+  getFeatured: 'GetFeaturedScreen',
+  /** A community's welcome message and values, as a plain page. */
+  communityInfo: 'CommunityInfoScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -275,6 +279,8 @@ export type AddPurposeArguments = {
 
 /** A page that hands a result back to its opener names the waiting opener. */
 export type PageResultArguments = { resultId: string };
+/** What the community info page shows of a community. */
+export type CommunityInfo = { welcomeMessage?: string; values?: string };
 
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
@@ -317,6 +323,8 @@ export type RootStackParamList = {
   [PAGES.groupChatPreview]: undefined;
   [PAGES.addPurpose]: AddPurposeArguments;
   [PAGES.groupChatStockPhotos]: PageResultArguments;
+  [PAGES.getFeatured]: undefined;
+  [PAGES.communityInfo]: { profile: CommunityInfo };
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;

@@ -54,9 +54,7 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
     await setInviteAside(invite.channelUuid).catch(() => undefined);
   };
   const accept = async () => {
-    const accepted = await center
-      .acceptGroupInvite(invite.channelUuid)
-      .catch(() => false);
+    const accepted = await center.acceptGroupInvite(invite.channelUuid).catch(() => false);
     if (!accepted) return;
     void center.getChannels().catch(() => undefined);
     void center.getInvitesByUser().catch(() => undefined);

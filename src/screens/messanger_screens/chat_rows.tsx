@@ -144,11 +144,7 @@ function DirectAvatars(props: {
   return null;
 }
 
-function Circle(props: {
-  image: string | undefined;
-  style: object;
-  children?: React.ReactNode;
-}) {
+function Circle(props: { image: string | undefined; style: object; children?: React.ReactNode }) {
   return (
     <View style={[styles.circle, props.style]}>
       {props.image !== undefined && props.image !== '' && (
@@ -164,7 +160,8 @@ export function NonDirectChannelRow({ chat, context }: { chat: Channel; context:
   const { center, knownUsers } = context;
   const spaceChats = center.communityProjectChannels;
   const unread = isNonDirectUnread(chat, spaceChats);
-  const image = chat.image !== undefined && chat.image !== '' ? chat.image : config.placeholderCoverUrl;
+  const image =
+    chat.image !== undefined && chat.image !== '' ? chat.image : config.placeholderCoverUrl;
   const onPress = () => {
     if ((chat.subChannels ?? []).length > 0) {
       context.openSubChannels(chat);
@@ -194,7 +191,10 @@ export function NonDirectChannelRow({ chat, context }: { chat: Channel; context:
             {participantLine(chat.participantCount ?? 0)}
           </Text>
           {unread && (
-            <ChannelUnreadBubble count={unreadCount(chat, spaceChats)} testID={`unread-${chat.id}`} />
+            <ChannelUnreadBubble
+              count={unreadCount(chat, spaceChats)}
+              testID={`unread-${chat.id}`}
+            />
           )}
         </View>
       </View>
@@ -236,7 +236,11 @@ const styles = StyleSheet.create({
   firstCircle: { left: 0, top: 0 },
   secondCircle: { left: 12, top: 12 },
   countCircle: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     backgroundColor: COUNT_CIRCLE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -161,9 +161,7 @@ export function MessagesScreen() {
     viewerUuid,
     openSubChannels: (chat) => openMainRoom(chat, center),
   };
-  const refresh = (
-    <RefreshControl refreshing={false} onRefresh={() => void getChannels()} />
-  );
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void getChannels()} />;
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="messagesScreen">
