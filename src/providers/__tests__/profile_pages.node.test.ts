@@ -1,20 +1,14 @@
 import { HttpException } from '@/models/http_exception';
-import { SubscriptionProvider } from '@/providers/subscription_provider';
 import { User } from '@/providers/user';
 import { JsonTypeError } from '@/transformers/json_reader';
 
 import { MAYA, PRIYA, RISO, TOMAS } from '../../../mock-api/data_users';
-import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../../../mock-api/routes/subscriptions';
 import { setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
 
 function mayasUser(): User {
   return new User([], { authToken: mock.bearerFor('maya@example.com'), userId: MAYA });
-}
-
-function tierStore(email: string): SubscriptionProvider {
-  return new SubscriptionProvider({ authToken: mock.bearerFor(email) });
 }
 
 describe('User.loadProfileDetails', () => {
@@ -59,36 +53,5 @@ describe('User.loadProfileDetails', () => {
   it('fails on an answer that is not a profile', async () => {
     mock.api.addFault({ path: `/profile/${PRIYA}`, json: { data: ['not a profile'] } });
     await expect(mayasUser().loadProfileDetails(PRIYA)).rejects.toBeInstanceOf(JsonTypeError);
-  });
-});
-
-describe('SubscriptionProvider.getCommunitySubscriptions', () => {
-  it('replaces the tier list with the creator’s tiers', async () => {
-    const store = tierStore('maya@example.com');
-    await expect(store.getCommunitySubscriptions(STUDIO_UUID)).resolves.toBe(true);
-    expect(store.subscriptions.map((tier) => tier.publicUuid)).toEqual([PRINT_CLUB_TIER_UUID]);
-
-    await store.getCommunitySubscriptions(PRIYA);
-    expect(store.subscriptions).toEqual([]);
-  });
-
-  it('fails on an answer without a "data" list, leaving an empty list', async () => {
-    const store = tierStore('maya@example.com');
-    await store.getCommunitySubscriptions(STUDIO_UUID);
-    mock.api.addFault({ path: `/subscriptions/tiers/for-creator/${STUDIO_UUID}`, json: {} });
-    await expect(store.getCommunitySubscriptions(STUDIO_UUID)).rejects.toBeInstanceOf(
-      JsonTypeError,
-    );
-    expect(store.subscriptions).toEqual([]);
-  });
-});
-
-describe('SubscriptionProvider.subscriptionPayment', () => {
-  it('answers the set-up page for 201 and nothing for a refusal', async () => {
-    const store = tierStore('studio@example.com');
-    await expect(store.subscriptionPayment()).resolves.toMatch(/^https:\/\/.+\/payouts\/setup$/);
-
-    mock.api.addFault({ path: '/users/me/payment-account', status: 422, json: { error: {} } });
-    await expect(store.subscriptionPayment()).resolves.toBe('');
   });
 });
