@@ -98,3 +98,31 @@ appTest('an interest page follows and unfollows its interest', async ({ page, we
   await page.getByTestId('interestScreen').waitFor({ state: 'detached' });
   await page.getByTestId('homeScreen').waitFor();
 });
+
+appTest(
+  'the feed offers topics to follow, and search opens on the popular interests',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const toFollow = page.getByTestId('topicsToFollow');
+    await toFollow.getByText('Checkout these Topics').waitFor();
+    await toFollow.getByTestId('followTopic-Photography').click();
+    for (
+      let attempt = 0;
+      attempt < 50 && api.requestsTo('POST', '/users/me/interest').length === 0;
+      attempt += 1
+    ) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(
+      JSON.parse(api.requestsTo('POST', '/users/me/interest')[0].body).tag_name,
+      'Photography',
+    );
+
+    await page.getByTestId('homeSearch').click();
+    await page.getByTestId('searchScreen').waitFor();
+    await page.getByTestId('discoverTag-Illustration').click();
+    await page.getByTestId('searchResults').waitFor();
+    const last = api.requestsTo('GET', SEARCH).at(-1);
+    assert.match(last?.search ?? '', /Illustration/);
+  },
+);

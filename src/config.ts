@@ -56,6 +56,8 @@ export type Config = {
   roadmapUrl: string;
   /** The survey where a host uploads a mail list of people to invite to a room. */
   mailListSurveyUrl: string;
+  /** The survey about the discover feed, offered after a few interest pages. */
+  discoverSurveyUrl: string;
   creatorHelpArticleUrl: string;
   browserExtensionUrl: string;
   placeholderCoverUrl: string;
@@ -141,6 +143,10 @@ export const config: Config = {
   mailListSurveyUrl: setting(
     process.env.EXPO_PUBLIC_MAIL_LIST_SURVEY_URL,
     `https://${webHost}/surveys/mail-list`,
+  ),
+  discoverSurveyUrl: setting(
+    process.env.EXPO_PUBLIC_DISCOVER_SURVEY_URL,
+    `https://${webHost}/surveys/discover`,
   ),
   creatorHelpArticleUrl: setting(
     process.env.EXPO_PUBLIC_CREATOR_HELP_URL,

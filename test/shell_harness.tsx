@@ -34,6 +34,10 @@ const PAGE_NAMES: readonly string[] = [
   PAGES.groupChatPreview,
   PAGES.addPurpose,
   PAGES.groupChatStockPhotos,
+  PAGES.messagesCommunityScreen,
+  PAGES.messagesSpacesScreen,
+  PAGES.newSubChannelScreen,
+  PAGES.purposeScreen,
 ];
 
 function pageOf(name: string): ComponentType {

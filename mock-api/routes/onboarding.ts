@@ -38,7 +38,8 @@ function primaryInterestJson(tag: string, index: number, host: string | undefine
     tag,
     tag_lower: tag.toLowerCase().replace(/ /g, ''),
     // The last one has no picture of its own: the app shows its placeholder.
-    image_url: index === PRIMARY_INTERESTS.length - 1 ? '' : contentUrl(host, `tag-${index}.jpg`),
+    image_url:
+      index === PRIMARY_INTERESTS.length - 1 ? '' : contentUrl(host, `tag-${index}.jpg`, tag),
     safe: true,
     onboarding: true,
     counts: { followers: 100 * (index + 1) },

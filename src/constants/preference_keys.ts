@@ -39,6 +39,13 @@ export const PREFERENCE_KEYS = {
   /** How often the get-involved sheet was used, on any space. */
   getInvolvedCount: 'getInvolvedCount',
   discoverSpotlights: 'hasSeenDiscoverScreenSpotlights',
+  /** The local time of the last "Later" on a profile prompt card (ISO 8601). */
+  hidePromptsDate: 'hidePromptsDate',
+  /** True while the discover feed should offer its survey. */
+  showDiscoverSurvey: 'showDiscoverSurvey',
+  /** How many interest pages were opened since the survey counter started. */
+  interestInteractionCount: 'interestInteractionCount',
+  skipShowingInterestSpotlight: 'skipShowingInterestSpotlight',
   searchSpotlights: 'hasSeenSearchScreenSpotlights',
   homeSpotlights: 'hasSeenHomeScreenSpotlights',
   messengerSpotlights: 'hasSeenMessengerSpotlights',
@@ -52,6 +59,8 @@ export const PREFERENCE_KEYS = {
   seenGetInvolved: 'seenGetInvolved',
   /** Set for a member invited by a community; nothing reads it yet. */
   seenCommunitySpotlights: 'seenCommunitySpotlights',
+  /** Followed directly by a community's uuid: its chat introduction was shown (presence only). */
+  hasEnteredCommunityChatPrefix: 'hasEntered',
 } as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];

@@ -1,4 +1,5 @@
 import type { TagFields } from '@/models/tag';
+import type { Channel } from '@/models/channel';
 import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
@@ -82,6 +83,14 @@ export const PAGES = {
   getFeatured: 'GetFeaturedScreen',
   /** A community's welcome message and values, as a plain page. */
   communityInfo: 'CommunityInfoScreen',
+  /** A community chat's rooms and its spaces' chats. */
+  messagesCommunityScreen: 'MessagesCommunityScreen',
+  /** A space chat's rooms. */
+  messagesSpacesScreen: 'MessagesSpacesScreen',
+  /** Names and creates a sub-channel of a community or space chat. */
+  newSubChannelScreen: 'NewSubChannelScreen',
+  /** After a sub-channel was created: the invitation to give it a purpose. */
+  purposeScreen: 'PurposeScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -189,6 +198,33 @@ export type InviteArguments = {
 export type MessagesArguments = {
   /** Any value but undefined and null opens the Invites tab, false included. */
   openInvites?: unknown;
+};
+
+/** A community or space chat list: the chat (its sub-channel list is the record's own). */
+export type ChatListArguments = {
+  chat: Channel;
+  knownUsers: SingleUser[];
+};
+
+/** Appends the created sub-channel to the list that opened the new sub-channel screen. */
+export type SubChannelCreated = (options: { subchannelUuid: string; channelName: string }) => void;
+
+export type NewSubChannelArguments = {
+  chat: Channel;
+  onCreated: SubChannelCreated;
+  channelUuid: string;
+};
+
+export type PurposeScreenArguments = {
+  /** Stands for the new sub-channel: its name is the one entered. */
+  chat: Channel;
+  subChannelUuid: string;
+  channelUuid: string;
+};
+
+/** The community chat introduction; opened by its route name alone it shows no community. */
+export type CommunityChatOnboardingArguments = {
+  communityUuid: string;
 };
 
 /** The room page's argument: the room and whether the viewer hosts it. */
@@ -325,6 +361,10 @@ export type RootStackParamList = {
   [PAGES.groupChatStockPhotos]: PageResultArguments;
   [PAGES.getFeatured]: undefined;
   [PAGES.communityInfo]: { profile: CommunityInfo };
+  [PAGES.messagesCommunityScreen]: ChatListArguments;
+  [PAGES.messagesSpacesScreen]: ChatListArguments;
+  [PAGES.newSubChannelScreen]: NewSubChannelArguments;
+  [PAGES.purposeScreen]: PurposeScreenArguments;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;
@@ -339,7 +379,7 @@ export type RootStackParamList = {
   '/notification-nudges': NotificationNudgesArguments | undefined;
   '/invite': InviteArguments | undefined;
   '/messages': MessagesArguments | undefined;
-  '/communityChatOnBoardingScreen': undefined;
+  '/communityChatOnBoardingScreen': CommunityChatOnboardingArguments | undefined;
   '/changeEmail': undefined;
   '/termsAndConditionsPageTwo': TermsAndConditionsPageTwoArguments | undefined;
   '/nps_invite': undefined;

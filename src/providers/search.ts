@@ -307,8 +307,9 @@ export class Search extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updatePeopleProfessionFilterQuery(): void {
-    this.peopleProfession = undefined;
+  /** Without a profession: clears it. The filter sheet sets one when a suggestion is chosen. */
+  updatePeopleProfessionFilterQuery(profession?: string): void {
+    this.peopleProfession = profession;
     this.notifyListeners();
   }
 

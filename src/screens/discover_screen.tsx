@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,11 +12,22 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import { getPreferences } from '@/platform/preferences';
 import type { Discover } from '@/providers/discover';
 import type { Post } from '@/providers/post';
-import { useDiscover, useStoreTree } from '@/store_tree';
+import { SearchScreen } from '@/screens/search_screen';
+import { useAuth, useDiscover, useSearch, useStoreTree } from '@/store_tree';
+import { localIsoTime, mayShowPrompts, promptCardFor } from '@/utils/discover_prompts';
 import { dropFailure } from '@/utils/drop_failure';
+import {
+  DiscoverInterests,
+  DiscoverInterestsToFollow,
+} from '@/widgets/discover/discover_interests';
+import { displaySurvey } from '@/widgets/discover/discover_survey';
+import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { DiscoverPeople } from '@/widgets/discover/discover_people';
 import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
@@ -30,40 +41,58 @@ export type DiscoverScreenProps = {
   bottomInset?: number;
 };
 
+type SectionKind =
+  'topicsYouFollow' | 'promptCard' | 'topicsToFollow' | 'featured' | 'people' | 'interests';
+
 export type FeedEntry =
   | { kind: 'intro' }
   | { kind: 'loading' }
   | { kind: 'post'; post: Post; index: number }
-  | { kind: 'featured' }
-  | { kind: 'people' }
-  | { kind: 'interests' }
+  | { kind: SectionKind }
   | { kind: 'loadMore' };
 
 // Where the sections stand between the posts: after how many posts each one comes.
-const SECTIONS_AFTER: readonly { after: number; kind: 'featured' | 'people' | 'interests' }[] = [
+const SECTIONS_AFTER: readonly { after: number; kind: SectionKind }[] = [
+  { after: 0, kind: 'topicsYouFollow' },
+  { after: 1, kind: 'promptCard' },
+  { after: 2, kind: 'topicsToFollow' },
   { after: 4, kind: 'featured' },
   { after: 6, kind: 'people' },
   { after: 8, kind: 'interests' },
 ];
 
+export type FeedOptions = {
+  isLoading: boolean;
+  hasPeople: boolean;
+  /** A profile prompt card is to show (it shows while loading too). */
+  hasPromptCard: boolean;
+};
+
 /**
- * The entries of the feed, top to bottom: the intro, then the posts with the featured
+ * The entries of the feed, top to bottom: the intro and the topics followed, then the posts
+ * with the prompt card after the first, the topics to follow after the second, the featured
  * communities after the fourth, the people after the sixth (when there are any) and the
  * recommended interests after the eighth, each section in its place even when fewer posts
- * came; a "Load more..." under the ninth post on. While loading: the intro and the
- * loading block only.
+ * came; a "Load more..." under the ninth post on. While loading: the intro, the loading
+ * block and the prompt card only.
  */
 export function feedEntries(
   posts: readonly Post[],
-  { isLoading, hasPeople }: { isLoading: boolean; hasPeople: boolean },
+  { isLoading, hasPeople, hasPromptCard }: FeedOptions,
 ): FeedEntry[] {
   const entries: FeedEntry[] = [{ kind: 'intro' }];
-  if (isLoading) return [...entries, { kind: 'loading' }];
+  if (isLoading) {
+    entries.push({ kind: 'loading' });
+    if (hasPromptCard) entries.push({ kind: 'promptCard' });
+    return entries;
+  }
   const postEntry = (index: number): FeedEntry => ({ kind: 'post', post: posts[index], index });
+  const isShown = (kind: SectionKind) =>
+    (kind !== 'people' || hasPeople) && (kind !== 'promptCard' || hasPromptCard);
   let next = 0;
   for (const section of SECTIONS_AFTER) {
     for (; next < Math.min(section.after, posts.length); next += 1) entries.push(postEntry(next));
-    if (section.kind !== 'people' || hasPeople) entries.push({ kind: section.kind });
+    if (isShown(section.kind)) entries.push({ kind: section.kind });
   }
   for (; next < posts.length; next += 1) entries.push(postEntry(next));
   if (posts.length > 8) entries.push({ kind: 'loadMore' });
@@ -87,14 +116,69 @@ const NEXT_PAGE_DISTANCE = 1000;
  */
 export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProps) {
   const discover = useDiscover();
-  const { user } = useStoreTree();
+  const auth = useAuth();
+  const search = useSearch();
+  const { user, onboardingProvider } = useStoreTree();
   const { height } = useWindowDimensions();
   const isLoadingMore = useRef(false);
+  const [primaryInterests, setPrimaryInterests] = useState<{ list: Tag[]; load: number }>({
+    list: [],
+    load: 0,
+  });
+  const [showPrompts, setShowPrompts] = useState(true);
+
+  // Each full reload asks for the primary interests again; the topic rows start afresh.
+  const loadPrimaryInterests = useCallback(() => {
+    onboardingProvider.getPrimaryInterests().then(
+      (list) => setPrimaryInterests((previous) => ({ list, load: previous.load + 1 })),
+      () => undefined,
+    );
+  }, [onboardingProvider]);
 
   // Asked for once per screen and store (and on Retry); the store logs failures.
-  const load = useCallback(() => dropFailure(discover.loadFeed(user)), [discover, user]);
+  const load = useCallback(() => {
+    loadPrimaryInterests();
+    dropFailure(discover.loadFeed(user));
+  }, [discover, user, loadPrimaryInterests]);
   useEffect(load, [load]);
-  const refresh = () => dropFailure(discover.fetchAndSetDiscover(user));
+  const refresh = () => {
+    loadPrimaryInterests();
+    dropFailure(discover.fetchAndSetDiscover(user));
+  };
+
+  // The prompt cards rest for eight days after "Later"; the survey is offered on arrival.
+  useEffect(() => {
+    let isShown = true;
+    getPreferences().then(
+      (preferences) => {
+        const may = mayShowPrompts(
+          preferences.getString(PREFERENCE_KEYS.hidePromptsDate),
+          new Date(),
+        );
+        if (isShown && may !== undefined) setShowPrompts(may);
+      },
+      () => undefined,
+    );
+    const survey = setTimeout(() => {
+      displaySurvey(auth.currentUser?.name).catch(() => undefined);
+    }, 0);
+    return () => {
+      isShown = false;
+      clearTimeout(survey);
+    };
+    // Once a screen: a new session brings a new screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hidePrompts = () => {
+    setShowPrompts(false);
+    getPreferences()
+      .then((preferences) =>
+        preferences.setString(PREFERENCE_KEYS.hidePromptsDate, localIsoTime(new Date())),
+      )
+      .catch(() => undefined);
+  };
+  const promptCard = showPrompts ? promptCardFor(auth.userData) : null;
 
   // One next page at a time; a failed one may be asked for again.
   const getMoreContent = () => {
@@ -125,7 +209,21 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
       </LoadView>
     );
   }
-  const entries = feedEntries(discover.content, { isLoading, hasPeople: hasPeople(discover) });
+  if (search.showSearchScreen) {
+    return (
+      <SearchScreen
+        clearSearch={() => {
+          search.updateShowSearchScreen(false, false);
+          search.updateSearchQuery('');
+        }}
+      />
+    );
+  }
+  const entries = feedEntries(discover.content, {
+    isLoading,
+    hasPeople: hasPeople(discover),
+    hasPromptCard: promptCard !== null,
+  });
   const moreFailed = discover.moreStatus.state === 'failed';
 
   const renderEntry = ({ item }: { item: FeedEntry }) => {
@@ -147,6 +245,26 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
         );
       case 'post':
         return <RecommendedPostCard post={item.post} />;
+      case 'topicsYouFollow':
+        return (
+          <DiscoverInterests
+            key={`follow-${primaryInterests.load}`}
+            primaryInterests={primaryInterests.list}
+            userData={auth.userData}
+          />
+        );
+      case 'topicsToFollow':
+        return (
+          <DiscoverInterestsToFollow
+            key={`to-follow-${primaryInterests.load}`}
+            primaryInterests={primaryInterests.list}
+            userData={auth.userData}
+          />
+        );
+      case 'promptCard':
+        return promptCard === null ? null : (
+          <ProfilePromptCard card={promptCard} onLater={hidePrompts} />
+        );
       case 'featured':
         return <FeaturedCommunities />;
       case 'people':

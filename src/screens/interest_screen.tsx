@@ -19,6 +19,8 @@ import { radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
+import { getPreferences } from '@/platform/preferences';
+import { countInterestPage } from '@/utils/discover_prompts';
 import { dropFailure } from '@/utils/drop_failure';
 import {
   addMemberInterest,
@@ -68,6 +70,12 @@ export function InterestScreen() {
 
   const load = useCallback(() => dropFailure(discover.fetchAndSetInterest(tag)), [discover, tag]);
   useEffect(load, [load]);
+  // Opening interest pages is what switches the discover survey on.
+  useEffect(() => {
+    getPreferences()
+      .then(countInterestPage)
+      .catch(() => undefined);
+  }, []);
 
   const toggle = () => {
     if (isToggling) return;

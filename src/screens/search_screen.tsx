@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -22,7 +23,12 @@ import { SingleUser } from '@/models/single_user';
 import { Post } from '@/providers/post';
 import type { Search, SearchResult, SearchTab } from '@/providers/search';
 import { useSearch, useStoreTree } from '@/store_tree';
+import type { Tag } from '@/models/tag';
+import type { Tags } from '@/providers/tags';
 import { dropFailure } from '@/utils/drop_failure';
+import { pickPopularTags } from '@/utils/popular_tags';
+import { DiscoverTag } from '@/widgets/discover/discover_tag';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
@@ -80,6 +86,27 @@ export function hasMorePages(search: Search): boolean {
   }
 }
 
+export const POPULAR_TAGS_FAILED = 'Sorry, there was an error getting the most popular tags.';
+
+/** The popular interests of the explore view: picked once a screen, after the safe tags. */
+function usePopularTags(tags: Tags): Tag[] | undefined {
+  const [popular, setPopular] = useState<Tag[]>();
+  useEffect(() => {
+    let isShown = true;
+    const loaded =
+      tags.safeTags.length > 0 ? Promise.resolve(true) : tags.getSafeTags().catch(() => false);
+    void loaded.then((isLoaded) => {
+      if (!isShown) return;
+      if (!isLoaded) showSnackBar(POPULAR_TAGS_FAILED);
+      setPopular(pickPopularTags(tags.safeTags));
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [tags]);
+  return popular;
+}
+
 function keyOf(result: SearchResult, index: number): string {
   const kind =
     result instanceof Post
@@ -99,7 +126,8 @@ function keyOf(result: SearchResult, index: number): string {
  */
 export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const search = useSearch();
-  const { discover, analytics } = useStoreTree();
+  const { discover, analytics, tags } = useStoreTree();
+  const popularTags = usePopularTags(tags);
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -242,9 +270,23 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
         </View>
       )}
       {!hasTerm ? (
-        <View style={styles.explore}>
+        <ScrollView contentContainerStyle={styles.explore} testID="searchExplore">
           <Text style={styles.exploreHeading}>{'Most Popular on\nPOMSA'}</Text>
-        </View>
+          {popularTags === undefined ? (
+            <ActivityIndicator color={colors.primary} testID="searchTagsLoading" />
+          ) : (
+            <View style={styles.tagGrid}>
+              {popularTags.map((tag) => (
+                <DiscoverTag
+                  key={tag.id ?? tag.tag}
+                  tag={tag}
+                  counts={tag.counts}
+                  action={submit}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
       ) : search.isLoading ? (
         spinner
       ) : (
@@ -358,7 +400,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   sorry: { fontSize: 18, textAlign: 'center', color: colors.text },
   more: { padding: spacing.md },
-  explore: { padding: spacing.lg },
+  explore: { padding: spacing.lg, gap: spacing.md },
+  tagGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   exploreHeading: { ...textStyles.title, textAlign: 'center' },
   space: {
     marginHorizontal: spacing.lg,

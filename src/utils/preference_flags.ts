@@ -128,3 +128,15 @@ export async function markCommunitySpotlightsSeen(): Promise<void> {
   if (preferences.getBool(PREFERENCE_KEYS.seenCommunitySpotlights) === true) return;
   await preferences.setBool(PREFERENCE_KEYS.seenCommunitySpotlights, true);
 }
+
+/** Whether a community's chat introduction was shown on this phone; only the key counts. */
+export async function hasEnteredCommunityChat(communityUuid: string): Promise<boolean> {
+  const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;
+  return (await getPreferences()).containsKey(key);
+}
+
+/** A community's chat introduction is not shown again on this phone. */
+export async function markCommunityChatEntered(communityUuid: string): Promise<void> {
+  const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;
+  await (await getPreferences()).setBool(key, true);
+}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
+import { useAuth } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { LoadView } from '@/widgets/feedback/load_view';
 import {
@@ -17,11 +18,14 @@ import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
 
 const BANNER_HEIGHT = 250;
-const SCREEN_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'copy', 'more'];
+// The in-app invitation of a space ("POMSA Contacts") sits between these two groups.
+const TARGETS_BEFORE_CONTACTS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms'];
+const TARGETS_AFTER_CONTACTS: readonly ShareTargetKey[] = ['copy', 'more'];
 
 type BannerText = { picture?: string; title: string; subtitle: string };
 
@@ -93,10 +97,22 @@ export function InviteScreen() {
   const request = inviteRequestOf(useRouteArguments('/invite'));
   const { status, value: item, retry } = useInviteItem(request);
   const apps = useInstalledShareApps();
+  const auth = useAuth();
   const link = item?.link ?? '';
   const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
   const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
   const waiting = link === '';
+  const targetRow = (target: ReturnType<typeof availableShareTargets>[number]) => (
+    <ShareTargetRow
+      key={target.key}
+      label={target.label}
+      color={target.color}
+      glyph={target.glyph}
+      onPress={target.onPress}
+      disabled={waiting}
+      testID={`share${target.testSuffix}`}
+    />
+  );
   return (
     <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
       <LoadView status={status} onRetry={retry} testID="invite">
@@ -105,17 +121,18 @@ export function InviteScreen() {
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
-            {availableShareTargets(SCREEN_TARGETS, actions, apps).map((target) => (
+            {availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps).map(targetRow)}
+            {item.kind === 'project' && request.screen !== 'share' && (
               <ShareTargetRow
-                key={target.key}
-                label={target.label}
-                color={target.color}
-                glyph={target.glyph}
-                onPress={target.onPress}
-                disabled={waiting}
-                testID={`share${target.testSuffix}`}
+                label="POMSA Contacts"
+                color={colors.primary}
+                glyph="P"
+                onPress={() => void showInviteToProjectForm(auth.authToken, item.space)}
+                disabled={false}
+                testID="sharePomsaContacts"
               />
-            ))}
+            )}
+            {availableShareTargets(TARGETS_AFTER_CONTACTS, actions, apps).map(targetRow)}
             <View style={styles.end} />
           </ScrollView>
         )}

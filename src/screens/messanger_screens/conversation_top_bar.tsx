@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { AvatarPair } from '@/widgets/messenger/avatar_pair';
+import { hasCommunityInfo, showCommunityInfo } from '@/widgets/messenger/community_info';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -42,6 +44,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (kind.isGroup) {
+    // The picture and the names lead to the group chat's options.
     return (
       <Pressable
         style={styles.row}
@@ -63,7 +66,13 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
     const hostUuid = state.event?.host?.id;
     return (
       <View style={styles.row}>
-        {chatPicture(state.event?.imageUrl)}
+        <Pressable
+          onPress={() => openRoomPage(state)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the room"
+        >
+          {chatPicture(state.event?.imageUrl)}
+        </Pressable>
         <Pressable
           style={styles.texts}
           onPress={() => showAttendees(state.attendees ?? [], hostUuid)}
@@ -95,6 +104,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
           style={styles.texts}
           onPress={() => openAdminAction({ action: 'viewPurpose', state })}
           accessibilityRole="button"
+          accessibilityLabel="Chat purpose"
         >
           <Text style={styles.name} numberOfLines={1} testID="conversationTitle">
             {sentenceCase(subChannel?.name ?? channel?.name ?? '')}
@@ -119,19 +129,40 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
       <Pressable
         onPress={() => (many ? showPeople(state.knownUsers) : showMessengerProfileOverview(other))}
       >
-        <ProfileAvatar
-          name={other?.name}
-          image={other?.profileImage}
-          size="small"
-          isOnline={other?.isOnline}
-          showOnlineIndicator
-        />
+        {many && people.length >= 3 ? (
+          <View style={styles.pairBox}>
+            <AvatarPair
+              images={[people[0].profileImage, people[1].profileImage]}
+              size={35}
+              offset={12}
+              count={people.length}
+              countFontSize={16}
+              testID="conversationAvatarPair"
+            />
+          </View>
+        ) : (
+          <ProfileAvatar
+            name={other?.name}
+            image={other?.profileImage}
+            size="small"
+            isOnline={other?.isOnline}
+            showOnlineIndicator
+          />
+        )}
       </Pressable>
       <Text style={[styles.name, styles.texts]} numberOfLines={1} testID="conversationTitle">
         {many ? others.map((user) => user.name ?? '').join(', ') : (other?.name ?? '')}
       </Text>
     </View>
   );
+}
+
+/** The room page of a room chat, once its room has arrived. */
+function openRoomPage(state: ConversationState) {
+  const event = state.event;
+  if (event === undefined) return;
+  const isHost = state.viewerUuid !== undefined && event.host?.id === state.viewerUuid;
+  pushNamed(PAGES.eventScreen, { event, isHost });
 }
 
 /** The sheet listing the chat's people; a tap shows one. */
@@ -232,6 +263,11 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
       replaceBy(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false }),
     );
   }
+  const profile = state.communityProfile;
+  if (kind.isCommunityChat && profile !== undefined && hasCommunityInfo(profile)) {
+    // The info opens over the menu, which stays.
+    add('Community Info', 'information-outline', () => showCommunityInfo(profile));
+  }
   const isGeneral = (subChannel?.name ?? 'general') === 'general';
   if (state.isAdmin && channel?.id !== undefined) {
     add('Edit Purpose', 'pencil', () => {
@@ -269,6 +305,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
   sub: { fontSize: 13 },
   purpose: { fontSize: 14 },
+  pairBox: { width: 50, justifyContent: 'center' },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   gap: { height: 10 },
+  editPurpose: { marginTop: 12 },
+  editPurposeText: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -25,6 +25,16 @@ export const MESSENGER_ROUTES: readonly RouteEntry[] = [
   lazyRoute(PAGES.groupChatStockPhotos, () =>
     import('./group_chat_screens/unsplash_screen').then((m) => m.UnsplashScreen),
   ),
+  lazyRoute(PAGES.messagesCommunityScreen, () =>
+    import('./messages_community_screen').then((m) => m.MessagesCommunityScreen),
+  ),
+  lazyRoute(PAGES.messagesSpacesScreen, () =>
+    import('./messages_spaces_screen').then((m) => m.MessagesSpacesScreen),
+  ),
+  lazyRoute(PAGES.newSubChannelScreen, () =>
+    import('./new_sub_channel_screen').then((m) => m.NewSubChannelScreen),
+  ),
+  lazyRoute(PAGES.purposeScreen, () => import('./purpose_screen').then((m) => m.PurposeScreen)),
   // The conversation slides in from the right while fading in, over the page below it.
   lazyRoute(
     ROUTES.conversation,

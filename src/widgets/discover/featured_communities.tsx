@@ -1,59 +1,86 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import { useDiscover } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-const CARD_WIDTH = 220;
-const CARD_HEIGHT = 241;
+import { CreateCommunityCard, FeaturedCommunityCard } from './featured_community_card';
 
-/** A sideways strip of the featured communities; a card opens the community's profile. */
+const PAGER_HEIGHT = 241;
+
+/** The page a sideways offset stands on: the whole part of the page position. */
+export function pageAt(offset: number, pageWidth: number): number {
+  return pageWidth <= 0 ? 0 : Math.max(0, Math.floor(offset / pageWidth + 1e-6));
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={styles.dots} testID="featuredDots">
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, index === current && styles.dotOn]} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The featured communities, one a page, ending with a page that invites the member to
+ * create a community; a community's page opens its profile.
+ */
 export function FeaturedCommunities() {
   const discover = useDiscover();
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
   const communities = discover.featuredCommunities;
-  if (communities.length === 0) return null;
+  const pages = communities.length + 1;
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.min(pages - 1, pageAt(event.nativeEvent.contentOffset.x, width)));
   return (
     <View style={styles.section} testID="featuredCommunities">
       <Text style={styles.heading} accessibilityRole="header">
         Featured communities
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {communities.map((community, index) => (
-          <Pressable
-            key={community.id ?? `community-${index}`}
-            style={styles.card}
-            onPress={() =>
-              community.id !== undefined &&
-              pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={community.name ?? 'Community'}
-          >
-            <ProfileAvatar
-              name={community.name}
-              image={community.profileImage}
-              size="large"
-              showOnlineIndicator={false}
-            />
-            <Text style={styles.name} numberOfLines={2}>
-              {community.name}
-            </Text>
-            {!!community.blurb && (
-              <Text style={styles.blurb} numberOfLines={4}>
-                {community.blurb}
-              </Text>
-            )}
-            <Text style={styles.dots}>{`${index + 1} / ${communities.length}`}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <View style={{ height: PAGER_HEIGHT }}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={follow}
+          scrollEventThrottle={16}
+          testID="featuredPager"
+        >
+          {communities.map((community, index) => (
+            <Pressable
+              key={community.id ?? `community-${index}`}
+              style={{ width }}
+              onPress={() =>
+                community.id !== undefined &&
+                pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={community.name ?? 'Community'}
+            >
+              <FeaturedCommunityCard community={community} />
+            </Pressable>
+          ))}
+          <View style={{ width }}>
+            <CreateCommunityCard />
+          </View>
+        </ScrollView>
+        <Dots count={pages} current={page} />
+      </View>
     </View>
   );
 }
@@ -61,17 +88,13 @@ export function FeaturedCommunities() {
 const styles = StyleSheet.create({
   section: { paddingVertical: spacing.md, gap: spacing.sm },
   heading: { ...textStyles.title, paddingHorizontal: spacing.lg },
-  row: { paddingHorizontal: spacing.lg, gap: spacing.md },
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    padding: spacing.md,
-    gap: spacing.xs,
-    alignItems: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.lightPrimary,
+  dots: {
+    position: 'absolute',
+    bottom: spacing.md,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    gap: 6,
   },
-  name: { ...textStyles.body, fontWeight: '700', textAlign: 'center' },
-  blurb: { ...textStyles.caption, textAlign: 'center' },
-  dots: { ...textStyles.caption, marginTop: 'auto' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dotOn: { backgroundColor: colors.white },
 });

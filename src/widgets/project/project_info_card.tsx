@@ -76,6 +76,11 @@ export function guidanceCardText(card: GuidanceCard, project: Project): CardText
         title: 'How to get involved?',
         body: 'Visit a topic or add a post using the + symbol below. Add something inspiring or helpful.',
       };
+    case 'joinConversation':
+      return {
+        title: 'Join the Conversation',
+        body: '<p>Speak with your members and spark conversation:</p><ul><li>Introduce yourself</li><li>Share your ambitions</li><li>Share new ideas or thoughts that could help others</li></ul>',
+      };
     default:
       return { title: '', body: '' };
   }
@@ -86,7 +91,7 @@ export type ProjectInfoCardProps = {
   project: Project;
   /** The card's button action, where it has a button. */
   action?: () => void;
-  /** What the card says where it is shown outside the space page. */
+  /** What the card says where it is shown with words of its own; absent: the card's own. */
   text?: CardText;
 };
 

@@ -18,6 +18,7 @@ import {
 import { useSearch } from '@/store_tree';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
+import { LocationFilter, ProfessionFilter } from '@/widgets/search/people_place_filters';
 
 const ACCENT = '#4BD4D4';
 
@@ -160,6 +161,8 @@ export function FilterSearchSheet() {
                     );
                   })}
                 </ScrollView>
+                <ProfessionFilter search={search} />
+                <LocationFilter search={search} />
               </Section>
             )}
           </>

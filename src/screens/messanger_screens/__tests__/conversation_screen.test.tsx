@@ -8,6 +8,7 @@ import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
+import { TextInput } from 'react-native';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
 import { StoreTree } from '@/store_tree';
@@ -319,6 +320,71 @@ describe('ConversationScreen in a space chat', () => {
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['View community', 'Edit Purpose', 'Report Chat']);
+  });
+});
+
+describe('ConversationScreen people and extras', () => {
+  it('focuses the message field 500 ms after opening without a chat', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = treeFor(directChat());
+      renderShell(
+        () => (
+          <ConversationScreen
+            arguments={
+              new ScreenArguments({
+                channelUuid: '',
+                subChannelUuid: '',
+                users: [OTHER],
+                isRoom: false,
+                isEmbedded: false,
+              })
+            }
+          />
+        ),
+        { tree: made.tree },
+      );
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(made.getChannel).not.toHaveBeenCalled();
+      expect(focus).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [[VIEWER_USER, OTHER, new SingleUser({ id: 'b', name: 'Ben' })], false],
+    [
+      [OTHER, new SingleUser({ id: 'b', name: 'Ben' }), new SingleUser({ id: 'c', name: 'Cy' })],
+      true,
+    ],
+  ])(
+    'a new chat of several people shows two avatars, with the count unless they are two',
+    async (users, hasCount) => {
+      await open(directChat(), { users });
+      const pair = screen.getByTestId('welcomeAvatarPair');
+      expect(within(pair).queryByText('3') !== null).toBe(hasCount);
+      expect(screen.getByText(/"It's your first message\. Why not/)).toBeTruthy();
+    },
+  );
+
+  it('offers "Community Info" once the community profile has words to show', async () => {
+    const chat: Chat = {
+      channel: new Channel({ id: 'community-chat', name: 'Northside', links: { c: 'community' } }),
+      pages: [[message({ createdAt: '2026-03-02T10:00:00' })]],
+    };
+    await open(chat, {
+      name: 'Northside',
+      communityProfile: { community_welcome_message: '<p>Hi</p>', community_values: '' },
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    const sheet = screen.getByTestId('conversationOptions');
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Community Info')));
+    expect(screen.getByTestId('communityInfo')).toBeTruthy();
+    expect(screen.getByText('Hi')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  inveredRoundedFlatButtonStyle,
+  roundedFlatButtonStyle,
+  roundedRedFlatButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import { getPreferences } from '@/platform/preferences';
+import { useStoreTree } from '@/store_tree';
+import { dropFailure } from '@/utils/drop_failure';
+import {
+  addMemberInterest,
+  memberInterests,
+} from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { config } from '@/config';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { openInterest } from '@/widgets/discover/discover_recommended_interests';
+import { useSpotlight } from '@/widgets/spotlight/spotlight';
+
+// The feed's two rows of the platform's primary interests: those the member follows, and
+// those still to follow. Each row splits the interests once, when the feed shows it.
+
+const CHALLENGE = 'challengechristmas';
+const SPOTLIGHT_STAGE = 6;
+
+export type DiscoverInterestsProps = {
+  primaryInterests: readonly Tag[];
+  /** The member record; following adds to its interests in place. */
+  userData: Record<string, unknown> | undefined;
+};
+
+function isFollowed(interest: Tag, held: readonly Tag[]): boolean {
+  return held.some((tag) => tag.id === interest.id);
+}
+
+/** The primary interests split, in order, into those followed and those not. */
+export function splitInterests(
+  primary: readonly Tag[],
+  userData: Record<string, unknown> | undefined,
+): { followed: Tag[]; notFollowed: Tag[] } {
+  const held = memberInterests(userData);
+  return {
+    followed: primary.filter((interest) => isFollowed(interest, held)),
+    notFollowed: primary.filter((interest) => !isFollowed(interest, held)),
+  };
+}
+
+/** The list with the seasonal challenge first (its first entry only). */
+export function challengeFirst(interests: readonly Tag[]): Tag[] {
+  const index = interests.findIndex((tag) => tag.tagLower === CHALLENGE);
+  if (index < 0) return [...interests];
+  return [interests[index], ...interests.filter((tag) => tag.tagLower !== CHALLENGE)];
+}
+
+function track(tree: ReturnType<typeof useStoreTree>, action: string, tag: Tag): void {
+  dropFailure(tree.analytics.track(action, tag.tag ?? ''));
+}
+
+type TileProps = { interest: Tag; size: number; checked?: boolean; onPress: () => void };
+
+function InterestTile({ interest, size, checked, onPress }: TileProps) {
+  const image = interest.image || config.placeholderCoverUrl;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={interest.tag}
+      style={[styles.tile, { width: size, height: size }]}
+      testID={`interestTile-${interest.tag ?? ''}`}
+    >
+      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      {checked === true && (
+        <MaterialIcons name="check-circle" size={22} color={colors.white} style={styles.check} />
+      )}
+      <Text style={styles.tileText} numberOfLines={2}>
+        {interest.tag}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Topics you follow": the primary interests the member follows; nothing while none. */
+export function DiscoverInterests({ primaryInterests, userData }: DiscoverInterestsProps) {
+  const tree = useStoreTree();
+  const spotlight = useSpotlight();
+  const anchor = useRef<View>(null);
+  const [{ followed }] = useState(() => splitInterests(primaryInterests, userData));
+
+  useEffect(() => {
+    void getPreferences().then(async (preferences) => {
+      if (preferences.getInt(PREFERENCE_KEYS.spotlightStage) !== SPOTLIGHT_STAGE) return;
+      const skip = preferences.getBool(PREFERENCE_KEYS.skipShowingInterestSpotlight);
+      if (skip === null) {
+        await preferences.setBool(PREFERENCE_KEYS.skipShowingInterestSpotlight, false);
+        return;
+      }
+      if (skip) return;
+      await preferences.setInt(PREFERENCE_KEYS.spotlightStage, SPOTLIGHT_STAGE + 1);
+      if (anchor.current === null) return;
+      await spotlight.start([
+        {
+          target: anchor,
+          text: '🌏 Follow, explore and discuss topics',
+          tooltipColor: '#389D9D',
+        },
+      ]);
+    });
+  }, [spotlight]);
+
+  if (followed.length === 0) return null;
+  return (
+    <View style={styles.section} testID="topicsYouFollow">
+      <Text style={styles.heading} accessibilityRole="header">
+        Topics you follow
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {followed.map((interest) => (
+          <InterestTile
+            key={interest.id ?? interest.tag}
+            interest={interest}
+            size={138}
+            checked
+            onPress={() => {
+              track(tree, 'Viewed Interest Community (Parent)', interest);
+              openInterest(interest);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <View ref={anchor} style={styles.anchor} />
+    </View>
+  );
+}
+
+/** "Checkout these Topics": the primary interests not followed yet, each with "Follow". */
+export function DiscoverInterestsToFollow({ primaryInterests, userData }: DiscoverInterestsProps) {
+  const tree = useStoreTree();
+  const [{ notFollowed }] = useState(() =>
+    splitInterests(challengeFirst(primaryInterests), userData),
+  );
+  const [followedIds, setFollowedIds] = useState<ReadonlySet<string>>(new Set());
+
+  if (notFollowed.length === 0) return null;
+
+  const follow = (interest: Tag) => {
+    tree.discover.addInterest(interest.tag ?? '').then(
+      (confirmed) => {
+        if (!confirmed) return;
+        if (userData !== undefined) addMemberInterest(userData, interest);
+        track(tree, 'Subscribed to sub-interest', interest);
+        setFollowedIds((ids) => new Set([...ids, interest.id ?? '']));
+      },
+      () => undefined,
+    );
+  };
+
+  const buttonStyleOf = (interest: Tag) =>
+    followedIds.has(interest.id ?? '') || isFollowed(interest, memberInterests(userData))
+      ? inveredRoundedFlatButtonStyle
+      : interest.tagLower === CHALLENGE
+        ? roundedRedFlatButtonStyle
+        : roundedFlatButtonStyle;
+
+  return (
+    <View style={styles.section} testID="topicsToFollow">
+      <Text style={styles.heading} accessibilityRole="header">
+        Checkout these Topics
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {notFollowed.map((interest) => (
+          <View key={interest.id ?? interest.tag} style={styles.followTile}>
+            <InterestTile
+              interest={interest}
+              size={150}
+              onPress={() => {
+                track(tree, 'Viewed Interest Community (Parent)', interest);
+                openInterest(interest);
+              }}
+            />
+            <AppButton
+              label="Follow"
+              buttonStyle={buttonStyleOf(interest)}
+              onPress={() => follow(interest)}
+              style={styles.follow}
+              testID={`followTopic-${interest.tag ?? ''}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: spacing.lg, paddingBottom: 20, gap: 15 },
+  heading: textStyles.title,
+  row: { gap: 8 },
+  tile: { borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end', padding: spacing.sm },
+  shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  check: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  tileText: { color: colors.white, fontWeight: 'bold' },
+  followTile: { gap: spacing.xs, width: 150 },
+  follow: { alignSelf: 'stretch' },
+  anchor: { width: 100, height: 1 },
+});

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import type { JsonObject } from '@/transformers/json_reader';
+import { tileCount } from '@/utils/popular_tags';
+import { pascalCase } from '@/utils/text_case';
+
+const TILE_HEIGHT = 100;
+
+export type DiscoverTagProps = {
+  tag: Tag;
+  /** Called with the tag's text. */
+  action: (tag: string) => void;
+  /** The tag's counts; without them the tile shows its name only. */
+  counts?: JsonObject;
+};
+
+function Pill({
+  icon,
+  value,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  value: unknown;
+}) {
+  return (
+    <View style={styles.pill}>
+      <MaterialIcons name={icon} size={12} color={colors.white} />
+      <Text style={styles.pillText} numberOfLines={1}>
+        {tileCount(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** An interest tile of the explore view: its name and, when known, its counts. */
+export function DiscoverTag({ tag, action, counts }: DiscoverTagProps) {
+  const { width } = useWindowDimensions();
+  const text = tag.tag ?? '';
+  return (
+    <Pressable
+      onPress={() => action(text)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={`discoverTag-${text}`}
+    >
+      <LinearGradient
+        colors={[colors.primary, colors.teal]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.tile, { width: width / 2 - 20 }]}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {pascalCase(text)}
+        </Text>
+        {counts !== undefined && (
+          <View style={styles.pills}>
+            <View style={styles.pillRow}>
+              <Pill icon="person" value={counts.interests} />
+              <Pill icon="layers" value={counts.projects} />
+            </View>
+            <Pill icon="sticky-note-2" value={counts.posts} />
+          </View>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: TILE_HEIGHT,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+  },
+  name: { color: colors.white, fontWeight: 'bold' },
+  pills: { gap: 4 },
+  pillRow: { flexDirection: 'row', gap: 4 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  pillText: { color: colors.white, fontSize: 11, flexShrink: 1 },
+});

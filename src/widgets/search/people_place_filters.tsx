@@ -1,0 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import type { Place } from '@/providers/location';
+import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
+import { useAuth, useStoreTree } from '@/store_tree';
+import { Debouncer } from '@/utils/debouncer';
+
+// The people filters that take typed text: a profession chosen among the platform's, and a
+// place found by name (or the member's own, "Close to me").
+
+const LOCATION_DELAY_MS = 500;
+const SHORTEST_CITY = 5;
+const MOST_PROFESSIONS = 5;
+
+/** The professions holding the typed text, ignoring case, at most five. */
+export function matchingProfessions(all: readonly string[], text: string): string[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return [];
+  return all.filter((name) => name.toLowerCase().includes(wanted)).slice(0, MOST_PROFESSIONS);
+}
+
+/** The member's own coordinates from the record's profile, when it holds both. */
+export function ownCoordinates(
+  record: Record<string, unknown> | undefined,
+): PeopleLocation | undefined {
+  const profile = record?.profile;
+  if (typeof profile !== 'object' || profile === null) return undefined;
+  const { longitude, latitude } = profile as Record<string, unknown>;
+  if (
+    longitude === undefined ||
+    longitude === null ||
+    latitude === undefined ||
+    latitude === null
+  ) {
+    return undefined;
+  }
+  return { longitude: String(longitude), latitude: String(latitude) };
+}
+
+function setFilter(search: Search, member: typeof PeopleFilterBy.location, on: boolean): void {
+  const has = search.peopleFilterBy.includes(member);
+  if (on && !has) search.updatePeopleFilterQuery(member);
+  if (!on && has) search.removePeopleFilterQuery(member);
+}
+
+function placeName(place: Place): string {
+  return typeof place.name === 'string' ? place.name : '';
+}
+
+export function ProfessionFilter({ search }: { search: Search }) {
+  const { profile } = useStoreTree();
+  const auth = useAuth();
+  const [text, setText] = useState(search.peopleProfession ?? '');
+  const [all, setAll] = useState<string[]>([]);
+
+  const change = (next: string) => {
+    setText(next);
+    if (next === '') {
+      search.updatePeopleProfessionFilterQuery();
+      search.removePeopleFilterQuery(PeopleFilterBy.profession);
+      return;
+    }
+    if (all.length === 0) {
+      profile.getProfessions(auth.authToken).then(
+        (list) => setAll(list ?? []),
+        () => undefined,
+      );
+    }
+  };
+
+  const choose = (name: string) => {
+    setText(name);
+    search.updatePeopleProfessionFilterQuery(name);
+    if (!search.peopleFilterBy.includes(PeopleFilterBy.profession)) {
+      search.updatePeopleFilterQuery(PeopleFilterBy.profession);
+    }
+  };
+
+  const suggestions = text === search.peopleProfession ? [] : matchingProfessions(all, text);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>Profession</Text>
+      <View style={styles.field}>
+        <TextInput
+          value={text}
+          onChangeText={change}
+          placeholder="What profession?"
+          accessibilityLabel="What profession?"
+          autoCapitalize="sentences"
+          returnKeyType="done"
+          style={styles.input}
+          testID="filterProfession"
+        />
+        <MaterialIcons name="search" size={20} color={colors.textMuted} />
+      </View>
+      {suggestions.length > 0 && (
+        <View style={styles.box}>
+          {suggestions.map((name) => (
+            <Pressable
+              key={name}
+              onPress={() => choose(name)}
+              accessibilityRole="button"
+              style={styles.suggestion}
+            >
+              <Text style={styles.suggestionText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function LocationFilter({ search }: { search: Search }) {
+  const { location } = useStoreTree();
+  const auth = useAuth();
+  const own = ownCoordinates(auth.userData);
+  const chosen = search.peopleFilterBy.includes(PeopleFilterBy.location);
+  const closeToMe = search.peopleFilterBy.includes(PeopleFilterBy.closeToMe);
+  const [text, setText] = useState(() => (chosen ? (search.peopleLocation?.name ?? '') : ''));
+  const [typed, setTyped] = useState('');
+  const [isBoxOn, setIsBoxOn] = useState(false);
+  const [places, setPlaces] = useState<Place[]>([]);
+  const [debouncer] = useState(() => new Debouncer(LOCATION_DELAY_MS));
+  const input = useRef<TextInput>(null);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const lookUp = (next: string) => {
+    setTyped(next);
+    if (next === '') {
+      search.updatePeopleLocationFilterQuery(undefined);
+      setFilter(search, PeopleFilterBy.location, false);
+      setIsBoxOn(false);
+      return;
+    }
+    setIsBoxOn(true);
+    location.search(next).then(setPlaces, () => undefined);
+  };
+
+  const choose = (place: Place) => {
+    const name = placeName(place);
+    setText(name);
+    search.updatePeopleLocationFilterQuery({
+      longitude: String(place.longitude),
+      latitude: String(place.latitude),
+      name,
+    });
+    setFilter(search, PeopleFilterBy.location, true);
+    input.current?.blur();
+    setIsBoxOn(false);
+  };
+
+  const toggleCloseToMe = () => {
+    search.updatePeopleFilterQuery(PeopleFilterBy.closeToMe);
+    if (own !== undefined) search.updatePeopleLocationFilterQuery(own);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>Location</Text>
+      {own !== undefined && !chosen && (
+        <View style={styles.row}>
+          <Text style={[styles.option, closeToMe && styles.optionOn]}>Close to me</Text>
+          <Pressable
+            onPress={toggleCloseToMe}
+            style={[styles.tick, closeToMe && styles.tickOn]}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Close to me"
+            accessibilityState={{ checked: closeToMe }}
+            testID="filterCloseToMe"
+          />
+        </View>
+      )}
+      {!closeToMe && (
+        <View style={styles.field}>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              debouncer.run(() => lookUp(next));
+            }}
+            placeholder="Search location"
+            accessibilityLabel="Search location"
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            style={styles.input}
+            testID="filterLocation"
+          />
+          <MaterialIcons name="search" size={20} color={colors.textMuted} />
+        </View>
+      )}
+      {isBoxOn && !closeToMe && (
+        <View style={styles.box} testID="filterLocationSuggestions">
+          {places.length === 0 ? (
+            <Text style={styles.suggestionText}>
+              {typed.length >= SHORTEST_CITY ? 'No search found' : 'Type complete city'}
+            </Text>
+          ) : (
+            <ScrollView style={styles.places} nestedScrollEnabled>
+              {places.map((place, index) => (
+                <Pressable
+                  key={`${placeName(place)}-${index}`}
+                  onPress={() => choose(place)}
+                  accessibilityRole="button"
+                  style={styles.suggestion}
+                >
+                  <Text style={styles.suggestionText}>{placeName(place)}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const ACCENT = '#4BD4D4';
+
+const styles = StyleSheet.create({
+  block: { gap: spacing.sm, paddingTop: spacing.md },
+  heading: textStyles.title,
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  input: { flex: 1, paddingVertical: spacing.sm },
+  box: {
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    padding: spacing.sm,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  places: { maxHeight: 100 },
+  suggestion: { paddingVertical: 4 },
+  suggestionText: { fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  option: { ...textStyles.body, color: '#757575' },
+  optionOn: { color: ACCENT },
+  tick: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#757575' },
+  tickOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+});
