@@ -55,6 +55,10 @@ export const PREFERENCE_KEYS = {
   seenTaggingSpotlight: 'seenTaggingSpotlight',
   /** "true" once the messenger's invite card was closed; for every chat. */
   seenMessengerInvitePopup: 'seenMessengerInvitePopup',
+  /** Present once a new follower of a community was shown how to get involved. */
+  seenGetInvolved: 'seenGetInvolved',
+  /** Set for a member invited by a community; nothing reads it yet. */
+  seenCommunitySpotlights: 'seenCommunitySpotlights',
   /** Followed directly by a community's uuid: its chat introduction was shown (presence only). */
   hasEnteredCommunityChatPrefix: 'hasEntered',
 } as const;

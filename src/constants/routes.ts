@@ -93,6 +93,8 @@ export const PAGES = {
   inviteCreatorScreen: 'InviteCreatorScreen',
   /** The stock-photo picker of a room's cover. */
   eventStockPhotos: 'EventUnsplashScreen',
+  /** A community's welcome message and values, as a plain page. */
+  communityInfo: 'CommunityInfoScreen',
   /** A community chat's rooms and its spaces' chats. */
   messagesCommunityScreen: 'MessagesCommunityScreen',
   /** A space chat's rooms. */
@@ -325,6 +327,8 @@ export type AddPurposeArguments = {
 
 /** A page that hands a result back to its opener names the waiting opener. */
 export type PageResultArguments = { resultId: string };
+/** What the community info page shows of a community. */
+export type CommunityInfo = { welcomeMessage?: string; values?: string };
 
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
@@ -379,6 +383,7 @@ export type RootStackParamList = {
   [PAGES.earnScreen]: undefined;
   [PAGES.inviteCreatorScreen]: undefined;
   [PAGES.eventStockPhotos]: PageResultArguments;
+  [PAGES.communityInfo]: { profile: CommunityInfo };
   [PAGES.messagesCommunityScreen]: ChatListArguments;
   [PAGES.messagesSpacesScreen]: ChatListArguments;
   [PAGES.newSubChannelScreen]: NewSubChannelArguments;

@@ -117,6 +117,23 @@ export async function isTermsSeen(): Promise<boolean> {
   return (await getPreferences()).containsKey(PREFERENCE_KEYS.hasSeenTerms);
 }
 
+/**
+ * True the first time only: the get-involved sheet shows once per device, across
+ * communities, until a log-out clears the preferences.
+ */
+export async function claimGetInvolved(): Promise<boolean> {
+  const preferences = await getPreferences();
+  if (preferences.containsKey(PREFERENCE_KEYS.seenGetInvolved)) return false;
+  await preferences.setBool(PREFERENCE_KEYS.seenGetInvolved, true);
+  return true;
+}
+
+export async function markCommunitySpotlightsSeen(): Promise<void> {
+  const preferences = await getPreferences();
+  if (preferences.getBool(PREFERENCE_KEYS.seenCommunitySpotlights) === true) return;
+  await preferences.setBool(PREFERENCE_KEYS.seenCommunitySpotlights, true);
+}
+
 /** Whether a community's chat introduction was shown on this phone; only the key counts. */
 export async function hasEnteredCommunityChat(communityUuid: string): Promise<boolean> {
   const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;

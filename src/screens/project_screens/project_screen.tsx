@@ -318,7 +318,7 @@ export function ProjectScreen() {
               onOpenFollowers={() =>
                 void showDialog(() => (
                   <BottomSheetFrame label="Followers" testID="followersSheet">
-                    <OverlayUsers users={readSpaceFollowers(project.followers)} showCount={false} />
+                    <OverlayUsers users={readSpaceFollowers(project.followers)} />
                   </BottomSheetFrame>
                 ))
               }

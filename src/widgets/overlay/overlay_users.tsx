@@ -1,65 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
-import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
-import type { SingleUser } from '@/models/single_user';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { spacing, textStyles } from '@/constants/theme';
+import { SingleUser } from '@/models/single_user';
+import { useUser } from '@/store_tree';
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { LoadingView } from '@/widgets/feedback/loading_view';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { showProfileOverview } from '@/widgets/profile/show_profile_overview';
 
-const PAGE_SIZE = 10;
+/** Who a list names: ids, user maps (their "public_uuid") or records. */
+export type OverlayUser = string | JsonObject | SingleUser;
 
-export type OverlayUsersProps = {
-  users: readonly SingleUser[];
-  /** Absent or "": no heading. */
-  title?: string;
-  /** Shows the number of people beside the heading. */
-  showCount: boolean;
-};
+const PAGE = 10;
 
-/** A list of people, drawn ten at a time as it scrolls; a tap opens the person's profile. */
-export function OverlayUsers({ users, title = '', showCount }: OverlayUsersProps) {
+function idOf(entry: OverlayUser): string | undefined {
+  if (typeof entry === 'string') return entry;
+  if (entry instanceof SingleUser) return entry.id;
+  return isJsonObject(entry) && typeof entry.public_uuid === 'string'
+    ? entry.public_uuid
+    : undefined;
+}
+
+export type OverlayUsersProps = { users: readonly OverlayUser[]; testID?: string };
+
+/** A list of people, loaded ten at a time as it is scrolled; a tap shows a person's summary. */
+export function OverlayUsers({ users, testID }: OverlayUsersProps) {
+  const store = useUser();
+  const ids = users.map(idOf).filter((id): id is string => id !== undefined && id !== '');
+  const [people, setPeople] = useState<SingleUser[]>([]);
+  const asked = useRef(0);
+  // The first batch is on its way from the first frame.
+  const [pending, setPending] = useState(() => (ids.length > 0 ? 1 : 0));
+  const key = ids.join(',');
+
+  // Asks for the next ten; the spinner shows while any batch is on its way.
+  const fetchNext = () => {
+    const batch = ids.slice(asked.current, asked.current + PAGE);
+    if (batch.length === 0) return false;
+    asked.current += batch.length;
+    store
+      .getMultipleUserOverviewByUUID(batch)
+      .then((found) => setPeople((shown) => [...shown, ...found]))
+      // Logged by the store; the people already shown stay.
+      .catch(() => undefined)
+      .finally(() => setPending((count) => count - 1));
+    return true;
+  };
+  const loadMore = () => {
+    if (fetchNext()) setPending((count) => count + 1);
+  };
+  useEffect(() => {
+    asked.current = 0;
+    fetchNext();
+    // The list is asked for again only when it names other people.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const isLoading = pending > 0;
+
   return (
-    <View style={styles.list} testID="overlayUsers">
-      {title !== '' && (
-        <Text style={styles.title} accessibilityRole="header">
-          {showCount ? `${title} (${users.length})` : title}
-        </Text>
+    <FlatList
+      data={people}
+      keyExtractor={(person, index) => person.id ?? `person-${index}`}
+      onEndReached={() => !isLoading && loadMore()}
+      ListFooterComponent={isLoading ? <LoadingView testID="overlayUsersLoading" /> : null}
+      testID={testID ?? 'overlayUsers'}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.row}
+          onPress={() => showProfileOverview(item.id)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? 'Person'}
+        >
+          <ProfileAvatar
+            name={item.name}
+            image={item.profileImage}
+            size="small"
+            isOnline={item.isOnline}
+            showOnlineIndicator
+          />
+          <View style={styles.text}>
+            <Text style={textStyles.title} numberOfLines={1}>
+              {item.name ?? ''}
+            </Text>
+          </View>
+        </Pressable>
       )}
-      {users.length === 0 && <Text style={styles.none}>Nobody here yet.</Text>}
-      <FlatList
-        data={users}
-        initialNumToRender={PAGE_SIZE}
-        maxToRenderPerBatch={PAGE_SIZE}
-        keyExtractor={(user, index) => user.id ?? `${index}`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() =>
-              pushNamed(ROUTES.profile, { userId: item.id ?? '', showEditProfileForm: false })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? 'A member'}
-          >
-            <ProfileAvatar
-              name={item.name}
-              image={item.profileImage}
-              size="small"
-              isOnline={item.isOnline}
-              showOnlineIndicator={false}
-            />
-            <Text style={styles.name}>{item.name ?? ''}</Text>
-          </Pressable>
-        )}
-      />
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 500, gap: spacing.sm },
-  title: { fontSize: fontSizes.title, fontFamily: fontFamilies.bold, color: colors.primary },
-  none: { ...textStyles.body, color: colors.grey },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  name: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm },
+  text: { flex: 1 },
 });
