@@ -55,6 +55,11 @@ export function setUpBrowserTests(): (
         isMobile: true,
         hasTouch: true,
       });
+      // A demo follower would meet the one-time get-involved sheet on the first community
+      // page of every test; the journeys start as members who have seen it.
+      await context.addInitScript(() =>
+        window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
+      );
       const page = await context.newPage();
       const pageErrors: string[] = [];
       const offLoopback: string[] = [];

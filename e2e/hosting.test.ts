@@ -77,3 +77,30 @@ appTest(
     assert.match(JSON.parse(sent[0].body).message, / is inviting you to join a room\n\n/);
   },
 );
+
+appTest(
+  'a host picks a stock photo as the cover, which shows at once and is uploaded',
+  async ({ page, webUrl, api }) => {
+    await openCreateForm(page, webUrl);
+    await page.getByTestId('eventTitleField').fill('Cyanotype afternoon');
+    await page.getByTestId('eventDateInput').fill('2099-07-01');
+    await page.getByTestId('eventTimeInput').fill('14:00');
+    await page.getByTestId('createEventCreate').click();
+    await page.getByTestId('yourEventScreen').waitFor({ timeout: 10000 });
+
+    await page.getByTestId('yourEventCoverButton').click();
+    await page.getByRole('button', { name: 'Stock Image' }).click();
+    await page.getByTestId('unsplashScreen').waitFor();
+    await page.getByRole('button', { name: 'Stock photo 1' }).click();
+    await page.getByTestId('yourEventScreen').waitFor();
+    await page.getByTestId('yourEventCover').waitFor();
+    await page.getByText('CHANGE IMAGE').waitFor();
+    for (let wait = 0; wait < 50; wait += 1) {
+      if (api.requestsTo('POST').some((entry) => /\/upload\/photo$/.test(entry.path))) break;
+      await page.waitForTimeout(100);
+    }
+    assert.ok(
+      api.requestsTo('POST').some((entry) => /^\/events\/[^/]+\/upload\/photo$/.test(entry.path)),
+    );
+  },
+);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
 
@@ -94,4 +94,43 @@ export async function reachHome(
   await signInAt(page, webUrl, email);
   await closeFirstStartPages(page);
   await page.getByTestId('homeScreen').waitFor();
+}
+
+/** Whether the element shows within four seconds. */
+export async function isShown(page: Page, locator: Locator): Promise<boolean> {
+  return locator
+    .waitFor({ timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+// A community's first start opens its checklist instead of the matchmaking introduction;
+// the first space opened after sign-in shows the spaces intro once.
+export async function openSpace(
+  page: Page,
+  webUrl: string,
+  id: string,
+  email: string,
+): Promise<void> {
+  await signInAt(page, webUrl, email);
+  await closeTermsPage(page);
+  if (email === 'studio@example.com') {
+    const checklist = page.getByRole('heading', { name: 'Community Checklist' });
+    await checklist.waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await checklist.waitFor({ state: 'detached' });
+  } else {
+    await closeMatchmakingIntroduction(page);
+    await page.getByTestId('homeScreen').waitFor();
+  }
+  await page.goto(`${webUrl}/project/${id}`);
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const startChecklist = page.getByRole('heading', { name: 'Community Checklist' });
+  if (await isShown(page, startChecklist)) await page.getByRole('button', { name: 'Back' }).click();
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(page, intro)) {
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  }
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
+  if (await isShown(page, checklist)) await page.getByRole('button', { name: 'Back' }).click();
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 
-import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import type { Page } from 'playwright-core';
+
+import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt } from './journeys';
+import { closeFirstStartPages, closeTermsPage, signInAt } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -46,5 +48,75 @@ appTest(
     await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
     const path = `/messenger/group/invite/channel/${CHANNEL_UUIDS.sketchCrawl}/to/${MAYA}`;
     assert.equal(api.requestsTo('PATCH', path).length, 1);
+  },
+);
+
+// A community's first start opens its checklist and the matchmaking introduction over the
+// home screen, in either order: close whichever is on top until the navigation bar shows.
+async function signInAsStudio(page: Page, webUrl: string): Promise<void> {
+  await signInAt(page, webUrl, 'studio@example.com');
+  await closeTermsPage(page);
+  const chats = page.getByTestId('navBarChats');
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
+  const introductionBack = page.getByTestId('completeProfileScreenBack');
+  const deadline = Date.now() + 30000;
+  while (!(await chats.isVisible())) {
+    if (Date.now() > deadline) throw new Error('The first-start pages did not close');
+    if (await checklist.isVisible()) {
+      await page
+        .getByRole('button', { name: 'Back' })
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    } else if (await introductionBack.isVisible()) {
+      await introductionBack.click({ timeout: 2000 }).catch(() => undefined);
+    } else {
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
+appTest(
+  'a community chat lists its rooms and spaces, introduces the community once and makes a new sub-channel',
+  async ({ page, webUrl, api }) => {
+    await signInAsStudio(page, webUrl);
+    await page.getByTestId('navBarChats').click();
+    await page.getByTestId(`chatRow-${CHANNEL_UUIDS.studioCommunity}`).click({ timeout: 10000 });
+
+    const list = page.getByTestId('messagesCommunityScreen');
+    await list.getByText('Community Chats').waitFor({ timeout: 10000 });
+    for (const name of ['General', 'Introductions', 'Events', 'Spaces Group Chats']) {
+      await list.getByText(name, { exact: true }).waitFor();
+    }
+    await list.getByTestId(`spaceCard-${CHANNEL_UUIDS.zineClub}`).waitFor();
+
+    // The first room opened shows the introduction over the conversation.
+    await list
+      .getByTestId(`room-${CHANNEL_UUIDS.studioCommunity}-${SUB_CHANNEL_UUIDS.introductions}`)
+      .click();
+    const introduction = page.getByTestId('communityChatOnboardingScreen');
+    await introduction.getByText('Step 1 of 1').waitFor({ timeout: 10000 });
+    await introduction.getByRole('button', { name: 'Continue' }).click();
+    await introduction.waitFor({ state: 'detached' });
+    await page.getByTestId('conversationScreenBack').click();
+
+    // Later rooms open only the conversation.
+    await list.getByTestId(`room-${CHANNEL_UUIDS.studioCommunity}-general`).click();
+    await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await introduction.count(), 0);
+    await page.getByTestId('conversationScreenBack').click();
+    await page.getByTestId('conversationScreen').waitFor({ state: 'detached' });
+
+    // The community's own account adds a sub-channel, then skips its purpose.
+    await list.getByTestId(`newChatTile-${CHANNEL_UUIDS.studioCommunity}`).click();
+    await page.getByTestId('subChannelName').fill('Rooms');
+    await page.getByRole('button', { name: 'Create Chat' }).click();
+    const purpose = page.getByTestId('purposeScreen');
+    await purpose.getByRole('heading', { name: 'Rooms' }).waitFor({ timeout: 10000 });
+    await purpose.getByRole('button', { name: 'Not now' }).click();
+    await list.getByText('Rooms', { exact: true }).waitFor();
+    const path = `/messenger/channel/${CHANNEL_UUIDS.studioCommunity}/subchannel`;
+    assert.equal(api.requestsTo('POST', path).length, 1);
   },
 );

@@ -1,45 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { closeMatchmakingIntroduction, closeTermsPage, signInAt } from './journeys';
+import { openSpace } from './journeys';
 
 const appTest = setUpBrowserTests();
-
-async function isShown(page: Page, locator: Locator): Promise<boolean> {
-  return locator
-    .waitFor({ timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-}
-
-// A community's first start opens its checklist instead of the matchmaking introduction;
-// the first space opened after sign-in shows the spaces intro once.
-async function openSpace(page: Page, webUrl: string, id: string, email: string): Promise<void> {
-  await signInAt(page, webUrl, email);
-  await closeTermsPage(page);
-  if (email === 'studio@example.com') {
-    const checklist = page.getByRole('heading', { name: 'Your checklist' });
-    await checklist.waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await checklist.waitFor({ state: 'detached' });
-  } else {
-    await closeMatchmakingIntroduction(page);
-    await page.getByTestId('homeScreen').waitFor();
-  }
-  await page.goto(`${webUrl}/project/${id}`);
-  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const startChecklist = page.getByRole('heading', { name: 'Your checklist' });
-  if (await isShown(page, startChecklist)) await page.getByRole('button', { name: 'Back' }).click();
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Got it' }).click();
-  }
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
-  if (await isShown(page, checklist)) await page.getByRole('button', { name: 'Back' }).click();
-}
 
 appTest(
   'a visitor reads a space, sees only the report entry and follows it',

@@ -15,6 +15,8 @@ const PROFILE_KEYS = [
   'small_bio',
   'exploring',
   'learning',
+  'community_values',
+  'community_welcome_message',
 ] as const;
 
 // Sent alongside the hidden tag lists as empty texts; they must not replace the tag lists.

@@ -44,9 +44,9 @@ export function App() {
     const subscription = initInAppPurchase(purchases, {
       getPreferences,
       readUserId: () => tree.auth.userId,
-      reportPayment: async (productId, tierId, userId) => {
+      reportPayment: async (report) => {
         await loadSessionStores();
-        return tree.subscriptionProvider.inAppPaymentComplete(productId, tierId, userId);
+        return tree.subscriptionProvider.inAppPaymentComplete(report);
       },
       completePurchase: (update) => purchases.completePurchase(update),
     });

@@ -59,10 +59,25 @@ export type Config = {
   /** The survey about the discover feed, offered after a few interest pages. */
   discoverSurveyUrl: string;
   creatorHelpArticleUrl: string;
+  browserExtensionUrl: string;
+  /** The booking page for a 15-minute call with a community success manager. */
+  bookingUrl: string;
+  /** Help articles of the creator checklist's pages. */
+  roomHelpArticleUrl: string;
+  chargingArticleUrl: string;
+  valuesArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
   /** Address of the embedded video player; "" shows a still picture in its place. */
   videoEmbedBase: string;
+  /** Subscriptions: the support team's address and avatar, and the help pages. */
+  supportEmail: string;
+  supportAvatarUrl: string;
+  businessModelsArticleUrl: string;
+  subscriptionIdeasArticleUrl: string;
+  startingCommunityArticleUrl: string;
+  subscriptionHelpUrl: string;
+  paymentPrivacyPolicyUrl: string;
 };
 
 const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
@@ -142,6 +157,49 @@ export const config: Config = {
   creatorHelpArticleUrl: setting(
     process.env.EXPO_PUBLIC_CREATOR_HELP_URL,
     `https://${webHost}/help/creators`,
+  ),
+  /** The store page of the desktop browser extension that adds pages to a space. */
+  browserExtensionUrl: setting(
+    process.env.EXPO_PUBLIC_BROWSER_EXTENSION_URL,
+    `https://${webHost}/browser-extension`,
+  ),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, `support@${webHost}`),
+  supportAvatarUrl: setting(
+    process.env.EXPO_PUBLIC_SUPPORT_AVATAR_URL,
+    `${apiBase}/content/support-avatar.png`,
+  ),
+  businessModelsArticleUrl: setting(
+    process.env.EXPO_PUBLIC_BUSINESS_MODELS_ARTICLE_URL,
+    `https://${webHost}/blog/business-models-for-creators`,
+  ),
+  subscriptionIdeasArticleUrl: setting(
+    process.env.EXPO_PUBLIC_SUBSCRIPTION_IDEAS_ARTICLE_URL,
+    `https://${webHost}/blog/ideas-for-memberships-and-subscriptions`,
+  ),
+  startingCommunityArticleUrl: setting(
+    process.env.EXPO_PUBLIC_STARTING_COMMUNITY_ARTICLE_URL,
+    `https://${webHost}/blog/starting-a-community`,
+  ),
+  subscriptionHelpUrl: setting(
+    process.env.EXPO_PUBLIC_SUBSCRIPTION_HELP_URL,
+    `https://help.${webHost}/subscriptions`,
+  ),
+  paymentPrivacyPolicyUrl: setting(
+    process.env.EXPO_PUBLIC_PAYMENT_PRIVACY_POLICY_URL,
+    'https://stripe.com/privacy',
+  ),
+  bookingUrl: setting(process.env.EXPO_PUBLIC_BOOKING_URL, `https://${webHost}/book-a-call`),
+  roomHelpArticleUrl: setting(
+    process.env.EXPO_PUBLIC_ROOM_HELP_URL,
+    `https://${webHost}/help/how-to-run-a-room`,
+  ),
+  chargingArticleUrl: setting(
+    process.env.EXPO_PUBLIC_CHARGING_ARTICLE_URL,
+    `https://${webHost}/help/why-charge`,
+  ),
+  valuesArticleUrl: setting(
+    process.env.EXPO_PUBLIC_VALUES_ARTICLE_URL,
+    `https://${webHost}/help/community-values`,
   ),
   placeholderCoverUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_COVER,

@@ -1,5 +1,6 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { Preferences } from '@/platform/preferences';
+import type { StorePurchaseReport } from '@/providers/subscription_provider';
 import type {
   PurchaseSubscription,
   PurchaseUpdate,
@@ -15,7 +16,7 @@ export type PurchaseListenerContext = {
   /** The signed-in user's public uuid, read without listening. */
   readUserId: () => string | null | undefined;
   /** `SubscriptionProvider.inAppPaymentComplete` of the current session. */
-  reportPayment: (productId: string, tierId: string, userId: string) => Promise<boolean>;
+  reportPayment: (report: StorePurchaseReport) => Promise<boolean>;
   completePurchase: (update: PurchaseUpdate) => Promise<void>;
 };
 
@@ -23,27 +24,35 @@ function isPayment(update: PurchaseUpdate): boolean {
   return update.status === 'purchased' || update.status === 'restored';
 }
 
-// A failed report is logged by the tier store; the purchase then stays with the phone
-// store, which delivers it again, so nothing more happens here.
+// The purchase is completed only once the server has accepted the report (201). A refused
+// or failed report (the tier store logs a failure) leaves it with the phone store, which
+// delivers it again at the next start, so it is reported again.
 async function reportThenComplete(
   update: PurchaseUpdate,
   tierId: string,
   context: PurchaseListenerContext,
 ): Promise<void> {
+  let isAccepted: boolean;
   try {
-    await context.reportPayment(update.productId, tierId, context.readUserId() ?? 'null');
+    isAccepted = await context.reportPayment({
+      productId: update.productId,
+      tierId,
+      userId: context.readUserId() ?? 'null',
+      transactionId: update.id,
+      signedTransaction: update.signedTransaction,
+    });
   } catch {
     return;
   }
-  await context.completePurchase(update).catch(() => undefined);
+  if (isAccepted) await context.completePurchase(update).catch(() => undefined);
 }
 
 /**
  * Handles one event of the purchase stream. Pending purchases and those the store no
  * longer waits on are passed over; failed and cancelled ones are completed without a
  * report, since no money moved. A payment is reported only with the tier id the payment
- * screen stored, and completed once the report has gone through. The reports of one event
- * run side by side; the promise settles when all of them have.
+ * screen stored, and completed once the server has accepted the report. The reports of one
+ * event run side by side; the promise settles when all of them have.
  */
 export async function _listenToPurchaseUpdated(
   updates: readonly PurchaseUpdate[],
@@ -60,7 +69,7 @@ export async function _listenToPurchaseUpdated(
     const tierId = preferences.getString(PURCHASED_SUBSCRIPTION_KEY);
     // Without the tier the server cannot tell what was bought; the purchase stays with the
     // store rather than being completed unpaid-for.
-    if (tierId === null) continue;
+    if (tierId === null || tierId === '') continue;
     running.push(reportThenComplete(update, tierId, context));
   }
   await Promise.all(running);

@@ -13,6 +13,7 @@ import { ONBOARDING_ROUTES } from '@/screens/onboarding_screens/routes';
 import { PROFILE_ROUTES } from '@/screens/profile_screens/routes';
 import { PROJECT_ROUTES } from '@/screens/project_screens/routes';
 import { MAIN_ROUTES } from '@/screens/routes';
+import { SUBSCRIPTION_ROUTES } from '@/screens/subscription_screens/routes';
 import type { RouteEntry, RouteName } from '@/widgets/navigation/route_entry';
 
 // Every feature's routes. The home view (the root view: splash, sign-in, the signed-in
@@ -30,6 +31,7 @@ const FEATURE_ROUTES: readonly (readonly RouteEntry[])[] = [
   ONBOARDING_ROUTES,
   PROFILE_ROUTES,
   PROJECT_ROUTES,
+  SUBSCRIPTION_ROUTES,
 ];
 
 const ENTRIES = new Map<RouteName, RouteEntry>([

@@ -189,4 +189,3 @@ export function emptyAll(): SessionStores {
 export function disposeAll(stores: SessionStores): void {
   for (const name of SESSION_STORE_NAMES) stores[name].dispose();
 }
-

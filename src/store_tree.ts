@@ -28,7 +28,6 @@ import type { SessionStores } from '@/session_stores';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { useStore } from '@/use_store';
 
-
 export type { LifelongStores, SessionStoreName, SessionStores } from '@/session_stores';
 
 // The tree of stores every screen reads. The session store and the stateless services

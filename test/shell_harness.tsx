@@ -27,6 +27,17 @@ const PAGE_NAMES: readonly string[] = [
   PAGES.eventScreen,
   PAGES.conversationStartersPrompt,
   PAGES.reportScreen,
+  PAGES.newChat,
+  PAGES.newGroupChat,
+  PAGES.addPeopleToChat,
+  PAGES.groupChatOptions,
+  PAGES.groupChatPreview,
+  PAGES.addPurpose,
+  PAGES.groupChatStockPhotos,
+  PAGES.messagesCommunityScreen,
+  PAGES.messagesSpacesScreen,
+  PAGES.newSubChannelScreen,
+  PAGES.purposeScreen,
 ];
 
 function pageOf(name: string): ComponentType {
@@ -91,7 +102,8 @@ export function renderShell(
   {
     tree = new StoreTree(),
     firstRoute = HOME_VIEW,
-  }: { tree?: StoreTree; firstRoute?: string } = {},
+    initialParams,
+  }: { tree?: StoreTree; firstRoute?: string; initialParams?: object } = {},
 ): ShellApp {
   trees.push(tree);
   function First() {
@@ -101,7 +113,7 @@ export function renderShell(
     <StoreTreeProvider tree={tree}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={firstRoute} component={First} />
+          <Stack.Screen name={firstRoute} component={First} initialParams={initialParams} />
           <Stack.Screen
             name={PAGES.dialog}
             component={DialogRoute}

@@ -158,6 +158,10 @@ const groupRoutes: Route[] = [
       if (!isChannel(chat)) return chat;
       if (!chat.adminUuids.includes(user.publicUuid))
         return refusal(403, 'Only admins can do that.');
+      const name = bodyField(req, 'name');
+      if (typeof name === 'string' && name.trim() === '') {
+        return refusal(422, 'The group chat needs a name.');
+      }
       for (const [key, field] of [
         ['name', 'name'],
         ['purpose', 'purpose'],

@@ -11,6 +11,7 @@ import {
   type DemoPost,
 } from './post_data';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { tagNameOf } from './tags';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -92,7 +93,16 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     [FEED_POST_UUIDS.studioTour, 'a-1000', 'create_post', '2024-05-10 15:40:00', studio],
     [FEED_POST_UUIDS.bookbinding, 'a-0999', 'create_post', '2024-05-09 10:10:00', maya],
   ] as const;
-  return feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
+  // Posts made in the app (the composer marks them) come first, newest first.
+  const madeHere = postState(db)
+    .posts.filter((post) => post.origin === 'app')
+    .map((post) =>
+      entry(`a-app-${post.publicUuid}`, 'create_post', post.createdAt, {
+        card: { type: card(post, db, host), initiator: owner(db.userByUuid(post.authorUuid)) },
+        parent: null,
+      }),
+    );
+  const listed = feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
     if (actionType === 'add_post_to_public_project') {
       if (!findPost(db, FEED_POST_UUIDS.zineShare)) return [];
       return [
@@ -117,6 +127,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       }),
     ];
   });
+  return [...madeHere, ...listed];
 }
 
 function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<string, unknown> {
@@ -186,6 +197,9 @@ export const postsRoutes: Route[] = [
   },
 ];
 
+// The largest photo upload the stand-in takes.
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
 function notFound(): MockReply {
   return { status: 404, json: { error: { message: 'Post not found.' } } };
 }
@@ -248,7 +262,8 @@ function readPostBody(req: MockRequest): PostFields | MockReply {
     description: body.description,
     url: body.link === '' ? null : body.link,
     postType: body.post_type,
-    tags: [...body.tags, ...body.newTags],
+    // Posts keep their tags by name, whether chosen by id or proposed.
+    tags: [...body.tags.map(tagNameOf), ...body.newTags],
     project: typeof body.project === 'string' ? body.project : '',
     isPrivate,
     image: typeof body.unsplashed_url === 'string' ? body.unsplashed_url : null,
@@ -329,6 +344,9 @@ export const postRoutes: Route[] = [
     handler: ownPost((req) => {
       if (!/name="post_photo"/.test(req.body)) {
         return { status: 422, json: { error: { message: 'The post photo is required.' } } };
+      }
+      if (req.body.length > MAX_PHOTO_BYTES) {
+        return { status: 413, json: { error: { message: 'Image size too big.' } } };
       }
       return { json: { image_url: contentUrl(req.header('host'), 'post-photo.jpg') } };
     }),

@@ -26,7 +26,21 @@ export type DemoTier = {
   projectUuid: string | null;
 };
 
-type TierState = { tiers: DemoTier[]; reports: Record<string, unknown>[]; counter: number };
+/** A web checkout started and not yet paid: who buys which tier. */
+type CheckoutSession = { tierUuid: string; buyerUuid: string };
+
+type TierState = {
+  tiers: DemoTier[];
+  reports: Record<string, unknown>[];
+  counter: number;
+  checkouts: Map<string, CheckoutSession>;
+  /** Payout set-ups handed out, by session id: the creator's uuid. */
+  payoutSetups: Map<string, string>;
+};
+
+/** Where the stand-in's payment processor pages live; the app opens only https pages. */
+export const CHECKOUT_BASE = 'https://checkout.pomsa.app/pay/';
+export const PAYOUT_SETUP_BASE = 'https://connect.pomsa.app/setup/';
 const states = new WeakMap<Db, TierState>();
 
 export function tierState(db: Db): TierState {
@@ -48,6 +62,8 @@ export function tierState(db: Db): TierState {
       ],
       reports: [],
       counter: 0,
+      checkouts: new Map(),
+      payoutSetups: new Map(),
     };
     states.set(db, state);
   }
@@ -120,7 +136,97 @@ function readTierBody(json: unknown): TierBody | string {
   };
 }
 
+/** The web link the processor leads the browser back to, as the platform writes it. */
+export function checkoutReturnLink(creatorUuid: string, status: string): string {
+  return `https://pomsa.app/profile/view/${creatorUuid}?tab=subscriptions&&action=${status}`;
+}
+
+/**
+ * What the processor does once the buyer has paid on the checkout page: the buyer now
+ * subscribes. Answers the return link, or null for an unknown session.
+ */
+export function completeCheckout(db: Db, sessionId: string): string | null {
+  const state = tierState(db);
+  const session = state.checkouts.get(sessionId);
+  const tier = session && state.tiers.find((entry) => entry.publicUuid === session.tierUuid);
+  if (session === undefined || tier === undefined) return null;
+  state.checkouts.delete(sessionId);
+  if (!tier.subscriberUuids.includes(session.buyerUuid))
+    tier.subscriberUuids.push(session.buyerUuid);
+  return checkoutReturnLink(tier.creatorUuid, 'checkout_succeeded');
+}
+
+/** The creator finished the processor's payout set-up: the account now accepts payments. */
+export function completePayoutSetup(db: Db, sessionId: string): string | null {
+  const creatorUuid = tierState(db).payoutSetups.get(sessionId);
+  const creator = creatorUuid === undefined ? undefined : db.userByUuid(creatorUuid);
+  if (creator === undefined) return null;
+  creator.me = { ...creator.me, community_accepts_payments: true };
+  return checkoutReturnLink(creator.publicUuid, 'payment_account_setup_succeeded');
+}
+
+function findTier(db: Db, uuid: string | undefined): DemoTier | undefined {
+  return tierState(db).tiers.find((entry) => entry.publicUuid === uuid);
+}
+
 export const subscriptionsRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/subscriptions/tiers/for-creator/:uuid',
+    handler: signedIn((req, { db }, user) => {
+      const tiers = tierState(db).tiers.filter((tier) => tier.creatorUuid === req.params.uuid);
+      return { json: { data: tiers.map((tier) => tierJson(req, db, tier, user.publicUuid)) } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/subscriptions/tier/:uuid',
+    handler: signedIn((req, { db }, user) => {
+      const state = tierState(db);
+      const tier = findTier(db, req.params.uuid);
+      if (tier === undefined) return refusal(404, 'Tier not found.');
+      if (tier.creatorUuid !== user.publicUuid) return refusal(403, 'Forbidden.');
+      if (tier.subscriberUuids.length > 0) {
+        return refusal(409, 'A tier with subscribers cannot be deleted.');
+      }
+      state.tiers = state.tiers.filter((entry) => entry !== tier);
+      return { status: 204 };
+    }),
+  },
+  {
+    // A free tier needs no payment: the buyer subscribes at once and the answer says so.
+    method: 'POST',
+    path: '/subscriptions/tier/:uuid/checkout',
+    handler: signedIn((req, { db }, user) => {
+      const state = tierState(db);
+      const tier = findTier(db, req.params.uuid);
+      if (tier === undefined) return refusal(404, 'Tier not found.');
+      if (tier.price === 0) {
+        if (!tier.subscriberUuids.includes(user.publicUuid))
+          tier.subscriberUuids.push(user.publicUuid);
+        return {
+          status: 201,
+          json: { checkout_url: checkoutReturnLink(tier.creatorUuid, 'checkout_succeeded') },
+        };
+      }
+      state.counter += 1;
+      const sessionId = `cs_${String(state.counter).padStart(6, '0')}`;
+      state.checkouts.set(sessionId, { tierUuid: tier.publicUuid, buyerUuid: user.publicUuid });
+      return { status: 201, json: { checkout_url: `${CHECKOUT_BASE}${sessionId}` } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/users/me/payment-account',
+    handler: signedIn((_req, { db }, user) => {
+      if (!user.isCommunity) return refusal(403, 'Only communities take payments.');
+      const state = tierState(db);
+      state.counter += 1;
+      const sessionId = `acct_${String(state.counter).padStart(6, '0')}`;
+      state.payoutSetups.set(sessionId, user.publicUuid);
+      return { status: 201, json: { setup_url: `${PAYOUT_SETUP_BASE}${sessionId}` } };
+    }),
+  },
   {
     method: 'POST',
     path: '/subscriptions/tier',

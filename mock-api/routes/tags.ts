@@ -27,6 +27,11 @@ const TAGS: DemoTag[] = [
   followers: followers as number,
 }));
 
+/** The name of the tag with this uuid; the text itself when it names no tag. */
+export function tagNameOf(uuidOrName: string): string {
+  return TAGS.find((tag) => tag.uuid === uuidOrName)?.tag ?? uuidOrName;
+}
+
 function tagJson(tag: DemoTag, host: string | undefined): Record<string, unknown> {
   return {
     public_uuid: tag.uuid,

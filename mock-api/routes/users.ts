@@ -7,6 +7,7 @@ import {
   type DemoPerson,
   type UsersState,
 } from '../data_users';
+import { ABOUT_EXTRAS, COMMUNITY_VALUES } from '../data_profile_about';
 import type { Db, DemoUser } from '../db';
 import { applyProfileUpdate } from '../profile_update';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
@@ -111,22 +112,24 @@ function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: stri
       city: person.city,
       country: person.country,
       learning: person.learning === '' ? false : person.learning,
-      exploring: false,
+      exploring: ABOUT_EXTRAS[person.publicUuid]?.exploring ?? false,
       small_bio: person.bio,
     },
     interests: interestsJson(person),
-    skills: { data: [] },
-    intents: { data: [] },
+    skills: { data: (ABOUT_EXTRAS[person.publicUuid]?.skills ?? []).map((tag) => ({ tag })) },
+    intents: {
+      data: (ABOUT_EXTRAS[person.publicUuid]?.intents ?? []).map((intent) => ({ intent })),
+    },
     personas: state.personas.get(person.publicUuid) ?? [],
-    socialNetworks: [],
-    icebreakers: [],
+    socialNetworks: ABOUT_EXTRAS[person.publicUuid]?.socialNetworks ?? [],
+    icebreakers: ABOUT_EXTRAS[person.publicUuid]?.icebreakers ?? [],
     blockedUsers: { data: [] },
     followingUuids: following,
     followingPreview: { data: preview.map((entry) => communityJson(req, state, entry, viewer)) },
     ...(person.isCommunity
       ? {
           community_welcome_message: `Welcome to ${person.name}! Say hello in the feed.`,
-          community_values: ['Be kind', 'Credit the makers', 'Share what you learn'],
+          community_values: COMMUNITY_VALUES,
         }
       : {}),
   };

@@ -59,7 +59,13 @@ describe('App', () => {
 
     await act(async () => mockStream.handlers?.onUpdates([update]));
 
-    expect(report).toHaveBeenCalledWith('tier_399', 'tier-uuid', 'null');
+    expect(report).toHaveBeenCalledWith({
+      productId: 'tier_399',
+      tierId: 'tier-uuid',
+      userId: 'null',
+      transactionId: 'txn-1',
+      signedTransaction: undefined,
+    });
     expect(mockCompletePurchase).toHaveBeenCalledWith(update);
   });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import type { PurchaseStreamHandlers, PurchaseUpdate } from '@/platform/purchases_types';
+import type { StorePurchaseReport } from '@/providers/subscription_provider';
 import {
   _listenToPurchaseUpdated,
   initInAppPurchase,
@@ -13,6 +14,7 @@ function update(overrides: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
   return {
     id: 'txn-1',
     productId: 'tier_399',
+    signedTransaction: 'jws-1',
     status: 'purchased',
     isPendingCompletion: true,
     ...overrides,
@@ -20,9 +22,7 @@ function update(overrides: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
 }
 
 function context(overrides: Partial<PurchaseListenerContext> = {}) {
-  const reportPayment = jest.fn(
-    async (_productId: string, _tierId: string, _userId: string) => true,
-  );
+  const reportPayment = jest.fn(async (_report: StorePurchaseReport) => true);
   const completePurchase = jest.fn(async () => undefined);
   const value: PurchaseListenerContext = {
     getPreferences,
@@ -51,7 +51,13 @@ describe('_listenToPurchaseUpdated', () => {
 
     await _listenToPurchaseUpdated([bought], value);
 
-    expect(reportPayment).toHaveBeenCalledWith('tier_399', 'tier-uuid', 'user-uuid');
+    expect(reportPayment).toHaveBeenCalledWith({
+      productId: 'tier_399',
+      tierId: 'tier-uuid',
+      userId: 'user-uuid',
+      transactionId: 'txn-1',
+      signedTransaction: 'jws-1',
+    });
     expect(completePurchase).toHaveBeenCalledWith(bought);
   });
 
@@ -61,7 +67,7 @@ describe('_listenToPurchaseUpdated', () => {
 
     await _listenToPurchaseUpdated([update({ status: 'restored' })], value);
 
-    expect(reportPayment).toHaveBeenCalledWith('tier_399', 'tier-uuid', 'null');
+    expect(reportPayment).toHaveBeenCalledWith(expect.objectContaining({ userId: 'null' }));
   });
 
   it.each([
@@ -100,7 +106,7 @@ describe('_listenToPurchaseUpdated', () => {
     expect(completePurchase).not.toHaveBeenCalled();
   });
 
-  it('completes after a report the server refused, but not after a failed one', async () => {
+  it('completes only after the server accepted the report, never after a refused or failed one', async () => {
     await storeTier('tier-uuid');
     const refused = context({ reportPayment: jest.fn(async () => false) });
     const failed = context({
@@ -112,7 +118,7 @@ describe('_listenToPurchaseUpdated', () => {
     await _listenToPurchaseUpdated([update()], refused.value);
     await _listenToPurchaseUpdated([update()], failed.value);
 
-    expect(refused.completePurchase).toHaveBeenCalledTimes(1);
+    expect(refused.completePurchase).not.toHaveBeenCalled();
     expect(failed.completePurchase).not.toHaveBeenCalled();
   });
 
@@ -129,7 +135,10 @@ describe('_listenToPurchaseUpdated', () => {
       value,
     );
 
-    expect(reportPayment.mock.calls.map(([productId]) => productId)).toEqual(['first', 'second']);
+    expect(reportPayment.mock.calls.map(([report]) => report.productId)).toEqual([
+      'first',
+      'second',
+    ]);
   });
 });
 
@@ -139,6 +148,9 @@ describe('initInAppPurchase', () => {
     const cancel = jest.fn();
     return {
       facade: {
+        isStoreBilling: true,
+        fetchProducts: async () => [],
+        buyProduct: async () => undefined,
         subscribeToPurchaseUpdates: (given: PurchaseStreamHandlers) => {
           handlers = given;
           return { cancel };

@@ -44,6 +44,15 @@ export const palette = {
   // The onboarding wizard: idle buttons and boxes, the photo tile, the current step.
   grey100: '#F5F5F5',
   teal: '#4BD4D4',
+  // The creator checklist: pending and done steps, their grey mark, the help cards.
+  checklistPink: '#FCEBEC',
+  checklistDone: '#B3B5D6',
+  checklistGrey: '#979797',
+  checklistHelp: '#EAF3F3',
+  // A field of the checklist's editors.
+  editorFill: '#F2F5FF',
+  // A referral code the server confirmed.
+  lightTeal: '#E4F8F8',
   lightLavender: '#EBEBFF',
   currentStep: '#0B24FB4C',
   // Over a picture tile, so its white name stays readable.

@@ -33,6 +33,8 @@ export const PREFERENCE_KEYS = {
   savedNotifications: 'userNotificaions',
   creatorOnboarded: 'creatorHasOnboarded',
   purchasedSubscription: 'purchasedSubscription',
+  // The tier whose web checkout was started last; the return link's confirmation reads it.
+  subscriptionId: 'subscriptionId',
   projectSpotlights: 'spotlights-project',
   /** How often the get-involved sheet was used, on any space. */
   getInvolvedCount: 'getInvolvedCount',
@@ -49,8 +51,16 @@ export const PREFERENCE_KEYS = {
   messengerSpotlights: 'hasSeenMessengerSpotlights',
   /** The channels of group-chat invitations set aside with "Maybe Later". */
   pendingInvites: 'pendingInvites',
+  /** Present once the composer's topics page has shown its spotlight. */
+  seenTaggingSpotlight: 'seenTaggingSpotlight',
   /** "true" once the messenger's invite card was closed; for every chat. */
   seenMessengerInvitePopup: 'seenMessengerInvitePopup',
+  /** Present once a new follower of a community was shown how to get involved. */
+  seenGetInvolved: 'seenGetInvolved',
+  /** Set for a member invited by a community; nothing reads it yet. */
+  seenCommunitySpotlights: 'seenCommunitySpotlights',
+  /** Followed directly by a community's uuid: its chat introduction was shown (presence only). */
+  hasEnteredCommunityChatPrefix: 'hasEntered',
 } as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];

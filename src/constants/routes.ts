@@ -1,8 +1,10 @@
 import type { TagFields } from '@/models/tag';
+import type { Channel } from '@/models/channel';
 import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -50,6 +52,57 @@ export const PAGES = {
   nonCommunityEditProfileScreen: 'NonCommunityEditProfileScreen',
   /** The conversation starters, each with its answer field. */
   conversationStarterScreen: 'ConversationStarterScreen',
+  /** The buyer's payment page for one tier. */
+  confirmPayment: 'ConfirmPayment',
+  /** "Payment successful", after a web checkout. */
+  paymentConfirmation: 'PaymentConfirmation',
+  /** A tier as a non-subscriber sees it before paying. */
+  subscriptionOverview: 'SubscriptionOverview',
+  /** The first page of creating a tier: name, description and space. */
+  createSubscriptionScreen: 'CreateSubscriptionScreen',
+  /** The second page: the price and what it comes to. */
+  createSubscriptionPriceScreen: 'CreateSubscriptionPriceScreen',
+  /** The last page: a preview of the tier and "Launch". */
+  confirmSubscription: 'ConfirmSubscription',
+  /** A creator's editor of one tier. */
+  editSubscriptionScreen: 'EditSubscriptionScreen',
+  /** Starting a direct chat with a connection, or a group chat. */
+  newChat: 'NewChatScreen',
+  newGroupChat: 'NewGroupChatScreen',
+  /** Inviting connections to the open group chat. */
+  addPeopleToChat: 'AddPeopleToChatScreen',
+  /** The settings of the open group chat. */
+  groupChatOptions: 'GroupChatOptionsScreen',
+  /** The open group chat as someone invited to it sees it. */
+  groupChatPreview: 'GroupChatPreviewScreen',
+  /** Writing the purpose of a chat or of one of its sub-channels. */
+  addPurpose: 'AddPurposeScreen',
+  /** The stock-photo picker of the group chat options. */
+  groupChatStockPhotos: 'GroupChatUnsplashScreen',
+  // The creator onboarding's later steps and the creator checklist's pages.
+  spacePage: 'SpacePage',
+  spaceNameScreen: 'SpaceNameScreen',
+  spaceDescriptionScreen: 'SpaceDescriptionScreen',
+  spaceCreatedScreen: 'SpaceCreatedScreen',
+  subscriptionInfoScreen: 'SubscriptionInfoScreen',
+  subscriptionDescriptionScreen: 'SubscriptionDescriptionScreen',
+  getFeaturedScreen: 'GetFeaturedScreen',
+  valuesScreen: 'ValuesScreen',
+  subscriptionChecklistScreen: 'SubscriptionChecklistScreen',
+  earnScreen: 'EarnScreen',
+  inviteCreatorScreen: 'InviteCreatorScreen',
+  /** The stock-photo picker of a room's cover. */
+  eventStockPhotos: 'EventUnsplashScreen',
+  /** A community's welcome message and values, as a plain page. */
+  communityInfo: 'CommunityInfoScreen',
+  /** A community chat's rooms and its spaces' chats. */
+  messagesCommunityScreen: 'MessagesCommunityScreen',
+  /** A space chat's rooms. */
+  messagesSpacesScreen: 'MessagesSpacesScreen',
+  /** Names and creates a sub-channel of a community or space chat. */
+  newSubChannelScreen: 'NewSubChannelScreen',
+  /** After a sub-channel was created: the invitation to give it a purpose. */
+  purposeScreen: 'PurposeScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -159,6 +212,33 @@ export type MessagesArguments = {
   openInvites?: unknown;
 };
 
+/** A community or space chat list: the chat (its sub-channel list is the record's own). */
+export type ChatListArguments = {
+  chat: Channel;
+  knownUsers: SingleUser[];
+};
+
+/** Appends the created sub-channel to the list that opened the new sub-channel screen. */
+export type SubChannelCreated = (options: { subchannelUuid: string; channelName: string }) => void;
+
+export type NewSubChannelArguments = {
+  chat: Channel;
+  onCreated: SubChannelCreated;
+  channelUuid: string;
+};
+
+export type PurposeScreenArguments = {
+  /** Stands for the new sub-channel: its name is the one entered. */
+  chat: Channel;
+  subChannelUuid: string;
+  channelUuid: string;
+};
+
+/** The community chat introduction; opened by its route name alone it shows no community. */
+export type CommunityChatOnboardingArguments = {
+  communityUuid: string;
+};
+
 /** The room page's argument: the room and whether the viewer hosts it. */
 export type EventScreenArguments = {
   event: Event;
@@ -189,6 +269,36 @@ export type SuccessSheetArguments = {
   heightFraction?: number;
 };
 
+/** The pages of the buyer's payment and of a tier's overview: the tier. */
+export type TierArguments = { subscription: Subscription };
+
+/** What the first page of a new tier hands on. */
+export type NewTierArguments = {
+  name: string;
+  description: string;
+  /** The chosen space's uuid; null without one. */
+  projectUuid: string | null;
+};
+
+/** What the price page hands on to the confirmation. */
+export type NewTierPriceArguments = NewTierArguments & {
+  /** The price text, e.g. "3.99". */
+  price: string;
+};
+
+/** The tier editor's arguments; its callbacks are kept by `widgets/subscriptions/tier_editing`. */
+export type EditSubscriptionArguments = {
+  uuid: string;
+  name: string;
+  description: string;
+  /** The price as the text of its minor units: "399". */
+  price: string;
+  /** The uuids of the spaces the tier unlocks. */
+  projectUuids: readonly string[];
+  /** The key of the callbacks the card handed over. */
+  callbacksKey: string;
+};
+
 /** The profile form's argument: the session's authorization and the profile to edit. */
 export type EditProfileFormArguments = {
   authToken: string | undefined;
@@ -201,6 +311,24 @@ export type NonCommunityEditProfileArguments = {
   arguments: RouteArguments;
   profile: JsonObject;
 };
+
+/** What the purpose page writes to, and what it starts with. */
+export type AddPurposeArguments = {
+  /** The chat's name, for the top bar. */
+  chatName: string;
+  channelUuid: string;
+  /** Absent: the purpose of the chat itself. */
+  subChannelUuid?: string;
+  /** True: saving also closes the page this one was pushed over. */
+  popFirst: boolean;
+  /** The field's starting text; absent: empty. */
+  purpose?: string;
+};
+
+/** A page that hands a result back to its opener names the waiting opener. */
+export type PageResultArguments = { resultId: string };
+/** What the community info page shows of a community. */
+export type CommunityInfo = { welcomeMessage?: string; values?: string };
 
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
@@ -229,6 +357,37 @@ export type RootStackParamList = {
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
   [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments;
   [PAGES.conversationStarterScreen]: undefined;
+  [PAGES.confirmPayment]: TierArguments;
+  [PAGES.paymentConfirmation]: TierArguments;
+  [PAGES.subscriptionOverview]: TierArguments;
+  [PAGES.createSubscriptionScreen]: undefined;
+  [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
+  [PAGES.confirmSubscription]: NewTierPriceArguments;
+  [PAGES.editSubscriptionScreen]: EditSubscriptionArguments;
+  [PAGES.newChat]: undefined;
+  [PAGES.newGroupChat]: undefined;
+  [PAGES.addPeopleToChat]: PageResultArguments;
+  [PAGES.groupChatOptions]: undefined;
+  [PAGES.groupChatPreview]: undefined;
+  [PAGES.addPurpose]: AddPurposeArguments;
+  [PAGES.groupChatStockPhotos]: PageResultArguments;
+  [PAGES.spacePage]: undefined;
+  [PAGES.spaceNameScreen]: undefined;
+  [PAGES.spaceDescriptionScreen]: { name: string };
+  [PAGES.spaceCreatedScreen]: { name: string; description: string };
+  [PAGES.subscriptionInfoScreen]: undefined;
+  [PAGES.subscriptionDescriptionScreen]: undefined;
+  [PAGES.getFeaturedScreen]: undefined;
+  [PAGES.valuesScreen]: undefined;
+  [PAGES.subscriptionChecklistScreen]: undefined;
+  [PAGES.earnScreen]: undefined;
+  [PAGES.inviteCreatorScreen]: undefined;
+  [PAGES.eventStockPhotos]: PageResultArguments;
+  [PAGES.communityInfo]: { profile: CommunityInfo };
+  [PAGES.messagesCommunityScreen]: ChatListArguments;
+  [PAGES.messagesSpacesScreen]: ChatListArguments;
+  [PAGES.newSubChannelScreen]: NewSubChannelArguments;
+  [PAGES.purposeScreen]: PurposeScreenArguments;
   '/home': undefined;
   '/activity': ActivityArguments | undefined;
   '/product-detail': ProductDetailArguments;
@@ -243,7 +402,7 @@ export type RootStackParamList = {
   '/notification-nudges': NotificationNudgesArguments | undefined;
   '/invite': InviteArguments | undefined;
   '/messages': MessagesArguments | undefined;
-  '/communityChatOnBoardingScreen': undefined;
+  '/communityChatOnBoardingScreen': CommunityChatOnboardingArguments | undefined;
   '/changeEmail': undefined;
   '/termsAndConditionsPageTwo': TermsAndConditionsPageTwoArguments | undefined;
   '/nps_invite': undefined;

@@ -36,3 +36,13 @@ export async function urlToFile(url: string): Promise<DownloadedImage> {
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** Removes a downloaded image once it has been used; one already gone is left alone. */
+export function discardDownloadedImage(image: DownloadedImage): void {
+  try {
+    const file = new File(image.uri) as unknown as PhoneFile;
+    if (file.exists) file.delete();
+  } catch {
+    // The cache directory is emptied by the system in time; nothing else depends on it.
+  }
+}

@@ -29,3 +29,8 @@ export async function urlToFile(url: string): Promise<DownloadedImage> {
   const file = new File([blob], uniqueImageName(), { type: blob.type || 'image/png' });
   return Object.assign(file, { uri: URL.createObjectURL(file) });
 }
+
+/** Releases a downloaded image's object URL once the image has been used. */
+export function discardDownloadedImage(image: DownloadedImage): void {
+  URL.revokeObjectURL(image.uri);
+}

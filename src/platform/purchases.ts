@@ -1,6 +1,8 @@
 import {
+  fetchProducts as fetchStoreProducts,
   finishTransaction,
   initConnection,
+  requestPurchase,
   purchaseErrorListener,
   purchaseUpdatedListener,
   type Purchase,
@@ -36,6 +38,8 @@ function toUpdate(purchase: Purchase): PurchaseUpdate {
   return {
     id: purchase.id,
     productId: purchase.productId,
+    // On iOS the purchase token is the transaction's signed (JWS) representation.
+    signedTransaction: purchase.purchaseToken ?? null,
     status: statusOf(purchase),
     // The store hands a transaction to this listener until the app finishes it.
     isPendingCompletion: true,
@@ -62,4 +66,21 @@ async function completePurchase(update: PurchaseUpdate): Promise<void> {
   delivered.delete(update.id);
 }
 
-export const purchases: PurchasesFacade = { subscribeToPurchaseUpdates, completePurchase };
+async function fetchProducts(productIds: readonly string[]): Promise<string[]> {
+  if (!isStoreBilling) return [];
+  const products = await fetchStoreProducts({ skus: [...productIds], type: 'in-app' });
+  return (products ?? []).map((product) => product.id);
+}
+
+async function buyProduct(productId: string): Promise<void> {
+  if (!isStoreBilling) throw new Error('Payments here go through the web checkout');
+  await requestPurchase({ request: { apple: { sku: productId } }, type: 'in-app' });
+}
+
+export const purchases: PurchasesFacade = {
+  isStoreBilling,
+  fetchProducts,
+  buyProduct,
+  subscribeToPurchaseUpdates,
+  completePurchase,
+};

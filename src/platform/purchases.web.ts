@@ -16,4 +16,12 @@ function subscribeToPurchaseUpdates(_handlers: PurchaseStreamHandlers): Purchase
 
 async function completePurchase(_update: PurchaseUpdate): Promise<void> {}
 
-export const purchases: PurchasesFacade = { subscribeToPurchaseUpdates, completePurchase };
+export const purchases: PurchasesFacade = {
+  isStoreBilling: false,
+  fetchProducts: async () => [],
+  buyProduct: async () => {
+    throw new Error('A browser has no phone store to buy from');
+  },
+  subscribeToPurchaseUpdates,
+  completePurchase,
+};

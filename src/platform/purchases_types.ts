@@ -9,6 +9,8 @@ export type PurchaseUpdate = {
   readonly id: string;
   /** The store product id the buyer paid for. */
   readonly productId: string;
+  /** The store's signed record of the transaction, for the server to verify; where given. */
+  readonly signedTransaction?: string | null;
   readonly status: PurchaseStatus;
   /** Whether the store still waits for the app to complete (finish) this purchase. */
   readonly isPendingCompletion: boolean;
@@ -26,6 +28,12 @@ export type PurchaseSubscription = {
 };
 
 export type PurchasesFacade = {
+  /** Whether payments go through the phone store here (iOS only); elsewhere the web checkout. */
+  readonly isStoreBilling: boolean;
+  /** The ids of the products the store knows among `productIds`, in the store's order. */
+  fetchProducts: (productIds: readonly string[]) => Promise<string[]>;
+  /** Starts the store's own purchase sheet; the outcome arrives on the purchase stream. */
+  buyProduct: (productId: string) => Promise<void>;
   subscribeToPurchaseUpdates: (handlers: PurchaseStreamHandlers) => PurchaseSubscription;
   /** Tells the store the purchase has been handled, so it stops delivering it. */
   completePurchase: (update: PurchaseUpdate) => Promise<void>;

@@ -494,6 +494,26 @@ export class Auth extends ChangeNotifier {
     this.takeCurrentUser(answer);
   }
 
+  /**
+   * Copies profile fields the server has just saved into the current user's "profile" map
+   * (and saved interest names into its interests), so the pages opened next show them before
+   * the record is loaded again. Listeners are not told: the store tree would rebuild the
+   * session's stores for what is the same session and the same user.
+   */
+  keepSavedProfileFields(
+    fields: Readonly<Record<string, unknown>>,
+    options: { interestNames?: readonly string[] } = {},
+  ): void {
+    const record = this.userData;
+    if (record === undefined) return;
+    const profile = isJsonObject(record.profile) ? record.profile : {};
+    const interests =
+      options.interestNames === undefined
+        ? {}
+        : { interests: { data: options.interestNames.map((tag) => ({ tag })) } };
+    this.userData = { ...record, ...interests, profile: { ...profile, ...fields } };
+  }
+
   private takeCurrentUser(answer: ApiResponse): void {
     const data = answer.data();
     if (!isJsonObject(data)) throw new MalformedResponseError('"data" is not an object');

@@ -40,6 +40,23 @@ export type NewPostMode = 'save' | null | undefined;
 /** A picked photo: the file itself (browser, tests) or a phone's file `uri`. */
 export type PostPhotoFile = Blob | { readonly uri: string };
 
+/** An uploaded photo's URL ("" when refused) and whether the file was refused as too large. */
+export type PhotoUpload = { imageUrl: string; isTooBig: boolean };
+
+const TOO_BIG_MESSAGE = /too (big|large)|size/i;
+
+function isSizeRefusal(answer: { status: number; json(): unknown }): boolean {
+  if (answer.status === 413) return true;
+  try {
+    const error = at(asObject(answer.json(), 'the upload answer'), 'error');
+    const message = isJsonObject(error) ? optionalString(error, 'message') : undefined;
+    return message !== undefined && TOO_BIG_MESSAGE.test(message);
+  } catch {
+    // A refusal without a readable body says nothing about the size.
+    return false;
+  }
+}
+
 export const PLACEHOLDER_COVER_PATH = '/images/icons/cover-placeholder.jpg';
 
 // Matched against the whole link. The short-link host may drop the dot before its ending.
@@ -86,6 +103,8 @@ function resourceScreenMap(data: JsonObject): PostMap {
     share_url: data.share_url,
     image: firstOfList(data, 'images') ?? config.contentHost + PLACEHOLDER_COVER_PATH,
     type: data.type,
+    // The composer looks the topics up again by name when the resource is edited.
+    tags: data.tags,
     location: hasProjects ? 'project' : 'community',
   });
 }
@@ -298,6 +317,19 @@ export class Post extends ChangeNotifier {
     file: PostPhotoFile,
     uuid: string,
   ): Promise<string> {
+    return (await this.uploadPhoto(authorization, skipImageUpdate, file, uuid)).imageUrl;
+  }
+
+  /**
+   * As `updatePhoto`, and says whether a refusal was the server finding the file too large
+   * (status 413, or an error message about its size), so the composer can say so.
+   */
+  async uploadPhoto(
+    authorization: string | undefined,
+    skipImageUpdate: boolean,
+    file: PostPhotoFile,
+    uuid: string,
+  ): Promise<PhotoUpload> {
     const form = new FormData();
     form.append('post_photo', await photoPart(file));
     return guarded(async (request) => {
@@ -306,16 +338,16 @@ export class Post extends ChangeNotifier {
         headers: () => uploadHeaders(authorization),
         form,
       });
-      if (upload.status !== 200) return '';
+      if (upload.status !== 200) return { imageUrl: '', isTooBig: isSizeRefusal(upload) };
       const imageUrl = optionalString(asObject(upload.json(), 'the upload answer'), 'image_url');
-      if (imageUrl === undefined) return '';
-      if (skipImageUpdate) return imageUrl;
+      if (imageUrl === undefined) return { imageUrl: '', isTooBig: false };
+      if (skipImageUpdate) return { imageUrl, isTooBig: false };
       const update = await request.send(apiPath`/posts/${uuid}/image`, {
         method: 'PUT',
         headers: () => standardHeaders(authorization),
         json: { image_url: imageUrl },
       });
-      return update.status === 200 ? imageUrl : '';
+      return { imageUrl: update.status === 200 ? imageUrl : '', isTooBig: false };
     });
   }
 

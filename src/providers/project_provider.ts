@@ -448,19 +448,23 @@ export class ProjectProvider extends ChangeNotifier {
     });
   }
 
-  /** Takes a post out of the space on the server; the callers update the lists. */
+  /**
+   * Takes a post out of the space on the server and answers whether the server did so (an
+   * answer below 400); the callers update the lists.
+   */
   async removePostFromProject(
     authorization: string | null | undefined,
     postUuid: string,
     id: string,
-  ): Promise<void> {
-    await guarded((request) =>
+  ): Promise<boolean> {
+    const answer = await guarded((request) =>
       request.send(apiPath`/projects/${id}/posts/${postUuid}`, {
         method: 'DELETE',
         headers: this.headers(authorization),
       }),
     );
     this.notifyListeners();
+    return answer.isBelow400;
   }
 
   // Topics and posts of the current space, changed locally so screens show it at once

@@ -1,5 +1,6 @@
 import { Counts, Subscription } from '@/models/subscription';
 import {
+  asList,
   asObject,
   optionalBool,
   optionalInt,
@@ -9,7 +10,7 @@ import {
 } from '@/transformers/json_reader';
 import { mapDataToTierCreator } from '@/transformers/subscription';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { apiPath, guarded, standardHeaders } from '@/utils/request';
+import { apiPath, guarded, MalformedResponseError, standardHeaders } from '@/utils/request';
 
 export type SubscriptionProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
@@ -57,11 +58,32 @@ function tierBody(
   return body;
 }
 
+/** What the server needs to verify one store purchase. */
+export type StorePurchaseReport = {
+  /** The store product id, "pomsa" followed by today's charge in minor units. */
+  productId: string;
+  tierId: string;
+  userId: string;
+  /** The store's transaction id. */
+  transactionId: string;
+  /** The store's signed transaction, where the store gives one. */
+  signedTransaction?: string | null;
+};
+
+function textMember(body: unknown, key: string): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The tier store: the tiers of one creator at a time, and the reports of store purchases. */
 export class SubscriptionProvider extends ChangeNotifier {
   readonly authToken: string | null;
   /** The creator's tiers last loaded, plus tiers created or edited since. */
   subscriptions: Subscription[] = [];
+  // Each list load takes a number; only the newest one may fill the list, so two loads that
+  // overlap never leave the tiers of both in it.
+  private latestLoad = 0;
 
   constructor({ authToken = null }: SubscriptionProviderOptions = {}) {
     super();
@@ -70,6 +92,28 @@ export class SubscriptionProvider extends ChangeNotifier {
 
   mapDataToSubscription(object: unknown): Subscription {
     return mapDataToSubscription(object);
+  }
+
+  /**
+   * Loads a creator's tiers into a new list; true on 200. An answer whose "data" is a list of
+   * tiers fills the list whatever the status; an unreadable one leaves it empty and fails.
+   */
+  getCommunitySubscriptions(creatorUuid: string): Promise<boolean> {
+    this.latestLoad += 1;
+    const mine = this.latestLoad;
+    this.subscriptions = [];
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/subscriptions/tiers/for-creator/${creatorUuid}`, {
+        headers: () => standardHeaders(this.authToken),
+      });
+      // The whole answer is read before the list changes: one bad tier fails the load.
+      const tiers = asList(answer.data(), '"data"').map((item) => mapDataToSubscription(item));
+      if (mine === this.latestLoad) {
+        this.subscriptions = tiers;
+        this.notifyListeners();
+      }
+      return answer.status === 200;
+    });
   }
 
   /** Creates a tier (price in minor units) and appends it; true on 201. */
@@ -92,7 +136,11 @@ export class SubscriptionProvider extends ChangeNotifier {
     });
   }
 
-  /** Edits a tier, which moves to the end of the list; answers it on 200, else null. */
+  /**
+   * Edits a tier, which moves to the end of the list; answers it on 200, else null. The old
+   * tier is dropped only once the answer's tier has been read, so an answer without a
+   * readable tier leaves the list as it was and tells nobody.
+   */
   editSubscription(
     projectUuid: string | null | undefined,
     description: string,
@@ -106,31 +154,75 @@ export class SubscriptionProvider extends ChangeNotifier {
         headers: () => standardHeaders(this.authToken),
         json: tierBody(projectUuid, description, name, price),
       });
-      // An unreadable body fails before the old tier is dropped; a body without a tier fails
-      // after it.
-      answer.json();
-      this.subscriptions = this.subscriptions.filter((tier) => tier.publicUuid !== uuid);
       const tier = mapDataToSubscription(answer.data());
-      this.subscriptions = [...this.subscriptions, tier];
+      this.subscriptions = [
+        ...this.subscriptions.filter((entry) => entry.publicUuid !== uuid),
+        tier,
+      ];
       this.notifyListeners();
       return answer.status === 200 ? tier : null;
     });
   }
 
-  /**
-   * Reports a completed store purchase to the server; true on 201. Only a failure of the
-   * request itself fails the call, so the caller completes the purchase on any answer.
-   */
-  inAppPaymentComplete(productId: string, tierId: string, userId: string): Promise<boolean> {
+  /** Deletes a tier; on 204 it leaves the list and true is answered, otherwise false. */
+  deleteSubscription(uuid: string): Promise<boolean> {
     return guarded(async (request) => {
+      const answer = await request.send(apiPath`/subscriptions/tier/${uuid}`, {
+        method: 'DELETE',
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status !== 204) return false;
+      this.subscriptions = this.subscriptions.filter((entry) => entry.publicUuid !== uuid);
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /** Asks for the web checkout of a tier; its address on 201, otherwise "". */
+  purchaseSubscription(uuid: string): Promise<string> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/subscriptions/tier/${uuid}/checkout`, {
+        method: 'POST',
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status !== 201) return '';
+      return textMember(answer.json(), 'checkout_url') ?? '';
+    });
+  }
+
+  /** Asks for the creator's payout set-up page; its address on 201, otherwise "". */
+  subscriptionPayment(): Promise<string> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/payment-account', {
+        method: 'POST',
+        headers: () => standardHeaders(this.authToken),
+      });
+      if (answer.status !== 201) return '';
+      const url = textMember(answer.json(), 'setup_url');
+      if (url === undefined) throw new MalformedResponseError('the answer has no "setup_url"');
+      return url;
+    });
+  }
+
+  /**
+   * Reports a completed store purchase to the server; true on 201. The server reads the
+   * first three keys; the store's transaction id and signed transaction follow them so that
+   * it can check the purchase with the store. Only a failure of the request itself fails
+   * the call.
+   */
+  inAppPaymentComplete(report: StorePurchaseReport): Promise<boolean> {
+    return guarded(async (request) => {
+      const json: Record<string, unknown> = {
+        subscription_tier_uuid: report.tierId,
+        user_uuid: report.userId,
+        payment_subscription_id: report.productId,
+        transaction_id: report.transactionId,
+      };
+      if (report.signedTransaction) json.signed_transaction = report.signedTransaction;
       const answer = await request.send('/subscriptions/apple/webhook', {
         method: 'POST',
         headers: () => standardHeaders(this.authToken),
-        json: {
-          subscription_tier_uuid: tierId,
-          user_uuid: userId,
-          payment_subscription_id: productId,
-        },
+        json,
       });
       return answer.status === 201;
     });

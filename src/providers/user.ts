@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { HttpException } from '@/models/http_exception';
 import type { Persona } from '@/models/persona';
+import type { ProfileDetails } from '@/models/profile_details';
 import {
   ProfileCommunityCards,
   UnknownProfileCommunityCardError,
@@ -271,6 +272,28 @@ export class User extends ChangeNotifier {
       if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));
       const data = dataOf(answer.json());
       return data === undefined ? emptyProfileUser() : readProfileUser(data, uuid);
+    });
+  }
+
+  /**
+   * The profile pages' load: the answer's "data" becomes the viewed-user map and is read
+   * whole. An answer other than 200, or one without a profile, fails with a message the page
+   * shows beside its retry.
+   */
+  loadProfileDetails(uuid: string): Promise<ProfileDetails> {
+    this.viewedUser = {};
+    return guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));
+      // The reader is only needed once a profile page opens, so it loads with it.
+      const { readProfileDetails } = await import('@/transformers/profile_details_reader');
+      const details = readProfileDetails(dataOf(answer.json()));
+      this.viewedUser = details.source;
+      this.notifyListeners();
+      return details;
     });
   }
 

@@ -41,14 +41,20 @@ function decoded(link: string | undefined): string | undefined {
   }
 }
 
-/** What the composer edits: a resource keeps no link or tags and stays private. */
+/** The tag maps of a post ({"data": [...]}) or of a resource (a bare list). */
+function tagMapsOf(tags: unknown): JsonObject[] {
+  const list = Array.isArray(tags) ? tags : asMap(tags)?.data;
+  return Array.isArray(list) ? (list as JsonObject[]) : [];
+}
+
+/** What the composer edits: a resource keeps no link and stays private. */
 export function editMapOf(post: PostMap, isResource: boolean): JsonObject {
   const isOriginal = post.post_type === 'original_content';
   return {
     title: post.title ?? null,
     description: (isOriginal ? post.excerpt : post.description) ?? null,
     link: isResource ? '' : (decoded(textOf(post, 'link_url')) ?? null),
-    tags: isResource ? [] : ((asMap(post.tags)?.data as JsonObject[] | undefined) ?? []),
+    tags: tagMapsOf(post.tags),
     image: post.image ?? null,
     public_uuid: post.public_uuid ?? null,
     post_type: post.post_type ?? null,
@@ -75,6 +81,8 @@ function showEditForm(context: PostOptionsContext): void {
         post={editMapOf(context.post, context.isResource)}
         mode="edit"
         location="post"
+        topic={context.topic}
+        isResource={context.isResource}
         onCreated={() => undefined}
         onClose={closeDialog}
       />

@@ -23,6 +23,11 @@ export async function markWhatsNewShown(): Promise<void> {
   await (await getPreferences()).setBool(PREFERENCE_KEYS.whatsNewShown, true);
 }
 
+/** The creator onboarding has ended: the creator sign-up link no longer opens it. */
+export async function markCreatorOnboarded(): Promise<void> {
+  await (await getPreferences()).setBool(PREFERENCE_KEYS.creatorOnboarded, true);
+}
+
 /** Matchmaking was opened once: the bottom bar stops pointing at it. */
 export async function markMatchmakingOpened(): Promise<void> {
   await (await getPreferences()).setBool(PREFERENCE_KEYS.openedMatchmaking, true);
@@ -110,4 +115,33 @@ export async function setInviteAside(channelUuid: string): Promise<void> {
 /** Whether the terms page has been accepted on this device. */
 export async function isTermsSeen(): Promise<boolean> {
   return (await getPreferences()).containsKey(PREFERENCE_KEYS.hasSeenTerms);
+}
+
+/**
+ * True the first time only: the get-involved sheet shows once per device, across
+ * communities, until a log-out clears the preferences.
+ */
+export async function claimGetInvolved(): Promise<boolean> {
+  const preferences = await getPreferences();
+  if (preferences.containsKey(PREFERENCE_KEYS.seenGetInvolved)) return false;
+  await preferences.setBool(PREFERENCE_KEYS.seenGetInvolved, true);
+  return true;
+}
+
+export async function markCommunitySpotlightsSeen(): Promise<void> {
+  const preferences = await getPreferences();
+  if (preferences.getBool(PREFERENCE_KEYS.seenCommunitySpotlights) === true) return;
+  await preferences.setBool(PREFERENCE_KEYS.seenCommunitySpotlights, true);
+}
+
+/** Whether a community's chat introduction was shown on this phone; only the key counts. */
+export async function hasEnteredCommunityChat(communityUuid: string): Promise<boolean> {
+  const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;
+  return (await getPreferences()).containsKey(key);
+}
+
+/** A community's chat introduction is not shown again on this phone. */
+export async function markCommunityChatEntered(communityUuid: string): Promise<void> {
+  const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;
+  await (await getPreferences()).setBool(key, true);
 }

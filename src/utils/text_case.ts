@@ -20,3 +20,19 @@ export function sentenceCase(text: string): string {
   const sentence = wordsOf(text).join(' ').toLowerCase();
   return sentence.charAt(0).toUpperCase() + sentence.slice(1);
 }
+
+/**
+ * How proposed tags are named and searched texts compared: "machine-learning" and
+ * "MachineLearning" → "Machine Learning", "UX" → "Ux", "AI Art" → "A I Art". Words end at
+ * blanks, full stops, slashes, backslashes, underscores and hyphens, and before a capital
+ * unless the whole text is in capitals.
+ */
+export function titleCase(text: string): string {
+  const isAllCapitals = text === text.toUpperCase();
+  const spaced = isAllCapitals ? text : text.replace(/([A-Z])/g, ' $1');
+  return spaced
+    .split(/[\s./\\_-]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}

@@ -337,6 +337,7 @@ describe('MessageCenter group chats', () => {
   it.each([
     [{ purpose: 'Swap zines' }, '{"purpose":"Swap zines"}'],
     [{}, '{}'],
+    [{ purpose: '' }, '{"purpose":""}'],
     [
       { imageUrl: 'https://i/x.png', name: 'New', purpose: 'P' },
       '{"name":"New","purpose":"P","image_url":"https://i/x.png"}',
@@ -350,6 +351,19 @@ describe('MessageCenter group chats', () => {
       `/messenger/group/${CHANNEL_UUIDS.printFriends}`,
     );
     expect(request.body).toBe(body);
+  });
+
+  it('sends a cleared name, which the server refuses, and keeps the chat as it was', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    await expect(store.updateGroupChat({ name: '' })).resolves.toBe(false);
+    const [request] = mock.api.requestsTo(
+      'PATCH',
+      `/messenger/group/${CHANNEL_UUIDS.printFriends}`,
+    );
+    expect(request.body).toBe('{"name":""}');
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    expect(store.currentChannel?.name).toBe('Print friends');
   });
 
   it('needs an open chat to change or leave it', async () => {

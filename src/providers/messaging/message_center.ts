@@ -380,18 +380,22 @@ export class MessageCenter extends MessengerAccess {
     });
   }
 
-  /** Changes what is given ("" leaves it) of the open group chat. */
+  /**
+   * Changes what is given of the open group chat; what is left out stays. A given "" is sent
+   * as it is, so a cleared description is cleared on the server (or refused by it) rather
+   * than reported as saved while the old text stays.
+   */
   updateGroupChat({
-    imageUrl = '',
-    name = '',
-    purpose = '',
+    imageUrl,
+    name,
+    purpose,
   }: { imageUrl?: string; name?: string; purpose?: string } = {}): Promise<boolean> {
     return guarded(async (request) => {
       const channelUuid = this.openChannelUuid();
       const body: Record<string, string> = {};
-      if (name !== '') body.name = name;
-      if (purpose !== '') body.purpose = purpose;
-      if (imageUrl !== '') body.image_url = imageUrl;
+      if (name !== undefined) body.name = name;
+      if (purpose !== undefined) body.purpose = purpose;
+      if (imageUrl !== undefined) body.image_url = imageUrl;
       const answer = await request.send(apiPath`/messenger/group/${channelUuid}`, {
         method: 'PATCH',
         headers: () => this.headers(),
@@ -542,7 +546,10 @@ export class MessageCenter extends MessengerAccess {
         }
       }
       // The open conversation's title shows the new name at once.
-      if (this.currentChannel?.id === channelUuid && this.currentSubChannel?.id === subChannelUuid) {
+      if (
+        this.currentChannel?.id === channelUuid &&
+        this.currentSubChannel?.id === subChannelUuid
+      ) {
         this.currentSubChannel.name = name;
       }
       this.notifyListeners();

@@ -43,7 +43,14 @@ describe('editMapOf', () => {
     });
   });
 
-  it('edits a resource with no link, no tags and private', () => {
-    expect(editMapOf(post, true)).toMatchObject({ link: '', tags: [], private: true });
+  it('edits a resource with no link, its topics and private', () => {
+    expect(editMapOf(post, true)).toMatchObject({
+      link: '',
+      tags: [{ tag: 'Printmaking' }],
+      private: true,
+    });
+    // A resource read for the post screen holds its topics as a bare list.
+    expect(editMapOf({ ...post, tags: [{ tag: 'Zines' }] }, true).tags).toEqual([{ tag: 'Zines' }]);
+    expect(editMapOf({ ...post, tags: undefined }, true).tags).toEqual([]);
   });
 });

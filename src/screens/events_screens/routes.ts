@@ -16,5 +16,9 @@ export const EVENT_ROUTES: readonly RouteEntry[] = [
   lazyRoute(ROUTES.shareEventScreen, () =>
     import('./share_event_screen').then((m) => m.ShareEventScreen),
   ),
+  // The group chats' stock-photo picker serves the room's cover as well.
+  lazyRoute(PAGES.eventStockPhotos, () =>
+    import('../messanger_screens/group_chat_screens/unsplash_screen').then((m) => m.UnsplashScreen),
+  ),
   lazyRoute(ROUTES.rooms, () => import('./rooms_screen').then((m) => m.RoomsScreen)),
 ];

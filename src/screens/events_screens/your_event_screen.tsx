@@ -11,19 +11,23 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import { discardDownloadedImage, urlToFile } from '@/platform/image_url_to_file';
 import { pickedImageFile } from '@/platform/picked_image_file';
+import type { StockPhoto } from '@/providers/unsplash';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
-import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { eventToast } from '@/widgets/dialogs/event_toast';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
+import { pushForResult } from '@/widgets/navigation/page_result';
+import { photoUrl } from '@/screens/messanger_screens/group_chat_screens/unsplash_screen';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
 import { openAttendeesScreen } from './attendees_screen';
@@ -105,6 +109,24 @@ export function YourEventScreen() {
     uploadImage(file);
   };
 
+  // A stock photo shows as the cover at once; its file is fetched and uploaded after.
+  const pickStockPhoto = async () => {
+    const photo = await pushForResult<StockPhoto>(PAGES.eventStockPhotos);
+    const url = photo === undefined ? '' : photoUrl(photo, 'regular');
+    if (url === '') return;
+    setPicked(undefined);
+    setCover(url);
+    const file = await urlToFile(url).catch(() => null);
+    if (file === null) return;
+    tree.eventProvider
+      .uploadEventImage(room.id ?? '', file)
+      .then(
+        (isSaved) => isSaved || eventToast(300, 'Unable to upload image'),
+        () => undefined,
+      )
+      .finally(() => discardDownloadedImage(file));
+  };
+
   const showAttendees = () => {
     const userData = tree.auth.currentUser;
     void openAttendeesScreen({
@@ -149,9 +171,11 @@ export function YourEventScreen() {
           )}
           <Pressable
             onPress={() =>
-              void getImage(
+              void projectImageDialog(
                 () => void pickFrom('camera'),
                 () => void pickFrom('gallery'),
+                // After the dialog has closed, so that its closing does not take the picker.
+                () => setTimeout(() => void pickStockPhoto(), 0),
               )
             }
             accessibilityRole="button"

@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { ProjectInfoCards } from '@/models/project_info_cards';
+import { useAuth, useProjectProvider } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { LoadView } from '@/widgets/feedback/load_view';
 import {
@@ -17,11 +20,15 @@ import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { ProjectInfoCard } from '@/widgets/project/project_info_card';
+import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
 
 const BANNER_HEIGHT = 250;
-const SCREEN_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'copy', 'more'];
+// The in-app invitation of a space ("POMSA Contacts") sits between these two groups.
+const TARGETS_BEFORE_CONTACTS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms'];
+const TARGETS_AFTER_CONTACTS: readonly ShareTargetKey[] = ['copy', 'more'];
 
 type BannerText = { picture?: string; title: string; subtitle: string };
 
@@ -88,34 +95,75 @@ function Banner({ item }: { item: InviteItem }) {
   );
 }
 
+export const WHO_TO_INVITE = {
+  title: 'Who should I invite?',
+  body: '<ul><li>Social Followers</li><li>Work colleagues</li><li>Friends like you</li><li>WhatsApp or Groups</li><li>Share across your blog</li><li>Or anyone else who you think would be interested in joining the debate</li></ul>',
+};
+
+/** Whether a space has no post at all, in a topic or outside one. */
+export function hasNoPosts(space: Project): boolean {
+  return space.allPosts.length === 0 && space.unorganisedPosts.length === 0;
+}
+
+/** The owner's tip on whom to invite, while the space store's current space has no posts. */
+function WhoToInviteCard() {
+  const projects = useProjectProvider();
+  const space = projects.project;
+  if (space === null || !projects.showProjectInfoCards) return null;
+  if (!projects.projectInfoCards.includes(ProjectInfoCards.invite) || !hasNoPosts(space)) {
+    return null;
+  }
+  return (
+    <ProjectInfoCard
+      card={{ kind: 'owner', card: ProjectInfoCards.invite }}
+      project={space}
+      text={WHO_TO_INVITE}
+    />
+  );
+}
+
 /** Invites people to the app, a space or a profile, or shares one of them or a post. */
 export function InviteScreen() {
   const request = inviteRequestOf(useRouteArguments('/invite'));
   const { status, value: item, retry } = useInviteItem(request);
   const apps = useInstalledShareApps();
+  const auth = useAuth();
   const link = item?.link ?? '';
   const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
   const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
   const waiting = link === '';
+  const targetRow = (target: ReturnType<typeof availableShareTargets>[number]) => (
+    <ShareTargetRow
+      key={target.key}
+      label={target.label}
+      color={target.color}
+      glyph={target.glyph}
+      onPress={target.onPress}
+      disabled={waiting}
+      testID={`share${target.testSuffix}`}
+    />
+  );
   return (
     <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
       <LoadView status={status} onRetry={retry} testID="invite">
         {item !== undefined && (
           <ScrollView contentContainerStyle={styles.body}>
+            {item.kind === 'project' && <WhoToInviteCard />}
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
-            {availableShareTargets(SCREEN_TARGETS, actions, apps).map((target) => (
+            {availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps).map(targetRow)}
+            {item.kind === 'project' && request.screen !== 'share' && (
               <ShareTargetRow
-                key={target.key}
-                label={target.label}
-                color={target.color}
-                glyph={target.glyph}
-                onPress={target.onPress}
-                disabled={waiting}
-                testID={`share${target.testSuffix}`}
+                label="POMSA Contacts"
+                color={colors.primary}
+                glyph="P"
+                onPress={() => void showInviteToProjectForm(auth.authToken, item.space)}
+                disabled={false}
+                testID="sharePomsaContacts"
               />
-            ))}
+            )}
+            {availableShareTargets(TARGETS_AFTER_CONTACTS, actions, apps).map(targetRow)}
             <View style={styles.end} />
           </ScrollView>
         )}

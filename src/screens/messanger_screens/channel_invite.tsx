@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundedFlatButtonStyle, roundedGreyFlatButtonStyle } from '@/constants/button_styles';
 import { config } from '@/config';
@@ -14,6 +14,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
+import { openGroupChatPreview } from './group_chat_entry';
 import { chatDate, titleCase } from './messages_screen_helpers';
 
 /** "+ 1 person", "+ 3 people": the participants beyond the five avatars shown. */
@@ -74,40 +75,47 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
   const shown = invite.participants.slice(0, 5);
   return (
     <View testID={`invite-${invite.channelUuid}`}>
-      <View style={styles.headline}>
-        <Text style={styles.inviter}>
-          <Text style={styles.bold}>{invite.fromUserName}</Text> invited you to join
-        </Text>
-        {!isOpen && <Text style={styles.pending}>Pending</Text>}
-      </View>
-      <View style={styles.block}>
-        <Image source={{ uri: image }} style={styles.cover} />
-        <View style={styles.body}>
-          <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
-              {titleCase(invite.channelName)}
-            </Text>
-            <Text style={styles.date}>{chatDate(invite.createdAt)}</Text>
-          </View>
-          <View style={styles.strip}>
-            <View style={{ width: stripWidth(invite.participants.length), height: 40 }}>
-              {shown.map((user, index) => (
-                <View key={user.id ?? index} style={[styles.ring, { left: index * 20 }]}>
-                  {user.name !== undefined && user.name !== '' && (
-                    <ProfileAvatar
-                      name={user.name}
-                      image={user.profileImage}
-                      size=""
-                      showOnlineIndicator={false}
-                    />
-                  )}
-                </View>
-              ))}
+      <Pressable
+        onPress={() => openGroupChatPreview(invite, center)}
+        accessibilityRole="button"
+        accessibilityLabel={`Preview ${invite.channelName}`}
+        testID={`invitePreview-${invite.channelUuid}`}
+      >
+        <View style={styles.headline}>
+          <Text style={styles.inviter}>
+            <Text style={styles.bold}>{invite.fromUserName}</Text> invited you to join
+          </Text>
+          {!isOpen && <Text style={styles.pending}>Pending</Text>}
+        </View>
+        <View style={styles.block}>
+          <Image source={{ uri: image }} style={styles.cover} />
+          <View style={styles.body}>
+            <View style={styles.line}>
+              <Text style={styles.name} numberOfLines={1}>
+                {titleCase(invite.channelName)}
+              </Text>
+              <Text style={styles.date}>{chatDate(invite.createdAt)}</Text>
             </View>
-            <Text style={styles.more}>{moreParticipants(invite.participants.length)}</Text>
+            <View style={styles.strip}>
+              <View style={{ width: stripWidth(invite.participants.length), height: 40 }}>
+                {shown.map((user, index) => (
+                  <View key={user.id ?? index} style={[styles.ring, { left: index * 20 }]}>
+                    {user.name !== undefined && user.name !== '' && (
+                      <ProfileAvatar
+                        name={user.name}
+                        image={user.profileImage}
+                        size=""
+                        showOnlineIndicator={false}
+                      />
+                    )}
+                  </View>
+                ))}
+              </View>
+              <Text style={styles.more}>{moreParticipants(invite.participants.length)}</Text>
+            </View>
           </View>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.buttons}>
         {isOpen && (
           <AppButton

@@ -8,6 +8,7 @@ import type { Channel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
+import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -30,7 +31,6 @@ import {
 } from './messages_screen_helpers';
 
 const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
-const COUNT_CIRCLE = 'rgba(67, 74, 161, 0.8)';
 
 /** What every row reads from the inbox. */
 export type ChatRowContext = {
@@ -119,14 +119,14 @@ function DirectAvatars(props: {
   if (ids.length > 2) {
     const [first, second] = ids.map((id) => findUser(id, users)?.profileImage);
     return (
-      <View style={styles.pair}>
-        <Circle image={first} style={styles.firstCircle} />
-        <Circle image={second} style={styles.secondCircle}>
-          <View style={styles.countCircle}>
-            <Text style={styles.countText}>{ids.length - 1}</Text>
-          </View>
-        </Circle>
-      </View>
+      <AvatarPair
+        images={[first, second]}
+        size={35}
+        offset={12}
+        drop={12}
+        count={ids.length - 1}
+        countFontSize={16}
+      />
     );
   }
   if (ids.length === 2 && otherId !== undefined) {
@@ -142,17 +142,6 @@ function DirectAvatars(props: {
     );
   }
   return null;
-}
-
-function Circle(props: { image: string | undefined; style: object; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.circle, props.style]}>
-      {props.image !== undefined && props.image !== '' && (
-        <Image source={{ uri: props.image }} style={styles.circleImage} />
-      )}
-      {props.children}
-    </View>
-  );
 }
 
 /** A group, room, community or space chat: its picture, name, members and unread mark. */
@@ -221,29 +210,4 @@ const styles = StyleSheet.create({
   members: { flex: 1, fontSize: 13, color: colors.grey },
   membersUnread: { color: colors.black },
   cover: { width: 50, height: 50, borderRadius: 7 },
-  pair: { width: 50, height: 50 },
-  circle: {
-    position: 'absolute',
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: colors.grey300,
-    overflow: 'hidden',
-  },
-  circleImage: { width: '100%', height: '100%' },
-  firstCircle: { left: 0, top: 0 },
-  secondCircle: { left: 12, top: 12 },
-  countCircle: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: COUNT_CIRCLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,6 +1,199 @@
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Introduces a community's chats. */
-export function CommunityChatOnboardingScreen() {
-  return <SimplePage title="Community chats" testID="communityChatOnboardingScreen" />;
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { config } from '@/config';
+import { ROUTES } from '@/constants/routes';
+import { SingleUser } from '@/models/single_user';
+import type { JsonObject } from '@/transformers/json_reader';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { pop } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { FollowUser } from '@/widgets/profile/follow_user';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+function textOf(person: JsonObject, key: string): string | undefined {
+  const value = person[key];
+  return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * The people to suggest: the community's followers without the viewer and the community,
+ * those the viewer does not follow yet first, each group in the server's order.
+ */
+export function peopleToFollow(
+  followers: readonly JsonObject[],
+  viewerUuid: string | undefined,
+  communityUuid: string,
+): JsonObject[] {
+  const fresh: JsonObject[] = [];
+  const followed: JsonObject[] = [];
+  for (const person of followers) {
+    const uuid = textOf(person, 'public_uuid');
+    if (uuid === viewerUuid || uuid === communityUuid) continue;
+    (person.current_user_follows === true ? followed : fresh).push(person);
+  }
+  return [...fresh, ...followed];
+}
+
+/** Welcomes the user to a community's chats, with people of the community to follow. */
+export function CommunityChatOnboardingScreen() {
+  const args = useRouteArguments(ROUTES.communityChatOnBoardingScreen);
+  const communityUuid = args?.communityUuid ?? '';
+  const { user } = useStoreTree();
+  const { height } = useWindowDimensions();
+  const [community, setCommunity] = useState<SingleUser | undefined>(undefined);
+
+  useEffect(() => {
+    if (communityUuid === '') return;
+    let live = true;
+    const load = () => {
+      user
+        .getUserByUUIDAndReturn(communityUuid)
+        .then((found) => live && setCommunity(found))
+        // Without the record the header keeps its placeholder.
+        .catch(() => undefined);
+    };
+    load();
+    // A follow changes the community's counts: it is read again whenever the store notifies.
+    user.addListener(load);
+    return () => {
+      live = false;
+      user.removeListener(load);
+    };
+  }, [user, communityUuid]);
+
+  const picture = community?.profileImage ? community.profileImage : config.placeholderCoverUrl;
+  return (
+    <SafeAreaView style={styles.page} testID="communityChatOnboardingScreen">
+      <View style={[styles.header, { height: height * 0.16 }]}>
+        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+        <Text style={styles.name} accessibilityRole="header">
+          {community === undefined ? 'Community' : (community.name ?? '')}
+        </Text>
+      </View>
+      <PeopleToFollow communityUuid={communityUuid} />
+    </SafeAreaView>
+  );
+}
+
+/** The community's followers to follow, and the way on. */
+export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
+  const { user, auth } = useStoreTree();
+  const { width, height } = useWindowDimensions();
+  const [people, setPeople] = useState<JsonObject[] | undefined>(undefined);
+
+  useEffect(() => {
+    if (communityUuid === '') return;
+    let live = true;
+    user
+      .getUserFollowers(auth.authToken, communityUuid)
+      .then((found) => {
+        if (live) setPeople(peopleToFollow(found ?? [], auth.currentUser?.uuid, communityUuid));
+      })
+      // A failed request leaves the list empty rather than spinning for good.
+      .catch(() => live && setPeople([]));
+    return () => {
+      live = false;
+    };
+    // The people are loaded once per introduction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [communityUuid]);
+
+  return (
+    <View style={styles.body}>
+      <View style={{ width: width * 0.8 }}>
+        <Text style={styles.lead}>
+          Recommended<Text style={styles.people}> People </Text>from your community
+        </Text>
+        <Text style={styles.muted}>
+          Accelerate learning together. Connect with people who share your interests.
+        </Text>
+      </View>
+      <View style={[styles.box, { width: width * 0.9, height: height * 0.52 }]}>
+        {people === undefined ? (
+          <ActivityIndicator color={colors.primary} style={styles.spinner} />
+        ) : (
+          <FlatList
+            data={people}
+            keyExtractor={(person, index) => textOf(person, 'public_uuid') ?? String(index)}
+            renderItem={({ item }) => <PersonRow person={item} />}
+            persistentScrollbar
+            testID="peopleToFollow"
+          />
+        )}
+      </View>
+      <Text style={styles.muted}>Step 1 of 1</Text>
+      <AppButton label="Continue" onPress={pop} buttonStyle={flatButtonStyle} />
+    </View>
+  );
+}
+
+function PersonRow({ person }: { person: JsonObject }) {
+  const uuid = textOf(person, 'public_uuid') ?? '';
+  const name = textOf(person, 'name') ?? '';
+  const profession = textOf(person, 'profession');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.avatar}
+        onPress={() => showMessengerProfileOverview(new SingleUser({ id: uuid, name }))}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <ProfileAvatar
+          name={name}
+          image={textOf(person, 'profileImage')}
+          size=""
+          isOnline={person.is_online === true}
+          showOnlineIndicator
+        />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.personName} numberOfLines={1}>
+          {name}
+        </Text>
+        {!!profession && (
+          <Text style={styles.profession} numberOfLines={1}>
+            {profession}
+          </Text>
+        )}
+      </View>
+      <View style={styles.follow}>
+        <FollowUser uuid={uuid} isFollowing={person.current_user_follows === true} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 12, paddingBottom: 20 },
+  lead: { fontSize: 14, color: colors.black },
+  people: { fontWeight: 'bold', color: colors.primary },
+  muted: { fontSize: 14, color: colors.grey },
+  box: { borderRadius: 10 },
+  spinner: { marginTop: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
+  avatar: { width: 40, height: 40 },
+  texts: { flex: 1 },
+  personName: { fontWeight: 'bold', color: colors.primary },
+  profession: { color: colors.textMuted },
+  follow: { width: 100, alignItems: 'flex-end' },
+});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,25 +7,30 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { Message } from '@/models/message';
 import type { ScreenArguments } from '@/models/screen_arguments';
+import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
 import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popup';
 import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar';
 import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
 import { pop } from '@/widgets/navigation/navigator';
+import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-import { ConversationTitle, showConversationOptions, inviteAction } from './conversation_top_bar';
+import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
 import { useConversationState, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
+import { openAdminAction } from './sub_channel_admin';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -135,23 +140,25 @@ function ChatHead({ state }: { state: ConversationState }) {
       purpose={subChannel?.purpose ?? channel.purpose}
       inviteButton={inviteButton}
       isAdmin={state.isAdmin}
-      onAddPurpose={() =>
-        showSubChannelAdminDialog({
-          action: 'purpose',
-          state,
-          channelUuid: channel.id ?? '',
-          // The "general" conversation's purpose is the chat's own.
-          subChannelUuid: subChannel?.name === 'general' ? undefined : subChannel?.id,
-        })
-      }
+      onAddPurpose={() => openAdminAction({ action: 'addPurpose', state })}
     />
   );
   if (!kind.isGroup) return banner;
   return <Pressable onPress={inviteAction(state)}>{banner}</Pressable>;
 }
 
+const FOCUS_DELAY_MS = 500;
+
 function MessageArea({ state }: { state: ConversationState }) {
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const hasNoChannel = state.channelUuid === '';
+  // Opened without a chat, the screen is at once ready to write.
+  useEffect(() => {
+    if (!hasNoChannel) return;
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hasNoChannel]);
   const [height, setHeight] = useState(700);
   const { center, kind, shownMessages } = state;
   const channelUsers = center.currentChannel?.users ?? [];
@@ -210,12 +217,37 @@ function MessageArea({ state }: { state: ConversationState }) {
         onChangeText={setText}
         isSending={state.isSending}
         onSend={send}
+        fieldRef={field}
       />
+      <JoinConversationCard />
       {showPopup && (
         <View style={styles.overlay} pointerEvents="box-none">
           <InvitePopup onClosed={state.closeInvitePopup} onInvite={inviteAction(state)} />
         </View>
       )}
+    </View>
+  );
+}
+
+/**
+ * The guidance card of a space's collaborator, over the top of the chat, until it is closed.
+ * It is shown only before the space's welcome card has been closed.
+ */
+function JoinConversationCard() {
+  const projectProvider = useStore(useStoreTree().projectProvider);
+  const cards = projectProvider.projectInfoCollaboratorCards;
+  const project = projectProvider.project;
+  const isShown =
+    projectProvider.showProjectInfoCollaboratorCards &&
+    cards.includes('joinConversation') &&
+    !cards.includes('welcomeMessage');
+  if (!isShown || project === null) return null;
+  return (
+    <View style={styles.guidance} pointerEvents="box-none">
+      <ProjectInfoCard
+        card={{ kind: 'collaborator', card: 'joinConversation' }}
+        project={project}
+      />
     </View>
   );
 }
@@ -233,6 +265,15 @@ function WelcomeView({ state }: { state: ConversationState }) {
         <>
           {image ? (
             <Image source={{ uri: image }} style={styles.welcomeImage} />
+          ) : manyUsers && knownUsers.length >= 2 ? (
+            <AvatarPair
+              images={[knownUsers[0].profileImage, knownUsers[1].profileImage]}
+              size={120}
+              offset={45}
+              count={knownUsers.length === 2 ? undefined : knownUsers.length}
+              countFontSize={30}
+              testID="welcomeAvatarPair"
+            />
           ) : (
             <ProfileAvatar
               name={first?.name}
@@ -277,6 +318,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingTop: 15 },
   headSpinner: { margin: 20 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  guidance: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: 250, margin: 15 },
   welcome: { flex: 1, alignItems: 'center', paddingTop: 30 },
   welcomeImage: { width: 120, height: 120, borderRadius: 7 },
   today: { color: colors.grey, fontSize: 14, marginTop: 20, marginBottom: 15 },

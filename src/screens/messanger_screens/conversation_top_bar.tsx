@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { AvatarPair } from '@/widgets/messenger/avatar_pair';
+import { hasCommunityInfo, showCommunityInfo } from '@/widgets/messenger/community_info';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -15,7 +17,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
-import { showSubChannelAdminDialog } from './sub_channel_admin';
+import { openAdminAction } from './sub_channel_admin';
 
 /** Words separated by single blanks, the first capitalised, the rest lower case. */
 export function sentenceCase(text: string): string {
@@ -42,8 +44,14 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (kind.isGroup) {
+    // The picture and the names lead to the group chat's options.
     return (
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        onPress={() => pushNamed(PAGES.groupChatOptions)}
+        accessibilityRole="button"
+        accessibilityLabel="Group chat options"
+      >
         {chatPicture(channel?.image)}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -51,14 +59,20 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
           </Text>
           {(channel?.purpose ?? '') !== '' && <Text style={styles.sub}>{channel?.purpose}</Text>}
         </View>
-      </View>
+      </Pressable>
     );
   }
   if (kind.isEvent) {
     const hostUuid = state.event?.host?.id;
     return (
       <View style={styles.row}>
-        {chatPicture(state.event?.imageUrl)}
+        <Pressable
+          onPress={() => openRoomPage(state)}
+          accessibilityRole="button"
+          accessibilityLabel="Open the room"
+        >
+          {chatPicture(state.event?.imageUrl)}
+        </Pressable>
         <Pressable
           style={styles.texts}
           onPress={() => showAttendees(state.attendees ?? [], hostUuid)}
@@ -86,7 +100,12 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
     return (
       <View style={styles.row}>
         <Pressable onPress={open}>{chatPicture(channel?.image)}</Pressable>
-        <View style={styles.texts}>
+        <Pressable
+          style={styles.texts}
+          onPress={() => openAdminAction({ action: 'viewPurpose', state })}
+          accessibilityRole="button"
+          accessibilityLabel="Chat purpose"
+        >
           <Text style={styles.name} numberOfLines={1} testID="conversationTitle">
             {sentenceCase(subChannel?.name ?? channel?.name ?? '')}
           </Text>
@@ -95,7 +114,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
               {subChannel?.purpose}
             </Text>
           )}
-        </View>
+        </Pressable>
       </View>
     );
   }
@@ -110,19 +129,40 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
       <Pressable
         onPress={() => (many ? showPeople(state.knownUsers) : showMessengerProfileOverview(other))}
       >
-        <ProfileAvatar
-          name={other?.name}
-          image={other?.profileImage}
-          size="small"
-          isOnline={other?.isOnline}
-          showOnlineIndicator
-        />
+        {many && people.length >= 3 ? (
+          <View style={styles.pairBox}>
+            <AvatarPair
+              images={[people[0].profileImage, people[1].profileImage]}
+              size={35}
+              offset={12}
+              count={people.length}
+              countFontSize={16}
+              testID="conversationAvatarPair"
+            />
+          </View>
+        ) : (
+          <ProfileAvatar
+            name={other?.name}
+            image={other?.profileImage}
+            size="small"
+            isOnline={other?.isOnline}
+            showOnlineIndicator
+          />
+        )}
       </Pressable>
       <Text style={[styles.name, styles.texts]} numberOfLines={1} testID="conversationTitle">
         {many ? others.map((user) => user.name ?? '').join(', ') : (other?.name ?? '')}
       </Text>
     </View>
   );
+}
+
+/** The room page of a room chat, once its room has arrived. */
+function openRoomPage(state: ConversationState) {
+  const event = state.event;
+  if (event === undefined) return;
+  const isHost = state.viewerUuid !== undefined && event.host?.id === state.viewerUuid;
+  pushNamed(PAGES.eventScreen, { event, isHost });
 }
 
 /** The sheet listing the chat's people; a tap shows one. */
@@ -157,7 +197,7 @@ export function inviteAction(state: ConversationState): () => void {
   const links = center.currentChannel?.links;
   return () => {
     if (kind.isGroup) {
-      showGroupInviteLink(center.currentChannel?.inviteLink ?? '');
+      pushNamed(PAGES.groupChatOptions);
     } else if (kind.isCommunityChat) {
       pushNamed(ROUTES.invite, {
         type: 'profile',
@@ -172,16 +212,6 @@ export function inviteAction(state: ConversationState): () => void {
       });
     }
   };
-}
-
-/** Until the group chat's options screen exists: the group's invitation link. */
-function showGroupInviteLink(link: string) {
-  void showDialog(() => (
-    <BottomSheetFrame label="Group chat" testID="groupChatOptions">
-      <Text style={styles.sheetTitle}>Invite people with this link</Text>
-      <Text selectable>{link}</Text>
-    </BottomSheetFrame>
-  ));
 }
 
 /** The chat's options menu entries, in their order. */
@@ -233,22 +263,25 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
       replaceBy(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false }),
     );
   }
+  const profile = state.communityProfile;
+  if (kind.isCommunityChat && profile !== undefined && hasCommunityInfo(profile)) {
+    // The info opens over the menu, which stays.
+    add('Community Info', 'information-outline', () => showCommunityInfo(profile));
+  }
   const isGeneral = (subChannel?.name ?? 'general') === 'general';
-  const subChannelUuid = isGeneral ? undefined : subChannel?.id;
   if (state.isAdmin && channel?.id !== undefined) {
-    const channelUuid = channel.id;
     add('Edit Purpose', 'pencil', () => {
       closeDialog();
-      showSubChannelAdminDialog({ action: 'purpose', state, channelUuid, subChannelUuid });
+      openAdminAction({ action: 'editPurpose', state });
     });
-    if (!isGeneral && subChannelUuid !== undefined) {
+    if (!isGeneral && subChannel?.id !== undefined) {
       add('Delete Chat', 'delete-outline', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'delete', state, channelUuid, subChannelUuid });
+        openAdminAction({ action: 'delete', state });
       });
       add('Edit Chat Name', 'pen', () => {
         closeDialog();
-        showSubChannelAdminDialog({ action: 'rename', state, channelUuid, subChannelUuid });
+        openAdminAction({ action: 'rename', state });
       });
     }
   }
@@ -272,7 +305,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
   sub: { fontSize: 13 },
   purpose: { fontSize: 14 },
+  pairBox: { width: 50, justifyContent: 'center' },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
-  sheetTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   gap: { height: 10 },
+  editPurpose: { marginTop: 12 },
+  editPurposeText: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -14,10 +14,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import type { InviteChannel } from '@/models/invite_channel';
-import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
@@ -29,10 +28,12 @@ import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChannelInvite } from './channel_invite';
+import { openNewChatScreen } from './group_chat_entry';
 import { DirectChannelRow, NonDirectChannelRow, type ChatRowContext } from './chat_rows';
 import { isDirectRow } from './messages_screen_helpers';
 import { NoGroupMessages, NoMessages } from './no_messages';
 import { UserFetchQueue } from './user_fetch_queue';
+import { useTabSwipe } from './use_tab_swipe';
 import { useUpdatePolling } from './use_update_polling';
 
 export const LOAD_FAILED = 'There was a problem retrieving your messages.';
@@ -94,6 +95,7 @@ export function MessagesScreen() {
   const [knownUsers, setKnownUsers] = useState<SingleUser[]>([]);
   const loadBusy = useRef(false);
   const hide = useHideOnScroll();
+  const swipe = useTabSwipe(tab, TAB_LABELS.length, setTab);
 
   const [queue] = useState(
     () => new UserFetchQueue((ids) => userStore.getMultipleUserOverviewByUUID(ids), setKnownUsers),
@@ -159,7 +161,7 @@ export function MessagesScreen() {
     center,
     knownUsers,
     viewerUuid,
-    openSubChannels: (chat) => openMainRoom(chat, center),
+    openSubChannels: (chat) => openSubChannels(chat, knownUsers),
   };
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void getChannels()} />;
 
@@ -172,28 +174,30 @@ export function MessagesScreen() {
         toggleTabs={() => setTabsShown((shown) => !shown)}
         inviteCount={center.pendingCount}
       />
-      {tab === INVITES_TAB ? (
-        <FlatList<InviteChannel>
-          testID="invitesList"
-          data={center.invites}
-          keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
-          renderItem={({ item }) => <ChannelInvite invite={item} center={center} />}
-          ListEmptyComponent={<Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>}
-          refreshControl={refresh}
-          onScroll={hide.onScroll}
-          alwaysBounceVertical
-        />
-      ) : (
-        <ChatList
-          key={tab}
-          tab={CHAT_TABS[tab]}
-          center={center}
-          context={context}
-          refresh={refresh}
-          onScroll={hide.onScroll}
-          toDiscover={toDiscover}
-        />
-      )}
+      <View style={styles.pages} {...swipe}>
+        {tab === INVITES_TAB ? (
+          <FlatList<InviteChannel>
+            testID="invitesList"
+            data={center.invites}
+            keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
+            renderItem={({ item }) => <ChannelInvite invite={item} center={center} />}
+            ListEmptyComponent={<Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>}
+            refreshControl={refresh}
+            onScroll={hide.onScroll}
+            alwaysBounceVertical
+          />
+        ) : (
+          <ChatList
+            key={tab}
+            tab={CHAT_TABS[tab]}
+            center={center}
+            context={context}
+            refresh={refresh}
+            onScroll={hide.onScroll}
+            toDiscover={toDiscover}
+          />
+        )}
+      </View>
       <View style={styles.navBar} pointerEvents="box-none">
         <FloatingNavBar isHidden={hide.isHidden} />
       </View>
@@ -202,22 +206,14 @@ export function MessagesScreen() {
 }
 
 /**
- * A chat with sub-channels opens its main room until the community and space chat lists
- * are in place.
+ * A chat with sub-channels opens as its list of rooms: a space's chat as the space chat list,
+ * any other as the community chat list. A chat without links opens nothing.
  */
-function openMainRoom(chat: Channel, center: MessageCenter) {
-  pushNamed(
-    ROUTES.conversation,
-    new ScreenArguments({
-      channelUuid: chat.id ?? '',
-      subChannelUuid: '',
-      users: [],
-      name: chat.name,
-      isRoom: false,
-      isEmbedded: false,
-    }),
-  );
-  center.markProjectChannelAsRead(chat.id ?? '');
+function openSubChannels(chat: Channel, knownUsers: SingleUser[]) {
+  const kind = Object.values(chat.links ?? {})[0];
+  if (kind === undefined) return;
+  const page = kind === 'project' ? PAGES.messagesSpacesScreen : PAGES.messagesCommunityScreen;
+  pushNamed(page, { chat, knownUsers });
 }
 
 function ChatList(props: {
@@ -299,6 +295,15 @@ function AppBar(props: {
           <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
         </Pressable>
         <Text style={styles.title}>Chats</Text>
+        <Pressable
+          accessibilityLabel="New chat"
+          accessibilityRole="button"
+          testID="newChatButton"
+          style={styles.newChat}
+          onPress={openNewChatScreen}
+        >
+          <MaterialIcons name="edit-square" size={22} color={colors.white} />
+        </Pressable>
       </View>
       <View style={[styles.lower, { height: tabsShown ? 120 : 65 }]}>
         <View style={styles.toggles}>
@@ -366,6 +371,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   page: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
   appBar: {
     backgroundColor: colors.white,
     elevation: 1,
@@ -377,6 +383,14 @@ const styles = StyleSheet.create({
   },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { fontSize: 30, fontWeight: '600', color: colors.primary, marginLeft: 10, flex: 1 },
+  newChat: {
+    width: 40,
+    height: 40,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lower: { justifyContent: 'flex-start' },
   toggles: {
     flexDirection: 'row',

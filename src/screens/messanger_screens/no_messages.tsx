@@ -5,6 +5,8 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { AppButton } from '@/widgets/buttons/app_button';
 
+import { openNewChatScreen } from './group_chat_entry';
+
 const HEADLINE = 'It’s good to talk 😊';
 const INVITATION = 'Join communities, spaces and events to connect and start chatting.';
 
@@ -32,9 +34,13 @@ export function NoMessages(props: { filter: string; onDiscover: (filter: string)
   );
 }
 
-/** The empty group-chat tab. */
+/** The empty group-chat tab: "New Chat" opens the new-chat page. */
 export function NoGroupMessages() {
-  return <EmptyChats>{null}</EmptyChats>;
+  return (
+    <EmptyChats>
+      <AppButton label="New Chat" buttonStyle={flatButtonStyle} onPress={openNewChatScreen} />
+    </EmptyChats>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,126 +1,94 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
-import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import {
+  deleteSubchannelDialog,
+  editSubchannelDialog,
+  viewPurposeDialog,
+} from '@/widgets/dialogs/chat_dialogs';
+import { replaceNamed } from '@/widgets/navigation/navigator';
 
 import type { ConversationState } from './conversation_state';
 
-// The admin's edits of a community or space chat from its options menu: its purpose, and
-// the name or the deletion of a sub-channel. The server may refuse them; the dialog then
-// says so and stays open.
+// What the conversation opens for a chat's admin tasks: the purpose page in the
+// conversation's place, the purpose dialog, and the rename and delete dialogs of the open
+// sub-channel.
 
-export const ADMIN_REFUSED = 'Something went wrong.';
-
-export type SubChannelAdminAction = {
-  action: 'purpose' | 'rename' | 'delete';
+export type AdminAction = {
+  action: 'viewPurpose' | 'editPurpose' | 'addPurpose' | 'rename' | 'delete';
   state: ConversationState;
-  channelUuid: string;
-  /** Absent for the chat's "general" conversation. */
-  subChannelUuid: string | undefined;
 };
 
-const TITLES = { purpose: 'Edit Purpose', rename: 'Edit Chat Name', delete: 'Delete Chat' };
+/** The open sub-channel, unless it is "general", whose purpose is the chat's own. */
+function namedSubChannel(state: ConversationState) {
+  const subChannel = state.center.currentSubChannel;
+  return subChannel === undefined || subChannel.name === 'general' ? undefined : subChannel;
+}
 
-function SubChannelAdminDialog({
-  action,
-  state,
-  channelUuid,
-  subChannelUuid,
-}: SubChannelAdminAction) {
+export function openAdminAction({ action, state }: AdminAction): void {
   const { center } = state;
-  const subChannel = center.currentSubChannel;
-  const [text, setText] = useState(
-    action === 'purpose'
-      ? (subChannel?.purpose ?? center.currentChannel?.purpose ?? '')
-      : (subChannel?.name ?? ''),
-  );
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  // The chat opened afresh, on its sub-channel or, after a deletion, on its main conversation.
-  const reopen = (subChannel: string) => {
-    closeDialog();
-    pop();
-    pushNamed(
-      ROUTES.conversation,
-      new ScreenArguments({
+  const channel = center.currentChannel;
+  const channelUuid = channel?.id;
+  if (channelUuid === undefined) return;
+  const subChannel = namedSubChannel(state);
+  const purpose = subChannel?.purpose ?? (subChannel === undefined ? channel?.purpose : undefined);
+  const chatName = channel?.name ?? '';
+  switch (action) {
+    case 'viewPurpose':
+      void viewPurposeDialog({
+        chatName,
+        title: center.currentSubChannel?.name ?? chatName,
         channelUuid,
-        subChannelUuid: subChannel,
-        users: [],
-        isRoom: false,
-        isEmbedded: false,
-      }),
-    );
-  };
-
-  const confirm = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      if (action === 'purpose') {
-        const saved = await center.addPurposeToChannel(channelUuid, text, subChannelUuid);
-        if (saved) return reopen(state.subChannelUuid);
-      } else if (action === 'rename' && subChannelUuid !== undefined) {
-        const renamed = await center.editSubChannel(channelUuid, text, subChannelUuid);
-        if (renamed) return closeDialog();
-      } else if (action === 'delete' && subChannelUuid !== undefined) {
-        if (await center.deleteSubChannel(channelUuid, subChannelUuid)) return reopen('');
-      }
-      setError(ADMIN_REFUSED);
-    } catch {
-      setError(ADMIN_REFUSED);
+        isAdmin: state.isAdmin,
+        purpose,
+        subChannelUuid: subChannel?.id,
+      });
+      return;
+    case 'editPurpose':
+    case 'addPurpose':
+      replaceNamed(PAGES.addPurpose, {
+        chatName,
+        channelUuid,
+        subChannelUuid: subChannel?.id,
+        popFirst: false,
+        // The empty chat's header starts the page empty; the menu entry with the purpose.
+        purpose: action === 'editPurpose' ? (purpose ?? '') : undefined,
+      });
+      return;
+    case 'rename':
+      if (subChannel?.id === undefined) return;
+      // The store renames its copies, the open one among them, so the title follows.
+      void editSubchannelDialog({
+        channelUuid,
+        name: subChannel.name ?? '',
+        subChannelUuid: subChannel.id,
+        onSaved: () => undefined,
+      });
+      return;
+    case 'delete': {
+      if (subChannel?.id === undefined) return;
+      let isDeleted = false;
+      void deleteSubchannelDialog({
+        name: subChannel.name ?? '',
+        channelUuid,
+        subChannelUuid: subChannel.id,
+        onDeleted: () => {
+          isDeleted = true;
+        },
+      }).then(() => {
+        // The deleted room is gone: the chat opens afresh on its main conversation.
+        if (!isDeleted) return;
+        replaceNamed(
+          ROUTES.conversation,
+          new ScreenArguments({
+            channelUuid,
+            subChannelUuid: '',
+            users: [],
+            isRoom: false,
+            isEmbedded: false,
+          }),
+        );
+      });
+      return;
     }
-    setBusy(false);
-  };
-
-  return (
-    <DialogFrame label={TITLES[action]} testID="subChannelAdminDialog">
-      <Text style={styles.title}>{TITLES[action]}</Text>
-      {action === 'delete' ? (
-        <Text>{`Delete ${subChannel?.name ?? 'this chat'}?`}</Text>
-      ) : (
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          style={styles.field}
-          accessibilityLabel={TITLES[action]}
-        />
-      )}
-      {error !== null && <Text style={styles.error}>{error}</Text>}
-      <View style={styles.row}>
-        <Pressable onPress={closeDialog} accessibilityRole="button">
-          <Text style={styles.action}>Cancel</Text>
-        </Pressable>
-        {busy ? (
-          <ActivityIndicator />
-        ) : (
-          <Pressable onPress={() => void confirm()} accessibilityRole="button">
-            <Text style={styles.action}>{action === 'delete' ? 'Delete' : 'Save'}</Text>
-          </Pressable>
-        )}
-      </View>
-    </DialogFrame>
-  );
+  }
 }
-
-export function showSubChannelAdminDialog(props: SubChannelAdminAction): void {
-  void showDialog(() => <SubChannelAdminDialog {...props} />);
-}
-
-const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.grey400,
-    borderRadius: 7,
-    padding: 8,
-    minHeight: 40,
-  },
-  error: { color: colors.danger, marginTop: 6 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 16 },
-  action: { color: colors.primary, fontWeight: 'bold' },
-});

@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { CustomStepperWidget } from '@/widgets/layout/custom_stepper_widget';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
-/** The step indicator above an empty page. */
+const TOP_SPACE = 50;
+const SIDE_SPACE = 17;
+
+/** The step indicator above a paged area that holds no pages yet. */
 export function Questionaires() {
-  const insets = useSafeInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="questionaires">
+    <View style={styles.page} testID="questionaires">
       <CustomStepperWidget />
-      <View style={styles.pages} />
+      <ScrollView horizontal pagingEnabled style={styles.pages} />
     </View>
   );
 }
@@ -18,6 +19,8 @@ export function Questionaires() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    paddingTop: TOP_SPACE,
+    paddingHorizontal: SIDE_SPACE,
     backgroundColor: colors.white,
   },
   pages: {

@@ -35,6 +35,10 @@ import {
   SOMETHING_WENT_WRONG,
 } from '@/widgets/overlay/overlay_collaborators';
 import { openReportForm } from '@/widgets/post/post_helper';
+import { OverlayUsers } from '@/widgets/overlay/overlay_users';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
+import { readSpaceFollowers } from '@/transformers/project_followers';
 import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { ProjectTopics } from '@/widgets/project/project_topics';
@@ -71,7 +75,7 @@ export function ProjectScreen() {
   const provider = useProjectProvider();
   const tree = useStoreTree();
   // The topics tip and the topics tab follow the user store.
-  useUser();
+  const user = useUser();
   const isFocused = useIsFocused();
   const insets = useSafeInsets();
   const { height, width } = useWindowDimensions();
@@ -163,16 +167,16 @@ export function ProjectScreen() {
     void showJoinProjectForm(auth.authToken, space, () => showRequestSuccessfull());
   }
 
-  function showEditProjectForm(space: Project) {
+  function showEditProjectForm(space: Project, isOpenedFromMenu = false) {
     void showDialog(() => (
       <FullHeightSheet label="Edit space" testID="editProjectSheet">
         <EditProjectForm
           mode="edit"
           project={space}
-          onSaved={() => {
+          isOpenedFromMenu={isOpenedFromMenu}
+          onProjectSaved={() => {
             if (provider.project?.id === projectId) applyProject(provider.project);
           }}
-          onClose={closeDialog}
         />
       </FullHeightSheet>
     ));
@@ -228,7 +232,8 @@ export function ProjectScreen() {
 
   const showOptionMenu = (space: Project) => {
     const options = [];
-    if (role === ADMIN) options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space)));
+    if (role === ADMIN)
+      options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space, true)));
     if (role === 'member') {
       options.push(
         menuOption('Leave space', 'person-remove', () => void leaveProjectAsCollaborator(space)),
@@ -310,7 +315,13 @@ export function ProjectScreen() {
             <ProjectCover
               project={project}
               hasInvitation={hasInvitation}
-              onOpenFollowers={() => undefined}
+              onOpenFollowers={() =>
+                void showDialog(() => (
+                  <BottomSheetFrame label="Followers" testID="followersSheet">
+                    <OverlayUsers users={readSpaceFollowers(project.followers)} />
+                  </BottomSheetFrame>
+                ))
+              }
               onAcceptInvitation={() => void acceptInvitation(project)}
               onRejectInvitation={() => rejectInvitation(project)}
             />
@@ -338,6 +349,15 @@ export function ProjectScreen() {
                 <ProjectButtons key={appliedCount} project={project} compact={false} />
               </View>
               <View style={styles.divider} />
+              {user.profileCommunityInfoCards.includes('topics') &&
+                project.privateTopics.length > 0 &&
+                role !== NON_MEMBER && (
+                  <ProfileInfoCard
+                    title="Topics are used to separate discussions"
+                    text="Topics with padlocks are private to the members of this space"
+                    kind="topics"
+                  />
+                )}
               {visibleGuidanceCards(provider, project).map((card) => (
                 <ProjectInfoCard
                   key={`${card.kind}.${card.card}`}

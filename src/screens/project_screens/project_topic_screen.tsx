@@ -121,11 +121,16 @@ export function ProjectTopicScreen() {
     );
 
   const showCreatePostForm = (target: Topic) =>
-    void showCreatePostSheet(auth.authToken, 'project', (post, _topic, options) => {
-      const isResource = options?.isResource ?? target.id !== undefined;
-      showPostCreatedSheet(post, { topic: target, isResource });
-      provider.addPostToTopic({ post }, target);
-    });
+    void showCreatePostSheet(
+      auth.authToken,
+      'project',
+      (post, _topic, options) => {
+        const isResource = options?.isResource ?? target.id !== undefined;
+        showPostCreatedSheet(post, { topic: target, isResource });
+        provider.addPostToTopic({ post }, target);
+      },
+      { topic: target, isResource: isPrivate, project: project ?? undefined },
+    );
 
   if (topic === undefined) {
     return (

@@ -28,7 +28,7 @@ import {
   showJoinProjectForm,
   showRequestSuccessfull,
 } from '@/widgets/project/space_sheets';
-import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+import { showSpacePayWallModule } from '@/widgets/subscriptions/space_pay_wall';
 
 const SHOWN_GET_INVOLVED_USES = 3;
 
@@ -176,7 +176,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       label="Subscribe"
       buttonStyle={flatButtonStyle}
       style={styles.fill}
-      onPress={() => void showSpacePayWall(given)}
+      onPress={() => void showSpacePayWallModule(given)}
     >
       <Label text="Subscribe" />
     </AppButton>

@@ -1,62 +1,309 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { NewProject } from '@/models/new_project';
+import { useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import { displayTags } from '@/utils/tag_names';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { AlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_project';
+import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { CoverBox } from '@/widgets/forms/space/cover_box';
+import { CreateProjectTags } from '@/widgets/forms/space/create_project_tags';
+import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
+import { SwitchRow } from '@/widgets/forms/space/switch_row';
+import {
+  addNewTag,
+  addTag,
+  NO_TAGS,
+  removeTag,
+  tagNameOf,
+  type TagChoice,
+} from '@/widgets/forms/space/tag_choice';
+import { UnsplashScreen } from '@/widgets/forms/space/unsplash_screen';
+
+export const TITLE_MISSING = 'Please enter a title.';
+export const NO_TAG_CHOSEN = 'Please select at least 1 tag.';
+export const CREATE_FAILED = 'Something went wrong. Please try again.';
+const NO_EVENTS = "You won't be able to create events";
 
 export type CreateProjectFormProps = {
   /** The session's authorization value, for the form's requests. */
   authToken: string | undefined;
-  /** Called with the new space's map ("public_uuid", "image_url", "private") once it exists. */
+  /** Called with the new space's map ("public_uuid", "image_url", "private"), after the sheet has closed. */
   onCreated: (space: JsonObject) => void;
-  /** Leaves the form without creating anything. */
+  /** Closes the form's sheet. */
   onClose: () => void;
 };
 
-const CLOSE_ICON_SIZE = 28;
+type Page = 0 | 1 | 2 | 3;
+type Settings = { title: string; isPrivate: boolean; collaborating: boolean };
+
+/** The record the form sends: existing tag names as the server wrote them, then the new ones. */
+export function newProjectOf(settings: Settings, choice: TagChoice): NewProject {
+  return {
+    id: '',
+    title: settings.title,
+    description: '',
+    newTags: [...choice.newTagNames],
+    tags: [...choice.selectedTagNames],
+    isPrivate: settings.isPrivate,
+    collaborating: settings.collaborating,
+    image: '',
+  };
+}
 
 /**
- * The create-space form. Until the space forms arrive it only offers the way out: it never
- * reports a space, since none was created.
+ * The step-by-step form that creates a space: details (cover, privacy, title), tags,
+ * a review with the membership setting and "Create Space", and the stock-photo page.
  */
-export function CreateProjectForm({ onClose }: CreateProjectFormProps) {
+export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProjectFormProps) {
+  const tree = useStoreTree();
+  const [page, setPage] = useState<Page>(0);
+  const [isSaving, setSaving] = useState(false);
+  const isSavingNow = useRef(false);
+  const [choice, setChoice] = useState<TagChoice>(NO_TAGS);
+  const [imageUrl, setImageUrl] = useState('');
+  const [settings, setSettings] = useState<Settings>({
+    title: '',
+    isPrivate: false,
+    collaborating: true,
+  });
+  const titleRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void tree.analytics
+      .track('Create Space Started', 'Engaging with community')
+      .catch(() => undefined);
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (patch: Partial<Settings>) => setSettings((current) => ({ ...current, ...patch }));
+
+  const leave = () => {
+    if (settings.title === '') {
+      onClose();
+      return;
+    }
+    void AlertDialogLeavingCreatePost(onClose);
+  };
+
+  const saveForm = async () => {
+    if (isSavingNow.current) return;
+    isSavingNow.current = true;
+    setSaving(true);
+    const record = newProjectOf(settings, choice);
+    const projects = tree.projectProvider;
+    let space: JsonObject;
+    try {
+      space = await projects.newProject(authToken, record);
+    } catch {
+      await showErrorDialog(undefined, CREATE_FAILED);
+      isSavingNow.current = false;
+      setSaving(false);
+      return;
+    }
+    // An empty answer made no space: the form stays as it is, ready for another try.
+    if (Object.keys(space).length === 0) {
+      isSavingNow.current = false;
+      setSaving(false);
+      return;
+    }
+    onClose();
+    void projects.getUserProjects(true).catch(() => undefined);
+    const created: Record<string, unknown> = { ...space };
+    const uuid = typeof space.public_uuid === 'string' ? space.public_uuid : '';
+    if (imageUrl !== '') {
+      // The space exists whatever becomes of its cover; the opener still hears of it.
+      const isSet = await projects
+        .updateProjectCoverPhoto(authToken, imageUrl, uuid)
+        .catch(() => false);
+      if (isSet) created.image_url = imageUrl;
+    }
+    onCreated(created as JsonObject);
+  };
+
+  const next = () => {
+    if (page === 0) {
+      if (settings.title === '') {
+        showSnackBar(TITLE_MISSING);
+        return;
+      }
+      titleRef.current?.blur();
+      setPage(1);
+    } else if (page === 1) {
+      if (choice.selectedTags.length === 0) {
+        showSnackBar(NO_TAG_CHOSEN);
+        return;
+      }
+      setPage(2);
+    } else if (page === 2) {
+      void saveForm();
+    } else {
+      setPage(0);
+    }
+  };
+
+  const addImage = (url: string) => {
+    setPage(imageUrl !== '' ? 2 : 0);
+    setImageUrl(url);
+  };
+
+  const title = isSaving
+    ? 'Creating space...'
+    : page === 1
+      ? `Add Tags ${choice.selectedTags.length}/5`
+      : page === 3
+        ? 'Add Media'
+        : 'Create Space';
+  const leading = isSaving ? null : page === 0 ? 'close' : 'back';
+  const onLeading =
+    page === 0 ? leave : page === 3 ? () => setPage(0) : () => setPage((page - 1) as Page);
+  const action =
+    isSaving || page === 2 ? null : { label: page === 3 ? 'Done' : 'Next', onPress: next };
+
   return (
     <View style={styles.form} testID="createProjectForm">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={HITSLOP_10}
-          onPress={onClose}
-          testID="createProjectFormClose"
-        >
-          <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Create a space
-        </Text>
-      </View>
-      <Text style={styles.note}>Spaces can be created on the web for now.</Text>
+      <FormAppBar leading={leading} onLeading={onLeading} title={title} action={action} />
+      {page === 0 && (
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <CoverBox
+            imageUrl={imageUrl}
+            buttonLabel={imageUrl === '' ? 'Add an image' : 'Change image'}
+            onPress={() => setPage(3)}
+          />
+          <SwitchRow
+            title="Private Space?"
+            subtitle="Hidden from  the POMSA community"
+            warning={settings.isPrivate ? NO_EVENTS : undefined}
+            value={settings.isPrivate}
+            onChange={(isPrivate) => change({ isPrivate })}
+          />
+          <TextInput
+            ref={titleRef}
+            style={styles.title}
+            value={settings.title}
+            onChangeText={(text) => change({ title: text })}
+            placeholder="Give your space a title"
+            placeholderTextColor={colors.grey}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            onSubmitEditing={next}
+            accessibilityLabel="Give your space a title"
+            testID="createProjectTitle"
+          />
+        </ScrollView>
+      )}
+      {page === 1 && (
+        <CreateProjectTags
+          choice={choice}
+          imageUrl={imageUrl}
+          onAddTag={(tag) => setChoice((current) => addTag(current, tag))}
+          onAddNewTag={(text) => setChoice((current) => addNewTag(current, text))}
+          onRemoveTag={(tag) => setChoice((current) => removeTag(current, tag))}
+        />
+      )}
+      {page === 2 && (
+        <ShareProject
+          settings={settings}
+          tagLine={displayTags(choice.selectedTags.map(tagNameOf))}
+          imageUrl={imageUrl}
+          isSaving={isSaving}
+          onChangeImage={() => setPage(3)}
+          onCollaboratingChange={(collaborating) => change({ collaborating })}
+          onCreate={next}
+        />
+      )}
+      {page === 3 && <UnsplashScreen onPicked={addImage} />}
+    </View>
+  );
+}
+
+type ShareProjectProps = {
+  settings: Settings;
+  tagLine: string;
+  imageUrl: string;
+  isSaving: boolean;
+  onChangeImage: () => void;
+  onCollaboratingChange: (collaborating: boolean) => void;
+  onCreate: () => void;
+};
+
+/** The review page: cover, title, privacy, tags, the members switch and "Create Space". */
+function ShareProject({
+  settings,
+  tagLine,
+  imageUrl,
+  isSaving,
+  onChangeImage,
+  onCollaboratingChange,
+  onCreate,
+}: ShareProjectProps) {
+  return (
+    <View style={styles.review} testID="shareProject">
+      <ScrollView contentContainerStyle={styles.page}>
+        <CoverBox
+          imageUrl={imageUrl}
+          buttonLabel={imageUrl === '' ? 'Add an image' : 'Change image'}
+          onPress={onChangeImage}
+        />
+        <View style={styles.titleRow}>
+          <Text style={styles.reviewTitle} numberOfLines={1}>
+            {settings.title}
+          </Text>
+          <MaterialIcons
+            name={settings.isPrivate ? 'lock' : 'group'}
+            size={fontSizes.title}
+            color={colors.primary}
+          />
+          <Text style={styles.privacy}>{settings.isPrivate ? 'Private' : 'Public'}</Text>
+        </View>
+        <Text style={styles.tags}>{tagLine}</Text>
+        {!settings.isPrivate && (
+          <View>
+            <Text style={styles.heading}>Members</Text>
+            <SwitchRow
+              title="Are you looking for people to join?"
+              subtitle=""
+              warning={settings.collaborating ? undefined : NO_EVENTS}
+              value={settings.collaborating}
+              onChange={onCollaboratingChange}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <AppButton
+        label="Create Space"
+        onPress={onCreate}
+        buttonStyle={flatButtonStyle}
+        disabled={isSaving}
+        style={styles.create}
+        testID="createSpaceButton"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: {
-    flex: 1,
-    padding: spacing.lg,
-    gap: spacing.lg,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
+  form: { flex: 1, backgroundColor: colors.white },
+  page: { padding: spacing.lg, gap: spacing.lg },
   title: {
-    ...textStyles.title,
+    fontSize: fontSizes.display,
+    fontFamily: fontFamilies.bold,
+    color: colors.text,
+    paddingVertical: spacing.sm,
   },
-  note: {
-    ...textStyles.body,
-  },
+  review: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  reviewTitle: { flex: 1, fontSize: fontSizes.display, fontFamily: fontFamilies.bold },
+  privacy: { ...textStyles.body, color: colors.primary },
+  tags: { ...textStyles.body, color: colors.lightPrimary },
+  heading: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
+  create: { margin: spacing.lg },
 });

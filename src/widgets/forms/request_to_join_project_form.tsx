@@ -1,98 +1,266 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { defaultFlatButtonStyle, flatButtonStyle } from '@/constants/button_styles';
+import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
+import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
-import { describeError } from '@/utils/describe_error';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
+import { pop } from '@/widgets/navigation/navigator';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { CircleBar } from '@/widgets/shell/circle_bar';
+
+export const REASON_MISSING = "Please enter why you'd like to join the space.";
+export const REASON_SHORT = 'Should be at least 5 characters long.';
+export const REQUEST_FAILED = 'Something went wrong. Please try again.';
+const MIN_REASON = 5;
+const SHOWN_AVATARS = 5;
+const AVATAR_STEP = 25;
+const STRIP_HEIGHT = 140;
+
+/** The reason's check: a message, or none when it may be sent. */
+export function reasonError(reason: string): string | undefined {
+  if (reason === '') return REASON_MISSING;
+  if (reason.length < MIN_REASON) return REASON_SHORT;
+  return undefined;
+}
+
+/** The width of the overlapping avatars of `count` collaborators. */
+export function avatarStackWidth(count: number): number {
+  return count === 1 ? 50 : 35 * count;
+}
+
+/** The line under the avatars. */
+export function joiningLine(collaborators: readonly SingleUser[]): string {
+  const first = collaborators[0]?.name ?? 'the team';
+  if (collaborators.length <= 1) return `You're asking to join ${first} on this space`;
+  return `You're asking to join ${first} +${collaborators.length - 1} others on this space`;
+}
+
+function countText(counts: JsonObject | null | undefined, key: string): string {
+  const value = counts?.[key];
+  return value === undefined || value === null ? '0' : String(value);
+}
 
 export type RequestToJoinProjectFormProps = {
-  authToken: string | undefined;
+  token: string | undefined;
+  collaborators: readonly SingleUser[];
+  counts: JsonObject | null | undefined;
   title: string;
-  projectId: string;
-  /** Runs after the request was sent and the form has closed. */
+  image: string | null | undefined;
+  /** Runs after the request was accepted and the form has closed. */
   onSuccess: () => void;
-  onClose: () => void;
+  projectId: string;
 };
 
-const REFUSED = 'Your request could not be sent. Please try again.';
-
-/** Asks to join a space with a reason; the typed reason survives a failed send. */
+/** The sheet with which a visitor asks a space's admins to let them in. */
 export function RequestToJoinProjectForm({
-  authToken,
+  token,
+  collaborators,
+  counts,
   title,
-  projectId,
+  image,
   onSuccess,
-  onClose,
+  projectId,
 }: RequestToJoinProjectFormProps) {
-  const { projectProvider } = useStoreTree();
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
   const [reason, setReason] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | undefined>();
   const [isSending, setSending] = useState(false);
+  const isSendingNow = useRef(false);
+  const [cardIndex, setCardIndex] = useState(0);
 
-  const send = async () => {
+  const saveForm = async () => {
+    const problem = reasonError(reason);
+    setError(problem);
+    if (problem !== undefined || isSendingNow.current) return;
+    isSendingNow.current = true;
     setSending(true);
-    setError(null);
+    let isSent = false;
     try {
-      const isSent = await projectProvider.requestToJoinProject(authToken, projectId, reason);
-      if (isSent) {
-        onClose();
-        onSuccess();
-        return;
-      }
-      setError(REFUSED);
-    } catch (failure) {
-      setError(describeError(failure));
+      isSent = await tree.projectProvider.requestToJoinProject(token, projectId, reason);
+    } catch {
+      isSent = false;
     }
-    setSending(false);
+    if (!isSent) {
+      // A refusal and a failure read alike; the typed reason stays for another try.
+      await showErrorDialog(undefined, REQUEST_FAILED);
+      isSendingNow.current = false;
+      setSending(false);
+      return;
+    }
+    pop();
+    isSendingNow.current = false;
+    void tree.analytics.track('Requested to Join Space', projectId).catch(() => undefined);
+    onSuccess();
   };
 
+  const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (index !== cardIndex) setCardIndex(index);
+  };
+
+  const cards = [
+    <ProjectCollaboratorInfo key="people" collaborators={collaborators} />,
+    <ProjectInfo key="counts" counts={counts} />,
+  ];
+  const firstName = collaborators[0]?.name ?? 'the team';
   return (
-    <ScrollView contentContainerStyle={styles.form} testID="requestToJoinProjectForm">
-      <Text style={styles.heading} accessibilityRole="header">
-        {`Join ${title}`}
-      </Text>
-      <Text style={styles.label} nativeID="joinReasonLabel">
-        Why would you like to join?
-      </Text>
-      <TextInput
-        value={reason}
-        onChangeText={setReason}
-        multiline
-        style={styles.input}
-        accessibilityLabel="Why would you like to join?"
-        aria-labelledby="joinReasonLabel"
+    <KeyboardAvoidingView style={styles.form} behavior="padding" testID="requestToJoinProjectForm">
+      <FormAppBar
+        leading={isSending ? null : 'close'}
+        onLeading={pop}
+        title={isSending ? 'Sending request...' : 'Request to join'}
+        action={isSending ? null : { label: 'Send', onPress: () => void saveForm() }}
       />
-      {error !== null && (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      )}
-      <AppButton
-        label="Send Request"
-        buttonStyle={flatButtonStyle}
-        onPress={() => void send()}
-        disabled={isSending || reason.trim() === ''}
-      />
-      <AppButton label="Close" onPress={onClose} buttonStyle={defaultFlatButtonStyle} />
-    </ScrollView>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <FlatList
+          data={cards}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onStripScroll}
+          scrollEventThrottle={16}
+          keyExtractor={(card) => String(card.key)}
+          renderItem={({ item }) => <View style={[styles.card, { width }]}>{item}</View>}
+          style={styles.strip}
+        />
+        <View style={styles.dots}>
+          {cards.map((card, index) => (
+            <CircleBar key={String(card.key)} isActive={index === cardIndex} />
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.space}>
+          <Image
+            source={{ uri: image ?? config.placeholderCoverUrl }}
+            style={styles.cover}
+            contentFit="cover"
+          />
+          <Text style={styles.spaceTitle}>{title}</Text>
+        </View>
+        <Text style={styles.prompt}>{`Let ${firstName} know why you'd like to join`}</Text>
+        <TextInput
+          style={styles.reason}
+          value={reason}
+          onChangeText={setReason}
+          placeholder="I would like to join because..."
+          placeholderTextColor={colors.grey}
+          multiline
+          autoCapitalize="sentences"
+          accessibilityLabel="Why you'd like to join"
+          testID="joinReason"
+        />
+        {error !== undefined && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function ProjectCollaboratorInfo({ collaborators }: { collaborators: readonly SingleUser[] }) {
+  const shown = collaborators.slice(0, SHOWN_AVATARS);
+  return (
+    <View style={styles.cardContent}>
+      <View style={[styles.stack, { width: avatarStackWidth(collaborators.length) }]}>
+        {shown.map((user, index) => (
+          <View key={user.id ?? index} style={[styles.ring, { left: AVATAR_STEP * index }]}>
+            <ProfileAvatar
+              name={user.name}
+              image={user.profileImage}
+              size="small"
+              isOnline={false}
+              showOnlineIndicator={false}
+            />
+          </View>
+        ))}
+      </View>
+      <Text style={styles.cardText}>{joiningLine(collaborators)}</Text>
+    </View>
+  );
+}
+
+function ProjectInfo({ counts }: { counts: JsonObject | null | undefined }) {
+  const people = countText(counts, 'collaborators');
+  return (
+    <View style={styles.cardContent}>
+      <View style={styles.numbers}>
+        <Number value={people} label={people === '1' ? 'Person' : 'People'} />
+        <Number value={countText(counts, 'posts')} label="Posts" />
+        <Number value={countText(counts, 'labels')} label="Topics" />
+      </View>
+      <Text style={styles.cardText}>
+        Request to join if you want to recieve notifications and be able to contribute and collect
+        posts.
+      </Text>
+    </View>
+  );
+}
+
+function Number({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.number}>
+      <Text style={styles.numberValue}>{value}</Text>
+      <Text style={textStyles.body}>{label}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.xl, gap: spacing.md },
-  heading: textStyles.displayLarge,
-  label: textStyles.body,
-  input: {
+  form: { flex: 1, backgroundColor: colors.white },
+  page: { paddingBottom: spacing.xl, gap: spacing.sm },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  card: { height: STRIP_HEIGHT, justifyContent: 'center' },
+  cardContent: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg },
+  stack: { height: 50 },
+  ring: { position: 'absolute', borderWidth: 5, borderColor: colors.white, borderRadius: 30 },
+  cardText: { ...textStyles.body, textAlign: 'center' },
+  numbers: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
+  number: { alignItems: 'center' },
+  numberValue: {
+    fontSize: fontSizes.display,
+    fontFamily: fontFamilies.bold,
+    color: colors.primary,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: spacing.lg },
+  space: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  cover: { width: 40, height: 40, borderRadius: spacing.sm },
+  spaceTitle: { flex: 1, fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
+  prompt: {
+    fontSize: fontSizes.subtitle,
+    fontFamily: fontFamilies.bold,
+    paddingHorizontal: spacing.lg,
+  },
+  reason: {
     ...textStyles.body,
-    minHeight: 100,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: spacing.sm,
+    minHeight: 120,
+    paddingHorizontal: spacing.lg,
     textAlignVertical: 'top',
   },
-  error: { ...textStyles.body, color: colors.danger },
+  error: { ...textStyles.body, color: colors.danger, paddingHorizontal: spacing.lg },
 });

@@ -5,12 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { NewPost } from '@/models/new_post';
-import type { Project } from '@/models/project';
+import { Project } from '@/models/project';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
@@ -109,7 +110,9 @@ export type SavePostFormProps = {
 /** The sheet in which the user saves the post they read into spaces of their own. */
 export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const tree = useStoreTree();
-  const [userProjects] = useState<Project[]>(() => tree.projectProvider.userProjects);
+  const [userProjects, setUserProjects] = useState<Project[]>(
+    () => tree.projectProvider.userProjects,
+  );
   const [selected, setSelected] = useState<SelectedProject[]>([]);
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
@@ -122,6 +125,21 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     const next = toggleSelection(selected, projectUuid, topic);
     setSelected(next.selected);
     if (next.message !== undefined) setMessage(next.message);
+  };
+
+  // A space made in the quick form goes to the top of the list, chosen.
+  const addNewProjectIntoUserProjects = (uuid: string, title: string) => {
+    const space = new Project({
+      id: uuid,
+      title,
+      description: '',
+      isPrivate: false,
+      collaborating: false,
+      counts: {},
+      isPinned: false,
+    });
+    setUserProjects((current) => [space, ...current]);
+    setSelected((current) => toggleSelection(current, uuid, '').selected);
   };
 
   const save = () => {
@@ -254,6 +272,13 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
             );
           })}
         </ScrollView>
+        <QuickCreateProjectForm
+          authToken={authToken}
+          onCreated={addNewProjectIntoUserProjects}
+          onMessage={setMessage}
+          newTags={[]}
+          tags={tags}
+        />
       </ScrollView>
       {message !== undefined && (
         <Text style={styles.message} accessibilityRole="alert" testID="savePostMessage">

@@ -53,8 +53,14 @@ function LinkCopiedToast() {
   );
 }
 
-/** Puts the link on the clipboard and says so near the bottom of the screen. */
-export async function copyLink(link: string): Promise<void> {
+/** Where the "Link Copied!" toast shows; absent: near the bottom of the screen. */
+export type CopiedToastPlace = { position: 'top' | 'bottom'; offset?: number };
+
+/** Puts the link (or a whole message) on the clipboard and says so. */
+export async function copyLink(
+  link: string,
+  place: CopiedToastPlace = { position: 'bottom' },
+): Promise<void> {
   try {
     await copyText(link);
   } catch {
@@ -63,7 +69,7 @@ export async function copyLink(link: string): Promise<void> {
   }
   showViewToast({
     content: <LinkCopiedToast />,
-    position: 'bottom',
+    ...place,
     visibilityTime: COPIED_TOAST_MS,
   });
 }

@@ -1,44 +1,245 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { flatButtonStyle } from '@/constants/button_styles';
+import { defaultOutlineButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { ErrorView } from '@/widgets/feedback/error_view';
+import { SheetHandle } from '@/widgets/messenger/sheet_handle';
+import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+export const PROFILE_FAILED = 'This profile could not be loaded.';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The city followed by ", " when there is one, then the country; "" when neither is known. */
+export function overviewPlace(profile: Record<string, unknown> | undefined): string {
+  const city = textOf(profile?.city);
+  const country = textOf(profile?.country);
+  if (city === '' && country === '') return '';
+  return (city === '' ? '' : `${city}, `) + country;
+}
+
+/** The first four interests' names, joined with ", ". */
+export function overviewInterests(user: SingleUser): string {
+  return (user.interests ?? [])
+    .map((interest) =>
+      typeof interest === 'string' ? interest : textOf((interest ?? undefined)?.tag),
+    )
+    .filter((name) => name !== '')
+    .slice(0, 4)
+    .join(', ');
+}
 
 export type MessengerProfileOverviewProps = {
   user: SingleUser;
 };
 
-/** A short overview of one person with a way to their profile. */
+/** A person inside the messenger: who they are, a follow toggle, a message and a report. */
 export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps) {
-  const seeMore = () => {
-    closeDialog();
-    pushNamed(ROUTES.profile, { userId: user.id ?? '', showEditProfileForm: false });
+  const tree = useStoreTree();
+  const [person, setPerson] = useState(user);
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'shown'>(
+    user.profile === undefined ? 'loading' : 'shown',
+  );
+
+  const fetchProfile = () => {
+    Promise.resolve(user.id)
+      .then((id) => {
+        if (id === undefined) throw new Error('The person has no id');
+        return tree.user.getUserByUUIDAndReturn(id);
+      })
+      .then((full) => {
+        setPerson(full);
+        setPhase('shown');
+      })
+      .catch(() => setPhase('failed'));
   };
+  const load = () => {
+    setPhase('loading');
+    fetchProfile();
+  };
+
+  useEffect(() => {
+    if (user.profile === undefined) fetchProfile();
+    // The full profile is asked for once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (phase === 'loading') {
+    return (
+      <View style={styles.loading} testID="messengerProfileOverview">
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <View style={styles.loading} testID="messengerProfileOverview">
+        <ErrorView message={PROFILE_FAILED} onRetry={load} />
+      </View>
+    );
+  }
+
+  const id = person.id ?? user.id ?? '';
+  const openProfile = () => {
+    pushNamed(ROUTES.profile, { userId: id, showEditProfileForm: false });
+    tree.analytics.track('Viewed Person', 'Messenger').catch(() => undefined);
+  };
+  const place = overviewPlace(person.profile);
+  const profession = textOf(person.profile?.profession);
+  const interests = overviewInterests(person);
+
   return (
     <View style={styles.column} testID="messengerProfileOverview">
-      <ProfileAvatar
-        name={user.name}
-        image={user.profileImage}
-        size="large"
-        isOnline={user.isOnline}
-        showOnlineIndicator={false}
+      <SheetHandle />
+      <View style={styles.header}>
+        <View style={styles.who}>
+          <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel="Profile">
+            <ProfileAvatar
+              name={person.name}
+              image={person.profileImage}
+              size="large"
+              isOnline={person.isOnline}
+              showOnlineIndicator
+            />
+          </Pressable>
+          <Text style={styles.name} numberOfLines={1}>
+            {person.name ?? ''}
+          </Text>
+        </View>
+        <FollowToggle
+          uuid={id}
+          isFollowing={person.currentUserFollows === true}
+          isCommunity={person.isCommunity === true}
+        />
+      </View>
+      {!!person.strapline && <Text style={styles.spaced}>{person.strapline}</Text>}
+      {!!person.bio && (
+        <View style={styles.spaced}>
+          <Text numberOfLines={3} ellipsizeMode="tail">
+            {person.bio}
+          </Text>
+          <Pressable onPress={openProfile} accessibilityRole="button" style={styles.seeMore}>
+            <Text style={styles.seeMoreText}>See more</Text>
+          </Pressable>
+        </View>
+      )}
+      {place !== '' && (
+        <View style={[styles.iconRow, styles.spaced]}>
+          <MaterialIcons name="public" size={20} color={colors.grey600} />
+          <Text>{place}</Text>
+        </View>
+      )}
+      {profession !== '' && (
+        <View style={[styles.iconRow, styles.spaced]}>
+          <MaterialIcons name="work-outline" size={20} color={colors.grey600} />
+          <Text>{profession}</Text>
+        </View>
+      )}
+      <View style={styles.messageRow}>
+        <Text style={styles.messageLabel}>Send a Direct Message</Text>
+        <Pressable
+          onPress={() => messagePerson(tree.messageCenter, person).catch(() => undefined)}
+          accessibilityRole="button"
+          style={styles.messageButton}
+          testID="overviewMessageButton"
+        >
+          <Text style={styles.messageButtonText}>Message</Text>
+        </Pressable>
+      </View>
+      {interests !== '' && <Text style={[styles.interests, styles.spaced]}>{interests}</Text>}
+      <AppButton
+        label="Report Profile"
+        buttonStyle={defaultOutlineButtonStyle}
+        onPress={() => openReportForm('profile', id)}
+        style={styles.report}
       />
-      <Text style={textStyles.title}>{user.name ?? ''}</Text>
-      {!!user.profession && <Text style={textStyles.bodyMuted}>{user.profession}</Text>}
-      <AppButton label="See more" buttonStyle={flatButtonStyle} onPress={seeMore} />
+      <View style={styles.end} />
     </View>
   );
 }
 
+/** "Follow" / "Following" ("Join" / "Joined" for a community); shows what the server answered. */
+function FollowToggle({
+  uuid,
+  isFollowing,
+  isCommunity,
+}: {
+  uuid: string;
+  isFollowing: boolean;
+  isCommunity: boolean;
+}) {
+  const { user } = useStoreTree();
+  const [following, setFollowing] = useState(isFollowing);
+  const [isPending, setIsPending] = useState(false);
+  const label = isCommunity ? (following ? 'Joined' : 'Join') : following ? 'Following' : 'Follow';
+  const toggle = () => {
+    if (isPending || uuid === '') return;
+    setIsPending(true);
+    user
+      .toggleFollowStatus(undefined, isCommunity, following, uuid)
+      .then(setFollowing)
+      .catch(() => undefined)
+      .finally(() => setIsPending(false));
+  };
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isPending, selected: following }}
+      style={[styles.follow, following && styles.followed]}
+    >
+      <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  column: {
+  loading: { height: 350, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 20 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 6, flexDirection: 'row', alignItems: 'center', gap: 20 },
+  name: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  follow: {
+    flex: 3,
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingVertical: 6,
     alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.lg,
   },
+  followed: { backgroundColor: colors.grey200 },
+  followText: { color: colors.white, fontWeight: '600' },
+  followedText: { color: colors.primary },
+  spaced: { marginTop: 10 },
+  seeMore: { alignSelf: 'flex-end' },
+  seeMoreText: { color: colors.primary },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  messageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 25,
+  },
+  messageLabel: { fontSize: 18, fontWeight: 'bold' },
+  messageButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  messageButtonText: { color: colors.white, fontSize: 16 },
+  interests: { fontWeight: 'bold' },
+  report: { alignSelf: 'center', marginTop: 10 },
+  end: { height: 10 },
 });

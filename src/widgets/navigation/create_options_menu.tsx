@@ -56,17 +56,23 @@ export function showPostSuccessful(
   pushNamed(PAGES.success, postSuccessArguments(post, topic, isResource));
 }
 
-/** The composer over the whole screen; only the composer itself closes it. */
-export function showCreatePostForm(authToken: string | undefined): Promise<void> {
+/**
+ * The composer over the whole screen; only the composer itself closes it. `post` starts the
+ * new post (a "link" is filled in), `location` names the opener for the composer's analytics.
+ */
+export function showCreatePostForm(
+  authToken: string | undefined,
+  { post = {}, location = 'Activity feed' }: { post?: JsonObject; location?: string } = {},
+): Promise<void> {
   return showDialog(() => (
     <View style={styles.composerSheet} testID="createPostSheet">
       <View style={styles.composerBox}>
         <CreatePostForm
           authToken={authToken}
-          post={{}}
+          post={post}
           mode=""
           onCreated={showPostSuccessful}
-          location="Activity feed"
+          location={location}
           onClose={closeDialog}
         />
       </View>

@@ -102,3 +102,9 @@ export function currentRouteArguments(): Record<string, unknown> | undefined {
     ? (params as Record<string, unknown>)
     : undefined;
 }
+
+/** Whether a route of this name is anywhere in the root stack. */
+export function isRouteInStack(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((route) => route.name === name) === true;
+}

@@ -42,7 +42,8 @@ export function lazyRoute(
 ): RouteEntry {
   const isOverlay = options?.presentation === 'transparentModal';
   // Every screen but the first ones may read the session stores, so their code comes too.
-  const loadWithStores = () => Promise.all([load(), loadSessionStores()]).then(([screen]) => screen);
+  const loadWithStores = () =>
+    Promise.all([load(), loadSessionStores()]).then(([screen]) => screen);
   const component = lazyScreen(loadWithStores, {
     fallback: fallback ?? (isOverlay ? 'overlay' : 'page'),
   });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { onlineIndicator, dotMeasuresFor } from '@/widgets/profile/online_indicator';
 
@@ -18,6 +19,17 @@ const DOT_OVERHANG = 3;
 // The placeholder letter's share of the circle.
 const LETTER_SCALE = 0.5;
 
+/** The picture the server gives people without one of their own; it draws as a letter. */
+export const USER_PLACEHOLDER_URL = `${config.contentHost}/images/icons/user-placeholder.jpg`;
+
+/**
+ * Whether an avatar draws the name's letter: only for the placeholder picture's exact address.
+ * Any other value, none included, is loaded as a picture over the white circle.
+ */
+export function isPlaceholderAvatar(image: string | null | undefined): boolean {
+  return image === USER_PLACEHOLDER_URL;
+}
+
 /** The avatar's diameter for a size name; names are compared exactly. */
 export function avatarDiameterFor(size: string): number {
   return DIAMETERS[size] ?? OTHER_DIAMETER;
@@ -25,7 +37,7 @@ export function avatarDiameterFor(size: string): number {
 
 export type ProfileAvatarProps = {
   name?: string | null;
-  /** The picture's address; without one the name's first letter stands in. */
+  /** The picture's address; the placeholder picture draws the name's first letter. */
   image?: string | null;
   /** "extra-large", "large", "medium", "small", "x-small"; any other name is 30 across. */
   size: string;
@@ -45,15 +57,15 @@ export function ProfileAvatar({
 }: ProfileAvatarProps) {
   const diameter = avatarDiameterFor(size);
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
-  const hasImage = typeof image === 'string' && image !== '';
+  const hasImage = !isPlaceholderAvatar(image);
   const letter = (name ?? '').trim().charAt(0).toUpperCase();
   const dot = dotMeasuresFor(size);
   return (
     <View style={[styles.box, { width: diameter, height: diameter }]} testID={testID}>
       {hasImage ? (
         <Image
-          source={{ uri: image }}
-          style={[styles.picture, circle]}
+          source={{ uri: image ?? '' }}
+          style={[circle, styles.picture]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
           accessible={false}

@@ -1,8 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { flatButtonStyle } from '@/constants/button_styles';
+import { outlineButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
@@ -13,61 +16,115 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 export type ProfileOverviewProps = { user: SingleUser };
 
+const COVER_HEIGHT = 120;
+
+function interestTexts(user: SingleUser): string[] {
+  return (user.interests ?? []).flatMap((interest) => {
+    if (typeof interest === 'string') return [interest];
+    const tag = interest?.tag;
+    return typeof tag === 'string' ? [tag] : [];
+  });
+}
+
 /** A bottom-sheet summary of a person or community, with a way to the full profile. */
 export function ProfileOverview({ user }: ProfileOverviewProps) {
-  const place = [user.profession, user.city ?? user.country]
-    .filter((part): part is string => !!part)
-    .join(', ');
+  const interests = interestTexts(user);
   const posts = user.counts?.post_count ?? 0;
   const spaces = user.counts?.project_count ?? 0;
+  const view = () => {
+    // The sheet goes first, so going back from the profile returns to the page under it.
+    closeDialog();
+    if (user.id !== undefined) {
+      pushNamed(ROUTES.profile, { userId: user.id, showEditProfileForm: false });
+    }
+  };
   return (
-    <View style={styles.body} testID="profileOverview">
-      <ProfileAvatar
-        name={user.name}
-        image={user.profileImage}
-        size="large"
-        isOnline={user.isOnline}
-        showOnlineIndicator
-      />
-      <Text style={styles.name} accessibilityRole="header">
-        {user.name ?? ''}
-      </Text>
-      {place !== '' && <Text style={styles.line}>{place}</Text>}
-      <Text style={styles.line}>{`${posts} posts · ${spaces} projects`}</Text>
+    <ScrollView style={styles.sheet} testID="profileOverview">
+      {!!user.coverImage && (
+        <Image
+          source={{ uri: user.coverImage }}
+          style={styles.cover}
+          contentFit="cover"
+          accessible={false}
+          testID="profileOverviewCover"
+        />
+      )}
+      <View style={styles.row}>
+        <View style={styles.avatarPart}>
+          <ProfileAvatar
+            name={user.name}
+            image={user.profileImage}
+            size="large"
+            isOnline={user.isOnline}
+            showOnlineIndicator
+          />
+        </View>
+        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+          {user.name ?? ''}
+        </Text>
+        <View style={styles.viewPart}>
+          <AppButton
+            label="View"
+            onPress={view}
+            buttonStyle={outlineButtonStyle}
+            testID="profileOverviewView"
+          />
+        </View>
+      </View>
+      {!!user.bio && <Text style={styles.bio}>{user.bio}</Text>}
+      {interests.length > 0 && (
+        <View style={styles.block}>
+          <Text style={styles.interests}>{interests.join(', ')}</Text>
+        </View>
+      )}
+      <View style={[styles.block, styles.counts]}>
+        <View style={styles.count}>
+          <MaterialIcons name="bookmark" size={fontSizes.title} color={colors.primary} />
+          <Text style={styles.countText}>{`${posts} posts`}</Text>
+        </View>
+        <View style={styles.count}>
+          <MaterialIcons name="layers" size={fontSizes.title} color={colors.primary} />
+          <Text style={styles.countText}>{`${spaces} projects`}</Text>
+        </View>
+      </View>
       <View style={styles.actions}>
         <AppButton
-          label="Report"
+          label="Report Profile"
           onPress={() => {
             if (user.id !== undefined) openReportForm('profile', user.id);
           }}
-          buttonStyle={flatButtonStyle}
+          buttonStyle={outlineButtonStyle}
+          testID="profileOverviewReport"
         />
         <AppButton
-          label="Block"
+          label="Block Profile"
           // The block closes the dialog and this sheet, back to the page under them.
           onPress={() => void blockUserDialog(undefined, user)}
-          buttonStyle={flatButtonStyle}
+          buttonStyle={outlineButtonStyle}
           testID="profileOverviewBlock"
         />
-        <AppButton
-          label="View"
-          onPress={() => {
-            closeDialog();
-            if (user.id !== undefined) {
-              pushNamed(ROUTES.profile, { userId: user.id, showEditProfileForm: false });
-            }
-          }}
-          buttonStyle={flatButtonStyle}
-          testID="profileOverviewView"
-        />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: spacing.sm },
-  name: { ...textStyles.title, fontFamily: fontFamilies.semiBold, fontSize: fontSizes.display },
-  line: textStyles.bodyMuted,
-  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  sheet: { borderTopLeftRadius: radii.snackBar, borderTopRightRadius: radii.snackBar },
+  cover: { width: '100%', height: COVER_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.sm },
+  avatarPart: { flex: 1 },
+  name: { flex: 3, ...textStyles.title, fontSize: fontSizes.headline },
+  viewPart: { flex: 2 },
+  bio: { ...textStyles.body, paddingHorizontal: spacing.lg },
+  block: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    marginTop: spacing.md,
+    padding: spacing.lg,
+  },
+  interests: { ...textStyles.body, fontWeight: '700' },
+  counts: { flexDirection: 'row' },
+  count: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  countText: textStyles.body,
+  actions: { alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.xl },
 });

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -26,6 +28,21 @@ const NAMES: Record<string, string> = {
   instagram: 'Instagram',
 };
 
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Each tool's tile is drawn from the bundled icon font, in a colour of its own.
+const GLYPHS: Record<string, { name: GlyphName; color: string }> = {
+  google_drive: { name: 'google-drive', color: '#1FA463' },
+  zoom: { name: 'video', color: '#2D8CFF' },
+  trello: { name: 'trello', color: '#0079BF' },
+  pocket: { name: 'pocket', color: '#EF4056' },
+  youtube: { name: 'youtube', color: '#FF0000' },
+  miro: { name: 'draw', color: '#F2C94C' },
+  teachable: { name: 'school', color: '#1D1D1D' },
+  google_calendar: { name: 'calendar-month', color: '#4285F4' },
+  instagram: { name: 'instagram', color: '#C32E87' },
+};
+
 export type IntegrationButtonProps = { feature: string; screenWidth: number };
 
 /** One tool: a tap says it is coming soon and records the viewer's interest. */
@@ -46,6 +63,13 @@ export function IntegrationButton({ feature, screenWidth }: IntegrationButtonPro
       accessibilityLabel={NAMES[feature] ?? feature}
     >
       <View style={[styles.picture, { width: side, height: side }]}>
+        {GLYPHS[feature] !== undefined && (
+          <MaterialCommunityIcons
+            name={GLYPHS[feature].name}
+            size={side * 0.6}
+            color={GLYPHS[feature].color}
+          />
+        )}
         <Text style={styles.pictureText} numberOfLines={1} adjustsFontSizeToFit>
           {NAMES[feature] ?? feature}
         </Text>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,12 +7,13 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAuth, useProfile, useUser } from '@/store_tree';
+import { useAuth, useProfile, useResources, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectCard } from '@/widgets/cards/project_card';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
+import { PostCard } from '@/widgets/post_card/post_card';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
 
@@ -35,6 +36,7 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const auth = useAuth();
   const profile = useProfile();
   const user = useUser();
+  const resources = useResources();
   const { width, height } = useWindowDimensions();
   const [projects, setProjects] = useState<Project[]>([]);
   const [showProjectOverview, setShowProjectOverview] = useState(false);
@@ -44,6 +46,11 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const refreshKey = `${profileVersion}:${auth.version}:${userId}`;
   const [refreshedKey, setRefreshedKey] = useState<string | null>(null);
   const isLoading = refreshedKey !== refreshKey;
+
+  // The community's shared resources, listed below its spaces; a failed load lists none.
+  useEffect(() => {
+    if (isCommunity) void resources.getCommunityResources(userId).catch(() => undefined);
+  }, [isCommunity, resources, userId]);
 
   useEffect(() => {
     let isCurrent = true;
@@ -113,7 +120,12 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const content = isCommunity ? (
     <View>
       <View style={[styles.postBox, { width: width * 0.9 }]}>
-        <Image source={null} style={styles.pen} accessible={false} />
+        <MaterialCommunityIcons
+          name="fountain-pen-tip"
+          size={styles.pen.height}
+          color={colors.primary}
+          accessibilityElementsHidden
+        />
         <Text style={styles.postTitle}>
           {hasPostedResource ? 'Share with your community' : 'Write your first post'}
         </Text>
@@ -126,8 +138,12 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
           label="Create New Post"
           buttonStyle={flatButtonStyle}
           onPress={() =>
-            void showCreatePostSheet(auth.authToken, 'community', (post, topic, options) =>
-              showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+            void showCreatePostSheet(
+              auth.authToken,
+              'community',
+              (post, topic, options) =>
+                showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+              { locationId: userId, isResource: true },
             )
           }
         />
@@ -159,6 +175,11 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
           </View>
         ))}
       </ScrollView>
+      <View testID="sharedResources">
+        {resources.communityResources.map((item, index) => (
+          <PostCard key={item.id ?? index} post={item} source="resource" isResource isShareable />
+        ))}
+      </View>
       {unfinished}
     </View>
   ) : (

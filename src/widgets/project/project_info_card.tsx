@@ -29,7 +29,7 @@ const ACTION_STYLE: ButtonStyle = Object.freeze({
   paddingVertical: 0,
 });
 
-type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
+export type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
 
 /** What each guidance card says. */
 export function guidanceCardText(card: GuidanceCard, project: Project): CardText {
@@ -76,6 +76,11 @@ export function guidanceCardText(card: GuidanceCard, project: Project): CardText
         title: 'How to get involved?',
         body: 'Visit a topic or add a post using the + symbol below. Add something inspiring or helpful.',
       };
+    case 'joinConversation':
+      return {
+        title: 'Join the Conversation',
+        body: '<p>Speak with your members and spark conversation:</p><ul><li>Introduce yourself</li><li>Share your ambitions</li><li>Share new ideas or thoughts that could help others</li></ul>',
+      };
     default:
       return { title: '', body: '' };
   }
@@ -86,12 +91,14 @@ export type ProjectInfoCardProps = {
   project: Project;
   /** The card's button action, where it has a button. */
   action?: () => void;
+  /** What the card says where it is shown with words of its own; absent: the card's own. */
+  text?: CardText;
 };
 
 /** A closable tip for a space's owner or collaborator; closing it forgets it for good. */
-export function ProjectInfoCard({ card, project, action }: ProjectInfoCardProps) {
+export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCardProps) {
   const { projectProvider } = useStoreTree();
-  const { title, subtitle, body, buttonLabel } = guidanceCardText(card, project);
+  const { title, subtitle, body, buttonLabel } = text ?? guidanceCardText(card, project);
   const close = () => {
     if (card.kind === 'owner') projectProvider.removeProjectInfoCard(card.card);
     else projectProvider.removeProjectInfoCollaboratorCard(card.card);

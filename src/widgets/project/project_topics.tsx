@@ -22,6 +22,7 @@ import { HtmlText } from '@/widgets/misc/html_text';
 import { pop, popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { showConnectAppsModal } from '@/widgets/project/connect_apps_modal';
+import { showPostsMovedSheet } from '@/widgets/project/space_sheets';
 import { GUIDANCE_GRADIENT } from '@/widgets/project/project_info_card';
 import { ADMIN, NON_MEMBER, shortenedDescription } from '@/widgets/project/space_rules';
 import {
@@ -32,6 +33,7 @@ import {
   showMenuSheet,
   showOrganiseSheet,
   showPostCreatedSheet,
+  type OrganiseHandlers,
 } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 
@@ -103,19 +105,50 @@ export function ProjectTopics({
   sortUnorganised(project);
 
   const showCreatePostForm = () =>
-    void showCreatePostSheet(auth.authToken, 'project', (post, topic) => {
-      popUntilRoute(ROUTES.project);
-      showPostCreatedSheet(post);
-      const item = feedItemOf(post, topic);
-      projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
-      projectProvider.addPostToAllPosts(
-        new Post({
-          id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
-          actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
-          post: item,
-        }),
-      );
-    });
+    void showCreatePostSheet(
+      auth.authToken,
+      'project',
+      (post, topic) => {
+        popUntilRoute(ROUTES.project);
+        showPostCreatedSheet(post);
+        const item = feedItemOf(post, topic);
+        projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
+        projectProvider.addPostToAllPosts(
+          new Post({
+            id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
+            actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
+            post: item,
+          }),
+        );
+      },
+      { project },
+    );
+
+  // The sheet has changed the server; the space's lists follow here.
+  const organiseHandlers: OrganiseHandlers = {
+    onDone: showPostsMovedSheet,
+    onMovePosts: ({ newTopic, posts, resourseID }) => {
+      if (newTopic === null) return;
+      for (const post of posts) {
+        const uuids = [post.public_uuid];
+        if (newTopic.id !== undefined) {
+          projectProvider.movePostsFromTopicToPrivateTopic(
+            resourseID ?? '',
+            newTopic,
+            post.topic,
+            uuids,
+          );
+        } else if (post.topic === '') {
+          projectProvider.movePostsFromUnorganisedToTopic(newTopic.label, uuids);
+        } else {
+          projectProvider.movePostsFromTopicToTopic(newTopic.label, post.topic, uuids);
+        }
+      }
+    },
+    onRemovePosts: ({ posts }) => {
+      for (const post of posts) projectProvider.removePostFromProjectProvider(post.public_uuid);
+    },
+  };
 
   const deleteTopic = async (topic: Topic) => {
     const id = project.id ?? '';
@@ -136,7 +169,7 @@ export function ProjectTopics({
         menuOption(
           'Organise',
           'sort',
-          () => void showOrganiseSheet(project, topic.label, topic.posts),
+          () => void showOrganiseSheet(project, topic.label, topic.posts, organiseHandlers),
         ),
       );
     }
@@ -210,7 +243,7 @@ export function ProjectTopics({
             <LargeProjectIconButton
               label={'Organise\nposts'}
               icon={<MaterialIcons name="sort" size={ICON_SIZE} color={colors.primary} />}
-              onTap={() => void showOrganiseSheet(project, '', project.allPosts)}
+              onTap={() => void showOrganiseSheet(project, '', project.allPosts, organiseHandlers)}
             />
           ) : (
             <LargeProjectIconButton

@@ -1,6 +1,7 @@
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { Project } from '@/models/project';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { InviteToProjectForm } from '@/widgets/forms/invite_to_project_form';
 import { RequestToJoinProjectForm } from '@/widgets/forms/request_to_join_project_form';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -41,11 +42,13 @@ export function showJoinProjectForm(
   return showDialog(() => (
     <FullHeightSheet label="Request to join" testID="joinProjectSheet">
       <RequestToJoinProjectForm
-        authToken={authToken}
+        token={authToken}
+        collaborators={project.collaborators}
+        counts={project.counts}
         title={project.title ?? ''}
+        image={project.image}
         projectId={project.id ?? ''}
         onSuccess={onSuccess}
-        onClose={closeDialog}
       />
     </FullHeightSheet>
   ));
@@ -58,4 +61,43 @@ export function showRequestSuccessfull(projectId?: string): void {
       ? undefined
       : { name: ROUTES.project, args: { projectId, openJoinProject: false } };
   showGotItSheet(REQUEST_SENT_TITLE, REQUEST_SENT_TEXT, destination);
+}
+
+export const INVITES_SENT_TITLE = 'Your invites are on their way!';
+export const INVITES_SENT_TEXT = 'They can now share insights on your space with you.';
+
+/** The in-app invitation of people to a space; a sheet confirms once every one was added. */
+export function showInviteToProjectForm(
+  authToken: string | undefined,
+  project: Project,
+): Promise<void> {
+  return showDialog(() => (
+    <FullHeightSheet label="Invite to Space" testID="inviteToProjectSheet">
+      <InviteToProjectForm
+        token={authToken}
+        title={project.title ?? ''}
+        image={project.image}
+        projectId={project.id ?? ''}
+        onSuccess={() => showGotItSheet(INVITES_SENT_TITLE, INVITES_SENT_TEXT)}
+        collaborators={project.collaborators}
+        hasCommunity={project.community !== undefined && project.community !== null}
+      />
+    </FullHeightSheet>
+  ));
+}
+
+export const POSTS_MOVED_TITLE = 'Your posts have been moved';
+
+/** The answer to an organise move; says how many went when some stayed behind. */
+export function showPostsMovedSheet(movedCount: number, chosenCount: number): void {
+  const args: SuccessSheetArguments = {
+    hasPaperPlane: false,
+    image: PURPLE_CIRCLE,
+    title: POSTS_MOVED_TITLE,
+    text: movedCount === chosenCount ? '' : `${movedCount} of ${chosenCount} posts were moved.`,
+    buttonLabel: 'Got it',
+    isResource: false,
+    hasShareOption: false,
+  };
+  pushNamed(PAGES.success, args);
 }

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm, type PostCreated } from '@/widgets/forms/create_post/create_post_form';
 import { CreateTopicForm } from '@/widgets/forms/create_topic_form';
-import { OrganiseForm } from '@/widgets/forms/organise_form';
+import { OrganiseForm, type OrganiseFormProps } from '@/widgets/forms/organise_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -22,10 +22,19 @@ import {
 
 // The sheets of a space's topics, shared by the topics tab and the topic page.
 
+/** Where the composer opens: the space, its topic, a community, or a resource forced. */
+export type CreatePostPlace = {
+  project?: Project;
+  topic?: Topic;
+  locationId?: string;
+  isResource?: boolean;
+};
+
 export function showCreatePostSheet(
   authToken: string | undefined,
   location: string,
   onCreated: PostCreated,
+  place: CreatePostPlace = {},
 ): Promise<void> {
   return showDialog(() => (
     <FullHeightSheet label="Create a post" testID="createPostSheet">
@@ -36,6 +45,7 @@ export function showCreatePostSheet(
         location={location}
         onCreated={onCreated}
         onClose={closeDialog}
+        {...place}
       />
     </FullHeightSheet>
   ));
@@ -48,16 +58,19 @@ export function showCreateTopicSheet(project: Project, topic?: Topic): Promise<v
         mode={topic === undefined ? undefined : 'edit'}
         project={project}
         topic={topic}
-        onClose={closeDialog}
       />
     </FullHeightSheet>
   ));
 }
 
+/** What the organise sheet tells its opener. */
+export type OrganiseHandlers = Pick<OrganiseFormProps, 'onDone' | 'onMovePosts' | 'onRemovePosts'>;
+
 export function showOrganiseSheet(
   project: Project,
   label: string,
   posts: readonly FeedItem[],
+  handlers: OrganiseHandlers,
 ): Promise<void> {
   const destinations = [
     ...project.topics.filter((topic) => topic.label !== label),
@@ -68,8 +81,8 @@ export function showOrganiseSheet(
       <OrganiseForm
         posts={posts}
         topics={destinations}
-        projectId={project.id ?? ''}
-        onClose={closeDialog}
+        projectUuid={project.id ?? ''}
+        {...handlers}
       />
     </FullHeightSheet>
   ));

@@ -20,12 +20,6 @@ export type CreateProjectSheetProps = {
 export function CreateProjectSheet({ authToken, onCreated }: CreateProjectSheetProps) {
   const insets = useSafeInsets();
 
-  // The sheet goes first, so that whatever the opener shows next is not closed with it.
-  const close = (space: JsonObject): void => {
-    closeDialog();
-    onCreated(space);
-  };
-
   return (
     <View
       style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -34,7 +28,9 @@ export function CreateProjectSheet({ authToken, onCreated }: CreateProjectSheetP
       aria-label="Create a space"
       testID="createProjectSheet"
     >
-      <CreateProjectForm authToken={authToken} onCreated={close} onClose={closeDialog} />
+      {/* The form closes the sheet before it reports the space, so that whatever the opener
+          shows next is not closed with it. */}
+      <CreateProjectForm authToken={authToken} onCreated={onCreated} onClose={closeDialog} />
     </View>
   );
 }

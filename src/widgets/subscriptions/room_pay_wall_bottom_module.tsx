@@ -1,63 +1,48 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
-import { greyButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
-import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import type { Subscription } from '@/models/subscription';
-import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 
-/** "£3.99": minor units shown in the tier's currency, as en-US writes amounts. */
-export function priceText(price: number | undefined, currency: string | undefined): string {
-  return new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: currency || 'GBP',
-  }).format((price ?? 0) / 100);
-}
+import { PayWallBottomModule } from './pay_wall_bottom_module';
+import { PayWallModule } from './pay_wall_module';
+import { FULL_PAYWALL_HEIGHT } from './space_pay_wall';
 
-export type RoomPayWallBottomModuleProps = {
-  subscription: Subscription;
-};
+export type RoomPayWallProps = { subscription: Subscription };
 
-/** The short paywall of a room that belongs to a tier the viewer has not bought. */
-export function RoomPayWallBottomModule({ subscription }: RoomPayWallBottomModuleProps) {
-  const isPaid = (subscription.price ?? 0) > 0;
+/** The full paywall of a room's tier. */
+export function RoomPayWallModule({ subscription }: RoomPayWallProps) {
   return (
-    <View style={styles.column} testID="roomPayWall">
-      <Text style={styles.large}>
-        {`This space is part of a ${isPaid ? 'paid' : 'free'} subscription`}
-      </Text>
-      <Text style={styles.name}>{subscription.name ?? ''}</Text>
-      <Text style={styles.large}>
-        {`${priceText(subscription.price, subscription.currency)} ${subscription.frequency ?? ''}`}
-      </Text>
-      <Text style={textStyles.body}>Unlock premium content & more</Text>
-      <Text style={styles.caption}>Or continue browsing free content</Text>
-      <AppButton label="Close" buttonStyle={greyButtonStyle} onPress={closeDialog} />
-    </View>
+    <PayWallModule
+      subscription={subscription}
+      bannerLines={['Subscribe to', subscription.name ?? '']}
+      testID="roomPayWallModule"
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  column: {
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.lg,
-  },
-  large: {
-    fontFamily: fontFamilies.bold,
-    fontSize: 18,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  name: {
-    fontFamily: fontFamilies.bold,
-    fontSize: 24,
-    fontWeight: '700',
-    color: colors.primary,
-    textAlign: 'center',
-  },
-  caption: {
-    ...textStyles.caption,
-  },
-});
+/** Opens the full paywall of a room's tier over the short one. */
+export function showRoomPayWallModule(subscription: Subscription): Promise<void> {
+  return showDialog(() => (
+    <BottomSheetFrame
+      label="What’s included"
+      heightFraction={FULL_PAYWALL_HEIGHT}
+      testID="roomPayWallModuleSheet"
+    >
+      <RoomPayWallModule subscription={subscription} />
+    </BottomSheetFrame>
+  ));
+}
+
+/** The short paywall of a room that belongs to a tier the viewer has not bought. */
+export function RoomPayWallBottomModule({ subscription }: RoomPayWallProps) {
+  const [tier] = useState(subscription);
+  return (
+    <PayWallBottomModule
+      subscription={tier}
+      subject="room"
+      onShowIncluded={() => void showRoomPayWallModule(tier)}
+      testID="roomPayWall"
+    />
+  );
+}

@@ -1,82 +1,102 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
+import { raisedButtonStyle } from '@/constants/button_styles';
+import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import type { Subscription } from '@/models/subscription';
+import { priceText } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pushNamed } from '@/widgets/navigation/navigator';
 
-export const PAID_SPACE_TEXT = 'This space is part of a paid subscription';
+import { PayWallBottomModule } from './pay_wall_bottom_module';
+import { PayWallModule } from './pay_wall_module';
 
-function priceText(tier: Subscription): string {
-  const price = typeof tier.price === 'number' ? tier.price : 0;
-  return `${(price / 100).toFixed(2)} ${tier.currency ?? 'GBP'} / ${tier.frequency ?? 'monthly'}`;
-}
+/** The share of the screen a full paywall's sheet takes. */
+export const FULL_PAYWALL_HEIGHT = 0.9;
 
 export type SpacePayWallProps = { subscription: Subscription };
 
 /** The strip a paid space shows above its topics while the viewer holds none of its tiers. */
 export function SpacePayWall({ subscription }: SpacePayWallProps) {
+  const [tier] = useState(subscription);
   return (
     <View style={styles.strip} testID="spacePayWall">
-      <MaterialIcons name="lock" size={spacing.xl} color={colors.white} />
-      <View style={styles.stripText}>
-        <Text style={styles.stripTitle}>{PAID_SPACE_TEXT}</Text>
-        <Text style={styles.stripLine}>{subscription.name ?? ''}</Text>
-      </View>
+      <Text style={styles.stripText}>
+        {`Unlock premium content by suscribing to ${tier.name ?? ''}`}
+      </Text>
+      <AppButton
+        label={`Join for ${priceText(tier.price, tier.currency)}`}
+        buttonStyle={raisedButtonStyle}
+        onPress={() => pushNamed(PAGES.confirmPayment, { subscription: tier })}
+        testID="spacePayWallJoin"
+      />
     </View>
   );
 }
 
 export type SpacePayWallModuleProps = { subscription: Subscription; project: Project };
 
-/** The paywall sheet's body: the tier that unlocks the space and its price. */
-export function SpacePayWallBottomModule({ subscription, project }: SpacePayWallModuleProps) {
+/** The full paywall of a space: the space, its tier and what the tier includes. */
+export function SpacePayWallModule({ subscription, project }: SpacePayWallModuleProps) {
+  const [space] = useState(project);
   return (
-    <View style={styles.module} testID="spacePayWallModule">
-      <Text style={styles.title} accessibilityRole="header">
-        {PAID_SPACE_TEXT}
-      </Text>
-      <Text style={styles.line}>{project.title ?? ''}</Text>
-      <Text style={styles.line}>{subscription.name ?? ''}</Text>
-      <Text style={styles.line}>{priceText(subscription)}</Text>
-      <AppButton label="Close" buttonStyle={defaultFlatButtonStyle} onPress={closeDialog} />
-    </View>
+    <PayWallModule
+      subscription={subscription}
+      bannerLines={[
+        'Get access to',
+        space.title ?? '',
+        'by subscribing to',
+        subscription.name ?? '',
+      ]}
+      testID="spacePayWallModule"
+    />
   );
 }
 
-/** The same sheet as opened from the space's buttons. */
-export const SpacePayWallModule = SpacePayWallBottomModule;
+/** The short sheet of a space's tier. */
+export function SpacePayWallBottomModule({ subscription, project }: SpacePayWallModuleProps) {
+  const [tier] = useState(subscription);
+  return (
+    <PayWallBottomModule
+      subscription={tier}
+      subject="space"
+      onShowIncluded={() => void showSpacePayWallModule(project)}
+      testID="spacePayWallBottomModule"
+    />
+  );
+}
 
-/** Opens the paywall sheet for a space's first tier. */
+/** Opens the full paywall of a space, for the first of its tiers. */
+export function showSpacePayWallModule(project: Project): Promise<void> {
+  const tier = project.restrictions[0];
+  if (tier === undefined) return Promise.resolve();
+  return showDialog(() => (
+    <BottomSheetFrame
+      label="What’s included"
+      heightFraction={FULL_PAYWALL_HEIGHT}
+      testID="spacePayWallModuleSheet"
+    >
+      <SpacePayWallModule subscription={tier} project={project} />
+    </BottomSheetFrame>
+  ));
+}
+
+/** Opens the short paywall sheet for a space's first tier. */
 export function showSpacePayWall(project: Project): Promise<void> {
   const tier = project.restrictions[0];
   if (tier === undefined) return Promise.resolve();
   return showDialog(() => (
-    <BottomSheetFrame label={PAID_SPACE_TEXT} testID="spacePayWallSheet">
+    <BottomSheetFrame label="Paid space" testID="spacePayWallSheet">
       <SpacePayWallBottomModule subscription={tier} project={project} />
     </BottomSheetFrame>
   ));
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    margin: spacing.md,
-    padding: spacing.lg,
-    borderRadius: spacing.sm,
-    backgroundColor: colors.primary,
-  },
-  stripText: { flex: 1 },
-  stripTitle: { ...textStyles.body, color: colors.white, fontWeight: '700' },
-  stripLine: { ...textStyles.body, color: colors.white },
-  module: { gap: spacing.md, alignItems: 'center' },
-  title: { ...textStyles.displayLarge, textAlign: 'center' },
-  line: { ...textStyles.body, textAlign: 'center' },
+  strip: { alignItems: 'center', gap: spacing.md, margin: spacing.md, padding: spacing.lg },
+  stripText: { ...textStyles.body, textAlign: 'center' },
 });

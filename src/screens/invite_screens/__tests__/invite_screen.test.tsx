@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import type { InviteArguments } from '@/constants/routes';
+import type { FeedItem } from '@/models/feed_item';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { copyText } from '@/platform/clipboard';
@@ -43,10 +44,11 @@ function space(): Project {
   });
 }
 
-async function openInvite(args: InviteArguments) {
+async function openInvite(args: InviteArguments, prepare?: (tree: StoreTree) => void) {
   jest.mocked(installedShareApps).mockResolvedValue({});
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', bio: false };
+  prepare?.(tree);
   mockRouteArgs = args;
   renderShell(() => <InviteScreen />, { tree });
   await settle();
@@ -115,4 +117,22 @@ describe('InviteScreen', () => {
     await act(async () => answer('https://pomsa.link/abc'));
     expect(await copiedLink()).toBe('https://pomsa.link/abc');
   });
+
+  it.each([
+    ['an owner of a space without posts', true, [], true],
+    ['an owner whose space has a post', true, [{ id: 'f-1' }], false],
+    ['a viewer who does not own it', false, [], false],
+  ] as [string, boolean, FeedItem[], boolean][])(
+    'offers "Who should I invite?" to %s',
+    async (_case, isOwner, posts, shown) => {
+      const store = ProjectProvider.prototype;
+      jest.spyOn(store, 'getProjectByUUIDAndReturn').mockResolvedValue(space());
+      jest.spyOn(store, 'projectInfoCards', 'get').mockReturnValue(['invite']);
+      await openInvite({ type: 'project', screen: 'invite', uuid: 's-1' }, (t) => {
+        t.projectProvider.project = new Project({ ...space(), allPosts: posts });
+        t.projectProvider.showProjectInfoCards = isOwner;
+      });
+      expect(screen.queryByText('Who should I invite?') !== null).toBe(shown);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { PAGES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { Message, type MessageFields } from '@/models/message';
@@ -7,9 +8,11 @@ import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
+import { TextInput } from 'react-native';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
 import { StoreTree } from '@/store_tree';
+import { CHANGE_REFUSED } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 
 import { navigationRef } from '@/widgets/navigation/navigator';
@@ -320,6 +323,71 @@ describe('ConversationScreen in a space chat', () => {
   });
 });
 
+describe('ConversationScreen people and extras', () => {
+  it('focuses the message field 500 ms after opening without a chat', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = treeFor(directChat());
+      renderShell(
+        () => (
+          <ConversationScreen
+            arguments={
+              new ScreenArguments({
+                channelUuid: '',
+                subChannelUuid: '',
+                users: [OTHER],
+                isRoom: false,
+                isEmbedded: false,
+              })
+            }
+          />
+        ),
+        { tree: made.tree },
+      );
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(made.getChannel).not.toHaveBeenCalled();
+      expect(focus).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [[VIEWER_USER, OTHER, new SingleUser({ id: 'b', name: 'Ben' })], false],
+    [
+      [OTHER, new SingleUser({ id: 'b', name: 'Ben' }), new SingleUser({ id: 'c', name: 'Cy' })],
+      true,
+    ],
+  ])(
+    'a new chat of several people shows two avatars, with the count unless they are two',
+    async (users, hasCount) => {
+      await open(directChat(), { users });
+      const pair = screen.getByTestId('welcomeAvatarPair');
+      expect(within(pair).queryByText('3') !== null).toBe(hasCount);
+      expect(screen.getByText(/"It's your first message\. Why not/)).toBeTruthy();
+    },
+  );
+
+  it('offers "Community Info" once the community profile has words to show', async () => {
+    const chat: Chat = {
+      channel: new Channel({ id: 'community-chat', name: 'Northside', links: { c: 'community' } }),
+      pages: [[message({ createdAt: '2026-03-02T10:00:00' })]],
+    };
+    await open(chat, {
+      name: 'Northside',
+      communityProfile: { community_welcome_message: '<p>Hi</p>', community_values: '' },
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
+    const sheet = screen.getByTestId('conversationOptions');
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Community Info')));
+    expect(screen.getByTestId('communityInfo')).toBeTruthy();
+    expect(screen.getByText('Hi')).toBeTruthy();
+  });
+});
+
 describe('ConversationScreen sub-channel admin', () => {
   function communityChat(): Chat {
     return {
@@ -342,23 +410,51 @@ describe('ConversationScreen sub-channel admin', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(entry)));
   }
 
-  it('says so and stays open when the server refuses a new name', async () => {
+  it('closes the rename dialog and says so when the server refuses a new name', async () => {
     const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
     expect(screen.getByTestId('conversationTitle').props.children).toBe('Introductions');
-    jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(false);
+    const rename = jest.spyOn(tree.messageCenter, 'editSubChannel').mockResolvedValue(false);
     await choose('Edit Chat Name');
     fireEvent.changeText(screen.getByDisplayValue('introductions'), 'hello');
-    await act(async () => fireEvent.press(screen.getByText('Save')));
-    expect(screen.getByText('Something went wrong.')).toBeTruthy();
-    expect(screen.getByTestId('subChannelAdminDialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
+    expect(rename).toHaveBeenCalledWith('community-chat', 'hello', 'intro-uuid');
+    expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED);
+    expect(screen.queryByTestId('editChatDialog')).toBeNull();
+  });
+
+  it('sends nothing when the name is saved unchanged', async () => {
+    const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    const rename = jest.spyOn(tree.messageCenter, 'editSubChannel');
+    await choose('Edit Chat Name');
+    await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
+    expect(rename).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('editChatDialog')).toBeNull();
+  });
+
+  it('replaces the conversation by the purpose page on "Edit Purpose"', async () => {
+    await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    await choose('Edit Purpose');
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe(PAGES.addPurpose);
+    expect(route?.params).toMatchObject({
+      channelUuid: 'community-chat',
+      subChannelUuid: 'intro-uuid',
+      purpose: 'Say hello!',
+      popFirst: false,
+    });
+    expect(stackNames()).not.toContain('/conversation');
   });
 
   it('opens the parent chat after a sub-channel is deleted', async () => {
     const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
     const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(true);
     await choose('Delete Chat');
-    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(screen.getByText('Are you sure you want to delete "introductions"?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
     expect(remove).toHaveBeenCalledWith('community-chat', 'intro-uuid');
+    expect(screen.getByText('Deleted')).toBeTruthy();
+    // The tick plays out, the dialog closes, and the chat opens on its main room.
+    await waitFor(() => expect(screen.queryByText('Deleted')).toBeNull(), { timeout: 4000 });
     expect(stackNames().at(-1)).toBe('/conversation');
     const route = navigationRef.getCurrentRoute();
     expect((route?.params as ScreenArguments).subChannelUuid).toBe('');

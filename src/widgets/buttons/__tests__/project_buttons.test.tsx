@@ -92,12 +92,24 @@ describe('ProjectButtons', () => {
     expect(labels()).toEqual(['Join']);
   });
 
-  it('"Subscribe" opens the paywall of the first tier', async () => {
+  it('"Subscribe" opens the full paywall of the first tier', async () => {
     await renderRow(
-      space({ restrictions: [new Subscription({ name: 'Print Club', price: 399 })] }),
+      space({
+        restrictions: [
+          new Subscription({
+            name: 'Print Club',
+            price: 399,
+            currency: 'GBP',
+            frequency: 'monthly',
+          }),
+          new Subscription({ name: 'Second tier', price: 999 }),
+        ],
+      }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Subscribe' }));
-    expect(await screen.findByText('This space is part of a paid subscription')).toBeTruthy();
-    expect(screen.getByText('3.99 GBP / monthly')).toBeTruthy();
+    expect(await screen.findByText('What’s included:')).toBeTruthy();
+    expect(screen.getByText('Print Club')).toBeTruthy();
+    expect(screen.getByText('£3.99')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 });

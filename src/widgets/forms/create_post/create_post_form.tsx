@@ -1,50 +1,37 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
-import { spacing, textStyles } from '@/constants/theme';
+import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/transformers/json_reader';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
-/** What the composer hands back for a created post: its data map, its topic, and whether
- * it made a resource. */
-export type PostCreated = (
-  post: JsonObject,
-  topic: Topic | undefined,
-  options?: { isResource?: boolean },
-) => void;
+import type { PostCreated } from './composer_state';
+
+export type { PostCreated } from './composer_state';
 
 export type CreatePostFormProps = {
   /** The session's authorization value, for the composer's requests. */
   authToken: string | undefined;
-  /** A post to edit, or the start of a new one ("link" is scraped for a preview). */
+  /** A post to edit, or the start of a new one ("link" is previewed, "link_title" is its title). */
   post: JsonObject;
-  /** "" creates a new post. */
+  /** "edit" edits `post`; "" creates a new post. */
   mode: string;
-  /** Called after the composer has closed its sheet. */
+  /** Called after a create, once the composer has closed its sheet. */
   onCreated: PostCreated;
-  /** Where the composer was opened from, for its analytics. */
+  /** "project" and "community" choose the destination; the others name the opener. */
   location?: string;
-  /** Closes the composer's sheet. */
+  /** With "community": the community's user id. */
+  locationId?: string;
+  /** The topic the composer was opened in. */
+  topic?: Topic;
+  /** The space of the topics tab that opened the composer. */
+  project?: Project;
+  /** A resource whatever the destination. */
+  isResource?: boolean;
+  /** Takes the composer's sheet down. */
   onClose: () => void;
 };
 
-/** The post composer: for now its heading and a way out. */
-export function CreatePostForm({ onClose }: CreatePostFormProps) {
-  return (
-    <ScrollView contentContainerStyle={styles.form} testID="createPostForm">
-      <Text style={styles.heading} accessibilityRole="header">
-        Create a post
-      </Text>
-      <AppButton label="Close" onPress={onClose} buttonStyle={defaultFlatButtonStyle} />
-    </ScrollView>
-  );
-}
-
-const styles = StyleSheet.create({
-  form: {
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  heading: textStyles.displayLarge,
-});
+/** The post composer; its code arrives when it is first opened. */
+export const CreatePostForm = lazyScreen<CreatePostFormProps>(
+  () => import('./create_post_frame').then((m) => m.CreatePostFrame),
+  { fallback: 'overlay' },
+);

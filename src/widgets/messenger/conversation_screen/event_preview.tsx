@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -6,7 +7,11 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
+import { getTime } from '@/utils/events_helper';
+import { attendingSuccess } from '@/widgets/events/attending_success';
 import { pushNamed } from '@/widgets/navigation/navigator';
+
+const SEAT_BLUE = '#434BA1';
 
 export const PLACEHOLDER_COVER = `${config.contentHost}/images/icons/cover-placeholder.jpg`;
 
@@ -22,8 +27,12 @@ export type EventPreviewProps = {
  * every card's load replaces, so the card keeps its own copy once the store holds its room.
  */
 export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
-  const { eventProvider, user, auth } = useStoreTree();
+  const { eventProvider, user, auth, analytics } = useStoreTree();
   const [event, setEvent] = useState<Event | undefined>(undefined);
+  const [time, setTime] = useState('');
+  const [isAttending, setIsAttending] = useState(false);
+  const seatBusy = useRef(false);
+  const viewer = auth.currentUser?.uuid;
 
   useEffect(() => {
     let live = true;
@@ -31,19 +40,40 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
       .getEvent(user, eventUuid)
       .then(() => {
         const room = eventProvider.currentEvent;
-        if (live && room.id === eventUuid) setEvent(room);
+        if (!live || room.id !== eventUuid) return;
+        setEvent(room);
+        setIsAttending(viewer !== undefined && (room.attendeeUuids ?? []).includes(viewer));
+        return getTime(room).then((text) => live && setTime(text));
       })
+      // A room that cannot be loaded keeps the spinner.
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [eventProvider, user, eventUuid]);
+  }, [eventProvider, user, eventUuid, viewer]);
 
   if (event === undefined) return <ActivityIndicator style={styles.spinner} />;
-  const viewer = auth.currentUser?.uuid;
   const isHost = viewer !== undefined && event.host?.id === viewer;
   const text = isMine ? colors.white : colors.black;
   const cover = event.imageUrl ? event.imageUrl : PLACEHOLDER_COVER;
+  const isWhiteButton = isMine || isAttending;
+
+  // A refused seat change leaves the button as it was; one change at a time.
+  const changeSeat = () => {
+    const id = event.id;
+    if (id === undefined || seatBusy.current) return;
+    seatBusy.current = true;
+    const change = isAttending
+      ? eventProvider.unAttendEvent(id, user).then((done) => done && setIsAttending(false))
+      : eventProvider.attendEvent(id, user).then((done) => {
+          if (!done) return;
+          attendingSuccess();
+          analytics.track('Saved Seat (Room)', id).catch(() => undefined);
+          setIsAttending(true);
+        });
+    change.catch(() => undefined).finally(() => (seatBusy.current = false));
+  };
+
   return (
     <Pressable
       style={styles.card}
@@ -58,6 +88,26 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
           <Text style={[styles.bold, { color: text }]}>Free</Text>
         </View>
         <Text style={[styles.title, { color: text }]}>{event.title ?? ''}</Text>
+        <View style={styles.timeRow}>
+          <MaterialIcons
+            name="calendar-today"
+            size={12}
+            color={isMine ? colors.white : colors.primary}
+          />
+          <Text style={[styles.time, { color: isMine ? colors.white : colors.grey600 }]}>
+            {time}
+          </Text>
+        </View>
+        <Pressable
+          onPress={changeSeat}
+          accessibilityRole="button"
+          testID="eventPreviewSeat"
+          style={[styles.seat, { backgroundColor: isWhiteButton ? colors.white : SEAT_BLUE }]}
+        >
+          <Text style={[styles.seatText, { color: isWhiteButton ? colors.primary : colors.white }]}>
+            {isAttending ? 'Attending' : 'Attend'}
+          </Text>
+        </Pressable>
       </View>
     </Pressable>
   );
@@ -67,7 +117,18 @@ const styles = StyleSheet.create({
   spinner: { margin: 10 },
   card: { width: 240, marginTop: 5 },
   cover: { height: 150, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginVertical: 6 },
+  time: { fontSize: 12 },
+  seat: {
+    minHeight: 36,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seatText: { fontSize: 18, fontWeight: '800' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   bold: { fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,6 +18,8 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
+import { showFullScreenImage } from './full_screen_image';
+
 export const SEND_TEAL = '#4BD4D4';
 export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
 const MAX_BAR_HEIGHT = 400;
@@ -35,10 +37,13 @@ export type MessageBarProps = {
   isSending: boolean;
   /** Sends the text with the pictures; answers whether it was sent. */
   onSend: (imageUrls: string[]) => Promise<boolean>;
+  /** The field, for the screen that moves the focus to it. */
+  fieldRef?: RefObject<TextInput | null>;
 };
 
 /** The composer under a conversation: a field, a paperclip that attaches pictures, a send button. */
-export function MessageBar({ bodyHeight, text, onChangeText, isSending, onSend }: MessageBarProps) {
+export function MessageBar(props: MessageBarProps) {
+  const { bodyHeight, text, onChangeText, isSending, onSend, fieldRef } = props;
   const { messageCenter } = useStoreTree();
   const [attachedImages, setAttachedImages] = useState<string[]>([]);
 
@@ -75,6 +80,8 @@ export function MessageBar({ bodyHeight, text, onChangeText, isSending, onSend }
           {attachedImages.map((url, index) => (
             <Pressable
               key={`${url}-${index}`}
+              onPress={() => showFullScreenImage(url, 'white')}
+              accessibilityLabel="Open picture"
               onLongPress={() =>
                 setAttachedImages((images) => images.filter((_, at) => at !== index))
               }
@@ -109,6 +116,7 @@ export function MessageBar({ bodyHeight, text, onChangeText, isSending, onSend }
           <MaterialIcons name="attach-file" size={20} color={colors.white} />
         </Pressable>
         <TextInput
+          ref={fieldRef}
           value={text}
           onChangeText={onChangeText}
           placeholder="Type your message"

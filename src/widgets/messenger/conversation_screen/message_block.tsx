@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES } from '@/constants/routes';
 import type { Message } from '@/models/message';
-import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import {
@@ -14,11 +12,10 @@ import {
   showUserInfo,
   timeOfDay,
 } from '@/utils/widgets/message_block_helper';
+import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
-import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-import { openComposeDirectMessage } from './compose_direct_message';
 import { PLACEHOLDER_COVER } from './event_preview';
 import { SingleMessage } from './single_message';
 import { SystemMessage, UNKNOWN_NAME } from './system_message';
@@ -111,15 +108,7 @@ export function MessageBlock(props: MessageBlockProps) {
   );
 
   const openComposeMessage = () => {
-    const id = user.id;
-    if (id === undefined) return;
-    messageCenter
-      .doesUserHaveConversationWithUser(id)
-      .then((channelUuid) => {
-        if (channelUuid !== null) openDirectChat(channelUuid, user);
-        else openComposeDirectMessage(user, (created) => showMessageSent(created, user));
-      })
-      .catch(() => undefined);
+    messagePerson(messageCenter, user).catch(() => undefined);
   };
 
   const bubble = (
@@ -176,34 +165,6 @@ export function MessageBlock(props: MessageBlockProps) {
       {props.index === 0 && <View style={styles.gap} />}
     </View>
   );
-}
-
-function directChatArguments(channelUuid: string, user: SingleUser): ScreenArguments {
-  return new ScreenArguments({
-    channelUuid,
-    subChannelUuid: '',
-    users: [user],
-    isRoom: false,
-    isEmbedded: false,
-  });
-}
-
-function openDirectChat(channelUuid: string, user: SingleUser): void {
-  pushNamed(ROUTES.conversation, directChatArguments(channelUuid, user));
-}
-
-/** After a first message: the success sheet, whose button opens the new chat. */
-function showMessageSent(channelUuid: string, user: SingleUser): void {
-  pushNamed(PAGES.success, {
-    hasPaperPlane: true,
-    image: user.profileImage ?? '',
-    title: 'Your Message has been sent!',
-    text: '',
-    buttonLabel: 'Go to messages',
-    destination: { name: ROUTES.conversation, args: directChatArguments(channelUuid, user) },
-    isResource: false,
-    hasShareOption: false,
-  });
 }
 
 const styles = StyleSheet.create({

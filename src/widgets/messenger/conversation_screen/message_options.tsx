@@ -29,6 +29,7 @@ export type MessageOptionActions = {
   onReport: () => void;
   onOpenLink: (url: string) => void;
   onCopyLink: (url: string) => void;
+  onSaveLink: (url: string) => void;
 };
 
 /** The entries of a message's option sheet, in their order; each closes the sheet itself. */
@@ -58,6 +59,11 @@ export function messageOptions(actions: MessageOptionActions): OptionProps[] {
       'Copy Link',
       'content-copy',
       closing(() => actions.onCopyLink(url)),
+    );
+    add(
+      'Save link to space',
+      'bookmark-outline',
+      closing(() => actions.onSaveLink(url)),
     );
   }
   if (url !== undefined || !actions.isLoneLink) {

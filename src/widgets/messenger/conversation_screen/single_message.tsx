@@ -12,9 +12,11 @@ import { parseHtmlString } from '@/utils/parsehtml';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { showToast } from '@/widgets/feedback/toast';
+import { showCreatePostForm } from '@/widgets/navigation/create_options_menu';
 import { openReportForm } from '@/widgets/post/post_helper';
 
 import { EventPreview } from './event_preview';
+import { showFullScreenImage } from './full_screen_image';
 import { MessageBody } from './message_body';
 import { MessageOptionsSheet } from './message_options';
 import { openMessageLink } from './open_link';
@@ -120,6 +122,9 @@ export function SingleMessage(props: SingleMessageProps) {
         onReport={() => openReportForm('message', messageId)}
         onOpenLink={openLink}
         onCopyLink={(link) => void copyText(link).catch(() => undefined)}
+        onSaveLink={(link) =>
+          void showCreatePostForm(tree.auth.authToken, { post: { link }, location: 'Messenger' })
+        }
       />
     ));
   };
@@ -162,7 +167,15 @@ export function SingleMessage(props: SingleMessageProps) {
             </Pressable>
           ))}
           {images.map((url) => (
-            <Image key={url} source={{ uri: url }} style={styles.image} testID="messageImage" />
+            <Pressable
+              key={url}
+              onPress={() => showFullScreenImage(url, 'translucent')}
+              onLongPress={longPress}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Open picture"
+            >
+              <Image source={{ uri: url }} style={styles.image} testID="messageImage" />
+            </Pressable>
           ))}
           <View style={styles.gap} />
           <ReactionChips

@@ -319,7 +319,7 @@ describe('PostCard author overview', () => {
       tree.user.userOverview = new SingleUser({
         id: uuid,
         name: 'Maya Levin',
-        profession: 'Illustrator',
+        bio: 'Illustrator',
       });
     });
 

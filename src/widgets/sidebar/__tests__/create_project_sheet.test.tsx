@@ -16,13 +16,22 @@ jest.mock('@/widgets/forms/create_project_form', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    CreateProjectForm: ({ onCreated }: { onCreated: (space: object) => void }) =>
+    CreateProjectForm: ({
+      onCreated,
+      onClose,
+    }: {
+      onCreated: (space: object) => void;
+      onClose: () => void;
+    }) =>
       createElement(
         Pressable,
         {
           accessibilityRole: 'button',
           accessibilityLabel: 'Create Space',
-          onPress: () => onCreated(mockCreated.space),
+          onPress: () => {
+            onClose();
+            onCreated(mockCreated.space);
+          },
         },
         createElement(Text, null, 'Create Space'),
       ),

@@ -69,15 +69,28 @@ describe('SingleMessage options', () => {
       body: '<p><a href="https://a.example">a.example</a></p>',
       lookups: { l1: { type: 'link', supportingData: { url: 'https://a.example', title: 'A' } } },
     });
-    renderBubble({}, link);
+    const { tree } = renderBubble({}, link);
+    // The composer previews the link it is given.
+    const scrape = jest.spyOn(tree.scraper, 'scrape').mockResolvedValue(undefined);
     expect(optionLabels(await openOptions())).toEqual([
       'Reply in thread',
       'Open Link',
       'Copy Link',
+      'Save link to space',
       'Copy Message',
       'Delete Message',
       'Report Message',
     ]);
+
+    // Saving the link opens the post composer with the link filled in, the sheet closed.
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('messageOptions')).getByLabelText('Save link to space'),
+      ),
+    );
+    expect(screen.queryByTestId('messageOptions')).toBeNull();
+    expect(screen.getByTestId('createPostSheet')).toBeTruthy();
+    expect(scrape).toHaveBeenCalledWith(undefined, 'https://a.example');
   });
 
   it('deletes with its toast', async () => {

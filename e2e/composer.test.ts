@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
+import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
+import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
+import type { LoggedRequest } from '../mock-api/types';
+import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+function putsToResources(requests: readonly LoggedRequest[]): LoggedRequest[] {
+  return requests.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/resources/'));
+}
+
+async function isShown(locator: Locator, timeout = 3000): Promise<boolean> {
+  return locator
+    .waitFor({ timeout })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/** Maya's own space, past the intro and checklist pages a first visit may show. */
+async function openOwnSpace(page: Page, webUrl: string): Promise<void> {
+  await reachHome(page, webUrl);
+  await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(intro)) await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
+  if (await isShown(checklist, 1000)) await page.getByRole('button', { name: 'Back' }).click();
+}
+
+function composer(page: Page): Locator {
+  return page.getByTestId('createPostForm');
+}
+
+async function openComposerFromBar(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Create' }).click();
+  await page
+    .getByRole('dialog', { name: 'Create' })
+    .getByRole('button', { name: 'Create a post' })
+    .click();
+  await composer(page).waitFor();
+  return composer(page);
+}
+
+async function addTag(page: Page, search: string, name: string): Promise<void> {
+  await page.getByTestId('composerAddTags').click();
+  await page.getByTestId('tagSearch').fill(search);
+  await page.getByRole('button', { name: `Add ${name}` }).click();
+  await page.getByTestId('composerMainButton').click();
+}
+
+appTest(
+  'a post made in a space shows in the space and in the feed, with its tag and stock photo',
+  async ({ page, webUrl, api }) => {
+    await openOwnSpace(page, webUrl);
+    await page.getByRole('button', { name: 'Add a post' }).click();
+    const form = composer(page);
+    await form.waitFor();
+    // In a space there is no destination chip: the post goes to the space.
+    assert.equal(await page.getByTestId('destinationChip').count(), 0);
+
+    await form.getByTestId('composerTitle').fill('Risograph zine swap');
+    await form.getByTestId('composerDescription').fill('Bring three zines, take three home.');
+    await addTag(page, 'Zin', 'Zines');
+    await form.getByRole('button', { name: 'Remove Zines' }).waitFor();
+
+    await form.getByRole('button', { name: 'Add photo' }).click();
+    await form.getByTestId('stockPhoto').first().click();
+    await form.getByTestId('composerPhoto').waitFor();
+
+    await form.getByTestId('composerMainButton').click();
+    await page.getByText('Wonderful!').waitFor({ timeout: 10000 });
+
+    const [created] = api.requestsTo('POST', '/posts');
+    const body = JSON.parse(created.body) as Record<string, unknown>;
+    assert.equal(body.title, 'Risograph zine swap');
+    assert.deepEqual(body.tags, ['c5d6e7f8-0a1b-4c2d-8e3f-000000000003']);
+    assert.match(String(body.unsplashed_url), /stock-.*-regular\.jpg$/);
+    await page.waitForTimeout(500);
+    const [filed] = api.requestsTo('POST', `/projects/${SPACE_UUIDS.zineLibrary}/posts`);
+    assert.equal((JSON.parse(filed.body) as { title: string }).title, 'Risograph zine swap');
+
+    await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
+    const shown = () => page.getByText('Risograph zine swap').filter({ visible: true }).first();
+    await shown().waitFor({ timeout: 10000 });
+    await page.goto(webUrl);
+    await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
+    await shown().waitFor({ timeout: 10000 });
+  },
+);
+
+appTest(
+  'a link in the description gets one preview once typing stops',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const form = await openComposerFromBar(page);
+    const description = form.getByTestId('composerDescription');
+    await description.click();
+    await description.pressSequentially('Read https://www.example.com/linocut-basics today', {
+      delay: 20,
+    });
+    await form
+      .getByTestId('composerLinkPreview')
+      .getByText('Linocut basics for beginners')
+      .waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(api.requestsTo('GET', '/url/scrape').length, 1);
+    assert.equal(await form.getByTestId('composerLinkPreview').count(), 1);
+  },
+);
+
+appTest(
+  'a resource goes to a community with a recommended topic',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const form = await openComposerFromBar(page);
+    await form.getByRole('button', { name: 'Post to Anyone' }).click();
+    await page.getByTestId('overlayPost').getByRole('button', { name: 'Northside Studio' }).click();
+    await page.getByTestId('overlayPostToCommunity').getByTestId('overlayPostButton').click();
+    await form.getByRole('button', { name: 'Post to Northside Studio' }).waitFor();
+
+    await form.getByTestId('composerTitle').fill('Print fair checklist');
+    await form.getByTestId('composerAddTags').click();
+    await page.getByText('Add Topics').waitFor();
+    await page.getByTestId('createResourcePostTags').getByRole('checkbox').first().click();
+    await form.getByTestId('composerMainButton').click();
+    await form.getByTestId('composerMainButton').click();
+    await page.getByText('Wonderful!').waitFor({ timeout: 10000 });
+
+    const [created] = api.requestsTo('POST', '/resources');
+    assert.equal((JSON.parse(created.body) as { title: string }).title, 'Print fair checklist');
+    const [attached] = putsToResources(api.requests);
+    assert.match(attached.path, new RegExp(`/communities/${STUDIO_UUID}$`));
+    assert.equal(api.requestsTo('POST', '/posts').length, 0);
+  },
+);
+
+appTest('editing a post keeps it a post', async ({ page, webUrl, api }) => {
+  await reachHome(page, webUrl);
+  const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.inkRecipes}`);
+  await card.waitFor({ timeout: 10000 });
+  await card.click();
+  const screen = page.getByTestId('postScreen').filter({ visible: true });
+  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+  await screen.getByRole('button', { name: 'Post options' }).first().click();
+  await page.getByTestId('editPostOption').click();
+
+  const form = composer(page);
+  await form.getByRole('button', { name: 'Save' }).waitFor();
+  const title = form.getByTestId('composerTitle');
+  await title.fill('Ink recipes, revised');
+  await addTag(page, 'Zin', 'Zines');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await form.waitFor({ state: 'detached', timeout: 10000 });
+
+  const [edit] = api.requestsTo('PATCH', `/posts/${FEED_POST_UUIDS.inkRecipes}`);
+  assert.equal((JSON.parse(edit.body) as { title: string }).title, 'Ink recipes, revised');
+  assert.equal(putsToResources(api.requests).length, 0);
+});
+
+appTest(
+  'a refused save keeps the sheet and the text, and leaving with text asks first',
+  async ({ page, webUrl, api }) => {
+    await openOwnSpace(page, webUrl);
+    await page.getByRole('button', { name: 'Add a post' }).click();
+    const form = composer(page);
+    await form.getByTestId('composerTitle').fill('Kept title');
+    await form.getByTestId('composerDescription').fill('Kept description');
+    await addTag(page, 'Zin', 'Zines');
+
+    api.addFault({
+      method: 'POST',
+      path: '/posts',
+      status: 500,
+      json: { error: { message: 'down' } },
+    });
+    await form.getByTestId('composerMainButton').click();
+    const dialog = page.getByTestId('errorDialog');
+    await dialog.getByText('Something went wrong. Please try again.').waitFor();
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await form.getByTestId('composerTitle').inputValue(), 'Kept title');
+    assert.equal(await form.getByTestId('composerMainButton').isEnabled(), true);
+
+    await form.getByRole('button', { name: 'Close', exact: true }).click();
+    const leaving = page.getByTestId('leavingCreatePostDialog');
+    await leaving.getByText('All progress on your post will be lost').waitFor();
+    await leaving.getByRole('button', { name: 'Cancel' }).click();
+    await form.getByTestId('composerTitle').waitFor();
+    await form.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('leavingCreatePostDialogConfirm').click();
+    await form.waitFor({ state: 'detached' });
+  },
+);

@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { ScreenArguments } from '@/models/screen_arguments';
+import { useStoreTree } from '@/store_tree';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { pop, replaceNamed } from '@/widgets/navigation/navigator';
+
+import { ChatPage } from './group_chat_screens/chat_page';
+import { titleCase } from './messages_screen_helpers';
+
+export const PURPOSE_REFUSED = 'Unable to save the purpose. Please try again.';
+export const PURPOSE_UNREACHABLE = 'Something went wrong. Check your connection and try again.';
+
+/**
+ * Writes the purpose of a chat or of one of its sub-channels, then opens that conversation
+ * afresh in this page's place. A refused or failed save keeps the page and the text.
+ */
+export function AddPurposeScreen() {
+  const args = useRouteArguments('AddPurposeScreen');
+  const { messageCenter } = useStoreTree();
+  const [text, setText] = useState(args.purpose ?? '');
+  const [isSaving, setIsSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (isSaving) return;
+    setIsSaving(true);
+    setError(null);
+    let isSaved: boolean;
+    try {
+      isSaved = await messageCenter.addPurposeToChannel(
+        args.channelUuid,
+        text,
+        args.subChannelUuid,
+      );
+    } catch {
+      isSaved = false;
+      setError(PURPOSE_UNREACHABLE);
+    }
+    setIsSaving(false);
+    if (!isSaved) {
+      setError((shown) => shown ?? PURPOSE_REFUSED);
+      return;
+    }
+    if (args.popFirst) pop();
+    replaceNamed(
+      ROUTES.conversation,
+      new ScreenArguments({
+        channelUuid: args.channelUuid,
+        subChannelUuid: args.subChannelUuid ?? '',
+        users: [],
+        isRoom: false,
+        isEmbedded: false,
+      }),
+    );
+  };
+
+  const title = (
+    <View style={styles.titleRow}>
+      <MaterialIcons name="chat-bubble-outline" size={22} color={colors.primary} />
+      <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
+        {titleCase(`${args.chatName} Purpose`)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ChatPage title={title} testID="addPurposeScreen">
+      <View style={styles.body}>
+        <Text style={styles.question}>What is the purpose of this Chat?</Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          multiline
+          numberOfLines={4}
+          placeholder="e.g. Discuss and share upcoming rooms"
+          placeholderTextColor={colors.primary}
+          accessibilityLabel="What is the purpose of this Chat?"
+          style={styles.field}
+          testID="purposeField"
+        />
+        {error !== null && (
+          <Text style={styles.error} role="alert">
+            {error}
+          </Text>
+        )}
+        <Pressable
+          onPress={() => void save()}
+          disabled={isSaving}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSaving, busy: isSaving }}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Save Purpose</Text>
+        </Pressable>
+      </View>
+    </ChatPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
+  body: { padding: 20 },
+  question: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  field: {
+    backgroundColor: colors.lilacField,
+    borderRadius: 20,
+    padding: 16,
+    height: 110,
+    textAlignVertical: 'top',
+  },
+  error: { color: colors.danger, marginTop: 10 },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 7,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginTop: 40,
+  },
+  buttonText: { color: colors.white, fontSize: 21 },
+});

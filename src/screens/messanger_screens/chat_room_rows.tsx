@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/chat_dialogs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES, type SubChannelCreated } from '@/constants/routes';
+import type { Channel, SubChannel } from '@/models/channel';
+import { ScreenArguments } from '@/models/screen_arguments';
+import type { SingleUser } from '@/models/single_user';
+import type { MessageCenter } from '@/providers/messaging/message_center';
+import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
+
+import { channelUsersFromKnownUsers, sentenceCaseName, titleCase } from './messages_screen_helpers';
+
+// The rows that the community and space chat lists share: one row a room (the chat's main
+// room "General", then its sub-channels), the "New chat" row, and opening a room.
+
+const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+
+/** One room of a chat: its main room when `subChannel` is absent. */
+export type ChatRoom = { chat: Channel; subChannel?: SubChannel };
+
+/** The rooms of a chat, in their order: the main room, then each sub-channel. */
+export function roomsOf(chat: Channel): ChatRoom[] {
+  return [{ chat }, ...(chat.subChannels ?? []).map((subChannel) => ({ chat, subChannel }))];
+}
+
+export function isRoomUnread({ chat, subChannel }: ChatRoom): boolean {
+  return (subChannel === undefined ? chat.read : subChannel.read) === false;
+}
+
+/** Opens a room in the conversation screen, with the chat's people the list already knows. */
+export function openRoom(
+  { chat, subChannel }: ChatRoom,
+  knownUsers: readonly SingleUser[],
+  communityProfile?: Record<string, unknown>,
+): void {
+  pushNamed(
+    ROUTES.conversation,
+    new ScreenArguments({
+      channelUuid: chat.id ?? '',
+      subChannelUuid: subChannel?.id ?? '',
+      users: channelUsersFromKnownUsers(chat.participantUuids ?? [], knownUsers),
+      name: subChannel?.name ?? chat.name,
+      isRoom: false,
+      communityProfile,
+      isEmbedded: false,
+    }),
+  );
+}
+
+export type SubChannelCallbacks = {
+  onCreated: SubChannelCreated;
+  onEdited: (options: { channelName: string; subChannelUuid: string }) => void;
+  onRemoved: (subChannelUuid: string) => void;
+};
+
+export type RoomRowProps = {
+  room: ChatRoom;
+  center: MessageCenter;
+  /** Admins edit the sub-channels' names and delete them. */
+  isEditing: boolean;
+  callbacks: SubChannelCallbacks;
+  indent: number;
+  onOpen: (room: ChatRoom) => void;
+};
+
+/** A room of a chat: its hashtag, its title and, while unread, the dot. */
+export function RoomRow({ room, center, isEditing, callbacks, indent, onOpen }: RoomRowProps) {
+  const unread = isRoomUnread(room);
+  const id = room.subChannel?.id ?? 'general';
+  return (
+    <Pressable
+      style={[chatListStyles.row, { paddingLeft: indent }, unread && chatListStyles.unread]}
+      onPress={() => onOpen(room)}
+      accessibilityRole="button"
+      testID={`room-${room.chat.id}-${id}`}
+    >
+      <View style={chatListStyles.hashtag}>
+        <MaterialIcons name="tag" size={28} color={colors.primary} />
+        {unread && (
+          <View style={chatListStyles.dot}>
+            <ChannelUnreadBubble testID={`roomUnread-${id}`} />
+          </View>
+        )}
+      </View>
+      <ChannelTitle room={room} isEditing={isEditing} callbacks={callbacks} />
+    </Pressable>
+  );
+}
+
+/** "General" for the main room, else the sub-channel's name; in edit mode, rename and delete. */
+export function ChannelTitle(props: {
+  room: ChatRoom;
+  isEditing: boolean;
+  callbacks: SubChannelCallbacks;
+}) {
+  const { room, isEditing, callbacks } = props;
+  const { chat, subChannel } = room;
+  const subChannelUuid = subChannel?.id;
+  const name = subChannel?.name ?? '';
+  const dialog = (action: 'rename' | 'delete') => {
+    if (subChannelUuid === undefined) return;
+    const channelUuid = chat.id ?? '';
+    if (action === 'rename') {
+      void editSubchannelDialog({ channelUuid, name, subChannelUuid, onSaved: callbacks.onEdited });
+    } else {
+      void deleteSubchannelDialog({
+        name,
+        channelUuid,
+        subChannelUuid,
+        onDeleted: callbacks.onRemoved,
+      });
+    }
+  };
+  return (
+    <View style={chatListStyles.titleRow}>
+      <Text style={chatListStyles.title} numberOfLines={1}>
+        {subChannel === undefined ? 'General' : sentenceCaseName(name)}
+      </Text>
+      {isEditing && subChannel !== undefined && (
+        <>
+          <Pressable
+            onPress={() => dialog('rename')}
+            accessibilityRole="button"
+            accessibilityLabel={`Rename ${name}`}
+            style={chatListStyles.icon}
+          >
+            <MaterialIcons name="edit" size={22} color={colors.grey400} />
+          </Pressable>
+          <Pressable
+            onPress={() => dialog('delete')}
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${name}`}
+            style={chatListStyles.icon}
+          >
+            <MaterialIcons name="delete" size={22} color={colors.grey400} />
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The admin's row that creates a sub-channel of the chat. */
+export function NewChatTile(props: {
+  chat: Channel;
+  onCreated: SubChannelCreated;
+  indent: number;
+}) {
+  const { chat, onCreated, indent } = props;
+  return (
+    <Pressable
+      style={[chatListStyles.newChat, { paddingLeft: indent + 5 }]}
+      accessibilityRole="button"
+      testID={`newChatTile-${chat.id}`}
+      onPress={() =>
+        pushNamed(PAGES.newSubChannelScreen, { chat, onCreated, channelUuid: chat.id ?? '' })
+      }
+    >
+      <PlusSquare />
+      <Text style={chatListStyles.newChatLabel}>New chat</Text>
+    </Pressable>
+  );
+}
+
+/** The primary-coloured square with a white "+" of the admin's create actions. */
+export function PlusSquare() {
+  return (
+    <View style={chatListStyles.plus}>
+      <MaterialIcons name="add" size={30} color={colors.white} />
+    </View>
+  );
+}
+
+/** The back arrow of the chat lists' title bars: it closes the page. */
+export function ChatBackButton({ testID }: { testID: string }) {
+  return (
+    <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
+      <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** The title bar of a chat's own pages: back, the chat icon and its name. */
+export function ChatAppBar({ name, children }: { name: string; children?: React.ReactNode }) {
+  return (
+    <View style={chatListStyles.appBar}>
+      <ChatBackButton testID="chatAppBarBack" />
+      <MaterialIcons name="chat" size={25} color={colors.primary} style={chatListStyles.chatIcon} />
+      <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+        {titleCase(name)}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export const chatListStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 12,
+    backgroundColor: colors.white,
+  },
+  unread: { backgroundColor: UNREAD_TINT },
+  hashtag: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 7,
+    backgroundColor: colors.grey200,
+  },
+  dot: { position: 'absolute', top: -5, right: -5 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  icon: { marginLeft: 15, padding: 4 },
+  newChat: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  plus: {
+    width: 30,
+    height: 30,
+    borderRadius: 7,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newChatLabel: { fontSize: 14, color: colors.primary },
+  /** Shared by the chat lists' title bars. */
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey200,
+  },
+  chatIcon: { marginLeft: 12 },
+  /** Shared by the chat lists' titles. */
+  appBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.primary,
+  },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode, RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { HITSLOP_10 } from '@/constants/theme';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { pop } from '@/widgets/navigation/navigator';
+
+/** A white chat page under a top bar with the primary-coloured back arrow. */
+export function ChatPage({
+  title,
+  centerTitle,
+  right,
+  children,
+  testID,
+}: {
+  /** Text, or a picture; absent: none. */
+  title?: ReactNode;
+  centerTitle?: boolean;
+  right?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  const insets = useSafeInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={HITSLOP_10}
+          style={styles.back}
+          testID={`${testID}Back`}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
+        </Pressable>
+        <View style={[styles.title, centerTitle === true && styles.centred]}>
+          {typeof title === 'string' ? (
+            <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={styles.right}>{right}</View>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+/** The grey search box of the chat pages; the keyboard's done key runs `onSubmit`. */
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmit,
+  inputRef,
+  hint = 'Search for a name',
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  inputRef?: RefObject<TextInput | null>;
+  hint?: string;
+}) {
+  return (
+    <View style={styles.search}>
+      <MaterialIcons name="search" size={22} color={colors.black} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="done"
+        placeholder={hint}
+        placeholderTextColor={colors.grey}
+        accessibilityLabel={hint}
+        autoCapitalize="sentences"
+        style={styles.searchInput}
+        testID="peopleSearchField"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    minHeight: 56,
+  },
+  back: { padding: 12 },
+  title: { flex: 1 },
+  centred: { alignItems: 'center' },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  right: { minWidth: 50, alignItems: 'flex-end', paddingRight: 12 },
+  body: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.grey200,
+    borderRadius: 30,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8 },
+});

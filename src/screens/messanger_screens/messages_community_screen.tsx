@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import type { JsonObject } from '@/transformers/json_reader';
+import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
+import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { showProjectSuccess } from '@/widgets/project/project_success';
+import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
+
+import {
+  ChatBackButton,
+  chatListStyles,
+  NewChatTile,
+  openRoom,
+  PlusSquare,
+  RoomRow,
+  roomsOf,
+  type ChatRoom,
+} from './chat_room_rows';
+import { associatedChats, titleCase } from './messages_screen_helpers';
+import { SpacesListTile } from './spaces_list_tile';
+import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
+
+/** A community's chat as its rooms: "General", its sub-channels, then its spaces' chats. */
+export function MessagesCommunityScreen() {
+  const { chat, knownUsers } = useRouteArguments(PAGES.messagesCommunityScreen);
+  const tree = useStoreTree();
+  const center = useStore(tree.messageCenter);
+  const auth = useStore(tree.auth);
+  const viewerUuid = auth.currentUser?.uuid;
+  const entry = useCommunityEntry(chat);
+  const callbacks = useSubChannelCallbacks(chat);
+  const { isEditing, toggle } = useEditMode([tree.auth, tree.messageCenter]);
+  const [showEditButton, setShowEditButton] = useState(false);
+  const [profile, setProfile] = useState<JsonObject | undefined>(undefined);
+  // The spaces' chats are collected once, when the screen opens.
+  const [spaceChats] = useState(() => associatedChats(chat, center.communityProjectChannels));
+  const isCommunityAdmin =
+    viewerUuid !== undefined &&
+    entry.communityUuid !== undefined &&
+    entry.communityUuid === viewerUuid;
+
+  useEffect(() => {
+    const uuid = entry.communityUuid;
+    if (uuid === undefined) return;
+    let live = true;
+    const users = tree.user;
+    users
+      .getUserByUUID(uuid)
+      .then(() => live && setProfile(users.viewedUser))
+      // Without the profile there is no info button, and the chats open without it.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [tree.user, entry.communityUuid]);
+
+  const openOwnRoom = (room: ChatRoom) => {
+    openRoom(room, knownUsers, profile);
+    entry.enter();
+    if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
+    else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);
+  };
+
+  const openSpaceRoom = (room: ChatRoom) => {
+    openRoom(room, knownUsers);
+    entry.enter();
+    const uuid = room.chat.id ?? '';
+    if (room.subChannel?.id === undefined) center.markCommunityProjectChannelAsRead(uuid);
+    else center.markCommunityProjectSubChannelAsRead(uuid, room.subChannel.id);
+  };
+
+  const createSpace = () => {
+    void showCreateProjectForm(auth.authToken, (space) => {
+      void tree.projectProvider.getUserProjects(true).catch(() => undefined);
+      const isPrivate = space.private === true;
+      void showProjectSuccess({
+        title: isPrivate ? 'Wonderful!' : 'Your Space’s Now Live! 🎉',
+        text: isPrivate
+          ? 'Your space has been created privately.'
+          : 'Share with your friends and networks to get support or kickstart some ideas.',
+        spaceData: space,
+      });
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="messagesCommunityScreen">
+      <View style={chatListStyles.appBar}>
+        <ChatBackButton testID="communityChatsBack" />
+        <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+          {titleCase(chat.name ?? '')}
+        </Text>
+        {profile !== undefined && hasCommunityInfo(profile) && (
+          <Pressable
+            onPress={() => showCommunityInfo(profile)}
+            accessibilityRole="button"
+            accessibilityLabel="Community info"
+            style={styles.barButton}
+          >
+            <MaterialIcons name="info" size={24} color={colors.primary} />
+          </Pressable>
+        )}
+        {(isCommunityAdmin || showEditButton) && (
+          <Pressable
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
+            style={styles.barButton}
+            testID="chatListEdit"
+          >
+            <MaterialIcons name={isEditing ? 'close' : 'edit'} size={20} color={colors.primary} />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>Community Chats</Text>
+        {roomsOf(chat).map((room) => (
+          <RoomRow
+            key={room.subChannel?.id ?? 'general'}
+            room={room}
+            center={center}
+            isEditing={isEditing && isCommunityAdmin}
+            callbacks={callbacks}
+            indent={15}
+            onOpen={openOwnRoom}
+          />
+        ))}
+        {isCommunityAdmin && (
+          <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />
+        )}
+        {spaceChats.length > 0 && (
+          <View style={styles.spacesHeading}>
+            <Text style={[styles.heading, styles.grow]}>Spaces Group Chats</Text>
+            {isCommunityAdmin && (
+              <Pressable
+                onPress={createSpace}
+                accessibilityRole="button"
+                accessibilityLabel="Create a space"
+              >
+                <PlusSquare />
+              </Pressable>
+            )}
+          </View>
+        )}
+        {spaceChats.map((spaceChat, index) => (
+          <SpacesListTile
+            key={`${spaceChat.id}-${index}`}
+            chat={spaceChat}
+            knownUsers={knownUsers}
+            isEditing={isEditing}
+            onOpen={openSpaceRoom}
+            onSpaceAdmin={() => setShowEditButton(true)}
+          />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  barButton: { padding: 6 },
+  body: { paddingVertical: 12, gap: 2 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, paddingHorizontal: 15 },
+  spacesHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    marginBottom: 6,
+    paddingRight: 15,
+  },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+
+import {
+  ChatAppBar,
+  NewChatTile,
+  openRoom,
+  RoomRow,
+  roomsOf,
+  type ChatRoom,
+} from './chat_room_rows';
+import { useIsSpaceAdmin } from './spaces_list_tile';
+import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
+
+/** A space's chat as its rooms: "General" and its sub-channels. */
+export function MessagesSpacesScreen() {
+  const { chat, knownUsers } = useRouteArguments(PAGES.messagesSpacesScreen);
+  const tree = useStoreTree();
+  const center = useStore(tree.messageCenter);
+  const entry = useCommunityEntry(chat);
+  const callbacks = useSubChannelCallbacks(chat);
+  const { isEditing, toggle } = useEditMode([tree.auth, tree.projectProvider]);
+  const isAdmin = useIsSpaceAdmin(chat);
+
+  const open = (room: ChatRoom) => {
+    openRoom(room, knownUsers);
+    entry.enter();
+    if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
+    else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="messagesSpacesScreen">
+      <ChatAppBar name={chat.name ?? ''}>
+        {isAdmin && (
+          <Pressable
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
+            style={styles.edit}
+            testID="chatListEdit"
+          >
+            <MaterialIcons name={isEditing ? 'close' : 'edit'} size={24} color={colors.primary} />
+          </Pressable>
+        )}
+      </ChatAppBar>
+      <ScrollView contentContainerStyle={styles.body}>
+        {roomsOf(chat).map((room) => (
+          <RoomRow
+            key={room.subChannel?.id ?? 'general'}
+            room={room}
+            center={center}
+            isEditing={isEditing && isAdmin}
+            callbacks={callbacks}
+            indent={15}
+            onOpen={open}
+          />
+        ))}
+        {isAdmin && <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  edit: { padding: 6 },
+  body: { paddingVertical: 12, gap: 2 },
+});

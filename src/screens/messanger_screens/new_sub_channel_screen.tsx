@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { Channel } from '@/models/channel';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { replaceNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+
+import { ChatAppBar } from './chat_room_rows';
+
+export const NAME_REQUIRED = 'Please give the chat a name.';
+export const NOT_CREATED = 'The chat could not be created. Please try again.';
+const FIELD_FILL = '#F2F5FF';
+
+/** Names a new sub-channel of a community or space chat and creates it. */
+export function NewSubChannelScreen() {
+  const { chat, onCreated, channelUuid } = useRouteArguments(PAGES.newSubChannelScreen);
+  const { messageCenter } = useStoreTree();
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [isCreating, setIsCreating] = useState(false);
+
+  const create = async () => {
+    if (name.trim() === '') {
+      setError(NAME_REQUIRED);
+      return;
+    }
+    setError(null);
+    setIsCreating(true);
+    const uuid = await messageCenter.createSubChannel(channelUuid, name).catch(() => '');
+    setIsCreating(false);
+    // A refusal adds no row: the name stays for another try.
+    if (uuid === undefined || uuid === '') {
+      setError(NOT_CREATED);
+      return;
+    }
+    onCreated({ subchannelUuid: uuid, channelName: name });
+    replaceNamed(PAGES.purposeScreen, {
+      chat: new Channel({ name, isGroup: false, adminUuids: [], purpose: '' }),
+      subChannelUuid: uuid,
+      channelUuid,
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="newSubChannelScreen">
+      <ChatAppBar name={chat.name ?? ''} />
+      <View style={styles.body}>
+        <Text style={styles.question}>What do you want to call your Chat?</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder="e.g. Rooms"
+          placeholderTextColor={colors.primary}
+          style={styles.field}
+          accessibilityLabel="Chat name"
+          testID="subChannelName"
+        />
+        {error !== null && <Text style={styles.error}>{error}</Text>}
+        <View style={styles.action}>
+          {isCreating ? (
+            <ActivityIndicator color={colors.primary} />
+          ) : (
+            <AppButton
+              label="Create Chat"
+              onPress={() => void create()}
+              buttonStyle={flatButtonStyle}
+            />
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20, paddingTop: 60 },
+  question: { fontSize: 18, fontWeight: 'bold' },
+  field: {
+    marginTop: 20,
+    backgroundColor: FIELD_FILL,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  error: { color: colors.danger, marginTop: 8 },
+  action: { marginTop: 60, alignItems: 'center' },
+});

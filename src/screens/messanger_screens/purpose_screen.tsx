@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { defaultOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+
+import { ChatAppBar } from './chat_room_rows';
+
+export const PURPOSE_INVITATION =
+  'Give your group a purpose so they know what to share and how to talk in this chat.';
+
+/** After a sub-channel was created: an invitation to say what it is for. */
+export function PurposeScreen() {
+  const { chat, subChannelUuid, channelUuid } = useRouteArguments(PAGES.purposeScreen);
+
+  // Once saved, the purpose page closes itself and this screen, and opens the new sub-channel.
+  const addPurpose = () =>
+    pushNamed(PAGES.addPurpose, {
+      chatName: chat.name ?? '',
+      channelUuid,
+      subChannelUuid,
+      popFirst: true,
+    });
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="purposeScreen">
+      <ChatAppBar name={chat.name ?? ''} />
+      <View style={styles.body}>
+        <Text style={styles.text}>{PURPOSE_INVITATION}</Text>
+        <AppButton
+          label="Add purpose"
+          onPress={addPurpose}
+          buttonStyle={flatButtonStyle}
+          testID="addpurpose"
+        />
+        <AppButton label="Not now" onPress={pop} buttonStyle={defaultOutlineButtonStyle} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 16 },
+  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

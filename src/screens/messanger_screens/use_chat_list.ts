@@ -1,0 +1,87 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { ROUTES } from '@/constants/routes';
+import type { Channel } from '@/models/channel';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+import type { SubChannelCallbacks } from './chat_room_rows';
+import {
+  appendSubChannel,
+  communityUuidOf,
+  removeSubChannel,
+  renameSubChannel,
+} from './messages_screen_helpers';
+
+// What the community and space chat lists share: the community introduction shown once per
+// community on this phone, the sub-channel list callbacks, and the edit mode that any
+// notification of the stores the list listens to switches off.
+
+/** The introduction gate of a chat's community; a chat without one never shows it. */
+export function useCommunityEntry(chat: Channel) {
+  const communityUuid = communityUuidOf(chat);
+  // A ref as well as the flag: two quick taps must not both open the introduction.
+  const entered = useRef(false);
+  const [, setEntered] = useState(false);
+
+  useEffect(() => {
+    if (communityUuid === undefined) return;
+    let live = true;
+    hasEnteredCommunityChat(communityUuid)
+      .then((found) => {
+        if (!live || !found) return;
+        entered.current = true;
+        setEntered(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [communityUuid]);
+
+  /** Opens the introduction over the room just opened, the first time only. */
+  const enter = () => {
+    if (entered.current || communityUuid === undefined) return;
+    entered.current = true;
+    setEntered(true);
+    void markCommunityChatEntered(communityUuid).catch(() => undefined);
+    pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
+  };
+
+  return { communityUuid, hasEntered: () => entered.current, enter };
+}
+
+/** The callbacks that change a chat's sub-channel list, each redrawing the list. */
+export function useSubChannelCallbacks(chat: Channel): SubChannelCallbacks {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  return {
+    onCreated: ({ subchannelUuid, channelName }) => {
+      appendSubChannel(chat, subchannelUuid, channelName);
+      redraw();
+    },
+    onEdited: ({ channelName, subChannelUuid }) => {
+      renameSubChannel(chat, subChannelUuid, channelName);
+      redraw();
+    },
+    onRemoved: (subChannelUuid) => {
+      removeSubChannel(chat, subChannelUuid);
+      redraw();
+    },
+  };
+}
+
+/** Edit mode: switched by the edit button, and off again whenever a watched store notifies. */
+export function useEditMode(stores: readonly ChangeNotifier[]) {
+  const [isEditing, setEditing] = useState(false);
+  useEffect(() => {
+    const off = () => setEditing(false);
+    for (const store of stores) store.addListener(off);
+    return () => {
+      for (const store of stores) store.removeListener(off);
+    };
+    // The stores of one screen stay the same while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { isEditing, toggle: () => setEditing((editing) => !editing) };
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+import { useUser } from '@/store_tree';
+
+import { finishCreatorOnboarding } from './finish_onboarding';
+import { StepField } from './step_field';
+import { StepHeading, StepPage, StepText } from './step_page';
+
+const IDEAS_LINES = 8;
+
+/** What the creator would like to sell; sending it ends the onboarding. */
+export function SubscriptionDescriptionScreen() {
+  const user = useUser();
+  const [ideas, setIdeas] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  const submit = async () => {
+    setIsSending(true);
+    await finishCreatorOnboarding(user, ideas);
+    setIsSending(false);
+  };
+  return (
+    <StepPage
+      stepLabel="Step 5/5"
+      button={{ label: 'Submit', onPress: () => void submit(), isDisabled: isSending }}
+      testID="subscriptionDescriptionScreen"
+    >
+      <StepHeading text="What sort of subscriptions would you like to offer?" />
+      <StepText text="These are the things you want to sell. Ebooks, courses, bi-weekly workshops etc 🌱" />
+      <StepField
+        value={ideas}
+        onChangeText={setIdeas}
+        hint="Enter the subscriptions you would like to offer"
+        label="Subscriptions you would like to offer"
+        lines={IDEAS_LINES}
+        testID="subscriptionIdeasField"
+      />
+    </StepPage>
+  );
+}

@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
+import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+
+type CardKind = 'invite' | 'post' | 'room';
+
+const RING = 56;
+const STROKE = 6;
+
+/** The checklist's ring: the share done, never more than full. */
+function ProgressRing({ fraction }: { fraction: number }) {
+  const radius = (RING - STROKE) / 2;
+  const length = 2 * Math.PI * radius;
+  const done = Math.max(0, Math.min(1, fraction));
+  return (
+    <Svg width={RING} height={RING} accessibilityElementsHidden>
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        stroke={colors.grey200}
+        strokeWidth={STROKE}
+        fill="none"
+      />
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        stroke={colors.primary}
+        strokeWidth={STROKE}
+        fill="none"
+        strokeDasharray={`${length * done} ${length}`}
+        transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+      />
+    </Svg>
+  );
+}
+
+/** The owner's checklist block: the share done, the way to the checklist and three cards. */
+export function ChecklistAbout({ percentage }: { percentage: number }) {
+  const { user, auth } = useStoreTree();
+  const [shown, setShown] = useState<Record<CardKind, boolean>>({
+    invite: true,
+    post: true,
+    room: true,
+  });
+  useEffect(() => {
+    let isCurrent = true;
+    user
+      .getCompletedActions('about-card')
+      .then((actions) => {
+        if (!isCurrent) return;
+        setShown((cards) => ({
+          invite: cards.invite && !Object.hasOwn(actions, 'about-card.invite-card'),
+          post: cards.post && !Object.hasOwn(actions, 'about-card.post-card'),
+          room: cards.room && !Object.hasOwn(actions, 'about-card.room-card'),
+        }));
+      })
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, [user]);
+
+  const dismiss = (kind: CardKind) => {
+    setShown((cards) => ({ ...cards, [kind]: false }));
+    // The card goes at once; a refused record only brings it back next time.
+    user.setCompletedAction(`about-card.${kind}-card`).catch(() => undefined);
+  };
+  const addPost = () =>
+    void showCreatePostSheet(auth.authToken, 'profile', (post, topic, options) =>
+      showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+    );
+
+  return (
+    <View style={styles.block} testID="checklistAbout">
+      <Text style={[textStyles.title, styles.centred]}>
+        A few steps to get your community buzzing! ⚡️
+      </Text>
+      <View style={styles.progress}>
+        <ProgressRing fraction={percentage / 100} />
+        <Text style={styles.percentage} testID="checklistPercentage">{`${percentage}%`}</Text>
+      </View>
+      <AppButton
+        label="Complete checklist"
+        onPress={() => replaceNamed(PAGES.communityChecklist)}
+        buttonStyle={flatButtonStyle}
+      />
+      {shown.invite && (
+        <ChecklistCard
+          title="Invite your founding members"
+          subtitle="We’ll plant trees too 🌳"
+          action="Invite"
+          onPress={() => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' })}
+          onClose={() => dismiss('invite')}
+        />
+      )}
+      {shown.post && (
+        <ChecklistCard
+          title="Add your first post"
+          subtitle="Share about your topic"
+          action="Add"
+          onPress={addPost}
+          onClose={() => dismiss('post')}
+        />
+      )}
+      {shown.room && (
+        <ChecklistCard
+          title="Run your first room"
+          action="Start your first room"
+          isLink
+          onPress={() => pushNamed(PAGES.createEventScreen)}
+          onClose={() => dismiss('room')}
+        />
+      )}
+    </View>
+  );
+}
+
+type ChecklistCardProps = {
+  title: string;
+  subtitle?: string;
+  action: string;
+  /** The whole card is the tap, with a link text in place of a button. */
+  isLink?: boolean;
+  onPress: () => void;
+  onClose: () => void;
+};
+
+function ChecklistCard({
+  title,
+  subtitle,
+  action,
+  isLink = false,
+  onPress,
+  onClose,
+}: ChecklistCardProps) {
+  const body = (
+    <>
+      <View style={styles.cardTitle}>
+        <MaterialIcons name="check-circle" size={20} color={colors.grey} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {subtitle !== undefined && <Text style={textStyles.body}>{subtitle}</Text>}
+      {isLink ? (
+        <View style={styles.link}>
+          <Text style={styles.linkText}>{action}</Text>
+          <MaterialIcons name="arrow-forward" size={18} color={colors.primary} />
+        </View>
+      ) : (
+        <AppButton label={action} onPress={onPress} buttonStyle={flatButtonStyle} />
+      )}
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={`Close ${title}`}
+      >
+        <MaterialIcons name="close" size={20} color={colors.grey} />
+      </Pressable>
+    </>
+  );
+  if (!isLink) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10, marginBottom: 20 },
+  centred: { textAlign: 'center' },
+  progress: { alignItems: 'center', gap: spacing.xs },
+  percentage: { fontSize: fontSizes.title, fontWeight: '700', color: colors.primary },
+  card: {
+    backgroundColor: colors.alertPink,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingRight: 28 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, flexShrink: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  linkText: { color: colors.primary, fontWeight: '700' },
+  close: { position: 'absolute', top: spacing.sm, right: spacing.sm, padding: spacing.xs },
+});

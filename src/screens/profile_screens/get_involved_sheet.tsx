@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { spacing, textStyles } from '@/constants/theme';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+
+const TIPS = [
+  ['edit', 'Create a post to share\nwith the network'],
+  ['workspaces', 'Use spaces to save\nknowledge and chat'],
+  ['person-add', 'Invite people you know to\nthe community'],
+] as const;
+
+/** How a new follower gets involved; shown once. */
+export function showGetInvolvedModal(): void {
+  void showDialog(() => (
+    <BottomSheetFrame label="How to get involved" testID="getInvolvedSheet">
+      <View style={styles.body}>
+        <Text style={[textStyles.title, styles.centred]} accessibilityRole="header">
+          {'How to get involved\non POMSA'}
+        </Text>
+        {TIPS.map(([icon, text]) => (
+          <View key={icon} style={styles.tip}>
+            <MaterialIcons name={icon} size={28} color={colors.primary} />
+            <Text style={textStyles.body}>{text}</Text>
+          </View>
+        ))}
+        <AppButton label="Got it" onPress={closeDialog} buttonStyle={flatButtonStyle} />
+      </View>
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, gap: spacing.lg, backgroundColor: colors.white },
+  centred: { textAlign: 'center' },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+});

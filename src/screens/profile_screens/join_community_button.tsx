@@ -1,0 +1,54 @@
+import { useState } from 'react';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { ROUTES } from '@/constants/routes';
+import { useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+export const JOIN_REFUSED = 'You could not join this community. Please try again.';
+
+export type JoinCommunityButtonProps = {
+  label: string;
+  communityUuid: string;
+  isFollowing: boolean;
+};
+
+/**
+ * Joins the community from its chats preview. Only a confirmed join opens the profile as a
+ * member with the community-chat introduction on top; a refusal keeps the page and says so.
+ */
+export function JoinCommunityButton({
+  label,
+  communityUuid,
+  isFollowing,
+}: JoinCommunityButtonProps) {
+  const user = useUser();
+  const [isPending, setIsPending] = useState(false);
+  const join = () => {
+    if (isPending) return;
+    setIsPending(true);
+    user
+      .toggleFollowStatus(undefined, true, isFollowing, communityUuid)
+      .then((isNowFollowing) => {
+        if (!isNowFollowing) {
+          showSnackBar(JOIN_REFUSED);
+          return;
+        }
+        pushNamed(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false });
+        pushNamed(ROUTES.communityChatOnBoardingScreen);
+      })
+      .catch(() => showSnackBar(JOIN_REFUSED))
+      .finally(() => setIsPending(false));
+  };
+  return (
+    <AppButton
+      label={label}
+      onPress={join}
+      buttonStyle={flatButtonStyle}
+      disabled={isPending}
+      testID="joinTheCommunity"
+    />
+  );
+}

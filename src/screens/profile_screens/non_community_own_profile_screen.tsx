@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { roundedWhiteBlueFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { spacing } from '@/constants/theme';
+import { ProfileDetails } from '@/models/profile_details';
+import { useAuth } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { openOwnProfileEditScreen } from '@/widgets/profile/edit_profile/complete_own_profile';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
+
+import { useProfileRoute, useViewer } from './profile_context';
+import { ProfileAboutSelf } from './profile_about_self';
+import {
+  CoverIconButton,
+  HeaderAvatar,
+  ProfileBackButton,
+  ProfileCover,
+  ProfileLines,
+} from './profile_header';
+import { useInviterCheck } from './use_inviter_check';
+
+export type NonCommunityOwnProfileScreenProps = {
+  profile: ProfileDetails;
+  /** Loads the profile again (after an edit or a change in the About view). */
+  onRefresh: () => void;
+};
+
+/** The member's own profile in view mode: the header, then their progress and network. */
+export function NonCommunityOwnProfileScreen({
+  profile,
+  onRefresh,
+}: NonCommunityOwnProfileScreenProps) {
+  const args = useProfileRoute();
+  const viewer = useViewer();
+  const auth = useAuth();
+  const { isHidden, onScroll } = useHideOnScroll();
+  const hasOpenedEdit = useRef(false);
+  useInviterCheck(viewer);
+  useEffect(() => {
+    if (args.showEditProfileForm === true && !hasOpenedEdit.current) {
+      hasOpenedEdit.current = true;
+      if (auth.userData !== undefined) void openOwnProfileEditScreen(auth.userData, true);
+    }
+    // Once, on the first load only: closing the editor does not open it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A photo changed in this session shows at once: the session's record is newer.
+  const me = auth.currentUser;
+  const shown = new ProfileDetails({
+    ...profile,
+    profileImage: me?.profileImage ?? profile.profileImage,
+    hasProfileImage: me?.data.has_profile_image === true || profile.hasProfileImage,
+  });
+
+  return (
+    <View style={styles.screen} testID="nonCommunityOwnProfileScreen">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <ProfileCover profile={shown}>
+          <CoverIconButton
+            icon="share"
+            label="Invite"
+            onPress={() => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' })}
+            testID="ownProfileInvite"
+          />
+          <View style={styles.preview}>
+            <AppButton
+              label="Preview Profile"
+              onPress={() =>
+                pushNamed(ROUTES.profile, {
+                  userId: shown.id,
+                  showEditProfileForm: false,
+                  viewOwnProfile: true,
+                })
+              }
+              buttonStyle={roundedWhiteBlueFlatButtonStyle}
+              testID="previewProfileButton"
+            />
+          </View>
+        </ProfileCover>
+        {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
+        <View style={styles.overlap} pointerEvents="box-none">
+          <View style={styles.avatar}>
+            <HeaderAvatar profile={shown} />
+          </View>
+          <ProfileLines profile={shown} />
+        </View>
+        <ProfileAboutSelf profile={shown} viewer={viewer} onChanged={onRefresh} />
+      </ScrollView>
+      <ProfileBackButton isHidden={isHidden} />
+      <FloatingNavBar isHidden={isHidden} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  preview: { position: 'absolute', bottom: spacing.sm, right: spacing.lg },
+  overlap: { marginTop: -60, gap: spacing.sm },
+  avatar: { marginHorizontal: spacing.lg, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
+import type { ProfileDetails } from '@/models/profile_details';
+import { useAuth, useMessageCenter } from '@/store_tree';
+import { FollowButton } from '@/widgets/buttons/follow_button';
+import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
+
+import { messageProfile, useProfileRoute, useViewer } from './profile_context';
+import { ProfileAboutLearner } from './profile_about_learner';
+import { ProfileCommunities } from './profile_communities';
+import { ProfileEvents } from './profile_events';
+import {
+  CoverIconButton,
+  HeaderAvatar,
+  ProfileBackButton,
+  ProfileCover,
+  ProfileLines,
+} from './profile_header';
+import { openEditProfile, showPersonOptions } from './profile_menus';
+import { ProfilePosts } from './profile_posts';
+import { ProfileProjects } from './profile_projects';
+import { ProfileReactions } from './profile_reactions';
+import { ProfileTabs, type ProfileTab } from './profile_tabs';
+import {
+  individualTabIndex,
+  individualTabs,
+  isOwn,
+  type IndividualTab,
+} from './profile_view_choice';
+import { useInviterCheck } from './use_inviter_check';
+
+export type NonCommunityScreenProps = { profile: ProfileDetails };
+
+/** A person's profile as others see it (and as its owner previews it, with Rooms). */
+export function NonCommunityScreen({ profile }: NonCommunityScreenProps) {
+  const args = useProfileRoute();
+  const viewer = useViewer();
+  const auth = useAuth();
+  const messageCenter = useMessageCenter();
+  const { isHidden, onScroll } = useHideOnScroll();
+  const isOwner = isOwn(args.userId, viewer.uuid);
+  const hasOpenedEdit = useRef(false);
+  useInviterCheck(viewer);
+  useEffect(() => {
+    void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);
+    if (isOwner && args.showEditProfileForm === true && !hasOpenedEdit.current) {
+      hasOpenedEdit.current = true;
+      openEditProfile(auth.authToken, profile);
+    }
+    // Once, when the profile first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openComposeMessage = () => messageProfile(messageCenter, profile);
+  const labels = individualTabs(isOwner);
+  const viewFor = (tab: IndividualTab): ProfileTab => ({
+    label: tab,
+    render: () => {
+      switch (tab) {
+        case 'About':
+          return <ProfileAboutLearner profile={profile} viewer={viewer} />;
+        case 'Feed':
+          return <ProfilePosts id={profile.id} isResourceMode={false} />;
+        case 'Communities':
+          return <ProfileCommunities id={args.userId} />;
+        case 'Spaces':
+          return <ProfileProjects name={profile.name} id={profile.id} isCommunity={false} />;
+        case 'Reactions':
+          return <ProfileReactions name={profile.name} id={profile.id} />;
+        case 'Rooms':
+          return (
+            <ProfileEvents
+              uuid={args.userId}
+              isOwner
+              openComposeMessage={openComposeMessage}
+              isCommunity={false}
+            />
+          );
+      }
+    },
+  });
+
+  return (
+    <View style={styles.screen} testID="nonCommunityScreen">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+        <ProfileCover profile={profile}>
+          <CoverIconButton
+            icon="more-vert"
+            label="More options"
+            onPress={() => showPersonOptions(profile)}
+            testID="profileOptionsButton"
+          />
+          <View style={styles.follow}>
+            <FollowButton
+              isFollowing={profile.currentUserFollows}
+              publicUuid={profile.id}
+              isCommunity={false}
+              rounded
+            />
+          </View>
+        </ProfileCover>
+        {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
+        <View style={styles.overlap} pointerEvents="box-none">
+          <View style={styles.avatarRow} pointerEvents="box-none">
+            <HeaderAvatar profile={profile} />
+            <Pressable
+              style={styles.message}
+              onPress={openComposeMessage}
+              accessibilityRole="button"
+              accessibilityLabel="Message"
+              testID="profileMessageButton"
+            >
+              <MaterialIcons name="chat-bubble-outline" size={22} color={colors.primary} />
+            </Pressable>
+          </View>
+          <ProfileLines profile={profile} />
+        </View>
+        <ProfileTabs
+          tabs={labels.map(viewFor)}
+          initialIndex={individualTabIndex(labels, args.setTab)}
+          testID="individualTabs"
+        />
+      </ScrollView>
+      <ProfileBackButton isHidden={isHidden} />
+      <FloatingNavBar isHidden={isHidden} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  follow: { position: 'absolute', bottom: spacing.sm, right: spacing.lg, width: 130, height: 35 },
+  overlap: { marginTop: -60, gap: spacing.sm },
+  avatarRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  message: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,149 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import type { ProfileDetails } from '@/models/profile_details';
+import { CREATOR_CHECKLIST, isRefusedCompletedActions } from '@/providers/user';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+import { ChecklistAbout } from './checklist_about';
+import { checklistPercentage, START_PERCENTAGE } from './checklist_percentage';
+import { CelebrationLayer, useTermsCheck, type Viewer } from './profile_context';
+import { TagChips } from './profile_chips';
+import { isOwn } from './profile_view_choice';
+
+export type ProfileAboutProps = {
+  profile: ProfileDetails;
+  viewer: Viewer;
+  isCommunity: boolean;
+};
+
+const BIO_ACTION = 'creator-checklist.bio';
+
+/** A community's About tab: its description for everyone, and the creator block for its owner. */
+export function ProfileAbout({ profile, viewer, isCommunity }: ProfileAboutProps) {
+  const { user } = useStoreTree();
+  const [isOwner] = useState(() => isOwn(profile.id, viewer.uuid));
+  const [percentage, setPercentage] = useState(START_PERCENTAGE);
+  const [hasPurpose, setHasPurpose] = useState(() =>
+    Object.hasOwn(user.completedActions, BIO_ACTION),
+  );
+  useTermsCheck();
+  useEffect(() => {
+    let isCurrent = true;
+    user
+      .getCompletedActions(CREATOR_CHECKLIST)
+      .then((actions) => {
+        if (!isCurrent || isRefusedCompletedActions(actions)) return;
+        const count = Object.keys(actions).length;
+        if (count > 0) setPercentage(checklistPercentage(count));
+        setHasPurpose(Object.hasOwn(actions, BIO_ACTION));
+      })
+      // The store has logged it; the block keeps its starting state.
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, [user]);
+
+  const showCreatorBlock = isCommunity && isOwner;
+  const hasAbout =
+    profile.hasProfile && (profile.profession !== undefined || profile.bio !== undefined);
+  return (
+    <CelebrationLayer>
+      <ScrollView contentContainerStyle={styles.page} testID="profileAbout">
+        {showCreatorBlock && !hasPurpose && <PurposePrompt />}
+        {showCreatorBlock && hasPurpose && percentage !== 100 && (
+          <ChecklistAbout percentage={percentage} />
+        )}
+        {hasAbout && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              About this community...
+            </Text>
+            {profile.profession !== undefined && (
+              <View style={styles.row}>
+                <MaterialIcons name="work" size={20} color={colors.primary} />
+                <Text style={textStyles.body} numberOfLines={2}>
+                  {profile.profession}
+                </Text>
+              </View>
+            )}
+            {profile.bio !== undefined && <Text style={textStyles.body}>{profile.bio}</Text>}
+            {!!profile.values && (
+              <>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Our values & guidelines
+                </Text>
+                <Text style={textStyles.body}>{profile.values}</Text>
+              </>
+            )}
+            <View style={styles.divider} />
+          </View>
+        )}
+        {profile.interests.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Interests
+            </Text>
+            <TagChips tags={profile.interests} look="outlined" />
+            <View style={styles.divider} />
+          </View>
+        )}
+        {profile.skills.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Skills
+            </Text>
+            <TagChips tags={profile.skills} look="outlined" />
+          </View>
+        )}
+      </ScrollView>
+    </CelebrationLayer>
+  );
+}
+
+function PurposePrompt() {
+  const addPurpose = () => {
+    // The owner lands on the get-featured step and goes back to the checklist from there.
+    pushNamed(PAGES.communityChecklist);
+    pushNamed(PAGES.getFeaturedScreen);
+  };
+  return (
+    <View style={styles.prompt} testID="purposePrompt">
+      <MaterialIcons name="flag" size={48} color={colors.primary} />
+      <Text style={[textStyles.title, styles.centred]}>
+        {'What’s your community\nfighting for? 🌍'}
+      </Text>
+      <AppButton label="Add your purpose" onPress={addPurpose} buttonStyle={flatButtonStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+  section: { gap: spacing.sm },
+  heading: { ...textStyles.title, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 8 },
+  prompt: {
+    alignSelf: 'center',
+    width: '90%',
+    minHeight: 200,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginBottom: 20,
+  },
+  centred: { textAlign: 'center' },
+});

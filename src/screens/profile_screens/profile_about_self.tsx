@@ -1,0 +1,231 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
+import { SingleUser } from '@/models/single_user';
+import { useAuth, useUser } from '@/store_tree';
+import type { JsonObject } from '@/transformers/json_reader';
+import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
+import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
+import { CommunityImageCard } from '@/widgets/profile/community_image_card';
+import { CompleteOwnProfile } from '@/widgets/profile/edit_profile/complete_own_profile';
+
+import { ConnectionsRow } from './connections_row';
+import { showConnectionsSheet } from './connections_sheet';
+import { conversationArguments, useTermsCheck, type Viewer } from './profile_context';
+import { ProfileEvents } from './profile_events';
+import { ProfileProjects } from './profile_projects';
+
+export type ProfileAboutSelfProps = {
+  profile: ProfileDetails;
+  viewer: Viewer;
+  onChanged: () => void;
+};
+
+type Section = 'communities' | 'spaces' | 'rooms' | 'feedback';
+
+function previewOf(person: JsonObject): PreviewPerson {
+  return {
+    name: typeof person.name === 'string' ? person.name : undefined,
+    profileImage: typeof person.profileImage === 'string' ? person.profileImage : undefined,
+    isOnline: person.is_online === true,
+  };
+}
+
+const SUPPORT_NAME = 'POMSA Team';
+
+/** My own profile's body: my progress, my network, my lists, and feedback to the team. */
+export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSelfProps) {
+  const user = useUser();
+  const auth = useAuth();
+  const { height } = useWindowDimensions();
+  const [followers, setFollowers] = useState<JsonObject[]>([]);
+  const [open, setOpen] = useState<ReadonlySet<Section>>(new Set());
+  const [isMinimized, setIsMinimized] = useState(false);
+  useTermsCheck();
+  useEffect(() => {
+    let isCurrent = true;
+    user
+      .getUserFollowers(auth.authToken, profile.id)
+      .then((list) => isCurrent && setFollowers(list ?? []))
+      // Logged by the store; the heading then follows the preview alone.
+      .catch(() => undefined);
+    user.getFollowedCommunities().catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+  }, [user, auth.authToken, profile.id]);
+
+  const toggle = (section: Section) =>
+    setOpen((shown) => {
+      const next = new Set(shown);
+      if (next.has(section)) next.delete(section);
+      else next.add(section);
+      return next;
+    });
+  // The composer folds away when cancelled or sent; the profile stays open.
+  const closeFeedback = () => {
+    setOpen((shown) => new Set([...shown].filter((section) => section !== 'feedback')));
+    setIsMinimized(false);
+  };
+  const showFeedbackSent = (channelUuid: string) => {
+    const support = new SingleUser({
+      id: config.supportAccountId,
+      name: SUPPORT_NAME,
+      profileImage: config.brandingIconUrl,
+      token: '',
+      lastMutualEvent: '',
+    });
+    pushNamed(PAGES.success, {
+      hasPaperPlane: false,
+      image: config.brandingIconUrl,
+      title: 'Your Feedback has been sent!',
+      text: '',
+      buttonLabel: 'Go to messages',
+      destination: { name: ROUTES.conversation, args: conversationArguments(channelUuid, support) },
+      isResource: false,
+      hasShareOption: true,
+    });
+  };
+
+  const hasPreview = profile.followingPreview.length > 0;
+  const openConnections = () =>
+    showConnectionsSheet([
+      { label: 'Following', users: profile.followingUuids },
+      { label: 'Followers', users: followers },
+    ]);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="profileAboutSelf">
+      <CompleteOwnProfile onPhotoUploaded={onChanged} />
+      <View style={styles.gap} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {hasPreview || followers.length > 0 ? 'My connections' : 'You have no connections'}
+      </Text>
+      {hasPreview && (
+        <ConnectionsRow
+          people={profile.followingPreview}
+          total={profile.followingUuids.length}
+          onPress={openConnections}
+          testID="followingRow"
+        />
+      )}
+      {!hasPreview && followers.length === 0 && (
+        <Pressable
+          style={styles.findPeople}
+          onPress={popUntilFirst}
+          accessibilityRole="button"
+          accessibilityLabel="Find people"
+          testID="findPeopleButton"
+        >
+          <FontAwesome5 name="user-plus" solid size={20} color={colors.white} />
+        </Pressable>
+      )}
+      {!hasPreview && followers.length > 0 && (
+        <ConnectionsRow
+          people={followers.map(previewOf)}
+          total={followers.length}
+          onPress={openConnections}
+          testID="followersRow"
+        />
+      )}
+      <Pressable
+        style={styles.banner}
+        onPress={() => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' })}
+        accessibilityRole="button"
+      >
+        <Text style={textStyles.body}>Grow your network and earn Rewards 🌳🌱</Text>
+      </Pressable>
+      {user.followedCommunities.length > 0 && (
+        <Expander
+          title="My communities"
+          isOpen={open.has('communities')}
+          onToggle={() => toggle('communities')}
+        >
+          {user.followedCommunities.map((community) => (
+            <Pressable
+              key={community.id}
+              onPress={() =>
+                community.id !== undefined &&
+                pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={community.name ?? 'Community'}
+            >
+              <CommunityImageCard user={community} />
+            </Pressable>
+          ))}
+        </Expander>
+      )}
+      <View style={styles.divider} />
+      <Expander title="My Spaces" isOpen={open.has('spaces')} onToggle={() => toggle('spaces')}>
+        <View style={styles.spaces}>
+          <ProfileProjects name={viewer.name} id={profile.id} isCommunity={false} />
+        </View>
+      </Expander>
+      <View style={styles.divider} />
+      <Expander title="My Rooms" isOpen={open.has('rooms')} onToggle={() => toggle('rooms')}>
+        <ProfileEvents uuid={viewer.uuid ?? ''} isOwner isCommunity={false} />
+      </Expander>
+      <View style={styles.divider} />
+      <Expander title="Feedback" isOpen={open.has('feedback')} onToggle={() => toggle('feedback')}>
+        <View style={{ height: isMinimized ? 100 : height * 0.9 }} testID="feedbackComposer">
+          <ComposeFeedback
+            onMessageSent={showFeedbackSent}
+            onResize={(minimized) => setIsMinimized(!minimized)}
+            onClose={closeFeedback}
+          />
+        </View>
+      </Expander>
+      <View style={styles.divider} />
+    </ScrollView>
+  );
+}
+
+type ExpanderProps = { title: string; isOpen: boolean; onToggle: () => void; children: ReactNode };
+
+function Expander({ title, isOpen, onToggle, children }: ExpanderProps) {
+  return (
+    <View>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        style={styles.expander}
+      >
+        <Text style={styles.heading}>{title}</Text>
+      </Pressable>
+      {isOpen && children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.sm },
+  gap: { height: 20 },
+  heading: { ...textStyles.title, fontWeight: '700' },
+  findPeople: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    alignSelf: 'center',
+    width: '95%',
+    height: 51,
+    borderRadius: radii.lg,
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  expander: { minHeight: 44, justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  spaces: { height: 600 },
+});

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { spacing, textStyles } from '@/constants/theme';
+import { useDiscover, useUser } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
+import { CommunityImageCard } from '@/widgets/profile/community_image_card';
+
+/** The communities a person follows. */
+export function ProfileCommunities({ id }: { id: string }) {
+  const user = useUser();
+  const discover = useDiscover();
+  const load = useLoad(() => user.getFollowedCommunitiesByUser(String(id)), [id, user]);
+  const communities = load.value ?? [];
+  const goToDiscover = () => {
+    discover.changeFilter('Projects');
+    discover.changeNavIndex(0);
+    popUntilFirst();
+  };
+  return (
+    <LoadView
+      status={load.status}
+      onRetry={load.retry}
+      isEmpty={communities.length === 0}
+      empty={
+        <View style={styles.empty} testID="profileCommunitiesEmpty">
+          <Text style={textStyles.title}>You have no communities</Text>
+          <Text style={styles.text}>
+            {
+              'Join communities, find new people,\nevents and information around\nthe topics you care about'
+            }
+          </Text>
+          <MaterialIcons name="groups" size={140} color={colors.lightPrimary} />
+          <AppButton label="DISCOVER" onPress={goToDiscover} buttonStyle={flatButtonStyle} />
+        </View>
+      }
+      testID="profileCommunities"
+    >
+      <View style={styles.list}>
+        {communities.map((community) => (
+          <Pressable
+            key={community.id}
+            onPress={() =>
+              community.id !== undefined &&
+              pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={community.name ?? 'Community'}
+          >
+            <CommunityImageCard user={community} />
+          </Pressable>
+        ))}
+      </View>
+    </LoadView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
+  text: { ...textStyles.bodyMuted, textAlign: 'center' },
+  list: { gap: spacing.md, padding: spacing.lg },
+});

@@ -1,0 +1,162 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { ProfileDetails } from '@/models/profile_details';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { canPop, pop } from '@/widgets/navigation/navigator';
+import { ChampionBadge, hasChampionBadge } from '@/widgets/profile/badge_showcase';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+import { placeLine } from './profile_view_choice';
+
+export const COVER_HEIGHT = 159;
+
+/** The cover picture, darkened a little, with the controls that sit on it. */
+export function ProfileCover({
+  profile,
+  height = COVER_HEIGHT,
+  children,
+}: {
+  profile: ProfileDetails;
+  height?: number;
+  children?: ReactNode;
+}) {
+  const picture = profile.coverImage !== '' ? profile.coverImage : config.placeholderCoverUrl;
+  return (
+    <View style={{ height }}>
+      <Image
+        source={{ uri: picture }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      {children}
+    </View>
+  );
+}
+
+/** The name, champion mark, strapline, profession and place of a person. */
+export function ProfileLines({ profile }: { profile: ProfileDetails }) {
+  const place = placeLine(profile.city, profile.country);
+  return (
+    <View style={styles.lines}>
+      <Text style={styles.name} accessibilityRole="header" testID="profileName">
+        {profile.name}
+      </Text>
+      {hasChampionBadge(profile.badges) && <ChampionBadge />}
+      {profile.strapline !== '' && <Text style={textStyles.body}>{profile.strapline}</Text>}
+      {profile.profession !== undefined && profile.profession !== '' && (
+        <View style={styles.row}>
+          <MaterialIcons name="work" size={18} color={colors.grey} />
+          <Text style={[textStyles.body, styles.wrap]}>{profile.profession}</Text>
+        </View>
+      )}
+      {place !== '' && (
+        <View style={styles.row}>
+          <MaterialIcons name="place" size={18} color={colors.grey} />
+          <Text style={textStyles.body} testID="profilePlace">
+            {place}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+type CoverIcon = 'more-vert' | 'more-horiz' | 'share';
+
+/** A round button at the cover's top right: the menu, or the invitation. */
+export function CoverIconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: CoverIcon;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.coverButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The person's large avatar in a white ring, over the cover's lower edge. */
+export function HeaderAvatar({ profile }: { profile: ProfileDetails }) {
+  return (
+    <View style={styles.ring}>
+      <ProfileAvatar
+        name={profile.name}
+        image={profile.profileImage}
+        size="extra-large"
+        isOnline={profile.isOnline}
+        showOnlineIndicator
+      />
+    </View>
+  );
+}
+
+/** The round back button over the cover; it fades while the page scrolls down. */
+export function ProfileBackButton({ isHidden }: { isHidden: boolean }) {
+  const insets = useSafeInsets();
+  return (
+    <Animated.View
+      style={[styles.back, { top: insets.top + spacing.sm, opacity: isHidden ? 0 : 1 }]}
+      pointerEvents={isHidden ? 'none' : 'auto'}
+    >
+      <Pressable
+        onPress={() => canPop() && pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.backCircle}
+        testID="profileBackButton"
+      >
+        <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: colors.black, opacity: 0.25 },
+  lines: { gap: spacing.xs, paddingHorizontal: spacing.lg },
+  name: { ...textStyles.title, fontSize: fontSizes.hero, fontWeight: '800' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  wrap: { flexShrink: 1 },
+  back: { position: 'absolute', left: spacing.lg },
+  coverButton: {
+    position: 'absolute',
+    top: spacing.lg,
+    right: spacing.lg,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { alignSelf: 'flex-start', borderWidth: 4, borderColor: colors.white, borderRadius: 64 },
+  backCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

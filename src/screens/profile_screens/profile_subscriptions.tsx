@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
+import { readCheckoutTier } from '@/utils/tier_checkout';
+import { SubscriptionCard } from '@/widgets/cards/subscription_card';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import {
+  CommunicatingWithSubscribers,
+  DeliveringContent,
+} from '@/widgets/subscriptions/help_cards';
+import { NeedHelp } from '@/widgets/subscriptions/need_help';
+import { usePaymentReturn } from '@/widgets/subscriptions/payment_return';
+import { SubscriptionFirstMoments } from '@/widgets/subscriptions/subscription_first_moments';
+import { showPaymentMethodSetupSuccess } from '@/widgets/subscriptions/subscription_payment_method_setup_success';
+import { writeToPerson } from '@/widgets/subscriptions/write_to_person';
+
+export type ProfileSubscriptionsProps = {
+  community: SingleUser;
+  isOwner: boolean;
+  /** The route's "payment_status", from a web checkout's or payout set-up's return link. */
+  paymentStatus?: string;
+};
+
+/** A creator's tiers on its profile, and where a web checkout's return lands. */
+export function ProfileSubscriptions({
+  community,
+  isOwner,
+  paymentStatus,
+}: ProfileSubscriptionsProps) {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const communityUuid = community.id ?? '';
+  const applyPaymentStatus = usePaymentReturn(
+    paymentStatus,
+    {
+      readCheckoutTier,
+      reloadAcceptsPayments: async () => {
+        await tree.auth.getUsersMe();
+        return tree.auth.userData?.community_accepts_payments === true;
+      },
+    },
+    (action) => {
+      if (action.kind === 'confirmation') {
+        pushNamed(PAGES.paymentConfirmation, { subscription: action.tier });
+      } else {
+        void showPaymentMethodSetupSuccess();
+      }
+    },
+  );
+  const tiers = useLoad(async () => {
+    const store = tree.subscriptionProvider;
+    await store.getCommunitySubscriptions(communityUuid);
+    const loaded = [...store.subscriptions];
+    applyPaymentStatus(loaded);
+    return loaded;
+  }, [communityUuid]);
+  const list = tiers.value ?? [];
+
+  return (
+    <LoadView
+      status={tiers.status}
+      onRetry={tiers.retry}
+      isEmpty={list.length === 0}
+      empty={
+        <SubscriptionFirstMoments
+          isOwner={isOwner}
+          onMessage={() => void writeToPerson(tree.messageCenter, community)}
+        />
+      }
+      testID="profileSubscriptions"
+    >
+      <View style={styles.column} testID="profileSubscriptionsList">
+        {list.map((tier) => (
+          <SubscriptionCard
+            key={tier.publicUuid}
+            subscription={tier}
+            isOwner={isOwner}
+            refresh={tiers.retry}
+            isPreview={false}
+          />
+        ))}
+        {isOwner && (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Create another Subscription"
+              onPress={() => pushNamed(PAGES.createSubscriptionScreen)}
+              style={[styles.createAnother, { width: width * 0.9 }]}
+            >
+              <MaterialIcons name="add-circle" size={45} color={colors.primary} />
+              <Text style={styles.createText}>{'Create another\nSubscription'}</Text>
+            </Pressable>
+            <NeedHelp />
+            <DeliveringContent isScreenWide />
+            <CommunicatingWithSubscribers isScreenWide />
+          </>
+        )}
+      </View>
+    </LoadView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.lg, paddingVertical: spacing.lg },
+  createAnother: {
+    height: 227,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    borderRadius: radii.snackBar,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+  },
+  createText: { ...textStyles.title, fontWeight: '700', textAlign: 'center' },
+});

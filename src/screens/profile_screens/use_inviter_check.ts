@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { useUser } from '@/store_tree';
+import { markCommunitySpotlightsSeen } from '@/utils/preference_flags';
+
+import { invitedBy, type Viewer } from './profile_context';
+
+/** A member invited by a community has the community spotlights marked as due. */
+export function useInviterCheck(viewer: Viewer): void {
+  const user = useUser();
+  const inviter = invitedBy(viewer);
+  useEffect(() => {
+    if (inviter === undefined) return;
+    user
+      .getUserByUUIDAndReturn(inviter)
+      .then((person) => (person.isCommunity === true ? markCommunitySpotlightsSeen() : undefined))
+      // Logged by the store; the preference is left alone.
+      .catch(() => undefined);
+  }, [user, inviter]);
+}

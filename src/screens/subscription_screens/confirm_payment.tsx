@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { subscriptionFlatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { PAGES } from '@/constants/routes';
+import { fontSizes, HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import type { Subscription } from '@/models/subscription';
+import { purchases } from '@/platform/purchases';
+import { launchUrl } from '@/platform/url_launcher';
+import { useStoreTree } from '@/store_tree';
+import {
+  isImmediateCheckout,
+  isSecurePaymentUrl,
+  keepCheckoutTier,
+  keepPurchasedTier,
+} from '@/utils/tier_checkout';
+import { amountLine, priceText, storeProductId, todaysCharge } from '@/utils/tier_price';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { pop, replaceNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
+
+import paymentDetails from '../../../assets/images/subscriptions/payment-details.png';
+import stripe from '../../../assets/images/subscriptions/powered-by-stripe-grey.png';
+import securePayment from '../../../assets/images/subscriptions/secure-payment.png';
+import yourBenefits from '../../../assets/images/subscriptions/your-benefits.png';
+
+/** The fee a buyer sees: a fixed pound on a tier with a price, whatever its currency. */
+export function feeText(tier: Subscription): string {
+  return (tier.price ?? 0) === 0 ? '£0.00' : '£1.00';
+}
+
+/**
+ * Pays for a tier: on a phone that buys through its store, a store purchase (whose outcome
+ * the purchase listener reports); elsewhere, and for a free tier everywhere, the web checkout.
+ */
+async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): Promise<void> {
+  const uuid = tier.publicUuid ?? '';
+  if (purchases.isStoreBilling && (tier.price ?? 0) > 0) {
+    void keepPurchasedTier(uuid).catch(() => undefined);
+    const [product] = await purchases.fetchProducts([storeProductId(tier.price)]);
+    // A product the store does not know starts no purchase.
+    if (product !== undefined) await purchases.buyProduct(product);
+    return;
+  }
+  const url = await tree.subscriptionProvider.purchaseSubscription(uuid);
+  if (isImmediateCheckout(url)) {
+    void tree.analytics.track('Bought sub', uuid).catch(() => undefined);
+    replaceNamed(PAGES.paymentConfirmation, { subscription: tier });
+    return;
+  }
+  // Only a secure page is opened as the checkout.
+  if (url === '' || !isSecurePaymentUrl(url)) return;
+  await keepCheckoutTier(uuid).catch(() => undefined);
+  await launchUrl(url);
+}
+
+function showYourBenefits(): void {
+  void showDialog(() => (
+    <BottomSheetFrame label="Your benefits" testID="yourBenefitsSheet">
+      <Image source={yourBenefits} style={styles.benefits} resizeMode="contain" />
+    </BottomSheetFrame>
+  ));
+}
+
+/** Where a member pays for one creator's monthly tier. */
+export function ConfirmPayment() {
+  const args = useRouteArguments(PAGES.confirmPayment);
+  const tree = useStoreTree();
+  const insets = useSafeInsets();
+  const [tier] = useState(args.subscription);
+  const [isExpanded, setIsExpanded] = useState(false);
+  const [isPaying, setIsPaying] = useState(false);
+  // A second press while one payment starts must not start another.
+  const isRunning = useRef(false);
+
+  const price = priceText(tier.price, tier.currency);
+  const confirm = async () => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    setIsPaying(true);
+    try {
+      await pay(tier, tree);
+    } catch {
+      // A failed request has been logged by its store; the page stays as it is.
+    } finally {
+      isRunning.current = false;
+      setIsPaying(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="confirmPayment">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={HITSLOP_10}
+          onPress={pop}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {`Complete your\n${tier.frequency ?? ''} payment to`}
+        </Text>
+        <Text style={styles.label}>Summary:</Text>
+        <Row label={tier.name ?? ''} value={amountLine(price, tier.frequency)} isBold />
+        <ExpandableDescription
+          text={tier.description}
+          lines={5}
+          isExpanded={isExpanded}
+          onToggle={() => setIsExpanded((value) => !value)}
+          moreLabel="See whats included"
+        />
+        <Row label="Subtotal" value={amountLine(price, tier.frequency)} />
+        <Row label="POMSA Fee:" value={amountLine(feeText(tier), tier.frequency)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Your benefits"
+          onPress={showYourBenefits}
+          style={styles.benefitsRow}
+        >
+          <MaterialIcons name="card-giftcard" size={20} color={colors.primary} />
+          <Text style={styles.link}>Your benefits</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Terms"
+          onPress={() => launchUrl(`https://${config.webHost}/terms`).catch(() => undefined)}
+        >
+          <Image source={paymentDetails} style={styles.details} resizeMode="contain" />
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.md }]}>
+        <Row
+          label="Today's charge"
+          value={amountLine(priceText(todaysCharge(tier.price), tier.currency), tier.frequency)}
+          isBold
+        />
+        <AppButton
+          label="Confirm Payment"
+          buttonStyle={subscriptionFlatButtonStyle}
+          disabled={isPaying}
+          onPress={() => void confirm()}
+          testID="confirmPaymentButton"
+        />
+        {!purchases.isStoreBilling && (
+          <Image source={stripe} style={styles.stripe} resizeMode="contain" />
+        )}
+        <Image source={securePayment} style={styles.secure} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+function Row({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowText, isBold && styles.bold]}>{label}</Text>
+      <Text style={[styles.rowText, isBold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: 260 },
+  back: { alignSelf: 'flex-start', padding: spacing.xs },
+  title: { ...textStyles.displayLarge, textAlign: 'center' },
+  label: { ...textStyles.title },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  rowText: { fontSize: fontSizes.subtitle, color: colors.text, flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  benefitsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  link: { color: colors.primary, fontWeight: '700' },
+  details: { width: '100%', height: 80 },
+  benefits: { width: '100%', height: 300 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: spacing.sm,
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  stripe: { alignSelf: 'center', width: 150, height: 34 },
+  secure: { alignSelf: 'center', width: 240, height: 40 },
+});

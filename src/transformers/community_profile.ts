@@ -1,0 +1,46 @@
+import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+
+// What the creator checklist's pages read of the current-user record: the community's name
+// and referral code, its interests, and the texts its profile map holds.
+
+export type CommunityProfile = {
+  /** "" when the record has none. */
+  name: string;
+  /** Absent when the record has no text under "referral_code". */
+  referralCode: string | undefined;
+  /** The "tag" of each of the record's interests, in order. */
+  interestNames: string[];
+  /** "" when the profile has none. */
+  purpose: string;
+  /** Absent (null or missing) means no text was ever saved; "" is a saved empty text. */
+  welcomeMessage: string | undefined;
+  values: string | undefined;
+};
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The record's "profile" map, when it has one. */
+export function profileMapOf(record: JsonObject): JsonObject | undefined {
+  return isJsonObject(record.profile) ? record.profile : undefined;
+}
+
+export function communityProfileOf(record: JsonObject): CommunityProfile {
+  const profile = profileMapOf(record);
+  const interests = isJsonObject(record.interests) ? record.interests.data : undefined;
+  const interestNames = Array.isArray(interests)
+    ? interests
+        .filter(isJsonObject)
+        .map((item) => item.tag)
+        .filter((tag): tag is string => typeof tag === 'string')
+    : [];
+  return {
+    name: textOrUndefined(record.name) ?? '',
+    referralCode: textOrUndefined(record.referral_code),
+    interestNames,
+    purpose: textOrUndefined(profile?.small_bio) ?? '',
+    welcomeMessage: textOrUndefined(profile?.community_welcome_message),
+    values: textOrUndefined(profile?.community_values),
+  };
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { radii, spacing, textStyles } from '@/constants/theme';
+import type { Project } from '@/models/project';
+import { parseHtmlString } from '@/utils/parsehtml';
+import { OnboardingPicture } from '@/widgets/onboarding/onboarding_picture';
+
+export type DiscoverProjectCardProps = {
+  project: Project;
+  /** True: the onboarding's example picture in place of the space's own. */
+  isOnboarding: boolean;
+  testID?: string;
+};
+
+const PICTURE_HEIGHT = 120;
+
+/** A compact space card: a picture, the name and the description, two lines each. */
+export function DiscoverProjectCard({ project, isOnboarding, testID }: DiscoverProjectCardProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {isOnboarding && (
+        <OnboardingPicture name="spaceExample" width="100%" height={PICTURE_HEIGHT} />
+      )}
+      <Text style={styles.title} numberOfLines={2}>
+        {project.title ?? ''}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {parseHtmlString(project.description ?? '') ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+  title: {
+    ...textStyles.title,
+  },
+  description: {
+    ...textStyles.body,
+    color: colors.textMuted,
+  },
+});

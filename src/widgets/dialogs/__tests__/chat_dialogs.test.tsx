@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PAGES } from '@/constants/routes';
+import { Channel } from '@/models/channel';
+import { StoreTree } from '@/store_tree';
+import {
+  CHANGE_REFUSED,
+  DELETE_REFUSED,
+  DIALOG_UNREACHABLE,
+  editChatDescriptionDialog,
+  deleteSubchannelDialog,
+  renameGroupChatDialog,
+  viewPurposeDialog,
+} from '@/widgets/dialogs/chat_dialogs';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { navigationRef } from '@/widgets/navigation/navigator';
+
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+
+setUpShellTests();
+beforeEach(() => snackBarCenter.dismiss());
+
+function groupTree(purposeOnServer: string) {
+  const tree = new StoreTree();
+  const center = tree.messageCenter;
+  center.currentChannel = new Channel({ id: 'group-1', name: 'Print friends', purpose: 'Old' });
+  const update = jest.spyOn(center, 'updateGroupChat').mockResolvedValue(true);
+  jest.spyOn(center, 'getChannels').mockResolvedValue(true);
+  // The reload brings what the server holds, which may differ from what was typed.
+  jest.spyOn(center, 'getChannel').mockImplementation(async () => {
+    center.currentChannel = new Channel({
+      id: 'group-1',
+      name: 'Print friends',
+      purpose: purposeOnServer,
+    });
+    return true;
+  });
+  renderShell(() => <Text>page</Text>, { tree });
+  return { tree, update };
+}
+
+async function save(text: string) {
+  fireEvent.changeText(screen.getByTestId('editChatField'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Name' })));
+}
+
+describe('the group chat dialogs', () => {
+  it('send a cleared description as "" and report what the server now holds', async () => {
+    const { update } = groupTree('');
+    const onSaved = jest.fn();
+    await act(async () => void editChatDescriptionDialog('Old', onSaved));
+    expect(screen.getByText('3/250')).toBeTruthy();
+    await save('');
+    expect(update).toHaveBeenCalledWith({ purpose: '' });
+    expect(onSaved).toHaveBeenCalledWith('');
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('report the reloaded name rather than the typed one', async () => {
+    const { tree, update } = groupTree('Old');
+    jest.spyOn(tree.messageCenter, 'getChannel').mockImplementation(async () => {
+      tree.messageCenter.currentChannel = new Channel({ id: 'group-1', name: 'Print Pals' });
+      return true;
+    });
+    const onSaved = jest.fn();
+    await act(async () => void renameGroupChatDialog('Print friends', onSaved));
+    await save('print pals');
+    expect(update).toHaveBeenCalledWith({ name: 'print pals' });
+    expect(onSaved).toHaveBeenCalledWith('Print Pals');
+  });
+
+  it('close and say so when the server refuses, and send nothing for an unchanged text', async () => {
+    const { update } = groupTree('Old');
+    update.mockResolvedValue(false);
+    const onSaved = jest.fn();
+    await act(async () => void renameGroupChatDialog('Print friends', onSaved));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Name' })));
+    expect(update).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['HomeView']);
+
+    await act(async () => void renameGroupChatDialog('Print friends', onSaved));
+    await save('');
+    expect(update).toHaveBeenCalledWith({ name: '' });
+    expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['HomeView']);
+  });
+
+  it('keep the form and the text when the request fails without an answer', async () => {
+    const { update } = groupTree('Old');
+    update.mockRejectedValue(new Error('offline'));
+    await act(async () => void editChatDescriptionDialog('Old', jest.fn()));
+    await save('New words');
+    expect(screen.getByText(DIALOG_UNREACHABLE)).toBeTruthy();
+    expect(screen.getByDisplayValue('New words')).toBeTruthy();
+  });
+});
+
+describe('deleteSubchannelDialog', () => {
+  it('asks by name, and a refusal closes the dialog with a message', async () => {
+    const tree = new StoreTree();
+    const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(false);
+    renderShell(() => <Text>page</Text>, { tree });
+    const onDeleted = jest.fn();
+    await act(
+      async () =>
+        void deleteSubchannelDialog({
+          name: 'Rooms',
+          channelUuid: 'c',
+          subChannelUuid: 's',
+          onDeleted,
+        }),
+    );
+    expect(screen.getByText('Are you sure you want to delete "Rooms"?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
+    expect(remove).toHaveBeenCalledWith('c', 's');
+    expect(snackBarCenter.message?.text).toBe(DELETE_REFUSED);
+    expect(onDeleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('viewPurposeDialog', () => {
+  it.each([
+    [false, '', []],
+    [true, '', ['Add Purpose']],
+    [true, 'Share prints', ['Edit Purpose']],
+  ])('for an admin %p with purpose %p offers %p', async (isAdmin, purpose, buttons) => {
+    renderShell(() => <Text>page</Text>);
+    await act(
+      async () =>
+        void viewPurposeDialog({
+          chatName: 'Zines',
+          title: 'Zines',
+          channelUuid: 'c',
+          isAdmin,
+          purpose,
+        }),
+    );
+    for (const label of ['Add Purpose', 'Edit Purpose']) {
+      expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
+    }
+  });
+
+  it('replaces the page below with the purpose page, starting from the current purpose', async () => {
+    renderShell(() => <Text>page</Text>);
+    await act(
+      async () =>
+        void viewPurposeDialog({
+          chatName: 'Zines',
+          title: 'Zines',
+          channelUuid: 'c',
+          isAdmin: true,
+          purpose: 'Share prints',
+          subChannelUuid: 's',
+        }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Edit Purpose')));
+    expect(stackNames()).toEqual([PAGES.addPurpose]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      chatName: 'Zines',
+      channelUuid: 'c',
+      subChannelUuid: 's',
+      popFirst: false,
+      purpose: 'Share prints',
+    });
+  });
+});

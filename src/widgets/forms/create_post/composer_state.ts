@@ -1,0 +1,740 @@
+import { config } from '@/config';
+import { emptyNewPost, withChanges, type NewPost } from '@/models/new_post';
+import type { Project } from '@/models/project';
+import type { SingleUser } from '@/models/single_user';
+import type { Tag } from '@/models/tag';
+import { Topic } from '@/models/topic';
+import {
+  contentTypeOf,
+  PLACEHOLDER_COVER_PATH,
+  type PostMap,
+  type PostPhotoFile,
+} from '@/providers/post';
+import type { StoreTree } from '@/store_tree';
+import type { JsonObject } from '@/transformers/json_reader';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { Debouncer } from '@/utils/debouncer';
+import { titleCase } from '@/utils/text_case';
+
+import {
+  completedLinksOf,
+  resourceLinksOf,
+  type LinkPreview,
+  type ResourceLinks,
+} from './composer_links';
+
+// The working state of the post composer, shared by its pages and destination sheets, and
+// the saving of a post or resource. It holds no view: the sheet passes in what it shows.
+
+/** A chosen tag: the search's map of an existing tag, or {"tag", "counts"} of a new one. */
+export type TagMap = JsonObject;
+
+/** Hands a created post or resource to the screen that opened the composer. */
+export type PostCreated = (
+  post: JsonObject,
+  topic: Topic | undefined,
+  options?: { isResource?: boolean },
+) => void;
+
+export type ComposerStores = Pick<
+  StoreTree,
+  | 'auth'
+  | 'analytics'
+  | 'post'
+  | 'resources'
+  | 'profile'
+  | 'projectProvider'
+  | 'user'
+  | 'onboardingProvider'
+  | 'scraper'
+>;
+
+/** What the composer shows outside its own state: closing, dialogs and its message bar. */
+export type ComposerViews = {
+  /** Takes the composer's sheet down. */
+  close(): void;
+  /** Closes the sheet on top of the composer (a destination sheet). */
+  closeTop(): void;
+  showSnackBar(text: string): void;
+  /** "An error occurred!"; answers once it has been closed. */
+  showError(): Promise<void>;
+  /** The photo could not be uploaded; `isTooBig` when the server said the file is too big. */
+  showUploadFailed(isTooBig: boolean): void;
+};
+
+export type ComposerOptions = {
+  authToken: string | undefined;
+  /** Editing: the item's fields; creating: empty, or {"link", "link_title"} of shared text. */
+  post?: JsonObject;
+  /** "edit" edits `post`; anything else creates. */
+  mode: string;
+  onCreated?: PostCreated;
+  /** "project" and "community" decide the destination; the rest only name the opener. */
+  location?: string;
+  /** The community's user id, with the location "community". */
+  locationId?: string;
+  topic?: Topic;
+  project?: Project;
+  /** A resource whatever the destination. */
+  isResource?: boolean;
+};
+
+export const PAGE_DETAILS = 0;
+export const PAGE_TAGS = 1;
+export const PAGE_PHOTO = 2;
+
+export const MAX_POST_TAGS = 5;
+export const MAX_RESOURCE_TOPICS = 3;
+export const LINK_PAUSE_MS = 500;
+
+export const CHECK_TITLE = 'Please enter a title.';
+export const CHECK_DESCRIPTION = 'Please enter a description.';
+export const CHECK_TAGS = 'Please select at least 1 tag.';
+
+/** A negative answer to a save step; the sheet shows the error dialog and stays. */
+class SaveRefused extends Error {
+  constructor(step: string) {
+    super(`${step} was refused`);
+    this.name = 'SaveRefused';
+  }
+}
+
+function textOf(map: JsonObject | undefined, key: string): string {
+  const value = map?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function placeholderCover(): string {
+  return config.contentHost + PLACEHOLDER_COVER_PATH;
+}
+
+function valueAt(map: PostMap, first: string, second: string): unknown {
+  const inner = map[first];
+  return typeof inner === 'object' && inner !== null
+    ? (inner as Record<string, unknown>)[second]
+    : undefined;
+}
+
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) ? (value[0] ?? null) : null;
+}
+
+/** The composer's working state and operations. One instance per open sheet. */
+export class CreatePostFormState extends ChangeNotifier {
+  readonly options: ComposerOptions;
+  readonly isEdit: boolean;
+
+  currentPage = PAGE_DETAILS;
+  hasChangedPage = false;
+  isSaving = false;
+  resourceMode = false;
+  selectedTags: TagMap[] = [];
+  selectedTagIds: string[] = [];
+  newTagNames: string[] = [];
+  imageUrl = '';
+  imageFile: PostPhotoFile | undefined;
+  /** Where the details page shows `imageFile` from. */
+  imageFileUri: string | undefined;
+  projectIsPrivate = false;
+  selectedProjects: Project[] = [];
+  selectedTopic: Topic | undefined;
+  currentProject: Project | undefined;
+  postToCommunity = false;
+  communityId = '';
+  community: SingleUser | undefined;
+  recommendedTags: Tag[] = [];
+  newPost: Required<NewPost> = emptyNewPost();
+  currentPreview: LinkPreview | undefined;
+  linkPreviews: LinkPreview[] = [];
+  scrapedLinks: string[] = [];
+
+  private readonly stores: ComposerStores;
+  private readonly views: ComposerViews;
+  // A photo the member picked (or the edited item's own) is never replaced by a preview's.
+  private isImageChosen = false;
+  private readonly linkPause = new Debouncer(LINK_PAUSE_MS);
+  // Grows with every look at the description: only the newest look's answers are applied.
+  private linkPass = 0;
+  // An item the server has made already: a retry changes it rather than making another.
+  private createdItem: PostMap | undefined;
+
+  constructor(stores: ComposerStores, views: ComposerViews, options: ComposerOptions) {
+    super();
+    this.stores = stores;
+    this.views = views;
+    this.options = options;
+    this.isEdit = options.mode === 'edit';
+  }
+
+  private get post(): JsonObject {
+    return this.options.post ?? {};
+  }
+
+  /** The opening steps; the requests among them change the state when they answer. */
+  setUp(): void {
+    const { user, analytics, post } = this.stores;
+    user.getRecommendedTags().then(
+      (tags) => this.change(() => (this.recommendedTags = tags)),
+      () => undefined,
+    );
+    analytics.track('Create Post Started', 'Engaging with community').catch(() => undefined);
+    const { isResource, location, locationId } = this.options;
+    if (this.isEdit) {
+      // An edited item stays what it is, wherever the composer was opened.
+      this.resourceMode = isResource === true;
+      this.setUpEditedItem();
+      if (this.resourceMode) {
+        const kind = textOf(this.post, 'type') || 'general';
+        if (post.selectedContext !== kind) post.setSelectedContext(kind);
+      }
+    }
+    void this.setUpProjectData();
+    if (isResource === true) this.resourceMode = true;
+    if (location === 'community') {
+      this.postToCommunity = true;
+      this.communityId = locationId ?? '';
+      this.community = user.followedCommunities.find(
+        (community) => community.id === this.communityId,
+      );
+    }
+    if (!this.isEdit) {
+      const title = textOf(this.post, 'link_title');
+      if (title !== '') this.newPost = withChanges(this.newPost, { title });
+    }
+    const link = textOf(this.post, 'link');
+    if (link !== '') void this.scrapeWebLink(link, this.linkPass);
+    this.notifyListeners();
+  }
+
+  private setUpEditedItem(): void {
+    const item = this.post;
+    const image = textOf(item, 'image');
+    const ownImage = image === placeholderCover() ? '' : image;
+    this.newPost = withChanges(emptyNewPost(), {
+      title: textOf(item, 'title'),
+      description: textOf(item, 'description'),
+      link: textOf(item, 'link'),
+      postType: textOf(item, 'post_type'),
+      private: item.private !== 0 && item.private !== false && item.private != null,
+    });
+    this.imageUrl = ownImage;
+    this.isImageChosen = ownImage !== '';
+    const tags = Array.isArray(item.tags) ? item.tags : [];
+    for (const tag of tags) {
+      const name = textOf(tag as JsonObject, 'tag');
+      if (name === '') continue;
+      this.stores.onboardingProvider.getTagByName(name).then(
+        (found) => {
+          if (found === null || typeof found.public_uuid !== 'string') return;
+          const uuid = found.public_uuid;
+          this.change(() => {
+            this.selectedTags = [...this.selectedTags, found];
+            this.selectedTagIds = [...this.selectedTagIds, uuid];
+          });
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private async setUpProjectData(): Promise<void> {
+    const { projectProvider } = this.stores;
+    const { location, topic } = this.options;
+    const canTake = (location === 'project' || topic !== undefined) && location !== 'community';
+    if (this.isEdit) this.selectedTopic = topic;
+    if (projectProvider.userProjects.length === 0) {
+      const fetch = projectProvider.getUserProjects(true).catch(() => undefined);
+      if (!canTake) {
+        if (!this.isEdit) this.resourceMode = true;
+        await fetch;
+        this.notifyListeners();
+        return;
+      }
+      await fetch;
+    }
+    const space = canTake ? projectProvider.project : null;
+    if (space !== null) {
+      this.currentProject = space;
+      this.selectedTopic = topic;
+      this.selectedProjects = [space];
+      this.projectIsPrivate = space.isPrivate === true;
+    } else if (!this.isEdit) {
+      this.resourceMode = true;
+    }
+    this.notifyListeners();
+  }
+
+  private change(update: () => void): void {
+    if (this.isDisposed) return;
+    update();
+    this.notifyListeners();
+  }
+
+  // Pages
+
+  moveToPage(index: number): void {
+    this.change(() => {
+      this.hasChangedPage = true;
+      this.currentPage = index;
+    });
+  }
+
+  backToPostScreen(): void {
+    this.change(() => (this.currentPage = PAGE_DETAILS));
+  }
+
+  /** The details page's two fields write what was typed. */
+  setTexts(texts: { title?: string; description?: string }): void {
+    this.newPost = withChanges(this.newPost, texts);
+  }
+
+  /** Whether leaving would lose typed text: a title, a description or a link. */
+  get hasTypedAnything(): boolean {
+    const { title, description, link } = this.newPost;
+    return title !== '' || description !== '' || link !== '';
+  }
+
+  /** The main button: checks the page and saves, or returns from the tags page. */
+  validateFieldsAndMoveToNextPage(): Promise<void> {
+    if (this.isSaving) return Promise.resolve();
+    const hasNoTags = this.selectedTags.length === 0;
+    if (this.currentPage !== PAGE_DETAILS) {
+      if (hasNoTags) this.views.showSnackBar(CHECK_TAGS);
+      else this.backToPostScreen();
+      return Promise.resolve();
+    }
+    const { title, description } = this.newPost;
+    const problem =
+      title === ''
+        ? CHECK_TITLE
+        : !this.resourceMode && description === ''
+          ? CHECK_DESCRIPTION
+          : hasNoTags
+            ? CHECK_TAGS
+            : undefined;
+    if (problem !== undefined) {
+      this.views.showSnackBar(problem);
+      return Promise.resolve();
+    }
+    return this.saveForm();
+  }
+
+  // Tags
+
+  addTags(tag: TagMap): void {
+    this.change(() => {
+      this.selectedTags = [...this.selectedTags, tag];
+      if (typeof tag.public_uuid === 'string') {
+        this.selectedTagIds = [...this.selectedTagIds, tag.public_uuid];
+      }
+    });
+  }
+
+  addNewTags(name: string): void {
+    const tag = titleCase(name);
+    if (tag === '') return;
+    this.change(() => {
+      this.newTagNames = [...this.newTagNames, tag];
+      this.selectedTags = [...this.selectedTags, { tag, counts: { interests: 0 } }];
+    });
+  }
+
+  removeTags(tag: TagMap): void {
+    this.change(() => {
+      const uuid = tag.public_uuid;
+      if (typeof uuid !== 'string') {
+        const names = [...this.newTagNames];
+        const at = names.indexOf(textOf(tag, 'tag'));
+        if (at >= 0) names.splice(at, 1);
+        this.newTagNames = names;
+        this.selectedTags = this.selectedTags.filter((chosen) => chosen !== tag);
+        return;
+      }
+      this.selectedTags = this.selectedTags.filter((chosen) => chosen.public_uuid !== uuid);
+      const ids = [...this.selectedTagIds];
+      const at = ids.indexOf(uuid);
+      if (at >= 0) ids.splice(at, 1);
+      this.selectedTagIds = ids;
+    });
+  }
+
+  // Photo
+
+  /** A photo from the device ("device", shown from `previewUri`) or a URL (a stock photo). */
+  addImage(source: 'device' | 'url', value: PostPhotoFile | string, previewUri?: string): void {
+    this.change(() => {
+      this.isImageChosen = true;
+      if (source === 'device' && typeof value !== 'string') {
+        this.imageFile = value;
+        this.imageFileUri = previewUri;
+        this.imageUrl = '';
+      } else if (typeof value === 'string') {
+        this.imageUrl = value;
+        this.imageFile = undefined;
+        this.imageFileUri = undefined;
+      }
+    });
+  }
+
+  removeImage(): void {
+    this.change(() => {
+      this.isImageChosen = false;
+      this.imageFile = undefined;
+      this.imageFileUri = undefined;
+      this.imageUrl = '';
+    });
+  }
+
+  // Destination
+
+  toggleProjectIntoSelectedProjects(
+    space: Project | undefined,
+    topic: Topic | undefined,
+    {
+      overrideResource = false,
+      shouldPop = true,
+    }: { overrideResource?: boolean; shouldPop?: boolean } = {},
+  ): void {
+    this.change(() => {
+      this.selectedProjects = space === undefined ? [] : [space];
+      this.projectIsPrivate = space?.isPrivate === true;
+      this.selectedTopic = topic;
+      this.resourceMode = topic === undefined ? false : topic.isPrivate === true;
+      this.postToCommunity = false;
+      if (overrideResource) this.resourceMode = true;
+    });
+    if (shouldPop) this.views.closeTop();
+  }
+
+  toggleCommunity(community: SingleUser): void {
+    this.change(() => {
+      this.selectedProjects = [];
+      this.projectIsPrivate = false;
+      this.communityId = String(community.id ?? '');
+      this.community = community;
+      this.postToCommunity = true;
+      this.resourceMode = true;
+      this.selectedTopic = undefined;
+    });
+  }
+
+  /** The destination chip's text. */
+  get destinationLabel(): string {
+    if (this.postToCommunity) return this.community?.name ?? 'Community';
+    if (this.selectedTopic !== undefined) return this.selectedTopic.label;
+    return this.selectedProjects[0]?.title ?? 'Anyone';
+  }
+
+  // Links
+
+  /** Looks at the description's links once typing has paused. */
+  descriptionChanged(text: string): void {
+    this.linkPause.run(() => void this.runLinkPass(text));
+  }
+
+  private async runLinkPass(text: string): Promise<void> {
+    this.linkPass += 1;
+    const pass = this.linkPass;
+    for (const link of completedLinksOf(text)) {
+      if (pass !== this.linkPass || this.isDisposed) return;
+      try {
+        await this.scrapeWebLink(link, pass);
+      } catch {
+        // The link is asked for again at the next pause.
+        return;
+      }
+    }
+  }
+
+  /** Asks for one link's preview; applied only while no newer look has begun. */
+  async scrapeWebLink(link: string, pass: number): Promise<void> {
+    if (this.scrapedLinks.includes(link)) return;
+    const info = await this.stores.scraper.scrape(this.options.authToken, link);
+    if (info === undefined || pass !== this.linkPass || this.isDisposed) return;
+    this.change(() => {
+      if (info.image && !this.isImageChosen) {
+        this.imageUrl = info.image;
+      }
+      const preview: LinkPreview = { title: info.title, image: info.image, url: info.url, link };
+      this.currentPreview = preview;
+      if (!this.linkPreviews.some((kept) => kept.link === link)) {
+        this.linkPreviews = [...this.linkPreviews, preview];
+      }
+      this.scrapedLinks = [...this.scrapedLinks, link];
+      this.newPost = withChanges(this.newPost, { link });
+    });
+  }
+
+  removeLink(): void {
+    this.change(() => (this.currentPreview = undefined));
+  }
+
+  // Saving
+
+  private record(): Required<NewPost> {
+    const tags = this.resourceMode
+      ? this.selectedTags.map((tag) => textOf(tag, 'tag'))
+      : [...this.selectedTagIds];
+    // An edited item keeps its own visibility: its destination cannot change.
+    const isPrivate = this.isEdit ? this.newPost.private : this.projectIsPrivate;
+    return withChanges(this.newPost, {
+      newTags: [...this.newTagNames],
+      tags,
+      private: isPrivate,
+      project: '',
+      image: this.imageUrl,
+    });
+  }
+
+  /** Sends the post or resource; the sheet closes on success and stays with its entries otherwise. */
+  async saveForm(): Promise<void> {
+    if (this.isSaving) return;
+    this.change(() => (this.isSaving = true));
+    const record = this.record();
+    this.newPost = record;
+    let uploadFailure: boolean | undefined;
+    const onUploadFailed = (isTooBig: boolean) => (uploadFailure = isTooBig);
+    try {
+      if (!this.resourceMode) {
+        if (this.isEdit) await this.editPost(record, onUploadFailed);
+        else await this.createPost(record, onUploadFailed);
+      } else {
+        const links = resourceLinksOf(this.linkPreviews, record.description ?? '', this.imageUrl);
+        if (this.isEdit) await this.editResource(record, links, onUploadFailed);
+        else await this.createResource(record, links, onUploadFailed);
+      }
+    } catch {
+      this.change(() => (this.isSaving = false));
+      await this.views.showError();
+      return;
+    }
+    this.isSaving = false;
+    if (uploadFailure !== undefined) this.views.showUploadFailed(uploadFailure);
+  }
+
+  private get authToken(): string | undefined {
+    return this.options.authToken;
+  }
+
+  private get kind(): string {
+    return this.stores.post.selectedContext;
+  }
+
+  private async createPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
+    const { post, analytics } = this.stores;
+    let data = this.createdItem;
+    if (data === undefined) {
+      data = await post.newPost(this.authToken, record, null, '');
+      if (data === undefined || typeof data.public_uuid !== 'string')
+        throw new SaveRefused('The post');
+      this.createdItem = data;
+    } else {
+      const isSaved = await post.editPost(
+        this.authToken,
+        record,
+        String(data.public_uuid),
+        record.link,
+        contentTypeOf(record.link, null),
+      );
+      if (!isSaved) throw new SaveRefused('The post');
+    }
+    const uuid = String(data.public_uuid);
+    if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed);
+    analytics.track('Created Post', uuid).catch(() => undefined);
+    await post.setPostOrigin(this.authToken, uuid);
+    this.views.close();
+    this.options.onCreated?.(
+      this.createdPostMap(data),
+      this.selectedTopic ?? new Topic({ label: '' }),
+    );
+    if (this.selectedProjects.length > 0) void this.addPostsToSelectedProjects(data);
+  }
+
+  private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
+    const uuid = textOf(this.post, 'public_uuid');
+    // The link as it stands now decides the post's kind.
+    const isSaved = await this.stores.post.editPost(
+      this.authToken,
+      record,
+      uuid,
+      record.link,
+      contentTypeOf(record.link, null),
+    );
+    if (!isSaved) throw new SaveRefused('The edit');
+    if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed);
+    if (this.selectedTopic !== undefined) {
+      this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic, {
+        image: this.imageUrl,
+      });
+    }
+    this.stores.profile.updatePost(this.imageUrl, record, uuid);
+    this.views.close();
+  }
+
+  private async createResource(
+    record: Required<NewPost>,
+    links: ResourceLinks,
+    onUploadFailed: (isTooBig: boolean) => void,
+  ) {
+    const { resources } = this.stores;
+    let data = this.createdItem;
+    if (data === undefined) {
+      data = await resources.createResource(
+        record,
+        links.images,
+        links.urls,
+        links.videos,
+        this.kind,
+      );
+      if (data === undefined || typeof data.public_uuid !== 'string') {
+        throw new SaveRefused('The resource');
+      }
+      this.createdItem = data;
+    } else {
+      await resources.editResource(
+        record,
+        links.images,
+        String(data.public_uuid),
+        links.urls,
+        links.videos,
+        this.kind,
+      );
+    }
+    const uuid = String(data.public_uuid);
+    let isAttached = true;
+    if (this.postToCommunity) {
+      isAttached = await resources.addResourceToCommunity(this.communityId, uuid);
+    } else if (this.selectedTopic?.id !== undefined) {
+      const spaceId = this.selectedProjects[0]?.id ?? '';
+      isAttached = await resources.addResourceToTopic(this.selectedTopic.id, spaceId, uuid);
+    }
+    if (!isAttached) throw new SaveRefused('Attaching the resource');
+    if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
+    this.views.close();
+    this.options.onCreated?.(
+      this.createdResourceMap(data),
+      this.selectedTopic ?? new Topic({ label: '' }),
+      { isResource: true },
+    );
+  }
+
+  private async editResource(
+    record: Required<NewPost>,
+    links: ResourceLinks,
+    onUploadFailed: (isTooBig: boolean) => void,
+  ) {
+    const uuid = textOf(this.post, 'public_uuid');
+    const isSaved = await this.stores.resources.editResource(
+      record,
+      links.images,
+      uuid,
+      links.urls,
+      links.videos,
+      this.kind,
+    );
+    if (!isSaved) throw new SaveRefused('The edit');
+    if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
+    if (textOf(this.post, 'location') !== 'community') {
+      this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic ?? null);
+    }
+    this.views.close();
+  }
+
+  /** Uploads the device photo; a failure is told after the save and does not stop it. */
+  private async uploadPhoto(
+    uuid: string,
+    onUploadFailed: (isTooBig: boolean) => void,
+    links?: ResourceLinks,
+    record?: Required<NewPost>,
+  ): Promise<void> {
+    const file = this.imageFile;
+    if (file === undefined) return;
+    let upload;
+    try {
+      upload = await this.stores.post.uploadPhoto(
+        this.stores.auth.authToken,
+        this.resourceMode,
+        file,
+        uuid,
+      );
+    } catch {
+      onUploadFailed(false);
+      return;
+    }
+    if (upload.imageUrl === '') {
+      onUploadFailed(upload.isTooBig);
+      return;
+    }
+    const imageUrl = upload.imageUrl;
+    this.change(() => (this.imageUrl = imageUrl));
+    if (links !== undefined && record !== undefined) {
+      links.images.push(imageUrl);
+      await this.stores.resources
+        .editResource(record, links.images, uuid, links.urls, links.videos, this.kind)
+        .catch(() => false);
+    }
+  }
+
+  private async addPostsToSelectedProjects(data: PostMap): Promise<void> {
+    const { projectProvider } = this.stores;
+    const topic = this.selectedTopic;
+    for (const space of this.selectedProjects) {
+      const body = {
+        post_uuid: String(data.public_uuid),
+        title: String(data.title ?? ''),
+        description: String(data.description ?? ''),
+        ...(topic === undefined ? {} : { labels: [topic.label] }),
+      };
+      await projectProvider
+        .addPostToProject(this.authToken, body, space.id ?? '')
+        .catch(() => false);
+    }
+  }
+
+  private imageForOpener(): string {
+    return this.imageUrl !== '' ? this.imageUrl : placeholderCover();
+  }
+
+  private createdPostMap(data: PostMap): JsonObject {
+    return {
+      image_url: this.imageForOpener(),
+      public_uuid: data.public_uuid,
+      created_at: valueAt(data, 'created_at', 'date') ?? data.created_at,
+      type: data.response_type,
+      title: data.title,
+      url: data.url,
+      description: data.description,
+      tags: valueAt(data, 'tags', 'data') ?? data.tags,
+      user: valueAt(data, 'user', 'data') ?? data.user,
+      parent: data.parent,
+      counts: {
+        comments: data.num_comments,
+        helpful: data.recommendation_count,
+        saves: data.save_count,
+        views: data.views,
+      },
+    } as JsonObject;
+  }
+
+  private createdResourceMap(data: PostMap): JsonObject {
+    return {
+      image_url: this.imageForOpener(),
+      public_uuid: data.public_uuid,
+      created_at: data.created_at,
+      title: data.title,
+      url: firstOf(data.url),
+      description: data.description,
+      tags: data.tags,
+      user: data.user,
+      counts: {
+        comments: valueAt(data, 'counts', 'comment'),
+        helpful: valueAt(data, 'counts', 'helpful'),
+      },
+    } as JsonObject;
+  }
+
+  override dispose(): void {
+    this.linkPause.cancel();
+    super.dispose();
+  }
+}

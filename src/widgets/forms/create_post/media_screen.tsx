@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { imagePicker } from '@/platform/image_picker';
+import { pickedImageFile } from '@/platform/picked_image_file';
+import type { StockPhoto } from '@/providers/unsplash';
+import { useStoreTree } from '@/store_tree';
+import { Debouncer } from '@/utils/debouncer';
+
+import type { CreatePostFormState } from './composer_state';
+import { SearchField } from './search_field';
+
+const PAGE_CUT = 150;
+const SEARCH_PAUSE_MS = 500;
+const MIN_SEARCH_LENGTH = 3;
+// Each cell is one and a half times as wide as it is high.
+const CELL_ASPECT = 1.5;
+
+function urlOf(photo: StockPhoto, size: 'thumb' | 'regular'): string | undefined {
+  const urls = photo.urls;
+  const url =
+    typeof urls === 'object' && urls !== null ? (urls as Record<string, unknown>)[size] : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
+/** The photo page: stock photos with a search, and a tile that opens the device's gallery. */
+export function MediaScreen({ state }: { state: CreatePostFormState }) {
+  const { unsplash } = useStoreTree();
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<StockPhoto[]>([]);
+  const [isLoaded, setLoaded] = useState(false);
+  const [debouncer] = useState(() => new Debouncer(SEARCH_PAUSE_MS));
+  const input = useRef<TextInput>(null);
+  const isMounted = useRef(true);
+
+  const show = (answer: StockPhoto[] | undefined) => {
+    if (!isMounted.current) return;
+    // A search answer without a result list shows as no results.
+    setPhotos(answer ?? []);
+    setLoaded(true);
+  };
+  const load = (query?: string) => unsplash.searchForImages(query).then(show, () => undefined);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void load();
+    return () => {
+      isMounted.current = false;
+      debouncer.cancel();
+    };
+    // The latest photos are asked for once per showing of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearSearch = () => {
+    setText('');
+    input.current?.blur();
+    setLoaded(false);
+  };
+  const choose = (url: string) => {
+    state.addImage('url', url);
+    state.backToPostScreen();
+    clearSearch();
+  };
+  const pickFromGallery = async () => {
+    const photo = await imagePicker.pickImage('gallery').catch(() => null);
+    if (photo === null || state.isDisposed) return;
+    state.addImage('device', await pickedImageFile(photo), photo.uri);
+    state.backToPostScreen();
+    clearSearch();
+  };
+
+  return (
+    <ScrollView
+      style={{ height: height - PAGE_CUT }}
+      contentContainerStyle={styles.page}
+      testID="mediaScreen"
+    >
+      <SearchField
+        inputRef={input}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          debouncer.run(() => {
+            if (typed.length >= MIN_SEARCH_LENGTH) void load(typed);
+          });
+        }}
+        label="Search photos"
+        testID="photoSearch"
+      />
+      {isLoaded && photos.length === 0 && (
+        <View style={styles.noResults}>
+          <Text style={textStyles.body}>No results</Text>
+        </View>
+      )}
+      {isLoaded && photos.length > 0 && (
+        <View style={styles.grid}>
+          <Pressable
+            style={[styles.cell, styles.upload]}
+            onPress={() => void pickFromGallery()}
+            accessibilityRole="button"
+            accessibilityLabel="Upload from device"
+            testID="uploadFromDevice"
+          >
+            <MaterialIcons name="photo-camera" size={fontSizes.display} color={colors.primary} />
+            <Text style={textStyles.body}>Upload from device</Text>
+          </Pressable>
+          {photos.map((photo, index) => {
+            const thumb = urlOf(photo, 'thumb');
+            const regular = urlOf(photo, 'regular');
+            if (thumb === undefined || regular === undefined) return null;
+            return (
+              <Pressable
+                key={String(photo.id ?? index)}
+                style={styles.cell}
+                onPress={() => choose(regular)}
+                accessibilityRole="button"
+                accessibilityLabel={String(
+                  photo.alt_description ?? photo.description ?? 'Stock photo',
+                )}
+                testID="stockPhoto"
+              >
+                <Image source={{ uri: thumb }} style={styles.thumb} contentFit="cover" />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.md },
+  noResults: {
+    padding: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.sm,
+  },
+  cell: { width: '49%', aspectRatio: CELL_ASPECT, borderRadius: radii.md, overflow: 'hidden' },
+  upload: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.primary,
+    gap: spacing.xs,
+  },
+  thumb: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { Debouncer } from '@/utils/debouncer';
+import { titleCase } from '@/utils/text_case';
+
+import type { CreatePostFormState, TagMap } from './composer_state';
+import { SearchField } from './search_field';
+
+export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
+const MIN_SEARCH_LENGTH = 3;
+const SEARCH_PAUSE_MS = 500;
+const RESULTS_MAX_HEIGHT = 300;
+
+export type TagSearch = {
+  text: string;
+  onChangeText(text: string): void;
+  results: TagMap[];
+  isShown: boolean;
+  tagExists: boolean;
+  /** The text of the last search that ran, which a suggestion proposes. */
+  searchText: string;
+  clear(): void;
+};
+
+/** The tag pages' search: 500 ms after typing stops, for three characters or more. */
+export function useTagSearch(state: CreatePostFormState): TagSearch {
+  const { tags } = useStoreTree();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<TagMap[]>([]);
+  const [isShown, setShown] = useState(false);
+  const [tagExists, setTagExists] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [debouncer] = useState(() => new Debouncer(SEARCH_PAUSE_MS));
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+      debouncer.cancel();
+    },
+    [debouncer],
+  );
+
+  const search = (typed: string) => {
+    setSearchText(typed);
+    if (typed.length < MIN_SEARCH_LENGTH) return;
+    tags.searchForTags(typed).then(
+      (found) => {
+        if (!isMounted.current) return;
+        const kept = (found ?? []).filter(
+          (tag) => !state.selectedTagIds.includes(String(tag.public_uuid)),
+        );
+        const wanted = titleCase(typed);
+        setTagExists(
+          kept.some((tag) => titleCase(String(tag.tag ?? '')) === wanted) ||
+            state.newTagNames.includes(wanted),
+        );
+        setResults(kept);
+        setShown(true);
+      },
+      // A failed search leaves the field and the box as they were.
+      () => undefined,
+    );
+  };
+
+  return {
+    text,
+    onChangeText: (typed) => {
+      setText(typed);
+      debouncer.run(() => search(typed));
+    },
+    results,
+    isShown,
+    tagExists,
+    searchText,
+    clear: () => {
+      setText('');
+      setShown(false);
+    },
+  };
+}
+
+export type TagSearchBoxProps = {
+  search: TagSearch;
+  isEnabled: boolean;
+  onPick(tag: TagMap): void;
+  onSuggest(text: string): void;
+};
+
+/** The search field and, under it, the results or the suggestion row. */
+export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearchBoxProps) {
+  const suggestion = (
+    <Pressable
+      style={styles.row}
+      onPress={() => onSuggest(search.searchText)}
+      accessibilityRole="button"
+      testID="suggestTag"
+    >
+      <Text style={textStyles.body}>{SUGGEST_TAG}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.search}>
+      <SearchField
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onSubmitEditing={search.clear}
+        isEnabled={isEnabled}
+        label="Search tags"
+        testID="tagSearch"
+      />
+      {search.isShown && (
+        <View style={styles.box} testID="tagResults">
+          {search.results.length > 0 ? (
+            <ScrollView
+              style={{ maxHeight: RESULTS_MAX_HEIGHT }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {search.results.map((tag) => (
+                <Pressable
+                  key={String(tag.public_uuid)}
+                  style={styles.row}
+                  onPress={() => onPick(tag)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Add ${String(tag.tag)}`}
+                >
+                  <Text style={styles.result}>{String(tag.tag)}</Text>
+                  <MaterialIcons name="add" size={fontSizes.title} color={colors.secondary} />
+                </Pressable>
+              ))}
+              {!search.tagExists && suggestion}
+            </ScrollView>
+          ) : (
+            suggestion
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { gap: spacing.sm, zIndex: 1 },
+  box: {
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  result: { ...textStyles.body, fontWeight: 'bold', color: colors.primary },
+});

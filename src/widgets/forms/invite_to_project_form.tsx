@@ -1,0 +1,395 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { config } from '@/config';
+import { colors } from '@/constants/colors';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
+import { Debouncer } from '@/utils/debouncer';
+import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
+import {
+  addUsersToProject,
+  personEntryOf,
+  switchedRole,
+  type PersonEntry,
+} from '@/widgets/forms/space/invite_additions';
+import { SearchField } from '@/widgets/forms/space/search_field';
+import { pop } from '@/widgets/navigation/navigator';
+import { SwipeRow } from '@/widgets/overlay/swipe_row';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
+export const WELCOME_MISSING = 'Please enter a welcome message.';
+export const WELCOME_SHORT = 'Welcome message should be at least 5 characters long.';
+export const INVITE_FAILED = 'Something went wrong. Please try again.';
+const LOOKUP_FAILED = 'The search failed. Please try again.';
+const MIN_WELCOME = 5;
+const DEBOUNCE_MS = 500;
+
+export function welcomeError(text: string): string | undefined {
+  if (text === '') return WELCOME_MISSING;
+  if (text.length < MIN_WELCOME) return WELCOME_SHORT;
+  return undefined;
+}
+
+/** The message after some additions were refused: who was not added. */
+export function refusedMessage(refused: readonly PersonEntry[]): string {
+  return `${INVITE_FAILED} Not added: ${refused.map((person) => person.name).join(', ')}.`;
+}
+
+export type InviteToProjectFormProps = {
+  token: string | undefined;
+  title: string;
+  image: string | null | undefined;
+  projectId: string;
+  /** Runs when every addition was accepted and the sheet has closed. */
+  onSuccess: () => void;
+  collaborators: readonly SingleUser[];
+  hasCommunity: boolean;
+};
+
+/** The two-page sheet with which a space's admin adds people with roles and a welcome message. */
+export function InviteToProjectForm({
+  token,
+  title,
+  image,
+  projectId,
+  onSuccess,
+  collaborators,
+  hasCommunity,
+}: InviteToProjectFormProps) {
+  const tree = useStoreTree();
+  const [page, setPage] = useState<0 | 1>(0);
+  const [isSaving, setSaving] = useState(false);
+  const isSavingNow = useRef(false);
+  const [picked, setPicked] = useState<PersonEntry[]>([]);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<PersonEntry[]>([]);
+  const [isSearching, setSearching] = useState(false);
+  const [lastQuery, setLastQuery] = useState('');
+  const [lookupError, setLookupError] = useState<string | undefined>();
+  const [welcome, setWelcome] = useState('');
+  const [welcomeProblem, setWelcomeProblem] = useState<string | undefined>();
+  const inputRef = useRef<TextInput>(null);
+  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
+  const pickedRef = useRef(picked);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    pickedRef.current = picked;
+  }, [picked]);
+
+  const search = async (query: string) => {
+    const serial = ++latest.current;
+    setLastQuery(query);
+    setSearching(true);
+    setLookupError(undefined);
+    try {
+      let entries: PersonEntry[];
+      if (hasCommunity && query === '') {
+        entries = (await tree.projectProvider.getUsersInCommunityNotInSpace(projectId)).map(
+          personEntryOf,
+        );
+      } else {
+        const excluded = new Set<string | undefined>([
+          ...collaborators.map((user) => user.id),
+          ...pickedRef.current.map((person) => person.public_uuid),
+        ]);
+        entries = (await tree.user.searchConnections(null, query))
+          .filter((user) => !excluded.has(user.id))
+          .map(personEntryOf);
+      }
+      if (serial !== latest.current) return;
+      setResults(entries);
+    } catch {
+      if (serial !== latest.current) return;
+      setResults([]);
+      setLookupError(LOOKUP_FAILED);
+    }
+    setSearching(false);
+  };
+
+  useEffect(() => {
+    // The first list is asked for once the sheet is up.
+    void Promise.resolve().then(() => search(''));
+    return () => debouncer.cancel();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearSearch = () => {
+    latest.current += 1;
+    setText('');
+    inputRef.current?.blur();
+    setResults([]);
+    setLastQuery('');
+    setSearching(false);
+    setLookupError(undefined);
+  };
+
+  const addCollaborator = (person: PersonEntry) => {
+    setPicked((current) => [...current, person]);
+    clearSearch();
+  };
+
+  const removeCollaborator = (uuid: string) =>
+    setPicked((current) => current.filter((person) => person.public_uuid !== uuid));
+
+  const changeRole = (uuid: string) =>
+    setPicked((current) => {
+      const index = current.findIndex((person) => person.public_uuid === uuid);
+      if (index === -1) return current;
+      const next = [...current];
+      next[index] = { ...next[index], role: switchedRole(next[index].role) };
+      return next;
+    });
+
+  const saveForm = async () => {
+    const problem = welcomeError(welcome);
+    setWelcomeProblem(problem);
+    if (problem !== undefined || isSavingNow.current) return;
+    isSavingNow.current = true;
+    setSaving(true);
+    try {
+      const outcome = await addUsersToProject(
+        tree.projectProvider,
+        token,
+        projectId,
+        picked,
+        welcome,
+      );
+      isSavingNow.current = false;
+      setSaving(false);
+      if (outcome.refused.length === 0) {
+        pop();
+        onSuccess();
+        return;
+      }
+      // Those added leave the list; the others stay picked for another try.
+      setPicked(outcome.refused);
+      showSnackBar(refusedMessage(outcome.refused));
+    } catch {
+      await showErrorDialog(undefined, INVITE_FAILED);
+      isSavingNow.current = false;
+      setSaving(false);
+      setPage(0);
+    }
+  };
+
+  const next = () => {
+    if (page === 1) {
+      void saveForm();
+    } else if (picked.length > 0) {
+      setPage(1);
+    } else {
+      showSnackBar(NOBODY_PICKED);
+    }
+  };
+
+  return (
+    <View style={styles.form} testID="inviteToProjectForm">
+      <FormAppBar
+        leading={isSaving ? null : page === 0 ? 'close' : 'back'}
+        onLeading={page === 0 ? pop : () => setPage(0)}
+        title={isSaving ? 'Inviting...' : 'Invite to Space'}
+        action={
+          isSaving
+            ? null
+            : { label: page === 0 ? 'Next' : 'Send', onPress: next, isDisabled: isSaving }
+        }
+      />
+      {page === 0 ? (
+        <View style={styles.page}>
+          <ScrollView style={styles.picked} contentContainerStyle={styles.pickedList}>
+            {picked.length === 0 && (
+              <Text style={styles.hint}>Invite friends to collaborate with</Text>
+            )}
+            {picked.map((person) => (
+              <SwipeRow
+                key={person.public_uuid}
+                actions={[
+                  {
+                    label: person.role === 'admin' ? 'Member' : 'Admin',
+                    icon: person.role === 'admin' ? 'group' : 'person',
+                    color: colors.primary,
+                    onPress: () => changeRole(person.public_uuid),
+                  },
+                  {
+                    label: 'Remove',
+                    icon: 'exit-to-app',
+                    color: colors.alertPink,
+                    onPress: () => removeCollaborator(person.public_uuid),
+                  },
+                ]}
+                testID="pickedPerson"
+              >
+                <View style={styles.personRow}>
+                  <Image
+                    source={{ uri: person.profileImage || config.placeholderCoverUrl }}
+                    style={styles.photo}
+                  />
+                  <Text style={styles.name}>{person.name}</Text>
+                  <Text style={styles.role}>{person.role === 'admin' ? 'Admin' : 'Member'}</Text>
+                </View>
+              </SwipeRow>
+            ))}
+          </ScrollView>
+          <View style={styles.searchArea}>
+            <SearchField
+              inputRef={inputRef}
+              value={text}
+              placeholder="Search people"
+              onChangeText={(query) => {
+                setText(query);
+                debouncer.run(() => void search(query));
+              }}
+              onFocus={() => void search('')}
+              onSubmit={clearSearch}
+              testID="invitePeopleSearch"
+            />
+            {(isSearching || results.length > 0 || lookupError !== undefined) && (
+              <View style={styles.results} testID="inviteResults">
+                {isSearching ? (
+                  <ActivityIndicator size={20} color={colors.primary} />
+                ) : lookupError !== undefined ? (
+                  <Text style={styles.none}>{lookupError}</Text>
+                ) : (
+                  <ScrollView>
+                    {results.map((person) => (
+                      <ResultRow
+                        key={person.public_uuid}
+                        person={person}
+                        onPress={() => addCollaborator(person)}
+                      />
+                    ))}
+                  </ScrollView>
+                )}
+              </View>
+            )}
+            {!isSearching &&
+              results.length === 0 &&
+              lastQuery !== '' &&
+              lookupError === undefined && (
+                <View style={styles.results}>
+                  <Text style={styles.none}>User not found.</Text>
+                </View>
+              )}
+          </View>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.welcome}>
+          <View style={styles.space}>
+            <Image source={{ uri: image ?? config.placeholderCoverUrl }} style={styles.cover} />
+            <Text style={styles.name}>{title}</Text>
+          </View>
+          <Text style={styles.name}>Add a note to welcome your new members</Text>
+          <TextInput
+            style={styles.message}
+            value={welcome}
+            onChangeText={setWelcome}
+            placeholder="Enter a welcome message…"
+            placeholderTextColor={colors.grey}
+            multiline
+            autoCapitalize="sentences"
+            accessibilityLabel="Welcome message"
+            testID="inviteWelcome"
+          />
+          {welcomeProblem !== undefined && (
+            <Text style={styles.error} accessibilityRole="alert">
+              {welcomeProblem}
+            </Text>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function placeOf(person: PersonEntry): string {
+  return [person.city, person.country]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+}
+
+function ResultRow({ person, onPress }: { person: PersonEntry; onPress: () => void }) {
+  const place = placeOf(person);
+  return (
+    <Pressable
+      style={styles.resultRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={person.name}
+    >
+      <ProfileAvatar
+        name={person.name}
+        image={person.profileImage}
+        size=""
+        isOnline={person.is_online}
+        showOnlineIndicator
+      />
+      <View style={styles.resultTexts}>
+        <Text style={styles.name}>{person.name}</Text>
+        {(person.profession ?? '') !== '' && (
+          <View style={styles.line}>
+            <MaterialIcons name="work" size={fontSizes.body} color={colors.grey} />
+            <Text style={styles.detail}>{person.profession}</Text>
+          </View>
+        )}
+        {place !== '' && (
+          <View style={styles.line}>
+            <MaterialIcons name="place" size={fontSizes.body} color={colors.grey} />
+            <Text style={styles.detail}>{place}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  picked: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
+  pickedList: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  hint: { ...textStyles.body, color: colors.grey },
+  personRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  photo: { width: 50, height: 50, borderRadius: 25 },
+  name: { flex: 1, fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
+  role: { ...textStyles.body, color: colors.primary },
+  searchArea: { padding: spacing.lg, gap: spacing.xs, zIndex: 1 },
+  results: {
+    maxHeight: 450,
+    padding: spacing.sm,
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+  },
+  none: { ...textStyles.body, padding: spacing.sm },
+  resultRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm },
+  resultTexts: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  detail: { ...textStyles.body, color: colors.grey },
+  welcome: { padding: spacing.lg, gap: spacing.md },
+  space: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cover: { width: 40, height: 40, borderRadius: spacing.sm },
+  message: { ...textStyles.body, minHeight: 160, textAlignVertical: 'top' },
+  error: { ...textStyles.body, color: colors.danger },
+});

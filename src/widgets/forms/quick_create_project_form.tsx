@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import { AppButton } from '@/widgets/buttons/app_button';
+
+export const QUICK_PROJECT_MISSING = 'Please enter a space title and description.';
+
+export type QuickCreateProjectFormProps = {
+  authToken: string | undefined;
+  /** Gets the new space's public uuid and its name. */
+  onCreated: (uuid: string, name: string) => void;
+  /** Shows a message to the user. */
+  onMessage: (text: string) => void;
+  /** New tag names for the space. */
+  newTags: readonly string[];
+  /** Tag names for the space. */
+  tags: readonly string[];
+};
+
+/** Creates a public space from a name and a description, without leaving the page. */
+export function QuickCreateProjectForm({
+  authToken,
+  onCreated,
+  onMessage,
+  newTags,
+  tags,
+}: QuickCreateProjectFormProps) {
+  const tree = useStoreTree();
+  const [isExpanded, setExpanded] = useState(false);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [isCreating, setCreating] = useState(false);
+  const nameNow = useRef('');
+  const isCreatingNow = useRef(false);
+  const descriptionRef = useRef<TextInput>(null);
+
+  const changeName = (text: string) => {
+    nameNow.current = text;
+    setName(text);
+  };
+
+  const createProject = async () => {
+    if (name === '' || description === '') {
+      onMessage(QUICK_PROJECT_MISSING);
+      return;
+    }
+    if (isCreatingNow.current) return;
+    isCreatingNow.current = true;
+    setCreating(true);
+    try {
+      const space = await tree.projectProvider.newProject(authToken, {
+        id: '',
+        title: name,
+        description,
+        newTags: [...newTags],
+        tags: [...tags],
+        isPrivate: false,
+        collaborating: false,
+        image: '',
+      });
+      if (Object.keys(space).length > 0) {
+        void tree.analytics.track('Created Space', String(space.is_private)).catch(() => undefined);
+        onCreated(typeof space.public_uuid === 'string' ? space.public_uuid : '', nameNow.current);
+        changeName('');
+        setDescription('');
+        setExpanded(false);
+      }
+    } catch {
+      // The store has logged it; the texts stay for another press.
+    }
+    isCreatingNow.current = false;
+    setCreating(false);
+  };
+
+  if (!isExpanded) {
+    return (
+      <AppButton
+        label="Create a new space"
+        onPress={() => setExpanded(true)}
+        buttonStyle={outlineButtonStyle}
+        testID="quickCreateProjectOpen"
+      >
+        <View style={styles.folded}>
+          <MaterialIcons name="add" size={fontSizes.title} color={colors.lavender} />
+          <Text style={styles.foldedText}>Create a new space</Text>
+        </View>
+      </AppButton>
+    );
+  }
+  return (
+    <View style={styles.form} testID="quickCreateProjectForm">
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => setExpanded(false)}
+          hitSlop={HITSLOP_10}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <MaterialIcons name="arrow-back" size={fontSizes.display} color={colors.primary} />
+        </Pressable>
+        <AppButton
+          label="Create Space"
+          onPress={() => void createProject()}
+          buttonStyle={flatButtonStyle}
+          disabled={isCreating}
+        />
+      </View>
+      <TextInput
+        style={styles.field}
+        value={name}
+        onChangeText={changeName}
+        placeholder="Space name..."
+        placeholderTextColor={colors.grey}
+        autoCapitalize="sentences"
+        onSubmitEditing={() => descriptionRef.current?.focus()}
+        accessibilityLabel="Space name"
+      />
+      <TextInput
+        ref={descriptionRef}
+        style={styles.field}
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Space description..."
+        placeholderTextColor={colors.grey}
+        autoCapitalize="sentences"
+        onSubmitEditing={() => void createProject()}
+        accessibilityLabel="Space description"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  folded: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  foldedText: {
+    fontFamily: fontFamilies.bold,
+    color: colors.lavender,
+    fontSize: fontSizes.subtitle,
+  },
+  form: {
+    gap: spacing.sm,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  field: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 30,
+    backgroundColor: colors.surfaceMuted,
+    fontSize: fontSizes.subtitle,
+  },
+});

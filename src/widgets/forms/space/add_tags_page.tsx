@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import type { JsonObject } from '@/transformers/json_reader';
+import { hasTagName } from '@/utils/tag_names';
+
+import { SearchField } from './search_field';
+import { useSearchField } from './use_search_field';
+
+const MIN_QUERY_LENGTH = 3;
+
+/** The names of a search answer that the space does not hold yet, in the server's order. */
+export function addableTagNames(
+  answer: readonly JsonObject[] | undefined,
+  chosen: readonly string[],
+): string[] {
+  const names: string[] = [];
+  for (const tag of answer ?? []) {
+    const name = typeof tag.tag === 'string' ? tag.tag : '';
+    if (name !== '' && !hasTagName(chosen, name) && !hasTagName(names, name)) names.push(name);
+  }
+  return names;
+}
+
+export type AddTagsPageProps = {
+  /** The tags the space being edited holds. */
+  tags: readonly string[];
+  /** Gets the chosen tag's name, as the server wrote it. */
+  onAddTag: (name: string) => void;
+};
+
+/** Looks one tag up by name and hands it to the edit-space form. */
+export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
+  const { tags } = useStoreTree();
+  const [results, setResults] = useState<string[]>([]);
+  const [isShowingResults, setShowingResults] = useState(false);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const { field, clearText } = useSearchField((query) => {
+    if (query.length < MIN_QUERY_LENGTH) return;
+    tags
+      .searchForTags(query)
+      .then((answer) => {
+        if (!isMounted.current) return;
+        setResults(addableTagNames(answer, chosen));
+        setShowingResults(true);
+      })
+      .catch(() => undefined);
+  });
+
+  const clearSearch = () => {
+    clearText();
+    setShowingResults(false);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="addTagsPage">
+      <SearchField {...field} onSubmit={clearSearch} testID="editTagSearch" />
+      {isShowingResults && (
+        <View style={styles.results}>
+          {results.length === 0 ? (
+            <Text style={styles.none}>No results</Text>
+          ) : (
+            <ScrollView style={styles.list}>
+              {results.map((name) => (
+                <Pressable
+                  key={name}
+                  style={styles.row}
+                  onPress={() => {
+                    onAddTag(name);
+                    clearSearch();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Add ${name}`}
+                >
+                  <Text style={styles.name}>{name}</Text>
+                  <MaterialIcons name="add" size={fontSizes.title} color={colors.secondary} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.md, gap: spacing.md },
+  results: {
+    borderRadius: spacing.sm,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+  },
+  list: { maxHeight: 300 },
+  none: { ...textStyles.body, padding: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  name: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
+});

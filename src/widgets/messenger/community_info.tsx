@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { HtmlText } from '@/widgets/misc/html_text';
+
+// A community's own words about itself: its welcome message and its values.
+
+type Profile = Record<string, unknown>;
+
+function textOf(profile: Profile | undefined, key: string): string {
+  const value = profile?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whether the profile has a welcome message or values to show. */
+export function hasCommunityInfo(profile: Profile | undefined): boolean {
+  return (
+    textOf(profile, 'community_welcome_message') !== '' ||
+    textOf(profile, 'community_values') !== ''
+  );
+}
+
+/** Opens the community's info over the current page; it stays underneath. */
+export function showCommunityInfo(profile: Profile): void {
+  const welcome = textOf(profile, 'community_welcome_message');
+  const values = textOf(profile, 'community_values');
+  void showDialog(() => (
+    <BottomSheetFrame label="Community info" testID="communityInfo">
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          Community info
+        </Text>
+        {welcome !== '' && <HtmlText html={welcome} style={styles.text} />}
+        {values !== '' && (
+          <>
+            <Text style={styles.heading}>Values</Text>
+            <HtmlText html={values} style={styles.text} />
+          </>
+        )}
+      </ScrollView>
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginTop: 10 },
+  text: { fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SingleUser } from '@/models/single_user';
+import { StoreTree } from '@/store_tree';
+import { FollowButton } from '@/widgets/buttons/follow_button';
+import { ProfileAvatar, USER_PLACEHOLDER_URL } from '@/widgets/profile/profile_avatar';
+import { ProfileOverview } from '@/widgets/profile/profile_overview';
+import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
+
+import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+
+setUpShellTests();
+
+function render(view: () => React.ReactElement) {
+  const tree = new StoreTree();
+  tree.auth.userData = { public_uuid: 'viewer', name: 'Viewer', profileImage: '' };
+  renderShell(view, { tree });
+  return tree;
+}
+
+describe('ProfileAvatar', () => {
+  it('draws the letter only for the placeholder picture’s exact address', () => {
+    render(() => (
+      <>
+        <ProfileAvatar
+          name="maya"
+          image={USER_PLACEHOLDER_URL}
+          size="small"
+          showOnlineIndicator={false}
+        />
+        <ProfileAvatar
+          name="tomás"
+          image={`${USER_PLACEHOLDER_URL}?v=2`}
+          size="small"
+          showOnlineIndicator={false}
+        />
+        <ProfileAvatar name="aiko" size="small" showOnlineIndicator={false} />
+      </>
+    ));
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(screen.queryByText('T')).toBeNull();
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it.each([
+    ['an absent flag with the dot asked for', undefined, true, 'offlineDot'],
+    ['an online member', true, true, 'onlineDot'],
+  ] as const)('draws the dot for %s', (_case, isOnline, showOnlineIndicator, dot) => {
+    render(() => (
+      <ProfileAvatar
+        name="x"
+        image="https://a"
+        size=""
+        isOnline={isOnline}
+        showOnlineIndicator={showOnlineIndicator}
+      />
+    ));
+    expect(screen.getByTestId(dot)).toBeTruthy();
+  });
+
+  it('draws no dot when it is not asked for, even online; the community square always has one', () => {
+    render(() => (
+      <>
+        <ProfileAvatar
+          name="x"
+          image="https://a"
+          size="large"
+          isOnline
+          showOnlineIndicator={false}
+        />
+        <RectangleProfileAvatar name="y" image="https://b" size="" showOnlineIndicator={false} />
+      </>
+    ));
+    expect(screen.queryByTestId('onlineDot')).toBeNull();
+    expect(screen.getByTestId('offlineDot')).toBeTruthy();
+  });
+});
+
+describe('FollowButton', () => {
+  it('ignores taps while the answer is awaited and shows the answered state', async () => {
+    const tree = render(() => <FollowButton publicUuid="p-1" isCommunity rounded={false} />);
+    let answer: (value: boolean) => void = () => undefined;
+    const toggle = jest
+      .spyOn(tree.user, 'toggleFollowStatus')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(toggle).toHaveBeenCalledWith(undefined, true, false, 'p-1');
+
+    await act(async () => answer(true));
+    expect(screen.getByRole('button', { name: 'Joined' })).toBeTruthy();
+  });
+
+  it('keeps its state after a refusal and after a failure', async () => {
+    const tree = render(() => <FollowButton publicUuid="p-2" isFollowing rounded />);
+    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Following' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+
+    toggle.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Following' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+});
+
+describe('ProfileOverview', () => {
+  it('starts with the avatar row without a cover and keeps the counts and actions', () => {
+    render(() => (
+      <ProfileOverview
+        user={
+          new SingleUser({
+            id: 'p-3',
+            name: 'Aiko',
+            bio: '',
+            interests: [],
+            counts: { post_count: 1, project_count: 2 },
+          })
+        }
+      />
+    ));
+    expect(screen.queryByTestId('profileOverviewCover')).toBeNull();
+    expect(screen.getByText('1 posts')).toBeTruthy();
+    expect(screen.getByText('2 projects')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Report Profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Block Profile' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { fontSizes, radii, spacing } from '@/constants/theme';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type BadgeShowcaseProps = {
+  /** The badge's picture; the bundled badges are drawn as glyphs. */
+  image?: 'champion';
+  /** Drawn when there is no picture. */
+  icon?: IconName;
+  title: string;
+  text: string;
+};
+
+export const CHAMPION_BADGE = 'champion';
+
+/** Whether a record's badges carry the champion badge. */
+export function hasChampionBadge(badges: readonly string[] | undefined): boolean {
+  return badges?.includes(CHAMPION_BADGE) ?? false;
+}
+
+const PICTURE = 120;
+
+/** The body of a badge's sheet: its picture, title and text, and a way to close it. */
+export function BadgeShowcase({ image, icon, title, text }: BadgeShowcaseProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.panel} testID="badgeShowcase">
+      {image !== undefined ? (
+        <View style={styles.picture} accessibilityLabel={title} accessibilityRole="image">
+          <MaterialIcons name="emoji-events" size={PICTURE / 2} color={colors.white} />
+        </View>
+      ) : (
+        <View style={styles.ring}>
+          <MaterialIcons name={icon ?? 'star'} size={PICTURE / 2} color={colors.teal} />
+        </View>
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {text !== '' && <Text style={styles.text}>{text}</Text>}
+      <AppButton label="Close" onPress={closeDialog} buttonStyle={flatButtonStyle} />
+    </ScrollView>
+  );
+}
+
+/** The champion mark of cards and headers; a tap explains it. */
+export function ChampionBadge({ size = 28 }: { size?: number }) {
+  return (
+    <MaterialIcons
+      name="emoji-events"
+      size={size}
+      color={colors.secondaryAccent}
+      accessibilityLabel="Champion"
+      onPress={showChampionBadge}
+      accessibilityRole="button"
+      testID="championBadge"
+    />
+  );
+}
+
+/** Opens the sheet that explains the champion badge. */
+export function showChampionBadge(): void {
+  void showDialog(() => (
+    <BottomSheetFrame label="Champion" testID="championSheet">
+      <BadgeShowcase image="champion" title="Champion" text="Recognised for Social Impact" />
+    </BottomSheetFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    backgroundColor: colors.secondaryAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.primary },
+  text: { fontSize: fontSizes.body, color: colors.grey },
+});

@@ -1,0 +1,130 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { config } from '@/config';
+import { flatButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { isSecurePaymentUrl } from '@/utils/tier_checkout';
+import { ownSubscriptionsLink } from '@/utils/tier_share_link';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { LottieView, type AnimationObject } from '@/platform/vector_animations';
+import { shareSheet } from '@/platform/share_targets';
+import { launchUrl } from '@/platform/url_launcher';
+import { useStoreTree } from '@/store_tree';
+
+import confettiAnimation from '../../../assets/animations/confetti.json';
+import confetti from '../../../assets/images/subscriptions/blue-confetti.png';
+import secured from '../../../assets/images/subscriptions/data-securely-stored-stripe.png';
+import stripe from '../../../assets/images/subscriptions/powered-by-stripe-grey.png';
+import invite from '../../../assets/images/subscriptions/subscription-invite.png';
+
+const ANIMATION_SIZE = 100;
+
+function Celebration() {
+  return (
+    <>
+      <Image source={confetti} style={styles.confetti} resizeMode="cover" />
+      <LottieView
+        source={confettiAnimation as AnimationObject}
+        autoPlay
+        loop={false}
+        style={styles.animation}
+        webStyle={styles.animation}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        🎉 Boo-yah! 🎉
+      </Text>
+    </>
+  );
+}
+
+function Later() {
+  return (
+    <Pressable accessibilityRole="button" hitSlop={HITSLOP_10} onPress={closeDialog}>
+      <Text style={styles.later}>Later</Text>
+    </Pressable>
+  );
+}
+
+/** The tier is live: the creator is asked to share it. */
+export function SubscriptionSucess() {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const creatorUuid = tree.auth.currentUser?.uuid ?? '';
+  const share = () => {
+    shareSheet(
+      ownSubscriptionsLink(config.webHost, creatorUuid),
+      'Checkout my subscription on POMSA.',
+    ).catch(() => undefined);
+  };
+  return (
+    <View style={styles.column} testID="subscriptionSucess">
+      <Celebration />
+      <Text style={styles.text}>
+        {
+          'Your subscription is live and now you can share it with the world!\n\nShare your new bundle with your networks.\n\nYou can always edit this again from your "subscription" tab'
+        }
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={share}>
+        <Image
+          source={invite}
+          style={{ width: width * 0.8, height: width * 0.25 }}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <Later />
+    </View>
+  );
+}
+
+/** The tier is live, but the creator cannot take payments yet: a payout method is asked for. */
+export function SubscriptionSucessPaymentMethod() {
+  const tree = useStoreTree();
+  const addPaymentMethod = async () => {
+    const url = await tree.subscriptionProvider.subscriptionPayment().catch(() => '');
+    // Only a secure page is opened as the payout set-up.
+    if (url !== '' && isSecurePaymentUrl(url)) await launchUrl(url).catch(() => undefined);
+  };
+  return (
+    <View style={styles.column} testID="subscriptionSucessPaymentMethod">
+      <Celebration />
+      <Text style={styles.text}>
+        {
+          'Your subscription is now live.\n\nIn order to get paid you need to setup your payment details.'
+        }
+      </Text>
+      <Text style={styles.list}>
+        {
+          'What you will need ready:\n • Valid Mobile number\n • Address\n • Valid identification for (verificaiton)'
+        }
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Privacy policy"
+        onPress={() => launchUrl(config.paymentPrivacyPolicyUrl).catch(() => undefined)}
+      >
+        <Image source={secured} style={styles.secured} resizeMode="contain" />
+      </Pressable>
+      <AppButton
+        label="Add payment method"
+        buttonStyle={flatButtonStyle}
+        onPress={() => void addPaymentMethod()}
+      />
+      <Image source={stripe} style={styles.stripe} resizeMode="contain" />
+      <Later />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
+  confetti: { position: 'absolute', top: 0, left: 0, width: '100%', height: 220 },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+  title: { ...textStyles.displayLarge, textAlign: 'center' },
+  text: { ...textStyles.body, textAlign: 'center', paddingHorizontal: spacing.lg },
+  list: { ...textStyles.body, alignSelf: 'stretch', paddingHorizontal: spacing.lg },
+  secured: { width: 280, height: 48 },
+  stripe: { width: 150, height: 22 },
+  later: { ...textStyles.title, color: colors.primary },
+});
