@@ -96,7 +96,7 @@ appTest(
     const screen = page.getByTestId('nonCommunityEditProfileScreen');
     await screen.getByText('Maya L', { exact: true }).waitFor();
     await screen.getByText('Prints and zines').first().waitFor();
-    await screen.getByText('Manchester, United Kingdom').waitFor();
+    await screen.getByText('Manchester, United Kingdom').first().waitFor();
   },
 );
 
