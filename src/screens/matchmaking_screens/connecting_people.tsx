@@ -16,6 +16,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import {
   CompleteProfileButton,
+  CompletionProgress,
   missingItems,
   openOwnProfileEditScreen,
 } from '@/widgets/profile/edit_profile/complete_own_profile';
@@ -95,13 +96,8 @@ export function ConnectingPeople() {
           />
           <Text style={styles.name}>{member.name ?? ''}</Text>
         </View>
-        <Text style={styles.percentage}>{`${percentage}% Profile completed`}</Text>
-        <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={percentage}>
-          <View style={[styles.bar, { width: `${percentage}%` }]} />
-        </View>
-        <Text style={styles.lead}>
-          People who complete their profile are 5x more likely to have meaningful conversations.
-        </Text>
+        <CompletionProgress percentage={percentage} itemGap={26} />
+        <View style={styles.leadGap} />
         {items.slice(0, 2).map((item) => (
           <CompleteProfileButton
             key={item.label}
@@ -126,15 +122,6 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 30 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 11, marginBottom: 34 },
   name: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.black },
-  percentage: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: 16,
-    fontWeight: '600',
-    marginBottom: 26,
-    color: colors.black,
-  },
-  track: { height: 6, borderRadius: 3, backgroundColor: colors.grey200, marginBottom: 26 },
-  bar: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
-  lead: { fontSize: 15, marginBottom: 84, color: colors.black },
+  leadGap: { height: 84 },
   edit: { marginTop: 11, alignSelf: 'stretch' },
 });

@@ -10,7 +10,7 @@ import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_fram
 import { useStoreTree } from '@/store_tree';
 import { removeHidePromptsDate } from '@/utils/preference_flags';
 import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
-import { openConversation } from '@/widgets/matchmaking/open_conversation';
+import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { SpotlightHost } from '@/widgets/spotlight/spotlight';
 
@@ -39,18 +39,10 @@ export function MatchmakingScreen() {
 
   const openComposeMessage = (person: SingleUser) => {
     setRecipient(person);
-    tree.messageCenter
-      .doesUserHaveConversationWithUser(person.id ?? '')
-      .then((channelUuid) => {
-        if (channelUuid !== null) {
-          openConversation(channelUuid, person);
-          return;
-        }
-        setIsMinimized(false);
-        setComposerState('open');
-      })
-      // The look-up failed (and was logged): the composer stays closed; Chat can be tapped again.
-      .catch(() => undefined);
+    openChatOrComposer(tree.messageCenter, person, () => {
+      setIsMinimized(false);
+      setComposerState('open');
+    });
   };
 
   const composer = (

@@ -20,7 +20,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
 import { launchSuccessfulMatch } from '@/widgets/matchmaking/launch_succesful_match';
 import { showInvitationSent } from '@/widgets/matchmaking/match_card';
-import { openConversation } from '@/widgets/matchmaking/open_conversation';
+import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
@@ -138,17 +138,10 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   };
 
   const openComposeMessage = () => {
-    tree.messageCenter
-      .doesUserHaveConversationWithUser(uuid)
-      .then((channelUuid) => {
-        if (channelUuid !== null) {
-          openConversation(channelUuid, person);
-          return;
-        }
-        setIsMinimized(false);
-        setComposerState('open');
-      })
-      .catch(() => undefined);
+    openChatOrComposer(tree.messageCenter, person, () => {
+      setIsMinimized(false);
+      setComposerState('open');
+    });
   };
 
   const showOptionsMenu = (following: boolean) => {

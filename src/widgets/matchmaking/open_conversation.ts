@@ -18,3 +18,27 @@ export function conversationArguments(channelUuid: string, person: SingleUser): 
 export function openConversation(channelUuid: string, person: SingleUser): void {
   pushNamed(ROUTES.conversation, conversationArguments(channelUuid, person));
 }
+
+/** What opening a chat needs of the messenger store. */
+export type ConversationLookup = {
+  doesUserHaveConversationWithUser(uuid: string): Promise<string | null>;
+};
+
+/**
+ * Opens the existing direct conversation with the person, or, when there is none, runs
+ * `onNoConversation` (the host opens its composer). A failed look-up does neither: the
+ * store has logged it and the member can try again.
+ */
+export function openChatOrComposer(
+  lookup: ConversationLookup,
+  person: SingleUser,
+  onNoConversation: () => void,
+): void {
+  lookup
+    .doesUserHaveConversationWithUser(person.id ?? '')
+    .then((channelUuid) => {
+      if (channelUuid !== null) openConversation(channelUuid, person);
+      else onNoConversation();
+    })
+    .catch(() => undefined);
+}
