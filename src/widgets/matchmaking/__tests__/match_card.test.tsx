@@ -40,7 +40,8 @@ function renderCard(app: AppHarness, onRemove = jest.fn()) {
 describe('the match card', () => {
   it('asks for the missing basics first and sends nothing', async () => {
     const app = await renderSignedIn('maya@example.com');
-    const record = app.current().auth.userData ?? {};
+    // The record is shared, so a change in memory is what the card reads.
+    const record = (app.current().auth.userData ?? {}) as Record<string, unknown>;
     record.bio = false;
     record.profile = null;
     renderCard(app);
