@@ -74,12 +74,21 @@ appTest(
     assert.deepEqual(answersSent({ api }).at(-1), { recommended_uuid: PRIYA, action: 'skipped' });
 
     // The prompt card's dismiss link puts the prompts off, also across the tabs.
-    await page.getByRole('button', { name: 'I don’t want better recommendations' }).click();
-    await page.getByTestId('addAchievingCard').waitFor({ state: 'detached' });
+    await page
+      .getByTestId('matchmakingScreen')
+      .getByRole('button', { name: 'I don’t want better recommendations' })
+      .click();
+    await page
+      .getByTestId('matchmakingScreen')
+      .getByTestId('addAchievingCard')
+      .waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'My Connections' }).click();
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.getByTestId(`matchCard-${JONAH}`).waitFor();
-    assert.equal(await page.getByTestId('addAchievingCard').count(), 0);
+    assert.equal(
+      await page.getByTestId('matchmakingScreen').getByTestId('addAchievingCard').count(),
+      0,
+    );
   },
 );
 
@@ -89,7 +98,7 @@ appTest(
     await reachHome(page, webUrl);
     await openExplore(page);
 
-    const prompt = page.getByTestId('addAchievingCard');
+    const prompt = page.getByTestId('matchmakingScreen').getByTestId('addAchievingCard');
     await prompt.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('learningScreenField').fill('Find a print partner');
     await page.getByTestId('learningScreenSave').click();
@@ -112,22 +121,21 @@ appTest(
   },
 );
 
-appTest('the profile preview connects once and then shows "✓ Pending"', async ({
-  page,
-  webUrl,
-  api,
-}) => {
-  await reachHome(page, webUrl);
-  await openExplore(page);
-  await page.getByTestId(`matchCard-${JONAH}`).getByText('Jonah Park').click();
-  const preview = page.getByTestId('profilePreviewScreen');
-  await preview.waitFor();
-  // The first preview ever points at the message button once.
-  await page.getByTestId('spotlightTooltip').click();
-  await preview.getByRole('button', { name: '👋 Connect' }).click();
-  await page
-    .getByText('👍 Your invitation to connect was sent and you are now following Jonah Park.')
-    .waitFor();
-  await preview.getByRole('button', { name: '✓ Pending' }).click();
-  assert.deepEqual(answersSent({ api }), [{ recommended_uuid: JONAH, action: 'accepted' }]);
-});
+appTest(
+  'the profile preview connects once and then shows "✓ Pending"',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await openExplore(page);
+    await page.getByTestId(`matchCard-${JONAH}`).getByText('Jonah Park').click();
+    const preview = page.getByTestId('profilePreviewScreen');
+    await preview.waitFor();
+    // The first preview ever points at the message button once.
+    await page.getByTestId('spotlightTooltip').click();
+    await preview.getByRole('button', { name: '👋 Connect' }).click();
+    await page
+      .getByText('👍 Your invitation to connect was sent and you are now following Jonah Park.')
+      .waitFor();
+    await preview.getByRole('button', { name: '✓ Pending' }).click();
+    assert.deepEqual(answersSent({ api }), [{ recommended_uuid: JONAH, action: 'accepted' }]);
+  },
+);
