@@ -95,7 +95,7 @@ appTest(
     // The edit screen reloads the member and shows the saved values.
     const screen = page.getByTestId('nonCommunityEditProfileScreen');
     await screen.getByText('Maya L', { exact: true }).waitFor();
-    await screen.getByText('Prints and zines').waitFor();
+    await screen.getByText('Prints and zines').first().waitFor();
     await screen.getByText('Manchester, United Kingdom').waitFor();
   },
 );

@@ -19,7 +19,7 @@ async function isShown(locator: Locator): Promise<boolean> {
 async function openOwnCommunity(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'studio@example.com');
   await closeTermsPage(page);
-  const checklist = page.getByRole('heading', { name: 'Your checklist' });
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   await checklist.waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await checklist.waitFor({ state: 'detached' });
@@ -61,7 +61,7 @@ appTest(
     assert.equal(api.requestsTo('POST', '/users/follow').length, 1);
     await page
       .getByTestId('communityChatOnboardingScreen')
-      .getByRole('button', { name: 'Back' })
+      .getByRole('button', { name: 'Continue' })
       .click();
     await page.getByTestId('communityCompactHeader').waitFor();
     assert.deepEqual(await tabNames(page), ['Feed', 'Chats', 'Rooms', 'Subscriptions', 'Members']);

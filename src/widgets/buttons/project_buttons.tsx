@@ -7,10 +7,11 @@ import {
   outlineButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowProjectButton } from '@/widgets/buttons/follow_project_button';
@@ -51,7 +52,7 @@ function Label({ text, color = colors.white }: { text: string; color?: string })
 export function ProjectButtons({ project: given, compact }: ProjectButtonsProps) {
   const auth = useAuth();
   const analytics = useAnalytics();
-  const { projectProvider } = useStoreTree();
+  const { projectProvider, messageCenter } = useStoreTree();
   // The row keeps the record it started with and writes its relation changes into it.
   const [own] = useState(given);
   const [isLoading, setLoading] = useState(true);
@@ -146,8 +147,21 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     ));
   };
 
-  // The space's own chat opens from the chat list until the messenger offers it by uuid.
-  const launchGroupChat = () => pushNamed(ROUTES.messages);
+  // The space's chat opens over the inbox, so going back from it lands in the inbox.
+  const launchGroupChat = async () => {
+    const uuid = given.conversationUuid;
+    if (uuid === undefined) return;
+    const isLoaded = await messageCenter
+      .getChannel(uuid, { subChannelUuid: '' })
+      .catch(() => false);
+    const chat = messageCenter.currentChannel;
+    if (!isLoaded || chat === undefined) {
+      showSnackBar('The space’s chat could not be opened. Please try again.');
+      return;
+    }
+    pushNamed(ROUTES.messages);
+    pushNamed(PAGES.messagesSpacesScreen, { chat, knownUsers: [] });
+  };
 
   const share = (
     <AppButton
@@ -198,7 +212,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       label="Group Chat"
       buttonStyle={flatButtonStyle}
       style={styles.fill}
-      onPress={launchGroupChat}
+      onPress={() => void launchGroupChat()}
     >
       <Label text="Group Chat" />
     </AppButton>

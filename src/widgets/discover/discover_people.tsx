@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useAuth, useDiscover, useStoreTree } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { FollowUser } from '@/widgets/profile/follow_user';
+import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 /**
@@ -89,9 +90,7 @@ export function PeopleList({ people }: PeopleListProps) {
       {people.map((person, index) => (
         <View key={person.id ?? `person-${index}`} style={styles.row}>
           <Pressable
-            onPress={() =>
-              person.id !== undefined && pushNamed(ROUTES.profile, { userId: person.id })
-            }
+            onPress={() => showMessengerProfileOverview(person)}
             accessibilityRole="button"
             accessibilityLabel={person.name ?? 'Person'}
           >

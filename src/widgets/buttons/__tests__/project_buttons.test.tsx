@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { Channel } from '@/models/channel';
 import { Project, type ProjectFields } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
@@ -8,7 +9,7 @@ import { getPreferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -31,6 +32,7 @@ async function renderRow(project: Project, compact = false) {
   tree.auth.userData = { public_uuid: VIEWER, name: 'Viewer' };
   renderShell(() => <ProjectButtons project={project} compact={compact} />, { tree });
   await screen.findByTestId(compact ? 'projectButtonsCompact' : 'projectButtons');
+  return tree;
 }
 
 function labels(): string[] {
@@ -111,5 +113,23 @@ describe('ProjectButtons', () => {
     expect(screen.getByText('Print Club')).toBeTruthy();
     expect(screen.getByText('£3.99')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
+  it.each([
+    ['opens the space chat over the inbox', true, ['/messages', 'MessagesSpacesScreen']],
+    ['stays on the space when the chat cannot be loaded', false, []],
+  ])('"Group Chat" %s', async (_case, isLoaded, pushed) => {
+    const tree = await renderRow(
+      space({ currentUser: { is_collaborator: true }, conversationUuid: 'c1' }),
+    );
+    const center = tree.messageCenter;
+    const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {
+      if (isLoaded) center.currentChannel = new Channel({ id: 'c1', name: 'Zines' });
+      return isLoaded;
+    });
+    const before = stackNames();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Group Chat' })));
+    expect(getChannel).toHaveBeenCalledWith('c1', { subChannelUuid: '' });
+    expect(stackNames().slice(before.length)).toEqual(pushed);
   });
 });
