@@ -5,6 +5,7 @@
 
 import { AIKO, JONAH, MAYA, PRIYA, STUDIO, TOMAS } from './data_users';
 import type { Db } from './db';
+import { pictureFile } from './pictures/pictures';
 import { ROOM_UUIDS } from './routes/events';
 import { SPACE_UUIDS } from './routes/projects';
 
@@ -119,7 +120,7 @@ export function channel(
   partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kind' | 'name'>,
 ): DemoChannel {
   return {
-    image: 'chat.png',
+    image: pictureFile('chat', partial.name),
     memberUuids: [],
     adminUuids: [],
     ownerUuids: [],

@@ -3,7 +3,8 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
 import { resourceJson, resourceState, type DemoResource } from './resources';
-import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { avatarUrl, pictureUrl } from './picture_urls';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -33,8 +34,8 @@ function featured(
   return {
     public_uuid: uuid,
     name,
-    profileImage: contentUrl(req.header('host'), 'avatar.png'),
-    coverImage: contentUrl(req.header('host'), 'cover.png'),
+    profileImage: avatarUrl(req.header('host'), name),
+    coverImage: pictureUrl(req.header('host'), 'cover', name),
     bio,
     badges: [],
     profession: null,
@@ -83,7 +84,7 @@ function fellowRoom(
     public_uuid: FELLOW_ROOM_UUID,
     title: 'Zine Swap Social',
     summary: 'Show a zine you love and swap copies by post.',
-    image_url: contentUrl(req.header('host'), 'room-cover.png'),
+    image_url: pictureUrl(req.header('host'), 'room', 'Zine Swap Social'),
     start_time: '2024-05-07 17:00:00',
     end_time: '2024-05-07 18:00:00',
     timezone: 'Europe/London',
