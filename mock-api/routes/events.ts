@@ -86,7 +86,7 @@ const SEEDS: readonly Seed[] = [
     publicUuid: ROOM_UUIDS.linoLive,
     title: 'Lino Cutting Live',
     summary: 'Carve along with us: one block, three colours.',
-    host: { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+    host: { uuid: TOMAS_UUID, name: 'Tomás Reyes' },
     startsIn: -30,
     minutes: 90,
     timezone: 'Pacific/Auckland',
@@ -141,7 +141,7 @@ const SEEDS: readonly Seed[] = [
     topics: ['Risograph', 'Colour'],
     speakers: [
       { uuid: PRIYA_UUID, name: 'Priya Natarajan' },
-      { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+      { uuid: TOMAS_UUID, name: 'Tomás Reyes' },
     ],
     isCampfire: false,
   },

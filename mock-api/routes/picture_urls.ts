@@ -1,3 +1,4 @@
+import type { DemoUser } from '../db';
 import { pictureFile } from '../pictures/pictures';
 import { contentUrl } from './session_check';
 
@@ -13,4 +14,9 @@ export function avatarUrl(host: string | undefined, name: string | null | undefi
 /** A cover, post or room picture of `kind` with `title` written on it. */
 export function pictureUrl(host: string | undefined, kind: string, title: string): string {
   return contentUrl(host, pictureFile(kind, title));
+}
+
+/** A demo login's own uploaded picture, or else its initials. */
+export function userAvatarUrl(host: string | undefined, user: DemoUser | undefined): string {
+  return user?.profileImage || avatarUrl(host, user?.name);
 }
