@@ -44,8 +44,9 @@ function screens(email: string): string[] {
     '/recommendations/user',
     '/events/upcoming/recommended',
     '/push-notifications',
-    `/projects/by-user/${uuid}`,
     '/messenger-service/channels',
+    // A member still in onboarding runs no space yet (Sam has an invitation to one).
+    ...(email === 'newbie@example.com' ? [] : [`/projects/by-user/${uuid}`]),
   ];
 }
 
