@@ -35,6 +35,15 @@ function imageUrlsIn(value: unknown, found: Set<string> = new Set()): Set<string
   return found;
 }
 
+// Where a person's picture is left blank, so the app would show its grey placeholder.
+function blankAvatars(value: unknown, key = '', found: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((item) => blankAvatars(item, key, found));
+  else if (typeof value === 'object' && value !== null) {
+    Object.entries(value).forEach(([name, item]) => blankAvatars(item, name, found));
+  } else if (/^(profileImage|user_image|profile_photo)$/.test(key) && !value) found.push(key);
+  return found;
+}
+
 function screens(email: string): string[] {
   const uuid = mock.api.db.userByEmail(email)!.publicUuid;
   return [
@@ -61,6 +70,12 @@ describe.each(LOGINS)('the demo world as %s', (email) => {
     const urls = new Set<string>();
     for (const path of screens(email)) imageUrlsIn((await getAs(email, path)).body, urls);
     expect(urls.size).toBeGreaterThan(0);
+    for (const path of screens(email)) {
+      expect({ path, blank: blankAvatars((await getAs(email, path)).body) }).toEqual({
+        path,
+        blank: [],
+      });
+    }
     for (const url of urls) {
       const local = url.replace(/^http:\/\/[^/]+/, mock.api.url);
       const answer = await fetch(local);

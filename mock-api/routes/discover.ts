@@ -4,7 +4,7 @@ import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
 import { resourceJson, resourceState, type DemoResource } from './resources';
 import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
-import { avatarUrl, pictureUrl } from './picture_urls';
+import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -52,13 +52,21 @@ function featured(
   };
 }
 
-/** A person or community as the people lists and full-text search answer them. */
-export function personJson(user: DemoUser, interests: string[]): Record<string, unknown> {
+/**
+ * A person or community as the people lists and full-text search answer them; with the
+ * content `host`, one without pictures of their own gets their initials and a titled cover.
+ */
+export function personJson(
+  user: DemoUser,
+  interests: string[],
+  host?: string,
+): Record<string, unknown> {
+  const drawn = host !== undefined;
   return {
     public_uuid: user.publicUuid,
     name: user.name,
-    profileImage: user.profileImage,
-    coverImage: user.coverImage,
+    profileImage: drawn ? userAvatarUrl(host, user) : user.profileImage,
+    coverImage: user.coverImage || (drawn ? pictureUrl(host, 'cover', user.name) : ''),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],
@@ -100,7 +108,7 @@ function fellowRoom(
     host: {
       public_uuid: host.publicUuid,
       name: host.name,
-      profileImage: host.profileImage,
+      profileImage: userAvatarUrl(req.header('host'), host),
       is_online: false,
     },
     speakers: [],
@@ -176,11 +184,11 @@ export const discoverRoutes: Route[] = [
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'])),
+              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'], req.header('host'))),
             },
             {
               category: FELLOWS,
-              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'])),
+              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'], req.header('host'))),
               event: fellowRoom(req, host, [host, ...people.slice(0, 1)]),
             },
           ],
