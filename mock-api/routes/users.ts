@@ -245,12 +245,12 @@ function rewards(req: MockRequest): Record<string, unknown>[] {
   return [
     {
       description: 'Founding member badge',
-      image_url: contentUrl(req.header('host'), 'reward-badge.png'),
+      image_url: contentUrl(req.header('host'), 'reward-badge.png', 'Founding Badge'),
       goal: { referrals: 3 },
     },
     {
       description: 'A free month of a community tier',
-      image_url: contentUrl(req.header('host'), 'reward-tier.png'),
+      image_url: contentUrl(req.header('host'), 'reward-tier.png', 'Free Tier'),
       goal: { referrals: 10 },
     },
   ];
