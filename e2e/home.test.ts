@@ -55,6 +55,8 @@ appTest(
     // The introduction was seen at sign-in, so Connect now opens matchmaking itself.
     await bar(page).getByRole('tab', { name: 'Connect' }).click();
     await page.getByTestId('matchmakingScreen').waitFor();
+    // The first card's one-time tip is tapped away first.
+    await page.getByTestId('spotlightTooltip').click({ timeout: 15000 });
     await page.getByTestId('matchmakingScreenBack').click();
 
     await page.getByRole('button', { name: 'Notifications' }).click();

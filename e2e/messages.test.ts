@@ -56,7 +56,8 @@ appTest(
 async function signInAsStudio(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'studio@example.com');
   await closeTermsPage(page);
-  const chats = page.getByTestId('navBarChats');
+  // The introduction has a navigation bar of its own: the home screen's comes first.
+  const chats = page.getByTestId('navBarChats').first();
   const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   const introductionBack = page.getByTestId('completeProfileScreenBack');
   const deadline = Date.now() + 30000;

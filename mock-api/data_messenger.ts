@@ -3,8 +3,9 @@
 // their messages with threads and reactions, the update log and group-chat invitations.
 // `messengerState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
-import { AIKO, JONAH, MAYA, PRIYA, STUDIO, TOMAS } from './data_users';
+import { AIKO, JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from './data_users';
 import type { Db } from './db';
+import { pictureFile } from './pictures/pictures';
 import { ROOM_UUIDS } from './routes/events';
 import { SPACE_UUIDS } from './routes/projects';
 
@@ -18,6 +19,7 @@ export const CHANNEL_UUIDS = {
   mayaAndStudio: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000401',
   mayaAndPriya: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000402',
   openStudioRoom: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000501',
+  jonahAndSam: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000403',
 } as const;
 
 export const SUB_CHANNEL_UUIDS = {
@@ -119,7 +121,7 @@ export function channel(
   partial: Partial<DemoChannel> & Pick<DemoChannel, 'uuid' | 'kind' | 'name'>,
 ): DemoChannel {
   return {
-    image: 'chat.png',
+    image: pictureFile('chat', partial.name),
     memberUuids: [],
     adminUuids: [],
     ownerUuids: [],
@@ -216,6 +218,14 @@ function demoChannels(): DemoChannel[] {
       memberUuids: [PRIYA, MAYA],
       links: { [ROOM_UUIDS.openStudio]: 'event' },
     }),
+    // Sam's first chat, from the person who accepted Sam's connection.
+    channel({
+      uuid: CHANNEL_UUIDS.jonahAndSam,
+      kind: 'direct',
+      name: '',
+      memberUuids: [JONAH, SAM],
+      unreadFor: [SAM],
+    }),
   ];
 }
 
@@ -288,6 +298,13 @@ const SEED: SeedMessage[] = [
   [CHANNEL_UUIDS.mayaAndStudio, STUDIO, 'Thanks for the zine!', '2026-03-11T15:00:00.000000Z'],
   [CHANNEL_UUIDS.mayaAndPriya, PRIYA, 'Sending the scan now.', '2026-03-02T16:00:00.000000Z'],
   [CHANNEL_UUIDS.openStudioRoom, PRIYA, 'Doors open at seven.', '2026-03-05T18:00:00.000000Z'],
+  [CHANNEL_UUIDS.jonahAndSam, JONAH, 'Welcome aboard, Sam!', '2026-03-13T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.jonahAndSam,
+    JONAH,
+    'The Bookbinding for Beginners room is a friendly first one.',
+    '2026-03-13T09:01:00.000000Z',
+  ],
 ];
 
 function seedMessages(): DemoMessage[] {

@@ -68,6 +68,8 @@ export type Config = {
   valuesArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
+  /** The placeholder avatar on the production and the development image host: no photo. */
+  placeholderAvatarUrls: readonly string[];
   /** Address of the embedded video player; "" shows a still picture in its place. */
   videoEmbedBase: string;
   /** Subscriptions: the support team's address and avatar, and the help pages. */
@@ -79,6 +81,9 @@ export type Config = {
   subscriptionHelpUrl: string;
   paymentPrivacyPolicyUrl: string;
 };
+
+/** Where every image host serves its placeholder avatar. */
+export const PLACEHOLDER_AVATAR_PATH = '/images/icons/user-placeholder.jpg';
 
 const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
 const webHost = setting(process.env.EXPO_PUBLIC_WEB_HOST, 'pomsa.app');
@@ -209,6 +214,10 @@ export const config: Config = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_SPACE_COVER,
     `${apiBase}/content/space-cover.png`,
   ),
+  placeholderAvatarUrls: [
+    `https://${setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'images.pomsa.app')}${PLACEHOLDER_AVATAR_PATH}`,
+    `https://${setting(process.env.EXPO_PUBLIC_DEV_IMAGE_HOST, 'images.dev.pomsa.app')}${PLACEHOLDER_AVATAR_PATH}`,
+  ],
 };
 
 export function getAppVersionNumber(): string {

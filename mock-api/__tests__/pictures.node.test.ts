@@ -59,6 +59,7 @@ describe('pictures named for what they show', () => {
     ['post-print-swap.jpg', 'print swap'],
     ['avatar.png', ''],
     ['chat-12.png', ''],
+    ['stock-linocut-print-regular.jpg', 'linocut print'],
   ])('reads the label of %s as "%s"', (name, label) => {
     expect(labelOfName(name)).toBe(label);
   });

@@ -96,6 +96,8 @@ function cover(seed: number, label: string): Canvas {
   return canvas;
 }
 
+// A stock photo's name ends in its size ("stock-linocut-print-regular.jpg"), no part of its title.
+const STOCK_SIZE = /^(stock-.+)-(raw|full|regular|small|thumb)$/;
 const KIND_PREFIX = /^(avatar|profile|cover|chat|room|post|space|stock|tag|preview)(-|$)/;
 
 /**
@@ -103,7 +105,10 @@ const KIND_PREFIX = /^(avatar|profile|cover|chat|room|post|space|stock|tag|previ
  * is "priya natarajan", "riso-basics.png" "riso basics"; a name without letters carries none.
  */
 export function labelOfName(name: string): string {
-  const stem = name.replace(/\.[a-z]+$/i, '').replace(KIND_PREFIX, '');
+  const stem = name
+    .replace(/\.[a-z]+$/i, '')
+    .replace(STOCK_SIZE, '$1')
+    .replace(KIND_PREFIX, '');
   if (/\d/.test(stem) || !/[a-z]/i.test(stem)) return '';
   return stem.replace(/[-_]+/g, ' ').trim();
 }

@@ -4,6 +4,7 @@ import { config } from '../../src/config';
 import { demoUser, type Db, type DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { contentUrl, refusal, UNAUTHENTICATED } from './session_check';
+import { pictureFile } from '../pictures/pictures';
 
 // Sign-in, sign-up, the current user, messenger tokens, password reset, the Facebook
 // callback, the social sign-in pages and share links.
@@ -28,8 +29,8 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     email: user.email,
     name: user.name,
     profileImage:
-      user.profileImage || contentUrl(req.header('host'), `avatar-${user.publicId}.png`, user.name),
-    coverImage: user.coverImage || contentUrl(req.header('host'), `cover-${user.publicId}.png`),
+      user.profileImage || contentUrl(req.header('host'), pictureFile('avatar', user.name)),
+    coverImage: user.coverImage || contentUrl(req.header('host'), pictureFile('cover', user.name)),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],

@@ -2,6 +2,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
 import { commentJson, findPost, type DemoComment } from './post_data';
 import { resourceState } from './resources';
+import { userAvatarUrl } from './picture_urls';
 import { signedIn } from './session_check';
 
 // The comment threads of posts ("/posts/…/comments") and resources ("/resources/…/comments"),
@@ -136,7 +137,7 @@ function threadRoutes(collection: Collection): Route[] {
             data: {
               public_uuid: user.publicUuid,
               name: user.name,
-              profileImage: ctx.db.userByUuid(user.publicUuid)?.profileImage ?? '',
+              profileImage: userAvatarUrl(req.header('host'), ctx.db.userByUuid(user.publicUuid)),
             },
           },
         };

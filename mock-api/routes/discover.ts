@@ -3,7 +3,8 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
 import { resourceJson, resourceState, type DemoResource } from './resources';
-import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -33,8 +34,8 @@ function featured(
   return {
     public_uuid: uuid,
     name,
-    profileImage: contentUrl(req.header('host'), 'avatar.png'),
-    coverImage: contentUrl(req.header('host'), 'cover.png'),
+    profileImage: avatarUrl(req.header('host'), name),
+    coverImage: pictureUrl(req.header('host'), 'cover', name),
     bio,
     badges: [],
     profession: null,
@@ -51,13 +52,21 @@ function featured(
   };
 }
 
-/** A person or community as the people lists and full-text search answer them. */
-export function personJson(user: DemoUser, interests: string[]): Record<string, unknown> {
+/**
+ * A person or community as the people lists and full-text search answer them; with the
+ * content `host`, one without pictures of their own gets their initials and a titled cover.
+ */
+export function personJson(
+  user: DemoUser,
+  interests: string[],
+  host?: string,
+): Record<string, unknown> {
+  const drawn = host !== undefined;
   return {
     public_uuid: user.publicUuid,
     name: user.name,
-    profileImage: user.profileImage,
-    coverImage: user.coverImage,
+    profileImage: drawn ? userAvatarUrl(host, user) : user.profileImage,
+    coverImage: user.coverImage || (drawn ? pictureUrl(host, 'cover', user.name) : ''),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],
@@ -83,7 +92,7 @@ function fellowRoom(
     public_uuid: FELLOW_ROOM_UUID,
     title: 'Zine Swap Social',
     summary: 'Show a zine you love and swap copies by post.',
-    image_url: contentUrl(req.header('host'), 'room-cover.png'),
+    image_url: pictureUrl(req.header('host'), 'room', 'Zine Swap Social'),
     start_time: '2024-05-07 17:00:00',
     end_time: '2024-05-07 18:00:00',
     timezone: 'Europe/London',
@@ -99,7 +108,7 @@ function fellowRoom(
     host: {
       public_uuid: host.publicUuid,
       name: host.name,
-      profileImage: host.profileImage,
+      profileImage: userAvatarUrl(req.header('host'), host),
       is_online: false,
     },
     speakers: [],
@@ -175,11 +184,11 @@ export const discoverRoutes: Route[] = [
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'])),
+              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'], req.header('host'))),
             },
             {
               category: FELLOWS,
-              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'])),
+              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'], req.header('host'))),
               event: fellowRoom(req, host, [host, ...people.slice(0, 1)]),
             },
           ],

@@ -4,6 +4,8 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { SPACE_UUIDS } from './projects';
 import { contentUrl, refusal, signedIn } from './session_check';
+import { pictureFile } from '../pictures/pictures';
+import { avatarUrl } from './picture_urls';
 import {
   PRINT_CLUB_TIER_UUID,
   STUDIO_UUID,
@@ -84,7 +86,7 @@ const SEEDS: readonly Seed[] = [
     publicUuid: ROOM_UUIDS.linoLive,
     title: 'Lino Cutting Live',
     summary: 'Carve along with us: one block, three colours.',
-    host: { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+    host: { uuid: TOMAS_UUID, name: 'Tomás Reyes' },
     startsIn: -30,
     minutes: 90,
     timezone: 'Pacific/Auckland',
@@ -139,7 +141,7 @@ const SEEDS: readonly Seed[] = [
     topics: ['Risograph', 'Colour'],
     speakers: [
       { uuid: PRIYA_UUID, name: 'Priya Natarajan' },
-      { uuid: TOMAS_UUID, name: 'Tomás Ruiz' },
+      { uuid: TOMAS_UUID, name: 'Tomás Reyes' },
     ],
     isCampfire: false,
   },
@@ -239,7 +241,7 @@ function seedRoom(seed: Seed, now: DateTime): StoredRoom {
     ...room,
     startTime: wallClock(start, seed.timezone),
     endTime: wallClock(start.plus({ minutes }), seed.timezone),
-    cover: 'room-cover.png',
+    cover: pictureFile('room', seed.title),
   };
 }
 
@@ -309,13 +311,13 @@ export function roomJson(
     host: {
       public_uuid: room.host.uuid,
       name: room.host.name,
-      profileImage: contentUrl(host, 'avatar.png'),
+      profileImage: avatarUrl(host, room.host.name),
       is_online: room.host.uuid === STUDIO_UUID,
     },
     speakers: room.speakers.map((speaker) => ({
       public_uuid: speaker.uuid,
       name: speaker.name,
-      profile_photo: contentUrl(host, 'avatar.png'),
+      profile_photo: avatarUrl(host, speaker.name),
     })),
     attendees: { uuids: room.attendeeUuids },
     current_user: {

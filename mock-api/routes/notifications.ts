@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { Route } from '../types';
 import { PRIYA } from '../data_users';
 import { ROOM_UUIDS } from './events';
+import { userAvatarUrl } from './picture_urls';
 import { FEED_POST_UUIDS } from './posts';
 import { SPACE_UUIDS } from './projects';
 import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
@@ -229,6 +230,18 @@ export function notificationState(db: Db): NotificationState {
   return state;
 }
 
+// A sender without a picture of their own is shown with their initials.
+function withSenderPicture<T extends { data: Record<string, string> }>(
+  item: T,
+  db: Db,
+  host: string | undefined,
+): T {
+  const { user_image: image, user_uuid: uuid } = item.data;
+  if (image !== '' || uuid === undefined) return item;
+  const sender = db.userByUuid(uuid);
+  return { ...item, data: { ...item.data, user_image: userAvatarUrl(host, sender) } };
+}
+
 function mark(field: 'read' | 'opened'): Route['handler'] {
   return (req, ctx) => {
     if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
@@ -245,7 +258,10 @@ export const notificationsRoutes: Route[] = [
     path: '/push-notifications',
     handler: (_req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
-      const data = notificationState(ctx.db).items.map(({ opened: _opened, ...item }) => item);
+      const host = _req.header('host');
+      const data = notificationState(ctx.db).items.map(({ opened: _opened, ...item }) =>
+        withSenderPicture(item, ctx.db, host),
+      );
       return { json: { data } };
     },
   },

@@ -1,5 +1,6 @@
 import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
+import { avatarUrl, pictureUrl } from './picture_urls';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -184,7 +185,7 @@ export function userJson(user: DemoUser | undefined, host: string | undefined) {
   return {
     public_uuid: user?.publicUuid ?? '',
     name: user?.name ?? 'Someone',
-    profileImage: contentUrl(host, 'avatar.png'),
+    profileImage: avatarUrl(host, user?.name),
     is_online: false,
   };
 }
@@ -225,7 +226,7 @@ export function lookupJson(
             title: parent.title,
             description: parent.description,
             type: parent.postType,
-            image_url: imageUrl(parent.image, host) ?? contentUrl(host, 'cover.png'),
+            image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
             created_at: parent.createdAt,
             user: userJson(db.userByUuid(parent.authorUuid), host),
           },

@@ -11,6 +11,7 @@ import {
   type DemoPost,
 } from './post_data';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { userAvatarUrl } from './picture_urls';
 import { tagNameOf } from './tags';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
@@ -31,12 +32,12 @@ function feedState(db: Db): FeedState {
   return state;
 }
 
-function owner(user: DemoUser | undefined): Record<string, unknown> {
+function owner(user: DemoUser | undefined, host: string | undefined): Record<string, unknown> {
   return {
     public_uuid: user?.publicUuid ?? '',
     uuid: user?.publicUuid ?? '',
     name: user?.name ?? 'Someone',
-    profileImage: user?.profileImage ?? '',
+    profileImage: userAvatarUrl(host, user),
     is_online: false,
   };
 }
@@ -53,7 +54,7 @@ function card(post: DemoPost, db: Db, host: string | undefined): Record<string, 
     videos: [],
     asset: { type: post.postType, url: post.url },
     tags: post.tags.map((title) => ({ title })),
-    owner: owner(db.userByUuid(post.authorUuid)),
+    owner: owner(db.userByUuid(post.authorUuid), host),
   };
 }
 
@@ -79,7 +80,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000f1',
     title: 'Zine Club',
     child: post(FEED_POST_UUIDS.zineShare),
-    owner: owner(studio),
+    owner: owner(studio, host),
     tags: [],
   };
   // Deleted posts leave the feed.
@@ -98,7 +99,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     .posts.filter((post) => post.origin === 'app')
     .map((post) =>
       entry(`a-app-${post.publicUuid}`, 'create_post', post.createdAt, {
-        card: { type: card(post, db, host), initiator: owner(db.userByUuid(post.authorUuid)) },
+        card: { type: card(post, db, host), initiator: owner(db.userByUuid(post.authorUuid), host) },
         parent: null,
       }),
     );
@@ -107,7 +108,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       if (!findPost(db, FEED_POST_UUIDS.zineShare)) return [];
       return [
         entry(actionId, actionType, at, {
-          card: { type: zineSpace, initiator: owner(initiator) },
+          card: { type: zineSpace, initiator: owner(initiator, host) },
           parent: null,
         }),
       ];
@@ -122,7 +123,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     if (!findPost(db, uuid)) return [];
     return [
       entry(actionId, actionType, at, {
-        card: { type: post(uuid), initiator: owner(initiator) },
+        card: { type: post(uuid), initiator: owner(initiator, host) },
         parent: null,
       }),
     ];

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
+import { pictureFile } from '../pictures/pictures';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
 // plus the profession names offered as suggestions. Suggestions made through
@@ -49,8 +50,8 @@ const TOPICS = [
 type Author = { uuid: string; name: string; image: string };
 
 const AUTHORS: Record<string, Author> = {
-  [MAYA]: { uuid: MAYA, name: 'Maya Levin', image: 'avatar.png' },
-  [STUDIO]: { uuid: STUDIO, name: 'Northside Studio', image: 'avatar.png' },
+  [MAYA]: { uuid: MAYA, name: 'Maya Levin', image: pictureFile('avatar', 'Maya Levin') },
+  [STUDIO]: { uuid: STUDIO, name: 'Northside Studio', image: pictureFile('avatar', 'Northside Studio') },
 };
 
 function postUuid(owner: string, index: number): string {
@@ -68,7 +69,7 @@ function postJson(owner: Author, index: number, host: string | undefined): Recor
     description: `<p>${description}</p>`,
     excerpt: description,
     url: index % 3 === 0 ? 'https://www.example.com/linocut-basics' : null,
-    image: contentUrl(host, `post-${index % TOPICS.length}.jpg`),
+    image: contentUrl(host, pictureFile('post', title)),
     created_at: { date: `2024-04-${day} 10:00:00.000000`, timezone_type: 3, timezone: 'UTC' },
     tags: { data: [{ tag: index % 2 === 0 ? 'Illustration' : 'Print Making' }] },
     user: {

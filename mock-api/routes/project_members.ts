@@ -10,7 +10,8 @@ import {
   type DemoSpace,
   type Role,
 } from './projects_data';
-import { contentUrl, refusal } from './session_check';
+import { refusal } from './session_check';
+import { avatarUrl } from './picture_urls';
 
 // Members of a space: collaborators with roles, join requests decided by an admin, and
 // invitations decided by the invited person.
@@ -114,7 +115,7 @@ export const projectMemberRoutes: Route[] = [
             user: {
               public_uuid: entry.userUuid,
               name: asker?.name ?? 'A member',
-              profileImage: contentUrl(req.header('host'), 'avatar.png'),
+              profileImage: avatarUrl(req.header('host'), asker?.name),
               profession: null,
               current_user_follows: false,
             },
@@ -180,7 +181,7 @@ export const projectMemberRoutes: Route[] = [
             public_uuid: person.publicUuid,
             name: person.name,
             profession: null,
-            profileImage: contentUrl(req.header('host'), 'avatar.png'),
+            profileImage: avatarUrl(req.header('host'), person.name),
             bio: person.bio,
             strapline: person.strapline,
             country: null,

@@ -2,6 +2,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
 import { contentUrl, refusal, signedIn } from './session_check';
+import { avatarUrl, pictureUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 
 // Spaces ("projects") of the stand-in: the print studio runs a public space with public and
@@ -253,7 +254,7 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
   return {
     public_uuid: uuid,
     name: user?.name ?? 'A member',
-    profileImage: contentUrl(req.header('host'), 'avatar.png'),
+    profileImage: avatarUrl(req.header('host'), user?.name),
   };
 }
 
@@ -360,7 +361,7 @@ export function spacePostJson(req: MockRequest, db: Db, post: DemoSpacePost) {
     type: 'general',
     title: post.title,
     description: post.description,
-    image_url: contentUrl(req.header('host'), 'post-placeholder.png'),
+    image_url: pictureUrl(req.header('host'), 'post', post.title),
     user: userJson(req, author, post.authorUuid),
     counts: { comments: 0, helpful: 0, saves: 0, views: 0 },
   };

@@ -1,6 +1,7 @@
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
 import { contentUrl, signedIn } from './session_check';
+import { avatarUrl } from './picture_urls';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
 // communities and to topics of spaces. Each `Db` gets its own copy, so a reset starts over.
@@ -116,7 +117,7 @@ export function resourceJson(
       ? {
           public_uuid: owner.publicUuid,
           name: owner.name,
-          profileImage: contentUrl(host, 'avatar.png'),
+          profileImage: avatarUrl(host, owner.name),
           is_online: false,
         }
       : null,

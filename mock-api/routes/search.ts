@@ -126,7 +126,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
     .filter((user) => user.isCommunity === isCommunity)
     .map((user) => ({
       text: isCommunity ? `${user.name} ${user.strapline}` : `${user.name} ${user.strapline} print`,
-      item: personJson(user, []),
+      item: personJson(user, [], req.header('host')),
     }));
   const makers = DEMO_PEOPLE.filter(
     (person) => person.isCommunity === isCommunity && person.interests.includes('Ceramics'),

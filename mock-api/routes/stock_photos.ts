@@ -1,4 +1,5 @@
 import type { MockRequest, MockReply, Route } from '../types';
+import { pictureFile } from '../pictures/pictures';
 import { contentUrl } from './session_check';
 
 // A stand-in for the outside stock-photo service, mounted under "/stock-photos" (the default
@@ -8,6 +9,8 @@ const PREFIX = '/stock-photos';
 
 type DemoPhoto = {
   id: string;
+  /** What the picture shows, written on it (the description is too long to fit). */
+  title: string;
   description: string;
   tags: string[];
   photographer: string;
@@ -18,6 +21,7 @@ type DemoPhoto = {
 const PHOTOS: DemoPhoto[] = [
   {
     id: 'Xk3vR9aLm2Q',
+    title: 'Linocut print',
     description: 'Ink rollers and a fresh linocut print on a workbench',
     tags: ['print', 'linocut', 'studio', 'art'],
     photographer: 'Ines Moreau',
@@ -26,6 +30,7 @@ const PHOTOS: DemoPhoto[] = [
   },
   {
     id: 'p7TqW1zYb8E',
+    title: 'Hand-stapled zines',
     description: 'Stack of hand-stapled zines',
     tags: ['zine', 'paper', 'print', 'books'],
     photographer: 'Kofi Mensah',
@@ -34,6 +39,7 @@ const PHOTOS: DemoPhoto[] = [
   },
   {
     id: 'Lc0NfH5sJd4',
+    title: 'Watercolour palette',
     description: 'Watercolour palette with brushes',
     tags: ['painting', 'watercolour', 'art', 'colour'],
     photographer: 'Aiko Tanaka',
@@ -42,6 +48,7 @@ const PHOTOS: DemoPhoto[] = [
   },
   {
     id: 'r2GhU6yKe9V',
+    title: 'Community meetup',
     description: 'People talking around a table at a community meetup',
     tags: ['community', 'people', 'meetup', 'event'],
     photographer: 'Samira Haddad',
@@ -50,6 +57,7 @@ const PHOTOS: DemoPhoto[] = [
   },
   {
     id: 'b9WmD3xQo1T',
+    title: 'City sunrise',
     description: 'Sunrise over a quiet city skyline',
     tags: ['city', 'sunrise', 'landscape'],
     photographer: 'Jonas Berg',
@@ -58,6 +66,7 @@ const PHOTOS: DemoPhoto[] = [
   },
   {
     id: 'Qe4sZ8cVn6R',
+    title: 'Writing desk',
     description: 'Laptop and notebook on a desk by a window',
     tags: ['work', 'desk', 'laptop', 'writing'],
     photographer: 'Priya Nair',
@@ -76,7 +85,8 @@ function hasKey(req: MockRequest): boolean {
 }
 
 function photoJson(photo: DemoPhoto, host: string | undefined): Record<string, unknown> {
-  const image = (size: string): string => contentUrl(host, `stock-${photo.id}-${size}.jpg`);
+  const image = (size: string): string =>
+    contentUrl(host, pictureFile('stock', photo.title).replace(/\.png$/, `-${size}.jpg`));
   return {
     id: photo.id,
     created_at: photo.createdAt,

@@ -1,6 +1,7 @@
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
-import { contentUrl, refusal, signedIn } from './session_check';
+import { refusal, signedIn } from './session_check';
+import { avatarUrl, pictureUrl } from './picture_urls';
 
 // Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
 // private space. Tiers created or edited through the API live in the per-`Db` state, so a
@@ -74,8 +75,8 @@ function creatorJson(req: MockRequest, user: DemoUser | undefined): Record<strin
   return {
     public_uuid: user?.publicUuid ?? null,
     name: user?.name ?? null,
-    profileImage: contentUrl(req.header('host'), 'avatar.png'),
-    coverImage: contentUrl(req.header('host'), 'cover.png'),
+    profileImage: avatarUrl(req.header('host'), user?.name),
+    coverImage: pictureUrl(req.header('host'), 'cover', user?.name ?? 'Creator'),
     strapline: user?.strapline ?? null,
     bio: user?.bio ?? null,
     badges: [],

@@ -87,6 +87,13 @@ function communityJson(req: MockRequest, state: UsersState, person: DemoPerson, 
 }
 
 /** The full profile of GET "/profile/:uuid" and the overview of GET "/users/multiple/overview". */
+/** How the viewer stands with the person in matchmaking: "connected", "pending" or "". */
+function connectionStatus(state: UsersState, viewer: string | undefined, uuid: string): string {
+  if (viewer === undefined) return '';
+  if ((state.connections.get(viewer) ?? []).includes(uuid)) return 'connected';
+  return state.accepted.has(`${viewer}>${uuid}`) ? 'pending' : '';
+}
+
 function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: string) {
   const state = usersState(db);
   const following = Array.from(state.follows.get(person.publicUuid) ?? []);
@@ -123,6 +130,7 @@ function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: stri
     personas: state.personas.get(person.publicUuid) ?? [],
     socialNetworks: ABOUT_EXTRAS[person.publicUuid]?.socialNetworks ?? [],
     icebreakers: ABOUT_EXTRAS[person.publicUuid]?.icebreakers ?? [],
+    connection_status: connectionStatus(state, viewer, person.publicUuid),
     blockedUsers: { data: [] },
     followingUuids: following,
     followingPreview: { data: preview.map((entry) => communityJson(req, state, entry, viewer)) },
@@ -237,12 +245,12 @@ function rewards(req: MockRequest): Record<string, unknown>[] {
   return [
     {
       description: 'Founding member badge',
-      image_url: contentUrl(req.header('host'), 'reward-badge.png'),
+      image_url: contentUrl(req.header('host'), 'reward-badge.png', 'Founding Badge'),
       goal: { referrals: 3 },
     },
     {
       description: 'A free month of a community tier',
-      image_url: contentUrl(req.header('host'), 'reward-tier.png'),
+      image_url: contentUrl(req.header('host'), 'reward-tier.png', 'Free Tier'),
       goal: { referrals: 10 },
     },
   ];

@@ -70,6 +70,17 @@ export const palette = {
   interestTop: '#6B73FF',
   interestBottom: '#000DFF',
   focusOutline: '#49434BA1',
+  // Matchmaking: a sent connection, the skip button and its pressed look, the match sheet's
+  // veil, and the gradients of its sheets and prompt cards.
+  connectedGreen: '#30D292',
+  maybeLaterTeal: '#26B5BD',
+  deepOrange: '#FF5722',
+  matchVeil: '#000000AA',
+  photoShade: '#00000059',
+  sheetGradientStart: '#8EE4AF',
+  sheetGradientEnd: '#1B2A6B',
+  attendedPink: '#F05A9C',
+  attendedBlue: '#4A7BF7',
 } as const;
 
 export const colors = {

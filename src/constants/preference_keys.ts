@@ -17,6 +17,10 @@ export const PREFERENCE_KEYS = {
   cohorts: 'cohorts',
   loadCount: 'loadCount',
   showProfileSpotlight: 'showProfileSpotlight',
+  /** Present once the first match card's tooltip was offered. */
+  seenMatchCardTooltip: 'seenMatchCardTooltip',
+  /** Present once the profile preview's tip was shown. */
+  showProfileSpotlight1: 'showProfileSpotlight1',
   /** Present once the "What's New" bar has been shown. */
   whatsNewShown: 'matchmaking',
   spotlightStage: 'spotlightStage',

@@ -73,6 +73,9 @@ export type UserOptions = {
 /** The text action that answers a recommended person. */
 export type MatchAction = 'accepted' | 'skipped';
 
+/** How the server took an answer to a recommended person. */
+export type MatchOutcome = 'mutual' | 'sent' | 'refused';
+
 export type { ReportKind };
 
 /** A completed-actions map: action names as keys; the values are the server's. */
@@ -680,7 +683,15 @@ export class User extends ChangeNotifier {
    * Answers a recommended person; true when the connection is mutual. Once the server has
    * taken the answer, the person leaves `userMatches` 50 ms later.
    */
-  respondToMatch(action: MatchAction, uuid: string): Promise<boolean> {
+  async respondToMatch(action: MatchAction, uuid: string): Promise<boolean> {
+    return (await this.answerMatch(action, uuid)) === 'mutual';
+  }
+
+  /**
+   * `respondToMatch` with the refusal told apart: "refused" when the server did not take the
+   * answer (the person stays), "sent" when it did without a mutual connection.
+   */
+  answerMatch(action: MatchAction, uuid: string): Promise<MatchOutcome> {
     return guarded(async (request) => {
       const answer = await request.send('/recommendations/connections', {
         method: 'POST',
@@ -689,7 +700,7 @@ export class User extends ChangeNotifier {
       });
       if (answer.status !== 200 && answer.status !== 201 && answer.status !== 204) {
         this.notifyListeners();
-        return false;
+        return 'refused';
       }
       void this.removematch(uuid);
       // A 204 carries no body: the answer was taken, without a mutual connection.
@@ -698,7 +709,7 @@ export class User extends ChangeNotifier {
           ? false
           : requiredBool(asObject(answer.json(), 'answer'), 'mutual');
       if (!isMutual) this.notifyListeners();
-      return isMutual;
+      return isMutual ? 'mutual' : 'sent';
     });
   }
 

@@ -18,6 +18,7 @@ import type { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import type { Discover } from '@/providers/discover';
 import type { Post } from '@/providers/post';
+import type { User } from '@/providers/user';
 import { SearchScreen } from '@/screens/search_screen';
 import { useAuth, useDiscover, useSearch, useStoreTree } from '@/store_tree';
 import { localIsoTime, mayShowPrompts, promptCardFor } from '@/utils/discover_prompts';
@@ -110,6 +111,12 @@ function hasPeople(discover: Discover): boolean {
 // How near the end of the feed (in points) the next page is asked for.
 const NEXT_PAGE_DISTANCE = 1000;
 
+/** Starts the loads of the people matchmaking shows, without waiting for them. */
+function refreshMatchmaking(user: User): void {
+  dropFailure(user.getUserMatches());
+  dropFailure(user.getUserMatchedConnections());
+}
+
 /**
  * The discover feed: recommended posts with the featured communities, people and
  * interests between them, pull to refresh, and the next page near the end.
@@ -135,15 +142,18 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     );
   }, [onboardingProvider]);
 
-  // Asked for once per screen and store (and on Retry); the store logs failures.
+  // Asked for once per screen and store (and on Retry); the store logs failures. Each load
+  // also fills the user store's recommended people and connections for matchmaking.
   const load = useCallback(() => {
     loadPrimaryInterests();
     dropFailure(discover.loadFeed(user));
+    refreshMatchmaking(user);
   }, [discover, user, loadPrimaryInterests]);
   useEffect(load, [load]);
   const refresh = () => {
     loadPrimaryInterests();
     dropFailure(discover.fetchAndSetDiscover(user));
+    refreshMatchmaking(user);
   };
 
   // The prompt cards rest for eight days after "Later"; the survey is offered on arrival.

@@ -145,3 +145,31 @@ export async function markCommunityChatEntered(communityUuid: string): Promise<v
   const key = `${PREFERENCE_KEYS.hasEnteredCommunityChatPrefix}${communityUuid}`;
   await (await getPreferences()).setBool(key, true);
 }
+
+/** When the matchmaking prompt cards were last put off, as stored; null when never. */
+export async function readHidePromptsDate(): Promise<string | null> {
+  return (await getPreferences()).getString(PREFERENCE_KEYS.hidePromptsDate);
+}
+
+export async function storeHidePromptsDate(localTime: string): Promise<void> {
+  await (await getPreferences()).setString(PREFERENCE_KEYS.hidePromptsDate, localTime);
+}
+
+/** Lets the prompt cards show again at once. */
+export async function removeHidePromptsDate(): Promise<void> {
+  const preferences = await getPreferences();
+  if (preferences.containsKey(PREFERENCE_KEYS.hidePromptsDate)) {
+    await preferences.remove(PREFERENCE_KEYS.hidePromptsDate);
+  }
+}
+
+/**
+ * Whether the first match card offers its tooltip: true once, and the key is written at
+ * that moment, so the tooltip is never offered again.
+ */
+export async function takeMatchCardTooltip(): Promise<boolean> {
+  const preferences = await getPreferences();
+  if (preferences.containsKey(PREFERENCE_KEYS.seenMatchCardTooltip)) return false;
+  await preferences.setBool(PREFERENCE_KEYS.seenMatchCardTooltip, true);
+  return true;
+}

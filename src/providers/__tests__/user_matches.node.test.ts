@@ -229,6 +229,18 @@ describe('respondToMatch', () => {
     await until(() => user.userMatches.length === 2, 'the removal');
   });
 
+  it.each([
+    ['a mutual answer', undefined, 'mutual'],
+    ['a one-sided answer', { status: 201, json: { mutual: false } }, 'sent'],
+    ['a refusal', { status: 422, json: { error: { message: 'nope' } } }, 'refused'],
+  ] as const)('answerMatch tells %s apart', async (_case, fault, expected) => {
+    const { user } = await storeWithMatches();
+    if (fault !== undefined) {
+      mock.api.addFault({ path: '/recommendations/connections', method: 'POST', ...fault });
+    }
+    await expect(user.answerMatch('accepted', PRIYA)).resolves.toBe(expected);
+  });
+
   it('removematch replaces the list even when nobody is removed', async () => {
     const { user, listener } = await storeWithMatches();
     const before = user.userMatches;

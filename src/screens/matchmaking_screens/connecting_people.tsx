@@ -1,6 +1,127 @@
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Shown while people are being matched. */
-export function ConnectingPeople() {
-  return <SimplePage title="Connecting people" testID="connectingPeopleScreen" />;
+import { config } from '@/config';
+import { lightGreyButtonStyle } from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { fontFamilies } from '@/constants/theme';
+import { MatchmakingPicture } from '@/screens/matchmaking_screens/complete_profile';
+import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
+import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
+import type { JsonObject } from '@/transformers/json_reader';
+import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
+import { AppButton } from '@/widgets/buttons/app_button';
+import { pushNamed } from '@/widgets/navigation/navigator';
+import {
+  CompleteProfileButton,
+  CompletionProgress,
+  missingItems,
+  openOwnProfileEditScreen,
+} from '@/widgets/profile/edit_profile/complete_own_profile';
+import { EditProfileBio } from '@/widgets/profile/edit_profile/edit_profile_bio';
+import { EditProfileIntents } from '@/widgets/profile/edit_profile/edit_profile_intents';
+import { EditProfileInterests } from '@/widgets/profile/edit_profile/edit_profile_interests';
+import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
+import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+import { choosePhoto } from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+
+/** This page's label of a missing item: the card's, with "Add" before all but the bio. */
+export function connectingLabel(cardLabel: string): string {
+  if (cardLabel === 'Add more to your bio') return cardLabel;
+  if (cardLabel === 'Why you joined POMSA') return 'Add why you joined POMSA';
+  return `Add ${cardLabel}`;
 }
+
+/** Leads a member with an incomplete profile item by item to the completed page. */
+export function ConnectingPeople() {
+  const tree = useStoreTree();
+  const { width } = useWindowDimensions();
+  const [userData, setUserData] = useState<JsonObject>(() => tree.auth.userData ?? {});
+  const percentage = profileCompletionPercentage(userData);
+
+  // Every computation that finds the profile complete moves on, the first one included.
+  const getCompletedPercentage = () => {
+    const current = tree.auth.userData ?? {};
+    setUserData(current);
+    if (profileCompletionPercentage(current) === 100) pushNamed(ROUTES.profileCompletedScreen);
+  };
+  useEffect(() => {
+    if (percentage === 100) pushNamed(ROUTES.profileCompletedScreen);
+    // Only the figures the page starts with; later ones move on in `getCompletedPercentage`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const afterSheet = async (opened: Promise<unknown>) => {
+    await opened;
+    try {
+      await tree.auth.getUsersMe();
+    } catch {
+      // Logged by the store: the page keeps its figures.
+      return;
+    }
+    getCompletedPercentage();
+  };
+  const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
+    afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+
+  const items = missingItems(userData, {
+    editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
+    editName: (field) =>
+      editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
+    choosePhoto: async () => choosePhoto(tree, 'profile', () => void afterSheet(Promise.resolve())),
+    editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
+    editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
+  });
+  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(userData));
+
+  const member = currentUserOf(userData);
+  const isEmpty = Object.keys(userData).length === 0;
+  const image = isEmpty ? config.placeholderCoverUrl : member.profileImage;
+  return (
+    <MatchmakingFrame userData={userData} testID="connectingPeopleScreen">
+      <View style={styles.body}>
+        <View style={styles.picture}>
+          <MatchmakingPicture width={width * 0.6} height={width * 0.4} />
+        </View>
+        <View style={styles.member}>
+          <ProfileAvatar
+            name={member.name}
+            image={image}
+            size="medium"
+            isOnline={member.isOnline}
+            showOnlineIndicator
+          />
+          <Text style={styles.name}>{member.name ?? ''}</Text>
+        </View>
+        <CompletionProgress percentage={percentage} itemGap={26} />
+        <View style={styles.leadGap} />
+        {items.slice(0, 2).map((item) => (
+          <CompleteProfileButton
+            key={item.label}
+            label={connectingLabel(item.label)}
+            onPress={() => void item.open()}
+          />
+        ))}
+        <AppButton
+          label="Edit Profile"
+          onPress={launchEditProfile}
+          buttonStyle={lightGreyButtonStyle}
+          style={[styles.edit, { paddingHorizontal: width / 5 }]}
+          testID="connectingPeopleEdit"
+        />
+      </View>
+    </MatchmakingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 36, paddingBottom: 140 },
+  picture: { alignItems: 'center', marginVertical: 30 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: 11, marginBottom: 34 },
+  name: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.black },
+  leadGap: { height: 84 },
+  edit: { marginTop: 11, alignSelf: 'stretch' },
+});

@@ -1,14 +1,121 @@
-import { useUser } from '@/store_tree';
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The recommended people. */
+import { colors } from '@/constants/colors';
+import { fontFamilies } from '@/constants/theme';
+import { SingleUser } from '@/models/single_user';
+import { ConnectionsTab } from '@/screens/matchmaking_screens/connections_tab';
+import { ExploreTab } from '@/screens/matchmaking_screens/explore_tab';
+import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
+import { useStoreTree } from '@/store_tree';
+import { removeHidePromptsDate } from '@/utils/preference_flags';
+import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
+import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
+import { SpotlightHost } from '@/widgets/spotlight/spotlight';
+
+const FIRST_MATCH_OFFSET = 600;
+const PROMPT_OFFSET = 50;
+const TAB_BAR_HEIGHT = 50;
+
+type Tab = 'explore' | 'connections';
+
+/** Connect: the recommended people to explore, and the member's connections. */
 export function MatchmakingScreen() {
-  const people = useUser().userMatches;
-  return (
-    <SimplePage
-      title="Recommended people"
-      testID="matchmakingScreen"
-      lines={people.map((person) => person.name ?? '')}
+  const tree = useStoreTree();
+  const [userData] = useState(() => tree.auth.userData ?? {});
+  const [tab, setTab] = useState<Tab>('explore');
+  const hide = useHideOnScroll();
+  const scroll = useRef<ScrollView>(null);
+  const [composerState, setComposerState] = useState<ComposerState>('closed');
+  const [isMinimized, setIsMinimized] = useState(false);
+  const [recipient, setRecipient] = useState(() => new SingleUser({ id: '1234' }));
+  const jumpToFirstMatch = () =>
+    scroll.current?.scrollTo({ y: FIRST_MATCH_OFFSET, animated: false });
+  const showProfileCompletion = async () => {
+    scroll.current?.scrollTo({ y: PROMPT_OFFSET, animated: false });
+    await removeHidePromptsDate();
+  };
+
+  const openComposeMessage = (person: SingleUser) => {
+    setRecipient(person);
+    openChatOrComposer(tree.messageCenter, person, () => {
+      setIsMinimized(false);
+      setComposerState('open');
+    });
+  };
+
+  const composer = (
+    <ComposerBox
+      recipient={recipient}
+      state={composerState}
+      onStateChange={setComposerState}
+      isMinimized={isMinimized}
+      onMinimizedChange={setIsMinimized}
     />
   );
+
+  return (
+    <SpotlightHost>
+      <MatchmakingFrame
+        ref={scroll}
+        userData={userData}
+        isNavBarHidden={hide.isHidden}
+        onScroll={hide.onScroll}
+        overlay={composer}
+        testID="matchmakingScreen"
+      >
+        <View style={styles.tabBar} role="tablist">
+          <TabButton
+            label="Explore"
+            isSelected={tab === 'explore'}
+            onPress={() => setTab('explore')}
+          />
+          <TabButton
+            label="My Connections"
+            isSelected={tab === 'connections'}
+            onPress={() => setTab('connections')}
+          />
+        </View>
+        {tab === 'explore' ? (
+          <ExploreTab
+            onShowProfileCompletion={showProfileCompletion}
+            onJumpToFirstMatch={jumpToFirstMatch}
+          />
+        ) : (
+          <ConnectionsTab onOpenChat={openComposeMessage} />
+        )}
+      </MatchmakingFrame>
+    </SpotlightHost>
+  );
 }
+
+type TabButtonProps = { label: string; isSelected: boolean; onPress: () => void };
+
+function TabButton({ label, isSelected, onPress }: TabButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tab, isSelected && styles.selectedTab]}
+      role="tab"
+      aria-selected={isSelected}
+      accessibilityLabel={label}
+    >
+      <Text style={[styles.tabLabel, isSelected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: colors.transparent,
+  },
+  selectedTab: { borderBottomColor: colors.primary },
+  tabLabel: { fontFamily: fontFamilies.semiBold, fontWeight: '600', color: colors.black },
+  selectedLabel: { color: colors.primary },
+});

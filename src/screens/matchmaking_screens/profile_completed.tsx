@@ -1,6 +1,47 @@
-import { SimplePage } from '@/widgets/layout/simple_page';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** Shown once the matchmaking profile is complete. */
+import { colors } from '@/constants/colors';
+import { fontFamilies } from '@/constants/theme';
+import {
+  MatchmakingButton,
+  MatchmakingPicture,
+} from '@/screens/matchmaking_screens/complete_profile';
+import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
+import { useStoreTree } from '@/store_tree';
+
+/** Congratulates a member whose profile has just become complete. */
 export function ProfileCompleted() {
-  return <SimplePage title="Profile complete" testID="profileCompletedScreen" />;
+  const { auth } = useStoreTree();
+  const [userData] = useState(() => auth.userData ?? {});
+  const { width, height } = useWindowDimensions();
+  const name = typeof userData.name === 'string' ? userData.name : '';
+  return (
+    <MatchmakingFrame userData={userData} testID="profileCompletedScreen">
+      <View style={[styles.body, { paddingTop: height * 0.025 }]}>
+        <MatchmakingPicture width={width * 0.6} height={height * 0.22} />
+        <Text style={[styles.title, { marginTop: height * 0.025 }]} accessibilityRole="header">
+          {`Great job on your profile ${name}.`}
+        </Text>
+        <View style={styles.gap20}>
+          <MatchmakingButton label="Find new people" testID="findNewPeople" />
+        </View>
+        <View style={styles.gap140} />
+      </View>
+    </MatchmakingFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 26,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    color: colors.black,
+  },
+  gap20: { marginTop: 20 },
+  gap140: { height: 140 },
+});

@@ -1,40 +1,381 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
+import { fontFamilies } from '@/constants/theme';
+import { SingleUser } from '@/models/single_user';
+import { shareSheet } from '@/platform/share_targets';
+import { useStoreTree, useUser } from '@/store_tree';
+import { isJsonObject } from '@/transformers/json_reader';
+import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
+import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
+import { launchSuccessfulMatch } from '@/widgets/matchmaking/launch_succesful_match';
+import { showInvitationSent } from '@/widgets/matchmaking/match_card';
+import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
+import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { canPop, pop } from '@/widgets/navigation/navigator';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
+import { openReportForm } from '@/widgets/post/post_helper';
+import { ChampionBadge } from '@/widgets/profile/champion_badge';
+import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
+import { SpotlightHost, startTourOnce, useSpotlight } from '@/widgets/spotlight/spotlight';
 
-import { useViewer } from '../profile_screens/profile_context';
 import { ProfileAboutLearner } from '../profile_screens/profile_about_learner';
-import {
-  HeaderAvatar,
-  ProfileBackButton,
-  ProfileCover,
-  ProfileLines,
-} from '../profile_screens/profile_header';
+import { useViewer } from '../profile_screens/profile_context';
 
-/** A recommended member's profile as matchmaking previews it: who they are, then their About. */
-export function ProfilePreviewScreen({ profile }: { profile: ProfileDetails }) {
+export type ProfilePreviewScreenProps = {
+  /** The person as the "/profile" route loaded them. */
+  profile: ProfileDetails;
+};
+
+/** The person's record for the connect, the chat and the sheets handed on. */
+function personOf(profile: ProfileDetails): SingleUser {
+  return new SingleUser({
+    id: profile.id,
+    name: profile.name,
+    profileImage: profile.profileImage,
+    coverImage: profile.coverImage,
+    strapline: profile.strapline,
+    bio: profile.bio ?? '',
+    badges: profile.badges,
+    profession: profile.profession,
+    city: profile.city,
+    country: profile.country,
+    learning: profile.learning,
+    isOnline: profile.isOnline,
+    currentUserFollows: profile.currentUserFollows,
+    profile: isJsonObject(profile.source.profile) ? profile.source.profile : undefined,
+    token: '',
+    lastMutualEvent: '',
+  });
+}
+
+/** "connected", "pending", or the empty text (not connected) when the answer has none. */
+function connectionStatusOf(profile: ProfileDetails): string {
+  const status = profile.source.connection_status;
+  return typeof status === 'string' ? status : '';
+}
+
+/** Another member's profile in short, from a wave or a recommendation: connect or message. */
+export function ProfilePreviewScreen(props: ProfilePreviewScreenProps) {
+  return (
+    <SpotlightHost>
+      <PreviewPage {...props} />
+    </SpotlightHost>
+  );
+}
+
+function PreviewPage({ profile }: ProfilePreviewScreenProps) {
+  const tree = useStoreTree();
+  useUser();
+  const tour = useSpotlight();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const hide = useHideOnScroll();
   const viewer = useViewer();
+  const [person] = useState(() => personOf(profile));
+  const [connectionStatus, setConnectionStatus] = useState(() => connectionStatusOf(profile));
+  const [isFollowing, setIsFollowing] = useState(person.currentUserFollows === true);
+  const [composerState, setComposerState] = useState<ComposerState>('closed');
+  const [isMinimized, setIsMinimized] = useState(false);
+  const messageTarget = useRef<View>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
+        {
+          target: messageTarget,
+          text: 'Interested in speaking to this person?\n\nSend them a message or 👋 Wave to connect.',
+          tooltipColor: colors.tourTip,
+        },
+      ]).catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per preview; the preference keeps it to the first preview ever.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const uuid = person.id ?? '';
+  const connect = async () => {
+    if (connectionStatus === 'pending') return;
+    setConnectionStatus('pending');
+    let isMutual: boolean;
+    try {
+      isMutual = await tree.user.respondToMatch('accepted', uuid);
+    } catch {
+      // Logged by the store; the pill stays "Pending".
+      return;
+    }
+    void tree.user.getUserMatches().catch(() => undefined);
+    if (!isMutual) {
+      showInvitationSent(person.name ?? '');
+      return;
+    }
+    setConnectionStatus('connected');
+    launchSuccessfulMatch(
+      new SingleUser({
+        id: uuid,
+        name: person.name,
+        profileImage: person.profileImage,
+        bio: stringOf(person.profile?.small_bio),
+        profession: person.profession,
+        country: person.country,
+        city: person.city,
+        learning: stringOf(person.profile?.learning),
+        token: '',
+        lastMutualEvent: '',
+      }),
+    );
+  };
+
+  const openComposeMessage = () => {
+    openChatOrComposer(tree.messageCenter, person, () => {
+      setIsMinimized(false);
+      setComposerState('open');
+    });
+  };
+
+  const showOptionsMenu = (following: boolean) => {
+    void showDialog(() => (
+      <BottomSheetFrame label="Profile options" testID="previewOptionsMenu">
+        <OptionMenu
+          options={[
+            {
+              label: following ? 'Unfollow User' : 'Follow User',
+              labelColor: colors.black,
+              icon: (
+                <MaterialIcons
+                  name={following ? 'person-remove' : 'person-add'}
+                  size={OPTION_ICON_SIZE}
+                  color={OPTION_ICON_COLOR}
+                />
+              ),
+              onPress: () => {
+                tree.user
+                  .toggleFollowStatus(undefined, false, following, uuid)
+                  .catch(() => following)
+                  .then((now) => {
+                    setIsFollowing(now);
+                    closeDialog();
+                    showOptionsMenu(now);
+                  });
+              },
+            },
+            {
+              label: 'Share Profile',
+              labelColor: colors.black,
+              icon: (
+                <MaterialIcons name="share" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />
+              ),
+              onPress: () =>
+                void shareSheet(
+                  `https://${config.webHost}/profile/view/${uuid}`,
+                  'Checkout this profile on POMSA.',
+                ).catch(() => undefined),
+            },
+            {
+              label: 'Report Profile',
+              labelColor: colors.black,
+              icon: <MaterialIcons name="flag" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />,
+              onPress: () => openReportForm('profile', uuid),
+            },
+            {
+              label: 'Block Profile',
+              labelColor: colors.black,
+              icon: <MaterialIcons name="flag" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />,
+              onPress: () =>
+                void blockUserDialog(
+                  undefined,
+                  new SingleUser({ id: uuid, name: person.name, token: '', lastMutualEvent: '' }),
+                  { popThreeTimes: true },
+                ),
+            },
+          ]}
+        />
+      </BottomSheetFrame>
+    ));
+  };
+
+  const place = [person.city, person.country].filter((part) => !!part).join(', ');
+  const isChampion = (person.badges ?? []).includes('champion');
   return (
     <View style={styles.screen} testID="profilePreviewScreen">
-      <ScrollView>
-        <ProfileCover profile={profile} />
-        {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
-        <View style={styles.overlap} pointerEvents="box-none">
-          <View style={styles.avatar}>
-            <HeaderAvatar profile={profile} />
+      <ScrollView onScroll={hide.onScroll} scrollEventThrottle={16}>
+        <View style={{ height: height / 2 }}>
+          <Image
+            source={person.profileImage ? { uri: person.profileImage } : undefined}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="top"
+            accessible={false}
+          />
+          <View style={styles.shade} />
+          <LinearGradient
+            colors={['rgba(255, 255, 255, 0)', colors.white]}
+            style={styles.fade}
+            pointerEvents="none"
+          />
+          <Pressable
+            onPress={() => showOptionsMenu(isFollowing)}
+            style={styles.more}
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            testID="previewMore"
+          >
+            <MaterialIcons name="more-vert" size={24} color={colors.primary} />
+          </Pressable>
+          <View style={styles.actions}>
+            <Pressable
+              ref={messageTarget}
+              onPress={openComposeMessage}
+              style={styles.message}
+              accessibilityRole="button"
+              accessibilityLabel="Message"
+              testID="previewMessage"
+            >
+              <MaterialIcons name="chat-bubble-outline" size={22} color={colors.white} />
+            </Pressable>
+            {connectionStatus !== 'connected' && (
+              <Pressable
+                onPress={() => void connect()}
+                style={[styles.pill, connectionStatus === 'pending' && styles.pendingPill]}
+                accessibilityRole="button"
+                accessibilityLabel={connectionStatus === 'pending' ? '✓ Pending' : '👋 Connect'}
+                testID="previewConnect"
+              >
+                <Text style={styles.pillLabel}>
+                  {connectionStatus === 'pending' ? '✓ Pending' : '👋 Connect'}
+                </Text>
+              </Pressable>
+            )}
           </View>
-          <ProfileLines profile={profile} />
+        </View>
+        <View style={styles.facts}>
+          <Text style={styles.name} accessibilityRole="header">
+            {person.name ?? ''}
+          </Text>
+          {isChampion && (
+            <View style={styles.badge} accessibilityLabel="Champion">
+              <ChampionBadge size={40} />
+            </View>
+          )}
+          {!!person.strapline && <Text style={styles.strapline}>{person.strapline}</Text>}
+          {!!person.profession && (
+            <View style={styles.row}>
+              <MaterialIcons name="work-outline" size={15} color={colors.black} />
+              <Text style={styles.fact}>{person.profession}</Text>
+            </View>
+          )}
+          {place !== '' && (
+            <View style={styles.row}>
+              <MaterialIcons name="location-on" size={15} color={colors.black} />
+              <Text style={styles.fact}>{place}</Text>
+            </View>
+          )}
         </View>
         <ProfileAboutLearner profile={profile} viewer={viewer} />
+        <View></View>
+        <View style={styles.barSpace} />
       </ScrollView>
-      <ProfileBackButton isHidden={false} />
+      {!hide.isHidden && canPop() && (
+        <Pressable
+          onPress={pop}
+          style={[styles.back, { top: insets.top + 25 }]}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="previewBack"
+        >
+          <MaterialIcons name="arrow-back" size={22} color={colors.black} />
+        </Pressable>
+      )}
+      <View style={styles.bar} pointerEvents="box-none">
+        <FloatingNavBar isHidden={hide.isHidden} />
+      </View>
+      <ComposerBox
+        recipient={person}
+        state={composerState}
+        onStateChange={setComposerState}
+        isMinimized={isMinimized}
+        onMinimizedChange={setIsMinimized}
+      />
     </View>
   );
 }
 
+function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  overlap: { marginTop: -60 },
-  avatar: { marginHorizontal: 16, alignSelf: 'flex-start' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
+  more: {
+    position: 'absolute',
+    top: 45,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 20,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 22,
+  },
+  message: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    height: 44,
+    paddingHorizontal: 22,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  pendingPill: { backgroundColor: colors.grey },
+  pillLabel: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.white,
+  },
+  facts: { paddingHorizontal: 15, paddingTop: 3, gap: 5 },
+  name: { fontSize: 20, fontWeight: '900', color: colors.black },
+  badge: { marginTop: 12 },
+  strapline: { fontSize: 15, marginTop: 10, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  fact: { fontSize: 15, flexShrink: 1, color: colors.black },
+  back: {
+    position: 'absolute',
+    left: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barSpace: { height: 100 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,104 +1,283 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { PAGES } from '@/constants/routes';
-import { spacing } from '@/constants/theme';
-import { useAuth } from '@/store_tree';
-import type { PromptCard } from '@/utils/discover_prompts';
-import { AppButton } from '@/widgets/buttons/app_button';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { fontFamilies } from '@/constants/theme';
+import { useStoreTree } from '@/store_tree';
+import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import {
+  ExploringScreen,
+  LearningScreen,
+  ProfilePicturePage,
+} from '@/widgets/matchmaking/profile_prompt_editors';
+import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
+import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 
-// The profile prompt cards: each asks for one missing part of the member's profile. The
-// host picks the card (the first missing item) and hides them on "Later".
+// The cards that ask for one missing part of the member's profile. The host chooses the
+// card and decides what "Later" does; after an editor has saved, the editor reloads the
+// current user, and the host shows the next card.
 
-type CardText = {
+type PromptCardFrameProps = {
+  gradient: readonly [string, string];
+  picture: React.ReactNode;
   heading: string;
   text: string;
-  button: string;
-  dismiss: string;
-  colours: readonly [string, string];
-};
-
-const CARDS: Record<PromptCard, CardText> = {
-  photo: {
-    heading: 'Let’s add a photo',
-    text: 'People use real photo’s of themselves,\non POMSA - celebrate yo’self 🙂',
-    button: 'Upload a profile picture',
-    dismiss: 'Later',
-    colours: ['#434AA1', '#4BD4D4'],
-  },
-  achieving: {
-    heading: 'What would you like to\nachieve with people on the\nnetwork?',
-    text: 'You’re 10x more likely to meet people on your\nwavelength; mentors, live discussions and\ncreate new connections 🌍',
-    button: 'Edit',
-    dismiss: 'I don’t want better recommendations',
-    colours: ['#CC408E', '#434AA1'],
-  },
-  exploring: {
-    heading: 'What topics are you\nexploring?',
-    text: 'Discover the ideas and insights on the network\nthat means the most to you.',
-    button: 'Add what you’re learning',
-    dismiss: 'I don’t want better recommendations',
-    colours: ['#389D9D', '#434AA1'],
-  },
-  profession: {
-    heading: 'What are you working on?',
-    text: 'Adding your profession or day-to-day role can\nhelp you find people to collaborate with in your\n industry 💪',
-    button: 'Add your role',
-    dismiss: 'Later',
-    colours: ['#434AA1', '#CC408E'],
-  },
-  location: {
-    heading: 'Add your location',
-    text: 'We’ll help you find people nearby 📌',
-    button: 'Add your location',
-    dismiss: 'Later',
-    colours: ['#4BD4D4', '#389D9D'],
-  },
-};
-
-export type ProfilePromptCardProps = {
-  card: PromptCard;
+  buttonLabel: string;
+  isButtonWide: boolean;
+  laterLabel: string;
+  onLaunch: () => void;
   onLater: () => void;
+  testID: string;
 };
 
-/** One prompt card; its button opens the profile form to fill the missing item. */
-export function ProfilePromptCard({ card, onLater }: ProfilePromptCardProps) {
-  const auth = useAuth();
-  const { heading, text, button, dismiss, colours } = CARDS[card];
-  const edit = () =>
-    pushNamed(PAGES.editProfileForm, { authToken: auth.authToken, profile: auth.userData ?? {} });
+function PromptCardFrame(props: PromptCardFrameProps) {
   return (
-    <LinearGradient colors={colours} style={styles.card} testID={`promptCard-${card}`}>
-      <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.text}>{text}</Text>
-      <AppButton
-        label={button}
-        buttonStyle={flatButtonStyleTenPadding}
-        onPress={edit}
-        style={card === 'photo' ? undefined : styles.wide}
-        testID={`promptCardEdit-${card}`}
-      />
-      <Pressable onPress={onLater} accessibilityRole="button" testID={`promptCardLater-${card}`}>
-        <Text style={styles.dismiss}>{dismiss}</Text>
+    <LinearGradient
+      colors={props.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID={props.testID}
+    >
+      {props.picture}
+      <Text style={styles.heading} accessibilityRole="header">
+        {props.heading}
+      </Text>
+      <Text style={styles.text}>{props.text}</Text>
+      <Pressable
+        onPress={props.onLaunch}
+        style={[styles.button, props.isButtonWide && styles.wideButton]}
+        accessibilityRole="button"
+        accessibilityLabel={props.buttonLabel}
+        testID={`${props.testID}Button`}
+      >
+        <Text style={styles.buttonLabel}>{props.buttonLabel}</Text>
+      </Pressable>
+      <Pressable
+        onPress={props.onLater}
+        accessibilityRole="button"
+        accessibilityLabel={props.laterLabel}
+        hitSlop={10}
+        testID={`${props.testID}Later`}
+      >
+        <Text style={styles.later}>{props.laterLabel}</Text>
       </Pressable>
     </LinearGradient>
   );
 }
 
+function Bubble({
+  icon,
+  widthShare,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  widthShare: number;
+}) {
+  const { width } = useWindowDimensions();
+  const size = Math.min(width * widthShare, 160);
+  return (
+    <View style={[styles.bubble, { width: size, height: size * 0.6 }]} accessible={false}>
+      <MaterialIcons name={icon} size={48} color={colors.white} />
+    </View>
+  );
+}
+
+export type PromptCardProps = { onLater: () => void };
+
+/** Asks for a real photo; opens the photo page. */
+export function AddPhotoCard({ onLater }: PromptCardProps) {
+  const { auth } = useStoreTree();
+  const launchAddProfile = () => {
+    void showDialog(() => <ProfilePicturePage />).then(() =>
+      auth.getUsersMe().catch(() => undefined),
+    );
+  };
+  return (
+    <PromptCardFrame
+      gradient={['#5963D4', '#26B5BD']}
+      picture={
+        <View style={styles.photoCircle}>
+          <MaterialIcons name="photo-camera" size={60} color={colors.white} />
+        </View>
+      }
+      heading="Let’s add a photo"
+      text={'People use real photo’s of themselves,\non POMSA - celebrate yo’self 🙂'}
+      buttonLabel="Upload a profile picture"
+      isButtonWide={false}
+      laterLabel="Later"
+      onLaunch={launchAddProfile}
+      onLater={onLater}
+      testID="addPhotoCard"
+    />
+  );
+}
+
+/** Asks what the member would like to achieve; `onDone` runs after its editor saved. */
+export function AddAchievingCard({ onLater, onDone }: PromptCardProps & { onDone?: () => void }) {
+  const launchAchievingProfile = () =>
+    void openEditorSheet(() => <LearningScreen text="" onDone={onDone} />, {
+      isFixedHeight: false,
+      testID: 'learningSheet',
+    });
+  return (
+    <PromptCardFrame
+      gradient={['#434BA1', '#8389D8']}
+      picture={<Bubble icon="emoji-events" widthShare={1 / 1.3} />}
+      heading={'What would you like to\nachieve with people on the\nnetwork?'}
+      text={
+        'You’re 10x more likely to meet people on your\nwavelength; mentors, live discussions and\ncreate new connections 🌍'
+      }
+      buttonLabel="Edit"
+      isButtonWide
+      laterLabel="I don’t want better recommendations"
+      onLaunch={launchAchievingProfile}
+      onLater={onLater}
+      testID="addAchievingCard"
+    />
+  );
+}
+
+/** Asks which topics the member is exploring. */
+export function AddExploringCard({ onLater }: PromptCardProps) {
+  const launchAchievingProfile = () =>
+    void openEditorSheet(() => <ExploringScreen text="" />, {
+      isFixedHeight: false,
+      testID: 'exploringSheet',
+    });
+  return (
+    <PromptCardFrame
+      gradient={['#26B5BD', '#434BA1']}
+      picture={<Bubble icon="explore" widthShare={1 / 1.4} />}
+      heading={'What topics are you\nexploring?'}
+      text={'Discover the ideas and insights on the network\nthat means the most to you.'}
+      buttonLabel="Add what you’re learning"
+      isButtonWide
+      laterLabel="I don’t want better recommendations"
+      onLaunch={launchAchievingProfile}
+      onLater={onLater}
+      testID="addExploringCard"
+    />
+  );
+}
+
+/** Opens the one-field editor and reloads the current user once it has closed, however. */
+function useNameEditor(focusField: 'profession' | 'location', testID: string): () => void {
+  const { auth } = useStoreTree();
+  return () =>
+    void openEditorSheet(() => <EditProfileName focusField={focusField} />, { testID }).then(() =>
+      auth.getUsersMe().catch(() => undefined),
+    );
+}
+
+/** Asks for the member's role. */
+export function AddProfessionCard({ onLater }: PromptCardProps) {
+  const launchEditProfession = useNameEditor('profession', 'professionSheet');
+  return (
+    <PromptCardFrame
+      gradient={['#8389D8', '#26B5BD']}
+      picture={<Bubble icon="work-outline" widthShare={1} />}
+      heading="What are you working on?"
+      text={
+        'Adding your profession or day-to-day role can\nhelp you find people to collaborate with in your\n industry 💪'
+      }
+      buttonLabel="Add your role"
+      isButtonWide
+      laterLabel="Later"
+      onLaunch={launchEditProfession}
+      onLater={onLater}
+      testID="addProfessionCard"
+    />
+  );
+}
+
+/** Asks where the member is. */
+export function AddLocationCard({ onLater }: PromptCardProps) {
+  const launchEditLocation = useNameEditor('location', 'locationSheet');
+  return (
+    <PromptCardFrame
+      gradient={['#434BA1', '#26B5BD']}
+      picture={<Bubble icon="place" widthShare={0.8} />}
+      heading="Add your location"
+      text="We’ll help you find people nearby 📌"
+      buttonLabel="Add your location"
+      isButtonWide
+      laterLabel="Later"
+      onLaunch={launchEditLocation}
+      onLater={onLater}
+      testID="addLocationCard"
+    />
+  );
+}
+
+export type ProfilePromptCardProps = {
+  card: PromptItem;
+  onLater: () => void;
+  /** Given to the achieving card's editor, which runs it after saving. */
+  onDone?: () => void;
+};
+
+/** The prompt card of one missing item. */
+export function ProfilePromptCard({ card, onLater, onDone }: ProfilePromptCardProps) {
+  switch (card) {
+    case 'photo':
+      return <AddPhotoCard onLater={onLater} />;
+    case 'achieving':
+      return <AddAchievingCard onLater={onLater} onDone={onDone} />;
+    case 'exploring':
+      return <AddExploringCard onLater={onLater} />;
+    case 'profession':
+      return <AddProfessionCard onLater={onLater} />;
+    case 'location':
+      return <AddLocationCard onLater={onLater} />;
+  }
+}
+
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.lg,
-    marginVertical: spacing.sm,
-    padding: spacing.lg,
+    marginHorizontal: 15,
     borderRadius: 30,
+    padding: 24,
     alignItems: 'center',
-    gap: spacing.md,
+    gap: 14,
   },
-  heading: { fontSize: 24, fontWeight: '600', color: colors.white, textAlign: 'center' },
-  text: { color: colors.white, textAlign: 'center' },
-  wide: { alignSelf: 'stretch' },
-  dismiss: { color: colors.white, fontSize: 12 },
+  photoCircle: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubble: {
+    borderRadius: 40,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 24,
+    fontWeight: '600',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  text: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButton: { alignSelf: 'stretch' },
+  buttonLabel: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  later: { fontSize: 13, color: colors.white, textDecorationLine: 'underline' },
 });

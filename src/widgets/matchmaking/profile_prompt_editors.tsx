@@ -1,13 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import { pickedImageFile } from '@/platform/picked_image_file';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
+import {
+  UPLOAD_FAILED_TEXT,
+  UPLOAD_FAILED_TITLE,
+} from '@/widgets/profile/edit_profile/profile_photo_upload';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -132,7 +152,209 @@ export function LearningScreen({ text, onDone }: { text: string; onDone?: () => 
   );
 }
 
+const PHOTO_SIZE = 180;
+const PULSE_MS = 1000;
+
+/** Pulses between 0.75 and 1 of its size while `isPulsing`, back and forth. */
+function usePulse(isPulsing: boolean): Animated.AnimatedInterpolation<number> {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.elastic(1),
+          useNativeDriver: false,
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.elastic(1),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [isPulsing ? 0.75 : 1, 1] });
+}
+
+/** The page that takes or picks a profile photo, shows it and uploads it. */
+export function ProfilePicturePage() {
+  const tree = useStoreTree();
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [isSaving, setIsSaving] = useState(false);
+  const scale = usePulse(photo === null);
+
+  const chooseProfilePhoto = async (source: ImageSource) => {
+    const picked = await imagePicker
+      .pickImage(source.includes('gallery') ? 'gallery' : 'camera')
+      .catch(() => null);
+    if (picked !== null) setPhoto(picked);
+  };
+  const openChooser = () => {
+    void tree.analytics.track('Set Profile Pic Tapped', 'Matchmaking').catch(() => undefined);
+    void getImage(
+      () => void chooseProfilePhoto('camera'),
+      () => void chooseProfilePhoto('gallery'),
+    );
+  };
+  const uploadPhoto = async () => {
+    if (photo === null || isSaving) return;
+    setIsSaving(true);
+    let uploaded;
+    try {
+      uploaded = await tree.user.updatePhoto(
+        tree.auth.authToken,
+        await pickedImageFile(photo),
+        'profile',
+      );
+    } catch {
+      // Logged by the store: the page stays with its photo.
+      setIsSaving(false);
+      return;
+    }
+    setIsSaving(false);
+    void tree.auth.getUsersMe().catch(() => undefined);
+    pop();
+    if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+  };
+
+  return (
+    <FullHeightSheet label="Add a profile picture" testID="profilePicturePage">
+      <View style={styles.photoPage}>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={spacing.md}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.black} />
+        </Pressable>
+        {photo === null ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header">
+              {"You're almost done, let's add a photo"}
+            </Text>
+            <Text style={styles.example}>
+              On POMSA, people use real photos of themselves - celebrate yo’self 🙂
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.lookingGood} accessibilityRole="header">
+            Lookin’ Good! 👋
+          </Text>
+        )}
+        <Animated.View style={[styles.circleBox, { transform: [{ scale }] }]}>
+          <Pressable
+            onPress={openChooser}
+            style={styles.circle}
+            accessibilityRole="button"
+            accessibilityLabel="Choose a profile picture"
+            testID="profilePictureCircle"
+          >
+            {photo === null ? (
+              <MaterialIcons name="photo-camera" size={75} color={colors.white} />
+            ) : (
+              <Image source={{ uri: photo.uri }} style={styles.circleImage} contentFit="cover" />
+            )}
+          </Pressable>
+          {photo !== null && (
+            <>
+              <Pressable
+                onPress={() => setPhoto(null)}
+                style={styles.remove}
+                accessibilityRole="button"
+                accessibilityLabel="Remove the photo"
+                testID="removeProfilePicture"
+              >
+                <MaterialIcons name="close" size={20} color={colors.white} />
+              </Pressable>
+              <View style={styles.check}>
+                <MaterialIcons name="check-circle" size={40} color={colors.connectedGreen} />
+              </View>
+            </>
+          )}
+        </Animated.View>
+        {photo !== null && (
+          <>
+            <Text style={styles.caption}>
+              Your profile picture should include your real face. People will know you’re a real
+              person and be more likely to connect!
+            </Text>
+            <View style={styles.photoButtons}>
+              <AppButton
+                label="Change Photo"
+                onPress={openChooser}
+                buttonStyle={defaultFlatButtonStyle}
+                style={styles.save}
+              />
+              <AppButton
+                label="Save"
+                onPress={() => void uploadPhoto()}
+                buttonStyle={defaultFlatButtonStyle}
+                style={styles.save}
+                testID="profilePictureSave"
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </FullHeightSheet>
+  );
+}
+
 const styles = StyleSheet.create({
+  photoPage: { flex: 1, padding: spacing.lg },
+  lookingGood: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.black,
+    marginTop: spacing.lg,
+  },
+  circleBox: {
+    alignSelf: 'center',
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    marginTop: spacing.xl,
+  },
+  circle: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  circleImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    position: 'absolute',
+    top: 120,
+    right: -10,
+    width: 55,
+    height: 55,
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoButtons: { marginTop: 'auto', gap: spacing.sm },
   page: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,

@@ -1,44 +1,125 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { PAGES, type RootStackParamList } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { ROUTES } from '@/constants/routes';
+import { fontFamilies } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
+import { firstNameOf } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+import { PersonFacts } from '@/widgets/matchmaking/person_facts';
+import { openConversation } from '@/widgets/matchmaking/open_conversation';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-export type UsersMatchedModalProps = {
-  person: SingleUser;
-  onKeepExploring: () => void;
-};
+const AVATAR_RING = 66;
 
-/** The mutual-match panel: who wants to connect too, and a way back to exploring. */
-export function UsersMatchedModal({ person, onKeepExploring }: UsersMatchedModalProps) {
-  const name = person.name ?? '';
-  const firstName = name.split(' ')[0];
+export type MatchedCardProps = { person: SingleUser };
+
+/** Both people side by side over the matched person's darkened photo. */
+export function MatchedCard({ person }: MatchedCardProps) {
+  const { height } = useWindowDimensions();
+  const { auth } = useStoreTree();
+  const me = currentUserOf(auth.userData ?? {});
+  const openProfile = () =>
+    pushNamed(ROUTES.profile, { userId: person.id ?? '', showEditProfileForm: false });
   return (
-    <View style={styles.panel} testID="usersMatchedModal">
-      <Text style={styles.headline} accessibilityRole="header">
-        {`${firstName} wants to connect with you too 🤝`}
-      </Text>
-      <Text style={styles.name}>{name}</Text>
-      <AppButton
-        label="Keep exploring"
-        onPress={onKeepExploring}
-        buttonStyle={defaultFlatButtonStyle}
-      />
+    <View style={styles.card} testID="matchedCard">
+      <ImageBackground
+        source={person.profileImage ? { uri: person.profileImage } : undefined}
+        style={styles.photo}
+        imageStyle={styles.photoImage}
+        contentFit="cover"
+      >
+        <View style={styles.shade} />
+        <View style={[styles.content, { paddingTop: height * 0.05 }]}>
+          <Text style={styles.headline} accessibilityRole="header">
+            {`${firstNameOf(person.name ?? '')} wants to connect with you too 🤝`}
+          </Text>
+          <View style={[styles.avatars, { marginTop: height * 0.018 }]}>
+            <View style={styles.ring}>
+              <ProfileAvatar
+                name={me.name}
+                image={me.profileImage}
+                size="large"
+                showOnlineIndicator={false}
+              />
+            </View>
+            <Pressable
+              onPress={openProfile}
+              style={styles.ring}
+              accessibilityRole="button"
+              accessibilityLabel={`View ${person.name ?? ''}'s profile`}
+              testID="matchedPersonAvatar"
+            >
+              <ProfileAvatar
+                name={person.name}
+                image={person.profileImage}
+                size="large"
+                showOnlineIndicator={false}
+              />
+            </Pressable>
+          </View>
+          <View style={{ marginTop: height * 0.015 }}>
+            <PersonFacts person={person} color={colors.white} />
+          </View>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+export type UsersMatchedModalProps = { person: SingleUser };
+
+/** The mutual-match panel: the card, a way into the conversation and one back to exploring. */
+export function UsersMatchedModal({ person }: UsersMatchedModalProps) {
+  const { height } = useWindowDimensions();
+  const { messageCenter } = useStoreTree();
+  // The conversation opens over the sheet, which stays for the way back; without a direct
+  // conversation, or when the look-up fails, nothing happens and the button stays.
+  const startConversation = () => {
+    messageCenter
+      .doesUserHaveConversationWithUser(person.id ?? '')
+      .then((channelUuid) => {
+        if (channelUuid !== null) openConversation(channelUuid, person);
+      })
+      .catch(() => undefined);
+  };
+  return (
+    <View style={[styles.modal, { paddingTop: height * 0.12 }]} testID="usersMatchedModal">
+      <MatchedCard person={person} />
+      <Pressable
+        onPress={startConversation}
+        style={styles.start}
+        accessibilityRole="button"
+        accessibilityLabel="Start a Conversation"
+        testID="startConversation"
+      >
+        <MaterialIcons name="chat-bubble-outline" size={20} color={colors.primary} />
+        <Text style={styles.startLabel}>Start a Conversation</Text>
+      </Pressable>
+      <Pressable
+        onPress={pop}
+        style={[styles.keep, { marginTop: height * 0.025, marginBottom: height * 0.043 }]}
+        accessibilityRole="button"
+        accessibilityLabel="Keep exploring"
+        testID="keepExploring"
+      >
+        <Text style={styles.keepLabel}>Keep exploring</Text>
+      </Pressable>
     </View>
   );
 }
 
 /** The sheet route of the mutual match, covering the screen and faintly showing it. */
 export function UsersMatchedSheet() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, typeof PAGES.usersMatched>>();
+  const { person } = useRouteArguments('UsersMatchedModal');
   return (
-    <View style={styles.sheet}>
-      <UsersMatchedModal person={params.person} onKeepExploring={() => navigation.goBack()} />
+    <View style={styles.sheet} accessibilityViewIsModal>
+      <UsersMatchedModal person={person} />
     </View>
   );
 }
@@ -46,22 +127,62 @@ export function UsersMatchedSheet() {
 const styles = StyleSheet.create({
   sheet: {
     flex: 1,
-    justifyContent: 'center',
-    backgroundColor: colors.barrier,
-    borderRadius: radii.snackBar,
-    padding: spacing.lg,
+    backgroundColor: colors.matchVeil,
+    borderRadius: 30,
+    overflow: 'hidden',
   },
-  panel: {
-    alignItems: 'center',
-    gap: spacing.lg,
+  modal: { flex: 1 },
+  card: {
+    flex: 1,
+    marginHorizontal: 15,
+    marginBottom: 29,
+    borderRadius: 30,
+    overflow: 'hidden',
+    elevation: 5,
+    shadowColor: colors.white,
+    backgroundColor: colors.darkPrimary,
   },
+  photo: { flex: 1 },
+  photoImage: { borderRadius: 30 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  content: { paddingHorizontal: 16 },
   headline: {
-    ...textStyles.displayLarge,
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+    fontWeight: '700',
     color: colors.white,
     textAlign: 'center',
   },
-  name: {
-    ...textStyles.title,
+  avatars: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  ring: {
+    width: AVATAR_RING,
+    height: AVATAR_RING,
+    borderRadius: AVATAR_RING / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 15,
+    minHeight: 48,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+  },
+  startLabel: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  keep: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  keepLabel: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 13,
+    fontWeight: '600',
     color: colors.white,
   },
 });

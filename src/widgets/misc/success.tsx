@@ -1,15 +1,21 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { defaultFlatButtonStyle, flatButtonStyleTenPadding } from '@/constants/button_styles';
+import {
+  flatButtonStyleTenPadding,
+  lightGreyButtonStyle,
+  turquoiseFlatButtonStyle,
+} from '@/constants/button_styles';
+import { colors } from '@/constants/colors';
 import { ROUTES, type SuccessSheetArguments } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
-const IMAGE_SIZE = 96;
+const IMAGE_SIZE = 120;
 const ASSET_MARK = 'assets/images/';
 
 export type SuccessProps = SuccessSheetArguments & {
@@ -20,6 +26,7 @@ export type SuccessProps = SuccessSheetArguments & {
 
 /** The body of the shared success sheet: a picture, a title, a line and its buttons. */
 export function Success({
+  hasPaperPlane,
   image,
   title,
   text,
@@ -30,29 +37,53 @@ export function Success({
   onShare,
   onClose,
 }: SuccessProps) {
-  // Bundled pictures are named by path; only a web address can be shown from here.
+  // Bundled pictures are named by path and drawn by their hosts; a web address is shown here.
   const isUrl = image !== '' && !image.includes(ASSET_MARK);
   return (
-    <View style={styles.body}>
-      {isUrl && (
-        <Image source={{ uri: image }} style={styles.image} accessibilityIgnoresInvertColors />
-      )}
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.picture}>
+        {isUrl && (
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {hasPaperPlane && (
+          <View style={styles.plane} testID="successPaperPlane">
+            <MaterialIcons name="send" size={28} color={colors.primary} />
+          </View>
+        )}
+      </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {text !== '' && <Text style={styles.text}>{text}</Text>}
+      <View style={styles.row}>
+        <AppButton
+          label={buttonLabel}
+          buttonStyle={flatButtonStyleTenPadding}
+          onPress={onMainAction}
+          style={styles.rowButton}
+          testID="successMainButton"
+        />
+        {hasShareOption && postUuid !== undefined && (
+          <AppButton
+            label="Share"
+            buttonStyle={turquoiseFlatButtonStyle}
+            onPress={onShare}
+            style={styles.rowButton}
+          />
+        )}
+      </View>
       <AppButton
-        label={buttonLabel}
-        buttonStyle={flatButtonStyleTenPadding}
-        onPress={onMainAction}
-        style={styles.button}
-        testID="successMainButton"
+        label="Close"
+        buttonStyle={lightGreyButtonStyle}
+        onPress={onClose}
+        style={styles.close}
       />
-      {hasShareOption && postUuid !== undefined && (
-        <AppButton label="Share" buttonStyle={defaultFlatButtonStyle} onPress={onShare} />
-      )}
-      <AppButton label="Close" buttonStyle={defaultFlatButtonStyle} onPress={onClose} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -84,22 +115,44 @@ export function SuccessSheet() {
 const styles = StyleSheet.create({
   body: {
     alignItems: 'center',
-    gap: spacing.md,
+    paddingHorizontal: 15,
+    paddingTop: 40,
+    paddingBottom: 30,
   },
+  picture: { width: IMAGE_SIZE, height: IMAGE_SIZE },
   image: {
     width: IMAGE_SIZE,
     height: IMAGE_SIZE,
     borderRadius: IMAGE_SIZE / 2,
+    backgroundColor: colors.white,
+  },
+  plane: {
+    position: 'absolute',
+    bottom: -8,
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   title: {
     ...textStyles.displayLarge,
+    marginTop: 30,
+    fontSize: 40,
+    lineHeight: 48,
+    color: colors.primary,
     textAlign: 'center',
   },
   text: {
     ...textStyles.body,
+    marginTop: 15,
+    fontSize: 16,
+    color: colors.grey600,
     textAlign: 'center',
   },
-  button: {
-    alignSelf: 'stretch',
-  },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 30, marginEnd: 10 },
+  rowButton: { flex: 1 },
+  close: { alignSelf: 'stretch', marginTop: 15 },
 });

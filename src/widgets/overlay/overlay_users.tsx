@@ -1,96 +1,205 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { spacing, textStyles } from '@/constants/theme';
-import { SingleUser } from '@/models/single_user';
-import { useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
-import { LoadingView } from '@/widgets/feedback/loading_view';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
-import { showProfileOverview } from '@/widgets/profile/show_profile_overview';
+import { colors } from '@/constants/colors';
+import { fontFamilies } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
+import { useStoreTree } from '@/store_tree';
+import {
+  overlayPaging,
+  pageEntries,
+  type OverlayUserInput,
+} from '@/utils/widgets/overlay_users_pages';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { onlineIndicator } from '@/widgets/profile/online_indicator';
+import { ProfileOverview } from '@/widgets/profile/profile_overview';
+
+const NEXT_PAGE_DISTANCE = 200;
+const PHOTO = 50;
 
 /** Who a list names: ids, user maps (their "public_uuid") or records. */
-export type OverlayUser = string | JsonObject | SingleUser;
+export type OverlayUser = OverlayUserInput;
 
-const PAGE = 10;
+export type OverlayUsersProps = {
+  users: readonly OverlayUserInput[];
+  title?: string;
+  showCount?: boolean;
+  testID?: string;
+};
 
-function idOf(entry: OverlayUser): string | undefined {
-  if (typeof entry === 'string') return entry;
-  if (entry instanceof SingleUser) return entry.id;
-  return isJsonObject(entry) && typeof entry.public_uuid === 'string'
-    ? entry.public_uuid
-    : undefined;
+function showProfileOverview(user: SingleUser): void {
+  void showDialog(() => (
+    <BottomSheetFrame label={user.name ?? 'Profile'} testID="profileOverviewSheet">
+      <ProfileOverview user={user} />
+    </BottomSheetFrame>
+  ));
 }
 
-export type OverlayUsersProps = { users: readonly OverlayUser[]; testID?: string };
+/** A list of people loaded ten at a time as it scrolls; a row opens the person's summary. */
+export function OverlayUsers({
+  users,
+  title,
+  showCount = false,
+  testID = 'overlayUsers',
+}: OverlayUsersProps) {
+  const { user: store } = useStoreTree();
+  // Set once per list: later changes of the host's list do not reload it.
+  const [paging] = useState(() => overlayPaging(users.length));
+  const [input] = useState(() => users);
+  const [loaded, setLoaded] = useState<SingleUser[]>([]);
+  const [pagesLoaded, setPagesLoaded] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const isLoadingMore = useRef(false);
+  const [, setLoadingMore] = useState(false);
 
-/** A list of people, loaded ten at a time as it is scrolled; a tap shows a person's summary. */
-export function OverlayUsers({ users, testID }: OverlayUsersProps) {
-  const store = useUser();
-  const ids = users.map(idOf).filter((id): id is string => id !== undefined && id !== '');
-  const [people, setPeople] = useState<SingleUser[]>([]);
-  const asked = useRef(0);
-  // The first batch is on its way from the first frame.
-  const [pending, setPending] = useState(() => (ids.length > 0 ? 1 : 0));
-  const key = ids.join(',');
+  const takePage = async (page: number): Promise<SingleUser[]> => {
+    const { records, uuids } = pageEntries(input, page, paging.pageSize);
+    const fetched = uuids.length === 0 ? [] : await store.getMultipleUserOverviewByUUID(uuids);
+    return [...records, ...fetched];
+  };
 
-  // Asks for the next ten; the spinner shows while any batch is on its way.
-  const fetchNext = () => {
-    const batch = ids.slice(asked.current, asked.current + PAGE);
-    if (batch.length === 0) return false;
-    asked.current += batch.length;
-    store
-      .getMultipleUserOverviewByUUID(batch)
-      .then((found) => setPeople((shown) => [...shown, ...found]))
-      // Logged by the store; the people already shown stay.
-      .catch(() => undefined)
-      .finally(() => setPending((count) => count - 1));
-    return true;
-  };
-  const loadMore = () => {
-    if (fetchNext()) setPending((count) => count + 1);
-  };
   useEffect(() => {
-    asked.current = 0;
-    fetchNext();
-    // The list is asked for again only when it names other people.
+    let isCurrent = true;
+    takePage(0)
+      .then((page) => {
+        if (!isCurrent) return;
+        setLoaded(page);
+        setPagesLoaded(1);
+        setIsLoading(false);
+      })
+      // Logged by the store: the spinner stays.
+      .catch(() => undefined);
+    return () => {
+      isCurrent = false;
+    };
+    // The first page, once per list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  const isLoading = pending > 0;
+  }, []);
 
+  const loadMoreUsers = () => {
+    if (isLoadingMore.current || pagesLoaded >= paging.totalPages) return;
+    isLoadingMore.current = true;
+    setLoadingMore(true);
+    takePage(pagesLoaded)
+      .then((page) => {
+        setLoaded((shown) => [...shown, ...page]);
+        setPagesLoaded((count) => count + 1);
+        isLoadingMore.current = false;
+        setLoadingMore(false);
+      })
+      // A failed page keeps the spinner row, and no further page is asked for.
+      .catch(() => undefined);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxOffset = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxOffset - NEXT_PAGE_DISTANCE) loadMoreUsers();
+  };
+
+  const heading = title === undefined ? null : showCount ? `${title} ${users.length}` : title;
   return (
-    <FlatList
-      data={people}
-      keyExtractor={(person, index) => person.id ?? `person-${index}`}
-      onEndReached={() => !isLoading && loadMore()}
-      ListFooterComponent={isLoading ? <LoadingView testID="overlayUsersLoading" /> : null}
-      testID={testID ?? 'overlayUsers'}
-      renderItem={({ item }) => (
-        <Pressable
-          style={styles.row}
-          onPress={() => showProfileOverview(item.id)}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? 'Person'}
-        >
-          <ProfileAvatar
-            name={item.name}
-            image={item.profileImage}
-            size="small"
-            isOnline={item.isOnline}
-            showOnlineIndicator
-          />
-          <View style={styles.text}>
-            <Text style={textStyles.title} numberOfLines={1}>
-              {item.name ?? ''}
+    <View style={styles.overlay} testID={testID}>
+      {heading !== null && (
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {heading}
+          </Text>
+        </View>
+      )}
+      <View style={styles.gap} />
+      {isLoading ? (
+        <ActivityIndicator style={styles.fill} color={colors.primary} />
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={loaded}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={loadMoreUsers}
+          renderItem={({ item }) => <UserRow user={item} />}
+          ListFooterComponent={
+            pagesLoaded < paging.totalPages ? (
+              <ActivityIndicator style={styles.more} color={colors.primary} testID="overlayMore" />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function UserRow({ user }: { user: SingleUser }) {
+  if (!user.name) return null;
+  return (
+    <Pressable
+      onPress={() => showProfileOverview(user)}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={user.name}
+    >
+      <View>
+        <Image
+          source={user.profileImage ? { uri: user.profileImage } : undefined}
+          style={styles.photo}
+          contentFit="cover"
+          accessible={false}
+        />
+        <View style={styles.dot}>{onlineIndicator(user.isOnline ?? undefined, 'small')}</View>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{user.name}</Text>
+        {!!user.profession && (
+          <View style={styles.profession}>
+            <MaterialIcons name="work-outline" size={18} color={colors.primary} />
+            <Text numberOfLines={1} style={styles.professionText}>
+              {user.profession}
             </Text>
           </View>
-        </Pressable>
-      )}
-    />
+        )}
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm },
-  text: { flex: 1 },
+  overlay: { flex: 1, minHeight: 200 },
+  heading: { padding: 15, borderBottomWidth: 2, borderBottomColor: colors.primary },
+  headingText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  gap: { height: 10 },
+  fill: { flex: 1 },
+  more: { marginVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 15,
+    paddingVertical: 2.5,
+    minHeight: 56,
+  },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  dot: { position: 'absolute', top: -3, right: -3 },
+  rowText: { flex: 1 },
+  name: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.primary },
+  profession: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  professionText: { flexShrink: 1, color: colors.black },
 });

@@ -49,6 +49,28 @@ function isEmptyList(record: JsonObject, key: string): boolean {
   return !(isJsonObject(holder) && Array.isArray(holder.data) && holder.data.length > 0);
 }
 
+export type CompletionProgressProps = {
+  percentage: number;
+  /** Space under the figure and under the bar; absent: the container's own gaps. */
+  itemGap?: number;
+};
+
+/** How complete the profile is, as a figure and a bar, and why completing it helps. */
+export function CompletionProgress({ percentage, itemGap }: CompletionProgressProps) {
+  const gap = itemGap === undefined ? null : { marginBottom: itemGap };
+  return (
+    <>
+      <Text style={[styles.percentage, gap]}>{`${percentage}% Profile completed`}</Text>
+      <View style={[styles.track, gap]} accessibilityRole="progressbar" aria-valuenow={percentage}>
+        <View style={[styles.bar, { width: `${percentage}%` }]} />
+      </View>
+      <Text style={styles.lead}>
+        People who complete their profile are 5x more likely to have meaningful conversations.
+      </Text>
+    </>
+  );
+}
+
 type MissingItem = { label: string; open: () => Promise<unknown> };
 
 /** The buttons of the missing items, in their fixed order. */
@@ -165,13 +187,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
         <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
         <Text style={styles.title}>Complete Your Profile</Text>
       </View>
-      <Text style={styles.percentage}>{`${percentage}% Profile completed`}</Text>
-      <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={percentage}>
-        <View style={[styles.bar, { width: `${percentage}%` }]} />
-      </View>
-      <Text style={styles.lead}>
-        People who complete their profile are 5x more likely to have meaningful conversations.
-      </Text>
+      <CompletionProgress percentage={percentage} />
       {items.slice(0, 2).map((item) => (
         <CompleteProfileButton
           key={item.label}

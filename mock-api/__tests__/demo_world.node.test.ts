@@ -1,0 +1,88 @@
+import { setUpMockApi } from '../../test/mock_api';
+
+// What a person sees on a first look: each demo login finds content on the screens the home
+// screen leads to, and every picture the answers name is one the stand-in draws.
+const mock = setUpMockApi();
+
+const LOGINS = ['maya@example.com', 'studio@example.com', 'newbie@example.com'];
+
+type Answer = { status: number; body: unknown };
+
+async function getAs(email: string, path: string): Promise<Answer> {
+  const user = mock.api.db.userByEmail(email)!;
+  const headers: Record<string, string> = path.startsWith('/messenger-service')
+    ? { 'x-auth-basic': Buffer.from(`${user.publicUuid}:demo`).toString('base64') }
+    : { Authorization: `Bearer ${mock.api.db.issueToken(user).accessToken}` };
+  const answer = await fetch(`${mock.api.url}${path}`, { headers });
+  return { status: answer.status, body: (await answer.json()) as unknown };
+}
+
+// The longest list found anywhere in an answer: the screen's items, whatever the envelope.
+function longestList(value: unknown): number {
+  if (Array.isArray(value)) return Math.max(value.length, ...value.map(longestList));
+  if (typeof value === 'object' && value !== null) {
+    return Math.max(0, ...Object.values(value).map(longestList));
+  }
+  return 0;
+}
+
+function imageUrlsIn(value: unknown, found: Set<string> = new Set()): Set<string> {
+  if (typeof value === 'string' && /^https?:\/\/[^\s"]+\/content\//.test(value)) found.add(value);
+  else if (Array.isArray(value)) value.forEach((item) => imageUrlsIn(item, found));
+  else if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach((item) => imageUrlsIn(item, found));
+  }
+  return found;
+}
+
+// Where a person's picture is left blank, so the app would show its grey placeholder.
+function blankAvatars(value: unknown, key = '', found: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((item) => blankAvatars(item, key, found));
+  else if (typeof value === 'object' && value !== null) {
+    Object.entries(value).forEach(([name, item]) => blankAvatars(item, name, found));
+  } else if (/^(profileImage|user_image|profile_photo)$/.test(key) && !value) found.push(key);
+  return found;
+}
+
+function screens(email: string): string[] {
+  const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+  return [
+    '/users/me/news-feed?include_me=1&page=1&max=20',
+    '/users/creators/featured',
+    '/recommendations/people',
+    '/recommendations/user',
+    '/events/upcoming/recommended',
+    '/push-notifications',
+    '/messenger-service/channels',
+    // A member still in onboarding runs no space yet (Sam has an invitation to one).
+    ...(email === 'newbie@example.com' ? [] : [`/projects/by-user/${uuid}`]),
+  ];
+}
+
+describe.each(LOGINS)('the demo world as %s', (email) => {
+  it.each(screens(email))('has content at %s', async (path) => {
+    const { status, body } = await getAs(email, path);
+    expect({ path, status }).toEqual({ path, status: 200 });
+    expect(longestList(body)).toBeGreaterThan(0);
+  });
+
+  it('serves every picture its screens name', async () => {
+    const urls = new Set<string>();
+    for (const path of screens(email)) imageUrlsIn((await getAs(email, path)).body, urls);
+    expect(urls.size).toBeGreaterThan(0);
+    for (const path of screens(email)) {
+      expect({ path, blank: blankAvatars((await getAs(email, path)).body) }).toEqual({
+        path,
+        blank: [],
+      });
+    }
+    for (const url of urls) {
+      const local = url.replace(/^http:\/\/[^/]+/, mock.api.url);
+      const answer = await fetch(local);
+      expect({ url, type: answer.headers.get('content-type') }).toEqual({
+        url,
+        type: 'image/png',
+      });
+    }
+  }, 30000);
+});

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { config } from '@/config';
+import type { SingleUser } from '@/models/single_user';
+import { LottieView } from '@/platform/vector_animations';
+import { useAuth, useUser } from '@/store_tree';
+import { formatLocalDateTime } from '@/utils/local_date_time';
+import {
+  readHidePromptsDate,
+  storeHidePromptsDate,
+  takeMatchCardTooltip,
+} from '@/utils/preference_flags';
+import {
+  arePromptsShown,
+  missingPromptItem,
+} from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { MatchCard } from '@/widgets/matchmaking/match_card';
+import { StartConnectingModal } from '@/widgets/matchmaking/matchmaking_sheets';
+import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
+
+import loadingHand from '../../../assets/animations/loading-hand.json';
+
+const REMOVAL_MS = 440;
+const LOADING_SIZE = 200;
+
+export type ExploreTabProps = {
+  /** Scrolls to the prompt card and lets it show again; the cards' "Update your Profile". */
+  onShowProfileCompletion: () => Promise<void>;
+  onJumpToFirstMatch: () => void;
+};
+
+type ShownCard = { person: SingleUser; slide: Animated.Value };
+
+/** The recommended people, one card each, under at most one profile prompt card. */
+export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: ExploreTabProps) {
+  const user = useUser();
+  const auth = useAuth();
+  const { width } = useWindowDimensions();
+  const [showTooltip, setShowTooltip] = useState<boolean | null>(null);
+  const [showPrompts, setShowPrompts] = useState(true);
+  // The list is taken from the store once; afterwards it only loses the cards answered.
+  const [cards, setCards] = useState<ShownCard[] | null>(null);
+  const isMounted = useRef(true);
+
+  const checkForOnboardingCards = async () => {
+    const hiddenAt = await readHidePromptsDate().catch(() => null);
+    if (isMounted.current) setShowPrompts(arePromptsShown(hiddenAt, new Date()));
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void takeMatchCardTooltip()
+      .catch(() => false)
+      .then((isShown) => isMounted.current && setShowTooltip(isShown));
+    void checkForOnboardingCards();
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const matches = user.userMatches;
+  // Taken during the render that first has both the people and the tooltip decision.
+  if (cards === null && matches.length > 0 && showTooltip !== null) {
+    setCards(matches.map((person) => ({ person, slide: new Animated.Value(0) })));
+  }
+
+  if (matches.length === 0 || showTooltip === null || cards === null) return <Loading />;
+
+  const hideProfilePrompts = () => {
+    void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(() => undefined);
+    setShowPrompts(false);
+  };
+  const completeProfile = async () => {
+    await onShowProfileCompletion();
+    await checkForOnboardingCards();
+  };
+  const launchStartConnectingModal = () =>
+    void showDialog(() => <StartConnectingModal onJumpToFirstMatch={onJumpToFirstMatch} />);
+
+  const remove = (card: ShownCard, isConnected: boolean) => {
+    Animated.timing(card.slide, {
+      toValue: (isConnected ? 2 : -2) * width,
+      duration: REMOVAL_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
+      if (isMounted.current) setCards((shown) => (shown ?? []).filter((c) => c !== card));
+    });
+  };
+
+  const userData = auth.userData ?? {};
+  const prompt =
+    showPrompts && Object.keys(userData).length > 0
+      ? missingPromptItem(userData, config.placeholderAvatarUrls)
+      : null;
+
+  return (
+    <View style={styles.tab} testID="exploreTab">
+      {prompt !== null && (
+        <View style={styles.prompt}>
+          <ProfilePromptCard
+            card={prompt}
+            onLater={hideProfilePrompts}
+            onDone={launchStartConnectingModal}
+          />
+        </View>
+      )}
+      {cards.map((card, index) => {
+        const isLast = index === cards.length - 1;
+        const matchCard = (
+          <MatchCard
+            person={card.person}
+            showTooltip={index === 0 && showTooltip}
+            isLastCard={isLast}
+            onRemove={isLast ? () => undefined : (isConnected) => remove(card, isConnected)}
+            onCompleteProfile={completeProfile}
+          />
+        );
+        return (
+          <Animated.View
+            key={card.person.id ?? index}
+            style={{ transform: [{ translateX: card.slide }] }}
+          >
+            {matchCard}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Loading() {
+  const style = { width: LOADING_SIZE, height: LOADING_SIZE };
+  return (
+    <View style={styles.loading} testID="exploreLoading" accessibilityLabel="Loading">
+      <LottieView source={loadingHand} autoPlay loop style={style} webStyle={style} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingTop: 16 },
+  prompt: { marginTop: 32, marginBottom: 16 },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+});

@@ -1,0 +1,87 @@
+import type { JsonObject } from '@/transformers/json_reader';
+import { parseLocalDateTime } from '@/utils/local_date_time';
+
+// What the matchmaking screens decide from the current-user record and the stored dates,
+// kept free of React so each rule can be checked on its own.
+
+/** The prompt cards, in the order in which the first missing item is looked for. */
+export type PromptItem = 'photo' | 'achieving' | 'exploring' | 'profession' | 'location';
+
+/** How long a "Later" keeps the prompt cards away. */
+export const PROMPTS_HIDDEN_DAYS = 8;
+const DAY_MICROSECONDS = 86_400_000_000;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function profileOf(userData: JsonObject): JsonObject | null {
+  const profile = userData.profile;
+  return typeof profile === 'object' && profile !== null && !Array.isArray(profile)
+    ? (profile as JsonObject)
+    : null;
+}
+
+/** The first item of the record that its prompt card asks for; null when all are there. */
+export function missingPromptItem(
+  userData: JsonObject,
+  placeholderAvatars: readonly string[],
+): PromptItem | null {
+  const image = textOf(userData.profileImage);
+  if (image === '' || placeholderAvatars.includes(image)) return 'photo';
+  const profile = profileOf(userData);
+  if (textOf(profile?.learning) === '') return 'achieving';
+  if (textOf(profile?.exploring) === '') return 'exploring';
+  if (textOf(profile?.profession) === '') return 'profession';
+  if (textOf(profile?.country) === '') return 'location';
+  return null;
+}
+
+/**
+ * Whether the prompt cards may show, given the stored time of the last "Later": from the
+ * eighth whole day after it on. Unreadable or absent times hide nothing.
+ */
+export function arePromptsShown(hiddenAt: string | null, now: Date): boolean {
+  if (hiddenAt === null) return true;
+  const stored = parseLocalDateTime(hiddenAt);
+  if (stored === undefined) return true;
+  const elapsedMicroseconds = (now.getTime() - stored.getTime()) * 1000;
+  return Math.trunc(elapsedMicroseconds / DAY_MICROSECONDS) >= PROMPTS_HIDDEN_DAYS;
+}
+
+/**
+ * A connect needs a photo, and a bio or what the member explores; the placeholder photo
+ * counts as a photo here.
+ */
+export function hasMissingProfileData(userData: JsonObject): boolean {
+  if (textOf(userData.profileImage) === '') return true;
+  const hasBio = textOf(userData.bio) !== '';
+  const hasExploring = textOf(profileOf(userData)?.exploring) !== '';
+  return !hasBio && !hasExploring;
+}
+
+/** The first word of a name, split at single blanks. */
+export function firstNameOf(name: string): string {
+  return name.split(' ')[0] ?? '';
+}
+
+/** "City, Country" when both are known, else null. */
+export function locationLine(city?: string | null, country?: string | null): string | null {
+  if (city === undefined || city === null || country === undefined || country === null) {
+    return null;
+  }
+  if (city === '' || country === '') return null;
+  return `${city}, ${country}`;
+}
+
+/** What a card shows under its "achieve" heading: learning when given, else the bio. */
+export function achieveLine(bio?: string | null, learning?: string | null): string | null {
+  if (learning !== undefined && learning !== null && learning !== '') return learning;
+  if (bio !== undefined && bio !== null) return bio;
+  return null;
+}
+
+/** Whether a name holds the query; an empty query matches everybody. */
+export function matchesConnectionQuery(name: string, query: string): boolean {
+  return query === '' || name.toLowerCase().includes(query.toLowerCase());
+}
