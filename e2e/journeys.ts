@@ -74,7 +74,8 @@ export async function closeFirstStartPages(page: Page): Promise<void> {
         .catch(() => false);
       continue;
     }
-    if (!isTermsClosed && (await termsButton.isVisible())) {
+    // An About view that opened before the first terms page closed asks for a second one.
+    if (await termsButton.isVisible()) {
       isTermsClosed = await termsButton
         .click({ timeout: 2000 })
         .then(() => true)
