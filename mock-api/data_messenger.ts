@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { pictureFile } from './pictures/pictures';
 import { ROOM_UUIDS } from './routes/events';
 import { SPACE_UUIDS } from './routes/projects';
+import { messageTime } from './demo_clock';
 
 export const CHANNEL_UUIDS = {
   risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
@@ -129,7 +130,7 @@ export function channel(
     purpose: '',
     subChannels: [],
     unreadFor: [],
-    updatedAt: '2026-03-01T09:00:00.000000Z',
+    updatedAt: messageTime('2026-03-01T09:00:00.000000Z'),
     ...partial,
   };
 }
@@ -243,67 +244,122 @@ type SeedMessage = [
 
 // Oldest first; a message's id is its place in this list, counted from 1.
 const SEED: SeedMessage[] = [
-  [CHANNEL_UUIDS.risoBasics, STUDIO, 'Welcome to Risograph Basics!', '2026-03-01T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    STUDIO,
+    'Welcome to Risograph Basics!',
+    messageTime('2026-03-01T09:00:00.000000Z'),
+  ],
   [
     CHANNEL_UUIDS.risoBasics,
     MAYA,
     'Hi all, first time printing here.',
-    '2026-03-02T10:00:00.000000Z',
+    messageTime('2026-03-02T10:00:00.000000Z'),
   ],
-  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Which paper do you use?', '2026-03-03T11:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    TOMAS,
+    'Which paper do you use?',
+    messageTime('2026-03-03T11:00:00.000000Z'),
+  ],
   [
     CHANNEL_UUIDS.risoBasics,
     STUDIO,
     'Munken 90gsm works well.',
-    '2026-03-03T11:30:00.000000Z',
+    messageTime('2026-03-03T11:30:00.000000Z'),
     { parent: 3 },
   ],
   [
     CHANNEL_UUIDS.risoBasics,
     MAYA,
     'Thanks, ordering some.',
-    '2026-03-03T12:00:00.000000Z',
+    messageTime('2026-03-03T12:00:00.000000Z'),
     { parent: 3 },
   ],
   [
     CHANNEL_UUIDS.risoBasics,
     MAYA,
     'My first two-colour print!',
-    '2026-03-04T09:00:00.000000Z',
+    messageTime('2026-03-04T09:00:00.000000Z'),
     {
       reactions: { tada: [STUDIO, TOMAS] },
     },
   ],
-  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Registration looks spot on.', '2026-03-05T09:00:00.000000Z'],
-  [CHANNEL_UUIDS.risoBasics, STUDIO, 'Open studio on Friday.', '2026-03-06T09:00:00.000000Z'],
-  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Count me in.', '2026-03-07T09:00:00.000000Z'],
-  [CHANNEL_UUIDS.risoBasics, STUDIO, 'The new pink drum is in!', '2026-03-10T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    TOMAS,
+    'Registration looks spot on.',
+    messageTime('2026-03-05T09:00:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    STUDIO,
+    'Open studio on Friday.',
+    messageTime('2026-03-06T09:00:00.000000Z'),
+  ],
+  [CHANNEL_UUIDS.risoBasics, TOMAS, 'Count me in.', messageTime('2026-03-07T09:00:00.000000Z')],
+  [
+    CHANNEL_UUIDS.risoBasics,
+    STUDIO,
+    'The new pink drum is in!',
+    messageTime('2026-03-10T09:00:00.000000Z'),
+  ],
   [
     CHANNEL_UUIDS.studioCommunity,
     STUDIO,
     'Welcome to everyone who joined this week.',
-    '2026-03-08T12:00:00.000000Z',
+    messageTime('2026-03-08T12:00:00.000000Z'),
   ],
   [
     CHANNEL_UUIDS.studioCommunity,
     PRIYA,
     'Hello! I bind books.',
-    '2026-03-08T13:00:00.000000Z',
+    messageTime('2026-03-08T13:00:00.000000Z'),
     {
       sub: SUB_CHANNEL_UUIDS.introductions,
     },
   ],
-  [CHANNEL_UUIDS.zineClub, MAYA, 'New zines on the shelf.', '2026-03-12T18:30:00.000000Z'],
-  [CHANNEL_UUIDS.printFriends, PRIYA, 'See you at the open studio?', '2026-03-09T08:00:00.000000Z'],
-  [CHANNEL_UUIDS.mayaAndStudio, STUDIO, 'Thanks for the zine!', '2026-03-11T15:00:00.000000Z'],
-  [CHANNEL_UUIDS.mayaAndPriya, PRIYA, 'Sending the scan now.', '2026-03-02T16:00:00.000000Z'],
-  [CHANNEL_UUIDS.openStudioRoom, PRIYA, 'Doors open at seven.', '2026-03-05T18:00:00.000000Z'],
-  [CHANNEL_UUIDS.jonahAndSam, JONAH, 'Welcome aboard, Sam!', '2026-03-13T09:00:00.000000Z'],
+  [
+    CHANNEL_UUIDS.zineClub,
+    MAYA,
+    'New zines on the shelf.',
+    messageTime('2026-03-12T18:30:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.printFriends,
+    PRIYA,
+    'See you at the open studio?',
+    messageTime('2026-03-09T08:00:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.mayaAndStudio,
+    STUDIO,
+    'Thanks for the zine!',
+    messageTime('2026-03-11T15:00:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.mayaAndPriya,
+    PRIYA,
+    'Sending the scan now.',
+    messageTime('2026-03-02T16:00:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.openStudioRoom,
+    PRIYA,
+    'Doors open at seven.',
+    messageTime('2026-03-05T18:00:00.000000Z'),
+  ],
+  [
+    CHANNEL_UUIDS.jonahAndSam,
+    JONAH,
+    'Welcome aboard, Sam!',
+    messageTime('2026-03-13T09:00:00.000000Z'),
+  ],
   [
     CHANNEL_UUIDS.jonahAndSam,
     JONAH,
     'The Bookbinding for Beginners room is a friendly first one.',
-    '2026-03-13T09:01:00.000000Z',
+    messageTime('2026-03-13T09:01:00.000000Z'),
   ],
 ];
 
@@ -338,14 +394,14 @@ export function messengerState(db: Db): MessengerState {
           channelUuid: CHANNEL_UUIDS.bookbindingBuddies,
           fromUserUuid: JONAH,
           toUserUuid: MAYA,
-          createdAt: '2026-03-09T10:00:00.000000Z',
+          createdAt: messageTime('2026-03-09T10:00:00.000000Z'),
           isAccepted: false,
         },
         {
           channelUuid: CHANNEL_UUIDS.sketchCrawl,
           fromUserUuid: AIKO,
           toUserUuid: MAYA,
-          createdAt: '2026-03-10T10:00:00.000000Z',
+          createdAt: messageTime('2026-03-10T10:00:00.000000Z'),
           isAccepted: false,
         },
       ],

@@ -4,6 +4,7 @@
 
 import type { Db } from './db';
 import { pictureFile } from './pictures/pictures';
+import { demoTime } from './demo_clock';
 
 export type DemoPerson = {
   publicUuid: string;
@@ -236,13 +237,13 @@ function initialState(): UsersState {
       [
         STUDIO,
         {
-          'creator-checklist.cover-photo': '2024-03-02T10:00:00Z',
-          'creator-checklist.bio': '2024-03-02T10:04:00Z',
-          'creator-checklist.welcome-message': '2024-03-03T09:30:00Z',
-          'about-card.invite-card': '2024-03-05T18:12:00Z',
+          'creator-checklist.cover-photo': demoTime('2024-03-02T10:00:00Z'),
+          'creator-checklist.bio': demoTime('2024-03-02T10:04:00Z'),
+          'creator-checklist.welcome-message': demoTime('2024-03-03T09:30:00Z'),
+          'about-card.invite-card': demoTime('2024-03-05T18:12:00Z'),
         },
       ],
-      [MAYA, { 'about-card.post-card': '2024-02-11T08:00:00Z' }],
+      [MAYA, { 'about-card.post-card': demoTime('2024-02-11T08:00:00Z') }],
     ]),
     recommendations: new Map([
       [MAYA, [PRIYA, JONAH, AIKO]],

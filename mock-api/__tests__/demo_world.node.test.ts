@@ -1,4 +1,5 @@
 import { setUpMockApi } from '../../test/mock_api';
+import { demoTime, messageTime } from '../demo_clock';
 
 // What a person sees on a first look: each demo login finds content on the screens the home
 // screen leads to, and every picture the answers name is one the stand-in draws.
@@ -85,4 +86,34 @@ describe.each(LOGINS)('the demo world as %s', (email) => {
       });
     }
   }, 30000);
+});
+
+describe('demo times', () => {
+  const millis = (text: string) => Date.parse(`${text.slice(0, 19).replace(' ', 'T')}Z`);
+
+  it.each([
+    [
+      'platform',
+      demoTime,
+      '2024-05-14 09:41:00',
+      '2024-05-13 09:41:00',
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:00$/,
+    ],
+    [
+      'messenger',
+      messageTime,
+      '2026-03-13T09:01:00.000000Z',
+      '2026-03-12T09:01:00.000000Z',
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000000Z$/,
+    ],
+  ])(
+    'puts the newest %s record within the hour before now and keeps the gaps',
+    (_, move, newest, dayBefore, shape) => {
+      const moved = move(newest);
+      expect(moved).toMatch(shape);
+      expect(Date.now() - millis(moved)).toBeGreaterThan(0);
+      expect(Date.now() - millis(moved)).toBeLessThan(60 * 60_000);
+      expect(millis(moved) - millis(move(dayBefore))).toBe(24 * 60 * 60_000);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { listJson, postState } from './post_data';
 import { resourceJson, resourceState, type DemoResource } from './resources';
 import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
+import { demoTime } from '../demo_clock';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -93,8 +94,8 @@ function fellowRoom(
     title: 'Zine Swap Social',
     summary: 'Show a zine you love and swap copies by post.',
     image_url: pictureUrl(req.header('host'), 'room', 'Zine Swap Social'),
-    start_time: '2024-05-07 17:00:00',
-    end_time: '2024-05-07 18:00:00',
+    start_time: demoTime('2024-05-07 17:00:00'),
+    end_time: demoTime('2024-05-07 18:00:00'),
     timezone: 'Europe/London',
     format: 'audio',
     moods: ['Friendly'],
@@ -184,11 +185,15 @@ export const discoverRoutes: Route[] = [
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'], req.header('host'))),
+              data: people.map((user) =>
+                personJson(user, ['Printmaking', 'Zines'], req.header('host')),
+              ),
             },
             {
               category: FELLOWS,
-              data: people.slice(0, 1).map((user) => personJson(user, ['Zines'], req.header('host'))),
+              data: people
+                .slice(0, 1)
+                .map((user) => personJson(user, ['Zines'], req.header('host'))),
               event: fellowRoom(req, host, [host, ...people.slice(0, 1)]),
             },
           ],

@@ -7,6 +7,7 @@ import { FEED_POST_UUIDS } from './posts';
 import { SPACE_UUIDS } from './projects';
 import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { STUDIO_UUID } from './subscriptions';
+import { demoTime } from '../demo_clock';
 
 // The stand-in's push-notification list: a few activity items and nudges for every
 // signed-in member, with read and opened marks kept until the demo data is reset.
@@ -49,7 +50,7 @@ function demoNotifications(db: Db): DemoNotification[] {
   return [
     {
       public_uuid: id(1),
-      created_at: '2024-05-14 09:41:00',
+      created_at: demoTime('2024-05-14 09:41:00'),
       read: false,
       opened: false,
       data: {
@@ -64,7 +65,7 @@ function demoNotifications(db: Db): DemoNotification[] {
     },
     {
       public_uuid: id(2),
-      created_at: '2024-05-14 08:02:00',
+      created_at: demoTime('2024-05-14 08:02:00'),
       read: false,
       opened: false,
       data: {
@@ -78,7 +79,7 @@ function demoNotifications(db: Db): DemoNotification[] {
     },
     {
       public_uuid: id(3),
-      created_at: '2024-05-13 19:15:00',
+      created_at: demoTime('2024-05-13 19:15:00'),
       read: false,
       opened: false,
       data: {
@@ -91,7 +92,7 @@ function demoNotifications(db: Db): DemoNotification[] {
     },
     {
       public_uuid: id(4),
-      created_at: '2024-05-12 21:30:00',
+      created_at: demoTime('2024-05-12 21:30:00'),
       read: true,
       opened: true,
       data: {
@@ -107,7 +108,7 @@ function demoNotifications(db: Db): DemoNotification[] {
     },
     {
       public_uuid: id(5),
-      created_at: '2024-05-11 12:00:00',
+      created_at: demoTime('2024-05-11 12:00:00'),
       read: true,
       opened: false,
       actioned: true,
@@ -122,7 +123,7 @@ function demoNotifications(db: Db): DemoNotification[] {
     },
     {
       public_uuid: id(6),
-      created_at: '2024-05-10 10:00:00',
+      created_at: demoTime('2024-05-10 10:00:00'),
       read: true,
       opened: false,
       data: {
@@ -155,7 +156,7 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
   return [
     item(
       7,
-      '2024-05-09 18:00:00',
+      demoTime('2024-05-09 18:00:00'),
       {
         title: 'New follower',
         body: 'Priya Natarajan followed you',
@@ -164,37 +165,37 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
       },
       { read: false, actioned: false },
     ),
-    item(8, '2024-05-09 12:00:00', {
+    item(8, demoTime('2024-05-09 12:00:00'), {
       title: 'A room starts soon',
       body: 'Open studio night starts in an hour',
       action: 'open_event',
       event_uuid: ROOM_UUIDS.openStudio,
     }),
-    item(9, '2024-05-08 12:00:00', {
+    item(9, demoTime('2024-05-08 12:00:00'), {
       title: 'New subscription tier',
       body: 'The print studio opened a members tier',
       action: 'open_subscription',
       user_uuid: STUDIO_UUID,
     }),
-    item(10, '2024-05-07 12:00:00', {
+    item(10, demoTime('2024-05-07 12:00:00'), {
       title: 'Your space has a new follower',
       body: 'Someone followed Risograph Basics',
       action: 'project-follow',
       project_uuid: SPACE_UUIDS.risoBasics,
     }),
-    item(11, '2024-05-06 12:00:00', {
+    item(11, demoTime('2024-05-06 12:00:00'), {
       title: 'Invitation to a group chat',
       body: 'You were invited to a group chat',
       action: 'message-invite',
     }),
-    item(12, '2024-05-05 12:00:00', {
+    item(12, demoTime('2024-05-05 12:00:00'), {
       title: 'Tell us how we are doing',
       body: 'Two minutes of your time',
       action: 'request-nps',
     }),
     {
       public_uuid: id(13),
-      created_at: '2024-05-04 12:00:00',
+      created_at: demoTime('2024-05-04 12:00:00'),
       read: true,
       opened: false,
       data: {
@@ -207,7 +208,7 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
     },
     {
       public_uuid: id(14),
-      created_at: '2024-05-03 12:00:00',
+      created_at: demoTime('2024-05-03 12:00:00'),
       read: true,
       opened: false,
       data: {

@@ -1,6 +1,7 @@
 import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
+import { demoTime } from '../demo_clock';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -66,7 +67,7 @@ function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'ti
     url: null,
     image: null,
     tags: [],
-    createdAt: '2024-05-01 10:00:00',
+    createdAt: demoTime('2024-05-01 10:00:00'),
     isPrivate: false,
     parentUuid: null,
     project: '',
@@ -84,7 +85,7 @@ function commentsOf(postUuid: string, count: number): DemoComment[] {
     publicUuid: `${postUuid.slice(0, 24)}c${String(index + 1).padStart(11, '0')}`,
     authorUuid: index % 2 === 0 ? STUDIO : MAYA,
     comment: `Comment ${index + 1} on this post.`,
-    createdAt: `2024-05-${String(1 + (index % 28)).padStart(2, '0')} 12:00:00`,
+    createdAt: demoTime(`2024-05-${String(1 + (index % 28)).padStart(2, '0')} 12:00:00`),
     upvoters: [],
   }));
 }
@@ -100,7 +101,7 @@ function seed(): DemoPost[] {
       kind: 'celebrate',
       image: 'post-print-swap.jpg',
       tags: ['Printmaking', 'Community'],
-      createdAt: '2024-05-14 09:30:00',
+      createdAt: demoTime('2024-05-14 09:30:00'),
       upvoters: [MAYA],
       views: 40,
       comments: commentsOf(FEED_POST_UUIDS.printSwap, 2),
@@ -113,7 +114,7 @@ function seed(): DemoPost[] {
       kind: 'insight',
       url: 'https://example.com/ink-recipes',
       tags: ['Printmaking'],
-      createdAt: '2024-05-12 11:20:00',
+      createdAt: demoTime('2024-05-12 11:20:00'),
       upvoters: [STUDIO],
       views: 47,
     }),
@@ -123,7 +124,7 @@ function seed(): DemoPost[] {
       description: '<p>Folding, cutting and one very long night.</p>',
       kind: 'question',
       tags: ['Zines'],
-      createdAt: '2024-05-13 16:45:00',
+      createdAt: demoTime('2024-05-13 16:45:00'),
       views: 54,
     }),
     demoPost({
@@ -133,7 +134,7 @@ function seed(): DemoPost[] {
       description: '<p>Which drum colours mix well, with samples.</p>',
       image: 'post-riso.jpg',
       tags: ['Risograph'],
-      createdAt: '2024-05-11 08:05:00',
+      createdAt: demoTime('2024-05-11 08:05:00'),
       views: 61,
     }),
     demoPost({
@@ -146,7 +147,7 @@ function seed(): DemoPost[] {
       url: 'https://www.youtube.com/watch?v=demo0000001',
       image: 'post-studio.jpg',
       tags: ['Studio'],
-      createdAt: '2024-05-10 15:40:00',
+      createdAt: demoTime('2024-05-10 15:40:00'),
       views: 68,
     }),
     demoPost({
@@ -155,7 +156,7 @@ function seed(): DemoPost[] {
       description: '<p>All you need is a needle, thread and patience.</p>',
       kind: 'collab_ask',
       tags: ['Bookbinding'],
-      createdAt: '2024-05-09 10:10:00',
+      createdAt: demoTime('2024-05-09 10:10:00'),
       views: 75,
       comments: commentsOf(FEED_POST_UUIDS.bookbinding, BOOKBINDING_COMMENT_COUNT),
     }),

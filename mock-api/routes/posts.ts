@@ -13,6 +13,7 @@ import {
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { userAvatarUrl } from './picture_urls';
 import { tagNameOf } from './tags';
+import { demoTime } from '../demo_clock';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -85,21 +86,24 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   };
   // Deleted posts leave the feed.
   const feed = [
-    [FEED_POST_UUIDS.printSwap, 'a-1006', 'create_post', '2024-05-14 09:30:00', studio],
-    ['', 'a-1005', 'add_post_to_public_project', '2024-05-13 18:12:00', maya],
-    ['', 'a-1004', 'create_topic', '2024-05-13 17:00:00', studio],
-    [FEED_POST_UUIDS.zineShare, 'a-1003', 'create_post', '2024-05-13 16:45:00', maya],
-    [FEED_POST_UUIDS.inkRecipes, 'a-1002', 'create_post', '2024-05-12 11:20:00', maya],
-    [FEED_POST_UUIDS.riso, 'a-1001', 'create_post', '2024-05-11 08:05:00', studio],
-    [FEED_POST_UUIDS.studioTour, 'a-1000', 'create_post', '2024-05-10 15:40:00', studio],
-    [FEED_POST_UUIDS.bookbinding, 'a-0999', 'create_post', '2024-05-09 10:10:00', maya],
+    [FEED_POST_UUIDS.printSwap, 'a-1006', 'create_post', demoTime('2024-05-14 09:30:00'), studio],
+    ['', 'a-1005', 'add_post_to_public_project', demoTime('2024-05-13 18:12:00'), maya],
+    ['', 'a-1004', 'create_topic', demoTime('2024-05-13 17:00:00'), studio],
+    [FEED_POST_UUIDS.zineShare, 'a-1003', 'create_post', demoTime('2024-05-13 16:45:00'), maya],
+    [FEED_POST_UUIDS.inkRecipes, 'a-1002', 'create_post', demoTime('2024-05-12 11:20:00'), maya],
+    [FEED_POST_UUIDS.riso, 'a-1001', 'create_post', demoTime('2024-05-11 08:05:00'), studio],
+    [FEED_POST_UUIDS.studioTour, 'a-1000', 'create_post', demoTime('2024-05-10 15:40:00'), studio],
+    [FEED_POST_UUIDS.bookbinding, 'a-0999', 'create_post', demoTime('2024-05-09 10:10:00'), maya],
   ] as const;
   // Posts made in the app (the composer marks them) come first, newest first.
   const madeHere = postState(db)
     .posts.filter((post) => post.origin === 'app')
     .map((post) =>
       entry(`a-app-${post.publicUuid}`, 'create_post', post.createdAt, {
-        card: { type: card(post, db, host), initiator: owner(db.userByUuid(post.authorUuid), host) },
+        card: {
+          type: card(post, db, host),
+          initiator: owner(db.userByUuid(post.authorUuid), host),
+        },
         parent: null,
       }),
     );

@@ -51,7 +51,11 @@ type Author = { uuid: string; name: string; image: string };
 
 const AUTHORS: Record<string, Author> = {
   [MAYA]: { uuid: MAYA, name: 'Maya Levin', image: pictureFile('avatar', 'Maya Levin') },
-  [STUDIO]: { uuid: STUDIO, name: 'Northside Studio', image: pictureFile('avatar', 'Northside Studio') },
+  [STUDIO]: {
+    uuid: STUDIO,
+    name: 'Northside Studio',
+    image: pictureFile('avatar', 'Northside Studio'),
+  },
 };
 
 function postUuid(owner: string, index: number): string {

@@ -4,6 +4,7 @@ import { resourceState } from './resources';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
+import { demoTime } from '../demo_clock';
 
 // Spaces ("projects") of the stand-in: the print studio runs a public space with public and
 // private topics and a private one behind its tier; Maya keeps a public and a private space
@@ -115,7 +116,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         title: 'Riso colour layering cheat sheet',
         description: '<p>Which drum colours mix well, with samples.</p>',
         labels: ['Colour layering'],
-        createdAt: '2024-04-21 10:00:00',
+        createdAt: demoTime('2024-04-21 10:00:00'),
         authorUuid: STUDIO_UUID,
       },
       {
@@ -123,7 +124,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         title: 'Paper test: 80 to 300 gsm',
         description: '<p>Which weights fed without a jam.</p>',
         labels: ['Paper stock'],
-        createdAt: '2024-04-19 15:30:00',
+        createdAt: demoTime('2024-04-19 15:30:00'),
         authorUuid: MAYA_UUID,
       },
       {
@@ -131,7 +132,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         title: 'My first two-colour print',
         description: '<p>Blue over fluorescent pink.</p>',
         labels: [],
-        createdAt: '2024-04-17 09:15:00',
+        createdAt: demoTime('2024-04-17 09:15:00'),
         authorUuid: MAYA_UUID,
       },
     ],
@@ -140,7 +141,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         id: 1,
         userUuid: SAM_UUID,
         reason: 'I have just bought my first risograph and would love to learn with you.',
-        createdAt: '2024-04-22 08:00:00',
+        createdAt: demoTime('2024-04-22 08:00:00'),
         approvedAt: null,
         declinedAt: null,
       },
@@ -174,7 +175,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         title: 'How the swap works',
         description: '<p>Post your print by the 5th; we send one back by the 20th.</p>',
         labels: [],
-        createdAt: '2024-04-01 12:00:00',
+        createdAt: demoTime('2024-04-01 12:00:00'),
         authorUuid: STUDIO_UUID,
       },
     ],

@@ -2,6 +2,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
 import { contentUrl, signedIn } from './session_check';
 import { avatarUrl } from './picture_urls';
+import { demoTime } from '../demo_clock';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
 // communities and to topics of spaces. Each `Db` gets its own copy, so a reset starts over.
@@ -43,7 +44,7 @@ function seed(): DemoResource[] {
       videos: [],
       type: 'general',
       tags: ['Print Making'],
-      createdAt: '2024-04-20 09:30:00',
+      createdAt: demoTime('2024-04-20 09:30:00'),
       communities: { [STUDIO]: 'Northside Studio' },
       topics: [],
       reactions: [
@@ -61,7 +62,7 @@ function seed(): DemoResource[] {
       videos: ['https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
       type: 'video',
       tags: ['Print Making', 'Tutorial'],
-      createdAt: '2024-04-18 16:05:00',
+      createdAt: demoTime('2024-04-18 16:05:00'),
       communities: { [STUDIO]: 'Northside Studio' },
       topics: [],
       reactions: [],
@@ -76,7 +77,7 @@ function seed(): DemoResource[] {
       videos: [],
       type: 'general',
       tags: [],
-      createdAt: '2024-04-11 12:00:00',
+      createdAt: demoTime('2024-04-11 12:00:00'),
       communities: { [STUDIO]: 'Northside Studio' },
       topics: [],
       reactions: [{ type: 'helpful', userUuid: MAYA }],

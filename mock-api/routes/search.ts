@@ -4,6 +4,7 @@ import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { demoTime } from '../demo_clock';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
 // space's title or description, and a person's or community's name or strapline, without
@@ -147,21 +148,21 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Spring print swap is open',
         'Send one print, get one back.',
         studio,
-        '2024-05-14 09:30:00',
+        demoTime('2024-05-14 09:30:00'),
       ),
       postObject(
         FEED_POST_UUIDS.inkRecipes,
         'Three ink recipes that do not smell',
         'Soy-based printmaking inks.',
         maya,
-        '2024-05-12 11:20:00',
+        demoTime('2024-05-12 11:20:00'),
       ),
       postObject(
         FEED_POST_UUIDS.riso,
         'Riso colour layering cheat sheet',
         'Which drum colours mix well for print.',
         studio,
-        '2024-05-11 08:05:00',
+        demoTime('2024-05-11 08:05:00'),
       ),
       ...clayPosts(maya),
       postObject(
@@ -169,7 +170,7 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Coptic stitch for beginners',
         'Needle, thread and patience.',
         maya,
-        '2024-05-09 10:10:00',
+        demoTime('2024-05-09 10:10:00'),
       ),
     ],
     project: [

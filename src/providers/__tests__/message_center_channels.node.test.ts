@@ -8,6 +8,7 @@ import { JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from '../../../mock-api/data_u
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { setUpMockApi } from '../../../test/mock_api';
 import { mayasMessenger, reportedEndpoints } from '../../../test/messenger';
+import { messageTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
 const SERVICE = '/messenger-service';
@@ -59,7 +60,7 @@ describe('MessageCenter.getChannels', () => {
     ]);
     const studio = store.communityChannels[0];
     expect(studio).toBe(store.projectChannels[0]);
-    expect(studio.latestMessageAt).toBe('2026-03-08T13:00:00.000000Z');
+    expect(studio.latestMessageAt).toBe(messageTime('2026-03-08T13:00:00.000000Z'));
     expect(studio.subChannels?.map((sub) => [sub.name, sub.read])).toEqual([
       ['introductions', false],
       ['events', true],

@@ -8,6 +8,7 @@ import { MalformedResponseError } from '@/utils/request';
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { notificationState } from '../../../mock-api/routes/notifications';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { demoTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
 const LIST = '/push-notifications';
@@ -45,7 +46,7 @@ describe('Notifications.getNotifications', () => {
   it('merges the server list with the saved pushes, newest first, and counts the unseen', async () => {
     await storeSaved([
       new PomsaNotification({
-        time: '2024-05-14 09:50:00.000',
+        time: demoTime('2024-05-14 09:50:00.000'),
         action: 'open_profile',
         unseen: true,
       }).toJson(),
@@ -409,7 +410,7 @@ describe('Notifications marks and badge', () => {
     ['mark all as read', (store: Notifications) => store.markAllAsRead()],
   ])('writes a kept push seen after %s, so a refresh keeps it seen', async (_name, mark) => {
     await storeSaved([
-      { ...savedPush(1), id: 'push-1', time: '2024-05-14 09:50:00.000', unseen: true },
+      { ...savedPush(1), id: 'push-1', time: demoTime('2024-05-14 09:50:00.000'), unseen: true },
     ]);
     const store = newStore();
     await store.getNotifications();

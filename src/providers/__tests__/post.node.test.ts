@@ -6,6 +6,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { findPost } from '../../../mock-api/routes/post_data';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { demoTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
 const RESOURCE = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
@@ -67,7 +68,7 @@ describe('Post.getPostByUUID', () => {
       type: 'celebrate',
       private: false,
       location: 'community',
-      created_at: { date: '2024-05-14 09:30:00.000000' },
+      created_at: { date: demoTime('2024-05-14 09:30:00.000000') },
       user: { name: 'Northside Studio' },
       has_user_upvoted: true,
       num_comments: 2,
@@ -153,7 +154,7 @@ describe('Post.getPostByUUIDAndReturn', () => {
 
     expect(item.id).toBe(FEED_POST_UUIDS.inkRecipes);
     expect(item.actionID).toBe(FEED_POST_UUIDS.inkRecipes);
-    expect(item.actionCreatedAt).toBe('2024-05-12 11:20:00.000000');
+    expect(item.actionCreatedAt).toBe(demoTime('2024-05-12 11:20:00.000000'));
     expect(item.initiator).toMatchObject({ name: 'Maya Levin' });
     expect(item.stats).toEqual({ comments: 0, recommendations: 1, saves: 0, views: 47 });
     expect(item.isResource).toBe(false);

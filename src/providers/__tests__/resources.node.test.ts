@@ -2,6 +2,7 @@ import { Resources } from '@/providers/resources';
 import { JsonTypeError } from '@/transformers/json_reader';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { demoTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -39,7 +40,7 @@ describe('Resources.getCommunityResources', () => {
     ]);
     expect(store.communityResources).toHaveLength(3);
     const [kit] = store.communityResources;
-    expect(kit).toMatchObject({ id: KIT, actionCreatedAt: '2024-04-20 09:30:00' });
+    expect(kit).toMatchObject({ id: KIT, actionCreatedAt: demoTime('2024-04-20 09:30:00') });
     expect(kit.post?.title).toBe('Linocut starter kit');
     expect(kit).toMatchObject({ isResource: false, selectedContext: 'general' });
     expect(calls.count).toBe(1);
