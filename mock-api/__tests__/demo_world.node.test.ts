@@ -88,6 +88,26 @@ describe.each(LOGINS)('the demo world as %s', (email) => {
   }, 30000);
 });
 
+describe.each(LOGINS)('the notifications of %s', (email) => {
+  it('come from someone else and each shows a picture', async () => {
+    const viewer = mock.api.db.userByEmail(email)!.publicUuid;
+    const { body } = await getAs(email, '/push-notifications');
+    const items = (body as { data: { data: Record<string, string> }[] }).data;
+    const activity = items.filter((item) => item.data.type === 'notification');
+    expect(activity.length).toBeGreaterThan(5);
+    for (const { data } of activity) {
+      expect({ action: data.action, sender: data.user_uuid }).not.toEqual({
+        action: data.action,
+        sender: viewer,
+      });
+      expect({ action: data.action, picture: data.image_url ?? data.user_image }).toEqual({
+        action: data.action,
+        picture: expect.stringMatching(/^http:\/\/.+\/content\//),
+      });
+    }
+  });
+});
+
 describe('demo times', () => {
   const millis = (text: string) => Date.parse(`${text.slice(0, 19).replace(' ', 'T')}Z`);
 

@@ -3,7 +3,7 @@ import { Canvas, type Rgb } from './png';
 
 // The stand-in's pictures, drawn from their file name and an optional label: avatars are a
 // square of one colour with the label's initials, every other picture (covers, posts, rooms,
-// tags, stock photos) a wide gradient with soft bands and the label as its title. The colour
+// tags, stock photos) a wide gradient with soft bands and rings. The colour
 // comes from the name, so a picture is the same on every start and every request.
 
 const AVATAR_SIZE = 256;
@@ -76,7 +76,11 @@ function avatar(seed: number, label: string): Canvas {
   return canvas;
 }
 
-function cover(seed: number, label: string): Canvas {
+// Only stock photos and link previews carry their title: every other cover sits under the
+// app's own title (a room's, a space's, a topic's), which a drawn one would only repeat.
+const TITLED_NAMES = /^(stock|preview)-/;
+
+function cover(seed: number, label: string, isTitled: boolean): Canvas {
   const canvas = new Canvas(COVER_WIDTH, COVER_HEIGHT);
   const hue = seed % 360;
   const from = hsl(hue, 0.6, 0.55);
@@ -86,6 +90,16 @@ function cover(seed: number, label: string): Canvas {
     const along = (x / COVER_WIDTH + y / COVER_HEIGHT) / 2;
     return along + 0.06 * Math.sin(((x - y) / bandWidth) * Math.PI);
   });
+  // A few soft rings, placed by the name, so that two covers of one colour still differ.
+  for (let ring = 0; ring < 3; ring += 1) {
+    const bits = seed >>> (ring * 9);
+    const cx = (bits * 37) % COVER_WIDTH;
+    const cy = (bits * 53) % COVER_HEIGHT;
+    const radius = 90 + ((bits >>> 3) % 140);
+    canvas.disc(cx, cy, radius, WHITE, 0.1);
+    canvas.disc(cx, cy, Math.round(radius * 0.6), WHITE, 0.08);
+  }
+  if (!isTitled) return canvas;
   const scale = 6;
   const lines = titleLines(label, Math.floor((COVER_WIDTH - 80) / ((5 + 1) * scale)));
   const lineHeight = (GLYPH_HEIGHT + 3) * scale;
@@ -133,7 +147,9 @@ export function pictureFor(name: string, label = ''): Buffer {
   if (known !== undefined) return known;
   const seed = hashOf(name);
   const shown = label || labelOfName(name);
-  const picture = (AVATAR_NAMES.test(name) ? avatar(seed, shown) : cover(seed, shown)).png();
+  const picture = (
+    AVATAR_NAMES.test(name) ? avatar(seed, shown) : cover(seed, shown, TITLED_NAMES.test(name))
+  ).png();
   drawn.set(key, picture);
   return picture;
 }

@@ -60,6 +60,19 @@ export class Canvas {
     }
   }
 
+  /** Mixes `colour` into every pixel of the disc at (`cx`, `cy`) by `alpha`. */
+  disc(cx: number, cy: number, radius: number, colour: Rgb, alpha: number): void {
+    for (let y = Math.max(0, cy - radius); y < Math.min(this.height, cy + radius); y += 1) {
+      for (let x = Math.max(0, cx - radius); x < Math.min(this.width, cx + radius); x += 1) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > radius ** 2) continue;
+        const at = (y * this.width + x) * 3;
+        for (let i = 0; i < 3; i += 1) {
+          this.pixels[at + i] += (colour[i] - this.pixels[at + i]) * alpha;
+        }
+      }
+    }
+  }
+
   rect(left: number, top: number, width: number, height: number, colour: Rgb): void {
     for (let y = top; y < top + height; y += 1) {
       for (let x = left; x < left + width; x += 1) this.set(x, y, colour);

@@ -1,11 +1,12 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
-import { PRIYA } from '../data_users';
+import { AIKO, DEMO_PEOPLE, PRIYA } from '../data_users';
 import { ROOM_UUIDS } from './events';
-import { userAvatarUrl } from './picture_urls';
+import { avatarUrl, userAvatarUrl } from './picture_urls';
+import { pictureFile } from '../pictures/pictures';
 import { FEED_POST_UUIDS } from './posts';
 import { SPACE_UUIDS } from './projects';
-import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { STUDIO_UUID } from './subscriptions';
 import { demoTime } from '../demo_clock';
 
@@ -170,6 +171,7 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
       body: 'Open studio night starts in an hour',
       action: 'open_event',
       event_uuid: ROOM_UUIDS.openStudio,
+      image_url: pictureFile('room', 'Riso Open Studio'),
     }),
     item(9, demoTime('2024-05-08 12:00:00'), {
       title: 'New subscription tier',
@@ -182,16 +184,19 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
       body: 'Someone followed Risograph Basics',
       action: 'project-follow',
       project_uuid: SPACE_UUIDS.risoBasics,
+      image_url: 'riso-basics.png',
     }),
     item(11, demoTime('2024-05-06 12:00:00'), {
       title: 'Invitation to a group chat',
       body: 'You were invited to a group chat',
       action: 'message-invite',
+      image_url: pictureFile('avatar', 'Print Friends'),
     }),
     item(12, demoTime('2024-05-05 12:00:00'), {
       title: 'Tell us how we are doing',
       body: 'Two minutes of your time',
       action: 'request-nps',
+      image_url: pictureFile('avatar', 'POMSA'),
     }),
     {
       public_uuid: id(13),
@@ -231,16 +236,45 @@ export function notificationState(db: Db): NotificationState {
   return state;
 }
 
-// A sender without a picture of their own is shown with their initials.
-function withSenderPicture<T extends { data: Record<string, string> }>(
-  item: T,
-  db: Db,
-  host: string | undefined,
-): T {
-  const { user_image: image, user_uuid: uuid } = item.data;
-  if (image !== '' || uuid === undefined) return item;
-  const sender = db.userByUuid(uuid);
-  return { ...item, data: { ...item.data, user_image: userAvatarUrl(host, sender) } };
+/** The picture of a sender: a login's own upload or initials, a demo person's drawn one. */
+function senderPicture(db: Db, host: string | undefined, uuid: string): string {
+  const login = db.userByUuid(uuid);
+  if (login) return userAvatarUrl(host, login);
+  const person = DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid);
+  return person ? contentUrl(host, person.profileImage) : avatarUrl(host, undefined);
+}
+
+function nameOf(db: Db, uuid: string): string | undefined {
+  return db.userByUuid(uuid)?.name ?? DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid)?.name;
+}
+
+// The list is one for every demo login, so an item sent by the reader would tell them about
+// themselves ("Maya Levin followed you" to Maya): another demo person sends it instead.
+function fromSomeoneElse(item: DemoNotification, db: Db, viewer: string): DemoNotification {
+  const sender = item.data.user_uuid;
+  if (sender !== viewer) return item;
+  const name = nameOf(db, sender) ?? '';
+  const stand = nameOf(db, AIKO) ?? '';
+  return {
+    ...item,
+    data: {
+      ...item.data,
+      body: name === '' ? item.data.body : item.data.body.replace(name, stand),
+      user_uuid: AIKO,
+      user_image: '',
+    },
+  };
+}
+
+// Every item shows a picture: the sender's, or the room, space or chat it is about.
+function withPictures(item: DemoNotification, db: Db, host: string | undefined): DemoNotification {
+  const data = { ...item.data };
+  const image = data.image_url;
+  if (image !== undefined && !image.includes('://')) data.image_url = contentUrl(host, image);
+  if (!data.user_image && data.user_uuid) {
+    data.user_image = senderPicture(db, host, data.user_uuid);
+  }
+  return { ...item, data };
 }
 
 function mark(field: 'read' | 'opened'): Route['handler'] {
@@ -260,9 +294,15 @@ export const notificationsRoutes: Route[] = [
     handler: (_req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const host = _req.header('host');
-      const data = notificationState(ctx.db).items.map(({ opened: _opened, ...item }) =>
-        withSenderPicture(item, ctx.db, host),
-      );
+      const viewer = ctx.user()?.publicUuid ?? '';
+      const data = notificationState(ctx.db).items.map((stored) => {
+        const { opened: _opened, ...item } = withPictures(
+          fromSomeoneElse(stored, ctx.db, viewer),
+          ctx.db,
+          host,
+        );
+        return item;
+      });
       return { json: { data } };
     },
   },

@@ -5,6 +5,7 @@ import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { demoTime } from '../demo_clock';
+import { pictureUrl, userAvatarUrl } from './picture_urls';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
 // space's title or description, and a person's or community's name or strapline, without
@@ -18,6 +19,7 @@ function postObject(
   description: string,
   author: DemoUser | undefined,
   createdAt: string,
+  host: string | undefined,
 ): Searchable {
   return {
     text: `${title} ${description}`,
@@ -30,7 +32,7 @@ function postObject(
       url: null,
       image_url: null,
       tags: [],
-      user: author ? personJson(author, []) : null,
+      user: author ? personJson(author, [], host) : null,
       parent: null,
       created_at: createdAt,
       counts: { comments: 1, helpful: 3, saves: 0, views: 25 },
@@ -46,26 +48,28 @@ function spaceObject(
   title: string,
   description: string,
   owner: DemoUser | undefined,
+  host: string | undefined,
 ): Searchable {
+  const ownerJson = owner && {
+    public_uuid: owner.publicUuid,
+    name: owner.name,
+    profileImage: userAvatarUrl(host, owner),
+  };
   return {
     text: `${title} ${description}`,
     item: {
       public_uuid: uuid,
       title,
       description,
-      image_url: null,
+      image_url: pictureUrl(host, 'space', title),
       share_url_clean: `https://pomsa.app/spaces/${uuid}`,
       private: false,
       collaborating: true,
-      collaborators: owner
-        ? [{ public_uuid: owner.publicUuid, name: owner.name, profileImage: owner.profileImage }]
-        : [],
+      collaborators: ownerJson ? [ownerJson] : [],
       tags: [],
       counts: { views: 120, followers: 18, posts: 9, labels: 2, collaborators: 1 },
       current_user: { following: false, since_last_visit: { posts: 0 } },
-      community: owner
-        ? { public_uuid: owner.publicUuid, name: owner.name, profileImage: owner.profileImage }
-        : null,
+      community: ownerJson ?? null,
       restrictions: [],
       is_pinned: false,
     },
@@ -83,14 +87,15 @@ const CLAY_POSTS = [
   'Clay and glaze fit',
 ];
 
-function clayPosts(author: DemoUser | undefined): Searchable[] {
+function clayPosts(author: DemoUser | undefined, host: string | undefined): Searchable[] {
   return CLAY_POSTS.map((title, index) =>
     postObject(
       `5a0c8f3e-1b2d-4c6e-9f02-c1a900000${String(index + 1).padStart(3, '0')}`,
       title,
       'Notes from the ceramics evenings.',
       author,
-      `2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`,
+      demoTime(`2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`),
+      host,
     ),
   );
 }
@@ -141,6 +146,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
 function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
   const maya = db.userByEmail('maya@example.com');
   const studio = db.userByEmail('studio@example.com');
+  const host = req.header('host');
   return {
     post: [
       postObject(
@@ -149,6 +155,7 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Send one print, get one back.',
         studio,
         demoTime('2024-05-14 09:30:00'),
+        host,
       ),
       postObject(
         FEED_POST_UUIDS.inkRecipes,
@@ -156,6 +163,7 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Soy-based printmaking inks.',
         maya,
         demoTime('2024-05-12 11:20:00'),
+        host,
       ),
       postObject(
         FEED_POST_UUIDS.riso,
@@ -163,14 +171,16 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Which drum colours mix well for print.',
         studio,
         demoTime('2024-05-11 08:05:00'),
+        host,
       ),
-      ...clayPosts(maya),
+      ...clayPosts(maya, host),
       postObject(
         FEED_POST_UUIDS.bookbinding,
         'Coptic stitch for beginners',
         'Needle, thread and patience.',
         maya,
         demoTime('2024-05-09 10:10:00'),
+        host,
       ),
     ],
     project: [
@@ -179,18 +189,21 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         'Zine Club',
         'Monthly zine swaps and print reviews.',
         studio,
+        host,
       ),
       spaceObject(
         '6b1d9f4a-2c3e-4d5f-8a90-000000000002',
         'Ink Lab',
         'Testing printmaking inks together.',
         maya,
+        host,
       ),
       spaceObject(
         '6b1d9f4a-2c3e-4d5f-8a90-000000000003',
         'Clay Collective',
         'Shared kiln time and clay swaps.',
         maya,
+        host,
       ),
     ],
     user: people(req, db, false),
