@@ -96,7 +96,9 @@ describe.each(LOGINS)('the notifications of %s', (email) => {
     const activity = items.filter((item) => item.data.type === 'notification');
     expect(activity.length).toBeGreaterThan(5);
     for (const { data } of activity) {
-      expect({ action: data.action, sender: data.user_uuid }).not.toEqual({
+      // A tier's notification names the creator whose tiers it opens, who may be the reader.
+      const sender = data.action === 'open_subscription' ? undefined : data.user_uuid;
+      expect({ action: data.action, sender }).not.toEqual({
         action: data.action,
         sender: viewer,
       });

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
-import { AIKO, DEMO_PEOPLE, PRIYA } from '../data_users';
+import { AIKO, DEMO_PEOPLE, MAYA, PRIYA } from '../data_users';
+import { CHANNEL_UUIDS } from '../data_messenger';
 import { ROOM_UUIDS } from './events';
 import { avatarUrl, userAvatarUrl } from './picture_urls';
 import { pictureFile } from '../pictures/pictures';
@@ -101,7 +102,7 @@ function demoNotifications(db: Db): DemoNotification[] {
         title: 'New message',
         body: `${studio?.name ?? 'A community'} sent you a message`,
         action: 'message-receive',
-        conversation_uuid: 'c0a80101-0000-4000-8000-000000000001',
+        conversation_uuid: CHANNEL_UUIDS.mayaAndStudio,
         sub_channel_uuid: '',
         user_uuid: studio?.publicUuid ?? '',
         user_image: studio?.profileImage ?? '',
@@ -248,19 +249,24 @@ function nameOf(db: Db, uuid: string): string | undefined {
   return db.userByUuid(uuid)?.name ?? DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid)?.name;
 }
 
+// Actions whose user is the one who did something to the reader.
+const SENT_BY_USER = new Set(['comment-add', 'new-wave', 'message-receive', 'open_profile']);
+
 // The list is one for every demo login, so an item sent by the reader would tell them about
-// themselves ("Maya Levin followed you" to Maya): another demo person sends it instead.
+// themselves ("Maya Levin followed you" to Maya): another demo person sends it instead, Maya
+// where she can (she is the other side of the studio's direct chat).
 function fromSomeoneElse(item: DemoNotification, db: Db, viewer: string): DemoNotification {
   const sender = item.data.user_uuid;
-  if (sender !== viewer) return item;
+  if (sender !== viewer || !SENT_BY_USER.has(item.data.action)) return item;
+  const substitute = viewer === MAYA ? AIKO : MAYA;
   const name = nameOf(db, sender) ?? '';
-  const stand = nameOf(db, AIKO) ?? '';
+  const stand = nameOf(db, substitute) ?? '';
   return {
     ...item,
     data: {
       ...item.data,
       body: name === '' ? item.data.body : item.data.body.replace(name, stand),
-      user_uuid: AIKO,
+      user_uuid: substitute,
       user_image: '',
     },
   };
