@@ -2,6 +2,7 @@ import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { DEMO_PEOPLE, PRIYA, TOMAS } from '../data_users';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -90,6 +91,19 @@ function commentsOf(postUuid: string, count: number): DemoComment[] {
   }));
 }
 
+type Said = [author: string, comment: string, at: string, upvoters?: string[]];
+
+// A thread people would write, rather than numbered placeholders.
+function conversation(postUuid: string, lines: Said[]): DemoComment[] {
+  return lines.map(([authorUuid, comment, at, upvoters = []], index) => ({
+    publicUuid: `${postUuid.slice(0, 24)}d${String(index + 1).padStart(11, '0')}`,
+    authorUuid,
+    comment,
+    createdAt: demoTime(at),
+    upvoters,
+  }));
+}
+
 function seed(): DemoPost[] {
   return [
     demoPost({
@@ -104,7 +118,10 @@ function seed(): DemoPost[] {
       createdAt: demoTime('2024-05-14 09:30:00'),
       upvoters: [MAYA],
       views: 40,
-      comments: commentsOf(FEED_POST_UUIDS.printSwap, 2),
+      comments: conversation(FEED_POST_UUIDS.printSwap, [
+        [MAYA, 'Signed up! Sending a three-colour linocut.', '2024-05-14 09:34:00', [STUDIO]],
+        [PRIYA, 'Is there a theme this time, or anything goes?', '2024-05-14 09:38:00'],
+      ]),
     }),
     demoPost({
       publicUuid: FEED_POST_UUIDS.inkRecipes,
@@ -126,6 +143,17 @@ function seed(): DemoPost[] {
       tags: ['Zines'],
       createdAt: demoTime('2024-05-13 16:45:00'),
       views: 54,
+      upvoters: [PRIYA, TOMAS],
+      comments: conversation(FEED_POST_UUIDS.zineShare, [
+        [TOMAS, 'Which paper did you use for the insides?', '2024-05-13 17:10:00'],
+        [
+          MAYA,
+          '80 gsm recycled: it folds cleanly and takes ink well.',
+          '2024-05-13 17:25:00',
+          [TOMAS],
+        ],
+        [PRIYA, 'The fold-out cover is brilliant. Swap you one of mine?', '2024-05-13 19:02:00'],
+      ]),
     }),
     demoPost({
       publicUuid: FEED_POST_UUIDS.riso,
@@ -256,13 +284,24 @@ export function commentJson(
   viewer: DemoUser | undefined,
   host: string | undefined,
 ): Record<string, unknown> {
+  const login = db.userByUuid(comment.authorUuid);
+  const person = DEMO_PEOPLE.find((entry) => entry.publicUuid === comment.authorUuid);
+  const author =
+    login || !person
+      ? userJson(login, host)
+      : {
+          public_uuid: person.publicUuid,
+          name: person.name,
+          profileImage: contentUrl(host, person.profileImage),
+          is_online: person.isOnline,
+        };
   return {
     public_uuid: comment.publicUuid,
     comment: comment.comment,
     created_at: comment.createdAt,
     has_user_upvoted: comment.upvoters.includes(viewer?.publicUuid ?? ''),
     upvoters: comment.upvoters.map((uuid) => userJson(db.userByUuid(uuid), host)),
-    user: userJson(db.userByUuid(comment.authorUuid), host),
+    user: author,
   };
 }
 
