@@ -103,7 +103,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
       [PRIVATE_TOPIC_UUIDS.starterKit]: {
         name: 'Starter kit',
         description: 'Templates and checklists for a first print run.',
-        image: null,
+        image: 'starter-kit.png',
       },
     },
     tierUuids: [],
@@ -162,7 +162,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
       [PRIVATE_TOPIC_UUIDS.swapArchive]: {
         name: 'Swap archive',
         description: 'Every print swapped so far.',
-        image: null,
+        image: 'swap-archive.png',
       },
     },
     tierUuids: [PRINT_CLUB_TIER_UUID],
