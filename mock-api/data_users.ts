@@ -2,7 +2,7 @@
 // follows, recommendations, completed actions and the other per-user data of the users
 // routes. `usersState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
-import type { Db } from './db';
+import { demoUser, type Db, type DemoUser } from './db';
 import { pictureFile } from './pictures/pictures';
 import { demoTime } from './demo_clock';
 
@@ -178,6 +178,19 @@ export function allPeople(db: Db): DemoPerson[] {
     }),
   );
   return [...logins, ...DEMO_PEOPLE];
+}
+
+/**
+ * A login, or a demo person in a login's shape (without a password to sign in with), for the
+ * answers that name their people by uuid.
+ */
+export function anyoneByUuid(db: Db, uuid: string): DemoUser | undefined {
+  const login = db.userByUuid(uuid);
+  if (login) return login;
+  const person = DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid);
+  if (!person) return undefined;
+  const { publicUuid, name, isCommunity, strapline, bio } = person;
+  return demoUser({ publicUuid, email: '', password: '', name, isCommunity, strapline, bio });
 }
 
 export const PERSONAS = [

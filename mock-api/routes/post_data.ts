@@ -2,7 +2,7 @@ import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
-import { DEMO_PEOPLE, PRIYA, TOMAS } from '../data_users';
+import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -15,6 +15,10 @@ export const FEED_POST_UUIDS = {
   riso: '5a0c8f3e-1b2d-4c6e-9f01-000000000004',
   studioTour: '5a0c8f3e-1b2d-4c6e-9f01-000000000005',
   bookbinding: '5a0c8f3e-1b2d-4c6e-9f01-000000000006',
+  reclaimedClay: '5a0c8f3e-1b2d-4c6e-9f01-000000000007',
+  nightWalk: '5a0c8f3e-1b2d-4c6e-9f01-000000000008',
+  suminagashi: '5a0c8f3e-1b2d-4c6e-9f01-000000000009',
+  woodType: '5a0c8f3e-1b2d-4c6e-9f01-00000000000a',
 } as const;
 
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -188,6 +192,64 @@ function seed(): DemoPost[] {
       views: 75,
       comments: commentsOf(FEED_POST_UUIDS.bookbinding, BOOKBINDING_COMMENT_COUNT),
     }),
+    // Older posts of the demo people who are no logins.
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.reclaimedClay,
+      authorUuid: PRIYA,
+      title: 'Reclaimed clay, week three',
+      description:
+        '<p>Every scrap from the wheel goes back in the bucket. This batch threw better than new clay.</p>',
+      kind: 'celebrate',
+      image: 'post-reclaimed-clay.jpg',
+      tags: ['Ceramics', 'Sustainability'],
+      createdAt: demoTime('2024-05-08 18:30:00'),
+      upvoters: [MAYA, STUDIO, TOMAS],
+      views: 88,
+      comments: conversation(FEED_POST_UUIDS.reclaimedClay, [
+        [STUDIO, 'Would you show this at our next open studio?', '2024-05-08 19:05:00', [PRIYA]],
+        [PRIYA, 'Gladly. I will bring the bucket.', '2024-05-08 19:40:00'],
+      ]),
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.nightWalk,
+      authorUuid: TOMAS,
+      title: 'Night walk through the old town, on HP5',
+      description: '<p>Twelve frames pushed two stops. The grain is the point.</p>',
+      image: 'post-night-walk.jpg',
+      tags: ['Photography'],
+      createdAt: demoTime('2024-05-08 09:00:00'),
+      upvoters: [MAYA, AIKO],
+      views: 102,
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.suminagashi,
+      authorUuid: AIKO,
+      title: 'Why does my suminagashi ink sink?',
+      description: '<p>The first drop floats, the third goes straight down. Water too cold?</p>',
+      kind: 'question',
+      tags: ['Paper'],
+      createdAt: demoTime('2024-05-07 14:20:00'),
+      views: 39,
+      comments: conversation(FEED_POST_UUIDS.suminagashi, [
+        [
+          MAYA,
+          'A drop of dish soap on the brush helped me, between colours.',
+          '2024-05-07 15:02:00',
+          [AIKO],
+        ],
+      ]),
+    }),
+    demoPost({
+      publicUuid: FEED_POST_UUIDS.woodType,
+      authorUuid: JONAH,
+      title: 'Looking for a wood type cabinet',
+      description:
+        '<p>Anyone near Toronto selling or sharing a type cabinet? I can help move it.</p>',
+      kind: 'collab_ask',
+      tags: ['Letterpress'],
+      createdAt: demoTime('2024-05-06 11:00:00'),
+      views: 21,
+    }),
   ];
 }
 
@@ -230,10 +292,10 @@ export function lookupJson(
   host: string | undefined,
   isDateObject: boolean,
 ): Record<string, unknown> {
-  const author = db.userByUuid(post.authorUuid);
+  const author = anyoneByUuid(db, post.authorUuid);
   const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
   const viewerUuid = viewer?.publicUuid ?? '';
-  const users = (uuids: string[]) => uuids.map((uuid) => userJson(db.userByUuid(uuid), host));
+  const users = (uuids: string[]) => uuids.map((uuid) => userJson(anyoneByUuid(db, uuid), host));
   return {
     public_uuid: post.publicUuid,
     title: post.title,
@@ -257,7 +319,7 @@ export function lookupJson(
             type: parent.postType,
             image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
             created_at: parent.createdAt,
-            user: userJson(db.userByUuid(parent.authorUuid), host),
+            user: userJson(anyoneByUuid(db, parent.authorUuid), host),
           },
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
@@ -284,24 +346,13 @@ export function commentJson(
   viewer: DemoUser | undefined,
   host: string | undefined,
 ): Record<string, unknown> {
-  const login = db.userByUuid(comment.authorUuid);
-  const person = DEMO_PEOPLE.find((entry) => entry.publicUuid === comment.authorUuid);
-  const author =
-    login || !person
-      ? userJson(login, host)
-      : {
-          public_uuid: person.publicUuid,
-          name: person.name,
-          profileImage: contentUrl(host, person.profileImage),
-          is_online: person.isOnline,
-        };
   return {
     public_uuid: comment.publicUuid,
     comment: comment.comment,
     created_at: comment.createdAt,
     has_user_upvoted: comment.upvoters.includes(viewer?.publicUuid ?? ''),
-    upvoters: comment.upvoters.map((uuid) => userJson(db.userByUuid(uuid), host)),
-    user: author,
+    upvoters: comment.upvoters.map((uuid) => userJson(anyoneByUuid(db, uuid), host)),
+    user: userJson(anyoneByUuid(db, comment.authorUuid), host),
   };
 }
 
@@ -318,9 +369,9 @@ export function listJson(
   viewer: DemoUser | undefined,
   host: string | undefined,
 ): Record<string, unknown> {
-  const author = db.userByUuid(post.authorUuid);
+  const author = anyoneByUuid(db, post.authorUuid);
   const viewerUuid = viewer?.publicUuid ?? '';
-  const users = (uuids: string[]) => uuids.map((uuid) => userJson(db.userByUuid(uuid), host));
+  const users = (uuids: string[]) => uuids.map((uuid) => userJson(anyoneByUuid(db, uuid), host));
   return {
     public_uuid: post.publicUuid,
     type: post.kind,

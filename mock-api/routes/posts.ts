@@ -14,6 +14,7 @@ import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_ch
 import { userAvatarUrl } from './picture_urls';
 import { tagNameOf } from './tags';
 import { demoTime } from '../demo_clock';
+import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -55,7 +56,7 @@ function card(post: DemoPost, db: Db, host: string | undefined): Record<string, 
     videos: [],
     asset: { type: post.postType, url: post.url },
     tags: post.tags.map((title) => ({ title })),
-    owner: owner(db.userByUuid(post.authorUuid), host),
+    owner: owner(anyoneByUuid(db, post.authorUuid), host),
   };
 }
 
@@ -77,6 +78,9 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   const post = (uuid: string) => card(findPost(db, uuid)!, db, host);
   const studio = db.userByEmail('studio@example.com');
   const maya = db.userByEmail('maya@example.com');
+  const [priya, tomas, aiko, jonah] = [PRIYA, TOMAS, AIKO, JONAH].map((uuid) =>
+    anyoneByUuid(db, uuid),
+  );
   const zineSpace = {
     uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000f1',
     title: 'Zine Club',
@@ -94,6 +98,16 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     [FEED_POST_UUIDS.riso, 'a-1001', 'create_post', demoTime('2024-05-11 08:05:00'), studio],
     [FEED_POST_UUIDS.studioTour, 'a-1000', 'create_post', demoTime('2024-05-10 15:40:00'), studio],
     [FEED_POST_UUIDS.bookbinding, 'a-0999', 'create_post', demoTime('2024-05-09 10:10:00'), maya],
+    [
+      FEED_POST_UUIDS.reclaimedClay,
+      'a-0998',
+      'create_post',
+      demoTime('2024-05-08 18:30:00'),
+      priya,
+    ],
+    [FEED_POST_UUIDS.nightWalk, 'a-0997', 'create_post', demoTime('2024-05-08 09:00:00'), tomas],
+    [FEED_POST_UUIDS.suminagashi, 'a-0996', 'create_post', demoTime('2024-05-07 14:20:00'), aiko],
+    [FEED_POST_UUIDS.woodType, 'a-0995', 'create_post', demoTime('2024-05-06 11:00:00'), jonah],
   ] as const;
   // Posts made in the app (the composer marks them) come first, newest first.
   const madeHere = postState(db)
@@ -102,7 +116,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       entry(`a-app-${post.publicUuid}`, 'create_post', post.createdAt, {
         card: {
           type: card(post, db, host),
-          initiator: owner(db.userByUuid(post.authorUuid), host),
+          initiator: owner(anyoneByUuid(db, post.authorUuid), host),
         },
         parent: null,
       }),
@@ -150,8 +164,8 @@ function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<st
       has_upvoted: post?.upvoters.includes(viewerUuid) ?? false,
       has_saved: post?.savers.includes(viewerUuid) ?? false,
     },
-    upvoters: (post?.upvoters ?? []).map((id) => userJson(db.userByUuid(id), undefined)),
-    savers: (post?.savers ?? []).map((id) => userJson(db.userByUuid(id), undefined)),
+    upvoters: (post?.upvoters ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
+    savers: (post?.savers ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
   };
 }
 

@@ -281,8 +281,8 @@ describe('Discover feed paging', () => {
     await store.fetchAndSetMoreContent();
 
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect([store.content.length, store.currentPage]).toEqual([24, 4]);
-    expect(new Set(store.content.map((item) => item.id)).size).toBe(24);
+    expect([store.content.length, store.currentPage]).toEqual([28, 4]);
+    expect(new Set(store.content.map((item) => item.id)).size).toBe(28);
     expect(store.content.some((item) => item.isResource)).toBe(true);
     expect(calls.count).toBeGreaterThan(0);
     expect(store.moreStatus.state).toBe('loaded');

@@ -7,6 +7,8 @@ import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
 const FEED = '/users/me/news-feed';
+// The demo feed's entries that become items: every one but the zine post's own entry.
+const FEED_ITEMS = 10;
 const STATS = '/users/me/news-feed/stats-overview/multi';
 
 let authToken: string;
@@ -57,7 +59,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
     // The topic entry is never shown; the plain creation of the zine post gives way to its
     // share into a space, which is keyed by the space card's own uuid.
     const ids = store.items.map((item) => item.id);
-    expect(ids).toHaveLength(6);
+    expect(ids).toHaveLength(FEED_ITEMS);
     expect(ids).not.toContain(FEED_POST_UUIDS.zineShare);
     expect(ids[0]).toBe(FEED_POST_UUIDS.printSwap);
     const stats = mock.api.requestsTo('GET', STATS);
@@ -72,6 +74,10 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
         FEED_POST_UUIDS.riso,
         FEED_POST_UUIDS.studioTour,
         FEED_POST_UUIDS.bookbinding,
+        FEED_POST_UUIDS.reclaimedClay,
+        FEED_POST_UUIDS.nightWalk,
+        FEED_POST_UUIDS.suminagashi,
+        FEED_POST_UUIDS.woodType,
       ]
         .map((uuid) => `posts[]=${uuid}&`)
         .join(''),
@@ -126,7 +132,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
 
     await expect(store.fetchAndSetNewsfeed()).resolves.toEqual({});
 
-    expect(store.items).toHaveLength(6);
+    expect(store.items).toHaveLength(FEED_ITEMS);
     expect(calls.count).toBe(0);
   });
 
@@ -145,7 +151,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
 
     await expect(store.fetchAndSetNewsfeed()).rejects.toBeInstanceOf(errorType);
 
-    expect(store.items).toHaveLength(6);
+    expect(store.items).toHaveLength(FEED_ITEMS);
     const log = await mock.waitForRequest('POST', '/app/error/log');
     expect(JSON.parse(log.body)).toMatchObject({
       end_point_url: `${mock.api.url}${FEED}?include_me=1&last_seen_date=1540335600&page=1&max=20`,
@@ -163,7 +169,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
     const store = new Newsfeed({ authToken });
     await store.fetchAndSetNewsfeed();
     store.items.pop();
-    expect(store.items).toHaveLength(6);
+    expect(store.items).toHaveLength(FEED_ITEMS);
   });
 });
 
@@ -177,7 +183,7 @@ describe('Newsfeed.removePostFromNewsfeed', () => {
     store.removePostFromNewsfeed('no-such-post');
 
     expect(store.items.map((item) => item.id)).not.toContain(FEED_POST_UUIDS.riso);
-    expect(store.items).toHaveLength(5);
+    expect(store.items).toHaveLength(FEED_ITEMS - 1);
     expect(calls.count).toBe(2);
   });
 
