@@ -6,6 +6,14 @@ import { channel, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messeng
 import { JONAH, MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
 import { closeFirstStartPages, signInAt } from './journeys';
+import { messageTime } from '../mock-api/demo_clock';
+
+/** The day line above a day's first message: "Tue 10 March 2026". */
+function dateLine(at: string): string {
+  const date = new Date(at);
+  const part = (options: Intl.DateTimeFormatOptions) => date.toLocaleDateString('en-GB', options);
+  return `${part({ weekday: 'short' })} ${date.getDate()} ${part({ month: 'long' })} ${date.getFullYear()}`;
+}
 
 const appTest = setUpBrowserTests();
 
@@ -64,7 +72,7 @@ appTest(
 
     await page.getByText('The new pink drum is in!').waitFor();
     await page.getByTestId('conversationTitle').filter({ hasText: 'General' }).waitFor();
-    await page.getByText('Tue 10 March 2026').waitFor();
+    await page.getByText(dateLine(messageTime('2026-03-10T09:00:00.000000Z'))).waitFor();
 
     // The oldest page holds the question with its two replies and the banner above it.
     await page.getByTestId('messageList').hover();
