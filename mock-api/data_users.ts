@@ -165,6 +165,11 @@ export const DEMO_PEOPLE: DemoPerson[] = [
   }),
 ];
 
+/** Where a demo login or person lives, what they do and how active they are. */
+export function detailsOf(uuid: string): Partial<DemoPerson> {
+  return LOGIN_DETAILS[uuid] ?? DEMO_PEOPLE.find((person) => person.publicUuid === uuid) ?? {};
+}
+
 /** Every demo person, the demo logins included. */
 export function allPeople(db: Db): DemoPerson[] {
   const logins = db.users.map((user) =>

@@ -1,4 +1,4 @@
-import { allPeople, BINDERS, RISO, STUDIO } from '../data_users';
+import { allPeople, anyoneByUuid, BINDERS, detailsOf, RISO, STUDIO } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
@@ -63,6 +63,7 @@ export function personJson(
   host?: string,
 ): Record<string, unknown> {
   const drawn = host !== undefined;
+  const details = detailsOf(user.publicUuid);
   return {
     public_uuid: user.publicUuid,
     name: user.name,
@@ -71,16 +72,16 @@ export function personJson(
     strapline: user.strapline,
     bio: user.bio,
     badges: [],
-    profession: user.isCommunity ? null : 'Illustrator',
+    profession: user.isCommunity ? null : details.profession || null,
     interests,
     current_user_follows: false,
     is_community: user.isCommunity,
-    is_online: false,
-    city: 'Leeds',
-    country: 'United Kingdom',
+    is_online: details.isOnline ?? false,
+    city: details.city ?? '',
+    country: details.country ?? '',
     follow_count: 12,
-    post_count: 4,
-    project_count: 1,
+    post_count: details.postCount ?? 0,
+    project_count: details.projectCount ?? 0,
   };
 }
 
@@ -119,8 +120,15 @@ function fellowRoom(
   };
 }
 
+// The people who share an interest with the viewer, logins first; a viewer without interests
+// yet is shown the first few of everyone.
 function others(db: Db, viewer: DemoUser): DemoUser[] {
-  return db.users.filter((user) => user.publicUuid !== viewer.publicUuid);
+  const held = new Set(detailsOf(viewer.publicUuid).interests ?? []);
+  const everyone = allPeople(db).filter((person) => person.publicUuid !== viewer.publicUuid);
+  const sharing = everyone.filter((person) => person.interests.some((tag) => held.has(tag)));
+  return (held.size === 0 ? everyone.slice(0, 4) : sharing).flatMap(
+    (person) => anyoneByUuid(db, person.publicUuid) ?? [],
+  );
 }
 
 export const discoverRoutes: Route[] = [

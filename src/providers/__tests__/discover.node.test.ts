@@ -139,7 +139,13 @@ describe('Discover._getDiscoverUsers', () => {
 
     const overlapping = await store._getDiscoverUsers(users);
 
-    expect(overlapping.map((user) => user.name)).toEqual(['Northside Studio', 'Sam Okafor']);
+    // Maya's interests are illustration, zines and printmaking.
+    expect(overlapping.map((user) => user.name)).toEqual([
+      'Northside Studio',
+      'Tomás Reyes',
+      'Riso Collective',
+      'Aiko Tanaka',
+    ]);
     expect(store.overlappingInterestUsers).toBe(overlapping);
     expect(store.fellowEventAttendees.map((user) => user.name)).toEqual(['Northside Studio']);
     expect(store.fellowAttendeesEvent?.id).toBe(FELLOW_ROOM_UUID);
