@@ -55,6 +55,10 @@ function screens(email: string): string[] {
     '/events/upcoming/recommended',
     '/push-notifications',
     '/messenger-service/channels',
+    '/projects/9e2d4c60-5a1b-4f3e-8d7c-000000000001',
+    '/search/full?type=project&terms[]=zine',
+    '/search/full?type=post&terms[]=print',
+    '/posts/5a0c8f3e-1b2d-4c6e-9f01-000000000003/comments',
     // A member still in onboarding runs no space yet (Sam has an invitation to one).
     ...(email === 'newbie@example.com' ? [] : [`/projects/by-user/${uuid}`]),
   ];
@@ -65,6 +69,16 @@ describe.each(LOGINS)('the demo world as %s', (email) => {
     const { status, body } = await getAs(email, path);
     expect({ path, status }).toEqual({ path, status: 200 });
     expect(longestList(body)).toBeGreaterThan(0);
+  });
+
+  it('names every person its screens show', async () => {
+    for (const path of screens(email)) {
+      const text = JSON.stringify((await getAs(email, path)).body);
+      expect({ path, unnamed: /"name":"(Someone|A member)"/.test(text) }).toEqual({
+        path,
+        unnamed: false,
+      });
+    }
   });
 
   it('serves every picture its screens name', async () => {
