@@ -19,8 +19,8 @@ import {
   switchedRole,
   type PersonEntry,
 } from '@/widgets/forms/space/invite_additions';
-import { SearchField } from '@/widgets/forms/space/search_field';
 import { pop } from '@/widgets/navigation/navigator';
+import { SearchField } from '@/widgets/inputs/search_field';
 
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
@@ -233,6 +233,7 @@ export function InviteToProjectForm({
               onFocus={() => void search('')}
               onSubmit={clearSearch}
               testID="invitePeopleSearch"
+              look="outlined"
             />
             {(isSearching || results.length > 0 || lookupError !== undefined) && (
               <View style={styles.results} testID="inviteResults">

@@ -18,9 +18,9 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
+import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
-import { SearchField } from './search_field';
 
 const PAGE_CUT = 150;
 const SEARCH_PAUSE_MS = 500;
@@ -100,6 +100,7 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
         }}
         label="Search photos"
         testID="photoSearch"
+        look="flat"
       />
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>

@@ -7,8 +7,8 @@ import { spacing, textStyles } from '@/constants/theme';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
+import { SearchField } from '@/widgets/inputs/search_field';
 
-import { SearchField } from './search_field';
 import { useSearchField } from './use_search_field';
 
 const MIN_QUERY_LENGTH = 3;
@@ -79,7 +79,7 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
 
   return (
     <View style={styles.page} testID="unsplashScreen">
-      <SearchField {...field} testID="stockPhotoSearch" />
+      <SearchField {...field} testID="stockPhotoSearch" look="outlined" />
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>
           <Text style={textStyles.body}>No results</Text>
