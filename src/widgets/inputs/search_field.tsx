@@ -5,8 +5,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 
-/** "flat": the composer pages' grey fill; "outlined": the space forms' fill with a white rim. */
-export type SearchFieldLook = 'flat' | 'outlined';
+/**
+ * "flat": the composer pages' grey fill; "outlined": the space forms' fill with a white rim,
+ * dimmed while disabled; "pill": the stock-photo page's grey fill with fully rounded ends.
+ */
+export type SearchFieldLook = 'flat' | 'outlined' | 'pill';
 
 export type SearchFieldProps = {
   value: string;
@@ -36,15 +39,10 @@ export function SearchField({
   testID,
   look,
 }: SearchFieldProps) {
-  const isOutlined = look === 'outlined';
-  const hintColor = isOutlined ? colors.grey : colors.grey600;
+  const hintColor = look === 'flat' ? colors.grey600 : colors.grey;
   return (
     <View
-      style={[
-        styles.field,
-        isOutlined ? styles.outlinedField : styles.flatField,
-        isOutlined && isDisabled && styles.disabled,
-      ]}
+      style={[styles.field, fieldLooks[look], look === 'outlined' && isDisabled && styles.dimmed]}
     >
       <MaterialIcons name="search" size={fontSizes.title} color={hintColor} />
       <TextInput
@@ -57,7 +55,7 @@ export function SearchField({
         placeholder={placeholder}
         placeholderTextColor={hintColor}
         autoCapitalize="sentences"
-        style={[styles.input, isOutlined ? styles.outlinedInput : styles.flatInput]}
+        style={[styles.input, inputLooks[look]]}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -72,15 +70,23 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
   },
-  flatField: { borderRadius: radii.lg, backgroundColor: colors.grey200 },
-  outlinedField: {
-    borderRadius: 30,
+  dimmed: { opacity: 0.5 },
+  input: { flex: 1, paddingVertical: spacing.sm },
+});
+
+const fieldLooks = StyleSheet.create({
+  flat: { borderRadius: radii.lg, backgroundColor: colors.grey200 },
+  outlined: {
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.white,
     backgroundColor: colors.surfaceMuted,
   },
-  disabled: { opacity: 0.5 },
-  input: { flex: 1, paddingVertical: spacing.sm },
-  flatInput: textStyles.body,
-  outlinedInput: { fontSize: fontSizes.subtitle },
+  pill: { borderRadius: radii.pill, backgroundColor: colors.grey200 },
+});
+
+const inputLooks = StyleSheet.create({
+  flat: textStyles.body,
+  outlined: { fontSize: fontSizes.subtitle },
+  pill: {},
 });
