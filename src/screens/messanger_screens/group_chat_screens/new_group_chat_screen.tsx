@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
+import { IconBadge } from './chat_page';
 import { invitePeopleToChat, PeoplePickerPage } from './people_picker_page';
 import { usePeopleSearch } from './use_people_search';
 import { useSelection } from './use_selection';
@@ -75,9 +75,7 @@ export function NewGroupChatScreen() {
       submitTestID="createGroupChatButton"
     >
       <View style={styles.nameRow}>
-        <View style={styles.badge}>
-          <MaterialIcons name="group" size={22} color={colors.primary} />
-        </View>
+        <IconBadge icon="group" />
         <TextInput
           ref={nameRef}
           value={name}
@@ -100,14 +98,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   nameField: { flex: 1, fontSize: 17, paddingVertical: 14, marginLeft: 10 },
   heading: { textAlign: 'center', fontWeight: 'bold', marginTop: 12 },
 });
