@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 
+import type { ShareTarget } from './share_actions';
+
 export type ShareTargetRowProps = {
   label: string;
   /** The circle's colour. */
@@ -39,6 +41,27 @@ export function ShareTargetRow({
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The targets' rows in their order, each with the test id "share" and its suffix. */
+export function ShareTargetRows({
+  targets,
+  disabled,
+}: {
+  targets: readonly ShareTarget[];
+  disabled: boolean;
+}) {
+  return targets.map((target) => (
+    <ShareTargetRow
+      key={target.key}
+      label={target.label}
+      color={target.color}
+      glyph={target.glyph}
+      onPress={target.onPress}
+      disabled={disabled}
+      testID={`share${target.testSuffix}`}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
