@@ -14,6 +14,24 @@ export type ShareTargetCircleProps = {
   isRaised?: boolean;
 };
 
+/** A share target's glyph on its coloured circle, the mark of every share surface. */
+export function ShareGlyphCircle({
+  color,
+  glyph,
+  isRaised = false,
+}: {
+  color: string;
+  glyph: string;
+  /** Lifts the circle off a coloured background with a shadow. */
+  isRaised?: boolean;
+}) {
+  return (
+    <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: color }]}>
+      <Text style={styles.glyph}>{glyph}</Text>
+    </View>
+  );
+}
+
 /** One share target as a round button in a row of them: its glyph on its colour. */
 export function ShareTargetCircle({
   target,
@@ -29,9 +47,7 @@ export function ShareTargetCircle({
       style={styles.target}
       testID={testID}
     >
-      <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: target.color }]}>
-        <Text style={styles.glyph}>{target.glyph}</Text>
-      </View>
+      <ShareGlyphCircle color={target.color} glyph={target.glyph} isRaised={isRaised} />
       {hasCaption && <Text style={styles.caption}>{target.label}</Text>}
     </Pressable>
   );

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 
 import type { ShareTarget } from './share_actions';
+import { ShareGlyphCircle } from './share_target_circle';
 
 export type ShareTargetRowProps = {
   label: string;
@@ -35,9 +36,7 @@ export function ShareTargetRow({
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
-      <View style={[styles.circle, { backgroundColor: color }]}>
-        <Text style={styles.glyph}>{glyph}</Text>
-      </View>
+      <ShareGlyphCircle color={color} glyph={glyph} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -76,13 +75,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   disabled: { opacity: 0.5 },
-  circle: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  glyph: { ...textStyles.title, color: colors.onPrimary },
   label: { ...textStyles.title, fontSize: 18, fontWeight: 'bold', color: colors.primary },
 });
