@@ -1,11 +1,19 @@
 import { config } from '@/config';
 import type { HeaderPairs } from '@/platform/http';
-import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, guarded, query } from '@/utils/request';
 
 /** One photo object of the stock-photo service; pickers read "urls"."thumb" and "urls"."regular". */
 export type StockPhoto = JsonObject;
+
+/** The address of one of a photo's sizes, or "" when it has none. */
+export function stockPhotoUrl(photo: StockPhoto, size: 'thumb' | 'regular'): string {
+  const urls = photo.urls;
+  if (!isJsonObject(urls)) return '';
+  const url = urls[size];
+  return typeof url === 'string' ? url : '';
+}
 
 function stockPhotoHeaders(): HeaderPairs {
   return [CONTENT_TYPE_JSON, ACCEPT_POMSA, ['Authorization', `Client-ID ${config.stockPhotoKey}`]];

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import {
-  defaultFlatButtonStyle,
   roundedWhiteBlueFlatButtonStyle,
   turquoiseFlatButtonStyle,
 } from '@/constants/button_styles';
@@ -25,14 +24,12 @@ import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
-import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ChampionBadge } from '@/widgets/profile/champion_badge';
+import { ChampionBadgeButton } from '@/widgets/profile/badge_showcase';
 import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
@@ -46,19 +43,6 @@ const FADE_MS = 500;
 function text(map: JsonObject | undefined, key: string): string | undefined {
   const value = map?.[key];
   return typeof value === 'string' ? value : undefined;
-}
-
-function showChampionBadge(): Promise<void> {
-  return showDialog(() => (
-    <BottomSheetFrame label="Champion" testID="championBadgeSheet">
-      <View style={styles.badgeSheet}>
-        <ChampionBadge size={120} />
-        <Text style={styles.badgeTitle}>Champion</Text>
-        <Text style={styles.badgeText}>Recognised for Social Impact</Text>
-        <AppButton label="Close" onPress={closeDialog} buttonStyle={defaultFlatButtonStyle} />
-      </View>
-    </BottomSheetFrame>
-  ));
 }
 
 type Records = { profile: JsonObject; userData: JsonObject };
@@ -204,16 +188,7 @@ export function NonCommunityEditProfileScreen() {
                 <MaterialCommunityIcons name="pen" size={14} color={colors.white} />
               </Pressable>
             </View>
-            {badges.includes('champion') && (
-              <Pressable
-                onPress={() => void showChampionBadge()}
-                accessibilityRole="button"
-                accessibilityLabel="Champion"
-                style={styles.badge}
-              >
-                <ChampionBadge size={40} />
-              </Pressable>
-            )}
+            {badges.includes('champion') && <ChampionBadgeButton size={40} style={styles.badge} />}
             {strapline !== '' && <Text style={styles.strapline}>{strapline}</Text>}
             {profession !== undefined && profession !== null && (
               <View style={styles.detailRow}>
@@ -359,17 +334,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  badgeSheet: {
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  badgeTitle: {
-    ...textStyles.displayLarge,
-    color: colors.primary,
-  },
-  badgeText: {
-    ...textStyles.body,
-    textAlign: 'center',
   },
 });

@@ -15,7 +15,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
-import { ShareTargetRow } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { SimplePage } from '@/widgets/layout/simple_page';
 
@@ -68,17 +68,7 @@ export function ShareEventScreen() {
           disabled={false}
           testID="shareMailList"
         />
-        {targets.map((target) => (
-          <ShareTargetRow
-            key={target.key}
-            label={target.label}
-            color={target.color}
-            glyph={target.glyph}
-            onPress={target.onPress}
-            disabled={false}
-            testID={`share${target.testSuffix}`}
-          />
-        ))}
+        <ShareTargetRows targets={targets} disabled={false} />
         <View style={styles.end} />
       </ScrollView>
     </SimplePage>

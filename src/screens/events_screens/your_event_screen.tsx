@@ -18,7 +18,7 @@ import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { discardDownloadedImage, urlToFile } from '@/platform/image_url_to_file';
 import { pickedImageFile } from '@/platform/picked_image_file';
-import type { StockPhoto } from '@/providers/unsplash';
+import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
@@ -27,7 +27,6 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
-import { photoUrl } from '@/screens/messanger_screens/group_chat_screens/unsplash_screen';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
 import { openAttendeesScreen } from './attendees_screen';
@@ -112,7 +111,7 @@ export function YourEventScreen() {
   // A stock photo shows as the cover at once; its file is fetched and uploaded after.
   const pickStockPhoto = async () => {
     const photo = await pushForResult<StockPhoto>(PAGES.eventStockPhotos);
-    const url = photo === undefined ? '' : photoUrl(photo, 'regular');
+    const url = photo === undefined ? '' : stockPhotoUrl(photo, 'regular');
     if (url === '') return;
     setPicked(undefined);
     setCover(url);

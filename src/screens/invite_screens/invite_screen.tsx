@@ -15,7 +15,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
-import { ShareTargetRow } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -132,17 +132,6 @@ export function InviteScreen() {
   const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
   const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
   const waiting = link === '';
-  const targetRow = (target: ReturnType<typeof availableShareTargets>[number]) => (
-    <ShareTargetRow
-      key={target.key}
-      label={target.label}
-      color={target.color}
-      glyph={target.glyph}
-      onPress={target.onPress}
-      disabled={waiting}
-      testID={`share${target.testSuffix}`}
-    />
-  );
   return (
     <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
       <LoadView status={status} onRetry={retry} testID="invite">
@@ -152,7 +141,10 @@ export function InviteScreen() {
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
-            {availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps).map(targetRow)}
+            <ShareTargetRows
+              targets={availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps)}
+              disabled={waiting}
+            />
             {item.kind === 'project' && request.screen !== 'share' && (
               <ShareTargetRow
                 label="POMSA Contacts"
@@ -163,7 +155,10 @@ export function InviteScreen() {
                 testID="sharePomsaContacts"
               />
             )}
-            {availableShareTargets(TARGETS_AFTER_CONTACTS, actions, apps).map(targetRow)}
+            <ShareTargetRows
+              targets={availableShareTargets(TARGETS_AFTER_CONTACTS, actions, apps)}
+              disabled={waiting}
+            />
             <View style={styles.end} />
           </ScrollView>
         )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { directChatArguments, showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-import { ChatPage, SearchField } from './group_chat_screens/chat_page';
+import { ChatPage, IconBadge, SearchField } from './group_chat_screens/chat_page';
 import { PersonRow, ResultsBox } from './group_chat_screens/person_rows';
 import { usePeopleSearch } from './group_chat_screens/use_people_search';
 
@@ -86,9 +85,7 @@ export function NewChatScreen() {
           accessibilityLabel="New Group Chat"
           style={styles.groupRow}
         >
-          <View style={styles.badge}>
-            <MaterialIcons name="group-add" size={22} color={colors.primary} />
-          </View>
+          <IconBadge icon="group-add" />
           <Text style={styles.groupText}>New Group Chat</Text>
         </Pressable>
         <View style={[styles.divider, styles.indented]} />
@@ -112,14 +109,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   groupRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   groupText: { fontSize: 17, color: colors.primary },
   label: { fontWeight: '500', marginHorizontal: 16, marginTop: 12 },
 });

@@ -15,35 +15,11 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
+import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
 import { pop } from '@/widgets/navigation/navigator';
 
 // The link is copied by the button below the row.
 const NPS_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'more'];
-
-type TargetProps = {
-  label: string;
-  color: string;
-  glyph: string;
-  onPress: () => void;
-  testID: string;
-};
-
-function Target({ label, color, glyph, onPress, testID }: TargetProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.target}
-      testID={testID}
-    >
-      <View style={[styles.circle, { backgroundColor: color }]}>
-        <Text style={styles.glyph}>{glyph}</Text>
-      </View>
-      <Text style={styles.targetLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Thanks the member for their survey answer and offers their own invite link to share. */
 export function NPSInviteScreen() {
@@ -75,13 +51,11 @@ export function NPSInviteScreen() {
             <Text style={styles.tap}>Tap to invite</Text>
             <View style={styles.targets}>
               {availableShareTargets(NPS_TARGETS, actions, apps).map((target) => (
-                <Target
+                <ShareTargetCircle
                   key={target.key}
-                  label={target.label}
-                  color={target.color}
-                  glyph={target.glyph}
-                  onPress={target.onPress}
+                  target={target}
                   testID={`npsInvite${target.testSuffix}`}
+                  hasCaption
                 />
               ))}
             </View>
@@ -125,16 +99,6 @@ const styles = StyleSheet.create({
   },
   tap: { fontSize: 16, color: colors.grey600 },
   targets: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  target: { alignItems: 'center', gap: spacing.xs },
-  circle: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  glyph: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  targetLabel: { fontSize: 12, color: colors.grey600 },
   copy: { width: 250 },
   later: { padding: spacing.md },
   laterText: { fontSize: 16, color: colors.grey300 },

@@ -12,9 +12,9 @@ import { useAuth, useUser } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
-import { CommunityImageCard } from '@/widgets/profile/community_image_card';
 import { CompleteOwnProfile } from '@/widgets/profile/edit_profile/complete_own_profile';
 
+import { CommunityCardLink } from './community_card_link';
 import { ConnectionsRow } from './connections_row';
 import { showConnectionsSheet } from './connections_sheet';
 import { conversationArguments, useTermsCheck, type Viewer } from './profile_context';
@@ -147,17 +147,7 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
           onToggle={() => toggle('communities')}
         >
           {user.followedCommunities.map((community) => (
-            <Pressable
-              key={community.id}
-              onPress={() =>
-                community.id !== undefined &&
-                pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
-              }
-              accessibilityRole="button"
-              accessibilityLabel={community.name ?? 'Community'}
-            >
-              <CommunityImageCard user={community} />
-            </Pressable>
+            <CommunityCardLink key={community.id} community={community} />
           ))}
         </Expander>
       )}

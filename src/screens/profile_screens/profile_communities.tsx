@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useDiscover, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
-import { CommunityImageCard } from '@/widgets/profile/community_image_card';
+import { popUntilFirst } from '@/widgets/navigation/navigator';
+
+import { CommunityCardLink } from './community_card_link';
 
 /** The communities a person follows. */
 export function ProfileCommunities({ id }: { id: string }) {
@@ -44,17 +44,7 @@ export function ProfileCommunities({ id }: { id: string }) {
     >
       <View style={styles.list}>
         {communities.map((community) => (
-          <Pressable
-            key={community.id}
-            onPress={() =>
-              community.id !== undefined &&
-              pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={community.name ?? 'Community'}
-          >
-            <CommunityImageCard user={community} />
-          </Pressable>
+          <CommunityCardLink key={community.id} community={community} />
         ))}
       </View>
     </LoadView>

@@ -9,7 +9,7 @@ import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { canPop, pop } from '@/widgets/navigation/navigator';
-import { ChampionBadge, hasChampionBadge } from '@/widgets/profile/badge_showcase';
+import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { placeLine } from './profile_view_choice';
@@ -49,7 +49,7 @@ export function ProfileLines({ profile }: { profile: ProfileDetails }) {
       <Text style={styles.name} accessibilityRole="header" testID="profileName">
         {profile.name}
       </Text>
-      {hasChampionBadge(profile.badges) && <ChampionBadge />}
+      {hasChampionBadge(profile.badges) && <ChampionBadgeButton />}
       {profile.strapline !== '' && <Text style={textStyles.body}>{profile.strapline}</Text>}
       {profile.profession !== undefined && profile.profession !== '' && (
         <View style={styles.row}>

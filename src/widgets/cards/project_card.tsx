@@ -22,7 +22,7 @@ import { HtmlText } from '@/widgets/misc/html_text';
 import { currentRouteArguments, pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
-import { GUIDANCE_GRADIENT } from '@/widgets/project/project_info_card';
+import { GuidanceGradient } from '@/widgets/project/project_info_card';
 import { cardAvatarsWidth, countLabel } from '@/widgets/project/space_rules';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 
@@ -232,16 +232,7 @@ export function ProjectCard({
     </Pressable>
   );
   if (!highlighted) return <View style={styles.margin}>{body}</View>;
-  return (
-    <LinearGradient
-      colors={GUIDANCE_GRADIENT}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 1 }}
-      style={styles.frame}
-    >
-      {body}
-    </LinearGradient>
-  );
+  return <GuidanceGradient style={styles.frame}>{body}</GuidanceGradient>;
 }
 
 const styles = StyleSheet.create({

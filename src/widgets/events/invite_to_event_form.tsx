@@ -22,11 +22,10 @@ import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { SwipeRow } from '@/widgets/overlay/swipe_row';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
+import { PersonResultRow } from '@/widgets/invite/person_result_row';
 
 import {
-  placeLine,
   roomInvitationMessage,
   sendingToLine,
   sentConfirmation,
@@ -196,35 +195,15 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
               <Text style={styles.hint}>Invite friends to collaborate with</Text>
             )}
             {chosen.map((person) => (
-              <SwipeRow
+              <ChosenPersonRow
                 key={person.publicUuid}
-                actions={[
-                  {
-                    label: person.role === 'admin' ? 'Member' : 'Admin',
-                    icon: person.role === 'admin' ? 'group' : 'person',
-                    color: colors.primary,
-                    onPress: () => setChosen((list) => withRoleSwitched(list, person.publicUuid)),
-                  },
-                  {
-                    label: 'Remove',
-                    icon: 'exit-to-app',
-                    color: colors.danger,
-                    onPress: () => remove(person.publicUuid),
-                  },
-                ]}
+                name={person.name}
+                image={person.profileImage}
+                role={person.role}
+                onSwitchRole={() => setChosen((list) => withRoleSwitched(list, person.publicUuid))}
+                onRemove={() => remove(person.publicUuid)}
                 testID={`inviteToEventChosen-${person.publicUuid}`}
-              >
-                <View style={styles.personRow}>
-                  <ProfileAvatar
-                    name={person.name}
-                    image={person.profileImage}
-                    size="medium"
-                    showOnlineIndicator={false}
-                  />
-                  <Text style={styles.name}>{person.name}</Text>
-                  <Text>{person.role === 'admin' ? 'Admin' : 'Member'}</Text>
-                </View>
-              </SwipeRow>
+              />
             ))}
           </ScrollView>
         </View>
@@ -271,40 +250,19 @@ function SearchResults({ search, results, onChoose }: SearchResultsProps) {
   }
   return (
     <ScrollView style={[styles.dropDown, styles.resultList]} keyboardShouldPersistTaps="handled">
-      {results.map((person) => {
-        const place = placeLine(person);
-        return (
-          <Pressable
-            key={person.publicUuid}
-            accessibilityRole="button"
-            onPress={() => onChoose(person)}
-            style={styles.personRow}
-            testID={`inviteToEventResult-${person.publicUuid}`}
-          >
-            <ProfileAvatar
-              name={person.name}
-              image={person.profileImage}
-              size=""
-              isOnline={person.isOnline}
-              showOnlineIndicator
-            />
-            <View style={styles.resultText}>
-              <Text style={styles.name}>{person.name}</Text>
-              {!!person.profession && (
-                <Text style={styles.detail}>
-                  <MaterialIcons name="work" size={12} /> {person.profession}
-                </Text>
-              )}
-              {place !== '' && (
-                <Text style={styles.detail}>
-                  <MaterialIcons name="place" size={12} />
-                  {place}
-                </Text>
-              )}
-            </View>
-          </Pressable>
-        );
-      })}
+      {results.map((person) => (
+        <PersonResultRow
+          key={person.publicUuid}
+          name={person.name}
+          image={person.profileImage}
+          isOnline={person.isOnline}
+          profession={person.profession}
+          city={person.city}
+          country={person.country}
+          onPress={() => onChoose(person)}
+          testID={`inviteToEventResult-${person.publicUuid}`}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -333,18 +291,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: spacing.sm },
   dropDown: { paddingVertical: spacing.sm },
   resultList: { maxHeight: 320, flexGrow: 0 },
-  resultText: { flex: 1 },
   chosen: { paddingVertical: spacing.lg, gap: spacing.sm },
   hint: { color: colors.textMuted },
-  personRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-  },
-  name: { fontWeight: 'bold', flexShrink: 1 },
-  detail: { color: colors.textMuted, fontSize: 12 },
   message: { padding: spacing.lg, gap: spacing.md },
   roomRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   roomImage: { width: 40, height: 40, borderRadius: 7 },

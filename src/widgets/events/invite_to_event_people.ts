@@ -39,12 +39,6 @@ export function unchosenResults(
   return users.filter((user) => !chosenIds.has(user.id ?? '')).map(invitedPersonOf);
 }
 
-/** " City, Country", " City" or " Country"; "" without either. */
-export function placeLine({ city, country }: Pick<InvitedPerson, 'city' | 'country'>): string {
-  const parts = [city, country].filter((part): part is string => !!part);
-  return parts.length === 0 ? '' : ` ${parts.join(', ')}`;
-}
-
 /** Each chosen name followed by ", ", the last one included. */
 export function sendingToLine(chosen: readonly InvitedPerson[]): string {
   return 'Sending to: ' + chosen.map((person) => `${person.name}, `).join('');

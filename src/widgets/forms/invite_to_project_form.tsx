@@ -1,15 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -19,6 +10,8 @@ import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
+import { PersonResultRow } from '@/widgets/invite/person_result_row';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import {
   addUsersToProject,
@@ -26,10 +19,8 @@ import {
   switchedRole,
   type PersonEntry,
 } from '@/widgets/forms/space/invite_additions';
-import { SearchField } from '@/widgets/forms/space/search_field';
 import { pop } from '@/widgets/navigation/navigator';
-import { SwipeRow } from '@/widgets/overlay/swipe_row';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { SearchField } from '@/widgets/inputs/search_field';
 
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
@@ -218,33 +209,16 @@ export function InviteToProjectForm({
               <Text style={styles.hint}>Invite friends to collaborate with</Text>
             )}
             {picked.map((person) => (
-              <SwipeRow
+              <ChosenPersonRow
                 key={person.public_uuid}
-                actions={[
-                  {
-                    label: person.role === 'admin' ? 'Member' : 'Admin',
-                    icon: person.role === 'admin' ? 'group' : 'person',
-                    color: colors.primary,
-                    onPress: () => changeRole(person.public_uuid),
-                  },
-                  {
-                    label: 'Remove',
-                    icon: 'exit-to-app',
-                    color: colors.alertPink,
-                    onPress: () => removeCollaborator(person.public_uuid),
-                  },
-                ]}
+                name={person.name}
+                image={person.profileImage}
+                role={person.role}
+                onSwitchRole={() => changeRole(person.public_uuid)}
+                onRemove={() => removeCollaborator(person.public_uuid)}
+                removeColor={colors.alertPink}
                 testID="pickedPerson"
-              >
-                <View style={styles.personRow}>
-                  <Image
-                    source={{ uri: person.profileImage || config.placeholderCoverUrl }}
-                    style={styles.photo}
-                  />
-                  <Text style={styles.name}>{person.name}</Text>
-                  <Text style={styles.role}>{person.role === 'admin' ? 'Admin' : 'Member'}</Text>
-                </View>
-              </SwipeRow>
+              />
             ))}
           </ScrollView>
           <View style={styles.searchArea}>
@@ -259,6 +233,7 @@ export function InviteToProjectForm({
               onFocus={() => void search('')}
               onSubmit={clearSearch}
               testID="invitePeopleSearch"
+              look="outlined"
             />
             {(isSearching || results.length > 0 || lookupError !== undefined) && (
               <View style={styles.results} testID="inviteResults">
@@ -269,9 +244,14 @@ export function InviteToProjectForm({
                 ) : (
                   <ScrollView>
                     {results.map((person) => (
-                      <ResultRow
+                      <PersonResultRow
                         key={person.public_uuid}
-                        person={person}
+                        name={person.name}
+                        image={person.profileImage}
+                        isOnline={person.is_online}
+                        profession={person.profession}
+                        city={person.city}
+                        country={person.country}
                         onPress={() => addCollaborator(person)}
                       />
                     ))}
@@ -318,62 +298,13 @@ export function InviteToProjectForm({
   );
 }
 
-function placeOf(person: PersonEntry): string {
-  return [person.city, person.country]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
-}
-
-function ResultRow({ person, onPress }: { person: PersonEntry; onPress: () => void }) {
-  const place = placeOf(person);
-  return (
-    <Pressable
-      style={styles.resultRow}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={person.name}
-    >
-      <ProfileAvatar
-        name={person.name}
-        image={person.profileImage}
-        size=""
-        isOnline={person.is_online}
-        showOnlineIndicator
-      />
-      <View style={styles.resultTexts}>
-        <Text style={styles.name}>{person.name}</Text>
-        {(person.profession ?? '') !== '' && (
-          <View style={styles.line}>
-            <MaterialIcons name="work" size={fontSizes.body} color={colors.grey} />
-            <Text style={styles.detail}>{person.profession}</Text>
-          </View>
-        )}
-        {place !== '' && (
-          <View style={styles.line}>
-            <MaterialIcons name="place" size={fontSizes.body} color={colors.grey} />
-            <Text style={styles.detail}>{place}</Text>
-          </View>
-        )}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   picked: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
   pickedList: { paddingHorizontal: spacing.lg, gap: spacing.sm },
   hint: { ...textStyles.body, color: colors.grey },
-  personRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  photo: { width: 50, height: 50, borderRadius: 25 },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
-  role: { ...textStyles.body, color: colors.primary },
   searchArea: { padding: spacing.lg, gap: spacing.xs, zIndex: 1 },
   results: {
     maxHeight: 450,
@@ -383,10 +314,6 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
   },
   none: { ...textStyles.body, padding: spacing.sm },
-  resultRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.sm },
-  resultTexts: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...textStyles.body, color: colors.grey },
   welcome: { padding: spacing.lg, gap: spacing.md },
   space: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cover: { width: 40, height: 40, borderRadius: spacing.sm },

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+
+import type { ShareTarget } from './share_actions';
+import { ShareGlyphCircle } from './share_target_circle';
 
 export type ShareTargetRowProps = {
   label: string;
@@ -33,12 +36,31 @@ export function ShareTargetRow({
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
-      <View style={[styles.circle, { backgroundColor: color }]}>
-        <Text style={styles.glyph}>{glyph}</Text>
-      </View>
+      <ShareGlyphCircle color={color} glyph={glyph} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The targets' rows in their order, each with the test id "share" and its suffix. */
+export function ShareTargetRows({
+  targets,
+  disabled,
+}: {
+  targets: readonly ShareTarget[];
+  disabled: boolean;
+}) {
+  return targets.map((target) => (
+    <ShareTargetRow
+      key={target.key}
+      label={target.label}
+      color={target.color}
+      glyph={target.glyph}
+      onPress={target.onPress}
+      disabled={disabled}
+      testID={`share${target.testSuffix}`}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
@@ -53,13 +75,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   disabled: { opacity: 0.5 },
-  circle: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  glyph: { ...textStyles.title, color: colors.onPrimary },
   label: { ...textStyles.title, fontSize: 18, fontWeight: 'bold', color: colors.primary },
 });

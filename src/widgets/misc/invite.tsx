@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -21,6 +21,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
+import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
 
 const CARD_TARGETS: readonly ShareTargetKey[] = ['whatsApp', 'sms', 'copy', 'more'];
 
@@ -59,28 +60,6 @@ function useCardLink(type: InviteItemType, screen: InviteScreenKind, uuid: strin
   }, [type, screen, uuid, meUuid, meName]);
 }
 
-type CircleProps = {
-  label: string;
-  color: string;
-  glyph: string;
-  onPress: () => void;
-  testID: string;
-};
-
-function Circle({ label, color, glyph, onPress, testID }: CircleProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.circle, { backgroundColor: color }]}
-      testID={testID}
-    >
-      <Text style={styles.glyph}>{glyph}</Text>
-    </Pressable>
-  );
-}
-
 /** The feed's invitation card: one fixed invitation and a row of share buttons. */
 export function Invite({ type, screen, uuid = '' }: InviteProps) {
   const { value } = useCardLink(type, screen, uuid);
@@ -102,13 +81,11 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
           </Text>
           <View style={styles.buttons}>
             {availableShareTargets(CARD_TARGETS, actions, apps).map((target) => (
-              <Circle
+              <ShareTargetCircle
                 key={target.key}
-                label={target.label}
-                color={target.color}
-                glyph={target.glyph}
-                onPress={target.onPress}
+                target={target}
                 testID={`inviteCard${target.testSuffix}`}
+                isRaised
               />
             ))}
           </View>
@@ -130,17 +107,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', gap: spacing.xl },
   title: { color: colors.onPrimary, fontSize: 24, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  circle: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 1,
-    elevation: 2,
-  },
-  glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -9,10 +17,12 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 
+import { ChampionBadge } from './champion_badge';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type BadgeShowcaseProps = {
-  /** The badge's picture; the bundled badges are drawn as glyphs. */
+  /** The badge's picture, for the badges the app draws itself. */
   image?: 'champion';
   /** Drawn when there is no picture. */
   icon?: IconName;
@@ -34,8 +44,8 @@ export function BadgeShowcase({ image, icon, title, text }: BadgeShowcaseProps) 
   return (
     <ScrollView contentContainerStyle={styles.panel} testID="badgeShowcase">
       {image !== undefined ? (
-        <View style={styles.picture} accessibilityLabel={title} accessibilityRole="image">
-          <MaterialIcons name="emoji-events" size={PICTURE / 2} color={colors.white} />
+        <View accessibilityLabel={title} accessibilityRole="image">
+          <ChampionBadge size={PICTURE} />
         </View>
       ) : (
         <View style={styles.ring}>
@@ -51,18 +61,20 @@ export function BadgeShowcase({ image, icon, title, text }: BadgeShowcaseProps) 
   );
 }
 
-/** The champion mark of cards and headers; a tap explains it. */
-export function ChampionBadge({ size = 28 }: { size?: number }) {
+export type ChampionBadgeButtonProps = { size?: number; style?: StyleProp<ViewStyle> };
+
+/** The champion badge of headers; a tap explains it. */
+export function ChampionBadgeButton({ size = 28, style }: ChampionBadgeButtonProps) {
   return (
-    <MaterialIcons
-      name="emoji-events"
-      size={size}
-      color={colors.secondaryAccent}
-      accessibilityLabel="Champion"
+    <Pressable
       onPress={showChampionBadge}
       accessibilityRole="button"
+      accessibilityLabel="Champion"
+      style={style}
       testID="championBadge"
-    />
+    >
+      <ChampionBadge size={size} />
+    </Pressable>
   );
 }
 
@@ -82,14 +94,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.white,
     borderRadius: radii.lg,
-  },
-  picture: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    backgroundColor: colors.secondaryAccent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   ring: {
     width: PICTURE,

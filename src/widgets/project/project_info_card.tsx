@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -11,7 +12,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { HtmlText } from '@/widgets/misc/html_text';
 import type { GuidanceCard } from '@/widgets/project/space_rules';
 
-export const GUIDANCE_GRADIENT = [
+const GUIDANCE_GRADIENT = [
   colors.pressedOutline,
   colors.primaryNearTwin,
   colors.primaryNearTwin,
@@ -28,6 +29,27 @@ const ACTION_STYLE: ButtonStyle = Object.freeze({
   paddingHorizontal: 16,
   paddingVertical: 0,
 });
+
+export type GuidanceGradientProps = {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The diagonal blue fill of a space's guidance: its tips, and whatever they point at. */
+export function GuidanceGradient({ style, children, testID }: GuidanceGradientProps) {
+  return (
+    <LinearGradient
+      colors={GUIDANCE_GRADIENT}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
 
 export type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
 
@@ -104,13 +126,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
     else projectProvider.removeProjectInfoCollaboratorCard(card.card);
   };
   return (
-    <LinearGradient
-      colors={GUIDANCE_GRADIENT}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 1 }}
-      style={styles.card}
-      testID={`projectInfoCard-${card.kind}-${card.card}`}
-    >
+    <GuidanceGradient style={styles.card} testID={`projectInfoCard-${card.kind}-${card.card}`}>
       <Pressable
         style={styles.close}
         onPress={close}
@@ -134,7 +150,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
           </AppButton>
         )}
       </View>
-    </LinearGradient>
+    </GuidanceGradient>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -23,7 +22,7 @@ import { pop, popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { showConnectAppsModal } from '@/widgets/project/connect_apps_modal';
 import { showPostsMovedSheet } from '@/widgets/project/space_sheets';
-import { GUIDANCE_GRADIENT } from '@/widgets/project/project_info_card';
+import { GuidanceGradient } from '@/widgets/project/project_info_card';
 import { ADMIN, NON_MEMBER, shortenedDescription } from '@/widgets/project/space_rules';
 import {
   confirmDeleteTopic,
@@ -449,16 +448,7 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
     </Pressable>
   );
   if (!isFramed) return card;
-  return (
-    <LinearGradient
-      colors={GUIDANCE_GRADIENT}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 1 }}
-      style={styles.frame}
-    >
-      {card}
-    </LinearGradient>
-  );
+  return <GuidanceGradient style={styles.frame}>{card}</GuidanceGradient>;
 }
 
 const styles = StyleSheet.create({

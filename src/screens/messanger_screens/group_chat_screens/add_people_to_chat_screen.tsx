@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { bigFlatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
-import { AppButton } from '@/widgets/buttons/app_button';
 import { pop } from '@/widgets/navigation/navigator';
 
-import { ChatPage } from './chat_page';
-import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
+import { invitePeopleToChat, PeoplePickerPage } from './people_picker_page';
 import { usePeopleSearch } from './use_people_search';
 import { isPicked, useSelection } from './use_selection';
 
@@ -48,46 +44,27 @@ export function AddPeopleToChatScreen() {
 
   const sendInvites = () => {
     const channelUuid = channel?.id;
-    if (channelUuid !== undefined) {
-      for (const person of selection) {
-        if (person.id === undefined) continue;
-        messageCenter.inviteUserToGroupChat(channelUuid, person.id).catch(() => undefined);
-      }
-    }
+    if (channelUuid !== undefined) invitePeopleToChat(messageCenter, channelUuid, selection);
     pop();
   };
 
   return (
-    <ChatPage title={inviteTitle(channel?.name)} testID="addPeopleToChatScreen">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <SelectionStrip selection={selection} onRemove={remove} />
-        <View style={styles.divider} />
-        <Text style={styles.heading}>Invite people</Text>
-        <PeopleSearchSection
-          search={search}
-          renderRow={(person) => (
-            <PickRow
-              user={person}
-              isPicked={isPicked(selection, person)}
-              onToggle={() => toggle(person)}
-            />
-          )}
-        />
-      </ScrollView>
-      <AppButton
-        label="Send Invites"
-        buttonStyle={bigFlatButtonStyle}
-        onPress={sendInvites}
-        style={styles.bottomButton}
-        testID="sendInvitesButton"
-      />
-    </ChatPage>
+    <PeoplePickerPage
+      title={inviteTitle(channel?.name)}
+      testID="addPeopleToChatScreen"
+      search={search}
+      selection={selection}
+      onToggle={toggle}
+      onRemove={remove}
+      submitLabel="Send Invites"
+      onSubmit={sendInvites}
+      submitTestID="sendInvitesButton"
+    >
+      <Text style={styles.heading}>Invite people</Text>
+    </PeoplePickerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
-  divider: { height: 1, backgroundColor: colors.grey200 },
   heading: { textAlign: 'center', fontWeight: 'bold', marginTop: 12 },
-  bottomButton: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

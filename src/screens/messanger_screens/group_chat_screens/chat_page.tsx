@@ -86,6 +86,15 @@ export function SearchField({
   );
 }
 
+/** A primary-coloured icon in the light round badge that starts a chat page's action rows. */
+export function IconBadge({ icon }: { icon: keyof typeof MaterialIcons.glyphMap }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={icon} size={22} color={colors.primary} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: {
@@ -110,4 +119,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.lightPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

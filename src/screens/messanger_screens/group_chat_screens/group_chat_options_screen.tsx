@@ -29,7 +29,7 @@ import { popCount } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
 import { openReportForm } from '@/widgets/post/post_helper';
 
-import { ChatPage } from './chat_page';
+import { ChatPage, IconBadge } from './chat_page';
 import { UserListTile } from './person_rows';
 import { useChatPicture } from './use_chat_picture';
 import { useInvitedPeople, type InvitedPeople } from './use_invited_people';
@@ -297,9 +297,7 @@ function GroupChatOptionItem({
         accessibilityLabel={text}
         style={styles.option}
       >
-        <View style={styles.badge}>
-          <MaterialIcons name={icon} size={22} color={colors.primary} />
-        </View>
+        <IconBadge icon={icon} />
         <Text style={styles.optionText}>{text}</Text>
       </Pressable>
       <View style={[styles.divider, styles.indented]} />
@@ -319,14 +317,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   optionText: { fontSize: 17, color: colors.primary },
   shareRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   shareTexts: { flex: 1, paddingRight: 12 },

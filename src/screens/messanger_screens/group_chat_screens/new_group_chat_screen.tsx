@@ -1,21 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bigFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
-import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-import { ChatPage } from './chat_page';
-import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
+import { IconBadge } from './chat_page';
+import { invitePeopleToChat, PeoplePickerPage } from './people_picker_page';
 import { usePeopleSearch } from './use_people_search';
-import { isPicked, useSelection } from './use_selection';
+import { useSelection } from './use_selection';
 
 export const ENTER_CHAT_NAME = 'Enter a chat name';
 export const CREATE_FAILED = 'Something went wrong, please try again';
@@ -49,11 +46,8 @@ export function NewGroupChatScreen() {
       showSnackBar(CREATE_FAILED);
       return;
     }
-    for (const person of selection) {
-      if (person.id === undefined) continue;
-      // A refused invitation leaves that person out; the chat is made all the same.
-      messageCenter.inviteUserToGroupChat(channelUuid, person.id).catch(() => undefined);
-    }
+    // A refused invitation leaves that person out; the chat is made all the same.
+    invitePeopleToChat(messageCenter, channelUuid, selection);
     messageCenter.getChannels().catch(() => undefined);
     pushNamed(
       ROUTES.conversation,
@@ -68,65 +62,42 @@ export function NewGroupChatScreen() {
   };
 
   return (
-    <ChatPage title="New Group Chat" testID="newGroupChatScreen">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <SelectionStrip selection={selection} onRemove={remove} />
-        <View style={styles.divider} />
-        <View style={styles.nameRow}>
-          <View style={styles.badge}>
-            <MaterialIcons name="group" size={22} color={colors.primary} />
-          </View>
-          <TextInput
-            ref={nameRef}
-            value={name}
-            onChangeText={setName}
-            placeholder="Add Group Chat Name"
-            placeholderTextColor={colors.primary}
-            accessibilityLabel="Add Group Chat Name"
-            autoCapitalize="sentences"
-            style={styles.nameField}
-            testID="groupChatNameField"
-          />
-        </View>
-        <View style={[styles.divider, styles.indented]} />
-        {name !== '' && <Text style={styles.heading}>Invite people</Text>}
-        <PeopleSearchSection
-          search={search}
-          renderRow={(person) => (
-            <PickRow
-              user={person}
-              isPicked={isPicked(selection, person)}
-              onToggle={() => toggle(person)}
-            />
-          )}
+    <PeoplePickerPage
+      title="New Group Chat"
+      testID="newGroupChatScreen"
+      search={search}
+      selection={selection}
+      onToggle={toggle}
+      onRemove={remove}
+      submitLabel="Create"
+      onSubmit={() => void create()}
+      isSubmitting={isCreating}
+      submitTestID="createGroupChatButton"
+    >
+      <View style={styles.nameRow}>
+        <IconBadge icon="group" />
+        <TextInput
+          ref={nameRef}
+          value={name}
+          onChangeText={setName}
+          placeholder="Add Group Chat Name"
+          placeholderTextColor={colors.primary}
+          accessibilityLabel="Add Group Chat Name"
+          autoCapitalize="sentences"
+          style={styles.nameField}
+          testID="groupChatNameField"
         />
-      </ScrollView>
-      <AppButton
-        label="Create"
-        buttonStyle={bigFlatButtonStyle}
-        onPress={() => void create()}
-        disabled={isCreating}
-        style={styles.bottomButton}
-        testID="createGroupChatButton"
-      />
-    </ChatPage>
+      </View>
+      <View style={[styles.divider, styles.indented]} />
+      {name !== '' && <Text style={styles.heading}>Invite people</Text>}
+    </PeoplePickerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   nameField: { flex: 1, fontSize: 17, paddingVertical: 14, marginLeft: 10 },
   heading: { textAlign: 'center', fontWeight: 'bold', marginTop: 12 },
-  bottomButton: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -4,14 +4,12 @@ import { PAGES } from '@/constants/routes';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { discardDownloadedImage, urlToFile } from '@/platform/image_url_to_file';
 import { pickedImageFile, type UploadableImage } from '@/platform/picked_image_file';
-import type { StockPhoto } from '@/providers/unsplash';
+import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { pushForResult } from '@/widgets/navigation/page_result';
-
-import { photoUrl } from './unsplash_screen';
 
 export const PICTURE_FAILED = 'The picture could not be uploaded. Please try again.';
 
@@ -64,7 +62,7 @@ export function useChatPicture() {
       if (photo === undefined) return;
       let file;
       try {
-        file = await urlToFile(photoUrl(photo, 'regular'));
+        file = await urlToFile(stockPhotoUrl(photo, 'regular'));
       } catch {
         // The picker has closed; a photo that cannot be fetched changes nothing.
         return;

@@ -15,25 +15,18 @@ import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
-import type { StockPhoto } from '@/providers/unsplash';
+import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
+import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
-import { SearchField } from './search_field';
 
 const PAGE_CUT = 150;
 const SEARCH_PAUSE_MS = 500;
 const MIN_SEARCH_LENGTH = 3;
 // Each cell is one and a half times as wide as it is high.
 const CELL_ASPECT = 1.5;
-
-function urlOf(photo: StockPhoto, size: 'thumb' | 'regular'): string | undefined {
-  const urls = photo.urls;
-  const url =
-    typeof urls === 'object' && urls !== null ? (urls as Record<string, unknown>)[size] : undefined;
-  return typeof url === 'string' ? url : undefined;
-}
 
 /** The photo page: stock photos with a search, and a tile that opens the device's gallery. */
 export function MediaScreen({ state }: { state: CreatePostFormState }) {
@@ -100,6 +93,7 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
         }}
         label="Search photos"
         testID="photoSearch"
+        look="flat"
       />
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>
@@ -119,9 +113,9 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
             <Text style={textStyles.body}>Upload from device</Text>
           </Pressable>
           {photos.map((photo, index) => {
-            const thumb = urlOf(photo, 'thumb');
-            const regular = urlOf(photo, 'regular');
-            if (thumb === undefined || regular === undefined) return null;
+            const thumb = stockPhotoUrl(photo, 'thumb');
+            const regular = stockPhotoUrl(photo, 'regular');
+            if (thumb === '' || regular === '') return null;
             return (
               <Pressable
                 key={String(photo.id ?? index)}

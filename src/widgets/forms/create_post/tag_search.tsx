@@ -7,9 +7,9 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
+import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState, TagMap } from './composer_state';
-import { SearchField } from './search_field';
 
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
 const MIN_SEARCH_LENGTH = 3;
@@ -108,10 +108,11 @@ export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearch
       <SearchField
         value={search.text}
         onChangeText={search.onChangeText}
-        onSubmitEditing={search.clear}
-        isEnabled={isEnabled}
+        onSubmit={search.clear}
+        isDisabled={!isEnabled}
         label="Search tags"
         testID="tagSearch"
+        look="flat"
       />
       {search.isShown && (
         <View style={styles.box} testID="tagResults">

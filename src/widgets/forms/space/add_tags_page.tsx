@@ -7,8 +7,8 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import { useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import { hasTagName } from '@/utils/tag_names';
+import { SearchField } from '@/widgets/inputs/search_field';
 
-import { SearchField } from './search_field';
 import { useSearchField } from './use_search_field';
 
 const MIN_QUERY_LENGTH = 3;
@@ -66,7 +66,7 @@ export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="addTagsPage">
-      <SearchField {...field} onSubmit={clearSearch} testID="editTagSearch" />
+      <SearchField {...field} onSubmit={clearSearch} testID="editTagSearch" look="outlined" />
       {isShowingResults && (
         <View style={styles.results}>
           {results.length === 0 ? (

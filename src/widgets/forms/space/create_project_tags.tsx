@@ -16,8 +16,8 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { SearchField } from '@/widgets/inputs/search_field';
 
-import { SearchField } from './search_field';
 import { useSearchField } from './use_search_field';
 import { MAX_TAGS, searchOutcome, tagNameOf, userReach, type TagChoice } from './tag_choice';
 
@@ -146,6 +146,7 @@ export function CreateProjectTags({
           onSubmit={clearSearch}
           isDisabled={choice.selectedTags.length >= MAX_TAGS}
           testID="tagSearch"
+          look="outlined"
         />
         {isShowingResults && (
           <ScrollView style={styles.results} testID="tagResults">

@@ -1,26 +1,15 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
-import type { StockPhoto } from '@/providers/unsplash';
+import { spacing } from '@/constants/theme';
+import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
+import { SearchField } from '@/widgets/inputs/search_field';
+import { StockPhotoGrid } from '@/widgets/photos/stock_photo_grid';
 
-import { SearchField } from './search_field';
 import { useSearchField } from './use_search_field';
 
 const MIN_QUERY_LENGTH = 3;
-const CELL_ASPECT = 1.5;
-
-function photoUrl(photo: StockPhoto, size: 'thumb' | 'regular'): string | undefined {
-  const urls = photo.urls;
-  if (!isJsonObject(urls)) return undefined;
-  const url = urls[size];
-  return typeof url === 'string' ? url : undefined;
-}
-
 export type UnsplashScreenProps = {
   /** Gets the chosen photo's display-size ("regular") URL. */
   onPicked: (url: string) => void;
@@ -71,53 +60,20 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
   };
 
   const pick = (photo: StockPhoto) => {
-    const url = photoUrl(photo, 'regular');
-    if (url === undefined) return;
+    const url = stockPhotoUrl(photo, 'regular');
+    if (url === '') return;
     onPicked(url);
     clearSearch();
   };
 
   return (
     <View style={styles.page} testID="unsplashScreen">
-      <SearchField {...field} testID="stockPhotoSearch" />
-      {isLoaded && photos.length === 0 && (
-        <View style={styles.noResults}>
-          <Text style={textStyles.body}>No results</Text>
-        </View>
-      )}
-      {isLoaded && photos.length > 0 && (
-        <FlatList
-          data={photos}
-          numColumns={2}
-          keyExtractor={(photo, index) => (typeof photo.id === 'string' ? photo.id : `${index}`)}
-          renderItem={({ item, index }) => (
-            <Pressable
-              style={styles.cell}
-              onPress={() => pick(item)}
-              accessibilityRole="button"
-              accessibilityLabel={`Stock photo ${index + 1}`}
-            >
-              <Image
-                source={{ uri: photoUrl(item, 'thumb') }}
-                style={styles.thumb}
-                contentFit="cover"
-              />
-            </Pressable>
-          )}
-        />
-      )}
+      <SearchField {...field} testID="stockPhotoSearch" look="outlined" />
+      <StockPhotoGrid photos={photos} isLoaded={isLoaded} onChoose={pick} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.md, gap: spacing.md },
-  noResults: {
-    padding: spacing.md,
-    borderRadius: spacing.sm,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-  },
-  cell: { flex: 1, aspectRatio: CELL_ASPECT, margin: 5 },
-  thumb: { flex: 1, borderRadius: spacing.sm },
 });

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
+
+import type { ShareTarget } from './share_actions';
+
+export type ShareTargetCircleProps = {
+  target: ShareTarget;
+  testID: string;
+  /** Writes the target's name under its circle. */
+  hasCaption?: boolean;
+  /** Lifts the circle off a coloured background with a shadow. */
+  isRaised?: boolean;
+};
+
+/** A share target's glyph on its coloured circle, the mark of every share surface. */
+export function ShareGlyphCircle({
+  color,
+  glyph,
+  isRaised = false,
+}: {
+  color: string;
+  glyph: string;
+  /** Lifts the circle off a coloured background with a shadow. */
+  isRaised?: boolean;
+}) {
+  return (
+    <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: color }]}>
+      <Text style={styles.glyph}>{glyph}</Text>
+    </View>
+  );
+}
+
+/** One share target as a round button in a row of them: its glyph on its colour. */
+export function ShareTargetCircle({
+  target,
+  testID,
+  hasCaption = false,
+  isRaised = false,
+}: ShareTargetCircleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={target.label}
+      onPress={target.onPress}
+      style={styles.target}
+      testID={testID}
+    >
+      <ShareGlyphCircle color={target.color} glyph={target.glyph} isRaised={isRaised} />
+      {hasCaption && <Text style={styles.caption}>{target.label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { alignItems: 'center', gap: spacing.xs },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    shadowColor: colors.black,
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 1,
+    elevation: 2,
+  },
+  glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  caption: { fontSize: 12, color: colors.grey600 },
+});
