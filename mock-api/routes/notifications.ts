@@ -1,9 +1,9 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
-import { AIKO, DEMO_PEOPLE, MAYA, PRIYA } from '../data_users';
+import { AIKO, anyoneByUuid, MAYA, PRIYA } from '../data_users';
 import { CHANNEL_UUIDS } from '../data_messenger';
 import { ROOM_UUIDS } from './events';
-import { avatarUrl, userAvatarUrl } from './picture_urls';
+import { userAvatarUrl } from './picture_urls';
 import { pictureFile } from '../pictures/pictures';
 import { FEED_POST_UUIDS } from './posts';
 import { SPACE_UUIDS } from './projects';
@@ -237,18 +237,6 @@ export function notificationState(db: Db): NotificationState {
   return state;
 }
 
-/** The picture of a sender: a login's own upload or initials, a demo person's drawn one. */
-function senderPicture(db: Db, host: string | undefined, uuid: string): string {
-  const login = db.userByUuid(uuid);
-  if (login) return userAvatarUrl(host, login);
-  const person = DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid);
-  return person ? contentUrl(host, person.profileImage) : avatarUrl(host, undefined);
-}
-
-function nameOf(db: Db, uuid: string): string | undefined {
-  return db.userByUuid(uuid)?.name ?? DEMO_PEOPLE.find((entry) => entry.publicUuid === uuid)?.name;
-}
-
 // Actions whose user is the one who did something to the reader.
 const SENT_BY_USER = new Set(['comment-add', 'new-wave', 'message-receive', 'open_profile']);
 
@@ -259,8 +247,8 @@ function fromSomeoneElse(item: DemoNotification, db: Db, viewer: string): DemoNo
   const sender = item.data.user_uuid;
   if (sender !== viewer || !SENT_BY_USER.has(item.data.action)) return item;
   const substitute = viewer === MAYA ? AIKO : MAYA;
-  const name = nameOf(db, sender) ?? '';
-  const stand = nameOf(db, substitute) ?? '';
+  const name = anyoneByUuid(db, sender)?.name ?? '';
+  const stand = anyoneByUuid(db, substitute)?.name ?? '';
   return {
     ...item,
     data: {
@@ -278,7 +266,7 @@ function withPictures(item: DemoNotification, db: Db, host: string | undefined):
   const image = data.image_url;
   if (image !== undefined && !image.includes('://')) data.image_url = contentUrl(host, image);
   if (!data.user_image && data.user_uuid) {
-    data.user_image = senderPicture(db, host, data.user_uuid);
+    data.user_image = userAvatarUrl(host, anyoneByUuid(db, data.user_uuid));
   }
   return { ...item, data };
 }

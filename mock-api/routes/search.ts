@@ -1,9 +1,9 @@
-import { DEMO_PEOPLE, type DemoPerson } from '../data_users';
+import { anyoneByUuid, DEMO_PEOPLE } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
-import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { demoTime } from '../demo_clock';
 import { pictureUrl, userAvatarUrl } from './picture_urls';
 
@@ -100,31 +100,6 @@ function clayPosts(author: DemoUser | undefined, host: string | undefined): Sear
   );
 }
 
-/** A demo person or community as search answers them. */
-function demoPersonJson(req: MockRequest, person: DemoPerson): Record<string, unknown> {
-  const image = (file: string) =>
-    file.includes('://') ? file : contentUrl(req.header('host'), file);
-  return {
-    public_uuid: person.publicUuid,
-    name: person.name,
-    profileImage: image(person.profileImage),
-    coverImage: image(person.coverImage),
-    strapline: person.strapline,
-    bio: person.bio,
-    badges: [],
-    profession: person.isCommunity ? null : person.profession,
-    interests: person.interests,
-    current_user_follows: false,
-    is_community: person.isCommunity,
-    is_online: person.isOnline,
-    city: person.city,
-    country: person.country,
-    follow_count: 12,
-    post_count: person.postCount,
-    project_count: person.projectCount,
-  };
-}
-
 // The logins as before, and the ceramicists among the other demo people, so that a search
 // for clay finds people too.
 function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
@@ -138,7 +113,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
     (person) => person.isCommunity === isCommunity && person.interests.includes('Ceramics'),
   ).map((person) => ({
     text: `${person.name} ${person.strapline}`,
-    item: demoPersonJson(req, person),
+    item: personJson(anyoneByUuid(db, person.publicUuid)!, person.interests, req.header('host')),
   }));
   return [...logins, ...makers];
 }
