@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -7,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { MockApi } from '../mock-api/server';
 import { serveStatic } from '../scripts/static_server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports';
+import { E2E_API_PORT, E2E_DIST } from './ports';
 
 const RESULTS = 'e2e-results';
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
@@ -17,6 +18,24 @@ export type AppContext = {
   api: MockApi;
   webUrl: string;
 };
+
+const BUILT_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+const TEXT_FILES = /\.(html|js|json|css|map)$/;
+
+/** A copy of the web build that talks to the stand-in at `apiUrl`; removed when the run ends. */
+function buildFor(apiUrl: string): string {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'pomsa-e2e-'));
+  fs.cpSync(E2E_DIST, copy, { recursive: true });
+  for (const entry of fs.readdirSync(copy, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !TEXT_FILES.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const text = fs.readFileSync(file, 'utf8');
+    if (text.includes(BUILT_API_URL))
+      fs.writeFileSync(file, text.replaceAll(BUILT_API_URL, apiUrl));
+  }
+  process.once('exit', () => fs.rmSync(copy, { recursive: true, force: true }));
+  return copy;
+}
 
 type Servers = { api: MockApi; web: { url: string; close(): Promise<void> }; browser: Browser };
 
@@ -32,9 +51,11 @@ export function setUpBrowserTests(): (
   let servers: Servers | undefined;
 
   before(async () => {
+    // Each file has servers of its own on free ports, so that files can run side by side on
+    // one build: the build's API address is swapped for this file's stand-in.
     const api = new MockApi();
-    await api.start(E2E_API_PORT);
-    const web = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+    const apiUrl = await api.start(0);
+    const web = await serveStatic(buildFor(apiUrl), 0);
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     servers = { api, web, browser };
   });
