@@ -7,7 +7,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import type { LoggedRequest } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, waitForQuiet, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -81,8 +81,7 @@ appTest(
     assert.equal(body.title, 'Risograph zine swap');
     assert.deepEqual(body.tags, ['c5d6e7f8-0a1b-4c2d-8e3f-000000000003']);
     assert.match(String(body.unsplashed_url), /stock-.*-regular\.jpg$/);
-    await page.waitForTimeout(500);
-    const [filed] = api.requestsTo('POST', `/projects/${SPACE_UUIDS.zineLibrary}/posts`);
+    const filed = await waitForRequest(api, 'POST', `/projects/${SPACE_UUIDS.zineLibrary}/posts`);
     assert.equal((JSON.parse(filed.body) as { title: string }).title, 'Risograph zine swap');
 
     await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
@@ -108,7 +107,7 @@ appTest(
       .getByTestId('composerLinkPreview')
       .getByText('Linocut basics for beginners')
       .waitFor();
-    await page.waitForTimeout(800);
+    await waitForQuiet(api);
     assert.equal(api.requestsTo('GET', '/url/scrape').length, 1);
     assert.equal(await form.getByTestId('composerLinkPreview').count(), 1);
   },

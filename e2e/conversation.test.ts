@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { channel, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messenger';
 import { JONAH, MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt } from './journeys';
+import { closeFirstStartPages, signInAt, waitUntil } from './journeys';
 import { messageTime } from '../mock-api/demo_clock';
 
 /** The day line above a day's first message: "Tue 10 March 2026". */
@@ -31,8 +31,9 @@ async function longPress(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box);
   await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held until the options the long press opens are there, as a finger would be.
   await target.page().mouse.down();
-  await target.page().waitForTimeout(900);
+  await target.page().getByTestId('messageOptions').waitFor();
   await target.page().mouse.up();
 }
 
@@ -76,12 +77,10 @@ appTest(
 
     // The oldest page holds the question with its two replies and the banner above it.
     await page.getByTestId('messageList').hover();
-    for (let turn = 0; turn < 10; turn += 1) {
+    await waitUntil('the oldest page to show', async () => {
       await page.mouse.wheel(0, -2000);
-      if (await page.getByText('2 replies').isVisible()) break;
-      await page.waitForTimeout(200);
-    }
-    await page.getByText('2 replies').waitFor();
+      return page.getByText('2 replies').isVisible();
+    });
     await page
       .getByTestId('purposeBanner')
       .getByText('Everything about printing with a risograph.')

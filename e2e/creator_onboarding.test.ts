@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, closeTermsPage, signInAt, START_TIMEOUT } from './journeys';
+import {
+  closeFirstStartPages,
+  closeTermsPage,
+  signInAt,
+  START_TIMEOUT,
+  waitUntil,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -11,11 +17,15 @@ async function next(page: Page, screen: string, label = 'Next step'): Promise<vo
   await page.getByTestId(screen).getByRole('button', { name: label }).click();
 }
 
-// A toast shown while another is leaving can be lost with it, so each is waited out.
+// A toast shown while another is leaving can be lost with it, so each is waited out: a toast
+// that has gone slides above the top of the screen.
 async function seeToast(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text, { exact: true });
   await toast.waitFor();
-  await toast.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  await waitUntil(`"${text}" to leave`, async () => {
+    const box = await toast.boundingBox();
+    return box === null || box.y + box.height <= 0;
+  });
 }
 
 appTest(

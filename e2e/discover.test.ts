@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 const CONTENT = '/recommendations/content';
@@ -106,17 +106,8 @@ appTest(
     const toFollow = page.getByTestId('topicsToFollow');
     await toFollow.getByText('Checkout these Topics').waitFor();
     await toFollow.getByTestId('followTopic-Photography').click();
-    for (
-      let attempt = 0;
-      attempt < 50 && api.requestsTo('POST', '/users/me/interest').length === 0;
-      attempt += 1
-    ) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal(
-      JSON.parse(api.requestsTo('POST', '/users/me/interest')[0].body).tag_name,
-      'Photography',
-    );
+    const followed = await waitForRequest(api, 'POST', '/users/me/interest');
+    assert.equal(JSON.parse(followed.body).tag_name, 'Photography');
 
     await page.getByTestId('homeSearch').click();
     await page.getByTestId('searchScreen').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { channel, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messenger';
 import { AIKO, JONAH, MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt } from './journeys';
+import { closeFirstStartPages, signInAt, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -139,12 +139,14 @@ appTest(
     await openChat(page, webUrl, CHANNEL_UUIDS.zineClub);
     // The admin entries join the menu once the space has told who its admins are.
     const editPurpose = page.getByRole('button', { name: 'Edit Purpose' });
-    for (let turn = 0; turn < 20 && !(await editPurpose.isVisible()); turn += 1) {
-      if (turn > 0) await page.getByTestId('conversationOptionsBarrier').click();
+    let isMenuOpen = false;
+    await waitUntil('the admin entries in the chat options', async () => {
+      if (isMenuOpen) await page.getByTestId('conversationOptionsBarrier').click();
       await page.getByRole('button', { name: 'Chat options' }).click();
       await page.getByTestId('conversationOptions').waitFor();
-      await page.waitForTimeout(200);
-    }
+      isMenuOpen = true;
+      return editPurpose.isVisible();
+    });
     await editPurpose.click();
     const field = page.getByTestId('purposeField');
     await field.fill('Share what you are making this week.');

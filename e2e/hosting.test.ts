@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -95,12 +95,6 @@ appTest(
     await page.getByTestId('yourEventScreen').waitFor();
     await page.getByTestId('yourEventCover').waitFor();
     await page.getByText('CHANGE IMAGE').waitFor();
-    for (let wait = 0; wait < 50; wait += 1) {
-      if (api.requestsTo('POST').some((entry) => /\/upload\/photo$/.test(entry.path))) break;
-      await page.waitForTimeout(100);
-    }
-    assert.ok(
-      api.requestsTo('POST').some((entry) => /^\/events\/[^/]+\/upload\/photo$/.test(entry.path)),
-    );
+    await waitForRequest(api, 'POST', /^\/events\/[^/]+\/upload\/photo$/);
   },
 );

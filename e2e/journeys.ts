@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
+import type { MockApi } from '../mock-api/server';
+import type { LoggedRequest } from '../mock-api/types';
 
 // Steps that many journeys share, so a change to the sign-in screen or to the pages that
 // open on a first start is mended in one place.
@@ -82,7 +84,11 @@ export async function closeFirstStartPages(page: Page): Promise<void> {
         .catch(() => false);
       continue;
     }
-    await page.waitForTimeout(100);
+    await termsButton
+      .or(introductionBack)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30000 });
   }
 }
 
@@ -134,4 +140,52 @@ export async function openSpace(
   }
   const checklist = page.getByRole('heading', { name: 'Community Checklist' });
   if (await isShown(page, checklist)) await page.getByRole('button', { name: 'Back' }).click();
+}
+
+/** Waits until `check` holds (asked again every 50 ms); fails after `timeoutMs`, naming `what`. */
+export async function waitUntil(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 10000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the stand-in has logged a request of this method whose path matches. */
+export async function waitForRequest(
+  api: MockApi,
+  method: string,
+  path: string | RegExp,
+  timeoutMs = 10000,
+): Promise<LoggedRequest> {
+  const matching = () =>
+    api
+      .requestsTo(method)
+      .find((entry) => (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
+  await waitUntil(`${method} ${String(path)}`, () => matching() !== undefined, timeoutMs);
+  return matching() as LoggedRequest;
+}
+
+/**
+ * Waits until the app has sent the stand-in nothing for `quietMs`: the loads a screen started
+ * have all been asked, so a count of them is final.
+ */
+export async function waitForQuiet(api: MockApi, quietMs = 750, timeoutMs = 15000): Promise<void> {
+  let count = api.requests.length;
+  let since = Date.now();
+  await waitUntil(
+    'the app to stop sending requests',
+    () => {
+      if (api.requests.length !== count) {
+        count = api.requests.length;
+        since = Date.now();
+      }
+      return Date.now() - since >= quietMs;
+    },
+    timeoutMs,
+  );
 }

@@ -38,8 +38,8 @@ appTest(
     const requested = recordScripts(page);
     await openIntro(page, webUrl);
     await page.getByRole('button', { name: 'Get started' }).waitFor();
-    // Long enough for anything fetched after the first paint (the splash's player) to start.
-    await page.waitForTimeout(1500);
+    // Anything fetched after the first paint (the splash's player) has been asked for by then.
+    await page.waitForLoadState('networkidle');
     assert.deepEqual([...new Set(requested)].sort(), entryScripts());
 
     await reachHome(page, webUrl);

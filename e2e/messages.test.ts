@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, closeTermsPage, signInAt } from './journeys';
+import {
+  closeFirstStartPages,
+  closeTermsPage,
+  signInAt,
+  waitForQuiet,
+  waitForRequest,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -17,7 +23,7 @@ appTest(
     await page.getByTestId('navBarChats').click();
     await page.getByTestId('chatList-All').waitFor({ timeout: 10000 });
     await page.getByTestId(`chatRow-${CHANNEL_UUIDS.printFriends}`).waitFor();
-    assert.ok(api.requestsTo('GET', '/messenger-service/messages/update-logs').length >= 1);
+    await waitForRequest(api, 'GET', '/messenger-service/messages/update-logs');
 
     await page.getByTestId('tabsToggle').click();
     await page.getByTestId('messengerTab-Group Chats').click();
@@ -72,7 +78,12 @@ async function signInAsStudio(page: Page, webUrl: string): Promise<void> {
     } else if (await introductionBack.isVisible()) {
       await introductionBack.click({ timeout: 2000 }).catch(() => undefined);
     } else {
-      await page.waitForTimeout(300);
+      await chats
+        .or(checklist)
+        .or(introductionBack)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 30000 });
     }
   }
 }
@@ -104,7 +115,7 @@ appTest(
     // Later rooms open only the conversation.
     await list.getByTestId(`room-${CHANNEL_UUIDS.studioCommunity}-general`).click();
     await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1000);
+    await waitForQuiet(api);
     assert.equal(await introduction.count(), 0);
     await page.getByTestId('conversationScreenBack').click();
     await page.getByTestId('conversationScreen').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -32,7 +32,8 @@ appTest(
     await page.getByRole('button', { name: 'View room' }).waitFor();
     await page.getByRole('button', { name: 'View subscription' }).waitFor();
     // Opening the centre marks the one unread nudge read.
-    await waitFor(
+    await waitUntil(
+      'the expected requests',
       () =>
         api.requestsTo('PATCH', '/push-notifications/9b3e7c10-4d2a-4f8b-8c1e-000000000003/read')
           .length === 1,
@@ -44,14 +45,20 @@ appTest(
     assert.match(follow.body, /7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11/);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();
-    await waitFor(() => api.requests.filter((r) => r.path.endsWith('/read')).length === 4);
+    await waitUntil(
+      'the expected requests',
+      () => api.requests.filter((r) => r.path.endsWith('/read')).length === 4,
+    );
     await page.getByTestId('notificationScreenBack').click();
     await page.getByTestId('homeScreen').waitFor();
     await page.getByTestId('notificationBellDot').waitFor({ state: 'detached' });
 
     await page.reload();
     await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
-    await waitFor(() => api.requestsTo('GET', '/push-notifications').length >= 3);
+    await waitUntil(
+      'the expected requests',
+      () => api.requestsTo('GET', '/push-notifications').length >= 3,
+    );
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
     assert.equal(await page.getByTestId('notificationBellDot').count(), 0);
   },
@@ -114,10 +121,13 @@ appTest('a settings switch that the server refuses flips back', async ({ page, w
   api.addFault({ method: 'PATCH', path: '/users/me/settings', status: 500, json: {}, times: 1 });
   await rooms.click();
   await page.getByText('There was a problem updating your settings.').waitFor();
-  await waitFor(async () => (await rooms.isChecked()) === true);
+  await waitUntil('the rooms switch to be on', async () => (await rooms.isChecked()) === true);
 
   await page.getByRole('switch', { name: 'Posts' }).click();
-  await waitFor(() => api.requestsTo('PATCH', '/users/me/settings').length === 2);
+  await waitUntil(
+    'the expected requests',
+    () => api.requestsTo('PATCH', '/users/me/settings').length === 2,
+  );
   assert.equal(await page.getByRole('switch', { name: 'Posts' }).isChecked(), false);
   assert.equal(
     api.requestsTo('PATCH', '/users/me/settings')[1].body,
@@ -172,14 +182,6 @@ appTest('blocking a profile closes it and its menu', async ({ page, webUrl, api 
   const [block] = api.requestsTo('POST', '/users/block');
   assert.deepEqual(JSON.parse(block.body), { user_uuid: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02' });
 });
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('The condition did not hold in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 appTest(
   'the invite screen shows the referral rewards and the count to the next one',

@@ -162,7 +162,6 @@ appTest(
     const start = Date.now();
     await mainButton(page).click();
 
-    await closeMatchmakingIntroduction(page).catch(() => undefined);
     await page.getByTestId('homeScreen').waitFor();
     const completion = api
       .requestsTo()
@@ -225,7 +224,7 @@ appTest(
     assert.equal(api.requestsTo('GET', '/users/me/onboarding-complete').length, 0);
 
     await mainButton(page).click();
-    await closeFirstStartPages(page).catch(() => undefined);
+    await closeFirstStartPages(page);
     await page.getByTestId('homeScreen').waitFor();
     assert.equal(api.requestsTo('GET', '/users/me/onboarding-complete').length, 1);
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
-import { reachHome, START_TIMEOUT } from './journeys';
+import { reachHome, START_TIMEOUT, waitForQuiet } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -12,14 +12,9 @@ function overviewAsks(api: MockApi): string[] {
     .flatMap((request) => (JSON.parse(request.body) as { uuids: string[] }).uuids);
 }
 
-// Lets the loads that start with a screen settle.
-function settle(page: import('playwright-core').Page): Promise<void> {
-  return page.waitForTimeout(1500);
-}
-
 appTest("a home load asks for each person's overview once", async ({ page, webUrl, api }) => {
   await reachHome(page, webUrl);
-  await settle(page);
+  await waitForQuiet(api);
 
   const asked = overviewAsks(api);
   assert.ok(asked.length > 0);
@@ -39,7 +34,7 @@ appTest(
 
     await page.reload();
     await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
-    await settle(page);
+    await waitForQuiet(api);
 
     assert.equal(sent, 1);
     assert.equal(api.requestsTo('GET', '/recommendations/people').length, 1);
@@ -56,7 +51,7 @@ appTest(
 
     await page.getByTestId('accountSwitcherEntry').first().click();
     await page.getByTestId('communityChecklist').waitFor({ timeout: START_TIMEOUT });
-    await settle(page);
+    await waitForQuiet(api);
 
     assert.equal(api.requestsTo('GET', '/users/me').length, 1);
     assert.equal(api.requestsTo('GET', '/users/me/completed-actions').length, 1);

@@ -25,10 +25,6 @@ appTest(
     const menu = page.getByTestId('projectOptionsMenu');
     await menu.getByRole('button', { name: 'Report Space' }).waitFor();
     assert.equal(await menu.getByRole('button').count(), 1);
-    await page
-      .getByTestId('projectOptionsMenu')
-      .press('Escape')
-      .catch(() => undefined);
     await page.goBack();
     await menu.waitFor({ state: 'detached' });
 

@@ -12,7 +12,7 @@ import {
   tierState,
 } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeMatchmakingIntroduction, closeTermsPage, signInAt } from './journeys';
+import { closeMatchmakingIntroduction, closeTermsPage, signInAt, waitForQuiet } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -106,7 +106,7 @@ appTest('a crafted checkout link shows no confirmation', async ({ page, webUrl, 
   await page.goto(`${webUrl}${RETURN_LINK}`);
   const card = page.getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`);
   await card.getByRole('button', { name: 'Subscribe' }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await waitForQuiet(api);
   assert.equal(await page.getByTestId('paymentConfirmation').count(), 0);
   assert.deepEqual(
     tierState(api.db).tiers[0].subscriberUuids.filter((uuid) => uuid === MAYA),

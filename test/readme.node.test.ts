@@ -31,8 +31,6 @@ it('names every port setting the scripts read', () => {
     .map(sourceOf)
     .join('\n');
   const settings = [...sources.matchAll(/process\.env\.(\w*PORT)\b/g)].map((match) => match[1]);
-  expect(new Set(settings)).toEqual(
-    new Set(['MOCK_API_PORT', 'WEB_PORT', 'E2E_API_PORT', 'E2E_WEB_PORT']),
-  );
+  expect(new Set(settings)).toEqual(new Set(['MOCK_API_PORT', 'WEB_PORT', 'E2E_API_PORT']));
   expect(settings.filter((setting) => !readme.includes(`\`${setting}\``))).toEqual([]);
 });
