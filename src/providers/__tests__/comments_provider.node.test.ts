@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { CommentsProvider } from '@/providers/comments_provider';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
@@ -46,7 +47,7 @@ describe('CommentsProvider reads', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', maya],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Location } from '@/providers/location';
 import { JsonTypeError } from '@/transformers/json_reader';
 import { MissingAuthorizationError } from '@/utils/request';
@@ -22,7 +23,7 @@ describe('Location.search', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(places.map((place) => place.name)).toEqual([
       'London, United Kingdom',

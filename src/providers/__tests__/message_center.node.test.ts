@@ -1,5 +1,6 @@
 import { Base64 } from 'js-base64';
 
+import { userAgent } from '@/config';
 import { NewMessage } from '@/models/new_message';
 import { getPreferences } from '@/platform/preferences';
 import { Auth } from '@/providers/auth';
@@ -44,7 +45,7 @@ const STANDARD = () => [
   ['Content-type', 'application/json'],
   ['Accept', 'application/vnd.pomsa.v1+json'],
   ['Authorization', authToken],
-  ['User-Agent', 'POMSA App/1.4.484'],
+  ['User-Agent', userAgent()],
 ];
 
 describe('MessageCenter.getUnreadMessageCount and setSendFeedbackState', () => {
@@ -95,7 +96,7 @@ describe('MessageCenter group-chat joins', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', expect.stringMatching(/^Bearer /)],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
 
     await expect(
@@ -172,7 +173,7 @@ describe('MessageCenter.messengerApiCall', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['x-auth-basic', Base64.encode(`${MAYA}:first-access`)],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Newsfeed } from '@/providers/newsfeed';
 import { JsonTypeError } from '@/transformers/json_reader';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
@@ -54,7 +55,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     // The topic entry is never shown; the plain creation of the zine post gives way to its
     // share into a space, which is keyed by the space card's own uuid.

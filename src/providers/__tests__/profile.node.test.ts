@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Project } from '@/models/project';
 import { Profile } from '@/providers/profile';
 import { JsonTypeError } from '@/transformers/json_reader';
@@ -20,7 +21,7 @@ function standard(token: string): [string, string][] {
     ['Content-type', 'application/json'],
     ['Accept', 'application/vnd.pomsa.v1+json'],
     ['Authorization', token],
-    ['User-Agent', 'POMSA App/1.4.484'],
+    ['User-Agent', userAgent()],
   ];
 }
 

@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { getPreferences } from '@/platform/preferences';
 import { mapDataToProject, ProjectProvider } from '@/providers/project_provider';
 import { JsonTypeError } from '@/transformers/json_reader';
@@ -166,7 +167,7 @@ describe('ProjectProvider.getUserProjects', () => {
         ['Content-type', 'application/json'],
         ['Accept', 'application/vnd.pomsa.v1+json'],
         ['Authorization', authToken],
-        ['User-Agent', 'POMSA App/1.4.484'],
+        ['User-Agent', userAgent()],
       ]);
       expect(store.userProjects.length).toBeGreaterThan(0);
       expect(notified).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Resources } from '@/providers/resources';
 import { JsonTypeError } from '@/transformers/json_reader';
 
@@ -36,7 +37,7 @@ describe('Resources.getCommunityResources', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(store.communityResources).toHaveLength(3);
     const [kit] = store.communityResources;

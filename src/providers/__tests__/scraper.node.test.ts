@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Scraper } from '@/providers/scraper';
 import { JsonTypeError } from '@/transformers/json_reader';
 import { MalformedResponseError } from '@/utils/request';
@@ -25,7 +26,7 @@ describe('Scraper.scrape', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(preview).toEqual({
       title: 'example.com',

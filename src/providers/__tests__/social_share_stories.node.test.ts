@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { SocialShareStories, type StoryImageRequest } from '@/providers/social_share_stories';
 import { JsonTypeError } from '@/transformers/json_reader';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
@@ -30,7 +31,7 @@ describe('SocialShareStories.generateImage', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(url).toMatch(/\/content\/story-event-42\.png$/);
   });

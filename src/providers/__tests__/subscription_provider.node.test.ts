@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { NetworkError } from '@/platform/http';
 import {
   mapDataToSubscription,
@@ -101,7 +102,7 @@ describe('SubscriptionProvider.inAppPaymentComplete', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
   });
 

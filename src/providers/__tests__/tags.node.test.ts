@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { Tag } from '@/models/tag';
 import { Tags } from '@/providers/tags';
 import { JsonTypeError } from '@/transformers/json_reader';
@@ -25,7 +26,7 @@ describe('Tags.searchForTags', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(found).toEqual([]);
   });

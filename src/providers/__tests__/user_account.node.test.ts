@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { userAgent, config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
 import { User } from '@/providers/user';
@@ -72,7 +72,7 @@ describe('updatePhoto', () => {
     expect(headers.filter(([name]) => name.toLowerCase() !== 'content-type')).toEqual([
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
   });
 
@@ -108,7 +108,7 @@ describe('verifyUser', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
 import { JsonTypeError } from '@/transformers/json_reader';
@@ -48,7 +49,7 @@ describe('profiles and overviews', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(user.viewedUser).toMatchObject({
       public_uuid: PRIYA,

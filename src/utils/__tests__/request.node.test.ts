@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { NetworkError } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
@@ -56,7 +57,7 @@ describe('header sets', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', AUTH],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', `POMSA App/${config.appVersion}`],
     ]);
   });
 
@@ -69,7 +70,7 @@ describe('header sets', () => {
       ['Content-type', 'multipart/form-data'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', AUTH],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', `POMSA App/${config.appVersion}`],
     ]);
   });
 
@@ -245,7 +246,7 @@ describe('DataDog.log', () => {
       end_point_url: 'https://api.example/x',
       error: 'Nope',
       service: 'pomsa-app',
-      version: '1.4.484',
+      version: config.appVersion,
       stacktrace: 'trace-1',
     });
     expect(headers).toEqual([
