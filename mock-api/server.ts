@@ -38,6 +38,19 @@ function pairs(raw: string[]): [string, string][] {
   return result;
 }
 
+/** A route's path arguments, decoded; undefined when one is not valid percent-encoding. */
+function decodeParams(names: string[], match: RegExpExecArray): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  try {
+    names.forEach((name, index) => {
+      params[name] = decodeURIComponent(match[index + 1]);
+    });
+  } catch {
+    return undefined;
+  }
+  return params;
+}
+
 function decodeJson(body: string): unknown {
   if (body === '') return undefined;
   try {
@@ -45,6 +58,10 @@ function decodeJson(body: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
@@ -77,7 +94,7 @@ export class MockApi {
   constructor(routes: Route[] = allRoutes) {
     this.routes = routes.map(compile);
     this.server = http.createServer((req, res) => {
-      void this.handle(req, res);
+      this.handle(req, res).catch((error: unknown) => this.fail(res, req, error));
     });
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
@@ -182,10 +199,14 @@ export class MockApi {
       if (route.method !== method) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, index) => {
-        params[name] = decodeURIComponent(match[index + 1]);
-      });
+      const params = decodeParams(route.names, match);
+      if (params === undefined) {
+        this.reply(res, cors, {
+          status: 400,
+          json: { error: { message: `Malformed address: ${path}` } },
+        });
+        return;
+      }
       const request: MockRequest = {
         ...logged,
         params,
@@ -203,13 +224,30 @@ export class MockApi {
         });
         this.reply(res, cors, reply);
       } catch (error) {
-        this.reply(res, cors, { status: 500, json: { error: { message: String(error) } } });
+        // A handler that trips over a body that is no JSON object was sent a malformed request.
+        const malformed = !isJsonObject(request.json) && body !== '';
+        this.reply(res, cors, {
+          status: malformed ? 400 : 500,
+          json: { error: { message: malformed ? 'Malformed request body.' : String(error) } },
+        });
       }
       return;
     }
     this.reply(res, cors, {
       status: 404,
       json: { error: { message: `No stand-in for ${method} ${path}` } },
+    });
+  }
+
+  /** Whatever went wrong outside a route's own handler: the request gets a 400, the server goes on. */
+  private fail(res: http.ServerResponse, req: http.IncomingMessage, error: unknown): void {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    this.reply(res, corsHeaders(req), {
+      status: 400,
+      json: { error: { message: `Malformed request: ${String(error)}` } },
     });
   }
 
