@@ -22,6 +22,10 @@ function compile(route: Route): CompiledRoute {
   const source = route.path
     .split('/')
     .map((segment) => {
+      if (segment.startsWith('*')) {
+        names.push(segment.slice(1));
+        return '(.+)';
+      }
       if (segment.startsWith(':')) {
         names.push(segment.slice(1));
         return '([^/]+)';
@@ -153,7 +157,8 @@ export class MockApi {
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const raw = Buffer.concat(chunks);
+    const body = raw.toString('utf8');
     const rawUrl = req.url ?? '/';
     const queryStart = rawUrl.indexOf('?');
     const path = queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart);
@@ -209,6 +214,7 @@ export class MockApi {
       }
       const request: MockRequest = {
         ...logged,
+        raw,
         params,
         query: new URLSearchParams(search),
         json: decodeJson(body),

@@ -13,6 +13,7 @@ import {
   tierState,
   type DemoTier,
 } from './subscriptions';
+import { keepUpload } from '../uploads';
 
 // Rooms of the stand-in: open studios, critiques and socials hosted by the demo accounts and
 // the demo people of the users routes, in several zones (London, New York, Kolkata,
@@ -528,7 +529,7 @@ export const eventsRoutes: Route[] = [
       if (!req.body.includes('name="event_photo"')) {
         return refusal(422, 'The event_photo field is required.');
       }
-      room.cover = 'room-cover-uploaded.png';
+      room.cover = keepUpload(db, req, 'event_photo', 'room') ?? 'room-cover-uploaded.png';
       return {
         status: 201,
         json: { data: { image_url: contentUrl(req.header('host'), room.cover) } },

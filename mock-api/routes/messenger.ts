@@ -12,6 +12,7 @@ import type { Db } from '../db';
 import type { MockRequest, MockReply, Route } from '../types';
 import { messengerServiceRoutes } from './messenger_service';
 import { contentUrl, refusal, signedIn } from './session_check';
+import { keepUpload } from '../uploads';
 
 // The messenger calls of the main API under "/messenger": chat members and invitation
 // links, a community's chats, the unread count, group chats and their invitations,
@@ -365,10 +366,8 @@ const directRoutes: Route[] = [
     handler: signedIn((req, { db }) => {
       if (!req.body.includes('name="image"')) return refusal(422, 'The image field is required.');
       const serial = nextChannelUuid(messengerState(db)).slice(-4);
-      return {
-        status: 201,
-        json: { image_url: contentUrl(req.header('host'), `chat-${serial}.png`) },
-      };
+      const name = keepUpload(db, req, 'image', 'chat') ?? `chat-${serial}.png`;
+      return { status: 201, json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {

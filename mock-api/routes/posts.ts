@@ -15,6 +15,7 @@ import { userAvatarUrl } from './picture_urls';
 import { tagNameOf } from './tags';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
+import { keepUpload } from '../uploads';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -360,14 +361,15 @@ export const postRoutes: Route[] = [
   {
     method: 'POST',
     path: '/posts/:uuid/upload/photo',
-    handler: ownPost((req) => {
+    handler: ownPost((req, ctx) => {
       if (!/name="post_photo"/.test(req.body)) {
         return { status: 422, json: { error: { message: 'The post photo is required.' } } };
       }
       if (req.body.length > MAX_PHOTO_BYTES) {
         return { status: 413, json: { error: { message: 'Image size too big.' } } };
       }
-      return { json: { image_url: contentUrl(req.header('host'), 'post-photo.jpg') } };
+      const name = keepUpload(ctx.db, req, 'post_photo', 'post') ?? 'post-photo.jpg';
+      return { json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {

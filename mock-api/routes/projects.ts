@@ -14,7 +14,8 @@ import {
   type DemoSpace,
 } from './projects_data';
 import { addResource, resourceJson, resourceState } from './resources';
-import { refusal, signedIn } from './session_check';
+import { contentUrl, refusal, signedIn } from './session_check';
+import { keepUpload } from '../uploads';
 
 export { DEMO_SPACES, SPACE_UUIDS, spaceJson, type DemoSpace } from './projects_data';
 
@@ -282,12 +283,9 @@ export const projectsRoutes: Route[] = [
       }
       const state = spaceState(db);
       state.uploads += 1;
-      return {
-        status: 201,
-        json: {
-          image_url: `http://${req.header('host')}/content/space-upload-${state.uploads}.jpg`,
-        },
-      };
+      const name =
+        keepUpload(db, req, 'project_photo', 'space') ?? `space-upload-${state.uploads}.jpg`;
+      return { status: 201, json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {
