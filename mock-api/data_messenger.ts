@@ -3,17 +3,22 @@
 // their messages with threads and reactions, the update log and group-chat invitations.
 // `messengerState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
-import { AIKO, JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from './data_users';
+import { AIKO, BINDERS, JONAH, MAYA, PRIYA, RISO, SAM, STUDIO, TOMAS } from './data_users';
 import type { Db } from './db';
 import { pictureFile } from './pictures/pictures';
-import { ROOM_UUIDS } from './routes/events';
+import { ROOM_UUIDS, roomChat, roomState } from './routes/events';
 import { SPACE_UUIDS } from './routes/projects';
 import { messageTime } from './demo_clock';
 
 export const CHANNEL_UUIDS = {
   risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
+  printSwap: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
+  sketchbookCircle: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
   studioCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000201',
+  /** The chat of Maya's Zine Library space. */
   zineClub: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
+  bindersCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000203',
+  risoCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000204',
   printFriends: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000301',
   bookbindingBuddies: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000302',
   sketchCrawl: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000303',
@@ -46,6 +51,7 @@ export const REACTION_EMOJI: Record<string, string> = {
 
 export type DemoSubChannel = { uuid: string; name: string; purpose: string; unreadFor: string[] };
 
+/** Only group chats have admins: the app reads a chat with admins as a group chat. */
 export type DemoChannel = {
   uuid: string;
   kind: 'direct' | 'group' | 'room' | 'community' | 'space' | 'communitySpace';
@@ -137,15 +143,33 @@ export function channel(
 
 function demoChannels(): DemoChannel[] {
   return [
+    // The studio's spaces' chats are listed under its community chat.
     channel({
       uuid: CHANNEL_UUIDS.risoBasics,
-      kind: 'space',
+      kind: 'communitySpace',
       name: 'Risograph Basics',
       memberUuids: [STUDIO, MAYA, TOMAS],
       ownerUuids: [STUDIO],
-      links: { [SPACE_UUIDS.risoBasics]: 'project' },
+      links: { [SPACE_UUIDS.risoBasics]: 'project', [STUDIO]: 'community' },
       purpose: 'Everything about printing with a risograph.',
       unreadFor: [MAYA],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.printSwap,
+      kind: 'communitySpace',
+      name: "Members' Print Swap",
+      memberUuids: [STUDIO],
+      ownerUuids: [STUDIO],
+      links: { [SPACE_UUIDS.printSwap]: 'project', [STUDIO]: 'community' },
+      purpose: 'Swap dates and postage.',
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.sketchbookCircle,
+      kind: 'space',
+      name: 'Sketchbook Circle',
+      memberUuids: [MAYA],
+      ownerUuids: [MAYA],
+      links: { [SPACE_UUIDS.sketchbookCircle]: 'project' },
     }),
     channel({
       uuid: CHANNEL_UUIDS.studioCommunity,
@@ -168,11 +192,29 @@ function demoChannels(): DemoChannel[] {
     }),
     channel({
       uuid: CHANNEL_UUIDS.zineClub,
-      kind: 'communitySpace',
+      kind: 'space',
       name: 'Zine Library',
-      memberUuids: [STUDIO, MAYA],
-      ownerUuids: [STUDIO],
-      links: { [SPACE_UUIDS.zineLibrary]: 'project', [STUDIO]: 'community' },
+      memberUuids: [MAYA, STUDIO],
+      ownerUuids: [MAYA],
+      links: { [SPACE_UUIDS.zineLibrary]: 'project' },
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.bindersCommunity,
+      kind: 'community',
+      name: 'Bookbinders Guild',
+      memberUuids: [BINDERS, JONAH, AIKO, STUDIO],
+      ownerUuids: [BINDERS],
+      links: { [BINDERS]: 'community' },
+      purpose: 'Stitch, fold, bind.',
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.risoCommunity,
+      kind: 'community',
+      name: 'Riso Collective',
+      memberUuids: [RISO, PRIYA, AIKO],
+      ownerUuids: [RISO],
+      links: { [RISO]: 'community' },
+      purpose: 'Print nights every Thursday.',
     }),
     channel({
       uuid: CHANNEL_UUIDS.printFriends,
@@ -215,8 +257,8 @@ function demoChannels(): DemoChannel[] {
     channel({
       uuid: CHANNEL_UUIDS.openStudioRoom,
       kind: 'room',
-      name: 'Open Studio Night',
-      memberUuids: [PRIYA, MAYA],
+      name: 'Riso Open Studio',
+      memberUuids: [STUDIO, MAYA, PRIYA],
       links: { [ROOM_UUIDS.openStudio]: 'event' },
     }),
     // Sam's first chat, from the person who accepted Sam's connection.
@@ -411,6 +453,8 @@ export function messengerState(db: Db): MessengerState {
       messageCounter: messages.length,
     };
     states.set(db, state);
+    // Every room has its chat from the start.
+    for (const room of roomState(db).rooms) roomChat(db, room);
   }
   return state;
 }

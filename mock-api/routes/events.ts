@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
 
+import { channel, messengerState, type DemoChannel } from '../data_messenger';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { SPACE_UUIDS } from './projects';
+import { spaceState } from './projects_data';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
 import { avatarUrl } from './picture_urls';
@@ -284,6 +286,42 @@ function isUpcoming(room: StoredRoom): boolean {
   return instantOf(room.endTime, room.timezone) > Date.now();
 }
 
+/**
+ * The room's chat in the messenger, made on first sight for rooms without one; its host and
+ * everyone attending are its members.
+ */
+export function roomChat(db: Db, room: StoredRoom): DemoChannel {
+  const chats = messengerState(db).channels;
+  let chat = chats.find((entry) => entry.links[room.publicUuid] === 'event');
+  if (chat === undefined) {
+    chat = channel({
+      uuid: `a7c3e9f1-2d4b-4c6a-8e0f-${room.publicUuid.slice(-12)}`,
+      kind: 'room',
+      name: room.title,
+      ownerUuids: [room.host.uuid],
+      links: { [room.publicUuid]: 'event' },
+    });
+    chats.push(chat);
+  }
+  chat.name = room.title;
+  for (const uuid of [room.host.uuid, ...room.attendeeUuids]) {
+    if (!chat.memberUuids.includes(uuid)) chat.memberUuids.push(uuid);
+  }
+  return chat;
+}
+
+function linkedSpace(db: Db, room: StoredRoom, viewerUuid: string) {
+  const space = spaceState(db).spaces.find((entry) => entry.publicUuid === room.spaceUuid);
+  if (space === undefined) return null;
+  return {
+    public_uuid: space.publicUuid,
+    title: space.title,
+    current_user: {
+      is_collaborator: space.collaborators.some((entry) => entry.uuid === viewerUuid),
+    },
+  };
+}
+
 export function roomJson(
   req: MockRequest,
   db: Db,
@@ -305,7 +343,7 @@ export function roomJson(
     conference_url: room.conferenceUrl,
     action_url: room.actionUrl,
     share_url: `https://pomsa.app/room/${room.publicUuid}`,
-    conversation_uuid: `a7c3e9f1-2d4b-4c6a-8e0f-${room.publicUuid.slice(-12)}`,
+    conversation_uuid: roomChat(db, room).uuid,
     repeats: room.repeats,
     is_campfire: room.isCampfire,
     topics: room.topics,
@@ -326,16 +364,7 @@ export function roomJson(
       is_attending: room.attendeeUuids.includes(viewerUuid),
     },
     linked_to: {
-      project:
-        room.spaceUuid === null
-          ? null
-          : {
-              public_uuid: room.spaceUuid,
-              title: 'Risograph Basics',
-              current_user: {
-                is_collaborator: viewerUuid === STUDIO_UUID || viewerUuid === MAYA_UUID,
-              },
-            },
+      project: linkedSpace(db, room, viewerUuid),
       subscription_uuid: room.tierUuid,
       linked_subscription: tier === undefined ? null : tierJson(req, db, tier, viewerUuid, 'owner'),
     },
@@ -456,6 +485,7 @@ export const eventsRoutes: Route[] = [
       }
       if (!room.attendeeUuids.includes(viewer.publicUuid))
         room.attendeeUuids.push(viewer.publicUuid);
+      roomChat(db, room);
       return { status: 201, json: { data: { attending: true } } };
     }),
   },

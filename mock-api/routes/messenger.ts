@@ -11,6 +11,7 @@ import { allPeople } from '../data_users';
 import type { Db } from '../db';
 import type { MockRequest, MockReply, Route } from '../types';
 import { messengerServiceRoutes } from './messenger_service';
+import { spaceState } from './projects_data';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { keepUpload } from '../uploads';
 
@@ -87,7 +88,7 @@ const chatRoutes: Route[] = [
   {
     method: 'GET',
     path: '/messenger/community/:community/channels',
-    handler: signedIn((req, { db }) => {
+    handler: signedIn((req, { db }, user) => {
       const chats = messengerState(db).channels;
       const community = chats.find(
         (chat) => chat.kind === 'community' && chat.links[req.params.community] === 'community',
@@ -101,21 +102,31 @@ const chatRoutes: Route[] = [
         counts: { participants: community.memberUuids.length },
         ...(subChannel === undefined ? {} : { sub_channel_uuid: subChannel.uuid }),
       });
+      // Only the spaces' chats the viewer may open: a paid space's chat stays with its members.
       const projects = chats
         .filter(
           (chat) =>
-            chat.kind === 'communitySpace' && chat.links[req.params.community] === 'community',
+            chat.kind === 'communitySpace' &&
+            chat.links[req.params.community] === 'community' &&
+            chat.memberUuids.includes(user.publicUuid),
         )
-        .map((chat) => ({
-          channel_uuid: chat.uuid,
-          name: chat.name,
-          image_url: contentUrl(req.header('host'), chat.image),
-          counts: { participants: chat.memberUuids.length },
-          project: {
-            uuid: Object.keys(chat.links).find((key) => chat.links[key] === 'project'),
-            current_user: { is_collaborator: false },
-          },
-        }));
+        .map((chat) => {
+          const projectUuid = Object.keys(chat.links).find((key) => chat.links[key] === 'project');
+          const space = spaceState(db).spaces.find((entry) => entry.publicUuid === projectUuid);
+          return {
+            channel_uuid: chat.uuid,
+            name: chat.name,
+            image_url: contentUrl(req.header('host'), chat.image),
+            counts: { participants: chat.memberUuids.length },
+            project: {
+              uuid: projectUuid,
+              current_user: {
+                is_collaborator:
+                  space?.collaborators.some((entry) => entry.uuid === user.publicUuid) ?? false,
+              },
+            },
+          };
+        });
       return {
         json: {
           channels: { community: [entry(), ...community.subChannels.map(entry)], projects },

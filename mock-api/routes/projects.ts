@@ -1,3 +1,4 @@
+import { channel, messengerState } from '../data_messenger';
 import type { MockReply, Route } from '../types';
 import {
   asAdmin,
@@ -99,6 +100,20 @@ export const projectsRoutes: Route[] = [
         ...settings,
       };
       state.spaces.push(space);
+      // Every space has its chat from the start, a community's listed under its own chat.
+      messengerState(db).channels.push(
+        channel({
+          uuid: space.conversationUuid,
+          kind: user.isCommunity ? 'communitySpace' : 'space',
+          name: space.title,
+          memberUuids: [user.publicUuid],
+          ownerUuids: [user.publicUuid],
+          links: {
+            [space.publicUuid]: 'project',
+            ...(user.isCommunity ? { [user.publicUuid]: 'community' } : {}),
+          },
+        }),
+      );
       return { status: 201, json: { data: spaceJson(req, db, space, user.publicUuid) } };
     }),
   },

@@ -196,7 +196,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     tierUuids: [],
     tags: ['Zines'],
     postCount: 7,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000103',
+    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
     invitations: [{ uuid: SAM_UUID, role: 'member' }],
   },
   {
