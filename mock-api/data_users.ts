@@ -2,6 +2,7 @@
 // follows, recommendations, completed actions and the other per-user data of the users
 // routes. `usersState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
+import { tagUuidOf } from './data_tags';
 import { demoUser, type Db, type DemoUser } from './db';
 import { pictureFile } from './pictures/pictures';
 import { demoTime } from './demo_clock';
@@ -210,11 +211,11 @@ export function loginPerson(user: DemoUser): DemoPerson {
   };
 }
 
-/** A person's interests as a tag list, with an id per tag. */
+/** A person's interests as a tag list, each with its tag's id. */
 export function interestList(person: DemoPerson) {
   return {
-    data: person.interests.map((tag, index) => ({
-      public_uuid: `${person.publicUuid.slice(0, 24)}${String(index).padStart(12, '0')}`,
+    data: person.interests.map((tag) => ({
+      public_uuid: tagUuidOf(tag),
       tag,
       tag_lower: tag.toLowerCase(),
     })),

@@ -6,6 +6,7 @@ import { resourceJson, resourceState, type DemoResource } from './resources';
 import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { findTag, tagUuidOf } from '../data_tags';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -274,9 +275,8 @@ export const DEMO_INTERESTS: Record<string, string[]> = {
 };
 
 export function interestJson(tag: string): Record<string, unknown> {
-  const index = Object.keys(DEMO_INTERESTS).indexOf(tag);
   return {
-    public_uuid: `e1f2a3b4-5c6d-4e7f-8a90-${String(index >= 0 ? index + 1 : 999).padStart(12, '0')}`,
+    public_uuid: tagUuidOf(tag),
     tag,
     tag_lower: tag.toLowerCase(),
     image_url: null,
@@ -342,7 +342,7 @@ export const discoverFeedRoutes: Route[] = [
     method: 'GET',
     path: '/interests/:tag/siblings',
     handler: signedIn((req) => {
-      const siblings = DEMO_INTERESTS[req.params.tag];
+      const siblings = findTag(req.params.tag)?.siblings;
       if (siblings === undefined) {
         return { status: 404, json: { error: { message: 'Interest not found' } } };
       }

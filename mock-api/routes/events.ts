@@ -9,6 +9,7 @@ import { contentUrl, refusal, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
 import { avatarUrl } from './picture_urls';
 import {
+  GUILD_TIER_UUID,
   PRINT_CLUB_TIER_UUID,
   STUDIO_UUID,
   tierJson,
@@ -38,19 +39,6 @@ export const ROOM_UUIDS = {
   linoLive: '6b1e8d30-4f2a-4c9b-a7e6-000000000006',
   guildCircle: '6b1e8d30-4f2a-4c9b-a7e6-000000000007',
 } as const;
-
-/** The bookbinders' tier, which no demo account has bought; it unlocks one room only. */
-export const GUILD_TIER: DemoTier = {
-  publicUuid: '3f6b9a10-7c2e-4d1a-b5e8-000000000002',
-  creatorUuid: BINDERS_UUID,
-  name: 'Guild Members',
-  description: 'Monthly sewing circles and a binding clinic.',
-  price: 500,
-  currency: 'GBP',
-  frequency: 'monthly',
-  subscriberUuids: [],
-  projectUuid: null,
-};
 
 export type StoredRoom = {
   publicUuid: string;
@@ -120,7 +108,7 @@ const SEEDS: readonly Seed[] = [
     repeats: 'monthly',
     attendeeUuids: [BINDERS_UUID],
     spaceUuid: null,
-    tierUuid: GUILD_TIER.publicUuid,
+    tierUuid: GUILD_TIER_UUID,
     topics: [],
     speakers: [],
     isCampfire: false,
@@ -263,7 +251,6 @@ export function roomState(db: Db): RoomState {
 
 function tierOf(db: Db, room: StoredRoom): DemoTier | undefined {
   if (room.tierUuid === null) return undefined;
-  if (room.tierUuid === GUILD_TIER.publicUuid) return GUILD_TIER;
   return tierState(db).tiers.find((tier) => tier.publicUuid === room.tierUuid);
 }
 

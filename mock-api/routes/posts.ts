@@ -12,7 +12,7 @@ import {
 } from './post_data';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { userAvatarUrl } from './picture_urls';
-import { tagNameOf } from './tags';
+import { tagNameOf } from '../data_tags';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 import { keepUpload } from '../uploads';

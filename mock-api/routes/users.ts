@@ -15,6 +15,7 @@ import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '
 import { currentUserRecord } from './auth';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { keepUpload } from '../uploads';
+import { tagUuidOf } from '../data_tags';
 
 // The users domain: profiles and overviews, follows, connection search, account updates,
 // delegated accounts, reports and blocks, referrals, completed actions, personas,
@@ -252,9 +253,9 @@ function rewards(req: MockRequest): Record<string, unknown>[] {
   ];
 }
 
-function tagJson(tag: string, uuid: string, children: unknown[] = []) {
+function tagJson(tag: string, children: unknown[] = []) {
   return {
-    public_uuid: uuid,
+    public_uuid: tagUuidOf(tag),
     tag,
     tag_lower: tag.toLowerCase(),
     image_url: null,
@@ -266,14 +267,9 @@ function tagJson(tag: string, uuid: string, children: unknown[] = []) {
 }
 
 const RECOMMENDED_TAGS = [
-  tagJson('Printmaking', 'd1e2f3a4-0001-4b00-8c00-000000000001', [
-    tagJson('Risograph', 'd1e2f3a4-0002-4b00-8c00-000000000002'),
-    tagJson('Linocut', 'd1e2f3a4-0003-4b00-8c00-000000000003'),
-  ]),
-  tagJson('Zines', 'd1e2f3a4-0004-4b00-8c00-000000000004'),
-  tagJson('Illustration', 'd1e2f3a4-0005-4b00-8c00-000000000005', [
-    tagJson('Editorial illustration', 'd1e2f3a4-0006-4b00-8c00-000000000006'),
-  ]),
+  tagJson('Printmaking', [tagJson('Risograph'), tagJson('Linocut')]),
+  tagJson('Zines'),
+  tagJson('Illustration', [tagJson('Editorial illustration')]),
 ];
 
 const profileRoutes: Route[] = [
