@@ -5,6 +5,7 @@ import { interestList, loginPerson } from '../data_users';
 import { demoUser, type Db, type DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { contentUrl, refusal, UNAUTHENTICATED } from './session_check';
+import { links } from '../links';
 
 // Sign-in, sign-up, the current user, messenger tokens, password reset, the Facebook
 // callback, the social sign-in pages and share links.
@@ -249,9 +250,7 @@ export const authRoutes: Route[] = [
       if (itemUuid === '' || !req.query.get('share_url')) {
         return refusal(422, 'The item and its share URL are required.');
       }
-      return {
-        json: { dynamic_link: { link: `https://${config.webHost}/s/${itemUuid.slice(0, 8)}` } },
-      };
+      return { json: { dynamic_link: { link: links.short(req.query.get('share_url') ?? '') } } };
     },
   },
 ];

@@ -7,6 +7,7 @@ import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
 import { findTag, tagUuidOf } from '../data_tags';
+import { links } from '../links';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -103,7 +104,7 @@ function fellowRoom(
     moods: ['Friendly'],
     conference_url: null,
     action_url: null,
-    share_url: `https://pomsa.app/room/${FELLOW_ROOM_UUID}`,
+    share_url: links.room(FELLOW_ROOM_UUID),
     conversation_uuid: 'a7c3e9f1-2d4b-4c6a-8e0f-0000000000a1',
     repeats: 'never',
     is_campfire: false,
@@ -245,7 +246,7 @@ type FeedEntry = { tags: string[]; json: () => Record<string, unknown> };
 function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
   const host = req.header('host');
   const posts = postState(db)
-    .posts.filter((post) => !post.isPrivate)
+    .posts.filter((post) => !post.isPrivate && post.inFeed)
     .map((post) => ({
       tags: post.tags,
       json: () => ({ type: 'post', post: listJson(post, db, viewer, host) }),

@@ -17,6 +17,7 @@ import {
   type DemoTier,
 } from './subscriptions';
 import { keepUpload } from '../uploads';
+import { links } from '../links';
 
 // Rooms of the stand-in: open studios, critiques and socials hosted by the demo accounts and
 // the demo people of the users routes, in several zones (London, New York, Kolkata,
@@ -124,7 +125,8 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Listen on a stroll'],
     conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`,
-    actionUrl: 'https://pomsa.app/messages/riso-open-studio',
+    // The room's own chat.
+    actionUrl: links.roomChat('a7c3e9f1-2d4b-4c6a-8e0f-000000000501'),
     repeats: 'weekly',
     attendeeUuids: [STUDIO_UUID, MAYA_UUID],
     spaceUuid: SPACE_UUIDS.risoBasics,
@@ -329,7 +331,7 @@ export function roomJson(
     moods: room.moods,
     conference_url: room.conferenceUrl,
     action_url: room.actionUrl,
-    share_url: `https://pomsa.app/room/${room.publicUuid}`,
+    share_url: links.room(room.publicUuid),
     conversation_uuid: roomChat(db, room).uuid,
     repeats: room.repeats,
     is_campfire: room.isCampfire,

@@ -14,6 +14,7 @@ import { messengerServiceRoutes } from './messenger_service';
 import { spaceState } from './projects_data';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { keepUpload } from '../uploads';
+import { links } from '../links';
 
 // The messenger calls of the main API under "/messenger": chat members and invitation
 // links, a community's chats, the unread count, group chats and their invitations,
@@ -81,7 +82,7 @@ const chatRoutes: Route[] = [
       const chat = memberChannel(db, req, user.publicUuid);
       if (!isChannel(chat)) return chat;
       if (chat.kind !== 'group') return { json: { app_dynamic_links: [] } };
-      const web = `https://pomsa.example/messages/${chat.uuid}?ref=group_chat`;
+      const web = links.groupChatInvitation(chat.uuid);
       return { json: { app_dynamic_links: [{ link: encodeURIComponent(web) }] } };
     }),
   },

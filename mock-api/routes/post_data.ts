@@ -3,6 +3,7 @@ import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
+import { links } from '../links';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -57,6 +58,8 @@ export type DemoPost = {
   savers: string[];
   views: number;
   comments: DemoComment[];
+  /** Whether the recommended feed shows it; older posts are found by search only. */
+  inFeed: boolean;
 };
 
 type PostState = { posts: DemoPost[]; counter: number };
@@ -81,6 +84,7 @@ function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'ti
     savers: [],
     views: 0,
     comments: [],
+    inFeed: true,
     ...partial,
   };
 }
@@ -253,10 +257,39 @@ function seed(): DemoPost[] {
   ];
 }
 
+// Older posts about clay by Maya, found by search (two pages of them) rather than the feed.
+export const CLAY_POSTS = [
+  'Clay bodies for handbuilding',
+  'Reclaiming clay scraps',
+  'Wedging clay without a table',
+  'Slip recipes for clay joins',
+  'Drying clay evenly',
+  'Firing clay at home',
+  'Clay and glaze fit',
+].map((title, index) => ({
+  publicUuid: `5a0c8f3e-1b2d-4c6e-9f02-c1a900000${String(index + 1).padStart(3, '0')}`,
+  title,
+  description: 'Notes from the ceramics evenings.',
+  createdAt: demoTime(`2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`),
+}));
+
+function clayPosts(): DemoPost[] {
+  return CLAY_POSTS.map((post) =>
+    demoPost({
+      ...post,
+      description: `<p>${post.description}</p>`,
+      kind: 'insight',
+      tags: ['Ceramics'],
+      views: 25,
+      inFeed: false,
+    }),
+  );
+}
+
 export function postState(db: Db): PostState {
   let state = states.get(db);
   if (!state) {
-    state = { posts: seed(), counter: 0 };
+    state = { posts: [...seed(), ...clayPosts()], counter: 0 };
     states.set(db, state);
   }
   return state;
@@ -279,6 +312,25 @@ export function userJson(user: DemoUser | undefined, host: string | undefined) {
     profileImage: avatarUrl(host, user?.name),
     is_online: false,
   };
+}
+
+const AGES: [unit: string, seconds: number][] = [
+  ['year', 365 * 86400],
+  ['month', 30 * 86400],
+  ['week', 7 * 86400],
+  ['day', 86400],
+  ['hour', 3600],
+  ['minute', 60],
+];
+
+/** How long ago a "YYYY-MM-DD HH:MM:SS" UTC time was, worded as the platform words it. */
+export function timeAgoText(createdAt: string, now = Date.now()): string {
+  const seconds = Math.max(0, (now - Date.parse(`${createdAt.replace(' ', 'T')}Z`)) / 1000);
+  for (const [unit, length] of AGES) {
+    const count = Math.floor(seconds / length);
+    if (count >= 1) return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  }
+  return 'just now';
 }
 
 /**
@@ -324,7 +376,7 @@ export function lookupJson(
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
       : post.createdAt,
-    time_ago: null,
+    time_ago: timeAgoText(post.createdAt),
     num_comments: post.comments.length,
     recommendation_count: post.upvoters.length,
     save_count: post.savers.length,
@@ -336,7 +388,7 @@ export function lookupJson(
     },
     upVotes: { data: users(post.upvoters).map((user) => ({ user: { data: user } })) },
     userSaves: { data: users(post.savers).map((user) => ({ user: { data: user } })) },
-    share_url: `https://pomsa.app/p/${post.publicUuid}`,
+    share_url: links.post(post.publicUuid),
   };
 }
 

@@ -331,6 +331,7 @@ export const postRoutes: Route[] = [
         savers: [],
         views: 0,
         comments: [],
+        inFeed: true,
       } satisfies DemoPost;
       postState(ctx.db).posts.unshift(post);
       return {

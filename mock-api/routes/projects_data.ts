@@ -5,6 +5,7 @@ import { contentUrl, refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 import { demoTime } from '../demo_clock';
+import { links } from '../links';
 
 // Spaces ("projects") of the stand-in: the print studio runs a public space with public and
 // private topics and a private one behind its tier; Maya keeps a public and a private space
@@ -302,7 +303,7 @@ export function spaceJson(
     title: space.title,
     description: space.description,
     image_url: imageUrl(req, space.image),
-    share_url_clean: `https://pomsa.app/project/${space.publicUuid}`,
+    share_url_clean: links.space(space.publicUuid),
     invite_code: isCollaborator ? `INV-${space.publicUuid.slice(-4)}` : null,
     private: space.isPrivate,
     collaborating: space.isCollaborating,

@@ -3,6 +3,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
+import { links } from '../links';
 
 // Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
 // private space, the bookbinders one that unlocks a room. Tiers created or edited through the API live in the per-`Db` state, so a
@@ -154,7 +155,7 @@ function readTierBody(json: unknown): TierBody | string {
 
 /** The web link the processor leads the browser back to, as the platform writes it. */
 export function checkoutReturnLink(creatorUuid: string, status: string): string {
-  return `https://pomsa.app/profile/view/${creatorUuid}?tab=subscriptions&&action=${status}`;
+  return links.profile(creatorUuid, `?tab=subscriptions&&action=${status}`);
 }
 
 /**

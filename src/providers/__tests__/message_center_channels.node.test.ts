@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import type { Channel } from '@/models/channel';
@@ -200,7 +201,7 @@ describe('MessageCenter.getChannel', () => {
     expect(store.currentSubChannel?.name).toBe('general');
     await waitUntil(() => store.currentChannel?.inviteLink !== '');
     expect(store.currentChannel?.inviteLink).toBe(
-      `https://pomsa.example/messages/${CHANNEL_UUIDS.printFriends}?ref=group_chat`,
+      `https://${config.webHost}/messages/${CHANNEL_UUIDS.printFriends}?ref=group_chat`,
     );
   });
 
