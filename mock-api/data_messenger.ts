@@ -7,7 +7,7 @@ import { AIKO, BINDERS, JONAH, MAYA, PRIYA, RISO, SAM, STUDIO, TOMAS } from './d
 import type { Db } from './db';
 import { pictureFile } from './pictures/pictures';
 import { ROOM_UUIDS, roomChat, roomState } from './routes/events';
-import { SPACE_UUIDS } from './routes/projects';
+import { SPACE_UUIDS } from './routes/projects_data';
 import { messageTime } from './demo_clock';
 
 export const CHANNEL_UUIDS = {

@@ -406,6 +406,15 @@ export function asAdmin(handler: SpaceHandler): RouteHandler {
   );
 }
 
+/** As `onSpace`, for the space's members and admins. */
+export function asCollaborator(handler: SpaceHandler): RouteHandler {
+  return onSpace((req, ctx, user, space) =>
+    space.collaborators.some((entry) => entry.uuid === user.publicUuid)
+      ? handler(req, ctx, user, space)
+      : refusal(403, 'Only a member of this space can do this.'),
+  );
+}
+
 /** A body member that must be text; undefined when it is not. */
 export function text(req: MockRequest, key: string): string | undefined {
   const body = req.json;
