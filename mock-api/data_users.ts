@@ -2,6 +2,7 @@
 // follows, recommendations, completed actions and the other per-user data of the users
 // routes. `usersState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
+import { config } from '../src/config';
 import { tagUuidOf } from './data_tags';
 import { demoUser, type Db, type DemoUser } from './db';
 import { pictureFile } from './pictures/pictures';
@@ -83,7 +84,20 @@ const LOGIN_DETAILS: Record<string, Partial<DemoPerson>> = {
   [SAM]: { interests: [] },
 };
 
+/** The platform's own account that Help & feedback writes to (by the handle "help"). */
+export const SUPPORT = config.supportAccountId;
+export const SUPPORT_HANDLE = 'help';
+
 export const DEMO_PEOPLE: DemoPerson[] = [
+  person({
+    publicUuid: SUPPORT,
+    name: 'POMSA Community Team',
+    strapline: 'Here to help',
+    bio: 'Questions, ideas and problems: write to us any time.',
+    profession: 'Community team',
+    city: 'London',
+    country: 'United Kingdom',
+  }),
   person({
     publicUuid: PRIYA,
     name: 'Priya Natarajan',

@@ -7,7 +7,7 @@ import {
   postMessage,
   type DemoChannel,
 } from '../data_messenger';
-import { allPeople } from '../data_users';
+import { allPeople, SUPPORT, SUPPORT_HANDLE } from '../data_users';
 import type { Db } from '../db';
 import type { MockRequest, MockReply, Route } from '../types';
 import { messengerServiceRoutes } from './messenger_service';
@@ -386,7 +386,8 @@ const directRoutes: Route[] = [
     method: 'GET',
     path: '/messenger/direct-message/:uuid/channel',
     handler: signedIn((req, { db }, user) => {
-      const chat = directChannelBetween(db, user.publicUuid, req.params.uuid);
+      const other = req.params.uuid === SUPPORT_HANDLE ? SUPPORT : req.params.uuid;
+      const chat = directChannelBetween(db, user.publicUuid, other);
       if (chat === undefined) return refusal(404, 'No direct chat with this user.');
       return { json: { channel_uuid: chat.uuid } };
     }),
@@ -395,7 +396,8 @@ const directRoutes: Route[] = [
     method: 'POST',
     path: '/messenger/user/:uuid/direct-message',
     handler: signedIn((req, { db }, user) => {
-      const recipient = req.params.uuid;
+      // The handle "help" stands for the platform's support account.
+      const recipient = req.params.uuid === SUPPORT_HANDLE ? SUPPORT : req.params.uuid;
       if (recipient === user.publicUuid) return refusal(422, 'You cannot message yourself.');
       const message = bodyField(req, 'message');
       if (typeof message !== 'string' || message.trim() === '') {
