@@ -2,6 +2,7 @@ import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { profilePostRecords } from './profile';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 import { links } from '../links';
 
@@ -289,7 +290,7 @@ function clayPosts(): DemoPost[] {
 export function postState(db: Db): PostState {
   let state = states.get(db);
   if (!state) {
-    state = { posts: [...seed(), ...clayPosts()], counter: 0 };
+    state = { posts: [...seed(), ...clayPosts(), ...profilePostRecords()], counter: 0 };
     states.set(db, state);
   }
   return state;

@@ -74,7 +74,7 @@ function seed(): DemoResource[] {
       title: 'Paper weights explained',
       description: '',
       images: [],
-      urls: ['https://pomsa.app/blog/starting-a-zine'],
+      urls: ['https://zines.example.com/starting-a-zine'],
       videos: [],
       type: 'general',
       tags: [],
