@@ -14,6 +14,7 @@ export const CHANNEL_UUIDS = {
   risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
   printSwap: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
   sketchbookCircle: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
+  clayCollective: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
   studioCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000201',
   /** The chat of Maya's Zine Library space. */
   zineClub: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
@@ -189,6 +190,14 @@ function demoChannels(): DemoChannel[] {
         { uuid: SUB_CHANNEL_UUIDS.events, name: 'events', purpose: '', unreadFor: [] },
       ],
       unreadFor: [MAYA, STUDIO],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.clayCollective,
+      kind: 'space',
+      name: 'Clay Collective',
+      memberUuids: [PRIYA],
+      ownerUuids: [PRIYA],
+      links: { [SPACE_UUIDS.clayCollective]: 'project' },
     }),
     channel({
       uuid: CHANNEL_UUIDS.zineClub,

@@ -1,3 +1,4 @@
+import { anyoneByUuid } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
@@ -20,7 +21,10 @@ export const SPACE_UUIDS = {
   printSwap: '9e2d4c60-5a1b-4f3e-8d7c-000000000002',
   zineLibrary: '9e2d4c60-5a1b-4f3e-8d7c-000000000003',
   sketchbookCircle: '9e2d4c60-5a1b-4f3e-8d7c-000000000004',
+  clayCollective: '9e2d4c60-5a1b-4f3e-8d7c-000000000005',
 } as const;
+
+const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
 
 export const PRIVATE_TOPIC_UUIDS = {
   starterKit: 'c41d7e20-6b3a-4e2f-9a8b-000000000001',
@@ -217,6 +221,23 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     postCount: 3,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
   },
+  {
+    publicUuid: SPACE_UUIDS.clayCollective,
+    title: 'Clay Collective',
+    description: 'Shared kiln time and clay swaps.',
+    image: 'clay-collective.png',
+    isPrivate: false,
+    isCollaborating: true,
+    isPinned: false,
+    collaborators: [{ uuid: PRIYA_UUID, role: 'admin' }],
+    followerUuids: [],
+    publicTopics: {},
+    privateTopics: {},
+    tierUuids: [],
+    tags: ['Ceramics'],
+    postCount: 0,
+    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
+  },
 ];
 
 /** Resources of the resources routes filed under private topics at the start. */
@@ -261,7 +282,7 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
 }
 
 export function memberJson(req: MockRequest, db: Db, uuid: string, role: Role) {
-  const user = db.userByUuid(uuid);
+  const user = anyoneByUuid(db, uuid);
   return {
     ...userJson(req, user, uuid),
     current_user_follows: false,
@@ -287,7 +308,7 @@ export function spaceJson(
   space: DemoSpace,
   viewerUuid: string | undefined,
 ): Record<string, unknown> {
-  const owner = db.userByUuid(space.collaborators[0].uuid);
+  const owner = anyoneByUuid(db, space.collaborators[0].uuid);
   const tiers = tierState(db).tiers.filter((tier) => space.tierUuids.includes(tier.publicUuid));
   const publicTopics = Object.entries(space.publicTopics);
   const images = publicTopics.filter(([, topic]) => topic.image !== null);
@@ -309,7 +330,7 @@ export function spaceJson(
     collaborating: space.isCollaborating,
     is_pinned: space.isPinned,
     tags: space.tags.map((tag) => ({ tag, tag_lower: tag.toLowerCase() })),
-    followers: space.followerUuids.map((uuid) => userJson(req, db.userByUuid(uuid), uuid)),
+    followers: space.followerUuids.map((uuid) => userJson(req, anyoneByUuid(db, uuid), uuid)),
     post_images: [],
     conversation_uuid: space.conversationUuid,
     collaborators: space.collaborators.map((entry) => memberJson(req, db, entry.uuid, entry.role)),
@@ -356,7 +377,7 @@ export function spaceJson(
 
 /** A post of a space, with its fields at the top and again in its "post" map. */
 export function spacePostJson(req: MockRequest, db: Db, post: DemoSpacePost) {
-  const author = db.userByUuid(post.authorUuid);
+  const author = anyoneByUuid(db, post.authorUuid);
   const fields = {
     public_uuid: post.uuid,
     created_at: post.createdAt,
