@@ -34,6 +34,9 @@ export const SUB_CHANNEL_UUIDS = {
   events: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000212',
 } as const;
 
+/** The zine swap room (of the rooms routes, which load after this file). */
+const ZINE_SWAP_ROOM = '6b1e8d30-4f2a-4c9b-a7e6-000000000003';
+
 /** How many messages a page of a chat holds. */
 export const MESSAGE_PAGE_SIZE = 5;
 
@@ -86,6 +89,8 @@ export type DemoMessage = {
   reactions: Record<string, string[]>;
   isSystem: boolean;
   isDeleted: boolean;
+  /** What the message links to, by key: a person ("user"), a room ("event"), a link preview. */
+  lookups: Record<string, Record<string, unknown>>;
 };
 
 export type UpdateLogEntry = {
@@ -290,7 +295,13 @@ type SeedMessage = [
   userUuid: string,
   body: string,
   createdAt: string,
-  extra?: { sub?: string; parent?: number; reactions?: Record<string, string[]> },
+  extra?: {
+    sub?: string;
+    parent?: number;
+    reactions?: Record<string, string[]>;
+    isSystem?: boolean;
+    lookups?: Record<string, Record<string, unknown>>;
+  },
 ];
 
 // Oldest first; a message's id is its place in this list, counted from 1.
@@ -412,6 +423,41 @@ const SEED: SeedMessage[] = [
     'The Bookbinding for Beginners room is a friendly first one.',
     messageTime('2026-03-13T09:01:00.000000Z'),
   ],
+  // Maya's sketchbook chat holds one of each kind of message the conversation draws: the
+  // chat's own note that she started it, a room card and a link with its preview.
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'Maya Levin started the chat',
+    messageTime('2026-02-20T09:00:00.000000Z'),
+    { isSystem: true, lookups: { user: { type: 'user', uuid: MAYA } } },
+  ],
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'Shall we draw together at the zine swap?',
+    messageTime('2026-02-20T09:05:00.000000Z'),
+    { lookups: { [ZINE_SWAP_ROOM]: { type: 'event', uuid: ZINE_SWAP_ROOM } } },
+  ],
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'A good guide: https://zines.example.com/starting-a-zine',
+    messageTime('2026-02-20T09:10:00.000000Z'),
+    {
+      lookups: {
+        'link-0': {
+          type: 'link',
+          supporting_data: {
+            url: 'https://zines.example.com/starting-a-zine',
+            title: 'Starting a zine',
+            description: 'Paper, folding and your first print run.',
+            image_url: 'preview-starting-a-zine.png',
+          },
+        },
+      },
+    },
+  ],
 ];
 
 function seedMessages(): DemoMessage[] {
@@ -427,8 +473,9 @@ function seedMessages(): DemoMessage[] {
     createdAt,
     updatedAt: createdAt,
     reactions: extra.reactions ?? {},
-    isSystem: false,
+    isSystem: extra.isSystem ?? false,
     isDeleted: false,
+    lookups: extra.lookups ?? {},
   }));
 }
 
@@ -531,6 +578,7 @@ export function postMessage(db: Db, fields: NewDemoMessage): DemoMessage {
     reactions: {},
     isSystem: false,
     isDeleted: false,
+    lookups: {},
   };
   state.messages.push(message);
   const chat = channelByUuid(db, fields.channelUuid);

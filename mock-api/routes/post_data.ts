@@ -21,6 +21,8 @@ export const FEED_POST_UUIDS = {
   nightWalk: '5a0c8f3e-1b2d-4c6e-9f01-000000000008',
   suminagashi: '5a0c8f3e-1b2d-4c6e-9f01-000000000009',
   woodType: '5a0c8f3e-1b2d-4c6e-9f01-00000000000a',
+  /** Priya's re-share of Tomás's night walk, saved by Maya. */
+  nightWalkShare: '5a0c8f3e-1b2d-4c6e-9f01-00000000000b',
 } as const;
 
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -245,6 +247,19 @@ function seed(): DemoPost[] {
       ]),
     }),
     demoPost({
+      publicUuid: FEED_POST_UUIDS.nightWalkShare,
+      authorUuid: PRIYA,
+      title: 'Worth a look: night walks on film',
+      description: '<p>Tomás shot these on HP5 at two in the morning.</p>',
+      kind: 'celebrate',
+      tags: ['Photography'],
+      createdAt: demoTime('2024-05-08 12:00:00'),
+      parentUuid: FEED_POST_UUIDS.nightWalk,
+      savers: [MAYA],
+      views: 12,
+      inFeed: false,
+    }),
+    demoPost({
       publicUuid: FEED_POST_UUIDS.woodType,
       authorUuid: JONAH,
       title: 'Looking for a wood type cabinet',
@@ -334,6 +349,25 @@ export function timeAgoText(createdAt: string, now = Date.now()): string {
   return 'just now';
 }
 
+/** The post a re-share shares, as every answer that shows the re-share names it. */
+export function parentJson(
+  post: DemoPost,
+  db: Db,
+  host: string | undefined,
+): Record<string, unknown> | null {
+  const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
+  if (parent === undefined) return null;
+  return {
+    public_uuid: parent.publicUuid,
+    title: parent.title,
+    description: parent.description,
+    type: parent.postType,
+    image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
+    created_at: parent.createdAt,
+    user: userJson(anyoneByUuid(db, parent.authorUuid), host),
+  };
+}
+
 /**
  * The post as the "/p" and "/posts" look-ups send it; "/p" sends "created_at" as an
  * object whose "date" is the text.
@@ -346,7 +380,6 @@ export function lookupJson(
   isDateObject: boolean,
 ): Record<string, unknown> {
   const author = anyoneByUuid(db, post.authorUuid);
-  const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
   const viewerUuid = viewer?.publicUuid ?? '';
   const users = (uuids: string[]) => uuids.map((uuid) => userJson(anyoneByUuid(db, uuid), host));
   return {
@@ -362,18 +395,7 @@ export function lookupJson(
     image: imageUrl(post.image, host),
     tags: { data: post.tags.map((tag) => ({ tag })) },
     user: { data: userJson(author, host) },
-    parent:
-      parent === undefined
-        ? null
-        : {
-            public_uuid: parent.publicUuid,
-            title: parent.title,
-            description: parent.description,
-            type: parent.postType,
-            image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
-            created_at: parent.createdAt,
-            user: userJson(anyoneByUuid(db, parent.authorUuid), host),
-          },
+    parent: parentJson(post, db, host),
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
       : post.createdAt,
@@ -437,7 +459,7 @@ export function listJson(
     restrictions: [],
     tags: post.tags.map((tag) => ({ tag })),
     user: { ...userJson(author, host), uuid: author?.publicUuid ?? '' },
-    parent: null,
+    parent: parentJson(post, db, host),
     created_at: post.createdAt,
     counts: {
       comments: post.comments.length,

@@ -6,6 +6,7 @@ import {
   imageUrl,
   lookupJson,
   nextPostUuid,
+  parentJson,
   postState,
   userJson,
   type DemoPost,
@@ -106,6 +107,13 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       demoTime('2024-05-08 18:30:00'),
       priya,
     ],
+    [
+      FEED_POST_UUIDS.nightWalkShare,
+      'a-0997s',
+      'create_post',
+      demoTime('2024-05-08 12:00:00'),
+      priya,
+    ],
     [FEED_POST_UUIDS.nightWalk, 'a-0997', 'create_post', demoTime('2024-05-08 09:00:00'), tomas],
     [FEED_POST_UUIDS.suminagashi, 'a-0996', 'create_post', demoTime('2024-05-07 14:20:00'), aiko],
     [FEED_POST_UUIDS.woodType, 'a-0995', 'create_post', demoTime('2024-05-06 11:00:00'), jonah],
@@ -119,7 +127,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
           type: card(post, db, host),
           initiator: owner(anyoneByUuid(db, post.authorUuid), host),
         },
-        parent: null,
+        parent: parentJson(post, db, host),
       }),
     );
   const listed = feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
@@ -139,11 +147,12 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
         }),
       ];
     }
-    if (!findPost(db, uuid)) return [];
+    const found = findPost(db, uuid);
+    if (!found) return [];
     return [
       entry(actionId, actionType, at, {
         card: { type: post(uuid), initiator: owner(initiator, host) },
-        parent: null,
+        parent: parentJson(found, db, host),
       }),
     ];
   });
