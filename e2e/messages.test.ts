@@ -100,7 +100,7 @@ appTest(
     for (const name of ['General', 'Introductions', 'Events', 'Spaces Group Chats']) {
       await list.getByText(name, { exact: true }).waitFor();
     }
-    await list.getByTestId(`spaceCard-${CHANNEL_UUIDS.zineClub}`).waitFor();
+    await list.getByTestId(`spaceCard-${CHANNEL_UUIDS.risoBasics}`).waitFor();
 
     // The first room opened shows the introduction over the conversation.
     await list

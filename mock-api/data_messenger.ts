@@ -3,17 +3,23 @@
 // their messages with threads and reactions, the update log and group-chat invitations.
 // `messengerState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
-import { AIKO, JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from './data_users';
+import { AIKO, BINDERS, JONAH, MAYA, PRIYA, RISO, SAM, STUDIO, TOMAS } from './data_users';
 import type { Db } from './db';
 import { pictureFile } from './pictures/pictures';
-import { ROOM_UUIDS } from './routes/events';
-import { SPACE_UUIDS } from './routes/projects';
+import { ROOM_UUIDS, roomChat, roomState } from './routes/events';
+import { SPACE_UUIDS } from './routes/projects_data';
 import { messageTime } from './demo_clock';
 
 export const CHANNEL_UUIDS = {
   risoBasics: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
+  printSwap: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
+  sketchbookCircle: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
+  clayCollective: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
   studioCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000201',
+  /** The chat of Maya's Zine Library space. */
   zineClub: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
+  bindersCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000203',
+  risoCommunity: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000204',
   printFriends: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000301',
   bookbindingBuddies: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000302',
   sketchCrawl: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000303',
@@ -27,6 +33,9 @@ export const SUB_CHANNEL_UUIDS = {
   introductions: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000211',
   events: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000212',
 } as const;
+
+/** The zine swap room (of the rooms routes, which load after this file). */
+const ZINE_SWAP_ROOM = '6b1e8d30-4f2a-4c9b-a7e6-000000000003';
 
 /** How many messages a page of a chat holds. */
 export const MESSAGE_PAGE_SIZE = 5;
@@ -46,6 +55,7 @@ export const REACTION_EMOJI: Record<string, string> = {
 
 export type DemoSubChannel = { uuid: string; name: string; purpose: string; unreadFor: string[] };
 
+/** Only group chats have admins: the app reads a chat with admins as a group chat. */
 export type DemoChannel = {
   uuid: string;
   kind: 'direct' | 'group' | 'room' | 'community' | 'space' | 'communitySpace';
@@ -79,6 +89,8 @@ export type DemoMessage = {
   reactions: Record<string, string[]>;
   isSystem: boolean;
   isDeleted: boolean;
+  /** What the message links to, by key: a person ("user"), a room ("event"), a link preview. */
+  lookups: Record<string, Record<string, unknown>>;
 };
 
 export type UpdateLogEntry = {
@@ -137,15 +149,33 @@ export function channel(
 
 function demoChannels(): DemoChannel[] {
   return [
+    // The studio's spaces' chats are listed under its community chat.
     channel({
       uuid: CHANNEL_UUIDS.risoBasics,
-      kind: 'space',
+      kind: 'communitySpace',
       name: 'Risograph Basics',
       memberUuids: [STUDIO, MAYA, TOMAS],
       ownerUuids: [STUDIO],
-      links: { [SPACE_UUIDS.risoBasics]: 'project' },
+      links: { [SPACE_UUIDS.risoBasics]: 'project', [STUDIO]: 'community' },
       purpose: 'Everything about printing with a risograph.',
       unreadFor: [MAYA],
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.printSwap,
+      kind: 'communitySpace',
+      name: "Members' Print Swap",
+      memberUuids: [STUDIO],
+      ownerUuids: [STUDIO],
+      links: { [SPACE_UUIDS.printSwap]: 'project', [STUDIO]: 'community' },
+      purpose: 'Swap dates and postage.',
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.sketchbookCircle,
+      kind: 'space',
+      name: 'Sketchbook Circle',
+      memberUuids: [MAYA],
+      ownerUuids: [MAYA],
+      links: { [SPACE_UUIDS.sketchbookCircle]: 'project' },
     }),
     channel({
       uuid: CHANNEL_UUIDS.studioCommunity,
@@ -167,12 +197,38 @@ function demoChannels(): DemoChannel[] {
       unreadFor: [MAYA, STUDIO],
     }),
     channel({
+      uuid: CHANNEL_UUIDS.clayCollective,
+      kind: 'space',
+      name: 'Clay Collective',
+      memberUuids: [PRIYA],
+      ownerUuids: [PRIYA],
+      links: { [SPACE_UUIDS.clayCollective]: 'project' },
+    }),
+    channel({
       uuid: CHANNEL_UUIDS.zineClub,
-      kind: 'communitySpace',
+      kind: 'space',
       name: 'Zine Library',
-      memberUuids: [STUDIO, MAYA],
-      ownerUuids: [STUDIO],
-      links: { [SPACE_UUIDS.zineLibrary]: 'project', [STUDIO]: 'community' },
+      memberUuids: [MAYA, STUDIO],
+      ownerUuids: [MAYA],
+      links: { [SPACE_UUIDS.zineLibrary]: 'project' },
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.bindersCommunity,
+      kind: 'community',
+      name: 'Bookbinders Guild',
+      memberUuids: [BINDERS, JONAH, AIKO, STUDIO],
+      ownerUuids: [BINDERS],
+      links: { [BINDERS]: 'community' },
+      purpose: 'Stitch, fold, bind.',
+    }),
+    channel({
+      uuid: CHANNEL_UUIDS.risoCommunity,
+      kind: 'community',
+      name: 'Riso Collective',
+      memberUuids: [RISO, PRIYA, AIKO],
+      ownerUuids: [RISO],
+      links: { [RISO]: 'community' },
+      purpose: 'Print nights every Thursday.',
     }),
     channel({
       uuid: CHANNEL_UUIDS.printFriends,
@@ -215,8 +271,8 @@ function demoChannels(): DemoChannel[] {
     channel({
       uuid: CHANNEL_UUIDS.openStudioRoom,
       kind: 'room',
-      name: 'Open Studio Night',
-      memberUuids: [PRIYA, MAYA],
+      name: 'Riso Open Studio',
+      memberUuids: [STUDIO, MAYA, PRIYA],
       links: { [ROOM_UUIDS.openStudio]: 'event' },
     }),
     // Sam's first chat, from the person who accepted Sam's connection.
@@ -239,7 +295,13 @@ type SeedMessage = [
   userUuid: string,
   body: string,
   createdAt: string,
-  extra?: { sub?: string; parent?: number; reactions?: Record<string, string[]> },
+  extra?: {
+    sub?: string;
+    parent?: number;
+    reactions?: Record<string, string[]>;
+    isSystem?: boolean;
+    lookups?: Record<string, Record<string, unknown>>;
+  },
 ];
 
 // Oldest first; a message's id is its place in this list, counted from 1.
@@ -361,6 +423,41 @@ const SEED: SeedMessage[] = [
     'The Bookbinding for Beginners room is a friendly first one.',
     messageTime('2026-03-13T09:01:00.000000Z'),
   ],
+  // Maya's sketchbook chat holds one of each kind of message the conversation draws: the
+  // chat's own note that she started it, a room card and a link with its preview.
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'Maya Levin started the chat',
+    messageTime('2026-02-20T09:00:00.000000Z'),
+    { isSystem: true, lookups: { user: { type: 'user', uuid: MAYA } } },
+  ],
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'Shall we draw together at the zine swap?',
+    messageTime('2026-02-20T09:05:00.000000Z'),
+    { lookups: { [ZINE_SWAP_ROOM]: { type: 'event', uuid: ZINE_SWAP_ROOM } } },
+  ],
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
+    'A good guide: https://zines.example.com/starting-a-zine',
+    messageTime('2026-02-20T09:10:00.000000Z'),
+    {
+      lookups: {
+        'link-0': {
+          type: 'link',
+          supporting_data: {
+            url: 'https://zines.example.com/starting-a-zine',
+            title: 'Starting a zine',
+            description: 'Paper, folding and your first print run.',
+            image_url: 'preview-starting-a-zine.png',
+          },
+        },
+      },
+    },
+  ],
 ];
 
 function seedMessages(): DemoMessage[] {
@@ -376,8 +473,9 @@ function seedMessages(): DemoMessage[] {
     createdAt,
     updatedAt: createdAt,
     reactions: extra.reactions ?? {},
-    isSystem: false,
+    isSystem: extra.isSystem ?? false,
     isDeleted: false,
+    lookups: extra.lookups ?? {},
   }));
 }
 
@@ -411,6 +509,8 @@ export function messengerState(db: Db): MessengerState {
       messageCounter: messages.length,
     };
     states.set(db, state);
+    // Every room has its chat from the start.
+    for (const room of roomState(db).rooms) roomChat(db, room);
   }
   return state;
 }
@@ -478,6 +578,7 @@ export function postMessage(db: Db, fields: NewDemoMessage): DemoMessage {
     reactions: {},
     isSystem: false,
     isDeleted: false,
+    lookups: {},
   };
   state.messages.push(message);
   const chat = channelByUuid(db, fields.channelUuid);

@@ -2,6 +2,8 @@
 // follows, recommendations, completed actions and the other per-user data of the users
 // routes. `usersState(db)` gives each fresh `Db` its own copy, so a reset starts over.
 
+import { config } from '../src/config';
+import { tagUuidOf } from './data_tags';
 import { demoUser, type Db, type DemoUser } from './db';
 import { pictureFile } from './pictures/pictures';
 import { demoTime } from './demo_clock';
@@ -82,7 +84,20 @@ const LOGIN_DETAILS: Record<string, Partial<DemoPerson>> = {
   [SAM]: { interests: [] },
 };
 
+/** The platform's own account that Help & feedback writes to (by the handle "help"). */
+export const SUPPORT = config.supportAccountId;
+export const SUPPORT_HANDLE = 'help';
+
 export const DEMO_PEOPLE: DemoPerson[] = [
+  person({
+    publicUuid: SUPPORT,
+    name: 'POMSA Community Team',
+    strapline: 'Here to help',
+    bio: 'Questions, ideas and problems: write to us any time.',
+    profession: 'Community team',
+    city: 'London',
+    country: 'United Kingdom',
+  }),
   person({
     publicUuid: PRIYA,
     name: 'Priya Natarajan',
@@ -170,19 +185,60 @@ export function detailsOf(uuid: string): Partial<DemoPerson> {
   return LOGIN_DETAILS[uuid] ?? DEMO_PEOPLE.find((person) => person.publicUuid === uuid) ?? {};
 }
 
+function savedText(fields: Record<string, unknown>, key: string): string | undefined {
+  const value = fields[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The tag names of a saved tag list ({ data: [{ tag }] }), when one was saved. */
+function savedTags(list: unknown): string[] | undefined {
+  const data = (list as { data?: unknown } | undefined)?.data;
+  if (!Array.isArray(data)) return undefined;
+  return data
+    .map((entry) => (entry as { tag?: unknown }).tag)
+    .filter((tag): tag is string => typeof tag === 'string');
+}
+
+/**
+ * A demo login as every answer shows it: its starting details with what the member has since
+ * saved (through PATCH "/users/me" and the photo uploads) on top.
+ */
+export function loginPerson(user: DemoUser): DemoPerson {
+  const start = person({
+    publicUuid: user.publicUuid,
+    name: user.name,
+    isCommunity: user.isCommunity,
+    strapline: user.strapline,
+    bio: user.bio,
+    ...LOGIN_DETAILS[user.publicUuid],
+  });
+  const saved = (user.me.profile ?? {}) as Record<string, unknown>;
+  return {
+    ...start,
+    profession: savedText(saved, 'profession') ?? start.profession,
+    city: savedText(saved, 'city') ?? start.city,
+    country: savedText(saved, 'country') ?? start.country,
+    learning: savedText(saved, 'learning') ?? start.learning,
+    interests: savedTags(user.me.interests) ?? start.interests,
+    profileImage: user.profileImage || start.profileImage,
+    coverImage: user.coverImage || start.coverImage,
+  };
+}
+
+/** A person's interests as a tag list, each with its tag's id. */
+export function interestList(person: DemoPerson) {
+  return {
+    data: person.interests.map((tag) => ({
+      public_uuid: tagUuidOf(tag),
+      tag,
+      tag_lower: tag.toLowerCase(),
+    })),
+  };
+}
+
 /** Every demo person, the demo logins included. */
 export function allPeople(db: Db): DemoPerson[] {
-  const logins = db.users.map((user) =>
-    person({
-      publicUuid: user.publicUuid,
-      name: user.name,
-      isCommunity: user.isCommunity,
-      strapline: user.strapline,
-      bio: user.bio,
-      ...LOGIN_DETAILS[user.publicUuid],
-    }),
-  );
-  return [...logins, ...DEMO_PEOPLE];
+  return [...db.users.map(loginPerson), ...DEMO_PEOPLE];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { tagUuidOf } from './data_tags';
 import type { DemoUser } from './db';
 
 // How the stand-in's PATCH "/users/me" reshapes the profile keys that the editors send into
@@ -32,8 +33,11 @@ function tagList(text: string, kind: string): { data: Fields[] } {
     .map((name) => name.trim())
     .filter((name) => name !== '');
   return {
-    data: names.map((tag, index) => ({
-      public_uuid: `${kind}-${index}-${tag.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+    data: names.map((tag) => ({
+      public_uuid:
+        kind === 'interest'
+          ? tagUuidOf(tag)
+          : `skill-${tag.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
       tag,
       tag_lower: tag.toLowerCase(),
     })),

@@ -22,6 +22,10 @@ function compile(route: Route): CompiledRoute {
   const source = route.path
     .split('/')
     .map((segment) => {
+      if (segment.startsWith('*')) {
+        names.push(segment.slice(1));
+        return '(.+)';
+      }
       if (segment.startsWith(':')) {
         names.push(segment.slice(1));
         return '([^/]+)';
@@ -38,6 +42,19 @@ function pairs(raw: string[]): [string, string][] {
   return result;
 }
 
+/** A route's path arguments, decoded; undefined when one is not valid percent-encoding. */
+function decodeParams(names: string[], match: RegExpExecArray): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  try {
+    names.forEach((name, index) => {
+      params[name] = decodeURIComponent(match[index + 1]);
+    });
+  } catch {
+    return undefined;
+  }
+  return params;
+}
+
 function decodeJson(body: string): unknown {
   if (body === '') return undefined;
   try {
@@ -45,6 +62,10 @@ function decodeJson(body: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
@@ -77,7 +98,7 @@ export class MockApi {
   constructor(routes: Route[] = allRoutes) {
     this.routes = routes.map(compile);
     this.server = http.createServer((req, res) => {
-      void this.handle(req, res);
+      this.handle(req, res).catch((error: unknown) => this.fail(res, req, error));
     });
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
@@ -136,7 +157,8 @@ export class MockApi {
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const raw = Buffer.concat(chunks);
+    const body = raw.toString('utf8');
     const rawUrl = req.url ?? '/';
     const queryStart = rawUrl.indexOf('?');
     const path = queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart);
@@ -182,12 +204,17 @@ export class MockApi {
       if (route.method !== method) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, index) => {
-        params[name] = decodeURIComponent(match[index + 1]);
-      });
+      const params = decodeParams(route.names, match);
+      if (params === undefined) {
+        this.reply(res, cors, {
+          status: 400,
+          json: { error: { message: `Malformed address: ${path}` } },
+        });
+        return;
+      }
       const request: MockRequest = {
         ...logged,
+        raw,
         params,
         query: new URLSearchParams(search),
         json: decodeJson(body),
@@ -203,13 +230,30 @@ export class MockApi {
         });
         this.reply(res, cors, reply);
       } catch (error) {
-        this.reply(res, cors, { status: 500, json: { error: { message: String(error) } } });
+        // A handler that trips over a body that is no JSON object was sent a malformed request.
+        const malformed = !isJsonObject(request.json) && body !== '';
+        this.reply(res, cors, {
+          status: malformed ? 400 : 500,
+          json: { error: { message: malformed ? 'Malformed request body.' : String(error) } },
+        });
       }
       return;
     }
     this.reply(res, cors, {
       status: 404,
       json: { error: { message: `No stand-in for ${method} ${path}` } },
+    });
+  }
+
+  /** Whatever went wrong outside a route's own handler: the request gets a 400, the server goes on. */
+  private fail(res: http.ServerResponse, req: http.IncomingMessage, error: unknown): void {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    this.reply(res, corsHeaders(req), {
+      status: 400,
+      json: { error: { message: `Malformed request: ${String(error)}` } },
     });
   }
 

@@ -17,6 +17,8 @@ export type LoggedRequest = {
 export type MockRequest = LoggedRequest & {
   params: Record<string, string>;
   query: URLSearchParams;
+  /** The body's bytes as sent (for uploaded files). */
+  raw: Buffer;
   /** The body decoded as JSON; undefined when it is not JSON. */
   json: unknown;
   header(name: string): string | undefined;
@@ -43,7 +45,7 @@ export type RouteHandler = (req: MockRequest, ctx: RouteContext) => MockReply | 
 
 export type Route = {
   method: HttpMethod;
-  /** A path with ":name" segments, e.g. "/users/:uuid/follow". */
+  /** A path with ":name" segments, e.g. "/users/:uuid/follow"; a last "*name" takes the rest. */
   path: string;
   handler: RouteHandler;
 };

@@ -1,5 +1,12 @@
+import { config } from '@/config';
+import { parseWebLink } from '@/shell/link_router';
+
 import { setUpMockApi } from '../../test/mock_api';
+import { channelByUuid } from '../data_messenger';
+import { BINDERS, RISO, STUDIO } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
+import { ROOM_UUIDS } from '../routes/events';
+import { SPACE_UUIDS } from '../routes/projects_data';
 
 // What a person sees on a first look: each demo login finds content on the screens the home
 // screen leads to, and every picture the answers name is one the stand-in draws.
@@ -151,5 +158,136 @@ describe('demo times', () => {
       expect(Date.now() - millis(moved)).toBeLessThan(60 * 60_000);
       expect(millis(moved) - millis(move(dayBefore))).toBe(24 * 60 * 60_000);
     },
+  );
+});
+
+// The walk: every id an answer names opens at its own endpoint, and every link it hands out
+// is one the app's link router opens.
+type Found = Record<'chat' | 'space' | 'room' | 'person' | 'post' | 'tag' | 'link', Set<string>>;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const LINK_KINDS: Record<string, keyof Found> = {
+  project: 'space',
+  event: 'room',
+  community: 'person',
+};
+
+function note(found: Found, kind: keyof Found, id: unknown): void {
+  if (typeof id === 'string' && (kind === 'link' || kind === 'tag' || UUID.test(id))) {
+    found[kind].add(id);
+  }
+}
+
+function walk(value: unknown, found: Found): void {
+  if (typeof value === 'string') {
+    if (value.startsWith(`https://${config.webHost}/`)) note(found, 'link', value);
+    return;
+  }
+  if (Array.isArray(value)) {
+    value.forEach((item) => walk(item, found));
+    return;
+  }
+  if (typeof value !== 'object' || value === null) return;
+  const entry = value as Record<string, unknown>;
+  const id = entry.public_uuid;
+  if (typeof entry.tag === 'string' && typeof id === 'string') note(found, 'tag', entry.tag);
+  else if ('share_url_clean' in entry) note(found, 'space', id);
+  else if ('start_time' in entry && 'host' in entry) note(found, 'room', id);
+  else if ('post_type' in entry) note(found, 'post', id);
+  else if (typeof entry.name === 'string' && ('profileImage' in entry || 'is_community' in entry)) {
+    note(found, 'person', id);
+  }
+  for (const key of ['conversation_uuid', 'channel_uuid']) note(found, 'chat', entry[key]);
+  for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
+  note(found, 'post', entry.post_uuid);
+  if (typeof entry.links === 'object' && entry.links !== null && !Array.isArray(entry.links)) {
+    for (const [linked, kind] of Object.entries(entry.links as Record<string, string>)) {
+      if (LINK_KINDS[kind]) note(found, LINK_KINDS[kind], linked);
+    }
+  }
+  Object.values(entry).forEach((item) => walk(item, found));
+}
+
+function tour(email: string): string[] {
+  const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+  return [
+    ...screens(email),
+    '/users/me',
+    `/profile/${uuid}`,
+    '/users/me/followed-communities',
+    '/users/me/delegators',
+    '/events/upcoming/by-attendee/me',
+    '/recommendations/content?page=1&size=50',
+    '/recommendations/interests',
+    '/users/me/tags/recommendations/for-content',
+    '/tags/safe-tags',
+    `/users/${uuid}/posts?page=1&max=50`,
+    '/messenger/group/invite/user/',
+    ...[STUDIO, BINDERS, RISO].flatMap((community) => [
+      `/messenger/community/${community}/channels`,
+      `/subscriptions/tiers/for-creator/${community}`,
+      `/events/upcoming/by-community/${community}`,
+    ]),
+    ...Object.values(SPACE_UUIDS).map((space) => `/projects/${space}`),
+    ...Object.values(ROOM_UUIDS).map((room) => `/events/${room}`),
+    ...['post', 'project', 'user', 'community'].map(
+      (type) => `/search/full?page=1&limit=50&type=${type}&terms[]=`,
+    ),
+  ];
+}
+
+async function resolves(email: string, kind: keyof Found, id: string): Promise<number | string> {
+  if (kind === 'link') return parseWebLink(id, config).target?.kind ?? 'no target';
+  if (kind === 'tag') {
+    const { body } = await getAs(email, `/tags?allowUnsafe=1&tag_name=${encodeURIComponent(id)}`);
+    const tags = (body as { data: { tag: string }[] }).data;
+    return tags.some((tag) => tag.tag === id) ? 200 : 404;
+  }
+  const path = {
+    chat: `/messenger-service/channel/${id}`,
+    space: `/projects/${id}`,
+    room: `/events/${id}`,
+    person: `/profile/${id}`,
+    post: `/p/${id}`,
+  }[kind];
+  return (await getAs(email, path)).status;
+}
+
+describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
+  let found: Found;
+  beforeAll(async () => {
+    found = {
+      chat: new Set(),
+      space: new Set(),
+      room: new Set(),
+      person: new Set(),
+      post: new Set(),
+      tag: new Set(),
+      link: new Set(),
+    };
+    for (const path of tour(email)) {
+      const { status, body } = await getAs(email, path);
+      if (status === 200 || status === 201) walk(body, found);
+    }
+  });
+
+  it.each(['chat', 'space', 'room', 'person', 'post', 'tag', 'link'] as const)(
+    'names %ss that open',
+    async (kind) => {
+      expect(found[kind].size).toBeGreaterThan(0);
+      const broken: string[] = [];
+      for (const id of found[kind]) {
+        const answer = await resolves(email, kind, id);
+        // A chat the viewer is not in is not theirs to open, but it is there.
+        const isChat = kind === 'chat' && channelByUuid(mock.api.db, id) !== undefined;
+        const opens =
+          typeof answer === 'string'
+            ? answer !== 'none' && answer !== 'no target'
+            : answer === 200 || isChat;
+        if (!opens) broken.push(`${id} → ${answer}`);
+      }
+      expect(broken).toEqual([]);
+    },
+    30000,
   );
 });

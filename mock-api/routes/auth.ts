@@ -1,10 +1,11 @@
 import { md5 } from 'js-md5';
 
 import { config } from '../../src/config';
+import { interestList, loginPerson } from '../data_users';
 import { demoUser, type Db, type DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { contentUrl, refusal, UNAUTHENTICATED } from './session_check';
-import { pictureFile } from '../pictures/pictures';
+import { links } from '../links';
 
 // Sign-in, sign-up, the current user, messenger tokens, password reset, the Facebook
 // callback, the social sign-in pages and share links.
@@ -22,15 +23,16 @@ function text(body: unknown, key: string): string {
 
 /** The "data" of GET /users/me: the keys the app reads, then the user's own extras. */
 export function currentUserRecord(user: DemoUser, req: MockRequest): Record<string, unknown> {
+  // The same person "/profile/:uuid" shows, so both answers agree before and after a change.
+  const person = loginPerson(user);
   const record: Record<string, unknown> = {
     public_uuid: user.publicUuid,
     // The platform sends the numeric id as text.
     public_id: String(user.publicId),
     email: user.email,
     name: user.name,
-    profileImage:
-      user.profileImage || contentUrl(req.header('host'), pictureFile('avatar', user.name)),
-    coverImage: user.coverImage || contentUrl(req.header('host'), pictureFile('cover', user.name)),
+    profileImage: contentUrl(req.header('host'), person.profileImage),
+    coverImage: contentUrl(req.header('host'), person.coverImage),
     strapline: user.strapline,
     bio: user.bio,
     badges: [],
@@ -46,8 +48,13 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     referred_count: 1,
     personas: [],
     icebreakers: [],
-    interests: { data: [] },
-    profile: { profession: '', city: 'London', country: 'United Kingdom', learning: '' },
+    interests: interestList(person),
+    profile: {
+      profession: person.profession,
+      city: person.city,
+      country: person.country,
+      learning: person.learning,
+    },
     community_accepts_payments: false,
     ...user.me,
   };
@@ -243,9 +250,7 @@ export const authRoutes: Route[] = [
       if (itemUuid === '' || !req.query.get('share_url')) {
         return refusal(422, 'The item and its share URL are required.');
       }
-      return {
-        json: { dynamic_link: { link: `https://${config.webHost}/s/${itemUuid.slice(0, 8)}` } },
-      };
+      return { json: { dynamic_link: { link: links.short(req.query.get('share_url') ?? '') } } };
     },
   },
 ];

@@ -5,7 +5,8 @@ import { listJson, postState } from './post_data';
 import { resourceJson, resourceState, type DemoResource } from './resources';
 import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
-import { demoTime } from '../demo_clock';
+import { findTag, tagUuidOf } from '../data_tags';
+import { ROOM_UUIDS, roomJson, roomState } from './events';
 
 // Discover's featured communities and recommended people. The people answer holds two
 // categories: people who share the member's interests, and people who were in the same
@@ -21,7 +22,7 @@ export const FEATURED_COMMUNITY_UUIDS = {
 const OVERLAPPING = 'overlapping_interests';
 const FELLOWS = 'fellow_event_attendees';
 
-export const FELLOW_ROOM_UUID = '6b1e8d30-4f2a-4c9b-a7e6-0000000000a1';
+export const FELLOW_ROOM_UUID = ROOM_UUIDS.zineSwap;
 
 function featured(
   req: MockRequest,
@@ -85,38 +86,14 @@ export function personJson(
   };
 }
 
-function fellowRoom(
-  req: MockRequest,
-  host: DemoUser,
-  attendees: DemoUser[],
-): Record<string, unknown> {
+// The room the viewer and their fellow attendees share: the zine swap, as its own endpoint
+// answers it, with the viewer among those who went.
+function fellowRoom(req: MockRequest, db: Db, viewer: DemoUser): Record<string, unknown> {
+  const room = roomState(db).rooms.find((entry) => entry.publicUuid === FELLOW_ROOM_UUID);
+  if (room === undefined) return {};
   return {
-    public_uuid: FELLOW_ROOM_UUID,
-    title: 'Zine Swap Social',
-    summary: 'Show a zine you love and swap copies by post.',
-    image_url: pictureUrl(req.header('host'), 'room', 'Zine Swap Social'),
-    start_time: demoTime('2024-05-07 17:00:00'),
-    end_time: demoTime('2024-05-07 18:00:00'),
-    timezone: 'Europe/London',
-    format: 'audio',
-    moods: ['Friendly'],
-    conference_url: null,
-    action_url: null,
-    share_url: `https://pomsa.app/room/${FELLOW_ROOM_UUID}`,
-    conversation_uuid: 'a7c3e9f1-2d4b-4c6a-8e0f-0000000000a1',
-    repeats: 'never',
-    is_campfire: false,
-    topics: ['Zines'],
-    host: {
-      public_uuid: host.publicUuid,
-      name: host.name,
-      profileImage: userAvatarUrl(req.header('host'), host),
-      is_online: false,
-    },
-    speakers: [],
-    attendees: { uuids: attendees.map((user) => user.publicUuid) },
+    ...roomJson(req, db, room, viewer.publicUuid),
     current_user: { allowed_to_join: true, is_attending: true },
-    linked_to: { project: null, subscription_uuid: null, linked_subscription: null },
   };
 }
 
@@ -187,7 +164,6 @@ export const discoverRoutes: Route[] = [
       const viewer = ctx.user();
       if (!viewer) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = others(ctx.db, viewer);
-      const host = ctx.db.userByEmail('maya@example.com') ?? viewer;
       return {
         json: {
           data: [
@@ -202,7 +178,7 @@ export const discoverRoutes: Route[] = [
               data: people
                 .slice(0, 1)
                 .map((user) => personJson(user, ['Zines'], req.header('host'))),
-              event: fellowRoom(req, host, [host, ...people.slice(0, 1)]),
+              event: fellowRoom(req, ctx.db, viewer),
             },
           ],
         },
@@ -244,7 +220,7 @@ type FeedEntry = { tags: string[]; json: () => Record<string, unknown> };
 function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
   const host = req.header('host');
   const posts = postState(db)
-    .posts.filter((post) => !post.isPrivate)
+    .posts.filter((post) => !post.isPrivate && post.inFeed)
     .map((post) => ({
       tags: post.tags,
       json: () => ({ type: 'post', post: listJson(post, db, viewer, host) }),
@@ -274,9 +250,8 @@ export const DEMO_INTERESTS: Record<string, string[]> = {
 };
 
 export function interestJson(tag: string): Record<string, unknown> {
-  const index = Object.keys(DEMO_INTERESTS).indexOf(tag);
   return {
-    public_uuid: `e1f2a3b4-5c6d-4e7f-8a90-${String(index >= 0 ? index + 1 : 999).padStart(12, '0')}`,
+    public_uuid: tagUuidOf(tag),
     tag,
     tag_lower: tag.toLowerCase(),
     image_url: null,
@@ -342,7 +317,7 @@ export const discoverFeedRoutes: Route[] = [
     method: 'GET',
     path: '/interests/:tag/siblings',
     handler: signedIn((req) => {
-      const siblings = DEMO_INTERESTS[req.params.tag];
+      const siblings = findTag(req.params.tag)?.siblings;
       if (siblings === undefined) {
         return { status: 404, json: { error: { message: 'Interest not found' } } };
       }

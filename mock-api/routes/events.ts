@@ -1,18 +1,22 @@
 import { DateTime } from 'luxon';
 
+import { channel, messengerState, type DemoChannel } from '../data_messenger';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
-import { SPACE_UUIDS } from './projects';
+import { SPACE_UUIDS, spaceState } from './projects_data';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
 import { avatarUrl } from './picture_urls';
 import {
+  GUILD_TIER_UUID,
   PRINT_CLUB_TIER_UUID,
   STUDIO_UUID,
   tierJson,
   tierState,
   type DemoTier,
 } from './subscriptions';
+import { keepUpload } from '../uploads';
+import { links } from '../links';
 
 // Rooms of the stand-in: open studios, critiques and socials hosted by the demo accounts and
 // the demo people of the users routes, in several zones (London, New York, Kolkata,
@@ -35,19 +39,6 @@ export const ROOM_UUIDS = {
   linoLive: '6b1e8d30-4f2a-4c9b-a7e6-000000000006',
   guildCircle: '6b1e8d30-4f2a-4c9b-a7e6-000000000007',
 } as const;
-
-/** The bookbinders' tier, which no demo account has bought; it unlocks one room only. */
-export const GUILD_TIER: DemoTier = {
-  publicUuid: '3f6b9a10-7c2e-4d1a-b5e8-000000000002',
-  creatorUuid: BINDERS_UUID,
-  name: 'Guild Members',
-  description: 'Monthly sewing circles and a binding clinic.',
-  price: 500,
-  currency: 'GBP',
-  frequency: 'monthly',
-  subscriberUuids: [],
-  projectUuid: null,
-};
 
 export type StoredRoom = {
   publicUuid: string;
@@ -117,7 +108,7 @@ const SEEDS: readonly Seed[] = [
     repeats: 'monthly',
     attendeeUuids: [BINDERS_UUID],
     spaceUuid: null,
-    tierUuid: GUILD_TIER.publicUuid,
+    tierUuid: GUILD_TIER_UUID,
     topics: [],
     speakers: [],
     isCampfire: false,
@@ -133,7 +124,8 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Listen on a stroll'],
     conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`,
-    actionUrl: 'https://pomsa.app/messages/riso-open-studio',
+    // The room's own chat.
+    actionUrl: links.roomChat('a7c3e9f1-2d4b-4c6a-8e0f-000000000501'),
     repeats: 'weekly',
     attendeeUuids: [STUDIO_UUID, MAYA_UUID],
     spaceUuid: SPACE_UUIDS.risoBasics,
@@ -260,7 +252,6 @@ export function roomState(db: Db): RoomState {
 
 function tierOf(db: Db, room: StoredRoom): DemoTier | undefined {
   if (room.tierUuid === null) return undefined;
-  if (room.tierUuid === GUILD_TIER.publicUuid) return GUILD_TIER;
   return tierState(db).tiers.find((tier) => tier.publicUuid === room.tierUuid);
 }
 
@@ -283,6 +274,42 @@ function isUpcoming(room: StoredRoom): boolean {
   return instantOf(room.endTime, room.timezone) > Date.now();
 }
 
+/**
+ * The room's chat in the messenger, made on first sight for rooms without one; its host and
+ * everyone attending are its members.
+ */
+export function roomChat(db: Db, room: StoredRoom): DemoChannel {
+  const chats = messengerState(db).channels;
+  let chat = chats.find((entry) => entry.links[room.publicUuid] === 'event');
+  if (chat === undefined) {
+    chat = channel({
+      uuid: `a7c3e9f1-2d4b-4c6a-8e0f-${room.publicUuid.slice(-12)}`,
+      kind: 'room',
+      name: room.title,
+      ownerUuids: [room.host.uuid],
+      links: { [room.publicUuid]: 'event' },
+    });
+    chats.push(chat);
+  }
+  chat.name = room.title;
+  for (const uuid of [room.host.uuid, ...room.attendeeUuids]) {
+    if (!chat.memberUuids.includes(uuid)) chat.memberUuids.push(uuid);
+  }
+  return chat;
+}
+
+function linkedSpace(db: Db, room: StoredRoom, viewerUuid: string) {
+  const space = spaceState(db).spaces.find((entry) => entry.publicUuid === room.spaceUuid);
+  if (space === undefined) return null;
+  return {
+    public_uuid: space.publicUuid,
+    title: space.title,
+    current_user: {
+      is_collaborator: space.collaborators.some((entry) => entry.uuid === viewerUuid),
+    },
+  };
+}
+
 export function roomJson(
   req: MockRequest,
   db: Db,
@@ -303,8 +330,8 @@ export function roomJson(
     moods: room.moods,
     conference_url: room.conferenceUrl,
     action_url: room.actionUrl,
-    share_url: `https://pomsa.app/room/${room.publicUuid}`,
-    conversation_uuid: `a7c3e9f1-2d4b-4c6a-8e0f-${room.publicUuid.slice(-12)}`,
+    share_url: links.room(room.publicUuid),
+    conversation_uuid: roomChat(db, room).uuid,
     repeats: room.repeats,
     is_campfire: room.isCampfire,
     topics: room.topics,
@@ -325,16 +352,7 @@ export function roomJson(
       is_attending: room.attendeeUuids.includes(viewerUuid),
     },
     linked_to: {
-      project:
-        room.spaceUuid === null
-          ? null
-          : {
-              public_uuid: room.spaceUuid,
-              title: 'Risograph Basics',
-              current_user: {
-                is_collaborator: viewerUuid === STUDIO_UUID || viewerUuid === MAYA_UUID,
-              },
-            },
+      project: linkedSpace(db, room, viewerUuid),
       subscription_uuid: room.tierUuid,
       linked_subscription: tier === undefined ? null : tierJson(req, db, tier, viewerUuid, 'owner'),
     },
@@ -455,6 +473,7 @@ export const eventsRoutes: Route[] = [
       }
       if (!room.attendeeUuids.includes(viewer.publicUuid))
         room.attendeeUuids.push(viewer.publicUuid);
+      roomChat(db, room);
       return { status: 201, json: { data: { attending: true } } };
     }),
   },
@@ -528,7 +547,7 @@ export const eventsRoutes: Route[] = [
       if (!req.body.includes('name="event_photo"')) {
         return refusal(422, 'The event_photo field is required.');
       }
-      room.cover = 'room-cover-uploaded.png';
+      room.cover = keepUpload(db, req, 'event_photo', 'room') ?? 'room-cover-uploaded.png';
       return {
         status: 201,
         json: { data: { image_url: contentUrl(req.header('host'), room.cover) } },

@@ -7,11 +7,14 @@ import {
   postMessage,
   type DemoChannel,
 } from '../data_messenger';
-import { allPeople } from '../data_users';
+import { allPeople, SUPPORT, SUPPORT_HANDLE } from '../data_users';
 import type { Db } from '../db';
 import type { MockRequest, MockReply, Route } from '../types';
 import { messengerServiceRoutes } from './messenger_service';
+import { spaceState } from './projects_data';
 import { contentUrl, refusal, signedIn } from './session_check';
+import { keepUpload } from '../uploads';
+import { links } from '../links';
 
 // The messenger calls of the main API under "/messenger": chat members and invitation
 // links, a community's chats, the unread count, group chats and their invitations,
@@ -79,14 +82,14 @@ const chatRoutes: Route[] = [
       const chat = memberChannel(db, req, user.publicUuid);
       if (!isChannel(chat)) return chat;
       if (chat.kind !== 'group') return { json: { app_dynamic_links: [] } };
-      const web = `https://pomsa.example/messages/${chat.uuid}?ref=group_chat`;
+      const web = links.groupChatInvitation(chat.uuid);
       return { json: { app_dynamic_links: [{ link: encodeURIComponent(web) }] } };
     }),
   },
   {
     method: 'GET',
     path: '/messenger/community/:community/channels',
-    handler: signedIn((req, { db }) => {
+    handler: signedIn((req, { db }, user) => {
       const chats = messengerState(db).channels;
       const community = chats.find(
         (chat) => chat.kind === 'community' && chat.links[req.params.community] === 'community',
@@ -100,21 +103,31 @@ const chatRoutes: Route[] = [
         counts: { participants: community.memberUuids.length },
         ...(subChannel === undefined ? {} : { sub_channel_uuid: subChannel.uuid }),
       });
+      // Only the spaces' chats the viewer may open: a paid space's chat stays with its members.
       const projects = chats
         .filter(
           (chat) =>
-            chat.kind === 'communitySpace' && chat.links[req.params.community] === 'community',
+            chat.kind === 'communitySpace' &&
+            chat.links[req.params.community] === 'community' &&
+            chat.memberUuids.includes(user.publicUuid),
         )
-        .map((chat) => ({
-          channel_uuid: chat.uuid,
-          name: chat.name,
-          image_url: contentUrl(req.header('host'), chat.image),
-          counts: { participants: chat.memberUuids.length },
-          project: {
-            uuid: Object.keys(chat.links).find((key) => chat.links[key] === 'project'),
-            current_user: { is_collaborator: false },
-          },
-        }));
+        .map((chat) => {
+          const projectUuid = Object.keys(chat.links).find((key) => chat.links[key] === 'project');
+          const space = spaceState(db).spaces.find((entry) => entry.publicUuid === projectUuid);
+          return {
+            channel_uuid: chat.uuid,
+            name: chat.name,
+            image_url: contentUrl(req.header('host'), chat.image),
+            counts: { participants: chat.memberUuids.length },
+            project: {
+              uuid: projectUuid,
+              current_user: {
+                is_collaborator:
+                  space?.collaborators.some((entry) => entry.uuid === user.publicUuid) ?? false,
+              },
+            },
+          };
+        });
       return {
         json: {
           channels: { community: [entry(), ...community.subChannels.map(entry)], projects },
@@ -365,17 +378,16 @@ const directRoutes: Route[] = [
     handler: signedIn((req, { db }) => {
       if (!req.body.includes('name="image"')) return refusal(422, 'The image field is required.');
       const serial = nextChannelUuid(messengerState(db)).slice(-4);
-      return {
-        status: 201,
-        json: { image_url: contentUrl(req.header('host'), `chat-${serial}.png`) },
-      };
+      const name = keepUpload(db, req, 'image', 'chat') ?? `chat-${serial}.png`;
+      return { status: 201, json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {
     method: 'GET',
     path: '/messenger/direct-message/:uuid/channel',
     handler: signedIn((req, { db }, user) => {
-      const chat = directChannelBetween(db, user.publicUuid, req.params.uuid);
+      const other = req.params.uuid === SUPPORT_HANDLE ? SUPPORT : req.params.uuid;
+      const chat = directChannelBetween(db, user.publicUuid, other);
       if (chat === undefined) return refusal(404, 'No direct chat with this user.');
       return { json: { channel_uuid: chat.uuid } };
     }),
@@ -384,7 +396,8 @@ const directRoutes: Route[] = [
     method: 'POST',
     path: '/messenger/user/:uuid/direct-message',
     handler: signedIn((req, { db }, user) => {
-      const recipient = req.params.uuid;
+      // The handle "help" stands for the platform's support account.
+      const recipient = req.params.uuid === SUPPORT_HANDLE ? SUPPORT : req.params.uuid;
       if (recipient === user.publicUuid) return refusal(422, 'You cannot message yourself.');
       const message = bodyField(req, 'message');
       if (typeof message !== 'string' || message.trim() === '') {

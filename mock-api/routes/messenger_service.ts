@@ -72,8 +72,16 @@ function channelJson(db: Db, chat: DemoChannel, user: DemoUser, host: string | u
   };
 }
 
-export function messageJson(message: DemoMessage) {
+export function messageJson(message: DemoMessage, host?: string) {
   const lookups: Record<string, unknown> = {};
+  for (const [key, lookup] of Object.entries(message.lookups)) {
+    const data = lookup.supporting_data as Record<string, unknown> | undefined;
+    const picture = data?.image_url;
+    lookups[key] =
+      typeof picture === 'string'
+        ? { ...lookup, supporting_data: { ...data, image_url: contentUrl(host, picture) } }
+        : lookup;
+  }
   message.imageUrls.forEach((url, index) => {
     lookups[`image-${index}`] = { type: 'image', supporting_data: { url } };
   });
@@ -130,7 +138,7 @@ function react(req: MockRequest, db: Db, user: DemoUser, shouldAdd: boolean): Mo
   else message.reactions[name] = givers;
   message.updatedAt = new Date().toISOString();
   logChange(messengerState(db), 'edited_message', message);
-  return { json: { message: messageJson(message) } };
+  return { json: { message: messageJson(message, req.header('host')) } };
 }
 
 const routes: Route[] = [
@@ -211,7 +219,7 @@ const routes: Route[] = [
       );
       return {
         json: {
-          messages: withReplies.map(messageJson),
+          messages: withReplies.map((message) => messageJson(message, req.header('host'))),
           ...(hasOlder ? { earliest_id: page[0].id } : {}),
         },
       };
@@ -226,7 +234,13 @@ const routes: Route[] = [
       const replies = messengerState(db).messages.filter(
         (message) => message.parentUuid === parent.uuid && !message.isDeleted,
       );
-      return { json: { parent_message: messageJson(parent), messages: replies.map(messageJson) } };
+      const host = req.header('host');
+      return {
+        json: {
+          parent_message: messageJson(parent, host),
+          messages: replies.map((message) => messageJson(message, host)),
+        },
+      };
     }),
   },
   {
@@ -272,7 +286,10 @@ const routes: Route[] = [
               sub_channel_uuid: entry.subChannelUuid,
               created_at: entry.createdAt,
               updated_at: entry.updatedAt,
-              message: entry.hasMessage && message !== undefined ? messageJson(message) : null,
+              message:
+                entry.hasMessage && message !== undefined
+                  ? messageJson(message, req.header('host'))
+                  : null,
             };
           }),
         },
@@ -319,7 +336,7 @@ const routes: Route[] = [
         body: text,
         imageUrls,
       });
-      return { status: 201, json: { message: messageJson(message) } };
+      return { status: 201, json: { message: messageJson(message, req.header('host')) } };
     }),
   },
   {

@@ -225,6 +225,19 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
         event_uuids: [ROOM_UUIDS.openStudio, ROOM_UUIDS.critique].join(', '),
       },
     },
+    // The pushes that lead an individual to finish their profile and to meet people.
+    item(15, demoTime('2024-05-02 12:00:00'), {
+      title: 'Finish your profile',
+      body: 'A full profile gets you better matches',
+      action: 'nudge-user-without-completed-profile',
+      image_url: pictureFile('avatar', 'POMSA'),
+    }),
+    item(16, demoTime('2024-05-01 12:00:00'), {
+      title: 'People to connect with',
+      body: 'We found makers who share your interests',
+      action: 'recommendations-kalvoro',
+      image_url: pictureFile('avatar', 'POMSA'),
+    }),
   ];
 }
 

@@ -1,5 +1,6 @@
 import type { MockReply, Route } from '../types';
 import { contentUrl, refusal, signedIn } from './session_check';
+import { tagUuidOf } from '../data_tags';
 
 // E-mail verification, the change of address, the intents and primary interests offered by
 // the onboarding pages, and the end of onboarding.
@@ -32,9 +33,8 @@ const PRIMARY_INTERESTS = [
 ];
 
 function primaryInterestJson(tag: string, index: number, host: string | undefined) {
-  const uuid = `d7e8f9a0-1b2c-4d3e-8f4a-${String(index + 1).padStart(12, '0')}`;
   return {
-    public_uuid: uuid,
+    public_uuid: tagUuidOf(tag),
     tag,
     tag_lower: tag.toLowerCase().replace(/ /g, ''),
     // The last one has no picture of its own: the app shows its placeholder.

@@ -2,7 +2,9 @@ import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { profilePostRecords } from './profile';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
+import { links } from '../links';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -19,6 +21,8 @@ export const FEED_POST_UUIDS = {
   nightWalk: '5a0c8f3e-1b2d-4c6e-9f01-000000000008',
   suminagashi: '5a0c8f3e-1b2d-4c6e-9f01-000000000009',
   woodType: '5a0c8f3e-1b2d-4c6e-9f01-00000000000a',
+  /** Priya's re-share of Tomás's night walk, saved by Maya. */
+  nightWalkShare: '5a0c8f3e-1b2d-4c6e-9f01-00000000000b',
 } as const;
 
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -57,6 +61,8 @@ export type DemoPost = {
   savers: string[];
   views: number;
   comments: DemoComment[];
+  /** Whether the recommended feed shows it; older posts are found by search only. */
+  inFeed: boolean;
 };
 
 type PostState = { posts: DemoPost[]; counter: number };
@@ -81,6 +87,7 @@ function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'ti
     savers: [],
     views: 0,
     comments: [],
+    inFeed: true,
     ...partial,
   };
 }
@@ -240,6 +247,19 @@ function seed(): DemoPost[] {
       ]),
     }),
     demoPost({
+      publicUuid: FEED_POST_UUIDS.nightWalkShare,
+      authorUuid: PRIYA,
+      title: 'Worth a look: night walks on film',
+      description: '<p>Tomás shot these on HP5 at two in the morning.</p>',
+      kind: 'celebrate',
+      tags: ['Photography'],
+      createdAt: demoTime('2024-05-08 12:00:00'),
+      parentUuid: FEED_POST_UUIDS.nightWalk,
+      savers: [MAYA],
+      views: 12,
+      inFeed: false,
+    }),
+    demoPost({
       publicUuid: FEED_POST_UUIDS.woodType,
       authorUuid: JONAH,
       title: 'Looking for a wood type cabinet',
@@ -253,10 +273,39 @@ function seed(): DemoPost[] {
   ];
 }
 
+// Older posts about clay by Maya, found by search (two pages of them) rather than the feed.
+export const CLAY_POSTS = [
+  'Clay bodies for handbuilding',
+  'Reclaiming clay scraps',
+  'Wedging clay without a table',
+  'Slip recipes for clay joins',
+  'Drying clay evenly',
+  'Firing clay at home',
+  'Clay and glaze fit',
+].map((title, index) => ({
+  publicUuid: `5a0c8f3e-1b2d-4c6e-9f02-c1a900000${String(index + 1).padStart(3, '0')}`,
+  title,
+  description: 'Notes from the ceramics evenings.',
+  createdAt: demoTime(`2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`),
+}));
+
+function clayPosts(): DemoPost[] {
+  return CLAY_POSTS.map((post) =>
+    demoPost({
+      ...post,
+      description: `<p>${post.description}</p>`,
+      kind: 'insight',
+      tags: ['Ceramics'],
+      views: 25,
+      inFeed: false,
+    }),
+  );
+}
+
 export function postState(db: Db): PostState {
   let state = states.get(db);
   if (!state) {
-    state = { posts: seed(), counter: 0 };
+    state = { posts: [...seed(), ...clayPosts(), ...profilePostRecords()], counter: 0 };
     states.set(db, state);
   }
   return state;
@@ -281,6 +330,44 @@ export function userJson(user: DemoUser | undefined, host: string | undefined) {
   };
 }
 
+const AGES: [unit: string, seconds: number][] = [
+  ['year', 365 * 86400],
+  ['month', 30 * 86400],
+  ['week', 7 * 86400],
+  ['day', 86400],
+  ['hour', 3600],
+  ['minute', 60],
+];
+
+/** How long ago a "YYYY-MM-DD HH:MM:SS" UTC time was, worded as the platform words it. */
+export function timeAgoText(createdAt: string, now = Date.now()): string {
+  const seconds = Math.max(0, (now - Date.parse(`${createdAt.replace(' ', 'T')}Z`)) / 1000);
+  for (const [unit, length] of AGES) {
+    const count = Math.floor(seconds / length);
+    if (count >= 1) return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  }
+  return 'just now';
+}
+
+/** The post a re-share shares, as every answer that shows the re-share names it. */
+export function parentJson(
+  post: DemoPost,
+  db: Db,
+  host: string | undefined,
+): Record<string, unknown> | null {
+  const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
+  if (parent === undefined) return null;
+  return {
+    public_uuid: parent.publicUuid,
+    title: parent.title,
+    description: parent.description,
+    type: parent.postType,
+    image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
+    created_at: parent.createdAt,
+    user: userJson(anyoneByUuid(db, parent.authorUuid), host),
+  };
+}
+
 /**
  * The post as the "/p" and "/posts" look-ups send it; "/p" sends "created_at" as an
  * object whose "date" is the text.
@@ -293,7 +380,6 @@ export function lookupJson(
   isDateObject: boolean,
 ): Record<string, unknown> {
   const author = anyoneByUuid(db, post.authorUuid);
-  const parent = post.parentUuid === null ? undefined : findPost(db, post.parentUuid);
   const viewerUuid = viewer?.publicUuid ?? '';
   const users = (uuids: string[]) => uuids.map((uuid) => userJson(anyoneByUuid(db, uuid), host));
   return {
@@ -309,22 +395,11 @@ export function lookupJson(
     image: imageUrl(post.image, host),
     tags: { data: post.tags.map((tag) => ({ tag })) },
     user: { data: userJson(author, host) },
-    parent:
-      parent === undefined
-        ? null
-        : {
-            public_uuid: parent.publicUuid,
-            title: parent.title,
-            description: parent.description,
-            type: parent.postType,
-            image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
-            created_at: parent.createdAt,
-            user: userJson(anyoneByUuid(db, parent.authorUuid), host),
-          },
+    parent: parentJson(post, db, host),
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
       : post.createdAt,
-    time_ago: null,
+    time_ago: timeAgoText(post.createdAt),
     num_comments: post.comments.length,
     recommendation_count: post.upvoters.length,
     save_count: post.savers.length,
@@ -336,7 +411,7 @@ export function lookupJson(
     },
     upVotes: { data: users(post.upvoters).map((user) => ({ user: { data: user } })) },
     userSaves: { data: users(post.savers).map((user) => ({ user: { data: user } })) },
-    share_url: `https://pomsa.app/p/${post.publicUuid}`,
+    share_url: links.post(post.publicUuid),
   };
 }
 
@@ -384,7 +459,7 @@ export function listJson(
     restrictions: [],
     tags: post.tags.map((tag) => ({ tag })),
     user: { ...userJson(author, host), uuid: author?.publicUuid ?? '' },
-    parent: null,
+    parent: parentJson(post, db, host),
     created_at: post.createdAt,
     counts: {
       comments: post.comments.length,

@@ -6,15 +6,17 @@ import {
   imageUrl,
   lookupJson,
   nextPostUuid,
+  parentJson,
   postState,
   userJson,
   type DemoPost,
 } from './post_data';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { userAvatarUrl } from './picture_urls';
-import { tagNameOf } from './tags';
+import { tagNameOf } from '../data_tags';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
+import { keepUpload } from '../uploads';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -105,6 +107,13 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       demoTime('2024-05-08 18:30:00'),
       priya,
     ],
+    [
+      FEED_POST_UUIDS.nightWalkShare,
+      'a-0997s',
+      'create_post',
+      demoTime('2024-05-08 12:00:00'),
+      priya,
+    ],
     [FEED_POST_UUIDS.nightWalk, 'a-0997', 'create_post', demoTime('2024-05-08 09:00:00'), tomas],
     [FEED_POST_UUIDS.suminagashi, 'a-0996', 'create_post', demoTime('2024-05-07 14:20:00'), aiko],
     [FEED_POST_UUIDS.woodType, 'a-0995', 'create_post', demoTime('2024-05-06 11:00:00'), jonah],
@@ -118,7 +127,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
           type: card(post, db, host),
           initiator: owner(anyoneByUuid(db, post.authorUuid), host),
         },
-        parent: null,
+        parent: parentJson(post, db, host),
       }),
     );
   const listed = feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
@@ -138,11 +147,12 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
         }),
       ];
     }
-    if (!findPost(db, uuid)) return [];
+    const found = findPost(db, uuid);
+    if (!found) return [];
     return [
       entry(actionId, actionType, at, {
         card: { type: post(uuid), initiator: owner(initiator, host) },
-        parent: null,
+        parent: parentJson(found, db, host),
       }),
     ];
   });
@@ -330,6 +340,7 @@ export const postRoutes: Route[] = [
         savers: [],
         views: 0,
         comments: [],
+        inFeed: true,
       } satisfies DemoPost;
       postState(ctx.db).posts.unshift(post);
       return {
@@ -360,14 +371,15 @@ export const postRoutes: Route[] = [
   {
     method: 'POST',
     path: '/posts/:uuid/upload/photo',
-    handler: ownPost((req) => {
+    handler: ownPost((req, ctx) => {
       if (!/name="post_photo"/.test(req.body)) {
         return { status: 422, json: { error: { message: 'The post photo is required.' } } };
       }
       if (req.body.length > MAX_PHOTO_BYTES) {
         return { status: 413, json: { error: { message: 'Image size too big.' } } };
       }
-      return { json: { image_url: contentUrl(req.header('host'), 'post-photo.jpg') } };
+      const name = keepUpload(ctx.db, req, 'post_photo', 'post') ?? 'post-photo.jpg';
+      return { json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {

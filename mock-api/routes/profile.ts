@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
+import { findPost, type DemoPost } from './post_data';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
 // plus the profession names offered as suggestions. Suggestions made through
@@ -132,6 +133,41 @@ export function demoPosts(userUuid: string, host: string | undefined): Record<st
   );
 }
 
+/**
+ * The profile posts as records of the post store, so that each opens at "/p" and a deletion
+ * takes it off the profile; the feed does not show them.
+ */
+export function profilePostRecords(): DemoPost[] {
+  return Object.keys(POST_COUNTS).flatMap((uuid) =>
+    demoPosts(uuid, undefined).map((json) => ({
+      publicUuid: json.public_uuid as string,
+      authorUuid: uuid,
+      title: json.title as string,
+      description: json.description as string,
+      postType: json.post_type as string,
+      kind: 'general',
+      url: json.url as string | null,
+      image: pictureFile('post', (json.title as string).replace(/ \(part \d+\)$/, '')),
+      tags: [(json.tags as { data: { tag: string }[] }).data[0].tag],
+      createdAt: (json.created_at as { date: string }).date.slice(0, 19),
+      isPrivate: false,
+      parentUuid: null,
+      project: '',
+      origin: null,
+      upvoters: [],
+      savers: [],
+      views: json.views as number,
+      comments: [],
+      inFeed: false,
+    })),
+  );
+}
+
+/** The profile posts still in the post store: a deleted one is gone from the profile too. */
+function stillPosted(db: Db, posts: Record<string, unknown>[]): Record<string, unknown>[] {
+  return posts.filter((post) => findPost(db, post.public_uuid as string) !== undefined);
+}
+
 function upvotedPosts(userUuid: string, host: string | undefined): Record<string, unknown>[] {
   return (UPVOTES[userUuid] ?? []).flatMap(([authorUuid, indexes]) =>
     indexes.map((index) => ({
@@ -164,8 +200,9 @@ export const profileRoutes: Route[] = [
   {
     method: 'GET',
     path: '/users/:uuid/posts',
-    handler: signedIn((req) => {
-      return { json: paged(demoPosts(req.params.uuid, req.header('host')), req) };
+    handler: signedIn((req, ctx) => {
+      const posts = stillPosted(ctx.db, demoPosts(req.params.uuid, req.header('host')));
+      return { json: paged(posts, req) };
     }),
   },
   {

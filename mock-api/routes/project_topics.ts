@@ -1,20 +1,25 @@
 import type { Route } from '../types';
-import { asAdmin, invalid, spaceState, text } from './projects_data';
+import { asAdmin, asCollaborator, invalid, isAdmin, spaceState, text } from './projects_data';
 import { refusal } from './session_check';
 
 // Topics ("labels") of a space: public ones known by their name, private ones by a uuid.
+// Members add topics (and their pictures) as admins do; only admins rename or delete them.
 
 export const projectTopicRoutes: Route[] = [
   {
     // Adds a public topic, or renames one when "new_label" is given.
     method: 'PATCH',
     path: '/projects/:id/label',
-    handler: asAdmin((req, _ctx, _user, space) => {
+    handler: asCollaborator((req, _ctx, user, space) => {
       const label = text(req, 'label');
       if (label === undefined || label.trim() === '')
         return invalid('The label field is required.');
       const description = text(req, 'description') ?? '';
       const newLabel = text(req, 'new_label');
+      const isNew = newLabel === undefined && !(label in space.publicTopics);
+      if (!isNew && !isAdmin(space, user.publicUuid)) {
+        return refusal(403, 'Only an admin of this space can do this.');
+      }
       if (newLabel === undefined) {
         space.publicTopics[label] = { description, image: null };
         return { json: { data: { label } } };
@@ -36,7 +41,7 @@ export const projectTopicRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/projects/:id/label/image',
-    handler: asAdmin((req, _ctx, _user, space) => {
+    handler: asCollaborator((req, _ctx, _user, space) => {
       const label = text(req, 'label');
       const url = text(req, 'url');
       if (label === undefined || url === undefined)
@@ -63,7 +68,7 @@ export const projectTopicRoutes: Route[] = [
   {
     method: 'POST',
     path: '/projects/:id/label',
-    handler: asAdmin((req, { db }, _user, space) => {
+    handler: asCollaborator((req, { db }, _user, space) => {
       const name = text(req, 'name');
       if (name === undefined || name.trim() === '') return invalid('The name field is required.');
       const state = spaceState(db);

@@ -1,3 +1,4 @@
+import { channel, messengerState } from '../data_messenger';
 import type { MockReply, Route } from '../types';
 import {
   asAdmin,
@@ -14,7 +15,8 @@ import {
   type DemoSpace,
 } from './projects_data';
 import { addResource, resourceJson, resourceState } from './resources';
-import { refusal, signedIn } from './session_check';
+import { contentUrl, refusal, signedIn } from './session_check';
+import { keepUpload } from '../uploads';
 
 export { DEMO_SPACES, SPACE_UUIDS, spaceJson, type DemoSpace } from './projects_data';
 
@@ -98,6 +100,20 @@ export const projectsRoutes: Route[] = [
         ...settings,
       };
       state.spaces.push(space);
+      // Every space has its chat from the start, a community's listed under its own chat.
+      messengerState(db).channels.push(
+        channel({
+          uuid: space.conversationUuid,
+          kind: user.isCommunity ? 'communitySpace' : 'space',
+          name: space.title,
+          memberUuids: [user.publicUuid],
+          ownerUuids: [user.publicUuid],
+          links: {
+            [space.publicUuid]: 'project',
+            ...(user.isCommunity ? { [user.publicUuid]: 'community' } : {}),
+          },
+        }),
+      );
       return { status: 201, json: { data: spaceJson(req, db, space, user.publicUuid) } };
     }),
   },
@@ -282,12 +298,9 @@ export const projectsRoutes: Route[] = [
       }
       const state = spaceState(db);
       state.uploads += 1;
-      return {
-        status: 201,
-        json: {
-          image_url: `http://${req.header('host')}/content/space-upload-${state.uploads}.jpg`,
-        },
-      };
+      const name =
+        keepUpload(db, req, 'project_photo', 'space') ?? `space-upload-${state.uploads}.jpg`;
+      return { status: 201, json: { image_url: contentUrl(req.header('host'), name) } };
     }),
   },
   {

@@ -1,3 +1,4 @@
+import { anyoneByUuid } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
@@ -5,6 +6,7 @@ import { contentUrl, refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 import { demoTime } from '../demo_clock';
+import { links } from '../links';
 
 // Spaces ("projects") of the stand-in: the print studio runs a public space with public and
 // private topics and a private one behind its tier; Maya keeps a public and a private space
@@ -19,7 +21,10 @@ export const SPACE_UUIDS = {
   printSwap: '9e2d4c60-5a1b-4f3e-8d7c-000000000002',
   zineLibrary: '9e2d4c60-5a1b-4f3e-8d7c-000000000003',
   sketchbookCircle: '9e2d4c60-5a1b-4f3e-8d7c-000000000004',
+  clayCollective: '9e2d4c60-5a1b-4f3e-8d7c-000000000005',
 } as const;
+
+const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
 
 export const PRIVATE_TOPIC_UUIDS = {
   starterKit: 'c41d7e20-6b3a-4e2f-9a8b-000000000001',
@@ -196,7 +201,7 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     tierUuids: [],
     tags: ['Zines'],
     postCount: 7,
-    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000103',
+    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
     invitations: [{ uuid: SAM_UUID, role: 'member' }],
   },
   {
@@ -215,6 +220,23 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     tags: ['Illustration'],
     postCount: 3,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
+  },
+  {
+    publicUuid: SPACE_UUIDS.clayCollective,
+    title: 'Clay Collective',
+    description: 'Shared kiln time and clay swaps.',
+    image: 'clay-collective.png',
+    isPrivate: false,
+    isCollaborating: true,
+    isPinned: false,
+    collaborators: [{ uuid: PRIYA_UUID, role: 'admin' }],
+    followerUuids: [],
+    publicTopics: {},
+    privateTopics: {},
+    tierUuids: [],
+    tags: ['Ceramics'],
+    postCount: 0,
+    conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
   },
 ];
 
@@ -260,7 +282,7 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
 }
 
 export function memberJson(req: MockRequest, db: Db, uuid: string, role: Role) {
-  const user = db.userByUuid(uuid);
+  const user = anyoneByUuid(db, uuid);
   return {
     ...userJson(req, user, uuid),
     current_user_follows: false,
@@ -286,7 +308,7 @@ export function spaceJson(
   space: DemoSpace,
   viewerUuid: string | undefined,
 ): Record<string, unknown> {
-  const owner = db.userByUuid(space.collaborators[0].uuid);
+  const owner = anyoneByUuid(db, space.collaborators[0].uuid);
   const tiers = tierState(db).tiers.filter((tier) => space.tierUuids.includes(tier.publicUuid));
   const publicTopics = Object.entries(space.publicTopics);
   const images = publicTopics.filter(([, topic]) => topic.image !== null);
@@ -302,13 +324,13 @@ export function spaceJson(
     title: space.title,
     description: space.description,
     image_url: imageUrl(req, space.image),
-    share_url_clean: `https://pomsa.app/project/${space.publicUuid}`,
+    share_url_clean: links.space(space.publicUuid),
     invite_code: isCollaborator ? `INV-${space.publicUuid.slice(-4)}` : null,
     private: space.isPrivate,
     collaborating: space.isCollaborating,
     is_pinned: space.isPinned,
     tags: space.tags.map((tag) => ({ tag, tag_lower: tag.toLowerCase() })),
-    followers: space.followerUuids.map((uuid) => userJson(req, db.userByUuid(uuid), uuid)),
+    followers: space.followerUuids.map((uuid) => userJson(req, anyoneByUuid(db, uuid), uuid)),
     post_images: [],
     conversation_uuid: space.conversationUuid,
     collaborators: space.collaborators.map((entry) => memberJson(req, db, entry.uuid, entry.role)),
@@ -355,7 +377,7 @@ export function spaceJson(
 
 /** A post of a space, with its fields at the top and again in its "post" map. */
 export function spacePostJson(req: MockRequest, db: Db, post: DemoSpacePost) {
-  const author = db.userByUuid(post.authorUuid);
+  const author = anyoneByUuid(db, post.authorUuid);
   const fields = {
     public_uuid: post.uuid,
     created_at: post.createdAt,
@@ -402,6 +424,15 @@ export function asAdmin(handler: SpaceHandler): RouteHandler {
     isAdmin(space, user.publicUuid)
       ? handler(req, ctx, user, space)
       : refusal(403, 'Only an admin of this space can do this.'),
+  );
+}
+
+/** As `onSpace`, for the space's members and admins. */
+export function asCollaborator(handler: SpaceHandler): RouteHandler {
+  return onSpace((req, ctx, user, space) =>
+    space.collaborators.some((entry) => entry.uuid === user.publicUuid)
+      ? handler(req, ctx, user, space)
+      : refusal(403, 'Only a member of this space can do this.'),
   );
 }
 

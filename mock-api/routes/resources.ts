@@ -3,6 +3,7 @@ import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '
 import { contentUrl, signedIn } from './session_check';
 import { avatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { links } from '../links';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
 // communities and to topics of spaces. Each `Db` gets its own copy, so a reset starts over.
@@ -73,7 +74,7 @@ function seed(): DemoResource[] {
       title: 'Paper weights explained',
       description: '',
       images: [],
-      urls: ['https://pomsa.app/blog/starting-a-zine'],
+      urls: ['https://zines.example.com/starting-a-zine'],
       videos: [],
       type: 'general',
       tags: [],
@@ -270,7 +271,7 @@ export const resourceRoutes: Route[] = [
             ...json,
             counts: { ...json.counts, comment: json.counts.comments },
             projects: resource.topics.map((key) => ({ public_uuid: key.split('/')[0] })),
-            share_url: `https://pomsa.app/resources/${resource.publicUuid}`,
+            share_url: links.resource(resource.publicUuid),
           },
         },
       };

@@ -4,7 +4,7 @@ import { contentUrl, signedIn } from './session_check';
 // Link previews for a few known pages; any other web link gets a title made from its host,
 // as a page without its own metadata would. Nothing is ever fetched from the internet.
 const KNOWN_PAGES: Record<string, { title: string; image: string }> = {
-  'https://pomsa.app/blog/starting-a-zine': {
+  'https://zines.example.com/starting-a-zine': {
     title: 'Starting a zine: a print maker’s guide',
     image: 'preview-zine.jpg',
   },

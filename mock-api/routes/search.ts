@@ -3,9 +3,10 @@ import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
+import { CLAY_POSTS } from './post_data';
+import { spaceJson, spaceState } from './projects_data';
 import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { demoTime } from '../demo_clock';
-import { pictureUrl, userAvatarUrl } from './picture_urls';
 
 // Full-text search of the stand-in: a term matches a post's title or description, a
 // space's title or description, and a person's or community's name or strapline, without
@@ -43,60 +44,9 @@ function postObject(
   };
 }
 
-function spaceObject(
-  uuid: string,
-  title: string,
-  description: string,
-  owner: DemoUser | undefined,
-  host: string | undefined,
-): Searchable {
-  const ownerJson = owner && {
-    public_uuid: owner.publicUuid,
-    name: owner.name,
-    profileImage: userAvatarUrl(host, owner),
-  };
-  return {
-    text: `${title} ${description}`,
-    item: {
-      public_uuid: uuid,
-      title,
-      description,
-      image_url: pictureUrl(host, 'space', title),
-      share_url_clean: `https://pomsa.app/spaces/${uuid}`,
-      private: false,
-      collaborating: true,
-      collaborators: ownerJson ? [ownerJson] : [],
-      tags: [],
-      counts: { views: 120, followers: 18, posts: 9, labels: 2, collaborators: 1 },
-      current_user: { following: false, since_last_visit: { posts: 0 } },
-      community: ownerJson ?? null,
-      restrictions: [],
-      is_pinned: false,
-    },
-  };
-}
-
-// Posts about clay, enough for two pages of results.
-const CLAY_POSTS = [
-  'Clay bodies for handbuilding',
-  'Reclaiming clay scraps',
-  'Wedging clay without a table',
-  'Slip recipes for clay joins',
-  'Drying clay evenly',
-  'Firing clay at home',
-  'Clay and glaze fit',
-];
-
 function clayPosts(author: DemoUser | undefined, host: string | undefined): Searchable[] {
-  return CLAY_POSTS.map((title, index) =>
-    postObject(
-      `5a0c8f3e-1b2d-4c6e-9f02-c1a900000${String(index + 1).padStart(3, '0')}`,
-      title,
-      'Notes from the ceramics evenings.',
-      author,
-      demoTime(`2024-04-${String(20 - index).padStart(2, '0')} 18:00:00`),
-      host,
-    ),
+  return CLAY_POSTS.map((post) =>
+    postObject(post.publicUuid, post.title, post.description, author, post.createdAt, host),
   );
 }
 
@@ -118,7 +68,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
   return [...logins, ...makers];
 }
 
-function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
+function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Searchable[]> {
   const maya = db.userByEmail('maya@example.com');
   const studio = db.userByEmail('studio@example.com');
   const host = req.header('host');
@@ -158,29 +108,13 @@ function corpus(req: MockRequest, db: Db): Record<string, Searchable[]> {
         host,
       ),
     ],
-    project: [
-      spaceObject(
-        '6b1d9f4a-2c3e-4d5f-8a90-000000000001',
-        'Zine Club',
-        'Monthly zine swaps and print reviews.',
-        studio,
-        host,
-      ),
-      spaceObject(
-        '6b1d9f4a-2c3e-4d5f-8a90-000000000002',
-        'Ink Lab',
-        'Testing printmaking inks together.',
-        maya,
-        host,
-      ),
-      spaceObject(
-        '6b1d9f4a-2c3e-4d5f-8a90-000000000003',
-        'Clay Collective',
-        'Shared kiln time and clay swaps.',
-        maya,
-        host,
-      ),
-    ],
+    // The public spaces, as their own endpoint answers them.
+    project: spaceState(db)
+      .spaces.filter((space) => !space.isPrivate)
+      .map((space) => ({
+        text: `${space.title} ${space.description.replace(/<[^>]*>/g, ' ')}`,
+        item: spaceJson(req, db, space, viewer),
+      })),
     user: people(req, db, false),
     community: people(req, db, true),
   };
@@ -193,7 +127,7 @@ export const searchRoutes: Route[] = [
     handler: (req, ctx) => {
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const type = req.query.get('type') ?? '';
-      const pool = corpus(req, ctx.db)[type];
+      const pool = corpus(req, ctx.db, ctx.user()?.publicUuid ?? '')[type];
       if (!pool) return { status: 422, json: { error: { message: `Unknown type "${type}".` } } };
       const terms = req.query.getAll('terms[]').map((term) => term.toLowerCase());
       const found = pool.filter(({ text }) =>

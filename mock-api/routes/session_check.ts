@@ -38,9 +38,12 @@ export function signedIn(
 
 /**
  * Absolute URL of a stand-in image, drawn by the content route; `label` is the person or
- * subject it shows (an avatar's initials, a cover's title).
+ * subject it shows (an avatar's initials, a cover's title). `name` is a file name under the
+ * content host, or an address already whole.
  */
 export function contentUrl(host: string | undefined, name: string, label?: string): string {
+  // A picture the app saved (an upload, a stock photo) is kept as the address it sent.
+  if (/^https?:\/\//.test(name)) return name;
   const text = label ? `?text=${encodeURIComponent(label)}` : '';
   return `http://${host ?? '127.0.0.1'}/content/${name}${text}`;
 }

@@ -1,15 +1,20 @@
+import { anyoneByUuid } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
+import { links } from '../links';
 
 // Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
-// private space. Tiers created or edited through the API live in the per-`Db` state, so a
+// private space, the bookbinders one that unlocks a room. Tiers created or edited through the API live in the per-`Db` state, so a
 // reset starts over. Tier JSON comes in the tier store's form ("creator") and in the form
 // rooms link it ("owner").
 
 export const STUDIO_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 export const PRINT_CLUB_TIER_UUID = '3f6b9a10-7c2e-4d1a-b5e8-000000000001';
+/** The bookbinders' tier, which no demo account has bought; it unlocks one room only. */
+export const GUILD_TIER_UUID = '3f6b9a10-7c2e-4d1a-b5e8-000000000002';
+const BINDERS_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d15';
 /** The spaces a tier unlocks, by tier uuid (space uuids of the spaces routes). */
 const RESTRICTED_SPACES: Record<string, string[]> = {
   [PRINT_CLUB_TIER_UUID]: ['9e2d4c60-5a1b-4f3e-8d7c-000000000002'],
@@ -60,6 +65,17 @@ export function tierState(db: Db): TierState {
           subscriberUuids: ['7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01'],
           projectUuid: null,
         },
+        {
+          publicUuid: GUILD_TIER_UUID,
+          creatorUuid: BINDERS_UUID,
+          name: 'Guild Members',
+          description: 'Monthly sewing circles and a binding clinic.',
+          price: 500,
+          currency: 'GBP',
+          frequency: 'monthly',
+          subscriberUuids: [],
+          projectUuid: null,
+        },
       ],
       reports: [],
       counter: 0,
@@ -108,7 +124,7 @@ export function tierJson(
     price: tier.price,
     currency: tier.currency,
     frequency: tier.frequency,
-    [creatorKey]: creatorJson(req, db.userByUuid(tier.creatorUuid)),
+    [creatorKey]: creatorJson(req, anyoneByUuid(db, tier.creatorUuid)),
     current_user: {
       is_subscribed: viewerUuid !== undefined && tier.subscriberUuids.includes(viewerUuid),
     },
@@ -139,7 +155,7 @@ function readTierBody(json: unknown): TierBody | string {
 
 /** The web link the processor leads the browser back to, as the platform writes it. */
 export function checkoutReturnLink(creatorUuid: string, status: string): string {
-  return `https://pomsa.app/profile/view/${creatorUuid}?tab=subscriptions&&action=${status}`;
+  return links.profile(creatorUuid, `?tab=subscriptions&&action=${status}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import {
   allPeople,
   ICEBREAKERS,
+  interestList,
   PERSONAS,
   REFERRAL_CODES,
   usersState,
@@ -13,6 +14,8 @@ import { applyProfileUpdate } from '../profile_update';
 import type { MockReply, MockRequest, Route, RouteContext, RouteHandler } from '../types';
 import { currentUserRecord } from './auth';
 import { contentUrl, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { keepUpload } from '../uploads';
+import { tagUuidOf } from '../data_tags';
 
 // The users domain: profiles and overviews, follows, connection search, account updates,
 // delegated accounts, reports and blocks, referrals, completed actions, personas,
@@ -58,16 +61,6 @@ function followCount(state: UsersState, uuid: string): number {
   return state.follows.get(uuid)?.size ?? 0;
 }
 
-function interestsJson(person: DemoPerson) {
-  return {
-    data: person.interests.map((tag, index) => ({
-      public_uuid: `${person.publicUuid.slice(0, 24)}${String(index).padStart(12, '0')}`,
-      tag,
-      tag_lower: tag.toLowerCase(),
-    })),
-  };
-}
-
 /** A flat community entry: followed communities and delegated accounts. */
 function communityJson(req: MockRequest, state: UsersState, person: DemoPerson, viewer?: string) {
   return {
@@ -98,6 +91,10 @@ function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: stri
   const state = usersState(db);
   const following = Array.from(state.follows.get(person.publicUuid) ?? []);
   const preview = peopleByUuid(db, following).slice(0, 3);
+  const about = ABOUT_EXTRAS[person.publicUuid];
+  // What a demo login saved through PATCH "/users/me" shows here as it does there.
+  const saved = db.userByUuid(person.publicUuid)?.me ?? {};
+  const savedProfile = (saved.profile ?? {}) as Record<string, unknown>;
   return {
     public_uuid: person.publicUuid,
     name: person.name,
@@ -119,25 +116,25 @@ function profileJson(req: MockRequest, db: Db, person: DemoPerson, viewer?: stri
       city: person.city,
       country: person.country,
       learning: person.learning === '' ? false : person.learning,
-      exploring: ABOUT_EXTRAS[person.publicUuid]?.exploring ?? false,
+      exploring: savedProfile.exploring ?? about?.exploring ?? false,
       small_bio: person.bio,
     },
-    interests: interestsJson(person),
-    skills: { data: (ABOUT_EXTRAS[person.publicUuid]?.skills ?? []).map((tag) => ({ tag })) },
-    intents: {
-      data: (ABOUT_EXTRAS[person.publicUuid]?.intents ?? []).map((intent) => ({ intent })),
-    },
+    interests: interestList(person),
+    skills: saved.skills ?? { data: (about?.skills ?? []).map((tag) => ({ tag })) },
+    intents: saved.intents ?? { data: (about?.intents ?? []).map((intent) => ({ intent })) },
     personas: state.personas.get(person.publicUuid) ?? [],
-    socialNetworks: ABOUT_EXTRAS[person.publicUuid]?.socialNetworks ?? [],
-    icebreakers: ABOUT_EXTRAS[person.publicUuid]?.icebreakers ?? [],
+    socialNetworks: saved.socialNetworks ?? about?.socialNetworks ?? [],
+    icebreakers: saved.icebreakers ?? about?.icebreakers ?? [],
     connection_status: connectionStatus(state, viewer, person.publicUuid),
     blockedUsers: { data: [] },
     followingUuids: following,
     followingPreview: { data: preview.map((entry) => communityJson(req, state, entry, viewer)) },
     ...(person.isCommunity
       ? {
-          community_welcome_message: `Welcome to ${person.name}! Say hello in the feed.`,
-          community_values: COMMUNITY_VALUES,
+          community_welcome_message:
+            savedProfile.community_welcome_message ??
+            `Welcome to ${person.name}! Say hello in the feed.`,
+          community_values: savedProfile.community_values ?? COMMUNITY_VALUES,
         }
       : {}),
   };
@@ -153,7 +150,7 @@ function shortOverviewJson(req: MockRequest, person: DemoPerson) {
     strapline: person.strapline,
     bio: person.bio,
     profession: person.profession,
-    interests: interestsJson(person),
+    interests: interestList(person),
     is_online: person.isOnline,
     post_count: person.postCount,
     project_count: person.projectCount,
@@ -256,9 +253,9 @@ function rewards(req: MockRequest): Record<string, unknown>[] {
   ];
 }
 
-function tagJson(tag: string, uuid: string, children: unknown[] = []) {
+function tagJson(tag: string, children: unknown[] = []) {
   return {
-    public_uuid: uuid,
+    public_uuid: tagUuidOf(tag),
     tag,
     tag_lower: tag.toLowerCase(),
     image_url: null,
@@ -270,14 +267,9 @@ function tagJson(tag: string, uuid: string, children: unknown[] = []) {
 }
 
 const RECOMMENDED_TAGS = [
-  tagJson('Printmaking', 'd1e2f3a4-0001-4b00-8c00-000000000001', [
-    tagJson('Risograph', 'd1e2f3a4-0002-4b00-8c00-000000000002'),
-    tagJson('Linocut', 'd1e2f3a4-0003-4b00-8c00-000000000003'),
-  ]),
-  tagJson('Zines', 'd1e2f3a4-0004-4b00-8c00-000000000004'),
-  tagJson('Illustration', 'd1e2f3a4-0005-4b00-8c00-000000000005', [
-    tagJson('Editorial illustration', 'd1e2f3a4-0006-4b00-8c00-000000000006'),
-  ]),
+  tagJson('Printmaking', [tagJson('Risograph'), tagJson('Linocut')]),
+  tagJson('Zines'),
+  tagJson('Illustration', [tagJson('Editorial illustration')]),
 ];
 
 const profileRoutes: Route[] = [
@@ -428,13 +420,19 @@ const accountRoutes: Route[] = [
   ...(['cover', 'profile'] as const).map((kind): Route => ({
     method: 'POST',
     path: `/users/me/${kind}-photo`,
-    handler: signedIn((req, _ctx, me) => {
+    handler: signedIn((req, ctx, me) => {
       const field = `${kind}_photo`;
       if (!req.body.includes(`name="${field}"`)) return invalid(`The ${field} field is required.`);
-      if (kind === 'profile') me.me = { ...me.me, has_profile_image: true };
-      return {
-        json: { data: { [field]: contentUrl(req.header('host'), `${kind}-${me.publicId}.png`) } },
-      };
+      const name = keepUpload(ctx.db, req, field, kind) ?? `${kind}-${me.publicId}.png`;
+      const url = contentUrl(req.header('host'), name);
+      // Every answer that shows the member reads the new picture from here on.
+      if (kind === 'profile') {
+        me.profileImage = url;
+        me.me = { ...me.me, has_profile_image: true };
+      } else {
+        me.coverImage = url;
+      }
+      return { json: { data: { [field]: url } } };
     }),
   })),
   {

@@ -791,7 +791,7 @@ describe('fetchShareUrl', () => {
       `item_uuid=3f1a2b3c-0000-4000-8000-000000000001&type=project&share_url=${encodeURIComponent(shareUrl)}`,
     );
     expect(share.search).not.toMatch(/share_url=.*[?&](ref|y)=/);
-    expect(link).toBe(`https://${config.webHost}/s/3f1a2b3c`);
+    expect(link).toBe(`https://${config.dynamicLinkHost}/?link=${encodeURIComponent(shareUrl)}`);
   });
 
   it.each([['an answer that decodes to nothing', { text: 'null' }, '']])(

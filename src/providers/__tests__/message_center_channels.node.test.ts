@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import type { Channel } from '@/models/channel';
@@ -5,6 +6,7 @@ import { MessageCenter } from '@/providers/messaging/message_center';
 
 import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../../../mock-api/data_messenger';
 import { JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from '../../../mock-api/data_users';
+import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { setUpMockApi } from '../../../test/mock_api';
 import { mayasMessenger, reportedEndpoints } from '../../../test/messenger';
@@ -12,6 +14,9 @@ import { messageTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
 const SERVICE = '/messenger-service';
+
+// The chat of the room Maya hosts, made with the room.
+const ZINE_SWAP_ROOM_CHAT = `a7c3e9f1-2d4b-4c6a-8e0f-${ROOM_UUIDS.zineSwap.slice(-12)}`;
 
 const ids = (channels: Channel[]) => channels.map((channel) => channel.id);
 
@@ -44,22 +49,25 @@ describe('MessageCenter.getChannels', () => {
     await expect(store.getChannels()).resolves.toBe(true);
 
     expect(ids(store.allChannels)).toEqual([
-      CHANNEL_UUIDS.risoBasics,
+      CHANNEL_UUIDS.sketchbookCircle,
       CHANNEL_UUIDS.studioCommunity,
+      CHANNEL_UUIDS.zineClub,
       CHANNEL_UUIDS.printFriends,
       CHANNEL_UUIDS.mayaAndStudio,
       CHANNEL_UUIDS.mayaAndPriya,
       CHANNEL_UUIDS.openStudioRoom,
+      ZINE_SWAP_ROOM_CHAT,
     ]);
-    expect(ids(store.communityProjectChannels)).toEqual([CHANNEL_UUIDS.zineClub]);
-    // The studio's own latest message is older than the space chat's, but its zine
+    expect(ids(store.communityProjectChannels)).toEqual([CHANNEL_UUIDS.risoBasics]);
+    // The studio's own latest message is older than its space chat's, but Maya's zine
     // library's chat had one later still.
     expect(ids(store.projectChannels)).toEqual([
+      CHANNEL_UUIDS.zineClub,
       CHANNEL_UUIDS.studioCommunity,
-      CHANNEL_UUIDS.risoBasics,
+      CHANNEL_UUIDS.sketchbookCircle,
     ]);
     const studio = store.communityChannels[0];
-    expect(studio).toBe(store.projectChannels[0]);
+    expect(studio).toBe(store.projectChannels[1]);
     expect(studio.latestMessageAt).toBe(messageTime('2026-03-08T13:00:00.000000Z'));
     expect(studio.subChannels?.map((sub) => [sub.name, sub.read])).toEqual([
       ['introductions', false],
@@ -130,7 +138,7 @@ describe('MessageCenter.getChannels', () => {
   it('never doubles the community-space chats of overlapping loads', async () => {
     const store = mayasMessenger(mock);
     await Promise.all([store.getChannels(), store.getChannels()]);
-    expect(ids(store.communityProjectChannels)).toEqual([CHANNEL_UUIDS.zineClub]);
+    expect(ids(store.communityProjectChannels)).toEqual([CHANNEL_UUIDS.risoBasics]);
   });
 
   it.each([
@@ -193,7 +201,7 @@ describe('MessageCenter.getChannel', () => {
     expect(store.currentSubChannel?.name).toBe('general');
     await waitUntil(() => store.currentChannel?.inviteLink !== '');
     expect(store.currentChannel?.inviteLink).toBe(
-      `https://pomsa.example/messages/${CHANNEL_UUIDS.printFriends}?ref=group_chat`,
+      `https://${config.webHost}/messages/${CHANNEL_UUIDS.printFriends}?ref=group_chat`,
     );
   });
 
@@ -258,7 +266,8 @@ describe('MessageCenter.getChannel', () => {
     const store = mayasMessenger(mock);
     await store.getChannel('a/b?c').catch(() => undefined);
     await store.getChannelMembers('a/b').catch(() => undefined);
-    const sent = mock.api.requests.filter((request) => request.path !== '/app/error/log');
+    // Only the requests of this case: a look-up of an earlier case may still arrive.
+    const sent = mock.api.requests.filter((request) => request.path.includes('a%2Fb'));
     expect(sent.map((request) => request.path)).toEqual([
       `${SERVICE}/channel/a%2Fb%3Fc`,
       '/messenger/group/a%2Fb/members',
@@ -269,8 +278,8 @@ describe('MessageCenter.getChannel', () => {
 describe('MessageCenter read marks and a community’s chats', () => {
   it.each([
     ['markChannelAsRead', CHANNEL_UUIDS.mayaAndStudio, undefined],
-    ['markProjectChannelAsRead', CHANNEL_UUIDS.risoBasics, undefined],
-    ['markCommunityProjectChannelAsRead', CHANNEL_UUIDS.zineClub, undefined],
+    ['markProjectChannelAsRead', CHANNEL_UUIDS.studioCommunity, undefined],
+    ['markCommunityProjectChannelAsRead', CHANNEL_UUIDS.risoBasics, undefined],
     ['markProjectSubChannelAsRead', CHANNEL_UUIDS.studioCommunity, SUB_CHANNEL_UUIDS.introductions],
   ] as const)('%s marks the chat in every list holding it, and notifies', async (mark, id, sub) => {
     const store = mayasMessenger(mock);
@@ -306,7 +315,7 @@ describe('MessageCenter read marks and a community’s chats', () => {
       'events',
     ]);
     expect(channels?.projects.map((chat) => [chat.id, chat.projectUuid])).toEqual([
-      [CHANNEL_UUIDS.zineClub, SPACE_UUIDS.zineLibrary],
+      [CHANNEL_UUIDS.risoBasics, SPACE_UUIDS.risoBasics],
     ]);
     await expect(mayasMessenger(mock).getAndReturnCommunityChannels(SAM)).resolves.toBeUndefined();
   });
@@ -496,7 +505,8 @@ describe('MessageCenter sub-channels and purposes', () => {
     await expect(
       store.editSubChannel(CHANNEL_UUIDS.studioCommunity, 'hello', SUB_CHANNEL_UUIDS.introductions),
     ).resolves.toBe(true);
-    expect(store.projectChannels[0].subChannels?.[0].name).toBe('hello');
+    const listed = store.projectChannels.find((chat) => chat.id === CHANNEL_UUIDS.studioCommunity);
+    expect(listed?.subChannels?.[0].name).toBe('hello');
     expect(mock.api.requests.at(-1)?.body).toBe('{"name":"hello"}');
 
     await expect(

@@ -9,7 +9,7 @@ import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 const mock = setUpMockApi();
 const FEED = '/users/me/news-feed';
 // The demo feed's entries that become items: every one but the zine post's own entry.
-const FEED_ITEMS = 10;
+const FEED_ITEMS = 11;
 const STATS = '/users/me/news-feed/stats-overview/multi';
 
 let authToken: string;
@@ -76,6 +76,7 @@ describe('Newsfeed.fetchAndSetNewsfeed', () => {
         FEED_POST_UUIDS.studioTour,
         FEED_POST_UUIDS.bookbinding,
         FEED_POST_UUIDS.reclaimedClay,
+        FEED_POST_UUIDS.nightWalkShare,
         FEED_POST_UUIDS.nightWalk,
         FEED_POST_UUIDS.suminagashi,
         FEED_POST_UUIDS.woodType,

@@ -83,6 +83,8 @@ describe('Notifications.getNotifications', () => {
       'project-follow',
       'message-invite',
       'request-nps',
+      'nudge-user-without-completed-profile',
+      'recommendations-kalvoro',
     ]);
     expect(activity[1]).toMatchObject({
       id: '9b3e7c10-4d2a-4f8b-8c1e-000000000001',
@@ -114,7 +116,7 @@ describe('Notifications.getNotifications', () => {
 
     await store.getNotifications();
 
-    expect(store.notifications).toHaveLength(10);
+    expect(store.notifications).toHaveLength(12);
     expect(store.unreadNotifictionsLength).toBe(4);
   });
 
@@ -137,7 +139,7 @@ describe('Notifications.getNotifications', () => {
 
     await expect(store.getNotifications()).rejects.toBeInstanceOf(errorType);
 
-    expect(store.notifications).toHaveLength(10);
+    expect(store.notifications).toHaveLength(12);
     await mock.waitForRequest('POST', '/app/error/log');
   });
 });
@@ -347,7 +349,7 @@ describe('Notifications merge of kept pushes', () => {
 
     await expect(store.getNotifications()).rejects.toThrow();
 
-    expect(store.notifications).toHaveLength(11);
+    expect(store.notifications).toHaveLength(13);
     expect((await storedList()).map((item) => item.id)).toEqual(['push-1']);
   });
 

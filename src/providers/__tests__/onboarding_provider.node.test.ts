@@ -196,7 +196,7 @@ describe('OnboardingProvider.getPrimaryInterests', () => {
       counts: { followers: 100 },
       children: [],
     });
-    expect(tags[0].id).toMatch(/^d7e8f9a0-/);
+    expect(tags[0].id).toMatch(/^c5d6e7f8-/);
   });
 
   it('is empty for a 404 with a JSON body', async () => {

@@ -164,7 +164,7 @@ describe('cover images', () => {
     const authToken = mock.bearerFor();
     const store = new ProjectProvider({ authToken });
     const url = await store.uploadProjectImage(photo, ZINES);
-    expect(url).toMatch(/\/content\/space-upload-1\.jpg$/);
+    expect(url).toMatch(/\/content\/space-upload-1\.png$/);
     const [request] = mock.api.requestsTo('POST', uploadPath);
     expect(request.body).toContain('Content-Disposition: form-data; name="project_photo"');
     expect(request.body.match(/Content-Disposition/g)).toHaveLength(1);

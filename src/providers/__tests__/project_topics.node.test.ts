@@ -179,11 +179,14 @@ describe('topic and post requests', () => {
     expect((await loggedReport(mock)).end_point_url).toBe(`${mock.api.url}${path}`);
   });
 
-  it('a member who is no admin is refused a topic', async () => {
-    const authToken = mock.bearerFor();
+  it.each([
+    ['a member who is no admin adds', 'maya@example.com', true],
+    ['someone outside the space is refused', 'newbie@example.com', false],
+  ])('%s a topic', async (_, email, added) => {
+    const authToken = mock.bearerFor(email);
     await expect(
       new ProjectProvider({ authToken }).newTopic(authToken, RISO, { label: 'Mine' }),
-    ).resolves.toBe(false);
+    ).resolves.toBe(added);
   });
 });
 

@@ -36,7 +36,7 @@ describe('Scraper.scrape', () => {
   });
 
   it('reads a known page’s title and image', async () => {
-    const preview = await new Scraper().scrape(authToken, 'https://pomsa.app/blog/starting-a-zine');
+    const preview = await new Scraper().scrape(authToken, 'https://zines.example.com/starting-a-zine');
     expect(preview?.title).toBe('Starting a zine: a print maker’s guide');
     expect(preview?.image).toMatch(/preview-zine\.jpg$/);
   });

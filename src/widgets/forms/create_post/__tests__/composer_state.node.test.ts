@@ -329,19 +329,19 @@ describe('link previews', () => {
 
   it('fills in shared text: its title at once, its link once the preview answers', async () => {
     const harness = makeComposer({
-      post: { link: 'https://pomsa.app/blog/starting-a-zine', link_title: 'Zine guide' },
+      post: { link: 'https://zines.example.com/starting-a-zine', link_title: 'Zine guide' },
     });
     expect(harness.state.newPost.title).toBe('Zine guide');
     await mock.waitForRequest('GET', '/url/scrape');
     await pause();
-    expect(harness.state.newPost.link).toBe('https://pomsa.app/blog/starting-a-zine');
+    expect(harness.state.newPost.link).toBe('https://zines.example.com/starting-a-zine');
     expect(harness.state.currentPreview?.title).toBe('Starting a zine: a print maker’s guide');
   });
 
   it('never puts a preview picture in place of a photo the member chose', async () => {
     const harness = makeComposer({ location: 'project' }, inSpace);
     harness.state.addImage('url', 'https://photos.example/stock.jpg');
-    harness.state.descriptionChanged('https://pomsa.app/blog/starting-a-zine');
+    harness.state.descriptionChanged('https://zines.example.com/starting-a-zine');
     await pause();
     expect(harness.state.currentPreview).toBeDefined();
     expect(harness.state.imageUrl).toBe('https://photos.example/stock.jpg');
@@ -350,7 +350,7 @@ describe('link previews', () => {
   it('applies only the newest answer when an older one arrives late', async () => {
     mock.api.addFault({ path: '/url/scrape', delayMs: 900, times: 1 });
     const harness = makeComposer({ location: 'project' }, inSpace);
-    harness.state.descriptionChanged('https://pomsa.app/blog/starting-a-zine');
+    harness.state.descriptionChanged('https://zines.example.com/starting-a-zine');
     await pause();
     harness.state.descriptionChanged('https://www.example.com/linocut-basics');
     await pause();

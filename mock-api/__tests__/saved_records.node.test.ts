@@ -1,0 +1,100 @@
+import { setUpMockApi } from '../../test/mock_api';
+
+// What the app saves is what every answer reads back: the member's own record and the
+// profile others see agree before and after a change, and an uploaded picture comes back as
+// the bytes that were sent.
+const mock = setUpMockApi();
+
+type Json = Record<string, unknown>;
+
+async function call(email: string, method: string, path: string, body?: BodyInit): Promise<Json> {
+  const headers: Record<string, string> = { Authorization: mock.bearerFor(email) };
+  if (typeof body === 'string') headers['Content-Type'] = 'application/json';
+  const answer = await fetch(`${mock.api.url}${path}`, { method, headers, body });
+  const text = await answer.text();
+  return text === '' ? {} : (JSON.parse(text) as Json);
+}
+
+async function bothViews(email: string): Promise<[Json, Json]> {
+  const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+  const me = (await call(email, 'GET', '/users/me')).data as Json;
+  const profile = (await call('maya@example.com', 'GET', `/profile/${uuid}`)).data as Json;
+  return [me, profile];
+}
+
+function shown(record: Json) {
+  const profile = record.profile as Json;
+  const interests = (record.interests as { data: { tag: string }[] }).data.map(({ tag }) => tag);
+  return {
+    name: record.name,
+    profileImage: record.profileImage,
+    coverImage: record.coverImage,
+    profession: profile.profession,
+    city: profile.city,
+    country: profile.country,
+    interests,
+  };
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
+  'the profile of %s',
+  (email) => {
+    it('reads the same in "/users/me" and "/profile"', async () => {
+      const [me, profile] = await bothViews(email);
+      expect(shown(profile)).toEqual(shown(me));
+    });
+
+    it('shows a saved change in both', async () => {
+      await call(
+        email,
+        'PATCH',
+        '/users/me',
+        JSON.stringify({
+          profession: 'Bookbinder',
+          city: 'York',
+          country: 'United Kingdom',
+          'hidden-interests': 'Paper, Letterpress',
+        }),
+      );
+      const [me, profile] = await bothViews(email);
+      expect(shown(profile)).toEqual(shown(me));
+      expect(shown(profile)).toMatchObject({
+        profession: 'Bookbinder',
+        city: 'York',
+        interests: ['Paper', 'Letterpress'],
+      });
+    });
+
+    it.each(['profile', 'cover'])('serves back an uploaded %s picture', async (kind) => {
+      const form = new FormData();
+      form.append(`${kind}_photo`, new Blob([PNG], { type: 'image/png' }), 'photo.png');
+      const answer = await call(email, 'POST', `/users/me/${kind}-photo`, form);
+      const url = (answer.data as Json)[`${kind}_photo`] as string;
+      const [me, profile] = await bothViews(email);
+      expect(me[`${kind}Image`]).toBe(url);
+      expect(profile[`${kind}Image`]).toBe(url);
+      const picture = await fetch(url);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
+    });
+  },
+);
+
+it("shows a community's saved values and welcome on its profile", async () => {
+  await call(
+    'studio@example.com',
+    'PATCH',
+    '/users/me',
+    JSON.stringify({ community_values: 'Print often.', community_welcome_message: 'Hi there!' }),
+  );
+  const [, profile] = await bothViews('studio@example.com');
+  expect(profile).toMatchObject({
+    community_values: 'Print often.',
+    community_welcome_message: 'Hi there!',
+  });
+});
