@@ -16,7 +16,11 @@ export const BENCH_CHAT = CHANNEL_UUIDS.risoBasics;
 
 type Json = Record<string, unknown>;
 
-async function answerOf(api: MockApi, path: string, headers: Record<string, string>): Promise<Json> {
+async function answerOf(
+  api: MockApi,
+  path: string,
+  headers: Record<string, string>,
+): Promise<Json> {
   const answer = await fetch(`${api.url}${path}`, {
     headers: { Accept: 'application/vnd.pomsa.v1+json', ...headers },
   });
@@ -37,9 +41,15 @@ function messengerHeaders(api: MockApi): Record<string, string> {
 }
 
 /** `count` entries: copies of `entries` in turn, each given its own ids by `reid`. */
-export function grown<T>(entries: readonly T[], count: number, reid: (entry: T, n: number) => T): T[] {
+export function grown<T>(
+  entries: readonly T[],
+  count: number,
+  reid: (entry: T, n: number) => T,
+): T[] {
   if (entries.length === 0) throw new Error('nothing to grow a list from');
-  return Array.from({ length: count }, (_, n) => reid(structuredClone(entries[n % entries.length]), n));
+  return Array.from({ length: count }, (_, n) =>
+    reid(structuredClone(entries[n % entries.length]), n),
+  );
 }
 
 // A uuid-shaped id of its own for copy n (the last group holds the copy's number).

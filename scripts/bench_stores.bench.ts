@@ -67,7 +67,7 @@ afterAll(() => {
   if (out) fs.writeFileSync(out, JSON.stringify(figures));
 });
 
-describe.each(SIZES)('store operations on %i items', (size) => {
+describe.each(SIZES)('store operations on %i items', (size: number) => {
   it('EventProvider.getRecommendedEvents', async () => {
     const answer = await roomsAnswer(mock.api, size);
     await measure(
