@@ -67,171 +67,174 @@ afterAll(() => {
   if (out) fs.writeFileSync(out, JSON.stringify(figures));
 });
 
-describe.each(SIZES)('store operations on %i items', (size: number) => {
-  it('EventProvider.getRecommendedEvents', async () => {
-    const answer = await roomsAnswer(mock.api, size);
-    await measure(
-      'EventProvider.getRecommendedEvents',
-      size,
-      () => {
+for (const size of SIZES)
+  describe(`store operations on ${size} items`, () => {
+    it('EventProvider.getRecommendedEvents', async () => {
+      const answer = await roomsAnswer(mock.api, size);
+      await measure(
+        'EventProvider.getRecommendedEvents',
+        size,
+        () => {
+          mock.api.faults = [];
+          mock.api.addFault({ path: '/events/upcoming/recommended', json: answer });
+          mock.api.addFault({ path: '/events/upcoming/by-attendee/me', json: { data: [] } });
+          return new EventProvider({ authToken: mock.bearerFor('maya@example.com') });
+        },
+        (store) => store.getRecommendedEvents(instantOverviews),
+      );
+    });
+
+    it('Discover feed page', async () => {
+      const answer = await contentAnswer(mock.api, size);
+      await measure(
+        'Discover._getDiscoverContent',
+        size,
+        () => {
+          mock.api.faults = [];
+          mock.api.addFault({ path: '/recommendations/content', json: answer });
+          return new Discover(mock.bearerFor('maya@example.com'));
+        },
+        (store) => store._getDiscoverContent(),
+      );
+    });
+
+    it('Notifications.getNotifications and markAllAsRead', async () => {
+      const answer = await notificationsAnswer(mock.api, size);
+      await measure(
+        'Notifications.getNotifications',
+        size,
+        () => {
+          mock.api.faults = [];
+          mock.api.addFault({ method: 'GET', path: '/push-notifications', json: answer });
+          return new Notifications({ authToken: mock.bearerFor('maya@example.com') });
+        },
+        (store) => store.getNotifications(),
+      );
+      // The marks go out in the background; what is timed is the tap's own work.
+      await measure(
+        'Notifications.markAllAsRead',
+        size,
+        async () => {
+          mock.api.faults = [];
+          mock.api.addFault({ method: 'GET', path: '/push-notifications', json: answer });
+          mock.api.addFault({ method: 'PATCH', path: '/push-notifications/*', json: {} });
+          const store = new Notifications({ authToken: mock.bearerFor('maya@example.com') });
+          await store.getNotifications();
+          return store;
+        },
+        (store) => store.markAllAsRead(),
+      );
+    });
+
+    it('UserFetchQueue', async () => {
+      const known = people(size);
+      await measure(
+        'UserFetchQueue.run',
+        size,
+        () => {
+          const queue = new UserFetchQueue(
+            (ids) => Promise.resolve(ids.map((id) => new SingleUser({ id }))),
+            () => undefined,
+          );
+          // Every id stands in two chats, as in an inbox of group members.
+          const ids = known.map((user) => user.id ?? '');
+          queue.enqueue([...ids, ...ids]);
+          return queue;
+        },
+        (queue) => queue.run(),
+      );
+    });
+
+    it('channelUserNames and findUser', async () => {
+      const known = people(size);
+      const rows = known.map((user, n) => ['me', user.id ?? '', known[(n + 1) % size].id ?? '']);
+      await measure(
+        'channelUserNames (every row)',
+        size,
+        () => rows,
+        (all) => all.map((ids) => channelUserNames(ids, known, 'me')),
+      );
+      await measure(
+        'findUser (every row)',
+        size,
+        () => known,
+        (users) => users.map((user) => findUser(user.id ?? '', users)),
+      );
+    });
+
+    it('MessageCenter.sortChannels', async () => {
+      await measure(
+        'MessageCenter.sortChannels',
+        size,
+        () => {
+          const store = mayasMessenger(mock);
+          // Half community chats, each linked to the spaces whose chats are the other half.
+          const half = Math.max(1, Math.floor(size / 2));
+          store.communityProjectChannels = Array.from(
+            { length: half },
+            (_, n) =>
+              new Channel({
+                id: benchUuid(7, n),
+                links: { [benchUuid(8, n % 50)]: 'project' },
+                latestMessageAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
+              }),
+          );
+          store.projectChannels = Array.from(
+            { length: half },
+            (_, n) =>
+              new Channel({
+                id: benchUuid(9, n),
+                links: { [benchUuid(8, n % 50)]: n % 2 === 0 ? 'community' : 'project' },
+                latestMessageAt: new Date(Date.UTC(2025, 0, 1, 0, n)).toISOString(),
+              }),
+          );
+          return store;
+        },
+        (store) => store.sortChannels(),
+      );
+    });
+
+    it('MessageCenter.getChannelMessages, updateChildren and a sent message', async () => {
+      const answer = await messagesAnswer(mock.api, size);
+      const opened = async () => {
         mock.api.faults = [];
-        mock.api.addFault({ path: '/events/upcoming/recommended', json: answer });
-        mock.api.addFault({ path: '/events/upcoming/by-attendee/me', json: { data: [] } });
-        return new EventProvider({ authToken: mock.bearerFor('maya@example.com') });
-      },
-      (store) => store.getRecommendedEvents(instantOverviews),
-    );
-  });
-
-  it('Discover feed page', async () => {
-    const answer = await contentAnswer(mock.api, size);
-    await measure(
-      'Discover._getDiscoverContent',
-      size,
-      () => {
-        mock.api.faults = [];
-        mock.api.addFault({ path: '/recommendations/content', json: answer });
-        return new Discover(mock.bearerFor('maya@example.com'));
-      },
-      (store) => store._getDiscoverContent(),
-    );
-  });
-
-  it('Notifications.getNotifications and markAllAsRead', async () => {
-    const answer = await notificationsAnswer(mock.api, size);
-    await measure(
-      'Notifications.getNotifications',
-      size,
-      () => {
-        mock.api.faults = [];
-        mock.api.addFault({ method: 'GET', path: '/push-notifications', json: answer });
-        return new Notifications({ authToken: mock.bearerFor('maya@example.com') });
-      },
-      (store) => store.getNotifications(),
-    );
-    // The marks go out in the background; what is timed is the tap's own work.
-    await measure(
-      'Notifications.markAllAsRead',
-      size,
-      async () => {
-        mock.api.faults = [];
-        mock.api.addFault({ method: 'GET', path: '/push-notifications', json: answer });
-        mock.api.addFault({ method: 'PATCH', path: '/push-notifications/*', json: {} });
-        const store = new Notifications({ authToken: mock.bearerFor('maya@example.com') });
-        await store.getNotifications();
-        return store;
-      },
-      (store) => store.markAllAsRead(),
-    );
-  });
-
-  it('UserFetchQueue', async () => {
-    const known = people(size);
-    await measure(
-      'UserFetchQueue.run',
-      size,
-      () => {
-        const queue = new UserFetchQueue(
-          (ids) => Promise.resolve(ids.map((id) => new SingleUser({ id }))),
-          () => undefined,
-        );
-        // Every id stands in two chats, as in an inbox of group members.
-        const ids = known.map((user) => user.id ?? '');
-        queue.enqueue([...ids, ...ids]);
-        return queue;
-      },
-      (queue) => queue.run(),
-    );
-  });
-
-  it('channelUserNames and findUser', async () => {
-    const known = people(size);
-    const rows = known.map((user, n) => ['me', user.id ?? '', known[(n + 1) % size].id ?? '']);
-    await measure(
-      'channelUserNames (every row)',
-      size,
-      () => rows,
-      (all) => all.map((ids) => channelUserNames(ids, known, 'me')),
-    );
-    await measure(
-      'findUser (every row)',
-      size,
-      () => known,
-      (users) => users.map((user) => findUser(user.id ?? '', users)),
-    );
-  });
-
-  it('MessageCenter.sortChannels', async () => {
-    await measure(
-      'MessageCenter.sortChannels',
-      size,
-      () => {
+        mock.api.addFault({
+          method: 'GET',
+          path: `/messenger-service/messages/by-channel/${BENCH_CHAT}`,
+          json: answer,
+        });
         const store = mayasMessenger(mock);
-        // Half community chats, each linked to the spaces whose chats are the other half.
-        const half = Math.max(1, Math.floor(size / 2));
-        store.communityProjectChannels = Array.from(
-          { length: half },
-          (_, n) =>
-            new Channel({
-              id: benchUuid(7, n),
-              links: { [benchUuid(8, n % 50)]: 'project' },
-              latestMessageAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
-            }),
-        );
-        store.projectChannels = Array.from(
-          { length: half },
-          (_, n) =>
-            new Channel({
-              id: benchUuid(9, n),
-              links: { [benchUuid(8, n % 50)]: n % 2 === 0 ? 'community' : 'project' },
-              latestMessageAt: new Date(Date.UTC(2025, 0, 1, 0, n)).toISOString(),
-            }),
-        );
+        await store.getChannel(BENCH_CHAT);
         return store;
-      },
-      (store) => store.sortChannels(),
-    );
-  });
-
-  it('MessageCenter.getChannelMessages, updateChildren and a sent message', async () => {
-    const answer = await messagesAnswer(mock.api, size);
-    const opened = async () => {
-      mock.api.faults = [];
-      mock.api.addFault({
-        method: 'GET',
-        path: `/messenger-service/messages/by-channel/${BENCH_CHAT}`,
-        json: answer,
-      });
-      const store = mayasMessenger(mock);
-      await store.getChannel(BENCH_CHAT);
-      return store;
-    };
-    await measure('MessageCenter.getChannelMessages', size, opened, (store) =>
-      store.getChannelMessages(BENCH_CHAT, null, ''),
-    );
-    const loaded = async () => {
-      const store = await opened();
-      await store.getChannelMessages(BENCH_CHAT, null, '');
-      return store;
-    };
-    await measure('MessageCenter.updateChildren', size, loaded, (store) => store.updateChildren());
-    // Sending puts the answered message into the loaded list (putMessage) and recounts.
-    const sent = {
-      message: {
-        ...(answer.messages as Record<string, unknown>[])[0],
-        uuid: benchUuid(3, size + 1),
-        message_uuid: benchUuid(3, size + 1),
-      },
-    };
-    await measure(
-      'MessageCenter.sendMessage (putMessage)',
-      size,
-      async () => {
-        const store = await loaded();
-        mock.api.addFault({ method: 'POST', path: '/messenger-service/message', json: sent });
+      };
+      await measure('MessageCenter.getChannelMessages', size, opened, (store) =>
+        store.getChannelMessages(BENCH_CHAT, null, ''),
+      );
+      const loaded = async () => {
+        const store = await opened();
+        await store.getChannelMessages(BENCH_CHAT, null, '');
         return store;
-      },
-      (store) => store.sendMessage(BENCH_CHAT, [], 'Hello', null, null),
-    );
+      };
+      await measure('MessageCenter.updateChildren', size, loaded, (store) =>
+        store.updateChildren(),
+      );
+      // Sending puts the answered message into the loaded list (putMessage) and recounts.
+      const sent = {
+        message: {
+          ...(answer.messages as Record<string, unknown>[])[0],
+          uuid: benchUuid(3, size + 1),
+          message_uuid: benchUuid(3, size + 1),
+        },
+      };
+      await measure(
+        'MessageCenter.sendMessage (putMessage)',
+        size,
+        async () => {
+          const store = await loaded();
+          mock.api.addFault({ method: 'POST', path: '/messenger-service/message', json: sent });
+          return store;
+        },
+        (store) => store.sendMessage(BENCH_CHAT, [], 'Hello', null, null),
+      );
+    });
   });
-});
