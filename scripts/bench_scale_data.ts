@@ -95,8 +95,9 @@ export async function messagesAnswer(api: MockApi, count: number): Promise<Json>
     uuid: benchUuid(3, n),
     message_uuid: benchUuid(3, n),
     body: `${String(message.body)} (${n + 1})`,
-    // Every tenth message answers the one before it, so threads are counted too.
-    parent_message_uuid: n % 10 === 9 ? benchUuid(3, n - 1) : null,
+    // One message in ten answers the one before it, so threads are counted too; the newest
+    // (a count ending in 0) stays in the main list.
+    parent_message_uuid: n % 10 === 5 ? benchUuid(3, n - 1) : null,
   }));
   return { messages };
 }
