@@ -56,7 +56,7 @@ appTest(
 
     api.faults = [];
     await rooms.getByRole('button', { name: 'Retry' }).click();
-    await rooms.getByTestId('recommendedEvents').waitFor();
+    await rooms.locator('[data-testid^="eventCard-"]').first().waitFor();
     assert.equal(await rooms.getByRole('alert').count(), 0);
   },
 );

@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { MockApi } from '../mock-api/server';
+import { printScale, runScaleBench, type ScaleFigures } from './bench_scale';
 import { exportWeb } from './export_web';
 import { bytesByPackage } from './source_map_packages';
 import { serveStatic } from './static_server';
@@ -17,7 +18,8 @@ import { serveStatic } from './static_server';
 // the number and size of the other chunks, and the time from navigation to the first
 // screen's text over several cold loads in headless Chromium; then the ratios, and the
 // entry's ten largest packages from its source map. It reports figures; it never fails on
-// one (only a build that cannot be made stops it).
+// one (only a build that cannot be made stops it). Then the scale section (bench_scale.ts):
+// long lists, the signed-in start and the store operations at two sizes each.
 //   BENCH_API_PORT  the stand-in's port, baked into the build (default 4041)
 //   BENCH_DIST      the app's build folder (default dist-bench)
 //   BENCH_RUNS      cold loads of each app (default 9)
@@ -365,6 +367,7 @@ async function run(): Promise<void> {
     failures: [],
   };
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  let scale: ScaleFigures | string;
   try {
     // One warm-up load each (the server's and the browser's first start), then the two
     // apps take turns, so a busy moment of the machine falls on both alike.
@@ -382,6 +385,9 @@ async function run(): Promise<void> {
         }
       }
     }
+    scale = await runScaleBench(browser, api, web.url, DIST).catch((error: unknown) =>
+      error instanceof Error ? error.message : String(error),
+    );
   } finally {
     await browser.close();
     await web.close();
@@ -407,6 +413,8 @@ async function run(): Promise<void> {
     "This app's entry JavaScript, ten largest packages (from the source map, raw bytes):",
   );
   printLargestPackages(DIST);
+  if (typeof scale === 'string') console.log(`\nScale section could not run: ${scale}`);
+  else printScale(scale, { firstTextMs: theirs.medianMs, jsGzip: theirs.entryGzip });
   console.log(
     `BENCH ${JSON.stringify({
       jsGzipBytes: ours.entryGzip,

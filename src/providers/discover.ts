@@ -63,12 +63,14 @@ function readContentPage(root: JsonObject): ContentPage {
     }
   }
   const items: Post[] = [];
+  const seen = new Set<string | undefined>();
   for (const [index, value] of asList(root.data, '"data"').entries()) {
     const entry = asObject(value, `content entry ${index}`);
     const isPost = optionalString(entry, 'type') === 'post';
     const map = requiredObject(entry, isPost ? 'post' : 'resource');
     const uuid = optionalString(map, 'public_uuid');
-    if (items.some((item) => item.id === uuid)) continue;
+    if (seen.has(uuid)) continue;
+    seen.add(uuid);
     items.push(
       new Post({
         id: uuid,

@@ -1,6 +1,6 @@
 import { HttpException } from '@/models/http_exception';
 import { emptyEvent, type Event } from '@/models/event';
-import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
+import { mapDataToEvent, mapDataToEvents, type UserOverviewSource } from '@/transformers/event';
 import { asList, asObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
@@ -35,12 +35,14 @@ export type EventImageFile = Blob | { readonly uri: string };
 const loadStartReader = () => import('@/utils/events_helper').then((m) => m.roomStartMillis);
 
 // Rooms are ordered by the instant they start, each in its own zone; a room whose start
-// cannot be read goes last. The sort is stable, so equal starts keep their order.
+// cannot be read goes last. Each start is read once, and the sort is stable, so equal starts
+// keep their order.
 async function sortByStart(rooms: Event[]): Promise<void> {
   const roomStartMillis = await loadStartReader();
-  const key = (room: Event) => roomStartMillis(room) ?? Number.POSITIVE_INFINITY;
+  const keys = new Map<Event, number>();
+  for (const room of rooms) keys.set(room, roomStartMillis(room) ?? Number.POSITIVE_INFINITY);
   rooms.sort((a, b) => {
-    const difference = key(a) - key(b);
+    const difference = (keys.get(a) ?? 0) - (keys.get(b) ?? 0);
     return Number.isNaN(difference) ? 0 : difference;
   });
 }
@@ -48,6 +50,15 @@ async function sortByStart(rooms: Event[]): Promise<void> {
 // A room stands once in a list: a later copy (fresher data) replaces the earlier one.
 function withRoom(rooms: Event[], room: Event): Event[] {
   return [...rooms.filter((entry) => room.id === undefined || entry.id !== room.id), room];
+}
+
+// `withRoom` over a whole list in one pass: each room stands at the place of its last copy.
+function eachRoomOnce(rooms: readonly Event[]): Event[] {
+  const last = new Map<string, number>();
+  rooms.forEach((room, index) => {
+    if (room.id !== undefined) last.set(room.id, index);
+  });
+  return rooms.filter((room, index) => room.id === undefined || last.get(room.id) === index);
 }
 
 function withoutRoom(rooms: Event[], id: string | undefined): Event[] {
@@ -127,12 +138,10 @@ export class EventProvider extends ChangeNotifier {
     return request.send(path, { headers: this.headers }).then(dataOf);
   }
 
-  // Rooms of a list answer are read one after another, so the list keeps the answer's order
-  // whatever each room's attendee overviews take to load.
-  private async readRooms(data: unknown, users: UserOverviewSource): Promise<Event[]> {
-    const rooms: Event[] = [];
-    for (const room of asList(data, '"data"')) rooms.push(await mapDataToEvent(room, users));
-    return rooms;
+  // A list answer is read whole, with one overview request for all its attendees; the list
+  // keeps the answer's order.
+  private readRooms(data: unknown, users: UserOverviewSource): Promise<Event[]> {
+    return mapDataToEvents(asList(data, '"data"'), users);
   }
 
   /** Makes the room `currentEvent`; an answer without "data" changes nothing. */
@@ -165,9 +174,15 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
-  /** Refills `myEvents`, notifying after each room so the list shows as it loads. */
+  /** Refills `myEvents` with the whole answer and notifies once. */
   getMyEvents(users: UserOverviewSource): Promise<void> {
-    return this.loadMyEvents(users).then(() => undefined);
+    const load = ++this.myEventsLoads;
+    return guarded(async (request) => {
+      const rooms = await this.fetchMyEvents(request, users);
+      if (rooms === undefined || load !== this.myEventsLoads) return;
+      this.myEvents = rooms;
+      this.notifyListeners();
+    });
   }
 
   /**
@@ -183,6 +198,9 @@ export class EventProvider extends ChangeNotifier {
     return this.recommendedEventsLoad.status;
   }
 
+  // The whole answer is read, then sorted and de-duplicated, and both lists are shown with
+  // one notification. A load shows its lists only while no newer load has started, so two
+  // loads at once never fill the same list.
   private loadRecommendedEvents(users: UserOverviewSource): Promise<void> {
     const load = ++this.recommendedLoads;
     return guarded(async (request) => {
@@ -195,45 +213,27 @@ export class EventProvider extends ChangeNotifier {
       }
       const data = dataOf(answer);
       if (data === undefined) return;
-      const rooms = asList(data, '"data"');
-      let list = [...((await this.loadMyEvents(users)) ?? this.myEvents)];
-      const show = (): void => {
-        if (load !== this.recommendedLoads) return;
-        this.recommendedEvents = [...list];
-        this.notifyListeners();
-      };
-      for (const room of rooms) {
-        list = withRoom(list, await mapDataToEvent(room, users));
-        await sortByStart(list);
-        show();
-      }
+      const objects = asList(data, '"data"');
+      const myLoad = ++this.myEventsLoads;
+      // The user's rooms are an operation of their own, which logs its own failure.
+      const mine = await guarded((own) => this.fetchMyEvents(own, users));
+      const recommended = await mapDataToEvents(objects, users);
+      const list = eachRoomOnce([...(mine ?? this.myEvents), ...recommended]);
       await sortByStart(list);
-      show();
+      if (load !== this.recommendedLoads) return;
+      if (mine !== undefined && myLoad === this.myEventsLoads) this.myEvents = mine;
+      this.recommendedEvents = list;
+      this.notifyListeners();
     });
   }
 
-  // Each load builds its own list and shows it only while no newer load has started, so
-  // two loads at once never fill the same list. Undefined when the answer had no "data".
-  private loadMyEvents(users: UserOverviewSource): Promise<Event[] | undefined> {
-    const load = ++this.myEventsLoads;
-    return guarded(async (request) => {
-      const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
-      if (data === undefined) return undefined;
-      const rooms = asList(data, '"data"');
-      let list: Event[] = [];
-      const show = (): void => {
-        if (load !== this.myEventsLoads) return;
-        this.myEvents = [...list];
-        this.notifyListeners();
-      };
-      // One room at a time, so the list keeps the answer's order.
-      for (const room of rooms) {
-        list = withRoom(list, await mapDataToEvent(room, users));
-        show();
-      }
-      show();
-      return list;
-    });
+  // The user's rooms, read whole, each room once; undefined when the answer had no "data".
+  private async fetchMyEvents(
+    request: ApiRequest,
+    users: UserOverviewSource,
+  ): Promise<Event[] | undefined> {
+    const data = await this.fetchData(request, '/events/upcoming/by-attendee/me');
+    return data === undefined ? undefined : eachRoomOnce(await this.readRooms(data, users));
   }
 
   /**
@@ -250,7 +250,7 @@ export class EventProvider extends ChangeNotifier {
       if (data === undefined) return;
       const rooms = await this.readRooms(data, users);
       if (load !== this.projectLoads) return;
-      this.projectEvents = rooms.reduce(withRoom, [] as Event[]);
+      this.projectEvents = eachRoomOnce(rooms);
       this.notifyListeners();
     });
   }

@@ -24,10 +24,14 @@ import {
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
+import { TaskQueue } from '@/utils/task_queue';
 
 /** The preference holding the pushes kept on the phone (the key's spelling is the stored one). */
 export const SAVED_NOTIFICATIONS_KEY = PREFERENCE_KEYS.savedNotifications;
 const MAX_SAVED = 100;
+// Read marks go out a few at a time, so marking a long list seen never starts hundreds of
+// requests at once.
+const READ_MARKS_AT_ONCE = 4;
 
 export type { NotificationSettings, SavedNotification } from '@/transformers/notification_readers';
 
@@ -81,6 +85,7 @@ export class Notifications extends ChangeNotifier {
   private firstRead: Promise<void> | undefined;
   // Reading back waits for the last write, so a push just kept is read back with the rest.
   private lastWrite: Promise<void> = Promise.resolve();
+  private readonly readMarks = new TaskQueue(READ_MARKS_AT_ONCE);
 
   constructor(options: NotificationsOptions = {}) {
     super();
@@ -296,7 +301,9 @@ export class Notifications extends ChangeNotifier {
 
   // A push kept on the phone without an id has no server record to mark.
   private sendRead(item: SavedNotification): void {
-    if (item.id !== undefined) void this.notificationRead(item.id).catch(() => undefined);
+    const id = item.id;
+    if (id === undefined) return;
+    void this.readMarks.run(() => this.notificationRead(id)).catch(() => undefined);
   }
 
   private isSaved(item: SavedNotification): boolean {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
@@ -8,6 +8,7 @@ import { useDiscover, useNewsfeed } from '@/store_tree';
 import { LOADING } from '@/utils/load_status';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { Invite } from '@/widgets/misc/invite';
 import { PostCard } from '@/widgets/post_card/post_card';
 
@@ -80,21 +81,33 @@ function FeedCard({ post }: { post: Post }) {
   return <PostCard post={post} source="newsfeed" isResource={false} isShareable />;
 }
 
+type FeedRow = { kind: 'post'; post: Post; key: string } | { kind: 'invite'; key: string };
+
 /** The posts with the invitation card after the fourth, or after the last when fewer. */
 function ActivityFeed({ items }: ActivityFeedProps) {
-  const before = items.slice(0, POSTS_BEFORE_INVITE);
-  const after = items.slice(POSTS_BEFORE_INVITE);
-  const keyOf = (post: Post, index: number) => post.actionID ?? post.id ?? `item-${index}`;
+  const rows = useMemo(() => {
+    const posts: FeedRow[] = items.map((post, index) => ({
+      kind: 'post',
+      post,
+      key: post.actionID ?? post.id ?? `item-${index}`,
+    }));
+    const at = Math.min(POSTS_BEFORE_INVITE, posts.length);
+    return [...posts.slice(0, at), { kind: 'invite', key: 'invite' } as const, ...posts.slice(at)];
+  }, [items]);
   return (
-    <View testID="activityScreen">
-      {before.map((post, index) => (
-        <FeedCard key={keyOf(post, index)} post={post} />
-      ))}
-      <Invite type="profile" screen="invite" />
-      {after.map((post, index) => (
-        <FeedCard key={keyOf(post, index + POSTS_BEFORE_INVITE)} post={post} />
-      ))}
-    </View>
+    <FlatList
+      {...GROWING_LIST}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item: row }) =>
+        row.kind === 'invite' ? (
+          <Invite type="profile" screen="invite" />
+        ) : (
+          <FeedCard post={row.post} />
+        )
+      }
+      testID="activityScreen"
+    />
   );
 }
 

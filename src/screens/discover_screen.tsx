@@ -28,6 +28,7 @@ import {
   DiscoverInterestsToFollow,
 } from '@/widgets/discover/discover_interests';
 import { displaySurvey } from '@/widgets/discover/discover_survey';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { DiscoverPeople } from '@/widgets/discover/discover_people';
@@ -299,6 +300,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
 
   return (
     <FlatList
+      {...GROWING_LIST}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderEntry}

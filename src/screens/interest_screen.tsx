@@ -29,6 +29,7 @@ import {
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
@@ -158,6 +159,7 @@ export function InterestScreen() {
       ) : (
         <LoadView status={status} onRetry={load} testID="interest">
           <FlatList
+            {...GROWING_LIST}
             data={entriesOf(discover.interestContent, discover.relatedInterests.length > 0)}
             keyExtractor={(entry) =>
               entry.kind === 'post' ? `post-${entry.post.id ?? entry.index}` : entry.kind

@@ -30,6 +30,7 @@ import { pickPopularTags } from '@/utils/popular_tags';
 import { DiscoverTag } from '@/widgets/discover/discover_tag';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { CommunityCard, UserCard } from '@/widgets/profile/person_cards';
@@ -291,6 +292,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
         spinner
       ) : (
         <FlatList
+          {...GROWING_LIST}
           ref={list}
           key={width > height ? 'two' : 'one'}
           numColumns={width > height ? 2 : 1}

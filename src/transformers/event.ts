@@ -1,4 +1,4 @@
-import { Event } from '@/models/event';
+import { Event, type EventFields } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 
 import {
@@ -30,12 +30,13 @@ function readSpeaker(item: unknown, index: number): SingleUser {
   });
 }
 
-/**
- * Reads one room object into an `Event`, loading the attendees' overviews through `users`.
- * The times stay the server's wall-clock texts. A missing required part, a value of the
- * wrong type, or a failed overview request rejects the whole reading.
- */
-export async function mapDataToEvent(object: unknown, users: UserOverviewSource): Promise<Event> {
+type RoomFields = Omit<EventFields, 'attendees'> & {
+  attendeeUuids: string[];
+};
+
+// Everything but the attendees' overviews, read before they are asked for, so a malformed
+// room costs no request.
+function readRoomFields(object: unknown): RoomFields {
   const room = asObject(object, 'room');
   const hostObject = requiredObject(room, 'host');
   const linkedTo = requiredObject(room, 'linked_to');
@@ -47,9 +48,7 @@ export async function mapDataToEvent(object: unknown, users: UserOverviewSource)
   );
   const topics = optionalStringList(room, 'topics');
 
-  // Everything is read before the overviews are asked for, so a malformed room costs no
-  // request.
-  const fields = {
+  return {
     id: optionalString(room, 'public_uuid'),
     title: optionalString(room, 'title'),
     summary: optionalString(room, 'summary'),
@@ -83,7 +82,38 @@ export async function mapDataToEvent(object: unknown, users: UserOverviewSource)
     topics: topics !== undefined && topics.length > 0 ? topics : [],
     isCampfire: optionalBool(room, 'is_campfire') ?? false,
   };
+}
+
+/**
+ * Reads one room object into an `Event`, loading the attendees' overviews through `users`.
+ * The times stay the server's wall-clock texts. A missing required part, a value of the
+ * wrong type, or a failed overview request rejects the whole reading.
+ */
+export async function mapDataToEvent(object: unknown, users: UserOverviewSource): Promise<Event> {
+  const fields = readRoomFields(object);
   const attendees =
-    attendeeUuids.length > 0 ? await users.getMultipleUserOverviewByUUID(attendeeUuids) : [];
+    fields.attendeeUuids.length > 0
+      ? await users.getMultipleUserOverviewByUUID(fields.attendeeUuids)
+      : [];
   return new Event({ ...fields, attendees });
+}
+
+/**
+ * Reads a list of room objects as `mapDataToEvent` reads each, in the list's order, with one
+ * overview request for every attendee of the list instead of one per room. A malformed room
+ * rejects the whole list before anything is asked for.
+ */
+export async function mapDataToEvents(
+  objects: readonly unknown[],
+  users: UserOverviewSource,
+): Promise<Event[]> {
+  const rooms = objects.map(readRoomFields);
+  const uuids = [...new Set(rooms.flatMap((room) => room.attendeeUuids))];
+  const people = uuids.length > 0 ? await users.getMultipleUserOverviewByUUID(uuids) : [];
+  const byId = new Map<string, SingleUser>();
+  for (const person of people) if (person.id !== undefined) byId.set(person.id, person);
+  return rooms.map((room) => {
+    const attendees = room.attendeeUuids.flatMap((uuid) => byId.get(uuid) ?? []);
+    return new Event({ ...room, attendees });
+  });
 }

@@ -133,6 +133,42 @@ describe('EventProvider.getRecommendedEvents', () => {
     ]);
   });
 
+  it('reads the whole answer: one overview request, then one sorted list shown once', async () => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      room(`r${index}`, `2030-06-${String(28 - (index % 28)).padStart(2, '0')} 10:00:00`, [
+        `p${index % 7}`,
+        `p${(index + 1) % 7}`,
+      ]),
+    );
+    mock.api.addFault({ path: '/events/upcoming/by-attendee/me', json: { data: [many[5]] } });
+    // The answer repeats a room: it stands once, at its later place.
+    mock.api.addFault({
+      path: '/events/upcoming/recommended',
+      json: { data: [...many, many[10]] },
+    });
+    const store = new EventProvider({ authToken });
+    const shown: string[][] = [];
+    store.addListener(() => shown.push(store.recommendedEvents.map((event) => event.id ?? '')));
+    const users = overviews();
+
+    await store.getRecommendedEvents(users);
+
+    const ids = store.recommendedEvents.map((event) => event.id);
+    expect(ids).toHaveLength(300);
+    expect(new Set(ids).size).toBe(300);
+    const starts = store.recommendedEvents.map((event) => roomStartMillis(event) ?? NaN);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    // Loading, the list, loaded: the list is never shown half-read.
+    expect(shown.map((list) => list.length)).toEqual([0, 300, 300]);
+    // One request for the user's rooms' attendees and one for the recommended ones.
+    expect(users.asked).toHaveLength(2);
+    expect(new Set(users.asked[1])).toEqual(new Set(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6']));
+    expect(store.recommendedEvents.find((event) => event.id === 'r3')?.attendees).toEqual([
+      expect.objectContaining({ id: 'p3' }),
+      expect.objectContaining({ id: 'p4' }),
+    ]);
+  });
+
   it('fills each list once when two loads overlap', async () => {
     const store = new EventProvider({ authToken });
     const alone = new EventProvider({ authToken });
@@ -231,7 +267,7 @@ describe('EventProvider.getEventAndReturn and getEventsByUserUuid', () => {
 });
 
 describe('EventProvider.getMyEvents', () => {
-  it("keeps the answer's order whatever the overviews take, and notifies per room", async () => {
+  it("keeps the answer's order whatever the overviews take, and notifies once", async () => {
     mock.api.addFault({
       path: '/events/upcoming/by-attendee/me',
       json: {
@@ -249,7 +285,7 @@ describe('EventProvider.getMyEvents', () => {
     store.addListener(notified);
     await store.getMyEvents(users);
     expect(store.myEvents.map((event) => event.id)).toEqual(['slow', 'fast']);
-    expect(notified).toHaveBeenCalledTimes(3);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -395,6 +395,35 @@ describe('Notifications marks and badge', () => {
     },
   );
 
+  it('sends one read mark per unseen item of a long list, a few at a time', async () => {
+    const items = Array.from({ length: 20 }, (_, n) => ({
+      public_uuid: `long-${n}`,
+      created_at: demoTime('2024-05-14 09:00:00.000'),
+      read: false,
+      data: { action: 'open_profile', body: `item ${n}`, user_uuid: 'u' },
+    }));
+    mock.api.addFault({ method: 'GET', path: LIST, json: { data: items } });
+    // Each mark is answered late: marks received before the first answer ran at once.
+    const answerAfterMs = 150;
+    mock.api.addFault({ method: 'PATCH', path: '/push-notifications/*', delayMs: answerAfterMs });
+    const store = newStore();
+    await store.getNotifications();
+
+    store.markAllAsRead();
+
+    const first = await mock.waitForRequest('PATCH', '/push-notifications/long-0/read');
+    await mock.waitForRequest('PATCH', '/push-notifications/long-19/read', 10_000);
+    const marks = mock.api.requestsTo('PATCH').map((request) => request.path);
+    expect([...marks].sort()).toEqual(
+      items.map((item) => `${LIST}/${item.public_uuid}/read`).sort(),
+    );
+    const together = mock.api
+      .requestsTo('PATCH')
+      .filter((request) => request.at < first.at + answerAfterMs);
+    expect(together.length).toBeLessThanOrEqual(4);
+    expect(store.unreadNotifictionsLength).toBe(0);
+  });
+
   it('leaves the badge alone where the launcher shows none', async () => {
     const badge = fakeBadge(false);
     const store = new Notifications({ authToken, now, badge });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
   roundedWhiteBlueFlatButtonStyle,
   turquoiseFlatButtonStyle,
 } from '@/constants/button_styles';
+import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import {
@@ -47,7 +48,8 @@ export function AttendeesScreen({
   const tree = useStoreTree();
   const { width, height } = useWindowDimensions();
   const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
-  const [, setBuild] = useState(0);
+  // The attendee list is changed in place; the count tells the list view to draw it again.
+  const [build, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
   const isAttending = holdsSeat(attendees, viewerUuid);
 
@@ -96,10 +98,15 @@ export function AttendeesScreen({
         </Text>
         <View style={styles.back} />
       </View>
-      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator>
-        {attendees.map((user, index) => (
+      <FlatList
+        {...GROWING_LIST}
+        data={attendees}
+        extraData={build}
+        keyExtractor={(user, index) => `${user.id ?? ''}-${index}`}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator
+        renderItem={({ item: user }) => (
           <Pressable
-            key={`${user.id ?? ''}-${index}`}
             onPress={user.id === viewerUuid ? undefined : () => showProfileOverview(user)}
             style={styles.row}
             accessibilityRole="button"
@@ -118,8 +125,8 @@ export function AttendeesScreen({
               {!!user.profession && <Text style={textStyles.bodyMuted}>{user.profession}</Text>}
             </View>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
       <Pressable
         onPress={() => void toggleSeat().catch(() => undefined)}
         style={[

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
+import type { Event } from '@/models/event';
 import { borderWidths, fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useAuth } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
@@ -36,7 +37,7 @@ export function RoomsScreen() {
   const insets = useSafeInsets();
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<Event>>(null);
   const hasRestored = useRef(false);
   useBackPressToExit();
 
@@ -56,8 +57,8 @@ export function RoomsScreen() {
         renderDrawerContent={() => <Sidebar userData={userData} />}
       >
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="roomsScreen">
-          <ScrollView
-            ref={scroll}
+          <DashboardRecommendedEvents
+            listRef={scroll}
             testID="roomsScroll"
             onScroll={(event) => {
               keptScroll.offset = event.nativeEvent.contentOffset.y;
@@ -66,21 +67,23 @@ export function RoomsScreen() {
             onContentSizeChange={(_, height) => {
               if (hasRestored.current || height < keptScroll.offset) return;
               hasRestored.current = true;
-              scroll.current?.scrollTo({ y: keptScroll.offset, animated: false });
+              scroll.current?.scrollToOffset({ offset: keptScroll.offset, animated: false });
             }}
             scrollEventThrottle={16}
             contentContainerStyle={styles.content}
-          >
-            <RoomsAppBar userData={userData} onOpenDrawer={drawer.openDrawer} />
-            <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
-                Rooms
-              </Text>
-              <Text style={styles.subtitle}>Live discussions, workshops & events</Text>
-            </View>
-            <DashboardRecommendedEvents />
-            <View style={styles.barSpace} />
-          </ScrollView>
+            header={
+              <>
+                <RoomsAppBar userData={userData} onOpenDrawer={drawer.openDrawer} />
+                <View style={styles.header}>
+                  <Text style={styles.title} accessibilityRole="header">
+                    Rooms
+                  </Text>
+                  <Text style={styles.subtitle}>Live discussions, workshops & events</Text>
+                </View>
+              </>
+            }
+            footer={<View style={styles.barSpace} />}
+          />
           <View style={styles.bar} pointerEvents="box-none">
             <FloatingNavBar isHidden={isNavBarHidden} />
           </View>

@@ -22,6 +22,7 @@ import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_
 import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popup';
 import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar';
 import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
 import { pop } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
@@ -194,6 +195,7 @@ function MessageArea({ state }: { state: ConversationState }) {
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {hasList ? (
         <FlatList
+          {...GROWING_LIST}
           data={listed}
           inverted
           keyExtractor={(message, index) => message.id ?? `message-${index}`}
@@ -202,8 +204,6 @@ function MessageArea({ state }: { state: ConversationState }) {
           onEndReached={state.loadOlder}
           onEndReachedThreshold={0.05}
           initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={5}
           keyboardDismissMode="on-drag"
           style={styles.list}
           testID="messageList"

@@ -22,6 +22,7 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
@@ -177,6 +178,7 @@ export function MessagesScreen() {
       <View style={styles.pages} {...swipe}>
         {tab === INVITES_TAB ? (
           <FlatList<InviteChannel>
+            {...GROWING_LIST}
             testID="invitesList"
             data={center.invites}
             keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
@@ -237,6 +239,7 @@ function ChatList(props: {
   const findMore = tab.findMore;
   return (
     <FlatList<Channel>
+      {...GROWING_LIST}
       testID={`chatList-${tab.label}`}
       data={chats}
       keyExtractor={(chat, index) => chat.id ?? String(index)}

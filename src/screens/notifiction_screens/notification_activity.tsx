@@ -15,6 +15,7 @@ import { tapContextOf } from '@/shell/shell_context';
 import { timeAgo } from '@/utils/time_ago';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { EmptyView } from '@/widgets/feedback/empty_view';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { BAR_HEIGHT_WITH_INSET } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { FollowBackButton } from '@/widgets/profile/follow_back_button';
@@ -90,6 +91,7 @@ export function NotificationActivity() {
 
   return (
     <FlatList
+      {...GROWING_LIST}
       data={items}
       // Read marks change the records in place; the store's version redraws their rows.
       extraData={notifications.version}

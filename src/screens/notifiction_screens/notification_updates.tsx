@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { PomsaNudge } from '@/models/pomsa_nudge';
 import { useStoreTree } from '@/store_tree';
 import { EmptyView } from '@/widgets/feedback/empty_view';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { BAR_HEIGHT_WITH_INSET } from '@/widgets/navigation/floating_nav_bar';
 import { EventNudge } from '@/widgets/notifications/event_nudge';
 import { PeopleNudge } from '@/widgets/notifications/people_nudge';
@@ -41,6 +42,7 @@ export function NotificationUpdates() {
 
   return (
     <FlatList
+      {...GROWING_LIST}
       data={nudges}
       keyExtractor={(nudge, index) => nudge.id ?? `kept-${index}`}
       ListFooterComponent={<View style={styles.barSpace} />}

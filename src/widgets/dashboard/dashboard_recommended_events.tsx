@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import type { ReactElement, Ref } from 'react';
+import { FlatList, Pressable, type FlatListProps } from 'react-native';
 
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
@@ -7,6 +8,7 @@ import { LOADED } from '@/utils/load_status';
 import { EventCard } from '@/widgets/events/event_card';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import emptyEvents from '../../../assets/images/empty-events.png';
@@ -23,21 +25,41 @@ function cardKey(event: Event, index: number): string {
   ].join('|');
 }
 
+type ScrollProps = Pick<
+  FlatListProps<Event>,
+  'onScroll' | 'onContentSizeChange' | 'scrollEventThrottle' | 'contentContainerStyle' | 'testID'
+>;
+
+export type DashboardRecommendedEventsProps = ScrollProps & {
+  /** Scrolls with the rooms, above them (the tab's app bar and title). */
+  header?: ReactElement;
+  /** Scrolls with the rooms, below them. */
+  footer?: ReactElement;
+  listRef?: Ref<FlatList<Event>>;
+};
+
 /**
- * The rooms tab's recommended rooms, in the room store's order; without any, a way to the
- * discover feed. It sits inside the tab's own scrolling, so it does not scroll itself.
+ * The rooms tab's recommended rooms, in the room store's order, as a list that draws only
+ * the cards near the screen; without any, a way to the discover feed. The loading, error
+ * and empty views stand below the header in place of the cards.
  */
-export function DashboardRecommendedEvents() {
+export function DashboardRecommendedEvents({
+  header,
+  footer,
+  listRef,
+  ...scroll
+}: DashboardRecommendedEventsProps) {
   const eventProvider = useEventProvider();
   const discover = useDiscover();
   const auth = useAuth();
   const { user } = useStoreTree();
   const rooms = eventProvider.recommendedEvents;
-  // Rooms show as they arrive, so the spinner stands only while none has; a list never
-  // asked for in this store shows as it is.
+  // The spinner stands only while no room is held; a list never asked for in this store
+  // shows as it is.
   const stored = eventProvider.recommendedEventsStatus;
   const status =
     stored.state === 'idle' || (stored.state === 'loading' && rooms.length > 0) ? LOADED : stored;
+  const showsRooms = status.state === 'loaded' && rooms.length > 0;
 
   const goToDiscover = () => {
     discover.changeFilter('Projects');
@@ -65,26 +87,35 @@ export function DashboardRecommendedEvents() {
   );
 
   return (
-    <LoadView
-      status={status}
-      onRetry={() => void eventProvider.getRecommendedEvents(user).catch(() => undefined)}
-      isEmpty={rooms.length === 0}
-      empty={empty}
-      testID="recommendedEvents"
-    >
-      <View testID="recommendedEvents">
-        {rooms.map((event, index) => (
-          <Pressable
-            key={cardKey(event, index)}
-            onPress={() => openRoom(event)}
-            accessibilityRole="button"
-            accessibilityLabel={event.title ?? 'Room'}
-            testID={`eventCard-${event.id ?? index}`}
-          >
-            <EventCard event={event} />
-          </Pressable>
-        ))}
-      </View>
-    </LoadView>
+    <FlatList
+      {...GROWING_LIST}
+      {...scroll}
+      ref={listRef}
+      data={showsRooms ? rooms : []}
+      keyExtractor={cardKey}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={
+        <LoadView
+          status={status}
+          onRetry={() => void eventProvider.getRecommendedEvents(user).catch(() => undefined)}
+          isEmpty
+          empty={empty}
+          testID="recommendedEvents"
+        >
+          {null}
+        </LoadView>
+      }
+      renderItem={({ item: event, index }) => (
+        <Pressable
+          onPress={() => openRoom(event)}
+          accessibilityRole="button"
+          accessibilityLabel={event.title ?? 'Room'}
+          testID={`eventCard-${event.id ?? index}`}
+        >
+          <EventCard event={event} />
+        </Pressable>
+      )}
+    />
   );
 }

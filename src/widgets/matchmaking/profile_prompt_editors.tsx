@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   Keyboard,
   Pressable,
   ScrollView,
@@ -22,6 +21,7 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
+import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
 import {
@@ -153,33 +153,6 @@ export function LearningScreen({ text, onDone }: { text: string; onDone?: () => 
 }
 
 const PHOTO_SIZE = 180;
-const PULSE_MS = 1000;
-
-/** Pulses between 0.75 and 1 of its size while `isPulsing`, back and forth. */
-function usePulse(isPulsing: boolean): Animated.AnimatedInterpolation<number> {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.elastic(1),
-          useNativeDriver: false,
-        }),
-        Animated.timing(progress, {
-          toValue: 0,
-          duration: PULSE_MS,
-          easing: Easing.elastic(1),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [isPulsing ? 0.75 : 1, 1] });
-}
 
 /** The page that takes or picks a profile photo, shows it and uploads it. */
 export function ProfilePicturePage() {

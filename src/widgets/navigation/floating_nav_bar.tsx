@@ -19,6 +19,7 @@ import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
 import { dropFailure } from '@/utils/drop_failure';
+import { useIsShown } from '@/widgets/hooks/use_is_shown';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
@@ -283,7 +284,7 @@ function FadingBar({ isHidden, height, children }: FadingBarProps) {
     const fade = Animated.timing(opacity, {
       toValue: target,
       duration: FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     fade.start();
     return () => fade.stop();
@@ -387,10 +388,15 @@ export type AvatarGlowProps = {
   testID?: string;
 };
 
-/** Pulsing discs behind an icon while `isAnimating` holds; the icon alone otherwise. */
+/**
+ * Pulsing discs behind an icon while `isAnimating` holds; the icon alone otherwise. The pulse
+ * runs on the native driver (a scale, not a size) and only while its screen is shown.
+ */
 export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
   const isReduced = useReduceMotion();
+  const isShown = useIsShown();
   const [progress] = useState(() => new Animated.Value(0));
+  const isPulsing = isAnimating && isShown;
 
   useEffect(() => {
     if (!isAnimating) return;
@@ -398,6 +404,7 @@ export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
       progress.setValue(STILL_PROGRESS);
       return;
     }
+    if (!isPulsing) return;
     let isLive = true;
     let pause: ReturnType<typeof setTimeout> | undefined;
     let running: Animated.CompositeAnimation | undefined;
@@ -407,7 +414,7 @@ export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
         toValue: 1,
         duration: GLOW_PULSE_MS,
         easing: FAST_OUT_SLOW_IN,
-        useNativeDriver: false,
+        useNativeDriver: true,
       });
       running.start(({ finished }) => {
         if (!finished || !isLive) return;
@@ -417,21 +424,21 @@ export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
       });
     };
     pulse();
-    // Without the glow the discs are not drawn, so the running pulse can stop at once.
+    // Without the glow, or with its screen out of sight, the running pulse stops at once.
     return () => {
       isLive = false;
       running?.stop();
       if (pause !== undefined) clearTimeout(pause);
     };
-  }, [isAnimating, isReduced, progress]);
+  }, [isAnimating, isPulsing, isReduced, progress]);
 
   const big = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [BIG_DISC_FROM, BIG_DISC_TO],
+    outputRange: [BIG_DISC_FROM / BIG_DISC_TO, 1],
   });
   const small = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [SMALL_DISC_FROM, SMALL_DISC_TO],
+    outputRange: [SMALL_DISC_FROM / SMALL_DISC_TO, 1],
   });
   // The discs stand out around the icon without taking room in the bar.
   return (
@@ -439,10 +446,12 @@ export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
       {isAnimating && (
         <View style={styles.glowBox} pointerEvents="none" testID={testID}>
           <View style={styles.glowCentre}>
-            <Animated.View style={[styles.disc, { width: big, height: big }]} />
+            <Animated.View style={[styles.disc, styles.bigDisc, { transform: [{ scale: big }] }]} />
           </View>
           <View style={styles.glowCentre}>
-            <Animated.View style={[styles.disc, { width: small, height: small }]} />
+            <Animated.View
+              style={[styles.disc, styles.smallDisc, { transform: [{ scale: small }] }]}
+            />
           </View>
         </View>
       )}
@@ -517,8 +526,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disc: {
-    borderRadius: GLOW_BOX,
     backgroundColor: GLOW_COLOR,
     opacity: GLOW_OPACITY,
   },
+  bigDisc: { width: BIG_DISC_TO, height: BIG_DISC_TO, borderRadius: BIG_DISC_TO / 2 },
+  smallDisc: { width: SMALL_DISC_TO, height: SMALL_DISC_TO, borderRadius: SMALL_DISC_TO / 2 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
@@ -10,6 +10,7 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop } from '@/widgets/navigation/navigator';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
@@ -50,7 +51,8 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   const auth = useAuth();
   const { projectProvider } = useStoreTree();
   const [mode, setMode] = useState<CollaboratorMode>(props.mode);
-  const [, redraw] = useState(0);
+  // The lists are changed in place; the counter tells the list views to draw them again.
+  const [version, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
   const [isAdmin] = useState(() =>
     collaborators.some((user) => user.id === publicUuid && user.role === 'admin'),
@@ -189,11 +191,15 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
         {tab('collab', `Collaborators ${collaborators.length}`, isAdmin)}
         {isAdmin && tab('request', `Requests ${requests.length}`, true)}
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {mode === 'collab' &&
-          collaborators.map((user) => (
+      {mode === 'collab' ? (
+        <FlatList
+          {...GROWING_LIST}
+          data={collaborators}
+          extraData={version}
+          keyExtractor={(user, index) => user.id ?? `member-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item: user }) => (
             <CollaboratorRow
-              key={user.id}
               user={user}
               actions={
                 isAdmin && user.id !== publicUuid
@@ -214,20 +220,27 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
                   : []
               }
             />
-          ))}
-        {mode === 'request' && requests.length === 0 && (
-          <Text style={styles.hint}>No requests to join</Text>
-        )}
-        {mode === 'request' && requests.length > 0 && (
-          <Text style={styles.hint}>Swipe left to accept or dismiss</Text>
-        )}
-        {mode === 'request' &&
-          requests.map((request) => {
+          )}
+        />
+      ) : (
+        <FlatList
+          {...GROWING_LIST}
+          data={requests}
+          extraData={version}
+          keyExtractor={(request, index) =>
+            text(requestUser(request), 'public_uuid') ?? `request-${index}`
+          }
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <Text style={styles.hint}>
+              {requests.length === 0 ? 'No requests to join' : 'Swipe left to accept or dismiss'}
+            </Text>
+          }
+          renderItem={({ item: request }) => {
             const user = requestUser(request);
             const uuid = text(user, 'public_uuid');
             return (
               <SwipeRow
-                key={uuid}
                 testID="requestRow"
                 actions={[
                   {
@@ -252,8 +265,9 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
                 />
               </SwipeRow>
             );
-          })}
-      </ScrollView>
+          }}
+        />
+      )}
     </View>
   );
 }

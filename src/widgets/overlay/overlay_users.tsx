@@ -23,6 +23,7 @@ import {
 } from '@/utils/widgets/overlay_users_pages';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
 
@@ -124,6 +125,7 @@ export function OverlayUsers({
         <ActivityIndicator style={styles.fill} color={colors.primary} />
       ) : (
         <FlatList
+          {...GROWING_LIST}
           style={styles.fill}
           data={loaded}
           keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';

@@ -15,12 +15,15 @@ import {
 
 setUpShellTests();
 
-async function renderRooms(): Promise<StoreTree> {
+const room = (id: string) =>
+  new Event({ id, title: `Room ${id}`, host: new SingleUser({ id: 'x' }) });
+
+async function renderRooms(
+  rooms = [new Event({ id: 'r1', title: 'Print swap', host: new SingleUser({ id: 'x' }) })],
+): Promise<StoreTree> {
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: 'me', name: 'Maya Levin' };
-  tree.eventProvider.recommendedEvents = [
-    new Event({ id: 'r1', title: 'Print swap', host: new SingleUser({ id: 'x' }) }),
-  ];
+  tree.eventProvider.recommendedEvents = rooms;
   renderShell(() => <RoomsScreen />, { tree });
   await act(async () => undefined);
   return tree;
@@ -45,5 +48,12 @@ describe('RoomsScreen', () => {
     expect(isBarHidden()).toBe(true);
     await scrollTo(140);
     expect(isBarHidden()).toBe(false);
+  });
+
+  it('draws the first cards of a long list, not all of them', async () => {
+    await renderRooms(Array.from({ length: 1000 }, (_, n) => room(`r${n}`)));
+    expect(screen.getByTestId('eventCard-r0')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^eventCard-/).length).toBeLessThan(50);
+    expect(screen.getByRole('header', { name: 'Rooms' })).toBeOnTheScreen();
   });
 });

@@ -167,6 +167,15 @@ describe('UserFetchQueue', () => {
     expect(queue.queue).toEqual([]);
   });
 
+  it('asks for each of a long list of ids, queued twice, once in all', async () => {
+    const asked: string[][] = [];
+    const queue = new UserFetchQueue(answerAll(asked), () => undefined);
+    queue.enqueue([...ids(200), ...ids(200)]);
+    await queue.run();
+    expect(asked).toEqual([ids(200).slice(0, 10), ids(200).slice(10, 110), ids(200).slice(110)]);
+    expect(queue.known).toHaveLength(200);
+  });
+
   it('skips ids of known users and drops ids the service never returns', async () => {
     const asked: string[][] = [];
     const queue = new UserFetchQueue(

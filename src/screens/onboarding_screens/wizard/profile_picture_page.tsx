@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { borderWidths, fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
-import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { usePulse } from '@/widgets/hooks/use_pulse';
 
 import checkBadge from '../../../../assets/images/onboarding/Check.png';
 
@@ -16,8 +15,6 @@ const CAMERA_SIZE = 75;
 const CLOSE_SIZE = 40;
 const BADGE_SIZE = 55;
 const BADGE_TOP = 120;
-const PULSE_MS = 1000;
-const SMALLEST_SCALE = 0.75;
 
 export type ProfilePicturePageProps = WizardPageProps & {
   /** A tap on the tile: the wizard asks where the photo should come from. */
@@ -88,31 +85,6 @@ export function ProfilePicturePage({ wizard, onChoosePhoto }: ProfilePicturePage
       )}
     </View>
   );
-}
-
-// Pulses from three quarters to full size and back every second while `isPulsing`.
-function usePulse(isPulsing: boolean): Animated.AnimatedInterpolation<number> | number {
-  const isMotionReduced = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(1));
-  const shouldRun = isPulsing && !isMotionReduced;
-  useEffect(() => {
-    if (!shouldRun) {
-      progress.setValue(1);
-      return;
-    }
-    const timing = (toValue: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration: PULSE_MS,
-        easing: Easing.elastic(1),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([timing(0), timing(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [progress, shouldRun]);
-  if (!shouldRun) return 1;
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [SMALLEST_SCALE, 1] });
 }
 
 const styles = StyleSheet.create({

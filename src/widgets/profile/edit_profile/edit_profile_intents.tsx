@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { IntentItem } from '@/providers/onboarding_provider';
