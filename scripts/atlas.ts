@@ -1,0 +1,347 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
+import { closeFirstStartPages, closeTermsPage, signInAt } from '../e2e/journeys';
+import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import { BINDERS, MAYA, PRIYA, STUDIO } from '../mock-api/data_users';
+import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
+import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
+import { MockApi } from '../mock-api/server';
+import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
+import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
+import { exportWeb } from './export_web';
+import { serveStatic } from './static_server';
+
+// The screen atlas: signs in with each demo login on the stand-in, opens every screen of
+// src/screen_atlas.ts, and checks each with axe-core and a layout check. `npm run atlas`
+// also writes a picture of each screen and an index page into atlas/; `--check` only checks,
+// and ends with a failure on a serious or critical axe finding or a layout fault.
+
+const EMAILS: Record<Exclude<AtlasLogin, 'signedOut'>, string> = {
+  member: 'maya@example.com',
+  community: 'studio@example.com',
+  newcomer: 'newbie@example.com',
+};
+
+const PLACEHOLDERS: Record<string, string> = {
+  maya: MAYA,
+  studio: STUDIO,
+  priya: PRIYA,
+  binders: BINDERS,
+  post: FEED_POST_UUIDS.riso,
+  space: SPACE_UUIDS.zineLibrary,
+  paidSpace: SPACE_UUIDS.printSwap,
+  groupChat: CHANNEL_UUIDS.printFriends,
+  roomChat: CHANNEL_UUIDS.risoBasics,
+  personChat: CHANNEL_UUIDS.mayaAndPriya,
+  room: ROOM_UUIDS.openStudio,
+};
+
+export type AtlasOptions = {
+  apiPort: number;
+  webPort: number;
+  dist: string;
+  /** Where pictures and the index go; none are written without it. */
+  outDir?: string;
+  viewport?: { width: number; height: number };
+  /** Only visits whose title contains this. */
+  only?: string;
+};
+
+export type VisitResult = {
+  readonly visit: AtlasVisit;
+  readonly picture?: string;
+  readonly findings: readonly Finding[];
+  /** Set when the screen could not be reached. */
+  readonly error?: string;
+};
+
+const SHOW_TIMEOUT = 15000;
+
+function fillAddress(address: string): string {
+  return address.replace(/\{(\w+)\}/g, (_, key: string) => {
+    const value = PLACEHOLDERS[key];
+    if (!value) throw new Error(`The atlas has no demo id for {${key}}`);
+    return value;
+  });
+}
+
+function locate(page: Page, target: string): Locator {
+  // Pages below the top one stay in the document, hidden: only what is shown counts.
+  const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+  if (target.startsWith('#')) return shown(page.getByTestId(target.slice(1)));
+  const [kind, ...rest] = target.split(':');
+  const name = rest.join(':');
+  if (kind === 'text') return shown(page.getByText(name, { exact: true }));
+  return shown(page.getByRole(kind as Parameters<Page['getByRole']>[0], { name, exact: true }));
+}
+
+export async function signIn(page: Page, webUrl: string, login: AtlasLogin): Promise<void> {
+  if (login === 'signedOut') return;
+  await signInAt(page, webUrl, EMAILS[login]);
+  if (login === 'member') await closeFirstStartPages(page);
+  else await closeTermsPage(page).catch(() => undefined);
+}
+
+/** Where the page's text stands: the same twice in a row once pages have slid into place. */
+const LAYOUT_SIGNATURE = `Array.from(document.querySelectorAll('[dir]')).slice(0, 400).map((e) => {
+  const r = e.getBoundingClientRect(); return r.left + ',' + r.top + ',' + r.width; }).join(';')`;
+
+/**
+ * Waits until no request has started for a moment and nothing has moved since the last look,
+ * so that lists, pictures and page transitions have landed; a screen that never settles (a
+ * running animation) is checked after a bounded wait.
+ */
+export async function settle(page: Page, requests: { last: number }): Promise<void> {
+  const deadline = Date.now() + 8000;
+  let signature = '';
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    const next = String(await page.evaluate(LAYOUT_SIGNATURE));
+    if (next === signature && Date.now() - requests.last > 600) break;
+    signature = next;
+  }
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
+  await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
+  const first =
+    visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
+  const target = locate(page, fillAddress(first));
+  // A community's every start opens its checklist over what was asked for.
+  const checklist = page.getByTestId('communityChecklist');
+  if (visit.login === 'community' && visit.shows !== 'communityChecklist') {
+    const isChecklistShown = await checklist
+      .waitFor({ timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (isChecklistShown) {
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await checklist.waitFor({ state: 'detached' });
+    }
+  }
+  await target.waitFor({ timeout: SHOW_TIMEOUT });
+  for (const step of visit.steps ?? []) {
+    const control = locate(page, fillAddress(step));
+    await control.waitFor({ timeout: SHOW_TIMEOUT });
+    await control.click();
+  }
+  const shows = visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`;
+  await locate(page, shows).waitFor({ timeout: SHOW_TIMEOUT });
+}
+
+function pictureName(visit: AtlasVisit): string {
+  return `${visit.title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}.png`;
+}
+
+async function visitAll(
+  browser: Browser,
+  webUrl: string,
+  login: AtlasLogin,
+  visits: readonly AtlasVisit[],
+  options: AtlasOptions,
+): Promise<VisitResult[]> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() =>
+    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
+  );
+  const page = await context.newPage();
+  const requests = { last: Date.now() };
+  const failedPictures: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error).split('\n')[0]));
+  page.on('request', () => (requests.last = Date.now()));
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400)
+      failedPictures.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') failedPictures.push(`failed ${request.url()}`);
+  });
+  const results: VisitResult[] = [];
+  try {
+    await signIn(page, webUrl, login);
+    for (const visit of visits) {
+      failedPictures.length = 0;
+      pageErrors.length = 0;
+      try {
+        await openVisit(page, webUrl, visit);
+        await settle(page, requests);
+        const findings: Finding[] = [...(await layoutFindings(page)), ...(await axeFindings(page))];
+        for (const pageError of pageErrors)
+          findings.push({ kind: 'layout', isFault: true, rule: 'page-error', detail: pageError });
+        for (const picture of failedPictures)
+          findings.push({ kind: 'layout', isFault: true, rule: 'failed-image', detail: picture });
+        let picture: string | undefined;
+        if (options.outDir) {
+          picture = pictureName(visit);
+          await page.screenshot({ path: path.join(options.outDir, picture) });
+        }
+        results.push({ visit, picture, findings });
+      } catch (error) {
+        let picture: string | undefined;
+        if (options.outDir) {
+          picture = pictureName(visit);
+          await page
+            .screenshot({ path: path.join(options.outDir, picture) })
+            .catch(() => undefined);
+        }
+        const reason = [String(error).split('\n')[0], ...pageErrors].join('; ');
+        results.push({ visit, picture, findings: [], error: reason });
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+function writeIndex(outDir: string, results: readonly VisitResult[]): void {
+  const cards = results.map((result) => {
+    const notes = [
+      ...(result.error ? [`<li class="fault">not reached: ${escapeHtml(result.error)}</li>`] : []),
+      ...result.findings.map(
+        (finding) =>
+          `<li class="${finding.isFault ? 'fault' : ''}">${finding.kind} ${escapeHtml(finding.rule)}: ${escapeHtml(finding.detail)}</li>`,
+      ),
+    ];
+    return `<figure><figcaption>${escapeHtml(result.visit.title)} <small>(${result.visit.login})</small></figcaption>${
+      result.picture
+        ? `<img src="${result.picture}" width="390" alt="${escapeHtml(result.visit.title)}">`
+        : ''
+    }<ul>${notes.join('')}</ul></figure>`;
+  });
+  const html = `<!doctype html><meta charset="utf-8"><title>Screen atlas</title>
+<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:24px;padding:24px}
+figure{width:390px;margin:0}img{border:1px solid #ccc}ul{font-size:12px;padding-left:16px}
+.fault{color:#b00020}</style>
+${cards.join('\n')}`;
+  fs.writeFileSync(path.join(outDir, 'index.html'), html);
+}
+
+/** Opens every screen of the atlas and checks it; the results come in the list's order. */
+export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
+  const visits = atlasVisits().filter(
+    (visit) => !options.only || visit.title.includes(options.only),
+  );
+  if (options.outDir) fs.mkdirSync(options.outDir, { recursive: true });
+  const api = new MockApi();
+  await api.start(options.apiPort);
+  const web = await serveStatic(options.dist, options.webPort);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const logins = [...new Set(visits.map((visit) => visit.login))];
+    // One browser context per login, side by side; the stand-in keeps each login's data apart.
+    const perLogin = await Promise.all(
+      logins.map((login) =>
+        visitAll(
+          browser,
+          web.url,
+          login,
+          visits.filter((visit) => visit.login === login),
+          options,
+        ),
+      ),
+    );
+    const byVisit = new Map(perLogin.flat().map((result) => [result.visit, result]));
+    const results = visits.flatMap((visit) => {
+      const result = byVisit.get(visit);
+      return result ? [result] : [];
+    });
+    if (options.outDir) writeIndex(options.outDir, results);
+    return results;
+  } finally {
+    await browser.close();
+    await web.close();
+    await api.close();
+  }
+}
+
+/** The findings as lines for a terminal; faults first in each screen. */
+export function formatResults(results: readonly VisitResult[]): string {
+  const lines: string[] = [];
+  for (const result of results) {
+    const faults = result.findings.filter((finding) => finding.isFault).length;
+    lines.push(
+      `${result.error ? '✗' : faults > 0 ? '!' : '✓'} ${result.visit.title} (${result.visit.login})` +
+        (result.error ? `: not reached: ${result.error}` : ''),
+    );
+    for (const finding of [...result.findings].sort(
+      (a, b) => Number(b.isFault) - Number(a.isFault),
+    ))
+      lines.push(
+        `    ${finding.isFault ? 'FAULT' : 'note '} ${finding.kind} ${finding.rule}: ${finding.detail}`,
+      );
+  }
+  return lines.join('\n');
+}
+
+/** Whether the results fail the check mode: a screen not reached, or a fault on one. */
+export function hasFaults(results: readonly VisitResult[]): boolean {
+  return results.some(
+    (result) => result.error || result.findings.some((finding) => finding.isFault),
+  );
+}
+
+function readSize(text: string | undefined): { width: number; height: number } | undefined {
+  const match = text?.match(/^(\d+)x(\d+)$/);
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : undefined;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const isCheck = args.includes('--check');
+  const valueOf = (flag: string) => {
+    const index = args.indexOf(flag);
+    return index >= 0 ? args[index + 1] : undefined;
+  };
+  const apiPort = Number(process.env.E2E_API_PORT ?? 4011);
+  const webPort = Number(process.env.E2E_WEB_PORT ?? 4012);
+  const dist = process.env.E2E_DIST ?? 'dist-e2e';
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) exportWeb(dist, apiPort);
+  const results = await runAtlas({
+    apiPort,
+    webPort,
+    dist,
+    outDir: isCheck ? undefined : 'atlas',
+    viewport: readSize(valueOf('--size')),
+    only: valueOf('--only'),
+  });
+  console.log(formatResults(results));
+  if (!isCheck) console.log(`\nPictures and index: ${path.resolve('atlas', 'index.html')}`);
+  if (isCheck && hasFaults(results)) process.exit(1);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,314 @@
+import { HOME_VIEW, PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
+
+// How the screen atlas (`npm run atlas`, scripts/atlas.ts) reaches every screen a person can
+// open: one entry for each route of the route table, so that a new route is refused by the
+// type checker until it says how it is reached. Addresses hold placeholders for the demo's ids
+// ("{post}", "{space}", …) that the atlas fills in; nothing in the app reads this list.
+
+/** Who is signed in for a visit: the demo member, the demo community, the new member. */
+export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'signedOut';
+
+/**
+ * One step after the address has opened: `role:Name` (`button:Back`, `tab:Rooms`) taps the
+ * control of that role and accessible name, `#testID` the element with that test id, and
+ * `text:Words` the text.
+ */
+export type AtlasStep = string;
+
+export type AtlasVisit = {
+  /** The picture's name and heading in the index. */
+  readonly title: string;
+  readonly login: AtlasLogin;
+  /** The page address opened first, from the site's root ("" is the start). */
+  readonly address: string;
+  readonly steps?: readonly AtlasStep[];
+  /** The test id (or `text:Words`) that shows once the screen is drawn. */
+  readonly shows: string;
+};
+
+/** A route the atlas does not open yet, and why. */
+export type AtlasGap = { readonly notVisited: string };
+
+export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
+
+const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
+
+/** Every route, with the visits that draw it. */
+export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasEntry } = {
+  [HOME_VIEW]: [
+    { title: 'Intro', login: 'signedOut', address: '', shows: 'signUpPage' },
+    {
+      title: 'Sign in',
+      login: 'signedOut',
+      address: '',
+      steps: ['button:I already have an account. Log in'],
+      shows: 'text:Sign in',
+    },
+    { title: 'Home', login: 'member', address: '', shows: 'homeScreen' },
+    { title: 'Home (community)', login: 'community', address: '', shows: 'homeScreen' },
+    { title: 'Home (new member)', login: 'newcomer', address: '', shows: 'locationScreen' },
+    {
+      title: 'Sidebar',
+      login: 'member',
+      address: '',
+      steps: ['button:Open the menu'],
+      shows: 'sidebar',
+    },
+    {
+      title: 'Connect tab',
+      login: 'member',
+      address: '',
+      steps: ['tab:Connect'],
+      shows: 'matchmakingScreen',
+    },
+  ],
+  [ROUTES.home]: { notVisited: 'the signed-in root under its own name; drawn as Home' },
+  [ROUTES.activity]: [
+    { title: 'Activity', login: 'member', address: 'activity', shows: 'activityScreen' },
+  ],
+  [ROUTES.productDetail]: [
+    { title: 'Post', login: 'member', address: 'p/{post}', shows: 'postScreen' },
+  ],
+  [ROUTES.project]: [
+    { title: 'Space', login: 'member', address: 'project/{space}', shows: 'projectScreen' },
+    {
+      title: 'Space options',
+      login: 'member',
+      address: 'project/{space}',
+      steps: ['button:Space options'],
+      shows: 'projectOptionsMenu',
+    },
+    {
+      title: 'Paid space',
+      login: 'member',
+      address: 'project/{paidSpace}',
+      shows: 'projectScreen',
+    },
+    {
+      title: 'Space (owner)',
+      login: 'community',
+      address: 'project/{space}',
+      shows: 'projectScreen',
+    },
+  ],
+  [ROUTES.topic]: { notVisited: FLOW },
+  [ROUTES.discover]: { notVisited: 'the feed of the home screen, drawn as Home' },
+  [ROUTES.search]: [
+    {
+      title: 'Search',
+      login: 'member',
+      address: '',
+      steps: ['search:Search for a name or keyword'],
+      shows: 'searchScreen',
+    },
+  ],
+  [ROUTES.interest]: { notVisited: FLOW },
+  [ROUTES.profile]: [
+    {
+      title: 'Own profile',
+      login: 'member',
+      address: 'profile/view/{maya}',
+      shows: 'profileScreen',
+    },
+    {
+      title: 'Person profile',
+      login: 'member',
+      address: 'profile/view/{priya}',
+      shows: 'profileScreen',
+    },
+    {
+      title: 'Community profile',
+      login: 'member',
+      address: 'profile/view/{binders}',
+      shows: 'communityLargeHeader',
+    },
+    {
+      title: 'Own community profile',
+      login: 'community',
+      address: 'profile/view/{studio}',
+      shows: 'profileScreen',
+    },
+  ],
+  [ROUTES.notifications]: [
+    {
+      title: 'Notifications',
+      login: 'member',
+      address: 'notifications',
+      shows: 'notificationScreen',
+    },
+  ],
+  [ROUTES.notificationSettings]: [
+    {
+      title: 'Notification settings',
+      login: 'member',
+      address: 'notification-settings',
+      shows: 'text:Notification Settings',
+    },
+  ],
+  [ROUTES.notificationNudges]: { notVisited: FLOW },
+  [ROUTES.invite]: [{ title: 'Invite', login: 'member', address: 'invite', shows: 'inviteScreen' }],
+  [ROUTES.messages]: [
+    { title: 'Messages', login: 'member', address: 'messages', shows: 'messagesScreen' },
+    {
+      title: 'Conversation',
+      login: 'member',
+      address: 'messages/{personChat}',
+      shows: 'conversationScreen',
+    },
+  ],
+  [ROUTES.communityChatOnBoardingScreen]: { notVisited: FLOW },
+  [ROUTES.changeEmail]: { notVisited: FLOW },
+  [ROUTES.termsAndConditionsPageTwo]: { notVisited: FLOW },
+  [ROUTES.npsInvite]: { notVisited: FLOW },
+  [ROUTES.yourEventScreen]: [
+    { title: 'Your rooms', login: 'member', address: 'yourEventScreen', shows: 'yourEventScreen' },
+  ],
+  [ROUTES.editEventScreen]: { notVisited: FLOW },
+  [ROUTES.shareEventScreen]: { notVisited: FLOW },
+  [ROUTES.completeProfileScreen]: { notVisited: FLOW },
+  [ROUTES.profileCompletedScreen]: { notVisited: FLOW },
+  [ROUTES.matchmakingScreen]: [
+    {
+      title: 'Matchmaking',
+      login: 'member',
+      address: 'matchmakingScreen',
+      shows: 'matchmakingScreen',
+    },
+  ],
+  [ROUTES.connectingPeopleScreen]: { notVisited: FLOW },
+  [ROUTES.termsAndConditions]: { notVisited: FLOW },
+  [ROUTES.questionaires]: { notVisited: FLOW },
+  [ROUTES.rooms]: [{ title: 'Rooms', login: 'member', address: 'rooms', shows: 'roomsScreen' }],
+  [ROUTES.conversation]: [
+    {
+      title: 'Group chat',
+      login: 'member',
+      address: 'messages/{groupChat}',
+      shows: 'conversationScreen',
+    },
+  ],
+  [PAGES.dialog]: { notVisited: 'dialogs are drawn over the screen that opens them' },
+  [PAGES.filterSearch]: { notVisited: FLOW },
+  [PAGES.createEventScreen]: [
+    {
+      title: 'Create room',
+      login: 'member',
+      address: 'rooms',
+      steps: ['#navBarCreate', 'button:Create a room'],
+      shows: 'createEventScreen',
+    },
+  ],
+  [PAGES.whatsNew]: { notVisited: FLOW },
+  [PAGES.conversationStartersPrompt]: { notVisited: FLOW },
+  [PAGES.forgotPassword]: [
+    {
+      title: 'Forgot password',
+      login: 'signedOut',
+      address: '',
+      steps: ['button:I already have an account. Log in', 'link:Forgot Password'],
+      shows: 'forgotPasswordScreen',
+    },
+  ],
+  [PAGES.eventScreen]: [
+    {
+      title: 'Room',
+      login: 'member',
+      address: 'rooms',
+      steps: ['#eventCard-{room}'],
+      shows: 'eventInfo',
+    },
+  ],
+  [PAGES.communityChecklist]: [
+    {
+      title: 'Community checklist',
+      login: 'community',
+      address: '',
+      shows: 'communityChecklist',
+    },
+  ],
+  [PAGES.npsFeedback]: { notVisited: FLOW },
+  [PAGES.success]: { notVisited: FLOW },
+  [PAGES.editProfileForm]: [
+    {
+      title: 'Profile form',
+      login: 'member',
+      address: '',
+      steps: ['button:Open the menu', '#sidebarCompleteProfile'],
+      shows: 'editProfileForm',
+    },
+  ],
+  [PAGES.usersMatched]: { notVisited: FLOW },
+  [PAGES.getStarted]: [
+    {
+      title: 'Creator onboarding',
+      login: 'member',
+      address: 'signup?type=creator',
+      shows: 'getStartedScreen',
+    },
+  ],
+  [PAGES.reportScreen]: [
+    {
+      title: 'Report post',
+      login: 'member',
+      address: 'p/{post}',
+      steps: ['button:Post options', 'button:Report post'],
+      shows: 'reportScreen',
+    },
+  ],
+  [PAGES.nonCommunityEditProfileScreen]: [
+    {
+      title: 'Edit own profile',
+      login: 'member',
+      address: '',
+      steps: ['button:Open the menu', '#sidebarViewProfile', '#completeOwnProfileEdit'],
+      shows: 'profileAboutEdit',
+    },
+  ],
+  [PAGES.conversationStarterScreen]: { notVisited: FLOW },
+  [PAGES.confirmPayment]: { notVisited: FLOW },
+  [PAGES.paymentConfirmation]: { notVisited: FLOW },
+  [PAGES.subscriptionOverview]: { notVisited: FLOW },
+  [PAGES.createSubscriptionScreen]: { notVisited: FLOW },
+  [PAGES.createSubscriptionPriceScreen]: { notVisited: FLOW },
+  [PAGES.confirmSubscription]: { notVisited: FLOW },
+  [PAGES.editSubscriptionScreen]: { notVisited: FLOW },
+  [PAGES.newChat]: { notVisited: FLOW },
+  [PAGES.newGroupChat]: { notVisited: FLOW },
+  [PAGES.addPeopleToChat]: { notVisited: FLOW },
+  [PAGES.groupChatOptions]: [
+    {
+      title: 'Group chat options',
+      login: 'member',
+      address: 'messages/{groupChat}',
+      steps: ['button:Group chat options'],
+      shows: 'groupChatOptionsScreen',
+    },
+  ],
+  [PAGES.groupChatPreview]: { notVisited: FLOW },
+  [PAGES.addPurpose]: { notVisited: FLOW },
+  [PAGES.groupChatStockPhotos]: { notVisited: FLOW },
+  [PAGES.spacePage]: { notVisited: FLOW },
+  [PAGES.spaceNameScreen]: { notVisited: FLOW },
+  [PAGES.spaceDescriptionScreen]: { notVisited: FLOW },
+  [PAGES.spaceCreatedScreen]: { notVisited: FLOW },
+  [PAGES.subscriptionInfoScreen]: { notVisited: FLOW },
+  [PAGES.subscriptionDescriptionScreen]: { notVisited: FLOW },
+  [PAGES.getFeaturedScreen]: { notVisited: FLOW },
+  [PAGES.valuesScreen]: { notVisited: FLOW },
+  [PAGES.subscriptionChecklistScreen]: { notVisited: FLOW },
+  [PAGES.earnScreen]: { notVisited: FLOW },
+  [PAGES.inviteCreatorScreen]: { notVisited: FLOW },
+  [PAGES.eventStockPhotos]: { notVisited: FLOW },
+  [PAGES.communityInfo]: { notVisited: FLOW },
+  [PAGES.messagesCommunityScreen]: { notVisited: FLOW },
+  [PAGES.messagesSpacesScreen]: { notVisited: FLOW },
+  [PAGES.newSubChannelScreen]: { notVisited: FLOW },
+  [PAGES.purposeScreen]: { notVisited: FLOW },
+};
+
+/** The visits of every route, in the route list's order. */
+export function atlasVisits(): AtlasVisit[] {
+  return Object.values(SCREEN_ATLAS).flatMap((entry: AtlasEntry) =>
+    'notVisited' in entry ? [] : entry,
+  );
+}
