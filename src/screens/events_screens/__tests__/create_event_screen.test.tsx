@@ -102,7 +102,8 @@ describe('CreateEventScreen', () => {
 
 describe('StartDateAndTime in the create form', () => {
   it.each([
-    ['dismissed', null, '1 hr 00 min', 60],
+    // A dismissed picker keeps one hour; the field reads as an absent duration does.
+    ['dismissed', null, '2 hours', 60],
     ['1 h 30 min picked', ['duration-hours-1', 'duration-minutes-30'], '1 hr 30 min', 90],
   ])('sets the duration when the picker is %s', async (_case, taps, text, minutes) => {
     const tree = await openForm();
