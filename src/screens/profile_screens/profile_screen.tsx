@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -30,6 +30,15 @@ export function ProfileScreen() {
   const viewer = useViewer();
   const profile = useLoad(() => user.loadProfileDetails(args.userId), [user, args.userId]);
   const details = profile.value;
+
+  // The edit screen the route asks for opens once per screen: a reload after it closed
+  // draws the profile anew, and must not open it again.
+  const editRequest = useRef(args.showEditProfileForm === true);
+  const takeEditRequest = useCallback(() => {
+    const isAsked = editRequest.current;
+    editRequest.current = false;
+    return isAsked;
+  }, []);
 
   // Somebody else's community counts as viewed once per screen.
   const hasTracked = useRef(false);
@@ -71,10 +80,16 @@ export function ProfileScreen() {
     <ProfileRouteProvider args={args}>
       <View style={styles.screen} testID="profileScreen">
         {view === 'community' && <CommunityScreen profile={details} onRefresh={profile.retry} />}
-        {view === 'individual' && <NonCommunityScreen profile={details} />}
+        {view === 'individual' && (
+          <NonCommunityScreen profile={details} takeEditRequest={takeEditRequest} />
+        )}
         {view === 'preview' && <ProfilePreviewScreen profile={details} />}
         {view === 'own' && (
-          <NonCommunityOwnProfileScreen profile={details} onRefresh={profile.retry} />
+          <NonCommunityOwnProfileScreen
+            profile={details}
+            onRefresh={profile.retry}
+            takeEditRequest={takeEditRequest}
+          />
         )}
       </View>
     </ProfileRouteProvider>
