@@ -32,6 +32,9 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
+
+const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
 // How near the end of the list (in points) the next page is asked for.
 const NEXT_PAGE_DISTANCE = 1000;
@@ -154,6 +157,14 @@ export function InterestScreen() {
           testID="interestLoading"
         >
           <Text style={styles.loadingText}>{'Charging up your\nrecommendations 🌍'}</Text>
+          <View style={styles.loadingAnimation}>
+            <VectorAnimation
+              name="renewableEnergyLoading"
+              loop
+              style={LOADING_ANIMATION_BOX}
+              testID="interestLoadingAnimation"
+            />
+          </View>
         </View>
       ) : (
         <LoadView status={status} onRetry={load} testID="interest">
@@ -260,6 +271,7 @@ const styles = StyleSheet.create({
   barTitle: textStyles.title,
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...textStyles.title, textAlign: 'center' },
+  loadingAnimation: { marginTop: 50 },
   header: { alignItems: 'center', gap: 5, padding: spacing.md },
   title: {
     ...textStyles.title,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useAnalytics, useUser } from '@/store_tree';
@@ -7,6 +7,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { SimplePage } from '@/widgets/layout/simple_page';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ProfilePreviewScreen } from '../matchmaking_screens/profile_preview_screen';
@@ -18,6 +19,8 @@ import { chooseProfileView } from './profile_view_choice';
 
 export const CONFETTI_DELAY_MS = 1000;
 export const CONFETTI_SHOWN_MS = 5000;
+// Across the full width; the animation is square.
+const CONFETTI_BOX = { width: '100%', height: 390 } as const;
 
 /**
  * The "/profile" route: loads the profile named by "userId" and shows it as a community, the
@@ -106,9 +109,7 @@ function showConfetti(): void {
       accessibilityLabel="Close"
       testID="confettiSheet"
     >
-      <Text style={styles.burst} importantForAccessibility="no">
-        🎉 🎊 ✨ 🎉 🎊
-      </Text>
+      <VectorAnimation name="confetti" style={CONFETTI_BOX} testID="confettiAnimation" />
     </Pressable>
   )).then(() => {
     isOpen = false;
@@ -122,5 +123,4 @@ function showConfetti(): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   confetti: { flex: 1, justifyContent: 'center' },
-  burst: { fontSize: 48, textAlign: 'center' },
 });
