@@ -20,10 +20,18 @@ async function openForm(): Promise<StoreTree> {
   return tree;
 }
 
+/** Taps a date or time field, turns the phone's picker to the moment and taps "Done". */
+async function pick(testID: string, moment: Date) {
+  fireEvent.press(await screen.findByTestId(testID));
+  const picker = await screen.findByTestId(`${testID}Picker`);
+  fireEvent(picker, 'onChange', { nativeEvent: { timestamp: moment.getTime() } });
+  await act(async () => fireEvent.press(screen.getByTestId(`${testID}Done`)));
+}
+
 async function fill({ link = '' }: { link?: string } = {}) {
   fireEvent.changeText(screen.getByTestId('eventTitleField'), 'Print swap');
-  fireEvent.changeText(screen.getByTestId('eventDateInput'), '2099-05-01');
-  fireEvent.changeText(await screen.findByTestId('eventTimeInput'), '17:30');
+  await pick('eventDateInput', new Date(2099, 4, 1));
+  await pick('eventTimeInput', new Date(2099, 4, 1, 17, 30));
   if (link !== '') {
     fireEvent.press(screen.getByTestId('roomFormMoreOptions'));
     fireEvent.changeText(screen.getByTestId('eventLinkField'), link);
