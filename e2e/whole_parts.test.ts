@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { openSignIn, openSpace } from './journeys';
+import { openSignIn, openSpace, reachHome } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -25,5 +25,41 @@ appTest(
     assert.equal(api.requestsTo('GET', `/messenger/direct-message/${MAYA_UUID}/channel`).length, 1);
     // The chat opened is that one.
     assert.ok(api.requests.some((entry) => entry.path.includes(CHANNEL_UUIDS.mayaAndStudio)));
+  },
+);
+
+appTest(
+  'the home feed plays the wind turbine while recommendations load',
+  async ({ page, webUrl, api }) => {
+    // The feed's recommendations take three seconds.
+    api.addFault({ path: '/recommendations/content', delayMs: 3000, times: 1 });
+    await reachHome(page, webUrl);
+    const loading = page.getByTestId('discoverLoading');
+    await loading.getByText(/Charging up your/).waitFor();
+    // The player draws its frames into a canvas of its own.
+    await loading.locator('canvas').first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/f-loading-animation.png' });
+    await page.getByText('Spring print swap is open').waitFor({ timeout: 15000 });
+  },
+);
+
+appTest(
+  'the edit screen the menu opens shows once: closing it leaves the own profile',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebarCompleteProfile').click();
+    const form = page.getByTestId('editProfileForm');
+    await form.waitFor({ timeout: 15000 });
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    const editScreen = page.getByTestId('nonCommunityEditProfileScreen');
+    await editScreen.waitFor();
+    await page.goBack();
+    await editScreen.waitFor({ state: 'detached' });
+    // The profile reloads after the edit screen closed; the edit screen stays closed.
+    await page.getByTestId('nonCommunityOwnProfileScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('previewProfileButton').waitFor();
+    assert.equal(await page.getByTestId('nonCommunityEditProfileScreen').count(), 0);
   },
 );
