@@ -19,6 +19,7 @@ const space = (role: string): InviteItem => ({
     title: 'Zines',
     description: 'Scans',
     postImages: ['https://img.test/p.png'],
+    isPinned: false,
   }),
   role,
   link: 'https://pomsa.app/s/1',
