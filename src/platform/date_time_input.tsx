@@ -1,13 +1,37 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/constants/colors';
 
 import { PICKED_FORMS, type DateTimeInputProps } from './date_time_input_types';
 
-const PLACEHOLDERS = { date: 'yyyy-mm-dd', time: 'hh:mm' } as const;
+const pad = (value: number) => String(value).padStart(2, '0');
 
-// No picker module is bundled for phones yet: they type the date or time into a field over
-// the block's own; a text becomes the value
-// only once it has the mode's form, so a half-typed one is never written into the form.
+/** The picker's starting point: the field's value, else now (local time). */
+export function pickerDate(mode: 'date' | 'time', value: string, now = new Date()): Date {
+  if (!PICKED_FORMS[mode].test(value)) return now;
+  if (mode === 'date') {
+    const [year, month, day] = value.split('-').map(Number);
+    return new Date(year, month - 1, day, now.getHours(), now.getMinutes());
+  }
+  const [hours, minutes] = value.split(':').map(Number);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+}
+
+/** What the field keeps of a picked moment: "yyyy-MM-dd" or "HH:mm". */
+export function pickedText(mode: 'date' | 'time', date: Date): string {
+  return mode === 'date'
+    ? `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+    : `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+const dateOf = (text: string | undefined) =>
+  text === undefined ? undefined : pickerDate('date', text);
+
+// The phone's own pickers: a tap anywhere on the field opens the platform's date picker
+// (a calendar) or time picker (a dial); Android shows its dialog, iOS a wheel in a sheet
+// with "Done". The field underneath shows the value.
 export function DateTimeInput({
   mode,
   value,
@@ -17,37 +41,71 @@ export function DateTimeInput({
   onChange,
   testID,
 }: DateTimeInputProps) {
-  // What is being typed, until it is a value; then the value shows.
-  const [text, setText] = useState<string>();
-  const accept = (typed: string) => {
-    setText(typed);
-    if (!PICKED_FORMS[mode].test(typed)) return;
-    if (mode === 'date' && ((min && typed < min) || (max && typed > max))) return;
-    setText(undefined);
-    onChange(typed);
+  const [draft, setDraft] = useState<Date>();
+  const bounds = { minimumDate: dateOf(min), maximumDate: dateOf(max) };
+
+  const open = () => {
+    const start = pickerDate(mode, value);
+    if (Platform.OS !== 'android') {
+      setDraft(start);
+      return;
+    }
+    DateTimePickerAndroid.open({
+      value: start,
+      mode,
+      display: mode === 'date' ? 'calendar' : 'clock',
+      is24Hour: true,
+      ...bounds,
+      onValueChange: (_event, date) => onChange(pickedText(mode, date)),
+    });
   };
+
+  const done = () => {
+    if (draft !== undefined) onChange(pickedText(mode, draft));
+    setDraft(undefined);
+  };
+
   return (
-    <TextInput
-      value={text ?? value}
-      onChangeText={accept}
-      placeholder={PLACEHOLDERS[mode]}
-      accessibilityLabel={label}
-      keyboardType="numbers-and-punctuation"
-      maxLength={mode === 'date' ? 10 : 5}
-      style={styles.input}
-      testID={testID}
-    />
+    <>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.field}
+        testID={testID}
+      />
+      {draft !== undefined && (
+        <Modal transparent animationType="slide" onRequestClose={() => setDraft(undefined)}>
+          <Pressable style={styles.barrier} onPress={() => setDraft(undefined)} />
+          <View style={styles.sheet}>
+            <Pressable
+              onPress={done}
+              accessibilityRole="button"
+              style={styles.done}
+              testID={`${testID}Done`}
+            >
+              <Text style={styles.doneText}>Done</Text>
+            </Pressable>
+            <DateTimePicker
+              value={draft}
+              mode={mode}
+              display="spinner"
+              is24Hour
+              {...bounds}
+              onValueChange={(_event, date) => setDraft(date)}
+              testID={`${testID}Picker`}
+            />
+          </View>
+        </Modal>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  input: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    paddingHorizontal: 40,
-  },
+  field: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  barrier: { flex: 1 },
+  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
+  done: { alignSelf: 'flex-end', padding: 16 },
+  doneText: { fontSize: 17, fontWeight: '600', color: colors.primary },
 });

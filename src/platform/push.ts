@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
 import { pushDataOf, TopicRecord } from './push_data';
 import type { PushData, PushService } from './push_types';
@@ -20,13 +20,21 @@ function takeResponse(response: Notifications.NotificationResponse | null): Push
   return pushDataOf(request.content.data);
 }
 
-// Only the Android module subscribes to topics; on iOS the call is unavailable and the
-// subscription is just recorded.
-async function callTopicModule(call: () => Promise<unknown>): Promise<void> {
+// Cohort topics are Firebase Cloud Messaging topics: a build made with the Firebase
+// settings carries Firebase's native module and subscribes through it. Without it the
+// subscription is only recorded, as it is in a browser.
+const hasFirebase = TurboModuleRegistry.get('NativeRNFBTurboApp') != null;
+
+type TopicCall = 'subscribeToTopic' | 'unsubscribeFromTopic';
+
+async function callTopicModule(call: TopicCall, topic: string): Promise<void> {
+  if (!hasFirebase) return;
+  // Loaded on first use: the module reaches its native side as it loads.
+  const messaging = await import('@react-native-firebase/messaging');
   try {
-    await call();
+    await messaging[call](messaging.getMessaging(), topic);
   } catch {
-    // Unavailable here, or the push service refused: the record is all there is.
+    // The push service refused or is unreachable: the record is all there is.
   }
 }
 
@@ -52,11 +60,11 @@ export const pushService: PushService = {
     }),
   subscribeToTopic: async (topic) => {
     topics.add(topic);
-    await callTopicModule(() => Notifications.subscribeToTopicAsync(topic));
+    await callTopicModule('subscribeToTopic', topic);
   },
   unsubscribeFromTopic: async (topic) => {
     topics.remove(topic);
-    await callTopicModule(() => Notifications.unsubscribeFromTopicAsync(topic));
+    await callTopicModule('unsubscribeFromTopic', topic);
   },
   subscribedTopics: () => topics.list(),
 };

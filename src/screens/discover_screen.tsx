@@ -35,6 +35,9 @@ import { DiscoverPeople } from '@/widgets/discover/discover_people';
 import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
 import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
+
+const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
 export type DiscoverScreenProps = {
   /** The home screen follows the feed's scrolling to hide its navigation bar. */
@@ -252,6 +255,12 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
             testID="discoverLoading"
           >
             <Text style={styles.loadingText}>{'Charging up your\nrecommendations 🌍'}</Text>
+            <VectorAnimation
+              name="renewableEnergyLoading"
+              loop
+              style={LOADING_ANIMATION_BOX}
+              testID="discoverLoadingAnimation"
+            />
           </View>
         );
       case 'post':

@@ -33,6 +33,9 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
+
+const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
 // How near the end of the list (in points) the next page is asked for.
 const NEXT_PAGE_DISTANCE = 1000;
@@ -155,6 +158,14 @@ export function InterestScreen() {
           testID="interestLoading"
         >
           <Text style={styles.loadingText}>{'Charging up your\nrecommendations 🌍'}</Text>
+          <View style={styles.loadingAnimation}>
+            <VectorAnimation
+              name="renewableEnergyLoading"
+              loop
+              style={LOADING_ANIMATION_BOX}
+              testID="interestLoadingAnimation"
+            />
+          </View>
         </View>
       ) : (
         <LoadView status={status} onRetry={load} testID="interest">
@@ -262,6 +273,7 @@ const styles = StyleSheet.create({
   barTitle: textStyles.title,
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...textStyles.title, textAlign: 'center' },
+  loadingAnimation: { marginTop: 50 },
   header: { alignItems: 'center', gap: 5, padding: spacing.md },
   title: {
     ...textStyles.title,

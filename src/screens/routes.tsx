@@ -29,7 +29,7 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   lazyRoute(ROUTES.search, () => import('./search_screen').then((m) => m.SearchScreen)),
   lazyRoute(
     PAGES.filterSearch,
-    () => import('@/widgets/search/filter_search_sheet').then((m) => m.FilterSearchSheet),
+    () => import('@/widgets/search/filter_search_form').then((m) => m.FilterSearchForm),
     { options: OVERLAY_OPTIONS },
   ),
   lazyRoute(ROUTES.interest, () => import('./interest_screen').then((m) => m.InterestScreen)),

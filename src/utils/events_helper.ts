@@ -126,8 +126,8 @@ export async function getTime(event: Event): Promise<string> {
 }
 
 /** "1 hr 30 min", "  45 min"; no duration reads "2 hours". */
-export function formattedDuration(duration?: Duration): string {
-  if (duration === undefined) return '2 hours';
+export function formattedDuration(duration?: Duration | null): string {
+  if (duration === undefined || duration === null) return '2 hours';
   const hours = Math.trunc(duration.as('hours'));
   const minutes = Math.trunc(duration.as('minutes')) % 60;
   const hoursText = hours === 0 ? '' : String(hours);

@@ -14,6 +14,11 @@ export function formatLocalDateTime(date: Date): string {
   );
 }
 
+/** "yyyy-MM-dd HH:mm:ss" in local time, the form the messenger writes its own times in. */
+export function formatLocalDateTimeSeconds(date: Date): string {
+  return formatLocalDateTime(date).slice(0, 19).replace('T', ' ');
+}
+
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

@@ -11,9 +11,28 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
-  subscribeToTopicAsync: jest.fn(),
-  unsubscribeFromTopicAsync: jest.fn(),
 }));
+
+const mockMessaging = {
+  getMessaging: jest.fn(() => 'messaging'),
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
+};
+jest.mock('@react-native-firebase/messaging', () => mockMessaging);
+
+/** The phone facade as a build with (or without) Firebase's native module loads it. */
+function phonePushWith(hasFirebase: boolean): typeof pushService {
+  let service: typeof pushService | undefined;
+  jest.isolateModules(() => {
+    const { TurboModuleRegistry } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (hasFirebase && name === 'NativeRNFBTurboApp' ? {} : null));
+    service = jest.requireActual<typeof import('@/platform/push')>('@/platform/push').pushService;
+  });
+  return service!;
+}
 
 const mocked = jest.mocked(Notifications);
 
@@ -23,6 +42,8 @@ function response(identifier: string, data: Record<string, unknown>) {
     notification: { request: { identifier, content: { data } } },
   } as unknown as Notifications.NotificationResponse;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('pushService', () => {
   it('hands the launch push on once, also when the opened listener reports it', async () => {
@@ -46,12 +67,26 @@ describe('pushService', () => {
     expect(opened).toEqual([{ action: 'open_profile', badge: '3' }]);
   });
 
-  it('records topics even where the phone cannot subscribe to them', async () => {
-    mocked.subscribeToTopicAsync.mockRejectedValue(new Error('unavailable on iOS'));
-    await pushService.subscribeToTopic('cohort-a');
-    await pushService.subscribeToTopic('cohort-b');
-    await pushService.unsubscribeFromTopic('cohort-a');
-    expect(pushService.subscribedTopics()).toEqual(['cohort-b']);
+  it('subscribes to cohort topics through Firebase messaging and records them', async () => {
+    const phone = phonePushWith(true);
+    mockMessaging.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));
+    await phone.subscribeToTopic('cohort-a');
+    await phone.subscribeToTopic('cohort-b');
+    await phone.unsubscribeFromTopic('cohort-a');
+    expect(mockMessaging.subscribeToTopic.mock.calls).toEqual([
+      ['messaging', 'cohort-a'],
+      ['messaging', 'cohort-b'],
+    ]);
+    expect(mockMessaging.unsubscribeFromTopic).toHaveBeenCalledWith('messaging', 'cohort-a');
+    expect(phone.subscribedTopics()).toEqual(['cohort-b']);
+  });
+
+  it('only records topics in a build without the Firebase settings', async () => {
+    const phone = phonePushWith(false);
+    mockMessaging.subscribeToTopic.mockClear();
+    await phone.subscribeToTopic('cohort-a');
+    expect(mockMessaging.subscribeToTopic).not.toHaveBeenCalled();
+    expect(phone.subscribedTopics()).toEqual(['cohort-a']);
   });
 
   it('gives a browser no token and no messages', async () => {

@@ -3,6 +3,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import type { Channel } from '@/models/channel';
 import { MessageCenter } from '@/providers/messaging/message_center';
+import { formatLocalDateTimeSeconds } from '@/utils/local_date_time';
 
 import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../../../mock-api/data_messenger';
 import { JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from '../../../mock-api/data_users';
@@ -68,7 +69,13 @@ describe('MessageCenter.getChannels', () => {
     ]);
     const studio = store.communityChannels[0];
     expect(studio).toBe(store.projectChannels[1]);
-    expect(studio.latestMessageAt).toBe(messageTime('2026-03-08T13:00:00.000000Z'));
+    // It takes that later time as its own, in the messenger's "yyyy-mm-dd hh:mm:ss" form.
+    const spaceChatTime = store.communityProjectChannels[0].latestMessageAt ?? '';
+    expect(studio.latestMessageAt).toBe(formatLocalDateTimeSeconds(new Date(spaceChatTime)));
+    expect(studio.latestMessageAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(Date.parse(spaceChatTime)).toBeGreaterThan(
+      Date.parse(messageTime('2026-03-08T13:00:00.000000Z')),
+    );
     expect(studio.subChannels?.map((sub) => [sub.name, sub.read])).toEqual([
       ['introductions', false],
       ['events', true],

@@ -30,7 +30,7 @@ import { readMessage, readUpdateLogEntry } from '@/transformers/message';
 import { readShortOverviewUser } from '@/transformers/user_readers';
 import { LatestLoad } from '@/utils/latest_load';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTimeSeconds, parseLocalDateTime } from '@/utils/local_date_time';
 import { apiPath, guarded, uploadHeaders, type ApiRequest } from '@/utils/request';
 
 import {
@@ -177,7 +177,8 @@ export class MessageCenter extends MessengerAccess {
   sortChannels(): void {
     const activity = new Map<Channel, number>();
     for (const chat of this.projectChannels) {
-      let latest = instantOf(chat.latestMessageAt);
+      const own = instantOf(chat.latestMessageAt);
+      let latest = own;
       if (chat.hasLinkOfKind('community')) {
         const keys = Object.keys(chat.links ?? {});
         for (const spaceChat of this.communityProjectChannels) {
@@ -186,6 +187,8 @@ export class MessageCenter extends MessengerAccess {
           }
         }
       }
+      // The chat takes its spaces' latest time as its own, so its row shows what it sorts by.
+      if (latest > own) chat.latestMessageAt = formatLocalDateTimeSeconds(new Date(latest));
       activity.set(chat, latest);
     }
     this.projectChannels = [...this.projectChannels].sort(

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { FACEBOOK_CIRCLE_COLOR, INSTAGRAM_CIRCLE_COLOR } from '@/constants/story_colors';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { ProjectInfoCards } from '@/models/project_info_cards';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useProjectProvider, useStoreTree } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { LoadView } from '@/widgets/feedback/load_view';
 import {
   availableShareTargets,
@@ -23,7 +25,9 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
+import { offersStories } from './story_shares';
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
+import { useStoryShare, type StorySharing } from './use_story_share';
 
 const BANNER_HEIGHT = 250;
 // The in-app invitation of a space ("POMSA Contacts") sits between these two groups.
@@ -37,7 +41,7 @@ function bannerOf(item: InviteItem): BannerText {
     return {
       picture: item.space.image,
       title: item.space.title ?? '',
-      subtitle: item.space.description ?? '',
+      subtitle: htmlAsTypedText(item.space.description),
     };
   }
   if (item.kind === 'post') {
@@ -46,7 +50,9 @@ function bannerOf(item: InviteItem): BannerText {
     return {
       picture: first ?? config.placeholderCoverUrl,
       title: typeof item.post.title === 'string' ? item.post.title : '',
-      subtitle: typeof item.post.description === 'string' ? item.post.description : '',
+      subtitle: htmlAsTypedText(
+        typeof item.post.description === 'string' ? item.post.description : '',
+      ),
     };
   }
   return {
@@ -122,16 +128,46 @@ function WhoToInviteCard() {
   );
 }
 
+/** "Instagram Stories" and "Facebook Stories", each where the phone has the app. */
+function StoryRows({ stories, disabled }: { stories: StorySharing; disabled: boolean }) {
+  return (
+    <>
+      {stories.apps.instagram === true && (
+        <ShareTargetRow
+          label="Instagram Stories"
+          color={INSTAGRAM_CIRCLE_COLOR}
+          glyph="◎"
+          onPress={() => stories.share('instagram')}
+          disabled={disabled}
+          testID="shareInstagramStories"
+        />
+      )}
+      {stories.apps.facebook === true && (
+        <ShareTargetRow
+          label="Facebook Stories"
+          color={FACEBOOK_CIRCLE_COLOR}
+          glyph="f"
+          onPress={() => stories.share('facebook')}
+          disabled={disabled}
+          testID="shareFacebookStories"
+        />
+      )}
+    </>
+  );
+}
+
 /** Invites people to the app, a space or a profile, or shares one of them or a post. */
 export function InviteScreen() {
   const request = inviteRequestOf(useRouteArguments('/invite'));
   const { status, value: item, retry } = useInviteItem(request);
   const apps = useInstalledShareApps();
   const auth = useAuth();
+  const tree = useStoreTree();
   const link = item?.link ?? '';
   const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
   const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
   const waiting = link === '';
+  const stories = useStoryShare(tree, item);
   return (
     <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
       <LoadView status={status} onRetry={retry} testID="invite">
@@ -141,6 +177,9 @@ export function InviteScreen() {
             <Banner item={item} />
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
+            {offersStories(item, request, auth.currentUser) && (
+              <StoryRows stories={stories} disabled={waiting || stories.isSharing} />
+            )}
             <ShareTargetRows
               targets={availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps)}
               disabled={waiting}

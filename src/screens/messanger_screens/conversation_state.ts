@@ -7,6 +7,7 @@ import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
+import { typedTextAsHtml } from '@/utils/typed_text';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
 // The state of one open conversation: what kind of chat it is, the opening sequence (the
@@ -259,7 +260,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
         await center.sendMessage(
           channelUuid || (center.currentChannel?.id ?? ''),
           imageUrls.filter((url) => url !== ''),
-          text,
+          typedTextAsHtml(text),
           thread?.uuid ?? null,
           subChannelUuid === '' ? null : subChannelUuid,
         );

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 import { openNewChatScreen } from './group_chat_entry';
 
+const ANIMATION_BOX = { width: 100, height: 100 };
 const HEADLINE = 'It’s good to talk 😊';
 const INVITATION = 'Join communities, spaces and events to connect and start chatting.';
 
@@ -14,7 +14,7 @@ function EmptyChats({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.column} testID="noMessages">
       <Text style={styles.headline}>{HEADLINE}</Text>
-      <MaterialIcons name="forum" size={100} color={colors.primary} />
+      <VectorAnimation name="chat" loop style={ANIMATION_BOX} testID="noMessagesAnimation" />
       <Text style={styles.text}>{INVITATION}</Text>
       {children}
     </View>

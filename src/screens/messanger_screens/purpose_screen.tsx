@@ -5,6 +5,7 @@ import { defaultOutlineButtonStyle, flatButtonStyle } from '@/constants/button_s
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
@@ -30,6 +31,9 @@ export function PurposeScreen() {
     <SafeAreaView edges={['top']} style={styles.page} testID="purposeScreen">
       <ChatAppBar name={chat.name ?? ''} />
       <View style={styles.body}>
+        <View style={styles.confetti} pointerEvents="none">
+          <VectorAnimation name="confetti" style={CONFETTI_BOX} testID="purposeConfetti" />
+        </View>
         <Text style={styles.text}>{PURPOSE_INVITATION}</Text>
         <AppButton
           label="Add purpose"
@@ -43,7 +47,11 @@ export function PurposeScreen() {
   );
 }
 
+const CONFETTI_BOX = { width: 350, height: 350 };
+
 const styles = StyleSheet.create({
+  // Behind the invitation and its buttons, centred.
+  confetti: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 16 },
   text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },

@@ -1,11 +1,10 @@
-import { PAGES, ROUTES } from '@/constants/routes';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { PAGES } from '@/constants/routes';
 import {
   deleteSubchannelDialog,
   editSubchannelDialog,
   viewPurposeDialog,
 } from '@/widgets/dialogs/chat_dialogs';
-import { replaceNamed } from '@/widgets/navigation/navigator';
+import { canPop, pop, replaceNamed } from '@/widgets/navigation/navigator';
 
 import type { ConversationState } from './conversation_state';
 
@@ -75,18 +74,8 @@ export function openAdminAction({ action, state }: AdminAction): void {
           isDeleted = true;
         },
       }).then(() => {
-        // The deleted room is gone: the chat opens afresh on its main conversation.
-        if (!isDeleted) return;
-        replaceNamed(
-          ROUTES.conversation,
-          new ScreenArguments({
-            channelUuid,
-            subChannelUuid: '',
-            users: [],
-            isRoom: false,
-            isEmbedded: false,
-          }),
-        );
+        // The deleted room is gone, and its conversation with it: back to the chat list.
+        if (isDeleted && canPop()) pop();
       });
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { roundedWhiteBlueFlatButtonStyle } from '@/constants/button_styles';
@@ -13,7 +13,7 @@ import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 
-import { useProfileRoute, useViewer } from './profile_context';
+import { useViewer } from './profile_context';
 import { ProfileAboutSelf } from './profile_about_self';
 import {
   CoverIconButton,
@@ -28,25 +28,25 @@ export type NonCommunityOwnProfileScreenProps = {
   profile: ProfileDetails;
   /** Loads the profile again (after an edit or a change in the About view). */
   onRefresh: () => void;
+  /** Whether the route asked for the edit screen and it has not opened yet (true once). */
+  takeEditRequest: () => boolean;
 };
 
 /** The member's own profile in view mode: the header, then their progress and network. */
 export function NonCommunityOwnProfileScreen({
   profile,
   onRefresh,
+  takeEditRequest,
 }: NonCommunityOwnProfileScreenProps) {
-  const args = useProfileRoute();
   const viewer = useViewer();
   const auth = useAuth();
   const { isHidden, onScroll } = useHideOnScroll();
-  const hasOpenedEdit = useRef(false);
   useInviterCheck(viewer);
   useEffect(() => {
-    if (args.showEditProfileForm === true && !hasOpenedEdit.current) {
-      hasOpenedEdit.current = true;
-      if (auth.userData !== undefined) void openOwnProfileEditScreen(auth.userData, true);
-    }
-    // Once, on the first load only: closing the editor does not open it again.
+    if (!takeEditRequest() || auth.userData === undefined) return;
+    // Closing the edit screen reloads the profile; the request is spent, so it stays closed.
+    void openOwnProfileEditScreen(auth.userData, true).then(onRefresh);
+    // Once, on the first load only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -35,24 +35,24 @@ import {
 } from './profile_view_choice';
 import { useInviterCheck } from './use_inviter_check';
 
-export type NonCommunityScreenProps = { profile: ProfileDetails };
+export type NonCommunityScreenProps = {
+  profile: ProfileDetails;
+  /** Whether the route asked for the edit screen and it has not opened yet (true once). */
+  takeEditRequest: () => boolean;
+};
 
 /** A person's profile as others see it (and as its owner previews it, with Rooms). */
-export function NonCommunityScreen({ profile }: NonCommunityScreenProps) {
+export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScreenProps) {
   const args = useProfileRoute();
   const viewer = useViewer();
   const auth = useAuth();
   const messageCenter = useMessageCenter();
   const { isHidden, onScroll } = useHideOnScroll();
   const isOwner = isOwn(args.userId, viewer.uuid);
-  const hasOpenedEdit = useRef(false);
   useInviterCheck(viewer);
   useEffect(() => {
     void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);
-    if (isOwner && args.showEditProfileForm === true && !hasOpenedEdit.current) {
-      hasOpenedEdit.current = true;
-      openEditProfile(auth.authToken, profile);
-    }
+    if (takeEditRequest() && isOwner) openEditProfile(auth.authToken, profile);
     // Once, when the profile first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useAnalytics, useUser } from '@/store_tree';
@@ -7,6 +7,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { SimplePage } from '@/widgets/layout/simple_page';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ProfilePreviewScreen } from '../matchmaking_screens/profile_preview_screen';
@@ -18,6 +19,8 @@ import { chooseProfileView } from './profile_view_choice';
 
 export const CONFETTI_DELAY_MS = 1000;
 export const CONFETTI_SHOWN_MS = 5000;
+// Across the full width; the animation is square.
+const CONFETTI_BOX = { width: '100%', height: 390 } as const;
 
 /**
  * The "/profile" route: loads the profile named by "userId" and shows it as a community, the
@@ -30,6 +33,15 @@ export function ProfileScreen() {
   const viewer = useViewer();
   const profile = useLoad(() => user.loadProfileDetails(args.userId), [user, args.userId]);
   const details = profile.value;
+
+  // The edit screen the route asks for opens once per screen: a reload after it closed
+  // draws the profile anew, and must not open it again.
+  const editRequest = useRef(args.showEditProfileForm === true);
+  const takeEditRequest = useCallback(() => {
+    const isAsked = editRequest.current;
+    editRequest.current = false;
+    return isAsked;
+  }, []);
 
   // Somebody else's community counts as viewed once per screen.
   const hasTracked = useRef(false);
@@ -71,10 +83,16 @@ export function ProfileScreen() {
     <ProfileRouteProvider args={args}>
       <View style={styles.screen} testID="profileScreen">
         {view === 'community' && <CommunityScreen profile={details} onRefresh={profile.retry} />}
-        {view === 'individual' && <NonCommunityScreen profile={details} />}
+        {view === 'individual' && (
+          <NonCommunityScreen profile={details} takeEditRequest={takeEditRequest} />
+        )}
         {view === 'preview' && <ProfilePreviewScreen profile={details} />}
         {view === 'own' && (
-          <NonCommunityOwnProfileScreen profile={details} onRefresh={profile.retry} />
+          <NonCommunityOwnProfileScreen
+            profile={details}
+            onRefresh={profile.retry}
+            takeEditRequest={takeEditRequest}
+          />
         )}
       </View>
     </ProfileRouteProvider>
@@ -91,9 +109,7 @@ function showConfetti(): void {
       accessibilityLabel="Close"
       testID="confettiSheet"
     >
-      <Text style={styles.burst} importantForAccessibility="no">
-        🎉 🎊 ✨ 🎉 🎊
-      </Text>
+      <VectorAnimation name="confetti" style={CONFETTI_BOX} testID="confettiAnimation" />
     </Pressable>
   )).then(() => {
     isOpen = false;
@@ -107,5 +123,4 @@ function showConfetti(): void {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   confetti: { flex: 1, justifyContent: 'center' },
-  burst: { fontSize: 48, textAlign: 'center' },
 });

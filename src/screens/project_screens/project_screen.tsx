@@ -16,6 +16,7 @@ import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
 import { markProjectSpotlightShown, takeProjectSpotlight } from '@/utils/preference_flags';
+import { describeError } from '@/utils/describe_error';
 import { MalformedResponseError } from '@/utils/request';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -27,6 +28,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
+import { directChatArguments } from '@/widgets/messenger/direct_chat';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -184,8 +186,20 @@ export function ProjectScreen() {
 
   const creator = project?.collaborators[0];
 
-  const openComposeMessage = () => {
+  // An existing direct chat with the creator opens; the composer only starts a new one.
+  const openComposeMessage = async () => {
     if (creator?.id === undefined) return;
+    let channelUuid: string | null;
+    try {
+      channelUuid = await tree.messageCenter.doesUserHaveConversationWithUser(creator.id);
+    } catch (error) {
+      showSnackBar(describeError(error));
+      return;
+    }
+    if (channelUuid !== null) {
+      pushNamed(ROUTES.conversation, directChatArguments(channelUuid, creator));
+      return;
+    }
     const recipient = { uuid: creator.id, name: creator.name ?? '' };
     void showDialog(() => (
       <FullHeightSheet label="Message" testID="composeMessageSheet">
@@ -377,7 +391,7 @@ export function ProjectScreen() {
                 key={appliedCount}
                 project={project}
                 role={role}
-                openComposeMessage={openComposeMessage}
+                openComposeMessage={() => void openComposeMessage()}
                 showJoinProjectForm={() => openJoinForm(project)}
                 privateTopicsLocked={project.restrictions.length > 0 && isPayWallShown}
               />

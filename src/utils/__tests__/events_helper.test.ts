@@ -208,6 +208,7 @@ describe('roomStartMillis', () => {
 describe('formattedDuration', () => {
   it.each([
     [undefined, '2 hours'],
+    [null, '2 hours'],
     [Duration.fromObject({ minutes: 90 }), '1 hr 30 min'],
     [Duration.fromObject({ hours: 2 }), '2 hr 00 min'],
     [Duration.fromObject({ hours: 10, minutes: 5 }), '10 hr 05 min'],

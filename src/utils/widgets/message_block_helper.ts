@@ -19,14 +19,16 @@ function dateOf(text: string | undefined): Date | undefined {
   return text === undefined ? undefined : parseLocalDateTime(text);
 }
 
-/** "9.30am", "2.05pm", "12.15am" on the device's clock; "" for a text that is no time. */
+/**
+ * "09.30am", "14.05pm", "00.15am" on the device's clock: the hour stays on the 24-hour clock,
+ * two digits like the minute, with the half of the day after it; "" for a text that is no time.
+ */
 export function timeOfDay(text: string | undefined): string {
   const date = dateOf(text);
   if (date === undefined) return '';
   const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hour12}.${minutes}${hours < 12 ? 'am' : 'pm'}`;
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(hours)}.${twoDigits(date.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;
 }
 
 /** "Tue 1 June 2021" on the device's calendar; "" for a text that is no time. */

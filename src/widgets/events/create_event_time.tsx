@@ -96,7 +96,8 @@ export function DateAndTimeBlock({
     const picked = await showDurationPicker(duration);
     const chosen = picked ?? DEFAULT_ROOM_DURATION;
     setOwnDuration(chosen);
-    setDurationText(formattedDuration(chosen));
+    // The field shows the dialog's own answer: a dismissed dialog reads as the absent duration.
+    setDurationText(formattedDuration(picked));
     setDuration(chosen);
   };
 

@@ -9,6 +9,7 @@ import { NewComment } from '@/models/new_comment';
 import type { PostMap } from '@/providers/post';
 import { useStoreTree } from '@/store_tree';
 import { parseHtmlString } from '@/utils/parsehtml';
+import { typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -27,9 +28,12 @@ export function isCommentLongEnough(text: string): boolean {
   return text.length > MIN_COMMENT_LENGTH;
 }
 
-/** What is sent: an answer to a comment starts with "@" and the answered author's name. */
+/**
+ * What is sent: the typed text as HTML that draws it unchanged; an answer to a comment starts
+ * with "@" and the answered author's name.
+ */
 export function commentText(typed: string, replyTo: Comment | undefined): string {
-  return replyTo === undefined ? typed : `@${replyTo.author.name} ${typed}`;
+  return typedTextAsHtml(replyTo === undefined ? typed : `@${replyTo.author.name} ${typed}`);
 }
 
 export type ComposeCommentProps = {

@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import { useStoreTree } from '@/store_tree';
+import { typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -49,7 +50,7 @@ export function ComposerPanel(props: ComposerPanelProps) {
     setIsSending(true);
     try {
       const channel = await messageCenter.sendDirectMessage(
-        new NewMessage({ message: text, publicUuid: props.recipientId }),
+        new NewMessage({ message: typedTextAsHtml(text), publicUuid: props.recipientId }),
       );
       if (channel === null) {
         showSnackBar(DM_SEND_FAILED);

@@ -13,6 +13,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
+import { typedTextAsHtml } from '@/utils/typed_text';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const NO_SPACE_CHOSEN = 'Please select at least 1 space.';
@@ -152,7 +153,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     setIsSaving(true);
     const newPost: NewPost = {
       title: textOf(post, 'title') ?? '',
-      description: note,
+      description: typedTextAsHtml(note),
       link: textOf(post, 'link'),
       newTags: [],
       tags,

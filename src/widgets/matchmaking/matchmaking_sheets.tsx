@@ -9,6 +9,7 @@ import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 const SHEET_SHARE = 0.85;
 const OWN_PHOTO = 100;
@@ -115,11 +116,18 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
         Keep updating your profile to get better recommendations
       </Text>
       <SheetButton label="Got it" onPress={gotIt} testID="startConnectingGotIt" />
+      <View style={styles.confetti} pointerEvents="none">
+        <VectorAnimation name="confetti" style={CONFETTI_BOX} testID="startConnectingConfetti" />
+      </View>
     </GradientSheet>
   );
 }
 
+const CONFETTI_BOX = { width: 400, height: 350 };
+
 const styles = StyleSheet.create({
+  // Over the sheet's content, centred, letting every touch through.
+  confetti: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.barrier },
   surface: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   gradient: { flex: 1, paddingHorizontal: 41, paddingVertical: 36, alignItems: 'center', gap: 16 },

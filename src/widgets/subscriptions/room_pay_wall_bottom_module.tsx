@@ -40,7 +40,8 @@ export function RoomPayWallBottomModule({ subscription }: RoomPayWallProps) {
   return (
     <PayWallBottomModule
       subscription={tier}
-      subject="room"
+      // A room's sheet words its tier as a space's does.
+      subject="space"
       onShowIncluded={() => void showRoomPayWallModule(tier)}
       testID="roomPayWall"
     />

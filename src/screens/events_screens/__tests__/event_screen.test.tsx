@@ -166,6 +166,9 @@ describe('EventScreen seat', () => {
     const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
     await press(screen.getByRole('button', { name: 'Save my seat' }));
     expect(!!screen.queryByTestId('roomPayWall')).toBe(hasPaywall);
+    if (hasPaywall) {
+      expect(screen.getByText('This space is part of a paid subscription')).toBeTruthy();
+    }
     expect(attend).not.toHaveBeenCalled();
   });
 

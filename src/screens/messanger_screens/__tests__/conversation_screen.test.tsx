@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
-import { PAGES } from '@/constants/routes';
+import { HOME_VIEW, PAGES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { Message, type MessageFields } from '@/models/message';
@@ -445,18 +446,20 @@ describe('ConversationScreen sub-channel admin', () => {
     expect(stackNames()).not.toContain('/conversation');
   });
 
-  it('opens the parent chat after a sub-channel is deleted', async () => {
+  it('returns to the chat list after a sub-channel is deleted', async () => {
     const { tree } = await open(communityChat(), { subChannelUuid: 'intro-uuid' });
+    // The conversation was opened from the chat list below it.
+    await act(async () => navigationRef.dispatch(StackActions.push(HOME_VIEW)));
+    const below = stackNames().length - 1;
     const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(true);
     await choose('Delete Chat');
     expect(screen.getByText('Are you sure you want to delete "introductions"?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
     expect(remove).toHaveBeenCalledWith('community-chat', 'intro-uuid');
     expect(screen.getByText('Deleted')).toBeTruthy();
-    // The tick plays out, the dialog closes, and the chat opens on its main room.
+    // The tick plays out, the dialog closes, and the conversation closes with it.
     await waitFor(() => expect(screen.queryByText('Deleted')).toBeNull(), { timeout: 4000 });
-    expect(stackNames().at(-1)).toBe('/conversation');
-    const route = navigationRef.getCurrentRoute();
-    expect((route?.params as ScreenArguments).subChannelUuid).toBe('');
+    await waitFor(() => expect(stackNames()).toHaveLength(below));
+    expect(stackNames()).not.toContain('/conversation');
   });
 });

@@ -117,6 +117,11 @@ export function networkRowsOf(record: JsonObject): NetworkRow[] {
   });
 }
 
+/** The rows left when a row's close is tapped in the socials editor: every row of its network. */
+export function withoutNetwork(rows: readonly NetworkRow[], network: string | null): NetworkRow[] {
+  return rows.filter((row) => row.network !== network);
+}
+
 /** The "social" body: the networks and the addresses, two lists of equal length. */
 export function socialBody(rows: readonly NetworkRow[]): {
   type: (string | null)[];

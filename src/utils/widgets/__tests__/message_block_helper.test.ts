@@ -11,9 +11,10 @@ const at = (createdAt: string, userUuid?: string) => new Message({ createdAt, us
 
 describe('message block rules', () => {
   it.each([
-    ['2026-03-02T14:05:00', '2.05pm'],
-    ['2026-03-02T09:30:00', '9.30am'],
-    ['2026-03-02T00:15:00', '12.15am'],
+    ['2026-03-02T14:05:00', '14.05pm'],
+    ['2026-03-02T09:30:00', '09.30am'],
+    ['2026-03-02T04:22:00', '04.22am'],
+    ['2026-03-02T00:15:00', '00.15am'],
     ['2026-03-02T12:00:00', '12.00pm'],
     ['not a time', ''],
   ])('reads %s as %s on the device clock', (text, expected) => {

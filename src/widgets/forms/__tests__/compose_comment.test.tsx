@@ -61,6 +61,11 @@ describe('the comment rules', () => {
     expect(commentText('Soy based', ANSWERED)).toBe('@Northside Studio Soy based');
     expect(commentText('Soy based', undefined)).toBe('Soy based');
   });
+
+  it('sends typed mark-up characters as entities, so the comment draws as typed', () => {
+    expect(commentText('if a<b & c>d', undefined)).toBe('if a&lt;b &amp; c&gt;d');
+    expect(commentText('<3', ANSWERED)).toBe('@Northside Studio &lt;3');
+  });
 });
 
 describe('ComposeComment', () => {

@@ -15,6 +15,7 @@ import type { JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
+import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
 
 import {
   completedLinksOf,
@@ -212,7 +213,8 @@ export class CreatePostFormState extends ChangeNotifier {
     const ownImage = image === placeholderCover() ? '' : image;
     this.newPost = withChanges(emptyNewPost(), {
       title: textOf(item, 'title'),
-      description: textOf(item, 'description'),
+      // Edited as the text it draws, never as its mark-up; saving writes it back as HTML.
+      description: htmlAsTypedText(textOf(item, 'description')),
       link: textOf(item, 'link'),
       postType: textOf(item, 'post_type'),
       private: item.private !== 0 && item.private !== false && item.private != null,
@@ -492,16 +494,18 @@ export class CreatePostFormState extends ChangeNotifier {
     this.change(() => (this.isSaving = true));
     const record = this.record();
     this.newPost = record;
+    // The description is typed text; the server keeps and draws it as HTML.
+    const sent = { ...record, description: typedTextAsHtml(record.description ?? '') };
     let uploadFailure: boolean | undefined;
     const onUploadFailed = (isTooBig: boolean) => (uploadFailure = isTooBig);
     try {
       if (!this.resourceMode) {
-        if (this.isEdit) await this.editPost(record, onUploadFailed);
-        else await this.createPost(record, onUploadFailed);
+        if (this.isEdit) await this.editPost(sent, onUploadFailed);
+        else await this.createPost(sent, onUploadFailed);
       } else {
         const links = resourceLinksOf(this.linkPreviews, record.description ?? '', this.imageUrl);
-        if (this.isEdit) await this.editResource(record, links, onUploadFailed);
-        else await this.createResource(record, links, onUploadFailed);
+        if (this.isEdit) await this.editResource(sent, links, onUploadFailed);
+        else await this.createResource(sent, links, onUploadFailed);
       }
     } catch {
       this.change(() => (this.isSaving = false));

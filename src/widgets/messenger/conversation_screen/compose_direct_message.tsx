@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -44,7 +45,7 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
     setIsSending(true);
     try {
       const channelUuid = await messageCenter.sendDirectMessage(
-        new NewMessage({ message: text, publicUuid: user.id ?? '' }),
+        new NewMessage({ message: typedTextAsHtml(text), publicUuid: user.id ?? '' }),
       );
       if (channelUuid === null) {
         showSnackBar(DM_SEND_FAILED);

@@ -7,6 +7,7 @@ import {
   basicProfileSet,
   networkRowsOf,
   socialBody,
+  withoutNetwork,
   type NetworkRow,
 } from '@/utils/screens/profile_screens/profile_update';
 
@@ -39,7 +40,10 @@ export function EditProfileSocials() {
         <Text style={pickerStyles.heading} accessibilityRole="header">
           My networks
         </Text>
-        <SocialRows rows={rows} onRemove={(index) => setRows(rows.filter((_, i) => i !== index))} />
+        <SocialRows
+          rows={rows}
+          onRemove={(index) => setRows(withoutNetwork(rows, rows[index]?.network ?? null))}
+        />
         {isAdding ? (
           <AddSocialRow
             network={network}

@@ -15,7 +15,7 @@ import {
 
 export type SocialRowsProps = {
   rows: readonly NetworkRow[];
-  /** The row's place in the list: its close removes that row only. */
+  /** The row's place in the list; what its close removes is the owner's choice. */
   onRemove: (index: number) => void;
 };
 

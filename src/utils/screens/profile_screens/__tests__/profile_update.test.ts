@@ -7,6 +7,7 @@ import {
   socialBody,
   socialLinkAddress,
   withTagName,
+  withoutNetwork,
   withoutTagName,
 } from '../profile_update';
 
@@ -96,6 +97,26 @@ describe('social links', () => {
       domain: ['https://t.example/maya', 'https://me.example'],
     });
     expect(socialBody([])).toEqual({ type: [], domain: [] });
+  });
+
+  it('a close removes every row of its network; rows without one go together, "Other" stays', () => {
+    const rows = [
+      { network: 'Medium', url: 'https://medium.example/a' },
+      { network: null, url: 'https://me.example' },
+      { network: 'Medium', url: 'https://medium.example/b' },
+      { network: 'Other', url: 'https://other.example' },
+      { network: null, url: 'https://me2.example' },
+    ];
+    expect(withoutNetwork(rows, 'Medium').map((row) => row.url)).toEqual([
+      'https://me.example',
+      'https://other.example',
+      'https://me2.example',
+    ]);
+    expect(withoutNetwork(rows, null).map((row) => row.network)).toEqual([
+      'Medium',
+      'Medium',
+      'Other',
+    ]);
   });
 });
 

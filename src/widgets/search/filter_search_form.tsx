@@ -41,7 +41,7 @@ const TABS: readonly { tab: SearchTab; label: string }[] = [
 ];
 
 /** The sorts and filters of each search tab; "Apply" searches again on the tab shown. */
-export function FilterSearchSheet() {
+export function FilterSearchForm() {
   const search = useSearch();
   const insets = useSafeInsets();
   const [tab, setTab] = useState<SearchTab>(search.filter === 'All' ? 'People' : search.filter);

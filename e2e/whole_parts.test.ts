@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+
+import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import { MAYA_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
+import { setUpBrowserTests } from './harness';
+import { openSignIn, openSpace, reachHome } from './journeys';
+
+const appTest = setUpBrowserTests();
+
+appTest('a browser offers no Facebook sign-in; Google and Apple stay', async ({ page, webUrl }) => {
+  await openSignIn(page, webUrl);
+  await page.getByTestId('googleSignInButton').waitFor();
+  await page.getByTestId('appleSignInButton').waitFor();
+  assert.equal(await page.getByTestId('facebookSignInButton').count(), 0);
+});
+
+appTest(
+  "a space's Message opens the existing chat with its creator, not the composer",
+  async ({ page, webUrl, api }) => {
+    // The studio already has a direct chat with Maya, who made the zine library.
+    await openSpace(page, webUrl, SPACE_UUIDS.zineLibrary, 'studio@example.com');
+    await page.getByRole('button', { name: 'Message', exact: true }).click();
+    await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('composeMessageSheet').count(), 0);
+    assert.equal(api.requestsTo('GET', `/messenger/direct-message/${MAYA_UUID}/channel`).length, 1);
+    // The chat opened is that one.
+    assert.ok(api.requests.some((entry) => entry.path.includes(CHANNEL_UUIDS.mayaAndStudio)));
+  },
+);
+
+appTest(
+  'the home feed plays the wind turbine while recommendations load',
+  async ({ page, webUrl, api }) => {
+    // The feed's recommendations take three seconds.
+    api.addFault({ path: '/recommendations/content', delayMs: 3000, times: 1 });
+    await reachHome(page, webUrl);
+    const loading = page.getByTestId('discoverLoading');
+    await loading.getByText(/Charging up your/).waitFor();
+    // The player draws its frames into a canvas of its own.
+    await loading.locator('canvas').first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/f-loading-animation.png' });
+    await page.getByText('Spring print swap is open').waitFor({ timeout: 15000 });
+  },
+);
+
+appTest(
+  'the edit screen the menu opens shows once: closing it leaves the own profile',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebarCompleteProfile').click();
+    const form = page.getByTestId('editProfileForm');
+    await form.waitFor({ timeout: 15000 });
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    const editScreen = page.getByTestId('nonCommunityEditProfileScreen');
+    await editScreen.waitFor();
+    await page.goBack();
+    await editScreen.waitFor({ state: 'detached' });
+    // The profile reloads after the edit screen closed; the edit screen stays closed.
+    await page.getByTestId('nonCommunityOwnProfileScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('previewProfileButton').waitFor();
+    assert.equal(await page.getByTestId('nonCommunityEditProfileScreen').count(), 0);
+  },
+);

@@ -1,0 +1,43 @@
+import { LottieView, type AnimationObject } from '@/platform/vector_animations';
+import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+
+import chat from '../../../assets/animations/chat.json';
+import confetti from '../../../assets/animations/confetti.json';
+import renewableEnergyLoading from '../../../assets/animations/renewable-energy-loading.json';
+
+// The animations that screens draw through `VectorAnimation`; this module, and with it the
+// player, loads only when one of them is first drawn.
+export const VECTOR_ANIMATIONS = {
+  chat,
+  confetti,
+  renewableEnergyLoading,
+} as const satisfies Record<string, unknown>;
+
+export type VectorAnimationName = keyof typeof VECTOR_ANIMATIONS;
+
+/** Where an animation is drawn: points, or a share of the width it is given. */
+export type AnimationBox = { width: number | `${number}%`; height: number | `${number}%` };
+
+export type VectorAnimationPlayerProps = {
+  name: VectorAnimationName;
+  style: AnimationBox;
+  /** Plays again and again; otherwise once. */
+  loop: boolean;
+  testID?: string;
+};
+
+/** One animation, played at once; with reduced motion it stands still on one frame. */
+export function VectorAnimationPlayer({ name, style, loop, testID }: VectorAnimationPlayerProps) {
+  const isReduced = useReduceMotion();
+  return (
+    <LottieView
+      source={VECTOR_ANIMATIONS[name] as AnimationObject}
+      autoPlay={!isReduced}
+      loop={loop}
+      progress={isReduced ? 0.5 : undefined}
+      style={style}
+      webStyle={style}
+      testID={testID}
+    />
+  );
+}
