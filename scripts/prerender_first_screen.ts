@@ -86,18 +86,24 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
 // is up (the app cannot take over then, and the copy's buttons would do nothing).
 const SHOW_SCRIPT = `(function () {
   var screen = document.getElementById('first-screen');
+  var style = document.getElementById('first-screen-style');
+  // The copy's style goes with it: left behind, it would override the app's own styles.
+  function drop() {
+    screen.remove();
+    if (style) style.remove();
+  }
   try {
     if (location.pathname !== '/' || localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null) {
-      screen.remove();
+      drop();
       return;
     }
   } catch (error) {
-    screen.remove();
+    drop();
     return;
   }
   screen.hidden = false;
   window.addEventListener('error', function (event) {
-    if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) screen.remove();
+    if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) drop();
   }, true);
   screen.addEventListener('click', function (event) {
     var button = event.target.closest('[data-first-screen-tap]');
