@@ -47,5 +47,9 @@ export function setUpLazyChunks(): void {
 export function importWithCommonChunk<T>(load: () => Promise<T>): Promise<T> {
   if (isCommonIn) return load();
   const common = loadCommon();
-  return Promise.all([common, load().catch(() => common.then(load))]).then(([, value]) => value);
+  // The import of such a module throws at once rather than failing its promise.
+  const attempt = () => new Promise<T>((resolve) => resolve(load()));
+  return Promise.all([common, attempt().catch(() => common.then(attempt))]).then(
+    ([, value]) => value,
+  );
 }

@@ -17,7 +17,7 @@ import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
-import { useStoreTree } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import {
   editProfileBody,
@@ -281,7 +281,9 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
 
 /** The sheet route that holds the form, as high as the screen less a strip at its top. */
 export function EditProfileFormSheet() {
-  const { authToken, profile } = useRouteArguments(PAGES.editProfileForm);
+  const { profile } = useRouteArguments(PAGES.editProfileForm);
+  // The session's credential comes from its store, never through the route's arguments.
+  const { authToken } = useAuth();
   return (
     <SheetPage testID="editProfileFormSheet">
       <EditProfileForm authToken={authToken} profile={profile} onClose={pop} />
