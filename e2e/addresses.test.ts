@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { resourceState } from '../mock-api/routes/resources';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
@@ -105,17 +106,35 @@ appTest('a topic opened from its space survives a reload', async ({ page, webUrl
   assert.match(address, new RegExp(`^/project/${SPACE_UUIDS.risoBasics}/topic/`));
 });
 
-appTest('share links of a room and a resource open their page', async ({ page, webUrl }) => {
-  await reachHome(page, webUrl);
-  await page.goto(`${webUrl}/room/${ROOM_UUIDS.openStudio}`);
-  await page.getByTestId('eventScreen').waitFor({ timeout: 20000 });
-  assert.equal(addressOf(page), `/event/${ROOM_UUIDS.openStudio}`);
-  await assertSurvivesReload(page, 'eventScreen');
+appTest(
+  'share links of a room and a resource open their page, and so does a link tapped in a chat',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await page.goto(`${webUrl}/room/${ROOM_UUIDS.openStudio}`);
+    await page.getByTestId('eventScreen').waitFor({ timeout: 20000 });
+    assert.equal(addressOf(page), `/event/${ROOM_UUIDS.openStudio}`);
+    await assertSurvivesReload(page, 'eventScreen');
 
-  await page.goto(`${webUrl}/messages/${CHANNEL_UUIDS.mayaAndPriya}`);
-  await page.getByTestId('conversationScreen').waitFor({ timeout: 20000 });
-  await assertSurvivesReload(page, 'conversationScreen');
-});
+    const [resource] = resourceState(api.db).resources;
+    await page.goto(`${webUrl}/resources/${resource.publicUuid}`);
+    await page.getByTestId('postScreen').waitFor({ timeout: 20000 });
+    await assertSurvivesReload(page, 'postScreen', resource.title);
+
+    await page.goto(`${webUrl}/messages/${CHANNEL_UUIDS.mayaAndPriya}`);
+    await page.getByTestId('conversationScreen').waitFor({ timeout: 20000 });
+    await assertSurvivesReload(page, 'conversationScreen');
+    const field = page.getByLabel('Type your message');
+    await field.click();
+    await field.pressSequentially(`Look at https://pomsa.app/p/${FEED_POST_UUIDS.riso} today`);
+    await page.getByRole('button', { name: 'Send' }).click();
+    const link = page
+      .getByTestId('messageBody')
+      .getByRole('link', { name: `https://pomsa.app/p/${FEED_POST_UUIDS.riso}` });
+    await link.click();
+    await page.getByRole('heading', { name: 'Riso colour layering cheat sheet' }).waitFor();
+    assert.equal(addressOf(page), `/p/${FEED_POST_UUIDS.riso}`);
+  },
+);
 
 appTest('after a signed-in reload the app keeps its own styles', async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
@@ -142,6 +161,32 @@ appTest('Back from a page two taps deep stays in the app', async ({ page, webUrl
   await page.getByTestId('roomsScreen').waitFor();
   assert.equal(addressOf(page), '/rooms');
   await page.goBack();
+  await page.getByTestId('homeScreen').waitFor();
+  assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+});
+
+appTest('a typed composer draft asks before the browser goes Back', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await bar(page).getByRole('tab', { name: 'Create' }).click();
+  await page
+    .getByRole('dialog', { name: 'Create' })
+    .getByRole('button', { name: 'Create a post' })
+    .click();
+  const form = page.getByTestId('createPostForm');
+  const title = form.getByTestId('composerTitle');
+  await title.click();
+  await title.pressSequentially('Half-written thoughts');
+
+  await page.goBack();
+  const leaving = page.getByTestId('leavingCreatePostDialog');
+  await leaving.getByText('All progress on your post will be lost').waitFor();
+  await leaving.getByRole('button', { name: 'Cancel' }).click();
+  await leaving.waitFor({ state: 'detached' });
+  assert.equal(await title.inputValue(), 'Half-written thoughts');
+
+  await page.goBack();
+  await page.getByTestId('leavingCreatePostDialogConfirm').click();
+  await form.waitFor({ state: 'detached' });
   await page.getByTestId('homeScreen').waitFor();
   assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
 });

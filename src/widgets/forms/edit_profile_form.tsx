@@ -38,6 +38,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
+import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
 
@@ -284,9 +285,18 @@ export function EditProfileFormSheet() {
   const { profile } = useRouteArguments(PAGES.editProfileForm);
   // The session's credential comes from its store, never through the route's arguments.
   const { authToken } = useAuth();
+  // Left by the browser's Back or the phone's, the form asks as its Close button does.
+  const allowLeaving = useLeaveGuard(
+    () => true,
+    (leave) => void openLeavePrompt(leave),
+  );
+  const close = () => {
+    allowLeaving();
+    pop();
+  };
   return (
     <SheetPage testID="editProfileFormSheet">
-      <EditProfileForm authToken={authToken} profile={profile} onClose={pop} />
+      <EditProfileForm authToken={authToken} profile={profile} onClose={close} />
     </SheetPage>
   );
 }
