@@ -5,13 +5,15 @@ import path from 'node:path';
 export type ExportOptions = {
   /** Writes source maps beside the scripts (the benchmark reads them). */
   sourceMaps?: boolean;
+  /** The API the build talks to; absent: the stand-in on `apiPort`. */
+  apiBase?: string;
 };
 
 /** Exports the web build into `outDir`, pointed at the stand-in API on `apiPort`. */
 export function exportWeb(
   outDir: string,
   apiPort: number,
-  { sourceMaps }: ExportOptions = {},
+  { sourceMaps, apiBase }: ExportOptions = {},
 ): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
@@ -21,7 +23,7 @@ export function exportWeb(
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}`,
+      EXPO_PUBLIC_API_BASE: apiBase ?? `http://127.0.0.1:${apiPort}`,
     },
   });
   deferCommonChunk(outDir);
@@ -45,4 +47,13 @@ export function deferCommonChunk(outDir: string): void {
   if (!match) return;
   const meta = `<meta name="lazy-common-chunk" content="${match[1]}" />`;
   fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `    ${meta}\n  </head>`));
+}
+
+// `npm run export:web [outDir]`: the build `npm start` serves (the deferred common chunk, the
+// drawn first screen), pointed at EXPO_PUBLIC_API_BASE when it is set, else at the stand-in
+// on MOCK_API_PORT as `npm start` is.
+if (require.main === module) {
+  exportWeb(process.argv[2] ?? 'dist', Number(process.env.MOCK_API_PORT ?? 4010), {
+    apiBase: process.env.EXPO_PUBLIC_API_BASE || undefined,
+  });
 }

@@ -84,14 +84,14 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
 // app will draw the intro (the start address, no saved session), keeps the first tap on one
 // of its buttons for the app, and goes when a script fails to load or throws before the app
 // is up (the app cannot take over then, and the copy's buttons would do nothing).
-// The copy's style rules go with it: left in the page they override the app's own.
 const SHOW_SCRIPT = `(function () {
   var screen = document.getElementById('first-screen');
-  var drop = function () {
+  var style = document.getElementById('first-screen-style');
+  // The copy's style goes with it: left behind, it would override the app's own styles.
+  function drop() {
     screen.remove();
-    var style = document.getElementById('first-screen-style');
     if (style) style.remove();
-  };
+  }
   try {
     if (location.pathname !== '/' || localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null) {
       drop();

@@ -69,16 +69,26 @@ export async function serveStatic(
   // The scripts are compressed before the first request, so no load waits for it.
   for (const file of listFiles(path.join(base, '_expo'))) if (file.endsWith('.js')) encode(file);
 
+  // Any address the browser sends opens the app, which draws its own not-found view for one
+  // it does not know: a malformed escape, an encoded "../" or a very long id never reaches
+  // a file outside the build, and never stops the server.
+  const fileFor = (url: string | undefined): string => {
+    const pathname = requestPath(url);
+    const file = pathname === null ? base : path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base + path.sep) || !isFile(file)) return path.join(base, 'index.html');
+    return file;
+  };
+
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base + path.sep) && file !== base) {
-      res.writeHead(403);
+    try {
+      send(req, res, fileFor(req.url));
+    } catch (error) {
+      console.error(`static server: ${req.method} ${req.url}:`, error);
+      if (!res.headersSent) res.writeHead(500);
       res.end();
-      return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(base, 'index.html');
+  });
+  const send = (req: http.IncomingMessage, res: http.ServerResponse, file: string): void => {
     const extension = path.extname(file);
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
@@ -99,8 +109,17 @@ export async function serveStatic(
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
     headers['Content-Length'] = fs.statSync(file).size;
     res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -115,6 +134,24 @@ export async function serveStatic(
         server.closeAllConnections();
       }),
   };
+}
+
+/** The decoded path of a request's address; null when it cannot be read. */
+function requestPath(url: string | undefined): string | null {
+  try {
+    const pathname = decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+    return pathname.includes('\0') ? null : pathname;
+  } catch {
+    return null;
+  }
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function listFiles(folder: string): string[] {

@@ -1,3 +1,6 @@
+import { useLayoutEffect } from 'react';
+
+import { removeFirstScreen } from '@/platform/first_screen';
 import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
 import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
@@ -24,6 +27,10 @@ const AppScreen = lazyScreen(loadAppScreen, { fallback: SplashScreen });
  */
 export function RootView() {
   const auth = useAuth();
+  // The page's drawn copy of the intro stands only for the intro itself.
+  useLayoutEffect(() => {
+    if (auth.isAuth) removeFirstScreen();
+  }, [auth.isAuth]);
   if (auth.isAuth) return <AppScreen authToken={auth.authToken} />;
   // Each notification without a session starts a new attempt, as a new build would.
   return <SignedOutView key={auth.version} auth={auth} />;

@@ -218,12 +218,14 @@ export type ChatListArguments = {
   knownUsers: SingleUser[];
 };
 
-/** Appends the created sub-channel to the list that opened the new sub-channel screen. */
-export type SubChannelCreated = (options: { subchannelUuid: string; channelName: string }) => void;
+/** The sub-channel the new sub-channel screen created, handed back to the list that opened it. */
+export type SubChannelResult = { subchannelUuid: string; channelName: string };
 
-export type NewSubChannelArguments = {
+/** Appends the created sub-channel to the list that opened the new sub-channel screen. */
+export type SubChannelCreated = (options: SubChannelResult) => void;
+
+export type NewSubChannelArguments = PageResultArguments & {
   chat: Channel;
-  onCreated: SubChannelCreated;
   channelUuid: string;
 };
 
@@ -272,6 +274,9 @@ export type SuccessSheetArguments = {
 /** The pages of the buyer's payment and of a tier's overview: the tier. */
 export type TierArguments = { subscription: Subscription };
 
+/** A tier's overview opened from its address: the tier's and its creator's uuids. */
+export type TierAddressArguments = { tierId: string; creatorId: string };
+
 /** What the first page of a new tier hands on. */
 export type NewTierArguments = {
   name: string;
@@ -299,9 +304,8 @@ export type EditSubscriptionArguments = {
   callbacksKey: string;
 };
 
-/** The profile form's argument: the session's authorization and the profile to edit. */
+/** The profile form's argument: the profile to edit (the session's credential is the store's). */
 export type EditProfileFormArguments = {
-  authToken: string | undefined;
   profile: JsonObject;
 };
 
@@ -359,7 +363,7 @@ export type RootStackParamList = {
   [PAGES.conversationStarterScreen]: undefined;
   [PAGES.confirmPayment]: TierArguments;
   [PAGES.paymentConfirmation]: TierArguments;
-  [PAGES.subscriptionOverview]: TierArguments;
+  [PAGES.subscriptionOverview]: TierArguments | TierAddressArguments;
   [PAGES.createSubscriptionScreen]: undefined;
   [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
   [PAGES.confirmSubscription]: NewTierPriceArguments;
@@ -394,7 +398,8 @@ export type RootStackParamList = {
   '/project': ProjectArguments;
   '/topic': TopicScreenArguments;
   '/discover': undefined;
-  '/search': undefined;
+  /** The searched term, when there is one. */
+  '/search': { q?: string } | undefined;
   '/interest': InterestArguments;
   '/profile': ProfileArguments;
   '/notifications': undefined;
@@ -420,14 +425,37 @@ export type RootStackParamList = {
   '/conversation': ScreenArguments | undefined;
 };
 
+/** The plain values an address holds: ids, a tab, a query. Absent values are left out. */
+export type AddressValues = Readonly<Record<string, string | undefined>>;
+
 /**
- * Routes without arguments that a browser reload opens again over the first route: their
- * page address is their name ("/rooms"). It is the app's own address, not a link.
+ * One form of a route's address. Each ":name" of `path` is a value of `values`, written
+ * whole as one path segment; `query` names the values written after "?". Only the values
+ * the form names ever reach the address: never a record, a callback or a credential.
  */
-export const RESTORED_ON_RELOAD: readonly RouteName[] = [
+export type AddressForm = {
+  path: string;
+  query?: readonly string[];
+  /** The form is written only when this value is "true" (and read back with it set). */
+  when?: string;
+};
+
+/**
+ * How a route's arguments become an address and back. `values` reads the ids and plain
+ * values from the arguments (absent: the arguments' own fields of those names); `args` makes
+ * the arguments of a route opened from its address (absent: the values as they are, with
+ * "true" and "false" read as booleans). A route opened from its address has only these: its
+ * screen loads its records by id.
+ */
+export type RouteAddress = {
+  forms: readonly AddressForm[];
+  values?: (args: never) => AddressValues;
+  args?: (values: AddressValues) => object;
+};
+
+const OWN_NAME_ROUTES = [
   ROUTES.activity,
   ROUTES.discover,
-  ROUTES.search,
   ROUTES.notifications,
   ROUTES.notificationSettings,
   ROUTES.invite,
@@ -435,4 +463,115 @@ export const RESTORED_ON_RELOAD: readonly RouteName[] = [
   ROUTES.rooms,
   ROUTES.matchmakingScreen,
   ROUTES.yourEventScreen,
+] as const;
+
+/** The conversation's id segment: the chat, and "|" and its sub-channel when it has one. */
+function chatSegment(channelUuid: string, subChannelUuid: string | undefined): string {
+  return subChannelUuid ? `${channelUuid}|${subChannelUuid}` : channelUuid;
+}
+
+/** The conversation's chat and sub-channel from its id segment. */
+export function readChatSegment(segment: string): {
+  channelUuid: string;
+  subChannelUuid: string;
+} {
+  const [channelUuid, subChannelUuid = ''] = segment.split('|');
+  return { channelUuid, subChannelUuid };
+}
+
+// A tier is read from its creator's list: the address names both.
+const tierAddress: RouteAddress = {
+  forms: [{ path: '/subscription/:tierId', query: ['creator'] }],
+  values: (args: TierArguments | TierAddressArguments) =>
+    'subscription' in args
+      ? { tierId: args.subscription.publicUuid, creator: args.subscription.creator?.id }
+      : { tierId: args.tierId, creator: args.creatorId },
+  args: ({ tierId, creator }) => ({ tierId, creatorId: creator }),
+};
+
+/**
+ * Every page's address. A route without one (a sheet, a dialog, a step of a form) keeps
+ * the address of the page below it, which a reload opens: its owning page. The link router
+ * opens each of these forms (shell/link_router.ts); the web navigation writes and reads
+ * them (widgets/navigation/web_linking.ts).
+ */
+export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: RouteAddress } = {
+  [HOME_VIEW]: { forms: [{ path: '/' }] },
+  ...Object.fromEntries(OWN_NAME_ROUTES.map((name) => [name, { forms: [{ path: name }] }])),
+  [PAGES.newChat]: { forms: [{ path: '/messages/new' }] },
+  [PAGES.newGroupChat]: { forms: [{ path: '/messages/new-group' }] },
+  [ROUTES.search]: { forms: [{ path: '/search', query: ['q'] }] },
+  [ROUTES.productDetail]: {
+    forms: [{ path: '/resources/:postID', when: 'isResource' }, { path: '/p/:postID' }],
+    values: ({ postID, isResource }: ProductDetailArguments) => ({
+      postID,
+      isResource: isResource === true ? 'true' : undefined,
+    }),
+  },
+  [ROUTES.project]: { forms: [{ path: '/project/:projectId' }] },
+  [ROUTES.topic]: {
+    forms: [{ path: '/project/:projectId/topic/:topicId', query: ['private'] }],
+    values: ({ projectId, key, isPrivate }: TopicScreenArguments) => ({
+      projectId,
+      topicId: key,
+      private: isPrivate ? 'true' : undefined,
+    }),
+    args: ({ projectId, topicId, private: isPrivate }) => ({
+      projectId,
+      key: topicId,
+      isPrivate: isPrivate === 'true',
+      index: -1,
+    }),
+  },
+  [ROUTES.interest]: {
+    forms: [{ path: '/interest/:id', query: ['tag'] }],
+    values: ({ interest }: InterestArguments) => ({ id: interest.id, tag: interest.tag }),
+    args: ({ id, tag }) => ({ interest: { id, tag } }),
+  },
+  [ROUTES.profile]: {
+    forms: [{ path: '/profile/view/:userId', query: ['tab'] }],
+    values: ({ userId, setTab }: ProfileArguments) => ({ userId, tab: setTab }),
+    args: ({ userId, tab }) => ({ userId, setTab: tab }),
+  },
+  [ROUTES.conversation]: {
+    forms: [{ path: '/messages/:channelId', query: ['thread', 'event'] }],
+    values: (args: ScreenArguments | undefined) =>
+      args === undefined
+        ? {}
+        : {
+            channelId: chatSegment(args.channelUuid, args.subChannelUuid),
+            thread: args.threadUuid,
+            event: args.isRoom ? 'true' : undefined,
+          },
+    args: ({ channelId, thread, event }) => ({
+      ...readChatSegment(channelId ?? ''),
+      threadUuid: thread,
+      isRoom: event === 'true',
+      users: [],
+      isEmbedded: false,
+    }),
+  },
+  [PAGES.eventScreen]: {
+    forms: [{ path: '/event/:id' }],
+    // Opened from its address, the room is loaded by its id before its page opens.
+    values: (args: EventScreenArguments | { eventId: string }) => ({
+      id: 'event' in args ? args.event.id : args.eventId,
+    }),
+    args: ({ id }) => ({ eventId: id }),
+  },
+  [PAGES.subscriptionOverview]: tierAddress,
+  // The payment pages cannot stand alone: their address is the tier's.
+  [PAGES.confirmPayment]: tierAddress,
+  [PAGES.paymentConfirmation]: tierAddress,
+};
+
+/**
+ * Routes without arguments that a browser reload opens again over the first route: their
+ * page address is their own, with no id. It is the app's own address, not a link.
+ */
+export const RESTORED_ON_RELOAD: readonly (keyof RootStackParamList)[] = [
+  ...OWN_NAME_ROUTES,
+  PAGES.newChat,
+  PAGES.newGroupChat,
+  ROUTES.search,
 ];

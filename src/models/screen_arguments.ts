@@ -32,10 +32,12 @@ export type TopicScreenArgumentsFields = {
   /** Index into the current space's private topics when `isPrivate`, else its public ones. */
   index: number;
   isPrivate: boolean;
-  /** The viewer's role in the space. */
-  role: string;
+  /** The viewer's role in the space; absent: worked out from the space. */
+  role?: string;
   /** The topic's id when private, its label when public; found by it before the index. */
   key?: string;
+  /** The space's uuid; a topic opened from its address loads its space by it. */
+  projectId?: string;
 };
 
 // The class's fields are those it is made from (declaration merging).

@@ -6,3 +6,5 @@ export type { FirstScreenTap } from './first_screen_types';
 export function takeOverFirstScreen(): FirstScreenTap | null {
   return null;
 }
+
+export function removeFirstScreen(): void {}

@@ -16,10 +16,20 @@ type PageScope = { __firstScreenTap?: string };
  */
 export function takeOverFirstScreen(): FirstScreenTap | null {
   if (typeof document === 'undefined') return null;
-  document.getElementById('first-screen')?.remove();
-  document.getElementById('first-screen-style')?.remove();
+  removeFirstScreen();
   const scope = globalThis as PageScope;
   const tap = scope.__firstScreenTap;
   delete scope.__firstScreenTap;
   return tap !== undefined && TAPS.has(tap) ? (tap as FirstScreenTap) : null;
+}
+
+/**
+ * Removes the page's copy of the intro and its style, which would override the app's own
+ * styles if it stayed: whatever the app draws first (the signed-in root after a reload,
+ * say), the copy goes with it.
+ */
+export function removeFirstScreen(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('first-screen')?.remove();
+  document.getElementById('first-screen-style')?.remove();
 }

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { RESTORED_ON_RELOAD } from '@/constants/routes';
+import { isRestoredAddress } from '@/constants/route_address';
 
 import type { LinkService } from './link_service_types';
 
@@ -50,8 +50,7 @@ export function webLinkOfPage(href: string, webHost: string = config.webHost): s
   if (url.pathname === SIGN_IN_RETURN_PATH) return null;
   if (url.pathname === '/' && url.search === '') return null;
   // The address of a page the app restores itself after a reload (see RESTORED_ON_RELOAD).
-  if ((RESTORED_ON_RELOAD as readonly string[]).includes(url.pathname.replace(/\/$/, '')))
-    return null;
+  if (isRestoredAddress(url.pathname + url.search)) return null;
   return `https://${webHost}${url.pathname}${url.search}`;
 }
 

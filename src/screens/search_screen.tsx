@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +16,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { Community } from '@/models/community';
 import { Project } from '@/models/project';
@@ -131,7 +132,12 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const popularTags = usePopularTags(tags);
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
-  const [text, setText] = useState('');
+  const navigation = useNavigation();
+  // As a page its address holds the term ("/search?q="), so a reload searches it again; in
+  // place of a feed the page's address is the feed's.
+  const routed = useRoute().params as RootStackParamList[typeof ROUTES.search];
+  const routedTerm = clearSearch === undefined ? (routed?.q ?? '') : '';
+  const [text, setText] = useState(routedTerm);
   const isLoadingMore = useRef(false);
   const list = useRef<FlatList<SearchResult>>(null);
   const hasTerm = search.searchQuery !== '';
@@ -139,8 +145,16 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const submit = (term: string) => {
     dropFailure(analytics.track('Searched for keyword', term));
     search.updateSearchQuery(term);
+    if (clearSearch === undefined) navigation.setParams({ q: term === '' ? undefined : term });
     list.current?.scrollToOffset({ offset: 0, animated: false });
   };
+
+  useEffect(() => {
+    if (routedTerm !== '' && routedTerm !== search.searchQuery)
+      search.updateSearchQuery(routedTerm);
+    // Once, when the page opens with a term of its address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const changeTab = (tab: SearchTab) => {
     search.changeFilter(tab);

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { ROUTES } from '@/constants/routes';
+import { readAddress } from '@/constants/route_address';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { appLinkService, type LinkService, type LinkSubscription } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
@@ -34,7 +35,11 @@ export type LinkTarget =
       /** Set for a link to one sub-channel ("%7C" in the path), which opens even unverified. */
       subChannelUuid: string | undefined;
       isRoom: boolean;
+      /** The thread to open in it ("?thread="). */
+      threadUuid?: string;
     }
+  /** A page of the address table that loads its records by id itself (a topic, a tier). */
+  | { kind: 'page'; name: string; args: object }
   /** No kind: back to the first screen. */
   | { kind: 'none' };
 
@@ -133,6 +138,30 @@ function messagesTarget(id: string, isRoom: boolean): LinkTarget | null {
   return { kind: 'messages', channelUuid, subChannelUuid, isRoom };
 }
 
+/**
+ * The pages of the address table a link opens as they are, each loading what it shows by
+ * the ids of its address; the ids must have their form first.
+ */
+function pageTarget(pathAndQuery: string): LinkTarget | null | undefined {
+  const route = readAddress(pathAndQuery);
+  if (route === undefined) return undefined;
+  const { values } = route;
+  switch (route.name) {
+    case ROUTES.topic:
+      return isUuid(values.projectId) ? { kind: 'page', name: route.name, args: route.args } : null;
+    case ROUTES.interest:
+      return values.tag !== undefined && (values.id === undefined || isUuid(values.id))
+        ? { kind: 'page', name: route.name, args: route.args }
+        : null;
+    case PAGES.subscriptionOverview:
+      return isUuid(values.tierId) && isUuid(values.creator)
+        ? { kind: 'page', name: route.name, args: route.args }
+        : null;
+    default:
+      return undefined;
+  }
+}
+
 function idTarget<T extends LinkTarget>(id: string | undefined, make: (id: string) => T): T | null {
   return isUuid(id) ? make(id) : null;
 }
@@ -175,7 +204,10 @@ export function parseWebLink(link: string, hosts: LinkHosts): ParsedLink {
   }
 
   const has = (segment: string): boolean => segments.includes(segment);
-  if (has('verify')) {
+  const page = pageTarget(pathAndQuery);
+  if (page !== undefined) {
+    target = page;
+  } else if (has('verify')) {
     if (segments.length < 4) return parsed;
     const [, userUuid, , code] = segments;
     if (!isUuid(userUuid) || !VERIFICATION_CODE.test(code)) return parsed;
@@ -192,12 +224,19 @@ export function parseWebLink(link: string, hosts: LinkHosts): ParsedLink {
   } else if (segments[0] === 'p') {
     if (segments.length < 2) return parsed;
     target = idTarget(segments[1], (postId) => ({ kind: 'post', postId }));
-  } else if (has('event')) {
+  } else if (segments[0] === 'resources' && !params.has('uuid')) {
+    if (segments.length < 2) return parsed;
+    target = idTarget(segments[1], (postId) => ({ kind: 'resource', postId }));
+  } else if (has('event') || segments[0] === 'room') {
+    // "/room/<uuid>" is the room's share link; it opens the same page as "/event/<uuid>".
     if (segments.length < 2) return parsed;
     target = idTarget(segments[1], (eventId) => ({ kind: 'event', eventId }));
   } else if (has('messages')) {
     if (segments.length < 2) return parsed;
     target = messagesTarget(segments[1], params.get('event') === 'true');
+    const thread = params.get('thread');
+    if (target?.kind === 'messages' && isUuid(thread ?? undefined))
+      target = { ...target, threadUuid: thread ?? undefined };
   } else if (has('recommendations')) {
     target = { kind: 'recommendations-kalvoro' };
   }
@@ -410,9 +449,13 @@ export class LinkRouter {
             subChannelUuid: target.subChannelUuid ?? '',
             users: [],
             isRoom: target.isRoom,
+            threadUuid: target.threadUuid,
             isEmbedded: false,
           }),
         );
+        return;
+      case 'page':
+        navigation.pushNamed(target.name, target.args);
         return;
       case 'none':
         navigation.popUntilFirst();

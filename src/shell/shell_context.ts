@@ -11,7 +11,7 @@ export const shellNavigation: ShellNavigation = {
   openEventScreen: (event, isHost) => pushNamed(PAGES.eventScreen, { event, isHost }),
   // The mutual-match sheet over the screen.
   openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
-  openEditProfile: (authToken, profile) => pushNamed(PAGES.editProfileForm, { authToken, profile }),
+  openEditProfile: (_authToken, profile) => pushNamed(PAGES.editProfileForm, { profile }),
   openGetStarted: () => pushNamed(PAGES.getStarted),
 };
 

@@ -1,3 +1,5 @@
+import { readAddress } from '@/constants/route_address';
+import { HOME_VIEW } from '@/constants/routes';
 import { isWebLink } from '@/utils/sanitize_html';
 
 // Where a link in a chat leads: a profile or a room on the platform's own web host opens
@@ -14,6 +16,8 @@ export function isLoneLink(body: string | undefined): boolean {
 export type MessageLink =
   | { kind: 'profile'; userId: string; tab: string }
   | { kind: 'room'; roomUuid: string }
+  /** Any other page of the app's own address table (a post, a space, a chat…). */
+  | { kind: 'page'; name: string; args: object }
   | { kind: 'other'; url: string }
   /** Not http or https, or a profile link without an id: nothing opens. */
   | { kind: 'none' };
@@ -42,5 +46,37 @@ export function readMessageLink(text: string, webHost: string): MessageLink {
     const roomUuid = path.slice(path.lastIndexOf('/event/') + '/event/'.length).split('/')[0];
     return roomUuid === '' ? { kind: 'none' } : { kind: 'room', roomUuid };
   }
+  // A room's share link opens the same page as its "/event/" form.
+  if (internal && path.startsWith('/room/')) {
+    const roomUuid = path.split('/')[2] ?? '';
+    return roomUuid === '' ? { kind: 'none' } : { kind: 'room', roomUuid };
+  }
+  const page = internal ? readAddress(path + new URL(url).search) : undefined;
+  if (page !== undefined && page.name !== HOME_VIEW) {
+    return { kind: 'page', name: page.name, args: page.args };
+  }
   return { kind: 'other', url };
+}
+
+// A web address typed into a message's text, up to the first space, quote or tag.
+const BARE_LINK = /\bhttps?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)]/gi;
+
+/**
+ * Makes the web addresses typed into a message's text into links, so that a tap opens them
+ * as it does a link the composer made. Text inside a link already is left alone.
+ */
+export function linkBareAddresses(html: string): string {
+  let anchorDepth = 0;
+  return html
+    .split(/(<[^>]*>)/)
+    .map((part) => {
+      if (part.startsWith('<')) {
+        if (/^<a[\s>]/i.test(part)) anchorDepth += 1;
+        else if (/^<\/a\s*>/i.test(part)) anchorDepth = Math.max(0, anchorDepth - 1);
+        return part;
+      }
+      if (anchorDepth > 0) return part;
+      return part.replace(BARE_LINK, (link) => `<a href="${link}">${link}</a>`);
+    })
+    .join('');
 }

@@ -80,10 +80,9 @@ export function NonCommunityEditProfileScreen() {
   };
 
   const launchEditProfile = () =>
-    void pushNamedAndWait(PAGES.editProfileForm, {
-      authToken: tree.auth.authToken,
-      profile: records.profile,
-    }).then(reloadAndRefresh);
+    void pushNamedAndWait(PAGES.editProfileForm, { profile: records.profile }).then(
+      reloadAndRefresh,
+    );
 
   useEffect(() => {
     if (hasOpened.current) return;

@@ -3,13 +3,14 @@ import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES, type SubChannelCreated } from '@/constants/routes';
+import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { pushForResult } from '@/widgets/navigation/page_result';
 
 import { channelUsersFromKnownUsers, sentenceCaseName, titleCase } from './messages_screen_helpers';
 
@@ -156,7 +157,10 @@ export function NewChatTile(props: {
       accessibilityRole="button"
       testID={`newChatTile-${chat.id}`}
       onPress={() =>
-        pushNamed(PAGES.newSubChannelScreen, { chat, onCreated, channelUuid: chat.id ?? '' })
+        void pushForResult<SubChannelResult>(PAGES.newSubChannelScreen, {
+          chat,
+          channelUuid: chat.id ?? '',
+        }).then((created) => created && onCreated(created))
       }
     >
       <PlusSquare />

@@ -9,6 +9,7 @@ import { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { replaceNamed } from '@/widgets/navigation/navigator';
+import { deliverPageResult } from '@/widgets/navigation/page_result';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChatAppBar } from './chat_room_rows';
@@ -19,7 +20,7 @@ const FIELD_FILL = '#F2F5FF';
 
 /** Names a new sub-channel of a community or space chat and creates it. */
 export function NewSubChannelScreen() {
-  const { chat, onCreated, channelUuid } = useRouteArguments(PAGES.newSubChannelScreen);
+  const { chat, resultId, channelUuid } = useRouteArguments(PAGES.newSubChannelScreen);
   const { messageCenter } = useStoreTree();
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -39,7 +40,7 @@ export function NewSubChannelScreen() {
       setError(NOT_CREATED);
       return;
     }
-    onCreated({ subchannelUuid: uuid, channelName: name });
+    deliverPageResult(resultId, { subchannelUuid: uuid, channelName: name });
     replaceNamed(PAGES.purposeScreen, {
       chat: new Channel({ name, isGroup: false, adminUuids: [], purpose: '' }),
       subChannelUuid: uuid,

@@ -54,6 +54,7 @@ import {
   communityHeaderHeight,
   communityLayout,
   communityRelation,
+  communitySetTab,
   communityTabIndex,
   memberAvatarsWidth,
   placeLine,
@@ -125,7 +126,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
 
   function launchEditProfile() {
     isEditing.current = true;
-    openEditProfile(auth.authToken, profile);
+    openEditProfile(profile);
   }
   const openComposeMessage = () => messageProfile(messageCenter, profile);
   const toggleJoin = (isFollowing: boolean) => {
@@ -251,6 +252,9 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
           <ProfileTabs
             tabs={layout.tabs.map(viewFor)}
             initialIndex={communityTabIndex(layout.tabs, args.setTab)}
+            onChoose={(index) =>
+              navigation.setParams({ setTab: communitySetTab(layout.tabs[index]) })
+            }
             testID="communityTabs"
           />
         </ScrollView>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -28,6 +29,7 @@ import { ProfileProjects } from './profile_projects';
 import { ProfileReactions } from './profile_reactions';
 import { ProfileTabs, type ProfileTab } from './profile_tabs';
 import {
+  individualSetTab,
   individualTabIndex,
   individualTabs,
   isOwn,
@@ -52,13 +54,14 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
   useInviterCheck(viewer);
   useEffect(() => {
     void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);
-    if (takeEditRequest() && isOwner) openEditProfile(auth.authToken, profile);
+    if (takeEditRequest() && isOwner) openEditProfile(profile);
     // Once, when the profile first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openComposeMessage = () => messageProfile(messageCenter, profile);
   const labels = individualTabs(isOwner);
+  const navigation = useNavigation();
   const viewFor = (tab: IndividualTab): ProfileTab => ({
     label: tab,
     render: () => {
@@ -124,6 +127,7 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
         <ProfileTabs
           tabs={labels.map(viewFor)}
           initialIndex={individualTabIndex(labels, args.setTab)}
+          onChoose={(index) => navigation.setParams({ setTab: individualSetTab(labels[index]) })}
           testID="individualTabs"
         />
       </ScrollView>

@@ -120,6 +120,6 @@ export function showCommunityOptions(
 }
 
 /** The owner's edit sheet; `onClosed` runs when the member is back on the profile. */
-export function openEditProfile(authToken: string | undefined, profile: ProfileDetails): void {
-  pushNamed(PAGES.editProfileForm, { authToken, profile: profile.source });
+export function openEditProfile(profile: ProfileDetails): void {
+  pushNamed(PAGES.editProfileForm, { profile: profile.source });
 }

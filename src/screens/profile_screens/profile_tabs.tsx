@@ -10,6 +10,8 @@ export type ProfileTabsProps = {
   tabs: readonly ProfileTab[];
   /** The tab to open first; read when the strip is made. */
   initialIndex: number;
+  /** Told of each tab the member picks (the page keeps it in its address). */
+  onChoose?: (index: number) => void;
   testID: string;
 };
 
@@ -17,12 +19,13 @@ export type ProfileTabsProps = {
  * A profile's tab strip and the tab shown under it. A tab's view is made when it is first
  * shown and then kept, so each loads its list once.
  */
-export function ProfileTabs({ tabs, initialIndex, testID }: ProfileTabsProps) {
+export function ProfileTabs({ tabs, initialIndex, onChoose, testID }: ProfileTabsProps) {
   const [selected, setSelected] = useState(initialIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const choose = (index: number) => {
     setSelected(index);
     setVisited((shown) => new Set([...shown, index]));
+    onChoose?.(index);
   };
   return (
     <View style={styles.box} testID={testID}>

@@ -94,6 +94,22 @@ function tabIndex<Tab extends string>(
   return index < 0 ? 0 : index;
 }
 
+/** The "tab" value of a tab: the first name that opens it. */
+function setTabOf<Tab extends string>(
+  table: Readonly<Record<string, Tab>>,
+  tab: Tab | undefined,
+): string | undefined {
+  return Object.keys(table).find((key) => table[key] === tab);
+}
+
+export function communitySetTab(tab: CommunityTab | undefined): string | undefined {
+  return setTabOf(COMMUNITY_SET_TAB, tab);
+}
+
+export function individualSetTab(tab: IndividualTab | undefined): string | undefined {
+  return setTabOf(INDIVIDUAL_SET_TAB, tab);
+}
+
 export function communityTabIndex(tabs: readonly CommunityTab[], setTab: unknown): number {
   return tabIndex(tabs, COMMUNITY_SET_TAB, setTab);
 }

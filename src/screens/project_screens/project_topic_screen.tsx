@@ -21,8 +21,11 @@ import type { Topic } from '@/models/topic';
 import { Post } from '@/providers/post';
 import { useAuth, useProjectProvider } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
+import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
+import { LoadView } from '@/widgets/feedback/load_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -30,7 +33,7 @@ import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
-import { ADMIN, NON_MEMBER } from '@/widgets/project/space_rules';
+import { ADMIN, NON_MEMBER, viewerRole } from '@/widgets/project/space_rules';
 import {
   confirmDeleteTopic,
   menuOption,
@@ -54,9 +57,37 @@ export function findTopic(project: Project | null, args: TopicScreenArguments): 
   return list[args.index];
 }
 
-/** One topic of the current space: its cover, description and posts. */
+/**
+ * One topic of a space. Opened from the space page it shows the space that page holds; opened
+ * from its address (a reload, a link) it loads its space by id first.
+ */
 export function ProjectTopicScreen() {
   const args = useRouteArguments('/topic');
+  const auth = useAuth();
+  const provider = useProjectProvider();
+  const { projectId } = args;
+  // Decided once: a space page opened above this one may load another space later.
+  const [mustLoad] = useState(() => projectId !== undefined && provider.project?.id !== projectId);
+  const load = useLoad(async () => {
+    if (!mustLoad || projectId === undefined) return;
+    await provider.getProjectByUUID(auth.authToken, {
+      id: projectId,
+      userUUID: auth.currentUser?.uuid,
+    });
+    if (provider.project?.id !== projectId)
+      throw new MalformedResponseError('the space could not be read');
+  }, [projectId]);
+  if (!mustLoad) return <TopicPage args={args} />;
+  return (
+    <View style={styles.screen} testID="projectTopicScreen">
+      <LoadView status={load.status} onRetry={load.retry} testID="projectTopic">
+        <TopicPage args={args} />
+      </LoadView>
+    </View>
+  );
+}
+
+function TopicPage({ args }: { args: TopicScreenArguments }) {
   const auth = useAuth();
   const provider = useProjectProvider();
   const insets = useSafeInsets();
@@ -67,7 +98,9 @@ export function ProjectTopicScreen() {
   // Looked up afresh on each build, so an edit in place shows at once.
   const topic = findTopic(project, args);
   const isPrivate = args.isPrivate;
-  const role = args.role;
+  // Opened from its address, the page works the viewer's role out from the space.
+  const role =
+    args.role ?? viewerRole(project?.collaborators ?? [], auth.currentUser?.uuid, NON_MEMBER);
 
   useEffect(() => {
     Animated.timing(fade, {

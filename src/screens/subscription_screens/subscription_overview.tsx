@@ -5,17 +5,47 @@ import { raisedButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
+import type { Subscription } from '@/models/subscription';
+import { useSubscriptionProvider } from '@/store_tree';
+import { MalformedResponseError } from '@/utils/request';
 import { priceText } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
 
-/** A tier as a non-subscriber sees it: the creator, the price and "SUBSCRIBE". */
+/**
+ * A tier as a non-subscriber sees it. Opened from its address (a reload of it or of its
+ * payment page, a link) it reads the tier from its creator's tiers first.
+ */
 export function SubscriptionOverview() {
-  const { subscription: tier } = useRouteArguments(PAGES.subscriptionOverview);
+  const args = useRouteArguments(PAGES.subscriptionOverview);
+  const provider = useSubscriptionProvider();
+  const given = 'subscription' in args ? args.subscription : undefined;
+  const tierId = 'tierId' in args ? args.tierId : undefined;
+  const creatorId = 'creatorId' in args ? args.creatorId : undefined;
+  const load = useLoad(async () => {
+    if (given !== undefined) return given;
+    await provider.getCommunitySubscriptions(creatorId ?? '');
+    const found = provider.subscriptions.find((tier) => tier.publicUuid === tierId);
+    if (found === undefined) throw new MalformedResponseError('the tier is no longer offered');
+    return found;
+  }, [given, tierId, creatorId]);
+  if (given !== undefined) return <TierOverview tier={given} />;
+  return (
+    <View style={styles.page} testID="subscriptionOverview">
+      <LoadView status={load.status} onRetry={load.retry} testID="subscriptionOverviewLoad">
+        {load.value !== undefined && <TierOverview tier={load.value} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function TierOverview({ tier }: { tier: Subscription }) {
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const [isExpanded, setIsExpanded] = useState(false);

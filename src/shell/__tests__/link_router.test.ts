@@ -50,6 +50,40 @@ describe('parseWebLink', () => {
       { kind: 'profile', userId: USER, tab: 'posts', paymentStatus: '' },
     ],
     ['a room', `${WEB}/event/${ROOM}`, { kind: 'event', eventId: ROOM }],
+    ["a room's share link", `${WEB}/room/${ROOM}`, { kind: 'event', eventId: ROOM }],
+    ["a resource's copied link", `${WEB}/resources/${POST}`, { kind: 'resource', postId: POST }],
+    [
+      'a topic of a space',
+      `${WEB}/project/${SPACE}/topic/Prints?private=false`,
+      {
+        kind: 'page',
+        name: '/topic',
+        args: { projectId: SPACE, key: 'Prints', isPrivate: false, index: -1 },
+      },
+    ],
+    [
+      'an interest',
+      `${WEB}/interest/${POST}?tag=Riso%20printing`,
+      { kind: 'page', name: '/interest', args: { interest: { id: POST, tag: 'Riso printing' } } },
+    ],
+    [
+      'a tier',
+      `${WEB}/subscription/${POST}?creator=${USER}`,
+      { kind: 'page', name: 'SubscriptionOverview', args: { tierId: POST, creatorId: USER } },
+    ],
+    ['a tier without its creator', `${WEB}/subscription/${POST}`, null],
+    ['a topic of a space that is not a uuid', `${WEB}/project/nope/topic/Prints`, null],
+    [
+      'a thread of a conversation',
+      `${WEB}/messages/${CHANNEL}?thread=${SUB}`,
+      {
+        kind: 'messages',
+        channelUuid: CHANNEL,
+        subChannelUuid: undefined,
+        isRoom: false,
+        threadUuid: SUB,
+      },
+    ],
     [
       'a conversation',
       `${WEB}/messages/${CHANNEL}`,

@@ -17,7 +17,7 @@ import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
-import { useStoreTree } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import {
   editProfileBody,
@@ -38,6 +38,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
+import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
 
@@ -281,10 +282,21 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
 
 /** The sheet route that holds the form, as high as the screen less a strip at its top. */
 export function EditProfileFormSheet() {
-  const { authToken, profile } = useRouteArguments(PAGES.editProfileForm);
+  const { profile } = useRouteArguments(PAGES.editProfileForm);
+  // The session's credential comes from its store, never through the route's arguments.
+  const { authToken } = useAuth();
+  // Left by the browser's Back or the phone's, the form asks as its Close button does.
+  const allowLeaving = useLeaveGuard(
+    () => true,
+    (leave) => void openLeavePrompt(leave),
+  );
+  const close = () => {
+    allowLeaving();
+    pop();
+  };
   return (
     <SheetPage testID="editProfileFormSheet">
-      <EditProfileForm authToken={authToken} profile={profile} onClose={pop} />
+      <EditProfileForm authToken={authToken} profile={profile} onClose={close} />
     </SheetPage>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 
@@ -55,7 +56,7 @@ export function lazyScreen<P extends object>(
   // one-pass suspension React.lazy takes even for code that has arrived.
   let arrived: ComponentType<P> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
-    loaded ??= load().then(
+    loaded ??= importWithCommonChunk(load).then(
       (component) => {
         arrived = component;
         return component;

@@ -10,12 +10,12 @@ let lastResultNumber = 0;
  * Pushes a page and answers what it delivers, or undefined once it has left the stack
  * without delivering anything (by its back button, say).
  */
-export function pushForResult<T>(name: string): Promise<T | undefined> {
+export function pushForResult<T>(name: string, args: object = {}): Promise<T | undefined> {
   lastResultNumber += 1;
   const resultId = `result-${lastResultNumber}`;
   return new Promise((resolve) => {
     waiting.set(resultId, (value) => resolve(value as T | undefined));
-    pushNamed(name, { resultId });
+    pushNamed(name, { ...args, resultId });
     const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
     if (key === undefined) {
       deliverPageResult(resultId, undefined);

@@ -199,6 +199,7 @@ export function ProjectTopics({
         isPrivate,
         role,
         key: isPrivate ? (topic.id ?? '') : topic.label,
+        projectId: project.id,
       }),
     );
   };

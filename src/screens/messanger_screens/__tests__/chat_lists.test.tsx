@@ -1,3 +1,4 @@
+import * as pageResult from '@/widgets/navigation/page_result';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
@@ -193,11 +194,16 @@ describe('NewSubChannelScreen', () => {
         if (answer instanceof Error) throw answer;
         return answer;
       });
+    // The opener waits for the page's result under its id.
     const onCreated = jest.fn();
+    const resultId = 'result-sub-channel';
+    jest.spyOn(pageResult, 'deliverPageResult').mockImplementation((id, value) => {
+      if (id === resultId) onCreated(value);
+    });
     renderShell(() => <NewSubChannelScreen />, {
       tree,
       firstRoute: PAGES.newSubChannelScreen,
-      initialParams: { chat: communityChat(), onCreated, channelUuid: 'chat-c' },
+      initialParams: { chat: communityChat(), resultId, channelUuid: 'chat-c' },
     });
     await act(async () => undefined);
     return { create, onCreated };

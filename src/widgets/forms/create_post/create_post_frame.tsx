@@ -21,6 +21,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showAlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_post';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
 import {
@@ -68,13 +69,12 @@ class MessageBar extends ChangeNotifier {
 /** The composer's sheet: its header, its three pages and its own message bar. */
 export function CreatePostFrame(props: CreatePostFormProps) {
   const tree = useStoreTree();
-  const { onClose } = props;
   const [messageBar] = useState(() => new MessageBar());
   useStore(messageBar);
   const message = messageBar.message;
   const [state] = useState(() => {
     const views: ComposerViews = {
-      close: onClose,
+      close: () => onClose(),
       closeTop: closeDialog,
       showSnackBar: (text) => messageBar.show(text),
       showError: () => showErrorDialog(ERROR_TITLE, SAVE_ERROR_TEXT),
@@ -89,6 +89,16 @@ export function CreatePostFrame(props: CreatePostFormProps) {
     return composer;
   });
   useStore(state);
+  // Typed text is asked about however the composer is left (the browser's Back too); the
+  // composer's own closing, after a post or its own question, goes at once.
+  const allowLeaving = useLeaveGuard(
+    () => state.hasTypedAnything,
+    (leave) => void showAlertDialogLeavingCreatePost(leave),
+  );
+  function onClose() {
+    allowLeaving();
+    props.onClose();
+  }
   useEffect(
     () => () => {
       messageBar.dispose();

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { linkBareAddresses } from '@/utils/message_links';
 import { HtmlText } from '@/widgets/misc/html_text';
 
 export type MessageBodyProps = {
@@ -9,12 +10,15 @@ export type MessageBodyProps = {
   onOpenLink: (url: string) => void;
 };
 
-/** A chat message's text, drawn from the allowed tags only; its links take its colour. */
+/**
+ * A chat message's text, drawn from the allowed tags only; its links, and the web addresses
+ * typed into it, take its colour and open when tapped.
+ */
 export function MessageBody({ body, color, onOpenLink }: MessageBodyProps) {
   if (body === undefined || body === '') return null;
   return (
     <HtmlText
-      html={body}
+      html={linkBareAddresses(body)}
       style={[styles.body, { color }]}
       linkStyle={[styles.link, { color }]}
       onOpenLink={onOpenLink}

@@ -43,6 +43,9 @@ export async function openMessageLink(url: string, services: LinkServices): Prom
       pushNamed(PAGES.eventScreen, { event: room, isHost });
       return;
     }
+    case 'page':
+      pushNamed(link.name, link.args);
+      return;
     case 'other':
       if (await canLaunchUrl(link.url)) await launchUrl(link.url).catch(() => undefined);
       return;

@@ -42,7 +42,7 @@ export function OwnProfileEditEntry({
 
   const openForm = () => {
     if (record === undefined) return;
-    pushNamed(PAGES.editProfileForm, { authToken: tree.auth.authToken, profile: record });
+    pushNamed(PAGES.editProfileForm, { profile: record });
   };
 
   useEffect(() => {

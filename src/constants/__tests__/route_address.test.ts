@@ -1,0 +1,174 @@
+import { addressOf, addressOfStack, readAddress } from '@/constants/route_address';
+import { HOME_VIEW, PAGES, ROUTE_ADDRESSES, ROUTES } from '@/constants/routes';
+import { Channel } from '@/models/channel';
+import { Event } from '@/models/event';
+import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
+import { SingleUser } from '@/models/single_user';
+import { Subscription } from '@/models/subscription';
+import { Tag } from '@/models/tag';
+import { stateFromPath } from '@/widgets/navigation/web_linking';
+
+const SPACE = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
+const POST = '1f0e2d3c-4b5a-4968-8776-655443322110';
+const PERSON = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const CHAT = 'c0ffee00-1111-4222-8333-444455556666';
+const SUB_CHAT = 'c0ffee00-7777-4888-9999-aaaabbbbcccc';
+const THREAD = '0dd0dd00-1234-4567-89ab-cdef01234567';
+const TIER = 'f00df00d-0000-4000-8000-000000000001';
+const ROOM = 'beefbeef-1234-4234-8234-123412341234';
+const TOKEN = 'Bearer demo-access-token-0123456789';
+
+const person = new SingleUser({ id: PERSON, name: 'Maya' });
+const tier = new Subscription({ publicUuid: TIER, name: 'Studio', creator: person });
+const chat = new Channel({ uuid: CHAT, name: 'Makers' } as never);
+
+// Sample arguments of every route that takes any, as the app pushes them: records,
+// callbacks and the session's credential among them.
+const SAMPLES: Record<string, unknown> = {
+  [PAGES.dialog]: { dialogId: 'dialog-1' },
+  [PAGES.eventScreen]: { event: new Event({ id: ROOM, title: 'Open studio' }), isHost: false },
+  [PAGES.npsFeedback]: { initialScore: 7 },
+  [PAGES.success]: { title: 'Done', onPress: () => undefined },
+  [PAGES.editProfileForm]: { authToken: TOKEN, profile: { uuid: PERSON } },
+  [PAGES.usersMatched]: { person },
+  [PAGES.reportScreen]: { kind: 'post', uuid: POST },
+  [PAGES.nonCommunityEditProfileScreen]: { arguments: { authToken: TOKEN }, profile: {} },
+  [PAGES.confirmPayment]: { subscription: tier },
+  [PAGES.paymentConfirmation]: { subscription: tier },
+  [PAGES.subscriptionOverview]: { subscription: tier },
+  [PAGES.createSubscriptionPriceScreen]: { name: 'A', description: 'B', projectUuid: SPACE },
+  [PAGES.editSubscriptionScreen]: { uuid: TIER, name: 'A', callbacksKey: 'tier-1' },
+  [PAGES.addPeopleToChat]: { resultId: 'result-1' },
+  [PAGES.addPurpose]: { chatName: 'Makers', channelUuid: CHAT, popFirst: true },
+  [PAGES.groupChatStockPhotos]: { resultId: 'result-2' },
+  [PAGES.spaceDescriptionScreen]: { name: 'Studio' },
+  [PAGES.spaceCreatedScreen]: { name: 'Studio', description: 'Prints' },
+  [PAGES.eventStockPhotos]: { resultId: 'result-3' },
+  [PAGES.communityInfo]: { profile: { welcomeMessage: 'Hi' } },
+  [PAGES.messagesCommunityScreen]: { chat, knownUsers: [person] },
+  [PAGES.messagesSpacesScreen]: { chat, knownUsers: [person] },
+  [PAGES.newSubChannelScreen]: { chat, channelUuid: CHAT },
+  [PAGES.purposeScreen]: { chat, subChannelUuid: SUB_CHAT, channelUuid: CHAT },
+  [ROUTES.activity]: { showNPS: true },
+  [ROUTES.productDetail]: { postID: POST, topic: { label: 'Prints' }, viewComments: true },
+  [ROUTES.project]: { projectId: SPACE, openJoinProject: false },
+  [ROUTES.topic]: new TopicScreenArguments({
+    index: 1,
+    isPrivate: true,
+    role: 'admin',
+    key: THREAD,
+    projectId: SPACE,
+  }),
+  [ROUTES.search]: { q: 'riso prints' },
+  [ROUTES.interest]: { interest: new Tag({ id: THREAD, tag: 'Riso printing' }) },
+  [ROUTES.profile]: { userId: PERSON, setTab: 'subscriptions', showEditProfileForm: false },
+  [ROUTES.notificationNudges]: { type: 'posts', uuids: [POST] },
+  [ROUTES.invite]: { type: 'project', uuid: SPACE },
+  [ROUTES.messages]: { openInvites: false },
+  [ROUTES.communityChatOnBoardingScreen]: { communityUuid: PERSON },
+  [ROUTES.termsAndConditionsPageTwo]: { onVerifiedCheck: () => undefined },
+  [ROUTES.conversation]: new ScreenArguments({
+    channelUuid: CHAT,
+    subChannelUuid: SUB_CHAT,
+    users: [person],
+    isRoom: false,
+    threadUuid: THREAD,
+    isEmbedded: false,
+  }),
+};
+
+const EVERY_ROUTE = [HOME_VIEW, ...Object.values(PAGES), ...Object.values(ROUTES)];
+const FORBIDDEN = ['[object', '=>', 'function', 'Bearer', 'demo-access', '%2F', 'undefined'];
+
+describe('the address of every route', () => {
+  it.each(EVERY_ROUTE)('%s holds ids and plain values only', (name) => {
+    const address = addressOfStack([{ name: HOME_VIEW }, { name, params: SAMPLES[name] }]);
+    for (const text of FORBIDDEN) expect(address).not.toContain(text);
+    expect(address).toMatch(/^\/[A-Za-z0-9\-._~/?&=%|]*$/);
+
+    const own = addressOf(name, SAMPLES[name]);
+    if (ROUTE_ADDRESSES[name as keyof typeof ROUTE_ADDRESSES] === undefined) {
+      // A page that cannot stand alone keeps the address of the page below it.
+      expect(own).toBeUndefined();
+      expect(address).toBe('/');
+      return;
+    }
+    expect(own).toBe(address);
+    const read = readAddress(address);
+    expect(read).toBeDefined();
+    // The payment pages' address is their tier's page.
+    const owner = name === PAGES.confirmPayment || name === PAGES.paymentConfirmation;
+    expect(read?.name).toBe(owner ? PAGES.subscriptionOverview : name);
+    expect(addressOf(read!.name, read!.args)).toBe(address);
+  });
+
+  it.each([
+    [ROUTES.productDetail, { postID: POST }, `/p/${POST}`],
+    [ROUTES.productDetail, { postID: POST, isResource: true }, `/resources/${POST}`],
+    [ROUTES.profile, { userId: PERSON, setTab: 'about' }, `/profile/view/${PERSON}?tab=about`],
+    [ROUTES.topic, SAMPLES[ROUTES.topic], `/project/${SPACE}/topic/${THREAD}?private=true`],
+    [
+      ROUTES.conversation,
+      SAMPLES[ROUTES.conversation],
+      `/messages/${CHAT}%7C${SUB_CHAT}?thread=${THREAD}`,
+    ],
+    [PAGES.eventScreen, SAMPLES[PAGES.eventScreen], `/event/${ROOM}`],
+    [
+      PAGES.confirmPayment,
+      SAMPLES[PAGES.confirmPayment],
+      `/subscription/${TIER}?creator=${PERSON}`,
+    ],
+    [ROUTES.search, { q: 'a/b & c' }, '/search?q=a/b%20%26%20c'],
+    [ROUTES.interest, SAMPLES[ROUTES.interest], `/interest/${THREAD}?tag=Riso%20printing`],
+    [PAGES.newChat, undefined, '/messages/new'],
+  ])('writes %s as its form', (name, args, expected) => {
+    expect(addressOf(name, args)).toBe(expected);
+  });
+
+  it('reads the ids back for the page opened from its address', () => {
+    expect(readAddress(`/resources/${POST}`)).toMatchObject({
+      name: ROUTES.productDetail,
+      args: { postID: POST, isResource: true },
+    });
+    expect(readAddress(`/messages/${CHAT}%7C${SUB_CHAT}?thread=${THREAD}`)).toMatchObject({
+      name: ROUTES.conversation,
+      args: { channelUuid: CHAT, subChannelUuid: SUB_CHAT, threadUuid: THREAD, isRoom: false },
+    });
+    expect(readAddress('/messages/new')?.name).toBe(PAGES.newChat);
+    expect(readAddress('/search?q=riso')).toMatchObject({
+      name: ROUTES.search,
+      args: { q: 'riso' },
+    });
+  });
+
+  it.each([
+    '/p/%E0%A4%A',
+    '/p/..%2F..%2Fetc',
+    '/%2E%2E%2F',
+    `/profile/view/${'f'.repeat(201)}`,
+    '/project/a%2Fb',
+    '/p',
+    '/nowhere/at/all',
+  ])('reads no route from the odd address %s', (address) => {
+    expect(readAddress(address)).toBeUndefined();
+    expect(stateFromPath(address)).toEqual({ routes: [{ name: HOME_VIEW }] });
+  });
+
+  it('writes no address from a value that is not a plain segment', () => {
+    expect(addressOf(ROUTES.project, { projectId: 'a/b' })).toBeUndefined();
+    expect(addressOf(ROUTES.project, { projectId: '..' })).toBeUndefined();
+    expect(addressOf(ROUTES.project, { projectId: { id: SPACE } })).toBeUndefined();
+    expect(addressOfStack([{ name: HOME_VIEW }, { name: ROUTES.project, params: {} }])).toBe('/');
+  });
+
+  it('opens the pages the app restores itself over the first route, with their values', () => {
+    expect(stateFromPath('/search?q=riso')).toEqual({
+      routes: [{ name: HOME_VIEW }, { name: ROUTES.search, params: { q: 'riso' } }],
+    });
+    expect(stateFromPath('/messages/new')).toEqual({
+      routes: [{ name: HOME_VIEW }, { name: PAGES.newChat }],
+    });
+    // A page with records to load is opened by the link router once the session is there.
+    expect(stateFromPath(`/p/${POST}`)).toEqual({ routes: [{ name: HOME_VIEW }] });
+  });
+});
