@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
+import { titleCase } from '@/utils/text_case';
 
 // The onboarding wizard's state and steps, kept apart from its drawing so the whole road
 // from the set-up to the completion requests can be followed and tested on its own.
@@ -64,23 +65,6 @@ export type OnboardingWizardServices = {
   /** The picked photo in the form the upload reads. */
   photoFile(image: PickedImage): Promise<PhotoFile>;
 };
-
-const TITLE_WORD_BREAKS = /[\s./\\_-]+/;
-
-/**
- * A name in title case: words split at blanks, dots, slashes, backslashes, underscores and
- * hyphens, and before each capital unless the whole name is in capitals; each word with a
- * capital first letter and the rest lower case, joined by single blanks.
- */
-export function titleCase(name: string): string {
-  const isAllCapitals = name === name.toUpperCase();
-  const pieces = name.split(TITLE_WORD_BREAKS);
-  const words = isAllCapitals ? pieces : pieces.flatMap((piece) => piece.split(/(?=[A-Z])/));
-  return words
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
-}
 
 /** A list written as "[" + its items joined by ", " + "]". */
 export function listText(items: readonly string[]): string {
