@@ -9,8 +9,8 @@ import {
   optionalStringList,
   type JsonObject,
 } from '@/transformers/json_reader';
-import { openEvent, track } from '@/shell/tap_context';
-import type { TapContext } from '@/shell/types';
+import { openEvent, track } from '@/widgets/taps/tap_context';
+import type { TapContext } from '@/widgets/taps/tap_types';
 import { storedUserUuid } from '@/utils/stored_session';
 
 export { getActionUUID } from '@/models/pomsa_notification';
