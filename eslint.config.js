@@ -2,6 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers of src/ARCHITECTURE.md, from the bottom up. `typesFrom` are layers whose types
+// (never their code) a layer may name; that is checked by its own rule below.
+const LAYERS = [
+  { name: 'Base', paths: ['src/base'] },
+  { name: 'Constants', paths: ['src/constants'], typesFrom: ['Records', 'Readers'] },
+  { name: 'Platform', paths: ['src/platform'] },
+  { name: 'Records', paths: ['src/models'] },
+  { name: 'Readers', paths: ['src/transformers'] },
+  { name: 'Helpers', paths: ['src/utils'] },
+  { name: 'Stores', paths: ['src/providers'] },
+  {
+    name: 'Store tree',
+    paths: ['src/store_tree.ts', 'src/session_stores.ts', 'src/use_store.ts'],
+  },
+  { name: 'Widgets', paths: ['src/widgets'] },
+  { name: 'Screens', paths: ['src/screens'] },
+  { name: 'Shell', paths: ['src/shell'] },
+];
+
+/** One zone a layer: it never imports a layer above it. */
+function layerZones() {
+  return LAYERS.slice(0, -1).map((layer, index) => {
+    const above = LAYERS.slice(index + 1).filter(
+      (upper) => !(layer.typesFrom ?? []).includes(upper.name),
+    );
+    return {
+      target: layer.paths,
+      from: above.flatMap((upper) => upper.paths),
+      message: `${layer.name} never import ${above.map((upper) => upper.name.toLowerCase()).join(', ')}.`,
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,8 +62,7 @@ module.exports = defineConfig([
     files: ['mock-api/**', 'scripts/**', 'e2e/**', '*.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
-  // The layers (src/ARCHITECTURE.md). A store never reaches up to what draws it; what reads
-  // and records data never reaches a store; helpers and constants stay below the stores.
+  // The layers of src/ARCHITECTURE.md: each may import the layers below it, never those above.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
@@ -39,36 +71,29 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {
-              target: 'src/providers',
-              from: [
-                'src/screens',
-                'src/widgets',
-                'src/store_tree.ts',
-                'src/use_store.ts',
-                'src/shell',
-              ],
-              message: 'A store never imports screens, widgets, the store tree or the shell.',
-            },
-            {
-              target: ['src/models', 'src/transformers', 'src/platform'],
-              from: 'src/providers',
-              message: 'Models, readers and platform modules never import stores.',
-            },
-            {
-              target: ['src/utils', 'src/constants'],
-              from: ['src/providers', 'src/widgets', 'src/screens'],
-              message: 'Helpers and constants never import stores, widgets or screens.',
-            },
-            {
-              target: 'src/widgets',
-              from: 'src/screens',
-              message: 'A widget never imports a screen.',
-            },
+            ...layerZones(),
             {
               target: 'src',
               from: 'mock-api',
               message: 'The app never imports the stand-in API.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The route table names the record types its screens take; constants import no code above them.
+  {
+    files: ['src/constants/**/*.ts', 'src/constants/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/models/*', '@/transformers/*', '**/models/*', '**/transformers/*'],
+              allowTypeImports: true,
+              message: 'Constants sit below the records and readers: import their types only.',
             },
           ],
         },
