@@ -24,6 +24,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The text a value holds, or undefined for anything else: for answers whose members mix
+ * text with other types (false for "not set", numbers for ids) and where a wrong type simply
+ * shows nothing. A record whose member must be text reads it with `optionalString`.
+ */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function asObject(value: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(what, 'an object', value);
   return value;

@@ -1,4 +1,5 @@
 import type { CurrentUser } from '@/models/current_user';
+import { textOf } from '@/transformers/json_reader';
 
 import type { JsonObject } from './json_reader';
 
@@ -6,11 +7,6 @@ import type { JsonObject } from './json_reader';
 // answered), so a key of the wrong type reads as absent rather than failing the screen.
 
 const cache = new WeakMap<JsonObject, CurrentUser>();
-
-function text(data: JsonObject, key: string): string | undefined {
-  const value = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The typed member of a "/users/me" record; the same record gives the same instance. */
 export function currentUserOf(data: JsonObject): CurrentUser {
@@ -20,11 +16,11 @@ export function currentUserOf(data: JsonObject): CurrentUser {
   const icebreakers = data.icebreakers;
   const user: CurrentUser = {
     data,
-    uuid: text(data, 'public_uuid'),
-    publicId: text(data, 'public_id'),
-    name: text(data, 'name') ?? '',
-    email: text(data, 'email'),
-    profileImage: text(data, 'profileImage'),
+    uuid: textOf(data?.['public_uuid']),
+    publicId: textOf(data?.['public_id']),
+    name: textOf(data?.['name']) ?? '',
+    email: textOf(data?.['email']),
+    profileImage: textOf(data?.['profileImage']),
     isCommunity: data.is_community === true,
     isOnline: data.is_online === true,
     profilePercentageComplete: data.profilePercentageComplete,

@@ -7,7 +7,7 @@ import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop } from '@/widgets/navigation/navigator';
@@ -36,11 +36,6 @@ export type OverlayCollaboratorsProps = {
 
 function requestUser(request: JsonObject): JsonObject {
   return isJsonObject(request.user) ? request.user : {};
-}
-
-function text(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The sheet of a space's collaborators and, for its admins, its requests to join. */
@@ -122,7 +117,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   };
 
   const requestDecision = async (user: JsonObject, decision: number) => {
-    const uuid = text(user, 'public_uuid') ?? '';
+    const uuid = textOf(user?.['public_uuid']) ?? '';
     let isDecided: boolean;
     try {
       isDecided = await projectProvider.collaboratorRequestDecision(
@@ -139,14 +134,14 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       showSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    removeAll(requests, (request) => text(requestUser(request), 'public_uuid') === uuid);
+    removeAll(requests, (request) => textOf(requestUser(request)?.['public_uuid']) === uuid);
     if (decision === 1) {
       collaborators.push(
         new SingleUser({
           id: uuid,
-          name: text(user, 'name'),
-          profileImage: text(user, 'profileImage'),
-          profession: text(user, 'profession'),
+          name: textOf(user?.['name']),
+          profileImage: textOf(user?.['profileImage']),
+          profession: textOf(user?.['profession']),
           currentUserFollows: user.current_user_follows === true,
           role: 'member',
           token: '',
@@ -224,7 +219,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
         {mode === 'request' &&
           requests.map((request) => {
             const user = requestUser(request);
-            const uuid = text(user, 'public_uuid');
+            const uuid = textOf(user?.['public_uuid']);
             return (
               <SwipeRow
                 key={uuid}
@@ -246,9 +241,9 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
               >
                 <PersonLine
                   uuid={uuid}
-                  name={text(user, 'name') ?? ''}
-                  image={text(user, 'profileImage')}
-                  subtitle={text(request, 'reason')}
+                  name={textOf(user?.['name']) ?? ''}
+                  image={textOf(user?.['profileImage'])}
+                  subtitle={textOf(request?.['reason'])}
                 />
               </SwipeRow>
             );

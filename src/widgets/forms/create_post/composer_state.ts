@@ -11,7 +11,7 @@ import {
   type PostPhotoFile,
 } from '@/providers/post';
 import type { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
@@ -99,11 +99,6 @@ class SaveRefused extends Error {
   }
 }
 
-function textOf(map: JsonObject | undefined, key: string): string {
-  const value = map?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function placeholderCover(): string {
   return config.contentHost + PLACEHOLDER_COVER_PATH;
 }
@@ -184,7 +179,7 @@ export class CreatePostFormState extends ChangeNotifier {
       this.resourceMode = isResource === true;
       this.setUpEditedItem();
       if (this.resourceMode) {
-        const kind = textOf(this.post, 'type') || 'general';
+        const kind = textOf(this.post?.type) || 'general';
         if (post.selectedContext !== kind) post.setSelectedContext(kind);
       }
     }
@@ -198,30 +193,30 @@ export class CreatePostFormState extends ChangeNotifier {
       );
     }
     if (!this.isEdit) {
-      const title = textOf(this.post, 'link_title');
+      const title = textOf(this.post?.['link_title']) ?? '';
       if (title !== '') this.newPost = withChanges(this.newPost, { title });
     }
-    const link = textOf(this.post, 'link');
+    const link = textOf(this.post?.['link']) ?? '';
     if (link !== '') void this.scrapeWebLink(link, this.linkPass);
     this.notifyListeners();
   }
 
   private setUpEditedItem(): void {
     const item = this.post;
-    const image = textOf(item, 'image');
+    const image = textOf(item?.['image']) ?? '';
     const ownImage = image === placeholderCover() ? '' : image;
     this.newPost = withChanges(emptyNewPost(), {
-      title: textOf(item, 'title'),
-      description: textOf(item, 'description'),
-      link: textOf(item, 'link'),
-      postType: textOf(item, 'post_type'),
+      title: textOf(item?.['title']) ?? '',
+      description: textOf(item?.['description']) ?? '',
+      link: textOf(item?.['link']) ?? '',
+      postType: textOf(item?.['post_type']) ?? '',
       private: item.private !== 0 && item.private !== false && item.private != null,
     });
     this.imageUrl = ownImage;
     this.isImageChosen = ownImage !== '';
     const tags = Array.isArray(item.tags) ? item.tags : [];
     for (const tag of tags) {
-      const name = textOf(tag as JsonObject, 'tag');
+      const name = textOf((tag as JsonObject)?.['tag']) ?? '';
       if (name === '') continue;
       this.stores.onboardingProvider.getTagByName(name).then(
         (found) => {
@@ -344,7 +339,7 @@ export class CreatePostFormState extends ChangeNotifier {
       const uuid = tag.public_uuid;
       if (typeof uuid !== 'string') {
         const names = [...this.newTagNames];
-        const at = names.indexOf(textOf(tag, 'tag'));
+        const at = names.indexOf(textOf(tag?.['tag']) ?? '');
         if (at >= 0) names.splice(at, 1);
         this.newTagNames = names;
         this.selectedTags = this.selectedTags.filter((chosen) => chosen !== tag);
@@ -473,7 +468,7 @@ export class CreatePostFormState extends ChangeNotifier {
 
   private record(): Required<NewPost> {
     const tags = this.resourceMode
-      ? this.selectedTags.map((tag) => textOf(tag, 'tag'))
+      ? this.selectedTags.map((tag) => textOf(tag?.['tag']) ?? '')
       : [...this.selectedTagIds];
     // An edited item keeps its own visibility: its destination cannot change.
     const isPrivate = this.isEdit ? this.newPost.private : this.projectIsPrivate;
@@ -551,7 +546,7 @@ export class CreatePostFormState extends ChangeNotifier {
   }
 
   private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
-    const uuid = textOf(this.post, 'public_uuid');
+    const uuid = textOf(this.post?.['public_uuid']) ?? '';
     // The link as it stands now decides the post's kind.
     const isSaved = await this.stores.post.editPost(
       this.authToken,
@@ -623,7 +618,7 @@ export class CreatePostFormState extends ChangeNotifier {
     links: ResourceLinks,
     onUploadFailed: (isTooBig: boolean) => void,
   ) {
-    const uuid = textOf(this.post, 'public_uuid');
+    const uuid = textOf(this.post?.['public_uuid']) ?? '';
     const isSaved = await this.stores.resources.editResource(
       record,
       links.images,
@@ -634,7 +629,7 @@ export class CreatePostFormState extends ChangeNotifier {
     );
     if (!isSaved) throw new SaveRefused('The edit');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
-    if (textOf(this.post, 'location') !== 'community') {
+    if ((textOf(this.post?.['location']) ?? '') !== 'community') {
       this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic ?? null);
     }
     this.views.close();

@@ -15,6 +15,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
+import { textOf } from '@/transformers/json_reader';
 import { Debouncer } from '@/utils/debouncer';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
@@ -41,11 +42,6 @@ const COMMUNITY_BIO_HINT =
   'Tell the world who you are and express what makes your community different.\n\nWhat types ' +
   'of resources, topics, and content will be shared here; and what do you hope members will ' +
   'gain from your community.';
-
-function imageOf(map: EditProfileFormState['profile'], key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The progress bar: a grey track and a teal bar whose width follows the value. */
 function ProgressBar({ value, width }: { value: number; width: number }) {
@@ -170,7 +166,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="editProfilePage">
       <View style={styles.cover}>
         <Image
-          source={{ uri: newCover ?? imageOf(form.profile, 'coverImage') }}
+          source={{ uri: newCover ?? textOf(form.profile?.['coverImage']) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
@@ -186,7 +182,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       <View style={styles.avatarBlock}>
         <View style={styles.avatarRing}>
           <Image
-            source={{ uri: newPhoto ?? imageOf(form.profile, 'profileImage') }}
+            source={{ uri: newPhoto ?? textOf(form.profile?.['profileImage']) }}
             style={styles.avatar}
             contentFit="cover"
           />
