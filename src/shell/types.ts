@@ -88,4 +88,4 @@ export type AppScreenServices = {
   Sidebar: ComponentType<SidebarProps> | null;
 };
 
-export type { ShellNavigation, TapContext } from '@/widgets/taps/tap_types';
+export type { TapContext } from '@/widgets/taps/tap_types';
