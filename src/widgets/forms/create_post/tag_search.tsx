@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { titleCase } from '@/utils/text_case';
 import { SearchField } from '@/widgets/inputs/search_field';
 
@@ -35,14 +35,13 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
   const [isShown, setShown] = useState(false);
   const [tagExists, setTagExists] = useState(true);
   const [searchText, setSearchText] = useState('');
-  const [debouncer] = useState(() => new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
       isMounted.current = false;
-      debouncer.cancel();
     },
-    [debouncer],
+    [],
   );
 
   const search = (typed: string) => {

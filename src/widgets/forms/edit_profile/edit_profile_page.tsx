@@ -16,7 +16,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
 import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_field';
@@ -95,7 +95,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
   const { record, isCommunity, update } = form;
-  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const [isAdding, setIsAdding] = useState(false);
   const [isShowingPlaces, setIsShowingPlaces] = useState(false);
   const [places, setPlaces] = useState<readonly Place[]>([]);
@@ -105,13 +105,12 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const [newPhoto, setNewPhoto] = useState<string | undefined>(undefined);
   const isMounted = useRef(true);
 
-  useEffect(() => {
-    const pending = debouncer.current;
-    return () => {
+  useEffect(
+    () => () => {
       isMounted.current = false;
-      pending.cancel();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getLocations = (text: string) => {
     setLocationQuery(text);
@@ -144,7 +143,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
         value={form.locationField}
         onChangeText={(text) => {
           form.setLocationField(text);
-          debouncer.current.run(() => getLocations(text));
+          debouncer.run(() => getLocations(text));
         }}
         onSubmitEditing={form.quickSaveForm}
         returnKeyType={isCommunity ? 'done' : 'next'}

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Tags } from '@/providers/tags';
 import type { JsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 import { isChosenName } from '@/utils/screens/profile_screens/profile_update';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 
 const SEARCH_PAUSE_MS = 500;
 const SHORTEST_QUERY = 3;
@@ -29,7 +29,7 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
   const [results, setResults] = useState<readonly JsonObject[]>([]);
   const [isShown, setIsShown] = useState(false);
   const [lastQuery, setLastQuery] = useState('');
-  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const chosen = useRef(chosenNames);
   useEffect(() => {
     chosen.current = chosenNames;
@@ -37,11 +37,9 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
   const isMounted = useRef(true);
 
   useEffect(() => {
-    const pending = debouncer.current;
     isMounted.current = true;
     return () => {
       isMounted.current = false;
-      pending.cancel();
     };
   }, []);
 
@@ -68,10 +66,10 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
     lastQuery,
     onChangeText: (next) => {
       setText(next);
-      debouncer.current.run(() => search(next));
+      debouncer.run(() => search(next));
     },
     clear: () => {
-      debouncer.current.cancel();
+      debouncer.cancel();
       setText('');
       setIsShown(false);
     },
