@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { emptyNewPost, withChanges, type NewPost } from '@/models/new_post';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
-import type { Tag } from '@/models/tag';
+import { Tag } from '@/models/tag';
 import { Topic } from '@/models/topic';
 import {
   contentTypeOf,
@@ -25,9 +25,6 @@ import {
 
 // The working state of the post composer, shared by its pages and destination sheets, and
 // the saving of a post or resource. It holds no view: the sheet passes in what it shows.
-
-/** A chosen tag: the search's map of an existing tag, or {"tag", "counts"} of a new one. */
-export type TagMap = JsonObject;
 
 /** Hands a created post or resource to the screen that opened the composer. */
 export type PostCreated = (
@@ -123,7 +120,7 @@ export class CreatePostFormState extends ChangeNotifier {
   hasChangedPage = false;
   isSaving = false;
   resourceMode = false;
-  selectedTags: TagMap[] = [];
+  selectedTags: Tag[] = [];
   selectedTagIds: string[] = [];
   newTagNames: string[] = [];
   imageUrl = '';
@@ -220,8 +217,8 @@ export class CreatePostFormState extends ChangeNotifier {
       if (name === '') continue;
       this.stores.onboardingProvider.getTagByName(name).then(
         (found) => {
-          if (found === null || typeof found.public_uuid !== 'string') return;
-          const uuid = found.public_uuid;
+          if (found === null || found.id === undefined) return;
+          const uuid = found.id;
           this.change(() => {
             this.selectedTags = [...this.selectedTags, found];
             this.selectedTagIds = [...this.selectedTagIds, uuid];
@@ -316,11 +313,11 @@ export class CreatePostFormState extends ChangeNotifier {
 
   // Tags
 
-  addTags(tag: TagMap): void {
+  addTags(tag: Tag): void {
     this.change(() => {
       this.selectedTags = [...this.selectedTags, tag];
-      if (typeof tag.public_uuid === 'string') {
-        this.selectedTagIds = [...this.selectedTagIds, tag.public_uuid];
+      if (tag.id !== undefined) {
+        this.selectedTagIds = [...this.selectedTagIds, tag.id];
       }
     });
   }
@@ -330,22 +327,22 @@ export class CreatePostFormState extends ChangeNotifier {
     if (tag === '') return;
     this.change(() => {
       this.newTagNames = [...this.newTagNames, tag];
-      this.selectedTags = [...this.selectedTags, { tag, counts: { interests: 0 } }];
+      this.selectedTags = [...this.selectedTags, new Tag({ tag, counts: { interests: 0 } })];
     });
   }
 
-  removeTags(tag: TagMap): void {
+  removeTags(tag: Tag): void {
     this.change(() => {
-      const uuid = tag.public_uuid;
-      if (typeof uuid !== 'string') {
+      const uuid = tag.id;
+      if (uuid === undefined) {
         const names = [...this.newTagNames];
-        const at = names.indexOf(textOf(tag?.['tag']) ?? '');
+        const at = names.indexOf(tag.tag ?? '');
         if (at >= 0) names.splice(at, 1);
         this.newTagNames = names;
         this.selectedTags = this.selectedTags.filter((chosen) => chosen !== tag);
         return;
       }
-      this.selectedTags = this.selectedTags.filter((chosen) => chosen.public_uuid !== uuid);
+      this.selectedTags = this.selectedTags.filter((chosen) => chosen.id !== uuid);
       const ids = [...this.selectedTagIds];
       const at = ids.indexOf(uuid);
       if (at >= 0) ids.splice(at, 1);
@@ -468,7 +465,7 @@ export class CreatePostFormState extends ChangeNotifier {
 
   private record(): Required<NewPost> {
     const tags = this.resourceMode
-      ? this.selectedTags.map((tag) => textOf(tag?.['tag']) ?? '')
+      ? this.selectedTags.map((tag) => tag.tag ?? '')
       : [...this.selectedTagIds];
     // An edited item keeps its own visibility: its destination cannot change.
     const isPrivate = this.isEdit ? this.newPost.private : this.projectIsPrivate;
