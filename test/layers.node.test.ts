@@ -26,7 +26,7 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-describe('the layer table', () => {
+describe('the layer table and raw JSON in screens', () => {
   it.each([
     ['src/base/planted.ts', "import { cutForLog } from '@/utils/redact';", 'Base never import'],
     ['src/constants/planted.ts', "import { config } from '@/platform/http';", 'Constants never'],
@@ -50,6 +50,17 @@ describe('the layer table', () => {
     ['src/screens/planted.ts', "import { AppScreen } from '@/shell/app_screen';", 'Screens'],
     ['src/screens/planted.ts', "import type { TapContext } from '@/shell/types';", 'Screens'],
     ['src/widgets/planted.ts', "import { demoTime } from '../../mock-api/demo_clock';", 'stand-in'],
+    [
+      'src/screens/planted.ts',
+      "import type { JsonObject } from '@/transformers/json_reader';",
+      'JSON',
+    ],
+    ['src/widgets/planted.ts', "import { asObject } from '@/base/json_values';", 'JSON'],
+    [
+      'src/widgets/cards/planted.ts',
+      "import { textOf } from '../../transformers/json_reader';",
+      'JSON',
+    ],
   ])('%s refuses %s', async (file, code, message) => {
     const errors = await layerErrors(file, code);
     expect(errors).toEqual([expect.stringContaining(message)]);
@@ -62,6 +73,8 @@ describe('the layer table', () => {
     ['src/utils/planted.ts', "import { readTag } from '@/transformers/tag';"],
     ['src/screens/planted.ts', "import { AppButton } from '@/widgets/buttons/app_button';"],
     ['src/shell/planted.ts', "import { HomeScreen } from '@/screens/home_screen';"],
+    ['src/shell/planted.ts', "import type { JsonObject } from '@/transformers/json_reader';"],
+    ['src/widgets/planted.ts', "import { mapDataToTag } from '@/transformers/tag';"],
   ])('%s may use %s', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
