@@ -2,6 +2,91 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers of src/ARCHITECTURE.md, from the bottom up. `typesFrom` are layers whose types
+// (never their code) a layer may name; that is checked by its own rule below.
+const LAYERS = [
+  { name: 'Base', paths: ['src/base'] },
+  { name: 'Constants', paths: ['src/constants'], typesFrom: ['Records', 'Readers'] },
+  { name: 'Platform', paths: ['src/platform'] },
+  { name: 'Records', paths: ['src/models'] },
+  { name: 'Readers', paths: ['src/transformers'] },
+  { name: 'Helpers', paths: ['src/utils'] },
+  { name: 'Stores', paths: ['src/providers'] },
+  {
+    name: 'Store tree',
+    paths: ['src/store_tree.ts', 'src/session_stores.ts', 'src/use_store.ts'],
+  },
+  { name: 'Widgets', paths: ['src/widgets'] },
+  { name: 'Screens', paths: ['src/screens'] },
+  { name: 'Shell', paths: ['src/shell'] },
+];
+
+// Screens and widgets draw records that readers in src/transformers made; they hold no raw
+// JSON. These files still receive JSON from the user, space and messenger stores and wait
+// on those stores' split into subject modules, which hands them records.
+const RAW_JSON_AWAITING_STORE_SPLIT = [
+  'src/screens/edit_profile_screens/non_community_edit_profile_screen.tsx',
+  'src/screens/home_screen.tsx',
+  'src/screens/matchmaking_screens/profile_preview_screen.tsx',
+  'src/screens/messanger_screens/community_chat_onboarding_screen.tsx',
+  'src/screens/messanger_screens/messages_community_screen.tsx',
+  'src/screens/onboarding_screen.tsx',
+  'src/screens/onboarding_screens/onboarding_wizard.ts',
+  'src/screens/post_screen_options.tsx',
+  'src/screens/profile_screens/community_screen.tsx',
+  'src/screens/profile_screens/profile_about_learner.tsx',
+  'src/screens/profile_screens/profile_about_self.tsx',
+  'src/screens/profile_screens/profile_community.tsx',
+  'src/screens/profile_screens/profile_context.tsx',
+  'src/widgets/forms/create_post/composer_state.ts',
+  'src/widgets/forms/create_project_form.tsx',
+  'src/widgets/forms/edit_profile_form.tsx',
+  'src/widgets/forms/organise_form.tsx',
+  'src/widgets/forms/request_to_join_project_form.tsx',
+  'src/widgets/messenger/community_info.tsx',
+  'src/widgets/messenger/messenger_profile_overview.tsx',
+  'src/widgets/misc/rewards.tsx',
+  'src/widgets/overlay/overlay_collaborators.tsx',
+  'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
+  'src/widgets/profile/profile_about/profile_about_edit.tsx',
+  'src/widgets/project/project_success.tsx',
+  'src/widgets/project/project_topics.tsx',
+  'src/widgets/project/space_rules.ts',
+  'src/widgets/project/topic_sheets.tsx',
+  'src/widgets/sidebar/create_project_sheet.tsx',
+  'src/widgets/sidebar/sidebar.tsx',
+];
+// These still read the session's current-user record (`Auth.userData`), post maps or route
+// arguments as JSON.
+const RAW_JSON_NOT_YET_READ = [
+  'src/screens/events_screens/rooms_screen.tsx',
+  'src/screens/matchmaking_screens/connecting_people.tsx',
+  'src/screens/matchmaking_screens/matchmaking_frame.tsx',
+  'src/widgets/forms/create_post/create_post_form.tsx',
+  'src/widgets/forms/edit_profile/edit_profile_page.tsx',
+  'src/widgets/forms/edit_profile/edit_profile_state.ts',
+  'src/widgets/navigation/create_options_menu.tsx',
+  'src/widgets/post_card/parent_post.tsx',
+  'src/widgets/profile/edit_profile/complete_own_profile.tsx',
+  'src/widgets/profile/edit_profile/current_record.ts',
+  'src/widgets/profile/edit_profile/edit_profile_intents.tsx',
+  'src/widgets/taps/tap_types.ts',
+];
+
+/** One zone a layer: it never imports a layer above it. */
+function layerZones() {
+  return LAYERS.slice(0, -1).map((layer, index) => {
+    const above = LAYERS.slice(index + 1).filter(
+      (upper) => !(layer.typesFrom ?? []).includes(upper.name),
+    );
+    return {
+      target: layer.paths,
+      from: above.flatMap((upper) => upper.paths),
+      message: `${layer.name} never import ${above.map((upper) => upper.name.toLowerCase()).join(', ')}.`,
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,8 +114,7 @@ module.exports = defineConfig([
     files: ['mock-api/**', 'scripts/**', 'e2e/**', '*.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
-  // The layers (src/ARCHITECTURE.md). A store never reaches up to what draws it; what reads
-  // and records data never reaches a store; helpers and constants stay below the stores.
+  // The layers of src/ARCHITECTURE.md: each may import the layers below it, never those above.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
@@ -39,36 +123,58 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {
-              target: 'src/providers',
-              from: [
-                'src/screens',
-                'src/widgets',
-                'src/store_tree.ts',
-                'src/use_store.ts',
-                'src/shell',
-              ],
-              message: 'A store never imports screens, widgets, the store tree or the shell.',
-            },
-            {
-              target: ['src/models', 'src/transformers', 'src/platform'],
-              from: 'src/providers',
-              message: 'Models, readers and platform modules never import stores.',
-            },
-            {
-              target: ['src/utils', 'src/constants'],
-              from: ['src/providers', 'src/widgets', 'src/screens'],
-              message: 'Helpers and constants never import stores, widgets or screens.',
-            },
-            {
-              target: 'src/widgets',
-              from: 'src/screens',
-              message: 'A widget never imports a screen.',
-            },
+            ...layerZones(),
             {
               target: 'src',
               from: 'mock-api',
               message: 'The app never imports the stand-in API.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The route table names the record types its screens take; constants import no code above them.
+  {
+    files: ['src/constants/**/*.ts', 'src/constants/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/models/*', '@/transformers/*', '**/models/*', '**/transformers/*'],
+              allowTypeImports: true,
+              message: 'Constants sit below the records and readers: import their types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...RAW_JSON_AWAITING_STORE_SPLIT,
+      ...RAW_JSON_NOT_YET_READ,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // The JSON primitives, by alias or relative path.
+              group: ['**/json_reader', '**/json_values'],
+              message: 'Screens and widgets take records from the stores, never raw JSON.',
             },
           ],
         },

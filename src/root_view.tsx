@@ -16,7 +16,7 @@ import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 // sign-in and sign-up screens and the failed-restore page only; the session stores' code
 // comes beside the signed-in root's.
 const loadAppScreen = () =>
-  Promise.all([import('@/screens/app_screen'), loadSessionStores()]).then(([m]) => m.AppScreen);
+  Promise.all([import('@/shell/app_screen'), loadSessionStores()]).then(([m]) => m.AppScreen);
 const AppScreen = lazyScreen(loadAppScreen, { fallback: SplashScreen });
 
 /**

@@ -201,14 +201,12 @@ export function useStoreTree(): StoreTree {
 export const useAuth = (): Auth => useStore(useStoreTree().auth);
 export const useAnalytics = (): Analytics => useStore(useStoreTree().analytics);
 export const useNotifications = (): Notifications => useStore(useStoreTree().notifications);
-export const useDashboard = (): Dashboard => useStore(useStoreTree().dashboard);
 export const useNewsfeed = (): Newsfeed => useStore(useStoreTree().newsfeed);
 export const useDiscover = (): Discover => useStore(useStoreTree().discover);
 export const useSearch = (): Search => useStore(useStoreTree().search);
 export const useProfile = (): Profile => useStore(useStoreTree().profile);
 export const usePost = (): Post => useStore(useStoreTree().post);
 export const useUser = (): User => useStore(useStoreTree().user);
-export const useTags = (): Tags => useStore(useStoreTree().tags);
 export const useNps = (): NPS => useStore(useStoreTree().nps);
 export const useProjectProvider = (): ProjectProvider => useStore(useStoreTree().projectProvider);
 export const useEventProvider = (): EventProvider => useStore(useStoreTree().eventProvider);
@@ -217,12 +215,4 @@ export const useSubscriptionProvider = (): SubscriptionProvider =>
 export const useMessageCenter = (): MessageCenter => useStore(useStoreTree().messageCenter);
 export const useOnboardingProvider = (): OnboardingProvider =>
   useStore(useStoreTree().onboardingProvider);
-export const useSocialShareStories = (): SocialShareStories =>
-  useStore(useStoreTree().socialShareStories);
-export const useLocation = (): Location => useStore(useStoreTree().location);
-export const useCommentsProvider = (): CommentsProvider =>
-  useStore(useStoreTree().commentsProvider);
 export const useResources = (): Resources => useStore(useStoreTree().resources);
-export const useUnsplash = (): Unsplash => useStore(useStoreTree().unsplash);
-export const useScraper = (): Scraper => useStore(useStoreTree().scraper);
-export const useDataDog = (): DataDog => useStore(useStoreTree().dataDog);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /**
  * The signed-in member: the keys of "/users/me" that the Parts read, typed. Made by

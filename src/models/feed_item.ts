@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /**
  * What the feed readers and topics use of a feed item (the `Post` record): the raw JSON map

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /**
  * The comment being typed in the composer. The composer replaces the record with a new one

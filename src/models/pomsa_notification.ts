@@ -1,5 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import { optionalString, type JsonObject } from '@/transformers/json_reader';
+import { optionalString, type JsonObject } from '@/base/json_values';
 
 /** Who caused a notification: {"userUUID", "profileImage"} from the server, or as saved. */
 export type NotificationInitiator = Record<string, unknown>;

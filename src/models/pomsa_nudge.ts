@@ -1,5 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import { JsonTypeError, readString, type JsonObject } from '@/transformers/json_reader';
+import { JsonTypeError, readString, type JsonObject } from '@/base/json_values';
 
 const POMSA_NUDGE_FIELDS = {
   id: optional<string>(),

@@ -1,5 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /** One person in a profile's following preview. */
 export type PreviewPerson = { name?: string; profileImage?: string; isOnline?: boolean };

@@ -3,7 +3,7 @@ import type { FeedItem } from '@/models/feed_item';
 import type { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 const PROJECT_FIELDS = {
   /** Public uuid. */

@@ -1,5 +1,5 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /** The preference that holds the session record. */
 export const SESSION_RECORD_KEY = PREFERENCE_KEYS.sessionRecord;

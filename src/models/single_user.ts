@@ -1,5 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /**
  * Counters of a user by name. Its keys are exactly the counter names the reader asked for,

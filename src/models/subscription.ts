@@ -1,6 +1,6 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /** The counters of a tier. */
 export class Counts {

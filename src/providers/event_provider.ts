@@ -12,6 +12,7 @@ import {
   type ApiRequest,
   type ApiResponse,
 } from '@/utils/request';
+import { unnamedUploadPart, type PhotoFile } from '@/utils/upload';
 
 export type EventProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
@@ -28,7 +29,7 @@ export const Period = {
 export type RepeatPeriod = (typeof Period)[keyof typeof Period];
 
 /** A picked cover: the file itself (browser, tests) or a phone's file `uri`. */
-export type EventImageFile = Blob | { readonly uri: string };
+export type EventImageFile = PhotoFile;
 
 // Reading a room's start takes the time-zone library, which the first screen does without:
 // it is fetched with the first list of rooms.
@@ -90,12 +91,6 @@ function roomBody(room: Event, isCreate: boolean): Record<string, unknown> {
   for (const [key, value] of optional) if (value) body[key] = value;
   if (room.moods !== undefined && (isCreate || room.moods.length > 0)) body.moods = room.moods;
   return body;
-}
-
-// React Native's multipart encoder reads a part given as { uri, type } from disk.
-async function imagePart(file: EventImageFile): Promise<Blob> {
-  if (file instanceof Blob) return new Blob([await file.arrayBuffer()]);
-  return { uri: file.uri, type: 'application/octet-stream' } as unknown as Blob;
 }
 
 /**
@@ -259,7 +254,7 @@ export class EventProvider extends ChangeNotifier {
   uploadEventImage(uuid: string, image: EventImageFile): Promise<boolean> {
     return guarded(async (request) => {
       const form = new FormData();
-      form.append('event_photo', await imagePart(image));
+      form.append('event_photo', await unnamedUploadPart(image));
       const answer = await request.send(apiPath`/events/${uuid}/upload/photo`, {
         method: 'POST',
         headers: () => uploadHeaders(this.authToken),

@@ -112,7 +112,7 @@ export class OnboardingProvider extends ChangeNotifier {
    * The tag item named so (blanks and case aside), whatever the status; null when the
    * answer holds no tags. Fails when tags came back but none carries the name.
    */
-  getTagByName(name: string): Promise<JsonObject | null> {
+  getTagByName(name: string): Promise<Tag | null> {
     return guarded(async (request) => {
       const answer = await request.send(
         '/tags' +
@@ -131,7 +131,7 @@ export class OnboardingProvider extends ChangeNotifier {
         .map((item, index) => asObject(item, `tag ${index}`))
         .find((item) => item.tag_lower === wanted);
       if (match === undefined) throw new TagNotFoundError(name);
-      return match;
+      return mapDataToTag(match);
     });
   }
 

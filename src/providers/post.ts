@@ -12,6 +12,7 @@ import {
 } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { apiPath, guarded, standardHeaders, uploadHeaders } from '@/utils/request';
+import { unnamedUploadPart, type PhotoFile } from '@/utils/upload';
 
 /**
  * A decoded JSON object held by a feed item. The maps are the answer's own objects, shared
@@ -38,7 +39,7 @@ export type PostCollection = 'p' | 'posts' | 'resources' | (string & {});
 export type NewPostMode = 'save' | null | undefined;
 
 /** A picked photo: the file itself (browser, tests) or a phone's file `uri`. */
-export type PostPhotoFile = Blob | { readonly uri: string };
+export type PostPhotoFile = PhotoFile;
 
 /** An uploaded photo's URL ("" when refused) and whether the file was refused as too large. */
 export type PhotoUpload = { imageUrl: string; isTooBig: boolean };
@@ -173,12 +174,6 @@ function postBody(newPost: NewPost): Record<string, unknown> {
     tags: newPost.tags,
     project: newPost.project ?? '',
   };
-}
-
-async function photoPart(file: PostPhotoFile): Promise<Blob> {
-  if (file instanceof Blob) return file;
-  // React Native's multipart encoder reads a part given as { uri, type } from disk.
-  return { uri: file.uri, type: 'application/octet-stream' } as unknown as Blob;
 }
 
 /**
@@ -331,7 +326,7 @@ export class Post extends ChangeNotifier {
     uuid: string,
   ): Promise<PhotoUpload> {
     const form = new FormData();
-    form.append('post_photo', await photoPart(file));
+    form.append('post_photo', await unnamedUploadPart(file));
     return guarded(async (request) => {
       const upload = await request.send(apiPath`/posts/${uuid}/upload/photo`, {
         method: 'POST',

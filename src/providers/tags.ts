@@ -1,6 +1,6 @@
 import { Tag } from '@/models/tag';
-import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
-import { readTagNaming } from '@/transformers/tag';
+import { asList, asObject } from '@/transformers/json_reader';
+import { mapDataToTag, readTagNaming } from '@/transformers/tag';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
@@ -29,17 +29,17 @@ export class Tags extends ChangeNotifier {
   }
 
   /**
-   * The tag maps whose names match the text, as the answer gave them ("public_uuid", "tag",
-   * ...); undefined when the answer has no "data". The status is not looked at.
+   * The tags whose names match the text, read from the answer's "data"; undefined when the
+   * answer has none. The status is not looked at.
    */
-  searchForTags(text: string): Promise<JsonObject[] | undefined> {
+  searchForTags(text: string): Promise<Tag[] | undefined> {
     return guarded(async (request) => {
       const answer = await request.send('/tags' + query({ tag_name: text }), {
         headers: () => standardHeaders(this.authToken),
       });
       const data = asObject(answer.json(), 'the answer').data;
       if (data === undefined || data === null) return undefined;
-      return asList(data, '"data"').map((tag, index) => asObject(tag, `tag ${index}`));
+      return asList(data, '"data"').map(mapDataToTag);
     });
   }
 

@@ -292,12 +292,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
           ) : (
             <View style={styles.tagGrid}>
               {popularTags.map((tag) => (
-                <DiscoverTag
-                  key={tag.id ?? tag.tag}
-                  tag={tag}
-                  counts={tag.counts}
-                  action={submit}
-                />
+                <DiscoverTag key={tag.id ?? tag.tag} tag={tag} action={submit} />
               ))}
             </View>
           )}

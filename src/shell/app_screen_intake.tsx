@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { LinkRouter, type LinkRouterState } from '@/shell/link_router';
 import { PushMessages } from '@/shell/push_messages';
-import { tapContextOf } from '@/shell/shell_context';
+import { tapContextOf } from '@/widgets/taps/shell_context';
 import type { AppScreenHandle, LinkIntake, PushIntake } from '@/shell/types';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';

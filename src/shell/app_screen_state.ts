@@ -3,7 +3,6 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES, type ProductDetailArguments } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
@@ -24,6 +23,7 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 import { storedSession } from '@/utils/stored_session';
+import { supportAccount } from '@/utils/support_account';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
 export const NOTIFICATIONS_PERIOD_MS = 60_000;
@@ -38,7 +38,6 @@ export const SURVEY_DELAY_DAYS = 7;
 export const FEED_START_UPS = 2;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const SUPPORT_NAME = 'POMSA Community Team';
 
 // Tours an invited member skips: they land straight in the space that invited them.
 const TOURS_SEEN_BY_INVITEES = [
@@ -83,22 +82,6 @@ export function lastLoginText(date: Date): string {
 /** Whole days from now to a date, truncated toward zero: negative for a past date. */
 export function wholeDaysFromNow(date: Date, now: Date): number {
   return Math.trunc((date.getTime() - now.getTime()) / DAY_MS);
-}
-
-/** The support account that feedback goes to, as the conversation screen shows it. */
-export function supportUser(): SingleUser {
-  return new SingleUser({
-    id: config.supportAccountId,
-    name: SUPPORT_NAME,
-    profileImage: config.brandingIconUrl,
-    coverImage: '',
-    strapline: '',
-    bio: '',
-    interests: [],
-    profile: {},
-    token: '',
-    lastMutualEvent: '',
-  });
 }
 
 function textMember(record: JsonObject | undefined, key: string): string | undefined {
@@ -522,7 +505,7 @@ export class AppScreenState extends ChangeNotifier {
     const conversation = new ScreenArguments({
       channelUuid,
       subChannelUuid: '',
-      users: [supportUser()],
+      users: [supportAccount(config.brandingIconUrl)],
       isRoom: false,
       isEmbedded: false,
     });

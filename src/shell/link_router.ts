@@ -6,7 +6,7 @@ import { ScreenArguments } from '@/models/screen_arguments';
 import { appLinkService, type LinkService, type LinkSubscription } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
 import { splitSharedText } from '@/utils/shared_text';
-import { openEvent, track } from '@/shell/tap_context';
+import { openEvent, track } from '@/widgets/taps/tap_context';
 import type { TapContext } from '@/shell/types';
 
 // Turns a web link on the web host into the screen it names. Links are read as URLs: only a

@@ -5,7 +5,7 @@ import {
   type PushSubscription,
 } from '@/platform/push';
 import type { Notifications } from '@/providers/notifications';
-import { getActionUUID, notificationClicked } from '@/shell/notification';
+import { getActionUUID, notificationClicked } from '@/widgets/taps/notification';
 import { getActionUUIDs, nudgeClicked } from '@/shell/nudge';
 import type { TapContext } from '@/shell/types';
 

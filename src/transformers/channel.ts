@@ -1,7 +1,7 @@
 import { Channel, SubChannel } from '@/models/channel';
 import { InviteChannel } from '@/models/invite_channel';
 import type { SingleUser } from '@/models/single_user';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { parseLocalDateTime } from '@/base/local_date_time';
 
 import {
   asObject,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 
 // What the creator checklist's pages read of the current-user record: the community's name
 // and referral code, its interests, and the texts its profile map holds.
@@ -17,10 +17,6 @@ export type CommunityProfile = {
   values: string | undefined;
 };
 
-function textOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The record's "profile" map, when it has one. */
 export function profileMapOf(record: JsonObject): JsonObject | undefined {
   return isJsonObject(record.profile) ? record.profile : undefined;
@@ -36,11 +32,11 @@ export function communityProfileOf(record: JsonObject): CommunityProfile {
         .filter((tag): tag is string => typeof tag === 'string')
     : [];
   return {
-    name: textOrUndefined(record.name) ?? '',
-    referralCode: textOrUndefined(record.referral_code),
+    name: textOf(record.name) ?? '',
+    referralCode: textOf(record.referral_code),
     interestNames,
-    purpose: textOrUndefined(profile?.small_bio) ?? '',
-    welcomeMessage: textOrUndefined(profile?.community_welcome_message),
-    values: textOrUndefined(profile?.community_values),
+    purpose: textOf(profile?.small_bio) ?? '',
+    welcomeMessage: textOf(profile?.community_welcome_message),
+    values: textOf(profile?.community_values),
   };
 }

@@ -1,5 +1,5 @@
 import { Community } from '@/models/community';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 import {
   asObject,

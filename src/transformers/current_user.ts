@@ -1,16 +1,19 @@
 import type { CurrentUser } from '@/models/current_user';
+import { SingleUser } from '@/models/single_user';
 
-import type { JsonObject } from './json_reader';
+import {
+  isJsonObject,
+  optionalObject,
+  optionalString,
+  optionalStringList,
+  textOf,
+  type JsonObject,
+} from './json_reader';
 
 // The current-user record's one reader. The record comes from the session (stored or just
 // answered), so a key of the wrong type reads as absent rather than failing the screen.
 
 const cache = new WeakMap<JsonObject, CurrentUser>();
-
-function text(data: JsonObject, key: string): string | undefined {
-  const value = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The typed member of a "/users/me" record; the same record gives the same instance. */
 export function currentUserOf(data: JsonObject): CurrentUser {
@@ -20,11 +23,11 @@ export function currentUserOf(data: JsonObject): CurrentUser {
   const icebreakers = data.icebreakers;
   const user: CurrentUser = {
     data,
-    uuid: text(data, 'public_uuid'),
-    publicId: text(data, 'public_id'),
-    name: text(data, 'name') ?? '',
-    email: text(data, 'email'),
-    profileImage: text(data, 'profileImage'),
+    uuid: textOf(data.public_uuid),
+    publicId: textOf(data.public_id),
+    name: textOf(data.name) ?? '',
+    email: textOf(data.email),
+    profileImage: textOf(data.profileImage),
     isCommunity: data.is_community === true,
     isOnline: data.is_online === true,
     profilePercentageComplete: data.profilePercentageComplete,
@@ -34,4 +37,43 @@ export function currentUserOf(data: JsonObject): CurrentUser {
   };
   cache.set(data, user);
   return user;
+}
+
+/**
+ * The signed-in user as a chat member, from the session's current-user record. A record
+ * that cannot be read leaves the chat's member list empty rather than stopping the tap.
+ */
+export function currentChatUser(userData: JsonObject | undefined): SingleUser[] {
+  if (userData === undefined) return [];
+  try {
+    const profile = optionalObject(userData, 'profile');
+    const interests = optionalObject(userData, 'interests');
+    const bio = userData.bio;
+    return [
+      new SingleUser({
+        id: optionalString(userData, 'public_uuid'),
+        name: optionalString(userData, 'name'),
+        profileImage: optionalString(userData, 'profileImage'),
+        coverImage: optionalString(userData, 'coverImage'),
+        strapline: optionalString(userData, 'strapline'),
+        bio: typeof bio === 'string' ? bio : '',
+        badges: optionalStringList(userData, 'badges'),
+        profession: profile === undefined ? undefined : optionalString(profile, 'profession'),
+        interests: interestsOf(interests),
+        profile,
+        token: '',
+        lastMutualEvent: '',
+      }),
+    ];
+  } catch {
+    return [];
+  }
+}
+
+function interestsOf(interests: JsonObject | undefined): SingleUser['interests'] {
+  const data = interests?.data;
+  if (!Array.isArray(data)) return undefined;
+  return data.map((item: unknown) =>
+    typeof item === 'string' || isJsonObject(item) ? item : null,
+  );
 }

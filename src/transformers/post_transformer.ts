@@ -1,6 +1,6 @@
 import type { FeedItem } from '@/models/feed_item';
 import { PostData, type PostDataFields, type PostDataMap, type PostTag } from '@/models/post_data';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 import {
   asList,

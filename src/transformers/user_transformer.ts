@@ -1,5 +1,5 @@
 import { SingleUser, type Interest, type UserCounts } from '@/models/single_user';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 import {
   asObject,

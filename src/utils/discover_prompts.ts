@@ -1,5 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { textOf } from '@/transformers/json_reader';
 
 // What the discover feed asks of the member beside its posts: the first missing part of the
 // profile as a prompt card (hidden for eight days after "Later"), and the survey that
@@ -11,23 +12,19 @@ const PLACEHOLDER_AVATAR = '/images/icons/user-placeholder.jpg';
 const HIDE_DAYS = 8;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The first missing item of the member record, in the cards' order; null when none is. */
 export function promptCardFor(record: Record<string, unknown> | undefined): PromptCard | null {
   if (record === undefined) return null;
-  const image = text(record.profileImage);
+  const image = textOf(record.profileImage) ?? '';
   if (image === '' || image.endsWith(PLACEHOLDER_AVATAR)) return 'photo';
   const profile =
     typeof record.profile === 'object' && record.profile !== null
       ? (record.profile as Record<string, unknown>)
       : undefined;
-  if (profile === undefined || text(profile.learning) === '') return 'achieving';
-  if (text(profile.exploring) === '') return 'exploring';
-  if (text(profile.profession) === '') return 'profession';
-  if (text(profile.country) === '') return 'location';
+  if (profile === undefined || (textOf(profile.learning) ?? '') === '') return 'achieving';
+  if ((textOf(profile.exploring) ?? '') === '') return 'exploring';
+  if ((textOf(profile.profession) ?? '') === '') return 'profession';
+  if ((textOf(profile.country) ?? '') === '') return 'location';
   return null;
 }
 

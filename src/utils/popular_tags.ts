@@ -2,7 +2,8 @@ import type { Tag } from '@/models/tag';
 
 export const POPULAR_TAG_LIMIT = 20;
 
-function countOf(tag: Tag, key: string): number {
+/** One of a tag's counts ("interests", "posts", "projects"); 0 when it has none. */
+export function countOf(tag: Tag, key: string): number {
   const value = tag.counts?.[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

@@ -1,5 +1,7 @@
 import { encodeComponent } from '@/utils/encode_component';
 
+export { cutForLog, MAX_QUOTED_LENGTH } from '@/base/cut_for_log';
+
 // Credentials must never reach the error log: values of these names, bearer tokens and
 // e-mail addresses are replaced before a URL or an error text leaves the phone.
 //
@@ -28,9 +30,6 @@ export const REDACTED = '[redacted]';
 /** Shorter values taken from a session are no real credential; blanking them garbles a report. */
 export const MIN_CREDENTIAL_LENGTH = 8;
 
-/** The longest value quoted into an error text or a log entry. */
-export const MAX_QUOTED_LENGTH = 2000;
-
 const namePattern = SECRET_NAMES.join('|');
 const QUERY_VALUE = new RegExp(`([?&;](?:${namePattern})=)[^&#\\s"]*`, 'gi');
 // The closing quote is optional so that an unclosed value ends the match at once rather
@@ -45,15 +44,6 @@ const HEADER_VALUE = new RegExp(
 const SCHEME = /\b(Bearer|Basic|Client-ID)\s+[A-Za-z0-9._~+/=-]+/gi;
 // A local part starts only where a run of its characters starts, so each run is tried once.
 const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-
-/** `text` cut to `limit` characters, saying how much was left off; whole characters only. */
-export function cutForLog(text: string, limit: number = MAX_QUOTED_LENGTH): string {
-  if (text.length <= limit) return text;
-  let end = limit;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)}… (${text.length - end} more characters)`;
-}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,38 +1,45 @@
-// Case converters for names shown in headers: words are split at blanks, underscores,
-// hyphens and the change from a small letter to a capital.
+// Case converters for names shown in headers and for proposed tags.
 
-function wordsOf(text: string): string[] {
+/** Pascal case splits words at blanks, underscores, hyphens, dots and a small letter before a capital. */
+function pascalWordsOf(text: string): string[] {
   return text
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .split(/[\s_\-.]+/)
     .filter((word) => word !== '');
 }
 
-/** "print making" → "PrintMaking": every word capitalised, run together. */
-export function pascalCase(text: string): string {
-  return wordsOf(text)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join('');
+/**
+ * Title and sentence case cut a name into words at blanks, full stops, slashes, backslashes,
+ * underscores and hyphens (which are dropped), and before every capital A to Z unless the
+ * whole name is in capitals.
+ */
+function wordsOf(text: string): string[] {
+  const isAllCapitals = text === text.toUpperCase();
+  const spaced = isAllCapitals ? text : text.replace(/([A-Z])/g, ' $1');
+  return spaced.split(/[\s./\\_-]+/).filter((word) => word !== '');
 }
 
-/** "PRINT_making" → "Print making": the first word capitalised, the rest small. */
-export function sentenceCase(text: string): string {
-  const sentence = wordsOf(text).join(' ').toLowerCase();
-  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
+function capitalised(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+}
+
+/** "print making" → "PrintMaking": every word capitalised, run together. */
+export function pascalCase(text: string): string {
+  return pascalWordsOf(text).map(capitalised).join('');
 }
 
 /**
- * How proposed tags are named and searched texts compared: "machine-learning" and
- * "MachineLearning" → "Machine Learning", "UX" → "Ux", "AI Art" → "A I Art". Words end at
- * blanks, full stops, slashes, backslashes, underscores and hyphens, and before a capital
- * unless the whole text is in capitals.
+ * "designClub" → "Design club", "AI Art" → "A i art": every word in small letters but the
+ * first letter of the first, joined by single blanks.
+ */
+export function sentenceCase(text: string): string {
+  return capitalised(wordsOf(text).join(' '));
+}
+
+/**
+ * "machine-learning" and "MachineLearning" → "Machine Learning", "UX" → "Ux", "AI Art" →
+ * "A I Art": each word with a capital first letter and the rest small, joined by single blanks.
  */
 export function titleCase(text: string): string {
-  const isAllCapitals = text === text.toUpperCase();
-  const spaced = isAllCapitals ? text : text.replace(/([A-Z])/g, ' $1');
-  return spaced
-    .split(/[\s./\\_-]+/)
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
+  return wordsOf(text).map(capitalised).join(' ');
 }

@@ -11,18 +11,31 @@ const UPLOAD_FILE_NAME = 'pomsa-upload.jpg';
 const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
 
 /**
- * The part to append to a multipart form. The server wants the same file name and content
- * type whatever the image's format. A file that cannot be read fails here, before anything
- * is sent.
+ * The one way an image becomes a form part: its bytes typed as the server wants every image,
+ * whatever its format. A file that cannot be read fails here, before anything is sent.
  */
-export async function uploadPart(file: PhotoFile): Promise<[Blob, string]> {
+async function filePart(file: PhotoFile, fileName?: string): Promise<Blob> {
   if (file instanceof Blob) {
     const bytes = await file.arrayBuffer();
-    return [new Blob([bytes], { type: UPLOAD_CONTENT_TYPE }), UPLOAD_FILE_NAME];
+    return new Blob([bytes], { type: UPLOAD_CONTENT_TYPE });
   }
   // React Native's multipart encoder reads a part given as { uri, name, type } from disk.
-  const nativePart = { uri: file.uri, name: UPLOAD_FILE_NAME, type: UPLOAD_CONTENT_TYPE };
-  return [nativePart as unknown as Blob, UPLOAD_FILE_NAME];
+  const nativePart = {
+    uri: file.uri,
+    type: UPLOAD_CONTENT_TYPE,
+    ...(fileName && { name: fileName }),
+  };
+  return nativePart as unknown as Blob;
+}
+
+/** A profile or space photo: the part and the file name the server wants, to append to a form. */
+export async function uploadPart(file: PhotoFile): Promise<[Blob, string]> {
+  return [await filePart(file, UPLOAD_FILE_NAME), UPLOAD_FILE_NAME];
+}
+
+/** A post or room picture, which goes without a file name. */
+export function unnamedUploadPart(file: PhotoFile): Promise<Blob> {
+  return filePart(file);
 }
 
 /** The upload client counts any status outside 200–299 as a failure with a readable text. */

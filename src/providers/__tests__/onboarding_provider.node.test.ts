@@ -133,7 +133,7 @@ describe('OnboardingProvider.getTagByName', () => {
         ],
       },
     });
-    await expect(store.getTagByName('Print Making')).resolves.toMatchObject({ public_uuid: 'b' });
+    await expect(store.getTagByName('Print Making')).resolves.toMatchObject({ id: 'b' });
   });
 
   it.each(['Music & Sound', 'Tattoo #flash', 'a=b', 'C++ & Creative Coding'])(

@@ -31,10 +31,12 @@ describe('Tags.searchForTags', () => {
     expect(found).toEqual([]);
   });
 
-  it('answers the tag maps as they came, whatever the status', async () => {
-    const tags = [{ public_uuid: 't1', tag: 'Zines', extra: 1 }];
+  it('reads the tags of the answer, whatever the status', async () => {
+    const tags = [{ public_uuid: 't1', tag: 'Zines', counts: { interests: 3 }, extra: 1 }];
     mock.api.addFault({ path: '/tags', status: 404, json: { data: tags } });
-    await expect(new Tags({ authToken }).searchForTags('zin')).resolves.toEqual(tags);
+    await expect(new Tags({ authToken }).searchForTags('zin')).resolves.toEqual([
+      new Tag({ id: 't1', tag: 'Zines', counts: { interests: 3 } }),
+    ]);
   });
 
   it.each([

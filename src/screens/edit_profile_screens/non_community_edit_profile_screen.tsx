@@ -21,7 +21,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree, useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
@@ -39,11 +39,6 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 const COVER_HEIGHT = 159;
 const OVERLAP = 60;
 const FADE_MS = 500;
-
-function text(map: JsonObject | undefined, key: string): string | undefined {
-  const value = map?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 type Records = { profile: JsonObject; userData: JsonObject };
 
@@ -117,10 +112,10 @@ export function NonCommunityEditProfileScreen() {
 
   const { profile, userData } = records;
   const details = isJsonObject(profile.profile) ? profile.profile : undefined;
-  const strapline = text(profile, 'strapline') ?? '';
+  const strapline = textOf(profile?.['strapline']) ?? '';
   const badges = Array.isArray(profile.badges) ? profile.badges : [];
-  const city = text(details, 'city');
-  const country = text(details, 'country');
+  const city = textOf(details?.['city']);
+  const country = textOf(details?.['country']);
   const profession = details?.profession;
 
   return (
@@ -129,7 +124,7 @@ export function NonCommunityEditProfileScreen() {
         <View style={{ minHeight: editHeaderHeight(profile) }}>
           <View style={styles.cover}>
             <Image
-              source={{ uri: text(profile, 'coverImage') }}
+              source={{ uri: textOf(profile?.['coverImage']) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
             />
@@ -147,7 +142,7 @@ export function NonCommunityEditProfileScreen() {
               label="View Profile"
               onPress={() =>
                 pushNamed(ROUTES.profile, {
-                  userId: text(profile, 'public_uuid') ?? '',
+                  userId: textOf(profile?.['public_uuid']) ?? '',
                   showEditProfileForm: false,
                   viewOwnProfile: true,
                 })
@@ -160,8 +155,8 @@ export function NonCommunityEditProfileScreen() {
           <View style={styles.identity}>
             <View style={styles.avatarBox}>
               <ProfileAvatar
-                name={text(profile, 'name')}
-                image={text(profile, 'profileImage')}
+                name={textOf(profile?.['name'])}
+                image={textOf(profile?.['profileImage'])}
                 size="extra-large"
                 isOnline={profile.is_online === true}
                 showOnlineIndicator
@@ -176,7 +171,7 @@ export function NonCommunityEditProfileScreen() {
               </Pressable>
             </View>
             <View style={styles.nameRow}>
-              <Text style={styles.name}>{text(profile, 'name') ?? ''}</Text>
+              <Text style={styles.name}>{textOf(profile?.['name']) ?? ''}</Text>
               <Pressable
                 onPress={launchEditName}
                 accessibilityRole="button"

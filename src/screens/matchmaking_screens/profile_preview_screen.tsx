@@ -12,7 +12,7 @@ import { fontFamilies } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { shareSheet } from '@/platform/share_targets';
 import { useStoreTree, useUser } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
+import { isJsonObject, textOf } from '@/transformers/json_reader';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -126,11 +126,11 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
         id: uuid,
         name: person.name,
         profileImage: person.profileImage,
-        bio: stringOf(person.profile?.small_bio),
+        bio: textOf(person.profile?.small_bio),
         profession: person.profession,
         country: person.country,
         city: person.city,
-        learning: stringOf(person.profile?.learning),
+        learning: textOf(person.profile?.learning),
         token: '',
         lastMutualEvent: '',
       }),
@@ -309,10 +309,6 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       />
     </View>
   );
-}
-
-function stringOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,9 @@ import { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
+import { titleCase } from '@/utils/text_case';
 
 import { ChatPage } from './group_chat_screens/chat_page';
-import { titleCase } from './messages_screen_helpers';
 
 export const PURPOSE_REFUSED = 'Unable to save the purpose. Please try again.';
 export const PURPOSE_UNREACHABLE = 'Something went wrong. Check your connection and try again.';

@@ -13,9 +13,10 @@ import { isInviteSetAside, setInviteAside } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { titleCase } from '@/utils/text_case';
 
 import { openGroupChatPreview } from './group_chat_entry';
-import { chatDate, titleCase } from './messages_screen_helpers';
+import { chatDate } from './messages_screen_helpers';
 
 /** "+ 1 person", "+ 3 people": the participants beyond the five avatars shown. */
 export function moreParticipants(count: number): string {

@@ -11,8 +11,9 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
+import { sentenceCase, titleCase } from '@/utils/text_case';
 
-import { channelUsersFromKnownUsers, sentenceCaseName, titleCase } from './messages_screen_helpers';
+import { channelUsersFromKnownUsers } from './messages_screen_helpers';
 
 // The rows that the community and space chat lists share: one row a room (the chat's main
 // room "General", then its sub-channels), the "New chat" row, and opening a room.
@@ -118,7 +119,7 @@ export function ChannelTitle(props: {
   return (
     <View style={chatListStyles.titleRow}>
       <Text style={chatListStyles.title} numberOfLines={1}>
-        {subChannel === undefined ? 'General' : sentenceCaseName(name)}
+        {subChannel === undefined ? 'General' : sentenceCase(name)}
       </Text>
       {isEditing && subChannel !== undefined && (
         <>

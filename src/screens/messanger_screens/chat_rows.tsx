@@ -13,6 +13,7 @@ import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { titleCase } from '@/utils/text_case';
 
 import { showPeople } from './conversation_top_bar';
 import {
@@ -26,7 +27,6 @@ import {
   lastMessageDate,
   opensAsRoom,
   participantLine,
-  titleCase,
   unreadCount,
 } from './messages_screen_helpers';
 

@@ -16,7 +16,7 @@ import { colors } from '@/constants/colors';
 import { config } from '@/config';
 import { ROUTES } from '@/constants/routes';
 import { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
@@ -24,11 +24,6 @@ import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { FollowUser } from '@/widgets/profile/follow_user';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
-
-function textOf(person: JsonObject, key: string): string | undefined {
-  const value = person[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /**
  * The people to suggest: the community's followers without the viewer and the community,
@@ -42,7 +37,7 @@ export function peopleToFollow(
   const fresh: JsonObject[] = [];
   const followed: JsonObject[] = [];
   for (const person of followers) {
-    const uuid = textOf(person, 'public_uuid');
+    const uuid = textOf(person?.['public_uuid']);
     if (uuid === viewerUuid || uuid === communityUuid) continue;
     (person.current_user_follows === true ? followed : fresh).push(person);
   }
@@ -129,7 +124,7 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
         ) : (
           <FlatList
             data={people}
-            keyExtractor={(person, index) => textOf(person, 'public_uuid') ?? String(index)}
+            keyExtractor={(person, index) => textOf(person?.['public_uuid']) ?? String(index)}
             renderItem={({ item }) => <PersonRow person={item} />}
             persistentScrollbar
             testID="peopleToFollow"
@@ -143,9 +138,9 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
 }
 
 function PersonRow({ person }: { person: JsonObject }) {
-  const uuid = textOf(person, 'public_uuid') ?? '';
-  const name = textOf(person, 'name') ?? '';
-  const profession = textOf(person, 'profession');
+  const uuid = textOf(person?.['public_uuid']) ?? '';
+  const name = textOf(person?.['name']) ?? '';
+  const profession = textOf(person?.['profession']);
   return (
     <View style={styles.row}>
       <Pressable
@@ -156,7 +151,7 @@ function PersonRow({ person }: { person: JsonObject }) {
       >
         <ProfileAvatar
           name={name}
-          image={textOf(person, 'profileImage')}
+          image={textOf(person?.['profileImage'])}
           size=""
           isOnline={person.is_online === true}
           showOnlineIndicator

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { sentenceCase } from '@/utils/text_case';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { hasCommunityInfo, showCommunityInfo } from '@/widgets/messenger/community_info';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
@@ -18,17 +19,6 @@ import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
-
-/** Words separated by single blanks, the first capitalised, the rest lower case. */
-export function sentenceCase(text: string): string {
-  const words = text
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .join(' ')
-    .toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
 
 /** The other person of a direct chat: the first participant who is not the viewer. */
 export function otherPerson(participants: readonly SingleUser[], viewerUuid: string | undefined) {

@@ -12,6 +12,7 @@ import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/communi
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showProjectSuccess } from '@/widgets/project/project_success';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
+import { titleCase } from '@/utils/text_case';
 
 import {
   ChatBackButton,
@@ -23,7 +24,7 @@ import {
   roomsOf,
   type ChatRoom,
 } from './chat_room_rows';
-import { associatedChats, titleCase } from './messages_screen_helpers';
+import { associatedChats } from './messages_screen_helpers';
 import { SpacesListTile } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
 

@@ -42,31 +42,6 @@ export function channelUsersFromKnownUsers(
   });
 }
 
-// A blank, full stop, slash, backslash, underscore or hyphen ends a word and is dropped.
-const WORD_BREAKS = /[ ./\\_-]+/;
-
-function wordsOf(name: string): string[] {
-  const allCapitals = name === name.toUpperCase();
-  const spaced = allCapitals ? name : name.replace(/([A-Z])/g, ' $1');
-  return spaced
-    .split(WORD_BREAKS)
-    .flatMap((part) => part.split(' '))
-    .filter((w) => w !== '');
-}
-
-/** "design_team" → "Design Team"; "iOSDevs" → "I O S Devs". */
-export function titleCase(name: string): string {
-  return wordsOf(name)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
-}
-
-/** "designClub" → "Design club": every word small but the first letter of the first. */
-export function sentenceCaseName(name: string): string {
-  const text = wordsOf(name).join(' ').toLowerCase();
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /**
  * "Tue 3 March 2020": the calendar date as written in the text, never moved to the
  * device's time zone. Text that is not a date shows nothing.

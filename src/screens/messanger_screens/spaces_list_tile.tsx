@@ -10,9 +10,10 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showToast } from '@/widgets/feedback/toast';
+import { sentenceCase } from '@/utils/text_case';
 
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
-import { participantLine, sentenceCaseName } from './messages_screen_helpers';
+import { participantLine } from './messages_screen_helpers';
 import { useSubChannelCallbacks } from './use_chat_list';
 
 export const COLLAPSE_REFUSED = 'Disable editing to collapse Channels';
@@ -98,7 +99,7 @@ export function SpacesListTile(props: SpacesListTileProps) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {sentenceCaseName(chat.name ?? '')}
+            {sentenceCase(chat.name ?? '')}
           </Text>
           <Text style={styles.people}>{participantLine(chat.participantCount ?? 0)}</Text>
         </View>

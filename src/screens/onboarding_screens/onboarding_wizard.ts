@@ -4,10 +4,11 @@ import type { IntentItem, OnboardingProvider } from '@/providers/onboarding_prov
 import type { Location, Place } from '@/providers/location';
 import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
+import { titleCase } from '@/utils/text_case';
 
 // The onboarding wizard's state and steps, kept apart from its drawing so the whole road
 // from the set-up to the completion requests can be followed and tested on its own.
@@ -65,30 +66,9 @@ export type OnboardingWizardServices = {
   photoFile(image: PickedImage): Promise<PhotoFile>;
 };
 
-const TITLE_WORD_BREAKS = /[\s./\\_-]+/;
-
-/**
- * A name in title case: words split at blanks, dots, slashes, backslashes, underscores and
- * hyphens, and before each capital unless the whole name is in capitals; each word with a
- * capital first letter and the rest lower case, joined by single blanks.
- */
-export function titleCase(name: string): string {
-  const isAllCapitals = name === name.toUpperCase();
-  const pieces = name.split(TITLE_WORD_BREAKS);
-  const words = isAllCapitals ? pieces : pieces.flatMap((piece) => piece.split(/(?=[A-Z])/));
-  return words
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(' ');
-}
-
 /** A list written as "[" + its items joined by ", " + "]". */
 export function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function dataItems(record: JsonObject, key: string): JsonObject[] {
@@ -99,7 +79,7 @@ function dataItems(record: JsonObject, key: string): JsonObject[] {
 
 function joinedTags(record: JsonObject, key: string): string {
   return dataItems(record, key)
-    .map((item) => text(item.tag))
+    .map((item) => textOf(item.tag) ?? '')
     .join(', ')
     .replace(/[[\]]/g, '');
 }
@@ -120,22 +100,22 @@ export type ProfileBodyInput = {
 export function profileBody(input: ProfileBodyInput): Record<string, string> {
   const { record } = input;
   const profile = isJsonObject(record.profile) ? record.profile : undefined;
-  const dob = text(record.dob).split('-');
+  const dob = (textOf(record.dob) ?? '').split('-');
   const [year, month, day] = dob.length === 3 ? dob : ['', '', ''];
   const typedOrStored = (typed: string, key: string) =>
-    typed !== '' ? typed : text(profile?.[key]);
+    typed !== '' ? typed : (textOf(profile?.[key]) ?? '');
   const body: Record<string, string> = {
     name: input.name,
     'dob[day]': day,
     'dob[month]': month,
     'dob[year]': year,
-    city: typedOrStored(text(input.chosenLocation.city), 'city'),
-    country: typedOrStored(text(input.chosenLocation.country), 'country'),
+    city: typedOrStored(textOf(input.chosenLocation.city) ?? '', 'city'),
+    country: typedOrStored(textOf(input.chosenLocation.country) ?? '', 'country'),
     profession: typedOrStored(input.professionText, 'profession'),
     learning: input.learningText,
     exploring: input.exploringText,
-    strapline: profile === undefined ? '' : text(record.strapline),
-    small_bio: text(profile?.small_bio),
+    strapline: profile === undefined ? '' : (textOf(record.strapline) ?? ''),
+    small_bio: textOf(profile?.small_bio) ?? '',
     interests: '',
     'hidden-interests': joinedTags(record, 'interests'),
     skills: '',
@@ -145,9 +125,9 @@ export function profileBody(input: ProfileBodyInput): Record<string, string> {
     ? record.socialNetworks.filter(isJsonObject)
     : [];
   networks.forEach((network, index) => {
-    body[`social[type][${index}]`] = text(network.name);
+    body[`social[type][${index}]`] = textOf(network.name) ?? '';
     const pivot = isJsonObject(network.pivot) ? network.pivot : {};
-    body[`social[domain][${index}]`] = text(pivot.url);
+    body[`social[domain][${index}]`] = textOf(pivot.url) ?? '';
   });
   return body;
 }
@@ -210,7 +190,7 @@ export class OnboardingWizard extends ChangeNotifier {
       const intents = await this.services.onboarding.getIntents();
       this.intentChoices = intents.flatMap(choiceOf);
       this.userData = this.record;
-      this.name = text(this.record.name);
+      this.name = textOf(this.record.name) ?? '';
       this.showNamePage = this.name === '';
       this.notifyListeners();
       this.primaryInterests = await this.services.onboarding.getPrimaryInterests();
@@ -222,7 +202,7 @@ export class OnboardingWizard extends ChangeNotifier {
     this.selectedIntents = [];
     if (this.isResumeCase) {
       for (const item of dataItems(this.record, 'intents')) {
-        const uuid = text(item.public_uuid);
+        const uuid = textOf(item.public_uuid) ?? '';
         this.selectedIntents.push(uuid);
         const choice = this.intentChoices.find((candidate) => candidate.uuid === uuid);
         if (choice !== undefined) choice.isSelected = true;
@@ -263,7 +243,7 @@ export class OnboardingWizard extends ChangeNotifier {
   }
 
   pickLocation(place: Place): void {
-    this.locationText = text(place.name);
+    this.locationText = textOf(place.name) ?? '';
     this.chosenLocation = { ...this.chosenLocation, ...place };
     this.locationResults = [];
     this.notifyListeners();
@@ -385,7 +365,7 @@ export class OnboardingWizard extends ChangeNotifier {
         return;
       case 'location':
         if (this.showNamePage) {
-          track('Location Submitted', text(this.chosenLocation.name) || this.locationText);
+          track('Location Submitted', textOf(this.chosenLocation.name) || this.locationText);
         }
         next();
         return;
@@ -501,7 +481,7 @@ export class OnboardingWizard extends ChangeNotifier {
 }
 
 function choiceOf(item: IntentItem): IntentChoice[] {
-  const uuid = text(item.public_uuid);
+  const uuid = textOf(item.public_uuid) ?? '';
   if (LEFT_OUT_INTENTS.has(uuid)) return [];
-  return [{ uuid, text: titleCase(text(item.intent)), isSelected: false }];
+  return [{ uuid, text: titleCase(textOf(item.intent) ?? ''), isSelected: false }];
 }

@@ -7,8 +7,8 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
-import { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
+import { supportAccount } from '@/utils/support_account';
 import type { JsonObject } from '@/transformers/json_reader';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
@@ -36,8 +36,6 @@ function previewOf(person: JsonObject): PreviewPerson {
     isOnline: person.is_online === true,
   };
 }
-
-const SUPPORT_NAME = 'POMSA Team';
 
 /** My own profile's body: my progress, my network, my lists, and feedback to the team. */
 export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSelfProps) {
@@ -74,13 +72,7 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
     setIsMinimized(false);
   };
   const showFeedbackSent = (channelUuid: string) => {
-    const support = new SingleUser({
-      id: config.supportAccountId,
-      name: SUPPORT_NAME,
-      profileImage: config.brandingIconUrl,
-      token: '',
-      lastMutualEvent: '',
-    });
+    const support = supportAccount(config.brandingIconUrl);
     pushNamed(PAGES.success, {
       hasPaperPlane: false,
       image: config.brandingIconUrl,

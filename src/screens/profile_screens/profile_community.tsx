@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
@@ -11,10 +11,10 @@ import type { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { Image } from 'expo-image';
@@ -73,14 +73,9 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
   const [text, setText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<MemberRecord[]>([]);
-  const debouncer = useRef(new Debouncer(SEARCH_DELAY_MS));
+  const debouncer = useDebouncer(SEARCH_DELAY_MS);
   // Only the newest search may change the results: an earlier answer that comes late is dropped.
   const latestSearch = useRef(0);
-  useEffect(() => {
-    const pending = debouncer.current;
-    return () => pending.cancel();
-  }, []);
-
   const search = (query: string) => {
     const ticket = ++latestSearch.current;
     setSearchText(query);
@@ -94,7 +89,7 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
   };
   const onChangeText = (changed: string) => {
     setText(changed);
-    debouncer.current.run(() => search(changed));
+    debouncer.run(() => search(changed));
   };
 
   const list = members.value ?? [];
@@ -138,7 +133,7 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
           <TextInput
             value={text}
             onChangeText={onChangeText}
-            onSubmitEditing={() => debouncer.current.run(() => search(text))}
+            onSubmitEditing={() => debouncer.run(() => search(text))}
             placeholder="Search by name, location or interest"
             autoCapitalize="sentences"
             style={styles.input}

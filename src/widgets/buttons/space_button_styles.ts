@@ -18,7 +18,6 @@ function filled(backgroundColor: string, minHeight: number): ButtonStyle {
 }
 
 export const shareButtonStyle = filled(colors.pressedOutline, 36);
-export const tealFollowButtonStyle = filled(colors.pressedOutline, 36);
 export const sheetFollowButtonStyle = filled(colors.pressedOutline, 40);
 export const sheetJoinButtonStyle = filled(colors.primary, 40);
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
+import { colors, randomHues } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { fontSizes, HITSLOP_10, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Subscription } from '@/models/subscription';
@@ -13,20 +13,6 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
 import { showShareSubscription } from '@/widgets/subscriptions/share_subscription';
 import { openEditSubscription } from '@/widgets/subscriptions/tier_editing';
-
-/** The header's gradients, one drawn at random for each copy of the tier. */
-export const HEADER_COLOURS: readonly (readonly [string, string])[] = [
-  ['#52E5E7', '#130CB7'],
-  ['#30CFD0', '#330867'],
-  ['#97ABFF', '#123597'],
-  ['#43CBFF', '#9708CC'],
-  ['#79F1A4', '#0E5CAD'],
-  ['#FF7AF5', '#513162'],
-];
-
-function getColors(): readonly [string, string] {
-  return HEADER_COLOURS[Math.floor(Math.random() * HEADER_COLOURS.length)];
-}
 
 export type SubscriptionCardProps = {
   subscription: Subscription;
@@ -61,7 +47,7 @@ export function SubscriptionCard({
 }: SubscriptionCardProps) {
   const tree = useStoreTree();
   const [tier, setSubscription] = useState(subscription);
-  const [colours, setColours] = useState(getColors);
+  const [colours, setColours] = useState(randomHues);
   const [isExpanded, setIsExpanded] = useState(false);
 
   // A new tier from the parent is copied, with a new pair of colours.
@@ -69,7 +55,7 @@ export function SubscriptionCard({
   if (given !== subscription) {
     setGiven(subscription);
     setSubscription(subscription);
-    setColours(getColors());
+    setColours(randomHues());
   }
 
   const action = cardAction(tier, isOwner, isPreview);

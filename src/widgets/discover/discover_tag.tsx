@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { colors } from '@/constants/colors';
 import { radii, spacing } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
-import type { JsonObject } from '@/transformers/json_reader';
-import { tileCount } from '@/utils/popular_tags';
+import { countOf, tileCount } from '@/utils/popular_tags';
 import { pascalCase } from '@/utils/text_case';
 
 const TILE_HEIGHT = 100;
@@ -16,8 +15,6 @@ export type DiscoverTagProps = {
   tag: Tag;
   /** Called with the tag's text. */
   action: (tag: string) => void;
-  /** The tag's counts; without them the tile shows its name only. */
-  counts?: JsonObject;
 };
 
 function Pill({
@@ -25,7 +22,7 @@ function Pill({
   value,
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  value: unknown;
+  value: number;
 }) {
   return (
     <View style={styles.pill}>
@@ -37,8 +34,8 @@ function Pill({
   );
 }
 
-/** An interest tile of the explore view: its name and, when known, its counts. */
-export function DiscoverTag({ tag, action, counts }: DiscoverTagProps) {
+/** An interest tile of the explore view: its name and, when the tag has them, its counts. */
+export function DiscoverTag({ tag, action }: DiscoverTagProps) {
   const { width } = useWindowDimensions();
   const text = tag.tag ?? '';
   return (
@@ -57,13 +54,13 @@ export function DiscoverTag({ tag, action, counts }: DiscoverTagProps) {
         <Text style={styles.name} numberOfLines={1}>
           {pascalCase(text)}
         </Text>
-        {counts !== undefined && (
+        {tag.counts !== undefined && (
           <View style={styles.pills}>
             <View style={styles.pillRow}>
-              <Pill icon="person" value={counts.interests} />
-              <Pill icon="layers" value={counts.projects} />
+              <Pill icon="person" value={countOf(tag, 'interests')} />
+              <Pill icon="layers" value={countOf(tag, 'projects')} />
             </View>
-            <Pill icon="sticky-note-2" value={counts.posts} />
+            <Pill icon="sticky-note-2" value={countOf(tag, 'posts')} />
           </View>
         )}
       </LinearGradient>

@@ -17,11 +17,11 @@ import { spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
 import { PersonResultRow } from '@/widgets/invite/person_result_row';
 
@@ -65,7 +65,7 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
   const [field, setField] = useState('');
   const [isSending, setIsSending] = useState(false);
   const input = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+  const debouncer = useDebouncer(SEARCH_DELAY_MS);
   // Only the newest search fills the list, so the results always match the text asked last.
   const searchNumber = useRef(0);
 
@@ -91,7 +91,6 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
 
   useEffect(() => {
     void fetchResults('');
-    return () => debouncer.cancel();
     // The first page opens with the answer to an empty search, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

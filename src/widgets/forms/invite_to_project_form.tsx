@@ -7,9 +7,9 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
 import { PersonResultRow } from '@/widgets/invite/person_result_row';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
@@ -75,7 +75,7 @@ export function InviteToProjectForm({
   const [welcome, setWelcome] = useState('');
   const [welcomeProblem, setWelcomeProblem] = useState<string | undefined>();
   const inputRef = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
+  const debouncer = useDebouncer(DEBOUNCE_MS);
   const pickedRef = useRef(picked);
   const latest = useRef(0);
 
@@ -116,7 +116,6 @@ export function InviteToProjectForm({
   useEffect(() => {
     // The first list is asked for once the sheet is up.
     void Promise.resolve().then(() => search(''));
-    return () => debouncer.cancel();
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { textOf } from '@/transformers/json_reader';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
@@ -9,23 +10,18 @@ import { HtmlText } from '@/widgets/misc/html_text';
 
 type Profile = Record<string, unknown>;
 
-function textOf(profile: Profile | undefined, key: string): string {
-  const value = profile?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** Whether the profile has a welcome message or values to show. */
 export function hasCommunityInfo(profile: Profile | undefined): boolean {
   return (
-    textOf(profile, 'community_welcome_message') !== '' ||
-    textOf(profile, 'community_values') !== ''
+    (textOf(profile?.['community_welcome_message']) ?? '') !== '' ||
+    (textOf(profile?.['community_values']) ?? '') !== ''
   );
 }
 
 /** Opens the community's info over the current page; it stays underneath. */
 export function showCommunityInfo(profile: Profile): void {
-  const welcome = textOf(profile, 'community_welcome_message');
-  const values = textOf(profile, 'community_values');
+  const welcome = textOf(profile?.['community_welcome_message']) ?? '';
+  const values = textOf(profile?.['community_values']) ?? '';
   void showDialog(() => (
     <BottomSheetFrame label="Community info" testID="communityInfo">
       <ScrollView contentContainerStyle={styles.column}>

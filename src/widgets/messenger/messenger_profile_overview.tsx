@@ -7,6 +7,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { textOf } from '@/transformers/json_reader';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { SheetHandle } from '@/widgets/messenger/sheet_handle';
@@ -17,14 +18,10 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The city followed by ", " when there is one, then the country; "" when neither is known. */
 export function overviewPlace(profile: Record<string, unknown> | undefined): string {
-  const city = textOf(profile?.city);
-  const country = textOf(profile?.country);
+  const city = textOf(profile?.city) ?? '';
+  const country = textOf(profile?.country) ?? '';
   if (city === '' && country === '') return '';
   return (city === '' ? '' : `${city}, `) + country;
 }
@@ -33,7 +30,7 @@ export function overviewPlace(profile: Record<string, unknown> | undefined): str
 export function overviewInterests(user: SingleUser): string {
   return (user.interests ?? [])
     .map((interest) =>
-      typeof interest === 'string' ? interest : textOf((interest ?? undefined)?.tag),
+      typeof interest === 'string' ? interest : (textOf((interest ?? undefined)?.tag) ?? ''),
     )
     .filter((name) => name !== '')
     .slice(0, 4)
@@ -96,7 +93,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
     tree.analytics.track('Viewed Person', 'Messenger').catch(() => undefined);
   };
   const place = overviewPlace(person.profile);
-  const profession = textOf(person.profile?.profession);
+  const profession = textOf(person.profile?.profession) ?? '';
   const interests = overviewInterests(person);
 
   return (

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import { useAuth, useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 
@@ -53,11 +53,6 @@ export function referralsUntilNextReward(
     if (goal !== undefined && goal > referredCount) return String(goal - referredCount);
   }
   return '';
-}
-
-function textOf(reward: JsonObject, key: string): string {
-  const value = reward[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -121,15 +116,15 @@ export function Rewards() {
         {rewards.map((reward, index) => {
           const isMet = isRewardMet(reward, referredCount);
           const goal = referralGoalOf(reward);
-          const image = textOf(reward, 'image_url');
+          const image = textOf(reward?.['image_url']) ?? '';
           return (
             <View
               key={index}
               style={[styles.tile, !isMet && styles.unmet]}
-              accessibilityLabel={`${textOf(reward, 'description')}${isMet ? ', reached' : ''}`}
+              accessibilityLabel={`${textOf(reward?.['description']) ?? ''}${isMet ? ', reached' : ''}`}
               testID={`rewardTile-${index}${isMet ? '-met' : ''}`}
             >
-              <Text style={styles.tileText}>{textOf(reward, 'description')}</Text>
+              <Text style={styles.tileText}>{textOf(reward?.['description']) ?? ''}</Text>
               {image !== '' && (
                 <Image
                   source={{ uri: image }}

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -14,11 +14,6 @@ import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell
 
 const POST_SUCCESS_HEIGHT = 0.6;
 const COMPOSER_TOP_GAP = 50;
-
-function textOf(post: JsonObject, key: string): string | undefined {
-  const value = post[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /**
  * The success sheet for a post made from the bar: its picture is the post's "image", else
@@ -29,13 +24,13 @@ export function postSuccessArguments(
   topic: Topic | undefined,
   isResource: boolean,
 ): SuccessSheetArguments {
-  const postUuid = textOf(post, 'public_uuid');
+  const postUuid = textOf(post.public_uuid) || undefined;
   const detail: Record<string, unknown> = { postID: postUuid };
   if (topic !== undefined) detail.topic = topic;
   if (isResource) detail.isResource = true;
   return {
     hasPaperPlane: false,
-    image: textOf(post, 'image') ?? textOf(post, 'image_url') ?? '',
+    image: textOf(post.image) || textOf(post.image_url) || '',
     title: 'Wonderful!',
     text: "You've posted to the community!",
     postUuid,

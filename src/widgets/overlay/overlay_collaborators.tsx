@@ -7,7 +7,7 @@ import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -37,11 +37,6 @@ export type OverlayCollaboratorsProps = {
 
 function requestUser(request: JsonObject): JsonObject {
   return isJsonObject(request.user) ? request.user : {};
-}
-
-function text(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The sheet of a space's collaborators and, for its admins, its requests to join. */
@@ -124,7 +119,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   };
 
   const requestDecision = async (user: JsonObject, decision: number) => {
-    const uuid = text(user, 'public_uuid') ?? '';
+    const uuid = textOf(user?.['public_uuid']) ?? '';
     let isDecided: boolean;
     try {
       isDecided = await projectProvider.collaboratorRequestDecision(
@@ -141,14 +136,14 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       showSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    removeAll(requests, (request) => text(requestUser(request), 'public_uuid') === uuid);
+    removeAll(requests, (request) => textOf(requestUser(request)?.['public_uuid']) === uuid);
     if (decision === 1) {
       collaborators.push(
         new SingleUser({
           id: uuid,
-          name: text(user, 'name'),
-          profileImage: text(user, 'profileImage'),
-          profession: text(user, 'profession'),
+          name: textOf(user?.['name']),
+          profileImage: textOf(user?.['profileImage']),
+          profession: textOf(user?.['profession']),
           currentUserFollows: user.current_user_follows === true,
           role: 'member',
           token: '',
@@ -228,7 +223,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
           data={requests}
           extraData={version}
           keyExtractor={(request, index) =>
-            text(requestUser(request), 'public_uuid') ?? `request-${index}`
+            textOf(requestUser(request)['public_uuid']) ?? `request-${index}`
           }
           contentContainerStyle={styles.list}
           ListHeaderComponent={
@@ -238,7 +233,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
           }
           renderItem={({ item: request }) => {
             const user = requestUser(request);
-            const uuid = text(user, 'public_uuid');
+            const uuid = textOf(user?.['public_uuid']);
             return (
               <SwipeRow
                 testID="requestRow"
@@ -259,9 +254,9 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
               >
                 <PersonLine
                   uuid={uuid}
-                  name={text(user, 'name') ?? ''}
-                  image={text(user, 'profileImage')}
-                  subtitle={text(request, 'reason')}
+                  name={textOf(user?.['name']) ?? ''}
+                  image={textOf(user?.['profileImage'])}
+                  subtitle={textOf(request?.['reason'])}
                 />
               </SwipeRow>
             );

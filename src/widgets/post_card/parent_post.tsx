@@ -6,6 +6,7 @@ import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/theme';
 import type { PostDataMap } from '@/models/post_data';
 import type { Topic } from '@/models/topic';
+import { textOf } from '@/transformers/json_reader';
 import { convertTextToLength } from '@/utils/convert_text';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
@@ -29,20 +30,16 @@ export type ParentPostProps = {
   post: PostDataMap;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The shared post inside the card of a re-share; a tap opens the shared post. */
 export function ParentPost({ cardState, post }: ParentPostProps) {
   const user = (
     typeof post.user === 'object' && post.user !== null ? post.user : {}
   ) as PostDataMap;
-  const name = text(user.name);
-  const image = text(post.image_url);
-  const openAuthor = () => showAuthorOverview(text(user.public_uuid));
+  const name = textOf(user.name) ?? '';
+  const image = textOf(post.image_url) ?? '';
+  const openAuthor = () => showAuthorOverview(textOf(user.public_uuid) ?? '');
   const open = () => {
-    const postId = text(post.public_uuid);
+    const postId = textOf(post.public_uuid) ?? '';
     if (postId === '') return;
     const args: ProductDetailArguments = {
       postID: postId,
@@ -57,7 +54,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
       style={styles.clip}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={text(post.title) || 'Shared post'}
+      accessibilityLabel={textOf(post.title) || 'Shared post'}
       testID="parentPost"
     >
       <View style={styles.picture}>
@@ -70,13 +67,13 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
       </View>
       <View style={styles.panel}>
         <Text style={theme.textTheme.displayLarge} numberOfLines={2}>
-          {text(post.title)}
+          {textOf(post.title) ?? ''}
         </Text>
         <View style={styles.author}>
           <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={name}>
             <ProfileAvatar
               name={name}
-              image={text(user.profileImage)}
+              image={textOf(user.profileImage) ?? ''}
               size="small"
               isOnline={user.is_online === true}
               showOnlineIndicator
@@ -86,11 +83,11 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
             <Text style={styles.name} onPress={openAuthor}>
               {name}
             </Text>
-            <Text style={styles.age}>{ageOf(text(post.created_at))}</Text>
+            <Text style={styles.age}>{ageOf(textOf(post.created_at) ?? '')}</Text>
           </View>
         </View>
         <HtmlText
-          html={convertTextToLength(text(post.description), DESCRIPTION_LENGTH)}
+          html={convertTextToLength(textOf(post.description) ?? '', DESCRIPTION_LENGTH)}
           style={styles.description}
         />
       </View>

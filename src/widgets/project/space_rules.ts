@@ -156,11 +156,6 @@ export function chooseButtonRow(
   return showGetInvolved ? 'getInvolved' : 'joinPair';
 }
 
-/** The space's owner: its first collaborator. */
-export function ownerOf(project: Project): SingleUser | undefined {
-  return project.collaborators[0];
-}
-
 /** The width of a card's member avatars, by the number shown. */
 export function cardAvatarsWidth(count: number): number {
   if (count <= 1) return 25;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -7,7 +7,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 
 // The people filters that take typed text: a profession chosen among the platform's, and a
 // place found by name (or the member's own, "Close to me").
@@ -125,9 +125,8 @@ export function LocationFilter({ search }: { search: Search }) {
   const [typed, setTyped] = useState('');
   const [isBoxOn, setIsBoxOn] = useState(false);
   const [places, setPlaces] = useState<Place[]>([]);
-  const [debouncer] = useState(() => new Debouncer(LOCATION_DELAY_MS));
+  const debouncer = useDebouncer(LOCATION_DELAY_MS);
   const input = useRef<TextInput>(null);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const lookUp = (next: string) => {
     setTyped(next);

@@ -5,10 +5,11 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { supportAccount } from '@/utils/support_account';
 import { AppButton } from '@/widgets/buttons/app_button';
 
 import { HELP_CARD_WIDTH } from './help_cards';
-import { emailSupport, openHelpLink, supportAccount, writeToPerson } from './write_to_person';
+import { emailSupport, openHelpLink, writeToPerson } from './write_to_person';
 
 /** The help card on a creator's own subscriptions: e-mail or message the support team. */
 export function NeedHelp() {
@@ -28,7 +29,9 @@ export function NeedHelp() {
         <AppButton
           label="Message Us"
           buttonStyle={flatButtonStyle}
-          onPress={() => void writeToPerson(tree.messageCenter, supportAccount())}
+          onPress={() =>
+            void writeToPerson(tree.messageCenter, supportAccount(config.supportAvatarUrl, true))
+          }
         />
       </View>
     </Pressable>

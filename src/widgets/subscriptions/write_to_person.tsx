@@ -67,23 +67,6 @@ export async function writeToPerson(
   ));
 }
 
-/** The platform's support account, as the help card writes to it. */
-export function supportAccount(): SingleUser {
-  return new SingleUser({
-    id: config.supportAccountId,
-    name: 'POMSA Community Team',
-    profileImage: config.supportAvatarUrl,
-    coverImage: '',
-    strapline: '',
-    bio: '',
-    interests: [],
-    profile: {},
-    token: '',
-    lastMutualEvent: '',
-    isOnline: true,
-  });
-}
-
 /** Starts a new e-mail to the support team about subscriptions. */
 export function emailSupport(): void {
   const subject = encodeURIComponent('Subscription Help');

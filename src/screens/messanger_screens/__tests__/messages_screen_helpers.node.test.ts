@@ -11,21 +11,9 @@ import {
   lastMessageDate,
   participantLine,
   previewText,
-  titleCase,
   unreadCount,
 } from '@/screens/messanger_screens/messages_screen_helpers';
 import { UserFetchQueue } from '@/screens/messanger_screens/user_fetch_queue';
-
-describe('titleCase', () => {
-  it.each([
-    ['design_team', 'Design Team'],
-    ['iOSDevs', 'I O S Devs'],
-    ['ALL CAPS', 'All Caps'],
-    ['print-making/club.2024', 'Print Making Club 2024'],
-    ['back\\slash  twice', 'Back Slash Twice'],
-    ['', ''],
-  ])('%s shows as %s', (name, shown) => expect(titleCase(name)).toBe(shown));
-});
 
 describe('chatDate', () => {
   it.each([

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { pop } from '@/widgets/navigation/navigator';
@@ -31,7 +31,7 @@ export function UnsplashScreen() {
   const [photos, setPhotos] = useState<StockPhoto[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
   const latest = useRef(0);
-  const [debouncer] = useState(() => new Debouncer(PHOTO_SEARCH_DEBOUNCE_MS));
+  const debouncer = useDebouncer(PHOTO_SEARCH_DEBOUNCE_MS);
 
   const load = (query?: string) => {
     latest.current += 1;
@@ -50,7 +50,6 @@ export function UnsplashScreen() {
   useEffect(() => {
     load();
     return () => {
-      debouncer.cancel();
       latest.current += 1;
     };
     // The latest photos are asked for once, when the page opens.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SingleUser } from '@/models/single_user';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 
 export const SEARCH_DEBOUNCE_MS = 10;
 export const SEARCH_FAILED = 'The search did not work. Check your connection and try again.';
@@ -32,7 +32,7 @@ export function usePeopleSearch(find: (query: string) => Promise<SingleUser[]>):
   const [lastQuery, setLastQuery] = useState('');
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(0);
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  const debouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
   const findRef = useRef(find);
   useEffect(() => {
     findRef.current = find;
@@ -69,7 +69,6 @@ export function usePeopleSearch(find: (query: string) => Promise<SingleUser[]>):
   useEffect(() => {
     run('');
     return () => {
-      debouncer.cancel();
       // Answers arriving after the screen has gone are dropped.
       latest.current += 1;
     };

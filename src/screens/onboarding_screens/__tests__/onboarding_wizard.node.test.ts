@@ -6,7 +6,6 @@ import {
   OnboardingWizard,
   profileBody,
   SAVE_FAILED,
-  titleCase,
   UPLOAD_FAILED,
   type OnboardingWizardServices,
 } from '@/screens/onboarding_screens/onboarding_wizard';
@@ -63,19 +62,6 @@ async function walkToPhotoPage({ wizard }: Harness): Promise<void> {
     else wizard.pressMain();
   }
 }
-
-describe('titleCase', () => {
-  it.each([
-    ['find_collaborators', 'Find Collaborators'],
-    ['meetLikeMinds', 'Meet Like Minds'],
-    ['get-feedback', 'Get Feedback'],
-    ['a.b/c\\d', 'A B C D'],
-    ['NASA', 'Nasa'],
-    ['learn  new skills', 'Learn New Skills'],
-  ])('%p reads %p', (name, expected) => {
-    expect(titleCase(name)).toBe(expected);
-  });
-});
 
 describe('OnboardingWizard set-up', () => {
   it('offers the live intents in title case without the two left out, then the interests', async () => {

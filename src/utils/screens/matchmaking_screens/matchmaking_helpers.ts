@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 
 // What the matchmaking screens decide from the current-user record and the stored dates,
@@ -10,10 +10,6 @@ export type PromptItem = 'photo' | 'achieving' | 'exploring' | 'profession' | 'l
 /** How long a "Later" keeps the prompt cards away. */
 export const PROMPTS_HIDDEN_DAYS = 8;
 const DAY_MICROSECONDS = 86_400_000_000;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function profileOf(userData: JsonObject): JsonObject | null {
   const profile = userData.profile;
@@ -27,13 +23,13 @@ export function missingPromptItem(
   userData: JsonObject,
   placeholderAvatars: readonly string[],
 ): PromptItem | null {
-  const image = textOf(userData.profileImage);
+  const image = textOf(userData.profileImage) ?? '';
   if (image === '' || placeholderAvatars.includes(image)) return 'photo';
   const profile = profileOf(userData);
-  if (textOf(profile?.learning) === '') return 'achieving';
-  if (textOf(profile?.exploring) === '') return 'exploring';
-  if (textOf(profile?.profession) === '') return 'profession';
-  if (textOf(profile?.country) === '') return 'location';
+  if ((textOf(profile?.learning) ?? '') === '') return 'achieving';
+  if ((textOf(profile?.exploring) ?? '') === '') return 'exploring';
+  if ((textOf(profile?.profession) ?? '') === '') return 'profession';
+  if ((textOf(profile?.country) ?? '') === '') return 'location';
   return null;
 }
 
@@ -54,9 +50,9 @@ export function arePromptsShown(hiddenAt: string | null, now: Date): boolean {
  * counts as a photo here.
  */
 export function hasMissingProfileData(userData: JsonObject): boolean {
-  if (textOf(userData.profileImage) === '') return true;
-  const hasBio = textOf(userData.bio) !== '';
-  const hasExploring = textOf(profileOf(userData)?.exploring) !== '';
+  if ((textOf(userData.profileImage) ?? '') === '') return true;
+  const hasBio = (textOf(userData.bio) ?? '') !== '';
+  const hasExploring = (textOf(profileOf(userData)?.exploring) ?? '') !== '';
   return !hasBio && !hasExploring;
 }
 

@@ -1,4 +1,5 @@
 import { SingleUser } from '@/models/single_user';
+import { Tag } from '@/models/tag';
 import { newProjectOf } from '@/widgets/forms/create_project_form';
 import { topicFieldErrors } from '@/widgets/forms/create_topic_form';
 import { cacheBusted } from '@/widgets/forms/edit_project_form';
@@ -76,7 +77,7 @@ describe('texts and records of the space forms', () => {
 
   it('sends a new space with the chosen names, then the new ones, and no description', () => {
     const choice = addNewTag(
-      addTag(NO_TAGS, { public_uuid: 'a', tag: 'printmaking' }),
+      addTag(NO_TAGS, new Tag({ id: 'a', tag: 'printmaking' })),
       'zine fair',
     );
     expect(newProjectOf({ title: '  ', isPrivate: true, collaborating: true }, choice)).toEqual({

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { emptyNewPost, withChanges, type NewPost } from '@/models/new_post';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
-import type { Tag } from '@/models/tag';
+import { Tag } from '@/models/tag';
 import { Topic } from '@/models/topic';
 import {
   contentTypeOf,
@@ -11,7 +11,7 @@ import {
   type PostPhotoFile,
 } from '@/providers/post';
 import type { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
@@ -26,9 +26,6 @@ import {
 
 // The working state of the post composer, shared by its pages and destination sheets, and
 // the saving of a post or resource. It holds no view: the sheet passes in what it shows.
-
-/** A chosen tag: the search's map of an existing tag, or {"tag", "counts"} of a new one. */
-export type TagMap = JsonObject;
 
 /** Hands a created post or resource to the screen that opened the composer. */
 export type PostCreated = (
@@ -100,11 +97,6 @@ class SaveRefused extends Error {
   }
 }
 
-function textOf(map: JsonObject | undefined, key: string): string {
-  const value = map?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function placeholderCover(): string {
   return config.contentHost + PLACEHOLDER_COVER_PATH;
 }
@@ -129,7 +121,7 @@ export class CreatePostFormState extends ChangeNotifier {
   hasChangedPage = false;
   isSaving = false;
   resourceMode = false;
-  selectedTags: TagMap[] = [];
+  selectedTags: Tag[] = [];
   selectedTagIds: string[] = [];
   newTagNames: string[] = [];
   imageUrl = '';
@@ -185,7 +177,7 @@ export class CreatePostFormState extends ChangeNotifier {
       this.resourceMode = isResource === true;
       this.setUpEditedItem();
       if (this.resourceMode) {
-        const kind = textOf(this.post, 'type') || 'general';
+        const kind = textOf(this.post?.type) || 'general';
         if (post.selectedContext !== kind) post.setSelectedContext(kind);
       }
     }
@@ -199,36 +191,36 @@ export class CreatePostFormState extends ChangeNotifier {
       );
     }
     if (!this.isEdit) {
-      const title = textOf(this.post, 'link_title');
+      const title = textOf(this.post?.['link_title']) ?? '';
       if (title !== '') this.newPost = withChanges(this.newPost, { title });
     }
-    const link = textOf(this.post, 'link');
+    const link = textOf(this.post?.['link']) ?? '';
     if (link !== '') void this.scrapeWebLink(link, this.linkPass);
     this.notifyListeners();
   }
 
   private setUpEditedItem(): void {
     const item = this.post;
-    const image = textOf(item, 'image');
+    const image = textOf(item?.['image']) ?? '';
     const ownImage = image === placeholderCover() ? '' : image;
     this.newPost = withChanges(emptyNewPost(), {
-      title: textOf(item, 'title'),
+      title: textOf(item?.['title']) ?? '',
       // Edited as the text it draws, never as its mark-up; saving writes it back as HTML.
-      description: htmlAsTypedText(textOf(item, 'description')),
-      link: textOf(item, 'link'),
-      postType: textOf(item, 'post_type'),
+      description: htmlAsTypedText(textOf(item?.['description']) ?? ''),
+      link: textOf(item?.['link']) ?? '',
+      postType: textOf(item?.['post_type']) ?? '',
       private: item.private !== 0 && item.private !== false && item.private != null,
     });
     this.imageUrl = ownImage;
     this.isImageChosen = ownImage !== '';
     const tags = Array.isArray(item.tags) ? item.tags : [];
     for (const tag of tags) {
-      const name = textOf(tag as JsonObject, 'tag');
+      const name = textOf((tag as JsonObject)?.['tag']) ?? '';
       if (name === '') continue;
       this.stores.onboardingProvider.getTagByName(name).then(
         (found) => {
-          if (found === null || typeof found.public_uuid !== 'string') return;
-          const uuid = found.public_uuid;
+          if (found === null || found.id === undefined) return;
+          const uuid = found.id;
           this.change(() => {
             this.selectedTags = [...this.selectedTags, found];
             this.selectedTagIds = [...this.selectedTagIds, uuid];
@@ -323,11 +315,11 @@ export class CreatePostFormState extends ChangeNotifier {
 
   // Tags
 
-  addTags(tag: TagMap): void {
+  addTags(tag: Tag): void {
     this.change(() => {
       this.selectedTags = [...this.selectedTags, tag];
-      if (typeof tag.public_uuid === 'string') {
-        this.selectedTagIds = [...this.selectedTagIds, tag.public_uuid];
+      if (tag.id !== undefined) {
+        this.selectedTagIds = [...this.selectedTagIds, tag.id];
       }
     });
   }
@@ -337,22 +329,22 @@ export class CreatePostFormState extends ChangeNotifier {
     if (tag === '') return;
     this.change(() => {
       this.newTagNames = [...this.newTagNames, tag];
-      this.selectedTags = [...this.selectedTags, { tag, counts: { interests: 0 } }];
+      this.selectedTags = [...this.selectedTags, new Tag({ tag, counts: { interests: 0 } })];
     });
   }
 
-  removeTags(tag: TagMap): void {
+  removeTags(tag: Tag): void {
     this.change(() => {
-      const uuid = tag.public_uuid;
-      if (typeof uuid !== 'string') {
+      const uuid = tag.id;
+      if (uuid === undefined) {
         const names = [...this.newTagNames];
-        const at = names.indexOf(textOf(tag, 'tag'));
+        const at = names.indexOf(tag.tag ?? '');
         if (at >= 0) names.splice(at, 1);
         this.newTagNames = names;
         this.selectedTags = this.selectedTags.filter((chosen) => chosen !== tag);
         return;
       }
-      this.selectedTags = this.selectedTags.filter((chosen) => chosen.public_uuid !== uuid);
+      this.selectedTags = this.selectedTags.filter((chosen) => chosen.id !== uuid);
       const ids = [...this.selectedTagIds];
       const at = ids.indexOf(uuid);
       if (at >= 0) ids.splice(at, 1);
@@ -475,7 +467,7 @@ export class CreatePostFormState extends ChangeNotifier {
 
   private record(): Required<NewPost> {
     const tags = this.resourceMode
-      ? this.selectedTags.map((tag) => textOf(tag, 'tag'))
+      ? this.selectedTags.map((tag) => tag.tag ?? '')
       : [...this.selectedTagIds];
     // An edited item keeps its own visibility: its destination cannot change.
     const isPrivate = this.isEdit ? this.newPost.private : this.projectIsPrivate;
@@ -555,7 +547,7 @@ export class CreatePostFormState extends ChangeNotifier {
   }
 
   private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
-    const uuid = textOf(this.post, 'public_uuid');
+    const uuid = textOf(this.post?.['public_uuid']) ?? '';
     // The link as it stands now decides the post's kind.
     const isSaved = await this.stores.post.editPost(
       this.authToken,
@@ -627,7 +619,7 @@ export class CreatePostFormState extends ChangeNotifier {
     links: ResourceLinks,
     onUploadFailed: (isTooBig: boolean) => void,
   ) {
-    const uuid = textOf(this.post, 'public_uuid');
+    const uuid = textOf(this.post?.['public_uuid']) ?? '';
     const isSaved = await this.stores.resources.editResource(
       record,
       links.images,
@@ -638,7 +630,7 @@ export class CreatePostFormState extends ChangeNotifier {
     );
     if (!isSaved) throw new SaveRefused('The edit');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
-    if (textOf(this.post, 'location') !== 'community') {
+    if ((textOf(this.post?.['location']) ?? '') !== 'community') {
       this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic ?? null);
     }
     this.views.close();

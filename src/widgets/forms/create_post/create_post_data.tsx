@@ -22,10 +22,11 @@ import {
 import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
+import type { Tag } from '@/models/tag';
 import { usePost, useProjectProvider } from '@/store_tree';
 import { ProjectInfoCard, type CardText } from '@/widgets/project/project_info_card';
 
-import { PAGE_PHOTO, PAGE_TAGS, type CreatePostFormState, type TagMap } from './composer_state';
+import { PAGE_PHOTO, PAGE_TAGS, type CreatePostFormState } from './composer_state';
 
 // Heights the page gives up to the header and the bottom panel, with and without the kind
 // picker open.
@@ -274,20 +275,20 @@ export function TagChips({
   tags,
   onRemove,
 }: {
-  tags: readonly TagMap[];
-  onRemove: (tag: TagMap) => void;
+  tags: readonly Tag[];
+  onRemove: (tag: Tag) => void;
 }) {
   return (
     <View style={styles.chips}>
       {tags.map((tag, index) => (
         <Pressable
-          key={`${String(tag.public_uuid ?? tag.tag)}-${index}`}
+          key={`${tag.id ?? tag.tag}-${index}`}
           style={styles.chip}
           onPress={() => onRemove(tag)}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${String(tag.tag)}`}
+          accessibilityLabel={`Remove ${tag.tag ?? ''}`}
         >
-          <Text style={styles.chipText}>{String(tag.tag)}</Text>
+          <Text style={styles.chipText}>{tag.tag ?? ''}</Text>
           <MaterialIcons name="remove" size={fontSizes.body} color={colors.white} />
         </Pressable>
       ))}

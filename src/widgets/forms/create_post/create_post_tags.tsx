@@ -13,8 +13,10 @@ import {
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { fontSizes, opacities, radii, spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
+import { countOf } from '@/utils/popular_tags';
 
-import { MAX_POST_TAGS, type CreatePostFormState, type TagMap } from './composer_state';
+import { MAX_POST_TAGS, type CreatePostFormState } from './composer_state';
 import { TagChips } from './create_post_data';
 import { TagSearchBox, useTagSearch } from './tag_search';
 
@@ -33,18 +35,9 @@ const GLOBE_SIZE = 220;
 
 type Frame = { x: number; y: number; width: number; height: number };
 
-function interestsOf(tag: TagMap): number {
-  const counts = tag.counts;
-  const interests =
-    typeof counts === 'object' && counts !== null
-      ? (counts as Record<string, unknown>).interests
-      : undefined;
-  return typeof interests === 'number' ? interests : 0;
-}
-
 /** How many people the chosen tags reach: a person in two tags counts twice. */
-export function userReachOf(tags: readonly TagMap[]): number {
-  return tags.reduce((sum, tag) => sum + interestsOf(tag), 0);
+export function userReachOf(tags: readonly Tag[]): number {
+  return tags.reduce((sum, tag) => sum + countOf(tag, 'interests'), 0);
 }
 
 /** The tags page of a post: search, up to five bubbles, drag one onto "Delete tag" to drop it. */
@@ -77,7 +70,7 @@ export function CreatePostTags({ state }: { state: CreatePostFormState }) {
       y <= frame.y + frame.height
     );
   };
-  const drop = (tag: TagMap, x: number, y: number) => {
+  const drop = (tag: Tag, x: number, y: number) => {
     if (isInTarget(x, y)) state.removeTags(tag);
     setDragging(false);
     setOverTarget(false);
@@ -121,7 +114,7 @@ export function CreatePostTags({ state }: { state: CreatePostFormState }) {
         </View>
         {tags.slice(0, TAG_POSITIONS.length).map((tag, index) => (
           <PostTag
-            key={`${String(tag.public_uuid ?? tag.tag)}-${index}`}
+            key={`${tag.id ?? tag.tag}-${index}`}
             tag={tag}
             position={TAG_POSITIONS[index]}
             onDragStart={startDrag}
@@ -171,7 +164,7 @@ class DragHandlers {
 }
 
 type PostTagProps = {
-  tag: TagMap;
+  tag: Tag;
   position: { top: number; left: number };
   onDragStart(): void;
   onDragMove(x: number, y: number): void;
@@ -218,15 +211,15 @@ function PostTag({ tag, position, onDragStart, onDragMove, onDrop }: PostTagProp
         { transform: offset.getTranslateTransform() },
         isDragged && { opacity: opacities.disabled },
       ]}
-      accessibilityLabel={`${String(tag.tag)}, ${interestsOf(tag)} interested`}
+      accessibilityLabel={`${tag.tag ?? ''}, ${countOf(tag, 'interests')} interested`}
       testID="postTagBubble"
     >
       <View style={styles.bubbleCount}>
-        <Text style={styles.bubbleText}>{interestsOf(tag)}</Text>
+        <Text style={styles.bubbleText}>{countOf(tag, 'interests')}</Text>
         <MaterialIcons name="person" size={fontSizes.caption} color={colors.white} />
       </View>
       <Text style={[styles.bubbleText, styles.bubbleName]} numberOfLines={2}>
-        {String(tag.tag)}
+        {tag.tag ?? ''}
       </Text>
     </Animated.View>
   );

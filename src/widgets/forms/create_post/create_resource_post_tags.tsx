@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
-import type { Tag } from '@/models/tag';
+import { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
 
@@ -98,7 +98,7 @@ function RecommendedTag({ tag, state }: { tag: Tag; state: CreatePostFormState }
       <View style={styles.chips}>
         {chipsOf(tag).map((entry) => {
           const isSelected = entry.id !== undefined && state.selectedTagIds.includes(entry.id);
-          const map = { tag: entry.tag ?? '', public_uuid: entry.id ?? '' };
+          const map = new Tag({ tag: entry.tag ?? '', id: entry.id ?? '' });
           return (
             <Pressable
               key={entry.id ?? entry.tag}

@@ -17,7 +17,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -35,7 +35,7 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<StockPhoto[]>([]);
   const [isLoaded, setLoaded] = useState(false);
-  const [debouncer] = useState(() => new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const input = useRef<TextInput>(null);
   const isMounted = useRef(true);
 
@@ -52,7 +52,6 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
     void load();
     return () => {
       isMounted.current = false;
-      debouncer.cancel();
     };
     // The latest photos are asked for once per showing of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

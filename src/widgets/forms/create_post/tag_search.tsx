@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { titleCase } from '@/utils/text_case';
 import { SearchField } from '@/widgets/inputs/search_field';
 
-import type { CreatePostFormState, TagMap } from './composer_state';
+import type { CreatePostFormState } from './composer_state';
 
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
 const MIN_SEARCH_LENGTH = 3;
@@ -19,7 +20,7 @@ const RESULTS_MAX_HEIGHT = 300;
 export type TagSearch = {
   text: string;
   onChangeText(text: string): void;
-  results: TagMap[];
+  results: Tag[];
   isShown: boolean;
   tagExists: boolean;
   /** The text of the last search that ran, which a suggestion proposes. */
@@ -31,18 +32,17 @@ export type TagSearch = {
 export function useTagSearch(state: CreatePostFormState): TagSearch {
   const { tags } = useStoreTree();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<TagMap[]>([]);
+  const [results, setResults] = useState<Tag[]>([]);
   const [isShown, setShown] = useState(false);
   const [tagExists, setTagExists] = useState(true);
   const [searchText, setSearchText] = useState('');
-  const [debouncer] = useState(() => new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
       isMounted.current = false;
-      debouncer.cancel();
     },
-    [debouncer],
+    [],
   );
 
   const search = (typed: string) => {
@@ -51,12 +51,10 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
     tags.searchForTags(typed).then(
       (found) => {
         if (!isMounted.current) return;
-        const kept = (found ?? []).filter(
-          (tag) => !state.selectedTagIds.includes(String(tag.public_uuid)),
-        );
+        const kept = (found ?? []).filter((tag) => !state.selectedTagIds.includes(String(tag.id)));
         const wanted = titleCase(typed);
         setTagExists(
-          kept.some((tag) => titleCase(String(tag.tag ?? '')) === wanted) ||
+          kept.some((tag) => titleCase(tag.tag ?? '') === wanted) ||
             state.newTagNames.includes(wanted),
         );
         setResults(kept);
@@ -87,7 +85,7 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
 export type TagSearchBoxProps = {
   search: TagSearch;
   isEnabled: boolean;
-  onPick(tag: TagMap): void;
+  onPick(tag: Tag): void;
   onSuggest(text: string): void;
 };
 
@@ -123,13 +121,13 @@ export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearch
             >
               {search.results.map((tag) => (
                 <Pressable
-                  key={String(tag.public_uuid)}
+                  key={tag.id ?? tag.tag}
                   style={styles.row}
                   onPress={() => onPick(tag)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Add ${String(tag.tag)}`}
+                  accessibilityLabel={`Add ${tag.tag ?? ''}`}
                 >
-                  <Text style={styles.result}>{String(tag.tag)}</Text>
+                  <Text style={styles.result}>{tag.tag ?? ''}</Text>
                   <MaterialIcons name="add" size={fontSizes.title} color={colors.secondary} />
                 </Pressable>
               ))}

@@ -15,7 +15,8 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { textOf } from '@/transformers/json_reader';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
 import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_field';
@@ -41,11 +42,6 @@ const COMMUNITY_BIO_HINT =
   'Tell the world who you are and express what makes your community different.\n\nWhat types ' +
   'of resources, topics, and content will be shared here; and what do you hope members will ' +
   'gain from your community.';
-
-function imageOf(map: EditProfileFormState['profile'], key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The progress bar: a grey track and a teal bar whose width follows the value. */
 function ProgressBar({ value, width }: { value: number; width: number }) {
@@ -99,7 +95,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
   const { record, isCommunity, update } = form;
-  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const [isAdding, setIsAdding] = useState(false);
   const [isShowingPlaces, setIsShowingPlaces] = useState(false);
   const [places, setPlaces] = useState<readonly Place[]>([]);
@@ -109,13 +105,12 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const [newPhoto, setNewPhoto] = useState<string | undefined>(undefined);
   const isMounted = useRef(true);
 
-  useEffect(() => {
-    const pending = debouncer.current;
-    return () => {
+  useEffect(
+    () => () => {
       isMounted.current = false;
-      pending.cancel();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getLocations = (text: string) => {
     setLocationQuery(text);
@@ -148,7 +143,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
         value={form.locationField}
         onChangeText={(text) => {
           form.setLocationField(text);
-          debouncer.current.run(() => getLocations(text));
+          debouncer.run(() => getLocations(text));
         }}
         onSubmitEditing={form.quickSaveForm}
         returnKeyType={isCommunity ? 'done' : 'next'}
@@ -170,7 +165,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="editProfilePage">
       <View style={styles.cover}>
         <Image
-          source={{ uri: newCover ?? imageOf(form.profile, 'coverImage') }}
+          source={{ uri: newCover ?? textOf(form.profile?.['coverImage']) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
@@ -186,7 +181,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       <View style={styles.avatarBlock}>
         <View style={styles.avatarRing}>
           <Image
-            source={{ uri: newPhoto ?? imageOf(form.profile, 'profileImage') }}
+            source={{ uri: newPhoto ?? textOf(form.profile?.['profileImage']) }}
             style={styles.avatar}
             contentFit="cover"
           />

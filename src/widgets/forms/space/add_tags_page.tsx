@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { Tag } from '@/models/tag';
 import { hasTagName } from '@/utils/tag_names';
 import { SearchField } from '@/widgets/inputs/search_field';
 
@@ -15,12 +15,12 @@ const MIN_QUERY_LENGTH = 3;
 
 /** The names of a search answer that the space does not hold yet, in the server's order. */
 export function addableTagNames(
-  answer: readonly JsonObject[] | undefined,
+  answer: readonly Tag[] | undefined,
   chosen: readonly string[],
 ): string[] {
   const names: string[] = [];
   for (const tag of answer ?? []) {
-    const name = typeof tag.tag === 'string' ? tag.tag : '';
+    const name = tag.tag ?? '';
     if (name !== '' && !hasTagName(chosen, name) && !hasTagName(names, name)) names.push(name);
   }
   return names;

@@ -14,8 +14,9 @@ import {
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { countOf } from '@/utils/popular_tags';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -39,9 +40,9 @@ export type CreateProjectTagsProps = {
   choice: TagChoice;
   /** The chosen cover, drawn in the middle of the page; "" for none. */
   imageUrl: string;
-  onAddTag: (tag: JsonObject) => void;
+  onAddTag: (tag: Tag) => void;
   onAddNewTag: (text: string) => void;
-  onRemoveTag: (tag: JsonObject) => void;
+  onRemoveTag: (tag: Tag) => void;
 };
 
 /**
@@ -57,7 +58,7 @@ export function CreateProjectTags({
 }: CreateProjectTagsProps) {
   const { tags } = useStoreTree();
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<JsonObject[]>([]);
+  const [results, setResults] = useState<Tag[]>([]);
   const [isShowingResults, setShowingResults] = useState(false);
   const [tagExists, setTagExists] = useState(true);
   const [isDragging, setDragging] = useState(false);
@@ -178,18 +179,12 @@ export function CreateProjectTags({
 }
 
 type TagChipProps = {
-  tag: JsonObject;
+  tag: Tag;
   position: { top: number; left: number };
   target: LayoutRectangle | null;
   onDragChange: (isDragging: boolean) => void;
   onDrop: () => void;
 };
-
-function interestsOf(tag: JsonObject): number {
-  const counts = tag.counts;
-  const value = isJsonObject(counts) ? counts.interests : undefined;
-  return typeof value === 'number' ? value : 0;
-}
 
 function isOver(
   target: LayoutRectangle | null,
@@ -258,7 +253,7 @@ function TagChip({ tag, position, target, onDragChange, onDrop }: TagChipProps) 
       testID="tagChip"
     >
       <View style={styles.chipCount}>
-        <Text style={styles.chipText}>{interestsOf(tag)}</Text>
+        <Text style={styles.chipText}>{countOf(tag, 'interests')}</Text>
         <MaterialIcons name="person" size={fontSizes.body} color={colors.white} />
       </View>
       <Text style={[styles.chipText, styles.chipName]} numberOfLines={2}>

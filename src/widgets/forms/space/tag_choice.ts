@@ -1,14 +1,15 @@
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { Tag } from '@/models/tag';
+import { countOf } from '@/utils/popular_tags';
 import { hasTagName, isSameTagName, tagTitleCase } from '@/utils/tag_names';
 
 // The tags chosen on the create-space form: existing tags as the tag search gave them, and
-// new names the user suggested ({"tag": name, "counts": {"interests": 0}}, no uuid).
+// new names the user suggested (a tag with no id and no one interested yet).
 
 export const MAX_TAGS = 5;
 
 export type TagChoice = {
   /** Both kinds, in the order chosen. */
-  selectedTags: JsonObject[];
+  selectedTags: Tag[];
   /** The names of the chosen existing tags, as the server wrote them. */
   selectedTagNames: string[];
   /** The names of the suggested tags. */
@@ -17,12 +18,12 @@ export type TagChoice = {
 
 export const NO_TAGS: TagChoice = { selectedTags: [], selectedTagNames: [], newTagNames: [] };
 
-export function tagNameOf(tag: JsonObject): string {
-  return typeof tag.tag === 'string' ? tag.tag : '';
+export function tagNameOf(tag: Tag): string {
+  return tag.tag ?? '';
 }
 
-function isNewTag(tag: JsonObject): boolean {
-  return tag.public_uuid === undefined || tag.public_uuid === null;
+function isNewTag(tag: Tag): boolean {
+  return tag.id === undefined;
 }
 
 function chosenNames(choice: TagChoice): string[] {
@@ -30,7 +31,7 @@ function chosenNames(choice: TagChoice): string[] {
 }
 
 /** Adds a tag of the search; a sixth tag or one already chosen changes nothing. */
-export function addTag(choice: TagChoice, tag: JsonObject): TagChoice {
+export function addTag(choice: TagChoice, tag: Tag): TagChoice {
   const name = tagNameOf(tag);
   if (choice.selectedTags.length >= MAX_TAGS || hasTagName(chosenNames(choice), name)) {
     return choice;
@@ -53,7 +54,7 @@ export function addNewTag(choice: TagChoice, text: string): TagChoice {
     return choice;
   }
   return {
-    selectedTags: [...choice.selectedTags, { tag: name, counts: { interests: 0 } }],
+    selectedTags: [...choice.selectedTags, new Tag({ tag: name, counts: { interests: 0 } })],
     selectedTagNames: choice.selectedTagNames,
     newTagNames: [...choice.newTagNames, name],
   };
@@ -64,7 +65,7 @@ function withoutFirst(list: readonly string[], name: string): string[] {
   return index === -1 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
-export function removeTag(choice: TagChoice, tag: JsonObject): TagChoice {
+export function removeTag(choice: TagChoice, tag: Tag): TagChoice {
   const index = choice.selectedTags.indexOf(tag);
   const selectedTags =
     index === -1
@@ -86,11 +87,7 @@ export function removeTag(choice: TagChoice, tag: JsonObject): TagChoice {
 
 /** How many people the chosen tags reach: the sum of their interest counts. */
 export function userReach(choice: TagChoice): number {
-  return choice.selectedTags.reduce((sum, tag) => {
-    const counts = tag.counts;
-    const interests = isJsonObject(counts) ? counts.interests : undefined;
-    return sum + (typeof interests === 'number' ? interests : 0);
-  }, 0);
+  return choice.selectedTags.reduce((sum, tag) => sum + countOf(tag, 'interests'), 0);
 }
 
 /**
@@ -98,10 +95,10 @@ export function userReach(choice: TagChoice): number {
  * query itself is among them (or among the suggested tags), so no suggestion is offered.
  */
 export function searchOutcome(
-  results: readonly JsonObject[] | undefined,
+  results: readonly Tag[] | undefined,
   query: string,
   choice: TagChoice,
-): { results: JsonObject[]; tagExists: boolean } {
+): { results: Tag[]; tagExists: boolean } {
   const names = chosenNames(choice);
   const kept = (results ?? []).filter((tag) => !hasTagName(names, tagNameOf(tag)));
   const tagExists =

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 
 const DEBOUNCE_MS = 500;
 
@@ -23,13 +23,12 @@ export type SearchFieldState = {
 export function useSearchField(onSearch: (text: string) => void): SearchFieldState {
   const [value, setValue] = useState('');
   const inputRef = useRef<TextInput>(null);
-  const [debouncer] = useState(() => new Debouncer(DEBOUNCE_MS));
+  const debouncer = useDebouncer(DEBOUNCE_MS);
   const searchRef = useRef(onSearch);
 
   useEffect(() => {
     searchRef.current = onSearch;
   });
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   return {
     field: {

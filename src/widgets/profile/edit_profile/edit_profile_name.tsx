@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { spacing } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
-import { Debouncer } from '@/utils/debouncer';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import {
   basicProfileSet,
   locationTextOf,
@@ -41,7 +41,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
   const [locationQuery, setLocationQuery] = useState('');
   const [isShowingPlaces, setIsShowingPlaces] = useState(false);
   const professions = useRef<readonly string[]>([]);
-  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const isMounted = useRef(true);
   const save = useEditorSave(tree.analytics);
   const focused: NameEditorField = (
@@ -50,13 +50,12 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     ? (focusField as NameEditorField)
     : 'name';
 
-  useEffect(() => {
-    const pending = debouncer.current;
-    return () => {
+  useEffect(
+    () => () => {
       isMounted.current = false;
-      pending.cancel();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const getLocations = (query: string) => {
     setLocationQuery(query);
@@ -134,7 +133,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
         value={location}
         onChangeText={(text) => {
           setLocation(text);
-          debouncer.current.run(() => getLocations(text));
+          debouncer.run(() => getLocations(text));
         }}
         returnKeyType="next"
         autoFocus={focused === 'location'}
@@ -152,7 +151,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
         value={profession}
         onChangeText={(text) => {
           setProfession(text);
-          debouncer.current.run(() => getProfessions(text));
+          debouncer.run(() => getProfessions(text));
         }}
         returnKeyType="next"
         autoFocus={focused === 'profession'}

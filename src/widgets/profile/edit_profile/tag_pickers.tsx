@@ -56,7 +56,7 @@ export function TagSearchBox({
         <View style={styles.results}>
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {search.results.map((item, index) => {
-              const name = typeof item.tag === 'string' ? item.tag : '';
+              const name = item.tag ?? '';
               return (
                 <Pressable
                   key={`${name}-${index}`}

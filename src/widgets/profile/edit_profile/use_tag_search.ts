@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
-import type { JsonObject } from '@/transformers/json_reader';
-import { Debouncer } from '@/utils/debouncer';
 import { isChosenName } from '@/utils/screens/profile_screens/profile_update';
+import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 
 const SEARCH_PAUSE_MS = 500;
 const SHORTEST_QUERY = 3;
@@ -11,7 +11,7 @@ const SHORTEST_QUERY = 3;
 export type TagSearch = {
   text: string;
   /** The found tags that are not chosen yet, of the latest answer. */
-  results: readonly JsonObject[];
+  results: readonly Tag[];
   isShown: boolean;
   lastQuery: string;
   onChangeText: (text: string) => void;
@@ -26,10 +26,10 @@ export type TagSearch = {
  */
 export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): TagSearch {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly JsonObject[]>([]);
+  const [results, setResults] = useState<readonly Tag[]>([]);
   const [isShown, setIsShown] = useState(false);
   const [lastQuery, setLastQuery] = useState('');
-  const debouncer = useRef(new Debouncer(SEARCH_PAUSE_MS));
+  const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const chosen = useRef(chosenNames);
   useEffect(() => {
     chosen.current = chosenNames;
@@ -37,11 +37,9 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
   const isMounted = useRef(true);
 
   useEffect(() => {
-    const pending = debouncer.current;
     isMounted.current = true;
     return () => {
       isMounted.current = false;
-      pending.cancel();
     };
   }, []);
 
@@ -53,7 +51,7 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
       .then((answer) => {
         if (!isMounted.current) return;
         const found = (answer ?? []).filter(
-          (item) => !(typeof item.tag === 'string' && isChosenName(chosen.current, item.tag)),
+          (item) => !(item.tag !== undefined && isChosenName(chosen.current, item.tag)),
         );
         setResults(found);
         setIsShown(true);
@@ -68,10 +66,10 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
     lastQuery,
     onChangeText: (next) => {
       setText(next);
-      debouncer.current.run(() => search(next));
+      debouncer.run(() => search(next));
     },
     clear: () => {
-      debouncer.current.cancel();
+      debouncer.cancel();
       setText('');
       setIsShown(false);
     },

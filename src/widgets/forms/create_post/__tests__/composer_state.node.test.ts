@@ -1,4 +1,5 @@
 import { Project } from '@/models/project';
+import { Tag } from '@/models/tag';
 import { Topic } from '@/models/topic';
 import { OnboardingProvider } from '@/providers/onboarding_provider';
 import { Post } from '@/providers/post';
@@ -23,7 +24,7 @@ import {
 
 const mock = setUpMockApi();
 
-const TAG = { public_uuid: 'c5d6e7f8-0a1b-4c2d-8e3f-000000000003', tag: 'Zines' };
+const TAG = new Tag({ id: 'c5d6e7f8-0a1b-4c2d-8e3f-000000000003', tag: 'Zines' });
 const SPACE = new Project({
   id: SPACE_UUIDS.risoBasics,
   title: 'Riso Basics',
@@ -156,7 +157,7 @@ describe('saving', () => {
     post.state.addNewTags('deep_learning');
     await post.state.saveForm();
     expect(bodyOf('POST', '/posts')).toMatchObject({
-      tags: [TAG.public_uuid],
+      tags: [TAG.id],
       newTags: ['Deep Learning'],
       post_type: 'original_content',
       private: false,

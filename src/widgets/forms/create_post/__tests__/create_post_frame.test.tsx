@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Project } from '@/models/project';
+import { Tag } from '@/models/tag';
 import { StoreTree } from '@/store_tree';
 
 import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
@@ -18,7 +19,7 @@ function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = 
   jest.spyOn(tree.user, 'getRecommendedTags').mockResolvedValue([]);
   const search = jest
     .spyOn(tree.tags, 'searchForTags')
-    .mockResolvedValue([{ public_uuid: 't-1', tag: 'Zines', counts: { interests: 120 } }]);
+    .mockResolvedValue([new Tag({ id: 't-1', tag: 'Zines', counts: { interests: 120 } })]);
   const onClose = jest.fn();
   renderShell(
     () => (

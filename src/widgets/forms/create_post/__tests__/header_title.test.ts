@@ -1,3 +1,5 @@
+import { Tag } from '@/models/tag';
+
 import { CreatePostFormState, type ComposerStores, type ComposerViews } from '../composer_state';
 import { headerTitleOf } from '../create_post_frame';
 
@@ -9,7 +11,7 @@ function composer(mode: string, change: Partial<CreatePostFormState> = {}): Crea
   return Object.assign(state, change);
 }
 
-const TAG = { public_uuid: 't', tag: 'Zines' };
+const TAG = new Tag({ id: 't', tag: 'Zines' });
 
 describe('the composer header title', () => {
   it.each([

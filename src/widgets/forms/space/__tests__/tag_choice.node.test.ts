@@ -1,3 +1,4 @@
+import { Tag } from '@/models/tag';
 import { displayTags, hasTagName, tagTitleCase } from '@/utils/tag_names';
 import {
   addNewTag,
@@ -9,11 +10,8 @@ import {
   type TagChoice,
 } from '@/widgets/forms/space/tag_choice';
 
-const tag = (name: string, interests = 10) => ({
-  public_uuid: `uuid-${name}`,
-  tag: name,
-  counts: { interests },
-});
+const tag = (name: string, interests = 10) =>
+  new Tag({ id: `uuid-${name}`, tag: name, counts: { interests } });
 
 describe('tag names', () => {
   it.each([
@@ -44,7 +42,9 @@ describe('choosing tags', () => {
     const choice = addNewTag(addTag(NO_TAGS, tag('printmaking')), 'web design');
     expect(choice.selectedTagNames).toEqual(['printmaking']);
     expect(choice.newTagNames).toEqual(['Web Design']);
-    expect(choice.selectedTags[1]).toEqual({ tag: 'Web Design', counts: { interests: 0 } });
+    expect(choice.selectedTags[1]).toEqual(
+      new Tag({ tag: 'Web Design', counts: { interests: 0 } }),
+    );
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { MessageCenter } from '@/providers/messaging/message_center';
 import { Notifications } from '@/providers/notifications';
 import { ProjectProvider } from '@/providers/project_provider';
 import { User } from '@/providers/user';
-import { AppScreen } from '@/screens/app_screen';
+import { AppScreen } from '@/shell/app_screen';
 import type { AppScreenServices } from '@/shell/types';
 import { StoreTree, StoreTreeProvider } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, parseLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTime, parseLocalDateTime } from '@/base/local_date_time';
 
 describe('local date-time text', () => {
   it('writes local time without a zone and reads it back to the same instant', () => {

@@ -1,16 +1,9 @@
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
-import {
-  isJsonObject,
-  optionalObject,
-  optionalString,
-  optionalStringList,
-  type JsonObject,
-} from '@/transformers/json_reader';
-import { openEvent, track } from '@/shell/tap_context';
-import type { TapContext } from '@/shell/types';
+import { currentChatUser } from '@/transformers/current_user';
+import { openEvent, track } from '@/widgets/taps/tap_context';
+import type { TapContext } from '@/widgets/taps/tap_types';
 import { storedUserUuid } from '@/utils/stored_session';
 
 export { getActionUUID } from '@/models/pomsa_notification';
@@ -34,45 +27,6 @@ const PROJECT_ACTIONS: ReadonlySet<string> = new Set([
   'open_project',
   'project-topic-add',
 ]);
-
-/**
- * The signed-in user as a chat member, from the session's current-user record. A record
- * that cannot be read leaves the chat's member list empty rather than stopping the tap.
- */
-export function currentChatUser(userData: JsonObject | undefined): SingleUser[] {
-  if (userData === undefined) return [];
-  try {
-    const profile = optionalObject(userData, 'profile');
-    const interests = optionalObject(userData, 'interests');
-    const bio = userData.bio;
-    return [
-      new SingleUser({
-        id: optionalString(userData, 'public_uuid'),
-        name: optionalString(userData, 'name'),
-        profileImage: optionalString(userData, 'profileImage'),
-        coverImage: optionalString(userData, 'coverImage'),
-        strapline: optionalString(userData, 'strapline'),
-        bio: typeof bio === 'string' ? bio : '',
-        badges: optionalStringList(userData, 'badges'),
-        profession: profile === undefined ? undefined : optionalString(profile, 'profession'),
-        interests: interestsOf(interests),
-        profile,
-        token: '',
-        lastMutualEvent: '',
-      }),
-    ];
-  } catch {
-    return [];
-  }
-}
-
-function interestsOf(interests: JsonObject | undefined): SingleUser['interests'] {
-  const data = interests?.data;
-  if (!Array.isArray(data)) return undefined;
-  return data.map((item: unknown) =>
-    typeof item === 'string' || isJsonObject(item) ? item : null,
-  );
-}
 
 function openProfile(context: TapContext, args: Record<string, unknown>): void {
   context.navigation.pushNamed(ROUTES.profile, { showEditProfileForm: false, ...args });

@@ -1,4 +1,4 @@
-import type { TapContext } from '@/shell/types';
+import type { TapContext } from '@/widgets/taps/tap_types';
 
 /** Starts an analytics event; a lost event never disturbs the tap. */
 export function track(context: TapContext, action: string, category: string): void {

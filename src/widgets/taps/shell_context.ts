@@ -1,7 +1,7 @@
 import { PAGES } from '@/constants/routes';
 import type { Notifications } from '@/providers/notifications';
 import type { StoreTree } from '@/store_tree';
-import type { ShellNavigation, TapContext } from '@/shell/types';
+import type { ShellNavigation, TapContext } from '@/widgets/taps/tap_types';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 
 /** The app's own navigation stack, as the shell's routers open screens on it. */

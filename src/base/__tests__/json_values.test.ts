@@ -8,7 +8,7 @@ import {
   optionalString,
   readString,
   requiredString,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 
 describe('json readers', () => {
   const object = asObject({

@@ -5,13 +5,13 @@ import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
-import { notificationClicked } from '@/shell/notification';
+import { notificationClicked } from '@/widgets/taps/notification';
 import { nudgeClicked } from '@/shell/nudge';
 import type { TapContext } from '@/shell/types';
 
-import { ROOM_UUIDS } from '../../../mock-api/routes/events';
-import { setUpMockApi } from '../../../test/mock_api';
-import { fakeShell, type FakeShell } from './fake_shell';
+import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
+import { setUpMockApi } from '../../../../test/mock_api';
+import { fakeShell, type FakeShell } from '@/shell/__tests__/fake_shell';
 
 const mock = setUpMockApi();
 
