@@ -708,9 +708,19 @@ export class User extends ChangeNotifier {
         answer.status === 204 && answer.text.trim() === ''
           ? false
           : requiredBool(asObject(answer.json(), 'answer'), 'mutual');
-      if (!isMutual) this.notifyListeners();
+      if (isMutual) this.addMatchedConnection(uuid);
+      this.notifyListeners();
       return isMutual ? 'mutual' : 'sent';
     });
+  }
+
+  // A mutual answer makes the person a connection at once, so My Connections lists them
+  // without another look-up.
+  private addMatchedConnection(uuid: string): void {
+    if (this.userMatchedConnections.some((person) => person.id === uuid)) return;
+    const person = this.userMatches.find((match) => match.id === uuid);
+    if (person === undefined) return;
+    this.userMatchedConnections = [...this.userMatchedConnections, person];
   }
 
   removematch(uuid: string): Promise<void> {

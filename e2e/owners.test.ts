@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+import { setUpBrowserTests } from './harness';
+import { reachHome } from './journeys';
+
+// A change made on one screen shows on every other screen that draws the same record,
+// without a reload.
+const appTest = setUpBrowserTests();
+
+const PRIYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
+
+async function openExplore(page: Page): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Connect' }).click();
+  await page.getByTestId('matchmakingScreen').waitFor();
+  await page.getByTestId('spotlightTooltip').click({ timeout: 15000 });
+  await page.getByTestId(`matchCard-${PRIYA}`).waitFor();
+}
+
+appTest('a mutual match is listed in My Connections at once', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await openExplore(page);
+  await page.getByRole('tab', { name: 'My Connections' }).click();
+  const tab = page.getByTestId('connectionsTab');
+  await tab.getByText('Tomás Reyes').waitFor();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+
+  await page.getByTestId(`matchCard-${PRIYA}`).getByTestId('connectButton').click();
+  const sheet = page.getByTestId('usersMatchedModal');
+  await sheet.getByRole('button', { name: 'Keep exploring' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'My Connections' }).click();
+  await tab.getByTestId(`connection-${PRIYA}`).waitFor();
+  await page.screenshot({ path: 'e2e-results/owners-match.png' });
+});
