@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
 
@@ -33,3 +34,24 @@ appTest('a mutual match is listed in My Connections at once', async ({ page, web
   await tab.getByTestId(`connection-${PRIYA}`).waitFor();
   await page.screenshot({ path: 'e2e-results/owners-match.png' });
 });
+
+appTest(
+  'a tier taken at checkout shows "Unlocked" on the profile beneath',
+  async ({ page, webUrl, api }) => {
+    // Given a tier Maya does not take yet, which the checkout takes at once.
+    const [printClub] = tierState(api.db).tiers;
+    printClub.subscriberUuids = [];
+    printClub.price = 0;
+    await reachHome(page, webUrl);
+    await page.goto(`${webUrl}/profile/view/${STUDIO_UUID}?tab=subscriptions`);
+    const card = page.getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`);
+    await card.getByRole('button', { name: 'Subscribe' }).click({ timeout: 15000 });
+
+    await page.getByTestId('confirmPayment').getByRole('button', { name: 'Confirm Payment' }).click();
+    const confirmation = page.getByTestId('paymentConfirmation');
+    await confirmation.getByText('Payment successful').waitFor();
+    await confirmation.getByRole('button', { name: 'Done' }).click();
+    await card.getByText('Unlocked').waitFor();
+    await page.screenshot({ path: 'e2e-results/owners-tier.png' });
+  },
+);
