@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { closeFirstStartPages, reachHome, signInAt } from './journeys';
 
 // A change made on one screen shows on every other screen that draws the same record,
 // without a reload.
@@ -47,11 +48,57 @@ appTest(
     const card = page.getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`);
     await card.getByRole('button', { name: 'Subscribe' }).click({ timeout: 15000 });
 
-    await page.getByTestId('confirmPayment').getByRole('button', { name: 'Confirm Payment' }).click();
+    await page
+      .getByTestId('confirmPayment')
+      .getByRole('button', { name: 'Confirm Payment' })
+      .click();
     const confirmation = page.getByTestId('paymentConfirmation');
     await confirmation.getByText('Payment successful').waitFor();
     await confirmation.getByRole('button', { name: 'Done' }).click();
     await card.getByText('Unlocked').waitFor();
     await page.screenshot({ path: 'e2e-results/owners-tier.png' });
+  },
+);
+
+appTest(
+  'a renamed group chat keeps its messages, and a message sent then appears',
+  async ({ page, webUrl }) => {
+    await signInAt(page, `${webUrl}/messages/${CHANNEL_UUIDS.printFriends}`, 'maya@example.com');
+    await closeFirstStartPages(page);
+    const conversation = page.getByTestId('conversationScreen');
+    await conversation.waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('messageBubble')
+      .filter({ hasText: 'See you at the open studio?' })
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Group chat options' }).click();
+    const options = page.getByTestId('groupChatOptionsScreen');
+    await options.getByRole('button', { name: 'Rename Group Chat' }).click();
+    await page.getByTestId('editChatField').click();
+    await page.getByTestId('editChatField').fill('Print pals');
+    await page.getByRole('button', { name: 'Save Name' }).click();
+    await options.getByRole('heading', { name: 'Print pals' }).waitFor();
+    await page.getByTestId('successDialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await options.waitFor({ state: 'detached' });
+
+    await page
+      .getByRole('button', { name: 'Group chat options' })
+      .getByText('Print pals', { exact: true })
+      .waitFor();
+    await page
+      .getByTestId('messageBubble')
+      .filter({ hasText: 'See you at the open studio?' })
+      .waitFor();
+    const field = page.getByLabel('Type your message');
+    await field.click();
+    await field.fill('Renamed, and still here');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page
+      .getByTestId('messageBubble')
+      .filter({ hasText: 'Renamed, and still here' })
+      .waitFor();
+    await page.screenshot({ path: 'e2e-results/owners-group-chat.png' });
   },
 );

@@ -212,10 +212,22 @@ export class MessageCenter extends MessengerAccess {
       );
       if (answer !== null) {
         const opened = readOpenedChannel(answer, subChannelUuid);
+        const previous = this.currentChannel;
+        // Opening the open conversation again (after its name, description or picture
+        // changed) keeps the messages and people already loaded: the answer carries neither.
+        const isSameConversation =
+          previous !== undefined &&
+          previous.id === opened.channel.id &&
+          sameSubChannel(subChannelUuid, this.currentSubChannelUuid);
         this.currentSubChannelUuid = subChannelUuid;
+        if (isSameConversation) {
+          opened.channel.messages = previous.messages;
+          opened.channel.users = previous.users;
+        } else {
+          this.topLevelMessages = undefined;
+        }
         this.currentChannel = opened.channel;
         this.currentSubChannel = opened.subChannel;
-        this.topLevelMessages = undefined;
       }
       const open = this.currentChannel;
       if (open?.id === undefined) throw new Error('The chat could not be opened');
@@ -401,7 +413,16 @@ export class MessageCenter extends MessengerAccess {
         headers: () => this.headers(),
         json: body,
       });
-      return answer.status === 204;
+      if (answer.status !== 204) return false;
+      // The open chat and the inbox's copies show the change at once.
+      for (const chat of [this.currentChannel, ...this.cachedChats(channelUuid)]) {
+        if (chat?.id !== channelUuid) continue;
+        if (name !== undefined) chat.name = name;
+        if (purpose !== undefined) chat.purpose = purpose;
+        if (imageUrl !== undefined) chat.image = imageUrl;
+      }
+      this.notifyListeners();
+      return true;
     });
   }
 
@@ -597,7 +618,9 @@ export class MessageCenter extends MessengerAccess {
 
   private cachedChats(channelUuid: string): Channel[] {
     return [
+      ...this.allChannels,
       ...this.directChannels,
+      ...this.groupChannels,
       ...this.projectChannels,
       ...this.communityProjectChannels,
     ].filter((chat) => chat.id === channelUuid);
