@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
 import { closeFirstStartPages, reachHome, signInAt } from './journeys';
@@ -102,3 +103,24 @@ appTest(
     await page.screenshot({ path: 'e2e-results/owners-group-chat.png' });
   },
 );
+
+appTest('a comment raises the Responses count at once', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`);
+  await card.click({ timeout: 10000 });
+  const screen = page.getByTestId('postScreen').filter({ visible: true });
+  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+  const counter = screen.getByTestId('responsesCounter');
+  const before = Number.parseInt((await counter.innerText()).trim(), 10) || 0;
+
+  await screen.getByTestId('replyBarField').click();
+  const field = screen.getByTestId('composeField');
+  await field.click();
+  await field.fill('Lovely layers, thank you');
+  await screen.getByTestId('composePost').click();
+  await screen.getByText('Lovely layers, thank you').waitFor();
+  const after = before + 1;
+  await counter
+    .getByText(`${after} ${after === 1 ? 'Response' : 'Responses'}`, { exact: true })
+    .waitFor();
+});
