@@ -124,3 +124,49 @@ appTest('a comment raises the Responses count at once', async ({ page, webUrl })
     .getByText(`${after} ${after === 1 ? 'Response' : 'Responses'}`, { exact: true })
     .waitFor();
 });
+
+appTest(
+  "a space made in the save form is among the composer's destinations",
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).click({ timeout: 10000 });
+    const screen = page.getByTestId('postScreen').filter({ visible: true });
+    await screen.getByTestId('postSave').click();
+    const form = page.getByTestId('savePostForm');
+    await form.getByRole('button', { name: 'Create a new space' }).click({ timeout: 10000 });
+    await form.getByLabel('Space name').click();
+    await form.getByLabel('Space name').fill('Riso Friends');
+    await form.getByLabel('Space description').click();
+    await form.getByLabel('Space description').fill('People who print together');
+    await form.getByRole('button', { name: 'Create Space' }).click();
+    await form.getByRole('checkbox', { name: 'Riso Friends' }).waitFor();
+    await form.getByTestId('savePostNote').click();
+    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await form.getByTestId('savePostSave').click();
+    await screen.getByText('Post saved to 1 Space').waitFor();
+    await screen.getByTestId('postBack').click();
+    await page.getByTestId('homeScreen').waitFor();
+
+    // The bar hides while the feed is scrolled down; scrolling up shows it again.
+    const createTab = page.getByRole('tab', { name: 'Create' });
+    await page.mouse.move(195, 400);
+    for (let turn = 0; turn < 10 && !(await createTab.isVisible()); turn += 1) {
+      await page.mouse.wheel(0, -400);
+    }
+    await createTab.click();
+    await page
+      .getByRole('dialog', { name: 'Create' })
+      .getByRole('button', { name: 'Create a post' })
+      .click();
+    await page.getByTestId('createPostForm').getByTestId('destinationChip').click();
+    await page.getByText('Post to your own spaces').click();
+    await page.getByTestId('overlayPostToProject').waitFor();
+    await page.screenshot({ path: 'e2e-results/owners-destinations.png' });
+    await page
+      .getByTestId('overlayPostToProject')
+      .getByTestId('destinationSpace')
+      .filter({ hasText: 'Riso Friends' })
+      .first()
+      .waitFor();
+  },
+);
