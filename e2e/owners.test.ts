@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
+import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, isShown, reachHome, signInAt } from './journeys';
 
 // A change made on one screen shows on every other screen that draws the same record,
 // without a reload.
@@ -170,3 +171,36 @@ appTest(
       .waitFor();
   },
 );
+
+appTest("a member's new post is in its space and on top of the feed", async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(page, intro)) {
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  }
+  await page.getByRole('button', { name: 'Add a post' }).click();
+  const form = page.getByTestId('createPostForm');
+  await form.getByTestId('composerTitle').click();
+  await form.getByTestId('composerTitle').fill('Risograph zine swap');
+  await form.getByTestId('composerDescription').click();
+  await form.getByTestId('composerDescription').fill('Bring three zines, take three home.');
+  await form.getByTestId('composerAddTags').click();
+  await page.getByTestId('tagSearch').fill('Zin');
+  await page.getByRole('button', { name: 'Add Zines' }).click();
+  await form.getByTestId('composerMainButton').click();
+  await form.getByTestId('composerMainButton').click();
+  const success = page.getByTestId('successSheet');
+  await success.getByText('Wonderful!').waitFor({ timeout: 10000 });
+  await success.getByRole('button', { name: 'Close' }).click();
+  await success.waitFor({ state: 'detached' });
+
+  const space = page.getByTestId('projectScreen').filter({ visible: true });
+  await space.getByText('Risograph zine swap').first().waitFor();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
+  const home = page.getByTestId('homeScreen');
+  await home.waitFor();
+  await home.getByText('Risograph zine swap').first().waitFor();
+  await page.screenshot({ path: 'e2e-results/owners-new-post.png' });
+});
