@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
@@ -203,4 +205,47 @@ appTest("a member's new post is in its space and on top of the feed", async ({ p
   await home.waitFor();
   await home.getByText('Risograph zine swap').first().waitFor();
   await page.screenshot({ path: 'e2e-results/owners-new-post.png' });
+});
+
+appTest('a deleted post leaves its topic and the feed', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await page.goto(`${webUrl}/project/${SPACE_UUIDS.risoBasics}`);
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(page, intro)) {
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  }
+  await page.getByRole('button', { name: 'Colour layering' }).first().click();
+  const topic = page.getByTestId('projectTopicScreen');
+  await topic.getByRole('button', { name: 'Create new post' }).click();
+  const form = page.getByTestId('createPostForm');
+  await form.getByTestId('composerTitle').click();
+  await form.getByTestId('composerTitle').fill('Two-drum overprint test');
+  await form.getByTestId('composerDescription').click();
+  await form.getByTestId('composerDescription').fill('Pink over teal, then teal over pink.');
+  await form.getByTestId('composerAddTags').click();
+  await page.getByTestId('tagSearch').fill('Zin');
+  await page.getByRole('button', { name: 'Add Zines' }).click();
+  await form.getByTestId('composerMainButton').click();
+  await form.getByTestId('composerMainButton').click();
+  const success = page.getByTestId('successSheet');
+  await success.getByText('Wonderful!').waitFor({ timeout: 10000 });
+  await success.getByRole('button', { name: 'Close' }).click();
+  await success.waitFor({ state: 'detached' });
+
+  const listed = topic.getByText('Two-drum overprint test').first();
+  await listed.click();
+  const screen = page.getByTestId('postScreen').filter({ visible: true });
+  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+  await screen.getByRole('button', { name: 'Post options' }).first().click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('deletePostDialog').getByRole('button', { name: 'Yes' }).click();
+  await screen.waitFor({ state: 'detached' });
+  await page.screenshot({ path: 'e2e-results/owners-deleted.png' });
+  await topic.getByText('Two-drum overprint test').waitFor({ state: 'detached' });
+  // The home feed took the new post on top when it was made; it has left the feed too.
+  await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
+  const home = page.getByTestId('homeScreen');
+  await home.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).waitFor();
+  assert.equal(await home.getByText('Two-drum overprint test').count(), 0);
 });
