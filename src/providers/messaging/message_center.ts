@@ -34,6 +34,12 @@ import { parseLocalDateTime } from '@/utils/local_date_time';
 import { apiPath, guarded, uploadHeaders, type ApiRequest } from '@/utils/request';
 
 import {
+  countReplies,
+  dropMessage,
+  holdsMessage,
+  mergeMessages,
+} from '@/providers/messaging/message_list';
+import {
   labelled,
   MessengerAccess,
   MessengerCallError,
@@ -175,15 +181,21 @@ export class MessageCenter extends MessengerAccess {
    * community chat counts the latest message of its spaces' chats as its own activity.
    */
   sortChannels(): void {
+    // The latest activity of the space chats under each link key, read once.
+    const latestByLink = new Map<string, number>();
+    for (const spaceChat of this.communityProjectChannels) {
+      const latest = instantOf(spaceChat.latestMessageAt);
+      for (const key of Object.keys(spaceChat.links ?? {})) {
+        latestByLink.set(key, Math.max(latestByLink.get(key) ?? latest, latest));
+      }
+    }
     const activity = new Map<Channel, number>();
     for (const chat of this.projectChannels) {
       let latest = instantOf(chat.latestMessageAt);
       if (chat.hasLinkOfKind('community')) {
-        const keys = Object.keys(chat.links ?? {});
-        for (const spaceChat of this.communityProjectChannels) {
-          if (Object.keys(spaceChat.links ?? {}).some((key) => keys.includes(key))) {
-            latest = Math.max(latest, instantOf(spaceChat.latestMessageAt));
-          }
+        for (const key of Object.keys(chat.links ?? {})) {
+          const spaces = latestByLink.get(key);
+          if (spaces !== undefined) latest = Math.max(latest, spaces);
         }
       }
       activity.set(chat, latest);
@@ -656,15 +668,13 @@ export class MessageCenter extends MessengerAccess {
       }
       const object = asObject(answer, 'answer');
       const { messages, senders, lastUuid } = readMessageList(object, channel);
-      if (channel.messages !== undefined) {
-        const repeated = new Set(messages.map((message) => message.id));
-        channel.messages = channel.messages.filter((loaded) => !repeated.has(loaded.id));
-      }
       // The server sends a page oldest first; the chat keeps its newest message first.
       const page = [...messages].reverse();
       const earliestId = optionalInt(object, 'earliest_id') ?? null;
       await this.takeSenders(channel, senders);
-      channel.messages = offset === null ? page : [...(channel.messages ?? []), ...page];
+      // The newest page starts the list again; an older one joins its end.
+      if (offset === null) channel.messages = page;
+      else mergeMessages(channel, page, 'last');
       this.markReadUpTo(lastUuid);
       this.updateChildren();
       return earliestId;
@@ -685,18 +695,18 @@ export class MessageCenter extends MessengerAccess {
         return;
       }
       const object = asObject(answer, 'answer');
-      const loaded = channel.messages ?? [];
-      const isLoaded = (uuid: string | undefined) => loaded.some((message) => message.id === uuid);
       const added: Message[] = [];
       const parent = optionalObject(object, 'parent_message');
       if (parent !== undefined) {
         const message = readMessage(parent);
-        if (!isLoaded(message.id)) added.push(message);
+        if (!holdsMessage(channel, message.id)) added.push(message);
       }
       const { messages, senders, lastUuid } = readMessageList(object, channel);
-      for (const message of messages) if (!isLoaded(message.id)) added.unshift(message);
+      for (const message of messages) {
+        if (!holdsMessage(channel, message.id)) added.unshift(message);
+      }
       await this.takeSenders(channel, senders);
-      channel.messages = [...(channel.messages ?? []), ...added];
+      mergeMessages(channel, added, 'last');
       this.markReadUpTo(lastUuid);
       this.updateChildren();
     });
@@ -728,16 +738,7 @@ export class MessageCenter extends MessengerAccess {
   /** Recounts the loaded replies of each message and derives the main list; notifies. */
   updateChildren(): void {
     const messages = this.currentChannel?.messages;
-    if (messages !== undefined) {
-      for (const message of messages) message.replyCount = 0;
-      for (const reply of messages) {
-        if (!reply.isReply) continue;
-        for (const message of messages) {
-          if (message.id === reply.parentMessageUuid) message.replyCount += 1;
-        }
-      }
-      this.topLevelMessages = messages.filter((message) => !message.isReply);
-    }
+    if (messages !== undefined) this.topLevelMessages = countReplies(messages);
     this.notifyListeners();
   }
 
@@ -793,7 +794,7 @@ export class MessageCenter extends MessengerAccess {
     if (action === 'new_message' || action === 'edited_message') {
       if (message !== undefined) this.putMessage(channel, message);
     } else if (action === 'deleted_message') {
-      channel.messages = channel.messages.filter((loaded) => loaded.id !== messageUuid);
+      dropMessage(channel, messageUuid);
     }
     this.updateChildren();
     this.notifyListeners();
@@ -808,11 +809,7 @@ export class MessageCenter extends MessengerAccess {
 
   /** Replaces the loaded copy of the message, or puts it first when none is loaded. */
   private putMessage(channel: Channel, message: Message): void {
-    const messages = [...(channel.messages ?? [])];
-    const index = messages.findIndex((loaded) => loaded.id === message.id);
-    if (index === -1) messages.unshift(message);
-    else messages[index] = message;
-    channel.messages = messages;
+    mergeMessages(channel, [message], 'first');
   }
 
   // ---- Sending, reactions, deleting, pictures and direct chats -----------------------
