@@ -202,6 +202,8 @@ export class User extends ChangeNotifier {
   private readonly userId: string | null;
   private readonly analytics: FollowAnalytics | undefined;
   private matchRetry: PendingRetry | null = null;
+  // The follow state each follow or unfollow answered, by public uuid.
+  private readonly followStates = new Map<string, boolean>();
   private readonly removals = new Set<PendingRemoval>();
   private readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
   private creatorChecklistLoad: Promise<CompletedActions> | undefined;
@@ -369,12 +371,23 @@ export class User extends ChangeNotifier {
         headers: this.headers(),
         json: { userPublicUUID: uuid },
       });
-      if (!answer.isBelow400) return wasFollowing;
-      if (!wasFollowing) {
+      const isNowFollowing = answer.isBelow400 ? !wasFollowing : wasFollowing;
+      if (answer.isBelow400 && !wasFollowing) {
         this.trackFollow(isCommunity === true ? 'Joined Creator' : 'Followed person', context);
       }
-      return !wasFollowing;
+      this.followStates.set(uuid, isNowFollowing);
+      this.notifyListeners();
+      return isNowFollowing;
     });
+  }
+
+  /**
+   * Whether the signed-in user follows the person or community: what the last follow or
+   * unfollow of this session answered, else what the record read says. Every follow
+   * control reads it, so a change made on one screen shows on all of them.
+   */
+  followState(uuid: string, recordSays?: boolean | null): boolean {
+    return this.followStates.get(uuid) ?? recordSays === true;
   }
 
   // The follow is made whatever becomes of its analytics event; the store logs its own failures.

@@ -307,7 +307,9 @@ describe('follows', () => {
     await expect(user.toggleFollowStatus(context, isCommunity, isFollowing, PRIYA)).resolves.toBe(
       result,
     );
-    expect(sentAtNotify).toEqual([0]);
+    // Once as the change starts, once with the answer, which every follow control now reads.
+    expect(sentAtNotify).toEqual([0, 1]);
+    expect(user.followState(PRIYA, !result)).toBe(result);
     const requests = mock.api.requests.filter((entry) => entry.path.startsWith('/users/'));
     expect(requests.map((entry) => entry.path)).toEqual([path]);
     expect(requests[0].body).toBe(JSON.stringify({ userPublicUUID: PRIYA }));
