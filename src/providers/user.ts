@@ -186,7 +186,6 @@ export class User extends ChangeNotifier {
   readonly authToken: string | undefined;
   private readonly profileLookups = new InFlight<SingleUser>();
   /** The raw "data" of the last profile answer; an empty map while one is loading. */
-  viewedUser: JsonObject | undefined = undefined;
   userOverview: SingleUser | undefined = undefined;
   profileCommunityInfoCards: ProfileCommunityCard[] = [];
   followedCommunities: SingleUser[] = [];
@@ -202,6 +201,9 @@ export class User extends ChangeNotifier {
   private readonly userId: string | null;
   private readonly analytics: FollowAnalytics | undefined;
   private matchRetry: PendingRetry | null = null;
+  // Each profile's map as last read, by the uuid asked for: screens that await a load read
+  // their own profile, never one another screen loaded meanwhile.
+  private readonly profileMaps = new Map<string, JsonObject>();
   // The follow state each follow or unfollow answered, by public uuid.
   private readonly followStates = new Map<string, boolean>();
   private readonly removals = new Set<PendingRemoval>();
@@ -232,8 +234,16 @@ export class User extends ChangeNotifier {
 
   // Profiles and overviews
 
+  /**
+   * The profile map last read for this uuid (`getUserByUUID`, `loadProfileDetails`): empty
+   * while it loads or after a failed load, absent when the answer had no profile.
+   */
+  profileMap(uuid: string): JsonObject | undefined {
+    return this.profileMaps.get(uuid);
+  }
+
   async getUserByUUID(uuid: string): Promise<boolean> {
-    this.viewedUser = {};
+    this.profileMaps.set(uuid, {});
     const data = await guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -242,7 +252,8 @@ export class User extends ChangeNotifier {
       const value = dataOf(answer.json());
       return value === undefined ? undefined : asObject(value, '"data"');
     });
-    this.viewedUser = data;
+    if (data === undefined) this.profileMaps.delete(uuid);
+    else this.profileMaps.set(uuid, data);
     this.notifyListeners();
     return true;
   }
@@ -286,7 +297,7 @@ export class User extends ChangeNotifier {
    * shows beside its retry.
    */
   loadProfileDetails(uuid: string): Promise<ProfileDetails> {
-    this.viewedUser = {};
+    this.profileMaps.set(uuid, {});
     return guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -296,7 +307,7 @@ export class User extends ChangeNotifier {
       // The reader is only needed once a profile page opens, so it loads with it.
       const { readProfileDetails } = await import('@/transformers/profile_details_reader');
       const details = readProfileDetails(dataOf(answer.json()));
-      this.viewedUser = details.source;
+      this.profileMaps.set(uuid, details.source);
       this.notifyListeners();
       return details;
     });

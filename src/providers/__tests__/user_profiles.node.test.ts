@@ -39,7 +39,7 @@ describe('profiles and overviews', () => {
     const listener = jest.fn();
     user.addListener(listener);
     const loading = user.getUserByUUID(PRIYA);
-    expect(user.viewedUser).toEqual({});
+    expect(user.profileMap(PRIYA)).toEqual({});
     await expect(loading).resolves.toBe(true);
 
     const [request] = mock.api.requestsTo('GET', `/profile/${PRIYA}`);
@@ -50,7 +50,7 @@ describe('profiles and overviews', () => {
       ['Authorization', authToken],
       ['User-Agent', 'POMSA App/1.4.484'],
     ]);
-    expect(user.viewedUser).toMatchObject({
+    expect(user.profileMap(PRIYA)).toMatchObject({
       public_uuid: PRIYA,
       name: 'Priya Natarajan',
       followingUuids: expect.arrayContaining([MAYA, STUDIO]),
@@ -66,11 +66,21 @@ describe('profiles and overviews', () => {
       json: { error: { message: 'x' } },
     });
     await expect(user.getUserByUUID(PRIYA)).resolves.toBe(true);
-    expect(user.viewedUser).toBeUndefined();
+    expect(user.profileMap(PRIYA)).toBeUndefined();
 
     mock.api.addFault({ path: `/profile/${TOMAS}`, drop: true });
     await expect(user.getUserByUUID(TOMAS)).rejects.toBeInstanceOf(NetworkError);
-    expect(user.viewedUser).toEqual({});
+    expect(user.profileMap(TOMAS)).toEqual({});
+  });
+
+  it('holds each profile by its uuid, so loads that overlap never swap profiles', async () => {
+    const user = makeUser();
+    mock.api.addFault({ path: `/profile/${PRIYA}`, delayMs: 80 });
+    const slow = user.getUserByUUID(PRIYA);
+    await user.getUserByUUID(TOMAS);
+    await slow;
+    expect(user.profileMap(PRIYA)).toMatchObject({ public_uuid: PRIYA });
+    expect(user.profileMap(TOMAS)).toMatchObject({ public_uuid: TOMAS });
   });
 
   it('reads a profile record, keyed by the uuid asked for', async () => {
