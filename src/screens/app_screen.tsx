@@ -129,7 +129,7 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
 
   const body = (
     <View style={styles.body} testID="appScreenBody">
-      <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} userData={fields.userData} />
+      <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} />
       <FeedbackPanel state={state} feedbackState={feedbackState} />
     </View>
   );
@@ -143,7 +143,7 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
           open={isDrawerOpen}
           onOpen={() => setIsDrawerOpen(true)}
           onClose={() => setIsDrawerOpen(false)}
-          renderDrawerContent={() => <Sidebar userData={fields.userData} />}
+          renderDrawerContent={() => <Sidebar />}
         >
           {body}
         </Drawer>
