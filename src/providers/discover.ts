@@ -124,6 +124,8 @@ export class Discover extends ChangeNotifier {
   // newest request of its list is applied, so a page asked for before a reload (or twice
   // at once) never lands in the list.
   private readonly newest: Record<ContentList, number> = { feed: 0, interest: 0 };
+  // Items put on top by `takeNewestContent` push the held ones down the server's pages.
+  private isShifted = false;
 
   /** The status of the discover feed a screen shows (`loadFeed`, `fetchAndSetDiscover`). */
   get feedStatus(): LoadStatus {
@@ -165,6 +167,30 @@ export class Discover extends ChangeNotifier {
     });
   }
 
+  /**
+   * Puts the first page's items that the feed does not hold yet on top of it: the member's
+   * new post shows at once, without reloading what is held. The items held move down the
+   * server's pages, so the next pages leave out what is held.
+   */
+  takeNewestContent(): Promise<void> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        `/recommendations/content?page=1&size=${CONTENT_PAGE_SIZE}&filters[interests][]=`,
+        { headers: () => standardHeaders(this.authToken) },
+      );
+      const body = readableBody(answer);
+      if (body === undefined) return;
+      const held = new Set(this.content.map((item) => item.id));
+      const fresh = readContentPage(asObject(body, 'the answer')).items.filter(
+        (item) => !held.has(item.id),
+      );
+      if (fresh.length === 0) return;
+      this.content = [...fresh, ...this.content];
+      this.isShifted = true;
+      this.notifyListeners();
+    });
+  }
+
   /** Drops a deleted post from the recommended feed and the interest page. */
   removePost(uuid: string): void {
     this.content = this.content.filter((item) => item.id !== uuid);
@@ -183,6 +209,7 @@ export class Discover extends ChangeNotifier {
       this.recommendedInterests = [];
       this.relatedInterests = [];
       this.content = [];
+      this.isShifted = false;
       this.currentPage = 1;
       this.totalPages = 1;
       this.newest.feed += 1;
@@ -356,7 +383,9 @@ export class Discover extends ChangeNotifier {
       const body = readableBody(answer);
       if (body === undefined || mine !== this.newest[list]) return held();
       const read = readContentPage(asObject(body, 'the answer'));
-      const known = new Set(skipHeld ? held().map((item) => item.id) : []);
+      const known = new Set(
+        skipHeld || (list === 'feed' && this.isShifted) ? held().map((item) => item.id) : [],
+      );
       const items = read.items.filter((item) => !known.has(item.id));
       const current = held();
       const next = current.length === 0 ? items : [...current, ...items];

@@ -408,6 +408,18 @@ export class Post extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A comment was added (1) or deleted (-1) on the post: the post screen's counter follows
+   * the thread without another look-up.
+   */
+  countComment(postUuid: string, change: 1 | -1): void {
+    const map = this.postMap;
+    if (map === undefined || map.public_uuid !== postUuid) return;
+    const count = typeof map.num_comments === 'number' ? map.num_comments : 0;
+    map.num_comments = Math.max(0, count + change);
+    this.notifyListeners();
+  }
+
   /** Picks a post kind in the composer; picking the selected kind again resets to "general". */
   setSelectedContext(kind: string): void {
     this.selectedContext = kind === this.selectedContext ? 'general' : kind;

@@ -679,6 +679,10 @@ export class ProjectProvider extends ChangeNotifier {
       // A space load still under way must not replace the new space when it lands.
       this.loadSerial += 1;
       this.project = project;
+      // The member's own spaces list it at once, first, for every picker that offers them.
+      if (!this.userProjects.some((space) => space.id === project.id)) {
+        this.userProjects = [project, ...this.userProjects];
+      }
       this.notifyListeners();
       return data;
     });

@@ -10,6 +10,7 @@ import {
 } from '@/transformers/json_reader';
 import { mapDataToTierCreator } from '@/transformers/subscription';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { isImmediateCheckout } from '@/utils/tier_checkout';
 import { apiPath, guarded, MalformedResponseError, standardHeaders } from '@/utils/request';
 
 export type SubscriptionProviderOptions = {
@@ -84,10 +85,34 @@ export class SubscriptionProvider extends ChangeNotifier {
   // Each list load takes a number; only the newest one may fill the list, so two loads that
   // overlap never leave the tiers of both in it.
   private latestLoad = 0;
+  // Each creator's tiers as last loaded or changed, so a profile drawn again after another
+  // creator's page shows its own tiers, and a purchase marks the tier wherever it is listed.
+  private readonly tiersByCreator = new Map<string, Subscription[]>();
+  private loadedCreator: string | undefined;
 
   constructor({ authToken = null }: SubscriptionProviderOptions = {}) {
     super();
     this.authToken = authToken;
+  }
+
+  /** The creator's tiers as last loaded (with later changes), or undefined before a load. */
+  tiersOf(creatorUuid: string): readonly Subscription[] | undefined {
+    return this.tiersByCreator.get(creatorUuid);
+  }
+
+  private setTiers(tiers: Subscription[]): void {
+    this.subscriptions = tiers;
+    if (this.loadedCreator !== undefined) this.tiersByCreator.set(this.loadedCreator, tiers);
+  }
+
+  // A taken checkout unlocks the tier in every list that holds it.
+  private markSubscribed(uuid: string): void {
+    const unlock = (list: Subscription[]) =>
+      list.map((tier) =>
+        tier.publicUuid === uuid ? new Subscription({ ...tier, isSubscribed: true }) : tier,
+      );
+    for (const [creator, list] of this.tiersByCreator) this.tiersByCreator.set(creator, unlock(list));
+    this.subscriptions = unlock(this.subscriptions);
   }
 
   mapDataToSubscription(object: unknown): Subscription {
@@ -102,6 +127,7 @@ export class SubscriptionProvider extends ChangeNotifier {
     this.latestLoad += 1;
     const mine = this.latestLoad;
     this.subscriptions = [];
+    this.loadedCreator = creatorUuid;
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/subscriptions/tiers/for-creator/${creatorUuid}`, {
         headers: () => standardHeaders(this.authToken),
@@ -109,7 +135,7 @@ export class SubscriptionProvider extends ChangeNotifier {
       // The whole answer is read before the list changes: one bad tier fails the load.
       const tiers = asList(answer.data(), '"data"').map((item) => mapDataToSubscription(item));
       if (mine === this.latestLoad) {
-        this.subscriptions = tiers;
+        this.setTiers(tiers);
         this.notifyListeners();
       }
       return answer.status === 200;
@@ -130,7 +156,7 @@ export class SubscriptionProvider extends ChangeNotifier {
         json: tierBody(projectUuid, description, name, price),
       });
       // The answer's tier is taken whatever the status; only then is the status judged.
-      this.subscriptions = [...this.subscriptions, mapDataToSubscription(answer.data())];
+      this.setTiers([...this.subscriptions, mapDataToSubscription(answer.data())]);
       this.notifyListeners();
       return answer.status === 201;
     });
@@ -155,10 +181,7 @@ export class SubscriptionProvider extends ChangeNotifier {
         json: tierBody(projectUuid, description, name, price),
       });
       const tier = mapDataToSubscription(answer.data());
-      this.subscriptions = [
-        ...this.subscriptions.filter((entry) => entry.publicUuid !== uuid),
-        tier,
-      ];
+      this.setTiers([...this.subscriptions.filter((entry) => entry.publicUuid !== uuid), tier]);
       this.notifyListeners();
       return answer.status === 200 ? tier : null;
     });
@@ -172,7 +195,7 @@ export class SubscriptionProvider extends ChangeNotifier {
         headers: () => standardHeaders(this.authToken),
       });
       if (answer.status !== 204) return false;
-      this.subscriptions = this.subscriptions.filter((entry) => entry.publicUuid !== uuid);
+      this.setTiers(this.subscriptions.filter((entry) => entry.publicUuid !== uuid));
       this.notifyListeners();
       return true;
     });
@@ -186,7 +209,12 @@ export class SubscriptionProvider extends ChangeNotifier {
         headers: () => standardHeaders(this.authToken),
       });
       if (answer.status !== 201) return '';
-      return textMember(answer.json(), 'checkout_url') ?? '';
+      const url = textMember(answer.json(), 'checkout_url') ?? '';
+      if (isImmediateCheckout(url)) {
+        this.markSubscribed(uuid);
+        this.notifyListeners();
+      }
+      return url;
     });
   }
 

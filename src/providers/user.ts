@@ -186,7 +186,6 @@ export class User extends ChangeNotifier {
   readonly authToken: string | undefined;
   private readonly profileLookups = new InFlight<SingleUser>();
   /** The raw "data" of the last profile answer; an empty map while one is loading. */
-  viewedUser: JsonObject | undefined = undefined;
   userOverview: SingleUser | undefined = undefined;
   profileCommunityInfoCards: ProfileCommunityCard[] = [];
   followedCommunities: SingleUser[] = [];
@@ -202,6 +201,11 @@ export class User extends ChangeNotifier {
   private readonly userId: string | null;
   private readonly analytics: FollowAnalytics | undefined;
   private matchRetry: PendingRetry | null = null;
+  // Each profile's map as last read, by the uuid asked for: screens that await a load read
+  // their own profile, never one another screen loaded meanwhile.
+  private readonly profileMaps = new Map<string, JsonObject>();
+  // The follow state each follow or unfollow answered, by public uuid.
+  private readonly followStates = new Map<string, boolean>();
   private readonly removals = new Set<PendingRemoval>();
   private readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
   private creatorChecklistLoad: Promise<CompletedActions> | undefined;
@@ -230,8 +234,16 @@ export class User extends ChangeNotifier {
 
   // Profiles and overviews
 
+  /**
+   * The profile map last read for this uuid (`getUserByUUID`, `loadProfileDetails`): empty
+   * while it loads or after a failed load, absent when the answer had no profile.
+   */
+  profileMap(uuid: string): JsonObject | undefined {
+    return this.profileMaps.get(uuid);
+  }
+
   async getUserByUUID(uuid: string): Promise<boolean> {
-    this.viewedUser = {};
+    this.profileMaps.set(uuid, {});
     const data = await guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -240,7 +252,8 @@ export class User extends ChangeNotifier {
       const value = dataOf(answer.json());
       return value === undefined ? undefined : asObject(value, '"data"');
     });
-    this.viewedUser = data;
+    if (data === undefined) this.profileMaps.delete(uuid);
+    else this.profileMaps.set(uuid, data);
     this.notifyListeners();
     return true;
   }
@@ -284,7 +297,7 @@ export class User extends ChangeNotifier {
    * shows beside its retry.
    */
   loadProfileDetails(uuid: string): Promise<ProfileDetails> {
-    this.viewedUser = {};
+    this.profileMaps.set(uuid, {});
     return guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -294,7 +307,7 @@ export class User extends ChangeNotifier {
       // The reader is only needed once a profile page opens, so it loads with it.
       const { readProfileDetails } = await import('@/transformers/profile_details_reader');
       const details = readProfileDetails(dataOf(answer.json()));
-      this.viewedUser = details.source;
+      this.profileMaps.set(uuid, details.source);
       this.notifyListeners();
       return details;
     });
@@ -369,12 +382,23 @@ export class User extends ChangeNotifier {
         headers: this.headers(),
         json: { userPublicUUID: uuid },
       });
-      if (!answer.isBelow400) return wasFollowing;
-      if (!wasFollowing) {
+      const isNowFollowing = answer.isBelow400 ? !wasFollowing : wasFollowing;
+      if (answer.isBelow400 && !wasFollowing) {
         this.trackFollow(isCommunity === true ? 'Joined Creator' : 'Followed person', context);
       }
-      return !wasFollowing;
+      this.followStates.set(uuid, isNowFollowing);
+      this.notifyListeners();
+      return isNowFollowing;
     });
+  }
+
+  /**
+   * Whether the signed-in user follows the person or community: what the last follow or
+   * unfollow of this session answered, else what the record read says. Every follow
+   * control reads it, so a change made on one screen shows on all of them.
+   */
+  followState(uuid: string, recordSays?: boolean | null): boolean {
+    return this.followStates.get(uuid) ?? recordSays === true;
   }
 
   // The follow is made whatever becomes of its analytics event; the store logs its own failures.
@@ -708,9 +732,19 @@ export class User extends ChangeNotifier {
         answer.status === 204 && answer.text.trim() === ''
           ? false
           : requiredBool(asObject(answer.json(), 'answer'), 'mutual');
-      if (!isMutual) this.notifyListeners();
+      if (isMutual) this.addMatchedConnection(uuid);
+      this.notifyListeners();
       return isMutual ? 'mutual' : 'sent';
     });
+  }
+
+  // A mutual answer makes the person a connection at once, so My Connections lists them
+  // without another look-up.
+  private addMatchedConnection(uuid: string): void {
+    if (this.userMatchedConnections.some((person) => person.id === uuid)) return;
+    const person = this.userMatches.find((match) => match.id === uuid);
+    if (person === undefined) return;
+    this.userMatchedConnections = [...this.userMatchedConnections, person];
   }
 
   removematch(uuid: string): Promise<void> {

@@ -22,8 +22,6 @@ import {
 } from '@/constants/theme';
 import { DiscoverScreen } from '@/screens/discover_screen';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
-import { currentUserOf } from '@/transformers/current_user';
-import type { JsonObject } from '@/transformers/json_reader';
 import { dropFailure } from '@/utils/drop_failure';
 import {
   countProfileSpotlight,
@@ -55,13 +53,13 @@ export { BACK_PRESS_TEXT, BACK_PRESS_WINDOW_MS } from '@/widgets/navigation/use_
 const HEADER_HEIGHT = 60;
 const SEARCH_WIDTH_SHARE = 0.64;
 
-export type HomeScreenProps = { firstTimeOnApp: boolean; userData: JsonObject };
+export type HomeScreenProps = { firstTimeOnApp: boolean };
 
 /**
  * The signed-in home: the discover feed under a header with the avatar, the search entry
  * and the bell, and the navigation bar, which hides while the feed scrolls down.
  */
-export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
+export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
   const tree = useStoreTree();
   const analytics = useAnalytics();
   // Subscribed so that a change of the messenger store reruns the checks below.
@@ -129,7 +127,7 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
   return (
     <SpotlightHost>
       <View style={styles.screen} testID="homeScreen">
-        <HomeHeader userData={userData} />
+        <HomeHeader />
         <View style={styles.feed}>
           <DiscoverScreen onScroll={followScroll} bottomInset={barHeight} />
         </View>
@@ -141,20 +139,16 @@ export function HomeScreen({ firstTimeOnApp, userData }: HomeScreenProps) {
   );
 }
 
-type HomeHeaderProps = { userData: JsonObject };
-
 /** The avatar (it opens the sidebar), the search entry and the bell. */
-function HomeHeader({ userData }: HomeHeaderProps) {
+function HomeHeader() {
   const auth = useAuth();
   const drawer = useDrawerControl();
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const avatarTarget = useRef<View>(null);
-  const member = currentUserOf(userData);
-  const image =
-    Object.keys(userData).length === 0
-      ? config.placeholderCoverUrl
-      : auth.currentUser?.profileImage;
+  // The signed-in member as the sign-in store holds it now.
+  const member = auth.currentUser;
+  const image = member === undefined ? config.placeholderCoverUrl : member.profileImage;
   return (
     <ImageBackground
       source={discoverTop}
@@ -171,10 +165,10 @@ function HomeHeader({ userData }: HomeHeaderProps) {
         testID="homeAvatar"
       >
         <ProfileAvatar
-          name={member.name}
+          name={member?.name}
           image={image}
           size="small"
-          isOnline={member.isOnline}
+          isOnline={member?.isOnline}
           showOnlineIndicator
         />
       </Pressable>

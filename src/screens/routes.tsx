@@ -1,15 +1,13 @@
 import { PAGES, ROUTES } from '@/constants/routes';
-import { useAuth } from '@/store_tree';
 import { DialogRoute } from '@/widgets/dialogs/dialog_route';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 import { lazyRoute, OVERLAY_OPTIONS, type RouteEntry } from '@/widgets/navigation/route_entry';
 
 const LazyHomeScreen = lazyScreen(() => import('./home_screen').then((m) => m.HomeScreen));
 
-// Opened by name, the home screen shows the signed-in user as the session has it.
+// Opened by name, the home screen shows the signed-in user as the sign-in store has it.
 function HomeRoute() {
-  const auth = useAuth();
-  return <LazyHomeScreen firstTimeOnApp={false} userData={auth.userData ?? {}} />;
+  return <LazyHomeScreen firstTimeOnApp={false} />;
 }
 
 /** The routes of the screens at the top of src/screens/, and the shared sheets. */

@@ -132,7 +132,7 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
     // The drawer lays its content in a row; in a browser a row's child grows to the width of
     // its widest line (a strip of chips, a long title), so the body holds the window's width.
     <View style={[styles.body, { width }]} testID="appScreenBody">
-      <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} userData={fields.userData} />
+      <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} />
       <FeedbackPanel state={state} feedbackState={feedbackState} />
     </View>
   );
@@ -146,7 +146,7 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
           open={isDrawerOpen}
           onOpen={() => setIsDrawerOpen(true)}
           onClose={() => setIsDrawerOpen(false)}
-          renderDrawerContent={() => <Sidebar userData={fields.userData} />}
+          renderDrawerContent={() => <Sidebar />}
         >
           {body}
         </Drawer>

@@ -76,16 +76,12 @@ export type PushIntake = {
   dispose(): void;
 };
 
-export type SidebarProps = {
-  /** The current-user record. */
-  userData: JsonObject;
-};
-
 export type AppScreenServices = {
   makeLinkRouter(screen: AppScreenHandle): LinkIntake;
   makePushMessages(screen: AppScreenHandle): PushIntake;
   /** The drawer's content; none: the screen has no drawer. */
-  Sidebar: ComponentType<SidebarProps> | null;
+  /** It reads the signed-in member from the sign-in store. */
+  Sidebar: ComponentType | null;
 };
 
 export type { TapContext } from '@/widgets/taps/tap_types';

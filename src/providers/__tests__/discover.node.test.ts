@@ -267,6 +267,41 @@ describe('Discover.removePost', () => {
   });
 });
 
+describe('Discover.takeNewestContent', () => {
+  it("puts the member's new post on top once, and the next pages leave out what is held", async () => {
+    const store = new Discover(authToken);
+    await store.fetchAndSetDiscover(overviewSource());
+    const held = store.content.map((item) => item.id);
+    const created = await new Post({ authToken }).newPost(
+      authToken,
+      { title: 'Fresh ink', description: 'Just printed', tags: [], newTags: [] },
+      null,
+      '',
+    );
+    const calls = counted(store);
+
+    await store.takeNewestContent();
+    await store.takeNewestContent();
+
+    expect(store.content.map((item) => item.id)).toEqual([created?.public_uuid, ...held]);
+    expect(calls.count).toBe(1);
+    await store.fetchAndSetMoreContent();
+    await store.fetchAndSetMoreContent();
+    const ids = store.content.map((item) => item.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(29);
+  });
+
+  it('keeps the feed as it was when the first page cannot be read', async () => {
+    const store = new Discover(authToken);
+    await store.fetchAndSetDiscover(overviewSource());
+    const before = store.content;
+    mock.api.addFault({ path: '/recommendations/content', json: { data: [{ type: 'post' }] } });
+    await expect(store.takeNewestContent()).rejects.toThrow();
+    expect(store.content).toBe(before);
+  });
+});
+
 describe('Discover feed paging', () => {
   const CONTENT = '/recommendations/content';
   const pagesAsked = () =>

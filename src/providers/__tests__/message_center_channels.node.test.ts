@@ -383,6 +383,31 @@ describe('MessageCenter group chats', () => {
     expect(store.currentChannel?.name).toBe('Print friends');
   });
 
+  it('shows a rename in the open chat and the inbox at once, and keeps the loaded messages', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannels();
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    await store.getChannelMessages(CHANNEL_UUIDS.printFriends, null, '');
+    const loaded = store.currentChannel?.messages;
+    expect(loaded?.length).toBeGreaterThan(0);
+
+    await expect(store.updateGroupChat({ name: 'Print pals' })).resolves.toBe(true);
+    expect(store.currentChannel?.name).toBe('Print pals');
+    const listed = store.allChannels.find((chat) => chat.id === CHANNEL_UUIDS.printFriends);
+    expect(listed?.name).toBe('Print pals');
+
+    // Opening the same chat again, as the options page does to read what the server holds.
+    await store.getChannel(CHANNEL_UUIDS.printFriends);
+    expect(store.currentChannel?.messages).toBe(loaded);
+    expect(store.topLevelMessages?.length).toBeGreaterThan(0);
+    await store.sendMessage(CHANNEL_UUIDS.printFriends, [], 'Still here', null, null);
+    expect(store.topLevelMessages?.[0]?.body).toBe('Still here');
+
+    // Another chat opens without them.
+    await store.getChannel(CHANNEL_UUIDS.zineClub);
+    expect(store.currentChannel?.messages).toBeUndefined();
+  });
+
   it('needs an open chat to change or leave it', async () => {
     const store = mayasMessenger(mock);
     await expect(store.updateGroupChat({ name: 'x' })).rejects.toThrow('No chat is open');

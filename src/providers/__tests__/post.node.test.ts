@@ -145,6 +145,26 @@ describe('Post.getPostByUUID', () => {
   });
 });
 
+describe('Post.countComment', () => {
+  it("follows the held post's thread and leaves another post alone", async () => {
+    const store = new Post({ authToken: maya });
+    await store.getPostByUUID(FEED_POST_UUIDS.riso, 'p');
+    const start = Number(store.post?.num_comments ?? 0);
+    const listener = jest.fn();
+    store.addListener(listener);
+
+    store.countComment(FEED_POST_UUIDS.riso, 1);
+    store.countComment(FEED_POST_UUIDS.riso, 1);
+    store.countComment(FEED_POST_UUIDS.riso, -1);
+    expect(store.post?.num_comments).toBe(start + 1);
+    expect(listener).toHaveBeenCalledTimes(3);
+
+    store.countComment(FEED_POST_UUIDS.printSwap, 1);
+    expect(store.post?.num_comments).toBe(start + 1);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('Post.getPostByUUIDAndReturn', () => {
   it('makes a feed item of the look-up, its time from "created_at"."date"', async () => {
     const store = new Post({ authToken: maya });

@@ -6,7 +6,7 @@ import { MalformedResponseError } from '@/utils/request';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
-import { loggedReport, MAYA, settle, space, storeWithSpace } from './space_fixtures';
+import { loggedReport, MAYA, settle, space, storeSession, storeWithSpace } from './space_fixtures';
 
 const mock = setUpMockApi();
 const ZINES = SPACE_UUIDS.zineLibrary;
@@ -48,8 +48,20 @@ describe('newProject', () => {
     });
     expect(store.project).toMatchObject({ id: data.public_uuid, title: 'Gocco prints' });
     expect(store.project!.collaborators.map((user) => user.id)).toEqual([MAYA]);
-    expect(store.userProjects).toEqual([]);
+    // The member's own spaces list it first, for every picker that offers them.
+    expect(store.userProjects).toEqual([store.project]);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the new space before the spaces already loaded', async () => {
+    const authToken = mock.bearerFor();
+    await storeSession(MAYA);
+    const store = new ProjectProvider({ authToken });
+    await store.getUserProjects(true);
+    const loaded = store.userProjects.map((project) => project.id);
+    expect(loaded.length).toBeGreaterThan(0);
+    const data = await store.newProject(authToken, newProject({ title: 'Gocco prints' }));
+    expect(store.userProjects.map((project) => project.id)).toEqual([data.public_uuid, ...loaded]);
   });
 
   it.each([

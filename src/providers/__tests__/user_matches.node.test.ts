@@ -187,10 +187,12 @@ describe('respondToMatch', () => {
     await expect(user.respondToMatch('accepted', PRIYA)).resolves.toBe(true);
     const [request] = mock.api.requestsTo('POST', '/recommendations/connections');
     expect(request.body).toBe(JSON.stringify({ recommended_uuid: PRIYA, action: 'accepted' }));
-    expect(listener).not.toHaveBeenCalled();
+    // The new connection is listed at once; the person stays a match until the removal.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(user.userMatchedConnections.map((person) => person.id)).toEqual([PRIYA]);
     expect(user.userMatches).toBe(before);
 
-    await until(() => listener.mock.calls.length === 1, 'the removal');
+    await until(() => listener.mock.calls.length === 2, 'the removal');
     expect(user.userMatches.map((match) => match.id)).not.toContain(PRIYA);
     expect(before).toHaveLength(3);
   });

@@ -40,7 +40,7 @@ describe('profiles and overviews', () => {
     const listener = jest.fn();
     user.addListener(listener);
     const loading = user.getUserByUUID(PRIYA);
-    expect(user.viewedUser).toEqual({});
+    expect(user.profileMap(PRIYA)).toEqual({});
     await expect(loading).resolves.toBe(true);
 
     const [request] = mock.api.requestsTo('GET', `/profile/${PRIYA}`);
@@ -51,7 +51,7 @@ describe('profiles and overviews', () => {
       ['Authorization', authToken],
       ['User-Agent', userAgent()],
     ]);
-    expect(user.viewedUser).toMatchObject({
+    expect(user.profileMap(PRIYA)).toMatchObject({
       public_uuid: PRIYA,
       name: 'Priya Natarajan',
       followingUuids: expect.arrayContaining([MAYA, STUDIO]),
@@ -67,11 +67,21 @@ describe('profiles and overviews', () => {
       json: { error: { message: 'x' } },
     });
     await expect(user.getUserByUUID(PRIYA)).resolves.toBe(true);
-    expect(user.viewedUser).toBeUndefined();
+    expect(user.profileMap(PRIYA)).toBeUndefined();
 
     mock.api.addFault({ path: `/profile/${TOMAS}`, drop: true });
     await expect(user.getUserByUUID(TOMAS)).rejects.toBeInstanceOf(NetworkError);
-    expect(user.viewedUser).toEqual({});
+    expect(user.profileMap(TOMAS)).toEqual({});
+  });
+
+  it('holds each profile by its uuid, so loads that overlap never swap profiles', async () => {
+    const user = makeUser();
+    mock.api.addFault({ path: `/profile/${PRIYA}`, delayMs: 80 });
+    const slow = user.getUserByUUID(PRIYA);
+    await user.getUserByUUID(TOMAS);
+    await slow;
+    expect(user.profileMap(PRIYA)).toMatchObject({ public_uuid: PRIYA });
+    expect(user.profileMap(TOMAS)).toMatchObject({ public_uuid: TOMAS });
   });
 
   it('reads a profile record, keyed by the uuid asked for', async () => {
@@ -308,7 +318,9 @@ describe('follows', () => {
     await expect(user.toggleFollowStatus(context, isCommunity, isFollowing, PRIYA)).resolves.toBe(
       result,
     );
-    expect(sentAtNotify).toEqual([0]);
+    // Once as the change starts, once with the answer, which every follow control now reads.
+    expect(sentAtNotify).toEqual([0, 1]);
+    expect(user.followState(PRIYA, !result)).toBe(result);
     const requests = mock.api.requests.filter((entry) => entry.path.startsWith('/users/'));
     expect(requests.map((entry) => entry.path)).toEqual([path]);
     expect(requests[0].body).toBe(JSON.stringify({ userPublicUUID: PRIYA }));

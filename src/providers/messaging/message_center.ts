@@ -34,6 +34,12 @@ import { formatLocalDateTimeSeconds, parseLocalDateTime } from '@/utils/local_da
 import { apiPath, guarded, uploadHeaders, type ApiRequest } from '@/utils/request';
 
 import {
+  countReplies,
+  dropMessage,
+  holdsMessage,
+  mergeMessages,
+} from '@/providers/messaging/message_list';
+import {
   labelled,
   MessengerAccess,
   MessengerCallError,
@@ -175,16 +181,22 @@ export class MessageCenter extends MessengerAccess {
    * community chat counts the latest message of its spaces' chats as its own activity.
    */
   sortChannels(): void {
+    // The latest activity of the space chats under each link key, read once.
+    const latestByLink = new Map<string, number>();
+    for (const spaceChat of this.communityProjectChannels) {
+      const latest = instantOf(spaceChat.latestMessageAt);
+      for (const key of Object.keys(spaceChat.links ?? {})) {
+        latestByLink.set(key, Math.max(latestByLink.get(key) ?? latest, latest));
+      }
+    }
     const activity = new Map<Channel, number>();
     for (const chat of this.projectChannels) {
       const own = instantOf(chat.latestMessageAt);
       let latest = own;
       if (chat.hasLinkOfKind('community')) {
-        const keys = Object.keys(chat.links ?? {});
-        for (const spaceChat of this.communityProjectChannels) {
-          if (Object.keys(spaceChat.links ?? {}).some((key) => keys.includes(key))) {
-            latest = Math.max(latest, instantOf(spaceChat.latestMessageAt));
-          }
+        for (const key of Object.keys(chat.links ?? {})) {
+          const spaces = latestByLink.get(key);
+          if (spaces !== undefined) latest = Math.max(latest, spaces);
         }
       }
       // The chat takes its spaces' latest time as its own, so its row shows what it sorts by.
@@ -215,10 +227,22 @@ export class MessageCenter extends MessengerAccess {
       );
       if (answer !== null) {
         const opened = readOpenedChannel(answer, subChannelUuid);
+        const previous = this.currentChannel;
+        // Opening the open conversation again (after its name, description or picture
+        // changed) keeps the messages and people already loaded: the answer carries neither.
+        const isSameConversation =
+          previous !== undefined &&
+          previous.id === opened.channel.id &&
+          sameSubChannel(subChannelUuid, this.currentSubChannelUuid);
         this.currentSubChannelUuid = subChannelUuid;
+        if (isSameConversation) {
+          opened.channel.messages = previous.messages;
+          opened.channel.users = previous.users;
+        } else {
+          this.topLevelMessages = undefined;
+        }
         this.currentChannel = opened.channel;
         this.currentSubChannel = opened.subChannel;
-        this.topLevelMessages = undefined;
       }
       const open = this.currentChannel;
       if (open?.id === undefined) throw new Error('The chat could not be opened');
@@ -404,7 +428,16 @@ export class MessageCenter extends MessengerAccess {
         headers: () => this.headers(),
         json: body,
       });
-      return answer.status === 204;
+      if (answer.status !== 204) return false;
+      // The open chat and the inbox's copies show the change at once.
+      for (const chat of [this.currentChannel, ...this.cachedChats(channelUuid)]) {
+        if (chat?.id !== channelUuid) continue;
+        if (name !== undefined) chat.name = name;
+        if (purpose !== undefined) chat.purpose = purpose;
+        if (imageUrl !== undefined) chat.image = imageUrl;
+      }
+      this.notifyListeners();
+      return true;
     });
   }
 
@@ -600,7 +633,9 @@ export class MessageCenter extends MessengerAccess {
 
   private cachedChats(channelUuid: string): Channel[] {
     return [
+      ...this.allChannels,
       ...this.directChannels,
+      ...this.groupChannels,
       ...this.projectChannels,
       ...this.communityProjectChannels,
     ].filter((chat) => chat.id === channelUuid);
@@ -636,15 +671,13 @@ export class MessageCenter extends MessengerAccess {
       }
       const object = asObject(answer, 'answer');
       const { messages, senders, lastUuid } = readMessageList(object, channel);
-      if (channel.messages !== undefined) {
-        const repeated = new Set(messages.map((message) => message.id));
-        channel.messages = channel.messages.filter((loaded) => !repeated.has(loaded.id));
-      }
       // The server sends a page oldest first; the chat keeps its newest message first.
       const page = [...messages].reverse();
       const earliestId = optionalInt(object, 'earliest_id') ?? null;
       await this.takeSenders(channel, senders);
-      channel.messages = offset === null ? page : [...(channel.messages ?? []), ...page];
+      // The newest page starts the list again; an older one joins its end.
+      if (offset === null) channel.messages = page;
+      else mergeMessages(channel, page, 'last');
       this.markReadUpTo(lastUuid);
       this.updateChildren();
       return earliestId;
@@ -665,18 +698,18 @@ export class MessageCenter extends MessengerAccess {
         return;
       }
       const object = asObject(answer, 'answer');
-      const loaded = channel.messages ?? [];
-      const isLoaded = (uuid: string | undefined) => loaded.some((message) => message.id === uuid);
       const added: Message[] = [];
       const parent = optionalObject(object, 'parent_message');
       if (parent !== undefined) {
         const message = readMessage(parent);
-        if (!isLoaded(message.id)) added.push(message);
+        if (!holdsMessage(channel, message.id)) added.push(message);
       }
       const { messages, senders, lastUuid } = readMessageList(object, channel);
-      for (const message of messages) if (!isLoaded(message.id)) added.unshift(message);
+      for (const message of messages) {
+        if (!holdsMessage(channel, message.id)) added.unshift(message);
+      }
       await this.takeSenders(channel, senders);
-      channel.messages = [...(channel.messages ?? []), ...added];
+      mergeMessages(channel, added, 'last');
       this.markReadUpTo(lastUuid);
       this.updateChildren();
     });
@@ -708,16 +741,7 @@ export class MessageCenter extends MessengerAccess {
   /** Recounts the loaded replies of each message and derives the main list; notifies. */
   updateChildren(): void {
     const messages = this.currentChannel?.messages;
-    if (messages !== undefined) {
-      for (const message of messages) message.replyCount = 0;
-      for (const reply of messages) {
-        if (!reply.isReply) continue;
-        for (const message of messages) {
-          if (message.id === reply.parentMessageUuid) message.replyCount += 1;
-        }
-      }
-      this.topLevelMessages = messages.filter((message) => !message.isReply);
-    }
+    if (messages !== undefined) this.topLevelMessages = countReplies(messages);
     this.notifyListeners();
   }
 
@@ -773,7 +797,7 @@ export class MessageCenter extends MessengerAccess {
     if (action === 'new_message' || action === 'edited_message') {
       if (message !== undefined) this.putMessage(channel, message);
     } else if (action === 'deleted_message') {
-      channel.messages = channel.messages.filter((loaded) => loaded.id !== messageUuid);
+      dropMessage(channel, messageUuid);
     }
     this.updateChildren();
     this.notifyListeners();
@@ -788,11 +812,7 @@ export class MessageCenter extends MessengerAccess {
 
   /** Replaces the loaded copy of the message, or puts it first when none is loaded. */
   private putMessage(channel: Channel, message: Message): void {
-    const messages = [...(channel.messages ?? [])];
-    const index = messages.findIndex((loaded) => loaded.id === message.id);
-    if (index === -1) messages.unshift(message);
-    else messages[index] = message;
-    channel.messages = messages;
+    mergeMessages(channel, [message], 'first');
   }
 
   // ---- Sending, reactions, deleting, pictures and direct chats -----------------------

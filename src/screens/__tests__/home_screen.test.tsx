@@ -48,7 +48,8 @@ function quietTree(): StoreTree {
 }
 
 async function renderHome({ firstTimeOnApp = false, tree = quietTree() } = {}) {
-  renderShell(() => <HomeScreen firstTimeOnApp={firstTimeOnApp} userData={MAYA} />, { tree });
+  tree.auth.userData = MAYA;
+  renderShell(() => <HomeScreen firstTimeOnApp={firstTimeOnApp} />, { tree });
   await act(async () => undefined);
   return tree;
 }

@@ -54,7 +54,7 @@ export function RoomsScreen() {
         open={isDrawerOpen}
         onOpen={() => setIsDrawerOpen(true)}
         onClose={() => setIsDrawerOpen(false)}
-        renderDrawerContent={() => <Sidebar userData={userData} />}
+        renderDrawerContent={() => <Sidebar />}
       >
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="roomsScreen">
           <DashboardRecommendedEvents

@@ -7,6 +7,7 @@ import { ROUTES } from '@/constants/routes';
 import { fontFamilies } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { matchesConnectionQuery } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showViewToast } from '@/widgets/feedback/toast';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
@@ -64,17 +65,12 @@ export type ConnectionsTabProps = {
 
 /** The member's matched connections, searchable by name, and three ways to invite people. */
 export function ConnectionsTab({ onOpenChat }: ConnectionsTabProps) {
-  const { user } = useStoreTree();
-  // A copy of the store's list at one moment, taken again on every change of the search.
-  const [shown, setShown] = useState<SingleUser[]>(() => user.userMatchedConnections);
-
-  const filterConnections = (query: string) => {
-    setShown(
-      user.userMatchedConnections.filter((person) =>
-        matchesConnectionQuery(person.name ?? '', query),
-      ),
-    );
-  };
+  const user = useStore(useStoreTree().user);
+  const [query, setQuery] = useState('');
+  // Read from the store on every draw, so a connection made elsewhere shows at once.
+  const shown = user.userMatchedConnections.filter((person) =>
+    matchesConnectionQuery(person.name ?? '', query),
+  );
 
   return (
     <View style={styles.tab} testID="connectionsTab">
@@ -85,7 +81,7 @@ export function ConnectionsTab({ onOpenChat }: ConnectionsTabProps) {
           placeholderTextColor={colors.grey600}
           accessibilityLabel="Search for your connections"
           autoCapitalize="sentences"
-          onChangeText={filterConnections}
+          onChangeText={setQuery}
           style={styles.searchInput}
           testID="connectionsSearch"
         />

@@ -67,7 +67,7 @@ export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
           open={isDrawerOpen}
           onOpen={drawer.openDrawer}
           onClose={drawer.closeDrawer}
-          renderDrawerContent={() => <Sidebar userData={userData} />}
+          renderDrawerContent={() => <Sidebar />}
         >
           <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
             <ScrollView

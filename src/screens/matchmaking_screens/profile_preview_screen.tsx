@@ -28,6 +28,7 @@ import { openReportForm } from '@/widgets/post/post_helper';
 import { ChampionBadge } from '@/widgets/profile/champion_badge';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 import { SpotlightHost, startTourOnce, useSpotlight } from '@/widgets/spotlight/spotlight';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 import { ProfileAboutLearner } from '../profile_screens/profile_about_learner';
 import { useViewer } from '../profile_screens/profile_context';
@@ -84,7 +85,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   const viewer = useViewer();
   const [person] = useState(() => personOf(profile));
   const [connectionStatus, setConnectionStatus] = useState(() => connectionStatusOf(profile));
-  const [isFollowing, setIsFollowing] = useState(person.currentUserFollows === true);
+  const isFollowing = useFollowState(person.id ?? '', person.currentUserFollows);
   const [composerState, setComposerState] = useState<ComposerState>('closed');
   const [isMinimized, setIsMinimized] = useState(false);
   const messageTarget = useRef<View>(null);
@@ -164,7 +165,6 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
                   .toggleFollowStatus(undefined, false, following, uuid)
                   .catch(() => following)
                   .then((now) => {
-                    setIsFollowing(now);
                     closeDialog();
                     showOptionsMenu(now);
                   });

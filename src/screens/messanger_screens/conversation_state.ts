@@ -185,7 +185,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
       if (settled.isCommunityChat && communityProfile === undefined && communityUuid) {
         users
           .getUserByUUID(communityUuid)
-          .then(() => live.current && setCommunityProfile(users.viewedUser ?? undefined))
+          .then(() => live.current && setCommunityProfile(users.profileMap(communityUuid)))
           .catch(() => undefined);
       }
     },

@@ -54,7 +54,7 @@ export function MessagesCommunityScreen() {
     const users = tree.user;
     users
       .getUserByUUID(uuid)
-      .then(() => live && setProfile(users.viewedUser))
+      .then(() => live && setProfile(users.profileMap(uuid)))
       // Without the profile there is no info button, and the chats open without it.
       .catch(() => undefined);
     return () => {

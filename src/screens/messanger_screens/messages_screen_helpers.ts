@@ -8,10 +8,26 @@ import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
 
 export const LOADING_NAME = 'Loading conversation...';
 
+// Each list of known users is indexed by id once, when it is first looked into, so a row's
+// look-ups never scan the list; null marks an id that more than one user carries.
+const userIndexes = new WeakMap<readonly SingleUser[], Map<string, SingleUser | null>>();
+
+function userIndex(users: readonly SingleUser[]): Map<string, SingleUser | null> {
+  let index = userIndexes.get(users);
+  if (index === undefined) {
+    index = new Map();
+    for (const user of users) {
+      if (user.id === undefined) continue;
+      index.set(user.id, index.has(user.id) ? null : user);
+    }
+    userIndexes.set(users, index);
+  }
+  return index;
+}
+
 /** The single known user of this id; none when there is none or more than one. */
 export function findUser(id: string, users: readonly SingleUser[]): SingleUser | undefined {
-  const found = users.filter((user) => user.id === id);
-  return found.length === 1 ? found[0] : undefined;
+  return userIndex(users).get(id) ?? undefined;
 }
 
 export function isUserOnline(id: string | undefined, users: readonly SingleUser[]): boolean {

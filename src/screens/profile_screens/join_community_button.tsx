@@ -6,6 +6,7 @@ import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 export const JOIN_REFUSED = 'You could not join this community. Please try again.';
 
@@ -25,14 +26,15 @@ export function JoinCommunityButton({
   isFollowing,
 }: JoinCommunityButtonProps) {
   const user = useUser();
+  const isNowFollowing = useFollowState(communityUuid, isFollowing);
   const [isPending, setIsPending] = useState(false);
   const join = () => {
     if (isPending) return;
     setIsPending(true);
     user
-      .toggleFollowStatus(undefined, true, isFollowing, communityUuid)
-      .then((isNowFollowing) => {
-        if (!isNowFollowing) {
+      .toggleFollowStatus(undefined, true, isNowFollowing, communityUuid)
+      .then((isJoined) => {
+        if (!isJoined) {
           showSnackBar(JOIN_REFUSED);
           return;
         }

@@ -6,6 +6,7 @@ import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { readCheckoutTier } from '@/utils/tier_checkout';
 import { SubscriptionCard } from '@/widgets/cards/subscription_card';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -57,11 +58,10 @@ export function ProfileSubscriptions({
   const tiers = useLoad(async () => {
     const store = tree.subscriptionProvider;
     await store.getCommunitySubscriptions(communityUuid);
-    const loaded = [...store.subscriptions];
-    applyPaymentStatus(loaded);
-    return loaded;
+    applyPaymentStatus(store.subscriptions);
   }, [communityUuid]);
-  const list = tiers.value ?? [];
+  // The store's list, so a tier bought or changed on another page shows here at once.
+  const list = useStore(tree.subscriptionProvider).tiersOf(communityUuid) ?? [];
 
   return (
     <LoadView

@@ -12,7 +12,7 @@ import { ProjectProvider } from '@/providers/project_provider';
 import { User } from '@/providers/user';
 import { AppScreen } from '@/shell/app_screen';
 import type { AppScreenServices } from '@/shell/types';
-import { StoreTree, StoreTreeProvider } from '@/store_tree';
+import { StoreTree, StoreTreeProvider, useAuth } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 
 const VERIFIED = { name: 'Maya', verification_required: false, shown_onboarding: 1 };
@@ -43,7 +43,7 @@ function services(disposed: string[]): AppScreenServices {
       requestPushToken: async () => undefined,
       dispose: () => void disposed.push('push'),
     }),
-    Sidebar: ({ userData }) => <Text testID="sidebarSlot">{String(userData.name)}</Text>,
+    Sidebar: () => <Text testID="sidebarSlot">{String(useAuth().currentUser?.name)}</Text>,
   };
 }
 
@@ -55,6 +55,8 @@ async function renderScreen(record: JsonObject) {
   );
   await preferences.setBool('hasSeenT&C', true);
   const tree = new StoreTree();
+  // Signed in: the sign-in store holds the record the session keeps.
+  tree.auth.userData = record;
   const disposed: string[] = [];
   const view = render(
     <StoreTreeProvider tree={tree}>

@@ -11,10 +11,11 @@ import { colors } from '@/constants/colors';
 import { fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 
 export type FollowButtonProps = {
-  /** Only true counts as following; read once, when the button is made. */
+  /** What the record says; only true counts as following. An answer of this session wins. */
   isFollowing?: boolean | null;
   publicUuid: string;
   /** Absent: a person. */
@@ -36,7 +37,7 @@ export function FollowButton({
   testID,
 }: FollowButtonProps) {
   const { user, auth } = useStoreTree();
-  const [following, setFollowing] = useState(isFollowing === true);
+  const following = useFollowState(publicUuid, isFollowing);
   const [isPending, setIsPending] = useState(false);
   const [community] = useState(isCommunity === true);
 
@@ -47,7 +48,6 @@ export function FollowButton({
     user
       .toggleFollowStatus(undefined, community, following, publicUuid)
       .then((next) => {
-        setFollowing(next);
         if (next !== following) onChanged?.(next);
         if (next)
           void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);

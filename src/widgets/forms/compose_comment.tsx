@@ -62,7 +62,7 @@ export function ComposeComment({
   composeState,
   isResource,
 }: ComposeCommentProps) {
-  const { commentsProvider } = useStoreTree();
+  const { commentsProvider, post: postStore } = useStoreTree();
   const [isSending, setIsSending] = useState(false);
   const [isMinimized, setIsMinimized] = useState(false);
   const [newComment, setNewComment] = useState(() => new NewComment());
@@ -90,12 +90,9 @@ export function ComposeComment({
       isSendingNow.current = false;
       setIsSending(false);
     };
+    const postUuid = textOf(post, 'public_uuid') ?? '';
     commentsProvider
-      .postComment(
-        commentText(typed, replyTo),
-        textOf(post, 'public_uuid') ?? '',
-        isResource ? 'resources' : 'posts',
-      )
+      .postComment(commentText(typed, replyTo), postUuid, isResource ? 'resources' : 'posts')
       .then((answer) => {
         finish();
         if (answer === undefined) {
@@ -103,6 +100,7 @@ export function ComposeComment({
           return;
         }
         clear();
+        postStore.countComment(postUuid, 1);
         const comment = commentFromAnswer(answer);
         if (comment !== undefined) onCommentAdded?.(comment);
         onClose();

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { NewPost } from '@/models/new_post';
-import { Project } from '@/models/project';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
@@ -111,9 +111,8 @@ export type SavePostFormProps = {
 /** The sheet in which the user saves the post they read into spaces of their own. */
 export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const tree = useStoreTree();
-  const [userProjects, setUserProjects] = useState<Project[]>(
-    () => tree.projectProvider.userProjects,
-  );
+  // The store's list: a space made in the quick form is in it, first, once the store has it.
+  const userProjects = useStore(tree.projectProvider).userProjects;
   const [selected, setSelected] = useState<SelectedProject[]>([]);
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
@@ -128,18 +127,8 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     if (next.message !== undefined) setMessage(next.message);
   };
 
-  // A space made in the quick form goes to the top of the list, chosen.
-  const addNewProjectIntoUserProjects = (uuid: string, title: string) => {
-    const space = new Project({
-      id: uuid,
-      title,
-      description: '',
-      isPrivate: false,
-      collaborating: false,
-      counts: {},
-      isPinned: false,
-    });
-    setUserProjects((current) => [space, ...current]);
+  // A space made in the quick form is chosen at once.
+  const chooseNewProject = (uuid: string) => {
     setSelected((current) => toggleSelection(current, uuid, '').selected);
   };
 
@@ -275,7 +264,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         </ScrollView>
         <QuickCreateProjectForm
           authToken={authToken}
-          onCreated={addNewProjectIntoUserProjects}
+          onCreated={chooseNewProject}
           onMessage={setMessage}
           newTags={[]}
           tags={tags}

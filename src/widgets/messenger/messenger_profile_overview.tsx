@@ -15,6 +15,7 @@ import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -177,7 +178,7 @@ function FollowToggle({
   isCommunity: boolean;
 }) {
   const { user } = useStoreTree();
-  const [following, setFollowing] = useState(isFollowing);
+  const following = useFollowState(uuid, isFollowing);
   const [isPending, setIsPending] = useState(false);
   const label = isCommunity ? (following ? 'Joined' : 'Join') : following ? 'Following' : 'Follow';
   const toggle = () => {
@@ -185,7 +186,7 @@ function FollowToggle({
     setIsPending(true);
     user
       .toggleFollowStatus(undefined, isCommunity, following, uuid)
-      .then(setFollowing)
+      // The store holds the answer; a failure has been logged and leaves the toggle as it was.
       .catch(() => undefined)
       .finally(() => setIsPending(false));
   };

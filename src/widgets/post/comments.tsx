@@ -166,6 +166,7 @@ export function Comments({
           .deleteComment(comment.uuid, postUuid, segment)
           .then((isDeleted) => {
             if (!isDeleted) return;
+            tree.post.countComment(postUuid, -1);
             // The dialog, then the option sheet.
             closeDialog();
             closeDialog();

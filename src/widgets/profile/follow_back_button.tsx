@@ -7,6 +7,7 @@ import {
 } from '@/constants/button_styles';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 export type FollowBackButtonProps = {
   isFollowing: boolean;
@@ -27,7 +28,7 @@ export function FollowBackButton({
   testID = 'followBackButton',
 }: FollowBackButtonProps) {
   const user = useUser();
-  const [isShownFollowing, setIsShownFollowing] = useState(isFollowing);
+  const isShownFollowing = useFollowState(userUuid, isFollowing);
   const [isBusy, setIsBusy] = useState(false);
 
   const toggle = () => {
@@ -35,7 +36,6 @@ export function FollowBackButton({
     user
       .toggleFollowStatus(undefined, false, isShownFollowing, userUuid)
       .then((next) => {
-        setIsShownFollowing(next);
         if (next !== isShownFollowing) onChanged(next);
       })
       // The store has logged the failure; the button keeps its state.

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useStoreTree } from '@/store_tree';
+import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 export type FollowUserProps = {
   uuid: string;
@@ -21,7 +22,7 @@ const SIZE = 36;
  */
 export function FollowUser({ uuid, isFollowing = false, onChanged }: FollowUserProps) {
   const { user } = useStoreTree();
-  const [following, setFollowing] = useState(isFollowing);
+  const following = useFollowState(uuid, isFollowing);
   const [isPending, setIsPending] = useState(false);
 
   const toggle = () => {
@@ -30,7 +31,6 @@ export function FollowUser({ uuid, isFollowing = false, onChanged }: FollowUserP
     user
       .toggleFollowStatus(undefined, false, following, uuid)
       .then((next) => {
-        setFollowing(next);
         if (next !== following) onChanged?.(next);
       })
       // The store has logged the failure; the circle stays as it was.

@@ -141,8 +141,12 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
             void showCreatePostSheet(
               auth.authToken,
               'community',
-              (post, topic, options) =>
-                showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
+              (post, topic, options) => {
+                // The community has posted now: the box and its resources say so at once.
+                setHasPostedResource(true);
+                void resources.getCommunityResources(userId).catch(() => undefined);
+                showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false });
+              },
               { locationId: userId, isResource: true },
             )
           }

@@ -13,8 +13,9 @@ import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
 import type { Search } from '@/providers/search';
-import { useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
+import { useAuth, useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
+import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import type { JsonObject } from '@/transformers/json_reader';
 import { showAccountSwitcher } from '@/widgets/account_switcher/account_switcher_options';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -50,16 +51,6 @@ const FULL_LIST_HEIGHT = 500;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/**
- * The profile completion as a whole percentage: the record sends it as text ("40"), some
- * answers as a number. Anything else is unknown.
- */
-export function profileCompletion(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** Closes the search screen and clears its term and filters, as leaving the session does. */
 export function hideSearchPage(search: Search): void {
   if (search.showSearchScreen) search.updateSearchQuery('');
@@ -84,18 +75,13 @@ export function showProjectSuccessful(space: JsonObject, tree: StoreTree): void 
   });
 }
 
-export type SidebarProps = {
-  /** The current-user record: the "data" of "/users/me" that the session keeps. */
-  userData: JsonObject;
-};
-
 /**
  * The drawer of the signed-in screens: the member's header, then the guide, the followed
  * communities, the own spaces, help, invitations and log-out. It is made anew at each
  * opening of its host's drawer, so the lists start collapsed and the opening is tracked
  * every time; between openings it stays as it was, so it can slide out unchanged.
  */
-export function Sidebar({ userData }: SidebarProps) {
+export function Sidebar() {
   const { isOpen, closeDrawer } = useDrawerControl();
   const [wasOpen, setWasOpen] = useState(false);
   const [opening, setOpening] = useState(0);
@@ -104,15 +90,15 @@ export function Sidebar({ userData }: SidebarProps) {
     if (isOpen) setOpening((count) => count + 1);
   }
   if (opening === 0) return <View style={styles.drawer} />;
-  return <SidebarContent key={opening} userData={userData} onClose={closeDrawer} />;
+  return <SidebarContent key={opening} onClose={closeDrawer} />;
 }
 
-type SidebarContentProps = SidebarProps & {
+type SidebarContentProps = {
   /** Asks the host to close its drawer. */
   onClose: () => void;
 };
 
-function SidebarContent({ userData, onClose }: SidebarContentProps) {
+function SidebarContent({ onClose }: SidebarContentProps) {
   const tree = useStoreTree();
   const user = useUser();
   const projectProvider = useProjectProvider();
@@ -132,10 +118,13 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
     void analytics.track('Sidebar Opened', 'Navigation').catch(() => undefined);
   }, [user, analytics]);
 
-  const member = currentUserOf(userData);
+  // The signed-in member as the sign-in store holds it now: a changed profile shows at once.
+  const auth = useAuth();
+  const member = auth.currentUser ?? currentUserOf({});
   const uuid = member.uuid ?? '';
   const isCommunity = member.isCommunity;
-  const completion = profileCompletion(member.profilePercentageComplete);
+  // The one completion measure of the app, the same as the complete-your-profile card's.
+  const completion = profileCompletionPercentage(member.data);
   const isProfileComplete = completion === 100;
   const communities = user.followedCommunities;
   const spaces = projectProvider.userProjects;
@@ -222,7 +211,7 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
         </View>
         {!isProfileComplete && (
           <>
-            {completion !== undefined && <CompletionBar percentage={completion} />}
+            <CompletionBar percentage={completion} />
             <Link
               label="Complete your profile"
               onPress={completeProfile}

@@ -58,10 +58,10 @@ function setUp(viewerUuid: string) {
     .spyOn(tree.auth, 'currentUser', 'get')
     .mockReturnValue({ uuid: viewerUuid, name: 'Viewer' } as CurrentUser);
   tree.messageCenter.communityProjectChannels = [spaceChat];
-  jest.spyOn(tree.user, 'getUserByUUID').mockImplementation(async () => {
-    tree.user.viewedUser = { community_welcome_message: '<p>Welcome!</p>' };
-    return true;
-  });
+  jest.spyOn(tree.user, 'getUserByUUID').mockResolvedValue(true);
+  jest
+    .spyOn(tree.user, 'profileMap')
+    .mockReturnValue({ community_welcome_message: '<p>Welcome!</p>' });
   jest
     .spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn')
     .mockResolvedValue(new Project({ collaborators: [], isPinned: false }));

@@ -4,6 +4,7 @@ import { Channel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { InviteChannel } from '@/models/invite_channel';
 import { SingleUser } from '@/models/single_user';
+import { appVisibility } from '@/platform/app_visibility';
 import { getPreferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { LOAD_FAILED, MessagesScreen } from '@/screens/messanger_screens/messages_screen';
@@ -122,6 +123,50 @@ describe('MessagesScreen', () => {
       await act(async () => made.polls[1](true));
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(made.poll).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends no poll while the app is hidden, and polls at once when it is shown', async () => {
+    jest.useFakeTimers();
+    let isVisible = true;
+    let onChange: ((visible: boolean) => void) | undefined;
+    jest.spyOn(appVisibility, 'isVisible').mockImplementation(() => isVisible);
+    jest.spyOn(appVisibility, 'subscribe').mockImplementation((listener) => {
+      onChange = listener;
+      return () => (onChange = undefined);
+    });
+    const setVisible = (visible: boolean) => {
+      isVisible = visible;
+      onChange?.(visible);
+    };
+    try {
+      const made = setUp();
+      renderShell(() => <MessagesScreen />, { tree: made.tree });
+      await act(async () => undefined);
+      expect(made.poll).toHaveBeenCalledTimes(1);
+      await act(async () => setVisible(false));
+      await act(async () => made.polls[0](true));
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(made.poll).toHaveBeenCalledTimes(1);
+
+      await act(async () => setVisible(true));
+      expect(made.poll).toHaveBeenCalledTimes(2);
+      await act(async () => made.polls[1](true));
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(made.poll).toHaveBeenCalledTimes(3);
+
+      // Hidden during the wait: the wait ends without a poll; shown, one poll at once.
+      await act(async () => made.polls[2](true));
+      await act(async () => setVisible(false));
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(made.poll).toHaveBeenCalledTimes(3);
+      await act(async () => setVisible(true));
+      await act(async () => setVisible(true));
+      expect(made.poll).toHaveBeenCalledTimes(4);
+      screen.unmount();
+      expect(onChange).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

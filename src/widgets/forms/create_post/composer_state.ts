@@ -38,6 +38,7 @@ export type ComposerStores = Pick<
   StoreTree,
   | 'auth'
   | 'analytics'
+  | 'discover'
   | 'post'
   | 'resources'
   | 'profile'
@@ -543,7 +544,14 @@ export class CreatePostFormState extends ChangeNotifier {
       this.createdPostMap(data),
       this.selectedTopic ?? new Topic({ label: '' }),
     );
-    if (this.selectedProjects.length > 0) void this.addPostsToSelectedProjects(data);
+    if (this.selectedProjects.length > 0) await this.addPostsToSelectedProjects(data);
+    await this.showInFeeds();
+  }
+
+  // The home feed takes the new item from the server once it is filed; a failure is logged
+  // by the store and leaves the feed as it was.
+  private async showInFeeds(): Promise<void> {
+    await this.stores.discover.takeNewestContent().catch(() => undefined);
   }
 
   private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
@@ -612,6 +620,7 @@ export class CreatePostFormState extends ChangeNotifier {
       this.selectedTopic ?? new Topic({ label: '' }),
       { isResource: true },
     );
+    await this.showInFeeds();
   }
 
   private async editResource(

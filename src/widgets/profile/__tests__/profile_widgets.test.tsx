@@ -80,9 +80,17 @@ describe('FollowButton', () => {
   it('ignores taps while the answer is awaited and shows the answered state', async () => {
     const tree = render(() => <FollowButton publicUuid="p-1" isCommunity rounded={false} />);
     let answer: (value: boolean) => void = () => undefined;
-    const toggle = jest
-      .spyOn(tree.user, 'toggleFollowStatus')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    // The store holds the answer and tells its readers, as its own operation does.
+    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = (value) => {
+            jest.spyOn(tree.user, 'followState').mockReturnValue(value);
+            tree.user.notifyListeners();
+            resolve(value);
+          };
+        }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));

@@ -40,7 +40,15 @@ const MAYA: JsonObject = {
   profileImage: 'https://img.example/maya.png',
   is_online: true,
   is_community: false,
-  profilePercentageComplete: '40',
+};
+
+// Every item the completion counts is filled.
+const COMPLETE: JsonObject = {
+  strapline: 'Prints',
+  has_profile_image: true,
+  profile: { profession: 'Printer', city: 'Leeds', small_bio: 'Zines' },
+  interests: { data: [{ tag: 'Zines' }] },
+  intents: { data: [{ intent: 'collaborate' }] },
 };
 
 const STUDIO: JsonObject = {
@@ -48,7 +56,7 @@ const STUDIO: JsonObject = {
   public_uuid: 'studio-uuid',
   name: 'Northside Studio',
   is_community: true,
-  profilePercentageComplete: '100',
+  ...COMPLETE,
 };
 
 function community(id: string, name: string, profileImage?: string): SingleUser {
@@ -101,7 +109,7 @@ function Host({
       <Pressable accessibilityRole="button" onPress={value.openDrawer}>
         <Text>Open drawer</Text>
       </Pressable>
-      <Sidebar userData={userData} />
+      <Sidebar />
     </DrawerControlContext.Provider>
   );
 }
@@ -109,6 +117,7 @@ function Host({
 function renderSidebar(userData: JsonObject, lists: Lists = {}) {
   const tree = new StoreTree();
   trees.push(tree);
+  tree.auth.userData = userData;
   tree.user.followedCommunities = lists.communities ?? [];
   tree.user.delegators = lists.delegators ?? [];
   tree.projectProvider.userProjects = lists.spaces ?? [];
@@ -195,12 +204,22 @@ describe('Sidebar', () => {
   });
 
   it.each([
-    ['40', '40%', true],
-    ['100', null, false],
-    [100, null, false],
-    [undefined, null, true],
-  ])('reads a completion of %p as a fill of %p', (value, fill, hasLink) => {
-    renderSidebar({ ...MAYA, profilePercentageComplete: value });
+    ['only a name', {}, '12%', true],
+    [
+      'half the items',
+      { strapline: 'Prints', has_profile_image: true, interests: COMPLETE.interests },
+      '50%',
+      true,
+    ],
+    ['every item', COMPLETE, null, false],
+    [
+      'every item, whatever figure the server sends',
+      { ...COMPLETE, profilePercentageComplete: '40' },
+      null,
+      false,
+    ],
+  ])('counts a profile with %s as a fill of %p', (_case, fields, fill, hasLink) => {
+    renderSidebar({ ...MAYA, ...fields });
 
     const bar = screen.queryByTestId('sidebarCompletionFill');
     if (fill === null) expect(bar).toBeNull();

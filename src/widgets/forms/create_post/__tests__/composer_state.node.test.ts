@@ -2,6 +2,7 @@ import { Project } from '@/models/project';
 import { Tag } from '@/models/tag';
 import { Topic } from '@/models/topic';
 import { OnboardingProvider } from '@/providers/onboarding_provider';
+import { Discover } from '@/providers/discover';
 import { Post } from '@/providers/post';
 import { Profile } from '@/providers/profile';
 import { ProjectProvider } from '@/providers/project_provider';
@@ -53,6 +54,7 @@ function makeComposer(options: Partial<ComposerOptions>, setUp?: (stores: Compos
   const stores = {
     auth: { authToken },
     analytics: { track: async () => undefined },
+    discover: new Discover(authToken),
     post: new Post({ authToken }),
     resources: new Resources({ authToken }),
     profile: new Profile({ authToken }),
@@ -114,12 +116,18 @@ describe('saving', () => {
         'POST /posts',
         'PUT /posts/:new/origin',
         `POST /projects/${SPACE_UUIDS.risoBasics}/posts`,
+        // The home feed takes the new post on top.
+        'GET /recommendations/content',
       ],
     },
     {
       name: 'creates a resource for a community and attaches it',
       options: { location: 'community', locationId: STUDIO_UUID, isResource: true },
-      expected: ['POST /resources', `PUT /resources/:new/communities/${STUDIO_UUID}`],
+      expected: [
+        'POST /resources',
+        `PUT /resources/:new/communities/${STUDIO_UUID}`,
+        'GET /recommendations/content',
+      ],
     },
     {
       name: 'creates a resource in a private topic and attaches it there',
@@ -128,6 +136,7 @@ describe('saving', () => {
       expected: [
         'POST /resources',
         `PUT /resources/:new/projects/${SPACE_UUIDS.risoBasics}/labels/${PRIVATE_TOPIC_UUIDS.starterKit}`,
+        'GET /recommendations/content',
       ],
     },
   ])('$name', async ({ options, setUp, expected }) => {
