@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
@@ -74,7 +74,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+    <KeyboardDismissArea style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={pop}
@@ -121,7 +121,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           testID={`${testID}Save`}
         />
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
