@@ -1,4 +1,4 @@
-import { FAILURE_TEXTS } from '@/constants/failure_texts';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { HttpException } from '@/models/http_exception';
 import { WordedFailure } from '@/models/worded_failure';
 import { NetworkError } from '@/platform/http_types';

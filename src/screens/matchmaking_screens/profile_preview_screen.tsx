@@ -10,7 +10,8 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
 import { fontFamilies } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
-import { shareSheet } from '@/platform/share_targets';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
@@ -177,10 +178,13 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
                 <MaterialIcons name="share" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />
               ),
               onPress: () =>
-                void shareSheet(
-                  `https://${config.webHost}/profile/view/${uuid}`,
-                  'Checkout this profile on POMSA.',
-                ).catch(() => undefined),
+                reportFailure(
+                  shareOrCopyLink(
+                    `https://${config.webHost}/profile/view/${uuid}`,
+                    'Checkout this profile on POMSA.',
+                    `https://${config.webHost}/profile/view/${uuid}`,
+                  ),
+                ),
             },
             {
               label: 'Report Profile',

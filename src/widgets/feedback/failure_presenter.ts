@@ -1,4 +1,4 @@
-import { RETRY_LABEL } from '@/constants/failure_texts';
+import { RETRY_LABEL } from '@/constants/standard_texts';
 import { describeError } from '@/utils/describe_error';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 

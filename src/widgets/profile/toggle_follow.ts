@@ -1,4 +1,4 @@
-import { FAILURE_TEXTS } from '@/constants/failure_texts';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { WordedFailure } from '@/models/worded_failure';
 import type { User } from '@/providers/user';
 

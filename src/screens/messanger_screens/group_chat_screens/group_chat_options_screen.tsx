@@ -14,8 +14,8 @@ import {
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
-import { shareSheet } from '@/platform/share_targets';
-import { copyText } from '@/platform/clipboard';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -23,7 +23,6 @@ import { editChatDescriptionDialog, renameGroupChatDialog } from '@/widgets/dial
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { showToast } from '@/widgets/feedback/toast';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { popCount } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
@@ -130,11 +129,7 @@ export function GroupChatOptionsScreen() {
   };
 
   const share = () => {
-    shareSheet(shareLink, name).catch(() =>
-      copyText(shareLink)
-        .then(() => showToast('Link copied'))
-        .catch(() => undefined),
-    );
+    reportFailure(shareOrCopyLink(shareLink, name, shareLink));
   };
 
   const pickPicture = () =>
