@@ -92,7 +92,7 @@ export function EditProfileIntents() {
         );
       })}
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileIntentsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileIntentsSave" />
       </View>
     </ScrollView>
   );

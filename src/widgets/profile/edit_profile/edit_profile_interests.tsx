@@ -78,7 +78,7 @@ export function EditProfileInterests() {
         width={width - spacing.lg * 2}
       />
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileInterestsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileInterestsSave" />
       </View>
     </ScrollView>
   );

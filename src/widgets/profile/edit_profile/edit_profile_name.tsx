@@ -108,7 +108,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <EditorHeader onSave={saveForm} testID="editProfileNameSave" />
+      <EditorHeader busy={save.busy} onSave={saveForm} testID="editProfileNameSave" />
       <ProfileTextField
         label="Name"
         hint="What should we call you?"
