@@ -8,6 +8,9 @@ export const FAILURE_TEXTS = {
   notFound: 'This could not be found. It may have been removed.',
   refused: 'This was refused. Please try again later.',
   followRefused: 'Your follow could not be saved. Please try again.',
+  seatRefused: 'Your seat could not be saved. Please try again.',
+  seatNotGivenUp: 'Your seat could not be given up. Please try again.',
+  checkoutRefused: 'The payment could not be started. Please try again.',
 } as const;
 
 /** The label of the button that tries a failed action or load again. */
