@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const failures = require('./scripts/eslint/no_dropped_failure');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -112,6 +114,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  // What a person started or waits for never fails without a word (src/ARCHITECTURE.md,
+  // "Failures").
+  {
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { failures },
+    rules: { 'failures/no-dropped-failure': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

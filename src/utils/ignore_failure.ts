@@ -13,6 +13,10 @@ export const IGNORED_BECAUSE = {
   shownByItself: 'shownByItself',
   /** The person left or closed what the work was for (a dismissed picker, a closed sheet). */
   dismissed: 'dismissed',
+  /** Work done ahead of need (a download, a warm-up): the need itself tries again. */
+  prefetch: 'prefetch',
+  /** An optional prompt, tour or survey: without it the screen is whole. */
+  optional: 'optional',
 } as const;
 
 export type IgnoredBecause = (typeof IGNORED_BECAUSE)[keyof typeof IGNORED_BECAUSE];
@@ -22,6 +26,11 @@ export type IgnoredBecause = (typeof IGNORED_BECAUSE)[keyof typeof IGNORED_BECAU
  * The request helper has logged a failed request already.
  */
 export function ignoreFailure(promise: Promise<unknown>, because: IgnoredBecause): void {
+  promise.catch(failureIgnored(because));
+}
+
+/** The same as a rejection handler, for a chain: `.catch(failureIgnored(IGNORED_BECAUSE.…))`. */
+export function failureIgnored(because: IgnoredBecause): (error: unknown) => undefined {
   void because;
-  promise.catch(() => undefined);
+  return () => undefined;
 }

@@ -14,8 +14,7 @@ import { WordedFailure } from '@/models/worded_failure';
 import { deviceCalendar } from '@/platform/device_calendar';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { useStoreTree } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
-import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { claimEventChatSpotlight } from '@/utils/preference_flags';
 import { getCalendarTimes, getTime, isLive as isRoomLive } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -125,14 +124,14 @@ function EventPage() {
   useEffect(() => {
     let isShown = true;
     tree.eventProvider.makeCurrent(event);
-    dropFailure(tree.analytics.track('Viewed Room', event.id ?? ''));
+    ignoreFailure(tree.analytics.track('Viewed Room', event.id ?? ''), IGNORED_BECAUSE.tracking);
     getTime(event).then(
       (text) => isShown && setTimeText(text),
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.optional),
     );
     isRoomLive(event).then(
       (live) => isShown && setIsLive(live),
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.optional),
     );
     return () => {
       isShown = false;
@@ -147,14 +146,15 @@ function EventPage() {
     const offer = async () => {
       if (!(await claimEventChatSpotlight())) return;
       timer = setTimeout(() => {
-        dropFailure(
+        ignoreFailure(
           spotlight.start([
             { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
           ]),
+          IGNORED_BECAUSE.preference,
         );
       }, SPOTLIGHT_DELAY_MS);
     };
-    dropFailure(offer());
+    ignoreFailure(offer(), IGNORED_BECAUSE.optional);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
@@ -162,7 +162,10 @@ function EventPage() {
 
   const refreshSpaceRooms = () => {
     if (room.projectUuid !== '') {
-      dropFailure(tree.eventProvider.getProjectEvents(tree.user, room.projectUuid));
+      ignoreFailure(
+        tree.eventProvider.getProjectEvents(tree.user, room.projectUuid),
+        IGNORED_BECAUSE.optional,
+      );
     }
   };
 

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
 import { LottieView } from '@/platform/vector_animations';
 import { useAuth, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { formatLocalDateTime } from '@/utils/local_date_time';
 import {
   readHidePromptsDate,
@@ -69,7 +70,9 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
   if (matches.length === 0 || showTooltip === null || cards === null) return <Loading />;
 
   const hideProfilePrompts = () => {
-    void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(() => undefined);
+    void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(
+      failureIgnored(IGNORED_BECAUSE.preference),
+    );
     setShowPrompts(false);
   };
   const completeProfile = async () => {

@@ -10,6 +10,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
 import { fontFamilies } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
@@ -98,7 +99,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
           text: 'Interested in speaking to this person?\n\nSend them a message or 👋 Wave to connect.',
           tooltipColor: colors.tourTip,
         },
-      ]).catch(() => undefined);
+      ]).catch(failureIgnored(IGNORED_BECAUSE.optional));
     });
     return () => cancelAnimationFrame(frame);
     // Once per preview; the preference keeps it to the first preview ever.
@@ -116,7 +117,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       // Logged by the store; the pill stays "Pending".
       return;
     }
-    void tree.user.getUserMatches().catch(() => undefined);
+    void tree.user.getUserMatches().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     if (!isMutual) {
       showInvitationSent(person.name ?? '');
       return;

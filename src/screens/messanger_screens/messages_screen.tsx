@@ -21,6 +21,7 @@ import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
@@ -139,7 +140,8 @@ export function MessagesScreen() {
   // Back in the foreground the messenger tokens are renewed; a failure changes nothing here.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void auth.messengerLogin().catch(() => undefined);
+      if (state === 'active')
+        void auth.messengerLogin().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     });
     return () => subscription.remove();
   }, [auth]);

@@ -6,7 +6,7 @@ import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { dropFailure } from '@/utils/drop_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 
 // The onboarding wizard's state and steps, kept apart from its drawing so the whole road
@@ -258,7 +258,7 @@ export class OnboardingWizard extends ChangeNotifier {
         this.notifyListeners();
       },
       // The store has logged it; the list stays as it was.
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.refresh),
     );
   }
 
@@ -396,8 +396,9 @@ export class OnboardingWizard extends ChangeNotifier {
         return;
       case 'profession':
         if (this.professionText === '') return;
-        dropFailure(
+        ignoreFailure(
           this.services.profile.suggestProfession(this.services.authToken, this.professionText),
+          IGNORED_BECAUSE.optional,
         );
         this.pressLater();
         return;
@@ -453,7 +454,7 @@ export class OnboardingWizard extends ChangeNotifier {
     });
     const saves = [
       user.updateUserData(authToken, body).then((isSaved) => {
-        if (isSaved) dropFailure(user.updateUserMatches());
+        if (isSaved) ignoreFailure(user.updateUserMatches(), IGNORED_BECAUSE.refresh);
         return isSaved;
       }),
       onboarding.postIntents({ intents: [...this.selectedIntents] }),

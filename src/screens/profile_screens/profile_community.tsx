@@ -14,6 +14,7 @@ import type { JsonObject } from '@/transformers/json_reader';
 import { Debouncer } from '@/utils/debouncer';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -89,8 +90,8 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
       .then((found) => {
         if (ticket === latestSearch.current) setResults(found.map(resultOf));
       })
-      // Logged by the store; the results stay as they were.
-      .catch(() => undefined);
+      // The results stay as they were, and the message bar says why.
+      .catch(failureShown);
   };
   const onChangeText = (changed: string) => {
     setText(changed);

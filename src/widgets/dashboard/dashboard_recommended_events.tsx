@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useAuth, useDiscover, useEventProvider, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { LOADED } from '@/utils/load_status';
 import { EventCard } from '@/widgets/events/event_card';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
@@ -67,7 +68,9 @@ export function DashboardRecommendedEvents() {
   return (
     <LoadView
       status={status}
-      onRetry={() => void eventProvider.getRecommendedEvents(user).catch(() => undefined)}
+      onRetry={() =>
+        void eventProvider.getRecommendedEvents(user).catch(failureIgnored(IGNORED_BECAUSE.refresh))
+      }
       isEmpty={rooms.length === 0}
       empty={empty}
       testID="recommendedEvents"

@@ -21,3 +21,9 @@ export function showFailure(error: unknown, { retry }: FailureOptions = {}): voi
 export function reportFailure(promise: Promise<unknown>, options?: FailureOptions): void {
   promise.catch((error: unknown) => showFailure(error, options));
 }
+
+/** The same as a rejection handler, for a chain: `.catch(failureShown)`. */
+export function failureShown(error: unknown): undefined {
+  showFailure(error);
+  return undefined;
+}

@@ -49,7 +49,8 @@ export const snackBarCenter = new SnackBarCenter();
  */
 export function showSnackBar(text: string, context?: unknown, action?: SnackBarAction): void {
   void context;
-  snackBarCenter.show(text, action);
+  if (action === undefined) snackBarCenter.show(text);
+  else snackBarCenter.show(text, action);
 }
 
 /** Place once, last inside the root view, so the bar floats above every screen. */

@@ -19,6 +19,7 @@ import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -68,7 +69,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
       setProblem(ANSWER_NOT_SAVED);
       return;
     }
-    void tree.auth.getUsersMe().catch(() => undefined);
+    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pop();
     onDone?.();
   };
@@ -195,7 +196,9 @@ export function ProfilePicturePage() {
     if (picked !== null) setPhoto(picked);
   };
   const openChooser = () => {
-    void tree.analytics.track('Set Profile Pic Tapped', 'Matchmaking').catch(() => undefined);
+    void tree.analytics
+      .track('Set Profile Pic Tapped', 'Matchmaking')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     void getImage(
       () => void chooseProfilePhoto('camera'),
       () => void chooseProfilePhoto('gallery'),
@@ -217,7 +220,7 @@ export function ProfilePicturePage() {
       return;
     }
     setIsSaving(false);
-    void tree.auth.getUsersMe().catch(() => undefined);
+    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pop();
     if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
   };

@@ -7,8 +7,10 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -93,7 +95,9 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
   const id = person.id ?? user.id ?? '';
   const openProfile = () => {
     pushNamed(ROUTES.profile, { userId: id, showEditProfileForm: false });
-    tree.analytics.track('Viewed Person', 'Messenger').catch(() => undefined);
+    tree.analytics
+      .track('Viewed Person', 'Messenger')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   };
   const place = overviewPlace(person.profile);
   const profession = textOf(person.profile?.profession);
@@ -149,7 +153,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
       <View style={styles.messageRow}>
         <Text style={styles.messageLabel}>Send a Direct Message</Text>
         <Pressable
-          onPress={() => messagePerson(tree.messageCenter, person).catch(() => undefined)}
+          onPress={() => messagePerson(tree.messageCenter, person).catch(failureShown)}
           accessibilityRole="button"
           style={styles.messageButton}
           testID="overviewMessageButton"
@@ -189,7 +193,7 @@ function FollowToggle({
     user
       .toggleFollowStatus(undefined, isCommunity, following, uuid)
       .then(setFollowing)
-      .catch(() => undefined)
+      .catch(failureShown)
       .finally(() => setIsPending(false));
   };
   return (

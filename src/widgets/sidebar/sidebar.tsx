@@ -16,8 +16,10 @@ import type { Search } from '@/providers/search';
 import { useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import type { JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showAccountSwitcher } from '@/widgets/account_switcher/account_switcher_options';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -73,7 +75,7 @@ export function hideSearchPage(search: Search): void {
  */
 export function showProjectSuccessful(space: JsonObject, tree: StoreTree): void {
   // The store logs a failed reload; the lists then stay as they were.
-  void tree.projectProvider.getUserProjects(true).catch(() => undefined);
+  void tree.projectProvider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   const isPrivate = space.private === true;
   void showProjectSuccess({
     title: isPrivate ? 'Wonderful!' : "Your Space's Now Live! 🎉",
@@ -127,9 +129,11 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
     isFirstTime.current = false;
     // The store logs a failed load; "Mentors" then stays hidden.
     if (user.followedCommunities.length === 0) {
-      void user.getFollowedCommunities().catch(() => undefined);
+      void user.getFollowedCommunities().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     }
-    void analytics.track('Sidebar Opened', 'Navigation').catch(() => undefined);
+    void analytics
+      .track('Sidebar Opened', 'Navigation')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   }, [user, analytics]);
 
   const member = currentUserOf(userData);
@@ -143,7 +147,9 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
   function viewProfile(): void {
     onClose();
     pushNamed(ROUTES.profile, { userId: uuid, showEditProfileForm: false });
-    void analytics.track('Viewed personal profile', 'My Profile').catch(() => undefined);
+    void analytics
+      .track('Viewed personal profile', 'My Profile')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   }
 
   function completeProfile(): void {
@@ -236,7 +242,7 @@ function SidebarContent({ userData, onClose }: SidebarContentProps) {
       <Entry
         title="Getting Started"
         icon="explore"
-        onPress={() => void launchUrl(config.communityGuideUrl).catch(() => undefined)}
+        onPress={() => void launchUrl(config.communityGuideUrl).catch(failureShown)}
       />
       {communities.length > 0 && (
         <>
@@ -295,8 +301,8 @@ async function openCreatorNetwork(): Promise<void> {
 }
 
 function applyToBeMentor(): void {
-  // A page that cannot be opened leaves the drawer as it is.
-  void openCreatorNetwork().catch(() => undefined);
+  // A page that cannot be opened leaves the drawer as it is, with a message.
+  void openCreatorNetwork().catch(failureShown);
 }
 
 type LinkProps = {

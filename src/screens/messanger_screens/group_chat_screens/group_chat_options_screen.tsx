@@ -14,6 +14,7 @@ import {
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree } from '@/store_tree';
@@ -116,7 +117,7 @@ export function GroupChatOptionsScreen() {
               showSnackBar(LEAVE_FAILED);
               return;
             }
-            await center.getChannels().catch(() => undefined);
+            await center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
             // The dialog, this page and the conversation under it.
             popCount(3);
           })

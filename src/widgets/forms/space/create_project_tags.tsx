@@ -16,6 +16,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -83,7 +84,7 @@ export function CreateProjectTags({
         setResults(outcome.results);
         setShowingResults(true);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   });
 
   const clearSearch = () => {

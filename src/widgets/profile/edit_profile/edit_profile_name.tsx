@@ -5,6 +5,7 @@ import { spacing } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   basicProfileSet,
   locationTextOf,
@@ -70,7 +71,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
       .then((answer) => {
         if (isMounted.current) setPlaces(answer);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const getProfessions = (query: string) => {
@@ -80,7 +81,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
       .then((answer) => {
         professions.current = answer ?? [];
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const useSuggestedLocation = (place: Place) => {

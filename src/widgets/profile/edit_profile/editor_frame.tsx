@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -171,7 +172,7 @@ export function useEditorSave(
 export function trackProfileUpdate(analytics: ProfileAnalytics): void {
   void Promise.resolve()
     .then(() => analytics.track('Updated Profile', 'Navigation'))
-    .catch(() => undefined);
+    .catch(failureIgnored(IGNORED_BECAUSE.tracking));
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { Tags } from '@/providers/tags';
 import type { JsonObject } from '@/transformers/json_reader';
 import { Debouncer } from '@/utils/debouncer';
 import { isChosenName } from '@/utils/screens/profile_screens/profile_update';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 const SEARCH_PAUSE_MS = 500;
 const SHORTEST_QUERY = 3;
@@ -58,7 +59,7 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
         setResults(found);
         setIsShown(true);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   };
 
   return {
