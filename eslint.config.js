@@ -87,6 +87,8 @@ function layerZones() {
   });
 }
 
+const failures = require('./scripts/eslint/no_dropped_failure');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -218,6 +220,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  // What a person started or waits for never fails without a word (src/ARCHITECTURE.md,
+  // "Failures").
+  {
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { failures },
+    rules: { 'failures/no-dropped-failure': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import type { InstalledShareApps } from '@/platform/share_targets_types';
 
 export type { InstalledShareApps } from '@/platform/share_targets_types';
+export { ShareSheetUnavailableError } from '@/platform/share_targets_types';
 
 const WHATSAPP_SEND = 'whatsapp://send';
 

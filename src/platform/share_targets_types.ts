@@ -12,3 +12,11 @@ export type ShareTargets = {
   /** The system share sheet; rejects where there is none (most desktop browsers). */
   shareSheet(text: string, subject: string): Promise<void>;
 };
+
+/** The browser has no share sheet: the caller copies the link instead. */
+export class ShareSheetUnavailableError extends Error {
+  constructor() {
+    super('This browser has no share sheet');
+    this.name = 'ShareSheetUnavailableError';
+  }
+}

@@ -26,10 +26,15 @@ import { parseInterests } from '@/utils/screens/messanger_screens/discover_scree
 const OVERLAPPING_INTERESTS = 'overlapping_interests';
 const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
 
-/** Decodes an answer; a JSON null or a 404 means there is nothing to read. */
-function readableBody(answer: ApiResponse): unknown {
+/**
+ * Decodes an answer; a JSON null, or a 404 of a side section, means there is nothing to
+ * read. Any other refusal fails with the server's message.
+ */
+function readableBody(answer: ApiResponse, { isMissingEmpty = true } = {}): unknown {
+  if (answer.status === 404 && isMissingEmpty) return undefined;
+  if (answer.status >= 400) throw answer.refusal();
   const body = answer.json();
-  return body === null || answer.status === 404 ? undefined : body;
+  return body === null ? undefined : body;
 }
 
 type ContentList = 'feed' | 'interest';
@@ -380,7 +385,8 @@ export class Discover extends ChangeNotifier {
           `&filters[interests][]=${encodeComponent(tag)}`,
         { headers: () => standardHeaders(this.authToken) },
       );
-      const body = readableBody(answer);
+      // The feed and the interest page are what the screen waits for: a 404 is a failure.
+      const body = readableBody(answer, { isMissingEmpty: false });
       if (body === undefined || mine !== this.newest[list]) return held();
       const read = readContentPage(asObject(body, 'the answer'));
       const known = new Set(

@@ -628,6 +628,7 @@ export class User extends ChangeNotifier {
     try {
       matches = await guarded(async (request) => {
         const answer = await request.send('/recommendations/user', { headers: this.headers() });
+        if (!answer.isBelow400) throw answer.refusal();
         return asList(answer.json(), 'recommendations').map((item) =>
           new UserTransformer(item).transformerThree(),
         );

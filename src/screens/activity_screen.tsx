@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import type { Post } from '@/providers/post';
 import { useDiscover, useNewsfeed } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { LOADING } from '@/utils/load_status';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -34,7 +35,10 @@ export function ActivityScreen() {
   const discover = useDiscover();
   const { height } = useWindowDimensions();
   // The feed is asked for once per screen and store (and on Retry); the store logs failures.
-  const load = useCallback(() => void newsfeed.loadFeed().catch(() => undefined), [newsfeed]);
+  const load = useCallback(
+    () => void newsfeed.loadFeed().catch(failureIgnored(IGNORED_BECAUSE.refresh)),
+    [newsfeed],
+  );
   useEffect(load, [load]);
   const status = newsfeed.feedStatus.state === 'idle' ? LOADING : newsfeed.feedStatus;
 

@@ -1,3 +1,4 @@
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { BrandIcon } from '@/widgets/icons/sign_in_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -321,7 +322,7 @@ export function AuthScreen() {
 }
 
 function openWebPage(path: string): void {
-  Linking.openURL(`https://${config.webHost}${path}`).catch(() => undefined);
+  Linking.openURL(`https://${config.webHost}${path}`).catch(failureShown);
 }
 
 function TermsLine() {

@@ -22,7 +22,7 @@ import type { User } from '@/providers/user';
 import { SearchScreen } from '@/screens/search_screen';
 import { useAuth, useDiscover, useSearch, useStoreTree } from '@/store_tree';
 import { localIsoTime, mayShowPrompts, promptCardFor } from '@/utils/discover_prompts';
-import { dropFailure } from '@/utils/drop_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   DiscoverInterests,
   DiscoverInterestsToFollow,
@@ -117,8 +117,8 @@ const NEXT_PAGE_DISTANCE = 1000;
 
 /** Starts the loads of the people matchmaking shows, without waiting for them. */
 function refreshMatchmaking(user: User): void {
-  dropFailure(user.getUserMatches());
-  dropFailure(user.getUserMatchedConnections());
+  ignoreFailure(user.getUserMatches(), IGNORED_BECAUSE.refresh);
+  ignoreFailure(user.getUserMatchedConnections(), IGNORED_BECAUSE.refresh);
 }
 
 /**
@@ -140,41 +140,40 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
 
   // Each full reload asks for the primary interests again; the topic rows start afresh.
   const loadPrimaryInterests = useCallback(() => {
-    onboardingProvider.getPrimaryInterests().then(
-      (list) => setPrimaryInterests((previous) => ({ list, load: previous.load + 1 })),
-      () => undefined,
-    );
+    onboardingProvider
+      .getPrimaryInterests()
+      .then(
+        (list) => setPrimaryInterests((previous) => ({ list, load: previous.load + 1 })),
+        failureIgnored(IGNORED_BECAUSE.refresh),
+      );
   }, [onboardingProvider]);
 
   // Asked for once per screen and store (and on Retry); the store logs failures. Each load
   // also fills the user store's recommended people and connections for matchmaking.
   const load = useCallback(() => {
     loadPrimaryInterests();
-    dropFailure(discover.loadFeed(user));
+    ignoreFailure(discover.loadFeed(user), IGNORED_BECAUSE.refresh);
     refreshMatchmaking(user);
   }, [discover, user, loadPrimaryInterests]);
   useEffect(load, [load]);
   const refresh = () => {
     loadPrimaryInterests();
-    dropFailure(discover.fetchAndSetDiscover(user));
+    ignoreFailure(discover.fetchAndSetDiscover(user), IGNORED_BECAUSE.refresh);
     refreshMatchmaking(user);
   };
 
   // The prompt cards rest for eight days after "Later"; the survey is offered on arrival.
   useEffect(() => {
     let isShown = true;
-    getPreferences().then(
-      (preferences) => {
-        const may = mayShowPrompts(
-          preferences.getString(PREFERENCE_KEYS.hidePromptsDate),
-          new Date(),
-        );
-        if (isShown && may !== undefined) setShowPrompts(may);
-      },
-      () => undefined,
-    );
+    getPreferences().then((preferences) => {
+      const may = mayShowPrompts(
+        preferences.getString(PREFERENCE_KEYS.hidePromptsDate),
+        new Date(),
+      );
+      if (isShown && may !== undefined) setShowPrompts(may);
+    }, failureIgnored(IGNORED_BECAUSE.preference));
     const survey = setTimeout(() => {
-      displaySurvey(auth.currentUser?.name).catch(() => undefined);
+      displaySurvey(auth.currentUser?.name).catch(failureIgnored(IGNORED_BECAUSE.optional));
     }, 0);
     return () => {
       isShown = false;
@@ -190,7 +189,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
       .then((preferences) =>
         preferences.setString(PREFERENCE_KEYS.hidePromptsDate, localIsoTime(new Date())),
       )
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   const promptCard = showPrompts ? promptCardFor(auth.userData) : null;
 
@@ -198,10 +197,11 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
   const getMoreContent = () => {
     if (isLoadingMore.current) return;
     isLoadingMore.current = true;
-    dropFailure(
+    ignoreFailure(
       discover.fetchAndSetMoreContent().finally(() => {
         isLoadingMore.current = false;
       }),
+      IGNORED_BECAUSE.refresh,
     );
   };
 

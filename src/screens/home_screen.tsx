@@ -22,7 +22,7 @@ import {
 } from '@/constants/theme';
 import { DiscoverScreen } from '@/screens/discover_screen';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   countProfileSpotlight,
   isWhatsNewShown,
@@ -72,20 +72,21 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
   // One-time jobs of the first showing. None is waited for; each store logs its failures.
   useEffect(() => {
     const { user, eventProvider } = tree;
-    if (user.followedCommunities.length === 0) dropFailure(user.getFollowedCommunities());
-    dropFailure(eventProvider.getRecommendedEvents(user));
-    dropFailure(user.getDelegators());
+    if (user.followedCommunities.length === 0)
+      ignoreFailure(user.getFollowedCommunities(), IGNORED_BECAUSE.refresh);
+    ignoreFailure(eventProvider.getRecommendedEvents(user), IGNORED_BECAUSE.refresh);
+    ignoreFailure(user.getDelegators(), IGNORED_BECAUSE.refresh);
     let whatsNewTimer: ReturnType<typeof setTimeout> | undefined;
     const showWhatsNew = async () => {
       const wasShown = await isWhatsNewShown();
       if (firstTimeOnAppAtStart.current) {
-        dropFailure(markMatchmakingOpened());
+        ignoreFailure(markMatchmakingOpened(), IGNORED_BECAUSE.preference);
         pushNamed(ROUTES.completeProfileScreen);
         return;
       }
       if (wasShown) return;
       whatsNewTimer = setTimeout(() => {
-        const markShown = () => dropFailure(markWhatsNewShown());
+        const markShown = () => ignoreFailure(markWhatsNewShown(), IGNORED_BECAUSE.preference);
         showViewToast({
           content: (
             <WhatsNewBar
@@ -93,7 +94,10 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
                 markShown();
                 hideToast();
                 pushNamed(PAGES.whatsNew);
-                dropFailure(analytics.track("What's New Screen Viewed", 'Navigation'));
+                ignoreFailure(
+                  analytics.track("What's New Screen Viewed", 'Navigation'),
+                  IGNORED_BECAUSE.tracking,
+                );
               }}
               onClose={() => {
                 markShown();
@@ -108,7 +112,7 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
         });
       }, WHATS_NEW_DELAY_MS);
     };
-    dropFailure(showWhatsNew());
+    ignoreFailure(showWhatsNew(), IGNORED_BECAUSE.optional);
     return () => {
       if (whatsNewTimer !== undefined) clearTimeout(whatsNewTimer);
     };
@@ -118,7 +122,7 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
 
   // Each change of the messenger store or of the screen's size counts the profile tip.
   useEffect(() => {
-    dropFailure(countProfileSpotlight());
+    ignoreFailure(countProfileSpotlight(), IGNORED_BECAUSE.preference);
   }, [messageCenter, messageCenter.version, width, height]);
 
   useBackPressToExit();

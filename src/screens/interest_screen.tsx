@@ -21,12 +21,13 @@ import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
 import { getPreferences } from '@/platform/preferences';
 import { countInterestPage } from '@/utils/discover_prompts';
-import { dropFailure } from '@/utils/drop_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   addMemberInterest,
   memberInterests,
   removeMemberInterest,
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -72,13 +73,14 @@ export function InterestScreen() {
   const [isToggling, setIsToggling] = useState(false);
   const isLoadingMore = useRef(false);
 
-  const load = useCallback(() => dropFailure(discover.fetchAndSetInterest(tag)), [discover, tag]);
+  const load = useCallback(
+    () => ignoreFailure(discover.fetchAndSetInterest(tag), IGNORED_BECAUSE.refresh),
+    [discover, tag],
+  );
   useEffect(load, [load]);
   // Opening interest pages is what switches the discover survey on.
   useEffect(() => {
-    getPreferences()
-      .then(countInterestPage)
-      .catch(() => undefined);
+    getPreferences().then(countInterestPage).catch(failureIgnored(IGNORED_BECAUSE.preference));
   }, []);
 
   const toggle = () => {
@@ -92,18 +94,19 @@ export function InterestScreen() {
         else addMemberInterest(record, interest);
         setIsFollowing(!isFollowing);
       })
-      // The store has logged the failure; the toggle stays as it was.
-      .catch(() => undefined)
+      // The toggle stays as it was, and the message bar says why.
+      .catch(failureShown)
       .finally(() => setIsToggling(false));
   };
 
   const getMoreContent = () => {
     if (isLoadingMore.current || discover.interestContent.length === 0) return;
     isLoadingMore.current = true;
-    dropFailure(
+    ignoreFailure(
       discover.fetchAndSetMoreInterest(tag).finally(() => {
         isLoadingMore.current = false;
       }),
+      IGNORED_BECAUSE.refresh,
     );
   };
 
@@ -209,7 +212,7 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
         addMemberInterest(record, topic);
         setHeld(memberInterests(record));
       })
-      .catch(() => undefined)
+      .catch(failureShown)
       .finally(() =>
         setPending((current) => new Set([...current].filter((entry) => entry !== tag))),
       );

@@ -21,11 +21,12 @@ import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import { useStore } from '@/use_store';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { SlideFadeIn } from '@/widgets/navigation/slide_fade_in';
 import { describeError } from '@/utils/describe_error';
@@ -50,7 +51,8 @@ function servicesOf(tree: StoreTree): OnboardingWizardServices {
     profile: tree.profile,
     location: tree.location,
     authToken: tree.auth.authToken,
-    track: (action, category) => dropFailure(tree.analytics.track(action, category)),
+    track: (action, category) =>
+      ignoreFailure(tree.analytics.track(action, category), IGNORED_BECAUSE.tracking),
     pickImage: (source) => imagePicker.pickImage(source),
     photoFile: pickedImageFile,
   };
@@ -70,11 +72,14 @@ export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: Onboardin
   }, [wizard]);
 
   const choosePhoto = () => {
-    tree.analytics.track('Set Profile Pic Tapped', 'Onboarding').catch(() => undefined);
-    dropFailure(
+    ignoreFailure(
+      tree.analytics.track('Set Profile Pic Tapped', 'Onboarding'),
+      IGNORED_BECAUSE.tracking,
+    );
+    reportFailure(
       getImage(
-        () => dropFailure(wizard.chooseProfilePhoto('camera')),
-        () => dropFailure(wizard.chooseProfilePhoto('gallery')),
+        () => reportFailure(wizard.chooseProfilePhoto('camera')),
+        () => reportFailure(wizard.chooseProfilePhoto('gallery')),
       ),
     );
   };

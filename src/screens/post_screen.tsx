@@ -19,7 +19,9 @@ import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from 
 import type { Comment } from '@/models/comment';
 import type { PostMap } from '@/providers/post';
 import { useAuth, usePost, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { timeAgo } from '@/utils/time_ago';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -138,7 +140,7 @@ export function PostScreen() {
           apply(next);
         })
         // The counters keep what they had.
-        .catch(() => undefined);
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     } else {
       apply({ helpfuls: uuidsOf(post.upVotes), savers: uuidsOf(post.userSaves) });
     }
@@ -203,8 +205,8 @@ export function PostScreen() {
         void tree.analytics.track(UPVOTED_EVENT, postUuid);
         setReactions((current) => ({ ...current, helpfuls: [...current.helpfuls, viewerUuid] }));
       })
-      // The post store has logged it; nothing changes on the screen.
-      .catch(() => undefined)
+      // Nothing changes on the screen but the message bar, which says why.
+      .catch(failureShown)
       .finally(() => {
         isMarking.current = false;
       });

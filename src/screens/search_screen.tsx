@@ -26,7 +26,7 @@ import type { Search, SearchResult, SearchTab } from '@/providers/search';
 import { useSearch, useStoreTree } from '@/store_tree';
 import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { pickPopularTags } from '@/utils/popular_tags';
 import { DiscoverTag } from '@/widgets/discover/discover_tag';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -143,7 +143,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const hasTerm = search.searchQuery !== '';
 
   const submit = (term: string) => {
-    dropFailure(analytics.track('Searched for keyword', term));
+    ignoreFailure(analytics.track('Searched for keyword', term), IGNORED_BECAUSE.tracking);
     search.updateSearchQuery(term);
     if (clearSearch === undefined) navigation.setParams({ q: term === '' ? undefined : term });
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -164,10 +164,11 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const loadMore = () => {
     if (!hasMorePages(search) || isLoadingMore.current || search.isLoading) return;
     isLoadingMore.current = true;
-    dropFailure(
+    ignoreFailure(
       search.fetchAndSetMoreSearch().finally(() => {
         isLoadingMore.current = false;
       }),
+      IGNORED_BECAUSE.refresh,
     );
   };
 
@@ -179,7 +180,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const close = () => {
     // In place of a feed, search only clears itself; as a page it also goes.
     if (clearSearch === undefined && canPop()) pop();
-    dropFailure(analytics.track('Feed Viewed', 'Navigation'));
+    ignoreFailure(analytics.track('Feed Viewed', 'Navigation'), IGNORED_BECAUSE.tracking);
     discover.changeNavIndex(0);
     search.updateSearchQuery('');
     setText('');

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { SplashAnimationProps } from '@/screens/splash_animation';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 
 import loadingHandStill from '../../assets/images/loading-hand-still.png';
@@ -40,7 +41,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       loadPlayer().then(
         (loaded) => isLive && setPlayer(() => loaded),
-        () => undefined,
+        failureIgnored(IGNORED_BECAUSE.refresh),
       );
     }, PLAYER_DELAY_MS);
     return () => {

@@ -15,6 +15,7 @@ import {
   useUser,
   type StoreTree,
 } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useStore } from '@/use_store';
@@ -62,7 +63,7 @@ export function AppScreen({ authToken, services = appScreenServices, makeState }
   const messageCenter = useMessageCenter();
 
   useEffect(() => {
-    void Drawer.preload().catch(() => undefined);
+    void Drawer.preload().catch(failureIgnored(IGNORED_BECAUSE.prefetch));
   }, []);
 
   useEffect(() => {
@@ -93,7 +94,9 @@ function Gate({ state, services, feedbackState }: GateProps) {
     case 'onboarding':
       return (
         <OnboardingScreen
-          onDone={(options) => void state.refreshUserData(options).catch(() => undefined)}
+          onDone={(options) =>
+            void state.refreshUserData(options).catch(failureIgnored(IGNORED_BECAUSE.refresh))
+          }
           userData={fields.userData}
           firstTimeOnApp={fields.firstTimeOnApp}
         />
@@ -102,7 +105,7 @@ function Gate({ state, services, feedbackState }: GateProps) {
       return (
         <VerificationPage
           onVerifiedCheck={(options) =>
-            void state.checkIfUserIsVerified(options).catch(() => undefined)
+            void state.checkIfUserIsVerified(options).catch(failureIgnored(IGNORED_BECAUSE.refresh))
           }
         />
       );

@@ -22,13 +22,25 @@ export function errorLogHeaders(authorization: string): HeaderPairs {
 // A stack's frames are worth more room than a message.
 const STACK_LENGTH = 10_000;
 
-/** Reports one failure. Never rejects: the log's own failures are dropped. */
+// A failure passed up through several layers that each report (a request inside a labelled
+// operation) is logged once, by the first: it carries the full URL.
+const reported = new WeakSet<object>();
+
+function isReportedAlready(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  if (reported.has(error)) return true;
+  reported.add(error);
+  return false;
+}
+
+/** Reports one failure, once. Never rejects: the log's own failures are dropped. */
 export async function logError(
   endpoint: string,
   error: unknown,
   stackTrace?: string,
   options: LogOptions = {},
 ): Promise<void> {
+  if (isReportedAlready(error)) return;
   try {
     const session = await storedSession();
     // The session's own credentials are blanked wherever they appear, whatever the quoting.

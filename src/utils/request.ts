@@ -26,6 +26,14 @@ export class MalformedResponseError extends Error {
   }
 }
 
+/** The server refused the request (status 400 or above) without a message of its own. */
+export class RefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`Refused with status ${status}`);
+    this.name = 'RefusedError';
+  }
+}
+
 /** A value that would not stay one segment of a request path. */
 export class InvalidPathSegmentError extends Error {
   constructor(value: string) {
@@ -143,6 +151,32 @@ export class ApiResponse {
         : String(error);
     throw new HttpException(cutForLog(message));
   }
+
+  /**
+   * The error for a refused answer: an `HttpException` with the server's message where the
+   * body carries one ({"error": {"message": …}}, {"error": "…"} or {"message": "…"}), else a
+   * `RefusedError` with the status.
+   */
+  refusal(): Error {
+    const message = serverMessageOf(this.text);
+    return message === undefined ? new RefusedError(this.status) : new HttpException(message);
+  }
+}
+
+function serverMessageOf(text: string): string | undefined {
+  let body: unknown;
+  try {
+    body = JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { error, message } = body as { error?: unknown; message?: unknown };
+  const found =
+    typeof error === 'object' && error !== null && 'message' in error
+      ? (error as { message: unknown }).message
+      : (error ?? message);
+  return typeof found === 'string' && found.trim() !== '' ? cutForLog(found) : undefined;
 }
 
 export type SendOptions = {

@@ -229,6 +229,32 @@ describe('Discover._getDiscoverContent', () => {
     ]);
     expect(store.currentPage).toBe(1);
   });
+
+  it.each([
+    [
+      'a 500 with a message',
+      { status: 500, json: { error: { message: 'Feed is resting' } } },
+      'Feed is resting',
+    ],
+    ['a 404', { status: 404, json: {} }, 'Refused with status 404'],
+  ])(
+    'fails on %s with the server’s word, and the feed shows the failure',
+    async (_case, fault, text) => {
+      mock.api.addFault({ path: CONTENT, times: 1, ...fault });
+      const store = new Discover(authToken);
+
+      await expect(store.fetchAndSetDiscover(overviewSource())).rejects.toThrow(text);
+
+      expect(store.feedStatus.state).toBe('failed');
+      const log = await mock.waitForRequest('POST', '/app/error/log');
+      expect(JSON.parse(log.body).error).toBe(
+        text === 'Refused with status 404' ? `RefusedError: ${text}` : text,
+      );
+      // Once the fault is gone the feed loads.
+      await store.fetchAndSetDiscover(overviewSource());
+      expect([store.feedStatus.state, store.content.length > 0]).toEqual(['loaded', true]);
+    },
+  );
 });
 
 describe('Discover.loadFeed', () => {

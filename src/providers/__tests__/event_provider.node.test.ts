@@ -226,7 +226,7 @@ describe('EventProvider.getRecommendedEvents', () => {
     expect(store.recommendedEvents.length).toBeGreaterThan(0);
   });
 
-  it("fails when the user's rooms fail, and both operations log it", async () => {
+  it("fails when the user's rooms fail, logged once with the failed request's URL", async () => {
     mock.api.addFault({ path: '/events/upcoming/by-attendee/me', drop: true });
     const store = new EventProvider({ authToken });
     await expect(store.getRecommendedEvents(overviews())).rejects.toThrow();
@@ -235,10 +235,7 @@ describe('EventProvider.getRecommendedEvents', () => {
     const urls = mock.api
       .requestsTo('POST', '/app/error/log')
       .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);
-    expect(urls.sort()).toEqual([
-      `${mock.api.url}/events/upcoming/by-attendee/me`,
-      `${mock.api.url}/events/upcoming/recommended`,
-    ]);
+    expect(urls).toEqual([`${mock.api.url}/events/upcoming/by-attendee/me`]);
     expect(store.recommendedEvents).toEqual([]);
   });
 });
@@ -363,7 +360,7 @@ describe('EventProvider.attendEvent and unAttendEvent', () => {
     expect(mock.api.requestsTo('GET', `/events/${ROOM_UUIDS.guildCircle}`)).toEqual([]);
   });
 
-  it('fails when the reload is malformed, and both operations log it', async () => {
+  it('fails when the reload is malformed, logged once with the reload’s URL', async () => {
     mock.api.addFault({ method: 'GET', path: `/events/${ROOM_UUIDS.bookbinding}`, text: '<html>' });
     const store = new EventProvider({ authToken });
     await expect(store.attendEvent(ROOM_UUIDS.bookbinding, overviews())).rejects.toBeInstanceOf(
@@ -374,10 +371,7 @@ describe('EventProvider.attendEvent and unAttendEvent', () => {
     const urls = mock.api
       .requestsTo('POST', '/app/error/log')
       .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);
-    expect(urls).toEqual([
-      `${mock.api.url}/events/${ROOM_UUIDS.bookbinding}`,
-      `${mock.api.url}/events/${ROOM_UUIDS.bookbinding}/attendee`,
-    ]);
+    expect(urls).toEqual([`${mock.api.url}/events/${ROOM_UUIDS.bookbinding}`]);
   });
 });
 

@@ -291,9 +291,9 @@ describe('MessageCenter.messengerApiCall', () => {
     ]);
     expect(keep).not.toHaveBeenCalled();
     expect(await storedSession()).toBeNull();
+    // One failure, one entry: the call that passed the exchange's failure on adds none.
     expect(await reportedEndpoints(mock, 2)).toEqual([
       `${mock.api.url}/messenger-service/auth/token/exchange`,
-      `${mock.api.url}/messenger-service/channels`,
     ]);
   });
 

@@ -97,7 +97,7 @@ describe('MessageCenter.getChannelMessages', () => {
     expect(mock.api.requestsTo('POST', '/users/multiple/overview')).toHaveLength(1);
   });
 
-  it('keeps what was loaded and reports twice when the page fails', async () => {
+  it('keeps what was loaded and reports the failed page once', async () => {
     const store = await openRiso();
     const before = store.topLevelMessages;
     mock.api.requests = [];
@@ -114,7 +114,6 @@ describe('MessageCenter.getChannelMessages', () => {
     expect(store.topLevelMessages).toBe(before);
     expect(await reportedEndpoints(mock, 2)).toEqual([
       `${mock.api.url}${SERVICE}/messages/by-channel/${RISO}?offset=6`,
-      '/messages/by-channel/',
     ]);
   });
 
@@ -368,14 +367,13 @@ describe('MessageCenter.sendMessage', () => {
     ]);
   });
 
-  it('fails on a refusal, reported with the full URL and then "/message"', async () => {
+  it('fails on a refusal, reported once with the full URL', async () => {
     const store = await openRiso();
     await expect(store.sendMessage(RISO, [], '   ', null, null)).rejects.toBeInstanceOf(
       MessengerCallError,
     );
     expect(await reportedEndpoints(mock, 2)).toEqual([
       `${mock.api.url}${SERVICE}/message`,
-      '/message',
     ]);
   });
 });

@@ -74,7 +74,8 @@ function instantOf(text: string | undefined): number {
  * each further sender, and the uuid of the last message (what the read mark names).
  */
 function readMessageList(object: JsonObject, channel: Channel) {
-  const messages = optionalList(object, 'messages', readMessage) ?? [];
+  // An answer without "messages" is unreadable, never an empty chat (a first-message view).
+  const messages = requiredList(object, 'messages', readMessage);
   const senders = [...(channel.participantUuids ?? [])];
   let lastUuid: string | undefined;
   for (const message of messages) {

@@ -15,6 +15,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { TermsAndConditionsPageOne } from '@/screens/onboarding_screens/terms_and_conditions';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { editableRecord } from '@/widgets/profile/edit_profile/current_record';
 import { IcebreakerListItem } from '@/widgets/profile/profile_about/icebreaker_list_item';
@@ -55,7 +56,7 @@ export function ConversationStarterScreen() {
       .then((list) => {
         if (isCurrent) setPrompts(list);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

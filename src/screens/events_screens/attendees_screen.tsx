@@ -7,9 +7,11 @@ import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import {
@@ -55,7 +57,9 @@ export function AttendeesScreen({
 
   const refreshSpaceRooms = () => {
     if (event.projectUuid === '') return;
-    tree.eventProvider.getProjectEvents(tree.user, event.projectUuid).catch(() => undefined);
+    tree.eventProvider
+      .getProjectEvents(tree.user, event.projectUuid)
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const toggleSeat = async () => {
@@ -77,7 +81,7 @@ export function AttendeesScreen({
     onSeatSaved();
     rebuild();
     attendingSuccess();
-    tree.analytics.track('Saved Seat (Room)', id).catch(() => undefined);
+    tree.analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     refreshSpaceRooms();
   };
 
@@ -128,7 +132,7 @@ export function AttendeesScreen({
         )}
       />
       <Pressable
-        onPress={() => void toggleSeat().catch(() => undefined)}
+        onPress={() => void toggleSeat().catch(failureShown)}
         style={[
           styles.seatButton,
           { width: width * BUTTON_WIDTH_SHARE },

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { buildRoomRecord, roomFormStateOf } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -18,6 +19,7 @@ import {
   useRoomForm,
   useRoomSubmit,
 } from '@/widgets/events/room_form';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import type { Duration } from 'luxon';
 
@@ -46,7 +48,7 @@ export function EditEventScreen() {
   const form = useRoomForm(() => roomFormStateOf(room, newRoomFormState()), {});
 
   useEffect(() => {
-    void tree.projectProvider.getUserProjects(false).catch(() => undefined);
+    void tree.projectProvider.getUserProjects(false).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [tree]);
 
   const update = async (): Promise<string | undefined> => {
@@ -69,14 +71,11 @@ export function EditEventScreen() {
       confirmLabel: 'Yes',
       testID: 'deleteRoomDialog',
       onConfirm: () => {
-        tree.eventProvider.deleteCurrentEvent().then(
-          (isDeleted) => {
-            if (!isDeleted) return;
-            closeDialog();
-            pop();
-          },
-          () => undefined,
-        );
+        tree.eventProvider.deleteCurrentEvent().then((isDeleted) => {
+          if (!isDeleted) return;
+          closeDialog();
+          pop();
+        }, failureShown);
       },
     });
 

@@ -13,6 +13,7 @@ import {
   getIconForMood,
   isAudioFormat,
 } from '@/widgets/events/event_moods';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
@@ -36,8 +37,8 @@ export function EventAboutTab({ event: given, isAttending }: EventAboutTabProps)
   const speakers = event.speakers ?? [];
   const topics = event.topics ?? [];
   const joinLive = () => {
-    // A link that cannot be opened ends the action; nothing is shown.
-    openVideoLink(event.conferenceUrl).catch(() => undefined);
+    // A link that cannot be opened ends the action with a message.
+    openVideoLink(event.conferenceUrl).catch(failureShown);
   };
   return (
     <ScrollView contentContainerStyle={styles.column} testID="eventAboutTab">

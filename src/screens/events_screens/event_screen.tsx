@@ -5,21 +5,25 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import { WordedFailure } from '@/models/worded_failure';
 import { deviceCalendar } from '@/platform/device_calendar';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { useStoreTree } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { claimEventChatSpotlight } from '@/utils/preference_flags';
 import { getCalendarTimes, getTime, isLive as isRoomLive } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { LivePill } from '@/widgets/events/live_pill';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -120,14 +124,14 @@ function EventPage() {
   useEffect(() => {
     let isShown = true;
     tree.eventProvider.makeCurrent(event);
-    dropFailure(tree.analytics.track('Viewed Room', event.id ?? ''));
+    ignoreFailure(tree.analytics.track('Viewed Room', event.id ?? ''), IGNORED_BECAUSE.tracking);
     getTime(event).then(
       (text) => isShown && setTimeText(text),
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.optional),
     );
     isRoomLive(event).then(
       (live) => isShown && setIsLive(live),
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.optional),
     );
     return () => {
       isShown = false;
@@ -142,14 +146,15 @@ function EventPage() {
     const offer = async () => {
       if (!(await claimEventChatSpotlight())) return;
       timer = setTimeout(() => {
-        dropFailure(
+        ignoreFailure(
           spotlight.start([
             { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
           ]),
+          IGNORED_BECAUSE.preference,
         );
       }, SPOTLIGHT_DELAY_MS);
     };
-    dropFailure(offer());
+    ignoreFailure(offer(), IGNORED_BECAUSE.optional);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
@@ -157,7 +162,10 @@ function EventPage() {
 
   const refreshSpaceRooms = () => {
     if (room.projectUuid !== '') {
-      dropFailure(tree.eventProvider.getProjectEvents(tree.user, room.projectUuid));
+      ignoreFailure(
+        tree.eventProvider.getProjectEvents(tree.user, room.projectUuid),
+        IGNORED_BECAUSE.optional,
+      );
     }
   };
 
@@ -171,24 +179,33 @@ function EventPage() {
       return;
     }
     const id = room.id ?? '';
-    if (!(await tree.eventProvider.attendEvent(id, tree.user))) return;
+    if (!(await tree.eventProvider.attendEvent(id, tree.user))) {
+      throw new WordedFailure(FAILURE_TEXTS.seatRefused);
+    }
     attendingSuccess();
-    tree.eventProvider.getEvent(tree.user, id).then(
-      () => setRoom(tree.eventProvider.currentEvent),
-      () => undefined,
+    ignoreFailure(
+      tree.eventProvider
+        .getEvent(tree.user, id)
+        .then(() => setRoom(tree.eventProvider.currentEvent)),
+      IGNORED_BECAUSE.refresh,
     );
-    dropFailure(tree.analytics.track('Saved Seat (Room)', id));
+    ignoreFailure(tree.analytics.track('Saved Seat (Room)', id), IGNORED_BECAUSE.tracking);
     addAttendee(room, attendees, viewerAsAttendee(currentUser));
     rebuild();
     refreshSpaceRooms();
   };
 
   const unAttend = async () => {
-    if (!(await tree.eventProvider.unAttendEvent(room.id ?? '', tree.user))) return;
+    if (!(await tree.eventProvider.unAttendEvent(room.id ?? '', tree.user))) {
+      throw new WordedFailure(FAILURE_TEXTS.seatNotGivenUp);
+    }
     removeAttendee(room, attendees, viewerUuid);
     rebuild();
     refreshSpaceRooms();
   };
+
+  const seat = useAction(seatAction);
+  const giveUpSeat = useAction(unAttend);
 
   const addEventToCalendar = async () => {
     if (!room.title) return;
@@ -268,10 +285,10 @@ function EventPage() {
             timeText={timeText}
             isLive={isLive}
             onAddToCalendar={
-              deviceCalendar.isAvailable ? () => dropFailure(addEventToCalendar()) : undefined
+              deviceCalendar.isAvailable ? () => reportFailure(addEventToCalendar()) : undefined
             }
             isAttending={isAttending}
-            onUnAttend={() => dropFailure(unAttend())}
+            onUnAttend={() => giveUpSeat.run()}
           />
           <View style={styles.toolbar} pointerEvents="box-none">
             <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
@@ -333,7 +350,8 @@ function EventPage() {
             <AppButton
               label={isAttending ? 'Join Live' : 'Save my seat'}
               buttonStyle={isAttending ? defaultPomsaOutlineButtonStyle : flatButtonStyle}
-              onPress={() => dropFailure(seatAction())}
+              onPress={() => seat.run()}
+              busy={seat}
               style={styles.action}
               testID="eventSeatButton"
             >

@@ -15,6 +15,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { SimplePage } from '@/widgets/layout/simple_page';
@@ -64,7 +65,7 @@ export function ShareEventScreen() {
           label="Upload mail list"
           color={colors.teal}
           glyph="⇪"
-          onPress={() => void openUrl(config.mailListSurveyUrl).catch(() => undefined)}
+          onPress={() => void openUrl(config.mailListSurveyUrl).catch(failureShown)}
           disabled={false}
           testID="shareMailList"
         />

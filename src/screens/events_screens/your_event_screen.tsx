@@ -21,6 +21,7 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { eventToast } from '@/widgets/dialogs/event_toast';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -75,16 +76,20 @@ export function YourEventScreen() {
     if (spaceUuid) {
       void tree.projectProvider
         .getProjectByUUID(tree.auth.authToken, { id: spaceUuid, userUUID: tree.auth.userId })
-        .catch(() => undefined);
-      void tree.eventProvider.getProjectEvents(tree.user, spaceUuid).catch(() => undefined);
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+      void tree.eventProvider
+        .getProjectEvents(tree.user, spaceUuid)
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     }
-    tree.user.getMultipleUserOverviewByUUID(room.attendeeUuids ?? []).then(
-      (users) => isShown && users.length > 0 && setAttendees(users),
-      () => undefined,
-    );
+    tree.user
+      .getMultipleUserOverviewByUUID(room.attendeeUuids ?? [])
+      .then(
+        (users) => isShown && users.length > 0 && setAttendees(users),
+        failureIgnored(IGNORED_BECAUSE.refresh),
+      );
     getTime(room).then(
       (text) => isShown && setEventTime(text),
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.refresh),
     );
     return () => {
       isShown = false;
@@ -96,7 +101,7 @@ export function YourEventScreen() {
       .then((upload) => tree.eventProvider.uploadEventImage(room.id ?? '', upload))
       .then(
         (isSaved) => isSaved || eventToast(300, 'Unable to upload image'),
-        () => undefined,
+        failureIgnored(IGNORED_BECAUSE.refresh),
       );
   };
 
@@ -121,7 +126,7 @@ export function YourEventScreen() {
       .uploadEventImage(room.id ?? '', file)
       .then(
         (isSaved) => isSaved || eventToast(300, 'Unable to upload image'),
-        () => undefined,
+        failureIgnored(IGNORED_BECAUSE.refresh),
       )
       .finally(() => discardDownloadedImage(file));
   };

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, usePost, useProjectProvider, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   personInviteLink,
   postLink,
@@ -130,7 +131,7 @@ export function useInviteItem(request: InviteRequest): Load<InviteItem> {
       .then((link) => {
         if (isCurrent) setShortLink(link);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

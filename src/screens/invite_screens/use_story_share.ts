@@ -14,6 +14,7 @@ import {
   type StoryApp,
 } from './story_shares';
 import type { InviteItem } from './use_invite_item';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 export type StorySharing = {
   apps: InstalledStoryApps;
@@ -36,7 +37,7 @@ export function useStoryShare(tree: StoreTree, item: InviteItem | undefined): St
         if (isCurrent) setApps(answer);
       })
       // A check that fails offers no story targets, as a phone without the apps.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     return () => {
       isCurrent = false;
     };
@@ -52,7 +53,10 @@ export function useStoryShare(tree: StoreTree, item: InviteItem | undefined): St
 
 async function shareStory(tree: StoreTree, item: InviteItem, app: StoryApp): Promise<void> {
   const request = storyImageRequest(item, tree.auth.currentUser);
-  const imageUrl = await tree.socialShareStories.generateImage(request).catch(() => undefined);
+  const imageUrl = await tree.socialShareStories
+    .generateImage(request)
+    // A failed image says so just below.
+    .catch(failureIgnored(IGNORED_BECAUSE.shownByItself));
   if (imageUrl === undefined) {
     showToast(STORY_IMAGE_FAILED);
     return;

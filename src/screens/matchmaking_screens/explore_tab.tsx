@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
 import { LottieView } from '@/platform/vector_animations';
 import { useAuth, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { formatLocalDateTime } from '@/utils/local_date_time';
 import {
   readHidePromptsDate,
@@ -16,6 +17,8 @@ import {
   missingPromptItem,
 } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { MatchCard } from '@/widgets/matchmaking/match_card';
 import { StartConnectingModal } from '@/widgets/matchmaking/matchmaking_sheets';
 import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
@@ -60,16 +63,31 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
     };
   }, []);
 
+  // The people load with the app; a load that failed (or none yet) is this tab's to make
+  // again, so the loading animation gives way to a failure with Retry.
+  const matchesLoad = useLoad(
+    () => (user.userMatches.length > 0 ? Promise.resolve(user.userMatches) : user.getUserMatches()),
+    [],
+  );
   const matches = user.userMatches;
   // Taken during the render that first has both the people and the tooltip decision.
   if (cards === null && matches.length > 0 && showTooltip !== null) {
     setCards(matches.map((person) => ({ person, slide: new Animated.Value(0) })));
   }
 
+  if (matches.length === 0 && matchesLoad.status.state === 'failed') {
+    return (
+      <LoadView status={matchesLoad.status} onRetry={matchesLoad.retry} testID="explore">
+        {null}
+      </LoadView>
+    );
+  }
   if (matches.length === 0 || showTooltip === null || cards === null) return <Loading />;
 
   const hideProfilePrompts = () => {
-    void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(() => undefined);
+    void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(
+      failureIgnored(IGNORED_BECAUSE.preference),
+    );
     setShowPrompts(false);
   };
   const completeProfile = async () => {

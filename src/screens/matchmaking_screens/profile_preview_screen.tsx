@@ -10,7 +10,9 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
 import { fontFamilies } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
-import { shareSheet } from '@/platform/share_targets';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, textOf } from '@/transformers/json_reader';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
@@ -98,7 +100,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
           text: 'Interested in speaking to this person?\n\nSend them a message or 👋 Wave to connect.',
           tooltipColor: colors.tourTip,
         },
-      ]).catch(() => undefined);
+      ]).catch(failureIgnored(IGNORED_BECAUSE.optional));
     });
     return () => cancelAnimationFrame(frame);
     // Once per preview; the preference keeps it to the first preview ever.
@@ -116,7 +118,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       // Logged by the store; the pill stays "Pending".
       return;
     }
-    void tree.user.getUserMatches().catch(() => undefined);
+    void tree.user.getUserMatches().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     if (!isMutual) {
       showInvitationSent(person.name ?? '');
       return;
@@ -177,10 +179,13 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
                 <MaterialIcons name="share" size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />
               ),
               onPress: () =>
-                void shareSheet(
-                  `https://${config.webHost}/profile/view/${uuid}`,
-                  'Checkout this profile on POMSA.',
-                ).catch(() => undefined),
+                reportFailure(
+                  shareOrCopyLink(
+                    `https://${config.webHost}/profile/view/${uuid}`,
+                    'Checkout this profile on POMSA.',
+                    `https://${config.webHost}/profile/view/${uuid}`,
+                  ),
+                ),
             },
             {
               label: 'Report Profile',

@@ -9,6 +9,7 @@ import { ROUTES } from '@/constants/routes';
 import type { InviteChannel } from '@/models/invite_channel';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { MessageCenter } from '@/providers/messaging/message_center';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isInviteSetAside, setInviteAside } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -44,7 +45,7 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
     isInviteSetAside(invite.channelUuid)
       .then((aside) => live && aside && setIsOpen(false))
       // Unreadable preferences leave the invitation open.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
     return () => {
       live = false;
     };
@@ -53,13 +54,13 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
   const setMaybe = async () => {
     center.increasePendingCount();
     setIsOpen(false);
-    await setInviteAside(invite.channelUuid).catch(() => undefined);
+    await setInviteAside(invite.channelUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   const accept = async () => {
     const accepted = await center.acceptGroupInvite(invite.channelUuid).catch(() => false);
     if (!accepted) return;
-    void center.getChannels().catch(() => undefined);
-    void center.getInvitesByUser().catch(() => undefined);
+    void center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    void center.getInvitesByUser().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pushNamed(
       ROUTES.conversation,
       new ScreenArguments({

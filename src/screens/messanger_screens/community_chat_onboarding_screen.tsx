@@ -18,6 +18,7 @@ import { ROUTES } from '@/constants/routes';
 import { SingleUser } from '@/models/single_user';
 import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pop } from '@/widgets/navigation/navigator';
@@ -60,7 +61,7 @@ export function CommunityChatOnboardingScreen() {
         .getUserByUUIDAndReturn(communityUuid)
         .then((found) => live && setCommunity(found))
         // Without the record the header keeps its placeholder.
-        .catch(() => undefined);
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     };
     load();
     // A follow changes the community's counts: it is read again whenever the store notifies.

@@ -6,6 +6,7 @@ import type { SingleUser } from '@/models/single_user';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -159,7 +160,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
             );
             if (admin === true && live.current) setIsAdmin(true);
           })
-          .catch(() => undefined);
+          .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     }
   }, [center, viewerUuid, tree, auth]);
@@ -178,7 +179,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
           eventProvider
             .getEvent(users, roomUuid)
             .then(() => live.current && setEvent(eventProvider.currentEvent))
-            .catch(() => undefined);
+            .catch(failureIgnored(IGNORED_BECAUSE.refresh));
         }
       }
       const communityUuid = linkOfKind(channel.links, 'community');
@@ -186,7 +187,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
         users
           .getUserByUUID(communityUuid)
           .then(() => live.current && setCommunityProfile(users.profileMap(communityUuid)))
-          .catch(() => undefined);
+          .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     },
     [center, users, eventProvider, communityProfile],
@@ -255,7 +256,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
           : manyUsers
             ? 'Space'
             : 'DM';
-      analytics.track('Sent message', category).catch(() => undefined);
+      analytics.track('Sent message', category).catch(failureIgnored(IGNORED_BECAUSE.tracking));
       try {
         await center.sendMessage(
           channelUuid || (center.currentChannel?.id ?? ''),

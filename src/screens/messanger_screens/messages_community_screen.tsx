@@ -8,6 +8,7 @@ import { PAGES } from '@/constants/routes';
 import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showProjectSuccess } from '@/widgets/project/project_success';
@@ -56,7 +57,7 @@ export function MessagesCommunityScreen() {
       .getUserByUUID(uuid)
       .then(() => live && setProfile(users.profileMap(uuid)))
       // Without the profile there is no info button, and the chats open without it.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       live = false;
     };
@@ -79,7 +80,9 @@ export function MessagesCommunityScreen() {
 
   const createSpace = () => {
     void showCreateProjectForm(auth.authToken, (space) => {
-      void tree.projectProvider.getUserProjects(true).catch(() => undefined);
+      void tree.projectProvider
+        .getUserProjects(true)
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       const isPrivate = space.private === true;
       void showProjectSuccess({
         title: isPrivate ? 'Wonderful!' : 'Your Space’s Now Live! 🎉',

@@ -21,8 +21,10 @@ import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { RETRY_LABEL } from '@/constants/standard_texts';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
@@ -95,6 +97,9 @@ export function MessagesScreen() {
   const [tabsShown, setTabsShown] = useState(false);
   const [knownUsers, setKnownUsers] = useState<SingleUser[]>([]);
   const loadBusy = useRef(false);
+  // A list that failed is asked for again on the next polling round, so it comes back once
+  // the fault is gone; the message bar offers Retry meanwhile.
+  const hasListFailed = useRef(false);
   const hide = useHideOnScroll();
   const swipe = useTabSwipe(tab, TAB_LABELS.length, setTab);
 
@@ -107,13 +112,17 @@ export function MessagesScreen() {
     loadBusy.current = true;
     try {
       const done = await center.getChannels().catch(() => false);
+      hasListFailed.current = !done;
       if (done) {
         for (const chat of center.directChannels) {
           queue.enqueue(chat.participantUuids ?? []);
         }
         void queue.run();
       } else {
-        showSnackBar(LOAD_FAILED);
+        showSnackBar(LOAD_FAILED, undefined, {
+          label: RETRY_LABEL,
+          onPress: () => void getChannels(),
+        });
       }
     } finally {
       loadBusy.current = false;
@@ -135,12 +144,17 @@ export function MessagesScreen() {
     });
   }, [center, getChannels, openInvites]);
 
-  useUpdatePolling(() => center.pollForUpdates(), polling);
+  useUpdatePolling(async () => {
+    if (!hasListFailed.current) return center.pollForUpdates();
+    await getChannels();
+    return true;
+  }, polling);
 
   // Back in the foreground the messenger tokens are renewed; a failure changes nothing here.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void auth.messengerLogin().catch(() => undefined);
+      if (state === 'active')
+        void auth.messengerLogin().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     });
     return () => subscription.remove();
   }, [auth]);

@@ -8,6 +8,7 @@ import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showToast } from '@/widgets/feedback/toast';
 import { sentenceCase } from '@/utils/text_case';
@@ -40,7 +41,7 @@ export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
           onAdmin?.();
         })
         // A space that cannot be fetched leaves the viewer a non-admin.
-        .catch(() => undefined);
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     }
     return () => {
       live = false;

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ROUTES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import type { ChangeNotifier } from '@/utils/change_notifier';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -34,7 +35,7 @@ export function useCommunityEntry(chat: Channel) {
         entered.current = true;
         setEntered(true);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
     return () => {
       live = false;
     };
@@ -45,7 +46,7 @@ export function useCommunityEntry(chat: Channel) {
     if (entered.current || communityUuid === undefined) return;
     entered.current = true;
     setEntered(true);
-    void markCommunityChatEntered(communityUuid).catch(() => undefined);
+    void markCommunityChatEntered(communityUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
     pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
   };
 

@@ -12,6 +12,7 @@ import { useNotifications, useStoreTree } from '@/store_tree';
 import { notificationClicked } from '@/widgets/taps/notification';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import { tapContextOf } from '@/widgets/taps/shell_context';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { timeAgo } from '@/utils/time_ago';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { EmptyView } from '@/widgets/feedback/empty_view';
@@ -69,7 +70,8 @@ export function NotificationActivity() {
   }, [notifications]);
 
   const openItem = (item: PomsaNotification) => {
-    if (item.id !== undefined) notifications.notificationOpened(item.id).catch(() => undefined);
+    if (item.id !== undefined)
+      notifications.notificationOpened(item.id).catch(failureIgnored(IGNORED_BECAUSE.preference));
     const index = notifications.indexOfNotification(item);
     const context = tapContextOf(tree);
     notificationClicked(

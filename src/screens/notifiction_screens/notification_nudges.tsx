@@ -10,6 +10,7 @@ import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
@@ -79,7 +80,7 @@ export function NotificationNudges() {
     for (const uuid of uuids) {
       void loadOne(uuid)
         // The store has logged the failure; the item is left out.
-        .catch(() => undefined)
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh))
         // The spinner goes with the first load that finishes, whatever its outcome.
         .finally(() => {
           if (isCurrent) setIsLoading(false);

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { NotificationSettings } from '@/providers/notifications';
 import { useStoreTree } from '@/store_tree';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -72,8 +73,8 @@ export function NotificationSettingsScreen() {
         showSnackBar(REFUSED_MESSAGE);
         setFlags((current) => ({ ...current, [key]: before }));
       })
-      // A change that could not be sent has been logged by the store; the switch stays.
-      .catch(() => undefined);
+      // A change that could not be sent leaves the switch, and the message bar says why.
+      .catch(failureShown);
   };
 
   return (

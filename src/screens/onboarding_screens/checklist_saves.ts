@@ -1,5 +1,6 @@
 import type { Auth } from '@/providers/auth';
 import type { User } from '@/providers/user';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 // The saves of the creator checklist's pages. Each sends only the keys it edits and, once
 // the server took them, copies them into the current user's "profile" map, so the pages
@@ -79,7 +80,7 @@ export async function saveChecklistStep(
   }
   if (!isSaved) throw new ChecklistSaveError();
   auth.keepSavedProfileFields(fields, options);
-  user.setCompletedAction(key).catch(() => undefined);
+  user.setCompletedAction(key).catch(failureIgnored(IGNORED_BECAUSE.preference));
 }
 
 /** The purpose and the niche, saved together by either of their buttons. */

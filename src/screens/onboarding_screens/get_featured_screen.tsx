@@ -13,6 +13,7 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -110,12 +111,9 @@ export function GetFeaturedScreen() {
 
   useEffect(() => {
     let isCurrent = true;
-    tree.onboardingProvider.getPrimaryInterests().then(
-      (tags) => {
-        if (isCurrent) setInterests(tags);
-      },
-      () => undefined,
-    );
+    tree.onboardingProvider.getPrimaryInterests().then((tags) => {
+      if (isCurrent) setInterests(tags);
+    }, failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

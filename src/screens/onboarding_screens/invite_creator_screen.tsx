@@ -11,6 +11,7 @@ import { useAuth } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
 import { creatorInvitationMessage } from '@/utils/creator_invitation';
 import { linkedInShareUrl } from '@/utils/invite_links';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { showToast } from '@/widgets/feedback/toast';
 import { copyLink, useInstalledShareApps } from '@/widgets/invite/share_actions';
 import { ShareTargetRow } from '@/widgets/invite/share_target_row';
@@ -59,7 +60,7 @@ export function InviteCreatorScreen() {
               accessibilityRole="button"
               accessibilityLabel="Copy the code"
               hitSlop={HITSLOP_10}
-              onPress={() => void copyText(code).catch(() => undefined)}
+              onPress={() => void copyText(code).catch(failureShown)}
             >
               <Text style={styles.copy}>⧉</Text>
             </Pressable>

@@ -6,7 +6,7 @@ import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
 import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { dropFailure } from '@/utils/drop_failure';
+import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { titleCase } from '@/utils/text_case';
 
@@ -238,7 +238,7 @@ export class OnboardingWizard extends ChangeNotifier {
         this.notifyListeners();
       },
       // The store has logged it; the list stays as it was.
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.refresh),
     );
   }
 
@@ -376,8 +376,9 @@ export class OnboardingWizard extends ChangeNotifier {
         return;
       case 'profession':
         if (this.professionText === '') return;
-        dropFailure(
+        ignoreFailure(
           this.services.profile.suggestProfession(this.services.authToken, this.professionText),
+          IGNORED_BECAUSE.optional,
         );
         this.pressLater();
         return;
@@ -433,7 +434,7 @@ export class OnboardingWizard extends ChangeNotifier {
     });
     const saves = [
       user.updateUserData(authToken, body).then((isSaved) => {
-        if (isSaved) dropFailure(user.updateUserMatches());
+        if (isSaved) ignoreFailure(user.updateUserMatches(), IGNORED_BECAUSE.refresh);
         return isSaved;
       }),
       onboarding.postIntents({ intents: [...this.selectedIntents] }),

@@ -5,9 +5,10 @@ import { colors } from '@/constants/colors';
 import { ROUTES, type VerifiedCheck } from '@/constants/routes';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useAnalytics } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { markMatchmakingOpened, markTermsSeen } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useRefuseBack } from '@/widgets/hooks/use_refuse_back';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -54,10 +55,10 @@ export function TermsAndConditionsPageOne({ isReadOnly = false }: TermsAndCondit
   const box = { minHeight: height / 10 };
 
   async function startMyProfile(): Promise<void> {
-    dropFailure(analytics.track('Accepted Values', ''));
+    ignoreFailure(analytics.track('Accepted Values', ''), IGNORED_BECAUSE.tracking);
     pop();
     await markTermsSeen();
-    dropFailure(analytics.track('Continued Values', ''));
+    ignoreFailure(analytics.track('Continued Values', ''), IGNORED_BECAUSE.tracking);
   }
 
   return (
@@ -86,7 +87,7 @@ export function TermsAndConditionsPageOne({ isReadOnly = false }: TermsAndCondit
       <AppButton
         label="Start my profile"
         buttonStyle={raisedButtonStyle}
-        onPress={() => dropFailure(startMyProfile())}
+        onPress={() => reportFailure(startMyProfile())}
         disabled={isReadOnly}
         testID="termsStartMyProfile"
       />
@@ -110,7 +111,10 @@ export function TermsAndConditionsPageTwo({ onVerifiedCheck }: TermsAndCondition
     onVerifiedCheck({ showWelcomeScreen: true });
     setTimeout(() => {
       pop();
-      dropFailure(markMatchmakingOpened().then(() => pushNamed(ROUTES.completeProfileScreen)));
+      ignoreFailure(
+        markMatchmakingOpened().then(() => pushNamed(ROUTES.completeProfileScreen)),
+        IGNORED_BECAUSE.preference,
+      );
     }, ACCEPT_CLOSE_DELAY_MS);
   }
 

@@ -8,6 +8,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
@@ -66,7 +67,7 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
           room: cards.room && !Object.hasOwn(actions, 'about-card.room-card'),
         }));
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };
@@ -75,7 +76,9 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
   const dismiss = (kind: CardKind) => {
     setShown((cards) => ({ ...cards, [kind]: false }));
     // The card goes at once; a refused record only brings it back next time.
-    user.setCompletedAction(`about-card.${kind}-card`).catch(() => undefined);
+    user
+      .setCompletedAction(`about-card.${kind}-card`)
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   const addPost = () =>
     void showCreatePostSheet(auth.authToken, 'profile', (post, topic, options) =>

@@ -14,10 +14,12 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { useAuth, useMessageCenter, useUser } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { claimGetInvolved } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -107,7 +109,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
     if (!isOwner && profile.currentUserFollows) {
       void claimGetInvolved()
         .then((isFirst) => isFirst && showGetInvolvedModal())
-        .catch(() => undefined);
+        .catch(failureIgnored(IGNORED_BECAUSE.preference));
     }
     if (isOwner && args.showEditProfileForm === true) launchEditProfile();
     // Once, on the first load only.
@@ -139,7 +141,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
         replaceNamed(ROUTES.profile, { userId: profile.id, showEditProfileForm: false });
         if (!isFollowing) pushNamed(ROUTES.communityChatOnBoardingScreen);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   };
   const leaveCommunity = () =>
     void showConfirmDialog({

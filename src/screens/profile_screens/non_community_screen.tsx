@@ -7,6 +7,7 @@ import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { useAuth, useMessageCenter } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -53,7 +54,9 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
   const isOwner = isOwn(args.userId, viewer.uuid);
   useInviterCheck(viewer);
   useEffect(() => {
-    void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);
+    void new ConversationPrompt()
+      .openConversationsPrompt(auth)
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     if (takeEditRequest() && isOwner) openEditProfile(profile);
     // Once, when the profile first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

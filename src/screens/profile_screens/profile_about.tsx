@@ -9,6 +9,7 @@ import { radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { CREATOR_CHECKLIST, isRefusedCompletedActions } from '@/providers/user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -46,7 +47,7 @@ export function ProfileAbout({ profile, viewer, isCommunity }: ProfileAboutProps
         setHasPurpose(Object.hasOwn(actions, BIO_ACTION));
       })
       // The store has logged it; the block keeps its starting state.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

@@ -10,6 +10,7 @@ import type { PreviewPerson, ProfileDetails, SocialNetwork } from '@/models/prof
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useAuth, useUser } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { sentenceCase } from '@/utils/text_case';
 import {
   intentIcon,
@@ -70,11 +71,11 @@ export function ProfileAboutLearner({
         });
       })
       // Logged by the store; the row keeps the following preview.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     user
       .getAllPersonas()
       .then((personas) => isCurrent && setCatalogue(personas))
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

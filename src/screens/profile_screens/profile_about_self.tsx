@@ -10,6 +10,7 @@ import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
 import { useAuth, useUser } from '@/store_tree';
 import { supportAccount } from '@/utils/support_account';
 import type { JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 import { CompleteOwnProfile } from '@/widgets/profile/edit_profile/complete_own_profile';
@@ -52,8 +53,8 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
       .getUserFollowers(auth.authToken, profile.id)
       .then((list) => isCurrent && setFollowers(list ?? []))
       // Logged by the store; the heading then follows the preview alone.
-      .catch(() => undefined);
-    user.getFollowedCommunities().catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    user.getFollowedCommunities().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };

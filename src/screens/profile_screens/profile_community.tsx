@@ -13,6 +13,7 @@ import { useAuth, useUser } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -84,8 +85,8 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
       .then((found) => {
         if (ticket === latestSearch.current) setResults(found.map(resultOf));
       })
-      // Logged by the store; the results stay as they were.
-      .catch(() => undefined);
+      // The results stay as they were, and the message bar says why.
+      .catch(failureShown);
   };
   const onChangeText = (changed: string) => {
     setText(changed);

@@ -8,7 +8,9 @@ import { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useAuth } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { openComposeDirectMessage } from '@/widgets/messenger/conversation_screen/compose_direct_message';
 import { canPop, isRouteInStack, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PAGES } from '@/constants/routes';
@@ -90,7 +92,7 @@ export function useTermsCheck(): void {
           pushNamed(ROUTES.termsAndConditions);
         }
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   }, []);
 }
 
@@ -172,7 +174,7 @@ export function messageProfile(messageCenter: MessageCenter, details: ProfileDet
         }),
       );
     })
-    .catch(() => undefined);
+    .catch(failureShown);
 }
 
 const styles = StyleSheet.create({

@@ -5,10 +5,10 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { ProfileDetails } from '@/models/profile_details';
 import { SingleUser } from '@/models/single_user';
-import { shareSheet } from '@/platform/share_targets';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
@@ -24,19 +24,20 @@ export function profileWebLink(uuid: string): string {
   return `https://${config.webHost}/profile/view/${encodeURIComponent(uuid)}`;
 }
 
-function share(text: string, subject: string): void {
-  // A browser without a share sheet refuses; the member is told rather than left waiting.
-  shareSheet(text, subject).catch(() => showSnackBar('Sharing is not available here'));
+function share(text: string, subject: string, link: string): void {
+  reportFailure(shareOrCopyLink(text, subject, link));
 }
 
 export function shareProfile(profile: ProfileDetails): void {
-  share(profileWebLink(profile.id), 'Checkout this profile on POMSA.');
+  const link = profileWebLink(profile.id);
+  share(link, 'Checkout this profile on POMSA.', link);
 }
 
 export function shareCommunityInvite(profile: ProfileDetails): void {
   share(
     `Hey, I am inviting you to join an exclusive community for ${profile.name}, here's your invite link: \n\n${profileWebLink(profile.id)}?invite=1\n\n When you join, you will be able to connect, chat and share resources with people in this community. We look forward to welcoming you!`,
     `I’d love you to join ${profile.name} On POMSA`,
+    `${profileWebLink(profile.id)}?invite=1`,
   );
 }
 

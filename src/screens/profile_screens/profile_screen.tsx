@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useAnalytics, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -49,7 +50,7 @@ export function ProfileScreen() {
     if (details === undefined || !details.isCommunity || hasTracked.current) return;
     hasTracked.current = true;
     if (details.id !== viewer.uuid) {
-      analytics.track('Creator Viewed', details.id).catch(() => undefined);
+      analytics.track('Creator Viewed', details.id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     }
   }, [details, viewer.uuid, analytics]);
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markCommunitySpotlightsSeen } from '@/utils/preference_flags';
 
 import { invitedBy, type Viewer } from './profile_context';
@@ -15,6 +16,6 @@ export function useInviterCheck(viewer: Viewer): void {
       .getUserByUUIDAndReturn(inviter)
       .then((person) => (person.isCommunity === true ? markCommunitySpotlightsSeen() : undefined))
       // Logged by the store; the preference is left alone.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   }, [user, inviter]);
 }

@@ -15,6 +15,7 @@ import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markProjectSpotlightShown, takeProjectSpotlight } from '@/utils/preference_flags';
 import { describeError } from '@/utils/describe_error';
 import { MalformedResponseError } from '@/utils/request';
@@ -111,7 +112,9 @@ export function ProjectScreen() {
     const isPayWall = mustShowPayWall(space, nextRole);
     setPayWallShown(isPayWall);
     if (nextRole === ADMIN) {
-      void provider.getProjectRequests(auth.authToken, space.id ?? '').catch(() => undefined);
+      void provider
+        .getProjectRequests(auth.authToken, space.id ?? '')
+        .catch(failureIgnored(IGNORED_BECAUSE.preference));
     }
     if (args.openJoinProject === true) openJoinForm(space);
     if (isPayWall) void showSpacePayWall(space);
@@ -135,17 +138,19 @@ export function ProjectScreen() {
       .then(() => {
         if (provider.project?.id === projectId) setRecord(provider.project);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     // Runs when the page comes back to the top.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused]);
 
   useEffect(() => {
-    tree.eventProvider.getProjectEvents(tree.user, projectId).catch(() => undefined);
-    void analytics.track('Space Viewed', projectId).catch(() => undefined);
+    tree.eventProvider
+      .getProjectEvents(tree.user, projectId)
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    void analytics.track('Space Viewed', projectId).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     takeProjectSpotlight()
       .then((isDue) => setShowProjectOverview(isDue))
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -241,7 +246,7 @@ export function ProjectScreen() {
     }
     pop();
     pop();
-    void provider.getUserProjects(true).catch(() => undefined);
+    void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const showOptionMenu = (space: Project) => {
@@ -351,7 +356,9 @@ export function ProjectScreen() {
                     userId: project.community?.id ?? '',
                     showEditProfileForm: false,
                   });
-                  void analytics.track('Viewed Person', 'Space').catch(() => undefined);
+                  void analytics
+                    .track('Viewed Person', 'Space')
+                    .catch(failureIgnored(IGNORED_BECAUSE.tracking));
                 }}
                 onOpenCollaborators={() => openCollaboratorOverlay(project, 'collab')}
                 onOpenRequests={() => openCollaboratorOverlay(project, 'request')}
@@ -416,7 +423,7 @@ export function ProjectScreen() {
           width={width}
           onHide={() => {
             setShowProjectOverview(false);
-            void markProjectSpotlightShown().catch(() => undefined);
+            void markProjectSpotlightShown().catch(failureIgnored(IGNORED_BECAUSE.preference));
           }}
         />
       )}

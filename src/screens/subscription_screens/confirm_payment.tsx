@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -7,7 +7,9 @@ import { subscriptionFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { fontSizes, HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { Subscription } from '@/models/subscription';
+import { WordedFailure } from '@/models/worded_failure';
 import { purchases } from '@/platform/purchases';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
@@ -17,9 +19,12 @@ import {
   keepCheckoutTier,
   keepPurchasedTier,
 } from '@/utils/tier_checkout';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { amountLine, priceText, storeProductId, todaysCharge } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
@@ -43,7 +48,7 @@ export function feeText(tier: Subscription): string {
 async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): Promise<void> {
   const uuid = tier.publicUuid ?? '';
   if (purchases.isStoreBilling && (tier.price ?? 0) > 0) {
-    void keepPurchasedTier(uuid).catch(() => undefined);
+    ignoreFailure(keepPurchasedTier(uuid), IGNORED_BECAUSE.preference);
     const [product] = await purchases.fetchProducts([storeProductId(tier.price)]);
     // A product the store does not know starts no purchase.
     if (product !== undefined) await purchases.buyProduct(product);
@@ -51,13 +56,16 @@ async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): P
   }
   const url = await tree.subscriptionProvider.purchaseSubscription(uuid);
   if (isImmediateCheckout(url)) {
-    void tree.analytics.track('Bought sub', uuid).catch(() => undefined);
+    ignoreFailure(tree.analytics.track('Bought sub', uuid), IGNORED_BECAUSE.tracking);
     replaceNamed(PAGES.paymentConfirmation, { subscription: tier });
     return;
   }
-  // Only a secure page is opened as the checkout.
-  if (url === '' || !isSecurePaymentUrl(url)) return;
-  await keepCheckoutTier(uuid).catch(() => undefined);
+  // Only a secure page is opened as the checkout; a refusal answers no page at all.
+  if (url === '' || !isSecurePaymentUrl(url)) {
+    throw new WordedFailure(FAILURE_TEXTS.checkoutRefused);
+  }
+  // The tier is kept to show its confirmation on the way back; without it the page is plainer.
+  ignoreFailure(keepCheckoutTier(uuid), IGNORED_BECAUSE.preference);
   await launchUrl(url);
 }
 
@@ -76,24 +84,9 @@ export function ConfirmPayment() {
   const insets = useSafeInsets();
   const [tier] = useState(args.subscription);
   const [isExpanded, setIsExpanded] = useState(false);
-  const [isPaying, setIsPaying] = useState(false);
-  // A second press while one payment starts must not start another.
-  const isRunning = useRef(false);
+  const payment = useAction(() => pay(tier, tree));
 
   const price = priceText(tier.price, tier.currency);
-  const confirm = async () => {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    setIsPaying(true);
-    try {
-      await pay(tier, tree);
-    } catch {
-      // A failed request has been logged by its store; the page stays as it is.
-    } finally {
-      isRunning.current = false;
-      setIsPaying(false);
-    }
-  };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="confirmPayment">
@@ -133,7 +126,7 @@ export function ConfirmPayment() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Terms"
-          onPress={() => launchUrl(`https://${config.webHost}/terms`).catch(() => undefined)}
+          onPress={() => reportFailure(launchUrl(`https://${config.webHost}/terms`))}
         >
           <Image source={paymentDetails} style={styles.details} resizeMode="contain" />
         </Pressable>
@@ -147,8 +140,8 @@ export function ConfirmPayment() {
         <AppButton
           label="Confirm Payment"
           buttonStyle={subscriptionFlatButtonStyle}
-          disabled={isPaying}
-          onPress={() => void confirm()}
+          busy={payment}
+          onPress={() => payment.run()}
           testID="confirmPaymentButton"
         />
         {!purchases.isStoreBilling && (

@@ -3,6 +3,7 @@ import { View, type ScrollView } from 'react-native';
 
 import { PAGES } from '@/constants/routes';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { GettingPaid, SubscriptionIdeas } from '@/widgets/subscriptions/help_cards';
 import {
@@ -25,7 +26,7 @@ export function CreateSubscriptionScreen() {
 
   useEffect(() => {
     // The space block redraws when the spaces arrive; the page does not wait for them.
-    tree.projectProvider.getUserProjects(false).catch(() => undefined);
+    tree.projectProvider.getUserProjects(false).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [tree]);
 
   const setPrice = () => {

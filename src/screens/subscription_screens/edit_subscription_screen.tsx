@@ -12,6 +12,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isAcceptedPrice, penceToPriceText, priceTextToPence } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -73,7 +74,7 @@ export function EditSubscriptionScreen() {
     // The form waits for the creator's spaces, loaded or not, so the space block is right.
     tree.projectProvider
       .getUserProjects(false)
-      .catch(() => undefined)
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
       .finally(() => {
         if (!isShown) return;
         if (args.projectUuids.length > 0) setSpace(args.projectUuids[0]);

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
+import { logError } from '@/utils/error_log';
 import { NetworkError } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
 import { DataDog } from '@/providers/data_dog';
@@ -203,6 +204,29 @@ describe('the failure path', () => {
       `${mock.api.url}/verify/[redacted]?access_token=[redacted]&email=[redacted]`,
     );
     expect(JSON.stringify(body)).not.toMatch(/482913|tok-1|a@b\.co/);
+  });
+});
+
+describe('one report per failure', () => {
+  it('logs a failure passed up through two reporting layers once, with the inner URL', async () => {
+    mock.api.addFault({ path: '/users/me', status: 500 });
+    const inner = () =>
+      guarded(async (request) => {
+        const answer = await request.send('/users/me', { headers: standardHeaders(AUTH) });
+        throw answer.refusal();
+      });
+    await expect(guarded(() => inner())).rejects.toThrow('Refused with status 500');
+
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe(`${mock.api.url}/users/me`);
+    expect(body.error).toBe('RefusedError: Refused with status 500');
+    // A later failure is the second entry: the outer layer added none.
+    await logError('marker', new Error('marker'));
+    const entries = mock.api.requestsTo('POST', '/app/error/log');
+    expect(entries.map((entry) => JSON.parse(entry.body).end_point_url)).toEqual([
+      `${mock.api.url}/users/me`,
+      'marker',
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { useAuth } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 /**
@@ -60,7 +61,7 @@ export function MergeAccountDialog() {
     await auth.logout();
     closeDialog();
     // Nothing on the phone can open the page then; the member is already signed out.
-    await launchUrl(config.startCommunityUrl).catch(() => undefined);
+    await launchUrl(config.startCommunityUrl).catch(failureShown);
   }
 
   return (

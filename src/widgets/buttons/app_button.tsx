@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   DEFAULT_OUTLINE,
@@ -15,6 +22,11 @@ export type AppButtonProps = {
   onPress: () => void;
   buttonStyle: ButtonStyle;
   disabled?: boolean;
+  /**
+   * An action it started is on its way (`useAction`): disabled at once, and showing progress
+   * in place of its content once `busy.isSlow`.
+   */
+  busy?: { isPending: boolean; isSlow: boolean };
   testID?: string;
   /** Own content in place of the plain label, e.g. a label in a colour of its own. */
   children?: ReactNode;
@@ -52,11 +64,14 @@ export function AppButton({
   label,
   onPress,
   buttonStyle,
-  disabled = false,
+  disabled: isDisabledByCaller = false,
+  busy,
   testID,
   children,
   style,
 }: AppButtonProps) {
+  const isPending = busy?.isPending === true;
+  const disabled = isDisabledByCaller || isPending;
   // Pressed is tracked here rather than read from Pressable so the outline follows the
   // same state on every platform.
   const [isPressed, setIsPressed] = useState(false);
@@ -65,7 +80,7 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: isPending }}
       disabled={disabled}
       hitSlop={hitSlopFor(buttonStyle.minWidth, buttonStyle.minHeight)}
       onPress={onPress}
@@ -79,7 +94,11 @@ export function AppButton({
         style,
       ]}
     >
-      {children ?? <Text style={[styles.label, { color: buttonStyle.textColor }]}>{label}</Text>}
+      {busy?.isSlow === true ? (
+        <ActivityIndicator size="small" color={buttonStyle.textColor} testID="buttonProgress" />
+      ) : (
+        (children ?? <Text style={[styles.label, { color: buttonStyle.textColor }]}>{label}</Text>)
+      )}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   defaultPomsaOutlineButtonStyle,
@@ -13,6 +13,9 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { useAction } from '@/widgets/hooks/use_action';
+import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export type FollowButtonProps = {
   /** What the record says; only true counts as following. An answer of this session wins. */
@@ -38,24 +41,15 @@ export function FollowButton({
 }: FollowButtonProps) {
   const { user, auth } = useStoreTree();
   const following = useFollowState(publicUuid, isFollowing);
-  const [isPending, setIsPending] = useState(false);
   const [community] = useState(isCommunity === true);
-
-  const toggle = () => {
-    // A second tap while the answer is awaited would send the same change twice.
-    if (isPending) return;
-    setIsPending(true);
-    user
-      .toggleFollowStatus(undefined, community, following, publicUuid)
-      .then((next) => {
-        if (next !== following) onChanged?.(next);
-        if (next)
-          void new ConversationPrompt().openConversationsPrompt(auth).catch(() => undefined);
-      })
-      // The store has logged the failure; the button shows what it showed before.
-      .catch(() => undefined)
-      .finally(() => setIsPending(false));
-  };
+  const follow = useAction(() => toggleFollow(user, community, following, publicUuid), {
+    onDone: (next) => {
+      if (next !== following) onChanged?.(next);
+      if (next) {
+        reportFailure(new ConversationPrompt().openConversationsPrompt(auth));
+      }
+    },
+  });
 
   const label = following ? (community ? 'Joined' : 'Following') : community ? 'Join' : 'Follow';
   const buttonStyle = following
@@ -68,31 +62,23 @@ export function FollowButton({
   return (
     <AppButton
       label={label}
-      onPress={toggle}
+      onPress={() => follow.run()}
       buttonStyle={buttonStyle}
+      busy={follow}
       testID={testID ?? `followButton-${publicUuid}`}
     >
-      {isPending ? (
-        <ActivityIndicator
-          size="small"
-          color={following ? colors.primary : colors.white}
-          style={styles.spinner}
-        />
-      ) : (
-        <Text
-          style={[styles.label, following ? styles.following : styles.notFollowing]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {label}
-        </Text>
-      )}
+      <Text
+        style={[styles.label, following ? styles.following : styles.notFollowing]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {label}
+      </Text>
     </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { width: 20, height: 20 },
   label: { fontSize: fontSizes.subtitle, textAlign: 'center' },
   following: { color: colors.primary },
   notFollowing: { color: colors.white },

@@ -11,6 +11,7 @@ import { PAGES, ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -68,7 +69,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       .then((count) => {
         if (isMounted) setShowGetInvolved(count < SHOWN_GET_INVOLVED_USES);
       })
-      .catch(() => undefined)
+      .catch(failureIgnored(IGNORED_BECAUSE.preference))
       .finally(() => {
         if (isMounted) setLoading(false);
       });

@@ -8,6 +8,7 @@ import { PAGES } from '@/constants/routes';
 import { fontSizes, HITSLOP_10, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Subscription } from '@/models/subscription';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { priceText } from '@/utils/tier_price';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
@@ -68,7 +69,9 @@ export function SubscriptionCard({
       openEditSubscription(tier, { onUpdated: setSubscription, onDeleted: refresh });
       return;
     }
-    void tree.analytics.track('Viewed subscription', uuid).catch(() => undefined);
+    void tree.analytics
+      .track('Viewed subscription', uuid)
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     pushNamed(buyerPage, { subscription: tier });
   };
 

@@ -2,6 +2,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES } from '@/constants/routes';
 import { getPreferences } from '@/platform/preferences';
 import type { Auth } from '@/providers/auth';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 export const CONVERSATIONS_PROMPT_SEEN_COUNT = PREFERENCE_KEYS.conversationsPromptSeenCount;
@@ -26,6 +27,8 @@ export class ConversationPrompt {
     if (icebreakers === undefined || icebreakers.length > 0) return;
     if (seenCount >= CONVERSATIONS_PROMPT_LIMIT) return;
     setTimeout(() => pushNamed(PAGES.conversationStartersPrompt), CONVERSATIONS_PROMPT_DELAY_MS);
-    preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount + 1).catch(() => undefined);
+    preferences
+      .setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount + 1)
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   }
 }

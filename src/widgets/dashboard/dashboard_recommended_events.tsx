@@ -4,6 +4,7 @@ import { FlatList, Pressable, type FlatListProps } from 'react-native';
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useAuth, useDiscover, useEventProvider, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { LOADED } from '@/utils/load_status';
 import { EventCard } from '@/widgets/events/event_card';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
@@ -98,7 +99,11 @@ export function DashboardRecommendedEvents({
       ListEmptyComponent={
         <LoadView
           status={status}
-          onRetry={() => void eventProvider.getRecommendedEvents(user).catch(() => undefined)}
+          onRetry={() =>
+            void eventProvider
+              .getRecommendedEvents(user)
+              .catch(failureIgnored(IGNORED_BECAUSE.refresh))
+          }
           isEmpty
           empty={empty}
           testID="recommendedEvents"

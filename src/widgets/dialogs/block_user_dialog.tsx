@@ -13,6 +13,7 @@ import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { animationLengthMs } from '@/widgets/dialogs/success_dialog';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { popCount } from '@/widgets/navigation/navigator';
 
@@ -54,8 +55,8 @@ export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProp
       .then((isDone) => {
         if (isDone) setIsBlocked(true);
       })
-      // The store has logged the failure; the question stays for another try.
-      .catch(() => undefined)
+      // The question stays for another try, and the message bar says why.
+      .catch(failureShown)
       .finally(() => setIsSending(false));
   };
 

@@ -9,6 +9,7 @@ import { PAGES } from '@/constants/routes';
 import type { AnimationObject } from '@/platform/vector_animations';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
@@ -48,7 +49,7 @@ async function heldByServer(
 ): Promise<string> {
   const uuid = center.currentChannel?.id;
   if (uuid === undefined) return text;
-  center.getChannels().catch(() => undefined);
+  center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
   try {
     await center.getChannel(uuid, { subChannelUuid: center.currentSubChannelUuid });
     return read(center) ?? '';

@@ -5,6 +5,7 @@ import { flatButtonStyleRadius15 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { storeReview } from '@/platform/store_review';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { DialogCloseButton } from '@/widgets/dialogs/dialog_close_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -23,7 +24,7 @@ export function ReviewDialog() {
   const review = () => {
     closeDialog();
     // Without a store to open (a browser) the person has said yes and nothing more happens.
-    storeReview.openStoreReview().catch(() => undefined);
+    storeReview.openStoreReview().catch(failureIgnored(IGNORED_BECAUSE.optional));
   };
   return (
     <DialogFrame label={title} testID="reviewDialog">

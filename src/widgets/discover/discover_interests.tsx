@@ -14,7 +14,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import { useStoreTree } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   addMemberInterest,
   memberInterests,
@@ -22,6 +22,7 @@ import {
 import { config } from '@/config';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { openInterest } from '@/widgets/discover/discover_recommended_interests';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useSpotlight } from '@/widgets/spotlight/spotlight';
 
 // The feed's two rows of the platform's primary interests: those the member follows, and
@@ -60,7 +61,7 @@ export function challengeFirst(interests: readonly Tag[]): Tag[] {
 }
 
 function track(tree: ReturnType<typeof useStoreTree>, action: string, tag: Tag): void {
-  dropFailure(tree.analytics.track(action, tag.tag ?? ''));
+  ignoreFailure(tree.analytics.track(action, tag.tag ?? ''), IGNORED_BECAUSE.tracking);
 }
 
 type TileProps = { interest: Tag; size: number; checked?: boolean; onPress: () => void };
@@ -155,15 +156,12 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
   if (notFollowed.length === 0) return null;
 
   const follow = (interest: Tag) => {
-    tree.discover.addInterest(interest.tag ?? '').then(
-      (confirmed) => {
-        if (!confirmed) return;
-        if (userData !== undefined) addMemberInterest(userData, interest);
-        track(tree, 'Subscribed to sub-interest', interest);
-        setFollowedIds((ids) => new Set([...ids, interest.id ?? '']));
-      },
-      () => undefined,
-    );
+    tree.discover.addInterest(interest.tag ?? '').then((confirmed) => {
+      if (!confirmed) return;
+      if (userData !== undefined) addMemberInterest(userData, interest);
+      track(tree, 'Subscribed to sub-interest', interest);
+      setFollowedIds((ids) => new Set([...ids, interest.id ?? '']));
+    }, failureShown);
   };
 
   const buttonStyleOf = (interest: Tag) =>

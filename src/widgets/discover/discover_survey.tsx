@@ -9,8 +9,10 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { spacing, textStyles } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
 import { openUrl } from '@/platform/open_url';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 const BANNER_HEIGHT = 224;
 
@@ -28,7 +30,7 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
     closeDialog();
     void getPreferences()
       .then((preferences) => preferences.setBool(PREFERENCE_KEYS.showDiscoverSurvey, false))
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   return (
     <View style={styles.sheet} testID="discoverSurvey">
@@ -49,7 +51,7 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
         <AppButton
           label="Start Survey"
           buttonStyle={flatButtonStyleTenPadding}
-          onPress={() => void openUrl(config.discoverSurveyUrl).catch(() => undefined)}
+          onPress={() => void openUrl(config.discoverSurveyUrl).catch(failureShown)}
           testID="discoverSurveyStart"
         />
       </LinearGradient>

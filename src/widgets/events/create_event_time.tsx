@@ -7,6 +7,7 @@ import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { DateTimeInput } from '@/platform/date_time_input';
 import { formattedDuration, getLocalTimeZone } from '@/utils/events_helper';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { DEFAULT_ROOM_DURATION, zoneAbbreviationAt } from '@/utils/room_schedule';
 import { showTimeZones } from '@/widgets/events/time_zones';
 
@@ -73,14 +74,11 @@ export function DateAndTimeBlock({
   useEffect(() => {
     if (!asksDeviceZone) return;
     let isShown = true;
-    getLocalTimeZone().then(
-      (zone) => {
-        if (!isShown || isZonePicked.current) return;
-        report.current.setTimezone(zone.name);
-        setZoneName(zone.name);
-      },
-      () => undefined,
-    );
+    getLocalTimeZone().then((zone) => {
+      if (!isShown || isZonePicked.current) return;
+      report.current.setTimezone(zone.name);
+      setZoneName(zone.name);
+    }, failureIgnored(IGNORED_BECAUSE.optional));
     return () => {
       isShown = false;
     };

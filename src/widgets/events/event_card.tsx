@@ -10,6 +10,7 @@ import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getEventCardTime } from '@/utils/events_helper';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { formatIcon, getIconForMood } from '@/widgets/events/event_moods';
 import { replaceNamed } from '@/widgets/navigation/navigator';
@@ -74,7 +75,7 @@ export function EventCard({ event, testID }: EventCardProps) {
         if (isShown) setLabels(answer);
       },
       // An unreadable zone or time leaves the labels empty.
-      () => undefined,
+      failureIgnored(IGNORED_BECAUSE.optional),
     );
     return () => {
       isShown = false;

@@ -1,13 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { durations, radii, spacing, textStyles } from '@/constants/theme';
+import { durations, HITSLOP_20, radii, spacing, textStyles } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/utils/change_notifier';
 
-export type SnackBarMessage = { readonly id: number; readonly text: string };
+/** A button on the bar, such as Retry; pressing it also takes the bar away. */
+export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
+
+export type SnackBarMessage = {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: SnackBarAction;
+};
 
 // How far a bar must be dragged up or down before letting go dismisses it.
 const SWIPE_DISTANCE = 40;
@@ -19,8 +26,8 @@ export class SnackBarCenter extends ChangeNotifier {
   message: SnackBarMessage | null = null;
   private nextId = 1;
 
-  show(text: string): void {
-    this.message = { id: this.nextId, text };
+  show(text: string, action?: SnackBarAction): void {
+    this.message = { id: this.nextId, text, action };
     this.nextId += 1;
     this.notifyListeners();
   }
@@ -40,9 +47,10 @@ export const snackBarCenter = new SnackBarCenter();
  * any bar already shown. `context` is accepted for callers that have a screen at hand; the
  * bar is drawn by the one `SnackBarHost` at the root either way.
  */
-export function showSnackBar(text: string, context?: unknown): void {
+export function showSnackBar(text: string, context?: unknown, action?: SnackBarAction): void {
   void context;
-  snackBarCenter.show(text);
+  if (action === undefined) snackBarCenter.show(text);
+  else snackBarCenter.show(text, action);
 }
 
 /** Place once, last inside the root view, so the bar floats above every screen. */
@@ -139,6 +147,21 @@ function SnackBar({ message }: { message: SnackBarMessage }) {
       ]}
     >
       <Text style={styles.text}>{message.text}</Text>
+      {message.action !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={message.action.label}
+          hitSlop={HITSLOP_20}
+          onPress={() => {
+            motion.hide();
+            message.action?.onPress();
+          }}
+          style={styles.action}
+          testID="snackBarAction"
+        >
+          <Text style={styles.actionText}>{message.action.label}</Text>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -152,8 +175,20 @@ const styles = StyleSheet.create({
     borderRadius: radii.snackBar,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   text: {
     ...textStyles.snackBar,
+    flexShrink: 1,
+  },
+  action: {
+    marginLeft: spacing.md,
+  },
+  actionText: {
+    ...textStyles.snackBar,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
   },
 });

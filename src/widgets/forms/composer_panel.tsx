@@ -7,6 +7,7 @@ import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import { useStoreTree } from '@/store_tree';
 import { typedTextAsHtml } from '@/utils/typed_text';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -56,7 +57,7 @@ export function ComposerPanel(props: ComposerPanelProps) {
         showSnackBar(DM_SEND_FAILED);
         return;
       }
-      analytics.track('Sent message', 'DM').catch(() => undefined);
+      analytics.track('Sent message', 'DM').catch(failureIgnored(IGNORED_BECAUSE.tracking));
       setText('');
       props.onClose();
       props.onMessageSent(channel);
@@ -89,7 +90,7 @@ export function ComposerPanel(props: ComposerPanelProps) {
         closeEmpty();
       },
       testID: 'composerLeaveDialog',
-    }).catch(() => undefined);
+    }).catch(failureIgnored(IGNORED_BECAUSE.dismissed));
   };
 
   const canSend = text.length > 5;

@@ -8,6 +8,7 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { NewProject } from '@/models/new_project';
 import { useStoreTree } from '@/store_tree';
 import type { JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { displayTags } from '@/utils/tag_names';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { AlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_project';
@@ -79,7 +80,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
   useEffect(() => {
     void tree.analytics
       .track('Create Space Started', 'Engaging with community')
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -116,7 +117,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
       return;
     }
     onClose();
-    void projects.getUserProjects(true).catch(() => undefined);
+    void projects.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
     const created: Record<string, unknown> = { ...space };
     const uuid = typeof space.public_uuid === 'string' ? space.public_uuid : '';
     if (imageUrl !== '') {

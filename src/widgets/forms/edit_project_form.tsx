@@ -11,6 +11,7 @@ import type { Project } from '@/models/project';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -122,7 +123,7 @@ export function EditProjectForm({
       if (!(await provider.editProject(token, record, record.id))) {
         throw new Error('the space was refused');
       }
-      void provider.getUserProjects(true).catch(() => undefined);
+      void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
       const owned = tree.profile.projects.find((space) => space.id === record.id);
       if (owned !== undefined) {
         Object.assign(owned, {
@@ -165,7 +166,7 @@ export function EditProjectForm({
       return;
     }
     popUntilFirst();
-    void provider.getUserProjects(true).catch(() => undefined);
+    void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const title = isSaving

@@ -6,6 +6,7 @@ import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 
 export const QUICK_PROJECT_MISSING = 'Please enter a space title and description.';
@@ -64,7 +65,9 @@ export function QuickCreateProjectForm({
         image: '',
       });
       if (Object.keys(space).length > 0) {
-        void tree.analytics.track('Created Space', String(space.is_private)).catch(() => undefined);
+        void tree.analytics
+          .track('Created Space', String(space.is_private))
+          .catch(failureIgnored(IGNORED_BECAUSE.tracking));
         onCreated(typeof space.public_uuid === 'string' ? space.public_uuid : '', nameNow.current);
         changeName('');
         setDescription('');

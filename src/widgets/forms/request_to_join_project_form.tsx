@@ -19,6 +19,7 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { SingleUser } from '@/models/single_user';
 import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { pop } from '@/widgets/navigation/navigator';
@@ -107,7 +108,9 @@ export function RequestToJoinProjectForm({
     }
     pop();
     isSendingNow.current = false;
-    void tree.analytics.track('Requested to Join Space', projectId).catch(() => undefined);
+    void tree.analytics
+      .track('Requested to Join Space', projectId)
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     onSuccess();
   };
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+
 /** Whether the person asked the system for less motion; false until the system answers. */
 export function useReduceMotion(): boolean {
   const [isReduced, setIsReduced] = useState(false);
@@ -10,7 +12,7 @@ export function useReduceMotion(): boolean {
       .then((value) => {
         if (isLive) setIsReduced(value);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setIsReduced);
     return () => {
       isLive = false;

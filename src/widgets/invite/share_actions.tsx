@@ -12,6 +12,7 @@ import {
   shareToWhatsApp,
   type InstalledShareApps,
 } from '@/platform/share_targets';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { linkedInShareUrl, type ShareTexts } from '@/utils/invite_links';
 import { hideToast, showToast, showViewToast } from '@/widgets/feedback/toast';
 
@@ -26,7 +27,7 @@ export function useInstalledShareApps(): InstalledShareApps {
       .then((answer) => {
         if (isCurrent) setApps(answer);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     return () => {
       isCurrent = false;
     };

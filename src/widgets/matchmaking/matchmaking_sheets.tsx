@@ -8,6 +8,7 @@ import { fontFamilies } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
@@ -63,7 +64,7 @@ export type UpdateYourProfileModalProps = {
 /** Stops a connect while the member's own profile lacks a photo or words about them. */
 export function UpdateYourProfileModal({ name, onCompleteProfile }: UpdateYourProfileModalProps) {
   const update = () => {
-    void onCompleteProfile().catch(() => undefined);
+    void onCompleteProfile().catch(failureShown);
     closeDialog();
   };
   return (

@@ -1,6 +1,7 @@
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 /** The direct conversation with one person, as matchmaking opens it. */
@@ -40,5 +41,5 @@ export function openChatOrComposer(
       if (channelUuid !== null) openConversation(channelUuid, person);
       else onNoConversation();
     })
-    .catch(() => undefined);
+    .catch(failureShown);
 }

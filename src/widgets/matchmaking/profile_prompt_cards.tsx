@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { colors } from '@/constants/colors';
 import { fontFamilies } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import {
@@ -91,7 +92,7 @@ export function AddPhotoCard({ onLater }: PromptCardProps) {
   const { auth } = useStoreTree();
   const launchAddProfile = () => {
     void showDialog(() => <ProfilePicturePage />).then(() =>
-      auth.getUsersMe().catch(() => undefined),
+      auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh)),
     );
   };
   return (
@@ -167,7 +168,7 @@ function useNameEditor(focusField: 'profession' | 'location', testID: string): (
   const { auth } = useStoreTree();
   return () =>
     void openEditorSheet(() => <EditProfileName focusField={focusField} />, { testID }).then(() =>
-      auth.getUsersMe().catch(() => undefined),
+      auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh)),
     );
 }
 

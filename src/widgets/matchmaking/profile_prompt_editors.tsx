@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Animated,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,9 +14,11 @@ import {
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -68,13 +69,13 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
       setProblem(ANSWER_NOT_SAVED);
       return;
     }
-    void tree.auth.getUsersMe().catch(() => undefined);
+    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pop();
     onDone?.();
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+    <KeyboardDismissArea style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           onPress={pop}
@@ -121,7 +122,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           testID={`${testID}Save`}
         />
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
@@ -168,7 +169,9 @@ export function ProfilePicturePage() {
     if (picked !== null) setPhoto(picked);
   };
   const openChooser = () => {
-    void tree.analytics.track('Set Profile Pic Tapped', 'Matchmaking').catch(() => undefined);
+    void tree.analytics
+      .track('Set Profile Pic Tapped', 'Matchmaking')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     void getImage(
       () => void chooseProfilePhoto('camera'),
       () => void chooseProfilePhoto('gallery'),
@@ -190,7 +193,7 @@ export function ProfilePicturePage() {
       return;
     }
     setIsSaving(false);
-    void tree.auth.getUsersMe().catch(() => undefined);
+    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pop();
     if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
   };

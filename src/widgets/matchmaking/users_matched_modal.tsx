@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { firstNameOf } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { PersonFacts } from '@/widgets/matchmaking/person_facts';
 import { openConversation } from '@/widgets/matchmaking/open_conversation';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -86,7 +87,7 @@ export function UsersMatchedModal({ person }: UsersMatchedModalProps) {
       .then((channelUuid) => {
         if (channelUuid !== null) openConversation(channelUuid, person);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   };
   return (
     <View style={[styles.modal, { paddingTop: height * 0.12 }]} testID="usersMatchedModal">

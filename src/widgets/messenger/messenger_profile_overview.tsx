@@ -8,8 +8,10 @@ import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -91,7 +93,9 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
   const id = person.id ?? user.id ?? '';
   const openProfile = () => {
     pushNamed(ROUTES.profile, { userId: id, showEditProfileForm: false });
-    tree.analytics.track('Viewed Person', 'Messenger').catch(() => undefined);
+    tree.analytics
+      .track('Viewed Person', 'Messenger')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   };
   const place = overviewPlace(person.profile);
   const profession = textOf(person.profile?.profession) ?? '';
@@ -147,7 +151,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
       <View style={styles.messageRow}>
         <Text style={styles.messageLabel}>Send a Direct Message</Text>
         <Pressable
-          onPress={() => messagePerson(tree.messageCenter, person).catch(() => undefined)}
+          onPress={() => messagePerson(tree.messageCenter, person).catch(failureShown)}
           accessibilityRole="button"
           style={styles.messageButton}
           testID="overviewMessageButton"
@@ -186,8 +190,7 @@ function FollowToggle({
     setIsPending(true);
     user
       .toggleFollowStatus(undefined, isCommunity, following, uuid)
-      // The store holds the answer; a failure has been logged and leaves the toggle as it was.
-      .catch(() => undefined)
+      .catch(failureShown)
       .finally(() => setIsPending(false));
   };
   return (

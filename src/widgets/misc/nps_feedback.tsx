@@ -5,6 +5,7 @@ import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { HITSLOP_10, MIN_TOUCH_TARGET, radii, spacing, textStyles } from '@/constants/theme';
 import { useAuth, useNps } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
 import { reviewDialog } from '@/widgets/dialogs/review_dialog';
@@ -95,7 +96,7 @@ export function NPSFeedback({ initialScore }: NPSFeedbackProps) {
     }
     sent.current = true;
     // The sheet does not wait for the answer; the store logs a failure.
-    nps.postFeedback(score, reason).catch(() => undefined);
+    nps.postFeedback(score, reason).catch(failureIgnored(IGNORED_BECAUSE.optional));
     pop();
     if (score <= LOW_SCORE_MAX) {
       showViewToast({
@@ -104,7 +105,7 @@ export function NPSFeedback({ initialScore }: NPSFeedbackProps) {
         visibilityTime: THANKS_TOAST_MS,
       });
     } else {
-      reviewDialog().catch(() => undefined);
+      reviewDialog().catch(failureIgnored(IGNORED_BECAUSE.optional));
     }
   };
 

@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import { useAuth, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 
@@ -78,7 +79,7 @@ export function Rewards() {
     const start = async () => {
       if (auth.currentUser?.referredCount === undefined && !hasRefreshedUser.current) {
         hasRefreshedUser.current = true;
-        await auth.getUsersMe().catch(() => undefined);
+        await auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
         // A refresh that notified has started the next run, which goes on from here.
         if (run !== lastRun.current) return;
       }

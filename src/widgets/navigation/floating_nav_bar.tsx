@@ -18,8 +18,9 @@ import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
-import { dropFailure } from '@/utils/drop_failure';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
@@ -106,7 +107,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
   };
 
   const track = (action: string, category: string) =>
-    dropFailure(analytics.track(action, category));
+    ignoreFailure(analytics.track(action, category), IGNORED_BECAUSE.tracking);
 
   const isHomeRoute = routeName !== undefined && FEED_ROUTES.includes(routeName);
 
@@ -116,7 +117,11 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
       const preferences = await getPreferences();
       const stored = preferences.getInt(NAV_BAR_KEYS.spotlightStage);
       let next = stored ?? TOUR_STAGES.connect;
-      if (stored === null) dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, next));
+      if (stored === null)
+        ignoreFailure(
+          preferences.setInt(NAV_BAR_KEYS.spotlightStage, next),
+          IGNORED_BECAUSE.preference,
+        );
       changeStage(next);
       if (
         preferences.getBool(NAV_BAR_KEYS.skipEventSpotlight) === true &&
@@ -124,7 +129,10 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
       ) {
         next = TOUR_STAGES.done;
         changeStage(next);
-        dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, next));
+        ignoreFailure(
+          preferences.setInt(NAV_BAR_KEYS.spotlightStage, next),
+          IGNORED_BECAUSE.preference,
+        );
       }
       // Nothing writes the tip's mark yet, so the Create tip waits for it.
       if (
@@ -133,10 +141,13 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         preferences.containsKey(NAV_BAR_KEYS.seenEventTooltip)
       ) {
         changeStage(TOUR_STAGES.createTip);
-        dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.createTip));
+        ignoreFailure(
+          preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.createTip),
+          IGNORED_BECAUSE.preference,
+        );
         requestAnimationFrame(() => {
           if (!isMounted.current) return;
-          dropFailure(
+          ignoreFailure(
             spotlight.start([
               {
                 target: createRef,
@@ -145,11 +156,12 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
                 textColor: colors.white,
               },
             ]),
+            IGNORED_BECAUSE.preference,
           );
         });
       }
     };
-    dropFailure(showNavSpotlights());
+    ignoreFailure(showNavSpotlights(), IGNORED_BECAUSE.optional);
     // The stage is read afresh on each change of these two stores.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messageCenter, messageCenter.version, auth, auth.version]);
@@ -158,14 +170,20 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
     const preferences = await getPreferences();
     if (stage === TOUR_STAGES.connect) {
       changeStage(TOUR_STAGES.rooms);
-      dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.rooms));
+      ignoreFailure(
+        preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.rooms),
+        IGNORED_BECAUSE.preference,
+      );
     }
     track('Matchmaking Opened', 'Navigation');
     popUntilFirst();
     if (preferences.containsKey(NAV_BAR_KEYS.openedMatchmaking)) {
       pushNamed(ROUTES.matchmakingScreen);
     } else {
-      dropFailure(preferences.setBool(NAV_BAR_KEYS.openedMatchmaking, true));
+      ignoreFailure(
+        preferences.setBool(NAV_BAR_KEYS.openedMatchmaking, true),
+        IGNORED_BECAUSE.preference,
+      );
       pushNamed(ROUTES.completeProfileScreen);
     }
   };
@@ -178,7 +196,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
 
   const openCreate = () => {
     track('Create Button Pressed', 'Engaging with community');
-    dropFailure(showCreateOptionsMenu(auth.authToken));
+    reportFailure(showCreateOptionsMenu(auth.authToken));
   };
 
   const openRooms = async () => {
@@ -186,11 +204,17 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
     popUntilFirstThenPush(ROUTES.rooms);
     const preferences = await getPreferences();
     if (!preferences.containsKey(NAV_BAR_KEYS.skipEventSpotlight)) {
-      dropFailure(preferences.setBool(NAV_BAR_KEYS.skipEventSpotlight, true));
+      ignoreFailure(
+        preferences.setBool(NAV_BAR_KEYS.skipEventSpotlight, true),
+        IGNORED_BECAUSE.preference,
+      );
     }
     // The next screen's bar reads the new stage; this one keeps its own.
     if (stage === TOUR_STAGES.rooms) {
-      dropFailure(preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.done));
+      ignoreFailure(
+        preferences.setInt(NAV_BAR_KEYS.spotlightStage, TOUR_STAGES.done),
+        IGNORED_BECAUSE.preference,
+      );
     }
   };
 
@@ -209,7 +233,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         label="Connect"
         width={itemWidth}
         isSelected={isOn(CONNECT_ROUTES)}
-        onPress={() => dropFailure(openConnect())}
+        onPress={() => reportFailure(openConnect())}
         testID="navBarConnect"
         renderIcon={(tint) => (
           <AvatarGlow isAnimating={stage === TOUR_STAGES.connect} testID="navBarConnectGlow">
@@ -238,7 +262,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         label="Rooms"
         width={itemWidth}
         isSelected={isOn(ROOMS_ROUTES)}
-        onPress={() => dropFailure(openRooms())}
+        onPress={() => reportFailure(openRooms())}
         testID="navBarRooms"
         renderIcon={(tint) => (
           <AvatarGlow

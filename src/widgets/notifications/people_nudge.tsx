@@ -6,6 +6,7 @@ import { ROUTES } from '@/constants/routes';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useAnalytics, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame, NudgeRow } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
@@ -38,7 +39,9 @@ export function PeopleNudge({ nudge }: NudgeCardProps) {
 
   const openPerson = (person: SingleUser) => {
     pushNamed(ROUTES.profile, { userId: person.id, showEditProfileForm: false });
-    analytics.track('Viewed Person', 'Notification').catch(() => undefined);
+    analytics
+      .track('Viewed Person', 'Notification')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { PomsaNudge } from '@/models/pomsa_nudge';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { parseLocalDateTime } from '@/utils/local_date_time';
 
 /** What every nudge card is made with: the nudge's uuid text and the nudge itself. */
@@ -50,7 +51,7 @@ export function useNudgeItems<T>(
     };
     run()
       // The stores have logged the failure; the card keeps what it has.
-      .catch(() => undefined)
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
       .finally(() => {
         if (isCurrent) setIsLoading(false);
       });

@@ -7,6 +7,7 @@ import { ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { launchUrl } from '@/platform/url_launcher';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import {
   OnboardingPicture,
@@ -46,7 +47,7 @@ export function ChecklistHelpCard({
 
 /** Opens a help page in the browser; one that cannot be opened shows nothing. */
 export function openHelpLink(url: string): void {
-  launchUrl(url).catch(() => undefined);
+  launchUrl(url).catch(failureShown);
 }
 
 export const SCHEDULE_CALL_TITLE = 'Schedule a 15 min call with a community success manager';

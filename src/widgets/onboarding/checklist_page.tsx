@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { HITSLOP_10, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 
@@ -41,11 +42,11 @@ export function ChecklistPage({ title, children, testID }: ChecklistPageProps) {
       }
       testID={testID}
     >
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScreenShell>
   );
 }

@@ -7,6 +7,7 @@ import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import { takeOverFirstScreen } from '@/platform/first_screen';
 import { appLinkService } from '@/platform/link_service';
 import type { AuthMode } from '@/models/auth_mode';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { keepReferralCode as keepCode } from '@/utils/preference_flags';
 import { queryParameter } from '@/utils/query_parameter';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -32,7 +33,7 @@ async function keepReferralCode(): Promise<boolean> {
   try {
     const link = await appLinkService.getInitialLink();
     const code = link === null ? null : queryParameter(link, 'referral');
-    if (code !== null) void keepCode(code).catch(() => undefined);
+    if (code !== null) void keepCode(code).catch(failureIgnored(IGNORED_BECAUSE.preference));
     return true;
   } catch {
     return false;

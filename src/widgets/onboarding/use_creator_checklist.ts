@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { User } from '@/providers/user';
 import { useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 /**
  * The session's `User` store with its creator-checklist actions loaded: the load start-up
@@ -11,7 +12,7 @@ import { useUser } from '@/store_tree';
 export function useCreatorChecklist(): User {
   const user = useUser();
   useEffect(() => {
-    user.loadCreatorChecklist().catch(() => undefined);
+    user.loadCreatorChecklist().catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [user]);
   return user;
 }

@@ -8,7 +8,7 @@ import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { dropFailure } from '@/utils/drop_failure';
+import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { CodeField } from '@/widgets/inputs/code_field';
@@ -73,7 +73,7 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
   async function verify(): Promise<void> {
     setIsChecking(true);
     emailChange.forget();
-    dropFailure(analytics.track('I’ve Verified Tapped', 'Onboarding'));
+    ignoreFailure(analytics.track('I’ve Verified Tapped', 'Onboarding'), IGNORED_BECAUSE.tracking);
     try {
       const isRight = await onboardingProvider.verifyPin(code);
       setVerified(isRight);
@@ -89,7 +89,7 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
 
   async function resend(): Promise<void> {
     setIsResending(true);
-    dropFailure(analytics.track('Resend Code', 'Onboarding'));
+    ignoreFailure(analytics.track('Resend Code', 'Onboarding'), IGNORED_BECAUSE.tracking);
     try {
       if (await onboardingProvider.resendCode()) showSnackBar('Resent the code!');
     } catch {

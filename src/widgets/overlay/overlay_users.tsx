@@ -16,6 +16,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   overlayPaging,
   pageEntries,
@@ -81,7 +82,7 @@ export function OverlayUsers({
         setIsLoading(false);
       })
       // Logged by the store: the spinner stays.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };
@@ -101,7 +102,7 @@ export function OverlayUsers({
         setLoadingMore(false);
       })
       // A failed page keeps the spinner row, and no further page is asked for.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

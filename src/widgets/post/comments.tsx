@@ -13,6 +13,7 @@ import { timeAgo } from '@/utils/time_ago';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
@@ -122,8 +123,8 @@ export function Comments({
           nextPage: more.currentPage === undefined ? current.nextPage : more.currentPage + 1,
         })),
       )
-      // The store has logged it; the button stays for another try.
-      .catch(() => undefined)
+      // The button stays for another try, and the message bar says why.
+      .catch(failureShown)
       .finally(() => {
         isLoadingMore.current = false;
       });

@@ -12,6 +12,7 @@ import type { Post } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -169,8 +170,8 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
         markUpvoted(stats, counts, relation, auth.userData);
         setMarks((count) => count + 1);
       })
-      // The post store has logged the failure; the card stays as it was.
-      .catch(() => undefined)
+      // The card stays as it was, and the message bar says why.
+      .catch(failureShown)
       .finally(() => {
         isMarking.current = false;
       });

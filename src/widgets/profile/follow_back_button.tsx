@@ -8,6 +8,7 @@ import {
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 export type FollowBackButtonProps = {
   isFollowing: boolean;
@@ -38,8 +39,8 @@ export function FollowBackButton({
       .then((next) => {
         if (next !== isShownFollowing) onChanged(next);
       })
-      // The store has logged the failure; the button keeps its state.
-      .catch(() => undefined)
+      // The button keeps its state, and the message bar says why.
+      .catch(failureShown)
       .finally(() => setIsBusy(false));
   };
 

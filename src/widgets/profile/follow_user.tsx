@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useStoreTree } from '@/store_tree';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
+import { useAction } from '@/widgets/hooks/use_action';
+import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export type FollowUserProps = {
   uuid: string;
@@ -18,36 +19,29 @@ const SIZE = 36;
 
 /**
  * The round follow control of a person row. Taps while a request runs are ignored; the
- * circle shows the state the server confirmed.
+ * circle shows the state the server confirmed, and a refusal says so.
  */
 export function FollowUser({ uuid, isFollowing = false, onChanged }: FollowUserProps) {
   const { user } = useStoreTree();
   const following = useFollowState(uuid, isFollowing);
-  const [isPending, setIsPending] = useState(false);
-
-  const toggle = () => {
-    if (isPending) return;
-    setIsPending(true);
-    user
-      .toggleFollowStatus(undefined, false, following, uuid)
-      .then((next) => {
-        if (next !== following) onChanged?.(next);
-      })
-      // The store has logged the failure; the circle stays as it was.
-      .catch(() => undefined)
-      .finally(() => setIsPending(false));
-  };
+  const follow = useAction(() => toggleFollow(user, false, following, uuid), {
+    onDone: (next) => {
+      if (next !== following) onChanged?.(next);
+    },
+  });
+  const isPending = follow.isPending;
 
   return (
     <Pressable
-      onPress={toggle}
+      onPress={() => follow.run()}
+      disabled={isPending}
       style={[styles.circle, following ? styles.following : styles.notFollowing]}
       accessibilityRole="button"
       accessibilityLabel={following ? 'Unfollow' : 'Follow'}
       accessibilityState={{ busy: isPending, selected: following }}
       testID={`followUser-${uuid}`}
     >
-      {isPending ? (
+      {follow.isSlow ? (
         <ActivityIndicator size="small" color={following ? colors.primary : colors.onPrimary} />
       ) : (
         <MaterialIcons

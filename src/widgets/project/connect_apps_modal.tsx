@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import { useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { integrationDialog } from '@/widgets/dialogs/integration_dialog';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -57,7 +58,7 @@ export function IntegrationButton({ feature, screenWidth }: IntegrationButtonPro
       ]}
       onPress={() => {
         void integrationDialog();
-        void user.recordInteraction(feature).catch(() => undefined);
+        void user.recordInteraction(feature).catch(failureIgnored(IGNORED_BECAUSE.preference));
       }}
       accessibilityRole="button"
       accessibilityLabel={NAMES[feature] ?? feature}

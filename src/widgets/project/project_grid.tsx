@@ -8,6 +8,7 @@ import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAuth, useProfile, useResources, useUser } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectCard } from '@/widgets/cards/project_card';
 import { LoadingView } from '@/widgets/feedback/loading_view';
@@ -49,7 +50,8 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
 
   // The community's shared resources, listed below its spaces; a failed load lists none.
   useEffect(() => {
-    if (isCommunity) void resources.getCommunityResources(userId).catch(() => undefined);
+    if (isCommunity)
+      void resources.getCommunityResources(userId).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [isCommunity, resources, userId]);
 
   useEffect(() => {
@@ -61,7 +63,7 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
         if (isCurrent && `community.resource-post.${userId}` in actions) setHasPostedResource(true);
       })
       // A failed look-up ends the refresh too: the grid never spins for good.
-      .catch(() => undefined)
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
       .finally(() => {
         if (!isCurrent) return;
         setProjects(copy);
@@ -144,7 +146,9 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
               (post, topic, options) => {
                 // The community has posted now: the box and its resources say so at once.
                 setHasPostedResource(true);
-                void resources.getCommunityResources(userId).catch(() => undefined);
+                void resources
+                  .getCommunityResources(userId)
+                  .catch(failureIgnored(IGNORED_BECAUSE.refresh));
                 showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false });
               },
               { locationId: userId, isResource: true },

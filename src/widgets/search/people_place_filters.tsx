@@ -8,6 +8,7 @@ import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 // The people filters that take typed text: a profession chosen among the platform's, and a
 // place found by name (or the member's own, "Close to me").
@@ -65,10 +66,7 @@ export function ProfessionFilter({ search }: { search: Search }) {
       return;
     }
     if (all.length === 0) {
-      profile.getProfessions(auth.authToken).then(
-        (list) => setAll(list ?? []),
-        () => undefined,
-      );
+      profile.getProfessions(auth.authToken).then((list) => setAll(list ?? []), failureShown);
     }
   };
 
@@ -137,7 +135,7 @@ export function LocationFilter({ search }: { search: Search }) {
       return;
     }
     setIsBoxOn(true);
-    location.search(next).then(setPlaces, () => undefined);
+    location.search(next).then(setPlaces, failureShown);
   };
 
   const choose = (place: Place) => {

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { MIN_TOUCH_TARGET } from '@/constants/theme';
 import { useAnalytics, useNotifications } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { popUntilFirstThenPush } from '@/widgets/navigation/navigator';
 
 const HALO_SIZE = 28;
@@ -26,7 +27,9 @@ export function NotificationBell({ testID = 'notificationBell' }: NotificationBe
   const hasUnread = notifications.unreadNotifictionsLength > 0;
 
   const openNotifications = () => {
-    analytics.track('Notification Centre Opened', 'Navigation').catch(() => undefined);
+    analytics
+      .track('Notification Centre Opened', 'Navigation')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     popUntilFirstThenPush(ROUTES.notifications);
   };
 

@@ -17,8 +17,10 @@ import { useAuth, useProjectProvider, useStoreTree, useUser, type StoreTree } fr
 import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import type { JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showAccountSwitcher } from '@/widgets/account_switcher/account_switcher_options';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -64,7 +66,7 @@ export function hideSearchPage(search: Search): void {
  */
 export function showProjectSuccessful(space: JsonObject, tree: StoreTree): void {
   // The store logs a failed reload; the lists then stay as they were.
-  void tree.projectProvider.getUserProjects(true).catch(() => undefined);
+  void tree.projectProvider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   const isPrivate = space.private === true;
   void showProjectSuccess({
     title: isPrivate ? 'Wonderful!' : "Your Space's Now Live! 🎉",
@@ -113,9 +115,11 @@ function SidebarContent({ onClose }: SidebarContentProps) {
     isFirstTime.current = false;
     // The store logs a failed load; "Mentors" then stays hidden.
     if (user.followedCommunities.length === 0) {
-      void user.getFollowedCommunities().catch(() => undefined);
+      void user.getFollowedCommunities().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     }
-    void analytics.track('Sidebar Opened', 'Navigation').catch(() => undefined);
+    void analytics
+      .track('Sidebar Opened', 'Navigation')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   }, [user, analytics]);
 
   // The signed-in member as the sign-in store holds it now: a changed profile shows at once.
@@ -132,7 +136,9 @@ function SidebarContent({ onClose }: SidebarContentProps) {
   function viewProfile(): void {
     onClose();
     pushNamed(ROUTES.profile, { userId: uuid, showEditProfileForm: false });
-    void analytics.track('Viewed personal profile', 'My Profile').catch(() => undefined);
+    void analytics
+      .track('Viewed personal profile', 'My Profile')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   }
 
   function completeProfile(): void {
@@ -225,7 +231,7 @@ function SidebarContent({ onClose }: SidebarContentProps) {
       <Entry
         title="Getting Started"
         icon="explore"
-        onPress={() => void launchUrl(config.communityGuideUrl).catch(() => undefined)}
+        onPress={() => void launchUrl(config.communityGuideUrl).catch(failureShown)}
       />
       {communities.length > 0 && (
         <>
@@ -284,8 +290,8 @@ async function openCreatorNetwork(): Promise<void> {
 }
 
 function applyToBeMentor(): void {
-  // A page that cannot be opened leaves the drawer as it is.
-  void openCreatorNetwork().catch(() => undefined);
+  // A page that cannot be opened leaves the drawer as it is, with a message.
+  void openCreatorNetwork().catch(failureShown);
 }
 
 type LinkProps = {

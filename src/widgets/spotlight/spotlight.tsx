@@ -13,6 +13,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 // Guided tours: each step dims the screen around one view and explains it in a tooltip.
 // A tap anywhere moves on; after the last step the tour ends. Views mark themselves as
@@ -195,7 +196,7 @@ export async function startTourOnce(
 ): Promise<void> {
   const preferences = await getPreferences();
   if (preferences.getBool(seenKey) === true) return;
-  preferences.setBool(seenKey, true).catch(() => undefined);
+  preferences.setBool(seenKey, true).catch(failureIgnored(IGNORED_BECAUSE.preference));
   await tour.start(steps);
 }
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import type { Subscription } from '@/models/subscription';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 // A web checkout or payout set-up comes back as a link with a payment status. The status
 // is only a hint (anyone can craft the link): the confirmation is shown only once the
@@ -53,6 +54,6 @@ export function usePaymentReturn(
       .then((action) => {
         if (action !== null) show(action);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   };
 }

@@ -9,7 +9,8 @@ import { ownSubscriptionsLink } from '@/utils/tier_share_link';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { LottieView, type AnimationObject } from '@/platform/vector_animations';
-import { shareSheet } from '@/platform/share_targets';
+import { failureShown, reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 
@@ -53,10 +54,8 @@ export function SubscriptionSucess() {
   const { width } = useWindowDimensions();
   const creatorUuid = tree.auth.currentUser?.uuid ?? '';
   const share = () => {
-    shareSheet(
-      ownSubscriptionsLink(config.webHost, creatorUuid),
-      'Checkout my subscription on POMSA.',
-    ).catch(() => undefined);
+    const link = ownSubscriptionsLink(config.webHost, creatorUuid);
+    reportFailure(shareOrCopyLink(link, 'Checkout my subscription on POMSA.', link));
   };
   return (
     <View style={styles.column} testID="subscriptionSucess">
@@ -84,7 +83,7 @@ export function SubscriptionSucessPaymentMethod() {
   const addPaymentMethod = async () => {
     const url = await tree.subscriptionProvider.subscriptionPayment().catch(() => '');
     // Only a secure page is opened as the payout set-up.
-    if (url !== '' && isSecurePaymentUrl(url)) await launchUrl(url).catch(() => undefined);
+    if (url !== '' && isSecurePaymentUrl(url)) await launchUrl(url).catch(failureShown);
   };
   return (
     <View style={styles.column} testID="subscriptionSucessPaymentMethod">
@@ -102,7 +101,7 @@ export function SubscriptionSucessPaymentMethod() {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Privacy policy"
-        onPress={() => launchUrl(config.paymentPrivacyPolicyUrl).catch(() => undefined)}
+        onPress={() => launchUrl(config.paymentPrivacyPolicyUrl).catch(failureShown)}
       >
         <Image source={secured} style={styles.secured} resizeMode="contain" />
       </Pressable>

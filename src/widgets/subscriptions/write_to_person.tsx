@@ -5,6 +5,7 @@ import { SingleUser } from '@/models/single_user';
 import { launchUrl } from '@/platform/url_launcher';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ComposeMessage } from '@/widgets/forms/compose_message';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -70,10 +71,10 @@ export async function writeToPerson(
 /** Starts a new e-mail to the support team about subscriptions. */
 export function emailSupport(): void {
   const subject = encodeURIComponent('Subscription Help');
-  launchUrl(`mailto:${config.supportEmail}?subject=${subject}`).catch(() => undefined);
+  launchUrl(`mailto:${config.supportEmail}?subject=${subject}`).catch(failureShown);
 }
 
 /** Opens a help page in the browser; the outcome is not waited for. */
 export function openHelpLink(url: string): void {
-  launchUrl(url).catch(() => undefined);
+  launchUrl(url).catch(failureShown);
 }

@@ -5,6 +5,8 @@ import { currentChatUser } from '@/transformers/current_user';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import type { TapContext } from '@/widgets/taps/tap_types';
 import { storedUserUuid } from '@/utils/stored_session';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 export { getActionUUID } from '@/models/pomsa_notification';
 
@@ -114,7 +116,7 @@ export function notificationClicked(
         viewPreview: true,
       });
       if (id === undefined) return;
-      context.user.waveNotificationOpened(id).catch(() => undefined);
+      context.user.waveNotificationOpened(id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
       track(context, 'Viewed Person', 'Notification');
       break;
     case 'new-match':
@@ -122,7 +124,7 @@ export function notificationClicked(
         context.user
           .getUserByUUIDAndReturn(id)
           .then((user) => navigation.openSuccessfulMatch(user))
-          .catch(() => undefined);
+          .catch(failureShown);
       }
       track(context, 'Viewed Match', 'Notification');
       break;
@@ -151,7 +153,7 @@ export function notificationClicked(
       }
       break;
     case 'nudge-user-without-completed-profile':
-      showEditProfile(context).catch(() => undefined);
+      showEditProfile(context).catch(failureShown);
       break;
     default:
       if (POST_ACTIONS.has(action)) {

@@ -1,11 +1,13 @@
 import type { TapContext } from '@/widgets/taps/tap_types';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 /** Starts an analytics event; a lost event never disturbs the tap. */
 export function track(context: TapContext, action: string, category: string): void {
-  context.analytics.track(action, category).catch(() => undefined);
+  context.analytics.track(action, category).catch(failureIgnored(IGNORED_BECAUSE.tracking));
 }
 
-/** Opens the room page once the room is loaded; a failed load opens nothing. */
+/** Opens the room page once the room is loaded; a failed load says so and opens nothing. */
 export function openEvent(context: TapContext, uuid: string): void {
   const { eventProvider, user } = context;
   eventProvider
@@ -16,5 +18,5 @@ export function openEvent(context: TapContext, uuid: string): void {
       const isHost = typeof viewer === 'string' && room.host?.id === viewer;
       context.navigation.openEventScreen(room, isHost);
     })
-    .catch(() => undefined);
+    .catch(failureShown);
 }

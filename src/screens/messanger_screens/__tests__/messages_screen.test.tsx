@@ -189,7 +189,7 @@ describe('MessagesScreen', () => {
   it('tells of a failed chat-list load and still shows the tabs', async () => {
     const show = jest.spyOn(snackBarCenter, 'show');
     await open(setUp({ failChannels: true }));
-    expect(show).toHaveBeenCalledWith(LOAD_FAILED);
+    expect(show).toHaveBeenCalledWith(LOAD_FAILED, expect.objectContaining({ label: 'Retry' }));
     expect(screen.getByTestId('chatList-All')).toBeTruthy();
   });
 

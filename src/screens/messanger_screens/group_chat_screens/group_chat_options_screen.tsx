@@ -14,8 +14,9 @@ import {
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
-import { shareSheet } from '@/platform/share_targets';
-import { copyText } from '@/platform/clipboard';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { reportFailure } from '@/widgets/feedback/failure_presenter';
+import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -23,7 +24,6 @@ import { editChatDescriptionDialog, renameGroupChatDialog } from '@/widgets/dial
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { showToast } from '@/widgets/feedback/toast';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { popCount } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
@@ -117,7 +117,7 @@ export function GroupChatOptionsScreen() {
               showSnackBar(LEAVE_FAILED);
               return;
             }
-            await center.getChannels().catch(() => undefined);
+            await center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
             // The dialog, this page and the conversation under it.
             popCount(3);
           })
@@ -130,11 +130,7 @@ export function GroupChatOptionsScreen() {
   };
 
   const share = () => {
-    shareSheet(shareLink, name).catch(() =>
-      copyText(shareLink)
-        .then(() => showToast('Link copied'))
-        .catch(() => undefined),
-    );
+    reportFailure(shareOrCopyLink(shareLink, name, shareLink));
   };
 
   const pickPicture = () =>

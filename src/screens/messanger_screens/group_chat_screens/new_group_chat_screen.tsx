@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -48,7 +49,7 @@ export function NewGroupChatScreen() {
     }
     // A refused invitation leaves that person out; the chat is made all the same.
     invitePeopleToChat(messageCenter, channelUuid, selection);
-    messageCenter.getChannels().catch(() => undefined);
+    messageCenter.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     pushNamed(
       ROUTES.conversation,
       new ScreenArguments({

@@ -11,6 +11,7 @@ import { ChatPage } from './chat_page';
 import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
 import type { PeopleSearch } from './use_people_search';
 import { isPicked } from './use_selection';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 /**
  * Sends each picked person an invitation to the chat without waiting for the answers. A
@@ -23,7 +24,7 @@ export function invitePeopleToChat(
 ): void {
   for (const person of people) {
     if (person.id === undefined) continue;
-    messageCenter.inviteUserToGroupChat(channelUuid, person.id).catch(() => undefined);
+    messageCenter.inviteUserToGroupChat(channelUuid, person.id).catch(failureShown);
   }
 }
 

@@ -6,6 +6,7 @@ import { PAGES } from '@/constants/routes';
 import type { StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { pop } from '@/widgets/navigation/navigator';
@@ -43,8 +44,8 @@ export function UnsplashScreen() {
         setPhotos(found);
         setIsLoaded(true);
       })
-      // The store has logged it; the photos shown stay.
-      .catch(() => undefined);
+      // The photos shown stay, and the message bar says why.
+      .catch(failureShown);
   };
 
   useEffect(() => {

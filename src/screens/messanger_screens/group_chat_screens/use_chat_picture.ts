@@ -6,6 +6,7 @@ import { discardDownloadedImage, urlToFile } from '@/platform/image_url_to_file'
 import { pickedImageFile, type UploadableImage } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -32,9 +33,9 @@ export function useChatPicture() {
         if (uuid !== undefined) {
           messageCenter
             .getChannel(uuid, { subChannelUuid: messageCenter.currentSubChannelUuid })
-            .catch(() => undefined);
+            .catch(failureIgnored(IGNORED_BECAUSE.refresh));
         }
-        messageCenter.getChannels().catch(() => undefined);
+        messageCenter.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
       } catch {
         showSnackBar(PICTURE_FAILED);
       } finally {

@@ -2,6 +2,7 @@ import type { NewProject } from '@/models/new_project';
 import type { Auth } from '@/providers/auth';
 import type { ProjectProvider } from '@/providers/project_provider';
 import type { User } from '@/providers/user';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markCreatorOnboarded } from '@/utils/preference_flags';
 
 // What the creator onboarding's steps send. The pages draw and navigate; the requests, their
@@ -32,7 +33,7 @@ export const TRY_AGAIN_TEXT = 'Something went wrong. Please try again.';
 
 // Started requests are not waited for; their stores log their failures.
 function started(promise: Promise<unknown>): void {
-  promise.catch(() => undefined);
+  promise.catch(failureIgnored(IGNORED_BECAUSE.refresh));
 }
 
 /** Saves the community's name, then refreshes the current user whatever the answer. */

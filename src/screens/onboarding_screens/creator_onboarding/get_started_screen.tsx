@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -45,12 +46,9 @@ export function GetStartedScreen() {
       setIsCodeValid(false);
       return;
     }
-    tree.user.checkReferralCode(text).then(
-      (isValid) => {
-        if (latestCode.current === text) setIsCodeValid(isValid);
-      },
-      () => undefined,
-    );
+    tree.user.checkReferralCode(text).then((isValid) => {
+      if (latestCode.current === text) setIsCodeValid(isValid);
+    }, failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const services: GetStartedServices = {

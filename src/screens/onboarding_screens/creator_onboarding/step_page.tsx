@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
@@ -50,7 +51,7 @@ export function StepPage({
 }: StepPageProps) {
   return (
     <ScreenShell title={stepLabel} onBack={goBack} testID={testID}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <ScrollView
           ref={scrollRef}
           contentContainerStyle={styles.content}
@@ -72,7 +73,7 @@ export function StepPage({
             </AppButton>
           </View>
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </ScreenShell>
   );
 }

@@ -1,7 +1,8 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 
 import type { WizardPageProps } from './name_page';
 import { WizardField } from './wizard_field';
@@ -11,7 +12,7 @@ import { wizardStyles } from './wizard_styles';
 export function LocationScreen({ wizard }: WizardPageProps) {
   const hasText = wizard.locationText !== '';
   return (
-    <Pressable style={wizardStyles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={wizardStyles.page}>
       <View style={styles.header} testID="locationScreen">
         <Text style={wizardStyles.heading} accessibilityRole="header">
           {hasText ? 'Where are you based? 🌏' : 'Where are you based? 🗺'}
@@ -45,7 +46,7 @@ export function LocationScreen({ wizard }: WizardPageProps) {
         )}
         testID="locationResults"
       />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

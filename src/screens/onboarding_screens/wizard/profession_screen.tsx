@@ -1,4 +1,6 @@
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 
 import type { WizardPageProps } from './name_page';
 import { WizardField } from './wizard_field';
@@ -7,12 +9,7 @@ import { wizardStyles } from './wizard_styles';
 /** Takes the member's role. */
 export function ProfessionScreen({ wizard }: WizardPageProps) {
   return (
-    <Pressable
-      style={wizardStyles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="professionScreen"
-    >
+    <KeyboardDismissArea style={wizardStyles.page} testID="professionScreen">
       <Text style={wizardStyles.heading} accessibilityRole="header">
         What do you work on day-to-day?
       </Text>
@@ -25,6 +22,6 @@ export function ProfessionScreen({ wizard }: WizardPageProps) {
         isHintItalic
         testID="professionInput"
       />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }

@@ -1,4 +1,6 @@
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 
 import type { WizardPageProps } from './name_page';
 import { WizardField } from './wizard_field';
@@ -28,12 +30,7 @@ function PromptPage({
   testID,
 }: PromptPageProps) {
   return (
-    <Pressable
-      style={wizardStyles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID={testID}
-    >
+    <KeyboardDismissArea style={wizardStyles.page} testID={testID}>
       <Text style={wizardStyles.heading} accessibilityRole="header">
         {heading}
       </Text>
@@ -52,7 +49,7 @@ function PromptPage({
         {`${value.length}/${PROMPT_MAX_LENGTH}`}
       </Text>
       <Text style={wizardStyles.centredLead}>{footnote}</Text>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -14,6 +14,7 @@ import type { StoreTree } from '@/store_tree';
 import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { titleCase } from '@/utils/text_case';
 import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
 
@@ -23,6 +24,7 @@ import {
   type LinkPreview,
   type ResourceLinks,
 } from './composer_links';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 // The working state of the post composer, shared by its pages and destination sheets, and
 // the saving of a post or resource. It holds no view: the sheet passes in what it shows.
@@ -167,11 +169,15 @@ export class CreatePostFormState extends ChangeNotifier {
   /** The opening steps; the requests among them change the state when they answer. */
   setUp(): void {
     const { user, analytics, post } = this.stores;
-    user.getRecommendedTags().then(
-      (tags) => this.change(() => (this.recommendedTags = tags)),
-      () => undefined,
-    );
-    analytics.track('Create Post Started', 'Engaging with community').catch(() => undefined);
+    user
+      .getRecommendedTags()
+      .then(
+        (tags) => this.change(() => (this.recommendedTags = tags)),
+        failureIgnored(IGNORED_BECAUSE.refresh),
+      );
+    analytics
+      .track('Create Post Started', 'Engaging with community')
+      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
     const { isResource, location, locationId } = this.options;
     if (this.isEdit) {
       // An edited item stays what it is, wherever the composer was opened.
@@ -218,17 +224,14 @@ export class CreatePostFormState extends ChangeNotifier {
     for (const tag of tags) {
       const name = textOf((tag as JsonObject)?.['tag']) ?? '';
       if (name === '') continue;
-      this.stores.onboardingProvider.getTagByName(name).then(
-        (found) => {
-          if (found === null || found.id === undefined) return;
-          const uuid = found.id;
-          this.change(() => {
-            this.selectedTags = [...this.selectedTags, found];
-            this.selectedTagIds = [...this.selectedTagIds, uuid];
-          });
-        },
-        () => undefined,
-      );
+      this.stores.onboardingProvider.getTagByName(name).then((found) => {
+        if (found === null || found.id === undefined) return;
+        const uuid = found.id;
+        this.change(() => {
+          this.selectedTags = [...this.selectedTags, found];
+          this.selectedTagIds = [...this.selectedTagIds, uuid];
+        });
+      }, failureShown);
     }
   }
 
@@ -238,7 +241,9 @@ export class CreatePostFormState extends ChangeNotifier {
     const canTake = (location === 'project' || topic !== undefined) && location !== 'community';
     if (this.isEdit) this.selectedTopic = topic;
     if (projectProvider.userProjects.length === 0) {
-      const fetch = projectProvider.getUserProjects(true).catch(() => undefined);
+      const fetch = projectProvider
+        .getUserProjects(true)
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       if (!canTake) {
         if (!this.isEdit) this.resourceMode = true;
         await fetch;
@@ -537,7 +542,7 @@ export class CreatePostFormState extends ChangeNotifier {
     }
     const uuid = String(data.public_uuid);
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed);
-    analytics.track('Created Post', uuid).catch(() => undefined);
+    analytics.track('Created Post', uuid).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     await post.setPostOrigin(this.authToken, uuid);
     this.views.close();
     this.options.onCreated?.(
@@ -551,7 +556,7 @@ export class CreatePostFormState extends ChangeNotifier {
   // The home feed takes the new item from the server once it is filed; a failure is logged
   // by the store and leaves the feed as it was.
   private async showInFeeds(): Promise<void> {
-    await this.stores.discover.takeNewestContent().catch(() => undefined);
+    await this.stores.discover.takeNewestContent().catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }
 
   private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/utils/change_notifier';
@@ -113,12 +113,7 @@ export function CreatePostFrame(props: CreatePostFormProps) {
   };
 
   return (
-    <Pressable
-      style={styles.frame}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="createPostForm"
-    >
+    <KeyboardDismissArea style={styles.frame} testID="createPostForm">
       <Header state={state} onLeave={leave} />
       <PageSlide
         key={state.currentPage}
@@ -139,7 +134,7 @@ export function CreatePostFrame(props: CreatePostFormProps) {
           <Text style={styles.snackBarText}>{message}</Text>
         </View>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -7,6 +7,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
 
 import { MAX_RESOURCE_TOPICS, type CreatePostFormState } from './composer_state';
@@ -35,16 +36,15 @@ function TopicsPage({ state }: { state: CreatePostFormState }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let isShown = true;
     // The key is written at once, so leaving within the second never shows the tip again.
-    getPreferences().then(
-      (preferences) => {
-        if (!isShown || preferences.containsKey(PREFERENCE_KEYS.seenTaggingSpotlight)) return;
-        preferences.setBool(PREFERENCE_KEYS.seenTaggingSpotlight, true).catch(() => undefined);
-        timer = setTimeout(() => {
-          void tour.start([{ target: anchor, text: SPOTLIGHT_TEXT, tooltipColor: colors.tourTip }]);
-        }, SPOTLIGHT_DELAY_MS);
-      },
-      () => undefined,
-    );
+    getPreferences().then((preferences) => {
+      if (!isShown || preferences.containsKey(PREFERENCE_KEYS.seenTaggingSpotlight)) return;
+      preferences
+        .setBool(PREFERENCE_KEYS.seenTaggingSpotlight, true)
+        .catch(failureIgnored(IGNORED_BECAUSE.preference));
+      timer = setTimeout(() => {
+        void tour.start([{ target: anchor, text: SPOTLIGHT_TEXT, tooltipColor: colors.tourTip }]);
+      }, SPOTLIGHT_DELAY_MS);
+    }, failureIgnored(IGNORED_BECAUSE.optional));
     return () => {
       isShown = false;
       clearTimeout(timer);

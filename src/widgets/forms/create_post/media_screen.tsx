@@ -18,6 +18,7 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -45,7 +46,7 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
     setPhotos(answer ?? []);
     setLoaded(true);
   };
-  const load = (query?: string) => unsplash.searchForImages(query).then(show, () => undefined);
+  const load = (query?: string) => unsplash.searchForImages(query).then(show, failureShown);
 
   useEffect(() => {
     isMounted.current = true;

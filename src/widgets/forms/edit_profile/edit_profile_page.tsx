@@ -17,6 +17,7 @@ import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/transformers/json_reader';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
 import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_field';
@@ -124,7 +125,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       .then((answer) => {
         if (isMounted.current) setPlaces(answer);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const choose = (kind: PhotoKind) =>

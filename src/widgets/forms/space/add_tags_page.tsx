@@ -7,6 +7,7 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import { useStoreTree } from '@/store_tree';
 import type { Tag } from '@/models/tag';
 import { hasTagName } from '@/utils/tag_names';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -56,7 +57,7 @@ export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
         setResults(addableTagNames(answer, chosen));
         setShowingResults(true);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   });
 
   const clearSearch = () => {

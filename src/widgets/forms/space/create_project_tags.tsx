@@ -17,6 +17,7 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
 import { countOf } from '@/utils/popular_tags';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -84,7 +85,7 @@ export function CreateProjectTags({
         setResults(outcome.results);
         setShowingResults(true);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   });
 
   const clearSearch = () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/constants/theme';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { StockPhotoGrid } from '@/widgets/photos/stock_photo_grid';
 
@@ -34,11 +35,8 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
 
   useEffect(() => {
     isMounted.current = true;
-    // A failed load leaves the page as it was; the store has logged it.
-    unsplash
-      .searchForImages()
-      .then(apply)
-      .catch(() => undefined);
+    // A failed load leaves the page as it was, with a message.
+    unsplash.searchForImages().then(apply).catch(failureShown);
     return () => {
       isMounted.current = false;
     };
@@ -48,10 +46,7 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
 
   const { field, clearText } = useSearchField((query) => {
     if (query.length < MIN_QUERY_LENGTH) return;
-    unsplash
-      .searchForImages(query)
-      .then(apply)
-      .catch(() => undefined);
+    unsplash.searchForImages(query).then(apply).catch(failureShown);
   });
 
   const clearSearch = () => {

@@ -7,6 +7,7 @@ import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { typedTextAsHtml } from '@/utils/typed_text';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -52,7 +53,7 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
         setIsSending(false);
         return;
       }
-      analytics.track('Sent message', 'DM').catch(() => undefined);
+      analytics.track('Sent message', 'DM').catch(failureIgnored(IGNORED_BECAUSE.tracking));
       closeDialog();
       onSent(channelUuid);
     } catch {

@@ -8,7 +8,9 @@ import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { attendingSuccess } from '@/widgets/events/attending_success';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 const SEAT_BLUE = '#434BA1';
@@ -46,7 +48,7 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
         return getTime(room).then((text) => live && setTime(text));
       })
       // A room that cannot be loaded keeps the spinner.
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       live = false;
     };
@@ -68,10 +70,10 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
       : eventProvider.attendEvent(id, user).then((done) => {
           if (!done) return;
           attendingSuccess();
-          analytics.track('Saved Seat (Room)', id).catch(() => undefined);
+          analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
           setIsAttending(true);
         });
-    change.catch(() => undefined).finally(() => (seatBusy.current = false));
+    change.catch(failureShown).finally(() => (seatBusy.current = false));
   };
 
   return (

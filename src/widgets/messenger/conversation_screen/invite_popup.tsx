@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
 
 export type InvitePopupProps = {
@@ -14,7 +15,7 @@ export type InvitePopupProps = {
 /** The hint card over a named chat that suggests inviting people; once closed, never again. */
 export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
   const close = () => {
-    markMessengerInvitePopupSeen().catch(() => undefined);
+    markMessengerInvitePopupSeen().catch(failureIgnored(IGNORED_BECAUSE.preference));
     onClosed();
   };
   return (

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import type { Message } from '@/models/message';
 import { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   dateLine,
   replyLabel,
@@ -12,6 +13,7 @@ import {
   showUserInfo,
   timeOfDay,
 } from '@/utils/widgets/message_block_helper';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -66,7 +68,7 @@ function useSender(props: MessageBlockProps): { user: SingleUser; loading: boole
     senders
       .get(uuid)
       .then((user) => live && setFetched(user))
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       live = false;
     };
@@ -108,7 +110,7 @@ export function MessageBlock(props: MessageBlockProps) {
   );
 
   const openComposeMessage = () => {
-    messagePerson(messageCenter, user).catch(() => undefined);
+    messagePerson(messageCenter, user).catch(failureShown);
   };
 
   const bubble = (

@@ -4,7 +4,9 @@ import type { Analytics } from '@/providers/analytics';
 import type { EventProvider } from '@/providers/event_provider';
 import type { User } from '@/providers/user';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { readMessageLink } from '@/utils/message_links';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 export type LinkServices = {
@@ -27,7 +29,9 @@ export async function openMessageLink(url: string, services: LinkServices): Prom
         showEditProfileForm: false,
         setTab: link.tab,
       });
-      services.analytics.track('Viewed Person', 'Messenger').catch(() => undefined);
+      services.analytics
+        .track('Viewed Person', 'Messenger')
+        .catch(failureIgnored(IGNORED_BECAUSE.tracking));
       return;
     case 'room': {
       const { eventProvider } = services;
@@ -47,7 +51,7 @@ export async function openMessageLink(url: string, services: LinkServices): Prom
       pushNamed(link.name, link.args);
       return;
     case 'other':
-      if (await canLaunchUrl(link.url)) await launchUrl(link.url).catch(() => undefined);
+      if (await canLaunchUrl(link.url)) await launchUrl(link.url).catch(failureShown);
       return;
     case 'none':
       return;

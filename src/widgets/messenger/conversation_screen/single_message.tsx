@@ -11,6 +11,7 @@ import { isLoneLink } from '@/utils/message_links';
 import { parseHtmlString } from '@/utils/parsehtml';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { showToast } from '@/widgets/feedback/toast';
 import { showCreatePostForm } from '@/widgets/navigation/create_options_menu';
 import { openReportForm } from '@/widgets/post/post_helper';
@@ -90,14 +91,14 @@ export function SingleMessage(props: SingleMessageProps) {
     const sent = pressed
       ? center.deleteReaction(name, messageId)
       : center.addReaction(name, messageId);
-    sent.catch(() => undefined).finally(() => (reacting.current = false));
+    sent.catch(failureShown).finally(() => (reacting.current = false));
   };
 
   const deleteMessage = () => {
     tree.messageCenter
       .deleteMessage(messageId)
       .then((deleted) => showToast(deleted ? DELETED_TOAST : NOT_DELETED_TOAST))
-      .catch(() => undefined);
+      .catch(failureShown);
   };
 
   const openOptions = (url?: string) => {
@@ -114,14 +115,12 @@ export function SingleMessage(props: SingleMessageProps) {
           handleEmoji(emoji, hasUserPressed(message.reactions, emoji, viewerUuid))
         }
         onReplyInThread={() => props.setThread(messageId)}
-        onCopyMessage={() =>
-          void copyText(parseHtmlString(message.body) ?? '').catch(() => undefined)
-        }
+        onCopyMessage={() => void copyText(parseHtmlString(message.body) ?? '').catch(failureShown)}
         onDelete={deleteMessage}
         onDirectMessage={props.openComposeMessage}
         onReport={() => openReportForm('message', messageId)}
         onOpenLink={openLink}
-        onCopyLink={(link) => void copyText(link).catch(() => undefined)}
+        onCopyLink={(link) => void copyText(link).catch(failureShown)}
         onSaveLink={(link) =>
           void showCreatePostForm(tree.auth.authToken, { post: { link }, location: 'Messenger' })
         }

@@ -27,6 +27,7 @@ export function EditProfileBio() {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <EditorHeader
+        busy={save.busy}
         onSave={() =>
           void save(() =>
             tree.user.updateUserData(tree.auth.authToken, {

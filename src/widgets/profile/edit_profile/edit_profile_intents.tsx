@@ -7,6 +7,7 @@ import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { IntentItem } from '@/providers/onboarding_provider';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 
 import { editableRecord } from './current_record';
@@ -37,7 +38,7 @@ export function EditProfileIntents() {
       .then((intents) => {
         if (isCurrent) setAllIntents(intents);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };
@@ -92,7 +93,7 @@ export function EditProfileIntents() {
         );
       })}
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileIntentsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileIntentsSave" />
       </View>
     </ScrollView>
   );

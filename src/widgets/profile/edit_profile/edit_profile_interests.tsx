@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   basicProfileSet,
   joinTagNames,
@@ -34,7 +35,7 @@ export function EditProfileInterests() {
       .then((tags) => {
         if (isCurrent) setPrimary(tags);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     return () => {
       isCurrent = false;
     };
@@ -78,7 +79,7 @@ export function EditProfileInterests() {
         width={width - spacing.lg * 2}
       />
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileInterestsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileInterestsSave" />
       </View>
     </ScrollView>
   );

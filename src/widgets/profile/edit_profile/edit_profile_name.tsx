@@ -5,6 +5,7 @@ import { spacing } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   basicProfileSet,
   locationTextOf,
@@ -69,7 +70,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
       .then((answer) => {
         if (isMounted.current) setPlaces(answer);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const getProfessions = (query: string) => {
@@ -79,7 +80,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
       .then((answer) => {
         professions.current = answer ?? [];
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const useSuggestedLocation = (place: Place) => {
@@ -107,7 +108,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <EditorHeader onSave={saveForm} testID="editProfileNameSave" />
+      <EditorHeader busy={save.busy} onSave={saveForm} testID="editProfileNameSave" />
       <ProfileTextField
         label="Name"
         hint="What should we call you?"

@@ -109,6 +109,7 @@ export function EditProfilePersonas() {
       {loaded !== undefined && (
         <View style={styles.saveRow}>
           <SaveTextButton
+            busy={save.busy}
             onPress={() =>
               void save(() => tree.user.postPersonas(loaded.selection.map((entry) => entry.id)))
             }

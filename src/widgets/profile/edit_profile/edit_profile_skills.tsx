@@ -62,7 +62,7 @@ export function EditProfileSkills() {
         </Text>
       </ScrollView>
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileSkillsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSkillsSave" />
       </View>
     </View>
   );

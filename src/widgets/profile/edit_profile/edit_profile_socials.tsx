@@ -58,7 +58,7 @@ export function EditProfileSocials() {
         )}
       </ScrollView>
       <View style={styles.saveRow}>
-        <SaveTextButton onPress={saveForm} testID="editProfileSocialsSave" />
+        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSocialsSave" />
       </View>
     </View>
   );

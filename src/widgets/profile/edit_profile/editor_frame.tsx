@@ -1,5 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -11,8 +12,10 @@ import {
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { useAction } from '@/widgets/hooks/use_action';
 
 import headerPicture from '../../../../assets/images/profile/edit-profile.png';
 
@@ -74,11 +77,13 @@ export function openEditorSheet(
 export type EditorHeaderProps = {
   /** Absent: the picture alone, for editors whose Save sits elsewhere. */
   onSave?: () => void;
+  /** The save on its way (`useEditorSave`'s `busy`). */
+  busy?: EditorSave['busy'];
   testID?: string;
 };
 
 /** The picture at the top of every editor, with the Save text button over its right side. */
-export function EditorHeader({ onSave, testID = 'editorSave' }: EditorHeaderProps) {
+export function EditorHeader({ onSave, busy, testID = 'editorSave' }: EditorHeaderProps) {
   return (
     <View style={styles.header}>
       <Image
@@ -89,25 +94,39 @@ export function EditorHeader({ onSave, testID = 'editorSave' }: EditorHeaderProp
       />
       {onSave !== undefined && (
         <View style={styles.saveCorner}>
-          <SaveTextButton onPress={onSave} testID={testID} />
+          <SaveTextButton onPress={onSave} busy={busy} testID={testID} />
         </View>
       )}
     </View>
   );
 }
 
-/** The editors' "Save" text button; always enabled. */
-export function SaveTextButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+export type SaveTextButtonProps = {
+  onPress: () => void;
+  /** The save on its way: disabled, and a spinner once it takes a moment. */
+  busy?: EditorSave['busy'];
+  testID?: string;
+};
+
+/** The editors' "Save" text button; enabled but while its save is on its way. */
+export function SaveTextButton({ onPress, busy, testID }: SaveTextButtonProps) {
+  const isPending = busy?.isPending === true;
   return (
     <Pressable
       onPress={onPress}
+      disabled={isPending}
       accessibilityRole="button"
       accessibilityLabel="Save"
+      accessibilityState={{ disabled: isPending, busy: isPending }}
       hitSlop={spacing.md}
       style={styles.saveButton}
       testID={testID}
     >
-      <Text style={styles.saveText}>Save</Text>
+      {busy?.isSlow === true ? (
+        <ActivityIndicator color={colors.primary} testID="buttonProgress" />
+      ) : (
+        <Text style={styles.saveText}>Save</Text>
+      )}
     </Pressable>
   );
 }
@@ -115,38 +134,45 @@ export function SaveTextButton({ onPress, testID }: { onPress: () => void; testI
 /** What an editor's tracking needs of the analytics store. */
 export type ProfileAnalytics = { track(action: string, category: string): unknown };
 
+/** An editor's save, and its state for the Save button (`busy`). */
+export type EditorSave = {
+  (save: () => Promise<boolean>): void;
+  busy: { isPending: boolean; isSlow: boolean };
+};
+
 /**
- * The save of an editor: a true answer closes its sheet, a false one leaves it open, a
- * failure shows the error dialog and waits for it; every save is tracked. A tap while a
- * save is on its way starts no second one.
+ * The save of an editor: a true answer closes its sheet; a refused or failed save shows the
+ * error dialog and leaves the sheet open with what was typed; every save is tracked. A tap
+ * while a save is on its way starts no second one.
  */
 export function useEditorSave(
   analytics: ProfileAnalytics,
   onSaved: () => void = closeDialog,
-): (save: () => Promise<boolean>) => Promise<void> {
-  const isSaving = useRef(false);
-  const [, redraw] = useState(0);
-  return async (save) => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    redraw((count) => count + 1);
-    try {
-      const isSaved = await save();
-      if (isSaved) onSaved();
-    } catch {
-      await showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
-    } finally {
-      isSaving.current = false;
-      trackProfileUpdate(analytics);
-    }
-  };
+): EditorSave {
+  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+  const action = useAction(
+    async (save: () => Promise<boolean>) => {
+      try {
+        return await save();
+      } finally {
+        trackProfileUpdate(analytics);
+      }
+    },
+    {
+      onDone: (isSaved) => (isSaved ? onSaved() : showSaveFailed()),
+      onFailure: showSaveFailed,
+    },
+  );
+  return Object.assign((save: () => Promise<boolean>) => action.run(save), {
+    busy: { isPending: action.isPending, isSlow: action.isSlow },
+  });
 }
 
 /** Every save of the member's own profile ends with this event, failed or not. */
 export function trackProfileUpdate(analytics: ProfileAnalytics): void {
   void Promise.resolve()
     .then(() => analytics.track('Updated Profile', 'Navigation'))
-    .catch(() => undefined);
+    .catch(failureIgnored(IGNORED_BECAUSE.tracking));
 }
 
 const styles = StyleSheet.create({

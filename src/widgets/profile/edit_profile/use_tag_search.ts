@@ -4,6 +4,7 @@ import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
 import { isChosenName } from '@/utils/screens/profile_screens/profile_update';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 const SEARCH_PAUSE_MS = 500;
 const SHORTEST_QUERY = 3;
@@ -56,7 +57,7 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
         setResults(found);
         setIsShown(true);
       })
-      .catch(() => undefined);
+      .catch(failureShown);
   };
 
   return {

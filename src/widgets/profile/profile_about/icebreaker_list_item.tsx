@@ -7,6 +7,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { icebreakerCount } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -89,7 +90,7 @@ export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) 
       field.current?.focus();
       return;
     }
-    void tree.auth.getUsersMe().catch(() => undefined);
+    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
     setIsOpen(false);
     setIsChanged(false);
   };

@@ -13,6 +13,7 @@ import type { Persona } from '@/models/persona';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import {
@@ -207,7 +208,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
       .then((all) => {
         if (isCurrent) setPersonas(all);
       })
-      .catch(() => undefined);
+      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     void isTermsSeen().then((isSeen) => {
       if (isCurrent && !isSeen) pushNamed(ROUTES.termsAndConditions);
     });

@@ -1,0 +1,20 @@
+// The app's own words for a failure, where the server gives none and the screen has no
+// wording of its own. `describeError` picks among them.
+export const FAILURE_TEXTS = {
+  generic: 'Something went wrong. Please try again.',
+  unreachable: 'We could not reach POMSA. Check your connection and try again.',
+  serverSide: 'Something went wrong on our side. Please try again.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  notFound: 'This could not be found. It may have been removed.',
+  refused: 'This was refused. Please try again later.',
+  followRefused: 'Your follow could not be saved. Please try again.',
+  seatRefused: 'Your seat could not be saved. Please try again.',
+  seatNotGivenUp: 'Your seat could not be given up. Please try again.',
+  checkoutRefused: 'The payment could not be started. Please try again.',
+} as const;
+
+/** The label of the button that tries a failed action or load again. */
+export const RETRY_LABEL = 'Retry';
+
+/** What a share says where it copied the link in place of a share sheet. */
+export const LINK_COPIED = 'Link copied';

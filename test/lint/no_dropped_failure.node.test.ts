@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint rule against failures dropped without a word, run through the project's own
+// config on planted files. The config is handed over as a value: jest cannot load it the
+// way the command line does.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
+const eslint = new ESLint({
+  cwd: path.resolve(__dirname, '../..'),
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+async function droppedFailures(code: string, file: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.filter((message) => message.ruleId === 'failures/no-dropped-failure')
+    .length;
+}
+
+describe('failures/no-dropped-failure', () => {
+  it.each([
+    ['a bare catch', 'load().catch(() => undefined);', 1],
+    ['an empty catch', 'load().catch(() => {});', 1],
+    ['a then that drops its failure', 'load().then(show, () => undefined);', 1],
+    ['dropFailure', 'dropFailure(load());', 1],
+    ['a catch that shows the failure', 'load().catch(failureShown);', 0],
+    ['a failure ignored with its reason', 'ignoreFailure(load(), IGNORED_BECAUSE.tracking);', 0],
+    ['a catch with its own handling', 'load().catch(() => void showErrorDialog());', 0],
+  ])('%s in a widget', async (_name, line, count) => {
+    const code = `declare const load: () => Promise<void>;\ndeclare const show: () => void;\n${line}\n`;
+    expect(await droppedFailures(code, 'src/widgets/feedback/planted.ts')).toBe(count);
+  });
+
+  it('holds in screens, and leaves stores to their own conventions', async () => {
+    const code =
+      'export const run = (load: () => Promise<void>) => load().catch(() => undefined);\n';
+    expect(await droppedFailures(code, 'src/screens/planted_screen.tsx')).toBe(1);
+    expect(await droppedFailures(code, 'src/providers/planted_store.ts')).toBe(0);
+  });
+});
