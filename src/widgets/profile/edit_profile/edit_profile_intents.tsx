@@ -7,7 +7,8 @@ import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { IntentItem } from '@/providers/onboarding_provider';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
-import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { sentenceCase } from '@/utils/text_case';
 
 import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
@@ -83,11 +84,11 @@ export function EditProfileIntents() {
             onPress={() => toggle(intent)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isChosen }}
-            accessibilityLabel={chipSentenceCase(text)}
+            accessibilityLabel={sentenceCase(text)}
             style={[styles.pill, isChosen && styles.chosenPill]}
           >
             <MaterialCommunityIcons name={intentIcon(text)} size={16} color={tint} />
-            <Text style={[styles.pillText, { color: tint }]}>{chipSentenceCase(text)}</Text>
+            <Text style={[styles.pillText, { color: tint }]}>{sentenceCase(text)}</Text>
           </Pressable>
         );
       })}
