@@ -59,7 +59,6 @@ const RAW_JSON_AWAITING_STORE_SPLIT = [
 // These still read the session's current-user record (`Auth.userData`), post maps or route
 // arguments as JSON.
 const RAW_JSON_NOT_YET_READ = [
-  'src/screens/events_screens/rooms_screen.tsx',
   'src/screens/matchmaking_screens/connecting_people.tsx',
   'src/screens/matchmaking_screens/matchmaking_frame.tsx',
   'src/widgets/forms/create_post/create_post_form.tsx',

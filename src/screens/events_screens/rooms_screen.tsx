@@ -8,9 +8,8 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { borderWidths, fontFamilies, spacing, textStyles } from '@/constants/theme';
+import type { CurrentUser } from '@/models/current_user';
 import { useAuth } from '@/store_tree';
-import { currentUserOf } from '@/transformers/current_user';
-import type { JsonObject } from '@/transformers/json_reader';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
@@ -41,7 +40,6 @@ export function RoomsScreen() {
   const hasRestored = useRef(false);
   useBackPressToExit();
 
-  const userData: JsonObject = auth.userData ?? {};
   const drawer: DrawerControl = {
     isOpen: isDrawerOpen,
     openDrawer: () => setIsDrawerOpen(true),
@@ -73,7 +71,7 @@ export function RoomsScreen() {
             contentContainerStyle={styles.content}
             header={
               <>
-                <RoomsAppBar userData={userData} onOpenDrawer={drawer.openDrawer} />
+                <RoomsAppBar member={auth.currentUser} onOpenDrawer={drawer.openDrawer} />
                 <View style={styles.header}>
                   <Text style={styles.title} accessibilityRole="header">
                     Rooms
@@ -93,11 +91,10 @@ export function RoomsScreen() {
   );
 }
 
-type RoomsAppBarProps = { userData: JsonObject; onOpenDrawer: () => void };
+type RoomsAppBarProps = { member: CurrentUser | undefined; onOpenDrawer: () => void };
 
-function RoomsAppBar({ userData, onOpenDrawer }: RoomsAppBarProps) {
-  const isEmpty = Object.keys(userData).length === 0;
-  const member = currentUserOf(userData);
+function RoomsAppBar({ member, onOpenDrawer }: RoomsAppBarProps) {
+  const isEmpty = member === undefined || Object.keys(member.data).length === 0;
   return (
     <View style={styles.appBar}>
       <Pressable
@@ -108,10 +105,10 @@ function RoomsAppBar({ userData, onOpenDrawer }: RoomsAppBarProps) {
         testID="roomsAvatar"
       >
         <ProfileAvatar
-          name={member.name}
+          name={member?.name ?? ''}
           image={isEmpty ? config.placeholderCoverUrl : member.profileImage}
           size="small"
-          isOnline={member.isOnline}
+          isOnline={member?.isOnline ?? false}
           showOnlineIndicator
         />
       </Pressable>

@@ -36,19 +36,3 @@ export function intentIcon(intent: string): IntentIconName {
     ? INTENT_ICONS[intent]
     : 'earth';
 }
-
-/**
- * Sentence case as the profile chips show it: words split at blanks, dots, slashes,
- * underscores, backslashes, hyphens and before capitals (unless the text is all capitals),
- * all small, the first letter a capital.
- */
-export function chipSentenceCase(text: string): string {
-  const isAllCapitals = text === text.toUpperCase();
-  const spaced = isAllCapitals ? text : text.replace(/([A-Z])/g, ' $1');
-  const words = spaced
-    .split(/[\s./_\\-]+/)
-    .filter((word) => word !== '')
-    .map((word) => word.toLowerCase());
-  const sentence = words.join(' ');
-  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
-}

@@ -8,7 +8,8 @@ import type { IntentItem } from '@/providers/onboarding_provider';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { sentenceCase } from '@/utils/text_case';
 
 import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
@@ -84,11 +85,11 @@ export function EditProfileIntents() {
             onPress={() => toggle(intent)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isChosen }}
-            accessibilityLabel={chipSentenceCase(text)}
+            accessibilityLabel={sentenceCase(text)}
             style={[styles.pill, isChosen && styles.chosenPill]}
           >
             <MaterialCommunityIcons name={intentIcon(text)} size={16} color={tint} />
-            <Text style={[styles.pillText, { color: tint }]}>{chipSentenceCase(text)}</Text>
+            <Text style={[styles.pillText, { color: tint }]}>{sentenceCase(text)}</Text>
           </Pressable>
         );
       })}

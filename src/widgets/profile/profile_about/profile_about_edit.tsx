@@ -15,7 +15,8 @@ import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
-import { chipSentenceCase, intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
+import { sentenceCase } from '@/utils/text_case';
 import {
   icebreakersOf,
   networkRowsOf,
@@ -329,7 +330,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
           return (
             <View key={`${text}-${index}`} style={[styles.pill, styles.intentPill]}>
               <MaterialCommunityIcons name={intentIcon(text)} size={16} color={colors.white} />
-              <Text style={styles.whiteChipText}>{chipSentenceCase(text)}</Text>
+              <Text style={styles.whiteChipText}>{sentenceCase(text)}</Text>
             </View>
           );
         })}
