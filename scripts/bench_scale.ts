@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { reachHome } from '../e2e/journeys';
 import type { MockApi } from '../mock-api/server';
@@ -121,6 +121,45 @@ async function settledNodeCount(page: Page): Promise<number> {
 
 type SizeFigures = { firstMs: number; nodes: number };
 
+type ListOpening = {
+  /** The page to load, from the saved session. */
+  url: string;
+  /** The rows, one of which is waited for. */
+  rowSelector: string;
+  /** Waits until the page can be tapped and answers what to tap to open the list. */
+  ready(page: Page): Promise<Locator>;
+};
+
+/** Opens a list by a tap, RUNS times: the time to its first row and the settled DOM size. */
+async function openList(
+  browser: Browser,
+  session: Session,
+  { url, rowSelector, ready }: ListOpening,
+): Promise<SizeFigures> {
+  const firsts: number[] = [];
+  const nodes: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await newContext(browser, session);
+    try {
+      await context.addInitScript({ content: watchFor(rowSelector) });
+      const page = await context.newPage();
+      await page.goto(url);
+      const target = await ready(page);
+      await page.evaluate(() => {
+        const scope = window as unknown as { __benchFrom?: number; __benchSeenMs?: number };
+        scope.__benchSeenMs = undefined;
+        scope.__benchFrom = performance.now();
+      });
+      await target.click();
+      firsts.push(await seenMs(page));
+      nodes.push(await settledNodeCount(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return { firstMs: median(firsts), nodes: median(nodes) };
+}
+
 async function roomsTab(
   browser: Browser,
   api: MockApi,
@@ -129,35 +168,20 @@ async function roomsTab(
   count: number,
 ): Promise<SizeFigures> {
   const answer = await roomsAnswer(api, count);
-  const firsts: number[] = [];
-  const nodes: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    api.faults = [];
-    api.addFault({ method: 'GET', path: '/events/upcoming/recommended', json: answer });
-    api.addFault({ method: 'GET', path: '/events/upcoming/by-attendee/me', json: { data: [] } });
-    const context = await newContext(browser, session);
-    try {
-      await context.addInitScript({ content: watchFor('[data-testid^="eventCard-"]') });
-      const page = await context.newPage();
-      await page.goto(webUrl);
+  api.faults = [];
+  api.addFault({ method: 'GET', path: '/events/upcoming/recommended', json: answer });
+  api.addFault({ method: 'GET', path: '/events/upcoming/by-attendee/me', json: { data: [] } });
+  return openList(browser, session, {
+    url: webUrl,
+    rowSelector: '[data-testid^="eventCard-"]',
+    ready: async (page) => {
       await page.getByTestId('homeScreen').waitFor({ timeout: TIMEOUT_MS });
-      await page.evaluate(() => {
-        const scope = window as unknown as { __benchFrom?: number; __benchSeenMs?: number };
-        scope.__benchSeenMs = undefined;
-        scope.__benchFrom = performance.now();
-      });
-      await page
+      return page
         .getByTestId('floatingNavBar')
         .filter({ visible: true })
-        .getByRole('tab', { name: 'Rooms' })
-        .click();
-      firsts.push(await seenMs(page));
-      nodes.push(await settledNodeCount(page));
-    } finally {
-      await context.close();
-    }
-  }
-  return { firstMs: median(firsts), nodes: median(nodes) };
+        .getByRole('tab', { name: 'Rooms' });
+    },
+  });
 }
 
 async function membersOverlay(
@@ -168,34 +192,20 @@ async function membersOverlay(
   count: number,
 ): Promise<SizeFigures> {
   const answer = await spaceAnswer(api, count);
-  const firsts: number[] = [];
-  const nodes: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    api.faults = [];
-    api.addFault({ method: 'GET', path: `/projects/${BENCH_SPACE}`, json: answer });
-    const context = await newContext(browser, session);
-    try {
-      await context.addInitScript({ content: watchFor('[data-testid="collaboratorRow"]') });
-      const page = await context.newPage();
-      await page.goto(`${webUrl}/project/${BENCH_SPACE}`);
+  api.faults = [];
+  api.addFault({ method: 'GET', path: `/projects/${BENCH_SPACE}`, json: answer });
+  return openList(browser, session, {
+    url: `${webUrl}/project/${BENCH_SPACE}`,
+    rowSelector: '[data-testid="collaboratorRow"]',
+    ready: async (page) => {
       const stack = page.getByTestId('collaboratorStack');
       await stack.waitFor({ timeout: TIMEOUT_MS });
       // The first visit shows the spaces intro over the page once.
       const intro = page.getByRole('button', { name: 'Awesome, I get it' });
       if (await intro.isVisible()) await intro.click();
-      await page.evaluate(() => {
-        const scope = window as unknown as { __benchFrom?: number; __benchSeenMs?: number };
-        scope.__benchSeenMs = undefined;
-        scope.__benchFrom = performance.now();
-      });
-      await stack.click();
-      firsts.push(await seenMs(page));
-      nodes.push(await settledNodeCount(page));
-    } finally {
-      await context.close();
-    }
-  }
-  return { firstMs: median(firsts), nodes: median(nodes) };
+      return stack;
+    },
+  });
 }
 
 /** Frames drawn per second while the conversation is scrolled by the wheel for two seconds. */

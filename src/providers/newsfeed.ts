@@ -79,15 +79,18 @@ function readEntry(value: unknown, index: number): FeedEntry {
 }
 
 /** The last statistics object of the answer for the uuid; none when nothing matches. */
-function findStats(statsAnswer: unknown, uuid: string): PostMap | undefined {
+// The statistics answer's posts by uuid (a later entry of the same uuid wins); none when the
+// answer has no "data".
+function statsByUuid(statsAnswer: unknown): Map<string, PostMap> | undefined {
   if (!isJsonObject(statsAnswer) || at(statsAnswer, 'data') === undefined) return undefined;
   const posts = asList(at(statsAnswer, 'data', 'posts'), '"data"."posts"');
-  let found: PostMap | undefined;
+  const byUuid = new Map<string, PostMap>();
   for (const [index, item] of posts.entries()) {
     const stats = asObject(item, `"data"."posts"[${index}]`);
-    if (optionalString(stats, 'public_uuid') === uuid) found = stats as PostMap;
+    const uuid = optionalString(stats, 'public_uuid');
+    if (uuid !== undefined) byUuid.set(uuid, stats as PostMap);
   }
-  return found;
+  return byUuid;
 }
 
 /**
@@ -171,8 +174,10 @@ export class Newsfeed extends ChangeNotifier {
         .filter((uuid): uuid is string => uuid !== undefined),
     );
     const items: Post[] = [];
+    const shownActions = new Set<string | undefined>();
+    const stats = entries.length > 0 ? statsByUuid(statsAnswer) : undefined;
     for (const entry of entries) {
-      const isRepeat = items.some((item) => item.actionID === entry.actionId);
+      const isRepeat = shownActions.has(entry.actionId);
       // A post created and then shared into a public space shows once, as the share.
       const isSharedElsewhere =
         entry.actionType === CREATE_POST && spaceShareChildren.has(entry.uuid);
@@ -186,9 +191,10 @@ export class Newsfeed extends ChangeNotifier {
           post: entry.card as PostMap,
           parent: entry.parent as PostMap | undefined,
           initiator: entry.initiator as PostMap | undefined,
-          stats: findStats(statsAnswer, entry.statsUuid),
+          stats: stats?.get(entry.statsUuid),
         }),
       );
+      shownActions.add(entry.actionId);
     }
     return items;
   }

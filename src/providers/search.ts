@@ -94,10 +94,12 @@ function sortParam(sort: SortBy | undefined): string {
 
 function readPosts(items: readonly unknown[]): Post[] {
   const posts: Post[] = [];
+  const seen = new Set<string>();
   for (const [index, item] of items.entries()) {
     const post = asObject(item, `post result ${index}`);
     const id = requiredString(post, 'public_uuid');
-    if (posts.some((existing) => existing.id === id)) continue;
+    if (seen.has(id)) continue;
+    seen.add(id);
     posts.push(new Post({ id, post, actionCreatedAt: optionalString(post, 'created_at') }));
   }
   return posts;

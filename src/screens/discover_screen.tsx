@@ -28,7 +28,6 @@ import {
   DiscoverInterestsToFollow,
 } from '@/widgets/discover/discover_interests';
 import { displaySurvey } from '@/widgets/discover/discover_survey';
-import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { DiscoverPeople } from '@/widgets/discover/discover_people';
@@ -309,7 +308,8 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
 
   return (
     <FlatList
-      {...GROWING_LIST}
+      // The feed's sections sit between its posts and are few; the list's own window (ten
+      // screens each way) keeps them drawn while it still bounds a long feed.
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderEntry}
