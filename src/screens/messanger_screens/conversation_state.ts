@@ -8,6 +8,7 @@ import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useBackCloses } from '@/widgets/navigation/use_back_closes';
 
 // The state of one open conversation: what kind of chat it is, the opening sequence (the
 // chat, then its newest page), paging back in time, threads and sending. The message
@@ -113,6 +114,8 @@ export function useConversationState(args: ScreenArguments | undefined) {
   );
 
   const unSetThread = useCallback(() => setThreadState(null), []);
+  // Back from an open thread returns to the chat, as the phone's back does.
+  useBackCloses(thread !== null, unSetThread);
 
   /** Loads the newest page, or the next older one once a cursor is held. */
   const loadPage = useCallback(
