@@ -7,7 +7,7 @@ import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { resourceState } from '../mock-api/routes/resources';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
-import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
+import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
 
@@ -216,3 +216,18 @@ appTest('Back from an open thread returns to its chat', async ({ page, webUrl })
   await page.getByTestId('conversationScreen').waitFor();
   await page.getByText('The new pink drum is in!').waitFor();
 });
+
+appTest(
+  'a tier and New Chat opened from their address show their page',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.goto(`${webUrl}/subscription/${PRINT_CLUB_TIER_UUID}?creator=${STUDIO_UUID}`);
+    const overview = page.getByTestId('subscriptionOverview');
+    await overview.getByText('Print Club').waitFor({ timeout: 20000 });
+    await overview.getByRole('button', { name: 'SUBSCRIBE' }).waitFor();
+
+    await page.goto(`${webUrl}/messages/new`);
+    await page.getByTestId('newChatScreen').waitFor({ timeout: 20000 });
+    await assertSurvivesReload(page, 'newChatScreen');
+  },
+);
