@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import { CHANNEL_UUIDS, messageUuid } from '../mock-api/data_messenger';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { resourceState } from '../mock-api/routes/resources';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
-import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
+import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
 
@@ -190,3 +190,44 @@ appTest('a typed composer draft asks before the browser goes Back', async ({ pag
   await page.getByTestId('homeScreen').waitFor();
   assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
 });
+
+appTest('the layout follows the phone browser width from a cold load', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await page.reload();
+  await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
+  const widths = await page.evaluate(() => ({
+    layout: window.innerWidth,
+    content: document.documentElement.scrollWidth,
+  }));
+  assert.deepEqual(widths, { layout: 390, content: 390 });
+});
+
+appTest('Back from an open thread returns to its chat', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  await bar(page).getByRole('tab', { name: 'Chats' }).click();
+  await page.getByTestId('messagesScreen').waitFor();
+  // The thread's address opens the chat with its thread, as a reload of it does.
+  await page.goto(`${webUrl}/messages/${CHANNEL_UUIDS.risoBasics}?thread=${messageUuid(3)}`);
+  await page.getByText('Thread', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Munken 90gsm works well.').waitFor();
+
+  await page.goBack();
+  await page.getByText('Thread', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('conversationScreen').waitFor();
+  await page.getByText('The new pink drum is in!').waitFor();
+});
+
+appTest(
+  'a tier and New Chat opened from their address show their page',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.goto(`${webUrl}/subscription/${PRINT_CLUB_TIER_UUID}?creator=${STUDIO_UUID}`);
+    const overview = page.getByTestId('subscriptionOverview');
+    await overview.getByText('Print Club').waitFor({ timeout: 20000 });
+    await overview.getByRole('button', { name: 'SUBSCRIBE' }).waitFor();
+
+    await page.goto(`${webUrl}/messages/new`);
+    await page.getByTestId('newChatScreen').waitFor({ timeout: 20000 });
+    await assertSurvivesReload(page, 'newChatScreen');
+  },
+);

@@ -10,6 +10,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useBackCloses } from '@/widgets/navigation/use_back_closes';
 
 // The state of one open conversation: what kind of chat it is, the opening sequence (the
 // chat, then its newest page), paging back in time, threads and sending. The message
@@ -115,6 +116,8 @@ export function useConversationState(args: ScreenArguments | undefined) {
   );
 
   const unSetThread = useCallback(() => setThreadState(null), []);
+  // Back from an open thread returns to the chat, as the phone's back does.
+  useBackCloses(thread !== null, unSetThread);
 
   /** Loads the newest page, or the next older one once a cursor is held. */
   const loadPage = useCallback(

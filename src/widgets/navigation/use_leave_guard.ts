@@ -1,5 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useBeforeRemove } from './use_before_remove';
 
 // A form with unsaved text asks before it goes, however the member leaves it: its own Close
 // button, the phone's back button or the browser's Back (each removes its route, which
@@ -14,25 +15,15 @@ export function useLeaveGuard(
   shouldAsk: () => boolean,
   ask: (leave: () => void) => void,
 ): () => void {
-  const navigation = useContext(NavigationContext);
   const isAllowed = useRef(false);
-  const latest = useRef({ shouldAsk, ask });
-  useEffect(() => {
-    latest.current = { shouldAsk, ask };
-  });
-
-  useEffect(() => {
-    if (navigation === undefined) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (isAllowed.current || !latest.current.shouldAsk()) return;
-      event.preventDefault();
-      latest.current.ask(() => {
-        isAllowed.current = true;
-        navigation.dispatch(event.data.action);
-      });
+  useBeforeRemove((event, dispatch) => {
+    if (isAllowed.current || !shouldAsk()) return;
+    event.preventDefault();
+    ask(() => {
+      isAllowed.current = true;
+      dispatch(event.data.action);
     });
-  }, [navigation]);
-
+  });
   return useCallback(() => {
     isAllowed.current = true;
   }, []);
