@@ -13,6 +13,17 @@ import { DEMO_PASSWORD } from '../mock-api/db';
 // stand-in API. Each mount makes its own store tree, as the app does; `trees` lists them
 // in order, so a test can tell a restart by a new tree.
 
+// A fresh checkout transforms every module of the signed-in app on its first render, which on
+// a loaded machine can take longer than one test may: each file that renders the app loads them
+// once before its tests.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/shell/app_screen'),
+    import('@/screens/home_screen'),
+    import('react-native-drawer-layout'),
+  ]);
+}, 120000);
+
 export type AppHarness = {
   readonly trees: StoreTree[];
   /** The tree of the app as it is now. */
