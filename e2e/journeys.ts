@@ -189,3 +189,13 @@ export async function waitForQuiet(api: MockApi, quietMs = 750, timeoutMs = 1500
     timeoutMs,
   );
 }
+
+/** Opens a post from its card in the feed and waits for its comments. */
+export async function openPostFromFeed(page: Page, uuid: string): Promise<Locator> {
+  const card = page.getByTestId(`postCard-${uuid}`);
+  await card.waitFor({ timeout: 10000 });
+  await card.click();
+  const screen = page.getByTestId('postScreen').filter({ visible: true });
+  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+  return screen;
+}

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { BOOKBINDING_COMMENT_COUNT, FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { openPostFromFeed, reachHome } from './journeys';
 
 const appTest = setUpBrowserTests();
-
-async function openPost(page: Page, uuid: string) {
-  const card = page.getByTestId(`postCard-${uuid}`);
-  await card.waitFor({ timeout: 10000 });
-  await card.click();
-  const screen = page.getByTestId('postScreen').filter({ visible: true });
-  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
-  return screen;
-}
 
 appTest(
   'a post opened from the feed is marked helpful once and takes a comment',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const screen = await openPost(page, FEED_POST_UUIDS.riso);
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.riso);
     await screen.getByText('Riso colour layering cheat sheet').first().waitFor();
     await screen.getByText('Helpfuls', { exact: true }).waitFor();
 
@@ -49,7 +38,7 @@ appTest(
   'comments page to the end, an answer names its author, and an own comment is deleted',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const screen = await openPost(page, FEED_POST_UUIDS.bookbinding);
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.bookbinding);
     const comments = screen.getByTestId(/^comment-/);
     await screen.getByText('Comment 1 on this post.').waitFor();
     assert.equal(await comments.count(), 10);
@@ -102,7 +91,7 @@ appTest(
   'saving to a space checks the note and spaces, then shows the banner',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const screen = await openPost(page, FEED_POST_UUIDS.riso);
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.riso);
     // Another member's post: only "Report post" in the menu.
     await screen.getByTestId('postOptions').click();
     const menu = page.getByTestId('postOptionsSheet');
@@ -143,7 +132,7 @@ appTest(
   'the author deletes a post and is back on the feed without it',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const screen = await openPost(page, FEED_POST_UUIDS.bookbinding);
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.bookbinding);
     // The author's own post offers no helpful mark.
     assert.equal(await screen.getByTestId('postHelpful').count(), 0);
     await screen.getByTestId('postOptions').click();

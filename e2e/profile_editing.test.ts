@@ -152,16 +152,21 @@ appTest(
 );
 
 appTest(
-  'socials add two links of one network, remove one of them, and refuse a script address',
+  'socials: a close removes every link of its network, and a script address is refused',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     await openEditScreen(page);
     await page.getByTestId('addSocials').click();
     const sheet = page.getByTestId('editProfileSocialsSheet');
-    for (const url of ['https://twitter.example/maya', 'twitter.example/studio']) {
+    const links = [
+      ['Twitter', 'https://twitter.example/maya'],
+      ['Twitter', 'twitter.example/studio'],
+      ['Instagram', 'https://instagram.example/maya'],
+    ];
+    for (const [network, url] of links) {
       await sheet.getByTestId('addSocial').click();
       await sheet.getByTestId('socialNetworkDropDown').click();
-      await sheet.getByRole('menuitem', { name: 'Twitter' }).click();
+      await sheet.getByRole('menuitem', { name: network }).click();
       await sheet.getByTestId('socialUrlField').fill(url);
       await sheet.getByTestId('socialUrlField').press('Enter');
     }
@@ -170,17 +175,21 @@ appTest(
     await sheet.getByTestId('socialUrlField').press('Enter');
     await sheet.getByText('Please enter a web address starting with http or https.').waitFor();
 
+    // The cross of one Twitter link removes both.
     await sheet
       .getByRole('button', { name: 'Remove Twitter https://twitter.example/maya' })
       .click();
+    await sheet
+      .getByRole('button', { name: 'Remove Twitter https://twitter.example/studio' })
+      .waitFor({ state: 'detached' });
     await sheet.getByTestId('editProfileSocialsSave').click();
     await sheet.waitFor({ state: 'detached' });
     const [patch] = api.requestsTo('PATCH', '/users/me');
     assert.deepEqual(JSON.parse(patch.body).social, {
-      type: ['Twitter'],
-      domain: ['https://twitter.example/studio'],
+      type: ['Instagram'],
+      domain: ['https://instagram.example/maya'],
     });
-    await page.getByRole('link', { name: 'Twitter: https://twitter.example/studio' }).waitFor();
+    await page.getByRole('link', { name: 'Instagram: https://instagram.example/maya' }).waitFor();
   },
 );
 

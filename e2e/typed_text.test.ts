@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, openPostFromFeed, reachHome, signInAt } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -18,18 +18,9 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await field.page().keyboard.insertText(text);
 }
 
-async function openPost(page: Page, uuid: string): Promise<Locator> {
-  const card = page.getByTestId(`postCard-${uuid}`);
-  await card.waitFor({ timeout: 10000 });
-  await card.click();
-  const screen = page.getByTestId('postScreen').filter({ visible: true });
-  await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
-  return screen;
-}
-
 appTest('a comment with mark-up characters shows as typed', async ({ page, webUrl, api }) => {
   await reachHome(page, webUrl);
-  const screen = await openPost(page, FEED_POST_UUIDS.riso);
+  const screen = await openPostFromFeed(page, FEED_POST_UUIDS.riso);
   await screen.getByTestId('replyBarField').click();
   await typeInto(screen.getByTestId('composeField'), TYPED);
   await screen.getByTestId('composePost').click();
@@ -64,7 +55,7 @@ appTest(
   'an edited post description is edited as text and shows as typed',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const screen = await openPost(page, FEED_POST_UUIDS.inkRecipes);
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.inkRecipes);
     await screen.getByRole('button', { name: 'Post options' }).first().click();
     await page.getByTestId('editPostOption').click();
     const form = page.getByTestId('createPostForm');

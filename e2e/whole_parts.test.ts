@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
-import { MAYA_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
+import { MAYA_UUID, SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
 import { openSignIn, openSpace, reachHome } from './journeys';
 
@@ -63,3 +63,42 @@ appTest(
     assert.equal(await page.getByTestId('nonCommunityEditProfileScreen').count(), 0);
   },
 );
+
+appTest('a join request row swipes open with a mouse drag', async ({ page, webUrl, api }) => {
+  await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'studio@example.com');
+  await page.getByRole('button', { name: '1 Request' }).click();
+  const row = page.getByTestId('overlayCollaborators').getByTestId('requestRow');
+  await row.waitFor();
+  const accept = row.getByRole('button', { name: 'Accept' });
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const isInView = async () => {
+    const button = await accept.boundingBox();
+    return button !== null && button.x + button.width <= box.x + box.width + 1;
+  };
+  assert.equal(await isInView(), false);
+
+  // Held down and dragged to the left, the row follows and settles open.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (const step of [1, 2, 3, 4, 5, 6])
+    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+  await page.waitForFunction((name) => {
+    const rows = document.querySelectorAll(`[data-testid="requestRow"] [aria-label="${name}"]`);
+    const button = rows[0]?.getBoundingClientRect();
+    return button !== undefined && button.right <= window.innerWidth;
+  }, 'Accept');
+  assert.equal(await isInView(), true);
+  await accept.click();
+  await page
+    .getByTestId('overlayCollaborators')
+    .getByRole('tab', { name: 'Collaborators 3' })
+    .waitFor();
+  assert.equal(
+    api.requestsTo('PATCH', `/projects/${SPACE_UUIDS.risoBasics}/collaborators/${SAM_UUID}/request`)
+      .length,
+    1,
+  );
+});

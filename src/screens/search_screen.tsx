@@ -28,6 +28,7 @@ import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { pickPopularTags } from '@/utils/popular_tags';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { DiscoverTag } from '@/widgets/discover/discover_tag';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -342,7 +343,7 @@ function SpaceCard({ space }: { space: Project }) {
       <Text style={styles.spaceTitle}>{space.title}</Text>
       {!!space.description && (
         <Text style={styles.spaceLine} numberOfLines={2}>
-          {space.description}
+          {htmlAsTypedText(space.description)}
         </Text>
       )}
     </Pressable>

@@ -128,32 +128,24 @@ function WhoToInviteCard() {
   );
 }
 
+const STORY_ROWS = [
+  { app: 'instagram', label: 'Instagram Stories', color: INSTAGRAM_CIRCLE_COLOR, glyph: '◎' },
+  { app: 'facebook', label: 'Facebook Stories', color: FACEBOOK_CIRCLE_COLOR, glyph: 'f' },
+] as const;
+
 /** "Instagram Stories" and "Facebook Stories", each where the phone has the app. */
 function StoryRows({ stories, disabled }: { stories: StorySharing; disabled: boolean }) {
-  return (
-    <>
-      {stories.apps.instagram === true && (
-        <ShareTargetRow
-          label="Instagram Stories"
-          color={INSTAGRAM_CIRCLE_COLOR}
-          glyph="◎"
-          onPress={() => stories.share('instagram')}
-          disabled={disabled}
-          testID="shareInstagramStories"
-        />
-      )}
-      {stories.apps.facebook === true && (
-        <ShareTargetRow
-          label="Facebook Stories"
-          color={FACEBOOK_CIRCLE_COLOR}
-          glyph="f"
-          onPress={() => stories.share('facebook')}
-          disabled={disabled}
-          testID="shareFacebookStories"
-        />
-      )}
-    </>
-  );
+  return STORY_ROWS.filter((row) => stories.apps[row.app] === true).map((row) => (
+    <ShareTargetRow
+      key={row.app}
+      label={row.label}
+      color={row.color}
+      glyph={row.glyph}
+      onPress={() => stories.share(row.app)}
+      disabled={disabled}
+      testID={row.app === 'instagram' ? 'shareInstagramStories' : 'shareFacebookStories'}
+    />
+  ));
 }
 
 /** Invites people to the app, a space or a profile, or shares one of them or a post. */

@@ -4,6 +4,7 @@ import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { convertTextToLength } from '@/utils/convert_text';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { CoverCard } from '@/widgets/layout/cover_card';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -34,7 +35,7 @@ export function ProjectCard({ project, showDescription, testID }: ProjectCardPro
       <Text style={styles.title}>{title}</Text>
       {showDescription && !!project.description && (
         <Text style={styles.description}>
-          {convertTextToLength(project.description, DESCRIPTION_LENGTH)}
+          {convertTextToLength(htmlAsTypedText(project.description), DESCRIPTION_LENGTH)}
         </Text>
       )}
     </CoverCard>
