@@ -180,8 +180,9 @@ appTest(
     const [save] = api.requestsTo('PATCH', '/users/me');
     assert.deepEqual(JSON.parse(save.body), {
       small_bio: 'We make pots together.',
-      interests: '',
-      'hidden-interests': '',
+      // The studio's own interests go along unchanged.
+      interests: 'Printmaking, Risograph',
+      'hidden-interests': 'Printmaking, Risograph',
     });
 
     await featured.getByRole('button', { name: 'Close' }).click();

@@ -435,4 +435,7 @@ export const RESTORED_ON_RELOAD: readonly RouteName[] = [
   ROUTES.rooms,
   ROUTES.matchmakingScreen,
   ROUTES.yourEventScreen,
+  // Reached by their address only (nothing in the app leads to them).
+  ROUTES.connectingPeopleScreen,
+  ROUTES.npsInvite,
 ];
