@@ -69,7 +69,9 @@ type PostState = { posts: DemoPost[]; counter: number };
 
 const states = new WeakMap<Db, PostState>();
 
-function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'title'>): DemoPost {
+export function demoPost(
+  partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'title'>,
+): DemoPost {
   return {
     authorUuid: MAYA,
     description: '',
