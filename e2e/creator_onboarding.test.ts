@@ -193,7 +193,7 @@ appTest(
     assert.equal(
       await field.inputValue(),
       'Welcome to Northside Studio, it’s wonderful to see you join us 👋\n' +
-        'We’re a community of people who are passionate about [].',
+        'We’re a community of people who are passionate about [Printmaking, Risograph].',
     );
   },
 );
