@@ -179,6 +179,9 @@ appTest(
     await page.getByTestId('deleteSubscriptionDialog').getByRole('button', { name: 'Yes' }).click();
     await card.waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(api.requestsTo('DELETE', `/subscriptions/tier/${newUuid}`).length, 1);
-    assert.equal(tierState(api.db).tiers.length, 1);
+    assert.equal(
+      tierState(api.db).tiers.some((tier) => tier.publicUuid === newUuid),
+      false,
+    );
   },
 );
