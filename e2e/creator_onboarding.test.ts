@@ -190,8 +190,9 @@ appTest(
     const [save] = api.requestsTo('PATCH', '/users/me');
     assert.deepEqual(JSON.parse(save.body), {
       small_bio: 'We make pots together.',
-      interests: '',
-      'hidden-interests': '',
+      // The studio's own interests go along unchanged.
+      interests: 'Printmaking, Risograph',
+      'hidden-interests': 'Printmaking, Risograph',
     });
 
     await featured.getByRole('button', { name: 'Close' }).click();
@@ -202,7 +203,7 @@ appTest(
     assert.equal(
       await field.inputValue(),
       'Welcome to Northside Studio, it’s wonderful to see you join us 👋\n' +
-        'We’re a community of people who are passionate about [].',
+        'We’re a community of people who are passionate about [Printmaking, Risograph].',
     );
   },
 );

@@ -47,10 +47,10 @@ appTest(
     // The interest page: a found tag stays on the page, "Done" goes back.
     await form.getByTestId('editProfileAddInterest').click();
     await form.getByRole('heading', { name: 'Add a interest' }).waitFor();
-    await form.getByTestId('addInterestsSearch').fill('Zin');
-    await form.getByRole('button', { name: 'Add Zines' }).click();
+    await form.getByTestId('addInterestsSearch').fill('Photo');
+    await form.getByRole('button', { name: 'Add Photography' }).click();
     await form.getByRole('button', { name: 'Done' }).click();
-    await form.getByRole('button', { name: 'Remove interest Zines' }).waitFor();
+    await form.getByRole('button', { name: 'Remove interest Photography' }).waitFor();
 
     // The skill page: a new tag with a comma is refused; a plain one is added.
     await form.getByTestId('editProfileAddSkill').click();
@@ -85,7 +85,8 @@ appTest(
       strapline: 'Prints and zines',
       small_bio: 'I print small books.',
       interests: '',
-      'hidden-interests': 'Zines',
+      // Her interests so far, then the one added.
+      'hidden-interests': 'Illustration, Zines, Printmaking, Photography',
       skills: '',
       'hidden-skills': 'Screen inking',
       social: { type: ['LinkedIn'], domain: ['https://linkedin.com/in/maya'] },

@@ -53,7 +53,8 @@ appTest(
     await page.getByTestId('communityLargeHeader').waitFor();
     assert.deepEqual(await tabNames(page), ['About', 'Subscriptions']);
     await page.getByTestId('profileTab-Subscriptions').click();
-    await page.getByTestId('subscriptionFirstMoments').waitFor();
+    // The guild's tier, which unlocks its paid room.
+    await page.getByText('Guild Members').waitFor();
 
     await page.getByRole('button', { name: 'Join Community' }).click();
     // The community-chat introduction opens over the profile, now seen as a member.

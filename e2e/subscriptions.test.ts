@@ -158,7 +158,7 @@ appTest(
     await launched.getByRole('button', { name: 'Later' }).click();
 
     // The new tier has no subscribers, so its owner may edit it.
-    const newUuid = tierState(api.db).tiers[1].publicUuid;
+    const newUuid = tierState(api.db).tiers.at(-1)!.publicUuid;
     const card = page.getByTestId(`subscriptionCard-${newUuid}`);
     await card.getByRole('button', { name: 'Edit' }).click({ timeout: 10000 });
     const editor = page.getByTestId('editSubscriptionScreen');
@@ -179,6 +179,9 @@ appTest(
     await page.getByTestId('deleteSubscriptionDialog').getByRole('button', { name: 'Yes' }).click();
     await card.waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(api.requestsTo('DELETE', `/subscriptions/tier/${newUuid}`).length, 1);
-    assert.equal(tierState(api.db).tiers.length, 1);
+    assert.equal(
+      tierState(api.db).tiers.some((tier) => tier.publicUuid === newUuid),
+      false,
+    );
   },
 );

@@ -301,6 +301,8 @@ type SeedMessage = [
     reactions?: Record<string, string[]>;
     isSystem?: boolean;
     lookups?: Record<string, Record<string, unknown>>;
+    /** Pictures sent with the message, as file names of the content route. */
+    images?: string[];
   },
 ];
 
@@ -442,6 +444,13 @@ const SEED: SeedMessage[] = [
   [
     CHANNEL_UUIDS.sketchbookCircle,
     MAYA,
+    'This week’s page.',
+    messageTime('2026-02-20T09:07:00.000000Z'),
+    { images: ['post-sketchbook-page.png'] },
+  ],
+  [
+    CHANNEL_UUIDS.sketchbookCircle,
+    MAYA,
     'A good guide: https://zines.example.com/starting-a-zine',
     messageTime('2026-02-20T09:10:00.000000Z'),
     {
@@ -469,7 +478,7 @@ function seedMessages(): DemoMessage[] {
     parentUuid: extra.parent === undefined ? null : messageUuid(extra.parent),
     userUuid,
     body,
-    imageUrls: [],
+    imageUrls: extra.images ?? [],
     createdAt,
     updatedAt: createdAt,
     reactions: extra.reactions ?? {},

@@ -66,7 +66,8 @@ const LOGIN_DETAILS: Record<string, Partial<DemoPerson>> = {
     profession: 'Illustrator',
     city: 'Leeds',
     country: 'United Kingdom',
-    learning: 'Screen printing',
+    // Left for Connect's prompt card to ask.
+    learning: '',
     interests: ['Illustration', 'Zines', 'Printmaking'],
     isOnline: true,
     postCount: 14,

@@ -74,6 +74,14 @@ export class Db {
       name: 'Sam Okafor',
       me: { shown_onboarding: false, verification_required: true, has_profile_image: false },
     }),
+    // Signed up without a name (as a social sign-in may): onboarding starts on the name page.
+    demoUser({
+      publicUuid: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d04',
+      publicId: 104,
+      email: 'nameless@example.com',
+      name: '',
+      me: { shown_onboarding: false, verification_required: false, has_profile_image: false },
+    }),
   ];
 
   tokens: IssuedToken[] = [];

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Db } from './db';
 import { allRoutes } from './routes';
+import { completeCheckout, completePayoutSetup } from './routes/subscriptions';
 import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './types';
 
 // The stand-in for the platform API, the messenger service and the outside services, on
@@ -12,6 +13,8 @@ import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './type
 //   POST   /__mock/reset           fresh demo data, empty log, no faults
 //   POST   /__mock/faults          add a fault switch (a `Fault` object)
 //   DELETE /__mock/faults          remove every fault switch
+//   POST   /__mock/checkouts/:id   pay a started web checkout (answers the app's return link)
+//   POST   /__mock/payouts/:id     finish a started payout set-up (the same)
 
 export const CONTROL_PREFIX = '/__mock/';
 
@@ -275,6 +278,16 @@ export class MockApi {
     if (name === 'faults' && method === 'DELETE') {
       this.faults = [];
       return { status: 204 };
+    }
+    // The payment processor's pages are not part of the demo: these play the buyer paying
+    // and the creator finishing the payout set-up, and answer the link back into the app.
+    const paid = /^(checkouts|payouts)\/([\w-]+)$/.exec(name);
+    if (paid && method === 'POST') {
+      const complete = paid[1] === 'checkouts' ? completeCheckout : completePayoutSetup;
+      const link = complete(this.db, paid[2]);
+      return link === null
+        ? { status: 404, json: { error: { message: `No session ${paid[2]}` } } }
+        : { json: { return_url: link } };
     }
     return { status: 404, json: { error: { message: `No control ${method} ${path}` } } };
   }

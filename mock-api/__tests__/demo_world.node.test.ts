@@ -1,8 +1,10 @@
 import { config } from '@/config';
+import { GENERAL_KIND, POST_KINDS } from '@/constants/post_kinds';
+import { NUDGE_ID_KEYS } from '@/models/pomsa_nudge';
 import { parseWebLink } from '@/shell/link_router';
 
 import { setUpMockApi } from '../../test/mock_api';
-import { channelByUuid } from '../data_messenger';
+import { channelByUuid, messengerState } from '../data_messenger';
 import { BINDERS, RISO, STUDIO } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
@@ -15,6 +17,7 @@ const mock = setUpMockApi();
 const LOGINS = ['maya@example.com', 'studio@example.com', 'newbie@example.com'];
 
 type Answer = { status: number; body: unknown };
+type Json = Record<string, unknown>;
 
 async function getAs(email: string, path: string): Promise<Answer> {
   const user = mock.api.db.userByEmail(email)!;
@@ -290,4 +293,74 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
     },
     30000,
   );
+});
+
+// Every kind of record the app's readers tell apart is in the demo at least once, so every
+// way the app draws one can be seen.
+describe('the kinds of records in the demo', () => {
+  async function kindsIn(email: string, paths: string[], pick: (entry: Json) => unknown) {
+    const kinds = new Set<string>();
+    const visit = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (typeof value === 'object' && value !== null) {
+        const kind = pick(value as Json);
+        if (typeof kind === 'string') kinds.add(kind);
+        Object.values(value).forEach(visit);
+      }
+    };
+    for (const path of paths) visit((await getAs(email, path)).body);
+    return kinds;
+  }
+
+  it('has a post of every kind', async () => {
+    const kinds = await kindsIn(
+      'maya@example.com',
+      [
+        '/recommendations/content?page=1&size=100',
+        '/search/full?page=1&limit=50&type=post&terms[]=',
+      ],
+      (entry) => ('post_type' in entry ? entry.type : undefined),
+    );
+    expect([...Object.keys(POST_KINDS), GENERAL_KIND].filter((kind) => !kinds.has(kind))).toEqual(
+      [],
+    );
+  });
+
+  it.each(LOGINS)('sends %s a nudge of every kind', async (email) => {
+    const kinds = await kindsIn(email, ['/push-notifications'], (entry) =>
+      entry.type === 'nudge' ? entry.action : undefined,
+    );
+    expect(Object.keys(NUDGE_ID_KEYS).filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+
+  it('has a message of every kind in the chats', async () => {
+    const maya = mock.api.db.userByEmail('maya@example.com')!;
+    const kinds = new Set<string>();
+    for (const chat of messengerState(mock.api.db).channels) {
+      if (!chat.memberUuids.includes(maya.publicUuid)) continue;
+      // Every page of the chat, back to its first message.
+      let offset = '';
+      do {
+        const { body } = await getAs(
+          'maya@example.com',
+          `/messenger-service/messages/by-channel/${chat.uuid}${offset}`,
+        );
+        const page = body as { messages: Json[]; earliest_id?: number };
+        for (const message of page.messages) {
+          if (message.is_system_update === true) kinds.add('system');
+          if (message.parent_message_uuid !== null) kinds.add('reply');
+          if (Object.keys(message.reactions as Json).length > 0) kinds.add('reaction');
+          for (const lookup of Object.values(message.lookups as Record<string, Json>)) {
+            kinds.add(String(lookup.type));
+          }
+        }
+        offset = page.earliest_id === undefined ? '' : `?offset=${page.earliest_id}`;
+      } while (offset !== '');
+    }
+    expect(
+      ['system', 'reply', 'reaction', 'user', 'event', 'link', 'image'].filter(
+        (kind) => !kinds.has(kind),
+      ),
+    ).toEqual([]);
+  });
 });

@@ -83,7 +83,7 @@ export function messageJson(message: DemoMessage, host?: string) {
         : lookup;
   }
   message.imageUrls.forEach((url, index) => {
-    lookups[`image-${index}`] = { type: 'image', supporting_data: { url } };
+    lookups[`image-${index}`] = { type: 'image', supporting_data: { url: contentUrl(host, url) } };
   });
   return {
     uuid: message.uuid,

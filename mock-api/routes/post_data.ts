@@ -69,7 +69,9 @@ type PostState = { posts: DemoPost[]; counter: number };
 
 const states = new WeakMap<Db, PostState>();
 
-function demoPost(partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'title'>): DemoPost {
+export function demoPost(
+  partial: Partial<DemoPost> & Pick<DemoPost, 'publicUuid' | 'title'>,
+): DemoPost {
   return {
     authorUuid: MAYA,
     description: '',
@@ -399,7 +401,8 @@ export function lookupJson(
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
       : post.createdAt,
-    time_ago: timeAgoText(post.createdAt),
+    // "/p" words the age itself, as its date is an object; "/posts" leaves it to the date.
+    time_ago: isDateObject ? timeAgoText(post.createdAt) : null,
     num_comments: post.comments.length,
     recommendation_count: post.upvoters.length,
     save_count: post.savers.length,

@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
-import { findPost, type DemoPost } from './post_data';
+import { demoPost, findPost, type DemoPost } from './post_data';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
 // plus the profession names offered as suggestions. Suggestions made through
@@ -139,27 +139,21 @@ export function demoPosts(userUuid: string, host: string | undefined): Record<st
  */
 export function profilePostRecords(): DemoPost[] {
   return Object.keys(POST_COUNTS).flatMap((uuid) =>
-    demoPosts(uuid, undefined).map((json) => ({
-      publicUuid: json.public_uuid as string,
-      authorUuid: uuid,
-      title: json.title as string,
-      description: json.description as string,
-      postType: json.post_type as string,
-      kind: 'general',
-      url: json.url as string | null,
-      image: pictureFile('post', (json.title as string).replace(/ \(part \d+\)$/, '')),
-      tags: [(json.tags as { data: { tag: string }[] }).data[0].tag],
-      createdAt: (json.created_at as { date: string }).date.slice(0, 19),
-      isPrivate: false,
-      parentUuid: null,
-      project: '',
-      origin: null,
-      upvoters: [],
-      savers: [],
-      views: json.views as number,
-      comments: [],
-      inFeed: false,
-    })),
+    demoPosts(uuid, undefined).map((json) =>
+      demoPost({
+        publicUuid: json.public_uuid as string,
+        authorUuid: uuid,
+        title: json.title as string,
+        description: json.description as string,
+        postType: json.post_type as string,
+        url: json.url as string | null,
+        image: pictureFile('post', (json.title as string).replace(/ \(part \d+\)$/, '')),
+        tags: [(json.tags as { data: { tag: string }[] }).data[0].tag],
+        createdAt: (json.created_at as { date: string }).date.slice(0, 19),
+        views: json.views as number,
+        inFeed: false,
+      }),
+    ),
   );
 }
 

@@ -173,7 +173,10 @@ export const projectMemberRoutes: Route[] = [
     handler: asAdmin((req, { db }, _user, space) => {
       const owner = db.userByUuid(space.collaborators[0].uuid);
       const people = owner?.isCommunity
-        ? db.users.filter((person) => person !== owner && !isMember(space, person.publicUuid))
+        ? db.users.filter(
+            (person) =>
+              person !== owner && person.name !== '' && !isMember(space, person.publicUuid),
+          )
         : [];
       return {
         json: {

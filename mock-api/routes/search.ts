@@ -53,8 +53,9 @@ function clayPosts(author: DemoUser | undefined, host: string | undefined): Sear
 // The logins as before, and the ceramicists among the other demo people, so that a search
 // for clay finds people too.
 function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
+  // A member who has yet to give a name is not found until they do.
   const logins = db.users
-    .filter((user) => user.isCommunity === isCommunity)
+    .filter((user) => user.isCommunity === isCommunity && user.name !== '')
     .map((user) => ({
       text: isCommunity ? `${user.name} ${user.strapline}` : `${user.name} ${user.strapline} print`,
       item: personJson(user, [], req.header('host')),

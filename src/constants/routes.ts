@@ -463,6 +463,9 @@ const OWN_NAME_ROUTES = [
   ROUTES.rooms,
   ROUTES.matchmakingScreen,
   ROUTES.yourEventScreen,
+  // Reached by their address only (nothing in the app leads to them).
+  ROUTES.connectingPeopleScreen,
+  ROUTES.npsInvite,
 ] as const;
 
 /** The conversation's id segment: the chat, and "|" and its sub-channel when it has one. */

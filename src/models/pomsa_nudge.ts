@@ -47,7 +47,8 @@ export class PomsaNudge {
   }
 }
 
-const NUDGE_ID_KEYS: Readonly<Record<string, string>> = {
+/** The key of each nudge kind's target ids. */
+export const NUDGE_ID_KEYS: Readonly<Record<string, string>> = {
   'post-nudge': 'post_uuids',
   'project-nudge': 'project_uuids',
   'user-nudge': 'user_uuids',
