@@ -77,10 +77,12 @@ export function setUpBrowserTests(): (
         hasTouch: true,
       });
       // A demo follower would meet the one-time get-involved sheet on the first community
-      // page of every test; the journeys start as members who have seen it.
-      await context.addInitScript(() =>
-        window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
-      );
+      // page of every test, and the conversation-starters prompt a second after the third
+      // profile opened; the journeys start as members who have seen both.
+      await context.addInitScript(() => {
+        window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
+        window.localStorage.setItem('pomsa.pref.conversationsPromptSeenCount', '3');
+      });
       const page = await context.newPage();
       const pageErrors: string[] = [];
       const offLoopback: string[] = [];
