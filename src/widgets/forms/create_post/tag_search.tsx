@@ -7,7 +7,7 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { Debouncer } from '@/utils/debouncer';
 import { titleCase } from '@/utils/text_case';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState, TagMap } from './composer_state';
@@ -63,8 +63,12 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
         setResults(kept);
         setShown(true);
       },
-      // A failed search leaves the field and the box as they were, with a message.
-      failureShown,
+      // A failed search says so and offers no suggestion row: the tag may well exist.
+      (error: unknown) => {
+        if (!isMounted.current) return;
+        setShown(false);
+        showFailure(error);
+      },
     );
   };
 
