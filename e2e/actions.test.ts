@@ -53,6 +53,20 @@ const CASES: ActionCase[] = [
     done: (page) => page.getByTestId('editProfileBioSheet').waitFor({ state: 'detached' }),
   },
   {
+    name: 'a follow',
+    open: async ({ page, webUrl }) => {
+      await signInAt(page, `${webUrl}/profile/view/${TOMAS}`, 'maya@example.com');
+      await closeFirstStartPages(page);
+      await page.getByTestId('nonCommunityScreen').waitFor({ timeout: 10000 });
+      // A member without conversation starters is asked for them a second after a profile opens.
+      await page.getByRole('button', { name: 'Not yet!' }).tap({ timeout: 10000 });
+    },
+    control: (page) => page.getByTestId(`followButton-${TOMAS}`),
+    request: { method: 'POST', path: '/users/un-follow' },
+    failureText: 'Your follow could not be saved. Please try again.',
+    done: (page) => page.getByRole('button', { name: 'Follow', exact: true }).waitFor(),
+  },
+  {
     name: 'a seat save',
     open: async ({ page, webUrl }) => {
       await page.addInitScript(() =>
