@@ -108,13 +108,14 @@ appTest(
     await openEditScreen(page);
     const about = page.getByTestId('profileAboutEdit');
 
-    // A refused bio save keeps the sheet open with its text.
+    // A refused bio save says so and keeps the sheet open with its text.
     api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {}, times: 1 });
     await about.getByRole('button', { name: 'Edit About Me' }).click();
     const bioSheet = page.getByTestId('editProfileBioSheet');
     await bioSheet.getByTestId('editProfileBioField').fill('Drawing small worlds daily.');
     await bioSheet.getByTestId('editProfileBioSave').click();
-    await page.waitForTimeout(500);
+    await page.getByText('Something went wrong. Please try again.').waitFor();
+    await page.getByRole('button', { name: 'Okay', exact: true }).click();
     assert.equal(
       await bioSheet.getByTestId('editProfileBioField').inputValue(),
       'Drawing small worlds daily.',

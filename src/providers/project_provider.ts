@@ -179,6 +179,9 @@ export class ProjectProvider extends ChangeNotifier {
     });
     if (replies === undefined || serial !== this.loadSerial) return;
     const [spaceReply, postsReply, resourcesReply] = replies;
+    // Refused posts fail the load: a space is never drawn with "0 Posts". (Resources behind
+    // a tier are refused to a viewer without access, which leaves them out.)
+    if (!postsReply.isBelow400) throw postsReply.refusal();
     const data = dataOf(spaceReply);
     if (data === undefined) return;
     const project = mapDataToProject(

@@ -38,6 +38,8 @@ export class Tags extends ChangeNotifier {
         headers: () => standardHeaders(this.authToken),
       });
       const data = asObject(answer.json(), 'the answer').data;
+      // A refusal without tags is a failure, never "no such tag" (which invites a duplicate).
+      if ((data === undefined || data === null) && !answer.isBelow400) throw answer.refusal();
       if (data === undefined || data === null) return undefined;
       return asList(data, '"data"').map(mapDataToTag);
     });

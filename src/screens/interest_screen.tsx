@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -74,10 +75,15 @@ export function InterestScreen() {
   const isLoadingMore = useRef(false);
 
   const load = useCallback(
-    () => ignoreFailure(discover.fetchAndSetInterest(tag), IGNORED_BECAUSE.refresh),
+    () => ignoreFailure(discover.fetchAndSetInterest(tag), IGNORED_BECAUSE.statusShown),
     [discover, tag],
   );
-  useEffect(load, [load]);
+  // The store holds one interest at a time: shown again after a related interest's page
+  // (Back), this page loads its own again, and the other page's late answers are dropped.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (isFocused) load();
+  }, [isFocused, load]);
   // Opening interest pages is what switches the discover survey on.
   useEffect(() => {
     getPreferences().then(countInterestPage).catch(failureIgnored(IGNORED_BECAUSE.preference));

@@ -3,6 +3,7 @@ import { MalformedResponseError } from '@/utils/request';
 
 import { PRIVATE_TOPIC_UUIDS, SPACE_POST_UUIDS } from '../../../mock-api/routes/projects_data';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
+import type { Fault } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import {
   listening,
@@ -76,6 +77,10 @@ describe('getProjectByUUID', () => {
 
   it.each([
     ['a dropped posts request', { path: `/projects/${SPACE_UUIDS.risoBasics}/posts`, drop: true }],
+    ...[500, 401, 404].map((status): [string, Fault] => [
+      `posts refused with ${status}`,
+      { path: `/projects/${SPACE_UUIDS.risoBasics}/posts`, status, json: {} },
+    ]),
     [
       'resources that are not JSON',
       { path: `/resources/by-project/${SPACE_UUIDS.risoBasics}`, text: '<html>' },
@@ -152,6 +157,10 @@ describe("the viewer's relation to the space", () => {
     const store = new ProjectProvider({ authToken });
     store.userProjects = listed.map((entry) => mapDataToProject(entry));
     mock.api.addFault({ path: `/projects/${String(opened.public_uuid)}`, json: { data: opened } });
+    mock.api.addFault({
+      path: `/projects/${String(opened.public_uuid)}/posts`,
+      json: { data: [] },
+    });
 
     await store.getProjectByUUID(authToken, { id: String(opened.public_uuid), userUUID: MAYA });
 

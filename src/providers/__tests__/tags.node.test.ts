@@ -47,6 +47,13 @@ describe('Tags.searchForTags', () => {
     await expect(new Tags({ authToken }).searchForTags('zin')).resolves.toBe(expected);
   });
 
+  it('fails with the server’s message on a refusal without tags', async () => {
+    mock.api.addFault({ path: '/tags', status: 500, json: { error: { message: 'Tags resting' } } });
+    await expect(new Tags({ authToken }).searchForTags('zin')).rejects.toThrow('Tags resting');
+    const report = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(report.body).error).toBe('Tags resting');
+  });
+
   it.each([
     ['a "data" that is no list', { json: { data: { tag: 'x' } } }, JsonTypeError],
     ['a body that is not JSON', { status: 500, text: 'oops' }, MalformedResponseError],

@@ -8,7 +8,7 @@ import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { titleCase } from '@/utils/text_case';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -61,8 +61,12 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
         setResults(kept);
         setShown(true);
       },
-      // A failed search leaves the field and the box as they were, with a message.
-      failureShown,
+      // A failed search says so and offers no suggestion row: the tag may well exist.
+      (error: unknown) => {
+        if (!isMounted.current) return;
+        setShown(false);
+        showFailure(error);
+      },
     );
   };
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/constants/theme';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { StockPhotoGrid } from '@/widgets/photos/stock_photo_grid';
 
@@ -24,19 +24,31 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
   const { unsplash } = useStoreTree();
   const [photos, setPhotos] = useState<StockPhoto[]>([]);
   const [isLoaded, setLoaded] = useState(false);
-  // An answer that arrives after the page has gone changes nothing.
+  // An answer that arrives after the page has gone, or after a newer search was sent,
+  // changes nothing: each search takes the next number and only the newest is drawn.
   const isMounted = useRef(true);
+  const newest = useRef(0);
 
-  const apply = (list: StockPhoto[] | undefined) => {
-    if (!isMounted.current) return;
-    setPhotos(list ?? []);
-    setLoaded(true);
+  const load = (query?: string) => {
+    newest.current += 1;
+    const mine = newest.current;
+    const isCurrent = () => isMounted.current && mine === newest.current;
+    unsplash.searchForImages(query).then(
+      (list) => {
+        if (!isCurrent()) return;
+        setPhotos(list ?? []);
+        setLoaded(true);
+      },
+      // A failed load leaves the page as it was, with a message.
+      (error: unknown) => {
+        if (isCurrent()) showFailure(error);
+      },
+    );
   };
 
   useEffect(() => {
     isMounted.current = true;
-    // A failed load leaves the page as it was, with a message.
-    unsplash.searchForImages().then(apply).catch(failureShown);
+    load();
     return () => {
       isMounted.current = false;
     };
@@ -46,7 +58,7 @@ export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
 
   const { field, clearText } = useSearchField((query) => {
     if (query.length < MIN_QUERY_LENGTH) return;
-    unsplash.searchForImages(query).then(apply).catch(failureShown);
+    load(query);
   });
 
   const clearSearch = () => {
