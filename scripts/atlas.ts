@@ -56,7 +56,36 @@ export type AtlasOptions = {
   viewport?: { width: number; height: number };
   /** Only visits whose title contains this. */
   only?: string;
+  /** Every text the stand-in sends starts with a 10,000-character word. */
+  longWords?: boolean;
 };
+
+/** The word that long-word visits put at the start of every text. */
+export const LONG_WORD = 'Wonder'.repeat(1667).slice(0, 10000);
+
+/** Each text of a JSON answer (a string with a space: not an id, address, date or kind). */
+function lengthenWords(value: unknown): unknown {
+  if (typeof value === 'string') return / /.test(value) ? value.replace(/^\S+/, LONG_WORD) : value;
+  if (Array.isArray(value)) return value.map(lengthenWords);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, lengthenWords(item)]),
+    );
+  return value;
+}
+
+/** Answers the page's requests to the stand-in with every text lengthened. */
+export async function serveLongWords(context: BrowserContext, apiPort: number): Promise<void> {
+  await context.route(new RegExp(`^http://127\\.0\\.0\\.1:${apiPort}/`), async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()['content-type'] ?? '';
+    if (route.request().method() !== 'GET' || !type.includes('json'))
+      return route.fulfill({ response });
+    const json: unknown = await response.json().catch(() => undefined);
+    if (json === undefined) return route.fulfill({ response });
+    return route.fulfill({ response, json: lengthenWords(json) });
+  });
+}
 
 export type VisitResult = {
   readonly visit: AtlasVisit;
@@ -164,6 +193,7 @@ async function visitAll(
   await context.addInitScript(() =>
     window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
   );
+  if (options.longWords) await serveLongWords(context, options.apiPort);
   const page = await context.newPage();
   const requests = { last: Date.now() };
   const failedPictures: string[] = [];
@@ -326,16 +356,19 @@ async function main(): Promise<void> {
   const webPort = Number(process.env.E2E_WEB_PORT ?? 4012);
   const dist = process.env.E2E_DIST ?? 'dist-e2e';
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) exportWeb(dist, apiPort);
+  const isLongWords = args.includes('--long-words');
+  const outDir = isLongWords ? path.join('atlas', 'long-words') : 'atlas';
   const results = await runAtlas({
     apiPort,
     webPort,
     dist,
-    outDir: isCheck ? undefined : 'atlas',
+    outDir: isCheck ? undefined : outDir,
     viewport: readSize(valueOf('--size')),
     only: valueOf('--only'),
+    longWords: isLongWords,
   });
   console.log(formatResults(results));
-  if (!isCheck) console.log(`\nPictures and index: ${path.resolve('atlas', 'index.html')}`);
+  if (!isCheck) console.log(`\nPictures and index: ${path.resolve(outDir, 'index.html')}`);
   if (isCheck && hasFaults(results)) process.exit(1);
 }
 
