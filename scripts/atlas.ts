@@ -19,6 +19,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { MockApi } from '../mock-api/server';
 import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
 import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
+import { KNOWN_FINDINGS } from './atlas_known_findings';
 import { exportWeb } from './export_web';
 import { serveStatic } from './static_server';
 
@@ -333,11 +334,35 @@ export function formatResults(results: readonly VisitResult[]): string {
   return lines.join('\n');
 }
 
-/** Whether the results fail the check mode: a screen not reached, or a fault on one. */
-export function hasFaults(results: readonly VisitResult[]): boolean {
-  return results.some(
-    (result) => result.error || result.findings.some((finding) => finding.isFault),
+function findingKey(result: VisitResult, finding: Finding): string {
+  return `${result.visit.title}|${finding.rule.split(' ')[0]}`;
+}
+
+function isKnown(result: VisitResult, finding: Finding): boolean {
+  const key = findingKey(result, finding);
+  return KNOWN_FINDINGS.has(key) || KNOWN_FINDINGS.has(`*|${key.split('|')[1]}`);
+}
+
+/** What fails the check mode: each screen not reached, and each fault not known to be open. */
+export function newFaults(results: readonly VisitResult[]): string[] {
+  return results.flatMap((result) => [
+    ...(result.error ? [`${result.visit.title}: not reached: ${result.error}`] : []),
+    ...result.findings
+      .filter((finding) => finding.isFault && !isKnown(result, finding))
+      .map(
+        (finding) => `${result.visit.title}: ${finding.kind} ${finding.rule}: ${finding.detail}`,
+      ),
+  ]);
+}
+
+/** The known open faults that no longer occur on the screens checked: mended, to be listed off. */
+export function mendedFindings(results: readonly VisitResult[]): string[] {
+  const keys = results.flatMap((result) =>
+    result.findings.map((finding) => findingKey(result, finding)),
   );
+  const seen = new Set([...keys, ...keys.map((key) => `*|${key.split('|')[1]}`)]);
+  const titles = new Set(['*', ...results.map((result) => result.visit.title)]);
+  return [...KNOWN_FINDINGS].filter((key) => titles.has(key.split('|')[0]) && !seen.has(key));
 }
 
 function readSize(text: string | undefined): { width: number; height: number } | undefined {
@@ -369,7 +394,14 @@ async function main(): Promise<void> {
   });
   console.log(formatResults(results));
   if (!isCheck) console.log(`\nPictures and index: ${path.resolve(outDir, 'index.html')}`);
-  if (isCheck && hasFaults(results)) process.exit(1);
+  const mended = mendedFindings(results);
+  if (mended.length > 0)
+    console.log(
+      `\nNo longer found (take them out of atlas_known_findings.ts):\n${mended.join('\n')}`,
+    );
+  const faults = newFaults(results);
+  if (faults.length > 0) console.log(`\nNew faults:\n${faults.join('\n')}`);
+  if (isCheck && faults.length > 0) process.exit(1);
 }
 
 if (require.main === module) {
