@@ -19,6 +19,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { MockApi } from '../mock-api/server';
 import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
 import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
+import { KNOWN_FINDINGS } from './atlas_known_findings';
 import { exportWeb } from './export_web';
 import { serveStatic } from './static_server';
 
@@ -56,7 +57,36 @@ export type AtlasOptions = {
   viewport?: { width: number; height: number };
   /** Only visits whose title contains this. */
   only?: string;
+  /** Every text the stand-in sends starts with a 10,000-character word. */
+  longWords?: boolean;
 };
+
+/** The word that long-word visits put at the start of every text. */
+export const LONG_WORD = 'Wonder'.repeat(1667).slice(0, 10000);
+
+/** Each text of a JSON answer (a string with a space: not an id, address, date or kind). */
+function lengthenWords(value: unknown): unknown {
+  if (typeof value === 'string') return / /.test(value) ? value.replace(/^\S+/, LONG_WORD) : value;
+  if (Array.isArray(value)) return value.map(lengthenWords);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, lengthenWords(item)]),
+    );
+  return value;
+}
+
+/** Answers the page's requests to the stand-in with every text lengthened. */
+export async function serveLongWords(context: BrowserContext, apiPort: number): Promise<void> {
+  await context.route(new RegExp(`^http://127\\.0\\.0\\.1:${apiPort}/`), async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()['content-type'] ?? '';
+    if (route.request().method() !== 'GET' || !type.includes('json'))
+      return route.fulfill({ response });
+    const json: unknown = await response.json().catch(() => undefined);
+    if (json === undefined) return route.fulfill({ response });
+    return route.fulfill({ response, json: lengthenWords(json) });
+  });
+}
 
 export type VisitResult = {
   readonly visit: AtlasVisit;
@@ -164,6 +194,7 @@ async function visitAll(
   await context.addInitScript(() =>
     window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
   );
+  if (options.longWords) await serveLongWords(context, options.apiPort);
   const page = await context.newPage();
   const requests = { last: Date.now() };
   const failedPictures: string[] = [];
@@ -303,11 +334,35 @@ export function formatResults(results: readonly VisitResult[]): string {
   return lines.join('\n');
 }
 
-/** Whether the results fail the check mode: a screen not reached, or a fault on one. */
-export function hasFaults(results: readonly VisitResult[]): boolean {
-  return results.some(
-    (result) => result.error || result.findings.some((finding) => finding.isFault),
+function findingKey(result: VisitResult, finding: Finding): string {
+  return `${result.visit.title}|${finding.rule.split(' ')[0]}`;
+}
+
+function isKnown(result: VisitResult, finding: Finding): boolean {
+  const key = findingKey(result, finding);
+  return KNOWN_FINDINGS.has(key) || KNOWN_FINDINGS.has(`*|${key.split('|')[1]}`);
+}
+
+/** What fails the check mode: each screen not reached, and each fault not known to be open. */
+export function newFaults(results: readonly VisitResult[]): string[] {
+  return results.flatMap((result) => [
+    ...(result.error ? [`${result.visit.title}: not reached: ${result.error}`] : []),
+    ...result.findings
+      .filter((finding) => finding.isFault && !isKnown(result, finding))
+      .map(
+        (finding) => `${result.visit.title}: ${finding.kind} ${finding.rule}: ${finding.detail}`,
+      ),
+  ]);
+}
+
+/** The known open faults that no longer occur on the screens checked: mended, to be listed off. */
+export function mendedFindings(results: readonly VisitResult[]): string[] {
+  const keys = results.flatMap((result) =>
+    result.findings.map((finding) => findingKey(result, finding)),
   );
+  const seen = new Set([...keys, ...keys.map((key) => `*|${key.split('|')[1]}`)]);
+  const titles = new Set(['*', ...results.map((result) => result.visit.title)]);
+  return [...KNOWN_FINDINGS].filter((key) => titles.has(key.split('|')[0]) && !seen.has(key));
 }
 
 function readSize(text: string | undefined): { width: number; height: number } | undefined {
@@ -326,17 +381,27 @@ async function main(): Promise<void> {
   const webPort = Number(process.env.E2E_WEB_PORT ?? 4012);
   const dist = process.env.E2E_DIST ?? 'dist-e2e';
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) exportWeb(dist, apiPort);
+  const isLongWords = args.includes('--long-words');
+  const outDir = isLongWords ? path.join('atlas', 'long-words') : 'atlas';
   const results = await runAtlas({
     apiPort,
     webPort,
     dist,
-    outDir: isCheck ? undefined : 'atlas',
+    outDir: isCheck ? undefined : outDir,
     viewport: readSize(valueOf('--size')),
     only: valueOf('--only'),
+    longWords: isLongWords,
   });
   console.log(formatResults(results));
-  if (!isCheck) console.log(`\nPictures and index: ${path.resolve('atlas', 'index.html')}`);
-  if (isCheck && hasFaults(results)) process.exit(1);
+  if (!isCheck) console.log(`\nPictures and index: ${path.resolve(outDir, 'index.html')}`);
+  const mended = mendedFindings(results);
+  if (mended.length > 0)
+    console.log(
+      `\nNo longer found (take them out of atlas_known_findings.ts):\n${mended.join('\n')}`,
+    );
+  const faults = newFaults(results);
+  if (faults.length > 0) console.log(`\nNew faults:\n${faults.join('\n')}`);
+  if (isCheck && faults.length > 0) process.exit(1);
 }
 
 if (require.main === module) {

@@ -72,6 +72,19 @@ function findLayoutFaults(): LayoutFault[] {
     const top = document.elementFromPoint(x, y);
     return top !== null && (element.contains(top) || top.contains(element));
   };
+  // A bar or sheet with a background of its own hides the text it floats over: only text drawn
+  // on a clear background over other text is an overlap.
+  const isCoveredBy = (upper: Element, lower: Element) => {
+    for (
+      let node: Element | null = upper;
+      node && !node.contains(lower);
+      node = node.parentElement
+    ) {
+      const background = getComputedStyle(node).backgroundColor;
+      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return true;
+    }
+    return false;
+  };
   const onScreen = (rect: DOMRect) =>
     rect.width > 0 &&
     rect.height > 0 &&
@@ -128,6 +141,12 @@ function findLayoutFaults(): LayoutFault[] {
       const overlapX = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
       const overlapY = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
       if (overlapX < 4 || overlapY < 4) continue;
+      const top = document.elementFromPoint(
+        Math.max(a.rect.left, b.rect.left) + overlapX / 2,
+        Math.max(a.rect.top, b.rect.top) + overlapY / 2,
+      );
+      if (top && a.element.contains(top) && isCoveredBy(a.element, b.element)) continue;
+      if (top && b.element.contains(top) && isCoveredBy(b.element, a.element)) continue;
       faults.push({
         rule: 'overlapping-text',
         detail: `${describe(a.element)} and ${describe(b.element)} overlap by ${Math.round(overlapX)}×${Math.round(overlapY)} px`,

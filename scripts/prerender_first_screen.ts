@@ -84,6 +84,8 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
 // app will draw the intro (the start address, no saved session), keeps the first tap on one
 // of its buttons for the app, and goes when a script fails to load or throws before the app
 // is up (the app cannot take over then, and the copy's buttons would do nothing).
+// The copy's style rules go with it: they repeat the app's own and, written after them, would
+// outrank the rules the app adds later (a flex item's shrink, a width) on every other screen.
 const SHOW_SCRIPT = `(function () {
   var screen = document.getElementById('first-screen');
   var style = document.getElementById('first-screen-style');

@@ -9,6 +9,7 @@ import { setUpLazyChunks } from '@/platform/lazy_chunks';
 // which the navigator replaces with its own as soon as it mounts.
 import '@/platform/link_service';
 import { lockPortraitUp } from '@/platform/orientation';
+import { setUpTextWrapping } from '@/platform/text_wrapping';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
@@ -36,5 +37,6 @@ const styles = StyleSheet.create({
 /** Binds the app to the platform; portrait-upright is requested before anything shows. */
 export function main(): void {
   setUpLazyChunks();
+  setUpTextWrapping();
   registerRootComponent(Main);
 }

@@ -414,7 +414,13 @@ const styles = StyleSheet.create({
   sorry: { fontSize: 18, textAlign: 'center', color: colors.text },
   more: { padding: spacing.md },
   explore: { padding: spacing.lg, gap: spacing.md },
-  tagGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  // Two tiles of half the window's width less 20 a row: the space left is shared between them.
+  tagGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.md,
+  },
   exploreHeading: { ...textStyles.title, textAlign: 'center' },
   space: {
     marginHorizontal: spacing.lg,

@@ -124,7 +124,6 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const { Sidebar } = services;
   const { fields } = state;
-  const { width } = useWindowDimensions();
   const control: DrawerControl = {
     isOpen: isDrawerOpen,
     openDrawer: () => setIsDrawerOpen(Sidebar !== null),
@@ -132,9 +131,7 @@ function MainScaffold({ state, services, feedbackState }: MainScaffoldProps) {
   };
 
   const body = (
-    // The drawer lays its content in a row; in a browser a row's child grows to the width of
-    // its widest line (a strip of chips, a long title), so the body holds the window's width.
-    <View style={[styles.body, { width }]} testID="appScreenBody">
+    <View style={styles.body} testID="appScreenBody">
       <HomeScreen firstTimeOnApp={fields.firstTimeOnApp} />
       <FeedbackPanel state={state} feedbackState={feedbackState} />
     </View>

@@ -47,7 +47,11 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
           <Text style={styles.name} numberOfLines={1}>
             {channel?.name ?? ''}
           </Text>
-          {(channel?.purpose ?? '') !== '' && <Text style={styles.sub}>{channel?.purpose}</Text>}
+          {(channel?.purpose ?? '') !== '' && (
+            <Text style={styles.sub} numberOfLines={1}>
+              {channel?.purpose}
+            </Text>
+          )}
         </View>
       </Pressable>
     );
@@ -289,7 +293,8 @@ export function showConversationOptions(state: ConversationState): void {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Shrinks beside the bar's buttons, so that a long name ends in an ellipsis before them.
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 40, height: 40, borderRadius: 7 },
   texts: { marginLeft: 10, flexShrink: 1, marginRight: 20 },
   name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },

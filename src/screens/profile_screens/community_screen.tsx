@@ -287,6 +287,9 @@ type LargeHeaderProps = {
   onJoin: () => void;
 };
 
+/** The extra-large square avatar of the large header. */
+const AVATAR_FRAME = 120;
+
 function LargeHeader(props: LargeHeaderProps) {
   const { profile, relation, followers } = props;
   const { width } = useWindowDimensions();
@@ -294,14 +297,16 @@ function LargeHeader(props: LargeHeaderProps) {
   const invite = () => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' });
   return (
     <View style={styles.large}>
-      <ProfileCover profile={profile} height={LARGE_COVER}>
-        <CoverIconButton
-          icon="more-horiz"
-          label="More options"
-          onPress={props.onMenu}
-          testID="communityOptionsButton"
-        />
-      </ProfileCover>
+      <View style={styles.largeCover}>
+        <ProfileCover profile={profile} height={LARGE_COVER}>
+          <CoverIconButton
+            icon="more-horiz"
+            label="More options"
+            onPress={props.onMenu}
+            testID="communityOptionsButton"
+          />
+        </ProfileCover>
+      </View>
       <Pressable
         style={styles.rectangle}
         onPress={props.onOpenMemberView}
@@ -318,13 +323,17 @@ function LargeHeader(props: LargeHeaderProps) {
           />
         </View>
       </Pressable>
-      <Pressable onPress={props.onOpenMemberView} accessibilityRole="button">
+      <Pressable
+        onPress={props.onOpenMemberView}
+        accessibilityRole="button"
+        style={styles.largeNameBox}
+      >
         <Text style={styles.largeName} accessibilityRole="header" testID="profileName">
           {profile.name}
         </Text>
       </Pressable>
       {profile.strapline !== '' && (
-        <Text style={[textStyles.body, styles.centred]}>{profile.strapline}</Text>
+        <Text style={[textStyles.body, styles.centred, styles.fullWidth]}>{profile.strapline}</Text>
       )}
       {place !== '' && (
         <View style={styles.place}>
@@ -491,8 +500,13 @@ function BackPill({ isHidden, onPress }: { isHidden: boolean; onPress: () => voi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   large: { alignItems: 'center', gap: spacing.sm },
-  rectangle: { marginTop: -41 },
-  rectangleFrame: { width: 82, height: 82 },
+  // The cover and the texts take the screen's width; the rest of the header stays centred.
+  largeCover: { alignSelf: 'stretch' },
+  fullWidth: { alignSelf: 'stretch' },
+  largeNameBox: { alignSelf: 'stretch', paddingHorizontal: spacing.lg },
+  // Half of the extra-large avatar lies over the cover.
+  rectangle: { marginTop: -AVATAR_FRAME / 2 },
+  rectangleFrame: { width: AVATAR_FRAME, height: AVATAR_FRAME },
   largeName: {
     ...textStyles.title,
     fontSize: fontSizes.display,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { flatButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
+import { outlineButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/utils/room_record';
@@ -149,7 +149,7 @@ export function RoomFormBody({
         <View style={styles.buttons}>
           <AppButton
             label="More options"
-            buttonStyle={flatButtonStyle}
+            buttonStyle={outlineButtonStyle}
             onPress={() => setShowMoreOptions((shown) => !shown)}
             style={styles.button}
             testID="roomFormMoreOptions"
