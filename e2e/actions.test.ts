@@ -58,8 +58,6 @@ const CASES: ActionCase[] = [
       await signInAt(page, `${webUrl}/profile/view/${TOMAS}`, 'maya@example.com');
       await closeFirstStartPages(page);
       await page.getByTestId('nonCommunityScreen').waitFor({ timeout: 10000 });
-      // A member without conversation starters is asked for them a second after a profile opens.
-      await page.getByRole('button', { name: 'Not yet!' }).tap({ timeout: 10000 });
     },
     control: (page) => page.getByTestId(`followButton-${TOMAS}`),
     request: { method: 'POST', path: '/users/un-follow' },
