@@ -150,12 +150,11 @@ appTest(
     await screen.getByTestId('postBack').click();
     await page.getByTestId('homeScreen').waitFor();
 
-    // The bar hides while the feed is scrolled down; scrolling up shows it again.
+    // The bar hides while the feed is scrolled down; back at the top it shows again.
     const createTab = page.getByRole('tab', { name: 'Create' });
     await page.mouse.move(195, 400);
-    for (let turn = 0; turn < 10 && !(await createTab.isVisible()); turn += 1) {
-      await page.mouse.wheel(0, -400);
-    }
+    await page.mouse.wheel(0, -20000);
+    await createTab.waitFor();
     await createTab.click();
     await page
       .getByRole('dialog', { name: 'Create' })
