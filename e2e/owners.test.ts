@@ -22,6 +22,33 @@ async function openExplore(page: Page): Promise<void> {
   await page.getByTestId(`matchCard-${PRIYA}`).waitFor();
 }
 
+// The first space opened after sign-in shows its intro once.
+async function passSpaceIntro(page: Page): Promise<void> {
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(page, intro)) {
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+  }
+}
+
+/** Fills the open composer with a tagged post, sends it and closes the success sheet. */
+async function writePost(page: Page, title: string, description: string): Promise<void> {
+  const form = page.getByTestId('createPostForm');
+  await form.getByTestId('composerTitle').click();
+  await form.getByTestId('composerTitle').fill(title);
+  await form.getByTestId('composerDescription').click();
+  await form.getByTestId('composerDescription').fill(description);
+  await form.getByTestId('composerAddTags').click();
+  await page.getByTestId('tagSearch').fill('Zin');
+  await page.getByRole('button', { name: 'Add Zines' }).click();
+  await form.getByTestId('composerMainButton').click();
+  await form.getByTestId('composerMainButton').click();
+  const success = page.getByTestId('successSheet');
+  await success.getByText('Wonderful!').waitFor({ timeout: 10000 });
+  await success.getByRole('button', { name: 'Close' }).click();
+  await success.waitFor({ state: 'detached' });
+}
+
 appTest('a mutual match is listed in My Connections at once', async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
   await openExplore(page);
@@ -150,12 +177,11 @@ appTest(
     await screen.getByTestId('postBack').click();
     await page.getByTestId('homeScreen').waitFor();
 
-    // The bar hides while the feed is scrolled down; scrolling up shows it again.
+    // The bar hides while the feed is scrolled down; back at the top it shows again.
     const createTab = page.getByRole('tab', { name: 'Create' });
     await page.mouse.move(195, 400);
-    for (let turn = 0; turn < 10 && !(await createTab.isVisible()); turn += 1) {
-      await page.mouse.wheel(0, -400);
-    }
+    await page.mouse.wheel(0, -20000);
+    await createTab.waitFor();
     await createTab.click();
     await page
       .getByRole('dialog', { name: 'Create' })
@@ -177,26 +203,9 @@ appTest(
 appTest("a member's new post is in its space and on top of the feed", async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
   await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
-  }
+  await passSpaceIntro(page);
   await page.getByRole('button', { name: 'Add a post' }).click();
-  const form = page.getByTestId('createPostForm');
-  await form.getByTestId('composerTitle').click();
-  await form.getByTestId('composerTitle').fill('Risograph zine swap');
-  await form.getByTestId('composerDescription').click();
-  await form.getByTestId('composerDescription').fill('Bring three zines, take three home.');
-  await form.getByTestId('composerAddTags').click();
-  await page.getByTestId('tagSearch').fill('Zin');
-  await page.getByRole('button', { name: 'Add Zines' }).click();
-  await form.getByTestId('composerMainButton').click();
-  await form.getByTestId('composerMainButton').click();
-  const success = page.getByTestId('successSheet');
-  await success.getByText('Wonderful!').waitFor({ timeout: 10000 });
-  await success.getByRole('button', { name: 'Close' }).click();
-  await success.waitFor({ state: 'detached' });
+  await writePost(page, 'Risograph zine swap', 'Bring three zines, take three home.');
 
   const space = page.getByTestId('projectScreen').filter({ visible: true });
   await space.getByText('Risograph zine swap').first().waitFor();
@@ -210,28 +219,11 @@ appTest("a member's new post is in its space and on top of the feed", async ({ p
 appTest('a deleted post leaves its topic and the feed', async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
   await page.goto(`${webUrl}/project/${SPACE_UUIDS.risoBasics}`);
-  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
-  }
+  await passSpaceIntro(page);
   await page.getByRole('button', { name: 'Colour layering' }).first().click();
   const topic = page.getByTestId('projectTopicScreen');
   await topic.getByRole('button', { name: 'Create new post' }).click();
-  const form = page.getByTestId('createPostForm');
-  await form.getByTestId('composerTitle').click();
-  await form.getByTestId('composerTitle').fill('Two-drum overprint test');
-  await form.getByTestId('composerDescription').click();
-  await form.getByTestId('composerDescription').fill('Pink over teal, then teal over pink.');
-  await form.getByTestId('composerAddTags').click();
-  await page.getByTestId('tagSearch').fill('Zin');
-  await page.getByRole('button', { name: 'Add Zines' }).click();
-  await form.getByTestId('composerMainButton').click();
-  await form.getByTestId('composerMainButton').click();
-  const success = page.getByTestId('successSheet');
-  await success.getByText('Wonderful!').waitFor({ timeout: 10000 });
-  await success.getByRole('button', { name: 'Close' }).click();
-  await success.waitFor({ state: 'detached' });
+  await writePost(page, 'Two-drum overprint test', 'Pink over teal, then teal over pink.');
 
   const listed = topic.getByText('Two-drum overprint test').first();
   await listed.click();

@@ -159,7 +159,8 @@ appTest(
 
     // The new tier has no subscribers, so its owner may edit it.
     const newUuid = tierState(api.db).tiers.at(-1)!.publicUuid;
-    const card = page.getByTestId(`subscriptionCard-${newUuid}`);
+    // The profile beneath lists the new tier too; the one on top is acted on.
+    const card = page.getByTestId(`subscriptionCard-${newUuid}`).filter({ visible: true });
     await card.getByRole('button', { name: 'Edit' }).click({ timeout: 10000 });
     const editor = page.getByTestId('editSubscriptionScreen');
     await editor.getByRole('button', { name: 'Price' }).getByText('£19.99').waitFor();

@@ -78,3 +78,11 @@ export function countReplies(messages: readonly Message[]): Message[] {
   }
   return topLevel;
 }
+
+/** An absent and an empty sub-channel id both mean the chat's main conversation. */
+export function sameSubChannel(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): boolean {
+  return (a ?? '') === (b ?? '');
+}

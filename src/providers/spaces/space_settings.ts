@@ -1,0 +1,118 @@
+import type { NewProject } from '@/models/new_project';
+import { asIs, mapDataToProject } from '@/providers/project_reader';
+import {
+  asObject,
+  optionalBool,
+  optionalList,
+  optionalString,
+  type JsonObject,
+} from '@/transformers/json_reader';
+import { ApiRequest, apiPath, guarded, uploadHeaders } from '@/utils/request';
+import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
+import { dataOf } from '@/providers/spaces/space_helpers';
+import { SpaceTopics } from '@/providers/spaces/space_topics';
+
+/** Making, editing and deleting spaces and their pictures. */
+export class SpaceSettings extends SpaceTopics {
+  // Creating, editing and deleting spaces and their images
+
+  /** Creates a space, which becomes the current one, and answers the server's map of it. */
+  newProject(
+    authorization: string | null | undefined,
+    newProject: NewProject,
+  ): Promise<JsonObject> {
+    return guarded(async (request) => {
+      const answer = await request.send('/projects', {
+        method: 'POST',
+        headers: this.headers(authorization),
+        json: {
+          title: newProject.title,
+          description: newProject.description,
+          private: newProject.isPrivate,
+          collaborating: newProject.collaborating,
+          tags: [...newProject.tags, ...newProject.newTags],
+        },
+      });
+      const data = asObject(dataOf(answer), '"data"');
+      const project = mapDataToProject(data, [], []);
+      // A space load still under way must not replace the new space when it lands.
+      this.loadSerial += 1;
+      this.project = project;
+      // The member's own spaces list it at once, first, for every picker that offers them.
+      if (!this.userProjects.some((space) => space.id === project.id)) {
+        this.userProjects = [project, ...this.userProjects];
+      }
+      this.notifyListeners();
+      return data;
+    });
+  }
+
+  /**
+   * Saves a space's settings and, on 200, copies the saved title, description, flags, tags
+   * and image into the current space. Failures are not logged.
+   */
+  async editProject(
+    authorization: string | null | undefined,
+    newProject: NewProject,
+    id: string,
+  ): Promise<boolean> {
+    const answer = await new ApiRequest().send(apiPath`/projects/${id}`, {
+      method: 'PUT',
+      headers: this.headers(authorization),
+      json: {
+        title: newProject.title,
+        description: newProject.description,
+        private: newProject.isPrivate,
+        collaborating: newProject.collaborating,
+        tags: newProject.tags,
+      },
+    });
+    if (answer.status !== 200) return false;
+    const data = asObject(dataOf(answer), '"data"');
+    // Everything is read before anything is written, so a bad answer changes nothing.
+    const saved = {
+      title: optionalString(data, 'title'),
+      description: optionalString(data, 'description'),
+      collaborating: optionalBool(data, 'collaborating'),
+      isPrivate: optionalBool(data, 'private'),
+      tags: optionalList(data, 'tags', asIs),
+      image: optionalString(data, 'image_url'),
+    };
+    if (this.project !== null) Object.assign(this.project, saved);
+    this.notifyListeners();
+    return true;
+  }
+
+  deleteProject(authorization: string | null | undefined, id: string): Promise<boolean> {
+    return this.expect(apiPath`/projects/${id}`, 'DELETE', 204, authorization);
+  }
+
+  /**
+   * Uploads a cover photo and answers the stored image's URL, or null for a 2xx other than
+   * 201. In the browser pass the picked file; on a phone the picked asset's `uri`.
+   */
+  async uploadProjectImage(image: PhotoFile, id: string): Promise<string | null> {
+    const form = new FormData();
+    // A file that cannot be read fails here, before anything is sent, and is not reported.
+    form.append('project_photo', ...(await uploadPart(image)));
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/projects/${id}/upload/photo`, {
+        method: 'POST',
+        headers: () => uploadHeaders(this.authToken),
+        form,
+      });
+      throwIfUploadRefused(answer);
+      if (answer.status !== 201) return null;
+      return optionalString(asObject(answer.json(), 'answer'), 'image_url') ?? null;
+    });
+  }
+
+  /** Sets an uploaded or stock image as the cover; failures are not logged. */
+  updateProjectCoverPhoto(
+    authorization: string | null | undefined,
+    url: string,
+    id: string,
+  ): Promise<boolean> {
+    return this.unlogged(apiPath`/projects/${id}/image`, 'PUT', 200, authorization, { url });
+  }
+}

@@ -1,0 +1,336 @@
+import type { FeedItem } from '@/models/feed_item';
+import type { NewPost } from '@/models/new_post';
+import type { NewTopic } from '@/models/new_topic';
+import { Topic } from '@/models/topic';
+import { Post, type PostMap } from '@/providers/post';
+import { asPostMap } from '@/providers/project_reader';
+import { asObject, isJsonObject, optionalString, requiredString } from '@/transformers/json_reader';
+import { apiPath, guarded } from '@/utils/request';
+import {
+  dataOf,
+  publicTopic,
+  findItem,
+  removeWhere,
+  removeItem,
+  takeItems,
+  setLabels,
+} from '@/providers/spaces/space_helpers';
+import {
+  type TopicBody,
+  type TopicImageBody,
+  type PrivateTopicBody,
+  type SpacePostBody,
+  type SpacePostUpdateBody,
+} from '@/providers/spaces/space_types';
+import { SpaceLoading } from '@/providers/spaces/space_loading';
+
+/** Topics and the filing of posts, on the server and in the open space at once. */
+export class SpaceTopics extends SpaceLoading {
+  // Topics and post placement on the server
+
+  /** Adds a public topic, or renames one when the body has a "new_label". */
+  newTopic(authorization: string | null | undefined, id: string, body: TopicBody) {
+    return this.expect(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
+  }
+
+  updateTopicImage(authorization: string | null | undefined, id: string, body: TopicImageBody) {
+    return this.expect(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
+  }
+
+  /**
+   * Removes a public topic; on success its posts join the unorganised posts (keeping their
+   * labels) and the topic goes. Failures are not logged.
+   */
+  async removeTopic(
+    authorization: string | null | undefined,
+    id: string,
+    topic: Topic,
+  ): Promise<boolean> {
+    const isRemoved = await this.unlogged(
+      apiPath`/projects/${id}/remove-label`,
+      'PATCH',
+      200,
+      authorization,
+      { label: topic.label },
+    );
+    if (!isRemoved) return false;
+    this.movePostsFromTopicToUnorganised(topic.label);
+    const project = this.project;
+    if (project !== null) {
+      removeWhere(project.topics, (candidate) => candidate.label === topic.label);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Creates a private topic and answers its label uuid, or null when refused. */
+  newPrivateTopic(id: string, body: PrivateTopicBody): Promise<string | null> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/projects/${id}/label`, {
+        method: 'POST',
+        headers: this.headers(this.authToken),
+        json: body,
+      });
+      if (answer.status !== 201) return null;
+      return optionalString(asObject(answer.json(), 'answer'), 'label_uuid') ?? null;
+    });
+  }
+
+  editPrivateTopic(labelUuid: string, id: string, body: PrivateTopicBody): Promise<boolean> {
+    return this.expect(
+      apiPath`/projects/${id}/label/${labelUuid}`,
+      'PUT',
+      204,
+      this.authToken,
+      body,
+    );
+  }
+
+  /** Deletes a private topic; on success it leaves the current space with its resources. */
+  async deletePrivateTopic(labelUuid: string, id: string): Promise<boolean> {
+    const path = apiPath`/projects/${id}/label/${labelUuid}`;
+    if (!(await this.expect(path, 'DELETE', 204, this.authToken))) return false;
+    const project = this.project;
+    if (project !== null) removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
+    this.notifyListeners();
+    return true;
+  }
+
+  addPostToProject(authorization: string | null | undefined, body: SpacePostBody, id: string) {
+    return this.expect(apiPath`/projects/${id}/posts`, 'POST', 201, authorization, body);
+  }
+
+  updatePostToProjectTopic(
+    authorization: string | null | undefined,
+    body: SpacePostUpdateBody,
+    postUuid: string,
+    id: string,
+  ): Promise<boolean> {
+    const path = apiPath`/projects/${id}/posts/${postUuid}`;
+    return this.expect(path, 'PUT', 200, authorization, body);
+  }
+
+  /** Makes a resource from the post and answers its uuid, or "" when refused. */
+  updatePostToProjectPrivateTopic(
+    authorization: string | null | undefined,
+    body: SpacePostUpdateBody,
+    postUuid: string,
+  ): Promise<string> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/resources/from-post/${postUuid}`, {
+        method: 'POST',
+        headers: this.headers(authorization),
+        json: body,
+      });
+      if (answer.status !== 201) return '';
+      return requiredString(asObject(dataOf(answer), '"data"'), 'public_uuid');
+    });
+  }
+
+  /**
+   * Takes a post out of the space on the server and answers whether the server did so (an
+   * answer below 400); the callers update the lists.
+   */
+  async removePostFromProject(
+    authorization: string | null | undefined,
+    postUuid: string,
+    id: string,
+  ): Promise<boolean> {
+    const answer = await guarded((request) =>
+      request.send(apiPath`/projects/${id}/posts/${postUuid}`, {
+        method: 'DELETE',
+        headers: this.headers(authorization),
+      }),
+    );
+    this.notifyListeners();
+    return answer.isBelow400;
+  }
+
+  // Topics and posts of the current space, changed locally so screens show it at once
+
+  /** Renames a topic in place (mode "edit", found by its current name) or appends one. */
+  addUpdateTopic(mode: string, newTopic: NewTopic): void {
+    const project = this.project;
+    if (project !== null) {
+      const list = newTopic.id === undefined ? project.topics : project.privateTopics;
+      const fields = {
+        id: newTopic.id,
+        description: newTopic.description,
+        image: newTopic.image,
+        isPrivate: newTopic.isPrivate,
+      };
+      if (mode === 'edit') {
+        const index = list.findIndex((topic) => topic.label === newTopic.label);
+        if (index !== -1) {
+          const label = newTopic.newLabel ?? newTopic.label;
+          // The same posts list stays with the renamed topic.
+          list[index] = new Topic({ ...fields, label, posts: list[index].posts });
+        }
+      } else {
+        list.push(new Topic({ ...fields, label: newTopic.label }));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds a new post, given as {"post": its map}, to a topic of the current space. A post for
+   * which no topic was chosen (or whose topic the space lacks) joins the unorganised posts,
+   * so it never disappears from the space.
+   */
+  addPostToTopic(postMap: PostMap, topic: Topic): void {
+    const project = this.project;
+    if (project !== null) {
+      const inner = isJsonObject(postMap.post) ? asPostMap(postMap.post) : {};
+      const item = (map: PostMap) =>
+        new Post({
+          id: optionalString(inner, 'public_uuid'),
+          actionCreatedAt: optionalString(inner, 'created_at'),
+          post: map,
+        });
+      if (topic.id !== undefined) {
+        project.privateTopics
+          .find((candidate) => candidate.label === topic.label)
+          ?.posts.push(item(inner));
+      } else {
+        const target = publicTopic(project, topic.label);
+        (target?.posts ?? project.unorganisedPosts).push(item(postMap));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  addPostToAllPosts(item: FeedItem): void {
+    this.project?.allPosts.push(item);
+    this.notifyListeners();
+  }
+
+  /** Shows a post's edit at once: its title, description and picture in the current space. */
+  updatePost(
+    newPost: NewPost,
+    postUuid: string,
+    topic: Topic | null,
+    { image }: { image?: string | null } = {},
+  ): void {
+    const project = this.project;
+    if (project !== null) {
+      const description = newPost.description ?? '';
+      if (topic === null) {
+        const map = findItem(project.unorganisedPosts, postUuid)?.post;
+        if (map)
+          Object.assign(asPostMap(map), { title: newPost.title, description, image_url: image });
+      } else if (topic.id === undefined) {
+        const map = findItem(publicTopic(project, topic.label)?.posts ?? [], postUuid)?.post;
+        // A post added from the composer keeps its fields in an inner "post" map; one read
+        // with the space may hold them at the top.
+        const target = isJsonObject(map?.post) ? map.post : map;
+        if (target) {
+          Object.assign(asPostMap(target), { title: newPost.title, description, image_url: image });
+        }
+      } else {
+        const link = newPost.link ?? '';
+        const picture = newPost.image ?? '';
+        const target = project.privateTopics.find((candidate) => candidate.id === topic.id);
+        const map = findItem(target?.posts ?? [], postUuid)?.post;
+        if (map) {
+          Object.assign(asPostMap(map), {
+            title: newPost.title,
+            description,
+            urls: link === '' ? [] : [link],
+            images: picture === '' ? [] : [picture],
+            videos: [],
+          });
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  movePostsFromUnorganisedToTopic(topicName: string, postUuids: readonly string[]): void {
+    const project = this.project;
+    if (project !== null) {
+      const taken = takeItems(project.unorganisedPosts, postUuids);
+      publicTopic(project, topicName)?.posts.push(...taken);
+    }
+    this.notifyListeners();
+  }
+
+  movePostsFromTopicToTopic(
+    newTopicName: string,
+    oldTopicName: string,
+    postUuids: readonly string[],
+  ): void {
+    const project = this.project;
+    const from = project === null ? undefined : publicTopic(project, oldTopicName);
+    if (project !== null && from !== undefined) {
+      const taken = takeItems(from.posts, postUuids);
+      for (const item of taken) setLabels(item, [newTopicName]);
+      publicTopic(project, newTopicName)?.posts.push(...taken);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves posts that have just become the resource `resourceUuid` into a private topic, from
+   * the unorganised posts (old topic name empty or absent) or from a public topic.
+   */
+  movePostsFromTopicToPrivateTopic(
+    resourceUuid: string,
+    newTopic: Topic,
+    oldTopicName: string | null | undefined,
+    postUuids: readonly string[],
+  ): void {
+    const project = this.project;
+    if (project !== null) {
+      const isUnorganised =
+        oldTopicName === null || oldTopicName === undefined || oldTopicName === '';
+      const from = isUnorganised
+        ? project.unorganisedPosts
+        : (publicTopic(project, oldTopicName)?.posts ?? []);
+      const taken = takeItems(from, postUuids);
+      for (const item of taken) {
+        if (!isUnorganised) setLabels(item, [newTopic.label]);
+        const inner = item.post?.post;
+        if (isJsonObject(inner)) asPostMap(inner).public_uuid = resourceUuid;
+      }
+      project.privateTopics.find((topic) => topic.id === newTopic.id)?.posts.push(...taken);
+    }
+    this.notifyListeners();
+  }
+
+  /** The topic's posts join the unorganised posts (a new list); the topic keeps its own. */
+  movePostsFromTopicToUnorganised(topicName: string): void {
+    const project = this.project;
+    const topic = project === null ? undefined : publicTopic(project, topicName);
+    if (project !== null && topic !== undefined) {
+      project.unorganisedPosts = [...project.unorganisedPosts, ...topic.posts];
+    }
+    this.notifyListeners();
+  }
+
+  removePostsFromTopic(postUuids: readonly string[], topicName: string): void {
+    const project = this.project;
+    const topic = project === null ? undefined : publicTopic(project, topicName);
+    if (topic !== undefined) for (const uuid of postUuids) removeItem(topic.posts, uuid);
+    this.notifyListeners();
+  }
+
+  removePostsFromUnorganised(postUuids: readonly string[]): void {
+    const project = this.project;
+    if (project !== null) for (const uuid of postUuids) removeItem(project.unorganisedPosts, uuid);
+    this.notifyListeners();
+  }
+
+  /** Takes a deleted post out of every list of the current space. */
+  removePostFromProjectProvider(postUuid: string): void {
+    const project = this.project;
+    if (project !== null) {
+      removeItem(project.unorganisedPosts, postUuid);
+      removeItem(project.allPosts, postUuid);
+      for (const topic of [...project.topics, ...project.privateTopics]) {
+        removeItem(topic.posts, postUuid);
+      }
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,160 @@
+import { config } from '@/config';
+import type { SingleUser } from '@/models/single_user';
+import { getPreferences } from '@/platform/preferences';
+import {
+  asList,
+  asObject,
+  requiredBool,
+  requiredObject,
+  requiredString,
+} from '@/transformers/json_reader';
+import { readCommunityUser } from '@/transformers/user_readers';
+import type { ReportKind } from '@/models/report_kind';
+import { apiPath, isDotSegment, guarded, uploadHeaders } from '@/utils/request';
+import { storedUserUuid } from '@/utils/stored_session';
+import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
+
+import { UserProfiles } from '@/providers/users/user_profiles';
+import { dataOf, PREVIOUS_USER_DATA_KEY } from '@/providers/users/user_shared';
+
+/** The signed-in user's account: updates and photos, delegated accounts, reports and blocks. */
+export class UserAccount extends UserProfiles {
+  delegators: SingleUser[] = [];
+
+  // Account updates, delegated accounts, report and block
+
+  /** Saves profile fields. Null coordinates are taken out of `fields` itself first. */
+  updateUserData(authorization: string | undefined, fields: Record<string, unknown>) {
+    for (const key of ['longitude', 'latitude']) {
+      if (key in fields && fields[key] === null) delete fields[key];
+    }
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        method: 'PATCH',
+        headers: this.headers(authorization),
+        json: fields,
+      });
+      return answer.status === 204;
+    });
+  }
+
+  /**
+   * Uploads the cover photo (kind "cover") or the profile photo (any other kind) and gives
+   * the same file back when the server stored it. In the browser pass the picked file
+   * itself; on a phone pass the picked asset's `uri`, which the native upload reads.
+   */
+  async updatePhoto<File extends PhotoFile>(
+    authorization: string | undefined,
+    file: File,
+    kind: string,
+  ): Promise<File | undefined> {
+    const isCover = kind === 'cover';
+    const path = isCover ? '/users/me/cover-photo' : '/users/me/profile-photo';
+    const form = new FormData();
+    // A file that cannot be read fails here, before anything is sent, and is not reported.
+    form.append(isCover ? 'cover_photo' : 'profile_photo', ...(await uploadPart(file)));
+    return guarded(async (request) => {
+      const answer = await request.send(path, {
+        method: 'POST',
+        headers: () => uploadHeaders(authorization),
+        form,
+      });
+      throwIfUploadRefused(answer);
+      return answer.status === 200 ? file : undefined;
+    });
+  }
+
+  /**
+   * Confirms an e-mail verification link on the web host. The code is sent only for the
+   * signed-in user's own link.
+   */
+  async verifyUser(
+    authorization: string | undefined,
+    code: string,
+    userId: string,
+  ): Promise<boolean> {
+    if ((await storedUserUuid()) !== userId) return false;
+    if (isDotSegment(code) || isDotSegment(userId)) return false;
+    return guarded(async (request) => {
+      request.secret(code);
+      const answer = await request.send(apiPath`/user/${userId}/verify/${code}`, {
+        headers: this.headers(authorization),
+        base: config.webBase,
+      });
+      return answer.status === 200;
+    });
+  }
+
+  upgradeToCommunity(): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/upgrade-to-community', {
+        method: 'POST',
+        headers: this.headers(),
+      });
+      return answer.status === 201;
+    });
+  }
+
+  /**
+   * Lists the accounts the user may switch to: first the one last switched away from
+   * (with its stored token), then the server's, each once.
+   */
+  async getDelegators(): Promise<boolean> {
+    this.delegators = [];
+    const preferences = await getPreferences();
+    const stored = preferences.getString(PREVIOUS_USER_DATA_KEY);
+    if (stored !== null) {
+      const previous = asObject(JSON.parse(stored) as unknown, '"previousUserData"');
+      const record = readCommunityUser(requiredObject(previous, 'userData'));
+      record.token = requiredString(previous, 'token');
+      this.delegators = [...this.delegators, record];
+    }
+    const accounts = await guarded(async (request) => {
+      const answer = await request.send('/users/me/delegators', { headers: this.headers() });
+      if (answer.status !== 200) return undefined;
+      return asList(dataOf(answer.json()), '"data"').map(readCommunityUser);
+    });
+    if (accounts === undefined) return false;
+    const listed = [...this.delegators];
+    for (const account of accounts) {
+      if (!listed.some((entry) => entry.id === account.id)) listed.push(account);
+    }
+    this.delegators = listed;
+    return true;
+  }
+
+  /** A token for a listed account, or "" when the server does not give one. */
+  getNewAccessToken(uuid: string): Promise<string> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/users/me/delegator/${uuid}/access-token`, {
+        headers: this.headers(),
+      });
+      const body = answer.json();
+      if (answer.status !== 200) return '';
+      const reply = asObject(body, 'answer');
+      return requiredBool(reply, 'success') ? requiredString(reply, 'access_token') : '';
+    });
+  }
+
+  reportToPomsa(itemUuid: string, kind: ReportKind, comments: string | null): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/report', {
+        method: 'POST',
+        headers: this.headers(),
+        json: { type: kind, item_uuid: itemUuid, comments },
+      });
+      return answer.isBelow400;
+    });
+  }
+
+  blockUser(uuid: string): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/block', {
+        method: 'POST',
+        headers: this.headers(),
+        json: { user_uuid: uuid },
+      });
+      return answer.isBelow400;
+    });
+  }
+}

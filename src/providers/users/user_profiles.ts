@@ -1,0 +1,298 @@
+import { HttpException } from '@/models/http_exception';
+import type { ProfileDetails } from '@/models/profile_details';
+import type { SingleUser } from '@/models/single_user';
+import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
+import {
+  emptyProfileUser,
+  readCommunityUser,
+  readOverviewUser,
+  readProfileUser,
+  readSearchUser,
+  readShortOverviewUser,
+} from '@/transformers/user_readers';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { InFlight } from '@/utils/in_flight';
+import { apiPath, guarded, query, standardHeaders, MalformedResponseError } from '@/utils/request';
+import {
+  dataOf,
+  FOLLOW_CATEGORY,
+  readObjects,
+  refusalOf,
+  type FollowAnalytics,
+  type UserOptions,
+} from '@/providers/users/user_shared';
+
+/** Profiles and overviews of people, the follow state and people lists and searches. */
+export class UserProfiles extends ChangeNotifier {
+  readonly authToken: string | undefined;
+  protected readonly profileLookups = new InFlight<SingleUser>();
+  /** The raw "data" of the last profile answer; an empty map while one is loading. */
+  userOverview: SingleUser | undefined = undefined;
+  followedCommunities: SingleUser[] = [];
+
+  protected readonly userId: string | null;
+  protected readonly analytics: FollowAnalytics | undefined;
+  // Each profile's map as last read, by the uuid asked for: screens that await a load read
+  // their own profile, never one another screen loaded meanwhile.
+  protected readonly profileMaps = new Map<string, JsonObject>();
+  // The follow state each follow or unfollow answered, by public uuid.
+  protected readonly followStates = new Map<string, boolean>();
+  protected readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
+
+  constructor(options: UserOptions = {}) {
+    super();
+    this.authToken = options.authToken ?? undefined;
+    this.userId = options.userId ?? null;
+    this.analytics = options.analytics;
+  }
+
+  protected headers(authorization: string | undefined = this.authToken) {
+    return () => standardHeaders(authorization);
+  }
+
+  // Profiles and overviews
+
+  /**
+   * The profile map last read for this uuid (`getUserByUUID`, `loadProfileDetails`): empty
+   * while it loads or after a failed load, absent when the answer had no profile.
+   */
+  profileMap(uuid: string): JsonObject | undefined {
+    return this.profileMaps.get(uuid);
+  }
+
+  async getUserByUUID(uuid: string): Promise<boolean> {
+    this.profileMaps.set(uuid, {});
+    const data = await guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      const value = dataOf(answer.json());
+      return value === undefined ? undefined : asObject(value, '"data"');
+    });
+    if (data === undefined) this.profileMaps.delete(uuid);
+    else this.profileMaps.set(uuid, data);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A profile record; callers asking for the same one while it loads share its request. */
+  getUserByUUIDAndReturn(uuid: string): Promise<SingleUser> {
+    return this.profileLookups.share(uuid, () => this.fetchProfileRecord(uuid));
+  }
+
+  protected fetchProfileRecord(uuid: string): Promise<SingleUser> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      const data = dataOf(answer.json());
+      return data === undefined ? emptyProfileUser() : readProfileUser(data, uuid);
+    });
+  }
+
+  /**
+   * A profile for its own page: like `getUserByUUIDAndReturn`, but an answer other than 200
+   * fails with the server's message, so the page can offer a retry instead of an empty
+   * record.
+   */
+  loadProfile(uuid: string): Promise<SingleUser> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));
+      const data = dataOf(answer.json());
+      return data === undefined ? emptyProfileUser() : readProfileUser(data, uuid);
+    });
+  }
+
+  /**
+   * The profile pages' load: the answer's "data" becomes the viewed-user map and is read
+   * whole. An answer other than 200, or one without a profile, fails with a message the page
+   * shows beside its retry.
+   */
+  loadProfileDetails(uuid: string): Promise<ProfileDetails> {
+    this.profileMaps.set(uuid, {});
+    return guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
+        { headers: this.headers() },
+      );
+      if (answer.status !== 200) throw new HttpException(refusalOf(answer, 'This profile'));
+      // The reader is only needed once a profile page opens, so it loads with it.
+      const { readProfileDetails } = await import('@/transformers/profile_details_reader');
+      const details = readProfileDetails(dataOf(answer.json()));
+      this.profileMaps.set(uuid, details.source);
+      this.notifyListeners();
+      return details;
+    });
+  }
+
+  async getUserOverviewByUUID(uuid: string): Promise<void> {
+    const overview = await guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/users/multiple/overview?uuids[]=${uuid}` + '&include=skills,interests,intents',
+        { headers: this.headers() },
+      );
+      const list = asList(dataOf(answer.json()), '"data"');
+      if (list.length === 0) throw new MalformedResponseError('the overview list is empty');
+      return list[0] === null ? undefined : readOverviewUser(list[0], uuid);
+    });
+    if (overview !== undefined) this.userOverview = overview;
+  }
+
+  getMultipleUserOverviewByUUID(uuids: string[]): Promise<SingleUser[]> {
+    // Each person is asked once for the store's life: overviews already answered or on
+    // their way are shared, and only the others are asked for.
+    const missing = [...new Set(uuids.filter((uuid) => !this.overviews.has(uuid)))];
+    const batch = missing.length > 0 ? this.fetchOverviews(missing) : undefined;
+    if (batch !== undefined) {
+      for (const uuid of missing) {
+        const overview = batch.then((people) => people.find((person) => person.id === uuid));
+        // Its failure reaches whoever waits for it; one nobody waits for is not unhandled.
+        overview.catch(() => undefined);
+        this.overviews.set(uuid, overview);
+      }
+      // A failed batch is asked for again next time.
+      batch.catch(() => {
+        for (const uuid of missing) this.overviews.delete(uuid);
+      });
+      // Nothing shared: the answer as the server gave it.
+      if (missing.length === uuids.length) return batch;
+    }
+    return Promise.all(uuids.map((uuid) => this.overviews.get(uuid))).then((people) =>
+      people.filter((person): person is SingleUser => person !== undefined),
+    );
+  }
+
+  protected fetchOverviews(uuids: string[]): Promise<SingleUser[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/multiple/overview', {
+        method: 'POST',
+        headers: this.headers(),
+        json: { uuids },
+      });
+      return asList(dataOf(answer.json()), '"data"').map(readShortOverviewUser);
+    });
+  }
+
+  // Follows, followers and connection search
+
+  /**
+   * Follows or un-follows and gives the flag the button should show next. `context` is the
+   * caller's screen, passed on with the analytics event. An absent flag counts as not
+   * following.
+   */
+  toggleFollowStatus(
+    context: unknown,
+    isCommunity: boolean | undefined,
+    isFollowing: boolean | undefined,
+    uuid: string,
+  ): Promise<boolean> {
+    this.notifyListeners();
+    const wasFollowing = isFollowing === true;
+    return guarded(async (request) => {
+      const answer = await request.send(wasFollowing ? '/users/un-follow' : '/users/follow', {
+        method: 'POST',
+        headers: this.headers(),
+        json: { userPublicUUID: uuid },
+      });
+      const isNowFollowing = answer.isBelow400 ? !wasFollowing : wasFollowing;
+      if (answer.isBelow400 && !wasFollowing) {
+        this.trackFollow(isCommunity === true ? 'Joined Creator' : 'Followed person', context);
+      }
+      this.followStates.set(uuid, isNowFollowing);
+      this.notifyListeners();
+      return isNowFollowing;
+    });
+  }
+
+  /**
+   * Whether the signed-in user follows the person or community: what the last follow or
+   * unfollow of this session answered, else what the record read says. Every follow
+   * control reads it, so a change made on one screen shows on all of them.
+   */
+  followState(uuid: string, recordSays?: boolean | null): boolean {
+    return this.followStates.get(uuid) ?? recordSays === true;
+  }
+
+  // The follow is made whatever becomes of its analytics event; the store logs its own failures.
+  protected trackFollow(action: string, context: unknown): void {
+    const analytics = this.analytics;
+    if (analytics === undefined) return;
+    void Promise.resolve()
+      .then(() => analytics.track(action, FOLLOW_CATEGORY, context))
+      .catch(() => undefined);
+  }
+
+  /** The user's followers as the server sends them; absent when the answer's "data" is null. */
+  getUserFollowers(authorization: string | undefined, uuid: string) {
+    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/followers`);
+  }
+
+  getMutualFollowers(authorization: string | undefined, uuid: string) {
+    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/connections/mutual`);
+  }
+
+  protected getPeopleList(
+    authorization: string | undefined,
+    path: () => string,
+  ): Promise<JsonObject[] | undefined> {
+    return guarded(async (request) => {
+      const answer = await request.send(path(), { headers: this.headers(authorization) });
+      if (answer.status !== 200) return [];
+      const data = dataOf(answer.json());
+      return data === undefined ? undefined : readObjects(data, '"data"');
+    });
+  }
+
+  async getFollowedCommunities(): Promise<void> {
+    const communities = await guarded(async (request) => {
+      const answer = await request.send('/users/me/followed-communities', {
+        headers: this.headers(),
+      });
+      if (answer.status !== 200) return undefined;
+      return asList(dataOf(answer.json()), '"data"').map(readCommunityUser);
+    });
+    if (communities === undefined) return;
+    // Replaced rather than appended, so a second load does not list a community twice.
+    this.followedCommunities = communities;
+    this.notifyListeners();
+  }
+
+  getFollowedCommunitiesByUser(uuid: string): Promise<SingleUser[]> {
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/users/${uuid}/followed-communities`, {
+        headers: this.headers(),
+      });
+      if (answer.status !== 200) return [];
+      return asList(dataOf(answer.json()), '"data"').map(readCommunityUser);
+    });
+  }
+
+  searchConnections(communityUuid: string | null | undefined, text: string): Promise<SingleUser[]> {
+    return this.searchPeople(
+      '/users/search' +
+        query([
+          ['name', text],
+          ['in_community', communityUuid],
+        ]),
+    );
+  }
+
+  searchMessengerConnections(text: string): Promise<SingleUser[]> {
+    return this.searchPeople('/users/messenger/connections' + query({ name: text }));
+  }
+
+  protected searchPeople(path: string): Promise<SingleUser[]> {
+    return guarded(async (request) => {
+      const answer = await request.send(path, { headers: this.headers() });
+      const data = dataOf(answer.json());
+      if (answer.status !== 200) return [];
+      return asList(data, '"data"').map(readSearchUser);
+    });
+  }
+}
