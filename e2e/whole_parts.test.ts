@@ -51,7 +51,9 @@ appTest(
     await page.getByTestId('sidebarCompleteProfile').click();
     const form = page.getByTestId('editProfileForm');
     await form.waitFor({ timeout: 15000 });
+    // Left by Back, the form asks as its Close button does.
     await page.goBack();
+    await page.getByRole('button', { name: 'Discard changes' }).click();
     await form.waitFor({ state: 'detached' });
     const editScreen = page.getByTestId('nonCommunityEditProfileScreen');
     await editScreen.waitFor();
