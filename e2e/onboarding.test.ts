@@ -224,7 +224,6 @@ appTest(
     assert.equal(api.requestsTo('GET', '/users/me/onboarding-complete').length, 0);
 
     await mainButton(page).click();
-    await closeFirstStartPages(page);
     await page.getByTestId('homeScreen').waitFor();
     assert.equal(api.requestsTo('GET', '/users/me/onboarding-complete').length, 1);
   },
