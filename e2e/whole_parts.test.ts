@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA_UUID, SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { openSignIn, openSpace, reachHome } from './journeys';
+import { openSignIn, openSpace, reachHome, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -87,12 +87,7 @@ appTest('a join request row swipes open with a mouse drag', async ({ page, webUr
   for (const step of [1, 2, 3, 4, 5, 6])
     await page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await page.mouse.up();
-  await page.waitForFunction((name) => {
-    const rows = document.querySelectorAll(`[data-testid="requestRow"] [aria-label="${name}"]`);
-    const button = rows[0]?.getBoundingClientRect();
-    return button !== undefined && button.right <= window.innerWidth;
-  }, 'Accept');
-  assert.equal(await isInView(), true);
+  await waitUntil('the row to settle open', isInView);
   await accept.click();
   await page
     .getByTestId('overlayCollaborators')
