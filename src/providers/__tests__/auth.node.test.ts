@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 
-import { config } from '@/config';
+import { userAgent, config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
 import { Auth, SessionEndedError, SessionInterruptedError } from '@/providers/auth';
@@ -24,7 +24,7 @@ const PLAIN = [
 ];
 
 function standard(authorization: string): string[][] {
-  return [...PLAIN, ['Authorization', authorization], ['User-Agent', 'POMSA App/1.4.484']];
+  return [...PLAIN, ['Authorization', authorization], ['User-Agent', userAgent()]];
 }
 
 // Only the clock is fake here: the stand-in needs real sockets and timers.

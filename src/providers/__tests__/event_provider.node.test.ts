@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { userAgent, config } from '@/config';
 import { emptyEvent, Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { EventProvider } from '@/providers/event_provider';
@@ -67,7 +67,7 @@ describe('EventProvider.getEvent', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     expect(store.currentEvent).toMatchObject({
       id: ROOM_UUIDS.openStudio,

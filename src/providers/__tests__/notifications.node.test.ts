@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { PomsaNotification } from '@/models/pomsa_notification';
 import { PomsaNudge } from '@/models/pomsa_nudge';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
@@ -68,7 +69,7 @@ describe('Notifications.getNotifications', () => {
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
       ['Authorization', authToken],
-      ['User-Agent', 'POMSA App/1.4.484'],
+      ['User-Agent', userAgent()],
     ]);
     const activity = store.notifications;
     expect(activity.map((item) => item.action)).toEqual([

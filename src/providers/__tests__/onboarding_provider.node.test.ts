@@ -1,3 +1,4 @@
+import { userAgent } from '@/config';
 import { OnboardingProvider, TagNotFoundError } from '@/providers/onboarding_provider';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
@@ -63,7 +64,7 @@ describe('the yes-or-no operations', () => {
         ['Content-type', 'application/json'],
         ['Accept', 'application/vnd.pomsa.v1+json'],
         ['Authorization', authToken],
-        ['User-Agent', 'POMSA App/1.4.484'],
+        ['User-Agent', userAgent()],
       ]);
     },
   );

@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { userAgent, config } from '@/config';
 import type { NewPost } from '@/models/new_post';
 import { contentTypeOf, Post } from '@/providers/post';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
@@ -24,7 +24,7 @@ function standard(authorization: string): [string, string][] {
     ['Content-type', 'application/json'],
     ['Accept', 'application/vnd.pomsa.v1+json'],
     ['Authorization', authorization],
-    ['User-Agent', 'POMSA App/1.4.484'],
+    ['User-Agent', userAgent()],
   ];
 }
 
