@@ -1,4 +1,5 @@
 import { setUpMockApi } from '../../test/mock_api';
+import { SPACE_POST_UUIDS } from '../routes/projects_data';
 
 // What the app saves is what every answer reads back: the member's own record and the
 // profile others see agree before and after a change, and an uploaded picture comes back as
@@ -96,5 +97,17 @@ it("shows a community's saved values and welcome on its profile", async () => {
   expect(profile).toMatchObject({
     community_values: 'Print often.',
     community_welcome_message: 'Hi there!',
+  });
+});
+
+describe('posts filed in space topics', () => {
+  it('open by id and take comments', async () => {
+    const uuid = SPACE_POST_UUIDS.paperTest;
+    const post = (await call('maya@example.com', 'GET', `/p/${uuid}`)).data as Json;
+    expect(post.title).toBe('Paper test: 80 to 300 gsm');
+    const comment = JSON.stringify({ comment: 'Which paper jammed?' });
+    await call('maya@example.com', 'POST', `/posts/${uuid}/comments`, comment);
+    const again = (await call('maya@example.com', 'GET', `/p/${uuid}`)).data as Json;
+    expect(again.num_comments).toBe(1);
   });
 });

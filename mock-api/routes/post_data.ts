@@ -5,6 +5,7 @@ import { demoTime } from '../demo_clock';
 import { profilePostRecords } from './profile';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 import { links } from '../links';
+import { spaceState } from './projects_data';
 
 // The posts of the stand-in: the ones the news feed shows and those members create, with
 // their helpful marks, saves and comment threads. Each `Db` gets its own copy, so a reset
@@ -314,7 +315,30 @@ export function postState(db: Db): PostState {
 }
 
 export function findPost(db: Db, uuid: string): DemoPost | undefined {
-  return postState(db).posts.find((post) => post.publicUuid === uuid);
+  return postState(db).posts.find((post) => post.publicUuid === uuid) ?? filedSpacePost(db, uuid);
+}
+
+/**
+ * A post filed in a space's topics is a post of its own too: the first time it is asked for
+ * by id it joins the posts, so that it opens, takes comments and can be deleted like any other.
+ */
+function filedSpacePost(db: Db, uuid: string): DemoPost | undefined {
+  for (const space of spaceState(db).spaces) {
+    const filed = space.posts?.find((post) => post.uuid === uuid);
+    if (filed === undefined) continue;
+    const post = demoPost({
+      publicUuid: filed.uuid,
+      title: filed.title,
+      description: filed.description,
+      authorUuid: filed.authorUuid,
+      createdAt: filed.createdAt,
+      project: space.publicUuid,
+      inFeed: false,
+    });
+    postState(db).posts.push(post);
+    return post;
+  }
+  return undefined;
 }
 
 export function imageUrl(image: string | null, host: string | undefined): string | null {
