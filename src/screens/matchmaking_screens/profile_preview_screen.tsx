@@ -225,7 +225,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
           />
           <View style={styles.shade} />
           <LinearGradient
-            colors={['rgba(255, 255, 255, 0)', colors.white]}
+            colors={[colors.whiteFadeStart, colors.white]}
             style={styles.fade}
             pointerEvents="none"
           />
@@ -318,7 +318,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeLight },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   more: {
     position: 'absolute',

@@ -18,7 +18,7 @@ import { channelUsersFromKnownUsers } from './messages_screen_helpers';
 // The rows that the community and space chat lists share: one row a room (the chat's main
 // room "General", then its sub-channels), the "New chat" row, and opening a room.
 
-const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+const UNREAD_TINT = colors.unreadTint;
 
 /** One room of a chat: its main room when `subChannel` is absent. */
 export type ChatRoom = { chat: Channel; subChannel?: SubChannel };

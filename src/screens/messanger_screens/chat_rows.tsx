@@ -30,7 +30,7 @@ import {
   unreadCount,
 } from './messages_screen_helpers';
 
-const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+const UNREAD_TINT = colors.unreadTint;
 
 /** What every row reads from the inbox. */
 export type ChatRowContext = {

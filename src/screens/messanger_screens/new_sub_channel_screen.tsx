@@ -16,7 +16,7 @@ import { ChatAppBar } from './chat_room_rows';
 
 export const NAME_REQUIRED = 'Please give the chat a name.';
 export const NOT_CREATED = 'The chat could not be created. Please try again.';
-const FIELD_FILL = '#F2F5FF';
+const FIELD_FILL = colors.lilacField;
 
 /** Names a new sub-channel of a community or space chat and creates it. */
 export function NewSubChannelScreen() {

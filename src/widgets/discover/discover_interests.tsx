@@ -110,7 +110,7 @@ export function DiscoverInterests({ primaryInterests, userData }: DiscoverIntere
         {
           target: anchor,
           text: '🌏 Follow, explore and discuss topics',
-          tooltipColor: '#389D9D',
+          tooltipColor: colors.tourTip,
         },
       ]);
     });
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   heading: textStyles.title,
   row: { gap: 8 },
   tile: { borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end', padding: spacing.sm },
-  shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  shade: { backgroundColor: colors.shadeMedium },
   check: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   tileText: { color: colors.white, fontWeight: 'bold' },
   followTile: { gap: spacing.xs, width: 150 },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.glassLight,
   },
   pillText: { color: colors.white, fontSize: 11, flexShrink: 1 },
 });

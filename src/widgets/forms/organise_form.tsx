@@ -547,7 +547,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.sm,
     backgroundColor: colors.white,
-    boxShadow: '0 -2px 6px rgba(0,0,0,0.15)',
+    boxShadow: `0 -2px 6px ${colors.shadowLight}`,
   },
   panelShort: { height: 90 },
   panelButtons: { flexDirection: 'row', gap: spacing.md },

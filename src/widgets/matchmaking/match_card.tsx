@@ -174,7 +174,7 @@ export function MatchCard({
             </View>
           )}
           <LinearGradient
-            colors={['rgba(255, 255, 255, 0)', colors.white]}
+            colors={[colors.whiteFadeStart, colors.white]}
             style={styles.fade}
             pointerEvents="none"
           />

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   photo: { flex: 1 },
   photoImage: { borderRadius: 30 },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeMedium },
   content: { paddingHorizontal: 16 },
   headline: {
     fontFamily: fontFamilies.bold,

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 
 // Two people of a chat as two overlapping circles, the second one carrying a count.
 
-const COUNT_DISC = 'rgba(67, 74, 161, 0.8)';
+const COUNT_DISC = colors.countDisc;
 
 export type AvatarPairProps = {
   /** The two pictures; an absent one leaves a grey circle. */

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-const BUBBLE_COLOR = '#FA2D69';
+import { colors } from '@/constants/colors';
+
+const BUBBLE_COLOR = colors.alertPink;
 
 export type ChannelUnreadBubbleProps = { count?: number; testID?: string };
 
@@ -19,10 +21,10 @@ const styles = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     backgroundColor: BUBBLE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 11 },
+  count: { color: colors.white, fontSize: 10, fontWeight: '700', lineHeight: 11 },
 });

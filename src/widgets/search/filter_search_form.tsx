@@ -20,7 +20,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
 import { LocationFilter, ProfessionFilter } from '@/widgets/search/people_place_filters';
 
-const ACCENT = '#4BD4D4';
+const ACCENT = colors.teal;
 
 const INTENTS = [
   'Collaborate with others',
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.grey600,
     backgroundColor: colors.white,
   },
   tickOn: { borderColor: ACCENT, backgroundColor: ACCENT },

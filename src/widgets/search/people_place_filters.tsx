@@ -217,7 +217,7 @@ export function LocationFilter({ search }: { search: Search }) {
   );
 }
 
-const ACCENT = '#4BD4D4';
+const ACCENT = colors.teal;
 
 const styles = StyleSheet.create({
   block: { gap: spacing.sm, paddingTop: spacing.md },
@@ -242,8 +242,8 @@ const styles = StyleSheet.create({
   suggestion: { paddingVertical: 4 },
   suggestionText: { fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  option: { ...textStyles.body, color: '#757575' },
+  option: { ...textStyles.body, color: colors.grey600 },
   optionOn: { color: ACCENT },
-  tick: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#757575' },
+  tick: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.grey600 },
   tickOn: { backgroundColor: ACCENT, borderColor: ACCENT },
 });

@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     marginHorizontal: 12,
     marginVertical: 8,
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 1px 6px ${colors.shadowFaint}`,
   },
   spinner: { alignSelf: 'center', margin: 12 },
   notFound: { padding: 16 },

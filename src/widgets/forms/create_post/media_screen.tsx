@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: radii.md,
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 3px ${colors.shadowLight}`,
   },
   grid: {
     flexDirection: 'row',

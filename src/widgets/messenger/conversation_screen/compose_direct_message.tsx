@@ -13,7 +13,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-export const SEND_TEAL = '#4BD4D4';
+export const SEND_TEAL = colors.teal;
 export const DM_SEND_FAILED = 'There was a problem sending this message.';
 
 /** Why a first message cannot be sent yet; null when it can. */

@@ -13,7 +13,7 @@ import { attendingSuccess } from '@/widgets/events/attending_success';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-const SEAT_BLUE = '#434BA1';
+const SEAT_BLUE = colors.primary;
 
 export const PLACEHOLDER_COVER = `${config.contentHost}/images/icons/cover-placeholder.jpg`;
 

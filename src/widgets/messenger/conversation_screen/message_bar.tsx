@@ -20,7 +20,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
 import { showFullScreenImage } from './full_screen_image';
 
-export const SEND_TEAL = '#4BD4D4';
+export const SEND_TEAL = colors.teal;
 export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
 const MAX_BAR_HEIGHT = 400;
 

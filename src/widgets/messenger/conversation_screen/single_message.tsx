@@ -191,8 +191,8 @@ export function SingleMessage(props: SingleMessageProps) {
 }
 
 const CHIP_COLORS = {
-  mine: { pressed: '#2F388D', other: '#5D66BB' },
-  theirs: { pressed: '#B6B1E8', other: colors.grey200 },
+  mine: { pressed: colors.ownReactionPicked, other: colors.ownReaction },
+  theirs: { pressed: colors.lavender, other: colors.grey200 },
 };
 
 type ReactionChipsProps = {
