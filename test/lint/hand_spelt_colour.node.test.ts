@@ -1,21 +1,9 @@
-import path from 'node:path';
+import { refusals } from './project_eslint';
 
-import { ESLint } from 'eslint';
+// The lint rule against colours spelt by hand, on planted files.
 
-// The lint rule against colours spelt by hand, run through the project's own config on
-// planted files. The config is handed over as a value: jest cannot load it the way the
-// command line does.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({
-  cwd: path.resolve(__dirname, '../..'),
-  overrideConfigFile: true,
-  overrideConfig: config,
-});
-
-async function handSpeltColours(code: string, file: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
+function handSpeltColours(code: string, file: string): Promise<number> {
+  return refusals('no-restricted-syntax', code, file);
 }
 
 describe('colours spelt by hand', () => {
