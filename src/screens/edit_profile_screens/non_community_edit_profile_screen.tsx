@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.turquoise,
   },
   badge: {
-    marginTop: 12,
+    marginTop: spacing.md,
     alignSelf: 'flex-start',
   },
   strapline: {

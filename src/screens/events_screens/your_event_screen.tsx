@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   ring: {
     position: 'absolute',
     top: -17,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.white,
     borderRadius: 20,
   },
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     alignItems: 'center',
     padding: spacing.md,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.primary,
     borderRadius: 19,
   },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { brandColors, colors } from '@/constants/colors';
-import { HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/open_url';
 import { sendSms, shareSheet, shareToWhatsApp } from '@/platform/share_targets';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: CODE_GAP,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.grey400,
     borderRadius: radii.md,
   },

@@ -208,7 +208,7 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingBottom: 20, gap: 15 },
   heading: textStyles.title,
-  row: { gap: 8 },
+  row: { gap: spacing.sm },
   tile: { borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end', padding: spacing.sm },
   shade: { backgroundColor: colors.shadeMedium },
   check: { position: 'absolute', top: spacing.sm, right: spacing.sm },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
     borderRadius: 30,
-    padding: 24,
+    padding: spacing.xl,
     alignItems: 'center',
     gap: 14,
   },
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.white, textAlign: 'center' },
   button: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 15,
     backgroundColor: colors.white,
     alignItems: 'center',

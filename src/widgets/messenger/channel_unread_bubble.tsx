@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { borderWidths } from '@/constants/theme';
 
 const BUBBLE_COLOR = colors.alertPink;
 
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.white,
     backgroundColor: BUBBLE_COLOR,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { brandColors, colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { borderWidths, spacing } from '@/constants/theme';
 import { useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm + 2 },
   tile: {
     borderRadius: 10,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.black12,
     backgroundColor: colors.white,
     boxShadow: `0px 6px 15px ${colors.shadowSoft}`,

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
 import {
   PeopleFilterBy,
   PeopleSortBy,
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
   },
   tabOn: { backgroundColor: colors.primary },
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.grey600,
     backgroundColor: colors.white,
   },
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   chips: { gap: spacing.sm, height: 40, alignItems: 'center' },
   chip: {
     borderRadius: 999,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     boxShadow: `0 2px 6px ${colors.shadowMedium}`,
   },
   held: { opacity: 0.5, zIndex: 2 },
-  chipCount: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  chipCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   chipText: { color: colors.white, fontSize: fontSizes.body },
   chipName: { fontFamily: fontFamilies.bold, textAlign: 'center' },
 });

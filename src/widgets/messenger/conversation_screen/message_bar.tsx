@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { useStoreTree } from '@/store_tree';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     maxHeight: 8 * 22,
     backgroundColor: colors.grey200,
     borderRadius: 30,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     fontSize: 16,
   },

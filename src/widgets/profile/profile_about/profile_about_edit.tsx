@@ -465,9 +465,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     marginRight: 10,
     marginBottom: 10,
     borderRadius: 30,
@@ -491,7 +491,7 @@ const styles = StyleSheet.create({
   },
   socialIcon: {
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     marginRight: 10,
     marginBottom: 10,
   },
