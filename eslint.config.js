@@ -88,6 +88,20 @@ function layerZones() {
 
 const failures = require('./scripts/eslint/no_dropped_failure');
 
+// Strings and template parts that spell a colour by hand: a whole hex colour (#abc, #aabbcc,
+// #aabbccdd) or anything holding rgb( / rgba( (a shadow such as '0 1px 4px rgba(...)').
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const RGB_COLOUR = '/rgba?\\(/';
+const HAND_SPELT_COLOURS = [
+  ['Literal[value=', 'a hex literal', HEX_COLOUR],
+  ['Literal[value=', 'an rgb()/rgba() string', RGB_COLOUR],
+  ['TemplateElement[value.raw=', 'a hex literal', HEX_COLOUR],
+  ['TemplateElement[value.raw=', 'an rgb()/rgba() string', RGB_COLOUR],
+].map(([node, what, pattern]) => ({
+  selector: `${node}${pattern}]`,
+  message: `Take the colour from src/constants/colors.ts, never ${what}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -232,6 +246,15 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     plugins: { failures },
     rules: { 'failures/no-dropped-failure': 'error' },
+  },
+  // Colours come from src/constants/colors.ts, so the app keeps one palette and a change of
+  // colour is made in one place; a colour spelt by hand drifts from its twins.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -81,6 +81,71 @@ export const palette = {
   sheetGradientEnd: '#1B2A6B',
   attendedPink: '#F05A9C',
   attendedBlue: '#4A7BF7',
+  // The learner persona card's gradient.
+  personaGradientStart: '#F97794',
+  personaGradientEnd: '#623AA2',
+  // The ideas prompt's light bulb.
+  ideaBulb: '#FFC107',
+  // The near-black text of a room's detail rows.
+  detailRowText: '#09101D',
+  // A reaction chip under one's own message, and the one the reader picked.
+  ownReaction: '#5D66BB',
+  ownReactionPicked: '#2F388D',
+  // The far end of the invite banner's gradient.
+  inviteGradientEnd: 'rgba(75, 212, 212, 0.8)',
+  // The clear end of a fade into white at the foot of a picture.
+  whiteFadeStart: 'rgba(255, 255, 255, 0)',
+  // A chat row with unread messages, and a notification not seen yet and its row's edge.
+  unreadTint: 'rgba(182, 177, 232, 0.2)',
+  unseenTint: 'rgba(222, 225, 254, 0.2)',
+  notificationEdge: 'rgba(222, 225, 254, 0.5)',
+  // The disc carrying a chat's member count over the second avatar.
+  countDisc: 'rgba(67, 74, 161, 0.8)',
+  // Shades over pictures, so the white text and buttons on them stay readable: from the
+  // lightest to the darkest.
+  shadeLight: 'rgba(0, 0, 0, 0.25)',
+  shadeSoft: 'rgba(0, 0, 0, 0.3)',
+  shadeMedium: 'rgba(0, 0, 0, 0.35)',
+  overlayScrim: 'rgba(0, 0, 0, 0.4)',
+  shadeStrong: 'rgba(0, 0, 0, 0.45)',
+  coverShade: 'rgba(0, 0, 0, 0.65)',
+  // White glass over a coloured card or picture: chips, bubbles, idle dots and buttons.
+  glassFaint: 'rgba(255, 255, 255, 0.2)',
+  glassLight: 'rgba(255, 255, 255, 0.25)',
+  glassMedium: 'rgba(255, 255, 255, 0.5)',
+  glassStrong: 'rgba(255, 255, 255, 0.9)',
+  // Raised cards' and bars' shadows, besides `softShadow` and `black12`.
+  shadowLight: 'rgba(0, 0, 0, 0.15)',
+  shadowMedium: 'rgba(0, 0, 0, 0.25)',
+  shadowStrong: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+// Other services' own colours, for their marks: the social links of a profile, the apps a
+// space connects and the share targets of an invite.
+export const brandColors = {
+  instagram: '#BC2A8D',
+  linkedin: '#0072B1',
+  facebook: '#4267B2',
+  twitter: '#1DA1F2',
+  youtube: '#FF0000',
+  tiktok: '#000000',
+  pinterest: '#C8232C',
+  snapchat: '#FFFC00',
+  googleDrive: '#1FA463',
+  zoom: '#2D8CFF',
+  trello: '#0079BF',
+  pocket: '#EF4056',
+  miro: '#F2C94C',
+  teachable: '#1D1D1D',
+  googleCalendar: '#4285F4',
+  // The connect sheet draws its own, deeper shade of the mark.
+  instagramApp: '#C32E87',
+  // The invite's share row and the creator invite draw the two messengers in these shades.
+  linkedinShare: '#1977F3',
+  linkedinInvite: '#0A66C2',
+  whatsappShare: '#24D367',
+  whatsappInvite: '#25D366',
+  smsShare: '#8688A0',
 } as const;
 
 export const colors = {
@@ -100,6 +165,8 @@ export const colors = {
   outline: palette.black12,
   shadow: palette.black,
   online: palette.green,
+  shadowFaint: palette.black12,
+  shadowSoft: palette.softShadow,
 } as const;
 
 export type ColorName = keyof typeof colors;

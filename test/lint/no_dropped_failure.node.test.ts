@@ -1,22 +1,9 @@
-import path from 'node:path';
+import { refusals } from './project_eslint';
 
-import { ESLint } from 'eslint';
+// The lint rule against failures dropped without a word, on planted files.
 
-// The lint rule against failures dropped without a word, run through the project's own
-// config on planted files. The config is handed over as a value: jest cannot load it the
-// way the command line does.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({
-  cwd: path.resolve(__dirname, '../..'),
-  overrideConfigFile: true,
-  overrideConfig: config,
-});
-
-async function droppedFailures(code: string, file: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  return result.messages.filter((message) => message.ruleId === 'failures/no-dropped-failure')
-    .length;
+function droppedFailures(code: string, file: string): Promise<number> {
+  return refusals('failures/no-dropped-failure', code, file);
 }
 
 describe('failures/no-dropped-failure', () => {

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.shadeLight,
   },
   coverButton: {
     marginTop: 30,
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.turquoise,
   },
   badge: {
-    marginTop: 12,
+    marginTop: spacing.md,
     alignSelf: 'flex-start',
   },
   strapline: {
@@ -327,6 +327,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.shadeStrong,
   },
 });

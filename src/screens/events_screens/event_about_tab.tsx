@@ -19,7 +19,7 @@ import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
 import { isVideoLink, openVideoLink } from './room_access';
 
-const ROW_TEXT_COLOR = '#09101D';
+const ROW_TEXT_COLOR = colors.detailRowText;
 const SPEAKER_PHOTO = 75;
 const SPEAKER_WIDTH = 80;
 const SPEAKER_LIST_HEIGHT = 110;

@@ -68,7 +68,7 @@ export function EventInfo({
           accessible={false}
         />
         <LinearGradient
-          colors={['rgba(255, 255, 255, 0)', colors.white]}
+          colors={[colors.whiteFadeStart, colors.white]}
           style={styles.fade}
           pointerEvents="none"
         />

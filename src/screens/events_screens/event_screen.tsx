@@ -56,7 +56,7 @@ function delay(milliseconds: number): Promise<void> {
 const SPOTLIGHT_DELAY_MS = 4000;
 const CHAT_SCROLL_OFFSET = 200;
 const ACTION_STRIP_HEIGHT = 37;
-const SPOTLIGHT_COLOR = '#389D9D';
+const SPOTLIGHT_COLOR = colors.tourTip;
 
 /** Whether the room says enough about itself for an About tab. */
 export function checkAbout(room: Event): boolean {

@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -33,7 +33,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
 
-const TURQUOISE = '#4BD4D4';
+const TURQUOISE = colors.teal;
 const SHOWN_AVATARS = 6;
 
 /** The host's caption and picture for a room's first mood. */
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   ring: {
     position: 'absolute',
     top: -17,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.white,
     borderRadius: 20,
   },
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     alignItems: 'center',
     padding: spacing.md,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.primary,
     borderRadius: 19,
   },

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   body: { paddingBottom: spacing.lg },
   banner: { height: BANNER_HEIGHT, width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
   bannerBlock: { backgroundColor: colors.lightPrimary },
-  shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: { backgroundColor: colors.overlayScrim },
   bannerText: { padding: spacing.lg, gap: spacing.xs },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },

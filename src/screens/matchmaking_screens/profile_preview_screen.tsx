@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
@@ -225,7 +225,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
           />
           <View style={styles.shade} />
           <LinearGradient
-            colors={['rgba(255, 255, 255, 0)', colors.white]}
+            colors={[colors.whiteFadeStart, colors.white]}
             style={styles.fade}
             pointerEvents="none"
           />
@@ -318,7 +318,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeLight },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   more: {
     position: 'absolute',
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
   },
   facts: { paddingHorizontal: 15, paddingTop: 3, gap: 5 },
   name: { fontSize: 20, fontWeight: '900', color: colors.black },
-  badge: { marginTop: 12 },
+  badge: { marginTop: spacing.md },
   strapline: { fontSize: 15, marginTop: 10, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   fact: { fontSize: 15, flexShrink: 1, color: colors.black },

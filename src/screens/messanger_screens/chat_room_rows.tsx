@@ -3,6 +3,7 @@ import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -18,7 +19,7 @@ import { channelUsersFromKnownUsers } from './messages_screen_helpers';
 // The rows that the community and space chat lists share: one row a room (the chat's main
 // room "General", then its sub-channels), the "New chat" row, and opening a room.
 
-const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+const UNREAD_TINT = colors.unreadTint;
 
 /** One room of a chat: its main room when `subChannel` is absent. */
 export type ChatRoom = { chat: Channel; subChannel?: SubChannel };
@@ -206,8 +207,8 @@ export const chatListStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingRight: 12,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.md,
     backgroundColor: colors.white,
   },
   unread: { backgroundColor: UNREAD_TINT },
@@ -220,10 +221,10 @@ export const chatListStyles = StyleSheet.create({
     backgroundColor: colors.grey200,
   },
   dot: { position: 'absolute', top: -5, right: -5 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.primary },
-  icon: { marginLeft: 15, padding: 4 },
-  newChat: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  icon: { marginLeft: 15, padding: spacing.xs },
+  newChat: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: spacing.md },
   plus: {
     width: 30,
     height: 30,
@@ -238,12 +239,12 @@ export const chatListStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.grey200,
   },
-  chatIcon: { marginLeft: 12 },
+  chatIcon: { marginLeft: spacing.md },
   /** Shared by the chat lists' titles. */
   appBarTitle: {
     flex: 1,

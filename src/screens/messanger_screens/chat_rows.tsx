@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { ROUTES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -30,7 +31,7 @@ import {
   unreadCount,
 } from './messages_screen_helpers';
 
-const UNREAD_TINT = 'rgba(182, 177, 232, 0.2)';
+const UNREAD_TINT = colors.unreadTint;
 
 /** What every row reads from the inbox. */
 export type ChatRowContext = {
@@ -195,13 +196,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.white,
   },
   unreadRow: { backgroundColor: UNREAD_TINT },
   leading: { width: 50, height: 50, justifyContent: 'center' },
-  body: { flex: 1, marginLeft: 12 },
+  body: { flex: 1, marginLeft: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.primary },
   date: { marginLeft: 10, fontSize: 12, color: colors.grey600 },

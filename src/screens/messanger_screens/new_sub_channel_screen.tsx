@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
@@ -16,7 +17,7 @@ import { ChatAppBar } from './chat_room_rows';
 
 export const NAME_REQUIRED = 'Please give the chat a name.';
 export const NOT_CREATED = 'The chat could not be created. Please try again.';
-const FIELD_FILL = '#F2F5FF';
+const FIELD_FILL = colors.lilacField;
 
 /** Names a new sub-channel of a community or space chat and creates it. */
 export function NewSubChannelScreen() {
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
     marginTop: 20,
     backgroundColor: FIELD_FILL,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     fontSize: 16,
   },
-  error: { color: colors.danger, marginTop: 8 },
+  error: { color: colors.danger, marginTop: spacing.sm },
   action: { marginTop: 60, alignItems: 'center' },
 });

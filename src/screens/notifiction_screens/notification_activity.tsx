@@ -29,8 +29,8 @@ const TIME_SIZE = 12;
 const FOLLOW_BACK_WIDTH = 120;
 const VIEW_ROOM_WIDTH = 120;
 const VIEW_SUBSCRIPTION_WIDTH = 140;
-const UNSEEN_TINT = 'rgba(222, 225, 254, 0.2)';
-const ROW_BORDER = 'rgba(222, 225, 254, 0.5)';
+const UNSEEN_TINT = colors.unseenTint;
+const ROW_BORDER = colors.notificationEdge;
 
 // A time that cannot be read shows no age rather than stopping the list.
 function ageOf(time: string | undefined): string {

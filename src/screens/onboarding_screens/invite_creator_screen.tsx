@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { colors } from '@/constants/colors';
-import { HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { brandColors, colors } from '@/constants/colors';
+import { borderWidths, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/open_url';
 import { sendSms, shareSheet, shareToWhatsApp } from '@/platform/share_targets';
@@ -70,7 +70,7 @@ export function InviteCreatorScreen() {
         <View style={styles.targets}>
           <ShareTargetRow
             label="LinkedIn"
-            color="#0A66C2"
+            color={brandColors.linkedinInvite}
             glyph="in"
             onPress={shared(() => openUrl(linkedInShareUrl(link)))}
             disabled={false}
@@ -79,7 +79,7 @@ export function InviteCreatorScreen() {
           {apps.whatsapp === true && (
             <ShareTargetRow
               label="WhatsApp"
-              color="#25D366"
+              color={brandColors.whatsappInvite}
               glyph="✆"
               onPress={shared(() => shareToWhatsApp(message))}
               disabled={false}
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: CODE_GAP,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.grey400,
     borderRadius: radii.md,
   },

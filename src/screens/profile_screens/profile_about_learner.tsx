@@ -26,7 +26,7 @@ import { TagChips } from './profile_chips';
 import { useTermsCheck, type Viewer } from './profile_context';
 import { isOwn } from './profile_view_choice';
 
-const PERSONA_GRADIENT = ['#F97794', '#623AA2'] as const;
+const PERSONA_GRADIENT = [colors.personaGradientStart, colors.personaGradientEnd] as const;
 
 /** A text section shows only for a real text: not absent, empty or the word "false". */
 function shownText(value: string | undefined): string | undefined {

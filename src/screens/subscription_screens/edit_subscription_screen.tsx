@@ -175,7 +175,7 @@ export function EditSubscriptionScreen() {
       <NameYourSubscription value={name} onChangeText={setName} />
       <SubscriptionDescription value={description} onChangeText={setDescription} />
       <View style={styles.ideas}>
-        <MaterialIcons name="lightbulb" size={28} color="#FFC107" />
+        <MaterialIcons name="lightbulb" size={28} color={colors.ideaBulb} />
         <Text style={styles.ideasText}>{'Need some\ninspiration?'}</Text>
         <AppButton
           label="Get ideas"

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${colors.shadowSoft}`,
   },
   title: {
     ...textStyles.title,

@@ -110,7 +110,7 @@ export function DiscoverInterests({ primaryInterests, userData }: DiscoverIntere
         {
           target: anchor,
           text: '🌏 Follow, explore and discuss topics',
-          tooltipColor: '#389D9D',
+          tooltipColor: colors.tourTip,
         },
       ]);
     });
@@ -208,9 +208,9 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingBottom: 20, gap: 15 },
   heading: textStyles.title,
-  row: { gap: 8 },
+  row: { gap: spacing.sm },
   tile: { borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end', padding: spacing.sm },
-  shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  shade: { backgroundColor: colors.shadeMedium },
   check: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   tileText: { color: colors.white, fontWeight: 'bold' },
   followTile: { gap: spacing.xs, width: 150 },

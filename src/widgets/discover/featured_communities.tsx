@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.glassMedium },
   dotOn: { backgroundColor: colors.white },
 });

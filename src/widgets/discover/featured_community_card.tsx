@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     elevation: 3,
   },
-  shade: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  shade: { backgroundColor: colors.shadeStrong },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   names: { flex: 1 },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },

@@ -26,7 +26,7 @@ const BADGE_GAP = 18;
 const ICON_SIZE = 20;
 const SEAT_SAVED_COLOR = colors.turquoise;
 const ALLOWED_COLOR = colors.green;
-const COVER_SHADE = 'rgba(0, 0, 0, 0.65)';
+const COVER_SHADE = colors.coverShade;
 
 type TitleBand = { upTo: number; size: number; lineHeight: number; campfireSize: number };
 
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginVertical: spacing.sm,
     backgroundColor: colors.surface,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${colors.shadowSoft}`,
   },
   standard: {
     width: '100%',

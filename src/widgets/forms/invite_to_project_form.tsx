@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     borderRadius: 7,
     backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0 1px 4px ${colors.shadowLight}`,
   },
   none: { ...textStyles.body, padding: spacing.sm },
   welcome: { padding: spacing.lg, gap: spacing.md },

@@ -6,7 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { FeedItem } from '@/models/feed_item';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
@@ -516,7 +516,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
   },
   badgeAll: { backgroundColor: colors.white },
@@ -547,7 +547,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.sm,
     backgroundColor: colors.white,
-    boxShadow: '0 -2px 6px rgba(0,0,0,0.15)',
+    boxShadow: `0 -2px 6px ${colors.shadowLight}`,
   },
   panelShort: { height: 90 },
   panelButtons: { flexDirection: 'row', gap: spacing.md },

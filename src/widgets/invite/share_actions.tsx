@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
+import { brandColors, colors } from '@/constants/colors';
 import { HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/open_url';
@@ -113,17 +113,22 @@ export type ShareTargetLook = {
 };
 
 const SHARE_TARGET_LOOKS: Record<ShareTargetKey, ShareTargetLook> = {
-  linkedIn: { label: 'LinkedIn', color: '#1977F3', glyph: 'in', testSuffix: 'LinkedIn' },
+  linkedIn: {
+    label: 'LinkedIn',
+    color: brandColors.linkedinShare,
+    glyph: 'in',
+    testSuffix: 'LinkedIn',
+  },
   whatsApp: {
     label: 'WhatsApp',
-    color: '#24D367',
+    color: brandColors.whatsappShare,
     glyph: '✆',
     testSuffix: 'WhatsApp',
     needs: 'whatsapp',
   },
-  sms: { label: 'SMS', color: '#8688A0', glyph: '✉', testSuffix: 'Sms', needs: 'sms' },
-  copy: { label: 'Copy Link', color: '#4BD4D4', glyph: '🔗', testSuffix: 'Copy' },
-  more: { label: 'More', color: '#B6B1E8', glyph: '…', testSuffix: 'More' },
+  sms: { label: 'SMS', color: brandColors.smsShare, glyph: '✉', testSuffix: 'Sms', needs: 'sms' },
+  copy: { label: 'Copy Link', color: colors.teal, glyph: '🔗', testSuffix: 'Copy' },
+  more: { label: 'More', color: colors.lavender, glyph: '…', testSuffix: 'More' },
 };
 
 export type ShareTarget = ShareTargetLook & { key: ShareTargetKey; onPress: () => void };
@@ -161,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4BD4D4',
+    backgroundColor: colors.teal,
   },
   toastIconText: { color: colors.onPrimary },
   toastTitle: { ...textStyles.title, flex: 1, color: colors.black },

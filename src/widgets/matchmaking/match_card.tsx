@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { hasMissingProfileData } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
@@ -174,7 +174,7 @@ export function MatchCard({
             </View>
           )}
           <LinearGradient
-            colors={['rgba(255, 255, 255, 0)', colors.white]}
+            colors={[colors.whiteFadeStart, colors.white]}
             style={styles.fade}
             pointerEvents="none"
           />
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     padding: 10,
     borderRadius: 15,
   },
@@ -291,13 +291,13 @@ const styles = StyleSheet.create({
   },
   sentLabel: { fontFamily: fontFamilies.semiBold, fontWeight: '600', color: colors.white },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
-  details: { padding: 20, gap: 12 },
+  details: { padding: 20, gap: spacing.md },
   problem: { fontSize: 13, color: colors.danger },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   later: {
     width: 60,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   },
   endText: { fontSize: 13, color: colors.white, textAlign: 'center' },
   toast: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     padding: 15,
     borderRadius: 15,
     backgroundColor: colors.black,

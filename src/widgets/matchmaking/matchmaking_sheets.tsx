@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -131,12 +131,18 @@ const styles = StyleSheet.create({
   confetti: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.barrier },
   surface: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
-  gradient: { flex: 1, paddingHorizontal: 41, paddingVertical: 36, alignItems: 'center', gap: 16 },
+  gradient: {
+    flex: 1,
+    paddingHorizontal: 41,
+    paddingVertical: 36,
+    alignItems: 'center',
+    gap: spacing.lg,
+  },
   icon: {
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -167,6 +173,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.primary,
   },
-  plainButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  plainButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   plainLabel: { fontSize: 14, color: colors.white },
 });

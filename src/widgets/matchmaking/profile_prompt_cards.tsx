@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
@@ -97,7 +97,7 @@ export function AddPhotoCard({ onLater }: PromptCardProps) {
   };
   return (
     <PromptCardFrame
-      gradient={['#5963D4', '#26B5BD']}
+      gradient={[colors.secondary, colors.maybeLaterTeal]}
       picture={
         <View style={styles.photoCircle}>
           <MaterialIcons name="photo-camera" size={60} color={colors.white} />
@@ -124,7 +124,7 @@ export function AddAchievingCard({ onLater, onDone }: PromptCardProps & { onDone
     });
   return (
     <PromptCardFrame
-      gradient={['#434BA1', '#8389D8']}
+      gradient={[colors.primary, colors.chosenPurple]}
       picture={<Bubble icon="emoji-events" widthShare={1 / 1.3} />}
       heading={'What would you like to\nachieve with people on the\nnetwork?'}
       text={
@@ -149,7 +149,7 @@ export function AddExploringCard({ onLater }: PromptCardProps) {
     });
   return (
     <PromptCardFrame
-      gradient={['#26B5BD', '#434BA1']}
+      gradient={[colors.maybeLaterTeal, colors.primary]}
       picture={<Bubble icon="explore" widthShare={1 / 1.4} />}
       heading={'What topics are you\nexploring?'}
       text={'Discover the ideas and insights on the network\nthat means the most to you.'}
@@ -177,7 +177,7 @@ export function AddProfessionCard({ onLater }: PromptCardProps) {
   const launchEditProfession = useNameEditor('profession', 'professionSheet');
   return (
     <PromptCardFrame
-      gradient={['#8389D8', '#26B5BD']}
+      gradient={[colors.chosenPurple, colors.maybeLaterTeal]}
       picture={<Bubble icon="work-outline" widthShare={1} />}
       heading="What are you working on?"
       text={
@@ -198,7 +198,7 @@ export function AddLocationCard({ onLater }: PromptCardProps) {
   const launchEditLocation = useNameEditor('location', 'locationSheet');
   return (
     <PromptCardFrame
-      gradient={['#434BA1', '#26B5BD']}
+      gradient={[colors.primary, colors.maybeLaterTeal]}
       picture={<Bubble icon="place" widthShare={0.8} />}
       heading="Add your location"
       text="We’ll help you find people nearby 📌"
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
     borderRadius: 30,
-    padding: 24,
+    padding: spacing.xl,
     alignItems: 'center',
     gap: 14,
   },
@@ -247,13 +247,13 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: colors.glassLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bubble: {
     borderRadius: 40,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.white, textAlign: 'center' },
   button: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 15,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   },
   photo: { flex: 1 },
   photoImage: { borderRadius: 30 },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  content: { paddingHorizontal: 16 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shadeMedium },
+  content: { paddingHorizontal: spacing.lg },
   headline: {
     fontFamily: fontFamilies.bold,
     fontSize: 24,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  avatars: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  avatars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   ring: {
     width: AVATAR_RING,
     height: AVATAR_RING,
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     marginHorizontal: 15,
     minHeight: 48,
     borderRadius: 15,
@@ -179,7 +179,12 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.primary,
   },
-  keep: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  keep: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   keepLabel: {
     fontFamily: fontFamilies.semiBold,
     fontSize: 13,

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { borderWidths } from '@/constants/theme';
 
 // Two people of a chat as two overlapping circles, the second one carrying a count.
 
-const COUNT_DISC = 'rgba(67, 74, 161, 0.8)';
+const COUNT_DISC = colors.countDisc;
 
 export type AvatarPairProps = {
   /** The two pictures; an absent one leaves a grey circle. */
@@ -56,7 +57,7 @@ export function AvatarPair({
 const styles = StyleSheet.create({
   ring: {
     position: 'absolute',
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.white,
     backgroundColor: colors.grey300,
     overflow: 'hidden',

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-const BUBBLE_COLOR = '#FA2D69';
+import { colors } from '@/constants/colors';
+import { borderWidths } from '@/constants/theme';
+
+const BUBBLE_COLOR = colors.alertPink;
 
 export type ChannelUnreadBubbleProps = { count?: number; testID?: string };
 
@@ -18,11 +21,11 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderWidth: borderWidths.thick,
+    borderColor: colors.white,
     backgroundColor: BUBBLE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', lineHeight: 11 },
+  count: { color: colors.white, fontSize: 10, fontWeight: '700', lineHeight: 11 },
 });

@@ -68,7 +68,7 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
   const actions = shareActionsFor(link, shareTexts(type, screen, value?.spaceTitle ?? ''));
   return (
     <LinearGradient
-      colors={['#434AA1', '#434AA1', 'rgba(75,212,212,0.8)']}
+      colors={[colors.primaryNearTwin, colors.primaryNearTwin, colors.inviteGradientEnd]}
       style={styles.card}
       testID="inviteCard"
     >

@@ -20,7 +20,7 @@ const TITLE_SIZE = 16;
 const COUNT_SIZE = 14;
 const AVATAR_STEP = 10;
 const AVATAR_SIZE = 20;
-const VEIL = 'rgba(0, 0, 0, 0.3)';
+const VEIL = colors.shadeSoft;
 
 /**
  * The collaborator count line: the count, a blank, then " Collaborators" from two on

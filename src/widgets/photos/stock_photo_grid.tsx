@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: radii.md,
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 1px 6px ${colors.shadowFaint}`,
   },
   tile: { flex: 1, aspectRatio: TILE_ASPECT, margin: 5 },
   thumb: { flex: 1, borderRadius: radii.lg },

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
-import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { brandColors, colors } from '@/constants/colors';
+import { borderWidths, spacing } from '@/constants/theme';
 import { useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -33,15 +33,15 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // Each tool's tile is drawn from the bundled icon font, in a colour of its own.
 const GLYPHS: Record<string, { name: GlyphName; color: string }> = {
-  google_drive: { name: 'google-drive', color: '#1FA463' },
-  zoom: { name: 'video', color: '#2D8CFF' },
-  trello: { name: 'trello', color: '#0079BF' },
-  pocket: { name: 'pocket', color: '#EF4056' },
-  youtube: { name: 'youtube', color: '#FF0000' },
-  miro: { name: 'draw', color: '#F2C94C' },
-  teachable: { name: 'school', color: '#1D1D1D' },
-  google_calendar: { name: 'calendar-month', color: '#4285F4' },
-  instagram: { name: 'instagram', color: '#C32E87' },
+  google_drive: { name: 'google-drive', color: brandColors.googleDrive },
+  zoom: { name: 'video', color: brandColors.zoom },
+  trello: { name: 'trello', color: brandColors.trello },
+  pocket: { name: 'pocket', color: brandColors.pocket },
+  youtube: { name: 'youtube', color: brandColors.youtube },
+  miro: { name: 'draw', color: brandColors.miro },
+  teachable: { name: 'school', color: brandColors.teachable },
+  google_calendar: { name: 'calendar-month', color: brandColors.googleCalendar },
+  instagram: { name: 'instagram', color: brandColors.instagramApp },
 };
 
 export type IntegrationButtonProps = { feature: string; screenWidth: number };
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: spacing.sm + 2 },
   tile: {
     borderRadius: 10,
-    borderWidth: 2,
+    borderWidth: borderWidths.thick,
     borderColor: colors.black12,
     backgroundColor: colors.white,
-    boxShadow: '0px 6px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 6px 15px ${colors.shadowSoft}`,
   },
   picture: { alignItems: 'center', justifyContent: 'center' },
   pictureText: { fontSize: 10, color: colors.primary },

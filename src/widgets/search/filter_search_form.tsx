@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
 import {
   PeopleFilterBy,
   PeopleSortBy,
@@ -20,7 +20,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
 import { LocationFilter, ProfessionFilter } from '@/widgets/search/people_place_filters';
 
-const ACCENT = '#4BD4D4';
+const ACCENT = colors.teal;
 
 const INTENTS = [
   'Collaborate with others',
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
   },
   tabOn: { backgroundColor: colors.primary },
@@ -280,15 +280,15 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    borderWidth: 2,
-    borderColor: '#757575',
+    borderWidth: borderWidths.thick,
+    borderColor: colors.grey600,
     backgroundColor: colors.white,
   },
   tickOn: { borderColor: ACCENT, backgroundColor: ACCENT },
   chips: { gap: spacing.sm, height: 40, alignItems: 'center' },
   chip: {
     borderRadius: 999,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

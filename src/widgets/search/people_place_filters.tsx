@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { borderWidths, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
@@ -217,7 +217,7 @@ export function LocationFilter({ search }: { search: Search }) {
   );
 }
 
-const ACCENT = '#4BD4D4';
+const ACCENT = colors.teal;
 
 const styles = StyleSheet.create({
   block: { gap: spacing.sm, paddingTop: spacing.md },
@@ -239,11 +239,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   places: { maxHeight: 100 },
-  suggestion: { paddingVertical: 4 },
+  suggestion: { paddingVertical: spacing.xs },
   suggestionText: { fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  option: { ...textStyles.body, color: '#757575' },
+  option: { ...textStyles.body, color: colors.grey600 },
   optionOn: { color: ACCENT },
-  tick: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#757575' },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: borderWidths.thick,
+    borderColor: colors.grey600,
+  },
   tickOn: { backgroundColor: ACCENT, borderColor: ACCENT },
 });

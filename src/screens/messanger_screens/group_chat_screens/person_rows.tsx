@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { HITSLOP_10 } from '@/constants/theme';
+import { borderWidths, HITSLOP_10, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
@@ -254,28 +254,33 @@ export function SelectionStrip({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   lineText: { flexShrink: 1, color: colors.grey600 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  texts: { flex: 1, marginLeft: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  texts: { flex: 1, marginLeft: spacing.md },
   name: { fontWeight: 'bold', color: colors.primary },
   pill: {
     backgroundColor: colors.grey200,
     borderRadius: 20,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   pillText: { fontSize: 13, fontWeight: '600' },
   box: {
     backgroundColor: colors.white,
     borderRadius: 7,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)',
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    boxShadow: `0px 1px 6px ${colors.shadowFaint}`,
   },
-  spinner: { alignSelf: 'center', margin: 12 },
-  notFound: { padding: 16 },
+  spinner: { alignSelf: 'center', margin: spacing.md },
+  notFound: { padding: spacing.lg },
   divider: { height: 1, backgroundColor: colors.grey200 },
   strip: { height: 90 },
-  entry: { width: 70, alignItems: 'center', paddingTop: 8 },
+  entry: { width: 70, alignItems: 'center', paddingTop: spacing.sm },
   entryName: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
   remove: {
     position: 'absolute',
@@ -286,7 +291,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: colors.black,
     borderColor: colors.white,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },

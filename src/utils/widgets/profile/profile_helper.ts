@@ -1,3 +1,5 @@
+import { brandColors } from '@/constants/colors';
+
 // Small rules of the profile views: intent icons and social-network links.
 
 /** A Font Awesome 5 glyph by name; `brand` marks the brands set. */
@@ -55,14 +57,14 @@ export function openableSocialLink(network: string, value: string): string | und
 }
 
 const SOCIAL_ICONS: readonly [string, Glyph, string][] = [
-  ['instagram', { name: 'instagram', brand: true }, '#BC2A8D'],
-  ['linkedin', { name: 'linkedin', brand: true }, '#0072B1'],
-  ['facebook', { name: 'facebook', brand: true }, '#4267B2'],
-  ['twitter', { name: 'twitter', brand: true }, '#1DA1F2'],
-  ['youtube', { name: 'youtube', brand: true }, '#FF0000'],
-  ['tiktok', { name: 'tiktok', brand: true }, '#000000'],
-  ['pinterest', { name: 'pinterest', brand: true }, '#C8232C'],
-  ['snapchat', { name: 'snapchat', brand: true }, '#FFFC00'],
+  ['instagram', { name: 'instagram', brand: true }, brandColors.instagram],
+  ['linkedin', { name: 'linkedin', brand: true }, brandColors.linkedin],
+  ['facebook', { name: 'facebook', brand: true }, brandColors.facebook],
+  ['twitter', { name: 'twitter', brand: true }, brandColors.twitter],
+  ['youtube', { name: 'youtube', brand: true }, brandColors.youtube],
+  ['tiktok', { name: 'tiktok', brand: true }, brandColors.tiktok],
+  ['pinterest', { name: 'pinterest', brand: true }, brandColors.pinterest],
+  ['snapchat', { name: 'snapchat', brand: true }, brandColors.snapchat],
 ];
 
 /** A network's glyph and colour, by the end of its name; none for an unknown network. */

@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.sm,
     backgroundColor: colors.secondary,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 6px ${colors.shadowStrong}`,
     zIndex: 1,
   },
   bubbleCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 1px 3px ${colors.shadowMedium}`,
   },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { ...textStyles.body, color: colors.primary },

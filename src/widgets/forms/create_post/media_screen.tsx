@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: radii.md,
     backgroundColor: colors.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 1px 3px ${colors.shadowLight}`,
   },
   grid: {
     flexDirection: 'row',
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   upload: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
     gap: spacing.xs,
   },

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: radii.md,
     backgroundColor: colors.surface,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 1px 4px ${colors.shadowSoft}`,
   },
   row: {
     flexDirection: 'row',

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   results: {
     borderRadius: spacing.sm,
     backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0 1px 4px ${colors.shadowLight}`,
   },
   list: { maxHeight: 300 },
   none: { ...textStyles.body, padding: spacing.md },

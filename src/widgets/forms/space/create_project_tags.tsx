@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     maxHeight: 300,
     borderRadius: spacing.sm,
     backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: `0 1px 4px ${colors.shadowLight}`,
   },
   row: {
     flexDirection: 'row',
@@ -324,10 +324,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.sm,
     backgroundColor: colors.secondary,
-    boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+    boxShadow: `0 2px 6px ${colors.shadowMedium}`,
   },
   held: { opacity: 0.5, zIndex: 2 },
-  chipCount: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  chipCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   chipText: { color: colors.white, fontSize: fontSizes.body },
   chipName: { fontFamily: fontFamilies.bold, textAlign: 'center' },
 });

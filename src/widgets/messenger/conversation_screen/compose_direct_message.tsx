@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
@@ -13,7 +14,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-export const SEND_TEAL = '#4BD4D4';
+export const SEND_TEAL = colors.teal;
 export const DM_SEND_FAILED = 'There was a problem sending this message.';
 
 /** Why a first message cannot be sent yet; null when it can. */
@@ -138,22 +139,28 @@ export function openComposeDirectMessage(user: SingleUser, onSent: (channelUuid:
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
-  body: { alignItems: 'center', padding: 16 },
-  hint: { color: colors.grey, marginTop: 12 },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  body: { alignItems: 'center', padding: spacing.lg },
+  hint: { color: colors.grey, marginTop: spacing.md },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     backgroundColor: colors.grey200,
     borderRadius: 30,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   input: { flex: 1, minHeight: 44, color: colors.black },
   error: { color: colors.danger, marginTop: 6 },
-  confirm: { padding: 16, gap: 8, backgroundColor: colors.grey200, borderRadius: 12, margin: 12 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  confirm: {
+    padding: spacing.lg,
+    gap: spacing.sm,
+    backgroundColor: colors.grey200,
+    borderRadius: 12,
+    margin: spacing.md,
+  },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xl },
   action: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { borderWidths, spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
@@ -13,7 +14,7 @@ import { attendingSuccess } from '@/widgets/events/attending_success';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-const SEAT_BLUE = '#434BA1';
+const SEAT_BLUE = colors.primary;
 
 export const PLACEHOLDER_COVER = `${config.contentHost}/images/icons/cover-placeholder.jpg`;
 
@@ -120,12 +121,12 @@ const styles = StyleSheet.create({
   card: { width: 240, marginTop: 5 },
   cover: { height: 150, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginVertical: 6 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: 6 },
   time: { fontSize: 12 },
   seat: {
     minHeight: 36,
     borderRadius: 7,
-    borderWidth: 1,
+    borderWidth: borderWidths.hairline,
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

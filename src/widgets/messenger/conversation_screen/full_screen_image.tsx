@@ -15,7 +15,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 // zoomed, one finger moves it; a double tap goes back to its whole size. At its whole size a
 // drag up or down closes it, as does a tap on the cross.
 
-const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.9)';
+const TRANSLUCENT_WHITE = colors.glassStrong;
 const CLOSING_DRAG = 80;
 const MAX_ZOOM = 4;
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { useStoreTree } from '@/store_tree';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -20,7 +21,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
 import { showFullScreenImage } from './full_screen_image';
 
-export const SEND_TEAL = '#4BD4D4';
+export const SEND_TEAL = colors.teal;
 export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
 const MAX_BAR_HEIGHT = 400;
 
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     maxHeight: 8 * 22,
     backgroundColor: colors.grey200,
     borderRadius: 30,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     fontSize: 16,
   },

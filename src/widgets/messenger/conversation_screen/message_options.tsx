@@ -9,7 +9,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 
 import { REACTIONS } from './reactions';
 
-export const PICKED_EMOJI_COLOR = '#B6B1E8';
+export const PICKED_EMOJI_COLOR = colors.lavender;
 
 export type MessageOptionActions = {
   isMine: boolean;

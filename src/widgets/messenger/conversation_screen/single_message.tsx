@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
+import { spacing } from '@/constants/theme';
 import type { Message, MessageReaction } from '@/models/message';
 import type { SingleUser } from '@/models/single_user';
 import { copyText } from '@/platform/clipboard';
@@ -191,8 +192,8 @@ export function SingleMessage(props: SingleMessageProps) {
 }
 
 const CHIP_COLORS = {
-  mine: { pressed: '#2F388D', other: '#5D66BB' },
-  theirs: { pressed: '#B6B1E8', other: colors.grey200 },
+  mine: { pressed: colors.ownReactionPicked, other: colors.ownReaction },
+  theirs: { pressed: colors.lavender, other: colors.grey200 },
 };
 
 type ReactionChipsProps = {
@@ -233,8 +234,13 @@ function ReactionChips({ reactions, isMine, viewerUuid, onPress }: ReactionChips
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  ellipsis: { padding: 4 },
-  bubble: { borderRadius: 15, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 3 },
+  ellipsis: { padding: spacing.xs },
+  bubble: {
+    borderRadius: 15,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: 3,
+  },
   mine: { backgroundColor: colors.primary, borderBottomRightRadius: 5 },
   theirs: { backgroundColor: colors.grey200, borderBottomLeftRadius: 5 },
   full: { flexGrow: 1 },
@@ -244,7 +250,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: spacing.xxs,
     borderRadius: 5,
     height: 30,
     minWidth: 45,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
+import { brandColors, colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
@@ -51,14 +51,14 @@ function filledText(value: unknown): string | undefined {
 type SocialIconName = { family: 'fa' | 'fa5' | 'mci'; name: string; color: string };
 
 const SOCIAL_ICONS: readonly [ending: string, icon: SocialIconName][] = [
-  ['instagram', { family: 'fa', name: 'instagram', color: '#BC2A8D' }],
-  ['linkedin', { family: 'fa', name: 'linkedin', color: '#0072B1' }],
-  ['facebook', { family: 'fa', name: 'facebook', color: '#4267B2' }],
-  ['twitter', { family: 'fa', name: 'twitter', color: '#1DA1F2' }],
-  ['youtube', { family: 'fa', name: 'youtube-play', color: '#FF0000' }],
-  ['tiktok', { family: 'fa5', name: 'tiktok', color: '#000000' }],
-  ['pinterest', { family: 'fa', name: 'pinterest', color: '#C8232C' }],
-  ['snapchat', { family: 'fa', name: 'snapchat-ghost', color: '#FFFC00' }],
+  ['instagram', { family: 'fa', name: 'instagram', color: brandColors.instagram }],
+  ['linkedin', { family: 'fa', name: 'linkedin', color: brandColors.linkedin }],
+  ['facebook', { family: 'fa', name: 'facebook', color: brandColors.facebook }],
+  ['twitter', { family: 'fa', name: 'twitter', color: brandColors.twitter }],
+  ['youtube', { family: 'fa', name: 'youtube-play', color: brandColors.youtube }],
+  ['tiktok', { family: 'fa5', name: 'tiktok', color: brandColors.tiktok }],
+  ['pinterest', { family: 'fa', name: 'pinterest', color: brandColors.pinterest }],
+  ['snapchat', { family: 'fa', name: 'snapchat-ghost', color: brandColors.snapchat }],
 ];
 
 /** The icon of a network by how its name ends (case matters); a globe for any other. */
@@ -465,9 +465,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     marginRight: 10,
     marginBottom: 10,
     borderRadius: 30,
@@ -491,7 +491,7 @@ const styles = StyleSheet.create({
   },
   socialIcon: {
     paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     marginRight: 10,
     marginBottom: 10,
   },
