@@ -108,6 +108,11 @@ const CASES: ActionCase[] = [
     control: (page) => page.getByRole('button', { name: 'Send' }),
     request: { method: 'POST', path: '/messenger-service/message' },
     failureText: 'There was a problem sending this message.',
+    // The snack bar lies over the composer until it goes: the next tap waits for it, as a finger would.
+    afterFailure: (page) =>
+      page
+        .getByText('There was a problem sending this message.')
+        .waitFor({ state: 'detached', timeout: 10000 }),
     done: (page) => page.getByTestId('messageBubble').filter({ hasText: TYPED }).waitFor(),
   },
   {
