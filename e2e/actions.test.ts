@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { TOMAS } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
+import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests, type AppContext } from './harness';
-import { closeFirstStartPages, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, openPostFromFeed, openSpace, reachHome, signInAt } from './journeys';
 
 // Every action a person starts says how it went: a refusal shows a message and keeps what
 // was typed, a slow answer shows the control busy at once and a second tap sends nothing,
@@ -79,6 +82,60 @@ const CASES: ActionCase[] = [
     request: { method: 'POST', path: `/events/${ROOM_UUIDS.bookbinding}/attendee` },
     failureText: 'Your seat could not be saved. Please try again.',
     done: (page) => page.getByText('We’ve saved your spot! 👊').waitFor(),
+  },
+  {
+    name: 'a comment on a post',
+    open: async ({ page, webUrl }) => {
+      await reachHome(page, webUrl);
+      const screen = await openPostFromFeed(page, FEED_POST_UUIDS.riso);
+      await screen.getByTestId('replyBarField').tap();
+    },
+    field: (page) => page.getByTestId('composeField').filter({ visible: true }),
+    control: (page) => page.getByTestId('composePost'),
+    request: { method: 'POST', path: `/posts/${FEED_POST_UUIDS.riso}/comments` },
+    failureText: 'There was a problem adding to the responses.',
+    done: (page) =>
+      page.getByTestId('postScreen').filter({ visible: true }).getByText(TYPED).waitFor(),
+  },
+  {
+    name: 'a chat message',
+    open: async ({ page, webUrl }) => {
+      await signInAt(page, `${webUrl}/messages/${CHANNEL_UUIDS.risoBasics}`, 'maya@example.com');
+      await closeFirstStartPages(page);
+      await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
+    },
+    field: (page) => page.getByLabel('Type your message'),
+    control: (page) => page.getByRole('button', { name: 'Send' }),
+    request: { method: 'POST', path: '/messenger-service/message' },
+    failureText: 'There was a problem sending this message.',
+    // The snack bar lies over the composer until it goes: the next tap waits for it, as a finger would.
+    afterFailure: (page) =>
+      page
+        .getByText('There was a problem sending this message.')
+        .waitFor({ state: 'detached', timeout: 10000 }),
+    done: (page) => page.getByTestId('messageBubble').filter({ hasText: TYPED }).waitFor(),
+  },
+  {
+    name: 'a topic create',
+    open: async ({ page, webUrl }) => {
+      await openSpace(page, webUrl, SPACE_UUIDS.zineLibrary, 'maya@example.com');
+      await page.getByRole('button', { name: 'Add a topic' }).tap();
+      const form = page.getByTestId('createTopicForm');
+      await form.getByRole('button', { name: 'Add image' }).tap({ timeout: 10000 });
+      await form.getByRole('button', { name: 'Stock photo 1' }).tap();
+      await form.getByRole('button', { name: 'Change image' }).waitFor();
+      await form.getByTestId('topicDescription').tap();
+      await page.keyboard.type('Zines made by hand, one page at a time');
+    },
+    field: (page) => page.getByTestId('topicTitle'),
+    control: (page) => page.getByTestId('createTopicForm').getByRole('button', { name: 'Create' }),
+    request: { method: 'PATCH', path: `/projects/${SPACE_UUIDS.zineLibrary}/label` },
+    failureText: 'Something went wrong. Please try again.',
+    afterFailure: (page) => page.getByRole('button', { name: 'Okay', exact: true }).tap(),
+    done: async (page) => {
+      await page.getByTestId('createTopicForm').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: TYPED, exact: true }).waitFor();
+    },
   },
 ];
 

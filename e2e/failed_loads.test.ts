@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { STUDIO } from '../mock-api/data_users';
+import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, openSpace, reachHome, signInAt } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -58,5 +59,31 @@ appTest(
     await rooms.getByRole('button', { name: 'Retry' }).click();
     await rooms.locator('[data-testid^="eventCard-"]').first().waitFor();
     assert.equal(await rooms.getByRole('alert').count(), 0);
+  },
+);
+
+appTest(
+  'a space whose posts answer 500 shows an error with a retry, not "0 Posts"',
+  async ({ page, webUrl, api }) => {
+    const postsPath = `/projects/${SPACE_UUIDS.risoBasics}/posts`;
+    api.addFault({
+      method: 'GET',
+      path: postsPath,
+      status: 500,
+      json: { error: { message: 'Server error' } },
+    });
+    await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'maya@example.com');
+
+    const space = page.getByTestId('projectScreen');
+    await space.getByRole('alert').waitFor({ timeout: 10000 });
+    const retry = space.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    assert.equal(await space.getByText(/^0 Posts$/).count(), 0);
+
+    api.faults = [];
+    await retry.tap();
+    await space.getByText('My first two-colour print').first().waitFor();
+    assert.equal(await space.getByRole('alert').count(), 0);
+    assert.ok(api.requestsTo('GET', postsPath).length >= 2);
   },
 );

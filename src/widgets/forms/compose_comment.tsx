@@ -226,10 +226,11 @@ export function ComposeComment({
         accessibilityRole="button"
         accessibilityLabel="Post"
         accessibilityState={{ disabled: !canSend, busy: isSending }}
+        disabled={isSending}
         testID="composePost"
       >
         {isSending ? (
-          <ActivityIndicator size={SPINNER_SIZE} color={colors.onPrimary} />
+          <ActivityIndicator size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
         ) : (
           <Text style={styles.postText}>Post</Text>
         )}

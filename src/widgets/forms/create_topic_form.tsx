@@ -124,9 +124,13 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
         onLeading={page === 0 ? pop : () => setPage(0)}
         title={title}
         action={
-          isSaving || page !== 0
+          page !== 0
             ? null
-            : { label: isEdit ? 'Update' : 'Create', onPress: () => void save() }
+            : {
+                label: isEdit ? 'Update' : 'Create',
+                onPress: () => void save(),
+                busy: { isPending: isSaving, isSlow: isSaving },
+              }
         }
       />
       {page === 0 ? (

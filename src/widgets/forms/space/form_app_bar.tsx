@@ -12,7 +12,13 @@ export type FormAppBarProps = {
   onLeading?: () => void;
   title: string;
   /** The action button at the right; absent: none. */
-  action?: { label: string; onPress: () => void; isDisabled?: boolean } | null;
+  action?: {
+    label: string;
+    onPress: () => void;
+    isDisabled?: boolean;
+    /** A save it started is on its way: the button is disabled and shows progress. */
+    busy?: { isPending: boolean; isSlow: boolean };
+  } | null;
   testID?: string;
 };
 
@@ -48,6 +54,7 @@ export function FormAppBar({ leading, onLeading, title, action, testID }: FormAp
             onPress={action.onPress}
             buttonStyle={flatButtonStyle}
             disabled={action.isDisabled}
+            busy={action.busy}
           />
         )}
       </View>

@@ -129,21 +129,24 @@ export function MessageBar(props: MessageBarProps) {
           accessibilityLabel="Type your message"
           testID="messageField"
         />
-        {isSending ? (
-          <ActivityIndicator style={styles.circle} accessibilityLabel="Sending" />
-        ) : (
-          <Pressable
-            style={[
-              styles.circle,
-              { backgroundColor: text === '' ? colors.lightPrimary : SEND_TEAL },
-            ]}
-            accessibilityLabel="Send"
-            accessibilityRole="button"
-            onPress={() => void send()}
-          >
+        {/* The button stays while a message is on its way, so a second tap meets it busy. */}
+        <Pressable
+          style={[
+            styles.circle,
+            { backgroundColor: text === '' || isSending ? colors.lightPrimary : SEND_TEAL },
+          ]}
+          accessibilityLabel="Send"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSending, busy: isSending }}
+          disabled={isSending}
+          onPress={() => void send()}
+        >
+          {isSending ? (
+            <ActivityIndicator color={colors.white} testID="buttonProgress" />
+          ) : (
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
-          </Pressable>
-        )}
+          )}
+        </Pressable>
       </View>
     </View>
   );
