@@ -246,6 +246,9 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'getStartedScreen',
     },
   ],
+  [PAGES.notFound]: [
+    { title: 'Page not found', login: 'member', address: 'no-such-page', shows: 'notFoundScreen' },
+  ],
   [PAGES.reportScreen]: [
     {
       title: 'Report post',

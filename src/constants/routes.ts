@@ -103,6 +103,8 @@ export const PAGES = {
   newSubChannelScreen: 'NewSubChannelScreen',
   /** After a sub-channel was created: the invitation to give it a purpose. */
   purposeScreen: 'PurposeScreen',
+  /** What an address that names no page opens. */
+  notFound: 'NotFoundScreen',
 } as const;
 
 /** The named routes, in registration order. */
@@ -358,6 +360,7 @@ export type RootStackParamList = {
   [PAGES.editProfileForm]: EditProfileFormArguments;
   [PAGES.usersMatched]: { person: SingleUser };
   [PAGES.getStarted]: undefined;
+  [PAGES.notFound]: undefined;
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
   [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments;
   [PAGES.conversationStarterScreen]: undefined;

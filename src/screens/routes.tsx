@@ -21,6 +21,7 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
     options: OVERLAY_OPTIONS,
   }),
   { name: ROUTES.home, component: HomeRoute },
+  lazyRoute(PAGES.notFound, () => import('./not_found_screen').then((m) => m.NotFoundScreen)),
   lazyRoute(ROUTES.activity, () => import('./activity_screen').then((m) => m.ActivityScreen)),
   lazyRoute(ROUTES.productDetail, () => import('./post_screen').then((m) => m.PostScreen)),
   lazyRoute(ROUTES.discover, () => import('./discover_screen').then((m) => m.DiscoverScreen)),

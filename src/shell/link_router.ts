@@ -41,12 +41,17 @@ export type LinkTarget =
   /** A page of the address table that loads its records by id itself (a topic, a tier). */
   | { kind: 'page'; name: string; args: object }
   /** No kind: back to the first screen. */
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** An address that names no page of the app: the not-found page over the first screen. */
+  | { kind: 'not-found' };
 
 export type LinkKind = LinkTarget['kind'];
 
 export type ParsedLink = {
-  /** What to open; null ends the run with nothing opened (a malformed or short link). */
+  /**
+   * What to open; null: a malformed or short link, which the router answers with the
+   * not-found page.
+   */
   target: LinkTarget | null;
   /** A group-chat invitation: join this chat (after asking) before anything opens. */
   groupChatChannel: string | undefined;
@@ -184,7 +189,9 @@ export function parseWebLink(link: string, hosts: LinkHosts): ParsedLink {
   const segments = pathSegments(url);
   const params = url.searchParams;
   const pathAndQuery = url.pathname + url.search;
-  let target: LinkTarget | null = { kind: 'none' };
+  // Undefined until a form matches: the bare root opens the first screen, any other address
+  // names no page.
+  let target: LinkTarget | null | undefined;
 
   if (url.search !== '') {
     const resourceUuid = params.get('uuid');
@@ -241,6 +248,8 @@ export function parseWebLink(link: string, hosts: LinkHosts): ParsedLink {
     target = { kind: 'recommendations-kalvoro' };
   }
 
+  if (target === undefined)
+    target = url.pathname === '/' ? { kind: 'none' } : { kind: 'not-found' };
   parsed.target = target;
   return parsed;
 }
@@ -328,7 +337,7 @@ export class LinkRouter {
       this.host.setState({ creatorSignUp: true, showOnboarding: false, isVerified: false });
     }
     if (parsed.verification !== undefined) this.startVerification(parsed.verification);
-    if (parsed.target !== null) await this.open(parsed.target);
+    await this.open(parsed.target ?? { kind: 'not-found' });
   }
 
   /**
@@ -459,6 +468,10 @@ export class LinkRouter {
         return;
       case 'none':
         navigation.popUntilFirst();
+        return;
+      case 'not-found':
+        navigation.popUntilFirst();
+        navigation.pushNamed(PAGES.notFound);
     }
   }
 }

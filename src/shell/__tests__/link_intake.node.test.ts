@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { LinkService } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
@@ -303,6 +303,8 @@ describe('LinkRouter.seperateAndRedirect', () => {
     expect(harness.shell.calls).toEqual(calls);
   });
 
+  const NOT_FOUND_CALLS = [['popUntilFirst'], ['push', PAGES.notFound, undefined]];
+
   it.each([
     [
       'a matchmaking link',
@@ -315,7 +317,9 @@ describe('LinkRouter.seperateAndRedirect', () => {
       [['push', ROUTES.productDetail, { postID: POST, isResource: true }]],
     ],
     ['the web host root', `${WEB}/`, [['popUntilFirst']]],
-    ['a short profile link', `${WEB}/profile/${STUDIO}`, []],
+    // A link too short for its form, or naming no page, opens the not-found page.
+    ['a short profile link', `${WEB}/profile/${STUDIO}`, NOT_FOUND_CALLS],
+    ['an unknown page', `${WEB}/no-such-page`, NOT_FOUND_CALLS],
   ])('handles %s', async (_case, link, calls) => {
     const { router, shell } = start('maya@example.com', null);
     await router.seperateAndRedirect(link);

@@ -111,7 +111,8 @@ describe('parseWebLink', () => {
     ],
     ['the creator sign-up', `${WEB}/signup?type=creator`, { kind: 'creator-signup' }],
     ['the web host root', `${WEB}/`, { kind: 'none' }],
-    ['an unknown page', `${WEB}/pricing`, { kind: 'none' }],
+    ['an unknown page', `${WEB}/pricing`, { kind: 'not-found' }],
+    ['an encoded dot segment', `${WEB}/%2E%2E%2F`, { kind: 'not-found' }],
     [
       'a link on the second web host',
       `https://beta.pomsa.app/p/${POST}`,
