@@ -31,3 +31,24 @@ appTest(
     await page.getByText('Link Copied!').waitFor();
   },
 );
+
+appTest(
+  'the after-survey invitation opens by its address, copies the invite link and closes on Later',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    // Nothing in the app leads here: the page is reached by its address only.
+    await page.goto(`${webUrl}/nps_invite`);
+    const invitation = page.getByTestId('npsInviteScreen');
+    await invitation.getByRole('heading', { name: 'Thanks for your feedback!' }).waitFor({
+      timeout: 20000,
+    });
+    await invitation.getByText('Invite a friend to POMSA').waitFor();
+    await page.screenshot({ path: 'e2e-results/nps-invite.png' });
+    await invitation.getByRole('button', { name: 'Copy invite link' }).click();
+    await page.getByText('Link Copied!').waitFor();
+
+    await invitation.getByRole('button', { name: 'Later' }).click();
+    await invitation.waitFor({ state: 'detached' });
+    await page.getByTestId('homeScreen').waitFor();
+  },
+);

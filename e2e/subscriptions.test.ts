@@ -115,6 +115,33 @@ appTest('a crafted checkout link shows no confirmation', async ({ page, webUrl, 
 });
 
 appTest(
+  'the studio finds its Print Club tier, behind its paid space, on its own Subscriptions tab',
+  async ({ page, webUrl, api }) => {
+    await signInAsStudio(page, webUrl);
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebar').getByRole('link', { name: 'View Community' }).click();
+    await page.getByTestId('profileScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('profileTab-Subscriptions').click();
+
+    const card = page.getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`);
+    await card.getByText('Print Club').waitFor({ timeout: 10000 });
+    await card.getByText('£3.99 monthly').waitFor();
+    await page.screenshot({ path: 'e2e-results/studio-own-tiers.png' });
+    // The tier the tab lists is the one that locks "Members' Print Swap".
+    const studio = api.db.userByUuid(STUDIO_UUID)!;
+    const headers = { Authorization: `Bearer ${api.db.issueToken(studio).accessToken}` };
+    const tiers = (await (
+      await fetch(`${api.url}/subscriptions/tiers/for-creator/${STUDIO_UUID}`, { headers })
+    ).json()) as { data: { restricts: { projects: { public_uuid: string }[] } }[] };
+    const [locked] = tiers.data[0].restricts.projects;
+    const space = (await (
+      await fetch(`${api.url}/projects/${locked.public_uuid}`, { headers })
+    ).json()) as { data: { title: string } };
+    assert.equal(space.data.title, "Members' Print Swap");
+  },
+);
+
+appTest(
   'a creator creates, prices, launches, edits and deletes a tier',
   async ({ page, webUrl, api }) => {
     await signInAsStudio(page, webUrl);

@@ -295,6 +295,50 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
   );
 });
 
+// The age under a post's author: every answer that names a post words it in "time_ago".
+function postsWithoutAge(value: unknown, key = '', found: string[] = []): string[] {
+  if (typeof value === 'string' && key === 'consumed_json_bundle') {
+    return postsWithoutAge(JSON.parse(value) as unknown, '', found);
+  }
+  if (Array.isArray(value)) value.forEach((item) => postsWithoutAge(item, key, found));
+  else if (typeof value === 'object' && value !== null) {
+    const entry = value as Json;
+    const isPost =
+      'post_type' in entry ||
+      'asset' in entry ||
+      (key === 'parent' && 'title' in entry) ||
+      ('title' in entry && 'created_at' in entry && 'user' in entry);
+    if (isPost && (typeof entry.time_ago !== 'string' || entry.time_ago === '')) {
+      found.push(String(entry.public_uuid ?? entry.uuid));
+    }
+    Object.entries(entry).forEach(([name, item]) => postsWithoutAge(item, name, found));
+  }
+  return found;
+}
+
+describe.each(LOGINS)('the posts shown to %s', (email) => {
+  it('each say how old they are', async () => {
+    const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+    const share = '5a0c8f3e-1b2d-4c6e-9f01-000000000003';
+    const paths = [
+      ...tour(email),
+      `/p/${share}?include=userSaves,upVotes`,
+      `/posts/${share}`,
+      `/users/${uuid}/posts?page=1&max=50`,
+      `/users/${STUDIO}/posts?page=1&max=50`,
+      `/users/${uuid}/upvoted-posts?page=1&max=50`,
+      ...Object.values(SPACE_UUIDS).map((space) => `/projects/${space}/posts`),
+    ];
+    let seen = 0;
+    for (const path of paths) {
+      const { body } = await getAs(email, path);
+      seen += JSON.stringify(body).split('"time_ago"').length - 1;
+      expect({ path, withoutAge: postsWithoutAge(body) }).toEqual({ path, withoutAge: [] });
+    }
+    expect(seen).toBeGreaterThan(0);
+  }, 30000);
+});
+
 // Every kind of record the app's readers tell apart is in the demo at least once, so every
 // way the app draws one can be seen.
 describe('the kinds of records in the demo', () => {

@@ -390,6 +390,7 @@ export function parentJson(
     type: parent.postType,
     image_url: imageUrl(parent.image, host) ?? pictureUrl(host, 'post', parent.title),
     created_at: parent.createdAt,
+    time_ago: timeAgoText(parent.createdAt),
     user: userJson(anyoneByUuid(db, parent.authorUuid), host),
   };
 }
@@ -425,8 +426,7 @@ export function lookupJson(
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }
       : post.createdAt,
-    // "/p" words the age itself, as its date is an object; "/posts" leaves it to the date.
-    time_ago: isDateObject ? timeAgoText(post.createdAt) : null,
+    time_ago: timeAgoText(post.createdAt),
     num_comments: post.comments.length,
     recommendation_count: post.upvoters.length,
     save_count: post.savers.length,
@@ -488,6 +488,7 @@ export function listJson(
     user: { ...userJson(author, host), uuid: author?.publicUuid ?? '' },
     parent: parentJson(post, db, host),
     created_at: post.createdAt,
+    time_ago: timeAgoText(post.createdAt),
     counts: {
       comments: post.comments.length,
       helpful: post.upvoters.length,

@@ -8,6 +8,7 @@ import {
   nextPostUuid,
   parentJson,
   postState,
+  timeAgoText,
   userJson,
   type DemoPost,
 } from './post_data';
@@ -59,6 +60,7 @@ function card(post: DemoPost, db: Db, host: string | undefined): Record<string, 
     asset: { type: post.postType, url: post.url },
     tags: post.tags.map((title) => ({ title })),
     owner: owner(anyoneByUuid(db, post.authorUuid), host),
+    time_ago: timeAgoText(post.createdAt),
   };
 }
 

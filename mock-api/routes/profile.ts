@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
-import { demoPost, findPost, type DemoPost } from './post_data';
+import { demoPost, findPost, timeAgoText, type DemoPost } from './post_data';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
 // plus the profession names offered as suggestions. Suggestions made through
@@ -66,6 +66,7 @@ function postUuid(owner: string, index: number): string {
 function postJson(owner: Author, index: number, host: string | undefined): Record<string, unknown> {
   const [title, description] = TOPICS[index % TOPICS.length];
   const day = String(28 - (index % 28)).padStart(2, '0');
+  const createdAt = `2024-04-${day} 10:00:00`;
   return {
     public_uuid: postUuid(owner.uuid, index),
     post_type: index % 3 === 0 ? 'link' : 'original_content',
@@ -75,7 +76,8 @@ function postJson(owner: Author, index: number, host: string | undefined): Recor
     excerpt: description,
     url: index % 3 === 0 ? 'https://www.example.com/linocut-basics' : null,
     image: contentUrl(host, pictureFile('post', title)),
-    created_at: { date: `2024-04-${day} 10:00:00.000000`, timezone_type: 3, timezone: 'UTC' },
+    created_at: { date: `${createdAt}.000000`, timezone_type: 3, timezone: 'UTC' },
+    time_ago: timeAgoText(createdAt),
     tags: { data: [{ tag: index % 2 === 0 ? 'Illustration' : 'Print Making' }] },
     user: {
       data: {

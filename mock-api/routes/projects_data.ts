@@ -5,6 +5,7 @@ import { resourceState } from './resources';
 import { contentUrl, refusal, signedIn } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
+import { timeAgoText } from './post_data';
 import { demoTime } from '../demo_clock';
 import { links } from '../links';
 
@@ -381,6 +382,7 @@ export function spacePostJson(req: MockRequest, db: Db, post: DemoSpacePost) {
   const fields = {
     public_uuid: post.uuid,
     created_at: post.createdAt,
+    time_ago: timeAgoText(post.createdAt),
     type: 'general',
     title: post.title,
     description: post.description,

@@ -3,6 +3,7 @@ import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '
 import { contentUrl, signedIn } from './session_check';
 import { avatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
+import { timeAgoText } from './post_data';
 import { links } from '../links';
 
 // Resources: items of their own kind with lists of image, link and video URLs, attached to
@@ -115,6 +116,7 @@ export function resourceJson(
     videos: resource.videos,
     tags: resource.tags.map((tag) => ({ tag, tag_lower: tag.toLowerCase() })),
     created_at: resource.createdAt,
+    time_ago: timeAgoText(resource.createdAt),
     user: owner
       ? {
           public_uuid: owner.publicUuid,

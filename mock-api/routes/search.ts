@@ -3,7 +3,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
 import { FEED_POST_UUIDS } from './posts';
-import { CLAY_POSTS } from './post_data';
+import { CLAY_POSTS, timeAgoText } from './post_data';
 import { spaceJson, spaceState } from './projects_data';
 import { UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { demoTime } from '../demo_clock';
@@ -36,6 +36,7 @@ function postObject(
       user: author ? personJson(author, [], host) : null,
       parent: null,
       created_at: createdAt,
+      time_ago: timeAgoText(createdAt),
       counts: { comments: 1, helpful: 3, saves: 0, views: 25 },
       current_user: { has_upvoted: false, has_saved: false },
       detailed_upvoters: [],
