@@ -72,7 +72,9 @@ function check(): void {
     return !fs.existsSync(picture);
   });
   if (stale.length > 0) {
-    console.error(`Drawings without a picture (run scripts/render_drawings.ts):\n${stale.join('\n')}`);
+    console.error(
+      `Drawings without a picture (run scripts/render_drawings.ts):\n${stale.join('\n')}`,
+    );
     process.exit(1);
   }
 }
