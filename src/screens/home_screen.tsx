@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -30,6 +30,7 @@ import {
   markWhatsNewShown,
 } from '@/utils/preference_flags';
 import { hideToast, showViewToast } from '@/widgets/feedback/toast';
+import { useIsShown } from '@/widgets/hooks/use_is_shown';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
 import {
@@ -68,6 +69,8 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
   const insets = useSafeInsets();
   const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
   const firstTimeOnAppAtStart = useRef(firstTimeOnApp);
+  const isShown = useIsShown();
+  const [isWhatsNewDue, setWhatsNewDue] = useState(false);
 
   // One-time jobs of the first showing. None is waited for; each store logs its failures.
   useEffect(() => {
@@ -76,49 +79,54 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
       ignoreFailure(user.getFollowedCommunities(), IGNORED_BECAUSE.refresh);
     ignoreFailure(eventProvider.getRecommendedEvents(user), IGNORED_BECAUSE.refresh);
     ignoreFailure(user.getDelegators(), IGNORED_BECAUSE.refresh);
-    let whatsNewTimer: ReturnType<typeof setTimeout> | undefined;
-    const showWhatsNew = async () => {
+    const checkWhatsNew = async () => {
       const wasShown = await isWhatsNewShown();
       if (firstTimeOnAppAtStart.current) {
         ignoreFailure(markMatchmakingOpened(), IGNORED_BECAUSE.preference);
         pushNamed(ROUTES.completeProfileScreen);
         return;
       }
-      if (wasShown) return;
-      whatsNewTimer = setTimeout(() => {
-        const markShown = () => ignoreFailure(markWhatsNewShown(), IGNORED_BECAUSE.preference);
-        showViewToast({
-          content: (
-            <WhatsNewBar
-              onOpen={() => {
-                markShown();
-                hideToast();
-                pushNamed(PAGES.whatsNew);
-                ignoreFailure(
-                  analytics.track("What's New Screen Viewed", 'Navigation'),
-                  IGNORED_BECAUSE.tracking,
-                );
-              }}
-              onClose={() => {
-                markShown();
-                hideToast();
-              }}
-            />
-          ),
-          position: 'top',
-          offset: insets.top + spacing.sm,
-          visibilityTime: WHATS_NEW_SHOWN_MS,
-          onHide: markShown,
-        });
-      }, WHATS_NEW_DELAY_MS);
+      if (!wasShown) setWhatsNewDue(true);
     };
-    ignoreFailure(showWhatsNew(), IGNORED_BECAUSE.optional);
-    return () => {
-      if (whatsNewTimer !== undefined) clearTimeout(whatsNewTimer);
-    };
+    ignoreFailure(checkWhatsNew(), IGNORED_BECAUSE.optional);
     // Once per showing of the home screen, with the stores of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The bar belongs to the home screen: it waits while another page covers it (a page opened by
+  // its address lies over the home screen from the start) and shows a second after the home
+  // screen is seen, so it never takes the place of that page's own messages.
+  useEffect(() => {
+    if (!isWhatsNewDue || !isShown) return;
+    const timer = setTimeout(() => {
+      setWhatsNewDue(false);
+      const markShown = () => ignoreFailure(markWhatsNewShown(), IGNORED_BECAUSE.preference);
+      showViewToast({
+        content: (
+          <WhatsNewBar
+            onOpen={() => {
+              markShown();
+              hideToast();
+              pushNamed(PAGES.whatsNew);
+              ignoreFailure(
+                analytics.track("What's New Screen Viewed", 'Navigation'),
+                IGNORED_BECAUSE.tracking,
+              );
+            }}
+            onClose={() => {
+              markShown();
+              hideToast();
+            }}
+          />
+        ),
+        position: 'top',
+        offset: insets.top + spacing.sm,
+        visibilityTime: WHATS_NEW_SHOWN_MS,
+        onHide: markShown,
+      });
+    }, WHATS_NEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isWhatsNewDue, isShown, analytics, insets.top]);
 
   // Each change of the messenger store or of the screen's size counts the profile tip.
   useEffect(() => {

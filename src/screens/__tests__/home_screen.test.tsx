@@ -13,6 +13,7 @@ import {
 } from '@/screens/home_screen';
 import { StoreTree } from '@/store_tree';
 import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import {
   isNavBarHidden,
   renderShell,
@@ -96,6 +97,16 @@ describe('HomeScreen', () => {
       expect(stackNames()).toEqual([HOME_VIEW, PAGES.whatsNew]);
       expect(preferences.getBool(PREFERENCE_KEYS.whatsNewShown)).toBe(true);
       expect(tree.analytics.track).toHaveBeenCalledWith("What's New Screen Viewed", 'Navigation');
+    });
+
+    it('waits while another page covers the home screen, and shows once it is back', async () => {
+      await renderHome();
+      await act(async () => pushNamed(PAGES.whatsNew));
+      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
+
+      await act(async () => pop());
+      expect(await screen.findByTestId('whatsNewBar', {}, PAST_DELAY)).toBeOnTheScreen();
     });
 
     it('never shows once it has been shown', async () => {
