@@ -7,7 +7,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import type { LoggedRequest } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { reachHome, waitForQuiet, waitForRequest } from './journeys';
+import { goToSpace, reachHome, waitForQuiet, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -15,22 +15,10 @@ function putsToResources(requests: readonly LoggedRequest[]): LoggedRequest[] {
   return requests.filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/resources/'));
 }
 
-async function isShown(locator: Locator, timeout = 3000): Promise<boolean> {
-  return locator
-    .waitFor({ timeout })
-    .then(() => true)
-    .catch(() => false);
-}
-
-/** Maya's own space, past the intro and checklist pages a first visit may show. */
+/** Maya's own space, past the intro a first visit shows. */
 async function openOwnSpace(page: Page, webUrl: string): Promise<void> {
   await reachHome(page, webUrl);
-  await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(intro)) await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
-  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-  if (await isShown(checklist, 1000)) await page.getByRole('button', { name: 'Back' }).click();
+  await goToSpace(page, webUrl, SPACE_UUIDS.zineLibrary, { isCommunity: false });
 }
 
 function composer(page: Page): Locator {

@@ -103,16 +103,24 @@ export async function reachHome(
   await page.getByTestId('homeScreen').waitFor();
 }
 
-/** Whether the element shows within four seconds. */
-export async function isShown(page: Page, locator: Locator): Promise<boolean> {
-  return locator
-    .waitFor({ timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
+/** A preference as the app stored it in the browser, or null when it holds none. */
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`pomsa.pref.${name}`), key);
+  return text === null ? null : JSON.parse(text);
 }
 
-// A community's first start opens its checklist instead of the matchmaking introduction;
-// the first space opened after sign-in shows the spaces intro once.
+// The spaces intro is marked due at sign-in and shows on the first space opened after it.
+const SPACES_INTRO_KEY = 'spotlights-project';
+
+/** A community's every start opens its checklist: this closes it. */
+export async function closeCommunityChecklist(page: Page): Promise<void> {
+  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
+  await checklist.waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await checklist.waitFor({ state: 'detached' });
+}
+
+/** Signs in and opens the space by its address (a start of its own; see `goToSpace`). */
 export async function openSpace(
   page: Page,
   webUrl: string,
@@ -121,25 +129,54 @@ export async function openSpace(
 ): Promise<void> {
   await signInAt(page, webUrl, email);
   await closeTermsPage(page);
-  if (email === 'studio@example.com') {
-    const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-    await checklist.waitFor({ timeout: 10000 });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await checklist.waitFor({ state: 'detached' });
+  const isCommunity = email === 'studio@example.com';
+  if (isCommunity) {
+    await closeCommunityChecklist(page);
   } else {
     await closeMatchmakingIntroduction(page);
     await page.getByTestId('homeScreen').waitFor();
   }
+  await goToSpace(page, webUrl, id, { isCommunity });
+}
+
+/**
+ * Opens a space by its address, signed in, and closes what opens over it. That is known
+ * beforehand: a community's every start (this address is one) opens its checklist, and the first
+ * space opened after sign-in shows the spaces intro. Both close, in whichever order they land.
+ */
+export async function goToSpace(
+  page: Page,
+  webUrl: string,
+  id: string,
+  { isCommunity }: { isCommunity: boolean },
+): Promise<void> {
+  await waitUntil(
+    'the sign-in to mark the spaces intro',
+    async () => (await storedPreference(page, SPACES_INTRO_KEY)) !== null,
+  );
+  let isIntroPending = (await storedPreference(page, SPACES_INTRO_KEY)) !== true;
+  let isChecklistPending = isCommunity;
+
   await page.goto(`${webUrl}/project/${id}`);
   await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const startChecklist = page.getByRole('heading', { name: 'Community Checklist' });
-  if (await isShown(page, startChecklist)) await page.getByRole('button', { name: 'Back' }).click();
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
-  }
   const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-  if (await isShown(page, checklist)) await page.getByRole('button', { name: 'Back' }).click();
+  const introButton = page
+    .getByTestId('projectOverviewPage')
+    .getByRole('button', { name: 'Awesome, I get it' });
+  while (isIntroPending || isChecklistPending) {
+    await checklist.or(introButton).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    if (isChecklistPending && (await checklist.isVisible())) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await checklist.waitFor({ state: 'detached' });
+      isChecklistPending = false;
+    } else if (isIntroPending && (await introButton.isVisible())) {
+      await introButton.click();
+      await introButton.waitFor({ state: 'detached' });
+      isIntroPending = false;
+    } else {
+      throw new Error('A page the journey did not expect opened over the space');
+    }
+  }
 }
 
 /** Waits until `check` holds (asked again every 50 ms); fails after `timeoutMs`, naming `what`. */

@@ -7,7 +7,7 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, isShown, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, goToSpace, reachHome, signInAt } from './journeys';
 
 // A change made on one screen shows on every other screen that draws the same record,
 // without a reload.
@@ -20,15 +20,6 @@ async function openExplore(page: Page): Promise<void> {
   await page.getByTestId('matchmakingScreen').waitFor();
   await page.getByTestId('spotlightTooltip').click({ timeout: 15000 });
   await page.getByTestId(`matchCard-${PRIYA}`).waitFor();
-}
-
-// The first space opened after sign-in shows its intro once.
-async function passSpaceIntro(page: Page): Promise<void> {
-  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-  const intro = page.getByTestId('projectOverviewPage');
-  if (await isShown(page, intro)) {
-    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
-  }
 }
 
 /** Fills the open composer with a tagged post, sends it and closes the success sheet. */
@@ -202,8 +193,7 @@ appTest(
 
 appTest("a member's new post is in its space and on top of the feed", async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
-  await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-  await passSpaceIntro(page);
+  await goToSpace(page, webUrl, SPACE_UUIDS.zineLibrary, { isCommunity: false });
   await page.getByRole('button', { name: 'Add a post' }).click();
   await writePost(page, 'Risograph zine swap', 'Bring three zines, take three home.');
 
@@ -218,8 +208,7 @@ appTest("a member's new post is in its space and on top of the feed", async ({ p
 
 appTest('a deleted post leaves its topic and the feed', async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
-  await page.goto(`${webUrl}/project/${SPACE_UUIDS.risoBasics}`);
-  await passSpaceIntro(page);
+  await goToSpace(page, webUrl, SPACE_UUIDS.risoBasics, { isCommunity: false });
   await page.getByRole('button', { name: 'Colour layering' }).first().click();
   const topic = page.getByTestId('projectTopicScreen');
   await topic.getByRole('button', { name: 'Create new post' }).click();

@@ -1,31 +1,26 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BINDERS, MAYA, STUDIO, TOMAS } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, closeTermsPage, signInAt } from './journeys';
+import {
+  closeCommunityChecklist,
+  closeFirstStartPages,
+  closeTermsPage,
+  signInAt,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
-
-async function isShown(locator: Locator): Promise<boolean> {
-  return locator
-    .waitFor({ timeout: 10000 })
-    .then(() => true)
-    .catch(() => false);
-}
 
 // A community's first start opens its checklist instead of the matchmaking introduction.
 async function openOwnCommunity(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'studio@example.com');
   await closeTermsPage(page);
-  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-  await checklist.waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await checklist.waitFor({ state: 'detached' });
+  await closeCommunityChecklist(page);
   // The page loads anew, and the new start opens the checklist again, over the profile.
   await page.goto(`${webUrl}/profile/view/${STUDIO}`);
-  if (await isShown(checklist)) await page.getByRole('button', { name: 'Back' }).click();
+  await closeCommunityChecklist(page);
   await page.getByTestId('profileScreen').waitFor({ timeout: 10000 });
 }
 

@@ -12,23 +12,17 @@ import {
   tierState,
 } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeMatchmakingIntroduction, closeTermsPage, signInAt, waitForQuiet } from './journeys';
+import {
+  closeCommunityChecklist,
+  closeMatchmakingIntroduction,
+  closeTermsPage,
+  signInAt,
+  waitForQuiet,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
 
 const RETURN_LINK = `/profile/view/${STUDIO_UUID}?tab=subscriptions&&action=checkout_succeeded`;
-
-// A community's start opens its checklist over whatever a link opened.
-async function closeChecklistIfShown(page: Page): Promise<void> {
-  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-  const isShown = await checklist
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!isShown) return;
-  await page.getByRole('button', { name: 'Back' }).click();
-  await checklist.waitFor({ state: 'detached' });
-}
 
 async function signInAsMember(page: Page, webUrl: string): Promise<void> {
   await signInAt(page, webUrl, 'maya@example.com');
@@ -146,7 +140,8 @@ appTest(
   async ({ page, webUrl, api }) => {
     await signInAsStudio(page, webUrl);
     await page.goto(`${webUrl}/profile/view/${STUDIO_UUID}?tab=subscriptions`);
-    await closeChecklistIfShown(page);
+    // The address is a start of its own, and a community's every start opens its checklist.
+    await closeCommunityChecklist(page);
     await page
       .getByRole('button', { name: 'Create another Subscription' })
       .click({ timeout: 15000 });
