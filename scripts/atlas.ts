@@ -12,9 +12,11 @@ import {
 import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
 import { closeFirstStartPages, closeTermsPage, signInAt } from '../e2e/journeys';
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
+import { tagUuidOf } from '../mock-api/data_tags';
 import { BINDERS, MAYA, PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
+import { PRINT_CLUB_TIER_UUID } from '../mock-api/routes/subscriptions';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { MockApi } from '../mock-api/server';
 import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
@@ -46,6 +48,10 @@ const PLACEHOLDERS: Record<string, string> = {
   roomChat: CHANNEL_UUIDS.risoBasics,
   personChat: CHANNEL_UUIDS.mayaAndPriya,
   room: ROOM_UUIDS.openStudio,
+  risoSpace: SPACE_UUIDS.risoBasics,
+  clayTag: tagUuidOf('Clay & Glaze'),
+  tier: PRINT_CLUB_TIER_UUID,
+  studioChat: CHANNEL_UUIDS.studioCommunity,
 };
 
 export type AtlasOptions = {
@@ -151,7 +157,7 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   const target = locate(page, fillAddress(first));
   // A community's every start opens its checklist over what was asked for.
   const checklist = page.getByTestId('communityChecklist');
-  if (visit.login === 'community' && visit.shows !== 'communityChecklist') {
+  if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist) {
     const isChecklistShown = await checklist
       .waitFor({ timeout: 10000 })
       .then(() => true)

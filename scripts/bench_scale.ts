@@ -16,6 +16,7 @@ import {
   roomsAnswer,
   spaceAnswer,
 } from './bench_scale_data';
+import { idleShare, type IdleFigures } from './bench_idle';
 import { bytesByPackage } from './source_map_packages';
 
 // The scale section of `npm run bench`: how the lists and the signed-in start hold up as
@@ -322,6 +323,19 @@ async function signedInStart(
   return { firstCardMs: median(times), jsGzip: median(sizes), chunks: median(counts), largest };
 }
 
+/** The home screen at rest, opened from the saved session. */
+async function idleHome(browser: Browser, webUrl: string, session: Session): Promise<IdleFigures> {
+  const context = await newContext(browser, session);
+  try {
+    const page = await context.newPage();
+    await page.goto(webUrl);
+    await page.locator('[data-testid^="postCard-"]').first().waitFor({ timeout: TIMEOUT_MS });
+    return await idleShare(page);
+  } finally {
+    await context.close();
+  }
+}
+
 type StoreFigures = Record<string, Record<string, number>>;
 
 function storeTimings(): StoreFigures | string {
@@ -353,6 +367,7 @@ export type ScaleFigures = {
   members: Record<number, SizeFigures>;
   scrollFps: Record<number, number>;
   start: StartFigures;
+  idle: IdleFigures;
   stores: StoreFigures | string;
 };
 
@@ -374,7 +389,8 @@ export async function runScaleBench(
     scrollFps[count] = await conversationScroll(browser, api, webUrl, session, count);
   api.faults = [];
   const start = await signedInStart(browser, webUrl, dist, session);
-  return { rooms, members, scrollFps, start, stores: storeTimings() };
+  const idle = await idleHome(browser, webUrl, session);
+  return { rooms, members, scrollFps, start, idle, stores: storeTimings() };
 }
 
 const ratio = (large: number, small: number) =>
@@ -386,7 +402,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Prints the section; `bare` is the bare app's first text (median) and its JavaScript. */
 export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; jsGzip: number }) {
-  const { rooms, members, scrollFps, start, stores } = figures;
+  const { rooms, members, scrollFps, start, idle, stores } = figures;
   console.log('');
   console.log(`Scale (medians of ${RUNS} loads each)`);
   console.log(
@@ -419,6 +435,10 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
     for (const [name, bytes] of start.largest)
       console.log(`      ${kib(bytes).padStart(10)}  ${name}`);
   }
+  console.log(
+    `  Home at rest: ${(idle.coreShare * 100).toFixed(1)} % of a core (goal < 5 %), ` +
+      `${idle.requests} request(s) in its quiet window`,
+  );
   if (typeof stores === 'string') {
     console.log(`  Store operations: not measured (${stores})`);
   } else {
@@ -437,6 +457,7 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
       members,
       scrollFps,
       start,
+      idle,
       stores,
       bareFirstTextMs: bare.firstTextMs,
       bareJsGzip: bare.jsGzip,

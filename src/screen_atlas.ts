@@ -24,6 +24,8 @@ export type AtlasVisit = {
   readonly steps?: readonly AtlasStep[];
   /** The test id (or `text:Words`) that shows once the screen is drawn. */
   readonly shows: string;
+  /** Its steps start on the checklist a community's start opens, which is left open. */
+  readonly fromChecklist?: boolean;
 };
 
 /** A route the atlas does not open yet, and why. */
@@ -91,7 +93,14 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'projectScreen',
     },
   ],
-  [ROUTES.topic]: { notVisited: FLOW },
+  [ROUTES.topic]: [
+    {
+      title: 'Topic',
+      login: 'member',
+      address: 'project/{risoSpace}/topic/Colour%20layering',
+      shows: 'projectTopicScreen',
+    },
+  ],
   [ROUTES.discover]: { notVisited: 'the feed of the home screen, drawn as Home' },
   [ROUTES.search]: [
     {
@@ -102,7 +111,14 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'searchScreen',
     },
   ],
-  [ROUTES.interest]: { notVisited: FLOW },
+  [ROUTES.interest]: [
+    {
+      title: 'Interest',
+      login: 'member',
+      address: 'interest/{clayTag}?tag=Clay%20%26%20Glaze',
+      shows: 'interestScreen',
+    },
+  ],
   [ROUTES.profile]: [
     {
       title: 'Own profile',
@@ -145,7 +161,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'text:Notification Settings',
     },
   ],
-  [ROUTES.notificationNudges]: { notVisited: FLOW },
+  [ROUTES.notificationNudges]: [
+    {
+      title: 'Suggested posts',
+      login: 'member',
+      address: 'notifications',
+      steps: ['tab:Updates', 'button:See all 2 Posts'],
+      shows: 'notificationNudges',
+    },
+  ],
   [ROUTES.invite]: [{ title: 'Invite', login: 'member', address: 'invite', shows: 'inviteScreen' }],
   [ROUTES.messages]: [
     { title: 'Messages', login: 'member', address: 'messages', shows: 'messagesScreen' },
@@ -159,7 +183,14 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
   [ROUTES.communityChatOnBoardingScreen]: { notVisited: FLOW },
   [ROUTES.changeEmail]: { notVisited: FLOW },
   [ROUTES.termsAndConditionsPageTwo]: { notVisited: FLOW },
-  [ROUTES.npsInvite]: { notVisited: FLOW },
+  [ROUTES.npsInvite]: [
+    {
+      title: 'After-survey invitation',
+      login: 'member',
+      address: 'nps_invite',
+      shows: 'npsInviteScreen',
+    },
+  ],
   [ROUTES.yourEventScreen]: [
     { title: 'Your rooms', login: 'member', address: 'yourEventScreen', shows: 'yourEventScreen' },
   ],
@@ -175,7 +206,14 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'matchmakingScreen',
     },
   ],
-  [ROUTES.connectingPeopleScreen]: { notVisited: FLOW },
+  [ROUTES.connectingPeopleScreen]: [
+    {
+      title: 'Connecting people',
+      login: 'member',
+      address: 'connectingPeopleScreen',
+      shows: 'connectingPeopleScreen',
+    },
+  ],
   [ROUTES.termsAndConditions]: { notVisited: FLOW },
   [ROUTES.questionaires]: { notVisited: FLOW },
   [ROUTES.rooms]: [{ title: 'Rooms', login: 'member', address: 'rooms', shows: 'roomsScreen' }],
@@ -267,17 +305,70 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'profileAboutEdit',
     },
   ],
-  [PAGES.conversationStarterScreen]: { notVisited: FLOW },
-  [PAGES.confirmPayment]: { notVisited: FLOW },
+  [PAGES.conversationStarterScreen]: [
+    {
+      title: 'Conversation starters',
+      login: 'member',
+      address: '',
+      steps: [
+        'button:Open the menu',
+        '#sidebarViewProfile',
+        '#completeOwnProfileEdit',
+        '#conversationsFirstMomentAdd',
+      ],
+      shows: 'conversationStarterScreen',
+    },
+  ],
+  [PAGES.confirmPayment]: [
+    {
+      title: 'Payment',
+      login: 'member',
+      address: 'subscription/{tier}?creator={studio}',
+      steps: ['button:SUBSCRIBE'],
+      shows: 'confirmPayment',
+    },
+  ],
   [PAGES.paymentConfirmation]: { notVisited: FLOW },
-  [PAGES.subscriptionOverview]: { notVisited: FLOW },
-  [PAGES.createSubscriptionScreen]: { notVisited: FLOW },
+  [PAGES.subscriptionOverview]: [
+    {
+      title: 'Tier',
+      login: 'member',
+      address: 'subscription/{tier}?creator={studio}',
+      shows: 'subscriptionOverview',
+    },
+  ],
+  [PAGES.createSubscriptionScreen]: [
+    {
+      title: 'New tier',
+      login: 'community',
+      address: 'profile/view/{studio}?tab=subscriptions',
+      steps: ['button:Create another Subscription'],
+      shows: 'createSubscriptionScreen',
+    },
+  ],
   [PAGES.createSubscriptionPriceScreen]: { notVisited: FLOW },
   [PAGES.confirmSubscription]: { notVisited: FLOW },
   [PAGES.editSubscriptionScreen]: { notVisited: FLOW },
-  [PAGES.newChat]: { notVisited: FLOW },
-  [PAGES.newGroupChat]: { notVisited: FLOW },
-  [PAGES.addPeopleToChat]: { notVisited: FLOW },
+  [PAGES.newChat]: [
+    { title: 'New chat', login: 'member', address: 'messages/new', shows: 'newChatScreen' },
+  ],
+  [PAGES.newGroupChat]: [
+    {
+      title: 'New group chat',
+      login: 'member',
+      address: 'messages/new-group',
+      shows: 'newGroupChatScreen',
+    },
+  ],
+  [PAGES.addPeopleToChat]: [
+    {
+      title: 'Add people to a chat',
+      login: 'member',
+      address: 'messages/{groupChat}',
+      steps: ['button:Group chat options', 'button:Add People'],
+      shows: 'addPeopleToChatScreen',
+    },
+  ],
   [PAGES.groupChatOptions]: [
     {
       title: 'Group chat options',
@@ -296,16 +387,77 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
   [PAGES.spaceCreatedScreen]: { notVisited: FLOW },
   [PAGES.subscriptionInfoScreen]: { notVisited: FLOW },
   [PAGES.subscriptionDescriptionScreen]: { notVisited: FLOW },
-  [PAGES.getFeaturedScreen]: { notVisited: FLOW },
-  [PAGES.valuesScreen]: { notVisited: FLOW },
-  [PAGES.subscriptionChecklistScreen]: { notVisited: FLOW },
-  [PAGES.earnScreen]: { notVisited: FLOW },
-  [PAGES.inviteCreatorScreen]: { notVisited: FLOW },
+  [PAGES.getFeaturedScreen]: [
+    {
+      title: 'Get featured',
+      login: 'community',
+      address: '',
+      steps: ['#startGrowingCard'],
+      fromChecklist: true,
+      shows: 'getFeaturedScreen',
+    },
+  ],
+  [PAGES.valuesScreen]: [
+    {
+      title: 'Values',
+      login: 'community',
+      address: '',
+      steps: ['#makeAnImpactCard'],
+      fromChecklist: true,
+      shows: 'valuesScreen',
+    },
+  ],
+  [PAGES.subscriptionChecklistScreen]: [
+    {
+      title: 'Subscriptions checklist',
+      login: 'community',
+      address: '',
+      steps: ['#earnRevenueCard'],
+      fromChecklist: true,
+      shows: 'subscriptionChecklistScreen',
+    },
+  ],
+  [PAGES.earnScreen]: [
+    {
+      title: 'Earn',
+      login: 'community',
+      address: '',
+      steps: ['#referralRewardCard'],
+      fromChecklist: true,
+      shows: 'earnScreen',
+    },
+  ],
+  [PAGES.inviteCreatorScreen]: [
+    {
+      title: 'Invite a creator',
+      login: 'community',
+      address: '',
+      steps: ['#referralRewardCard', 'button:Share Invite Link'],
+      fromChecklist: true,
+      shows: 'inviteCreatorScreen',
+    },
+  ],
   [PAGES.eventStockPhotos]: { notVisited: FLOW },
   [PAGES.communityInfo]: { notVisited: FLOW },
-  [PAGES.messagesCommunityScreen]: { notVisited: FLOW },
+  [PAGES.messagesCommunityScreen]: [
+    {
+      title: 'Community chats',
+      login: 'community',
+      address: 'messages',
+      steps: ['#chatRow-{studioChat}'],
+      shows: 'messagesCommunityScreen',
+    },
+  ],
   [PAGES.messagesSpacesScreen]: { notVisited: FLOW },
-  [PAGES.newSubChannelScreen]: { notVisited: FLOW },
+  [PAGES.newSubChannelScreen]: [
+    {
+      title: 'New sub-channel',
+      login: 'community',
+      address: 'messages',
+      steps: ['#chatRow-{studioChat}', '#newChatTile-{studioChat}'],
+      shows: 'newSubChannelScreen',
+    },
+  ],
   [PAGES.purposeScreen]: { notVisited: FLOW },
 };
 

@@ -4,7 +4,6 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
+import { PulsingDisc } from '@/platform/pulsing_disc';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
@@ -402,7 +402,6 @@ const SMALL_DISC_TO = (GLOW_END_RADIUS * 2 * 3) / 4;
 const GLOW_PULSE_MS = 2000;
 const GLOW_PAUSE_MS = 100;
 const GLOW_OPACITY = 0.6;
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 // Without motion the discs stand still, halfway grown.
 const STILL_PROGRESS = 0.5;
 
@@ -414,67 +413,35 @@ export type AvatarGlowProps = {
 
 /**
  * Pulsing discs behind an icon while `isAnimating` holds; the icon alone otherwise. The pulse
- * runs on the native driver (a scale, not a size) and only while its screen is shown.
+ * runs off the script thread (the native driver on phones, CSS in a browser) and only while
+ * its screen is shown.
  */
 export function AvatarGlow({ isAnimating, children, testID }: AvatarGlowProps) {
   const isReduced = useReduceMotion();
   const isShown = useIsShown();
-  const [progress] = useState(() => new Animated.Value(0));
-  const isPulsing = isAnimating && isShown;
-
-  useEffect(() => {
-    if (!isAnimating) return;
-    if (isReduced) {
-      progress.setValue(STILL_PROGRESS);
-      return;
-    }
-    if (!isPulsing) return;
-    let isLive = true;
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    let running: Animated.CompositeAnimation | undefined;
-    const pulse = () => {
-      progress.setValue(0);
-      running = Animated.timing(progress, {
-        toValue: 1,
-        duration: GLOW_PULSE_MS,
-        easing: FAST_OUT_SLOW_IN,
-        useNativeDriver: true,
-      });
-      running.start(({ finished }) => {
-        if (!finished || !isLive) return;
-        pause = setTimeout(() => {
-          if (isLive) pulse();
-        }, GLOW_PAUSE_MS);
-      });
-    };
-    pulse();
-    // Without the glow, or with its screen out of sight, the running pulse stops at once.
-    return () => {
-      isLive = false;
-      running?.stop();
-      if (pause !== undefined) clearTimeout(pause);
-    };
-  }, [isAnimating, isPulsing, isReduced, progress]);
-
-  const big = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [BIG_DISC_FROM / BIG_DISC_TO, 1],
-  });
-  const small = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [SMALL_DISC_FROM / SMALL_DISC_TO, 1],
-  });
+  const pulse = {
+    pulseMs: GLOW_PULSE_MS,
+    pauseMs: GLOW_PAUSE_MS,
+    isPulsing: isAnimating && isShown,
+    stillAt: isReduced ? STILL_PROGRESS : undefined,
+  };
   // The discs stand out around the icon without taking room in the bar.
   return (
     <View style={styles.glowHolder}>
       {isAnimating && (
         <View style={styles.glowBox} pointerEvents="none" testID={testID}>
           <View style={styles.glowCentre}>
-            <Animated.View style={[styles.disc, styles.bigDisc, { transform: [{ scale: big }] }]} />
+            <PulsingDisc
+              style={[styles.disc, styles.bigDisc]}
+              fromScale={BIG_DISC_FROM / BIG_DISC_TO}
+              {...pulse}
+            />
           </View>
           <View style={styles.glowCentre}>
-            <Animated.View
-              style={[styles.disc, styles.smallDisc, { transform: [{ scale: small }] }]}
+            <PulsingDisc
+              style={[styles.disc, styles.smallDisc]}
+              fromScale={SMALL_DISC_FROM / SMALL_DISC_TO}
+              {...pulse}
             />
           </View>
         </View>

@@ -66,7 +66,8 @@ export function PersonRow({ user, onPress, trailing, testID }: PersonRowProps) {
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={user.name ?? ''}
+      // A member who gave no name still needs a name for screen readers.
+      accessibilityLabel={user.name || 'Member without a name'}
       testID={testID}
     >
       <ProfileAvatar
