@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
@@ -36,5 +37,33 @@ appTest(
     }
     await page.screenshot({ path: '/tmp/d-room-share.png' });
     assert.equal(await sharePage.getByRole('button', { name: /Stories$/ }).count(), 0);
+  },
+);
+
+appTest(
+  'a community found by search shows its tall card with the champion mark and counts',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByTestId('homeSearch').click();
+    const field = page.getByTestId('searchField');
+    await field.click();
+    await page.keyboard.type('Northside');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Communities' }).click();
+    const card = page.getByTestId(`communityCard-${STUDIO}`);
+    await card.getByText('Northside Studio').waitFor();
+    for (const text of ['48 Posts', '5 Spaces', 'Join']) {
+      await card.getByText(text, { exact: true }).waitFor();
+    }
+    await page.screenshot({ path: '/tmp/d-search-card.png' });
+
+    await card.getByRole('button', { name: 'Champion' }).click();
+    await page.getByText('Recognised for Social Impact').waitFor();
+    await page.getByTestId('badgeShowcase').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('championSheet').waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: 'Summary of Northside Studio' }).click();
+    await page.getByTestId('profileOverview').waitFor();
+    await page.getByTestId('profileOverviewSheet').getByText('Northside Studio').waitFor();
   },
 );
