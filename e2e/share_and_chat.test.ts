@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { STUDIO } from '../mock-api/data_users';
+import { PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { openPostFromFeed, reachHome } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -67,3 +68,22 @@ appTest(
     await page.getByTestId('profileOverviewSheet').getByText('Northside Studio').waitFor();
   },
 );
+
+appTest("a post's author is followed from the post screen", async ({ page, webUrl, api }) => {
+  await reachHome(page, webUrl);
+  const screen = await openPostFromFeed(page, FEED_POST_UUIDS.reclaimedClay);
+  const follow = screen.getByTestId('postAuthorFollow');
+  await follow.getByText('Follow', { exact: true }).waitFor();
+  await page.screenshot({ path: '/tmp/d-post-follow.png' });
+  await follow.click();
+  await follow.getByText('Following', { exact: true }).waitFor();
+  const [sent] = api.requestsTo('POST', '/users/follow');
+  assert.deepEqual(JSON.parse(sent.body), { userPublicUUID: PRIYA });
+  // Opened again from its address, the post says so too.
+  await page.reload();
+  await page
+    .getByTestId('postScreen')
+    .getByTestId('postAuthorFollow')
+    .getByText('Following', { exact: true })
+    .waitFor({ timeout: 20000 });
+});
