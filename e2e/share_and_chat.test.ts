@@ -6,7 +6,7 @@ import { PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { openPostFromFeed, reachHome } from './journeys';
+import { closeFirstStartPages, openPostFromFeed, reachHome, signInAt } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -87,3 +87,31 @@ appTest("a post's author is followed from the post screen", async ({ page, webUr
     .getByText('Following', { exact: true })
     .waitFor({ timeout: 20000 });
 });
+
+appTest("a room's chat tab shows the room's conversation", async ({ page, webUrl }) => {
+  await openRoomFromRoomsTab(page, webUrl, ROOM_UUIDS.openStudio);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByText('Doors open at seven.').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: '/tmp/d-room-chat.png' });
+});
+
+appTest(
+  "a space's chat opened from its community's Chats tab lists its rooms, and the first room opens the introduction",
+  async ({ page, webUrl }) => {
+    await signInAt(page, `${webUrl}/profile/view/${STUDIO}`, 'maya@example.com');
+    await closeFirstStartPages(page);
+    await page.getByTestId('profileScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('profileTab-Chats').click();
+    await page.getByText('Spaces Group Chats').waitFor();
+    await page.getByText('Risograph Basics', { exact: true }).click();
+
+    const list = page.getByTestId('messagesSpacesScreen');
+    await list.getByText('Risograph Basics').waitFor({ timeout: 10000 });
+    await list.getByText('General', { exact: true }).waitFor();
+    await list.getByText('Drum colours', { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/d-space-chat-list.png' });
+
+    await list.getByText('General', { exact: true }).click();
+    await page.getByTestId('communityChatOnboardingScreen').waitFor({ timeout: 10000 });
+  },
+);
