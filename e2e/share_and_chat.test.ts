@@ -103,7 +103,7 @@ appTest(
     await page.getByTestId('profileScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('profileTab-Chats').click();
     await page.getByText('Spaces Group Chats').waitFor();
-    await page.getByText('Risograph Basics', { exact: true }).click();
+    await page.getByRole('button', { name: 'Risograph Basics', exact: true }).click();
 
     const list = page.getByTestId('messagesSpacesScreen');
     await list.getByText('Risograph Basics').waitFor({ timeout: 10000 });
@@ -112,6 +112,13 @@ appTest(
     await page.screenshot({ path: '/tmp/d-space-chat-list.png' });
 
     await list.getByText('General', { exact: true }).click();
-    await page.getByTestId('communityChatOnboardingScreen').waitFor({ timeout: 10000 });
+    const introduction = page.getByTestId('communityChatOnboardingScreen');
+    await introduction.waitFor({ timeout: 10000 });
+
+    // A person's avatar opens their summary over the introduction.
+    await introduction.getByRole('button', { name: 'Priya Natarajan' }).click();
+    const sheet = page.getByTestId('messengerProfileOverview');
+    await sheet.getByText('Priya Natarajan').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/d-person-summary.png' });
   },
 );
