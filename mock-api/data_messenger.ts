@@ -32,6 +32,7 @@ export const CHANNEL_UUIDS = {
 export const SUB_CHANNEL_UUIDS = {
   introductions: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000211',
   events: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000212',
+  drumColours: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000213',
 } as const;
 
 /** The zine swap room (of the rooms routes, which load after this file). */
@@ -158,6 +159,14 @@ function demoChannels(): DemoChannel[] {
       ownerUuids: [STUDIO],
       links: { [SPACE_UUIDS.risoBasics]: 'project', [STUDIO]: 'community' },
       purpose: 'Everything about printing with a risograph.',
+      subChannels: [
+        {
+          uuid: SUB_CHANNEL_UUIDS.drumColours,
+          name: 'drum_colours',
+          purpose: 'Which drums to layer, and in what order.',
+          unreadFor: [],
+        },
+      ],
       unreadFor: [MAYA],
     }),
     channel({

@@ -69,3 +69,32 @@ describe('pictures named for what they show', () => {
     expect(labelOfName(pictureFile('avatar', 'Tomás Reyes'))).toBe('tomas reyes');
   });
 });
+
+describe('the story pictures', () => {
+  it('serves the story image it names and the blank sticker', async () => {
+    const answer = await fetch(`${mock.api.url}/social-share/generate`, {
+      method: 'POST',
+      headers: {
+        Authorization: mock.bearerFor('maya@example.com'),
+        'Content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        type: 'event',
+        uuid: 'me',
+        event_id: 'r-1',
+        header: 'Clay',
+        imageArray: [],
+      }),
+    });
+    expect(answer.status).toBe(201);
+    const { data } = (await answer.json()) as { data: { imageUrl: string } };
+    for (const url of [data.imageUrl, `${mock.api.url}/content/stories/white_space.png`]) {
+      const picture = await fetch(url);
+      expect([url, picture.status, picture.headers.get('content-type')]).toEqual([
+        url,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+});

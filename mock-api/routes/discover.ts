@@ -72,7 +72,7 @@ export function personJson(
     coverImage: user.coverImage || (drawn ? pictureUrl(host, 'cover', user.name) : ''),
     strapline: user.strapline,
     bio: user.bio,
-    badges: [],
+    badges: details.badges ?? [],
     profession: user.isCommunity ? null : details.profession || null,
     interests,
     current_user_follows: false,

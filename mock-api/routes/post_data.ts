@@ -3,7 +3,7 @@ import { contentUrl } from './session_check';
 import { avatarUrl, pictureUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
 import { profilePostRecords } from './profile';
-import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
+import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS, usersState } from '../data_users';
 import { links } from '../links';
 import { spaceState } from './projects_data';
 
@@ -356,6 +356,21 @@ export function userJson(user: DemoUser | undefined, host: string | undefined) {
   };
 }
 
+/** The author of a post as its own page names them: their kind and whether the viewer follows them. */
+function authorJson(
+  db: Db,
+  author: DemoUser | undefined,
+  viewerUuid: string,
+  host: string | undefined,
+) {
+  const follows = usersState(db).follows.get(viewerUuid);
+  return {
+    ...userJson(author, host),
+    is_community: author?.isCommunity ?? false,
+    current_user_follows: author !== undefined && (follows?.has(author.publicUuid) ?? false),
+  };
+}
+
 const AGES: [unit: string, seconds: number][] = [
   ['year', 365 * 86400],
   ['month', 30 * 86400],
@@ -421,7 +436,7 @@ export function lookupJson(
     link_url: post.url,
     image: imageUrl(post.image, host),
     tags: { data: post.tags.map((tag) => ({ tag })) },
-    user: { data: userJson(author, host) },
+    user: { data: authorJson(db, author, viewerUuid, host) },
     parent: parentJson(post, db, host),
     created_at: isDateObject
       ? { date: `${post.createdAt}.000000`, timezone_type: 3, timezone: 'UTC' }

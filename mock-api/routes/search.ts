@@ -1,4 +1,4 @@
-import { anyoneByUuid, DEMO_PEOPLE } from '../data_users';
+import { anyoneByUuid, DEMO_PEOPLE, detailsOf } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { personJson } from './discover';
@@ -59,7 +59,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
     .filter((user) => user.isCommunity === isCommunity && user.name !== '')
     .map((user) => ({
       text: isCommunity ? `${user.name} ${user.strapline}` : `${user.name} ${user.strapline} print`,
-      item: personJson(user, [], req.header('host')),
+      item: personJson(user, detailsOf(user.publicUuid).interests ?? [], req.header('host')),
     }));
   const makers = DEMO_PEOPLE.filter(
     (person) => person.isCommunity === isCommunity && person.interests.includes('Ceramics'),

@@ -22,6 +22,7 @@ import { useAuth, usePost, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { timeAgo } from '@/utils/time_ago';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { FollowButton } from '@/widgets/buttons/follow_button';
 import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -42,6 +43,7 @@ import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
+import { authorFollowOf } from './post_author_follow';
 import { showPostOptions } from './post_screen_options';
 import { helpfulCountText, responsesText, savesText, savedBannerText } from './post_screen_texts';
 
@@ -176,6 +178,7 @@ export function PostScreen() {
   const author = asMap(post.user) ?? {};
   const authorUuid = textOf(author, 'public_uuid') ?? '';
   const isAuthor = viewerUuid !== '' && viewerUuid === authorUuid;
+  const authorFollow = authorFollowOf(author, viewerUuid);
   const postUuid = textOf(post, 'public_uuid') ?? postID;
   const postType = textOf(post, 'post_type');
   const hasUpvoted = post.has_user_upvoted === true;
@@ -448,6 +451,11 @@ export function PostScreen() {
               <Text style={styles.authorName}>{textOf(author, 'name')}</Text>
               <Text style={styles.grey}>{timeText}</Text>
             </View>
+            {authorFollow !== undefined && (
+              <View style={styles.authorFollow}>
+                <FollowButton {...authorFollow} rounded={false} testID="postAuthorFollow" />
+              </View>
+            )}
           </View>
           <View style={styles.divider} />
           <View
@@ -678,8 +686,10 @@ const styles = StyleSheet.create({
   actionIcon: { padding: spacing.xs },
   actionLabel: { ...textStyles.body, color: colors.primary },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
-  authorAvatar: { flex: 1 },
+  // The avatar keeps its own width; the name and the follow button share the rest 5 : 3.
+  authorAvatar: { marginRight: spacing.md },
   authorText: { flex: 5 },
+  authorFollow: { flex: 3 },
   authorName: textStyles.title,
   grey: { fontSize: fontSizes.caption, color: colors.grey },
   topBar: {

@@ -35,7 +35,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
-import { CommunityCard, UserCard } from '@/widgets/profile/person_cards';
+import { CommunityCard, UserCard } from '@/widgets/search/person_cards';
 
 export type SearchScreenProps = {
   /** Run when search is closed; given when search stands in place of a feed. */

@@ -1,3 +1,4 @@
+import { authorFollowOf } from '@/screens/post_author_follow';
 import { editMapOf } from '@/screens/post_screen_options';
 import {
   helpfulCountText,
@@ -52,5 +53,23 @@ describe('editMapOf', () => {
     // A resource read for the post screen holds its topics as a bare list.
     expect(editMapOf({ ...post, tags: [{ tag: 'Zines' }] }, true).tags).toEqual([{ tag: 'Zines' }]);
     expect(editMapOf({ ...post, tags: undefined }, true).tags).toEqual([]);
+  });
+});
+
+describe("the author's follow button", () => {
+  const author = { public_uuid: 'u-2', current_user_follows: true, is_community: true };
+
+  it.each([
+    ['another author', author, 'me', { publicUuid: 'u-2', isFollowing: true, isCommunity: true }],
+    [
+      'an author the post gives no flags',
+      { public_uuid: 'u-2' },
+      'me',
+      { publicUuid: 'u-2', isFollowing: false, isCommunity: false },
+    ],
+    ['the viewer', author, 'u-2', undefined],
+    ['an author without a uuid', { name: 'Ada' }, 'me', undefined],
+  ])('for %s is %p', (_case, map, viewer, expected) => {
+    expect(authorFollowOf(map, viewer)).toEqual(expected);
   });
 });

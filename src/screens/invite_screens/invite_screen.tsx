@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { FACEBOOK_CIRCLE_COLOR, INSTAGRAM_CIRCLE_COLOR } from '@/constants/story_colors';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { ProjectInfoCards } from '@/models/project_info_cards';
-import { useAuth, useProjectProvider, useStoreTree } from '@/store_tree';
+import { useAuth, useProjectProvider } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { htmlAsTypedText } from '@/utils/typed_text';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -18,6 +17,9 @@ import {
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
 import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
+import { StoryRows } from '@/widgets/invite/story_rows';
+import type { StoryApp } from '@/widgets/invite/story_sharing';
+import { useStoryShare } from '@/widgets/invite/use_story_share';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -25,14 +27,14 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
-import { offersStories } from './story_shares';
+import { offersStories, storyImageRequest } from './story_shares';
 import { inviteRequestOf, useInviteItem, type InviteItem } from './use_invite_item';
-import { useStoryShare, type StorySharing } from './use_story_share';
 
 const BANNER_HEIGHT = 250;
 // The in-app invitation of a space ("POMSA Contacts") sits between these two groups.
 const TARGETS_BEFORE_CONTACTS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms'];
 const TARGETS_AFTER_CONTACTS: readonly ShareTargetKey[] = ['copy', 'more'];
+const STORY_ORDER: readonly StoryApp[] = ['instagram', 'facebook'];
 
 type BannerText = { picture?: string; title: string; subtitle: string };
 
@@ -128,38 +130,19 @@ function WhoToInviteCard() {
   );
 }
 
-const STORY_ROWS = [
-  { app: 'instagram', label: 'Instagram Stories', color: INSTAGRAM_CIRCLE_COLOR, glyph: '◎' },
-  { app: 'facebook', label: 'Facebook Stories', color: FACEBOOK_CIRCLE_COLOR, glyph: 'f' },
-] as const;
-
-/** "Instagram Stories" and "Facebook Stories", each where the phone has the app. */
-function StoryRows({ stories, disabled }: { stories: StorySharing; disabled: boolean }) {
-  return STORY_ROWS.filter((row) => stories.apps[row.app] === true).map((row) => (
-    <ShareTargetRow
-      key={row.app}
-      label={row.label}
-      color={row.color}
-      glyph={row.glyph}
-      onPress={() => stories.share(row.app)}
-      disabled={disabled}
-      testID={row.app === 'instagram' ? 'shareInstagramStories' : 'shareFacebookStories'}
-    />
-  ));
-}
-
 /** Invites people to the app, a space or a profile, or shares one of them or a post. */
 export function InviteScreen() {
   const request = inviteRequestOf(useRouteArguments('/invite'));
   const { status, value: item, retry } = useInviteItem(request);
   const apps = useInstalledShareApps();
   const auth = useAuth();
-  const tree = useStoreTree();
   const link = item?.link ?? '';
   const spaceTitle = item?.kind === 'project' ? (item.space.title ?? '') : '';
   const actions = shareActionsFor(link, shareTexts(request.type, request.screen, spaceTitle));
   const waiting = link === '';
-  const stories = useStoryShare(tree, item);
+  const stories = useStoryShare(
+    item && { request: () => storyImageRequest(item, auth.currentUser), link: item.link },
+  );
   return (
     <SimplePage title={inviteTitle(request.type, request.screen)} testID="inviteScreen">
       <LoadView status={status} onRetry={retry} testID="invite">
@@ -170,7 +153,11 @@ export function InviteScreen() {
             {item.kind === 'profile' && <Rewards />}
             <View style={styles.gap} />
             {offersStories(item, request, auth.currentUser) && (
-              <StoryRows stories={stories} disabled={waiting || stories.isSharing} />
+              <StoryRows
+                stories={stories}
+                order={STORY_ORDER}
+                disabled={waiting || stories.isSharing}
+              />
             )}
             <ShareTargetRows
               targets={availableShareTargets(TARGETS_BEFORE_CONTACTS, actions, apps)}

@@ -1,23 +1,8 @@
 import { config } from '@/config';
-import {
-  FACEBOOK_STORY_BOTTOM_COLOR,
-  INSTAGRAM_STORY_BOTTOM_COLOR,
-  STORY_TOP_COLOR,
-} from '@/constants/story_colors';
 import type { CurrentUser } from '@/models/current_user';
 import type { StoryImageRequest } from '@/providers/social_share_stories';
-import type { StoryShare } from '@/platform/story_share';
 
 import type { InviteItem, InviteRequest } from './use_invite_item';
-
-export type StoryApp = 'instagram' | 'facebook';
-
-export const STORY_IMAGE_FAILED =
-  'There was an error generating your share image. Please try again.';
-export const STORY_SHARE_FAILED: Record<StoryApp, string> = {
-  instagram: 'There was an error sharing to Instagram.',
-  facebook: 'There was an error sharing to Facebook.',
-};
 
 /** Stories are offered for a profile, the viewer's own post and a space they belong to. */
 export function offersStories(item: InviteItem, request: InviteRequest, me?: CurrentUser): boolean {
@@ -62,33 +47,5 @@ export function storyImageRequest(item: InviteItem, me?: CurrentUser): StoryImag
     header: item.person.name,
     subtitle: item.person.bio ?? '',
     imageArray: [item.person.profileImage ?? ''],
-  };
-}
-
-/** The blank picture Instagram lays over the story, on the uploads host. */
-export function blankStoryImageUrl(): string {
-  return `${config.contentHost}/stories/white_space.png`;
-}
-
-/** The story each app gets: Instagram the blank sticker over the drawn picture. */
-export function storyFor(
-  app: StoryApp,
-  files: { blank: string; story: string },
-  link: string,
-): StoryShare {
-  if (app === 'instagram') {
-    return {
-      stickerImage: files.blank,
-      backgroundImage: files.story,
-      attributionUrl: link,
-      backgroundTopColor: STORY_TOP_COLOR,
-      backgroundBottomColor: INSTAGRAM_STORY_BOTTOM_COLOR,
-    };
-  }
-  return {
-    stickerImage: files.story,
-    attributionUrl: link,
-    backgroundTopColor: STORY_TOP_COLOR,
-    backgroundBottomColor: FACEBOOK_STORY_BOTTOM_COLOR,
   };
 }

@@ -15,15 +15,15 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { config } from '@/config';
 import { ROUTES } from '@/constants/routes';
-import { SingleUser } from '@/models/single_user';
+import type { SingleUser } from '@/models/single_user';
 import { textOf, type JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { FollowButton } from '@/widgets/buttons/follow_button';
+import { showMessengerProfileOverviewOf } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { FollowUser } from '@/widgets/profile/follow_user';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 /**
@@ -146,7 +146,7 @@ function PersonRow({ person }: { person: JsonObject }) {
     <View style={styles.row}>
       <Pressable
         style={styles.avatar}
-        onPress={() => showMessengerProfileOverview(new SingleUser({ id: uuid, name }))}
+        onPress={() => showMessengerProfileOverviewOf(uuid)}
         accessibilityRole="button"
         accessibilityLabel={name}
       >
@@ -169,7 +169,12 @@ function PersonRow({ person }: { person: JsonObject }) {
         )}
       </View>
       <View style={styles.follow}>
-        <FollowUser uuid={uuid} isFollowing={person.current_user_follows === true} />
+        <FollowButton
+          isFollowing={person.current_user_follows === true}
+          publicUuid={uuid}
+          isCommunity={person.is_community === true}
+          rounded={false}
+        />
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { openSpaceChatList } from '@/widgets/messenger/space_chat_list';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
 import { MalformedResponseError } from '@/utils/request';
@@ -74,7 +75,9 @@ export function ProfileChats({ communityUuid, isOwner, viewer, profile }: Profil
     if (space === undefined) return;
     const record = viewerRecord(space);
     if (record.is_collaborator === true) {
-      openChat(chat);
+      if (chat.id !== undefined) {
+        void openSpaceChatList(messageCenter, chat.id, { knownUsers: [me], isOverInbox: false });
+      }
     } else if (record.pending_request === true || pending.has(space.id ?? '')) {
       showSnackBar('Your request to join is pending, check back later');
     } else {

@@ -7,12 +7,11 @@ import {
   outlineButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES } from '@/constants/routes';
+import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowProjectButton } from '@/widgets/buttons/follow_project_button';
@@ -23,6 +22,7 @@ import {
 } from '@/widgets/buttons/space_button_styles';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { openSpaceChatList } from '@/widgets/messenger/space_chat_list';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { chooseButtonRow, relationFlag } from '@/widgets/project/space_rules';
 import {
@@ -148,20 +148,10 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     ));
   };
 
-  // The space's chat opens over the inbox, so going back from it lands in the inbox.
   const launchGroupChat = async () => {
     const uuid = given.conversationUuid;
     if (uuid === undefined) return;
-    const isLoaded = await messageCenter
-      .getChannel(uuid, { subChannelUuid: '' })
-      .catch(() => false);
-    const chat = messageCenter.currentChannel;
-    if (!isLoaded || chat === undefined) {
-      showSnackBar('The space’s chat could not be opened. Please try again.');
-      return;
-    }
-    pushNamed(ROUTES.messages);
-    pushNamed(PAGES.messagesSpacesScreen, { chat, knownUsers: [] });
+    await openSpaceChatList(messageCenter, uuid, { knownUsers: [], isOverInbox: true });
   };
 
   const share = (

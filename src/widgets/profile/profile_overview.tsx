@@ -18,7 +18,8 @@ export type ProfileOverviewProps = { user: SingleUser };
 
 const COVER_HEIGHT = 120;
 
-function interestTexts(user: SingleUser): string[] {
+/** The names of the person's interests. */
+export function interestTexts(user: Pick<SingleUser, 'interests'>): string[] {
   return (user.interests ?? []).flatMap((interest) => {
     if (typeof interest === 'string') return [interest];
     const tag = interest?.tag;

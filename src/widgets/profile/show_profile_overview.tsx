@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+import type { SingleUser } from '@/models/single_user';
 
 import { textStyles } from '@/constants/theme';
 import { useUser } from '@/store_tree';
@@ -10,8 +13,14 @@ import { ProfileOverview } from '@/widgets/profile/profile_overview';
 
 export const OVERVIEW_FAILED = 'An error occurred!';
 
-/** Loads the person's overview, then shows it; rebuilt whenever the user store notifies. */
-function LoadedProfileOverview({ uuid }: { uuid: string }) {
+export type LoadedOverviewProps = {
+  uuid: string;
+  /** Draws the person once their overview is there. */
+  render: (person: SingleUser) => ReactNode;
+};
+
+/** Loads the person's overview, then draws it; rebuilt whenever the user store notifies. */
+export function LoadedOverview({ uuid, render }: LoadedOverviewProps) {
   const user = useUser();
   // Asked for once per sheet, from the store of that moment.
   const overview = useLoad(() => user.getUserOverviewByUUID(uuid), [uuid, user]);
@@ -23,7 +32,7 @@ function LoadedProfileOverview({ uuid }: { uuid: string }) {
   if (overview.status.state === 'failed' || person === undefined || person.id !== uuid) {
     return <Text style={styles.failed}>{OVERVIEW_FAILED}</Text>;
   }
-  return <ProfileOverview user={person} />;
+  return render(person);
 }
 
 /** Opens the profile overview sheet of a person known by public uuid, loading them first. */
@@ -31,7 +40,7 @@ export function showProfileOverview(uuid: string | undefined): void {
   if (uuid === undefined || uuid === '') return;
   void showDialog(() => (
     <BottomSheetFrame label="Profile overview" testID="profileOverviewSheet">
-      <LoadedProfileOverview uuid={uuid} />
+      <LoadedOverview uuid={uuid} render={(person) => <ProfileOverview user={person} />} />
     </BottomSheetFrame>
   ));
 }

@@ -1,24 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { config } from '@/config';
 import { PAGES } from '@/constants/routes';
+import type { CurrentUser } from '@/models/current_user';
 import { Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
+import { urlToFile } from '@/platform/image_url_to_file';
 import { installedShareApps } from '@/platform/share_targets';
+import { storyShare } from '@/platform/story_share';
 import { MessageCenter } from '@/providers/messaging/message_center';
+import { SocialShareStories } from '@/providers/social_share_stories';
 import { User } from '@/providers/user';
 import { StoreTree } from '@/store_tree';
 import { InviteToEventForm, NOBODY_CHOSEN } from '@/widgets/events/invite_to_event_form';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import * as toast from '@/widgets/feedback/toast';
 
 import { settle } from '../../../../test/app_harness';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
-import { roomShareTargetKeys, ShareEventScreen } from '../share_event_screen';
+import { roomShareTargetKeys, roomStoryRequest, ShareEventScreen } from '../share_event_screen';
 
 jest.mock('@/platform/share_targets', () => ({
   installedShareApps: jest.fn(),
   shareToWhatsApp: jest.fn(() => Promise.resolve()),
   sendSms: jest.fn(() => Promise.resolve()),
   shareSheet: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/story_share', () => ({
+  storyShare: { installedStoryApps: jest.fn(async () => ({})), shareToStory: jest.fn() },
+}));
+jest.mock('@/platform/image_url_to_file', () => ({
+  urlToFile: jest.fn(async (url: string) => ({
+    uri: url.includes('white_space') ? 'file:///blank.png' : 'file:///story.png',
+  })),
 }));
 
 setUpShellTests();
@@ -59,6 +73,119 @@ describe('the room share page', () => {
     await settle();
     expect(screen.getByTestId('inviteToEventForm')).toBeOnTheScreen();
     expect(stackNames().at(-1)).toBe(PAGES.dialog);
+  });
+});
+
+describe("the room share page's stories", () => {
+  const ME = { uuid: 'me-1', profileImage: 'https://img.test/me.png' } as CurrentUser;
+  const ROOM = new Event({
+    id: 'r-1',
+    title: 'Clay night',
+    summary: 'Bring clay',
+    imageUrl: 'https://img.test/cover.png',
+    shareUrl: LINK,
+  });
+  beforeEach(() => {
+    jest.mocked(storyShare.shareToStory).mockReset().mockResolvedValue(undefined);
+    jest.mocked(urlToFile).mockClear();
+  });
+
+  it('asks for a picture of the sharer and the room, the summary only where there is one', () => {
+    expect(roomStoryRequest(ROOM, ME)).toEqual({
+      type: 'event',
+      uuid: 'me-1',
+      event_id: 'r-1',
+      header: 'Clay night',
+      subtitle: 'Bring clay',
+      imageArray: ['https://img.test/me.png', 'https://img.test/cover.png'],
+    });
+    const bare = roomStoryRequest(new Event({ id: 'r-2', title: 'Kiln', summary: '' }), ME);
+    expect(bare.subtitle).toBe('');
+    const noSummary = roomStoryRequest(new Event({ id: 'r-2', title: 'Kiln' }), undefined);
+    expect(noSummary).not.toHaveProperty('subtitle');
+    expect(noSummary.imageArray).toEqual(['', config.placeholderCoverUrl]);
+  });
+
+  async function openPage(apps: Record<string, boolean>) {
+    jest.mocked(installedShareApps).mockResolvedValue({ whatsapp: true, sms: true });
+    jest.mocked(storyShare.installedStoryApps).mockResolvedValue(apps);
+    const tree = new StoreTree();
+    tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', profileImage: ME.profileImage };
+    tree.eventProvider.makeCurrent(ROOM);
+    renderShell(() => <ShareEventScreen />, { tree });
+    await settle();
+  }
+
+  it('offers each story app the phone has, between WhatsApp and SMS', async () => {
+    await openPage({ facebook: true, instagram: false });
+    const rows = screen.getAllByRole('button').map((row) => row.props.testID as string);
+    const from = rows.indexOf('shareWhatsApp');
+    expect(rows.slice(from, from + 3)).toEqual([
+      'shareWhatsApp',
+      'shareFacebookStories',
+      'shareSms',
+    ]);
+    expect(screen.queryByTestId('shareInstagramStories')).toBeNull();
+  });
+
+  it('hands Instagram the drawn picture behind the blank sticker, with the room link', async () => {
+    const generate = jest
+      .spyOn(SocialShareStories.prototype, 'generateImage')
+      .mockResolvedValue('https://content.test/story-event-r-1.png');
+    let finish = () => undefined as void;
+    jest.mocked(storyShare.shareToStory).mockReturnValue(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    await openPage({ facebook: true, instagram: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('shareInstagramStories')));
+    await settle();
+    expect(generate).toHaveBeenCalledWith(roomStoryRequest(ROOM, ME));
+    expect(jest.mocked(urlToFile).mock.calls.map(([url]) => url)).toEqual([
+      `${config.contentHost}/stories/white_space.png`,
+      'https://content.test/story-event-r-1.png',
+    ]);
+    expect(storyShare.shareToStory).toHaveBeenCalledWith('instagram', {
+      stickerImage: 'file:///blank.png',
+      backgroundImage: 'file:///story.png',
+      attributionUrl: LINK,
+      backgroundTopColor: '#EBD6E4',
+      backgroundBottomColor: '#CC408E',
+    });
+    // While the story is on its way the rows give way to the spinner.
+    expect(screen.getByTestId('storySpinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shareMore')).toBeNull();
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByTestId('shareMore')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'no picture is drawn',
+      undefined,
+      undefined,
+      'There was an error generating your share image. Please try again.',
+    ],
+    [
+      'Facebook refuses it',
+      'https://content.test/s.png',
+      new Error('cancelled'),
+      'There was an error sharing to Facebook.',
+    ],
+  ])('says so when %s and offers the rows again', async (_case, imageUrl, refusal, message) => {
+    jest.spyOn(SocialShareStories.prototype, 'generateImage').mockResolvedValue(imageUrl);
+    if (refusal) jest.mocked(storyShare.shareToStory).mockRejectedValue(refusal);
+    const shown = jest.spyOn(toast, 'showToast');
+    await openPage({ facebook: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('shareFacebookStories')));
+    await settle();
+    expect(shown).toHaveBeenCalledWith(message);
+    expect(storyShare.shareToStory).toHaveBeenCalledTimes(refusal ? 1 : 0);
+    expect(screen.getByTestId('shareFacebookStories')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,9 @@
 import { CurrentUser } from '@/models/current_user';
 import { Project } from '@/models/project';
 
-import { offersStories, storyFor, storyImageRequest } from '../story_shares';
+import { storyFor } from '@/widgets/invite/story_sharing';
+
+import { offersStories, storyImageRequest } from '../story_shares';
 import type { InviteItem, InviteRequest } from '../use_invite_item';
 
 const ME = { uuid: 'me', profileImage: 'https://img.test/me.png' } as CurrentUser;

@@ -20,11 +20,15 @@ import { swipeStep } from '@/screens/messanger_screens/use_tab_swipe';
 import { StoreTree } from '@/store_tree';
 import { CHANGE_REFUSED } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { currentRouteArguments } from '@/widgets/navigation/navigator';
+import { currentRouteArguments, navigationRef } from '@/widgets/navigation/navigator';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
+
+function navigationRoutes() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
 
 const COMMUNITY = 'community-uuid';
 const SPACE = 'space-uuid';
@@ -183,6 +187,46 @@ describe('MessagesSpacesScreen', () => {
     expect(screen.getByTestId('newChatTile-chat-s')).toBeTruthy();
     expect(screen.getByTestId('chatListEdit')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'of a community, the first time, opens the introduction over it',
+      spaceChat,
+      [ROUTES.conversation, ROUTES.communityChatOnBoardingScreen],
+    ],
+    [
+      'of a space alone never opens the introduction',
+      new Channel({ ...spaceChat, links: { [SPACE]: 'project' } }),
+      [ROUTES.conversation],
+    ],
+  ])(
+    'a room of a chat %s, with the known people, and marks it read',
+    async (_case, chat, pushed) => {
+      const tree = setUp('member-uuid');
+      const mark = jest.spyOn(tree.messageCenter, 'markProjectChannelAsRead');
+      const maya = new SingleUser({ id: 'maya', name: 'Maya' });
+      renderShell(() => <MessagesSpacesScreen />, {
+        tree,
+        firstRoute: PAGES.messagesSpacesScreen,
+        initialParams: {
+          chat: new Channel({ ...chat, participantUuids: ['maya'] }),
+          knownUsers: [maya],
+        },
+      });
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('room-chat-s-general'));
+      await act(async () => undefined);
+      expect(stackNames().slice(1)).toEqual(pushed);
+      const conversation = (navigationRoutes().find((route) => route.name === ROUTES.conversation)
+        ?.params ?? {}) as ScreenArguments;
+      expect(conversation.users.map((user) => user.id)).toEqual(['maya']);
+      expect(conversation.name).toBe('Zine Library');
+      expect(mark).toHaveBeenCalledWith('chat-s');
+      expect((await getPreferences()).containsKey(`hasEntered${COMMUNITY}`)).toBe(
+        pushed.length === 2,
+      );
+    },
+  );
 });
 
 describe('NewSubChannelScreen', () => {

@@ -2,19 +2,25 @@ import { useEffect, useState } from 'react';
 
 import { urlToFile } from '@/platform/image_url_to_file';
 import { storyShare, type InstalledStoryApps } from '@/platform/story_share';
-import type { StoreTree } from '@/store_tree';
+import type { StoryImageRequest } from '@/providers/social_share_stories';
+import { useStoreTree, type StoreTree } from '@/store_tree';
 import { showToast } from '@/widgets/feedback/toast';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 import {
   blankStoryImageUrl,
   STORY_IMAGE_FAILED,
   STORY_SHARE_FAILED,
   storyFor,
-  storyImageRequest,
   type StoryApp,
-} from './story_shares';
-import type { InviteItem } from './use_invite_item';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+} from './story_sharing';
+
+/** What a story is made of: the server's drawing request and the link it leads back to. */
+export type StorySubject = {
+  /** Built when the share starts, so that it reads the records as they are then. */
+  request: () => StoryImageRequest;
+  link: string;
+};
 
 export type StorySharing = {
   apps: InstalledStoryApps;
@@ -23,10 +29,11 @@ export type StorySharing = {
 };
 
 /**
- * The story targets of the invite screen: which story apps the phone has, and a share that
- * has the server draw the story picture, downloads it and hands it to the app.
+ * The story targets of a share page: which story apps the phone has, and a share that has
+ * the server draw the story picture, downloads it and hands it to the app.
  */
-export function useStoryShare(tree: StoreTree, item: InviteItem | undefined): StorySharing {
+export function useStoryShare(subject: StorySubject | undefined): StorySharing {
+  const tree = useStoreTree();
   const [apps, setApps] = useState<InstalledStoryApps>({});
   const [isSharing, setIsSharing] = useState(false);
   useEffect(() => {
@@ -44,17 +51,16 @@ export function useStoryShare(tree: StoreTree, item: InviteItem | undefined): St
   }, []);
 
   const share = (app: StoryApp) => {
-    if (item === undefined || isSharing) return;
+    if (subject === undefined || isSharing) return;
     setIsSharing(true);
-    void shareStory(tree, item, app).finally(() => setIsSharing(false));
+    void shareStory(tree, subject, app).finally(() => setIsSharing(false));
   };
   return { apps, isSharing, share };
 }
 
-async function shareStory(tree: StoreTree, item: InviteItem, app: StoryApp): Promise<void> {
-  const request = storyImageRequest(item, tree.auth.currentUser);
-  const imageUrl = await tree.socialShareStories
-    .generateImage(request)
+async function shareStory(tree: StoreTree, subject: StorySubject, app: StoryApp): Promise<void> {
+  const imageUrl = await Promise.resolve()
+    .then(() => tree.socialShareStories.generateImage(subject.request()))
     // A failed image says so just below.
     .catch(failureIgnored(IGNORED_BECAUSE.shownByItself));
   if (imageUrl === undefined) {
@@ -71,7 +77,7 @@ async function shareStory(tree: StoreTree, item: InviteItem, app: StoryApp): Pro
     return;
   }
   try {
-    await storyShare.shareToStory(app, storyFor(app, files, item.link));
+    await storyShare.shareToStory(app, storyFor(app, files, subject.link));
   } catch {
     showToast(STORY_SHARE_FAILED[app]);
   }

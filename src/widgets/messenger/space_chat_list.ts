@@ -1,0 +1,34 @@
+import { PAGES, ROUTES } from '@/constants/routes';
+import type { SingleUser } from '@/models/single_user';
+import type { MessageCenter } from '@/providers/messaging/message_center';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { pushNamed } from '@/widgets/navigation/navigator';
+
+export const SPACE_CHAT_FAILED = 'The space’s chat could not be opened. Please try again.';
+
+export type SpaceChatListOptions = {
+  /** The people the chat's conversations start with. */
+  knownUsers: SingleUser[];
+  /** Opens the list over the inbox, so that going back from it lands there. */
+  isOverInbox: boolean;
+};
+
+/**
+ * Makes a space's chat the messenger's current chat and opens it as its list of rooms
+ * ("General" and its sub-channels). A chat that cannot be loaded stays closed, and the bar
+ * says so.
+ */
+export async function openSpaceChatList(
+  center: MessageCenter,
+  chatUuid: string,
+  { knownUsers, isOverInbox }: SpaceChatListOptions,
+): Promise<void> {
+  const isLoaded = await center.getChannel(chatUuid, { subChannelUuid: '' }).catch(() => false);
+  const chat = center.currentChannel;
+  if (!isLoaded || chat === undefined) {
+    showSnackBar(SPACE_CHAT_FAILED);
+    return;
+  }
+  if (isOverInbox) pushNamed(ROUTES.messages);
+  pushNamed(PAGES.messagesSpacesScreen, { chat, knownUsers });
+}
