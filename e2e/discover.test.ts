@@ -78,9 +78,7 @@ appTest('an interest page follows and unfollows its interest', async ({ page, we
   await scrollFeedToEnd(page);
   await page.getByText('Studio tip 1', { exact: true }).waitFor({ timeout: 10000 });
   const chip = page.getByRole('button', { name: 'Clay & Glaze', exact: true });
-  // The chips sit near the floating bar at the bottom edge, which would take a click.
-  await chip.focus();
-  await page.keyboard.press('Enter');
+  await chip.click();
 
   await page.getByTestId('interestScreen').waitFor();
   await page.getByTestId('interestScreen').getByText('Studio tip 5', { exact: true }).waitFor();
