@@ -114,10 +114,9 @@ const SPACES_INTRO_KEY = 'spotlights-project';
 
 /** A community's every start opens its checklist: this closes it. */
 export async function closeCommunityChecklist(page: Page): Promise<void> {
-  const checklist = page.getByRole('heading', { name: 'Community Checklist' });
-  await checklist.waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await checklist.waitFor({ state: 'detached' });
+  const close = page.getByTestId('communityChecklistClose');
+  await close.click({ timeout: 20000 });
+  await close.waitFor({ state: 'detached' });
 }
 
 /** Signs in and opens the space by its address (a start of its own; see `goToSpace`). */
@@ -166,8 +165,7 @@ export async function goToSpace(
   while (isIntroPending || isChecklistPending) {
     await checklist.or(introButton).filter({ visible: true }).first().waitFor({ timeout: 20000 });
     if (isChecklistPending && (await checklist.isVisible())) {
-      await page.getByRole('button', { name: 'Back' }).click();
-      await checklist.waitFor({ state: 'detached' });
+      await closeCommunityChecklist(page);
       isChecklistPending = false;
     } else if (isIntroPending && (await introButton.isVisible())) {
       await introButton.click();

@@ -10,7 +10,12 @@ import {
 } from 'playwright-core';
 
 import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
-import { closeFirstStartPages, closeTermsPage, signInAt } from '../e2e/journeys';
+import {
+  closeCommunityChecklist,
+  closeFirstStartPages,
+  closeTermsPage,
+  signInAt,
+} from '../e2e/journeys';
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { tagUuidOf } from '../mock-api/data_tags';
 import { BINDERS, MAYA, PRIYA, STUDIO } from '../mock-api/data_users';
@@ -126,7 +131,7 @@ export async function signIn(page: Page, webUrl: string, login: AtlasLogin): Pro
   if (login === 'signedOut') return;
   await signInAt(page, webUrl, EMAILS[login]);
   if (login === 'member') await closeFirstStartPages(page);
-  else await closeTermsPage(page).catch(() => undefined);
+  else await closeTermsPage(page);
 }
 
 /** Where the page's text stands: the same twice in a row once pages have slid into place. */
@@ -155,18 +160,10 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   const first =
     visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
   const target = locate(page, fillAddress(first));
-  // A community's every start opens its checklist over what was asked for.
-  const checklist = page.getByTestId('communityChecklist');
-  if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist) {
-    const isChecklistShown = await checklist
-      .waitFor({ timeout: 10000 })
-      .then(() => true)
-      .catch(() => false);
-    if (isChecklistShown) {
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await checklist.waitFor({ state: 'detached' });
-    }
-  }
+  // A community's every start (each address opened is one) opens its checklist over what was
+  // asked for; visits that start on the checklist leave it open.
+  if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
+    await closeCommunityChecklist(page);
   await target.waitFor({ timeout: SHOW_TIMEOUT });
   for (const step of visit.steps ?? []) {
     const control = locate(page, fillAddress(step));
