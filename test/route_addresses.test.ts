@@ -7,6 +7,7 @@ import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { Tag } from '@/models/tag';
 import { stateFromPath } from '@/widgets/navigation/web_linking';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 const SPACE = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 const POST = '1f0e2d3c-4b5a-4968-8776-655443322110';
@@ -33,9 +34,9 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.usersMatched]: { person },
   [PAGES.reportScreen]: { kind: 'post', uuid: POST },
   [PAGES.nonCommunityEditProfileScreen]: { arguments: { authToken: TOKEN }, profile: {} },
-  [PAGES.confirmPayment]: { subscription: tier },
-  [PAGES.paymentConfirmation]: { subscription: tier },
-  [PAGES.subscriptionOverview]: { subscription: tier },
+  [PAGES.confirmPayment]: tierArguments(tier),
+  [PAGES.paymentConfirmation]: tierArguments(tier),
+  [PAGES.subscriptionOverview]: tierArguments(tier),
   [PAGES.createSubscriptionPriceScreen]: { name: 'A', description: 'B', projectUuid: SPACE },
   [PAGES.editSubscriptionScreen]: { uuid: TIER, name: 'A', callbacksKey: 'tier-1' },
   [PAGES.addPeopleToChat]: { resultId: 'result-1' },

@@ -4,7 +4,6 @@ import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
-import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -273,11 +272,11 @@ export type SuccessSheetArguments = {
   heightFraction?: number;
 };
 
-/** The pages of the buyer's payment and of a tier's overview: the tier. */
-export type TierArguments = { subscription: Subscription };
-
-/** A tier's overview opened from its address: the tier's and its creator's uuids. */
-export type TierAddressArguments = { tierId: string; creatorId: string };
+/**
+ * The pages of the buyer's payment and of a tier's overview: the tier's and its creator's
+ * uuids (the tier store finds a tier among its creator's).
+ */
+export type TierArguments = { tierId: string; creatorId: string };
 
 /** What the first page of a new tier hands on. */
 export type NewTierArguments = {
@@ -366,7 +365,7 @@ export type RootStackParamList = {
   [PAGES.conversationStarterScreen]: undefined;
   [PAGES.confirmPayment]: TierArguments;
   [PAGES.paymentConfirmation]: TierArguments;
-  [PAGES.subscriptionOverview]: TierArguments | TierAddressArguments;
+  [PAGES.subscriptionOverview]: TierArguments;
   [PAGES.createSubscriptionScreen]: undefined;
   [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
   [PAGES.confirmSubscription]: NewTierPriceArguments;
@@ -488,10 +487,7 @@ export function readChatSegment(segment: string): {
 // A tier is read from its creator's list: the address names both.
 const tierAddress: RouteAddress = {
   forms: [{ path: '/subscription/:tierId', query: ['creator'] }],
-  values: (args: TierArguments | TierAddressArguments) =>
-    'subscription' in args
-      ? { tierId: args.subscription.publicUuid, creator: args.subscription.creator?.id }
-      : { tierId: args.tierId, creator: args.creatorId },
+  values: ({ tierId, creatorId }: TierArguments) => ({ tierId, creator: creatorId }),
   args: ({ tierId, creator }) => ({ tierId, creatorId: creator }),
 };
 
