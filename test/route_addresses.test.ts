@@ -1,7 +1,6 @@
 import { addressOf, addressOfStack, readAddress } from '@/constants/route_address';
 import { HOME_VIEW, PAGES, ROUTE_ADDRESSES, ROUTES } from '@/constants/routes';
 import { Channel } from '@/models/channel';
-import { Event } from '@/models/event';
 import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
@@ -27,7 +26,7 @@ const chat = new Channel({ uuid: CHAT, name: 'Makers' } as never);
 // callbacks and the session's credential among them.
 const SAMPLES: Record<string, unknown> = {
   [PAGES.dialog]: { dialogId: 'dialog-1' },
-  [PAGES.eventScreen]: { event: new Event({ id: ROOM, title: 'Open studio' }), isHost: false },
+  [PAGES.eventScreen]: { eventId: ROOM, isHost: false },
   [PAGES.npsFeedback]: { initialScore: 7 },
   [PAGES.success]: { title: 'Done', onPress: () => undefined },
   [PAGES.editProfileForm]: { authToken: TOKEN, profile: { uuid: PERSON } },

@@ -1,6 +1,5 @@
 import type { TagFields } from '@/models/tag';
 import type { Channel } from '@/models/channel';
-import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
@@ -242,10 +241,11 @@ export type CommunityChatOnboardingArguments = {
   communityUuid: string;
 };
 
-/** The room page's argument: the room and whether the viewer hosts it. */
+/** The room page's arguments: the room's uuid, and whether the viewer acts as its host. */
 export type EventScreenArguments = {
-  event: Event;
-  isHost: boolean;
+  eventId: string;
+  /** Absent (as from the page's address): the viewer hosts the room they are host of. */
+  isHost?: boolean;
 };
 
 /** Where a sheet's main button goes: the sheet closes and this route opens. */
@@ -555,10 +555,7 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   },
   [PAGES.eventScreen]: {
     forms: [{ path: '/event/:id' }],
-    // Opened from its address, the room is loaded by its id before its page opens.
-    values: (args: EventScreenArguments | { eventId: string }) => ({
-      id: 'event' in args ? args.event.id : args.eventId,
-    }),
+    values: ({ eventId }: EventScreenArguments) => ({ id: eventId }),
     args: ({ id }) => ({ eventId: id }),
   },
   [PAGES.subscriptionOverview]: tierAddress,

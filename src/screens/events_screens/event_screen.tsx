@@ -69,17 +69,35 @@ export function checkAbout(room: Event): boolean {
   );
 }
 
-/** One room's page: header, tabs, and the seat, live and chat actions. */
+/**
+ * One room's page: header, tabs, and the seat, live and chat actions. The route names the
+ * room by its uuid; the rooms store answers it (loading it when opened from its address).
+ */
 export function EventScreen() {
+  const { eventId, isHost } = useRouteArguments('EventScreen');
+  const tree = useStoreTree();
+  const load = useLoad(() => tree.eventProvider.roomById(tree.user, eventId), [eventId]);
+  const event = load.value;
+  if (event === undefined) {
+    return (
+      <View style={styles.page} testID="eventScreen">
+        <LoadView status={load.status} onRetry={load.retry} testID="eventScreenRoom">
+          {null}
+        </LoadView>
+        <BackButton />
+      </View>
+    );
+  }
+  const viewer = tree.auth.userData?.public_uuid;
+  const hosts = typeof viewer === 'string' && event.host?.id === viewer;
   return (
     <SpotlightHost>
-      <EventPage />
+      <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />
     </SpotlightHost>
   );
 }
 
-function EventPage() {
-  const { event, isHost } = useRouteArguments('EventScreen');
+function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
   const insets = useSafeInsets();
