@@ -45,8 +45,8 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.spaceCreatedScreen]: { name: 'Studio', description: 'Prints' },
   [PAGES.eventStockPhotos]: { resultId: 'result-3' },
   [PAGES.communityInfo]: { profile: { welcomeMessage: 'Hi' } },
-  [PAGES.messagesCommunityScreen]: { chat, knownUsers: [person] },
-  [PAGES.messagesSpacesScreen]: { chat, knownUsers: [person] },
+  [PAGES.messagesCommunityScreen]: { channelUuid: CHAT },
+  [PAGES.messagesSpacesScreen]: { channelUuid: CHAT },
   [PAGES.newSubChannelScreen]: { chat, channelUuid: CHAT },
   [PAGES.purposeScreen]: { chat, subChannelUuid: SUB_CHAT, channelUuid: CHAT },
   [ROUTES.activity]: { showNPS: true },
@@ -121,6 +121,8 @@ describe('the address of every route', () => {
     [ROUTES.search, { q: 'a/b & c' }, '/search?q=a/b%20%26%20c'],
     [ROUTES.interest, SAMPLES[ROUTES.interest], `/interest/${THREAD}?tag=Riso%20printing`],
     [PAGES.newChat, undefined, '/messages/new'],
+    [PAGES.messagesCommunityScreen, { channelUuid: CHAT }, `/messages/community/${CHAT}`],
+    [PAGES.messagesSpacesScreen, { channelUuid: CHAT }, `/messages/spaces/${CHAT}`],
   ])('writes %s as its form', (name, args, expected) => {
     expect(addressOf(name, args)).toBe(expected);
   });

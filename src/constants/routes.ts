@@ -212,10 +212,9 @@ export type MessagesArguments = {
   openInvites?: unknown;
 };
 
-/** A community or space chat list: the chat (its sub-channel list is the record's own). */
+/** A community or space chat list: the chat's uuid (its sub-channels are the chat's own). */
 export type ChatListArguments = {
-  chat: Channel;
-  knownUsers: SingleUser[];
+  channelUuid: string;
 };
 
 /** The sub-channel the new sub-channel screen created, handed back to the list that opened it. */
@@ -558,6 +557,8 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
     values: ({ eventId }: EventScreenArguments) => ({ id: eventId }),
     args: ({ id }) => ({ eventId: id }),
   },
+  [PAGES.messagesCommunityScreen]: { forms: [{ path: '/messages/community/:channelUuid' }] },
+  [PAGES.messagesSpacesScreen]: { forms: [{ path: '/messages/spaces/:channelUuid' }] },
   [PAGES.subscriptionOverview]: tierAddress,
   // The payment pages cannot stand alone: their address is the tier's.
   [PAGES.confirmPayment]: tierAddress,

@@ -161,7 +161,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       return;
     }
     pushNamed(ROUTES.messages);
-    pushNamed(PAGES.messagesSpacesScreen, { chat, knownUsers: [] });
+    pushNamed(PAGES.messagesSpacesScreen, { channelUuid: chat.id ?? uuid });
   };
 
   const share = (
