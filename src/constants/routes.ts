@@ -224,13 +224,14 @@ export type SubChannelResult = { subchannelUuid: string; channelName: string };
 export type SubChannelCreated = (options: SubChannelResult) => void;
 
 export type NewSubChannelArguments = PageResultArguments & {
-  chat: Channel;
+  /** The chat's name, for the top bar. */
+  chatName: string;
   channelUuid: string;
 };
 
 export type PurposeScreenArguments = {
-  /** Stands for the new sub-channel: its name is the one entered. */
-  chat: Channel;
+  /** The new sub-channel's name, as entered. */
+  chatName: string;
   subChannelUuid: string;
   channelUuid: string;
 };

@@ -228,7 +228,7 @@ describe('NewSubChannelScreen', () => {
     renderShell(() => <NewSubChannelScreen />, {
       tree,
       firstRoute: PAGES.newSubChannelScreen,
-      initialParams: { chat: communityChat(), resultId, channelUuid: 'chat-c' },
+      initialParams: { chatName: 'northside_studio', resultId, channelUuid: 'chat-c' },
     });
     await act(async () => undefined);
     return { create, onCreated };
@@ -264,7 +264,8 @@ describe('NewSubChannelScreen', () => {
     expect(create).toHaveBeenCalledWith('chat-c', 'Rooms');
     expect(onCreated).toHaveBeenCalledWith({ subchannelUuid: 'new-sub', channelName: 'Rooms' });
     expect(stackNames()).toEqual([PAGES.purposeScreen]);
-    expect(currentRouteArguments()).toMatchObject({
+    expect(currentRouteArguments()).toEqual({
+      chatName: 'Rooms',
       subChannelUuid: 'new-sub',
       channelUuid: 'chat-c',
     });
