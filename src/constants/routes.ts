@@ -1,5 +1,4 @@
 import type { TagFields } from '@/models/tag';
-import type { Channel } from '@/models/channel';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
