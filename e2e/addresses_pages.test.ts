@@ -6,7 +6,7 @@ import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { closeFirstStartPages, reachHome, signInAt, waitUntil } from './journeys';
 
 // Pages reached by tapping, whose route once held records: a reload and a new tab at their
 // address show the same page with the same content, and Back from two taps deep stays in
@@ -112,4 +112,20 @@ appTest("a reloaded payment page opens its tier's overview", async ({ page, webU
   );
   await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
   await payment.getByText('£4.99/month').waitFor();
+});
+
+appTest('Back leaves the values page where it is until it is answered', async ({ page, webUrl }) => {
+  await signInAt(page, webUrl, 'maya@example.com');
+  const terms = page.getByTestId('termsAndConditions');
+  await terms.getByRole('button', { name: 'Start my profile' }).waitFor({ timeout: 20000 });
+  const address = addressOf(page);
+
+  await page.goBack();
+  await terms.getByRole('button', { name: 'Start my profile' }).waitFor();
+  await waitUntil('the address to come back', () => addressOf(page) === address);
+  assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+
+  await closeFirstStartPages(page);
+  await page.getByTestId('homeScreen').waitFor();
+  assert.equal(await terms.count(), 0);
 });
