@@ -1,12 +1,11 @@
 import { addressOf, addressOfStack, readAddress } from '@/constants/route_address';
 import { HOME_VIEW, PAGES, ROUTE_ADDRESSES, ROUTES } from '@/constants/routes';
-import { Channel } from '@/models/channel';
-import { Event } from '@/models/event';
 import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { Tag } from '@/models/tag';
 import { stateFromPath } from '@/widgets/navigation/web_linking';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 const SPACE = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 const POST = '1f0e2d3c-4b5a-4968-8776-655443322110';
@@ -20,22 +19,21 @@ const TOKEN = 'Bearer demo-access-token-0123456789';
 
 const person = new SingleUser({ id: PERSON, name: 'Maya' });
 const tier = new Subscription({ publicUuid: TIER, name: 'Studio', creator: person });
-const chat = new Channel({ uuid: CHAT, name: 'Makers' } as never);
 
 // Sample arguments of every route that takes any, as the app pushes them: records,
 // callbacks and the session's credential among them.
 const SAMPLES: Record<string, unknown> = {
   [PAGES.dialog]: { dialogId: 'dialog-1' },
-  [PAGES.eventScreen]: { event: new Event({ id: ROOM, title: 'Open studio' }), isHost: false },
+  [PAGES.eventScreen]: { eventId: ROOM, isHost: false },
   [PAGES.npsFeedback]: { initialScore: 7 },
   [PAGES.success]: { title: 'Done', onPress: () => undefined },
   [PAGES.editProfileForm]: { authToken: TOKEN, profile: { uuid: PERSON } },
   [PAGES.usersMatched]: { person },
   [PAGES.reportScreen]: { kind: 'post', uuid: POST },
   [PAGES.nonCommunityEditProfileScreen]: { arguments: { authToken: TOKEN }, profile: {} },
-  [PAGES.confirmPayment]: { subscription: tier },
-  [PAGES.paymentConfirmation]: { subscription: tier },
-  [PAGES.subscriptionOverview]: { subscription: tier },
+  [PAGES.confirmPayment]: tierArguments(tier),
+  [PAGES.paymentConfirmation]: tierArguments(tier),
+  [PAGES.subscriptionOverview]: tierArguments(tier),
   [PAGES.createSubscriptionPriceScreen]: { name: 'A', description: 'B', projectUuid: SPACE },
   [PAGES.editSubscriptionScreen]: { uuid: TIER, name: 'A', callbacksKey: 'tier-1' },
   [PAGES.addPeopleToChat]: { resultId: 'result-1' },
@@ -45,10 +43,10 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.spaceCreatedScreen]: { name: 'Studio', description: 'Prints' },
   [PAGES.eventStockPhotos]: { resultId: 'result-3' },
   [PAGES.communityInfo]: { profile: { welcomeMessage: 'Hi' } },
-  [PAGES.messagesCommunityScreen]: { chat, knownUsers: [person] },
-  [PAGES.messagesSpacesScreen]: { chat, knownUsers: [person] },
-  [PAGES.newSubChannelScreen]: { chat, channelUuid: CHAT },
-  [PAGES.purposeScreen]: { chat, subChannelUuid: SUB_CHAT, channelUuid: CHAT },
+  [PAGES.messagesCommunityScreen]: { channelUuid: CHAT },
+  [PAGES.messagesSpacesScreen]: { channelUuid: CHAT },
+  [PAGES.newSubChannelScreen]: { chatName: 'Makers', channelUuid: CHAT, resultId: 'result-4' },
+  [PAGES.purposeScreen]: { chatName: 'Rooms', subChannelUuid: SUB_CHAT, channelUuid: CHAT },
   [ROUTES.activity]: { showNPS: true },
   [ROUTES.productDetail]: { postID: POST, topic: { label: 'Prints' }, viewComments: true },
   [ROUTES.project]: { projectId: SPACE, openJoinProject: false },
@@ -79,6 +77,45 @@ const SAMPLES: Record<string, unknown> = {
 
 const EVERY_ROUTE = [HOME_VIEW, ...Object.values(PAGES), ...Object.values(ROUTES)];
 const FORBIDDEN = ['[object', '=>', 'function', 'Bearer', 'demo-access', '%2F', 'undefined'];
+
+/** Where the arguments hold a record or a callback rather than an id or a plain value. */
+function recordsIn(args: unknown): string[] {
+  if (args === undefined || args === null) return [];
+  const isPlain = (value: unknown): boolean =>
+    value === null ||
+    ['string', 'number', 'boolean', 'undefined'].includes(typeof value) ||
+    (Array.isArray(value) && value.every((item) => isPlain(item) && typeof item !== 'object'));
+  return Object.entries(args as Record<string, unknown>)
+    .filter(([, value]) => !isPlain(value))
+    .map(([name]) => name);
+}
+
+// Sheets, dialogs and forms that still take a record or a callback from their opener, and
+// the conversation's known people; each has the address of its owning page or one of ids.
+const TAKING_RECORDS: readonly string[] = [
+  PAGES.success,
+  PAGES.editProfileForm,
+  PAGES.usersMatched,
+  PAGES.nonCommunityEditProfileScreen,
+  PAGES.communityInfo,
+  ROUTES.productDetail,
+  ROUTES.interest,
+  ROUTES.termsAndConditionsPageTwo,
+  ROUTES.conversation,
+];
+
+describe('the arguments of every route', () => {
+  it.each(EVERY_ROUTE.filter((name) => !TAKING_RECORDS.includes(name)))(
+    '%s takes ids and plain values only',
+    (name) => {
+      expect(recordsIn(SAMPLES[name])).toEqual([]);
+    },
+  );
+
+  it('finds the records and callbacks of the routes that still take them', () => {
+    for (const name of TAKING_RECORDS) expect(recordsIn(SAMPLES[name])).not.toEqual([]);
+  });
+});
 
 describe('the address of every route', () => {
   it.each(EVERY_ROUTE)('%s holds ids and plain values only', (name) => {
@@ -121,6 +158,8 @@ describe('the address of every route', () => {
     [ROUTES.search, { q: 'a/b & c' }, '/search?q=a/b%20%26%20c'],
     [ROUTES.interest, SAMPLES[ROUTES.interest], `/interest/${THREAD}?tag=Riso%20printing`],
     [PAGES.newChat, undefined, '/messages/new'],
+    [PAGES.messagesCommunityScreen, { channelUuid: CHAT }, `/messages/community/${CHAT}`],
+    [PAGES.messagesSpacesScreen, { channelUuid: CHAT }, `/messages/spaces/${CHAT}`],
   ])('writes %s as its form', (name, args, expected) => {
     expect(addressOf(name, args)).toBe(expected);
   });

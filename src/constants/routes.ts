@@ -1,10 +1,7 @@
 import type { TagFields } from '@/models/tag';
-import type { Channel } from '@/models/channel';
-import type { Event } from '@/models/event';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
-import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/transformers/json_reader';
 
@@ -214,10 +211,9 @@ export type MessagesArguments = {
   openInvites?: unknown;
 };
 
-/** A community or space chat list: the chat (its sub-channel list is the record's own). */
+/** A community or space chat list: the chat's uuid (its sub-channels are the chat's own). */
 export type ChatListArguments = {
-  chat: Channel;
-  knownUsers: SingleUser[];
+  channelUuid: string;
 };
 
 /** The sub-channel the new sub-channel screen created, handed back to the list that opened it. */
@@ -227,13 +223,14 @@ export type SubChannelResult = { subchannelUuid: string; channelName: string };
 export type SubChannelCreated = (options: SubChannelResult) => void;
 
 export type NewSubChannelArguments = PageResultArguments & {
-  chat: Channel;
+  /** The chat's name, for the top bar. */
+  chatName: string;
   channelUuid: string;
 };
 
 export type PurposeScreenArguments = {
-  /** Stands for the new sub-channel: its name is the one entered. */
-  chat: Channel;
+  /** The new sub-channel's name, as entered. */
+  chatName: string;
   subChannelUuid: string;
   channelUuid: string;
 };
@@ -243,10 +240,11 @@ export type CommunityChatOnboardingArguments = {
   communityUuid: string;
 };
 
-/** The room page's argument: the room and whether the viewer hosts it. */
+/** The room page's arguments: the room's uuid, and whether the viewer acts as its host. */
 export type EventScreenArguments = {
-  event: Event;
-  isHost: boolean;
+  eventId: string;
+  /** Absent (as from the page's address): the viewer hosts the room they are host of. */
+  isHost?: boolean;
 };
 
 /** Where a sheet's main button goes: the sheet closes and this route opens. */
@@ -273,11 +271,11 @@ export type SuccessSheetArguments = {
   heightFraction?: number;
 };
 
-/** The pages of the buyer's payment and of a tier's overview: the tier. */
-export type TierArguments = { subscription: Subscription };
-
-/** A tier's overview opened from its address: the tier's and its creator's uuids. */
-export type TierAddressArguments = { tierId: string; creatorId: string };
+/**
+ * The pages of the buyer's payment and of a tier's overview: the tier's and its creator's
+ * uuids (the tier store finds a tier among its creator's).
+ */
+export type TierArguments = { tierId: string; creatorId: string };
 
 /** What the first page of a new tier hands on. */
 export type NewTierArguments = {
@@ -366,7 +364,7 @@ export type RootStackParamList = {
   [PAGES.conversationStarterScreen]: undefined;
   [PAGES.confirmPayment]: TierArguments;
   [PAGES.paymentConfirmation]: TierArguments;
-  [PAGES.subscriptionOverview]: TierArguments | TierAddressArguments;
+  [PAGES.subscriptionOverview]: TierArguments;
   [PAGES.createSubscriptionScreen]: undefined;
   [PAGES.createSubscriptionPriceScreen]: NewTierArguments;
   [PAGES.confirmSubscription]: NewTierPriceArguments;
@@ -488,10 +486,7 @@ export function readChatSegment(segment: string): {
 // A tier is read from its creator's list: the address names both.
 const tierAddress: RouteAddress = {
   forms: [{ path: '/subscription/:tierId', query: ['creator'] }],
-  values: (args: TierArguments | TierAddressArguments) =>
-    'subscription' in args
-      ? { tierId: args.subscription.publicUuid, creator: args.subscription.creator?.id }
-      : { tierId: args.tierId, creator: args.creatorId },
+  values: ({ tierId, creatorId }: TierArguments) => ({ tierId, creator: creatorId }),
   args: ({ tierId, creator }) => ({ tierId, creatorId: creator }),
 };
 
@@ -559,12 +554,11 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   },
   [PAGES.eventScreen]: {
     forms: [{ path: '/event/:id' }],
-    // Opened from its address, the room is loaded by its id before its page opens.
-    values: (args: EventScreenArguments | { eventId: string }) => ({
-      id: 'event' in args ? args.event.id : args.eventId,
-    }),
+    values: ({ eventId }: EventScreenArguments) => ({ id: eventId }),
     args: ({ id }) => ({ eventId: id }),
   },
+  [PAGES.messagesCommunityScreen]: { forms: [{ path: '/messages/community/:channelUuid' }] },
+  [PAGES.messagesSpacesScreen]: { forms: [{ path: '/messages/spaces/:channelUuid' }] },
   [PAGES.subscriptionOverview]: tierAddress,
   // The payment pages cannot stand alone: their address is the tier's.
   [PAGES.confirmPayment]: tierAddress,

@@ -7,6 +7,7 @@ import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import {
   apiPath,
   guarded,
+  MalformedResponseError,
   standardHeaders,
   uploadHeaders,
   type ApiRequest,
@@ -159,6 +160,17 @@ export class EventProvider extends ChangeNotifier {
       this.notifyListeners();
       return room;
     });
+  }
+
+  /**
+   * The room of that uuid for its page: the current room when it is that room (its opener
+   * made it current), else loaded, which makes it current. An answer without a room fails.
+   */
+  async roomById(users: UserOverviewSource, uuid: string): Promise<Event> {
+    if (uuid !== '' && this.currentEvent.id === uuid) return this.currentEvent;
+    const room = await this.getEventAndReturn(users, uuid);
+    if (room.id !== uuid) throw new MalformedResponseError('the answer holds no such room');
+    return room;
   }
 
   /** A community's upcoming rooms, in the answer's order; nothing is kept. */

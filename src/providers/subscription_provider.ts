@@ -142,6 +142,28 @@ export class SubscriptionProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * One tier by its and its creator's uuids (a page opened from its address names both): the
+   * creator's tiers as held, else as loaded now, which are then held for the next look-up.
+   * The shown list (`subscriptions`) is left alone. Fails when the creator offers no such tier.
+   */
+  async tierById(creatorUuid: string, tierUuid: string): Promise<Subscription> {
+    let tiers = this.tiersOf(creatorUuid);
+    if (tiers?.some((tier) => tier.publicUuid === tierUuid) !== true) {
+      tiers = await guarded(async (request) => {
+        const answer = await request.send(
+          apiPath`/subscriptions/tiers/for-creator/${creatorUuid}`,
+          { headers: () => standardHeaders(this.authToken) },
+        );
+        return asList(answer.data(), '"data"').map((item) => mapDataToSubscription(item));
+      });
+      this.tiersByCreator.set(creatorUuid, [...tiers]);
+    }
+    const found = tiers.find((tier) => tier.publicUuid === tierUuid);
+    if (found === undefined) throw new MalformedResponseError('the tier is no longer offered');
+    return found;
+  }
+
   /** Creates a tier (price in minor units) and appends it; true on 201. */
   createSubscription(
     projectUuid: string | null | undefined,

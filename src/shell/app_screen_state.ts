@@ -522,7 +522,8 @@ export class AppScreenState extends ChangeNotifier {
   };
 
   openEventScreen(event: Event, isHost: boolean): void {
-    this.navigation.pushNamed(PAGES.eventScreen, { event, isHost });
+    this.tree.eventProvider.makeCurrent(event);
+    this.navigation.pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost });
   }
 
   // Feedback panel

@@ -158,6 +158,11 @@ function pageTarget(pathAndQuery: string): LinkTarget | null | undefined {
       return values.tag !== undefined && (values.id === undefined || isUuid(values.id))
         ? { kind: 'page', name: route.name, args: route.args }
         : null;
+    case PAGES.messagesCommunityScreen:
+    case PAGES.messagesSpacesScreen:
+      return isUuid(values.channelUuid)
+        ? { kind: 'page', name: route.name, args: route.args }
+        : null;
     case PAGES.subscriptionOverview:
       return isUuid(values.tierId) && isUuid(values.creator)
         ? { kind: 'page', name: route.name, args: route.args }

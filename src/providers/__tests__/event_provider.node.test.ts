@@ -263,6 +263,29 @@ describe('EventProvider.getEventAndReturn and getEventsByUserUuid', () => {
   });
 });
 
+describe('EventProvider.roomById', () => {
+  it('answers the current room without a request, and loads any other room', async () => {
+    const store = new EventProvider({ authToken });
+    const held = new Event({ id: ROOM_UUIDS.openStudio, title: 'As the list had it' });
+    store.makeCurrent(held);
+    await expect(store.roomById(overviews(), ROOM_UUIDS.openStudio)).resolves.toBe(held);
+    expect(mock.api.requestsTo('GET', `/events/${ROOM_UUIDS.openStudio}`)).toHaveLength(0);
+
+    const loaded = await store.roomById(overviews(), ROOM_UUIDS.bookbinding);
+    expect(loaded.title).toBe('Bookbinding for Beginners');
+    expect(store.currentEvent).toBe(loaded);
+  });
+
+  it.each([
+    ['an answer without a room', 'no-such-room', undefined],
+    ['a refusal', ROOM_UUIDS.bookbinding, { status: 500, json: { error: { message: 'Down' } } }],
+  ])('fails on %s', async (_case, uuid, fault) => {
+    if (fault !== undefined) mock.api.addFault({ path: `/events/${uuid}`, ...fault });
+    const store = new EventProvider({ authToken });
+    await expect(store.roomById(overviews(), uuid)).rejects.toBeInstanceOf(Error);
+  });
+});
+
 describe('EventProvider.getMyEvents', () => {
   it("keeps the answer's order whatever the overviews take, and notifies once", async () => {
     mock.api.addFault({

@@ -625,3 +625,28 @@ async function waitUntil(condition: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+describe('MessageCenter.chatById', () => {
+  it('answers a listed chat without a request, and loads the lists once for an unlisted one', async () => {
+    const store = mayasMessenger(mock);
+    await store.getChannels();
+    const listed = store.projectChannels.find((chat) => chat.id === CHANNEL_UUIDS.studioCommunity);
+    await expect(store.chatById(CHANNEL_UUIDS.studioCommunity)).resolves.toBe(listed);
+    expect(mock.api.requestsTo('GET', `${SERVICE}/channels`)).toHaveLength(1);
+
+    const fresh = mayasMessenger(mock);
+    const chat = await fresh.chatById(CHANNEL_UUIDS.studioCommunity);
+    expect(chat.id).toBe(CHANNEL_UUIDS.studioCommunity);
+    expect((chat.subChannels ?? []).length).toBeGreaterThan(0);
+    // The community's space chats arrive with the lists, for the page that shows them.
+    expect(fresh.communityProjectChannels.length).toBeGreaterThan(0);
+    expect(mock.api.requestsTo('GET', `${SERVICE}/channels`)).toHaveLength(2);
+  });
+
+  it('fails for a chat the viewer does not have', async () => {
+    const store = mayasMessenger(mock);
+    await expect(store.chatById('a7c3e9f1-2d4b-4c6a-8e0f-999999999999')).rejects.toBeInstanceOf(
+      Error,
+    );
+  });
+});

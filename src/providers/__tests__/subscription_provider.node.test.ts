@@ -266,6 +266,37 @@ describe('SubscriptionProvider.getCommunitySubscriptions', () => {
   });
 });
 
+describe('SubscriptionProvider.tierById', () => {
+  it("loads the creator's tiers once, then answers from them, leaving the shown list", async () => {
+    const store = new SubscriptionProvider({ authToken: tokenFor('maya@example.com') });
+    const shown = [mapDataToSubscription(tier({ public_uuid: 'shown' }))];
+    store.subscriptions = shown;
+
+    const first = await store.tierById(STUDIO_UUID, PRINT_CLUB_TIER_UUID);
+    const again = await store.tierById(STUDIO_UUID, PRINT_CLUB_TIER_UUID);
+
+    expect(first).toMatchObject({ publicUuid: PRINT_CLUB_TIER_UUID, name: 'Print Club' });
+    expect(again).toBe(first);
+    expect(store.subscriptions).toBe(shown);
+    expect(
+      mock.api.requestsTo('GET', `/subscriptions/tiers/for-creator/${STUDIO_UUID}`),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tier its creator no longer offers', undefined, MalformedResponseError],
+    ['a refusal', { status: 500, json: { error: { message: 'Down' } } }, Error],
+  ])('fails on %s', async (_case, fault, kind) => {
+    if (fault !== undefined)
+      mock.api.addFault({ path: `/subscriptions/tiers/for-creator/${STUDIO_UUID}`, ...fault });
+    const store = new SubscriptionProvider({ authToken: tokenFor('maya@example.com') });
+    await expect(
+      store.tierById(STUDIO_UUID, 'f00df00d-0000-4000-8000-000000000009'),
+    ).rejects.toBeInstanceOf(kind);
+    expect(store.tiersOf(STUDIO_UUID)?.length ?? 0).toBe(fault === undefined ? 1 : 0);
+  });
+});
+
 describe('SubscriptionProvider.editSubscription on a bad answer', () => {
   it.each([
     ['an error answer', { status: 422, json: { error: { message: 'Bad price' } } }],

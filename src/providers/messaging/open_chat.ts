@@ -83,6 +83,26 @@ export class OpenChat extends ChannelLists {
     });
   }
 
+  /**
+   * A chat by its uuid, for a page that lists its rooms: the copy a chat list holds (the
+   * one its row showed), else the open chat of that uuid; failing both, the chat lists are
+   * loaded, and then the chat itself is opened. Fails when the viewer has no such chat.
+   */
+  async chatById(channelUuid: string): Promise<Channel> {
+    const held = (): Channel | undefined =>
+      this.cachedChats(channelUuid)[0] ??
+      (this.currentChannel?.id === channelUuid ? this.currentChannel : undefined);
+    const found = held();
+    if (found !== undefined) return found;
+    await this.getChannels();
+    const listed = held();
+    if (listed !== undefined) return listed;
+    await this.getChannel(channelUuid, { subChannelUuid: '' });
+    const opened = held();
+    if (opened === undefined) throw new Error('The chat could not be opened');
+    return opened;
+  }
+
   /** Loads the overviews of a chat's members into it, if it is still the open chat. */
   getChannelMembers(channelUuid: string): Promise<boolean> {
     return guarded(async (request) => {

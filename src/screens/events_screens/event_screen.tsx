@@ -24,7 +24,7 @@ import { LivePill } from '@/widgets/events/live_pill';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useAction } from '@/widgets/hooks/use_action';
-import { useLoad } from '@/widgets/hooks/use_load';
+import { useLoad, type Load } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
@@ -69,17 +69,28 @@ export function checkAbout(room: Event): boolean {
   );
 }
 
-/** One room's page: header, tabs, and the seat, live and chat actions. */
+/**
+ * One room's page: header, tabs, and the seat, live and chat actions. The route names the
+ * room by its uuid; the rooms store answers it (loading it when opened from its address).
+ */
 export function EventScreen() {
+  const { eventId, isHost } = useRouteArguments('EventScreen');
+  const tree = useStoreTree();
+  const load = useLoad(() => tree.eventProvider.roomById(tree.user, eventId), [eventId]);
+  const event = load.value;
+  if (event === undefined) {
+    return <PendingPage load={load} testID="eventScreenRoom" />;
+  }
+  const viewer = tree.auth.userData?.public_uuid;
+  const hosts = typeof viewer === 'string' && event.host?.id === viewer;
   return (
     <SpotlightHost>
-      <EventPage />
+      <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />
     </SpotlightHost>
   );
 }
 
-function EventPage() {
-  const { event, isHost } = useRouteArguments('EventScreen');
+function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
   const insets = useSafeInsets();
@@ -264,14 +275,7 @@ function EventPage() {
   };
 
   if (space.status.state !== 'loaded') {
-    return (
-      <View style={styles.page} testID="eventScreen">
-        <LoadView status={space.status} onRetry={space.retry} testID="eventScreenLoad">
-          {null}
-        </LoadView>
-        <BackButton />
-      </View>
-    );
+    return <PendingPage load={space} testID="eventScreenLoad" />;
   }
 
   const isChatSelected = isChatTabShown && activeTab === chatTabIndex;
@@ -419,6 +423,18 @@ function RoundButton({ icon, label, onPress, testID }: RoundButtonProps) {
     >
       <MaterialIcons name={icon} size={22} color={colors.black} />
     </Pressable>
+  );
+}
+
+/** The page while what it shows loads, or why it failed with Retry; Back leaves it. */
+function PendingPage({ load, testID }: { load: Load<unknown>; testID: string }) {
+  return (
+    <View style={styles.page} testID="eventScreen">
+      <LoadView status={load.status} onRetry={load.retry} testID={testID}>
+        {null}
+      </LoadView>
+      <BackButton />
+    </View>
   );
 }
 

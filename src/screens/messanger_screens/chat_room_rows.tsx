@@ -160,7 +160,7 @@ export function NewChatTile(props: {
       testID={`newChatTile-${chat.id}`}
       onPress={() =>
         void pushForResult<SubChannelResult>(PAGES.newSubChannelScreen, {
-          chat,
+          chatName: chat.name ?? '',
           channelUuid: chat.id ?? '',
         }).then((created) => created && onCreated(created))
       }

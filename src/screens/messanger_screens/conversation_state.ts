@@ -283,14 +283,19 @@ export function useConversationState(args: ScreenArguments | undefined) {
   );
 
   const shownMessages = thread?.messages ?? center.topLevelMessages ?? [];
+  // Opened without its people (from its address: a reload, a new tab, a link), the chat's
+  // people are its members as the store loads them, and one other member makes it direct.
+  const isOpenedWithPeople = (args?.users.length ?? 0) > 0;
+  const shownChat = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
+  const members = (shownChat?.users ?? []).filter((member) => member.id !== viewerUuid);
 
   return {
     center,
     phase,
     retry: open,
     kind,
-    knownUsers,
-    manyUsers,
+    knownUsers: isOpenedWithPeople ? knownUsers : members,
+    manyUsers: isOpenedWithPeople ? manyUsers : members.length !== 1,
     participants,
     isAdmin,
     attendees,

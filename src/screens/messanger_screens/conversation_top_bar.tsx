@@ -61,7 +61,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
     return (
       <View style={styles.row}>
         <Pressable
-          onPress={() => openRoomPage(state)}
+          onPress={() => openRoomOfChat(state)}
           accessibilityRole="button"
           accessibilityLabel="Open the room"
         >
@@ -152,11 +152,11 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
 }
 
 /** The room page of a room chat, once its room has arrived. */
-function openRoomPage(state: ConversationState) {
+function openRoomOfChat(state: ConversationState) {
   const event = state.event;
   if (event === undefined) return;
   const isHost = state.viewerUuid !== undefined && event.host?.id === state.viewerUuid;
-  pushNamed(PAGES.eventScreen, { event, isHost });
+  pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost });
 }
 
 /** The sheet listing the chat's people; a tap shows one. */

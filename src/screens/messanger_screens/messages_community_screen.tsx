@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
+import type { Channel } from '@/models/channel';
 import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
@@ -25,13 +26,22 @@ import {
   roomsOf,
   type ChatRoom,
 } from './chat_room_rows';
+import { ChatListLoad } from './chat_list_load';
 import { associatedChats } from './messages_screen_helpers';
 import { SpacesListTile } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
 
 /** A community's chat as its rooms: "General", its sub-channels, then its spaces' chats. */
 export function MessagesCommunityScreen() {
-  const { chat, knownUsers } = useRouteArguments(PAGES.messagesCommunityScreen);
+  const { channelUuid } = useRouteArguments(PAGES.messagesCommunityScreen);
+  return (
+    <ChatListLoad channelUuid={channelUuid} testID="messagesCommunityScreen">
+      {(chat) => <CommunityChatRooms chat={chat} />}
+    </ChatListLoad>
+  );
+}
+
+function CommunityChatRooms({ chat }: { chat: Channel }) {
   const tree = useStoreTree();
   const center = useStore(tree.messageCenter);
   const auth = useStore(tree.auth);
@@ -64,14 +74,14 @@ export function MessagesCommunityScreen() {
   }, [tree.user, entry.communityUuid]);
 
   const openOwnRoom = (room: ChatRoom) => {
-    openRoom(room, knownUsers, profile);
+    openRoom(room, [], profile);
     entry.enter();
     if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
     else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);
   };
 
   const openSpaceRoom = (room: ChatRoom) => {
-    openRoom(room, knownUsers);
+    openRoom(room, []);
     entry.enter();
     const uuid = room.chat.id ?? '';
     if (room.subChannel?.id === undefined) center.markCommunityProjectChannelAsRead(uuid);
@@ -157,7 +167,6 @@ export function MessagesCommunityScreen() {
           <SpacesListTile
             key={`${spaceChat.id}-${index}`}
             chat={spaceChat}
-            knownUsers={knownUsers}
             isEditing={isEditing}
             onOpen={openSpaceRoom}
             onSpaceAdmin={() => setShowEditButton(true)}

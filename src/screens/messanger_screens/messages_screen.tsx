@@ -176,7 +176,7 @@ export function MessagesScreen() {
     center,
     knownUsers,
     viewerUuid,
-    openSubChannels: (chat) => openSubChannels(chat, knownUsers),
+    openSubChannels,
   };
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void getChannels()} />;
 
@@ -225,11 +225,11 @@ export function MessagesScreen() {
  * A chat with sub-channels opens as its list of rooms: a space's chat as the space chat list,
  * any other as the community chat list. A chat without links opens nothing.
  */
-function openSubChannels(chat: Channel, knownUsers: SingleUser[]) {
+function openSubChannels(chat: Channel) {
   const kind = Object.values(chat.links ?? {})[0];
-  if (kind === undefined) return;
+  if (kind === undefined || chat.id === undefined) return;
   const page = kind === 'project' ? PAGES.messagesSpacesScreen : PAGES.messagesCommunityScreen;
-  pushNamed(page, { chat, knownUsers });
+  pushNamed(page, { channelUuid: chat.id });
 }
 
 function ChatList(props: {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
+import type { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -16,12 +17,21 @@ import {
   roomsOf,
   type ChatRoom,
 } from './chat_room_rows';
+import { ChatListLoad } from './chat_list_load';
 import { useIsSpaceAdmin } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
 
 /** A space's chat as its rooms: "General" and its sub-channels. */
 export function MessagesSpacesScreen() {
-  const { chat, knownUsers } = useRouteArguments(PAGES.messagesSpacesScreen);
+  const { channelUuid } = useRouteArguments(PAGES.messagesSpacesScreen);
+  return (
+    <ChatListLoad channelUuid={channelUuid} testID="messagesSpacesScreen">
+      {(chat) => <SpaceChatRooms chat={chat} />}
+    </ChatListLoad>
+  );
+}
+
+function SpaceChatRooms({ chat }: { chat: Channel }) {
   const tree = useStoreTree();
   const center = useStore(tree.messageCenter);
   const entry = useCommunityEntry(chat);
@@ -30,7 +40,7 @@ export function MessagesSpacesScreen() {
   const isAdmin = useIsSpaceAdmin(chat);
 
   const open = (room: ChatRoom) => {
-    openRoom(room, knownUsers);
+    openRoom(room, []);
     entry.enter();
     if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
     else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);

@@ -6,7 +6,6 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
-import { Channel } from '@/models/channel';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { replaceNamed } from '@/widgets/navigation/navigator';
@@ -21,7 +20,7 @@ const FIELD_FILL = colors.lilacField;
 
 /** Names a new sub-channel of a community or space chat and creates it. */
 export function NewSubChannelScreen() {
-  const { chat, resultId, channelUuid } = useRouteArguments(PAGES.newSubChannelScreen);
+  const { chatName, resultId, channelUuid } = useRouteArguments(PAGES.newSubChannelScreen);
   const { messageCenter } = useStoreTree();
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -42,16 +41,12 @@ export function NewSubChannelScreen() {
       return;
     }
     deliverPageResult(resultId, { subchannelUuid: uuid, channelName: name });
-    replaceNamed(PAGES.purposeScreen, {
-      chat: new Channel({ name, isGroup: false, adminUuids: [], purpose: '' }),
-      subChannelUuid: uuid,
-      channelUuid,
-    });
+    replaceNamed(PAGES.purposeScreen, { chatName: name, subChannelUuid: uuid, channelUuid });
   };
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="newSubChannelScreen">
-      <ChatAppBar name={chat.name ?? ''} />
+      <ChatAppBar name={chatName} />
       <View style={styles.body}>
         <Text style={styles.question}>What do you want to call your Chat?</Text>
         <TextInput

@@ -16,12 +16,12 @@ export const PURPOSE_INVITATION =
 
 /** After a sub-channel was created: an invitation to say what it is for. */
 export function PurposeScreen() {
-  const { chat, subChannelUuid, channelUuid } = useRouteArguments(PAGES.purposeScreen);
+  const { chatName, subChannelUuid, channelUuid } = useRouteArguments(PAGES.purposeScreen);
 
   // Once saved, the purpose page closes itself and this screen, and opens the new sub-channel.
   const addPurpose = () =>
     pushNamed(PAGES.addPurpose, {
-      chatName: chat.name ?? '',
+      chatName,
       channelUuid,
       subChannelUuid,
       popFirst: true,
@@ -29,7 +29,7 @@ export function PurposeScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="purposeScreen">
-      <ChatAppBar name={chat.name ?? ''} />
+      <ChatAppBar name={chatName} />
       <View style={styles.body}>
         <View style={styles.confetti} pointerEvents="none">
           <VectorAnimation name="confetti" style={CONFETTI_BOX} testID="purposeConfetti" />

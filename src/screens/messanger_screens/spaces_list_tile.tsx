@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
-import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
@@ -54,7 +53,6 @@ export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
 
 export type SpacesListTileProps = {
   chat: Channel;
-  knownUsers: readonly SingleUser[];
   isEditing: boolean;
   /** Opens one of the card's rooms (the screen adds the introduction gate). */
   onOpen: (room: ChatRoom) => void;

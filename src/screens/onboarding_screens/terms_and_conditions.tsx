@@ -9,10 +9,10 @@ import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { markMatchmakingOpened, markTermsSeen } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
-import { useRefuseBack } from '@/widgets/hooks/use_refuse_back';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { useStayUntilDone } from '@/widgets/navigation/use_stay_until_done';
 
 import valuesPicture from '../../../assets/images/questionaires.png';
 
@@ -35,10 +35,10 @@ export const VALUE_STATEMENTS: readonly (readonly [emoji: string, statement: str
 
 /** Who the community is and how it treats personal data; seen once on a phone. */
 export function TermsAndConditions() {
-  useRefuseBack();
+  const allowLeave = useStayUntilDone();
   return (
     <View style={styles.page} testID="termsAndConditions">
-      <TermsAndConditionsPageOne />
+      <TermsAndConditionsPageOne onLeave={allowLeave} />
     </View>
   );
 }
@@ -46,9 +46,14 @@ export function TermsAndConditions() {
 export type TermsAndConditionsPageOneProps = {
   /** A picture of the page that takes no touches. */
   isReadOnly?: boolean;
+  /** Runs just before "Start my profile" closes the page. */
+  onLeave?: () => void;
 };
 
-export function TermsAndConditionsPageOne({ isReadOnly = false }: TermsAndConditionsPageOneProps) {
+export function TermsAndConditionsPageOne({
+  isReadOnly = false,
+  onLeave,
+}: TermsAndConditionsPageOneProps) {
   const { height } = useWindowDimensions();
   const analytics = useAnalytics();
   const gap = { height: height / 15 };
@@ -56,6 +61,7 @@ export function TermsAndConditionsPageOne({ isReadOnly = false }: TermsAndCondit
 
   async function startMyProfile(): Promise<void> {
     ignoreFailure(analytics.track('Accepted Values', ''), IGNORED_BECAUSE.tracking);
+    onLeave?.();
     pop();
     await markTermsSeen();
     ignoreFailure(analytics.track('Continued Values', ''), IGNORED_BECAUSE.tracking);
@@ -104,12 +110,14 @@ export type TermsAndConditionsPageTwoProps = {
 export function TermsAndConditionsPageTwo({ onVerifiedCheck }: TermsAndConditionsPageTwoProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  useRefuseBack();
+  // Opened without its callback, accepting does nothing: Back is the only way out.
+  const allowLeave = useStayUntilDone(() => onVerifiedCheck !== undefined);
 
   function acceptAndAgree(): void {
     if (onVerifiedCheck === undefined) return;
     onVerifiedCheck({ showWelcomeScreen: true });
     setTimeout(() => {
+      allowLeave();
       pop();
       ignoreFailure(
         markMatchmakingOpened().then(() => pushNamed(ROUTES.completeProfileScreen)),

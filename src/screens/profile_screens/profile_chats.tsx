@@ -76,7 +76,7 @@ export function ProfileChats({ communityUuid, isOwner, viewer, profile }: Profil
     const record = viewerRecord(space);
     if (record.is_collaborator === true) {
       if (chat.id !== undefined) {
-        void openSpaceChatList(messageCenter, chat.id, { knownUsers: [me], isOverInbox: false });
+        void openSpaceChatList(messageCenter, chat.id, { isOverInbox: false });
       }
     } else if (record.pending_request === true || pending.has(space.id ?? '')) {
       showSnackBar('Your request to join is pending, check back later');

@@ -12,6 +12,7 @@ import { EventCard } from '@/widgets/events/event_card';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
+import { openRoomPage } from '@/widgets/events/room_page';
 
 import { CelebrationLayer, useViewer } from './profile_context';
 
@@ -62,10 +63,11 @@ export function ProfileEvents({
             <Pressable
               key={room.id ?? `room-${index}`}
               onPress={() =>
-                pushNamed(PAGES.eventScreen, {
-                  event: room,
-                  isHost: room.host?.id !== undefined && room.host.id === viewer.uuid,
-                })
+                openRoomPage(
+                  eventProvider,
+                  room,
+                  room.host?.id !== undefined && room.host.id === viewer.uuid,
+                )
               }
               accessibilityRole="button"
               accessibilityLabel={room.title ?? 'Room'}

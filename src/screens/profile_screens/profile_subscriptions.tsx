@@ -21,6 +21,7 @@ import { usePaymentReturn } from '@/widgets/subscriptions/payment_return';
 import { SubscriptionFirstMoments } from '@/widgets/subscriptions/subscription_first_moments';
 import { showPaymentMethodSetupSuccess } from '@/widgets/subscriptions/subscription_payment_method_setup_success';
 import { writeToPerson } from '@/widgets/subscriptions/write_to_person';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 export type ProfileSubscriptionsProps = {
   community: SingleUser;
@@ -49,7 +50,7 @@ export function ProfileSubscriptions({
     },
     (action) => {
       if (action.kind === 'confirmation') {
-        pushNamed(PAGES.paymentConfirmation, { subscription: action.tier });
+        pushNamed(PAGES.paymentConfirmation, tierArguments(action.tier));
       } else {
         void showPaymentMethodSetupSuccess();
       }

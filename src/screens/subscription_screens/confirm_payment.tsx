@@ -30,11 +30,14 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 import paymentDetails from '../../../assets/images/subscriptions/payment-details.png';
 import stripe from '../../../assets/images/subscriptions/powered-by-stripe-grey.png';
 import securePayment from '../../../assets/images/subscriptions/secure-payment.png';
 import yourBenefits from '../../../assets/images/subscriptions/your-benefits.png';
+
+import { TierLoad } from './tier_load';
 
 /** The fee a buyer sees: a fixed pound on a tier with a price, whatever its currency. */
 export function feeText(tier: Subscription): string {
@@ -57,7 +60,7 @@ async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): P
   const url = await tree.subscriptionProvider.purchaseSubscription(uuid);
   if (isImmediateCheckout(url)) {
     ignoreFailure(tree.analytics.track('Bought sub', uuid), IGNORED_BECAUSE.tracking);
-    replaceNamed(PAGES.paymentConfirmation, { subscription: tier });
+    replaceNamed(PAGES.paymentConfirmation, tierArguments(tier));
     return;
   }
   // Only a secure page is opened as the checkout; a refusal answers no page at all.
@@ -80,9 +83,16 @@ function showYourBenefits(): void {
 /** Where a member pays for one creator's monthly tier. */
 export function ConfirmPayment() {
   const args = useRouteArguments(PAGES.confirmPayment);
+  return (
+    <TierLoad tier={args} testID="confirmPayment">
+      {(tier) => <PaymentPage tier={tier} />}
+    </TierLoad>
+  );
+}
+
+function PaymentPage({ tier }: { tier: Subscription }) {
   const tree = useStoreTree();
   const insets = useSafeInsets();
-  const [tier] = useState(args.subscription);
   const [isExpanded, setIsExpanded] = useState(false);
   const payment = useAction(() => pay(tier, tree));
 

@@ -12,6 +12,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
+import type { Subscription } from '@/models/subscription';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -22,12 +23,21 @@ import { emailSupport, writeToPerson } from '@/widgets/subscriptions/write_to_pe
 
 import confetti from '../../../assets/images/subscriptions/blue-confetti.png';
 
+import { TierLoad } from './tier_load';
+
 /** "Payment successful": names the creator and offers a first message to them. */
 export function PaymentConfirmation() {
   const args = useRouteArguments(PAGES.paymentConfirmation);
+  return (
+    <TierLoad tier={args} testID="paymentConfirmation">
+      {(tier) => <ConfirmationPage tier={tier} />}
+    </TierLoad>
+  );
+}
+
+function ConfirmationPage({ tier }: { tier: Subscription }) {
   const tree = useStoreTree();
   const insets = useSafeInsets();
-  const [tier] = useState(args.subscription);
   const [creator] = useState(() => tier.creator ?? new SingleUser());
   const name = creator.name ?? '';
   const hasSpaces = tier.projects.length > 0;

@@ -6,17 +6,16 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Subscription } from '@/models/subscription';
-import { useSubscriptionProvider } from '@/store_tree';
-import { MalformedResponseError } from '@/utils/request';
 import { priceText } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { LoadView } from '@/widgets/feedback/load_view';
-import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
+
+import { TierLoad } from './tier_load';
 
 /**
  * A tier as a non-subscriber sees it. Opened from its address (a reload of it or of its
@@ -24,24 +23,10 @@ import { ExpandableDescription } from '@/widgets/subscriptions/expandable_descri
  */
 export function SubscriptionOverview() {
   const args = useRouteArguments(PAGES.subscriptionOverview);
-  const provider = useSubscriptionProvider();
-  const given = 'subscription' in args ? args.subscription : undefined;
-  const tierId = 'tierId' in args ? args.tierId : undefined;
-  const creatorId = 'creatorId' in args ? args.creatorId : undefined;
-  const load = useLoad(async () => {
-    if (given !== undefined) return given;
-    await provider.getCommunitySubscriptions(creatorId ?? '');
-    const found = provider.subscriptions.find((tier) => tier.publicUuid === tierId);
-    if (found === undefined) throw new MalformedResponseError('the tier is no longer offered');
-    return found;
-  }, [given, tierId, creatorId]);
-  if (given !== undefined) return <TierOverview tier={given} />;
   return (
-    <View style={styles.page} testID="subscriptionOverview">
-      <LoadView status={load.status} onRetry={load.retry} testID="subscriptionOverviewLoad">
-        {load.value !== undefined && <TierOverview tier={load.value} />}
-      </LoadView>
-    </View>
+    <TierLoad tier={args} testID="subscriptionOverview">
+      {(tier) => <TierOverview tier={tier} />}
+    </TierLoad>
   );
 }
 
@@ -84,7 +69,7 @@ function TierOverview({ tier }: { tier: Subscription }) {
         <AppButton
           label="SUBSCRIBE"
           buttonStyle={raisedButtonStyle}
-          onPress={() => replaceNamed(PAGES.confirmPayment, { subscription: tier })}
+          onPress={() => replaceNamed(PAGES.confirmPayment, tierArguments(tier))}
           testID="subscriptionOverviewSubscribe"
         />
       </View>

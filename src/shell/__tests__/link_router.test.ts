@@ -72,6 +72,17 @@ describe('parseWebLink', () => {
       { kind: 'page', name: 'SubscriptionOverview', args: { tierId: POST, creatorId: USER } },
     ],
     ['a tier without its creator', `${WEB}/subscription/${POST}`, null],
+    [
+      "a community's chat list",
+      `${WEB}/messages/community/${CHANNEL}`,
+      { kind: 'page', name: 'MessagesCommunityScreen', args: { channelUuid: CHANNEL } },
+    ],
+    [
+      "a space's chat list",
+      `${WEB}/messages/spaces/${CHANNEL}`,
+      { kind: 'page', name: 'MessagesSpacesScreen', args: { channelUuid: CHANNEL } },
+    ],
+    ['a chat list of a chat that is not a uuid', `${WEB}/messages/spaces/nope`, null],
     ['a topic of a space that is not a uuid', `${WEB}/project/nope/topic/Prints`, null],
     [
       'a thread of a conversation',

@@ -151,7 +151,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   const launchGroupChat = async () => {
     const uuid = given.conversationUuid;
     if (uuid === undefined) return;
-    await openSpaceChatList(messageCenter, uuid, { knownUsers: [], isOverInbox: true });
+    await openSpaceChatList(messageCenter, uuid, { isOverInbox: true });
   };
 
   const share = (

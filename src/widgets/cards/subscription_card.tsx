@@ -14,6 +14,7 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
 import { showShareSubscription } from '@/widgets/subscriptions/share_subscription';
 import { openEditSubscription } from '@/widgets/subscriptions/tier_editing';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 export type SubscriptionCardProps = {
   subscription: Subscription;
@@ -72,7 +73,7 @@ export function SubscriptionCard({
     void tree.analytics
       .track('Viewed subscription', uuid)
       .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-    pushNamed(buyerPage, { subscription: tier });
+    pushNamed(buyerPage, tierArguments(tier));
   };
 
   return (

@@ -1,7 +1,6 @@
 import type { ReactElement, Ref } from 'react';
 import { FlatList, Pressable, type FlatListProps } from 'react-native';
 
-import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useAuth, useDiscover, useEventProvider, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -10,7 +9,7 @@ import { EventCard } from '@/widgets/events/event_card';
 import { DiscoverPrompt } from '@/widgets/feedback/discover_prompt';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { openRoomPage } from '@/widgets/events/room_page';
 
 import emptyEvents from '../../../assets/images/empty-events.png';
 
@@ -70,7 +69,7 @@ export function DashboardRecommendedEvents({
   const openRoom = (event: Event) => {
     const viewer = auth.currentUser?.uuid;
     const isHost = viewer !== undefined && event.host?.id === viewer;
-    pushNamed(PAGES.eventScreen, { event, isHost });
+    openRoomPage(eventProvider, event, isHost);
   };
 
   const empty = (

@@ -1,5 +1,4 @@
 import { PAGES, ROUTES } from '@/constants/routes';
-import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -7,8 +6,6 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 export const SPACE_CHAT_FAILED = 'The space’s chat could not be opened. Please try again.';
 
 export type SpaceChatListOptions = {
-  /** The people the chat's conversations start with. */
-  knownUsers: SingleUser[];
   /** Opens the list over the inbox, so that going back from it lands there. */
   isOverInbox: boolean;
 };
@@ -21,7 +18,7 @@ export type SpaceChatListOptions = {
 export async function openSpaceChatList(
   center: MessageCenter,
   chatUuid: string,
-  { knownUsers, isOverInbox }: SpaceChatListOptions,
+  { isOverInbox }: SpaceChatListOptions,
 ): Promise<void> {
   const isLoaded = await center.getChannel(chatUuid, { subChannelUuid: '' }).catch(() => false);
   const chat = center.currentChannel;
@@ -30,5 +27,5 @@ export async function openSpaceChatList(
     return;
   }
   if (isOverInbox) pushNamed(ROUTES.messages);
-  pushNamed(PAGES.messagesSpacesScreen, { chat, knownUsers });
+  pushNamed(PAGES.messagesSpacesScreen, { channelUuid: chat.id ?? chatUuid });
 }

@@ -1,12 +1,11 @@
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useAuth, useEventProvider, useUser } from '@/store_tree';
 import { EventCard } from '@/widgets/events/event_card';
-import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame, NudgeRow } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
+import { openRoomPage } from '@/widgets/events/room_page';
 
 const HEADING_SIZE = 16;
 const CARD_WIDTH_SHARE = 0.95;
@@ -23,7 +22,7 @@ export function EventNudge({ nudge }: NudgeCardProps) {
     const viewer = auth.currentUser?.uuid;
     // A room that came back empty has no host, so the viewer never hosts it.
     const isHost = viewer !== undefined && event.host?.id === viewer;
-    pushNamed(PAGES.eventScreen, { event, isHost });
+    openRoomPage(eventProvider, event, isHost);
   };
 
   return (

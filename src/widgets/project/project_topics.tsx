@@ -35,6 +35,7 @@ import {
   type OrganiseHandlers,
 } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+import { openRoomPage } from '@/widgets/events/room_page';
 
 const TOPIC_DESCRIPTION_LENGTH = 70;
 const ICON_SIZE = 30;
@@ -264,7 +265,7 @@ export function ProjectTopics({
           {eventProvider.projectEvents.map((event, index) => (
             <Pressable
               key={event.id ?? index}
-              onPress={() => pushNamed(PAGES.eventScreen, { event, isHost: isAdmin })}
+              onPress={() => openRoomPage(eventProvider, event, isAdmin)}
               accessibilityRole="button"
               accessibilityLabel={event.title ?? 'Room'}
             >

@@ -13,6 +13,7 @@ import { sentenceCase } from '@/utils/text_case';
 import { priceText } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { replaceNamed } from '@/widgets/navigation/navigator';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 import bubbles from '../../../assets/images/subscriptions/pomsa-bubbles-paywall.png';
 import { ExpandableDescription } from './expandable_description';
@@ -66,7 +67,7 @@ export function PayWallModule({ subscription, bannerLines, testID }: PayWallModu
       <AppButton
         label="Continue"
         buttonStyle={subscriptionFlatButtonStyle}
-        onPress={() => replaceNamed(PAGES.confirmPayment, { subscription: tier })}
+        onPress={() => replaceNamed(PAGES.confirmPayment, tierArguments(tier))}
         style={styles.wide}
         testID="payWallContinue"
       />

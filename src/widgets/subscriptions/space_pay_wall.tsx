@@ -11,6 +11,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 import { PayWallBottomModule } from './pay_wall_bottom_module';
 import { PayWallModule } from './pay_wall_module';
@@ -31,7 +32,7 @@ export function SpacePayWall({ subscription }: SpacePayWallProps) {
       <AppButton
         label={`Join for ${priceText(tier.price, tier.currency)}`}
         buttonStyle={raisedButtonStyle}
-        onPress={() => pushNamed(PAGES.confirmPayment, { subscription: tier })}
+        onPress={() => pushNamed(PAGES.confirmPayment, tierArguments(tier))}
         testID="spacePayWallJoin"
       />
     </View>

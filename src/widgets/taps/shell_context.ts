@@ -8,7 +8,9 @@ import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 export const shellNavigation: ShellNavigation = {
   pushNamed,
   popUntilFirst,
-  openEventScreen: (event, isHost) => pushNamed(PAGES.eventScreen, { event, isHost }),
+  // The routers open a room they have just loaded, which the rooms store holds as current.
+  openEventScreen: (event, isHost) =>
+    pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost }),
   // The mutual-match sheet over the screen.
   openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
   openEditProfile: (_authToken, profile) => pushNamed(PAGES.editProfileForm, { profile }),

@@ -54,11 +54,14 @@ function room(fields: EventFields = {}): Event {
 
 async function renderPage(event: Event, isHost = false): Promise<StoreTree> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  mockRouteArguments = { event, isHost };
+  mockRouteArguments = { eventId: event.id ?? '', isHost };
   const tree = new StoreTree();
+  tree.eventProvider.makeCurrent(event);
   tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
   jest.spyOn(tree.analytics, 'track').mockResolvedValue();
   renderShell(() => <EventScreen />, { tree });
+  // The room, which the store holds, arrives first; then the page waits out its second.
+  await act(async () => undefined);
   await act(async () => jest.advanceTimersByTime(1000));
   return tree;
 }
@@ -131,8 +134,9 @@ describe('EventScreen options', () => {
 describe('EventScreen seat', () => {
   it('saves a seat: sheet, the viewer in the grid at once, the space rooms reloaded', async () => {
     const event = room({ projectUuid: 'space-1' });
-    mockRouteArguments = { event, isHost: false };
+    mockRouteArguments = { eventId: event.id ?? '', isHost: false };
     const tree = new StoreTree();
+    tree.eventProvider.makeCurrent(event);
     jest.spyOn(tree.projectProvider, 'getProjectByUUID').mockResolvedValue();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
@@ -204,7 +208,8 @@ describe('EventScreen linked space', () => {
       .spyOn(tree.projectProvider, 'getProjectByUUID')
       .mockRejectedValueOnce(new HttpException('Space not found.'))
       .mockResolvedValueOnce();
-    mockRouteArguments = { event: room({ projectUuid: 'space-1' }), isHost: false };
+    mockRouteArguments = { eventId: 'r1', isHost: false };
+    tree.eventProvider.makeCurrent(room({ projectUuid: 'space-1' }));
     tree.auth.userData = { public_uuid: ME };
     jest.spyOn(tree.analytics, 'track').mockResolvedValue();
     renderShell(() => <EventScreen />, { tree });
@@ -216,12 +221,40 @@ describe('EventScreen linked space', () => {
   });
 });
 
+describe('EventScreen opened from its address', () => {
+  it('loads the room by its uuid, says why it failed, and Retry loads it again', async () => {
+    mockRouteArguments = { eventId: 'r2' };
+    const tree = new StoreTree();
+    tree.auth.userData = { public_uuid: ME };
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    const load = jest
+      .spyOn(tree.eventProvider, 'getEventAndReturn')
+      .mockRejectedValueOnce(new HttpException('Room not found.'))
+      .mockResolvedValueOnce(
+        room({ id: 'r2', title: 'Zine night', host: new SingleUser({ id: ME }) }),
+      );
+    renderShell(() => <EventScreen />, { tree });
+    await act(async () => undefined);
+    expect(screen.getByText('Room not found.')).toBeOnTheScreen();
+    expect(screen.getByTestId('eventScreenBack')).toBeOnTheScreen();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenLastCalledWith(tree.user, 'r2');
+    expect(screen.getByText('Zine night')).toBeOnTheScreen();
+    // The viewer hosts the room they are host of.
+    expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
+  });
+});
+
 describe('EventScreen chat spotlight', () => {
   it('is offered 4 seconds after the first room page, and never again', async () => {
+    // The page has been shown for a second already.
     await renderPage(room());
-    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText(CHAT_SPOTLIGHT_TEXT)).toBeOnTheScreen();
 
     screen.unmount();

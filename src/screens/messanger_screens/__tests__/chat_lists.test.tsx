@@ -73,11 +73,12 @@ function setUp(viewerUuid: string) {
 }
 
 async function openCommunity(tree: StoreTree, chat = communityChat()) {
-  const ann = new SingleUser({ id: 'ann', name: 'Ann' });
+  // The inbox's list holds the chat.
+  tree.messageCenter.projectChannels = [chat];
   renderShell(() => <MessagesCommunityScreen />, {
     tree,
     firstRoute: PAGES.messagesCommunityScreen,
-    initialParams: { chat, knownUsers: [ann] },
+    initialParams: { channelUuid: chat.id ?? '' },
   });
   await act(async () => undefined);
   return chat;
@@ -150,7 +151,7 @@ describe('MessagesCommunityScreen', () => {
     expect(routes.filter((name) => name === ROUTES.communityChatOnBoardingScreen)).toHaveLength(1);
   });
 
-  it('passes the room, its name, its known people and the community profile to the conversation', async () => {
+  it('passes the room, its name and the community profile to the conversation', async () => {
     const tree = setUp('member-uuid');
     (await getPreferences()).setBool(`hasEntered${COMMUNITY}`, true);
     await openCommunity(tree);
@@ -162,8 +163,31 @@ describe('MessagesCommunityScreen', () => {
     expect(args.channelUuid).toBe('chat-c');
     expect(args.subChannelUuid).toBe('');
     expect(args.name).toBe('northside_studio');
-    expect(args.users.map((user) => user.id)).toEqual(['ann']);
+    // The conversation learns the chat's people from the chat itself.
+    expect(args.users).toEqual([]);
     expect(args.communityProfile).toEqual({ community_welcome_message: '<p>Welcome!</p>' });
+  });
+});
+
+describe('a chat list opened from its address', () => {
+  it('loads the chat by its uuid, says why it failed, and Retry loads it again', async () => {
+    const tree = setUp('member-uuid');
+    const load = jest
+      .spyOn(tree.messageCenter, 'chatById')
+      .mockRejectedValueOnce(new Error('The chat could not be opened'))
+      .mockResolvedValueOnce(communityChat());
+    renderShell(() => <MessagesCommunityScreen />, {
+      tree,
+      firstRoute: PAGES.messagesCommunityScreen,
+      initialParams: { channelUuid: 'chat-c' },
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('messagesCommunityScreenLoadError')).toBeTruthy();
+    expect(screen.getByTestId('messagesCommunityScreenBack')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(load).toHaveBeenLastCalledWith('chat-c');
+    expect(screen.getByText('Introductions')).toBeTruthy();
   });
 });
 
@@ -177,10 +201,11 @@ describe('MessagesSpacesScreen', () => {
       }),
     );
     const chat = new Channel({ ...spaceChat, subChannels: [] });
+    tree.messageCenter.projectChannels = [chat];
     renderShell(() => <MessagesSpacesScreen />, {
       tree,
       firstRoute: PAGES.messagesSpacesScreen,
-      initialParams: { chat, knownUsers: [] },
+      initialParams: { channelUuid: chat.id ?? '' },
     });
     await act(async () => undefined);
     expect(screen.getByText('Zine Library')).toBeTruthy();
@@ -247,7 +272,7 @@ describe('NewSubChannelScreen', () => {
     renderShell(() => <NewSubChannelScreen />, {
       tree,
       firstRoute: PAGES.newSubChannelScreen,
-      initialParams: { chat: communityChat(), resultId, channelUuid: 'chat-c' },
+      initialParams: { chatName: 'northside_studio', resultId, channelUuid: 'chat-c' },
     });
     await act(async () => undefined);
     return { create, onCreated };
@@ -283,7 +308,8 @@ describe('NewSubChannelScreen', () => {
     expect(create).toHaveBeenCalledWith('chat-c', 'Rooms');
     expect(onCreated).toHaveBeenCalledWith({ subchannelUuid: 'new-sub', channelName: 'Rooms' });
     expect(stackNames()).toEqual([PAGES.purposeScreen]);
-    expect(currentRouteArguments()).toMatchObject({
+    expect(currentRouteArguments()).toEqual({
+      chatName: 'Rooms',
       subChannelUuid: 'new-sub',
       channelUuid: 'chat-c',
     });

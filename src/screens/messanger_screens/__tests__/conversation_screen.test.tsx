@@ -110,6 +110,15 @@ function directChat(messages: Message[] = []): Chat {
 describe('ConversationScreen', () => {
   beforeEach(() => snackBarCenter.dismiss());
 
+  it.each([
+    ['its people', [OTHER]],
+    ['no people, as from its address', []],
+  ])('opens a direct chat given %s as the chat with that person', async (_case, users) => {
+    await open(directChat(), { users });
+    expect(screen.getByText(/It's your first message to/)).toBeTruthy();
+    expect(screen.getAllByText('Priya Raman')).toHaveLength(2);
+  });
+
   it('opens a new direct chat on its first-message view and sends what was typed', async () => {
     const { sendMessage } = await open(directChat(), { users: [OTHER] });
     expect(screen.getByText('Today')).toBeTruthy();

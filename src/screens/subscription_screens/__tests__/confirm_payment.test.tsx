@@ -55,13 +55,14 @@ function tier(price: number): Subscription {
 
 async function renderPage(shown: Subscription, { isStoreBilling = false } = {}) {
   (store as { isStoreBilling: boolean }).isStoreBilling = isStoreBilling;
-  mockRouteArguments = { subscription: shown };
+  mockRouteArguments = { tierId: 'tier-1', creatorId: 'creator-1' };
   await freshPreferences();
   const tree = new StoreTree();
+  jest.spyOn(tree.subscriptionProvider, 'tierById').mockResolvedValue(shown);
   const track = jest.spyOn(tree.analytics, 'track').mockResolvedValue();
   const checkout = jest.spyOn(tree.subscriptionProvider, 'purchaseSubscription');
   renderShell(() => <ConfirmPayment />, { tree });
-  await screen.findByTestId('confirmPayment');
+  await screen.findByRole('button', { name: 'Confirm Payment' });
   return { track, checkout };
 }
 
@@ -141,9 +142,10 @@ describe('ConfirmPayment', () => {
 
     expect(track).toHaveBeenCalledWith('Bought sub', 'tier-1');
     expect(launchUrl).not.toHaveBeenCalled();
-    expect(replaceNamed).toHaveBeenCalledWith(PAGES.paymentConfirmation, {
-      subscription: expect.objectContaining({ publicUuid: 'tier-1' }),
-    });
+    expect(replaceNamed).toHaveBeenCalledWith(
+      PAGES.paymentConfirmation,
+      expect.objectContaining({ tierId: 'tier-1' }),
+    );
   });
 
   it('keeps the button disabled while the checkout request runs', async () => {

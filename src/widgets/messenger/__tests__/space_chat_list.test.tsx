@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
 import { Channel } from '@/models/channel';
-import { SingleUser } from '@/models/single_user';
 import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { openSpaceChatList, SPACE_CHAT_FAILED } from '@/widgets/messenger/space_chat_list';
@@ -11,8 +10,6 @@ import { currentRouteArguments } from '@/widgets/navigation/navigator';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
-
-const ME = new SingleUser({ id: 'me', name: 'Maya' });
 
 function setUp(isLoaded: boolean) {
   const tree = new StoreTree();
@@ -26,19 +23,19 @@ function setUp(isLoaded: boolean) {
 }
 
 describe('openSpaceChatList', () => {
-  it('opens the loaded chat as its rooms, with the people it was given', async () => {
+  it('opens the loaded chat as its rooms, by its id', async () => {
     const { center, getChannel } = setUp(true);
     const before = stackNames().length;
-    await act(() => openSpaceChatList(center, 'c1', { knownUsers: [ME], isOverInbox: false }));
+    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: false }));
     expect(getChannel).toHaveBeenCalledWith('c1', { subChannelUuid: '' });
     expect(stackNames().slice(before)).toEqual([PAGES.messagesSpacesScreen]);
-    expect(currentRouteArguments()).toEqual({ chat: center.currentChannel, knownUsers: [ME] });
+    expect(currentRouteArguments()).toEqual({ channelUuid: 'c1' });
   });
 
   it('opens it over the inbox when asked', async () => {
     const { center } = setUp(true);
     const before = stackNames().length;
-    await act(() => openSpaceChatList(center, 'c1', { knownUsers: [], isOverInbox: true }));
+    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: true }));
     expect(stackNames().slice(before)).toEqual([ROUTES.messages, PAGES.messagesSpacesScreen]);
   });
 
@@ -49,7 +46,7 @@ describe('openSpaceChatList', () => {
     const { center, getChannel } = setUp(false);
     getChannel.mockImplementation(answer);
     const before = stackNames();
-    await act(() => openSpaceChatList(center, 'c1', { knownUsers: [ME], isOverInbox: false }));
+    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: false }));
     expect(stackNames()).toEqual(before);
     expect(snackBarCenter.message?.text).toBe(SPACE_CHAT_FAILED);
   });

@@ -5,14 +5,13 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { borderWidths, spacing } from '@/constants/theme';
-import { PAGES } from '@/constants/routes';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { openRoomPage } from '@/widgets/events/room_page';
 
 const SEAT_BLUE = colors.primary;
 
@@ -80,7 +79,7 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
   return (
     <Pressable
       style={styles.card}
-      onPress={() => pushNamed(PAGES.eventScreen, { event, isHost })}
+      onPress={() => openRoomPage(eventProvider, event, isHost)}
       accessibilityRole="button"
       testID="eventPreview"
     >

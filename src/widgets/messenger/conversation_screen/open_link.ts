@@ -44,7 +44,7 @@ export async function openMessageLink(url: string, services: LinkServices): Prom
       // An answer without the room leaves the store's previous room: open nothing then.
       if (room.id !== link.roomUuid) return;
       const isHost = services.viewerUuid !== undefined && room.host?.id === services.viewerUuid;
-      pushNamed(PAGES.eventScreen, { event: room, isHost });
+      pushNamed(PAGES.eventScreen, { eventId: room.id ?? '', isHost });
       return;
     }
     case 'page':

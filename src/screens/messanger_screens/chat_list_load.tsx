@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/constants/colors';
+import type { Channel } from '@/models/channel';
+import { useStoreTree } from '@/store_tree';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+
+import { ChatBackButton, chatListStyles } from './chat_room_rows';
+
+export type ChatListLoadProps = {
+  channelUuid: string;
+  /** The page's id, also while it loads; the loading and failure views' prefix. */
+  testID: string;
+  children: (chat: Channel) => ReactNode;
+};
+
+/**
+ * A chat list's page once the messenger store has the chat the route names: at once when
+ * the inbox lists it, else after the chat lists load (a reload, a new tab, a link).
+ */
+export function ChatListLoad({ channelUuid, testID, children }: ChatListLoadProps) {
+  const center = useStoreTree().messageCenter;
+  const load = useLoad(() => center.chatById(channelUuid), [center, channelUuid]);
+  if (load.value !== undefined) return children(load.value);
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
+      <View style={chatListStyles.appBar}>
+        <ChatBackButton testID={`${testID}Back`} />
+      </View>
+      <LoadView status={load.status} onRetry={load.retry} testID={`${testID}Load`}>
+        {null}
+      </LoadView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
