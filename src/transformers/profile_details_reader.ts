@@ -1,4 +1,5 @@
 import { ProfileDetails, type PreviewPerson, type SocialNetwork } from '@/models/profile_details';
+import { SingleUser } from '@/models/single_user';
 import {
   asList,
   asObject,
@@ -92,5 +93,26 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     welcomeMessage: textOf(user.community_welcome_message),
     values: textOf(user.community_values),
     source: user,
+  });
+}
+
+/** The profile as the conversation screens know a person, its "profile" object included. */
+export function chatUserOfDetails(details: ProfileDetails): SingleUser {
+  const profile = details.source.profile;
+  return new SingleUser({
+    id: details.id,
+    name: details.name,
+    profileImage: details.profileImage,
+    coverImage: details.coverImage,
+    strapline: details.strapline,
+    bio: details.bio ?? '',
+    badges: details.badges,
+    profession: details.profession,
+    city: details.city,
+    country: details.country,
+    interests: details.interests,
+    profile: isJsonObject(profile) ? profile : undefined,
+    token: '',
+    lastMutualEvent: '',
   });
 }

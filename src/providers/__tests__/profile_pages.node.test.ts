@@ -27,7 +27,7 @@ describe('User.loadProfileDetails', () => {
       skills: ['Throwing', 'Glaze chemistry'],
       icebreakers: [['My perfect weekend', 'A full kiln and a long walk.']],
     });
-    expect(user.profileMap(PRIYA)).toBe(details.source);
+    expect(user.profileMap(PRIYA)).toBe(details);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

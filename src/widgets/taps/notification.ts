@@ -40,7 +40,10 @@ async function showEditProfile(context: TapContext): Promise<void> {
   const uuid = await storedUserUuid();
   if (uuid === undefined) return;
   await context.user.getUserByUUID(uuid);
-  context.navigation.openEditProfile(context.auth.authToken, context.user.profileMap(uuid) ?? {});
+  context.navigation.openEditProfile(
+    context.auth.authToken,
+    context.user.profileMap(uuid)?.source ?? {},
+  );
 }
 
 /**

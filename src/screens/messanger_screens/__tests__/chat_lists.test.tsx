@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
+import { ProfileDetails } from '@/models/profile_details';
 import { Project } from '@/models/project';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
@@ -61,7 +62,7 @@ function setUp(viewerUuid: string) {
   jest.spyOn(tree.user, 'getUserByUUID').mockResolvedValue(true);
   jest
     .spyOn(tree.user, 'profileMap')
-    .mockReturnValue({ community_welcome_message: '<p>Welcome!</p>' });
+    .mockReturnValue(new ProfileDetails({ welcomeMessage: '<p>Welcome!</p>' }));
   jest
     .spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn')
     .mockResolvedValue(new Project({ collaborators: [], isPinned: false }));
@@ -159,7 +160,7 @@ describe('MessagesCommunityScreen', () => {
     expect(args.subChannelUuid).toBe('');
     expect(args.name).toBe('northside_studio');
     expect(args.users.map((user) => user.id)).toEqual(['ann']);
-    expect(args.communityProfile).toEqual({ community_welcome_message: '<p>Welcome!</p>' });
+    expect(args.communityProfile).toMatchObject({ welcomeMessage: '<p>Welcome!</p>' });
   });
 });
 
@@ -249,17 +250,13 @@ describe('NewSubChannelScreen', () => {
 describe('peopleToFollow', () => {
   it('leaves out the viewer and the community, and puts those already followed last', () => {
     const people = [
-      { public_uuid: 'me' },
-      { public_uuid: COMMUNITY },
-      { public_uuid: 'a', current_user_follows: false },
-      { public_uuid: 'b', current_user_follows: true },
-      { public_uuid: 'c' },
+      new SingleUser({ id: 'me' }),
+      new SingleUser({ id: COMMUNITY }),
+      new SingleUser({ id: 'a', currentUserFollows: false }),
+      new SingleUser({ id: 'b', currentUserFollows: true }),
+      new SingleUser({ id: 'c' }),
     ];
-    expect(peopleToFollow(people, 'me', COMMUNITY).map((p) => p.public_uuid)).toEqual([
-      'a',
-      'c',
-      'b',
-    ]);
+    expect(peopleToFollow(people, 'me', COMMUNITY).map((p) => p.id)).toEqual(['a', 'c', 'b']);
   });
 });
 
