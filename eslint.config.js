@@ -26,16 +26,12 @@ const LAYERS = [
 // on those stores' split into subject modules, which hands them records.
 const RAW_JSON_AWAITING_STORE_SPLIT = [
   'src/screens/edit_profile_screens/non_community_edit_profile_screen.tsx',
-  'src/screens/matchmaking_screens/profile_preview_screen.tsx',
   'src/screens/onboarding_screen.tsx',
   'src/screens/onboarding_screens/onboarding_wizard.ts',
   'src/screens/post_screen_options.tsx',
   'src/widgets/forms/create_post/composer_state.ts',
   'src/widgets/forms/edit_profile_form.tsx',
   'src/widgets/forms/organise_form.tsx',
-  'src/widgets/forms/request_to_join_project_form.tsx',
-  'src/widgets/misc/rewards.tsx',
-  'src/widgets/overlay/overlay_collaborators.tsx',
   'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
   'src/widgets/profile/profile_about/profile_about_edit.tsx',
   'src/widgets/project/project_topics.tsx',

@@ -74,6 +74,7 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     city: textOf(profile?.city),
     country: textOf(profile?.country),
     learning: textOf(profile?.learning),
+    smallBio: textOf(profile?.small_bio),
     exploring: textOf(profile?.exploring),
     interests: tagTexts(user.interests, '"interests"', 'tag'),
     skills: tagTexts(user.skills, '"skills"', 'tag'),
@@ -90,6 +91,7 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     )
       .map(textOf)
       .filter((uuid): uuid is string => uuid !== undefined),
+    connectionStatus: textOf(user.connection_status) ?? '',
     welcomeMessage: textOf(user.community_welcome_message),
     values: textOf(user.community_values),
     source: user,
@@ -111,6 +113,9 @@ export function chatUserOfDetails(details: ProfileDetails): SingleUser {
     city: details.city,
     country: details.country,
     interests: details.interests,
+    learning: details.learning,
+    isOnline: details.isOnline,
+    currentUserFollows: details.currentUserFollows,
     profile: isJsonObject(profile) ? profile : undefined,
     token: '',
     lastMutualEvent: '',

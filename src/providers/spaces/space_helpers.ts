@@ -11,7 +11,6 @@ import {
   isJsonObject,
   optionalBool,
   optionalString,
-  type JsonObject,
 } from '@/transformers/json_reader';
 import { type ApiResponse } from '@/utils/request';
 import { storedUserUuid } from '@/utils/stored_session';
@@ -96,16 +95,6 @@ export function takeItems(list: FeedItem[], ids: readonly string[]): FeedItem[] 
 
 export function setLabels(item: FeedItem, labels: string[]): void {
   if (item.post) asPostMap(item.post).labels = labels;
-}
-
-export function requesterOf(request: JsonObject): unknown {
-  const user = request.user;
-  return isJsonObject(user) ? user.public_uuid : undefined;
-}
-
-export function isUndecided(request: JsonObject): boolean {
-  const isSet = (key: string) => request[key] !== undefined && request[key] !== null;
-  return !isSet('approved_at') && !isSet('declined_at');
 }
 
 // This answer spells the follow flag "current_user_folllows".
