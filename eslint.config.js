@@ -166,7 +166,7 @@ module.exports = defineConfig([
           patterns: [
             {
               // The JSON primitives, by alias or relative path.
-              group: ['**/json_reader', '**/json_values'],
+              group: ['**/json_values'],
               message: 'Screens and widgets take records from the stores, never raw JSON.',
             },
           ],

@@ -1,6 +1,6 @@
 import { SingleUser } from '@/models/single_user';
 import { mapDataToProject } from '@/providers/project_reader';
-import { asList, asObject } from '@/transformers/json_reader';
+import { asList, asObject } from '@/base/json_values';
 import { isUndecided, readJoinRequest } from '@/transformers/join_request';
 import { apiPath, guarded } from '@/utils/request';
 import { dataOf, removeWhere, readCommunityMember } from '@/providers/spaces/space_helpers';

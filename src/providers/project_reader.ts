@@ -16,7 +16,7 @@ import {
   requiredObject,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { readUserFlags } from '@/transformers/user_transformer';
 
 // The one reader of space maps. It makes feed items of the post store's kind for the posts

@@ -15,7 +15,7 @@ import {
   readString,
   requiredList,
   requiredObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { mapDataToPersona } from '@/transformers/persona';
 import { readReward } from '@/transformers/reward';
 import { mapDataToTag } from '@/transformers/tag';

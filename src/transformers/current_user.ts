@@ -9,7 +9,7 @@ import {
   optionalStringList,
   textOf,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 // The current-user record's one reader. The record comes from the session (stored or just
 // answered), so a key of the wrong type reads as absent rather than failing the screen.

@@ -1,7 +1,7 @@
 import type { JoinRequest } from '@/models/join_request';
 import { SingleUser } from '@/models/single_user';
 
-import { optionalObject, optionalString, type JsonObject } from './json_reader';
+import { optionalObject, optionalString, type JsonObject } from '@/base/json_values';
 import { readPersonRow } from './user_readers';
 
 /** Whether the server has neither approved nor declined a request yet. */

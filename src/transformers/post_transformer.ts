@@ -14,7 +14,7 @@ import {
   readString,
   requiredObject,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 /** The card source words that pick a reader; any other word reads as a profile grid. */
 export type PostCardSource =

@@ -1,12 +1,6 @@
 import { ProfileDetails, type PreviewPerson, type SocialNetwork } from '@/models/profile_details';
 import { SingleUser } from '@/models/single_user';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  type JsonObject,
-  textOf,
-} from '@/transformers/json_reader';
+import { asList, asObject, isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 
 function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;

@@ -1,6 +1,6 @@
 import type { Reward } from '@/models/reward';
 
-import { asObject, optionalInt, optionalObject, optionalString } from './json_reader';
+import { asObject, optionalInt, optionalObject, optionalString } from '@/base/json_values';
 
 /** One entry of the "/rewards" list; a member of the wrong type fails with its place. */
 export function readReward(item: unknown, index: number): Reward {

@@ -10,7 +10,7 @@ import {
   requiredList,
   requiredObject,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 import {
   readProfileTexts,
   readUserCounts,

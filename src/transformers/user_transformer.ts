@@ -13,7 +13,7 @@ import {
   optionalStringList,
   requiredString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 /** The counters most user readers ask for. */
 export const USER_COUNTS = ['follow_count', 'post_count', 'project_count'] as const;

@@ -1,6 +1,6 @@
 import { HttpException } from '@/models/http_exception';
 import { User } from '@/providers/user';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { MAYA, PRIYA, RISO, TOMAS } from '../../../mock-api/data_users';
 import { setUpMockApi } from '../../../test/mock_api';

@@ -1,7 +1,7 @@
 import { SingleUser } from '@/models/single_user';
 import { ProjectProvider } from '@/providers/project_provider';
 import { MalformedResponseError } from '@/utils/request';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';

@@ -1,7 +1,7 @@
 import type { NewProject } from '@/models/new_project';
 import { HttpException } from '@/models/http_exception';
 import { ProjectProvider } from '@/providers/project_provider';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';

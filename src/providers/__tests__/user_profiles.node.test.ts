@@ -2,7 +2,7 @@ import { userAgent } from '@/config';
 import { ProfileDetails } from '@/models/profile_details';
 import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';

@@ -13,7 +13,7 @@ import {
 import { getPreferences } from '@/platform/preferences';
 import { mapDataToProject } from '@/providers/project_reader';
 import type { FollowAnalytics } from '@/providers/user';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LatestLoad } from '@/utils/latest_load';
 import { standardHeaders } from '@/utils/request';
 import { storedTexts, ownerCardsFor, withoutFirst } from '@/providers/spaces/space_helpers';

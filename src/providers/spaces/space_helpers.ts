@@ -5,13 +5,7 @@ import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
 import { getPreferences } from '@/platform/preferences';
 import { asPostMap } from '@/providers/project_reader';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  optionalBool,
-  optionalString,
-} from '@/transformers/json_reader';
+import { asList, asObject, isJsonObject, optionalBool, optionalString } from '@/base/json_values';
 import { type ApiResponse } from '@/utils/request';
 import { storedUserUuid } from '@/utils/stored_session';
 

@@ -1,7 +1,7 @@
 import type { NewProject } from '@/models/new_project';
 import type { Project } from '@/models/project';
 import { asIs, mapDataToProject } from '@/providers/project_reader';
-import { asObject, optionalBool, optionalList, optionalString } from '@/transformers/json_reader';
+import { asObject, optionalBool, optionalList, optionalString } from '@/base/json_values';
 import { ApiRequest, apiPath, guarded, uploadHeaders } from '@/utils/request';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 import { dataOf } from '@/providers/spaces/space_helpers';

@@ -1,7 +1,7 @@
 import { HttpException } from '@/models/http_exception';
 import { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { asList } from '@/transformers/json_reader';
+import { asList } from '@/base/json_values';
 import {
   emptyProfileUser,
   readCommunityUser,
@@ -11,7 +11,7 @@ import {
   readSearchUser,
   readShortOverviewUser,
 } from '@/transformers/user_readers';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { InFlight } from '@/utils/in_flight';
 import { apiPath, guarded, query, standardHeaders, MalformedResponseError } from '@/utils/request';
 import {

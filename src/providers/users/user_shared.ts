@@ -1,6 +1,6 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { SingleUser } from '@/models/single_user';
-import { asObject, isJsonObject } from '@/transformers/json_reader';
+import { asObject, isJsonObject } from '@/base/json_values';
 import type { ReportKind } from '@/models/report_kind';
 import { type ApiResponse } from '@/utils/request';
 

@@ -1,5 +1,5 @@
 import { Post } from '@/providers/post';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { PostTransformer } from '@/transformers/post_transformer';
 
 const AT = '2025-03-10 18:00:00';

@@ -1,6 +1,6 @@
 import { Profession } from '@/models/profession';
 import { CommunityTransformer } from '@/transformers/community_transformer';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { mapDataToPersona } from '@/transformers/persona';
 import { mapDataToTag } from '@/transformers/tag';
 import { SingleUser } from '@/models/single_user';

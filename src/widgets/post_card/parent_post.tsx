@@ -6,7 +6,7 @@ import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/theme';
 import type { PostDataMap } from '@/models/post_data';
 import type { Topic } from '@/models/topic';
-import { textOf } from '@/transformers/json_reader';
+import { textOf } from '@/base/json_values';
 import { convertTextToLength } from '@/utils/convert_text';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';

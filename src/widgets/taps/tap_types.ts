@@ -6,7 +6,7 @@ import type { EventProvider } from '@/providers/event_provider';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import type { Notifications } from '@/providers/notifications';
 import type { User } from '@/providers/user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 /** How the shell's routers open screens: named routes, and the pages opened without a name. */
 export type ShellNavigation = {

@@ -1,5 +1,5 @@
 import type { CurrentUser } from '@/models/current_user';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 
 // Two measures of how complete a profile is. They count different items and must not be
 // mixed: the card's percentage (eight items) and the full form's progress bar (ten items).
