@@ -44,10 +44,8 @@ const RAW_JSON_NOT_YET_READ = [
   'src/widgets/forms/edit_profile/edit_profile_page.tsx',
   'src/widgets/forms/edit_profile/edit_profile_state.ts',
   'src/widgets/navigation/create_options_menu.tsx',
-  'src/widgets/post_card/parent_post.tsx',
   'src/widgets/profile/edit_profile/current_record.ts',
   'src/widgets/profile/edit_profile/edit_profile_intents.tsx',
-  'src/widgets/taps/tap_types.ts',
 ];
 
 /** One zone a layer: it never imports a layer above it. */

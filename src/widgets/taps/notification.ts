@@ -1,4 +1,5 @@
 import { ROUTES } from '@/constants/routes';
+import { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
 import { currentChatUser } from '@/transformers/current_user';
@@ -42,7 +43,7 @@ async function showEditProfile(context: TapContext): Promise<void> {
   await context.user.getUserByUUID(uuid);
   context.navigation.openEditProfile(
     context.auth.authToken,
-    context.user.profileMap(uuid)?.source ?? {},
+    context.user.profileMap(uuid) ?? new ProfileDetails(),
   );
 }
 

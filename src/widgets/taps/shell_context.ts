@@ -11,7 +11,8 @@ export const shellNavigation: ShellNavigation = {
   openEventScreen: (event, isHost) => pushNamed(PAGES.eventScreen, { event, isHost }),
   // The mutual-match sheet over the screen.
   openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
-  openEditProfile: (_authToken, profile) => pushNamed(PAGES.editProfileForm, { profile }),
+  openEditProfile: (_authToken, profile) =>
+    pushNamed(PAGES.editProfileForm, { profile: profile.source }),
   openGetStarted: () => pushNamed(PAGES.getStarted),
 };
 
