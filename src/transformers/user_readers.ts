@@ -155,18 +155,20 @@ export function readSearchUser(object: unknown): SingleUser {
   });
 }
 
-/** A row of a people list (followers, mutual connections): every member may be absent. */
-export function readPersonRow(object: unknown, index = 0): SingleUser {
-  const user = asObject(object, `"data"[${index}]`);
+/**
+ * A row of a people list (followers, mutual connections, a space's collaborators): every
+ * member may be absent. `list` names the list in a failure's place.
+ */
+export function readPersonRow(object: unknown, index = 0, list = '"data"'): SingleUser {
+  const user = asObject(object, `${list}[${index}]`);
   return new SingleUser({
     id: optionalString(user, 'public_uuid'),
     name: optionalString(user, 'name'),
     profileImage: optionalString(user, 'profileImage'),
     strapline: optionalString(user, 'strapline'),
     profession: optionalString(user, 'profession'),
-    currentUserFollows: optionalBool(user, 'current_user_follows'),
-    isCommunity: optionalBool(user, 'is_community'),
-    isOnline: optionalBool(user, 'is_online'),
+    ...readUserFlags(user),
+    role: optionalString(user, 'role'),
     token: '',
     lastMutualEvent: '',
   });

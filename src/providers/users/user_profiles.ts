@@ -248,7 +248,9 @@ export class UserProfiles extends ChangeNotifier {
       const answer = await request.send(path(), { headers: this.headers(authorization) });
       if (answer.status !== 200) return [];
       const data = dataOf(answer.json());
-      return data === undefined ? undefined : asList(data, '"data"').map(readPersonRow);
+      return data === undefined
+        ? undefined
+        : asList(data, '"data"').map((item, index) => readPersonRow(item, index));
     });
   }
 
