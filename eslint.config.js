@@ -22,54 +22,33 @@ const LAYERS = [
 ];
 
 // Screens and widgets draw records that readers in src/transformers made; they hold no raw
-// JSON. These files still receive JSON from the user, space and messenger stores and wait
-// on those stores' split into subject modules, which hands them records.
-const RAW_JSON_AWAITING_STORE_SPLIT = [
+// JSON. The files below still do, each list saying what it waits on.
+//
+// The profile editors and the onboarding read and change the session's current-user record
+// (`Auth.userData`) as the map they send back; they wait on `Auth` operations that apply
+// each edit to its record.
+const RAW_JSON_PROFILE_EDITORS = [
   'src/screens/edit_profile_screens/non_community_edit_profile_screen.tsx',
-  'src/screens/home_screen.tsx',
-  'src/screens/matchmaking_screens/profile_preview_screen.tsx',
-  'src/screens/messanger_screens/community_chat_onboarding_screen.tsx',
-  'src/screens/messanger_screens/messages_community_screen.tsx',
   'src/screens/onboarding_screen.tsx',
   'src/screens/onboarding_screens/onboarding_wizard.ts',
-  'src/screens/post_screen_options.tsx',
-  'src/screens/profile_screens/community_screen.tsx',
-  'src/screens/profile_screens/profile_about_learner.tsx',
-  'src/screens/profile_screens/profile_about_self.tsx',
-  'src/screens/profile_screens/profile_community.tsx',
-  'src/screens/profile_screens/profile_context.tsx',
-  'src/widgets/forms/create_post/composer_state.ts',
-  'src/widgets/forms/create_project_form.tsx',
-  'src/widgets/forms/edit_profile_form.tsx',
-  'src/widgets/forms/organise_form.tsx',
-  'src/widgets/forms/request_to_join_project_form.tsx',
-  'src/widgets/messenger/community_info.tsx',
-  'src/widgets/messenger/messenger_profile_overview.tsx',
-  'src/widgets/misc/rewards.tsx',
-  'src/widgets/overlay/overlay_collaborators.tsx',
-  'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
-  'src/widgets/profile/profile_about/profile_about_edit.tsx',
-  'src/widgets/project/project_success.tsx',
-  'src/widgets/project/project_topics.tsx',
-  'src/widgets/project/space_rules.ts',
-  'src/widgets/project/topic_sheets.tsx',
-  'src/widgets/sidebar/create_project_sheet.tsx',
-  'src/widgets/sidebar/sidebar.tsx',
-];
-// These still read the session's current-user record (`Auth.userData`), post maps or route
-// arguments as JSON.
-const RAW_JSON_NOT_YET_READ = [
-  'src/screens/matchmaking_screens/connecting_people.tsx',
-  'src/screens/matchmaking_screens/matchmaking_frame.tsx',
-  'src/widgets/forms/create_post/create_post_form.tsx',
   'src/widgets/forms/edit_profile/edit_profile_page.tsx',
   'src/widgets/forms/edit_profile/edit_profile_state.ts',
-  'src/widgets/navigation/create_options_menu.tsx',
-  'src/widgets/post_card/parent_post.tsx',
-  'src/widgets/profile/edit_profile/complete_own_profile.tsx',
+  'src/widgets/forms/edit_profile_form.tsx',
   'src/widgets/profile/edit_profile/current_record.ts',
   'src/widgets/profile/edit_profile/edit_profile_intents.tsx',
-  'src/widgets/taps/tap_types.ts',
+  'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
+  'src/widgets/profile/profile_about/profile_about_edit.tsx',
+];
+// The composer takes the post it edits as a map and hands the post it made to its openers
+// as one; these wait on a record of the composed post.
+const RAW_JSON_COMPOSED_POSTS = [
+  'src/screens/post_screen_options.tsx',
+  'src/widgets/forms/create_post/composer_state.ts',
+  'src/widgets/forms/create_post/create_post_form.tsx',
+  'src/widgets/forms/organise_form.tsx',
+  'src/widgets/navigation/create_options_menu.tsx',
+  'src/widgets/project/project_topics.tsx',
+  'src/widgets/project/topic_sheets.tsx',
 ];
 
 /** One zone a layer: it never imports a layer above it. */
@@ -178,8 +157,8 @@ module.exports = defineConfig([
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
-      ...RAW_JSON_AWAITING_STORE_SPLIT,
-      ...RAW_JSON_NOT_YET_READ,
+      ...RAW_JSON_PROFILE_EDITORS,
+      ...RAW_JSON_COMPOSED_POSTS,
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -188,7 +167,7 @@ module.exports = defineConfig([
           patterns: [
             {
               // The JSON primitives, by alias or relative path.
-              group: ['**/json_reader', '**/json_values'],
+              group: ['**/json_values'],
               message: 'Screens and widgets take records from the stores, never raw JSON.',
             },
           ],

@@ -19,7 +19,7 @@ import { SocialShareStories } from '@/providers/social_share_stories';
 import { SubscriptionProvider } from '@/providers/subscription_provider';
 import { Tags } from '@/providers/tags';
 import { User } from '@/providers/user';
-import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 
 // The stores that belong to one session, and how each is made anew from the session store's
 // state when that changes. Kept apart from the store tree so that their code (and the

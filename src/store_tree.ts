@@ -25,7 +25,7 @@ import type { Tags } from '@/providers/tags';
 import { Unsplash } from '@/providers/unsplash';
 import type { User } from '@/providers/user';
 import type { SessionStores } from '@/session_stores';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { useStore } from '@/use_store';
 
 export type { LifelongStores, SessionStoreName, SessionStores } from '@/session_stores';

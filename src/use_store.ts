@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 
 /** Reads a store and re-renders the caller on each of its notifications. */
 export function useStore<T extends ChangeNotifier>(store: T): T {

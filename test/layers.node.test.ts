@@ -50,17 +50,9 @@ describe('the layer table and raw JSON in screens', () => {
     ['src/screens/planted.ts', "import { AppScreen } from '@/shell/app_screen';", 'Screens'],
     ['src/screens/planted.ts', "import type { TapContext } from '@/shell/types';", 'Screens'],
     ['src/widgets/planted.ts', "import { demoTime } from '../../mock-api/demo_clock';", 'stand-in'],
-    [
-      'src/screens/planted.ts',
-      "import type { JsonObject } from '@/transformers/json_reader';",
-      'JSON',
-    ],
+    ['src/screens/planted.ts', "import type { JsonObject } from '@/base/json_values';", 'JSON'],
     ['src/widgets/planted.ts', "import { asObject } from '@/base/json_values';", 'JSON'],
-    [
-      'src/widgets/cards/planted.ts',
-      "import { textOf } from '../../transformers/json_reader';",
-      'JSON',
-    ],
+    ['src/widgets/cards/planted.ts', "import { textOf } from '../../base/json_values';", 'JSON'],
   ])('%s refuses %s', async (file, code, message) => {
     const errors = await layerErrors(file, code);
     expect(errors).toEqual([expect.stringContaining(message)]);
@@ -73,7 +65,7 @@ describe('the layer table and raw JSON in screens', () => {
     ['src/utils/planted.ts', "import { readTag } from '@/transformers/tag';"],
     ['src/screens/planted.ts', "import { AppButton } from '@/widgets/buttons/app_button';"],
     ['src/shell/planted.ts', "import { HomeScreen } from '@/screens/home_screen';"],
-    ['src/shell/planted.ts', "import type { JsonObject } from '@/transformers/json_reader';"],
+    ['src/shell/planted.ts', "import type { JsonObject } from '@/base/json_values';"],
     ['src/widgets/planted.ts', "import { mapDataToTag } from '@/transformers/tag';"],
   ])('%s may use %s', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

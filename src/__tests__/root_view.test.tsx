@@ -7,7 +7,7 @@ import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { NetworkError } from '@/platform/http_types';
 import { Auth, SessionEndedError } from '@/providers/auth';
 import { StoreTree } from '@/store_tree';
-import { formatLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError } from '@/utils/request';
 
 const HOUR_MS = 3600 * 1000;

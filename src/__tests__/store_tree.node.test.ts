@@ -4,7 +4,7 @@ import { setUpMockApi } from '../../test/mock_api';
 import { Post } from '@/providers/post';
 import { REBUILD_RULES, type SessionStoreName } from '@/session_stores';
 import { StoreTree } from '@/store_tree';
-import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 
 const mock = setUpMockApi();
 

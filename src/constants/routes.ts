@@ -3,7 +3,7 @@ import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new

@@ -25,4 +25,28 @@ export type CurrentUser = {
   readonly icebreakers: readonly unknown[] | undefined;
   /** How many people the member has brought in; absent until the record is next loaded. */
   readonly referredCount: number | undefined;
+  /** True while the session holds no record of the member yet (an empty map). */
+  readonly isEmpty: boolean;
+  readonly strapline: string | undefined;
+  readonly coverImage: string | undefined;
+  readonly hasProfileImage: boolean;
+  /** The texts of the record's "profile" block; absent when the block or the text is. */
+  readonly profession: string | undefined;
+  readonly city: string | undefined;
+  readonly smallBio: string | undefined;
+  /** How many interests and joining reasons ("intents") the member has chosen. */
+  readonly interestCount: number;
+  readonly intentCount: number;
+  /** The ids of the personas the member chose, as text. */
+  readonly personas: readonly string[];
+  /** The space invitation the member arrived with; absent when there is none. */
+  readonly invitation: MemberInvitation | undefined;
+};
+
+/** A space invitation of the signed-in member. */
+export type MemberInvitation = {
+  /** The invited space's uuid. */
+  readonly toProject: string | undefined;
+  /** Whoever invited the member; absent when nobody is named. */
+  readonly fromUser: string | undefined;
 };

@@ -1,4 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
+import type { SharedPost } from '@/models/shared_post';
 
 /**
  * A JSON map as the feed item holds it. These are the item's own objects where a reader
@@ -27,7 +28,7 @@ const POST_DATA_FIELDS = {
   /** The poster ("public_uuid" or "uuid", "name", "profileImage" or "profile_photo", …). */
   initiator: optional<PostDataMap>(),
   /** The post this item saved or shared. */
-  parent: optional<PostDataMap>(),
+  parent: optional<SharedPost>(),
   /** "counts", "current_user", "upvoters", "savers". */
   stats: optional<PostDataMap>(),
   /** The community a resource was shared in; "" when none. */

@@ -27,6 +27,8 @@ const PROFILE_DETAILS_FIELDS = {
   city: optional<string>(),
   country: optional<string>(),
   learning: optional<string>(),
+  /** The "profile" object's short bio. */
+  smallBio: optional<string>(),
   exploring: optional<string>(),
   interests: [] as string[],
   skills: [] as string[],
@@ -37,6 +39,8 @@ const PROFILE_DETAILS_FIELDS = {
   icebreakers: [] as [string, string][],
   followingPreview: [] as PreviewPerson[],
   followingUuids: [] as string[],
+  /** "connected", "pending", or "" (not connected) when the answer has none. */
+  connectionStatus: '',
   welcomeMessage: optional<string>(),
   values: optional<string>(),
   /** The answer's "data" object, for the profile editor, which edits the map itself. */

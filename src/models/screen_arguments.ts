@@ -1,4 +1,5 @@
 import type { SingleUser } from '@/models/single_user';
+import type { ProfileDetails } from '@/models/profile_details';
 
 export type ScreenArgumentsFields = {
   channelUuid: string;
@@ -12,7 +13,7 @@ export type ScreenArgumentsFields = {
   threadUuid?: string;
   extra?: Record<string, unknown>;
   /** The community's profile record, when the caller holds it (community chat lists). */
-  communityProfile?: Record<string, unknown>;
+  communityProfile?: ProfileDetails;
   /** True: the conversation screen is shown inside another and draws no app bar. */
   isEmbedded: boolean;
 };

@@ -3,8 +3,8 @@ import { Base64 } from 'js-base64';
 import { config } from '@/config';
 import { appAnalytics } from '@/platform/app_analytics';
 import { DataDog } from '@/providers/data_dog';
-import { asObject, isJsonObject, optionalString, requiredBool } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asObject, isJsonObject, optionalString, requiredBool } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { ApiRequest, query } from '@/utils/request';
 import { storedCurrentUser } from '@/utils/stored_session';
 

@@ -21,11 +21,11 @@ import {
   requiredNumber,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
-import { formatLocalDateTime, parseLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTime, parseLocalDateTime } from '@/base/local_date_time';
 import { startLongTimer, type LongTimer } from '@/utils/long_timer';
 import {
   ApiRequest,

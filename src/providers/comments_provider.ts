@@ -1,5 +1,5 @@
-import { asObject, at, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asObject, at, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { apiPath, guarded, query, standardHeaders, type ApiResponse } from '@/utils/request';
 
 /** The collection segment of a thread: "posts" for a post, "resources" for a resource. */

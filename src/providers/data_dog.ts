@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { logError, type LogOptions } from '@/utils/error_log';
 
 export type { LogOptions } from '@/utils/error_log';

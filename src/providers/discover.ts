@@ -14,9 +14,9 @@ import {
   optionalObject,
   optionalString,
   requiredObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { dropFailure } from '@/utils/drop_failure';
 import { encodeComponent } from '@/utils/encode_component';

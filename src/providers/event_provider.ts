@@ -1,8 +1,8 @@
 import { HttpException } from '@/models/http_exception';
 import { emptyEvent, type Event } from '@/models/event';
 import { mapDataToEvent, mapDataToEvents, type UserOverviewSource } from '@/transformers/event';
-import { asList, asObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asList, asObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import {
   apiPath,

@@ -1,5 +1,5 @@
-import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asList, asObject, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
 /** A place found by name: "name" is what the pickers show; the caller keeps the whole map. */

@@ -8,8 +8,8 @@ import {
   optionalString,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+} from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { guarded, MalformedResponseError, standardHeaders, type ApiRequest } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';

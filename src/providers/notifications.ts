@@ -12,7 +12,7 @@ import {
   optionalObject,
   optionalString,
   type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import {
   readSavedItem,
   readServerItem,
@@ -21,8 +21,8 @@ import {
   type NotificationSettings,
   type SavedNotification,
 } from '@/transformers/notification_readers';
-import { ChangeNotifier } from '@/utils/change_notifier';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { parseLocalDateTime } from '@/base/local_date_time';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 import { TaskQueue } from '@/utils/task_queue';
 

@@ -1,5 +1,5 @@
 import type { HeaderPairs } from '@/platform/http';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { ACCEPT_POMSA, guarded, MissingAuthorizationError } from '@/utils/request';
 
 // The survey endpoint has its own header set: a capital T in "Content-Type" and no user agent.

@@ -1,7 +1,7 @@
 import type { Tag } from '@/models/tag';
-import { asList, asObject, isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/base/json_values';
 import { mapDataToTag } from '@/transformers/tag';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, MalformedResponseError, query, standardHeaders } from '@/utils/request';
 
 export type OnboardingProviderOptions = {

@@ -9,8 +9,8 @@ import {
   optionalString,
   readString,
   type JsonObject,
-} from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+} from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { apiPath, guarded, standardHeaders, uploadHeaders } from '@/utils/request';
 import { unnamedUploadPart, type PhotoFile } from '@/utils/upload';
 

@@ -8,8 +8,8 @@ import {
   optionalObject,
   optionalString,
   optionalStringList,
-} from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+} from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { apiPath, guarded, standardHeaders, type ApiResponse } from '@/utils/request';
 
 export type ProfileOptions = { authToken?: string | null };

@@ -1,14 +1,9 @@
 import { SingleUser } from '@/models/single_user';
 import { mapDataToProject } from '@/providers/project_reader';
-import { asList, asObject } from '@/transformers/json_reader';
+import { asList, asObject } from '@/base/json_values';
+import { isUndecided, readJoinRequest } from '@/transformers/join_request';
 import { apiPath, guarded } from '@/utils/request';
-import {
-  dataOf,
-  removeWhere,
-  requesterOf,
-  isUndecided,
-  readCommunityMember,
-} from '@/providers/spaces/space_helpers';
+import { dataOf, removeWhere, readCommunityMember } from '@/providers/spaces/space_helpers';
 import { type CollaboratorBody } from '@/providers/spaces/space_types';
 import { SpaceSettings } from '@/providers/spaces/space_settings';
 
@@ -89,7 +84,8 @@ export class ProjectProvider extends SpaceSettings {
       const all = data === undefined ? [] : asList(data, '"data"');
       this.requests = all
         .map((item, index) => asObject(item, `"data"[${index}]`))
-        .filter((item) => isUndecided(item));
+        .filter((item) => isUndecided(item))
+        .map(readJoinRequest);
       this.notifyListeners();
       return true;
     });
@@ -146,7 +142,7 @@ export class ProjectProvider extends SpaceSettings {
 
   /** Takes every request of this user out of `requests`. */
   removeCollaboratorRequest(userUuid: string): void {
-    removeWhere(this.requests, (item) => requesterOf(item) === userUuid);
+    removeWhere(this.requests, (item) => item.user.id === userUuid);
     this.notifyListeners();
   }
 

@@ -16,8 +16,8 @@ import {
   requiredObject,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
-import { readUserFlags } from '@/transformers/user_transformer';
+} from '@/base/json_values';
+import { readPersonRow } from '@/transformers/user_readers';
 
 // The one reader of space maps. It makes feed items of the post store's kind for the posts
 // it files into topics, so it lives beside the stores rather than among the plain readers.
@@ -44,16 +44,7 @@ function spaceFeedItem(map: JsonObject): Post {
 }
 
 function readCollaborator(item: unknown, index: number): SingleUser {
-  const user = asObject(item, `"collaborators"[${index}]`);
-  return new SingleUser({
-    id: optionalString(user, 'public_uuid'),
-    name: optionalString(user, 'name'),
-    profileImage: optionalString(user, 'profileImage'),
-    strapline: optionalString(user, 'strapline'),
-    profession: optionalString(user, 'profession'),
-    ...readUserFlags(user),
-    role: optionalString(user, 'role'),
-  });
+  return readPersonRow(item, index, '"collaborators"');
 }
 
 function readCommunity(space: JsonObject): SingleUser | undefined {

@@ -1,7 +1,7 @@
 import type { NewPost } from '@/models/new_post';
 import { Post, type PostMap } from '@/providers/post';
-import { asList, asObject, optionalString, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asList, asObject, optionalString, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 
 export type ResourcesOptions = { authToken?: string | null };

@@ -1,6 +1,6 @@
 import type { ScraperInfo } from '@/models/scraper_info';
-import { asObject, isJsonObject, optionalString, requiredObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asObject, isJsonObject, optionalString, requiredObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
 export type { ScraperInfo } from '@/models/scraper_info';

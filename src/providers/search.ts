@@ -11,9 +11,9 @@ import {
   optionalInt,
   optionalString,
   requiredString,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { guarded, standardHeaders } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';

@@ -1,5 +1,5 @@
-import { asObject, optionalString } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asObject, optionalString } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, standardHeaders } from '@/utils/request';
 
 export type StoryKind = 'profile' | 'event' | 'project' | 'post';

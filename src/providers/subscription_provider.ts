@@ -7,9 +7,9 @@ import {
   optionalString,
   requiredList,
   requiredObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { mapDataToTierCreator } from '@/transformers/subscription';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { isImmediateCheckout } from '@/utils/tier_checkout';
 import { apiPath, guarded, MalformedResponseError, standardHeaders } from '@/utils/request';
 
@@ -111,7 +111,8 @@ export class SubscriptionProvider extends ChangeNotifier {
       list.map((tier) =>
         tier.publicUuid === uuid ? new Subscription({ ...tier, isSubscribed: true }) : tier,
       );
-    for (const [creator, list] of this.tiersByCreator) this.tiersByCreator.set(creator, unlock(list));
+    for (const [creator, list] of this.tiersByCreator)
+      this.tiersByCreator.set(creator, unlock(list));
     this.subscriptions = unlock(this.subscriptions);
   }
 

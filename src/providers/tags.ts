@@ -1,7 +1,7 @@
 import { Tag } from '@/models/tag';
-import { asList, asObject } from '@/transformers/json_reader';
+import { asList, asObject } from '@/base/json_values';
 import { mapDataToTag, readTagNaming } from '@/transformers/tag';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
 export type TagsOptions = { authToken?: string | null };

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import type { HeaderPairs } from '@/platform/http';
-import { asList, asObject, isJsonObject, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { asList, asObject, isJsonObject, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, guarded, query } from '@/utils/request';
 
 /** One photo object of the stock-photo service; pickers read "urls"."thumb" and "urls"."regular". */

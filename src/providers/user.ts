@@ -1,4 +1,5 @@
 import type { Persona } from '@/models/persona';
+import type { Reward } from '@/models/reward';
 import {
   ProfileCommunityCards,
   UnknownProfileCommunityCardError,
@@ -14,9 +15,9 @@ import {
   readString,
   requiredList,
   requiredObject,
-  type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { mapDataToPersona } from '@/transformers/persona';
+import { readReward } from '@/transformers/reward';
 import { mapDataToTag } from '@/transformers/tag';
 import { InvalidPathSegmentError, isDotSegment, guarded, query } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
@@ -29,7 +30,6 @@ import {
   MAKE_AN_IMPACT_ACTIONS,
   member,
   PROFILE_COMMUNITY_CARDS_KEY,
-  readObjects,
   REFUSED_COHORTS,
   REFUSED_COMPLETED_ACTIONS,
   START_GROWING_ACTIONS,
@@ -283,13 +283,13 @@ export class User extends UserMatches {
     });
   }
 
-  /** The user's referral rewards, as the server sends them. */
-  getRewards(): Promise<JsonObject[]> {
+  /** The user's referral rewards, in the server's order. */
+  getRewards(): Promise<Reward[]> {
     return guarded(async (request) => {
       const answer = await request.send('/rewards', { headers: this.headers() });
       const data = member(answer.json(), 'data');
       if (answer.status !== 200 || data === undefined || data === null) return [];
-      return readObjects(data, '"data"');
+      return asList(data, '"data"').map(readReward);
     });
   }
 

@@ -19,7 +19,7 @@ import { ProfilePicturePage } from '@/screens/onboarding_screens/wizard/profile_
 import { ExploringScreen, LearningScreen } from '@/screens/onboarding_screens/wizard/prompt_pages';
 import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
 import { useStoreTree, type StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { useStore } from '@/use_store';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import type { Topic } from '@/models/topic';
 import type { PostMap } from '@/providers/post';
 import type { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';

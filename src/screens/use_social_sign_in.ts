@@ -6,7 +6,7 @@ import type { Auth } from '@/providers/auth';
 import { DeepLinkBloc, signInLinkPrefix } from '@/providers/deep_link_bloc';
 import { AUTHENTICATION_UNAVAILABLE } from '@/screens/auth_form';
 import { useStore } from '@/use_store';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { decodeSocialToken, tokenOfReturnLink, tokenOfReturnText } from '@/utils/social_token';
 
 /** A link shared from a group chat: it opens the app but is no sign-in. */

@@ -18,10 +18,10 @@ import type {
 } from '@/shell/types';
 import type { StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
 import { supportAccount } from '@/utils/support_account';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { Event } from '@/models/event';
 import type { Topic } from '@/models/topic';
 import type { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 // The types the shell's parts share: the root screen as its link intake and push messages
 // see it and the services it runs. What a tap needs of the app is typed in `widgets/taps/`,

@@ -17,7 +17,7 @@ import {
   requiredObject,
   requiredString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 // Readers of the messenger's channel JSON: the channel list sorted into the store's lists
 // by chat kind, one opened chat, a community's chats and the user's group-chat invitations.

@@ -8,7 +8,7 @@ import {
   optionalString,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 
 /** One comment object of a thread page or of the answer to a new comment. */
 export function readComment(value: unknown): Comment {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 
 // What the creator checklist's pages read of the current-user record: the community's name
 // and referral code, its interests, and the texts its profile map holds.

@@ -8,7 +8,7 @@ import {
   optionalString,
   optionalStringList,
   requiredObject,
-} from './json_reader';
+} from '@/base/json_values';
 import { readInterests, readUserCounts, USER_COUNTS } from './user_transformer';
 
 /** Reads one community object into a `Community`; made per entry, it never notifies. */

@@ -13,7 +13,7 @@ import {
   requiredList,
   requiredObject,
   requiredString,
-} from './json_reader';
+} from '@/base/json_values';
 import { mapDataToSubscription } from './subscription';
 
 /** What the room reader needs of the `User` store: the attendees' short overviews. */

@@ -8,7 +8,7 @@ import {
   optionalStringList,
   requiredString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 // Readers of the messenger's message JSON. A value of the wrong kind throws, so a malformed
 // answer fails its load instead of showing a broken message.

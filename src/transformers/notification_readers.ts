@@ -10,7 +10,7 @@ import {
   requiredObject,
   requiredString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 // The notification list's readers: an item of the server's list, an element of the list of
 // pushes kept on the phone and its stored form, and the notification settings.

@@ -1,6 +1,6 @@
 import { Persona } from '@/models/persona';
 
-import { asObject, requiredString } from './json_reader';
+import { asObject, requiredString } from '@/base/json_values';
 
 /** Reads one persona entry; all three members are required texts. */
 export function mapDataToPersona(object: unknown): Persona {

@@ -1,6 +1,7 @@
 import type { FeedItem } from '@/models/feed_item';
 import { PostData, type PostDataFields, type PostDataMap, type PostTag } from '@/models/post_data';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { readSharedPost } from '@/transformers/shared_post';
 
 import {
   asList,
@@ -14,7 +15,7 @@ import {
   readString,
   requiredObject,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 /** The card source words that pick a reader; any other word reads as a profile grid. */
 export type PostCardSource =
@@ -171,7 +172,7 @@ export class PostTransformer extends ChangeNotifier {
       tags: tagNames(source, 'title', 'tags'),
       initiator:
         child === undefined ? mapAt(post, 'owner') : this.itemMap(this.item.initiator, 'initiator'),
-      parent: this.itemMap(this.item.parent, 'parent'),
+      parent: readSharedPost(this.itemMap(this.item.parent, 'parent')),
       stats: this.itemMap(this.item.stats, 'stats'),
     });
   }
@@ -204,7 +205,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(post, 'image'),
       tags: differing.tags,
       initiator: mapAt(post, 'user', 'data'),
-      parent: mapAt(post, 'parent'),
+      parent: readSharedPost(mapAt(post, 'parent')),
       stats: flatStats(post),
     });
   }
@@ -233,7 +234,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(post, 'image_url'),
       tags: tagListAt(post, 'tags'),
       initiator: mapAt(post, 'user'),
-      parent: mapAt(parentHolder, 'parent'),
+      parent: readSharedPost(mapAt(parentHolder, 'parent')),
       stats: nestedStats(post, withViews),
     });
   }
@@ -264,7 +265,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(source, 'image_url') ?? firstString(source, 'images'),
       tags: tagListAt(source, 'tags'),
       initiator: mapAt(source, 'user'),
-      parent: mapAt(source, 'parent'),
+      parent: readSharedPost(mapAt(source, 'parent')),
       stats: {
         counts: {
           comments: hasCounts

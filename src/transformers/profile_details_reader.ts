@@ -1,11 +1,6 @@
 import { ProfileDetails, type PreviewPerson, type SocialNetwork } from '@/models/profile_details';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  type JsonObject,
-  textOf,
-} from '@/transformers/json_reader';
+import { SingleUser } from '@/models/single_user';
+import { asList, asObject, isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 
 function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
@@ -73,6 +68,7 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     city: textOf(profile?.city),
     country: textOf(profile?.country),
     learning: textOf(profile?.learning),
+    smallBio: textOf(profile?.small_bio),
     exploring: textOf(profile?.exploring),
     interests: tagTexts(user.interests, '"interests"', 'tag'),
     skills: tagTexts(user.skills, '"skills"', 'tag'),
@@ -89,8 +85,33 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     )
       .map(textOf)
       .filter((uuid): uuid is string => uuid !== undefined),
+    connectionStatus: textOf(user.connection_status) ?? '',
     welcomeMessage: textOf(user.community_welcome_message),
     values: textOf(user.community_values),
     source: user,
+  });
+}
+
+/** The profile as the conversation screens know a person, its "profile" object included. */
+export function chatUserOfDetails(details: ProfileDetails): SingleUser {
+  const profile = details.source.profile;
+  return new SingleUser({
+    id: details.id,
+    name: details.name,
+    profileImage: details.profileImage,
+    coverImage: details.coverImage,
+    strapline: details.strapline,
+    bio: details.bio ?? '',
+    badges: details.badges,
+    profession: details.profession,
+    city: details.city,
+    country: details.country,
+    interests: details.interests,
+    learning: details.learning,
+    isOnline: details.isOnline,
+    currentUserFollows: details.currentUserFollows,
+    profile: isJsonObject(profile) ? profile : undefined,
+    token: '',
+    lastMutualEvent: '',
   });
 }

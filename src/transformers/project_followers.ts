@@ -1,5 +1,5 @@
 import { SingleUser } from '@/models/single_user';
-import { isJsonObject, optionalString } from '@/transformers/json_reader';
+import { isJsonObject, optionalString } from '@/base/json_values';
 
 import { readUserNames } from './user_transformer';
 

@@ -8,7 +8,7 @@ import {
   optionalObject,
   optionalString,
   requiredString,
-} from './json_reader';
+} from '@/base/json_values';
 
 function decode(text: string, what: string): unknown {
   try {

@@ -10,7 +10,7 @@ import {
   optionalString,
   optionalStringList,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 import { readUserCounts } from './user_transformer';
 
 /** The counters a tier's creator carries. */

@@ -6,7 +6,7 @@ import {
   optionalObject,
   optionalString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 /** The naming keys of a tag object, which every tag reader reads the same way. */
 export function readTagNaming(tag: JsonObject): TagFields {

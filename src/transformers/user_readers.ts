@@ -10,8 +10,14 @@ import {
   requiredList,
   requiredObject,
   type JsonObject,
-} from './json_reader';
-import { readUserCounts, readUserFlags, readUserNames, USER_COUNTS } from './user_transformer';
+} from '@/base/json_values';
+import {
+  readProfileTexts,
+  readUserCounts,
+  readUserFlags,
+  readUserNames,
+  USER_COUNTS,
+} from './user_transformer';
 
 // The readers of the `User` store's answers. Each throws `JsonTypeError` on a value of the
 // wrong kind, which the store logs and passes on like a failed request.
@@ -47,9 +53,7 @@ export function readProfileUser(object: unknown, uuid: string): SingleUser {
     id: uuid,
     ...readUserNames(user),
     bio: bioOrFalse(user),
-    profession: profile === undefined ? undefined : optionalString(profile, 'profession'),
-    country: profile === undefined ? undefined : optionalString(profile, 'country'),
-    city: profile === undefined ? undefined : optionalString(profile, 'city'),
+    ...readProfileTexts(profile),
     interests: interestTags(user, { isTagOptional: false }),
     ...readUserFlags(user),
     counts: readUserCounts(user, USER_COUNTS),
@@ -81,6 +85,7 @@ export function emptyProfileUser(): SingleUser {
 /** One element of an overview answer; `id` is the uuid that was asked for. */
 export function readOverviewUser(object: unknown, uuid: string): SingleUser {
   const user = asObject(object, 'overview');
+  const profile = optionalObject(user, 'profile');
   return new SingleUser({
     id: uuid,
     ...readUserNames(user),
@@ -88,7 +93,7 @@ export function readOverviewUser(object: unknown, uuid: string): SingleUser {
     interests: interestTags(user, { isTagOptional: false }),
     ...readUserFlags(user),
     counts: readUserCounts(user, USER_COUNTS),
-    profile: optionalObject(user, 'profile'),
+    profile,
     token: '',
     lastMutualEvent: '',
   });
@@ -145,6 +150,25 @@ export function readSearchUser(object: unknown): SingleUser {
     currentUserFollows: follows,
     isCommunity: optionalBool(user, 'is_community'),
     isOnline: optionalBool(user, 'is_online'),
+    token: '',
+    lastMutualEvent: '',
+  });
+}
+
+/**
+ * A row of a people list (followers, mutual connections, a space's collaborators): every
+ * member may be absent. `list` names the list in a failure's place.
+ */
+export function readPersonRow(object: unknown, index = 0, list = '"data"'): SingleUser {
+  const user = asObject(object, `${list}[${index}]`);
+  return new SingleUser({
+    id: optionalString(user, 'public_uuid'),
+    name: optionalString(user, 'name'),
+    profileImage: optionalString(user, 'profileImage'),
+    strapline: optionalString(user, 'strapline'),
+    profession: optionalString(user, 'profession'),
+    ...readUserFlags(user),
+    role: optionalString(user, 'role'),
     token: '',
     lastMutualEvent: '',
   });

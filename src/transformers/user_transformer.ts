@@ -13,7 +13,7 @@ import {
   optionalStringList,
   requiredString,
   type JsonObject,
-} from './json_reader';
+} from '@/base/json_values';
 
 /** The counters most user readers ask for. */
 export const USER_COUNTS = ['follow_count', 'post_count', 'project_count'] as const;
@@ -48,6 +48,43 @@ export function readUserNames(user: JsonObject) {
     coverImage: optionalString(user, 'coverImage'),
     strapline: optionalString(user, 'strapline'),
   };
+}
+
+/** The profession and place of a user's "profile" object, read alike by the user readers. */
+export function readProfileTexts(profile: JsonObject | undefined) {
+  if (profile === undefined) return {};
+  return {
+    profession: optionalString(profile, 'profession'),
+    country: optionalString(profile, 'country'),
+    city: optionalString(profile, 'city'),
+  };
+}
+
+/**
+ * The profession and place a user record shows: its own fields, else the texts of its
+ * "profile" object (overviews keep only the object).
+ */
+export function shownProfileTexts(user: SingleUser): {
+  profession: string | undefined;
+  city: string | undefined;
+  country: string | undefined;
+} {
+  const text = (key: string) => {
+    const value = user.profile?.[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  return {
+    profession: user.profession ?? text('profession'),
+    city: user.city ?? text('city'),
+    country: user.country ?? text('country'),
+  };
+}
+
+/** An interest's name: the text itself or the tag object's "tag"; "" when it has none. */
+export function interestName(interest: Interest): string {
+  if (typeof interest === 'string') return interest;
+  const tag = interest?.tag;
+  return typeof tag === 'string' ? tag : '';
 }
 
 /** The viewer's follow and the user's kind and presence, read alike by the user readers. */

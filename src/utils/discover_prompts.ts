@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { textOf } from '@/transformers/json_reader';
+import { textOf } from '@/base/json_values';
 
 // What the discover feed asks of the member beside its posts: the first missing part of the
 // profile as a prompt card (hidden for eight days after "Later"), and the survey that

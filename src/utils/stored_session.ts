@@ -1,7 +1,7 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { SessionRecord } from '@/models/session_record';
 import { getPreferences, type Preferences } from '@/platform/preferences';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { readSessionParts } from '@/transformers/session_record_transformer';
 
 // The one place that reads the stored session record for what it holds of the signed-in

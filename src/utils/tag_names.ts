@@ -4,7 +4,7 @@
 // as they are.
 
 import type { Project } from '@/models/project';
-import { isJsonObject } from '@/transformers/json_reader';
+import { isJsonObject } from '@/base/json_values';
 import { titleCase } from '@/utils/text_case';
 
 /** The one form in which a proposed tag is named. */

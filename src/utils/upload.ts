@@ -1,5 +1,5 @@
 import { HttpException } from '@/models/http_exception';
-import { isJsonObject } from '@/transformers/json_reader';
+import { isJsonObject } from '@/base/json_values';
 import type { ApiResponse } from '@/utils/request';
 
 // The one file part of the photo uploads, and how a refused upload is told to the user.

@@ -6,7 +6,7 @@ import { userAgent, config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
 import { Auth, SessionEndedError, SessionInterruptedError } from '@/providers/auth';
-import { formatLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { DEMO_PASSWORD } from '../../../mock-api/db';

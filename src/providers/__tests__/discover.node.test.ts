@@ -2,7 +2,7 @@ import { SingleUser } from '@/models/single_user';
 import { Discover } from '@/providers/discover';
 import { Post } from '@/providers/post';
 import type { UserOverviewSource } from '@/transformers/event';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MissingAuthorizationError } from '@/utils/request';
 
 import { FEATURED_COMMUNITY_UUIDS, FELLOW_ROOM_UUID } from '../../../mock-api/routes/discover';

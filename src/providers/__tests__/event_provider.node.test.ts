@@ -3,7 +3,7 @@ import { emptyEvent, Event } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { EventProvider } from '@/providers/event_provider';
 import type { UserOverviewSource } from '@/transformers/event';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { roomStartMillis } from '@/utils/events_helper';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 

@@ -1,6 +1,6 @@
 import { userAgent } from '@/config';
 import { Location } from '@/providers/location';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MissingAuthorizationError } from '@/utils/request';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';

@@ -3,7 +3,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import type { Channel } from '@/models/channel';
 import { MessageCenter } from '@/providers/messaging/message_center';
-import { formatLocalDateTimeSeconds } from '@/utils/local_date_time';
+import { formatLocalDateTimeSeconds } from '@/base/local_date_time';
 
 import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../../../mock-api/data_messenger';
 import { JONAH, MAYA, PRIYA, SAM, STUDIO, TOMAS } from '../../../mock-api/data_users';

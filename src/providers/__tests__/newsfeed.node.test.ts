@@ -1,6 +1,6 @@
 import { userAgent } from '@/config';
 import { Newsfeed } from '@/providers/newsfeed';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';

@@ -3,7 +3,7 @@ import { PomsaNotification } from '@/models/pomsa_notification';
 import { PomsaNudge } from '@/models/pomsa_nudge';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { Notifications, SAVED_NOTIFICATIONS_KEY } from '@/providers/notifications';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';

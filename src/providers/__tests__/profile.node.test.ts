@@ -1,7 +1,7 @@
 import { userAgent } from '@/config';
 import { Project } from '@/models/project';
 import { Profile } from '@/providers/profile';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { PROFESSIONS } from '../../../mock-api/routes/profile';

@@ -1,6 +1,6 @@
 import { HttpException } from '@/models/http_exception';
 import { User } from '@/providers/user';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { MAYA, PRIYA, RISO, TOMAS } from '../../../mock-api/data_users';
 import { setUpMockApi } from '../../../test/mock_api';
@@ -27,7 +27,7 @@ describe('User.loadProfileDetails', () => {
       skills: ['Throwing', 'Glaze chemistry'],
       icebreakers: [['My perfect weekend', 'A full kiln and a long walk.']],
     });
-    expect(user.profileMap(PRIYA)).toBe(details.source);
+    expect(user.profileMap(PRIYA)).toBe(details);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

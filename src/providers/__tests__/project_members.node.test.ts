@@ -1,6 +1,7 @@
 import { SingleUser } from '@/models/single_user';
 import { ProjectProvider } from '@/providers/project_provider';
 import { MalformedResponseError } from '@/utils/request';
+import { JsonTypeError } from '@/base/json_values';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -145,9 +146,19 @@ describe('getProjectRequests', () => {
       },
     });
     await store.getProjectRequests(authToken, RISO);
-    expect(
-      store.requests.map((entry) => entry.reason && (entry.user as { name: string }).name),
-    ).toEqual(['b', 'd']);
+    expect(store.requests.map((entry) => entry.reason && entry.user.name)).toEqual(['b', 'd']);
+  });
+
+  it.each([
+    ['a request that is text', ['Hello']],
+    ['a reason that is a number', [{ user: { public_uuid: 'a' }, reason: 3 }]],
+    ['an asker whose name is a number', [{ user: { public_uuid: 'a', name: 3 } }]],
+  ])('fails with a typed error on %s, keeping the list', async (_case, data) => {
+    const { store, authToken } = await studioStore();
+    await store.getProjectRequests(authToken, RISO);
+    mock.api.addFault({ path: `/projects/${RISO}/collaborators/requests`, json: { data } });
+    await expect(store.getProjectRequests(authToken, RISO)).rejects.toBeInstanceOf(JsonTypeError);
+    expect(store.requests).toHaveLength(1);
   });
 
   it('empties the list and notifies for a 200 without "data"', async () => {

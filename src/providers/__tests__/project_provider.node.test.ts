@@ -1,7 +1,7 @@
 import { userAgent } from '@/config';
 import { getPreferences } from '@/platform/preferences';
 import { mapDataToProject, ProjectProvider } from '@/providers/project_provider';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { DEMO_SPACES, spaceJson } from '../../../mock-api/routes/projects';

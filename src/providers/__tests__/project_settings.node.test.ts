@@ -1,7 +1,7 @@
 import type { NewProject } from '@/models/new_project';
 import { HttpException } from '@/models/http_exception';
 import { ProjectProvider } from '@/providers/project_provider';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
@@ -46,7 +46,7 @@ describe('newProject', () => {
       collaborating: true,
       tags: ['Zines', 'Risograph zines'],
     });
-    expect(store.project).toMatchObject({ id: data.public_uuid, title: 'Gocco prints' });
+    expect(store.project).toMatchObject({ id: data.id, title: 'Gocco prints' });
     expect(store.project!.collaborators.map((user) => user.id)).toEqual([MAYA]);
     // The member's own spaces list it first, for every picker that offers them.
     expect(store.userProjects).toEqual([store.project]);
@@ -61,7 +61,7 @@ describe('newProject', () => {
     const loaded = store.userProjects.map((project) => project.id);
     expect(loaded.length).toBeGreaterThan(0);
     const data = await store.newProject(authToken, newProject({ title: 'Gocco prints' }));
-    expect(store.userProjects.map((project) => project.id)).toEqual([data.public_uuid, ...loaded]);
+    expect(store.userProjects.map((project) => project.id)).toEqual([data.id, ...loaded]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { userAgent } from '@/config';
 import { Resources } from '@/providers/resources';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import { demoTime } from '../../../mock-api/demo_clock';

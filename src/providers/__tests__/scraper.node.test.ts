@@ -1,6 +1,6 @@
 import { userAgent } from '@/config';
 import { Scraper } from '@/providers/scraper';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -36,7 +36,10 @@ describe('Scraper.scrape', () => {
   });
 
   it('reads a known page’s title and image', async () => {
-    const preview = await new Scraper().scrape(authToken, 'https://zines.example.com/starting-a-zine');
+    const preview = await new Scraper().scrape(
+      authToken,
+      'https://zines.example.com/starting-a-zine',
+    );
     expect(preview?.title).toBe('Starting a zine: a print maker’s guide');
     expect(preview?.image).toMatch(/preview-zine\.jpg$/);
   });

@@ -1,6 +1,6 @@
 import { userAgent } from '@/config';
 import { SocialShareStories, type StoryImageRequest } from '@/providers/social_share_stories';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';

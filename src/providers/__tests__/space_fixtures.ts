@@ -1,7 +1,7 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import { ProjectProvider } from '@/providers/project_provider';
-import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 
 import type { MockApiHandle } from '../../../test/mock_api';
 

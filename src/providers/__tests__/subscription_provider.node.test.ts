@@ -5,7 +5,7 @@ import {
   SubscriptionProvider,
   type StorePurchaseReport,
 } from '@/providers/subscription_provider';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../../../mock-api/routes/subscriptions';

@@ -1,7 +1,7 @@
 import { userAgent } from '@/config';
 import { Tag } from '@/models/tag';
 import { Tags } from '@/providers/tags';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError } from '@/utils/request';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { Unsplash } from '@/providers/unsplash';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 

@@ -2,7 +2,7 @@ import { userAgent, config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
 import { User } from '@/providers/user';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 import { MAYA, PRIYA, RISO, STUDIO } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';

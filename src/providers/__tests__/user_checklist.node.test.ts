@@ -317,6 +317,11 @@ describe('cohorts, personas, icebreakers, rewards and recommended tags', () => {
     await expect(makeUser().getRewards()).resolves.toHaveLength(count);
   });
 
+  it('fails on a reward whose goal is not a number', async () => {
+    mock.api.addFault({ path: '/rewards', json: { data: [{ goal: { referrals: 'three' } }] } });
+    await expect(makeUser().getRewards()).rejects.toThrow('"referrals"');
+  });
+
   it('reads the recommended tags with their children one level deep', async () => {
     const tags = await makeUser().getRecommendedTags();
     expect(tags.map((tag) => tag.tag)).toEqual(['Printmaking', 'Zines', 'Illustration']);

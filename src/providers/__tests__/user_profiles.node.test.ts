@@ -1,7 +1,8 @@
 import { userAgent } from '@/config';
+import { ProfileDetails } from '@/models/profile_details';
 import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';
@@ -34,13 +35,13 @@ function profile(extra: Record<string, unknown> = {}) {
 }
 
 describe('profiles and overviews', () => {
-  it('keeps the raw profile, empty while it loads, and notifies once', async () => {
+  it('keeps the read profile, empty while it loads, and notifies once', async () => {
     const authToken = tokenFor();
     const user = makeUser({ authToken });
     const listener = jest.fn();
     user.addListener(listener);
     const loading = user.getUserByUUID(PRIYA);
-    expect(user.profileMap(PRIYA)).toEqual({});
+    expect(user.profileMap(PRIYA)).toEqual(new ProfileDetails());
     await expect(loading).resolves.toBe(true);
 
     const [request] = mock.api.requestsTo('GET', `/profile/${PRIYA}`);
@@ -52,7 +53,7 @@ describe('profiles and overviews', () => {
       ['User-Agent', userAgent()],
     ]);
     expect(user.profileMap(PRIYA)).toMatchObject({
-      public_uuid: PRIYA,
+      id: PRIYA,
       name: 'Priya Natarajan',
       followingUuids: expect.arrayContaining([MAYA, STUDIO]),
     });
@@ -71,7 +72,12 @@ describe('profiles and overviews', () => {
 
     mock.api.addFault({ path: `/profile/${TOMAS}`, drop: true });
     await expect(user.getUserByUUID(TOMAS)).rejects.toBeInstanceOf(NetworkError);
-    expect(user.profileMap(TOMAS)).toEqual({});
+    expect(user.profileMap(TOMAS)).toEqual(new ProfileDetails());
+
+    // A profile the reader cannot read fails the load and leaves the empty record.
+    mock.api.addFault({ path: `/profile/${MAYA}`, json: { data: { badges: 'Zines' } } });
+    await expect(user.getUserByUUID(MAYA)).rejects.toBeInstanceOf(JsonTypeError);
+    expect(user.profileMap(MAYA)).toEqual(new ProfileDetails());
   });
 
   it('holds each profile by its uuid, so loads that overlap never swap profiles', async () => {
@@ -80,8 +86,8 @@ describe('profiles and overviews', () => {
     const slow = user.getUserByUUID(PRIYA);
     await user.getUserByUUID(TOMAS);
     await slow;
-    expect(user.profileMap(PRIYA)).toMatchObject({ public_uuid: PRIYA });
-    expect(user.profileMap(TOMAS)).toMatchObject({ public_uuid: TOMAS });
+    expect(user.profileMap(PRIYA)).toMatchObject({ id: PRIYA });
+    expect(user.profileMap(TOMAS)).toMatchObject({ id: TOMAS });
   });
 
   it('reads a profile record, keyed by the uuid asked for', async () => {
@@ -368,13 +374,11 @@ describe('follows', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('lists followers and mutual followers as raw objects, with its own authorization', async () => {
+  it('lists followers and mutual followers as people rows, with its own authorization', async () => {
     const authToken = tokenFor('studio@example.com');
     const user = new User([]);
     const followers = await user.getUserFollowers(authToken, MAYA);
-    expect(followers?.map((entry) => entry.public_uuid)).toEqual(
-      expect.arrayContaining([STUDIO, TOMAS]),
-    );
+    expect(followers?.map((entry) => entry.id)).toEqual(expect.arrayContaining([STUDIO, TOMAS]));
     const [request] = mock.api.requestsTo('GET', `/users/${MAYA}/followers`);
     expect(sentHeaders(request)).toContainEqual(['Authorization', authToken]);
     await expect(user.getMutualFollowers(authToken, TOMAS)).resolves.toEqual(expect.any(Array));
@@ -387,6 +391,18 @@ describe('follows', () => {
   ])('followers: %s', async (_case, fault, expected) => {
     mock.api.addFault({ path: `/users/${MAYA}/followers`, ...fault });
     await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['"data" is not a list', { data: { public_uuid: TOMAS } }],
+    ['a row is not an object', { data: [TOMAS] }],
+    ['a name is not text', { data: [{ public_uuid: TOMAS, name: 7 }] }],
+    ['a follow flag is not a flag', { data: [{ public_uuid: TOMAS, current_user_follows: 1 }] }],
+  ])('followers fail with a typed error when %s', async (_case, json) => {
+    mock.api.addFault({ path: `/users/${MAYA}/followers`, json });
+    await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).rejects.toBeInstanceOf(
+      JsonTypeError,
+    );
   });
 
   it("reads another user's followed communities; a refusal gives none", async () => {

@@ -1,7 +1,7 @@
 import { type Channel } from '@/models/channel';
 import { readChannelLists } from '@/transformers/channel';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
-import { formatLocalDateTimeSeconds, parseLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTimeSeconds, parseLocalDateTime } from '@/base/local_date_time';
 
 import { labelled, MessengerAccess } from '@/providers/messaging/messenger_access';
 

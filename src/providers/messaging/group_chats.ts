@@ -9,7 +9,7 @@ import {
   readString,
   requiredList,
   requiredString,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { apiPath, guarded } from '@/utils/request';
 

@@ -12,7 +12,7 @@ import {
   requiredList,
   requiredString,
   type JsonObject,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { readMessage, readUpdateLogEntry } from '@/transformers/message';
 import { apiPath, guarded, uploadHeaders } from '@/utils/request';
 import {

@@ -5,9 +5,9 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { encodeSessionRecord } from '@/models/session_record';
 import type { HeaderPairs } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
-import { asObject, requiredObject, requiredString } from '@/transformers/json_reader';
+import { asObject, requiredObject, requiredString } from '@/base/json_values';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { logError } from '@/utils/error_log';
 import { cutForLog } from '@/utils/redact';
 import {

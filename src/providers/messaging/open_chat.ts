@@ -12,7 +12,7 @@ import {
   readString,
   requiredList,
   requiredString,
-} from '@/transformers/json_reader';
+} from '@/base/json_values';
 import { readShortOverviewUser } from '@/transformers/user_readers';
 import { LatestLoad } from '@/utils/latest_load';
 import { apiPath, guarded, type ApiRequest } from '@/utils/request';

@@ -1,4 +1,5 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import type { JoinRequest } from '@/models/join_request';
 import { Project } from '@/models/project';
 import {
   ProjectInfoCards,
@@ -12,8 +13,7 @@ import {
 import { getPreferences } from '@/platform/preferences';
 import { mapDataToProject } from '@/providers/project_reader';
 import type { FollowAnalytics } from '@/providers/user';
-import { type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { LatestLoad } from '@/utils/latest_load';
 import { standardHeaders } from '@/utils/request';
 import { storedTexts, ownerCardsFor, withoutFirst } from '@/providers/spaces/space_helpers';
@@ -26,8 +26,8 @@ export class SpaceCards extends ChangeNotifier {
   project: Project | null = null;
   /** The signed-in user's spaces, read without their posts. */
   userProjects: Project[] = [];
-  /** Undecided join requests of the current space, as the server sends them. */
-  requests: JsonObject[] = [];
+  /** Undecided join requests of the current space, in the server's order. */
+  requests: JoinRequest[] = [];
   /** The viewer owns the current space; the owner's guidance cards were loaded. */
   showProjectInfoCards = false;
   /** The viewer collaborates in the current space; the collaborator's cards were loaded. */

@@ -5,14 +5,7 @@ import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
 import { getPreferences } from '@/platform/preferences';
 import { asPostMap } from '@/providers/project_reader';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  optionalBool,
-  optionalString,
-  type JsonObject,
-} from '@/transformers/json_reader';
+import { asList, asObject, isJsonObject, optionalBool, optionalString } from '@/base/json_values';
 import { type ApiResponse } from '@/utils/request';
 import { storedUserUuid } from '@/utils/stored_session';
 
@@ -96,16 +89,6 @@ export function takeItems(list: FeedItem[], ids: readonly string[]): FeedItem[] 
 
 export function setLabels(item: FeedItem, labels: string[]): void {
   if (item.post) asPostMap(item.post).labels = labels;
-}
-
-export function requesterOf(request: JsonObject): unknown {
-  const user = request.user;
-  return isJsonObject(user) ? user.public_uuid : undefined;
-}
-
-export function isUndecided(request: JsonObject): boolean {
-  const isSet = (key: string) => request[key] !== undefined && request[key] !== null;
-  return !isSet('approved_at') && !isSet('declined_at');
 }
 
 // This answer spells the follow flag "current_user_folllows".

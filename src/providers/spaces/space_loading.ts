@@ -1,6 +1,6 @@
 import { Project } from '@/models/project';
 import { mapDataToProject } from '@/providers/project_reader';
-import { asList } from '@/transformers/json_reader';
+import { asList } from '@/base/json_values';
 import { ApiRequest, apiPath, guarded } from '@/utils/request';
 import { dataOf, listOrNull, sessionUserUuid } from '@/providers/spaces/space_helpers';
 import { SPACE_FOLLOWED } from '@/providers/spaces/space_types';

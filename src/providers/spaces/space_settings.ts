@@ -1,12 +1,7 @@
 import type { NewProject } from '@/models/new_project';
+import type { Project } from '@/models/project';
 import { asIs, mapDataToProject } from '@/providers/project_reader';
-import {
-  asObject,
-  optionalBool,
-  optionalList,
-  optionalString,
-  type JsonObject,
-} from '@/transformers/json_reader';
+import { asObject, optionalBool, optionalList, optionalString } from '@/base/json_values';
 import { ApiRequest, apiPath, guarded, uploadHeaders } from '@/utils/request';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 import { dataOf } from '@/providers/spaces/space_helpers';
@@ -16,11 +11,8 @@ import { SpaceTopics } from '@/providers/spaces/space_topics';
 export class SpaceSettings extends SpaceTopics {
   // Creating, editing and deleting spaces and their images
 
-  /** Creates a space, which becomes the current one, and answers the server's map of it. */
-  newProject(
-    authorization: string | null | undefined,
-    newProject: NewProject,
-  ): Promise<JsonObject> {
+  /** Creates a space, which becomes the current one and the first of the member's spaces. */
+  newProject(authorization: string | null | undefined, newProject: NewProject): Promise<Project> {
     return guarded(async (request) => {
       const answer = await request.send('/projects', {
         method: 'POST',
@@ -43,7 +35,7 @@ export class SpaceSettings extends SpaceTopics {
         this.userProjects = [project, ...this.userProjects];
       }
       this.notifyListeners();
-      return data;
+      return project;
     });
   }
 

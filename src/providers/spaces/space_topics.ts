@@ -4,7 +4,7 @@ import type { NewTopic } from '@/models/new_topic';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
 import { asPostMap } from '@/providers/project_reader';
-import { asObject, isJsonObject, optionalString, requiredString } from '@/transformers/json_reader';
+import { asObject, isJsonObject, optionalString, requiredString } from '@/base/json_values';
 import { apiPath, guarded } from '@/utils/request';
 import {
   dataOf,

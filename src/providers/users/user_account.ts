@@ -1,13 +1,7 @@
 import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
-import {
-  asList,
-  asObject,
-  requiredBool,
-  requiredObject,
-  requiredString,
-} from '@/transformers/json_reader';
+import { asList, asObject, requiredBool, requiredObject, requiredString } from '@/base/json_values';
 import { readCommunityUser } from '@/transformers/user_readers';
 import type { ReportKind } from '@/models/report_kind';
 import { apiPath, isDotSegment, guarded, uploadHeaders } from '@/utils/request';

@@ -1,5 +1,5 @@
 import type { SingleUser } from '@/models/single_user';
-import { asList, asObject, requiredBool } from '@/transformers/json_reader';
+import { asList, asObject, requiredBool } from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { guarded } from '@/utils/request';
 

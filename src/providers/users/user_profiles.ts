@@ -1,22 +1,22 @@
 import { HttpException } from '@/models/http_exception';
-import type { ProfileDetails } from '@/models/profile_details';
+import { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { asList, asObject, type JsonObject } from '@/transformers/json_reader';
+import { asList } from '@/base/json_values';
 import {
   emptyProfileUser,
   readCommunityUser,
   readOverviewUser,
+  readPersonRow,
   readProfileUser,
   readSearchUser,
   readShortOverviewUser,
 } from '@/transformers/user_readers';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { InFlight } from '@/utils/in_flight';
 import { apiPath, guarded, query, standardHeaders, MalformedResponseError } from '@/utils/request';
 import {
   dataOf,
   FOLLOW_CATEGORY,
-  readObjects,
   refusalOf,
   type FollowAnalytics,
   type UserOptions,
@@ -32,9 +32,9 @@ export class UserProfiles extends ChangeNotifier {
 
   protected readonly userId: string | null;
   protected readonly analytics: FollowAnalytics | undefined;
-  // Each profile's map as last read, by the uuid asked for: screens that await a load read
-  // their own profile, never one another screen loaded meanwhile.
-  protected readonly profileMaps = new Map<string, JsonObject>();
+  // Each profile as last read, by the uuid asked for: screens that await a load read their
+  // own profile, never one another screen loaded meanwhile.
+  protected readonly profileMaps = new Map<string, ProfileDetails>();
   // The follow state each follow or unfollow answered, by public uuid.
   protected readonly followStates = new Map<string, boolean>();
   protected readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
@@ -53,25 +53,28 @@ export class UserProfiles extends ChangeNotifier {
   // Profiles and overviews
 
   /**
-   * The profile map last read for this uuid (`getUserByUUID`, `loadProfileDetails`): empty
-   * while it loads or after a failed load, absent when the answer had no profile.
+   * The profile last read for this uuid (`getUserByUUID`, `loadProfileDetails`): an empty
+   * record while it loads or after a failed or malformed load, absent when the answer had no
+   * profile.
    */
-  profileMap(uuid: string): JsonObject | undefined {
+  profileMap(uuid: string): ProfileDetails | undefined {
     return this.profileMaps.get(uuid);
   }
 
   async getUserByUUID(uuid: string): Promise<boolean> {
-    this.profileMaps.set(uuid, {});
-    const data = await guarded(async (request) => {
+    this.profileMaps.set(uuid, new ProfileDetails());
+    const details = await guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
         { headers: this.headers() },
       );
       const value = dataOf(answer.json());
-      return value === undefined ? undefined : asObject(value, '"data"');
+      if (value === undefined) return undefined;
+      const { readProfileDetails } = await import('@/transformers/profile_details_reader');
+      return readProfileDetails(value);
     });
-    if (data === undefined) this.profileMaps.delete(uuid);
-    else this.profileMaps.set(uuid, data);
+    if (details === undefined) this.profileMaps.delete(uuid);
+    else this.profileMaps.set(uuid, details);
     this.notifyListeners();
     return true;
   }
@@ -115,7 +118,7 @@ export class UserProfiles extends ChangeNotifier {
    * shows beside its retry.
    */
   loadProfileDetails(uuid: string): Promise<ProfileDetails> {
-    this.profileMaps.set(uuid, {});
+    this.profileMaps.set(uuid, new ProfileDetails());
     return guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -125,7 +128,7 @@ export class UserProfiles extends ChangeNotifier {
       // The reader is only needed once a profile page opens, so it loads with it.
       const { readProfileDetails } = await import('@/transformers/profile_details_reader');
       const details = readProfileDetails(dataOf(answer.json()));
-      this.profileMaps.set(uuid, details.source);
+      this.profileMaps.set(uuid, details);
       this.notifyListeners();
       return details;
     });
@@ -240,12 +243,14 @@ export class UserProfiles extends ChangeNotifier {
   protected getPeopleList(
     authorization: string | undefined,
     path: () => string,
-  ): Promise<JsonObject[] | undefined> {
+  ): Promise<SingleUser[] | undefined> {
     return guarded(async (request) => {
       const answer = await request.send(path(), { headers: this.headers(authorization) });
       if (answer.status !== 200) return [];
       const data = dataOf(answer.json());
-      return data === undefined ? undefined : readObjects(data, '"data"');
+      return data === undefined
+        ? undefined
+        : asList(data, '"data"').map((item, index) => readPersonRow(item, index));
     });
   }
 

@@ -1,6 +1,6 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { SingleUser } from '@/models/single_user';
-import { asList, asObject, isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { asObject, isJsonObject } from '@/base/json_values';
 import type { ReportKind } from '@/models/report_kind';
 import { type ApiResponse } from '@/utils/request';
 
@@ -85,10 +85,6 @@ export function carriedMatches(list: SingleUser[], userId: string | null): Singl
 export function dataOf(body: unknown): unknown {
   const value = asObject(body, 'answer').data;
   return value === null ? undefined : value;
-}
-
-export function readObjects(value: unknown, what: string): JsonObject[] {
-  return asList(value, what).map((item, index) => asObject(item, `${what}[${index}]`));
 }
 
 /** The server's own message of a refusal, or a plain one naming `what` and the status. */

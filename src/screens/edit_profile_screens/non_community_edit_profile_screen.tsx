@@ -21,7 +21,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree, useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';

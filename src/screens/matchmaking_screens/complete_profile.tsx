@@ -6,6 +6,7 @@ import { ROUTES } from '@/constants/routes';
 import { fontFamilies } from '@/constants/theme';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 export type MatchmakingButtonProps = { label: string; testID: string };
@@ -40,11 +41,11 @@ export function MatchmakingPicture({ width, height }: { width: number; height: n
 /** The introduction to matchmaking. */
 export function CompleteProfileScreen() {
   const { auth } = useStoreTree();
-  const [userData] = useState(() => auth.userData ?? {});
+  const [member] = useState(() => auth.currentUser ?? currentUserOf({}));
   const { width } = useWindowDimensions();
   return (
     <MatchmakingFrame
-      userData={userData}
+      member={member}
       note="We’ll be making this better"
       testID="completeProfileScreen"
     >

@@ -10,7 +10,6 @@ import { MatchmakingPicture } from '@/screens/matchmaking_screens/complete_profi
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
-import type { JsonObject } from '@/transformers/json_reader';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -39,13 +38,13 @@ export function connectingLabel(cardLabel: string): string {
 export function ConnectingPeople() {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [userData, setUserData] = useState<JsonObject>(() => tree.auth.userData ?? {});
-  const percentage = profileCompletionPercentage(userData);
+  const [member, setMember] = useState(() => tree.auth.currentUser ?? currentUserOf({}));
+  const percentage = profileCompletionPercentage(member);
 
   // Every computation that finds the profile complete moves on, the first one included.
   const getCompletedPercentage = () => {
-    const current = tree.auth.userData ?? {};
-    setUserData(current);
+    const current = tree.auth.currentUser ?? currentUserOf({});
+    setMember(current);
     if (profileCompletionPercentage(current) === 100) pushNamed(ROUTES.profileCompletedScreen);
   };
   useEffect(() => {
@@ -67,7 +66,7 @@ export function ConnectingPeople() {
   const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
     afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
 
-  const items = missingItems(userData, {
+  const items = missingItems(member, {
     editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
     editName: (field) =>
       editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
@@ -75,13 +74,11 @@ export function ConnectingPeople() {
     editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
     editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
   });
-  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(userData));
+  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(member));
 
-  const member = currentUserOf(userData);
-  const isEmpty = Object.keys(userData).length === 0;
-  const image = isEmpty ? config.placeholderCoverUrl : member.profileImage;
+  const image = member.isEmpty ? config.placeholderCoverUrl : member.profileImage;
   return (
-    <MatchmakingFrame userData={userData} testID="connectingPeopleScreen">
+    <MatchmakingFrame member={member} testID="connectingPeopleScreen">
       <View style={styles.body}>
         <View style={styles.picture}>
           <MatchmakingPicture width={width * 0.6} height={width * 0.4} />

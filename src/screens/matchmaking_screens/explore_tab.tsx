@@ -6,7 +6,7 @@ import type { SingleUser } from '@/models/single_user';
 import { LottieView } from '@/platform/vector_animations';
 import { useAuth, useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { formatLocalDateTime } from '@/utils/local_date_time';
+import { formatLocalDateTime } from '@/base/local_date_time';
 import {
   readHidePromptsDate,
   storeHidePromptsDate,

@@ -14,8 +14,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { borderWidths, fontFamilies } from '@/constants/theme';
-import { currentUserOf } from '@/transformers/current_user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { CurrentUser } from '@/models/current_user';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
 import { BAR_HEIGHT_WITH_INSET, FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -28,8 +27,8 @@ const APP_BAR_HEIGHT = 56;
 const AVATAR_FRAME = 44;
 
 export type MatchmakingFrameProps = {
-  /** The current-user record as the screen took it when it started. */
-  userData: JsonObject;
+  /** The signed-in member as the screen took them when it started. */
+  member: CurrentUser;
   /** Shown after the "Beta" pill; absent: the pill alone, centred. */
   note?: string;
   isNavBarHidden?: boolean;
@@ -47,7 +46,7 @@ export type MatchmakingFrameProps = {
  */
 export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
   function MatchmakingFrame(
-    { userData, note, isNavBarHidden = false, onScroll, children, overlay, testID },
+    { member, note, isNavBarHidden = false, onScroll, children, overlay, testID },
     scrollRef,
   ) {
     const insets = useSafeInsets();
@@ -57,10 +56,8 @@ export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
       openDrawer: () => setIsDrawerOpen(true),
       closeDrawer: () => setIsDrawerOpen(false),
     };
-    const member = currentUserOf(userData);
-    const isEmpty = Object.keys(userData).length === 0;
     const image =
-      isEmpty || !member.profileImage ? config.placeholderCoverUrl : member.profileImage;
+      member.isEmpty || !member.profileImage ? config.placeholderCoverUrl : member.profileImage;
     return (
       <DrawerControlContext.Provider value={drawer}>
         <Drawer

@@ -8,6 +8,7 @@ import { ConnectionsTab } from '@/screens/matchmaking_screens/connections_tab';
 import { ExploreTab } from '@/screens/matchmaking_screens/explore_tab';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { removeHidePromptsDate } from '@/utils/preference_flags';
 import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
 import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
@@ -23,7 +24,7 @@ type Tab = 'explore' | 'connections';
 /** Connect: the recommended people to explore, and the member's connections. */
 export function MatchmakingScreen() {
   const tree = useStoreTree();
-  const [userData] = useState(() => tree.auth.userData ?? {});
+  const [member] = useState(() => tree.auth.currentUser ?? currentUserOf({}));
   const [tab, setTab] = useState<Tab>('explore');
   const hide = useHideOnScroll();
   const scroll = useRef<ScrollView>(null);
@@ -59,7 +60,7 @@ export function MatchmakingScreen() {
     <SpotlightHost>
       <MatchmakingFrame
         ref={scroll}
-        userData={userData}
+        member={member}
         isNavBarHidden={hide.isHidden}
         onScroll={hide.onScroll}
         overlay={composer}

@@ -9,15 +9,16 @@ import {
 } from '@/screens/matchmaking_screens/complete_profile';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 
 /** Congratulates a member whose profile has just become complete. */
 export function ProfileCompleted() {
   const { auth } = useStoreTree();
-  const [userData] = useState(() => auth.userData ?? {});
+  const [member] = useState(() => auth.currentUser ?? currentUserOf({}));
   const { width, height } = useWindowDimensions();
-  const name = typeof userData.name === 'string' ? userData.name : '';
+  const name = member.name;
   return (
-    <MatchmakingFrame userData={userData} testID="profileCompletedScreen">
+    <MatchmakingFrame member={member} testID="profileCompletedScreen">
       <View style={[styles.body, { paddingTop: height * 0.025 }]}>
         <MatchmakingPicture width={width * 0.6} height={height * 0.22} />
         <Text style={[styles.title, { marginTop: height * 0.025 }]} accessibilityRole="header">

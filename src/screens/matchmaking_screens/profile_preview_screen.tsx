@@ -14,7 +14,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
-import { isJsonObject, textOf } from '@/transformers/json_reader';
+import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -40,34 +40,6 @@ export type ProfilePreviewScreenProps = {
   profile: ProfileDetails;
 };
 
-/** The person's record for the connect, the chat and the sheets handed on. */
-function personOf(profile: ProfileDetails): SingleUser {
-  return new SingleUser({
-    id: profile.id,
-    name: profile.name,
-    profileImage: profile.profileImage,
-    coverImage: profile.coverImage,
-    strapline: profile.strapline,
-    bio: profile.bio ?? '',
-    badges: profile.badges,
-    profession: profile.profession,
-    city: profile.city,
-    country: profile.country,
-    learning: profile.learning,
-    isOnline: profile.isOnline,
-    currentUserFollows: profile.currentUserFollows,
-    profile: isJsonObject(profile.source.profile) ? profile.source.profile : undefined,
-    token: '',
-    lastMutualEvent: '',
-  });
-}
-
-/** "connected", "pending", or the empty text (not connected) when the answer has none. */
-function connectionStatusOf(profile: ProfileDetails): string {
-  const status = profile.source.connection_status;
-  return typeof status === 'string' ? status : '';
-}
-
 /** Another member's profile in short, from a wave or a recommendation: connect or message. */
 export function ProfilePreviewScreen(props: ProfilePreviewScreenProps) {
   return (
@@ -85,8 +57,8 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   const { height } = useWindowDimensions();
   const hide = useHideOnScroll();
   const viewer = useViewer();
-  const [person] = useState(() => personOf(profile));
-  const [connectionStatus, setConnectionStatus] = useState(() => connectionStatusOf(profile));
+  const [person] = useState(() => chatUserOfDetails(profile));
+  const [connectionStatus, setConnectionStatus] = useState(() => profile.connectionStatus);
   const isFollowing = useFollowState(person.id ?? '', person.currentUserFollows);
   const [composerState, setComposerState] = useState<ComposerState>('closed');
   const [isMinimized, setIsMinimized] = useState(false);
@@ -129,11 +101,11 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
         id: uuid,
         name: person.name,
         profileImage: person.profileImage,
-        bio: textOf(person.profile?.small_bio),
+        bio: profile.smallBio,
         profession: person.profession,
         country: person.country,
         city: person.city,
-        learning: textOf(person.profile?.learning),
+        learning: person.learning,
         token: '',
         lastMutualEvent: '',
       }),

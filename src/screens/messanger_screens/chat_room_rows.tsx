@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
+import type { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
@@ -37,7 +38,7 @@ export function isRoomUnread({ chat, subChannel }: ChatRoom): boolean {
 export function openRoom(
   { chat, subChannel }: ChatRoom,
   knownUsers: readonly SingleUser[],
-  communityProfile?: Record<string, unknown>,
+  communityProfile?: ProfileDetails,
 ): void {
   pushNamed(
     ROUTES.conversation,

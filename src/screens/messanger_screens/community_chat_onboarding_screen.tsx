@@ -15,8 +15,7 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { config } from '@/config';
 import { ROUTES } from '@/constants/routes';
-import type { SingleUser } from '@/models/single_user';
-import { textOf, type JsonObject } from '@/transformers/json_reader';
+import { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -31,16 +30,16 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
  * those the viewer does not follow yet first, each group in the server's order.
  */
 export function peopleToFollow(
-  followers: readonly JsonObject[],
+  followers: readonly SingleUser[],
   viewerUuid: string | undefined,
   communityUuid: string,
-): JsonObject[] {
-  const fresh: JsonObject[] = [];
-  const followed: JsonObject[] = [];
+): SingleUser[] {
+  const fresh: SingleUser[] = [];
+  const followed: SingleUser[] = [];
   for (const person of followers) {
-    const uuid = textOf(person?.['public_uuid']);
+    const uuid = person.id;
     if (uuid === viewerUuid || uuid === communityUuid) continue;
-    (person.current_user_follows === true ? followed : fresh).push(person);
+    (person.currentUserFollows === true ? followed : fresh).push(person);
   }
   return [...fresh, ...followed];
 }
@@ -90,7 +89,7 @@ export function CommunityChatOnboardingScreen() {
 export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
   const { user, auth } = useStoreTree();
   const { width, height } = useWindowDimensions();
-  const [people, setPeople] = useState<JsonObject[] | undefined>(undefined);
+  const [people, setPeople] = useState<SingleUser[] | undefined>(undefined);
 
   useEffect(() => {
     if (communityUuid === '') return;
@@ -125,7 +124,7 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
         ) : (
           <FlatList
             data={people}
-            keyExtractor={(person, index) => textOf(person?.['public_uuid']) ?? String(index)}
+            keyExtractor={(person, index) => person.id ?? String(index)}
             renderItem={({ item }) => <PersonRow person={item} />}
             persistentScrollbar
             testID="peopleToFollow"
@@ -138,10 +137,10 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
   );
 }
 
-function PersonRow({ person }: { person: JsonObject }) {
-  const uuid = textOf(person?.['public_uuid']) ?? '';
-  const name = textOf(person?.['name']) ?? '';
-  const profession = textOf(person?.['profession']);
+function PersonRow({ person }: { person: SingleUser }) {
+  const uuid = person.id ?? '';
+  const name = person.name ?? '';
+  const profession = person.profession;
   return (
     <View style={styles.row}>
       <Pressable
@@ -152,9 +151,9 @@ function PersonRow({ person }: { person: JsonObject }) {
       >
         <ProfileAvatar
           name={name}
-          image={textOf(person?.['profileImage'])}
+          image={person.profileImage}
           size=""
-          isOnline={person.is_online === true}
+          isOnline={person.isOnline === true}
           showOnlineIndicator
         />
       </Pressable>
@@ -170,9 +169,9 @@ function PersonRow({ person }: { person: JsonObject }) {
       </View>
       <View style={styles.follow}>
         <FollowButton
-          isFollowing={person.current_user_follows === true}
+          isFollowing={person.currentUserFollows === true}
           publicUuid={uuid}
-          isCommunity={person.is_community === true}
+          isCommunity={person.isCommunity === true}
           rounded={false}
         />
       </View>

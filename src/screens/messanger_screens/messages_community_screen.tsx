@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { ProfileDetails } from '@/models/profile_details';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -50,7 +50,7 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
   const callbacks = useSubChannelCallbacks(chat);
   const { isEditing, toggle } = useEditMode([tree.auth, tree.messageCenter]);
   const [showEditButton, setShowEditButton] = useState(false);
-  const [profile, setProfile] = useState<JsonObject | undefined>(undefined);
+  const [profile, setProfile] = useState<ProfileDetails | undefined>(undefined);
   // The spaces' chats are collected once, when the screen opens.
   const [spaceChats] = useState(() => associatedChats(chat, center.communityProjectChannels));
   const isCommunityAdmin =
@@ -93,13 +93,13 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
       void tree.projectProvider
         .getUserProjects(true)
         .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-      const isPrivate = space.private === true;
+      const isPrivate = space.isPrivate === true;
       void showProjectSuccess({
         title: isPrivate ? 'Wonderful!' : 'Your Space’s Now Live! 🎉',
         text: isPrivate
           ? 'Your space has been created privately.'
           : 'Share with your friends and networks to get support or kickstart some ideas.',
-        spaceData: space,
+        space,
       });
     });
   };

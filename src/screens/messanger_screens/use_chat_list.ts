@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { ROUTES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
-import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
 import { pushNamed } from '@/widgets/navigation/navigator';

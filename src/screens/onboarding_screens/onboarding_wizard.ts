@@ -4,8 +4,8 @@ import type { IntentItem, OnboardingProvider } from '@/providers/onboarding_prov
 import type { Location, Place } from '@/providers/location';
 import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
-import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { titleCase } from '@/utils/text_case';

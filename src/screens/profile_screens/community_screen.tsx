@@ -12,8 +12,9 @@ import { colors } from '@/constants/colors';
 import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
+import type { SingleUser } from '@/models/single_user';
 import { useAuth, useMessageCenter, useUser } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { claimGetInvolved } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -36,13 +37,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
 
 import { showGetInvolvedModal } from './get_involved_sheet';
-import {
-  CelebrationLayer,
-  chatUserOf,
-  messageProfile,
-  useProfileRoute,
-  useViewer,
-} from './profile_context';
+import { CelebrationLayer, messageProfile, useProfileRoute, useViewer } from './profile_context';
 import { ProfileAbout } from './profile_about';
 import { ProfileChats } from './profile_chats';
 import { ProfileCommunity } from './profile_community';
@@ -191,7 +186,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
           return (
             <CelebrationLayer>
               <ProfileSubscriptions
-                community={chatUserOf(profile)}
+                community={chatUserOfDetails(profile)}
                 isOwner={isOwner}
                 paymentStatus={args.payment_status}
               />
@@ -278,7 +273,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
 type LargeHeaderProps = {
   profile: ProfileDetails;
   relation: 'visitor' | 'follower' | 'owner';
-  followers: readonly JsonObject[];
+  followers: readonly SingleUser[];
   onMenu: () => void;
   onOpenMemberView: () => void;
   onOpenMembers: () => void;
@@ -351,10 +346,10 @@ function LargeHeader(props: LargeHeaderProps) {
         {followers.slice(0, SHOWN_MEMBERS).map((follower, index) => (
           <View key={index} style={[styles.memberRing, { left: index * MEMBER_STEP }]}>
             <ProfileAvatar
-              name={typeof follower.name === 'string' ? follower.name : ''}
-              image={typeof follower.profileImage === 'string' ? follower.profileImage : undefined}
+              name={follower.name ?? ''}
+              image={follower.profileImage}
               size=""
-              isOnline={follower.is_online === true}
+              isOnline={follower.isOnline === true}
               showOnlineIndicator={false}
             />
           </View>

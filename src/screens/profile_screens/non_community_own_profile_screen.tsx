@@ -43,9 +43,10 @@ export function NonCommunityOwnProfileScreen({
   const { isHidden, onScroll } = useHideOnScroll();
   useInviterCheck(viewer);
   useEffect(() => {
-    if (!takeEditRequest() || auth.userData === undefined) return;
+    const member = auth.currentUser;
+    if (!takeEditRequest() || member === undefined) return;
     // Closing the edit screen reloads the profile; the request is spent, so it stays closed.
-    void openOwnProfileEditScreen(auth.userData, true).then(onRefresh);
+    void openOwnProfileEditScreen(member, true).then(onRefresh);
     // Once, on the first load only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -55,7 +56,7 @@ export function NonCommunityOwnProfileScreen({
   const shown = new ProfileDetails({
     ...profile,
     profileImage: me?.profileImage ?? profile.profileImage,
-    hasProfileImage: me?.data.has_profile_image === true || profile.hasProfileImage,
+    hasProfileImage: me?.hasProfileImage === true || profile.hasProfileImage,
   });
 
   return (

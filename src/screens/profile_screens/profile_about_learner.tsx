@@ -9,7 +9,6 @@ import type { Persona } from '@/models/persona';
 import type { PreviewPerson, ProfileDetails, SocialNetwork } from '@/models/profile_details';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useAuth, useUser } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { sentenceCase } from '@/utils/text_case';
 import {
@@ -33,9 +32,8 @@ function shownText(value: string | undefined): string | undefined {
   return value === undefined || value === '' || value === 'false' ? undefined : value;
 }
 
-function viewerPersonas(viewer: Viewer): string[] {
-  const list = viewer.data.personas;
-  return Array.isArray(list) ? list.map(String) : [];
+function viewerPersonas(viewer: Viewer): readonly string[] {
+  return viewer.personas;
 }
 
 type Mutual = { people: PreviewPerson[]; ids: string[] };
@@ -61,13 +59,11 @@ export function ProfileAboutLearner({
         if (!isCurrent || list === undefined || list.length === 0) return;
         setMutual({
           people: list.map((person) => ({
-            name: typeof person.name === 'string' ? person.name : undefined,
-            profileImage: typeof person.profileImage === 'string' ? person.profileImage : undefined,
-            isOnline: person.is_online === true,
+            name: person.name,
+            profileImage: person.profileImage,
+            isOnline: person.isOnline === true,
           })),
-          ids: list
-            .map((person) => (isJsonObject(person) ? person.public_uuid : undefined))
-            .filter((id): id is string => typeof id === 'string'),
+          ids: list.map((person) => person.id).filter((id): id is string => id !== undefined),
         });
       })
       // Logged by the store; the row keeps the following preview.

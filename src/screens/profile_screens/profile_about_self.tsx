@@ -7,9 +7,9 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
+import type { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
 import { supportAccount } from '@/utils/support_account';
-import type { JsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
@@ -30,11 +30,11 @@ export type ProfileAboutSelfProps = {
 
 type Section = 'communities' | 'spaces' | 'rooms' | 'feedback';
 
-function previewOf(person: JsonObject): PreviewPerson {
+function previewOf(person: SingleUser): PreviewPerson {
   return {
-    name: typeof person.name === 'string' ? person.name : undefined,
-    profileImage: typeof person.profileImage === 'string' ? person.profileImage : undefined,
-    isOnline: person.is_online === true,
+    name: person.name,
+    profileImage: person.profileImage,
+    isOnline: person.isOnline === true,
   };
 }
 
@@ -43,7 +43,7 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
   const user = useUser();
   const auth = useAuth();
   const { height } = useWindowDimensions();
-  const [followers, setFollowers] = useState<JsonObject[]>([]);
+  const [followers, setFollowers] = useState<SingleUser[]>([]);
   const [open, setOpen] = useState<ReadonlySet<Section>>(new Set());
   const [isMinimized, setIsMinimized] = useState(false);
   useTermsCheck();

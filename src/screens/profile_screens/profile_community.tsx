@@ -10,7 +10,6 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -36,17 +35,8 @@ export type MemberRecord = {
   isCommunity?: boolean;
 };
 
-function memberOf(row: JsonObject): MemberRecord {
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return {
-    id: text(row.public_uuid) ?? '',
-    name: text(row.name),
-    profileImage: text(row.profileImage),
-    profession: text(row.profession),
-    isOnline: typeof row.is_online === 'boolean' ? row.is_online : undefined,
-    isFollowing: row.current_user_follows === true,
-    isCommunity: typeof row.is_community === 'boolean' ? row.is_community : undefined,
-  };
+function memberOf(row: SingleUser): MemberRecord {
+  return { ...resultOf(row), isOnline: row.isOnline };
 }
 
 // Search results carry no online flag, so their rows show no dot state.

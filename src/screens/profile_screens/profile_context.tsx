@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
+import type { CurrentUser } from '@/models/current_user';
 import { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useAuth } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { currentChatUser, currentUserOf } from '@/transformers/current_user';
+import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -61,25 +63,17 @@ export function CelebrationLayer({ children }: { children: ReactNode }) {
   );
 }
 
-/** What the profile views read of the signed-in member's record. */
-export type Viewer = {
-  uuid: string | undefined;
-  name: string;
-  data: JsonObject;
-};
+/** The signed-in member, as the profile views read them. */
+export type Viewer = CurrentUser;
 
 export function useViewer(): Viewer {
   const auth = useAuth();
-  const me = auth.currentUser;
-  return { uuid: me?.uuid, name: me?.name ?? '', data: me?.data ?? {} };
+  return auth.currentUser ?? currentUserOf({});
 }
 
 /** Whoever invited the member, when somebody did. */
 export function invitedBy(viewer: Viewer): string | undefined {
-  const invitation = viewer.data.invitation;
-  if (!isJsonObject(invitation)) return undefined;
-  const from = invitation.from_user;
-  return typeof from === 'string' && from !== '' ? from : undefined;
+  return viewer.invitation?.fromUser;
 }
 
 /** The About views open the values page until the member has accepted it. */
@@ -96,41 +90,12 @@ export function useTermsCheck(): void {
   }, []);
 }
 
-/** The profile as the conversation screens know a person. */
-export function chatUserOf(details: ProfileDetails): SingleUser {
-  return new SingleUser({
-    id: details.id,
-    name: details.name,
-    profileImage: details.profileImage,
-    coverImage: details.coverImage,
-    strapline: details.strapline,
-    bio: details.bio ?? '',
-    badges: details.badges,
-    profession: details.profession,
-    interests: details.interests,
-    profile: isJsonObject(details.source.profile) ? details.source.profile : undefined,
-    token: '',
-    lastMutualEvent: '',
-  });
-}
-
 /** The signed-in member as the conversation screens know them. */
 export function viewerChatUser(viewer: Viewer): SingleUser {
-  const data = viewer.data;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const profile = isJsonObject(data.profile) ? data.profile : undefined;
-  return new SingleUser({
-    id: viewer.uuid,
-    name: viewer.name,
-    profileImage: text(data.profileImage),
-    coverImage: text(data.coverImage),
-    strapline: text(data.strapline),
-    bio: text(data.bio) ?? '',
-    profession: text(profile?.profession),
-    profile,
-    token: '',
-    lastMutualEvent: '',
-  });
+  return (
+    currentChatUser(viewer.data)[0] ??
+    new SingleUser({ id: viewer.uuid, name: viewer.name, token: '', lastMutualEvent: '' })
+  );
 }
 
 export function conversationArguments(
@@ -153,7 +118,7 @@ export function conversationArguments(
  * logged) leaves the page as it was.
  */
 export function messageProfile(messageCenter: MessageCenter, details: ProfileDetails): void {
-  const user = chatUserOf(details);
+  const user = chatUserOfDetails(details);
   messageCenter
     .doesUserHaveConversationWithUser(details.id)
     .then((channelUuid) => {

@@ -108,7 +108,7 @@ export function ProjectScreen() {
     setRecord(space);
     const nextRole = viewerRole(space.collaborators, viewerUuid, role);
     setRole(nextRole);
-    setHasInvitation(hasOpenInvitation(space, nextRole, viewer?.data.invitation));
+    setHasInvitation(hasOpenInvitation(space, nextRole, viewer?.invitation));
     const isPayWall = mustShowPayWall(space, nextRole);
     setPayWallShown(isPayWall);
     if (nextRole === ADMIN) {
@@ -285,12 +285,8 @@ export function ProjectScreen() {
   };
 
   const isInviteLinkFor = (space: Project) => {
-    const invitation = viewer?.data.invitation;
-    return (
-      typeof invitation === 'object' &&
-      invitation !== null &&
-      (invitation as Record<string, unknown>).to_project === space.id
-    );
+    const invitation = viewer?.invitation;
+    return invitation !== undefined && invitation.toProject === space.id;
   };
 
   const acceptInvitation = async (space: Project) => {

@@ -13,7 +13,7 @@ import { User } from '@/providers/user';
 import { AppScreen } from '@/shell/app_screen';
 import type { AppScreenServices } from '@/shell/types';
 import { StoreTree, StoreTreeProvider, useAuth } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 const VERIFIED = { name: 'Maya', verification_required: false, shown_onboarding: 1 };
 

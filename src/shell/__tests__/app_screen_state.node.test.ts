@@ -21,7 +21,7 @@ import {
   UNREAD_COUNT_PERIOD_MS,
 } from '@/shell/app_screen_state';
 import { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 import { MAYA, STUDIO, usersState } from '../../../mock-api/data_users';
 import { DEMO_PASSWORD } from '../../../mock-api/db';

@@ -1,6 +1,6 @@
 import { HttpException } from '@/models/http_exception';
 import { readCommentsPage } from '@/transformers/comment';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 const COMMENT = {
   public_uuid: 'c-1',

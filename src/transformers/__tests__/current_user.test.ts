@@ -35,4 +35,57 @@ describe('currentUserOf', () => {
     expect(member).toMatchObject({ uuid: undefined, name: '', isCommunity: false });
     expect(member.icebreakers).toBeUndefined();
   });
+
+  it('reads the profile block, the chosen lists and the invitation', () => {
+    const member = currentUserOf({
+      strapline: 'Drawing',
+      has_profile_image: true,
+      profile: { profession: 'Illustrator', city: 'Leeds', small_bio: 'I draw.' },
+      interests: { data: [{ tag: 'Zines' }, { tag: 'Risograph' }] },
+      intents: { data: [] },
+      invitation: { to_project: 'space-1', from_user: 'Priya' },
+      personas: [3, '5'],
+    });
+    expect(member).toMatchObject({
+      isEmpty: false,
+      strapline: 'Drawing',
+      hasProfileImage: true,
+      profession: 'Illustrator',
+      city: 'Leeds',
+      smallBio: 'I draw.',
+      interestCount: 2,
+      intentCount: 0,
+      invitation: { toProject: 'space-1', fromUser: 'Priya' },
+      personas: ['3', '5'],
+    });
+    expect(currentUserOf({}).isEmpty).toBe(true);
+  });
+
+  it.each([
+    ['a profile block that is text', { profile: 'Illustrator' }],
+    ['a profile block of null', { profile: null }],
+    ['texts of the wrong type', { strapline: 3, profile: { profession: 1, city: [] } }],
+    ['an interests list without "data"', { interests: [{ tag: 'Zines' }] }],
+    ['a "data" that is no list', { interests: { data: 'Zines' }, intents: { data: {} } }],
+    ['an invitation that is text', { invitation: 'space-1' }],
+    ['a photo flag that is not true', { has_profile_image: 1 }],
+  ])('reads %s as absent', (_what, record) => {
+    const member = currentUserOf(record);
+    expect(member).toMatchObject({
+      strapline: undefined,
+      hasProfileImage: false,
+      profession: undefined,
+      city: undefined,
+      smallBio: undefined,
+      interestCount: 0,
+      intentCount: 0,
+      invitation: undefined,
+    });
+  });
+
+  it('reads an invitation without a sender as from nobody', () => {
+    expect(
+      currentUserOf({ invitation: { to_project: 'space-1', from_user: '' } }).invitation,
+    ).toEqual({ toProject: 'space-1', fromUser: undefined });
+  });
 });

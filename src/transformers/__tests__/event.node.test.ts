@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { emptyEvent, Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
-import { asObject, JsonTypeError } from '@/transformers/json_reader';
+import { asObject, JsonTypeError } from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { guarded, standardHeaders } from '@/utils/request';
 

@@ -1,11 +1,14 @@
 import { Post } from '@/providers/post';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { PostTransformer } from '@/transformers/post_transformer';
+import { readSharedPost } from '@/transformers/shared_post';
 
 const AT = '2025-03-10 18:00:00';
 const owner = { public_uuid: 'u-1', name: 'Maya', profileImage: 'https://img/m.jpg' };
 const initiator = { uuid: 'u-2', name: 'Ravi' };
 const parent = { user: { name: 'Aiko' }, description: 'Original' };
+// Cards read the shared post as a record of its own.
+const sharedParent = readSharedPost(parent);
 
 function read(post: Record<string, unknown>, extra: ConstructorParameters<typeof Post>[0] = {}) {
   return new PostTransformer(new Post({ actionCreatedAt: AT, post, ...extra }));
@@ -32,7 +35,7 @@ describe('PostTransformer.transformFor', () => {
 describe('transformerOne (news feed)', () => {
   const stats = { counts: { recommendations: 2 }, current_user: { has_upvoted: false } };
 
-  it('reads a card without a child from its own url and owner, sharing parent and stats', () => {
+  it('reads a card without a child from its own url and owner, its parent and shared stats', () => {
     const data = read(
       {
         uuid: 'p-1',
@@ -56,12 +59,12 @@ describe('transformerOne (news feed)', () => {
       image: 'https://img/p.jpg',
       tags: ['Lino', 'Print'],
       initiator: owner,
-      parent,
+      parent: sharedParent,
       stats,
       communityId: '',
     });
     expect(data.stats).toBe(stats);
-    expect(data.parent).toBe(parent);
+    expect(data.parent).toEqual(sharedParent);
   });
 
   it('reads a card with a child from the child, with its link from "asset" and the initiator as poster', () => {
@@ -110,7 +113,7 @@ describe('transformerTwo (profile grids)', () => {
       content: 'Short',
       tags: ['Zines'],
       initiator: owner,
-      parent,
+      parent: sharedParent,
       stats: { counts: { comments: 4, recommendations: 2, saves: 1, views: 30 } },
     });
     expect(data.stats?.current_user).toBe(currentUser);
@@ -155,7 +158,7 @@ describe('transformerThree (space posts)', () => {
       tags: [{ tag: 'Ink' }],
       stats: { counts: { comments: 1, recommendations: 5, saves: 2, views: 9 }, savers: [] },
     });
-    expect(data.parent).toBe(parent);
+    expect(data.parent).toEqual(sharedParent);
     expect(data.stats?.upvoters).toBe(detailedUpvoters);
   });
 
@@ -175,7 +178,12 @@ describe('transformerFour and transformerFive', () => {
       counts: { comments: 3, helpful: 1, saves: 0, views: 12 },
       detailed_savers: [owner],
     }).transformerFour();
-    expect(data).toMatchObject({ id: 'p-4', content: 'Demo', image: 'https://img/v.jpg', parent });
+    expect(data).toMatchObject({
+      id: 'p-4',
+      content: 'Demo',
+      image: 'https://img/v.jpg',
+      parent: sharedParent,
+    });
     expect(data.stats?.counts).toEqual({ comments: 3, recommendations: 1, saves: 0 });
     expect(Object.keys(data.stats?.counts as object)).not.toContain('views');
     expect(data.tags).toBeUndefined();

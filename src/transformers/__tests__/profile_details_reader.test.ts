@@ -1,5 +1,5 @@
 import { readProfileDetails } from '@/transformers/profile_details_reader';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 
 describe('readProfileDetails', () => {
   it('reads the About sections of a full profile', () => {

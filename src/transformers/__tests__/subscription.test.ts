@@ -1,4 +1,4 @@
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { mapDataToSubscription } from '@/transformers/subscription';
 
 const tier = {

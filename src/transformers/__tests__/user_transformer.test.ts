@@ -1,9 +1,10 @@
 import { Profession } from '@/models/profession';
 import { CommunityTransformer } from '@/transformers/community_transformer';
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { mapDataToPersona } from '@/transformers/persona';
 import { mapDataToTag } from '@/transformers/tag';
-import { UserTransformer } from '@/transformers/user_transformer';
+import { SingleUser } from '@/models/single_user';
+import { interestName, shownProfileTexts, UserTransformer } from '@/transformers/user_transformer';
 
 const SINGLE_USER_FIELDS = [
   'id',
@@ -333,5 +334,38 @@ describe('small records', () => {
     const json = profession.toJson();
     json.data.push('Painter');
     expect(profession.data).toEqual(['Potter']);
+  });
+});
+
+describe('the shown texts of a user record', () => {
+  it.each([
+    [
+      'its own fields first',
+      { profession: 'Potter', city: 'Leeds', profile: { city: 'York' } },
+      ['Potter', 'Leeds', undefined],
+    ],
+    [
+      'the profile object when the fields are absent',
+      { profile: { profession: 'Potter', country: 'UK' } },
+      ['Potter', undefined, 'UK'],
+    ],
+    [
+      'a profile text of the wrong type as absent',
+      { profile: { profession: 7, city: null } },
+      [undefined, undefined, undefined],
+    ],
+    ['no profile at all', {}, [undefined, undefined, undefined]],
+  ])('reads %s', (_what, fields, [profession, city, country]) => {
+    expect(shownProfileTexts(new SingleUser(fields))).toEqual({ profession, city, country });
+  });
+
+  it.each([
+    ['Zines', 'Zines'],
+    [{ tag: 'Ink' }, 'Ink'],
+    [{ tag: 3 }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('names the interest %p %p', (interest, name) => {
+    expect(interestName(interest)).toBe(name);
   });
 });

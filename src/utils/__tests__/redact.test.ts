@@ -1,4 +1,4 @@
-import { JsonTypeError } from '@/transformers/json_reader';
+import { JsonTypeError } from '@/base/json_values';
 import { cutForLog, MAX_QUOTED_LENGTH, redactCredentials } from '@/utils/redact';
 
 describe('redactCredentials', () => {

@@ -1,5 +1,5 @@
 import type { Message } from '@/models/message';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { parseLocalDateTime } from '@/base/local_date_time';
 import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
 
 // The rules of a message's frame: which message starts a sender's run, where a date line

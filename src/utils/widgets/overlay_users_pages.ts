@@ -1,5 +1,5 @@
 import { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 // How the shared user list splits what its host gives into pages of overviews to load.
 

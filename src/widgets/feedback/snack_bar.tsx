@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import { durations, HITSLOP_20, radii, spacing, textStyles } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useStore } from '@/use_store';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 
 /** A button on the bar, such as Retry; pressing it also takes the bar away. */
 export type SnackBarAction = { readonly label: string; readonly onPress: () => void };

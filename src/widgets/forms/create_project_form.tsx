@@ -6,8 +6,8 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { NewProject } from '@/models/new_project';
+import { Project } from '@/models/project';
 import { useStoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { displayTags } from '@/utils/tag_names';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -37,7 +37,7 @@ export type CreateProjectFormProps = {
   /** The session's authorization value, for the form's requests. */
   authToken: string | undefined;
   /** Called with the new space's map ("public_uuid", "image_url", "private"), after the sheet has closed. */
-  onCreated: (space: JsonObject) => void;
+  onCreated: (space: Project) => void;
   /** Closes the form's sheet. */
   onClose: () => void;
 };
@@ -101,8 +101,9 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
     setSaving(true);
     const record = newProjectOf(settings, choice);
     const projects = tree.projectProvider;
-    let space: JsonObject;
+    let space: Project;
     try {
+      // An answer without a readable space fails here: the form stays, ready for another try.
       space = await projects.newProject(authToken, record);
     } catch {
       await showErrorDialog(undefined, CREATE_FAILED);
@@ -110,24 +111,17 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
       setSaving(false);
       return;
     }
-    // An empty answer made no space: the form stays as it is, ready for another try.
-    if (Object.keys(space).length === 0) {
-      isSavingNow.current = false;
-      setSaving(false);
-      return;
-    }
     onClose();
     void projects.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    const created: Record<string, unknown> = { ...space };
-    const uuid = typeof space.public_uuid === 'string' ? space.public_uuid : '';
     if (imageUrl !== '') {
       // The space exists whatever becomes of its cover; the opener still hears of it.
       const isSet = await projects
-        .updateProjectCoverPhoto(authToken, imageUrl, uuid)
+        .updateProjectCoverPhoto(authToken, imageUrl, space.id ?? '')
         .catch(() => false);
-      if (isSet) created.image_url = imageUrl;
+      // The reload above brings the cover to the lists; the success panel shows it now.
+      if (isSet) space = new Project({ ...space, image: imageUrl });
     }
-    onCreated(created as JsonObject);
+    onCreated(space);
   };
 
   const next = () => {

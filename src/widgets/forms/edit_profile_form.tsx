@@ -18,7 +18,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import { useAuth, useStoreTree } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import {
   editProfileBody,
   formLocationText,

@@ -11,7 +11,7 @@ import type { FeedItem } from '@/models/feed_item';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showDialog } from '@/widgets/dialogs/dialog_route';

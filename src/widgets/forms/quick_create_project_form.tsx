@@ -64,15 +64,13 @@ export function QuickCreateProjectForm({
         collaborating: false,
         image: '',
       });
-      if (Object.keys(space).length > 0) {
-        void tree.analytics
-          .track('Created Space', String(space.is_private))
-          .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-        onCreated(typeof space.public_uuid === 'string' ? space.public_uuid : '', nameNow.current);
-        changeName('');
-        setDescription('');
-        setExpanded(false);
-      }
+      void tree.analytics
+        .track('Created Space', String(space.isPrivate))
+        .catch(failureIgnored(IGNORED_BECAUSE.tracking));
+      onCreated(space.id ?? '', nameNow.current);
+      changeName('');
+      setDescription('');
+      setExpanded(false);
     } catch {
       // The store has logged it; the texts stay for another press.
     }

@@ -16,8 +16,8 @@ import {
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/transformers/json_reader';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -53,7 +53,7 @@ export function joiningLine(collaborators: readonly SingleUser[]): string {
   return `You're asking to join ${first} +${collaborators.length - 1} others on this space`;
 }
 
-function countText(counts: JsonObject | null | undefined, key: string): string {
+function countText(counts: Project['counts'] | null, key: string): string {
   const value = counts?.[key];
   return value === undefined || value === null ? '0' : String(value);
 }
@@ -61,7 +61,7 @@ function countText(counts: JsonObject | null | undefined, key: string): string {
 export type RequestToJoinProjectFormProps = {
   token: string | undefined;
   collaborators: readonly SingleUser[];
-  counts: JsonObject | null | undefined;
+  counts: Project['counts'] | null;
   title: string;
   image: string | null | undefined;
   /** Runs after the request was accepted and the form has closed. */
@@ -202,7 +202,7 @@ function ProjectCollaboratorInfo({ collaborators }: { collaborators: readonly Si
   );
 }
 
-function ProjectInfo({ counts }: { counts: JsonObject | null | undefined }) {
+function ProjectInfo({ counts }: { counts: Project['counts'] | null }) {
   const people = countText(counts, 'collaborators');
   return (
     <View style={styles.cardContent}>

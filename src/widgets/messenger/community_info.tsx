@@ -1,27 +1,22 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { textOf } from '@/transformers/json_reader';
+import type { ProfileDetails } from '@/models/profile_details';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
 
 // A community's own words about itself: its welcome message and its values.
 
-type Profile = Record<string, unknown>;
-
 /** Whether the profile has a welcome message or values to show. */
-export function hasCommunityInfo(profile: Profile | undefined): boolean {
-  return (
-    (textOf(profile?.['community_welcome_message']) ?? '') !== '' ||
-    (textOf(profile?.['community_values']) ?? '') !== ''
-  );
+export function hasCommunityInfo(profile: ProfileDetails | undefined): boolean {
+  return (profile?.welcomeMessage ?? '') !== '' || (profile?.values ?? '') !== '';
 }
 
 /** Opens the community's info over the current page; it stays underneath. */
-export function showCommunityInfo(profile: Profile): void {
-  const welcome = textOf(profile?.['community_welcome_message']) ?? '';
-  const values = textOf(profile?.['community_values']) ?? '';
+export function showCommunityInfo(profile: ProfileDetails): void {
+  const welcome = profile.welcomeMessage ?? '';
+  const values = profile.values ?? '';
   void showDialog(() => (
     <BottomSheetFrame label="Community info" testID="communityInfo">
       <ScrollView contentContainerStyle={styles.column}>

@@ -7,7 +7,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { textOf } from '@/transformers/json_reader';
+import { interestName, shownProfileTexts } from '@/transformers/user_transformer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
@@ -22,9 +22,11 @@ import { useFollowState } from '@/widgets/hooks/use_follow_state';
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
 /** The city followed by ", " when there is one, then the country; "" when neither is known. */
-export function overviewPlace(profile: Record<string, unknown> | undefined): string {
-  const city = textOf(profile?.city) ?? '';
-  const country = textOf(profile?.country) ?? '';
+export function overviewPlace(
+  person: { city?: string | undefined; country?: string | undefined } | undefined,
+): string {
+  const city = person?.city ?? '';
+  const country = person?.country ?? '';
   if (city === '' && country === '') return '';
   return (city === '' ? '' : `${city}, `) + country;
 }
@@ -32,9 +34,7 @@ export function overviewPlace(profile: Record<string, unknown> | undefined): str
 /** The first four interests' names, joined with ", ". */
 export function overviewInterests(user: SingleUser): string {
   return (user.interests ?? [])
-    .map((interest) =>
-      typeof interest === 'string' ? interest : (textOf((interest ?? undefined)?.tag) ?? ''),
-    )
+    .map(interestName)
     .filter((name) => name !== '')
     .slice(0, 4)
     .join(', ');
@@ -97,8 +97,9 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
       .track('Viewed Person', 'Messenger')
       .catch(failureIgnored(IGNORED_BECAUSE.tracking));
   };
-  const place = overviewPlace(person.profile);
-  const profession = textOf(person.profile?.profession) ?? '';
+  const shown = shownProfileTexts(person);
+  const place = overviewPlace(shown);
+  const profession = shown.profession ?? '';
   const interests = overviewInterests(person);
 
   return (

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import { useAuth, useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
+import type { Reward } from '@/models/reward';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -28,16 +28,9 @@ export const WHO_WE_ARE_PARAGRAPHS = [
   'By introducing people to POMSA, we want to make you a bigger part of this vision and help you accelerate your impact too.',
 ] as const;
 
-/** How many referrals a reward needs; undefined for a reward without a referral goal. */
-export function referralGoalOf(reward: JsonObject): number | undefined {
-  const goal = reward.goal;
-  if (!isJsonObject(goal)) return undefined;
-  return typeof goal.referrals === 'number' ? goal.referrals : undefined;
-}
-
 /** Whether the user has reached a reward; one without a referral goal always counts. */
-export function isRewardMet(reward: JsonObject, referredCount: number): boolean {
-  const goal = referralGoalOf(reward);
+export function isRewardMet(reward: Reward, referredCount: number): boolean {
+  const goal = reward.referralGoal;
   return goal === undefined || referredCount >= goal;
 }
 
@@ -46,11 +39,11 @@ export function isRewardMet(reward: JsonObject, referredCount: number): boolean 
  * order, whose goal lies above the count. "" when none does.
  */
 export function referralsUntilNextReward(
-  rewards: readonly JsonObject[],
+  rewards: readonly Reward[],
   referredCount: number,
 ): string {
   for (const reward of rewards) {
-    const goal = referralGoalOf(reward);
+    const goal = reward.referralGoal;
     if (goal !== undefined && goal > referredCount) return String(goal - referredCount);
   }
   return '';
@@ -63,7 +56,7 @@ export function referralsUntilNextReward(
 export function Rewards() {
   const auth = useAuth();
   const user = useUser();
-  const [rewards, setRewards] = useState<JsonObject[]>([]);
+  const [rewards, setRewards] = useState<Reward[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   // The current-user record is refreshed for a missing count once only: each refresh makes
   // the session store notify, which runs the start again.
@@ -116,16 +109,16 @@ export function Rewards() {
       <View style={styles.tiles}>
         {rewards.map((reward, index) => {
           const isMet = isRewardMet(reward, referredCount);
-          const goal = referralGoalOf(reward);
-          const image = textOf(reward?.['image_url']) ?? '';
+          const goal = reward.referralGoal;
+          const image = reward.imageUrl;
           return (
             <View
               key={index}
               style={[styles.tile, !isMet && styles.unmet]}
-              accessibilityLabel={`${textOf(reward?.['description']) ?? ''}${isMet ? ', reached' : ''}`}
+              accessibilityLabel={`${reward.description}${isMet ? ', reached' : ''}`}
               testID={`rewardTile-${index}${isMet ? '-met' : ''}`}
             >
-              <Text style={styles.tileText}>{textOf(reward?.['description']) ?? ''}</Text>
+              <Text style={styles.tileText}>{reward.description}</Text>
               {image !== '' && (
                 <Image
                   source={{ uri: image }}

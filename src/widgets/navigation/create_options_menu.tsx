@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { Topic } from '@/models/topic';
-import { textOf, type JsonObject } from '@/transformers/json_reader';
+import { textOf, type JsonObject } from '@/base/json_values';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PomsaNudge } from '@/models/pomsa_nudge';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { parseLocalDateTime } from '@/base/local_date_time';
 
 /** What every nudge card is made with: the nudge's uuid text and the nudge itself. */
 export type NudgeCardProps = {

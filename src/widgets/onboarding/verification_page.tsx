@@ -7,7 +7,7 @@ import { ROUTES, type VerifiedCheck } from '@/constants/routes';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';

@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { JoinRequest } from '@/models/join_request';
 import { SingleUser } from '@/models/single_user';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -27,17 +27,13 @@ export type OverlayCollaboratorsProps = {
   /** The current space's list itself: changes here change the space. */
   collaborators: SingleUser[];
   /** The store's request list itself. */
-  requests: JsonObject[];
+  requests: JoinRequest[];
   mode: CollaboratorMode;
   projectId: string;
   publicUuid: string | undefined;
   showSnackBar: (text: string) => void;
   changeRoleOfMember: (uuid: string, role: string) => void;
 };
-
-function requestUser(request: JsonObject): JsonObject {
-  return isJsonObject(request.user) ? request.user : {};
-}
 
 /** The sheet of a space's collaborators and, for its admins, its requests to join. */
 export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
@@ -118,8 +114,8 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     refresh();
   };
 
-  const requestDecision = async (user: JsonObject, decision: number) => {
-    const uuid = textOf(user?.['public_uuid']) ?? '';
+  const requestDecision = async (user: SingleUser, decision: number) => {
+    const uuid = user.id ?? '';
     let isDecided: boolean;
     try {
       isDecided = await projectProvider.collaboratorRequestDecision(
@@ -136,15 +132,15 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       showSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    removeAll(requests, (request) => textOf(requestUser(request)?.['public_uuid']) === uuid);
+    removeAll(requests, (request) => request.user.id === uuid);
     if (decision === 1) {
       collaborators.push(
         new SingleUser({
           id: uuid,
-          name: textOf(user?.['name']),
-          profileImage: textOf(user?.['profileImage']),
-          profession: textOf(user?.['profession']),
-          currentUserFollows: user.current_user_follows === true,
+          name: user.name,
+          profileImage: user.profileImage,
+          profession: user.profession,
+          currentUserFollows: user.currentUserFollows === true,
           role: 'member',
           token: '',
           lastMutualEvent: '',
@@ -222,9 +218,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
           {...GROWING_LIST}
           data={requests}
           extraData={version}
-          keyExtractor={(request, index) =>
-            textOf(requestUser(request)['public_uuid']) ?? `request-${index}`
-          }
+          keyExtractor={(request, index) => request.user.id ?? `request-${index}`}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <Text style={styles.hint}>
@@ -232,8 +226,8 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
             </Text>
           }
           renderItem={({ item: request }) => {
-            const user = requestUser(request);
-            const uuid = textOf(user?.['public_uuid']);
+            const user = request.user;
+            const uuid = user.id;
             return (
               <SwipeRow
                 testID="requestRow"
@@ -254,9 +248,9 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
               >
                 <PersonLine
                   uuid={uuid}
-                  name={textOf(user?.['name']) ?? ''}
-                  image={textOf(user?.['profileImage'])}
-                  subtitle={textOf(request?.['reason'])}
+                  name={user.name ?? ''}
+                  image={user.profileImage}
+                  subtitle={request.reason}
                 />
               </SwipeRow>
             );

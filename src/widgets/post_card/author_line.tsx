@@ -6,7 +6,7 @@ import type { PostData } from '@/models/post_data';
 import { pascalCase } from '@/utils/text_case';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-import { ageOf, asMap, textOf } from './card_values';
+import { ageOf, textOf } from './card_values';
 
 function firstTagText(tags: PostData['tags']): string | undefined {
   const first = tags?.[0];
@@ -30,7 +30,7 @@ export function AuthorLine({ data, communityName, onAuthor, onParentAuthor }: Au
   const parent = data.parent;
   const name = textOf(initiator, 'name') ?? '';
   const tag = parent ? undefined : firstTagText(data.tags);
-  const parentAuthor = textOf(asMap(parent?.user), 'name') ?? '';
+  const parentAuthor = parent?.author.name ?? '';
   return (
     <View style={styles.author}>
       <Pressable onPress={onAuthor} accessibilityRole="button" accessibilityLabel={name}>

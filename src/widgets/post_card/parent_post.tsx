@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/theme';
-import type { PostDataMap } from '@/models/post_data';
+import type { SharedPost } from '@/models/shared_post';
 import type { Topic } from '@/models/topic';
-import { textOf } from '@/transformers/json_reader';
 import { convertTextToLength } from '@/utils/convert_text';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
@@ -26,20 +25,18 @@ const DESCRIPTION_LENGTH = 100;
 export type ParentPostProps = {
   /** The card showing the re-share: where it is listed and whether it can be shared. */
   cardState: { topic?: Topic; isShareable: boolean };
-  /** The shared post, as the server sends it. */
-  post: PostDataMap;
+  /** The shared post. */
+  post: SharedPost;
 };
 
 /** The shared post inside the card of a re-share; a tap opens the shared post. */
 export function ParentPost({ cardState, post }: ParentPostProps) {
-  const user = (
-    typeof post.user === 'object' && post.user !== null ? post.user : {}
-  ) as PostDataMap;
-  const name = textOf(user.name) ?? '';
-  const image = textOf(post.image_url) ?? '';
-  const openAuthor = () => showAuthorOverview(textOf(user.public_uuid) ?? '');
+  const user = post.author;
+  const name = user.name ?? '';
+  const image = post.imageUrl ?? '';
+  const openAuthor = () => showAuthorOverview(user.id ?? '');
   const open = () => {
-    const postId = textOf(post.public_uuid) ?? '';
+    const postId = post.id ?? '';
     if (postId === '') return;
     const args: ProductDetailArguments = {
       postID: postId,
@@ -54,7 +51,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
       style={styles.clip}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={textOf(post.title) || 'Shared post'}
+      accessibilityLabel={post.title || 'Shared post'}
       testID="parentPost"
     >
       <View style={styles.picture}>
@@ -67,15 +64,15 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
       </View>
       <View style={styles.panel}>
         <Text style={theme.textTheme.displayLarge} numberOfLines={2}>
-          {textOf(post.title) ?? ''}
+          {post.title ?? ''}
         </Text>
         <View style={styles.author}>
           <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={name}>
             <ProfileAvatar
               name={name}
-              image={textOf(user.profileImage) ?? ''}
+              image={user.profileImage ?? ''}
               size="small"
-              isOnline={user.is_online === true}
+              isOnline={user.isOnline}
               showOnlineIndicator
             />
           </Pressable>
@@ -83,11 +80,11 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
             <Text style={styles.name} onPress={openAuthor}>
               {name}
             </Text>
-            <Text style={styles.age}>{ageOf(textOf(post.created_at) ?? '')}</Text>
+            <Text style={styles.age}>{ageOf(post.createdAt ?? '')}</Text>
           </View>
         </View>
         <HtmlText
-          html={convertTextToLength(textOf(post.description) ?? '', DESCRIPTION_LENGTH)}
+          html={convertTextToLength(post.description ?? '', DESCRIPTION_LENGTH)}
           style={styles.description}
         />
       </View>

@@ -250,7 +250,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           onAuthor={() =>
             showAuthorOverview(textOf(initiator, 'public_uuid') ?? textOf(initiator, 'uuid'))
           }
-          onParentAuthor={() => showAuthorOverview(textOf(asMap(parent?.user), 'public_uuid'))}
+          onParentAuthor={() => showAuthorOverview(parent?.author.id)}
         />
         {!parent && (
           <HtmlText

@@ -6,7 +6,7 @@ import type { ButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes } from '@/constants/theme';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { Project } from '@/models/project';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -17,8 +17,8 @@ export type ProjectSuccessArguments = {
   title: string;
   /** Empty: no text line. */
   text: string;
-  /** The created space's map as the server returned it. */
-  spaceData: JsonObject;
+  /** The created space. */
+  space: Project;
 };
 
 const IMAGE_SIZE = 120;
@@ -62,13 +62,13 @@ export type ProjectSuccessProps = ProjectSuccessArguments & {
 export function ProjectSuccess({
   title,
   text,
-  spaceData,
+  space,
   onGoToSpace,
   onShare,
   onClose,
 }: ProjectSuccessProps) {
-  const image = typeof spaceData.image_url === 'string' ? spaceData.image_url : '';
-  const isPrivate = spaceData.private === true;
+  const image = space.image ?? '';
+  const isPrivate = space.isPrivate === true;
   return (
     <ScrollView contentContainerStyle={styles.box} testID="projectSuccess">
       {image !== '' && (
@@ -116,7 +116,7 @@ export function ProjectSuccess({
 
 /** The panel in a sheet over the screen that created the space; each button closes it. */
 export function ProjectSuccessSheet(args: ProjectSuccessArguments) {
-  const uuid = typeof args.spaceData.public_uuid === 'string' ? args.spaceData.public_uuid : '';
+  const uuid = args.space.id ?? '';
   const goToSpace = () => {
     closeDialog();
     pushNamed(ROUTES.project, { projectId: uuid, openJoinProject: false });

@@ -12,7 +12,7 @@ import type { Project } from '@/models/project';
 import { TopicScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';

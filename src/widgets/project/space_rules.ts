@@ -1,8 +1,8 @@
+import type { MemberInvitation } from '@/models/current_user';
 import type { Project } from '@/models/project';
 import type { ProjectInfoCard } from '@/models/project_info_cards';
 import type { ProjectInfoCollaboratorCard } from '@/models/project_info_collaborator_cards';
 import type { SingleUser } from '@/models/single_user';
-import { isJsonObject } from '@/transformers/json_reader';
 import { convertTextToLength } from '@/utils/convert_text';
 
 // The rules that decide what a viewer sees of a space. They read only the record, so the
@@ -29,9 +29,13 @@ export function viewerRole(
 }
 
 /** Whether a non-member sees the invitation banner: an invite link or the server's flag. */
-export function hasOpenInvitation(project: Project, role: SpaceRole, invitation: unknown): boolean {
+export function hasOpenInvitation(
+  project: Project,
+  role: SpaceRole,
+  invitation: MemberInvitation | undefined,
+): boolean {
   if (role !== NON_MEMBER) return false;
-  if (isJsonObject(invitation) && invitation.to_project === project.id) return true;
+  if (invitation !== undefined && invitation.toProject === project.id) return true;
   return project.currentUser?.has_invitation === true;
 }
 

@@ -5,7 +5,7 @@ import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { FeedItem } from '@/models/feed_item';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm, type PostCreated } from '@/widgets/forms/create_post/create_post_form';
 import { CreateTopicForm } from '@/widgets/forms/create_topic_form';

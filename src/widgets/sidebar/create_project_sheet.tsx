@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { Project } from '@/models/project';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreateProjectForm } from '@/widgets/forms/create_project_form';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -9,8 +9,8 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 export type CreateProjectSheetProps = {
   /** The session's authorization value when the sheet was opened. */
   authToken: string | undefined;
-  /** Runs once the sheet has closed, with the new space's map. */
-  onCreated: (space: JsonObject) => void;
+  /** Runs once the sheet has closed, with the new space. */
+  onCreated: (space: Project) => void;
 };
 
 /**
@@ -38,7 +38,7 @@ export function CreateProjectSheet({ authToken, onCreated }: CreateProjectSheetP
 /** Opens the create-space sheet; answers once it has closed. */
 export function showCreateProjectForm(
   authToken: string | undefined,
-  onCreated: (space: JsonObject) => void,
+  onCreated: (space: Project) => void,
 ): Promise<void> {
   return showDialog(() => <CreateProjectSheet authToken={authToken} onCreated={onCreated} />);
 }

@@ -16,7 +16,6 @@ import type { Search } from '@/providers/search';
 import { useAuth, useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
-import type { JsonObject } from '@/transformers/json_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showAccountSwitcher } from '@/widgets/account_switcher/account_switcher_options';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -64,16 +63,16 @@ export function hideSearchPage(search: Search): void {
  * What the create-space form calls with the new space's map. The drawer has closed by then,
  * so this works on the app's stores of that moment and its navigator, never on the drawer.
  */
-export function showProjectSuccessful(space: JsonObject, tree: StoreTree): void {
+export function showProjectSuccessful(space: Project, tree: StoreTree): void {
   // The store logs a failed reload; the lists then stay as they were.
   void tree.projectProvider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
-  const isPrivate = space.private === true;
+  const isPrivate = space.isPrivate === true;
   void showProjectSuccess({
     title: isPrivate ? 'Wonderful!' : "Your Space's Now Live! 🎉",
     text: isPrivate
       ? 'Your space has been created privately.'
       : 'Share with your friends and networks to get support or kickstart some ideas.',
-    spaceData: space,
+    space,
   });
 }
 
@@ -128,7 +127,7 @@ function SidebarContent({ onClose }: SidebarContentProps) {
   const uuid = member.uuid ?? '';
   const isCommunity = member.isCommunity;
   // The one completion measure of the app, the same as the complete-your-profile card's.
-  const completion = profileCompletionPercentage(member.data);
+  const completion = profileCompletionPercentage(member);
   const isProfileComplete = completion === 100;
   const communities = user.followedCommunities;
   const spaces = projectProvider.userProjects;

@@ -1,4 +1,5 @@
 import { ROUTES } from '@/constants/routes';
+import { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
 import { currentChatUser } from '@/transformers/current_user';
@@ -40,7 +41,10 @@ async function showEditProfile(context: TapContext): Promise<void> {
   const uuid = await storedUserUuid();
   if (uuid === undefined) return;
   await context.user.getUserByUUID(uuid);
-  context.navigation.openEditProfile(context.auth.authToken, context.user.profileMap(uuid) ?? {});
+  context.navigation.openEditProfile(
+    context.auth.authToken,
+    context.user.profileMap(uuid) ?? new ProfileDetails(),
+  );
 }
 
 /**

@@ -13,7 +13,8 @@ export const shellNavigation: ShellNavigation = {
     pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost }),
   // The mutual-match sheet over the screen.
   openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
-  openEditProfile: (_authToken, profile) => pushNamed(PAGES.editProfileForm, { profile }),
+  openEditProfile: (_authToken, profile) =>
+    pushNamed(PAGES.editProfileForm, { profile: profile.source }),
   openGetStarted: () => pushNamed(PAGES.getStarted),
 };
 

@@ -1,4 +1,5 @@
 import type { Event } from '@/models/event';
+import type { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
 import type { Analytics } from '@/providers/analytics';
 import type { Auth } from '@/providers/auth';
@@ -6,7 +7,6 @@ import type { EventProvider } from '@/providers/event_provider';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import type { Notifications } from '@/providers/notifications';
 import type { User } from '@/providers/user';
-import type { JsonObject } from '@/transformers/json_reader';
 
 /** How the shell's routers open screens: named routes, and the pages opened without a name. */
 export type ShellNavigation = {
@@ -17,8 +17,8 @@ export type ShellNavigation = {
   openEventScreen(event: Event, isHost: boolean): void;
   /** The mutual-match sheet for a matched person. */
   openSuccessfulMatch(user: SingleUser): void;
-  /** The full profile form in a full-height sheet. */
-  openEditProfile(authToken: string | undefined, profile: JsonObject): void;
+  /** The full profile form in a full-height sheet, for this profile. */
+  openEditProfile(authToken: string | undefined, profile: ProfileDetails): void;
   /** The first page of the creator onboarding. */
   openGetStarted(): void;
 };

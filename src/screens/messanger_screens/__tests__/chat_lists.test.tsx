@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
+import { ProfileDetails } from '@/models/profile_details';
 import { Project } from '@/models/project';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
@@ -65,7 +66,7 @@ function setUp(viewerUuid: string) {
   jest.spyOn(tree.user, 'getUserByUUID').mockResolvedValue(true);
   jest
     .spyOn(tree.user, 'profileMap')
-    .mockReturnValue({ community_welcome_message: '<p>Welcome!</p>' });
+    .mockReturnValue(new ProfileDetails({ welcomeMessage: '<p>Welcome!</p>' }));
   jest
     .spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn')
     .mockResolvedValue(new Project({ collaborators: [], isPinned: false }));
@@ -165,7 +166,7 @@ describe('MessagesCommunityScreen', () => {
     expect(args.name).toBe('northside_studio');
     // The conversation learns the chat's people from the chat itself.
     expect(args.users).toEqual([]);
-    expect(args.communityProfile).toEqual({ community_welcome_message: '<p>Welcome!</p>' });
+    expect(args.communityProfile).toMatchObject({ welcomeMessage: '<p>Welcome!</p>' });
   });
 });
 
@@ -225,18 +226,15 @@ describe('MessagesSpacesScreen', () => {
       [ROUTES.conversation],
     ],
   ])(
-    'a room of a chat %s, with the known people, and marks it read',
+    'a room of a chat %s and marks it read',
     async (_case, chat, pushed) => {
       const tree = setUp('member-uuid');
       const mark = jest.spyOn(tree.messageCenter, 'markProjectChannelAsRead');
-      const maya = new SingleUser({ id: 'maya', name: 'Maya' });
+      tree.messageCenter.projectChannels = [new Channel({ ...chat, participantUuids: ['maya'] })];
       renderShell(() => <MessagesSpacesScreen />, {
         tree,
         firstRoute: PAGES.messagesSpacesScreen,
-        initialParams: {
-          chat: new Channel({ ...chat, participantUuids: ['maya'] }),
-          knownUsers: [maya],
-        },
+        initialParams: { channelUuid: chat.id ?? '' },
       });
       await act(async () => undefined);
       fireEvent.press(screen.getByTestId('room-chat-s-general'));
@@ -244,7 +242,8 @@ describe('MessagesSpacesScreen', () => {
       expect(stackNames().slice(1)).toEqual(pushed);
       const conversation = (navigationRoutes().find((route) => route.name === ROUTES.conversation)
         ?.params ?? {}) as ScreenArguments;
-      expect(conversation.users.map((user) => user.id)).toEqual(['maya']);
+      // The conversation learns the chat's people from the chat itself.
+      expect(conversation.users).toEqual([]);
       expect(conversation.name).toBe('Zine Library');
       expect(mark).toHaveBeenCalledWith('chat-s');
       expect((await getPreferences()).containsKey(`hasEntered${COMMUNITY}`)).toBe(
@@ -319,17 +318,13 @@ describe('NewSubChannelScreen', () => {
 describe('peopleToFollow', () => {
   it('leaves out the viewer and the community, and puts those already followed last', () => {
     const people = [
-      { public_uuid: 'me' },
-      { public_uuid: COMMUNITY },
-      { public_uuid: 'a', current_user_follows: false },
-      { public_uuid: 'b', current_user_follows: true },
-      { public_uuid: 'c' },
+      new SingleUser({ id: 'me' }),
+      new SingleUser({ id: COMMUNITY }),
+      new SingleUser({ id: 'a', currentUserFollows: false }),
+      new SingleUser({ id: 'b', currentUserFollows: true }),
+      new SingleUser({ id: 'c' }),
     ];
-    expect(peopleToFollow(people, 'me', COMMUNITY).map((p) => p.public_uuid)).toEqual([
-      'a',
-      'c',
-      'b',
-    ]);
+    expect(peopleToFollow(people, 'me', COMMUNITY).map((p) => p.id)).toEqual(['a', 'c', 'b']);
   });
 });
 

@@ -12,13 +12,18 @@ import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 setUpShellTests();
 
 const COMMUNITY = 'community-uuid';
-const ADA = { public_uuid: 'ada', name: 'Ada', current_user_follows: false, is_community: false };
-const GUILD = {
-  public_uuid: 'guild',
+const ADA = new SingleUser({
+  id: 'ada',
+  name: 'Ada',
+  currentUserFollows: false,
+  isCommunity: false,
+});
+const GUILD = new SingleUser({
+  id: 'guild',
   name: 'Guild',
-  current_user_follows: true,
-  is_community: true,
-};
+  currentUserFollows: true,
+  isCommunity: true,
+});
 
 async function openIntroduction(overview: SingleUser | undefined) {
   const tree = new StoreTree();

@@ -5,6 +5,7 @@ import { HOME_VIEW, PAGES } from '@/constants/routes';
 import { Channel, SubChannel } from '@/models/channel';
 import type { CurrentUser } from '@/models/current_user';
 import { Message, type MessageFields } from '@/models/message';
+import { ProfileDetails } from '@/models/profile_details';
 import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
@@ -388,7 +389,7 @@ describe('ConversationScreen people and extras', () => {
     };
     await open(chat, {
       name: 'Northside',
-      communityProfile: { community_welcome_message: '<p>Hi</p>', community_values: '' },
+      communityProfile: new ProfileDetails({ welcomeMessage: '<p>Hi</p>', values: '' }),
     });
     await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
     const sheet = screen.getByTestId('conversationOptions');

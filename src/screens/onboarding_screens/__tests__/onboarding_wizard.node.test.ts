@@ -9,7 +9,7 @@ import {
   UPLOAD_FAILED,
   type OnboardingWizardServices,
 } from '@/screens/onboarding_screens/onboarding_wizard';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 

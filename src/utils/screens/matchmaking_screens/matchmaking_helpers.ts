@@ -1,5 +1,5 @@
-import { textOf, type JsonObject } from '@/transformers/json_reader';
-import { parseLocalDateTime } from '@/utils/local_date_time';
+import { textOf, type JsonObject } from '@/base/json_values';
+import { parseLocalDateTime } from '@/base/local_date_time';
 
 // What the matchmaking screens decide from the current-user record and the stored dates,
 // kept free of React so each rule can be checked on its own.

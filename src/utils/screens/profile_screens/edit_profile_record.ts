@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 import { editFormProgress } from './profile_completion_helpers';
 import {

@@ -1,39 +1,30 @@
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import type { CurrentUser } from '@/models/current_user';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 
 // Two measures of how complete a profile is. They count different items and must not be
 // mixed: the card's percentage (eight items) and the full form's progress bar (ten items).
 
 const CARD_ITEMS = 8;
 
-/** A value's text form counts when it is neither empty nor the word "null". */
-function isFilledText(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  const text = typeof value === 'string' ? value : String(value);
-  return text !== '' && text !== 'null';
-}
-
-function hasListData(record: JsonObject, key: string): boolean {
-  const holder = record[key];
-  if (!isJsonObject(holder)) return false;
-  const data = holder.data;
-  return Array.isArray(data) && data.length > 0;
+/** A text counts when it is neither empty nor the word "null". */
+function isFilledText(text: string | undefined): boolean {
+  return text !== undefined && text !== '' && text !== 'null';
 }
 
 /**
- * The complete-your-profile percentage of a current-user record: eight equal items, cut
+ * The complete-your-profile percentage of the signed-in member: eight equal items, cut
  * towards zero, so only a full count gives 100.
  */
-export function profileCompletionPercentage(record: JsonObject): number {
-  const profile = isJsonObject(record.profile) ? record.profile : undefined;
+export function profileCompletionPercentage(member: CurrentUser): number {
   const items = [
-    isFilledText(record.name),
-    isFilledText(record.strapline),
-    record.has_profile_image === true,
-    isFilledText(profile?.profession),
-    isFilledText(profile?.city),
-    isFilledText(profile?.small_bio),
-    hasListData(record, 'interests'),
-    hasListData(record, 'intents'),
+    isFilledText(member.name),
+    isFilledText(member.strapline),
+    member.hasProfileImage,
+    isFilledText(member.profession),
+    isFilledText(member.city),
+    isFilledText(member.smallBio),
+    member.interestCount > 0,
+    member.intentCount > 0,
   ];
   const count = items.filter(Boolean).length;
   return Math.trunc((count / CARD_ITEMS) * 100);

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 
 // The bodies that profile editors send with PATCH "/users/me", and the small rules their
 // lists follow. Pure: the editors hold the state, these only shape it.

@@ -11,8 +11,8 @@ import {
   type PostPhotoFile,
 } from '@/providers/post';
 import type { StoreTree } from '@/store_tree';
-import { textOf, type JsonObject } from '@/transformers/json_reader';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { textOf, type JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { titleCase } from '@/utils/text_case';

@@ -1,6 +1,6 @@
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
 import type { PostCreated } from './composer_state';

@@ -16,7 +16,7 @@ import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/t
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
-import { ChangeNotifier } from '@/utils/change_notifier';
+import { ChangeNotifier } from '@/base/change_notifier';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showAlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_post';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';

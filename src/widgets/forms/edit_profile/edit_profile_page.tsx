@@ -15,7 +15,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
-import { textOf } from '@/transformers/json_reader';
+import { textOf } from '@/base/json_values';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import type { UserData } from '@/utils/screens/profile_screens/edit_profile_record';

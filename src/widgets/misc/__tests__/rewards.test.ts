@@ -6,8 +6,8 @@ import {
 
 const goal = (referrals?: number) => ({
   description: `Reward ${referrals ?? 'none'}`,
-  image_url: 'https://x/r.png',
-  goal: referrals === undefined ? {} : { referrals },
+  imageUrl: 'https://x/r.png',
+  referralGoal: referrals,
 });
 
 describe('referral rewards', () => {

@@ -9,7 +9,7 @@ import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
-const REWARDS = [{ description: 'Badge', image_url: '', goal: { referrals: 3 } }];
+const REWARDS = [{ description: 'Badge', imageUrl: '', referralGoal: 3 }];
 
 describe('Rewards', () => {
   it('refreshes a record without a count once, then shows 0 invited', async () => {

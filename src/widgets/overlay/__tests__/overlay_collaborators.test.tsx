@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JoinRequest } from '@/models/join_request';
 import { OverlayCollaborators } from '@/widgets/overlay/overlay_collaborators';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
@@ -10,12 +10,12 @@ setUpShellTests();
 const member = (n: number, role = 'member') =>
   new SingleUser({ id: `m${n}`, name: `Member ${n}`, role });
 
-const request = (n: number): JsonObject => ({
+const request = (n: number): JoinRequest => ({
   reason: `Reason ${n}`,
-  user: { public_uuid: `q${n}`, name: `Asker ${n}` },
+  user: new SingleUser({ id: `q${n}`, name: `Asker ${n}` }),
 });
 
-async function renderSheet(collaborators: SingleUser[], requests: JsonObject[]) {
+async function renderSheet(collaborators: SingleUser[], requests: JoinRequest[]) {
   renderShell(() => (
     <OverlayCollaborators
       collaborators={collaborators}

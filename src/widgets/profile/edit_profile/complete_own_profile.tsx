@@ -10,10 +10,10 @@ import {
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import type { CurrentUser } from '@/models/current_user';
 import { useStoreTree, type StoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
-import { profileMapOf } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
 
@@ -40,13 +40,8 @@ export function CompleteProfileButton({ label, onPress }: CompleteProfileButtonP
   );
 }
 
-function isEmptyText(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-function isEmptyList(record: JsonObject, key: string): boolean {
-  const holder = record[key];
-  return !(isJsonObject(holder) && Array.isArray(holder.data) && holder.data.length > 0);
+function isEmptyText(text: string | undefined): boolean {
+  return text === undefined || text === '';
 }
 
 export type CompletionProgressProps = {
@@ -75,7 +70,7 @@ type MissingItem = { label: string; open: () => Promise<unknown> };
 
 /** The buttons of the missing items, in their fixed order. */
 export function missingItems(
-  record: JsonObject,
+  member: CurrentUser,
   actions: {
     editBio: () => Promise<unknown>;
     editName: (field: string) => Promise<unknown>;
@@ -84,40 +79,40 @@ export function missingItems(
     editIntents: () => Promise<unknown>;
   },
 ): MissingItem[] {
-  const profile = profileMapOf(record);
   const items: MissingItem[] = [];
-  if (isEmptyText(profile?.small_bio)) {
+  if (isEmptyText(member.smallBio)) {
     items.push({ label: 'Add more to your bio', open: actions.editBio });
   }
-  if (isEmptyText(profile?.profession)) {
+  if (isEmptyText(member.profession)) {
     items.push({ label: 'Profession', open: () => actions.editName('profession') });
   }
-  if (isEmptyText(profile?.city)) {
+  if (isEmptyText(member.city)) {
     items.push({ label: 'Location', open: () => actions.editName('location') });
   }
-  if (isEmptyText(record.strapline)) {
+  if (isEmptyText(member.strapline)) {
     items.push({ label: 'Strapline', open: () => actions.editName('strapline') });
   }
-  if (record.has_profile_image !== true) {
+  if (!member.hasProfileImage) {
     items.push({ label: 'Profile picture', open: actions.choosePhoto });
   }
-  if (isEmptyList(record, 'interests')) {
+  if (member.interestCount === 0) {
     items.push({ label: 'Your Interests', open: actions.editInterests });
   }
-  if (isEmptyList(record, 'intents')) {
+  if (member.intentCount === 0) {
     items.push({ label: 'Why you joined POMSA', open: actions.editIntents });
   }
   return items;
 }
 
-/** Opens the own-profile edit screen for the record; answers once it has closed. */
+/** Opens the own-profile edit screen for the member; answers once it has closed. */
 export function openOwnProfileEditScreen(
-  record: JsonObject,
+  member: CurrentUser,
   showEditProfileForm = false,
 ): Promise<void> {
   return pushNamedAndWait(PAGES.nonCommunityEditProfileScreen, {
-    arguments: { userId: record.public_uuid, showEditProfileForm },
-    profile: record,
+    arguments: { userId: member.uuid, showEditProfileForm },
+    // The editor edits the whole record it sends back.
+    profile: member.data,
   });
 }
 
@@ -139,10 +134,10 @@ async function reload(tree: StoreTree): Promise<boolean> {
 export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [record, setRecord] = useState<JsonObject>(() => tree.auth.userData ?? {});
-  const percentage = profileCompletionPercentage(record);
+  const [member, setMember] = useState(() => tree.auth.currentUser ?? currentUserOf({}));
+  const percentage = profileCompletionPercentage(member);
 
-  const recompute = () => setRecord(tree.auth.userData ?? {});
+  const recompute = () => setMember(tree.auth.currentUser ?? currentUserOf({}));
   const afterSheet = async (opened: Promise<unknown>) => {
     await opened;
     if (await reload(tree)) recompute();
@@ -150,7 +145,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
   const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
     afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
 
-  const items = missingItems(record, {
+  const items = missingItems(member, {
     editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
     editName: (field) =>
       editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
@@ -165,7 +160,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
     editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
     editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
   });
-  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(record));
+  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(member));
 
   if (percentage === 100) {
     return (
@@ -180,7 +175,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
       </View>
     );
   }
-  const photo = typeof record.profileImage === 'string' ? record.profileImage : undefined;
+  const photo = member.profileImage;
   return (
     <View style={styles.card} testID="completeOwnProfile">
       <View style={styles.titleRow}>

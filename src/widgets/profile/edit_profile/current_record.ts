@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 
 // The one-field editors change the session's current-user record in place, so what they
 // write shows at once everywhere until the opener reloads it. These give the mutable view.

@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { IntentItem } from '@/providers/onboarding_provider';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
+import { isJsonObject } from '@/base/json_values';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import { sentenceCase } from '@/utils/text_case';

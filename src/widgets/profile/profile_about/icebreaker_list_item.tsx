@@ -6,7 +6,7 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/transformers/json_reader';
+import { isJsonObject } from '@/base/json_values';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { icebreakerCount } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';

@@ -12,7 +12,7 @@ import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
+import { isJsonObject, type JsonObject } from '@/base/json_values';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';

@@ -48,9 +48,9 @@ describe('role and invitation', () => {
   });
 
   it.each([
-    ['an invite link to this space', { to_project: 's1' }, false, true],
-    ['the server’s flag', null, true, true],
-    ['neither', { to_project: 'other' }, false, false],
+    ['an invite link to this space', { toProject: 's1', fromUser: undefined }, false, true],
+    ['the server’s flag', undefined, true, true],
+    ['neither', { toProject: 'other', fromUser: undefined }, false, false],
   ])('a non-member is invited by %s', (_case, invitation, flag, expected) => {
     const project = space({ currentUser: { has_invitation: flag } });
     expect(hasOpenInvitation(project, 'non-member', invitation)).toBe(expected);

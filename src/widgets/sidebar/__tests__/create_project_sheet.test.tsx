@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTES } from '@/constants/routes';
+import { Project } from '@/models/project';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
@@ -11,7 +12,7 @@ import { setUpMockApi } from '../../../../test/mock_api';
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 // The form reports the space the test hands it, as the real one does once it has made it.
-const mockCreated: { space: Record<string, unknown> } = { space: {} };
+const mockCreated: { space: Project } = { space: new Project({ isPinned: false }) };
 jest.mock('@/widgets/forms/create_project_form', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -69,7 +70,7 @@ describe('the create-space sheet', () => {
       hasShare: true,
     },
   ])('announces a new $kind space over the screen beneath', async (row) => {
-    mockCreated.space = { public_uuid: 'new-space', private: row.isPrivate, image_url: null };
+    mockCreated.space = new Project({ id: 'new-space', isPrivate: row.isPrivate, isPinned: false });
     const app = await renderSignedIn('maya@example.com');
     openForm(app);
     await screen.findByTestId('createProjectSheet');
@@ -92,7 +93,7 @@ describe('the create-space sheet', () => {
   });
 
   it('"Go to Space" swaps the panel for the new space', async () => {
-    mockCreated.space = { public_uuid: 'new-space', private: false };
+    mockCreated.space = new Project({ id: 'new-space', isPrivate: false, isPinned: false });
     const app = await renderSignedIn('maya@example.com');
     openForm(app);
     fireEvent.press(await screen.findByRole('button', { name: 'Create Space' }));

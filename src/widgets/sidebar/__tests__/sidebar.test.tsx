@@ -12,7 +12,7 @@ import { SingleUser } from '@/models/single_user';
 import { reloadPreferences } from '@/platform/preferences';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { StoreTree, StoreTreeProvider } from '@/store_tree';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 import { DialogRoute } from '@/widgets/dialogs/dialog_route';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
 import { navigationRef } from '@/widgets/navigation/navigator';

@@ -208,7 +208,7 @@ describe('notificationClicked', () => {
     expect(mock.api.requestsTo('GET', `/profile/${MAYA}`)).toHaveLength(1);
     const [, authToken, profile] = shell.calls[0];
     expect(authToken).toBe(context.auth.authToken);
-    expect(profile).toMatchObject({ public_uuid: MAYA });
+    expect(profile).toMatchObject({ id: MAYA });
   });
 });
 

@@ -1,3 +1,5 @@
+import { currentUserOf } from '@/transformers/current_user';
+
 import {
   editFormProgress,
   editHeaderHeight,
@@ -31,7 +33,7 @@ describe('profileCompletionPercentage', () => {
     ['a photo flag that is not true', { ...FULL_RECORD, has_profile_image: 1 }, 87],
     ['an interests value of the wrong kind', { ...FULL_RECORD, interests: [] }, 87],
   ])('%s gives %d', (_what, record, expected) => {
-    expect(profileCompletionPercentage(record)).toBe(expected);
+    expect(profileCompletionPercentage(currentUserOf(record))).toBe(expected);
   });
 });
 

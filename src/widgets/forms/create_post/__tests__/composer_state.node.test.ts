@@ -9,7 +9,7 @@ import { ProjectProvider } from '@/providers/project_provider';
 import { Resources } from '@/providers/resources';
 import { Scraper } from '@/providers/scraper';
 import { User } from '@/providers/user';
-import type { JsonObject } from '@/transformers/json_reader';
+import type { JsonObject } from '@/base/json_values';
 
 import { PRIVATE_TOPIC_UUIDS, SPACE_UUIDS } from '../../../../../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../../../../../mock-api/routes/subscriptions';

@@ -1,0 +1,8 @@
+import type { SingleUser } from '@/models/single_user';
+
+/** An undecided request to join a space: who asks, and why. */
+export type JoinRequest = {
+  /** The asker; an empty record when the request names nobody. */
+  readonly user: SingleUser;
+  readonly reason: string | undefined;
+};
