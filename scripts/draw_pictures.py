@@ -821,12 +821,12 @@ def benefit_row(y: float, words: str, color: str) -> str:
 @picture('subscriptions/your-benefits')
 def your_benefits() -> str:
     w, h = 390, 300
-    body = (rect(0, 0, w, 86, PRIMARY) + bubble(350, 10, 70, SECONDARY) + bubble(30, 90, 40, TEAL, .5)
+    body = (rect(0, 0, w, 86, PRIMARY) + bubble(350, 10, 70, SECONDARY) + bubble(372, 280, 34, LIGHT_TEAL)
             + text(30, 48, 'Your benefits', 24, WHITE, anchor='start')
             + text(30, 72, 'What your subscription gives you', 13, LIGHT_PRIMARY, '400', 'start')
             + benefit_row(120, 'Members-only posts and resources', TEAL)
-            + benefit_row(162, 'Join every subscriber room', PRIMARY)
-            + benefit_row(204, 'Message the creator directly', TEAL)
+            + benefit_row(162, 'Join the subscriber-only rooms', PRIMARY)
+            + benefit_row(204, 'Support a creator you love', TEAL)
             + benefit_row(246, 'Cancel at any time', PRIMARY))
     return svg(w, h, body, WHITE)
 
@@ -853,7 +853,7 @@ def payment_details() -> str:
     body = (rect(1, 1, w - 2, h - 2, LILAC, 12, f'stroke="{LIGHT_PRIMARY}" stroke-width="2"')
             + rect(16, 20, 56, 40, PRIMARY, 6) + rect(16, 30, 56, 7, DARK) + rect(24, 46, 18, 6, YELLOW, 2)
             + text(86, 36, 'Payment details', 15, DARK, anchor='start')
-            + text(86, 56, 'Billed monthly · cancel any time · Terms apply', 11, GREY600, '400', 'start')
+            + text(86, 56, 'Tap to read the terms of your subscription', 11, GREY600, '400', 'start')
             + stroke('M338 32L346 40L338 48', PRIMARY, 2.5))
     return svg(w, h, body)
 
@@ -908,6 +908,41 @@ def subscription_invite() -> str:
             + text(102, 78, 'Share the link with your network', 13, DARK, '400', 'start')
             + chip(300, 44, 'Share', PRIMARY, WHITE, 12))
     return svg(w, h, body)
+
+
+@picture('subscriptions/subscription-example')
+def subscription_example() -> str:
+    w, h = 360, 220
+    body = (bubble(330, 30, 50, LIGHT_TEAL) + bubble(30, 200, 40, LIGHT_PRIMARY)
+            + card(20, 14, 320, 190, WHITE, 16) + rect(20, 14, 320, 58, PRIMARY, 16) + rect(20, 52, 320, 20, PRIMARY)
+            + avatar(52, 43, 18, LIGHT_PRIMARY, TEAL, SKIN[0], clip_id='sx')
+            + text(80, 40, 'Studio Supporters', 15, WHITE, anchor='start')
+            + text(80, 58, '£5 / month', 12, LIGHT_PRIMARY, '400', 'start')
+            + ''.join(circle(44, 96 + i * 26, 8, TEAL) + check(44, 96 + i * 26, 8, WHITE, 2)
+                      + text(60, 100 + i * 26, words, 12, DARK, '400', 'start')
+                      for i, words in enumerate(['Members-only posts and resources',
+                                                 'A monthly live room with the creator',
+                                                 'Early access to new work']))
+            + chip(236, 168, 'Subscribe', PRIMARY, WHITE, 11))
+    return svg(w, h, body)
+
+
+@picture('empty-subscriptions')
+def empty_subscriptions() -> str:
+    body = (circle(70, 72, 62, LIGHT_PRIMARY) + card(32, 36, 76, 64, WHITE, 10) + rect(32, 36, 76, 22, PRIMARY, 10)
+            + rect(32, 48, 76, 10, PRIMARY) + star(70, 47, 7, YELLOW)
+            + rect(42, 68, 56, 6, LAVENDER, 3) + rect(42, 80, 40, 6, LAVENDER, 3)
+            + circle(108, 100, 15, TEAL) + text(108, 106, '+', 18, WHITE) + sparkle(26, 30, 7, TEAL))
+    return svg(140, 140, body)
+
+
+@picture('pomsa-bubbles-small')
+def pomsa_bubbles_small() -> str:
+    w, h = 390, 160
+    return svg(w, h, bubble(30, 20, 50, LIGHT_PRIMARY) + bubble(110, 150, 40, LIGHT_TEAL)
+               + bubble(370, 30, 60, LIGHT_TEAL) + bubble(300, 150, 36, LIGHT_LAVENDER)
+               + bubble(200, 10, 22, LIGHT_LAVENDER) + bubble(60, 120, 14, TEAL, .35)
+               + bubble(330, 110, 12, SECONDARY, .3) + bubble(250, 40, 9, TEAL, .4))
 
 
 def main() -> None:

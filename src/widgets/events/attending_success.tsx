@@ -46,7 +46,7 @@ export function AttendingSuccess() {
         style={styles.invitePress}
         testID="attendingSuccessShare"
       >
-        <Image source={invite} style={styles.invite} contentFit="cover" accessible={false} />
+        <Image source={invite} style={styles.invite} contentFit="contain" accessible={false} />
       </Pressable>
       <Pressable
         onPress={closeDialog}
