@@ -235,14 +235,12 @@ def discover_invite() -> str:
 
 @picture('discover/discover-survey')
 def discover_survey() -> str:
+    # Shown stretched and darkened behind white words: deep colours, the marks kept to the top.
     w, h = 390, 224
-    body = (soft_blobs(w, h, [SECONDARY, TEAL, LAVENDER, PINK], 7)
-            + card(250, 40, 110, 140, WHITE, 12)
-            + ''.join(star(272 + i * 17, 70, 7, YELLOW if i < 4 else GREY200) for i in range(5))
-            + ''.join(rect(264, 92 + i * 22, 16, 16, LIGHT_PRIMARY, 4)
-                      + (check(272, 100 + i * 22, 9, PRIMARY, 2.2) if i != 1 else '')
-                      + rect(286, 96 + i * 22, 58 - i * 8, 8, GREY200, 4) for i in range(3)))
-    return svg(w, h, body, LIGHT_PRIMARY)
+    body = (soft_blobs(w, h, [SECONDARY, TEAL, LAVENDER, DEEP_TEAL], 7)
+            + ''.join(star(30 + i * 26, 34, 10, YELLOW if i < 4 else WHITE) for i in range(5))
+            + speech(290, 60, 70, 40, WHITE) + text(325, 87, '?', 22, PRIMARY))
+    return svg(w, h, body, PRIMARY)
 
 
 @picture('empty-spaces-community')

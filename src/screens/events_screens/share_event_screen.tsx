@@ -16,7 +16,7 @@ import {
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
-import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows, POMSA_MARK } from '@/widgets/invite/share_target_row';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { SimplePage } from '@/widgets/layout/simple_page';
 
@@ -57,6 +57,7 @@ export function ShareEventScreen() {
           label="People on POMSA"
           color={colors.primary}
           glyph="💬"
+          picture={POMSA_MARK}
           onPress={() => openInviteSheet(room.title ?? '', room.imageUrl, link)}
           disabled={false}
           testID="sharePeople"

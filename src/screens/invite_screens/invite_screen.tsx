@@ -17,7 +17,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
-import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows, POMSA_MARK } from '@/widgets/invite/share_target_row';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -181,6 +181,7 @@ export function InviteScreen() {
                 label="POMSA Contacts"
                 color={colors.primary}
                 glyph="P"
+                picture={POMSA_MARK}
                 onPress={() => void showInviteToProjectForm(auth.authToken, item.space)}
                 disabled={false}
                 testID="sharePomsaContacts"

@@ -22,6 +22,8 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
 import { MalformedResponseError } from '@/utils/request';
 
+import chatHashtag from '../../../assets/images/chat-hashtag.png';
+
 import {
   CelebrationLayer,
   conversationArguments,
@@ -233,7 +235,7 @@ function ChatRow({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name="tag" size={30} color={colors.primary} />
+      <Image source={chatHashtag} style={styles.hashtag} accessible={false} />
       <Text style={styles.name}>{label}</Text>
     </Pressable>
   );
@@ -245,6 +247,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.title, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
   name: { ...textStyles.body, flex: 1 },
+  hashtag: { width: 30, height: 30 },
   spacePicture: { width: 30, height: 30, borderRadius: 5 },
   gap: { height: 30 },
   owner: { alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },

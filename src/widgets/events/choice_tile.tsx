@@ -1,11 +1,15 @@
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 
+import { EVENT_PICTURES, type EventPictureName } from './event_pictures';
+
 export type ChoiceTileProps = {
-  /** The tile's picture, drawn as a large emoji. */
-  picture: string;
+  picture: EventPictureName;
+  /** The picture's side in points. */
+  pictureSize: number;
   caption: string;
   isChosen: boolean;
   onPress: () => void;
@@ -13,7 +17,14 @@ export type ChoiceTileProps = {
 };
 
 /** A picture button with its caption, outlined in the primary colour while chosen. */
-export function ChoiceTile({ picture, caption, isChosen, onPress, testID }: ChoiceTileProps) {
+export function ChoiceTile({
+  picture,
+  pictureSize,
+  caption,
+  isChosen,
+  onPress,
+  testID,
+}: ChoiceTileProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +34,11 @@ export function ChoiceTile({ picture, caption, isChosen, onPress, testID }: Choi
       style={[styles.tile, isChosen && styles.chosen]}
       testID={testID}
     >
-      <Text style={styles.picture}>{picture}</Text>
+      <Image
+        source={EVENT_PICTURES[picture]}
+        style={{ width: pictureSize, height: pictureSize }}
+        accessible={false}
+      />
       <Text style={textStyles.body}>{caption}</Text>
     </Pressable>
   );
@@ -41,5 +56,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   chosen: { borderColor: colors.primary },
-  picture: { fontSize: 30 },
 });

@@ -1,3 +1,4 @@
+import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -18,16 +19,23 @@ export type ShareTargetCircleProps = {
 export function ShareGlyphCircle({
   color,
   glyph,
+  picture,
   isRaised = false,
 }: {
   color: string;
   glyph: string;
+  /** A drawn mark in place of the glyph. */
+  picture?: ImageSource;
   /** Lifts the circle off a coloured background with a shadow. */
   isRaised?: boolean;
 }) {
   return (
     <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: color }]}>
-      <Text style={styles.glyph}>{glyph}</Text>
+      {picture !== undefined ? (
+        <Image source={picture} style={styles.picture} accessible={false} />
+      ) : (
+        <Text style={styles.glyph}>{glyph}</Text>
+      )}
     </View>
   );
 }
@@ -70,5 +78,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  picture: { width: 30, height: 30 },
   caption: { fontSize: 12, color: colors.grey600 },
 });

@@ -36,6 +36,8 @@ import {
 } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 
+import collaborate from '../../../assets/images/project/collaborate.png';
+
 const TOPIC_DESCRIPTION_LENGTH = 70;
 const ICON_SIZE = 30;
 const TOPIC_IMAGE_HEIGHT = 155;
@@ -279,6 +281,7 @@ export function ProjectTopics({
       {isEmpty && isNonMember && (
         <View style={styles.invitation}>
           <Text style={styles.invitationTitle}>Interested in this Project?</Text>
+          <Image source={collaborate} style={styles.collaborate} accessible={false} />
           <Text style={styles.centred}>
             {'Message '}
             <Text style={styles.bold}>{owner?.name ?? ''}</Text>
@@ -362,6 +365,7 @@ export function ProjectTopics({
           {isNonMember && project.collaborating === true && (
             <View style={styles.invitation}>
               <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
+              <Image source={collaborate} style={styles.collaborate} accessible={false} />
               <Text style={styles.centred}>
                 Request to join to help those learning about this topic
               </Text>
@@ -465,6 +469,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider, marginTop: spacing.xs },
   invitation: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
   invitationTitle: { ...textStyles.body, fontWeight: '700', textAlign: 'center' },
+  collaborate: { width: 100, height: 80 },
   centred: { ...textStyles.body, textAlign: 'center' },
   bold: { fontWeight: '700' },
   buttonContent: {

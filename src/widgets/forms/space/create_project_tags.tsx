@@ -24,6 +24,9 @@ import { useSearchField } from './use_search_field';
 import { MAX_TAGS, searchOutcome, tagNameOf, userReach, type TagChoice } from './tag_choice';
 
 const MIN_QUERY_LENGTH = 3;
+// The page's middle picture: tag chips around a frame the cover fills, or the app's own mark.
+const TAG_FRAME = require('../../../../assets/images/tag-empty.jpg') as number;
+const TAG_POMSA = require('../../../../assets/images/tag-pomsa.jpg') as number;
 const CHIP_SIZE = 100;
 const TARGET_SIZE = 100;
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
@@ -103,10 +106,13 @@ export function CreateProjectTags({
     <ScrollView contentContainerStyle={styles.page} testID="createProjectTags">
       <View style={styles.canvas}>
         <View style={styles.middle} accessible={false}>
-          {imageUrl !== '' ? (
+          <Image
+            source={imageUrl !== '' ? TAG_FRAME : TAG_POMSA}
+            style={styles.frame}
+            contentFit="contain"
+          />
+          {imageUrl !== '' && (
             <Image source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
-          ) : (
-            <View style={[styles.cover, styles.coverBlank]} />
           )}
         </View>
         {choice.selectedTags.map((tag, index) => (
@@ -294,8 +300,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cover: { width: 200, height: 200, borderRadius: 100 },
-  coverBlank: { backgroundColor: colors.lightPrimary },
+  frame: { width: '100%', aspectRatio: 1 },
+  cover: { position: 'absolute', width: 200, height: 200, borderRadius: 100 },
   footer: {
     position: 'absolute',
     left: 0,
