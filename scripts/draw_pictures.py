@@ -193,6 +193,15 @@ def soft_blobs(width: float, height: float, colors: list[str], seed: int = 1) ->
     return ''.join(out)
 
 
+def people_row(x: float, y: float, clip: str, words: str) -> str:
+    """Three small overlapping avatars and a count beside them, as on a room or space card."""
+    faces = [(LIGHT_TEAL, TEAL, SKIN[0]), (LIGHT_PRIMARY, PRIMARY, SKIN[1]),
+             (LIGHT_LAVENDER, PINK, SKIN[2])]
+    return (''.join(avatar(x + i * 20, y, 12, ring, shirt, skin, clip_id=f'{clip}{i}')
+                    for i, (ring, shirt, skin) in enumerate(faces))
+            + text(x + 70, y + 4, words, 11, GREY600, '400', 'start'))
+
+
 # --- The pictures -----------------------------------------------------------------------------
 
 PICTURES: dict[str, Callable[[], str]] = {}
@@ -293,11 +302,7 @@ def event_example() -> str:
             + chip(18, 18, 'LIVE ROOM', PINK, WHITE, 9)
             + text(18, 140, 'Morning writing sprint', 17, DARK, anchor='start')
             + text(18, 160, 'Tue 14 May · 09:00', 12, GREY600, '400', 'start')
-            + ''.join(avatar(30 + i * 20, 186, 12, ring, shirt, skin, clip_id=f'e{i}')
-                      for i, (ring, shirt, skin) in enumerate(
-                          [(LIGHT_TEAL, TEAL, SKIN[0]), (LIGHT_PRIMARY, PRIMARY, SKIN[1]),
-                           (LIGHT_LAVENDER, PINK, SKIN[2])]))
-            + text(100, 190, '+12 going', 11, GREY600, '400', 'start')
+            + people_row(30, 186, 'e', '+12 going')
             + chip(250, 174, 'Attend', PRIMARY, WHITE, 11))
     return svg(w, h, body)
 
@@ -500,11 +505,7 @@ def space_example() -> str:
             + text(28, 148, 'A space to share your best shots', 12, GREY600, '400', 'start')
             + chip(28, 160, 'Tips', LIGHT_PRIMARY, PRIMARY) + chip(76, 160, 'Gear', LIGHT_TEAL, DEEP_TEAL)
             + chip(126, 160, 'Weekly theme', LIGHT_LAVENDER, PRIMARY)
-            + ''.join(avatar(40 + i * 20, 206, 12, ring, shirt, skin, clip_id=f'se{i}')
-                      for i, (ring, shirt, skin) in enumerate(
-                          [(LIGHT_TEAL, TEAL, SKIN[0]), (LIGHT_PRIMARY, PRIMARY, SKIN[1]),
-                           (LIGHT_LAVENDER, PINK, SKIN[2])]))
-            + text(108, 210, '24 members', 11, GREY600, '400', 'start')
+            + people_row(40, 206, 'se', '24 members')
             + chip(246, 194, 'Join', PRIMARY, WHITE, 11))
     return svg(w, h, body)
 
