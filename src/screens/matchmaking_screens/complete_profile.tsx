@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { fontFamilies } from '@/constants/theme';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import completeProfileImages from '../../../assets/images/matchmaking/complete-profile-images.png';
 import connectPeople from '../../../assets/images/matchmaking/connect-people.png';
@@ -41,11 +41,10 @@ export type MatchmakingPictureProps = {
 /** The illustration of the introduction pages: people meeting; decorative. */
 export function MatchmakingPicture({ name, width, height }: MatchmakingPictureProps) {
   return (
-    <Image
+    <DecorativeImage
       source={PICTURES[name]}
       style={{ width, height }}
       contentFit="contain"
-      accessible={false}
       testID={`${name}Picture`}
     />
   );

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/chat_dialogs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
 import { sentenceCase, titleCase } from '@/utils/text_case';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
@@ -84,7 +84,7 @@ export function RoomRow({ room, center, isEditing, callbacks, indent, onOpen }: 
       testID={`room-${room.chat.id}-${id}`}
     >
       <View style={chatListStyles.hashtag}>
-        <Image source={chatHashtag} style={chatListStyles.hashtagPicture} accessible={false} />
+        <DecorativeImage source={chatHashtag} style={chatListStyles.hashtagPicture} />
         {unread && (
           <View style={chatListStyles.dot}>
             <ChannelUnreadBubble testID={`roomUnread-${id}`} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import {
 } from '@/widgets/invite/share_actions';
 import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
 import { pop } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import npsPicture from '../../../assets/images/nps_invite.png';
 
@@ -54,10 +54,9 @@ export function NPSInviteScreen() {
           <Text style={styles.thanks} accessibilityRole="header">
             Thanks for your feedback!
           </Text>
-          <Image
+          <DecorativeImage
             source={npsPicture}
             style={{ width: pictureWidth, height: pictureWidth * PICTURE_RATIO }}
-            accessible={false}
           />
           <Text style={styles.heading}>Invite a friend to POMSA</Text>
           <Text style={styles.text}>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -8,6 +7,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import modalBubbles from '../../../assets/images/profile/modal-bubbles.png';
 
@@ -22,7 +22,7 @@ export function showGetInvolvedModal(): void {
   void showDialog(() => (
     <BottomSheetFrame label="How to get involved" testID="getInvolvedSheet">
       <View style={styles.body}>
-        <Image source={modalBubbles} style={styles.bubbles} contentFit="cover" accessible={false} />
+        <DecorativeImage source={modalBubbles} style={styles.bubbles} contentFit="cover" />
         <Text style={[textStyles.title, styles.centred]} accessibilityRole="header">
           {'How to get involved\non POMSA'}
         </Text>

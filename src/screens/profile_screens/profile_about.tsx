@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import mission from '../../../assets/images/profile/mission.png';
 
@@ -121,7 +121,7 @@ function PurposePrompt() {
   };
   return (
     <View style={styles.prompt} testID="purposePrompt">
-      <Image source={mission} style={styles.mission} accessible={false} />
+      <DecorativeImage source={mission} style={styles.mission} />
       <Text style={[textStyles.title, styles.centred]}>
         {'What’s your community\nfighting for? 🌍'}
       </Text>

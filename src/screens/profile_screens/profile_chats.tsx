@@ -18,6 +18,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
 import { MalformedResponseError } from '@/utils/request';
@@ -235,7 +236,7 @@ function ChatRow({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={chatHashtag} style={styles.hashtag} accessible={false} />
+      <DecorativeImage source={chatHashtag} style={styles.hashtag} />
       <Text style={styles.name}>{label}</Text>
     </Pressable>
   );

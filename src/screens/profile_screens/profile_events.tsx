@@ -12,6 +12,7 @@ import { EventCard } from '@/widgets/events/event_card';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import emptyEvents from '../../../assets/images/empty-events.png';
 import eventExample from '../../../assets/images/events/event-example.png';
@@ -100,7 +101,7 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
             'Join rooms, find new experiences,\nworkshops and gatherings around\nthe topics you care about'
           }
         </Text>
-        <Image source={emptyEvents} style={styles.emptyPicture} accessible={false} />
+        <DecorativeImage source={emptyEvents} style={styles.emptyPicture} />
         <AppButton label="DISCOVER" onPress={goToDiscover} buttonStyle={raisedButtonStyle} />
       </View>
     );
@@ -112,7 +113,7 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
           ? 'You don’t have any rooms. Let’s bring people together! 🤘'
           : 'There are no\nupcoming rooms '}
       </Text>
-      <Image source={emptyEvents} style={styles.emptyPicture} accessible={false} />
+      <DecorativeImage source={emptyEvents} style={styles.emptyPicture} />
       {isOwner ? (
         <>
           <AppButton

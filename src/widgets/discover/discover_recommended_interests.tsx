@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -6,6 +5,7 @@ import { ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import invitePicture from '../../../assets/images/discover/discover-invite.png';
 
@@ -33,10 +33,9 @@ export function DiscoverRecommendedInterests({ interests }: DiscoverRecommendedI
         accessibilityRole="button"
         accessibilityLabel="Invite your friends: grow your community on POMSA"
       >
-        <Image
+        <DecorativeImage
           source={invitePicture}
           style={{ width: inviteWidth, height: inviteWidth * INVITE_RATIO }}
-          accessible={false}
         />
       </Pressable>
       <Text style={styles.heading} accessibilityRole="header">

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -13,6 +12,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import surveyPicture from '../../../assets/images/discover/discover-survey.png';
 
@@ -37,12 +37,7 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
   return (
     <View style={styles.sheet} testID="discoverSurvey">
       <View style={styles.banner}>
-        <Image
-          source={surveyPicture}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          accessible={false}
-        />
+        <DecorativeImage source={surveyPicture} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
         <Pressable
           onPress={close}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import { EVENT_PICTURES, type EventPictureName } from './event_pictures';
 
@@ -34,10 +34,9 @@ export function ChoiceTile({
       style={[styles.tile, isChosen && styles.chosen]}
       testID={testID}
     >
-      <Image
+      <DecorativeImage
         source={EVENT_PICTURES[picture]}
         style={{ width: pictureSize, height: pictureSize }}
-        accessible={false}
       />
       <Text style={textStyles.body}>{caption}</Text>
     </Pressable>

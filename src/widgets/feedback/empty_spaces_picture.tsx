@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useWindowDimensions } from 'react-native';
 
 import emptySpaces from '../../../assets/images/empty-spaces-community.png';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const SCREEN_SHARE = 2.5;
 
@@ -10,11 +10,10 @@ export function EmptySpacesPicture() {
   const { width } = useWindowDimensions();
   const side = width / SCREEN_SHARE;
   return (
-    <Image
+    <DecorativeImage
       source={emptySpaces}
       style={{ width: side, height: side }}
       contentFit="contain"
-      accessible={false}
       testID="emptySpacesPicture"
     />
   );

@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import type { ShareTarget } from './share_actions';
 
@@ -32,7 +33,7 @@ export function ShareGlyphCircle({
   return (
     <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: color }]}>
       {picture !== undefined ? (
-        <Image source={picture} style={styles.picture} accessible={false} />
+        <DecorativeImage source={picture} style={styles.picture} />
       ) : (
         <Text style={styles.glyph}>{glyph}</Text>
       )}

@@ -10,6 +10,7 @@ import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 import userInfo from '../../../assets/images/matchmaking/user-info.png';
@@ -71,7 +72,7 @@ export function UpdateYourProfileModal({ name, onCompleteProfile }: UpdateYourPr
   };
   return (
     <GradientSheet label="Update your profile" testID="updateYourProfileModal">
-      <Image source={userInfo} style={styles.icon} accessible={false} testID="userInfoPicture" />
+      <DecorativeImage source={userInfo} style={styles.icon} testID="userInfoPicture" />
       <Text style={styles.title} accessibilityRole="header">
         {`Update your profile to connect with people like ${name}`}
       </Text>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
 } from '@/widgets/matchmaking/profile_prompt_editors';
 import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import achievingBubble from '../../../assets/images/matchmaking/achieving_bubble.png';
 import exploringBubble from '../../../assets/images/matchmaking/exploring-bubble.png';
@@ -91,11 +91,10 @@ function Bubble({ name, widthShare }: { name: keyof typeof BUBBLES; widthShare: 
   const { width } = useWindowDimensions();
   const side = Math.min(width * widthShare, width - CARD_INSET);
   return (
-    <Image
+    <DecorativeImage
       source={BUBBLES[name]}
       style={{ width: side, height: side * BUBBLE_RATIO }}
       contentFit="contain"
-      accessible={false}
       testID={`${name}Bubble`}
     />
   );

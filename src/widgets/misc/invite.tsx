@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
 import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import letsCollaborate from '../../../assets/images/lets-collaborate.png';
 
@@ -82,7 +82,7 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
           <Text style={styles.title}>
             Grow your knowledge, network with other interesting people like you.
           </Text>
-          <Image source={letsCollaborate} style={styles.picture} accessible={false} />
+          <DecorativeImage source={letsCollaborate} style={styles.picture} />
           <View style={styles.buttons}>
             {availableShareTargets(CARD_TARGETS, actions, apps).map((target) => (
               <ShareTargetCircle

@@ -13,6 +13,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import paperPlane from '../../../assets/images/paper-plane.png';
 import purpleCircle from '../../../assets/images/purple-circle.png';
@@ -51,12 +52,7 @@ export function Success({
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.picture}>
         {bundled !== undefined && (
-          <Image
-            source={bundled}
-            style={styles.picture}
-            accessible={false}
-            testID="successPicture"
-          />
+          <DecorativeImage source={bundled} style={styles.picture} testID="successPicture" />
         )}
         {isUrl && (
           <Image
@@ -67,12 +63,7 @@ export function Success({
           />
         )}
         {hasPaperPlane && (
-          <Image
-            source={paperPlane}
-            style={styles.plane}
-            accessible={false}
-            testID="successPaperPlane"
-          />
+          <DecorativeImage source={paperPlane} style={styles.plane} testID="successPaperPlane" />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header">

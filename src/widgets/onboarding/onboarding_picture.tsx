@@ -1,5 +1,6 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { StyleSheet, type DimensionValue } from 'react-native';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 // The onboarding and checklist pages' illustrations, drawn for the app under assets/drawings/
 // and shipped as PNG. Each is decoration beside a text that says the same, so screen readers
@@ -39,11 +40,10 @@ export type OnboardingPictureProps = {
 /** One illustration, decorative: screen readers skip it. */
 export function OnboardingPicture({ name, width, height }: OnboardingPictureProps) {
   return (
-    <Image
+    <DecorativeImage
       source={PICTURES[name] as ImageSource}
       contentFit="contain"
       style={[styles.picture, { width, height }]}
-      accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={`picture-${name}`}

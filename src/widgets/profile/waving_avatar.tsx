@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileAvatar, type ProfileAvatarProps } from '@/widgets/profile/profile_avatar';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import wave from '../../../assets/images/wave.png';
 
@@ -10,7 +10,7 @@ export function WavingAvatar(props: ProfileAvatarProps) {
   return (
     <View style={styles.frame}>
       <ProfileAvatar {...props} />
-      <Image source={wave} style={styles.wave} accessible={false} testID="wavingHand" />
+      <DecorativeImage source={wave} style={styles.wave} testID="wavingHand" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -8,6 +8,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { integrationDialog } from '@/widgets/dialogs/integration_dialog';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import calendar from '../../../assets/images/integrations/calendar.png';
 import drive from '../../../assets/images/integrations/drive.png';
@@ -71,10 +72,9 @@ export function IntegrationButton({ feature, screenWidth }: IntegrationButtonPro
       accessibilityLabel={NAMES[feature] ?? feature}
     >
       {PICTURES[feature] !== undefined ? (
-        <Image
+        <DecorativeImage
           source={PICTURES[feature]}
           style={{ width: side, height: side }}
-          accessible={false}
           testID={`integration-${feature}`}
         />
       ) : (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import fountainPen from '../../../assets/images/profile/fountain-pen.png';
 
@@ -124,7 +124,7 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const content = isCommunity ? (
     <View>
       <View style={[styles.postBox, { width: width * 0.9 }]}>
-        <Image source={fountainPen} style={styles.pen} accessible={false} />
+        <DecorativeImage source={fountainPen} style={styles.pen} />
         <Text style={styles.postTitle}>
           {hasPostedResource ? 'Share with your community' : 'Write your first post'}
         </Text>

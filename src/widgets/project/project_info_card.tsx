@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -12,6 +12,7 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HtmlText } from '@/widgets/misc/html_text';
 import type { GuidanceCard } from '@/widgets/project/space_rules';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import createPost from '../../../assets/images/project/create_post.png';
 import createTopic from '../../../assets/images/project/create_topic.png';
@@ -147,7 +148,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
   };
   return (
     <GuidanceGradient style={styles.card} testID={`projectInfoCard-${card.kind}-${card.card}`}>
-      <Image source={lightbulb as ImageSource} style={styles.bulb} accessible={false} />
+      <DecorativeImage source={lightbulb as ImageSource} style={styles.bulb} />
       <Pressable
         style={styles.close}
         onPress={close}
@@ -158,7 +159,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
       </Pressable>
       <View style={styles.row}>
         {picture !== undefined && (
-          <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+          <DecorativeImage source={picture} style={styles.picture} contentFit="contain" />
         )}
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>

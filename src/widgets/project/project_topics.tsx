@@ -35,6 +35,7 @@ import {
   type OrganiseHandlers,
 } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import collaborate from '../../../assets/images/project/collaborate.png';
 
@@ -281,7 +282,7 @@ export function ProjectTopics({
       {isEmpty && isNonMember && (
         <View style={styles.invitation}>
           <Text style={styles.invitationTitle}>Interested in this Project?</Text>
-          <Image source={collaborate} style={styles.collaborate} accessible={false} />
+          <DecorativeImage source={collaborate} style={styles.collaborate} />
           <Text style={styles.centred}>
             {'Message '}
             <Text style={styles.bold}>{owner?.name ?? ''}</Text>
@@ -365,7 +366,7 @@ export function ProjectTopics({
           {isNonMember && project.collaborating === true && (
             <View style={styles.invitation}>
               <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
-              <Image source={collaborate} style={styles.collaborate} accessible={false} />
+              <DecorativeImage source={collaborate} style={styles.collaborate} />
               <Text style={styles.centred}>
                 Request to join to help those learning about this topic
               </Text>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import { useStoreTree } from '@/store_tree';
 import { countOf } from '@/utils/popular_tags';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import { useSearchField } from './use_search_field';
 import { MAX_TAGS, searchOutcome, tagNameOf, userReach, type TagChoice } from './tag_choice';
@@ -106,13 +106,13 @@ export function CreateProjectTags({
     <ScrollView contentContainerStyle={styles.page} testID="createProjectTags">
       <View style={styles.canvas}>
         <View style={styles.middle} accessible={false}>
-          <Image
+          <DecorativeImage
             source={imageUrl !== '' ? TAG_FRAME : TAG_POMSA}
             style={styles.frame}
             contentFit="contain"
           />
           {imageUrl !== '' && (
-            <Image source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
+            <DecorativeImage source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
           )}
         </View>
         {choice.selectedTags.map((tag, index) => (

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import invitePicture from '../../../../assets/images/messenger_invite.png';
 
@@ -23,7 +23,7 @@ export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
   };
   return (
     <View style={styles.card} testID="invitePopup">
-      <Image source={invitePicture} style={styles.picture} accessible={false} />
+      <DecorativeImage source={invitePicture} style={styles.picture} />
       <Pressable
         style={styles.close}
         onPress={close}
