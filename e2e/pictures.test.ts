@@ -2,22 +2,24 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
+import { PRIYA } from '../mock-api/data_users';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { openSpace, waitUntil } from './journeys';
+import { openSpace, reachHome, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
-/** How many of the pictures inside `area` the browser could not draw (or has not drawn yet). */
-async function undrawnPictures(area: Locator): Promise<number> {
+/** Whether `area` holds pictures and the browser has drawn every one of them. */
+async function picturesDrawn(area: Locator): Promise<boolean> {
   return area
     .locator('img')
     .evaluateAll(
       (images) =>
-        images.filter(
+        images.length > 0 &&
+        images.every(
           (image) =>
-            !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0,
-        ).length,
+            (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+        ),
     );
 }
 
@@ -44,8 +46,34 @@ appTest(
     ]) {
       await sheet.getByRole('button', { name, exact: true }).waitFor();
     }
-    await waitUntil('every tool picture drawn', async () => (await undrawnPictures(sheet)) === 0);
+    await waitUntil('every tool picture drawn', () => picturesDrawn(sheet));
     assert.equal(await sheet.locator('img').count(), 9);
     await page.screenshot({ path: 'e2e-results/pictures-tools.png' });
+  },
+);
+
+appTest(
+  'the achieving card shows its bubbles and the first-message composer its waving hand',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Connect' }).click();
+    await page.getByTestId('matchmakingScreen').waitFor();
+    await page.getByTestId('spotlightTooltip').click({ timeout: 15000 });
+    await page.getByTestId(`matchCard-${PRIYA}`).waitFor();
+
+    const prompt = page.getByTestId('matchmakingScreen').getByTestId('addAchievingCard');
+    await prompt.getByTestId('achievingBubble').waitFor();
+    await waitUntil('the bubbles drawn', () => picturesDrawn(prompt));
+
+    await page.getByRole('tab', { name: 'My Connections' }).click();
+    const tab = page.getByTestId('connectionsTab');
+    await tab.getByRole('button', { name: '💬 Chat' }).first().click();
+    const composer = page.getByTestId('composeMessage');
+    await composer.getByText('Say hi to').waitFor();
+    await composer.getByTestId('wavingHand').waitFor();
+    await waitUntil('the waving hand drawn', () =>
+      picturesDrawn(composer.getByTestId('wavingHand')),
+    );
+    await page.screenshot({ path: 'e2e-results/pictures-composer.png' });
   },
 );
