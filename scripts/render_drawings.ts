@@ -24,10 +24,17 @@ function allDrawings(dir = DRAWINGS): string[] {
 }
 
 /** Where a drawing's picture goes: a ".jpg" marker in the name (x.jpg.svg) keeps a JPEG. */
-export function pictureFor(drawing: string): string {
-  const relative = path.relative(DRAWINGS, drawing).replace(/\.svg$/, '');
+export function pictureFor(drawing: string, drawings = DRAWINGS, images = IMAGES): string {
+  const relative = path.relative(drawings, drawing).replace(/\.svg$/, '');
   const withType = /\.(png|jpg)$/.test(relative) ? relative : `${relative}.png`;
-  return path.join(IMAGES, withType);
+  return path.join(images, withType);
+}
+
+/** The drawings under `drawings` whose picture under `images` is missing. */
+export function drawingsWithoutPicture(drawings = DRAWINGS, images = IMAGES): string[] {
+  return allDrawings(drawings).filter(
+    (drawing) => !fs.existsSync(pictureFor(drawing, drawings, images)),
+  );
 }
 
 function drawnSize(svg: string, drawing: string): { width: number; height: number } {
@@ -67,10 +74,7 @@ async function render(drawings: string[]): Promise<void> {
 }
 
 function check(): void {
-  const stale = allDrawings().filter((drawing) => {
-    const picture = pictureFor(drawing);
-    return !fs.existsSync(picture);
-  });
+  const stale = drawingsWithoutPicture();
   if (stale.length > 0) {
     console.error(
       `Drawings without a picture (run scripts/render_drawings.ts):\n${stale.join('\n')}`,

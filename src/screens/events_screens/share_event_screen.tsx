@@ -20,7 +20,7 @@ import {
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
-import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows, POMSA_MARK } from '@/widgets/invite/share_target_row';
 import { StoryRows } from '@/widgets/invite/story_rows';
 import type { StoryApp } from '@/widgets/invite/story_sharing';
 import { useStoryShare } from '@/widgets/invite/use_story_share';
@@ -97,6 +97,7 @@ export function ShareEventScreen() {
               label="People on POMSA"
               color={colors.primary}
               glyph="💬"
+              picture={POMSA_MARK}
               onPress={() => openInviteSheet(room.title ?? '', room.imageUrl, link)}
               disabled={false}
               testID="sharePeople"

@@ -24,6 +24,7 @@ import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { eventToast } from '@/widgets/dialogs/event_toast';
+import { EVENT_PICTURES, type EventPictureName } from '@/widgets/events/event_pictures';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
@@ -37,13 +38,13 @@ const TURQUOISE = colors.teal;
 const SHOWN_AVATARS = 6;
 
 /** The host's caption and picture for a room's first mood. */
-export function hostMoodTile(mood: string): { caption: string; picture: string } {
-  if (mood === 'Listen on a stroll') return { caption: 'Listen on a\nstroll', picture: '🛋️' };
+export function hostMoodTile(mood: string): { caption: string; picture: EventPictureName } {
+  if (mood === 'Listen on a stroll') return { caption: 'Listen on a\nstroll', picture: 'sofa' };
   if (mood === 'Relax in your Kimono' || mood === 'Chill & relax') {
-    return { caption: 'Chill &\nrelax', picture: '🛋️' };
+    return { caption: 'Chill &\nrelax', picture: 'sofa' };
   }
-  if (mood === 'Take notes') return { caption: 'Take notes', picture: '🙋' };
-  return { caption: 'We need your\ninput', picture: '🙋' };
+  if (mood === 'Take notes') return { caption: 'Take notes', picture: 'needYourInput' };
+  return { caption: 'We need your\ninput', picture: 'needYourInput' };
 }
 
 /** "Audio Only", "Cams On", or no pill for a room whose format is "unknown". */
@@ -249,7 +250,11 @@ export function YourEventScreen() {
           )}
           {mood !== undefined && mood !== '' && (
             <View style={styles.mood} testID="yourEventMood">
-              <Text style={styles.moodPicture}>{hostMoodTile(mood).picture}</Text>
+              <Image
+                source={EVENT_PICTURES[hostMoodTile(mood).picture]}
+                style={styles.moodPicture}
+                accessible={false}
+              />
               <Text style={styles.moodCaption}>{hostMoodTile(mood).caption}</Text>
             </View>
           )}
@@ -345,7 +350,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 19,
   },
-  moodPicture: { fontSize: 40 },
+  moodPicture: { width: 50, height: 50 },
   moodCaption: { fontSize: 12, textAlign: 'center' },
   bottom: {
     position: 'absolute',

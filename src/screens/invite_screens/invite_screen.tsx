@@ -16,7 +16,7 @@ import {
   useInstalledShareApps,
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
-import { ShareTargetRow, ShareTargetRows } from '@/widgets/invite/share_target_row';
+import { ShareTargetRow, ShareTargetRows, POMSA_MARK } from '@/widgets/invite/share_target_row';
 import { StoryRows } from '@/widgets/invite/story_rows';
 import type { StoryApp } from '@/widgets/invite/story_sharing';
 import { useStoryShare } from '@/widgets/invite/use_story_share';
@@ -168,6 +168,7 @@ export function InviteScreen() {
                 label="POMSA Contacts"
                 color={colors.primary}
                 glyph="P"
+                picture={POMSA_MARK}
                 onPress={() => void showInviteToProjectForm(auth.authToken, item.space)}
                 disabled={false}
                 testID="sharePomsaContacts"

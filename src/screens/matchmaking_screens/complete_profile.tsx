@@ -8,6 +8,10 @@ import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_fram
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import completeProfileImages from '../../../assets/images/matchmaking/complete-profile-images.png';
+import connectPeople from '../../../assets/images/matchmaking/connect-people.png';
 
 export type MatchmakingButtonProps = { label: string; testID: string };
 
@@ -27,14 +31,23 @@ export function MatchmakingButton({ label, testID }: MatchmakingButtonProps) {
   );
 }
 
-/** The illustration of the introduction pages: people meeting. */
-export function MatchmakingPicture({ width, height }: { width: number; height: number }) {
+const PICTURES = { completeProfile: completeProfileImages, connectPeople };
+
+export type MatchmakingPictureProps = {
+  name: keyof typeof PICTURES;
+  width: number;
+  height: number;
+};
+
+/** The illustration of the introduction pages: people meeting; decorative. */
+export function MatchmakingPicture({ name, width, height }: MatchmakingPictureProps) {
   return (
-    <View style={[styles.picture, { width, height }]} accessible={false}>
-      <Text style={styles.pictureText} importantForAccessibility="no">
-        🤝
-      </Text>
-    </View>
+    <DecorativeImage
+      source={PICTURES[name]}
+      style={{ width, height }}
+      contentFit="contain"
+      testID={`${name}Picture`}
+    />
   );
 }
 
@@ -51,7 +64,7 @@ export function CompleteProfileScreen() {
     >
       <View style={styles.body}>
         <View style={styles.gap64} />
-        <MatchmakingPicture width={width * 0.8} height={width * 0.5} />
+        <MatchmakingPicture name="completeProfile" width={width * 0.8} height={width * 0.5} />
         <Text style={[styles.title, styles.gap37]} accessibilityRole="header">
           Find people who share your goals & values
         </Text>
@@ -73,13 +86,6 @@ const styles = StyleSheet.create({
   gap64: { height: 64 },
   gap37: { marginTop: 37 },
   gap39: { marginTop: 39 },
-  picture: {
-    borderRadius: 30,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureText: { fontSize: 72 },
   title: {
     fontFamily: fontFamilies.bold,
     fontSize: 26,

@@ -81,7 +81,7 @@ export function ConnectingPeople() {
     <MatchmakingFrame member={member} testID="connectingPeopleScreen">
       <View style={styles.body}>
         <View style={styles.picture}>
-          <MatchmakingPicture width={width * 0.6} height={width * 0.4} />
+          <MatchmakingPicture name="connectPeople" width={width * 0.6} height={width * 0.4} />
         </View>
         <View style={styles.member}>
           <ProfileAvatar

@@ -14,6 +14,9 @@ import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
 import { sentenceCase, titleCase } from '@/utils/text_case';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
 import { channelUsersFromKnownUsers } from './messages_screen_helpers';
 
@@ -82,7 +85,7 @@ export function RoomRow({ room, center, isEditing, callbacks, indent, onOpen }: 
       testID={`room-${room.chat.id}-${id}`}
     >
       <View style={chatListStyles.hashtag}>
-        <MaterialIcons name="tag" size={28} color={colors.primary} />
+        <DecorativeImage source={chatHashtag} style={chatListStyles.hashtagPicture} />
         {unread && (
           <View style={chatListStyles.dot}>
             <ChannelUnreadBubble testID={`roomUnread-${id}`} />
@@ -213,14 +216,8 @@ export const chatListStyles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   unread: { backgroundColor: UNREAD_TINT },
-  hashtag: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 7,
-    backgroundColor: colors.grey200,
-  },
+  hashtag: { width: 40, height: 40 },
+  hashtagPicture: { width: 40, height: 40 },
   dot: { position: 'absolute', top: -5, right: -5 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.primary },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -17,6 +17,12 @@ import {
 } from '@/widgets/invite/share_actions';
 import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
 import { pop } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import npsPicture from '../../../assets/images/nps_invite.png';
+
+const SHORT_SCREEN = 685;
+const PICTURE_RATIO = 240 / 390;
 
 // The link is copied by the button below the row.
 const NPS_TARGETS: readonly ShareTargetKey[] = ['linkedIn', 'whatsApp', 'sms', 'more'];
@@ -29,6 +35,12 @@ export function NPSInviteScreen() {
   });
   const apps = useInstalledShareApps();
   const actions = shareActionsFor(link, shareTexts('profile', 'invite'));
+  const { width, height } = useWindowDimensions();
+  // Inside the page's padding, so that the full-width picture never runs off the screen.
+  const pictureWidth = Math.min(
+    height < SHORT_SCREEN ? width * 0.85 : width,
+    width - 2 * spacing.lg,
+  );
   return (
     <LinearGradient
       colors={[colors.teal, colors.primary]}
@@ -42,6 +54,10 @@ export function NPSInviteScreen() {
           <Text style={styles.thanks} accessibilityRole="header">
             Thanks for your feedback!
           </Text>
+          <DecorativeImage
+            source={npsPicture}
+            style={{ width: pictureWidth, height: pictureWidth * PICTURE_RATIO }}
+          />
           <Text style={styles.heading}>Invite a friend to POMSA</Text>
           <Text style={styles.text}>
             Collaborate with people from your meetups, social groups, colleagues and friends -

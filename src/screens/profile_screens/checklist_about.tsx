@@ -11,6 +11,10 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
+import {
+  OnboardingPicture,
+  type OnboardingPictureName,
+} from '@/widgets/onboarding/onboarding_picture';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
 
 type CardKind = 'invite' | 'post' | 'room';
@@ -102,6 +106,7 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
       {shown.invite && (
         <ChecklistCard
           title="Invite your founding members"
+          picture="inviteGroup"
           subtitle="We’ll plant trees too 🌳"
           action="Invite"
           onPress={() => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' })}
@@ -120,6 +125,7 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
       {shown.room && (
         <ChecklistCard
           title="Run your first room"
+          picture="window"
           action="Start your first room"
           isLink
           onPress={() => pushNamed(PAGES.createEventScreen)}
@@ -133,6 +139,7 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
 type ChecklistCardProps = {
   title: string;
   subtitle?: string;
+  picture?: OnboardingPictureName;
   action: string;
   /** The whole card is the tap, with a link text in place of a button. */
   isLink?: boolean;
@@ -143,6 +150,7 @@ type ChecklistCardProps = {
 function ChecklistCard({
   title,
   subtitle,
+  picture,
   action,
   isLink = false,
   onPress,
@@ -154,6 +162,9 @@ function ChecklistCard({
         <MaterialIcons name="check-circle" size={20} color={colors.grey} />
         <Text style={styles.title}>{title}</Text>
       </View>
+      {picture !== undefined && (
+        <OnboardingPicture name={picture} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+      )}
       {subtitle !== undefined && <Text style={textStyles.body}>{subtitle}</Text>}
       {isLink ? (
         <View style={styles.link}>
@@ -185,6 +196,9 @@ function ChecklistCard({
     </Pressable>
   );
 }
+
+const PICTURE_WIDTH = 160;
+const PICTURE_HEIGHT = 104;
 
 const styles = StyleSheet.create({
   block: { gap: 10, marginBottom: 20 },

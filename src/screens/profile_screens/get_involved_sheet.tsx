@@ -7,6 +7,9 @@ import { spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import modalBubbles from '../../../assets/images/profile/modal-bubbles.png';
 
 const TIPS = [
   ['edit', 'Create a post to share\nwith the network'],
@@ -19,6 +22,7 @@ export function showGetInvolvedModal(): void {
   void showDialog(() => (
     <BottomSheetFrame label="How to get involved" testID="getInvolvedSheet">
       <View style={styles.body}>
+        <DecorativeImage source={modalBubbles} style={styles.bubbles} contentFit="cover" />
         <Text style={[textStyles.title, styles.centred]} accessibilityRole="header">
           {'How to get involved\non POMSA'}
         </Text>
@@ -36,6 +40,7 @@ export function showGetInvolvedModal(): void {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg, backgroundColor: colors.white },
+  bubbles: { position: 'absolute', top: 0, left: 0, right: 0, height: 450 },
   centred: { textAlign: 'center' },
   tip: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

@@ -12,6 +12,9 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import mission from '../../../assets/images/profile/mission.png';
 
 import { ChecklistAbout } from './checklist_about';
 import { checklistPercentage, START_PERCENTAGE } from './checklist_percentage';
@@ -118,7 +121,7 @@ function PurposePrompt() {
   };
   return (
     <View style={styles.prompt} testID="purposePrompt">
-      <MaterialIcons name="flag" size={48} color={colors.primary} />
+      <DecorativeImage source={mission} style={styles.mission} />
       <Text style={[textStyles.title, styles.centred]}>
         {'What’s your community\nfighting for? 🌍'}
       </Text>
@@ -129,6 +132,7 @@ function PurposePrompt() {
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
+  mission: { width: 90, height: 70 },
   section: { gap: spacing.sm },
   heading: { ...textStyles.title, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 10 },

@@ -19,9 +19,12 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { openSpaceChatList } from '@/widgets/messenger/space_chat_list';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
 import { MalformedResponseError } from '@/utils/request';
+
+import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
 import {
   CelebrationLayer,
@@ -236,7 +239,7 @@ function ChatRow({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name="tag" size={30} color={colors.primary} />
+      <DecorativeImage source={chatHashtag} style={styles.hashtag} />
       <Text style={styles.name}>{label}</Text>
     </Pressable>
   );
@@ -248,6 +251,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.title, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
   name: { ...textStyles.body, flex: 1 },
+  hashtag: { width: 30, height: 30 },
   spacePicture: { width: 30, height: 30, borderRadius: 5 },
   gap: { height: 30 },
   owner: { alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },

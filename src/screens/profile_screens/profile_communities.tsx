@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useDiscover, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { popUntilFirst } from '@/widgets/navigation/navigator';
+
+import emptyEvents from '../../../assets/images/empty-events.png';
 
 import { CommunityCardLink } from './community_card_link';
 
@@ -36,7 +37,7 @@ export function ProfileCommunities({ id }: { id: string }) {
               'Join communities, find new people,\nevents and information around\nthe topics you care about'
             }
           </Text>
-          <MaterialIcons name="groups" size={140} color={colors.lightPrimary} />
+          <DecorativeImage source={emptyEvents} style={styles.picture} />
           <AppButton label="DISCOVER" onPress={goToDiscover} buttonStyle={flatButtonStyle} />
         </View>
       }
@@ -52,6 +53,7 @@ export function ProfileCommunities({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
+  picture: { width: 140, height: 140 },
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
   text: { ...textStyles.bodyMuted, textAlign: 'center' },
   list: { gap: spacing.md, padding: spacing.lg },

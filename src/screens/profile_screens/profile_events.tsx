@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { raisedButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -13,6 +13,10 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 import { openRoomPage } from '@/widgets/events/room_page';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import emptyEvents from '../../../assets/images/empty-events.png';
+import eventExample from '../../../assets/images/events/event-example.png';
 
 import { CelebrationLayer, useViewer } from './profile_context';
 
@@ -84,6 +88,7 @@ export function ProfileEvents({
 
 function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEventsProps, 'uuid'>) {
   const discover = useDiscover();
+  const { width } = useWindowDimensions();
   if (!isCommunity) {
     const goToDiscover = () => {
       discover.changeFilter('Projects');
@@ -98,7 +103,7 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
             'Join rooms, find new experiences,\nworkshops and gatherings around\nthe topics you care about'
           }
         </Text>
-        <MaterialIcons name="event" size={140} color={colors.lightPrimary} />
+        <DecorativeImage source={emptyEvents} style={styles.emptyPicture} />
         <AppButton label="DISCOVER" onPress={goToDiscover} buttonStyle={raisedButtonStyle} />
       </View>
     );
@@ -110,7 +115,7 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
           ? 'You don’t have any rooms. Let’s bring people together! 🤘'
           : 'There are no\nupcoming rooms '}
       </Text>
-      <MaterialIcons name="event" size={140} color={colors.lightPrimary} />
+      <DecorativeImage source={emptyEvents} style={styles.emptyPicture} />
       {isOwner ? (
         <>
           <AppButton
@@ -119,6 +124,12 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
             buttonStyle={raisedButtonStyle}
           />
           <Text style={styles.caption}>Example Room</Text>
+          <Image
+            source={eventExample}
+            style={{ width: width * 0.9, height: width * 0.9 * EXAMPLE_RATIO }}
+            contentFit="contain"
+            accessibilityLabel="An example room: Morning writing sprint, on Tuesday at nine, with twelve people going"
+          />
         </>
       ) : (
         <AppButton
@@ -131,10 +142,14 @@ function NoRooms({ isOwner, isCommunity, openComposeMessage }: Omit<ProfileEvent
   );
 }
 
+// The example room's drawn height for its width.
+const EXAMPLE_RATIO = 220 / 351;
+
 const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md },
   end: { height: 30 },
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
+  emptyPicture: { width: 140, height: 140 },
   title: { ...textStyles.title, textAlign: 'center', fontWeight: '600' },
   text: { ...textStyles.bodyMuted, textAlign: 'center' },
   caption: { ...textStyles.bodyMuted, color: colors.grey },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useProfile, useResources } from '@/store_tree';
+import { EmptySpacesPicture } from '@/widgets/feedback/empty_spaces_picture';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { PostGrid } from '@/widgets/post/post_grid';
@@ -49,7 +50,7 @@ function EmptyPosts({ isOwnProfile }: { isOwnProfile: boolean }) {
       <Text style={styles.title}>
         {isOwnProfile ? "You haven't posted yet!" : 'There aren’t any posts yet'}
       </Text>
-      <MaterialIcons name="dynamic-feed" size={96} color={colors.lightPrimary} />
+      <EmptySpacesPicture />
       {isOwnProfile && (
         <View style={styles.hint}>
           <Text style={styles.hintText}>{'Start sharing by tapping\nbellow'}</Text>

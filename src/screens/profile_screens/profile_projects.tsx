@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useProfile, useResources } from '@/store_tree';
+import { EmptySpacesPicture } from '@/widgets/feedback/empty_spaces_picture';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { ProjectGrid } from '@/widgets/project/project_grid';
@@ -41,7 +42,7 @@ export function ProfileProjects({ name, id, isCommunity }: ProfileProjectsProps)
               </Text>
               {isOwnProfile && <MaterialIcons name="add-box" size={24} color={colors.primary} />}
             </View>
-            <MaterialIcons name="workspaces" size={96} color={colors.lightPrimary} />
+            <EmptySpacesPicture />
           </View>
         }
         testID="profileProjects"

@@ -75,7 +75,12 @@ async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): P
 function showYourBenefits(): void {
   void showDialog(() => (
     <BottomSheetFrame label="Your benefits" testID="yourBenefitsSheet">
-      <Image source={yourBenefits} style={styles.benefits} resizeMode="contain" />
+      <Image
+        source={yourBenefits}
+        style={styles.benefits}
+        resizeMode="contain"
+        accessibilityLabel="Your benefits: members-only posts and resources, the subscriber-only rooms, supporting a creator you love, and cancelling at any time"
+      />
     </BottomSheetFrame>
   ));
 }
@@ -138,7 +143,12 @@ function PaymentPage({ tier }: { tier: Subscription }) {
           accessibilityLabel="Terms"
           onPress={() => reportFailure(launchUrl(`https://${config.webHost}/terms`))}
         >
-          <Image source={paymentDetails} style={styles.details} resizeMode="contain" />
+          <Image
+            source={paymentDetails}
+            style={styles.details}
+            resizeMode="contain"
+            accessibilityLabel="Payment details: tap to read the terms of your subscription"
+          />
         </Pressable>
       </ScrollView>
       <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.md }]}>
@@ -155,9 +165,19 @@ function PaymentPage({ tier }: { tier: Subscription }) {
           testID="confirmPaymentButton"
         />
         {!purchases.isStoreBilling && (
-          <Image source={stripe} style={styles.stripe} resizeMode="contain" />
+          <Image
+            source={stripe}
+            style={styles.stripe}
+            resizeMode="contain"
+            accessibilityLabel="Powered by Stripe"
+          />
         )}
-        <Image source={securePayment} style={styles.secure} resizeMode="contain" />
+        <Image
+          source={securePayment}
+          style={styles.secure}
+          resizeMode="contain"
+          accessibilityLabel="Secure payment, encrypted and protected"
+        />
       </View>
     </View>
   );

@@ -25,7 +25,12 @@ import theirBenefits from '../../../assets/images/subscriptions/their-benefits.p
 function showFeeExplained(): void {
   void showDialog(() => (
     <BottomSheetFrame label="Fee explained" testID="feeExplainedSheet">
-      <Image source={theirBenefits} style={styles.feePicture} resizeMode="contain" />
+      <Image
+        source={theirBenefits}
+        style={styles.feePicture}
+        resizeMode="contain"
+        accessibilityLabel="How the fee works: the learner pays your price and a small fee, and you receive your full price; payment processing fees still apply"
+      />
     </BottomSheetFrame>
   ));
 }

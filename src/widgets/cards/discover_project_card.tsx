@@ -20,7 +20,7 @@ export function DiscoverProjectCard({ project, isOnboarding, testID }: DiscoverP
   return (
     <View style={styles.card} testID={testID}>
       {isOnboarding && (
-        <OnboardingPicture name="spaceExample" width="100%" height={PICTURE_HEIGHT} />
+        <OnboardingPicture name="exampleCard" width="100%" height={PICTURE_HEIGHT} />
       )}
       <Text style={styles.title} numberOfLines={2}>
         {project.title ?? ''}

@@ -1,10 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import invitePicture from '../../../assets/images/discover/discover-invite.png';
+
+const INVITE_RATIO = 120 / 370;
 
 export type DiscoverRecommendedInterestsProps = {
   /** The recommended interests as the feed's last reload left them. */
@@ -18,15 +23,20 @@ export function openInterest(interest: Tag): void {
 
 /** The invitation to bring people in, and the chips of the interests recommended. */
 export function DiscoverRecommendedInterests({ interests }: DiscoverRecommendedInterestsProps) {
+  const { width } = useWindowDimensions();
+  const inviteWidth = Math.min(width * 0.95, width - 2 * spacing.lg);
   return (
     <View style={styles.section} testID="discoverRecommendedInterests">
       <Pressable
         style={styles.invite}
         onPress={() => pushNamed(ROUTES.invite, { type: 'profile', screen: 'invite' })}
         accessibilityRole="button"
-        accessibilityLabel="Invite people"
+        accessibilityLabel="Invite your friends: grow your community on POMSA"
       >
-        <Text style={styles.inviteText}>Invite people to join you</Text>
+        <DecorativeImage
+          source={invitePicture}
+          style={{ width: inviteWidth, height: inviteWidth * INVITE_RATIO }}
+        />
       </Pressable>
       <Text style={styles.heading} accessibilityRole="header">
         Other interests you maybe be interested in
@@ -50,12 +60,11 @@ export function DiscoverRecommendedInterests({ interests }: DiscoverRecommendedI
 const styles = StyleSheet.create({
   section: { padding: spacing.lg, gap: spacing.md },
   invite: {
+    alignSelf: 'center',
     borderRadius: radii.md,
-    padding: spacing.xl,
-    backgroundColor: colors.lightPrimary,
-    alignItems: 'center',
+    overflow: 'hidden',
+    boxShadow: `0px 2px 6px ${colors.shadowSoft}`,
   },
-  inviteText: { ...textStyles.title, color: colors.primary },
   heading: textStyles.title,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -13,6 +12,9 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import surveyPicture from '../../../assets/images/discover/discover-survey.png';
 
 const BANNER_HEIGHT = 224;
 
@@ -34,7 +36,9 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
   };
   return (
     <View style={styles.sheet} testID="discoverSurvey">
-      <LinearGradient colors={[colors.primary, colors.teal]} style={styles.banner}>
+      <View style={styles.banner}>
+        <DecorativeImage source={surveyPicture} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
         <Pressable
           onPress={close}
           accessibilityRole="button"
@@ -54,7 +58,7 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
           onPress={() => void openUrl(config.discoverSurveyUrl).catch(failureShown)}
           testID="discoverSurveyStart"
         />
-      </LinearGradient>
+      </View>
     </View>
   );
 }
@@ -73,7 +77,9 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
     justifyContent: 'flex-end',
+    backgroundColor: colors.primary,
   },
+  darken: { backgroundColor: colors.veil },
   close: { position: 'absolute', top: spacing.sm, right: spacing.sm, padding: spacing.xs },
   title: { ...textStyles.title, color: colors.white },
   text: { ...textStyles.body, color: colors.white },

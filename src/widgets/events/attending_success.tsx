@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ROUTES } from '@/constants/routes';
@@ -6,6 +5,7 @@ import { fontFamilies, spacing } from '@/constants/theme';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import bubbles from '../../../assets/images/pomsa-bubbles-small.png';
 import invite from '../../../assets/images/subscriptions/subscription-invite.png';
@@ -30,7 +30,7 @@ export function AttendingSuccess() {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="attendingSuccess">
       <View style={styles.banner}>
-        <Image source={bubbles} style={styles.bubbles} contentFit="cover" accessible={false} />
+        <DecorativeImage source={bubbles} style={styles.bubbles} contentFit="cover" />
         <Text
           style={[styles.heading, { top: width / HEADING_OFFSET_DIVISOR - BUBBLES_HEIGHT / 2 }]}
           accessibilityRole="header"
@@ -46,7 +46,7 @@ export function AttendingSuccess() {
         style={styles.invitePress}
         testID="attendingSuccessShare"
       >
-        <Image source={invite} style={styles.invite} contentFit="cover" accessible={false} />
+        <DecorativeImage source={invite} style={styles.invite} contentFit="contain" />
       </Pressable>
       <Pressable
         onPress={closeDialog}

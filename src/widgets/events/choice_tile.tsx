@@ -2,10 +2,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import { EVENT_PICTURES, type EventPictureName } from './event_pictures';
 
 export type ChoiceTileProps = {
-  /** The tile's picture, drawn as a large emoji. */
-  picture: string;
+  picture: EventPictureName;
+  /** The picture's side in points. */
+  pictureSize: number;
   caption: string;
   isChosen: boolean;
   onPress: () => void;
@@ -13,7 +17,14 @@ export type ChoiceTileProps = {
 };
 
 /** A picture button with its caption, outlined in the primary colour while chosen. */
-export function ChoiceTile({ picture, caption, isChosen, onPress, testID }: ChoiceTileProps) {
+export function ChoiceTile({
+  picture,
+  pictureSize,
+  caption,
+  isChosen,
+  onPress,
+  testID,
+}: ChoiceTileProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +34,10 @@ export function ChoiceTile({ picture, caption, isChosen, onPress, testID }: Choi
       style={[styles.tile, isChosen && styles.chosen]}
       testID={testID}
     >
-      <Text style={styles.picture}>{picture}</Text>
+      <DecorativeImage
+        source={EVENT_PICTURES[picture]}
+        style={{ width: pictureSize, height: pictureSize }}
+      />
       <Text style={textStyles.body}>{caption}</Text>
     </Pressable>
   );
@@ -41,5 +55,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   chosen: { borderColor: colors.primary },
-  picture: { fontSize: 30 },
 });

@@ -14,14 +14,16 @@ export function AudioOrVideo({ audioSelected, setAudioSelected }: AudioOrVideoPr
   return (
     <View style={styles.row}>
       <ChoiceTile
-        picture="🎙️"
+        picture="audioOnly"
+        pictureSize={30}
         caption="Talking Only"
         isChosen={audioSelected === true}
         onPress={() => setAudioSelected(true)}
         testID="eventFormatAudio"
       />
       <ChoiceTile
-        picture="🙂"
+        picture="faces"
+        pictureSize={43}
         caption="Let’s show faces"
         isChosen={audioSelected === false}
         onPress={() => setAudioSelected(false)}

@@ -6,9 +6,11 @@ import { ChoiceTile } from './choice_tile';
 
 export type SetMoodButtonsProps = { mood: string; setMood: (mood: string) => void };
 
+const MOOD_PICTURE_SIZE = 50;
+
 const MOODS = [
-  { picture: '🛋️', caption: 'Chill & Relax', mood: 'Chill & relax' },
-  { picture: '🙋', caption: 'We need your input', mood: 'We need your input' },
+  { picture: 'sofa', caption: 'Chill & Relax', mood: 'Chill & relax' },
+  { picture: 'needYourInput', caption: 'We need your input', mood: 'We need your input' },
 ] as const;
 
 /** One mood at most; once chosen it can be changed but not cleared. */
@@ -19,6 +21,7 @@ export function SetMoodButtons({ mood, setMood }: SetMoodButtonsProps) {
         <ChoiceTile
           key={entry.mood}
           picture={entry.picture}
+          pictureSize={MOOD_PICTURE_SIZE}
           caption={entry.caption}
           isChosen={mood === entry.mood}
           onPress={() => setMood(entry.mood)}

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ComposerPanel } from '@/widgets/forms/composer_panel';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { WavingAvatar } from '@/widgets/profile/waving_avatar';
 
 /** The person a first message goes to. */
 export type ComposeRecipient = {
@@ -55,7 +55,7 @@ export function ComposeMessage({
       onMessageSent={onSent}
       testID="composeMessage"
     >
-      <ProfileAvatar
+      <WavingAvatar
         name={recipient.name}
         image={recipient.profileImage}
         size="extra-large"

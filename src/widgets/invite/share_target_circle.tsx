@@ -1,7 +1,9 @@
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import type { ShareTarget } from './share_actions';
 
@@ -18,16 +20,23 @@ export type ShareTargetCircleProps = {
 export function ShareGlyphCircle({
   color,
   glyph,
+  picture,
   isRaised = false,
 }: {
   color: string;
   glyph: string;
+  /** A drawn mark in place of the glyph. */
+  picture?: ImageSource;
   /** Lifts the circle off a coloured background with a shadow. */
   isRaised?: boolean;
 }) {
   return (
     <View style={[styles.circle, isRaised && styles.raised, { backgroundColor: color }]}>
-      <Text style={styles.glyph}>{glyph}</Text>
+      {picture !== undefined ? (
+        <DecorativeImage source={picture} style={styles.picture} />
+      ) : (
+        <Text style={styles.glyph}>{glyph}</Text>
+      )}
     </View>
   );
 }
@@ -70,5 +79,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  picture: { width: 30, height: 30 },
   caption: { fontSize: 12, color: colors.grey600 },
 });

@@ -1,3 +1,4 @@
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -6,12 +7,19 @@ import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import type { ShareTarget } from './share_actions';
 import { ShareGlyphCircle } from './share_target_circle';
 
+import pomsaBubbleIcon from '../../../assets/images/pomsa-bubble-icon.png';
+
+/** The app's own bubbles, the mark of the rows that share with people on POMSA. */
+export const POMSA_MARK = pomsaBubbleIcon as ImageSource;
+
 export type ShareTargetRowProps = {
   label: string;
   /** The circle's colour. */
   color: string;
   /** A short glyph standing for the target's logo. */
   glyph: string;
+  /** A drawn mark in place of the glyph. */
+  picture?: ImageSource;
   onPress: () => void;
   disabled: boolean;
   testID: string;
@@ -22,6 +30,7 @@ export function ShareTargetRow({
   label,
   color,
   glyph,
+  picture,
   onPress,
   disabled,
   testID,
@@ -36,7 +45,7 @@ export function ShareTargetRow({
       style={[styles.row, disabled && styles.disabled]}
       testID={testID}
     >
-      <ShareGlyphCircle color={color} glyph={glyph} />
+      <ShareGlyphCircle color={color} glyph={glyph} picture={picture} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

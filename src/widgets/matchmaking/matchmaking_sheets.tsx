@@ -10,7 +10,10 @@ import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
+
+import userInfo from '../../../assets/images/matchmaking/user-info.png';
 
 const SHEET_SHARE = 0.85;
 const OWN_PHOTO = 100;
@@ -69,11 +72,7 @@ export function UpdateYourProfileModal({ name, onCompleteProfile }: UpdateYourPr
   };
   return (
     <GradientSheet label="Update your profile" testID="updateYourProfileModal">
-      <View style={styles.icon}>
-        <Text style={styles.iconText} importantForAccessibility="no">
-          👤
-        </Text>
-      </View>
+      <DecorativeImage source={userInfo} style={styles.icon} testID="userInfoPicture" />
       <Text style={styles.title} accessibilityRole="header">
         {`Update your profile to connect with people like ${name}`}
       </Text>
@@ -138,15 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.lg,
   },
-  icon: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: colors.glassFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconText: { fontSize: 56 },
+  icon: { width: 120, height: 120 },
   title: {
     fontFamily: fontFamilies.semiBold,
     fontSize: 24,

@@ -15,6 +15,12 @@ import {
 } from '@/widgets/matchmaking/profile_prompt_editors';
 import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import achievingBubble from '../../../assets/images/matchmaking/achieving_bubble.png';
+import exploringBubble from '../../../assets/images/matchmaking/exploring-bubble.png';
+import locationBubble from '../../../assets/images/matchmaking/location-bubble.png';
+import professionBubble from '../../../assets/images/matchmaking/profession-bubble.png';
 
 // The cards that ask for one missing part of the member's profile. The host chooses the
 // card and decides what "Later" does; after an editor has saved, the editor reloads the
@@ -69,19 +75,28 @@ function PromptCardFrame(props: PromptCardFrameProps) {
   );
 }
 
-function Bubble({
-  icon,
-  widthShare,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  widthShare: number;
-}) {
+const BUBBLES = {
+  achieving: achievingBubble,
+  exploring: exploringBubble,
+  profession: professionBubble,
+  location: locationBubble,
+};
+
+// The card's margins and padding, which a full-width picture stays inside.
+const CARD_INSET = 2 * (15 + spacing.xl);
+const BUBBLE_RATIO = 0.6;
+
+/** The card's picture of people in bubbles around what it asks for; decorative. */
+function Bubble({ name, widthShare }: { name: keyof typeof BUBBLES; widthShare: number }) {
   const { width } = useWindowDimensions();
-  const size = Math.min(width * widthShare, 160);
+  const side = Math.min(width * widthShare, width - CARD_INSET);
   return (
-    <View style={[styles.bubble, { width: size, height: size * 0.6 }]} accessible={false}>
-      <MaterialIcons name={icon} size={48} color={colors.white} />
-    </View>
+    <DecorativeImage
+      source={BUBBLES[name]}
+      style={{ width: side, height: side * BUBBLE_RATIO }}
+      contentFit="contain"
+      testID={`${name}Bubble`}
+    />
   );
 }
 
@@ -125,7 +140,7 @@ export function AddAchievingCard({ onLater, onDone }: PromptCardProps & { onDone
   return (
     <PromptCardFrame
       gradient={[colors.primary, colors.chosenPurple]}
-      picture={<Bubble icon="emoji-events" widthShare={1 / 1.3} />}
+      picture={<Bubble name="achieving" widthShare={1 / 1.3} />}
       heading={'What would you like to\nachieve with people on the\nnetwork?'}
       text={
         'You’re 10x more likely to meet people on your\nwavelength; mentors, live discussions and\ncreate new connections 🌍'
@@ -150,7 +165,7 @@ export function AddExploringCard({ onLater }: PromptCardProps) {
   return (
     <PromptCardFrame
       gradient={[colors.maybeLaterTeal, colors.primary]}
-      picture={<Bubble icon="explore" widthShare={1 / 1.4} />}
+      picture={<Bubble name="exploring" widthShare={1 / 1.4} />}
       heading={'What topics are you\nexploring?'}
       text={'Discover the ideas and insights on the network\nthat means the most to you.'}
       buttonLabel="Add what you’re learning"
@@ -178,7 +193,7 @@ export function AddProfessionCard({ onLater }: PromptCardProps) {
   return (
     <PromptCardFrame
       gradient={[colors.chosenPurple, colors.maybeLaterTeal]}
-      picture={<Bubble icon="work-outline" widthShare={1} />}
+      picture={<Bubble name="profession" widthShare={1} />}
       heading="What are you working on?"
       text={
         'Adding your profession or day-to-day role can\nhelp you find people to collaborate with in your\n industry 💪'
@@ -199,7 +214,7 @@ export function AddLocationCard({ onLater }: PromptCardProps) {
   return (
     <PromptCardFrame
       gradient={[colors.primary, colors.maybeLaterTeal]}
-      picture={<Bubble icon="place" widthShare={0.8} />}
+      picture={<Bubble name="location" widthShare={0.8} />}
       heading="Add your location"
       text="We’ll help you find people nearby 📌"
       buttonLabel="Add your location"
@@ -248,12 +263,6 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 90,
     backgroundColor: colors.glassLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubble: {
-    borderRadius: 40,
-    backgroundColor: colors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

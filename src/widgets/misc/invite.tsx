@@ -22,6 +22,9 @@ import {
   type ShareTargetKey,
 } from '@/widgets/invite/share_actions';
 import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import letsCollaborate from '../../../assets/images/lets-collaborate.png';
 
 const CARD_TARGETS: readonly ShareTargetKey[] = ['whatsApp', 'sms', 'copy', 'more'];
 
@@ -79,6 +82,7 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
           <Text style={styles.title}>
             Grow your knowledge, network with other interesting people like you.
           </Text>
+          <DecorativeImage source={letsCollaborate} style={styles.picture} />
           <View style={styles.buttons}>
             {availableShareTargets(CARD_TARGETS, actions, apps).map((target) => (
               <ShareTargetCircle
@@ -106,5 +110,6 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'flex-end', gap: spacing.xl },
   title: { color: colors.onPrimary, fontSize: 24, textAlign: 'right' },
+  picture: { width: 150, height: 110 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageSource } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,9 +13,18 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import paperPlane from '../../../assets/images/paper-plane.png';
+import purpleCircle from '../../../assets/images/purple-circle.png';
 
 const IMAGE_SIZE = 120;
 const ASSET_MARK = 'assets/images/';
+
+// The bundled pictures a success sheet can be opened with, by the path its host names.
+const BUNDLED_PICTURES: Readonly<Record<string, ImageSource>> = {
+  'assets/images/purple-circle.png': purpleCircle as ImageSource,
+};
 
 export type SuccessProps = SuccessSheetArguments & {
   onMainAction: () => void;
@@ -37,11 +45,15 @@ export function Success({
   onShare,
   onClose,
 }: SuccessProps) {
-  // Bundled pictures are named by path and drawn by their hosts; a web address is shown here.
+  // A bundled picture is named by its path; anything else is a web address.
+  const bundled = BUNDLED_PICTURES[image];
   const isUrl = image !== '' && !image.includes(ASSET_MARK);
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.picture}>
+        {bundled !== undefined && (
+          <DecorativeImage source={bundled} style={styles.picture} testID="successPicture" />
+        )}
         {isUrl && (
           <Image
             source={{ uri: image }}
@@ -51,9 +63,7 @@ export function Success({
           />
         )}
         {hasPaperPlane && (
-          <View style={styles.plane} testID="successPaperPlane">
-            <MaterialIcons name="send" size={28} color={colors.primary} />
-          </View>
+          <DecorativeImage source={paperPlane} style={styles.plane} testID="successPaperPlane" />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -132,10 +142,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 44,
     height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     ...textStyles.displayLarge,

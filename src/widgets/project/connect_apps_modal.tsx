@@ -1,14 +1,24 @@
-import type { ComponentProps } from 'react';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
-import { brandColors, colors } from '@/constants/colors';
+import { colors } from '@/constants/colors';
 import { borderWidths, spacing } from '@/constants/theme';
 import { useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { integrationDialog } from '@/widgets/dialogs/integration_dialog';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import calendar from '../../../assets/images/integrations/calendar.png';
+import drive from '../../../assets/images/integrations/drive.png';
+import instagram from '../../../assets/images/integrations/instagram.png';
+import miro from '../../../assets/images/integrations/miro.png';
+import pocket from '../../../assets/images/integrations/pocket.png';
+import teachable from '../../../assets/images/integrations/teachable.png';
+import trello from '../../../assets/images/integrations/trello.png';
+import youtube from '../../../assets/images/integrations/youtube.png';
+import zoom from '../../../assets/images/integrations/zoom.png';
 
 /** The tools offered, in rows of three, by their interaction keys. */
 export const INTEGRATIONS = [
@@ -29,19 +39,17 @@ const NAMES: Record<string, string> = {
   instagram: 'Instagram',
 };
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-// Each tool's tile is drawn from the bundled icon font, in a colour of its own.
-const GLYPHS: Record<string, { name: GlyphName; color: string }> = {
-  google_drive: { name: 'google-drive', color: brandColors.googleDrive },
-  zoom: { name: 'video', color: brandColors.zoom },
-  trello: { name: 'trello', color: brandColors.trello },
-  pocket: { name: 'pocket', color: brandColors.pocket },
-  youtube: { name: 'youtube', color: brandColors.youtube },
-  miro: { name: 'draw', color: brandColors.miro },
-  teachable: { name: 'school', color: brandColors.teachable },
-  google_calendar: { name: 'calendar-month', color: brandColors.googleCalendar },
-  instagram: { name: 'instagram', color: brandColors.instagramApp },
+// Each tool's tile is a drawing of its own: a coloured square with a plain glyph and its name.
+const PICTURES: Record<string, ImageSource> = {
+  google_drive: drive as ImageSource,
+  zoom: zoom as ImageSource,
+  trello: trello as ImageSource,
+  pocket: pocket as ImageSource,
+  youtube: youtube as ImageSource,
+  miro: miro as ImageSource,
+  teachable: teachable as ImageSource,
+  google_calendar: calendar as ImageSource,
+  instagram: instagram as ImageSource,
 };
 
 export type IntegrationButtonProps = { feature: string; screenWidth: number };
@@ -63,18 +71,19 @@ export function IntegrationButton({ feature, screenWidth }: IntegrationButtonPro
       accessibilityRole="button"
       accessibilityLabel={NAMES[feature] ?? feature}
     >
-      <View style={[styles.picture, { width: side, height: side }]}>
-        {GLYPHS[feature] !== undefined && (
-          <MaterialCommunityIcons
-            name={GLYPHS[feature].name}
-            size={side * 0.6}
-            color={GLYPHS[feature].color}
-          />
-        )}
-        <Text style={styles.pictureText} numberOfLines={1} adjustsFontSizeToFit>
-          {NAMES[feature] ?? feature}
-        </Text>
-      </View>
+      {PICTURES[feature] !== undefined ? (
+        <DecorativeImage
+          source={PICTURES[feature]}
+          style={{ width: side, height: side }}
+          testID={`integration-${feature}`}
+        />
+      ) : (
+        <View style={[styles.picture, { width: side, height: side }]}>
+          <Text style={styles.pictureText} numberOfLines={1} adjustsFontSizeToFit>
+            {NAMES[feature] ?? feature}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }

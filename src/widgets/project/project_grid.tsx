@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -17,6 +16,9 @@ import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import fountainPen from '../../../assets/images/profile/fountain-pen.png';
 
 export type ProjectGridProps = {
   isOwner: boolean;
@@ -122,12 +124,7 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const content = isCommunity ? (
     <View>
       <View style={[styles.postBox, { width: width * 0.9 }]}>
-        <MaterialCommunityIcons
-          name="fountain-pen-tip"
-          size={styles.pen.height}
-          color={colors.primary}
-          accessibilityElementsHidden
-        />
+        <DecorativeImage source={fountainPen} style={styles.pen} />
         <Text style={styles.postTitle}>
           {hasPostedResource ? 'Share with your community' : 'Write your first post'}
         </Text>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -11,6 +12,13 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HtmlText } from '@/widgets/misc/html_text';
 import type { GuidanceCard } from '@/widgets/project/space_rules';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import createPost from '../../../assets/images/project/create_post.png';
+import createTopic from '../../../assets/images/project/create_topic.png';
+import introduceYourself from '../../../assets/images/project/introduce_yourself.png';
+import joinConversation from '../../../assets/images/project/join_the_conversation.png';
+import lightbulb from '../../../assets/images/project/lightbulb.png';
 
 const GUIDANCE_GRADIENT = [
   colors.pressedOutline,
@@ -49,6 +57,18 @@ export function GuidanceGradient({ style, children, testID }: GuidanceGradientPr
       {children}
     </LinearGradient>
   );
+}
+
+/** The picture beside a card's words, for the cards that have one. */
+function guidancePicture(card: GuidanceCard): ImageSource | undefined {
+  if (card.kind === 'owner') {
+    if (card.card === 'createTopic') return createTopic as ImageSource;
+    if (card.card === 'createPost') return createPost as ImageSource;
+    return undefined;
+  }
+  if (card.card === 'introduceYourself') return introduceYourself as ImageSource;
+  if (card.card === 'joinConversation') return joinConversation as ImageSource;
+  return undefined;
 }
 
 export type CardText = { title: string; subtitle?: string; body: string; buttonLabel?: string };
@@ -121,12 +141,14 @@ export type ProjectInfoCardProps = {
 export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCardProps) {
   const { projectProvider } = useStoreTree();
   const { title, subtitle, body, buttonLabel } = text ?? guidanceCardText(card, project);
+  const picture = guidancePicture(card);
   const close = () => {
     if (card.kind === 'owner') projectProvider.removeProjectInfoCard(card.card);
     else projectProvider.removeProjectInfoCollaboratorCard(card.card);
   };
   return (
     <GuidanceGradient style={styles.card} testID={`projectInfoCard-${card.kind}-${card.card}`}>
+      <DecorativeImage source={lightbulb as ImageSource} style={styles.bulb} />
       <Pressable
         style={styles.close}
         onPress={close}
@@ -135,20 +157,25 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
       >
         <MaterialIcons name="close" size={fontSizes.title} color={colors.white} />
       </Pressable>
-      <View style={styles.content}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined && <Text style={styles.title}>{subtitle}</Text>}
-        <HtmlText html={body} style={styles.body} />
-        {buttonLabel !== undefined && action !== undefined && (
-          <AppButton
-            label={buttonLabel}
-            buttonStyle={ACTION_STYLE}
-            onPress={action}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel}>{buttonLabel}</Text>
-          </AppButton>
+      <View style={styles.row}>
+        {picture !== undefined && (
+          <DecorativeImage source={picture} style={styles.picture} contentFit="contain" />
         )}
+        <View style={styles.content}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle !== undefined && <Text style={styles.title}>{subtitle}</Text>}
+          <HtmlText html={body} style={styles.body} />
+          {buttonLabel !== undefined && action !== undefined && (
+            <AppButton
+              label={buttonLabel}
+              buttonStyle={ACTION_STYLE}
+              onPress={action}
+              style={styles.button}
+            >
+              <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+            </AppButton>
+          )}
+        </View>
       </View>
     </GuidanceGradient>
   );
@@ -163,7 +190,10 @@ const styles = StyleSheet.create({
     zIndex: 1,
     padding: spacing.xs,
   },
-  content: { paddingRight: spacing.lg - 1, gap: spacing.xs },
+  bulb: { position: 'absolute', top: 5, right: spacing.xl, width: 80, height: 90, opacity: 0.9 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2 },
+  picture: { width: 100, height: 75 },
+  content: { flex: 1, paddingRight: spacing.lg - 1, gap: spacing.xs },
   title: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
   body: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.sm + 2 },
   button: { alignSelf: 'center', marginTop: spacing.lg - 1 },

@@ -36,6 +36,9 @@ import {
 } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 import { openRoomPage } from '@/widgets/events/room_page';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import collaborate from '../../../assets/images/project/collaborate.png';
 
 const TOPIC_DESCRIPTION_LENGTH = 70;
 const ICON_SIZE = 30;
@@ -280,6 +283,7 @@ export function ProjectTopics({
       {isEmpty && isNonMember && (
         <View style={styles.invitation}>
           <Text style={styles.invitationTitle}>Interested in this Project?</Text>
+          <DecorativeImage source={collaborate} style={styles.collaborate} />
           <Text style={styles.centred}>
             {'Message '}
             <Text style={styles.bold}>{owner?.name ?? ''}</Text>
@@ -363,6 +367,7 @@ export function ProjectTopics({
           {isNonMember && project.collaborating === true && (
             <View style={styles.invitation}>
               <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
+              <DecorativeImage source={collaborate} style={styles.collaborate} />
               <Text style={styles.centred}>
                 Request to join to help those learning about this topic
               </Text>
@@ -466,6 +471,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider, marginTop: spacing.xs },
   invitation: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
   invitationTitle: { ...textStyles.body, fontWeight: '700', textAlign: 'center' },
+  collaborate: { width: 100, height: 80 },
   centred: { ...textStyles.body, textAlign: 'center' },
   bold: { fontWeight: '700' },
   buttonContent: {

@@ -22,7 +22,12 @@ export function SubscriptionPaymentMethodSetupSuccess() {
         may need to upload supporting documents to the Stripe dashboard before you can receive
         payments.
       </Text>
-      <Image source={stripe} style={styles.stripe} resizeMode="contain" />
+      <Image
+        source={stripe}
+        style={styles.stripe}
+        resizeMode="contain"
+        accessibilityLabel="Powered by Stripe"
+      />
       <Pressable accessibilityRole="button" hitSlop={HITSLOP_10} onPress={closeDialog}>
         <Text style={styles.later}>Later</Text>
       </Pressable>

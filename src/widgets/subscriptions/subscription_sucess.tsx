@@ -103,14 +103,24 @@ export function SubscriptionSucessPaymentMethod() {
         accessibilityLabel="Privacy policy"
         onPress={() => launchUrl(config.paymentPrivacyPolicyUrl).catch(failureShown)}
       >
-        <Image source={secured} style={styles.secured} resizeMode="contain" />
+        <Image
+          source={secured}
+          style={styles.secured}
+          resizeMode="contain"
+          accessibilityLabel="Your data is securely stored with Stripe, our payment partner"
+        />
       </Pressable>
       <AppButton
         label="Add payment method"
         buttonStyle={flatButtonStyle}
         onPress={() => void addPaymentMethod()}
       />
-      <Image source={stripe} style={styles.stripe} resizeMode="contain" />
+      <Image
+        source={stripe}
+        style={styles.stripe}
+        resizeMode="contain"
+        accessibilityLabel="Powered by Stripe"
+      />
       <Later />
     </View>
   );

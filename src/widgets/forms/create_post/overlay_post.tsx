@@ -27,7 +27,7 @@ const SHEET_HEIGHT = 0.8;
 const TITLE = 'Choose where to post';
 const PICTURE_SIZE = 40;
 const AVATAR_BOX = 52;
-const pomsaLogo = require('../../../../assets/images/pomsa-bubbles-small.png') as number;
+const pomsaLogo = require('../../../../assets/images/pomsa-logo.png') as number;
 
 function placeholder(): string {
   return config.contentHost + PLACEHOLDER_COVER_PATH;

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,11 +18,15 @@ import { useStoreTree } from '@/store_tree';
 import { countOf } from '@/utils/popular_tags';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { SearchField } from '@/widgets/inputs/search_field';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import { useSearchField } from './use_search_field';
 import { MAX_TAGS, searchOutcome, tagNameOf, userReach, type TagChoice } from './tag_choice';
 
 const MIN_QUERY_LENGTH = 3;
+// The page's middle picture: tag chips around a frame the cover fills, or the app's own mark.
+const TAG_FRAME = require('../../../../assets/images/tag-empty.jpg') as number;
+const TAG_POMSA = require('../../../../assets/images/tag-pomsa.jpg') as number;
 const CHIP_SIZE = 100;
 const TARGET_SIZE = 100;
 export const SUGGEST_TAG = "This tag doesn't exist yet. Click here to suggest it.";
@@ -103,10 +106,13 @@ export function CreateProjectTags({
     <ScrollView contentContainerStyle={styles.page} testID="createProjectTags">
       <View style={styles.canvas}>
         <View style={styles.middle} accessible={false}>
-          {imageUrl !== '' ? (
-            <Image source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
-          ) : (
-            <View style={[styles.cover, styles.coverBlank]} />
+          <DecorativeImage
+            source={imageUrl !== '' ? TAG_FRAME : TAG_POMSA}
+            style={styles.frame}
+            contentFit="contain"
+          />
+          {imageUrl !== '' && (
+            <DecorativeImage source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
           )}
         </View>
         {choice.selectedTags.map((tag, index) => (
@@ -294,8 +300,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cover: { width: 200, height: 200, borderRadius: 100 },
-  coverBlank: { backgroundColor: colors.lightPrimary },
+  frame: { width: '100%', aspectRatio: 1 },
+  cover: { position: 'absolute', width: 200, height: 200, borderRadius: 100 },
   footer: {
     position: 'absolute',
     left: 0,

@@ -12,7 +12,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { WavingAvatar } from '@/widgets/profile/waving_avatar';
 
 export const SEND_TEAL = colors.teal;
 export const DM_SEND_FAILED = 'There was a problem sending this message.';
@@ -93,7 +93,7 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.body}>
-        <ProfileAvatar
+        <WavingAvatar
           name={user.name}
           image={user.profileImage}
           size="extra-large"

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+
+import invitePicture from '../../../../assets/images/messenger_invite.png';
 
 export type InvitePopupProps = {
   /** The screen forgets the card for good. */
@@ -20,6 +23,7 @@ export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
   };
   return (
     <View style={styles.card} testID="invitePopup">
+      <DecorativeImage source={invitePicture} style={styles.picture} />
       <Pressable
         style={styles.close}
         onPress={close}
@@ -28,16 +32,19 @@ export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
       >
         <MaterialIcons name="close" size={30} color={colors.white} />
       </Pressable>
-      <View style={styles.column}>
-        <Text style={styles.title}>
-          Is there someone else that could benefit from this conversation?
-        </Text>
-        <View style={styles.row}>
-          <Text style={styles.text} numberOfLines={2}>
-            {'To invite people to this conversation.\nUse the invite button above.'}
+      <View style={styles.top}>
+        <View style={styles.column}>
+          <Text style={styles.title}>
+            Is there someone else that could benefit from this conversation?
           </Text>
-          <MaterialIcons name="person-add" size={30} color={colors.white} />
+          <View style={styles.row}>
+            <Text style={styles.text} numberOfLines={2}>
+              {'To invite people to this conversation.\nUse the invite button above.'}
+            </Text>
+            <MaterialIcons name="person-add" size={30} color={colors.white} />
+          </View>
         </View>
+        <View style={styles.pictureRoom} />
       </View>
       <Pressable
         style={styles.button}
@@ -64,7 +71,11 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   close: { position: 'absolute', top: 7, right: 7, zIndex: 1 },
-  column: { width: 300, maxWidth: '100%' },
+  picture: { position: 'absolute', top: 40, right: 20, width: 100, height: 100 },
+  // The words keep left of the picture, which reaches 80 into the card's content.
+  top: { flexDirection: 'row', gap: 8 },
+  column: { width: 300, flexShrink: 1 },
+  pictureRoom: { width: 80 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: colors.white, flex: 1 },
