@@ -24,8 +24,10 @@ import { bytesByPackage } from './source_map_packages';
 // and handed out through its answer switch; the store timings run in jest's node project
 // (bench_stores.bench.ts). It reports figures and never fails on one.
 //   BENCH_SCALE_RUNS  loads of each size (default 3)
+//   BENCH_SCALE_ONLY=start  measures the signed-in start only (no lists, no store timings)
 
 const RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
+const START_ONLY = process.env.BENCH_SCALE_ONLY === 'start';
 const TIMEOUT_MS = 60_000;
 const SCROLL_MS = 2000;
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
@@ -349,9 +351,12 @@ function storeTimings(): StoreFigures | string {
 }
 
 export type ScaleFigures = {
-  rooms: Record<number, SizeFigures>;
-  members: Record<number, SizeFigures>;
-  scrollFps: Record<number, number>;
+  /** Absent when only the signed-in start was measured. */
+  lists?: {
+    rooms: Record<number, SizeFigures>;
+    members: Record<number, SizeFigures>;
+    scrollFps: Record<number, number>;
+  };
   start: StartFigures;
   stores: StoreFigures | string;
 };
@@ -363,6 +368,11 @@ export async function runScaleBench(
   dist: string,
 ): Promise<ScaleFigures> {
   const session = await savedSession(browser, webUrl);
+  if (START_ONLY) {
+    api.faults = [];
+    const start = await signedInStart(browser, webUrl, dist, session);
+    return { start, stores: 'BENCH_SCALE_ONLY=start' };
+  }
   const rooms: Record<number, SizeFigures> = {};
   const members: Record<number, SizeFigures> = {};
   const scrollFps: Record<number, number> = {};
@@ -374,7 +384,7 @@ export async function runScaleBench(
     scrollFps[count] = await conversationScroll(browser, api, webUrl, session, count);
   api.faults = [];
   const start = await signedInStart(browser, webUrl, dist, session);
-  return { rooms, members, scrollFps, start, stores: storeTimings() };
+  return { lists: { rooms, members, scrollFps }, start, stores: storeTimings() };
 }
 
 const ratio = (large: number, small: number) =>
@@ -386,9 +396,25 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Prints the section; `bare` is the bare app's first text (median) and its JavaScript. */
 export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; jsGzip: number }) {
-  const { rooms, members, scrollFps, start, stores } = figures;
+  const { lists, start, stores } = figures;
   console.log('');
   console.log(`Scale (medians of ${RUNS} loads each)`);
+  if (lists) printLists(lists);
+  else console.log('  Lists: not measured (BENCH_SCALE_ONLY=start)');
+  printStart(start, bare);
+  printStores(stores);
+  console.log(
+    `BENCH_SCALE ${JSON.stringify({
+      ...lists,
+      start,
+      stores,
+      bareFirstTextMs: bare.firstTextMs,
+      bareJsGzip: bare.jsGzip,
+    })}`,
+  );
+}
+
+function printLists({ rooms, members, scrollFps }: NonNullable<ScaleFigures['lists']>) {
   console.log(
     `  Rooms tab, first card: 100 rooms ${ms(rooms[100].firstMs)}, 1,000 rooms ${ms(rooms[1000].firstMs)}` +
       `  ${ratio(rooms[1000].firstMs, rooms[100].firstMs)}  (goal ≤ ×3)`,
@@ -406,6 +432,9 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
     `  Conversation scroll: 100 messages ${scrollFps[100].toFixed(1)} fps, 2,000 messages ` +
       `${scrollFps[2000].toFixed(1)} fps  ${ratio(scrollFps[2000], scrollFps[100])}  (goal ≥ ×0.5)`,
   );
+}
+
+function printStart(start: StartFigures, bare: { firstTextMs?: number; jsGzip: number }) {
   console.log(
     `  Signed-in start to the first post card: ${ms(start.firstCardMs)}, ` +
       `${kib(start.jsGzip)} gzip JavaScript in ${start.chunks} script(s) before it`,
@@ -419,27 +448,19 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
     for (const [name, bytes] of start.largest)
       console.log(`      ${kib(bytes).padStart(10)}  ${name}`);
   }
+}
+
+function printStores(stores: StoreFigures | string) {
   if (typeof stores === 'string') {
     console.log(`  Store operations: not measured (${stores})`);
-  } else {
-    console.log('  Store operations (node, real HTTP; 1,000 → 10,000 items, goal ≤ ×15):');
-    for (const [name, bySize] of Object.entries(stores)) {
-      const small = bySize['1000'];
-      const large = bySize['10000'];
-      console.log(
-        `    ${name.padEnd(40)} ${ms(small).padStart(8)} → ${ms(large).padStart(8)}  ${ratio(large, small)}`,
-      );
-    }
+    return;
   }
-  console.log(
-    `BENCH_SCALE ${JSON.stringify({
-      rooms,
-      members,
-      scrollFps,
-      start,
-      stores,
-      bareFirstTextMs: bare.firstTextMs,
-      bareJsGzip: bare.jsGzip,
-    })}`,
-  );
+  console.log('  Store operations (node, real HTTP; 1,000 → 10,000 items, goal ≤ ×15):');
+  for (const [name, bySize] of Object.entries(stores)) {
+    const small = bySize['1000'];
+    const large = bySize['10000'];
+    console.log(
+      `    ${name.padEnd(40)} ${ms(small).padStart(8)} → ${ms(large).padStart(8)}  ${ratio(large, small)}`,
+    );
+  }
 }
