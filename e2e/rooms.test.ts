@@ -93,7 +93,7 @@ appTest(
 
     await page.getByTestId('eventSeatButton').filter({ hasText: 'Join Live' }).waitFor();
     await page.getByRole('tab', { name: 'Attendees' }).click();
-    await page.getByTestId('attendeesTab').getByText('Maya Levin').waitFor();
+    await page.getByTestId('attendeeRow').getByText('Maya Levin').waitFor();
 
     // Back on the tab, the room keeps its place by start and shows the saved seat.
     await page.getByTestId('eventScreenBack').click();
@@ -115,7 +115,7 @@ appTest(
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('button', { name: 'Save my seat' }).waitFor();
     assert.equal(api.requestsTo('DELETE', `/events/${ROOM_UUIDS.bookbinding}/attendee`).length, 1);
-    await page.getByTestId('attendeesTab').getByText('Maya Levin').waitFor({ state: 'detached' });
+    await page.getByTestId('attendeeRow').getByText('Maya Levin').waitFor({ state: 'detached' });
     const room = roomState(api.db).rooms.find(
       (entry) => entry.publicUuid === ROOM_UUIDS.bookbinding,
     );

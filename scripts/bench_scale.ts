@@ -25,8 +25,10 @@ import { bytesByPackage } from './source_map_packages';
 // and handed out through its answer switch; the store timings run in jest's node project
 // (bench_stores.bench.ts). It reports figures and never fails on one.
 //   BENCH_SCALE_RUNS  loads of each size (default 3)
+//   BENCH_SCALE_ONLY=start  measures the signed-in start only (no lists, no store timings)
 
 const RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
+const START_ONLY = process.env.BENCH_SCALE_ONLY === 'start';
 const TIMEOUT_MS = 60_000;
 const SCROLL_MS = 2000;
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
@@ -363,9 +365,12 @@ function storeTimings(): StoreFigures | string {
 }
 
 export type ScaleFigures = {
-  rooms: Record<number, SizeFigures>;
-  members: Record<number, SizeFigures>;
-  scrollFps: Record<number, number>;
+  /** Absent when only the signed-in start was measured. */
+  lists?: {
+    rooms: Record<number, SizeFigures>;
+    members: Record<number, SizeFigures>;
+    scrollFps: Record<number, number>;
+  };
   start: StartFigures;
   idle: IdleFigures;
   stores: StoreFigures | string;
@@ -378,6 +383,12 @@ export async function runScaleBench(
   dist: string,
 ): Promise<ScaleFigures> {
   const session = await savedSession(browser, webUrl);
+  if (START_ONLY) {
+    api.faults = [];
+    const start = await signedInStart(browser, webUrl, dist, session);
+    const idle = await idleHome(browser, webUrl, session);
+    return { start, idle, stores: 'BENCH_SCALE_ONLY=start' };
+  }
   const rooms: Record<number, SizeFigures> = {};
   const members: Record<number, SizeFigures> = {};
   const scrollFps: Record<number, number> = {};
@@ -390,7 +401,7 @@ export async function runScaleBench(
   api.faults = [];
   const start = await signedInStart(browser, webUrl, dist, session);
   const idle = await idleHome(browser, webUrl, session);
-  return { rooms, members, scrollFps, start, idle, stores: storeTimings() };
+  return { lists: { rooms, members, scrollFps }, start, idle, stores: storeTimings() };
 }
 
 const ratio = (large: number, small: number) =>
@@ -402,9 +413,27 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Prints the section; `bare` is the bare app's first text (median) and its JavaScript. */
 export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; jsGzip: number }) {
-  const { rooms, members, scrollFps, start, idle, stores } = figures;
+  const { lists, start, idle, stores } = figures;
   console.log('');
   console.log(`Scale (medians of ${RUNS} loads each)`);
+  if (lists) printLists(lists);
+  else console.log('  Lists: not measured (BENCH_SCALE_ONLY=start)');
+  printStart(start, bare);
+  printIdle(idle);
+  printStores(stores);
+  console.log(
+    `BENCH_SCALE ${JSON.stringify({
+      ...lists,
+      start,
+      idle,
+      stores,
+      bareFirstTextMs: bare.firstTextMs,
+      bareJsGzip: bare.jsGzip,
+    })}`,
+  );
+}
+
+function printLists({ rooms, members, scrollFps }: NonNullable<ScaleFigures['lists']>) {
   console.log(
     `  Rooms tab, first card: 100 rooms ${ms(rooms[100].firstMs)}, 1,000 rooms ${ms(rooms[1000].firstMs)}` +
       `  ${ratio(rooms[1000].firstMs, rooms[100].firstMs)}  (goal ≤ ×3)`,
@@ -422,6 +451,9 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
     `  Conversation scroll: 100 messages ${scrollFps[100].toFixed(1)} fps, 2,000 messages ` +
       `${scrollFps[2000].toFixed(1)} fps  ${ratio(scrollFps[2000], scrollFps[100])}  (goal ≥ ×0.5)`,
   );
+}
+
+function printStart(start: StartFigures, bare: { firstTextMs?: number; jsGzip: number }) {
   console.log(
     `  Signed-in start to the first post card: ${ms(start.firstCardMs)}, ` +
       `${kib(start.jsGzip)} gzip JavaScript in ${start.chunks} script(s) before it`,
@@ -435,32 +467,26 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
     for (const [name, bytes] of start.largest)
       console.log(`      ${kib(bytes).padStart(10)}  ${name}`);
   }
+}
+
+function printIdle(idle: IdleFigures) {
   console.log(
     `  Home at rest: ${(idle.coreShare * 100).toFixed(1)} % of a core (goal < 5 %), ` +
       `${idle.requests} request(s) in its quiet window`,
   );
+}
+
+function printStores(stores: StoreFigures | string) {
   if (typeof stores === 'string') {
     console.log(`  Store operations: not measured (${stores})`);
-  } else {
-    console.log('  Store operations (node, real HTTP; 1,000 → 10,000 items, goal ≤ ×15):');
-    for (const [name, bySize] of Object.entries(stores)) {
-      const small = bySize['1000'];
-      const large = bySize['10000'];
-      console.log(
-        `    ${name.padEnd(40)} ${ms(small).padStart(8)} → ${ms(large).padStart(8)}  ${ratio(large, small)}`,
-      );
-    }
+    return;
   }
-  console.log(
-    `BENCH_SCALE ${JSON.stringify({
-      rooms,
-      members,
-      scrollFps,
-      start,
-      idle,
-      stores,
-      bareFirstTextMs: bare.firstTextMs,
-      bareJsGzip: bare.jsGzip,
-    })}`,
-  );
+  console.log('  Store operations (node, real HTTP; 1,000 → 10,000 items, goal ≤ ×15):');
+  for (const [name, bySize] of Object.entries(stores)) {
+    const small = bySize['1000'];
+    const large = bySize['10000'];
+    console.log(
+      `    ${name.padEnd(40)} ${ms(small).padStart(8)} → ${ms(large).padStart(8)}  ${ratio(large, small)}`,
+    );
+  }
 }

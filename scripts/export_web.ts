@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { splitCommonChunk } from './split_common_chunk';
+
 export type ExportOptions = {
   /** Writes source maps beside the scripts (the benchmark reads them). */
   sourceMaps?: boolean;
@@ -37,15 +39,20 @@ const COMMON_SCRIPT = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/s
 
 /**
  * The export loads the chunk of modules shared by the lazily loaded chunks with the entry;
- * nothing the first screen draws needs it. Takes its script out of index.html and names it
- * for src/platform/lazy_chunks.web.ts, which fetches it with the first lazy chunk.
+ * nothing the first screen draws needs it. Takes its script out of index.html, splits it into
+ * the part the signed-in start needs and the rest (scripts/split_common_chunk.ts), and names
+ * both parts and the chunks that need only the first for src/platform/lazy_chunks.web.ts,
+ * which fetches what a lazy chunk needs beside it.
  */
 export function deferCommonChunk(outDir: string): void {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   const match = html.match(COMMON_SCRIPT);
   if (!match) return;
-  const meta = `<meta name="lazy-common-chunk" content="${match[1]}" />`;
+  const { parts, lightChunks } = splitCommonChunk(outDir, match[1]);
+  const meta =
+    `<meta name="lazy-common-chunk" content="${parts.join(' ')}" />\n` +
+    `    <meta name="lazy-light-chunks" content="${lightChunks.join(' ')}" />`;
   fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `    ${meta}\n  </head>`));
 }
 

@@ -88,7 +88,8 @@ export function bytesByPackage(jsFile: string, mapFile: string): { name: string;
   return Array.from(totals, ([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-function decodeVlq(segment: string): number[] {
+/** The values of one segment of a source map's mappings (relative, as written). */
+export function decodeVlq(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
@@ -105,4 +106,17 @@ function decodeVlq(segment: string): number[] {
     }
   }
   return values;
+}
+
+/** One value of a segment, as a source map writes it. */
+export function encodeVlq(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    text += BASE64[digit];
+  } while (rest > 0);
+  return text;
 }

@@ -3,8 +3,9 @@ import LottieView from 'lottie-react-native';
 
 // The browser player fetches its renderer from a CDN unless told otherwise; the build ships
 // its own copy (public/), so animations draw offline and no request leaves the app's origin.
-// Only the modules that draw an animation import this one, so the player (a large
-// library) comes in their downloads rather than the first one.
+// Only the animation player (widgets/misc/vector_animation_player.tsx) imports this one, and
+// it is fetched with the first animation drawn, so the player (a large library) is one
+// download of its own rather than part of the first one or of the shared chunk.
 setWasmUrl('/dotlottie-player.wasm');
 
 export { LottieView };

@@ -1,4 +1,5 @@
 import { HttpException } from '@/models/http_exception';
+import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { emptyEvent, type Event } from '@/models/event';
 import { mapDataToEvent, mapDataToEvents, type UserOverviewSource } from '@/transformers/event';
 import { asList, asObject } from '@/base/json_values';
@@ -34,7 +35,8 @@ export type EventImageFile = PhotoFile;
 
 // Reading a room's start takes the time-zone library, which the first screen does without:
 // it is fetched with the first list of rooms.
-const loadStartReader = () => import('@/utils/events_helper').then((m) => m.roomStartMillis);
+const loadStartReader = () =>
+  importWithCommonChunk(() => import('@/utils/events_helper')).then((m) => m.roomStartMillis);
 
 // Rooms are ordered by the instant they start, each in its own zone; a room whose start
 // cannot be read goes last. Each start is read once, and the sort is stable, so equal starts

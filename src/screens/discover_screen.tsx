@@ -19,7 +19,7 @@ import { getPreferences } from '@/platform/preferences';
 import type { Discover } from '@/providers/discover';
 import type { Post } from '@/providers/post';
 import type { User } from '@/providers/user';
-import { SearchScreen } from '@/screens/search_screen';
+import type { SearchScreenProps } from '@/screens/search_screen';
 import { useAuth, useDiscover, useSearch, useStoreTree } from '@/store_tree';
 import { localIsoTime, mayShowPrompts, promptCardFor } from '@/utils/discover_prompts';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
@@ -34,7 +34,13 @@ import { DiscoverPeople } from '@/widgets/discover/discover_people';
 import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
 import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
-import { VectorAnimation } from '@/widgets/misc/vector_animation';
+import { LOADING_ANIMATION_DELAY_MS, VectorAnimation } from '@/widgets/misc/vector_animation';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
+
+// The search page replaces the feed once a search is started: it comes then.
+const SearchScreen = lazyScreen<SearchScreenProps>(() =>
+  import('@/screens/search_screen').then((m) => m.SearchScreen),
+);
 
 const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
@@ -258,6 +264,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
               name="renewableEnergyLoading"
               loop
               style={LOADING_ANIMATION_BOX}
+              delayMs={LOADING_ANIMATION_DELAY_MS}
               testID="discoverLoadingAnimation"
             />
           </View>

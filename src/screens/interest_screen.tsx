@@ -35,7 +35,7 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
-import { VectorAnimation } from '@/widgets/misc/vector_animation';
+import { LOADING_ANIMATION_DELAY_MS, VectorAnimation } from '@/widgets/misc/vector_animation';
 
 const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
@@ -172,6 +172,7 @@ export function InterestScreen() {
               name="renewableEnergyLoading"
               loop
               style={LOADING_ANIMATION_BOX}
+              delayMs={LOADING_ANIMATION_DELAY_MS}
               testID="interestLoadingAnimation"
             />
           </View>

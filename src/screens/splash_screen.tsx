@@ -2,13 +2,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import type { SplashAnimationProps } from '@/screens/splash_animation';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import type { VectorAnimationPlayerProps } from '@/widgets/misc/vector_animation_player';
 
 import loadingHandStill from '../../assets/images/loading-hand-still.png';
 
 const ANIMATION_SIZE = 200;
+const ANIMATION_BOX = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
 // A session restored quickly never fetches the player: it is sent for only when the
 // splash is still up after this long.
 const PLAYER_DELAY_MS = 400;
@@ -16,13 +17,14 @@ const PLAYER_DELAY_MS = 400;
 // The animation player is large, so it is not in the first download: the hand's first
 // frame stands still until the player arrives (and for good when motion is reduced or the
 // player cannot be fetched).
-let player: ComponentType<SplashAnimationProps> | undefined;
-let playerLoad: Promise<ComponentType<SplashAnimationProps>> | undefined;
+type Player = ComponentType<VectorAnimationPlayerProps>;
+let player: Player | undefined;
+let playerLoad: Promise<Player> | undefined;
 
-function loadPlayer(): Promise<ComponentType<SplashAnimationProps>> {
-  playerLoad ??= import('@/screens/splash_animation').then((m) => {
-    player = m.SplashAnimation;
-    return m.SplashAnimation;
+function loadPlayer(): Promise<Player> {
+  playerLoad ??= import('@/widgets/misc/vector_animation_player').then((m) => {
+    player = m.VectorAnimationPlayer;
+    return m.VectorAnimationPlayer;
   });
   playerLoad.catch(() => {
     playerLoad = undefined;
@@ -59,7 +61,7 @@ export function SplashScreen() {
       accessibilityLabel="Loading"
     >
       {Player && !isMotionReduced ? (
-        <Player size={ANIMATION_SIZE} />
+        <Player name="loadingHand" loop style={ANIMATION_BOX} />
       ) : (
         <Image source={loadingHandStill} style={styles.animation} testID="splashStill" />
       )}

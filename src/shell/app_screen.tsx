@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+// In a browser the drawer is a plain view that slides; on phones it brings Reanimated and
+// the gesture handler, which the phone bundle holds anyway.
+import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '@/constants/colors';
 import { appScreenServices } from '@/shell/app_screen_services';
@@ -16,16 +19,17 @@ import {
   type StoreTree,
 } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useStore } from '@/use_store';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 import { VerificationPage } from '@/widgets/onboarding/verification_page';
 
-// The drawer brings Reanimated and the gesture handler, in a download of its own; it is
-// fetched as soon as the signed-in root starts, while the current user is being read.
-const Drawer = lazyScreen(() => import('react-native-drawer-layout').then((m) => m.Drawer));
+// The feedback composer (and the mark-up tools it writes with) comes when it is opened.
+const ComposeFeedback = lazyScreen(
+  () => import('@/widgets/forms/compose_feedback').then((m) => m.ComposeFeedback),
+  { fallback: 'overlay' },
+);
 
 // Only a new member meets the wizard: it arrives in a download of its own.
 const OnboardingScreen = lazyScreen(() =>
@@ -61,10 +65,6 @@ export function AppScreen({ authToken, services = appScreenServices, makeState }
   useDiscover();
   useUser();
   const messageCenter = useMessageCenter();
-
-  useEffect(() => {
-    void Drawer.preload().catch(failureIgnored(IGNORED_BECAUSE.prefetch));
-  }, []);
 
   useEffect(() => {
     state.start();

@@ -1,4 +1,4 @@
-import { parseDocument } from 'htmlparser2';
+import { parseHtmlFragment, type ParsedHtmlNode } from '@/platform/html_document';
 
 // User-written mark-up (post texts, comments) is reduced to a small tree of allowed tags
 // before anything draws it: other tags keep only their text, and scripts, styles and
@@ -32,15 +32,7 @@ export function isWebLink(href: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(href.trim());
 }
 
-type ParsedNode = {
-  type: string;
-  name?: string;
-  data?: string;
-  attribs?: Record<string, string>;
-  children?: ParsedNode[];
-};
-
-function convert(nodes: ParsedNode[]): HtmlNode[] {
+function convert(nodes: ParsedHtmlNode[]): HtmlNode[] {
   const result: HtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
@@ -67,6 +59,5 @@ function convert(nodes: ParsedNode[]): HtmlNode[] {
 /** The allowed tree of an HTML fragment, entities decoded. */
 export function sanitizeHtml(html: string | null | undefined): HtmlNode[] {
   if (html === null || html === undefined || html === '') return [];
-  const document = parseDocument(html) as unknown as { children: ParsedNode[] };
-  return convert(document.children);
+  return convert(parseHtmlFragment(html));
 }

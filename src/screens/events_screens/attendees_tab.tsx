@@ -10,18 +10,35 @@ import { showProfileOverview, viewerUuidOf } from './room_access';
 
 const CELL = 75;
 
-export type AttendeesTabProps = {
-  /** The page's own list; what the page adds or removes shows at the next build. */
-  attendees: SingleUser[];
-};
+/** How many attendees share a row of the grid. */
+export const ATTENDEES_PER_ROW = 3;
 
-/** The people who saved a seat, three to a row. */
-export function AttendeesTab({ attendees }: AttendeesTabProps) {
+/** The attendees in rows of three, for the page's list. */
+export function attendeeRows(attendees: readonly SingleUser[]): SingleUser[][] {
+  const rows: SingleUser[][] = [];
+  for (let index = 0; index < attendees.length; index += ATTENDEES_PER_ROW)
+    rows.push(attendees.slice(index, index + ATTENDEES_PER_ROW));
+  return rows;
+}
+
+/** The viewer's uuid, read once: their own cell opens nothing. */
+export function useViewerUuid(): string | undefined {
   const tree = useStoreTree();
   const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
+  return viewerUuid;
+}
+
+export type AttendeeRowProps = {
+  /** Up to three people who saved a seat. */
+  people: readonly SingleUser[];
+  viewerUuid: string | undefined;
+};
+
+/** One row of the people who saved a seat, three to a row. */
+export function AttendeeRow({ people, viewerUuid }: AttendeeRowProps) {
   return (
-    <View style={styles.grid} testID="attendeesTab">
-      {attendees.map((user, index) => {
+    <View style={styles.row} testID="attendeeRow">
+      {people.map((user, index) => {
         const isViewer = user.id === viewerUuid;
         return (
           <Pressable
@@ -52,11 +69,8 @@ export function AttendeesTab({ attendees }: AttendeesTabProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: {
+  row: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingTop: 10,
-    paddingBottom: 100,
   },
   cell: {
     width: '33.33%',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -27,13 +27,14 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad, type Load } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { OptionMenu, OPTION_ICON_COLOR, OPTION_ICON_SIZE } from '@/widgets/shell/option_menu';
 import { useSpotlight, SpotlightHost } from '@/widgets/spotlight/spotlight';
 
-import { AttendeesTab } from './attendees_tab';
+import { AttendeeRow, attendeeRows, useViewerUuid } from './attendees_tab';
 import { EventAboutTab } from './event_about_tab';
 import { EventInfo } from './event_info';
 import {
@@ -67,6 +68,17 @@ export function checkAbout(room: Event): boolean {
     (room.moods ?? []).length > 0 ||
     (!!room.format && room.format !== 'unknown')
   );
+}
+
+/** The page's list: the tab bar, then the attendees in rows of three or the chosen tab. */
+type PageItem = { kind: 'tabBar' } | { kind: 'tab' } | { kind: 'attendees'; people: SingleUser[] };
+
+function pageItems(tabName: string | undefined, attendees: readonly SingleUser[]): PageItem[] {
+  const body: PageItem[] =
+    tabName === 'Attendees'
+      ? attendeeRows(attendees).map((people) => ({ kind: 'attendees', people }))
+      : [{ kind: 'tab' }];
+  return [{ kind: 'tabBar' }, ...body];
 }
 
 /**
@@ -108,7 +120,8 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<PageItem>>(null);
+  const attendeeViewer = useViewerUuid();
   const chatButton = useRef<View>(null);
 
   const isAttending = holdsSeat(attendees, viewerUuid);
@@ -236,7 +249,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const selectTab = (index: number) => {
     setSelectedTab(index);
     if (isAttending && index === chatTabIndex) {
-      scroll.current?.scrollTo({ y: CHAT_SCROLL_OFFSET, animated: true });
+      scroll.current?.scrollToOffset({ offset: CHAT_SCROLL_OFFSET, animated: true });
     }
   };
 
@@ -282,62 +295,84 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const tabName = tabs[activeTab];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="eventScreen">
-      <ScrollView ref={scroll} stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
-        <View>
-          <EventInfo
-            event={room}
-            timeText={timeText}
-            isLive={isLive}
-            onAddToCalendar={
-              deviceCalendar.isAvailable ? () => reportFailure(addEventToCalendar()) : undefined
-            }
-            isAttending={isAttending}
-            onUnAttend={() => giveUpSeat.run()}
-          />
-          <View style={styles.toolbar} pointerEvents="box-none">
-            <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
-            {isLive && <LivePill />}
-            <RoundButton
-              icon="more-horiz"
-              label="Room options"
-              onPress={showOptionsMenu}
-              testID="eventScreenOptions"
-            />
-          </View>
-        </View>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {tabs.map((name, index) => (
-            <Pressable
-              key={name}
-              onPress={() => selectTab(index)}
-              style={[styles.tab, index === activeTab && styles.selectedTab]}
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              accessibilityState={{ selected: index === activeTab }}
-              testID={`eventTab${name}`}
-            >
-              <Text style={styles.tabText}>{name}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {tabName === 'About' && <EventAboutTab event={room} isAttending={isAttending} />}
-        {tabName === 'Attendees' && <AttendeesTab attendees={attendees} />}
-        {tabName === 'Chat' && (
-          <View style={styles.chat}>
-            <ConversationScreen
-              arguments={
-                new ScreenArguments({
-                  channelUuid: room.conversationUuid ?? '',
-                  subChannelUuid: '',
-                  users: [],
-                  isRoom: true,
-                  isEmbedded: true,
-                })
+      <FlatList
+        {...GROWING_LIST}
+        ref={scroll}
+        data={pageItems(tabName, attendees)}
+        keyExtractor={(item, index) =>
+          item.kind === 'attendees' ? `attendees-${index}` : item.kind
+        }
+        extraData={`${activeTab}-${attendees.length}`}
+        // The tab bar stays at the top once the room's information has scrolled away.
+        stickyHeaderIndices={[1]}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View>
+            <EventInfo
+              event={room}
+              timeText={timeText}
+              isLive={isLive}
+              onAddToCalendar={
+                deviceCalendar.isAvailable ? () => reportFailure(addEventToCalendar()) : undefined
               }
+              isAttending={isAttending}
+              onUnAttend={() => giveUpSeat.run()}
             />
+            <View style={styles.toolbar} pointerEvents="box-none">
+              <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
+              {isLive && <LivePill />}
+              <RoundButton
+                icon="more-horiz"
+                label="Room options"
+                onPress={showOptionsMenu}
+                testID="eventScreenOptions"
+              />
+            </View>
           </View>
-        )}
-      </ScrollView>
+        }
+        renderItem={({ item }) => {
+          if (item.kind === 'attendees')
+            return <AttendeeRow people={item.people} viewerUuid={attendeeViewer} />;
+          if (item.kind === 'tabBar')
+            return (
+              <View style={styles.tabBar} accessibilityRole="tablist">
+                {tabs.map((name, index) => (
+                  <Pressable
+                    key={name}
+                    onPress={() => selectTab(index)}
+                    style={[styles.tab, index === activeTab && styles.selectedTab]}
+                    accessibilityRole="tab"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected: index === activeTab }}
+                    testID={`eventTab${name}`}
+                  >
+                    <Text style={styles.tabText}>{name}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            );
+          return (
+            <>
+              {tabName === 'About' && <EventAboutTab event={room} isAttending={isAttending} />}
+              {tabName === 'Chat' && (
+                <View style={styles.chat}>
+                  <ConversationScreen
+                    arguments={
+                      new ScreenArguments({
+                        channelUuid: room.conversationUuid ?? '',
+                        subChannelUuid: '',
+                        users: [],
+                        isRoom: true,
+                        isEmbedded: true,
+                      })
+                    }
+                  />
+                </View>
+              )}
+            </>
+          );
+        }}
+      />
       {!isChatSelected && (
         <View style={[styles.actionBar, { paddingBottom: ACTION_STRIP_HEIGHT + insets.bottom }]}>
           {isHost ? (

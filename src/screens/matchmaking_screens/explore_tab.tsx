@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
-import { LottieView } from '@/platform/vector_animations';
 import { useAuth, useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { formatLocalDateTime } from '@/base/local_date_time';
@@ -22,8 +21,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { MatchCard } from '@/widgets/matchmaking/match_card';
 import { StartConnectingModal } from '@/widgets/matchmaking/matchmaking_sheets';
 import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
-
-import loadingHand from '../../../assets/animations/loading-hand.json';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 const REMOVAL_MS = 440;
 const LOADING_SIZE = 200;
@@ -153,7 +151,7 @@ function Loading() {
   const style = { width: LOADING_SIZE, height: LOADING_SIZE };
   return (
     <View style={styles.loading} testID="exploreLoading" accessibilityLabel="Loading">
-      <LottieView source={loadingHand} autoPlay loop style={style} webStyle={style} />
+      <VectorAnimation name="loadingHand" loop style={style} />
     </View>
   );
 }

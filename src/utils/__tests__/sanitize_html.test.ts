@@ -1,29 +1,11 @@
-import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
+import { sanitizeHtml } from '@/utils/sanitize_html';
 import { youtubeVideoId } from '@/utils/youtube_video_id';
 
-function flat(nodes: HtmlNode[]): string {
-  return nodes
-    .map((node) =>
-      node.kind === 'text'
-        ? node.text
-        : `<${node.tag}${node.href ? ` ${node.href}` : ''}>${flat(node.children)}</${node.tag}>`,
-    )
-    .join('');
-}
+import { flatHtml, SANITIZED_CASES } from '../../../test/sanitize_html_cases';
 
 describe('sanitizeHtml', () => {
-  it.each([
-    ['<p>Hi <strong>there</strong></p>', '<p>Hi <b>there</b></p>'],
-    ['<script>alert(1)</script>after', 'after'],
-    ['<img src=x onerror="alert(1)">text', 'text'],
-    ['<span style="x">kept text</span>', 'kept text'],
-    ['<iframe src="https://x.test"></iframe>', ''],
-    ['Fish &amp; chips', 'Fish & chips'],
-    ['<a href="https://x.test/a">web</a>', '<a https://x.test/a>web</a>'],
-    ['<a href="javascript:alert(1)">bad</a>', '<a>bad</a>'],
-    ['<a href="ftp://x.test">ftp</a>', '<a>ftp</a>'],
-  ])('%p becomes %p', (html, expected) => {
-    expect(flat(sanitizeHtml(html))).toBe(expected);
+  it.each(SANITIZED_CASES)('%p becomes %p', (html, expected) => {
+    expect(flatHtml(sanitizeHtml(html))).toBe(expected);
   });
 });
 

@@ -1,4 +1,3 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { animationLengthMs } from '@/widgets/dialogs/success_dialog';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
-import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { popCount } from '@/widgets/navigation/navigator';
 
 import greenTick from '../../../assets/animations/green_tick.json';
@@ -24,7 +23,7 @@ export const BLOCK_EXPLANATION =
 
 const QUESTION_HEIGHT = 400;
 const CONFIRMATION_HEIGHT = 250;
-const ANIMATION_SIZE = 200;
+const ANIMATION_BOX = { width: 200, height: 200 };
 const QUESTION_SIZE = 24;
 const BLOCKED_SIZE = 22;
 
@@ -37,7 +36,6 @@ export type BlockUserContentProps = {
 /** Asks before blocking a person; once blocked, a tick plays and the screens beneath close. */
 export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProps) {
   const user = useUser();
-  const isReduced = useReduceMotion();
   const [isBlocked, setIsBlocked] = useState(false);
   const [isSending, setIsSending] = useState(false);
 
@@ -64,14 +62,7 @@ export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProp
     return (
       <DialogFrame label="Profile Blocked" isBarrierDismissible={false} testID="blockUserDialog">
         <View style={styles.confirmation}>
-          <LottieView
-            source={greenTick as AnimationObject}
-            autoPlay={!isReduced}
-            progress={isReduced ? 1 : undefined}
-            loop={false}
-            style={styles.animation}
-            webStyle={styles.animation}
-          />
+          <VectorAnimation name="greenTick" stillAt={1} style={ANIMATION_BOX} />
           <Text style={styles.blocked} accessibilityRole="header">
             Profile Blocked
           </Text>
@@ -143,10 +134,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: radii.xl,
-  },
-  animation: {
-    width: ANIMATION_SIZE,
-    height: ANIMATION_SIZE,
   },
   blocked: {
     fontFamily: fontFamilies.bold,

@@ -6,7 +6,6 @@ import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { HITSLOP_10 } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
-import type { AnimationObject } from '@/platform/vector_animations';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -15,8 +14,6 @@ import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_r
 import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { replaceNamed } from '@/widgets/navigation/navigator';
-
-import greenTick from '../../../assets/animations/green_tick.json';
 
 // The dialogs that manage a chat: renaming and deleting a sub-channel, renaming the open
 // group chat and editing its description, and reading a chat's purpose.
@@ -92,7 +89,7 @@ export function EditSubChannelContent({ variant }: { variant: EditVariant }) {
     setIsSaved(true);
   };
 
-  if (isSaved) return <ShowSuccess text="Saved" animation={greenTick as AnimationObject} />;
+  if (isSaved) return <ShowSuccess text="Saved" />;
   return (
     <DialogFrame label={variant.prompt} testID="editChatDialog">
       <View style={styles.column}>
@@ -251,7 +248,7 @@ export function DeleteSubChannelContent({
     setIsDeleted(true);
   };
 
-  if (isDeleted) return <ShowSuccess text="Deleted" animation={greenTick as AnimationObject} />;
+  if (isDeleted) return <ShowSuccess text="Deleted" />;
   return (
     <DialogFrame label="Delete Chat" testID="deleteChatDialog">
       <View style={styles.column}>

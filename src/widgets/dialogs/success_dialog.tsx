@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LottieView, type AnimationObject } from '@/platform/vector_animations';
 import { colors } from '@/constants/colors';
 import { fontFamilies } from '@/constants/theme';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
-import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 import greenTick from '../../../assets/animations/green_tick.json';
 
 const CONTENT_HEIGHT = 250;
-const ANIMATION_SIZE = 200;
+const ANIMATION_BOX = { width: 200, height: 200 };
 const TEXT_BOTTOM_SPACE = 20;
 const TEXT_SIZE = 22;
 // How long the dialog waits for an animation that gives no length of its own.
@@ -28,29 +27,19 @@ export function animationLengthMs(animation: unknown): number {
 
 export type ShowSuccessProps = {
   text: string;
-  animation: AnimationObject;
 };
 
-/** A tick (or other animation) over a line of text; the dialog closes when it has played. */
-export function ShowSuccess({ text, animation }: ShowSuccessProps) {
-  const isReduced = useReduceMotion();
-
+/** A tick over a line of text; the dialog closes when it has played. */
+export function ShowSuccess({ text }: ShowSuccessProps) {
   useEffect(() => {
-    const timer = setTimeout(closeDialog, animationLengthMs(animation));
+    const timer = setTimeout(closeDialog, animationLengthMs(greenTick));
     return () => clearTimeout(timer);
-  }, [animation]);
+  }, []);
 
   return (
     <DialogFrame label={text} testID="successDialog">
       <View style={styles.content}>
-        <LottieView
-          source={animation}
-          autoPlay={!isReduced}
-          progress={isReduced ? 1 : undefined}
-          loop={false}
-          style={styles.animation}
-          webStyle={styles.animation}
-        />
+        <VectorAnimation name="greenTick" stillAt={1} style={ANIMATION_BOX} />
         <Text style={styles.text} accessibilityRole="header">
           {text}
         </Text>
@@ -61,9 +50,7 @@ export function ShowSuccess({ text, animation }: ShowSuccessProps) {
 
 /** Confirms that a tier was saved; the dialog closes itself once its tick has played. */
 export function successDialog(): Promise<void> {
-  return showDialog(() => (
-    <ShowSuccess text={'Subscription\nEdited'} animation={greenTick as AnimationObject} />
-  ));
+  return showDialog(() => <ShowSuccess text={'Subscription\nEdited'} />);
 }
 
 const styles = StyleSheet.create({
@@ -71,10 +58,6 @@ const styles = StyleSheet.create({
     height: CONTENT_HEIGHT,
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  animation: {
-    width: ANIMATION_SIZE,
-    height: ANIMATION_SIZE,
   },
   text: {
     marginBottom: TEXT_BOTTOM_SPACE,

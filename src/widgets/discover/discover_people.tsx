@@ -6,16 +6,24 @@ import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
+import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { useAuth, useDiscover, useStoreTree } from '@/store_tree';
+import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { FollowUser } from '@/widgets/profile/follow_user';
-import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 /**
  * The people the member may want to meet: those who share their interests, those who were
  * in the same room (with a way into its chat), and a search for more.
  */
+/** The person's summary sheet, which comes with its first opening. */
+function showOverview(person: SingleUser): void {
+  void importWithCommonChunk(() => import('@/widgets/messenger/show_messenger_profile_overview'))
+    .then((m) => m.showMessengerProfileOverview(person))
+    .catch(failureShown);
+}
+
 export function DiscoverPeople() {
   const discover = useDiscover();
   const auth = useAuth();
@@ -90,7 +98,7 @@ export function PeopleList({ people }: PeopleListProps) {
       {people.map((person, index) => (
         <View key={person.id ?? `person-${index}`} style={styles.row}>
           <Pressable
-            onPress={() => showMessengerProfileOverview(person)}
+            onPress={() => showOverview(person)}
             accessibilityRole="button"
             accessibilityLabel={person.name ?? 'Person'}
           >

@@ -8,12 +8,8 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
-import {
-  ExploringScreen,
-  LearningScreen,
-  ProfilePicturePage,
-} from '@/widgets/matchmaking/profile_prompt_editors';
 import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
@@ -21,6 +17,20 @@ import achievingBubble from '../../../assets/images/matchmaking/achieving_bubble
 import exploringBubble from '../../../assets/images/matchmaking/exploring-bubble.png';
 import locationBubble from '../../../assets/images/matchmaking/location-bubble.png';
 import professionBubble from '../../../assets/images/matchmaking/profession-bubble.png';
+
+// The editors open from a tap on a card, and come then.
+const editors = () => import('@/widgets/matchmaking/profile_prompt_editors');
+const ExploringScreen = lazyScreen<{ text: string }>(
+  () => editors().then((m) => m.ExploringScreen),
+  { fallback: 'overlay' },
+);
+const LearningScreen = lazyScreen<{ text: string; onDone?: () => void }>(
+  () => editors().then((m) => m.LearningScreen),
+  { fallback: 'overlay' },
+);
+const ProfilePicturePage = lazyScreen<object>(() => editors().then((m) => m.ProfilePicturePage), {
+  fallback: 'overlay',
+});
 
 // The cards that ask for one missing part of the member's profile. The host chooses the
 // card and decides what "Later" does; after an editor has saved, the editor reloads the

@@ -9,11 +9,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import { isMouseDragNeeded } from '@/platform/pointer_drag';
+import { SideDrag } from '@/widgets/gestures/lazy_gesture_views';
 
 const ACTION_WIDTH = 80;
 const ICON_SIZE = 22;
@@ -72,20 +71,18 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const openWidth = actions.length * ACTION_WIDTH;
   const [drag] = useState(() => new MouseDrag(scroller));
-  const mouseDrag = Gesture.Pan()
-    .withTestId('swipeRowDrag')
-    .enabled(isMouseDragNeeded)
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .onStart(() => drag.begin())
-    .onUpdate((event) => drag.move(event.translationX, openWidth))
-    .onEnd((event) => drag.settle(event.translationX, openWidth));
   if (actions.length === 0) {
     return <View testID={testID}>{children}</View>;
   }
   return (
     <View onLayout={onLayout} testID={testID}>
-      <GestureDetector gesture={mouseDrag}>
+      <SideDrag
+        enabled={isMouseDragNeeded}
+        onBegin={() => drag.begin()}
+        onMove={(translationX) => drag.move(translationX, openWidth)}
+        onEnd={(translationX) => drag.settle(translationX, openWidth)}
+        testID="swipeRowDrag"
+      >
         <ScrollView
           ref={scroller}
           horizontal
@@ -112,7 +109,7 @@ export function SwipeRow({ actions, children, testID }: SwipeRowProps) {
             </Pressable>
           ))}
         </ScrollView>
-      </GestureDetector>
+      </SideDrag>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
+import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
 import type { Search } from '@/providers/search';
 import { useAuth, useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
@@ -24,7 +25,6 @@ import { useDrawerControl } from '@/widgets/navigation/drawer_control';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { showProjectSuccess } from '@/widgets/project/project_success';
-import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 
 // Measures of the drawer's layout.
 const TOP_GAP = 45;
@@ -157,7 +157,12 @@ function SidebarContent({ onClose }: SidebarContentProps) {
 
   function createSpace(): void {
     onClose();
-    void showCreateProjectForm(tree.auth.authToken, (space) => showProjectSuccessful(space, tree));
+    // The form comes with its first opening.
+    void importWithCommonChunk(() => import('@/widgets/sidebar/create_project_sheet'))
+      .then((m) =>
+        m.showCreateProjectForm(tree.auth.authToken, (space) => showProjectSuccessful(space, tree)),
+      )
+      .catch(failureShown);
   }
 
   function showFeedbackMessenger(): void {

@@ -8,31 +8,24 @@ import { isSecurePaymentUrl } from '@/utils/tier_checkout';
 import { ownSubscriptionsLink } from '@/utils/tier_share_link';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
-import { LottieView, type AnimationObject } from '@/platform/vector_animations';
 import { failureShown, reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
+import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 
-import confettiAnimation from '../../../assets/animations/confetti.json';
 import confetti from '../../../assets/images/subscriptions/blue-confetti.png';
 import secured from '../../../assets/images/subscriptions/data-securely-stored-stripe.png';
 import stripe from '../../../assets/images/subscriptions/powered-by-stripe-grey.png';
 import invite from '../../../assets/images/subscriptions/subscription-invite.png';
 
-const ANIMATION_SIZE = 100;
+const ANIMATION_BOX = { width: 100, height: 100 };
 
 function Celebration() {
   return (
     <>
       <Image source={confetti} style={styles.confetti} resizeMode="cover" />
-      <LottieView
-        source={confettiAnimation as AnimationObject}
-        autoPlay
-        loop={false}
-        style={styles.animation}
-        webStyle={styles.animation}
-      />
+      <VectorAnimation name="confetti" style={ANIMATION_BOX} />
       <Text style={styles.title} accessibilityRole="header">
         🎉 Boo-yah! 🎉
       </Text>
@@ -129,7 +122,6 @@ export function SubscriptionSucessPaymentMethod() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
   confetti: { position: 'absolute', top: 0, left: 0, width: '100%', height: 220 },
-  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   title: { ...textStyles.displayLarge, textAlign: 'center' },
   text: { ...textStyles.body, textAlign: 'center', paddingHorizontal: spacing.lg },
   list: { ...textStyles.body, alignSelf: 'stretch', paddingHorizontal: spacing.lg },

@@ -82,6 +82,23 @@ async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<vo
 }
 afterEach(() => jest.useRealTimers());
 
+describe('EventScreen attendees', () => {
+  it('draws the first rows of a thousand attendees, three to a row', async () => {
+    const attendees = Array.from(
+      { length: 1000 },
+      (_, n) => new SingleUser({ id: `a${n}`, name: `Attendee ${n}` }),
+    );
+    await renderPage(room({ attendees, attendeeUuids: attendees.map((user) => user.id ?? '') }));
+    await press(screen.getByRole('tab', { name: 'Attendees' }));
+
+    expect(screen.getByText('Attendee 0')).toBeOnTheScreen();
+    expect(screen.getByText('Attendee 2')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('attendeeRow').length).toBeLessThan(50);
+    expect(screen.getAllByTestId('attendeeCell').length).toBeLessThan(150);
+    expect(screen.getAllByTestId('attendeeRow')[0].props.children).toHaveLength(3);
+  });
+});
+
 describe('EventScreen tabs', () => {
   it.each([
     ['says nothing about itself', {}, ['Attendees']],

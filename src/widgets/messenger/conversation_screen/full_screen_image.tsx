@@ -1,15 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { colors } from '@/constants/colors';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { ZoomView } from '@/widgets/gestures/lazy_gesture_views';
 
 // A chat picture over the whole screen. Two fingers zoom it (up to four times) and, once
 // zoomed, one finger moves it; a double tap goes back to its whole size. At its whole size a
@@ -17,70 +11,10 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 
 const TRANSLUCENT_WHITE = colors.glassStrong;
 const CLOSING_DRAG = 80;
-const MAX_ZOOM = 4;
 
 export type FullScreenBackdrop = 'white' | 'translucent';
 
-/** The pinch, pan and double-tap gestures of the picture, and the style they drive. */
-function useZoom() {
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const pinch = Gesture.Pinch()
-    .withTestId('fullScreenImagePinch')
-    .onUpdate((event) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(1, savedScale.value * event.scale));
-    })
-    .onEnd(() => {
-      savedScale.value = scale.value;
-      if (scale.value === 1) {
-        offsetX.value = withTiming(0);
-        offsetY.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    });
-  const pan = Gesture.Pan()
-    .withTestId('fullScreenImagePan')
-    .onUpdate((event) => {
-      if (scale.value === 1) return;
-      offsetX.value = savedX.value + event.translationX;
-      offsetY.value = savedY.value + event.translationY;
-    })
-    .onEnd((event) => {
-      if (scale.value === 1) {
-        if (Math.abs(event.translationY) > CLOSING_DRAG) runOnJS(closeDialog)();
-        return;
-      }
-      savedX.value = offsetX.value;
-      savedY.value = offsetY.value;
-    });
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      scale.value = withTiming(1);
-      offsetX.value = withTiming(0);
-      offsetY.value = withTiming(0);
-      savedScale.value = 1;
-      savedX.value = 0;
-      savedY.value = 0;
-    });
-  const style = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offsetX.value },
-      { translateY: offsetY.value },
-      { scale: scale.value },
-    ],
-  }));
-  return { gesture: Gesture.Simultaneous(pinch, pan, doubleTap), style };
-}
-
 function FullScreenImage({ url, backdrop }: { url: string; backdrop: FullScreenBackdrop }) {
-  const zoom = useZoom();
   return (
     <View
       style={[
@@ -89,16 +23,19 @@ function FullScreenImage({ url, backdrop }: { url: string; backdrop: FullScreenB
       ]}
       testID="fullScreenImage"
     >
-      <GestureDetector gesture={zoom.gesture}>
-        <Animated.View style={[styles.image, zoom.style]} testID="fullScreenImageZoom">
-          <Image
-            source={{ uri: url }}
-            style={styles.fill}
-            resizeMode="contain"
-            accessibilityLabel="Picture"
-          />
-        </Animated.View>
-      </GestureDetector>
+      <ZoomView
+        closingDrag={CLOSING_DRAG}
+        onClose={closeDialog}
+        style={styles.image}
+        testID="fullScreenImageZoom"
+      >
+        <Image
+          source={{ uri: url }}
+          style={styles.fill}
+          resizeMode="contain"
+          accessibilityLabel="Picture"
+        />
+      </ZoomView>
       <Pressable
         onPress={closeDialog}
         style={styles.close}

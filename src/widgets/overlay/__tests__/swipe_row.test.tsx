@@ -26,6 +26,9 @@ describe('SwipeRow', () => {
         <Text>Priya wants to join</Text>
       </SwipeRow>,
     );
+    // The row is drawn with its drag, once the gesture module is in.
+    await screen.findByText('Priya wants to join');
+    getByGestureTestId('swipeRowDrag');
     await act(async () => fireGestureHandler(getByGestureTestId('swipeRowDrag'), drag(-60)));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 80, animated: true });
     await act(async () => fireGestureHandler(getByGestureTestId('swipeRowDrag'), drag(30)));

@@ -339,14 +339,15 @@ describe('Sidebar', () => {
     expect(control.closeDrawer).not.toHaveBeenCalled();
   });
 
-  it('"Create a space" closes the drawer, then opens the form', () => {
+  it('"Create a space" closes the drawer, then opens the form', async () => {
     const { control } = renderSidebar(MAYA, { spaces: [space('s1', 'Zine Library')] });
 
     press('Spaces');
     press('Create a space');
 
     expect(control.closeDrawer).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('createProjectSheet')).toBeOnTheScreen();
+    // The form's code comes with its first opening.
+    expect(await screen.findByTestId('createProjectSheet')).toBeOnTheScreen();
   });
 
   it('"Help & feedback" closes the drawer and raises the feedback composer', () => {
