@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { isAndroid } from '@/platform/device_os';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { readCheckoutTier } from '@/utils/tier_checkout';
@@ -18,6 +19,7 @@ import {
 } from '@/widgets/subscriptions/help_cards';
 import { NeedHelp } from '@/widgets/subscriptions/need_help';
 import { usePaymentReturn } from '@/widgets/subscriptions/payment_return';
+import { PayoutSetupBanner } from '@/widgets/subscriptions/payout_setup_banner';
 import { SubscriptionFirstMoments } from '@/widgets/subscriptions/subscription_first_moments';
 import { showPaymentMethodSetupSuccess } from '@/widgets/subscriptions/subscription_payment_method_setup_success';
 import { writeToPerson } from '@/widgets/subscriptions/write_to_person';
@@ -62,6 +64,15 @@ export function ProfileSubscriptions({
   }, [communityUuid]);
   // The store's list, so a tier bought or changed on another page shows here at once.
   const list = useStore(tree.subscriptionProvider).tiersOf(communityUuid) ?? [];
+  // The owner's reloaded record says whether payouts are set up; until it has (or when it
+  // says nothing), the creator counts as set up and no banner shows.
+  const payouts = useLoad(async () => {
+    if (!isOwner) return true;
+    await tree.auth.getUsersMe();
+    const acceptsPayments = tree.auth.userData?.community_accepts_payments;
+    return typeof acceptsPayments === 'boolean' ? acceptsPayments : true;
+  }, [isOwner]);
+  const isPayoutBannerShown = isOwner && payouts.value === false && isAndroid();
 
   return (
     <LoadView
@@ -77,6 +88,7 @@ export function ProfileSubscriptions({
       testID="profileSubscriptions"
     >
       <View style={styles.column} testID="profileSubscriptionsList">
+        {isPayoutBannerShown && <PayoutSetupBanner />}
         {list.map((tier) => (
           <SubscriptionCard
             key={tier.publicUuid}
