@@ -15,10 +15,11 @@ import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { FadingView, useBarsOnScroll } from '@/widgets/layout/bars_on_scroll';
-import { CollapsingTopBar } from '@/widgets/layout/collapsing_top_bar';
+import { FadingView } from '@/widgets/layout/fading_view';
+import { CollapsingTopBar, PageScroll } from '@/widgets/layout/collapsing_top_bar';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -46,14 +47,9 @@ export function NonCommunityEditProfileScreen() {
     profile: openedWith,
     userData: tree.auth.userData ?? openedWith,
   }));
-  const bars = useBarsOnScroll();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: true,
-      listener: bars.onScroll,
-    }),
-  );
+  const bars = useHideOnScroll();
+  const [pageScroll] = useState(() => new PageScroll());
+  useEffect(() => pageScroll.follow(bars.onScroll));
   const hasOpened = useRef(false);
 
   const refreshProfile = () => {
@@ -103,7 +99,7 @@ export function NonCommunityEditProfileScreen() {
   return (
     <FullHeightSheet label="Edit your profile" testID="nonCommunityEditProfileScreen">
       <Animated.ScrollView
-        onScroll={onScroll}
+        onScroll={pageScroll.onScroll}
         scrollEventThrottle={16}
         testID="nonCommunityEditProfileScroll"
       >
@@ -189,7 +185,7 @@ export function NonCommunityEditProfileScreen() {
         <ProfileAboutEdit profile={profile} userData={userData} />
         <View style={styles.navSpace} />
       </Animated.ScrollView>
-      <CollapsingTopBar scrollY={scrollY} expandedHeight={headerHeight} />
+      <CollapsingTopBar scrollY={pageScroll.y} expandedHeight={headerHeight} />
       <FadingView isHidden={bars.isHidden} style={styles.back}>
         <Pressable
           onPress={() => {

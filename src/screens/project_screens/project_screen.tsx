@@ -22,8 +22,8 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { directChatArguments } from '@/widgets/messenger/direct_chat';
-import { useBarsOnScroll } from '@/widgets/layout/bars_on_scroll';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import {
@@ -88,7 +88,7 @@ export function ProjectScreen() {
   const [hasInvitation, setHasInvitation] = useState(false);
   const [isPayWallShown, setPayWallShown] = useState(false);
   const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
-  const bars = useBarsOnScroll();
+  const bars = useHideOnScroll();
   const [showProjectOverview, setShowProjectOverview] = useState(false);
   const [appliedCount, setAppliedCount] = useState(0);
   const project = record;

@@ -19,8 +19,8 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { HtmlText } from '@/widgets/misc/html_text';
-import { useBarsOnScroll } from '@/widgets/layout/bars_on_scroll';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
@@ -82,7 +82,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   const auth = useAuth();
   const provider = useProjectProvider();
   const insets = useSafeInsets();
-  const bars = useBarsOnScroll();
+  const bars = useHideOnScroll();
   const project = provider.project;
   // Looked up afresh on each build, so an edit in place shows at once.
   const topic = findTopic(project, args);

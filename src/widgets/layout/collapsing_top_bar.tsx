@@ -1,11 +1,36 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 
 export const COLLAPSED_BAR_HEIGHT = 56;
 // Over the last stretch before the header has shrunk to the bar, the bar fades in.
 const FADE_IN_DISTANCE = 24;
+
+type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * A page's scroll offset on the native driver, for a top bar to follow. Its `onScroll` is one
+ * event for the page's life (the native driver keeps the one it was given); each scroll is
+ * also handed to the listener set last with `follow`.
+ */
+export class PageScroll {
+  readonly y = new Animated.Value(0);
+  private listener: ScrollListener = () => undefined;
+  readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.y } } }], {
+    useNativeDriver: true,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => this.listener(event),
+  });
+
+  follow(listener: ScrollListener): void {
+    this.listener = listener;
+  }
+}
 
 export type TopBarMotion = {
   opacity: Animated.AnimatedInterpolation<number>;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
-import { FadingView } from '@/widgets/layout/bars_on_scroll';
+import { FadingView } from '@/widgets/layout/fading_view';
 
 const SIZE = 40;
 const ICON_SIZE = 24;

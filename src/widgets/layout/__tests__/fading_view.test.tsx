@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, ScrollView, Text } from 'react-native';
 
-import { FadingView, isHiddenAfterScroll, useBarsOnScroll } from '@/widgets/layout/bars_on_scroll';
-import { COLLAPSED_BAR_HEIGHT, topBarMotion } from '@/widgets/layout/collapsing_top_bar';
+import { FadingView } from '@/widgets/layout/fading_view';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
+import {
+  COLLAPSED_BAR_HEIGHT,
+  PageScroll,
+  topBarMotion,
+} from '@/widgets/layout/collapsing_top_bar';
 
 function scrollTo(y: number): void {
   fireEvent.scroll(screen.getByTestId('page'), {
@@ -15,7 +20,7 @@ function scrollTo(y: number): void {
 }
 
 function Page() {
-  const bars = useBarsOnScroll();
+  const bars = useHideOnScroll();
   return (
     <>
       <ScrollView testID="page" onScroll={bars.onScroll} />
@@ -27,15 +32,6 @@ function Page() {
 }
 
 describe('bars that hide while the page scrolls down', () => {
-  it.each([
-    [false, 0, 40, true],
-    [true, 40, 10, false],
-    [true, 40, 40, true],
-    [false, 40, 40, false],
-  ])('hidden %p, scrolled from %i to %i: hidden %p', (isHidden, from, to, expected) => {
-    expect(isHiddenAfterScroll(isHidden, from, to)).toBe(expected);
-  });
-
   it('fade out and refuse taps on the way down, and come back at the first scroll up', () => {
     const timing = jest.spyOn(Animated, 'timing');
     render(<Page />);
@@ -84,5 +80,21 @@ describe('the top bar a header collapses into', () => {
     expect(steps[4].shown).toBe(20);
     expect(steps[5].shown).toBe(COLLAPSED_BAR_HEIGHT);
     expect(steps[6].shown).toBe(0);
+  });
+
+  it('hands every scroll of the page to the listener set last', () => {
+    const scroll = new PageScroll();
+    const first = jest.fn();
+    const latest = jest.fn();
+    scroll.follow(first);
+    render(<Animated.ScrollView testID="page" onScroll={scroll.onScroll} />);
+    scroll.follow(latest);
+    act(() => scrollTo(120));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 120 } }),
+      }),
+    );
   });
 });
