@@ -15,6 +15,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, textOf } from '@/transformers/json_reader';
+import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -93,6 +94,9 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   const messageTarget = useRef<View>(null);
 
   useEffect(() => {
+    void new ConversationPrompt()
+      .openConversationsPrompt(tree.auth)
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     const frame = requestAnimationFrame(() => {
       void startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
         {
@@ -103,7 +107,8 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       ]).catch(failureIgnored(IGNORED_BECAUSE.optional));
     });
     return () => cancelAnimationFrame(frame);
-    // Once per preview; the preference keeps it to the first preview ever.
+    // Once per preview; the preferences keep the tour to the first preview ever and the
+    // conversation-starters prompt to its few showings.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
