@@ -94,17 +94,18 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   const messageTarget = useRef<View>(null);
 
   useEffect(() => {
-    void new ConversationPrompt()
-      .openConversationsPrompt(tree.auth)
-      .catch(failureIgnored(IGNORED_BECAUSE.optional));
     const frame = requestAnimationFrame(() => {
-      void startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
+      startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
         {
           target: messageTarget,
           text: 'Interested in speaking to this person?\n\nSend them a message or 👋 Wave to connect.',
           tooltipColor: colors.tourTip,
         },
-      ]).catch(failureIgnored(IGNORED_BECAUSE.optional));
+      ])
+        // The tour's layer lies over every page, so the conversation-starters prompt (a page
+        // of its own) waits until the tour is gone.
+        .then(() => new ConversationPrompt().openConversationsPrompt(tree.auth))
+        .catch(failureIgnored(IGNORED_BECAUSE.optional));
     });
     return () => cancelAnimationFrame(frame);
     // Once per preview; the preferences keep the tour to the first preview ever and the

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { getPreferences } from '@/platform/preferences';
 import { CONVERSATIONS_PROMPT_SEEN_COUNT } from '@/widgets/dashboard/conversation_prompt';
@@ -13,9 +14,11 @@ jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in
 
 setUpMockApi();
 
-async function openPreview(seenCount: number): Promise<void> {
+async function openPreview(seenCount: number, { hasSeenTour = true } = {}): Promise<void> {
   await renderSignedIn('maya@example.com');
-  await (await getPreferences()).setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount);
+  const preferences = await getPreferences();
+  await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount);
+  if (hasSeenTour) await preferences.setBool(PREFERENCE_KEYS.showProfileSpotlight1, true);
   act(() => pushNamed(ROUTES.profile, { userId: JONAH, viewPreview: true }));
   await screen.findByTestId('profilePreviewScreen', {}, { timeout: 10000 });
 }
@@ -29,6 +32,18 @@ describe('the profile preview', () => {
       timeout: 8000,
     });
     expect((await getPreferences()).getInt(CONVERSATIONS_PROMPT_SEEN_COUNT)).toBe(1);
+  });
+
+  it("waits for the first preview's tour to be dismissed, as the tour lies over every page", async () => {
+    await openPreview(0, { hasSeenTour: false });
+    const tip = await screen.findByTestId('spotlightTooltip', {}, { timeout: 5000 });
+    await settle(1500);
+    expect(currentRoute()).not.toBe(PAGES.conversationStartersPrompt);
+
+    fireEvent.press(tip);
+    await waitFor(() => expect(currentRoute()).toBe(PAGES.conversationStartersPrompt), {
+      timeout: 8000,
+    });
   });
 
   it('stays on the preview once the prompt has had its showings', async () => {
