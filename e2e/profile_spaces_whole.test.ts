@@ -25,6 +25,16 @@ async function openEditScreen(page: Page): Promise<void> {
   await page.getByTestId('profileAboutEdit').waitFor({ timeout: 15000 });
 }
 
+/** Maya's own space from its address, past the intro a first visit shows. */
+async function openOwnSpace(page: Page, webUrl: string): Promise<void> {
+  await reachHome(page, webUrl);
+  await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
+  await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
+  const intro = page.getByTestId('projectOverviewPage');
+  if (await isShown(page, intro))
+    await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+}
+
 /** The element's own opacity as the browser draws it. */
 function opacityOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number(getComputedStyle(element).opacity));
@@ -108,12 +118,7 @@ appTest(
 appTest(
   'a space fades its top buttons and the navigation bar while scrolled down',
   async ({ page, webUrl }) => {
-    await reachHome(page, webUrl);
-    await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-    await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-    const intro = page.getByTestId('projectOverviewPage');
-    if (await isShown(page, intro))
-      await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+    await openOwnSpace(page, webUrl);
     const space = page.getByTestId('projectScreen');
     const buttons = space.getByTestId('coverButtonRow');
     const bar = space.getByTestId('floatingNavBar');
@@ -155,12 +160,7 @@ appTest(
 appTest(
   'the tags page shows its globe, and a tag goes by its delete button, by mouse or keyboard',
   async ({ page, webUrl }) => {
-    await reachHome(page, webUrl);
-    await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-    await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
-    const intro = page.getByTestId('projectOverviewPage');
-    if (await isShown(page, intro))
-      await intro.getByRole('button', { name: 'Awesome, I get it' }).click();
+    await openOwnSpace(page, webUrl);
     await page.getByRole('button', { name: 'Add a post' }).click();
     await page.getByTestId('createPostForm').waitFor();
     await page.getByTestId('composerAddTags').click();
