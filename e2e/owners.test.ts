@@ -23,6 +23,12 @@ async function openExplore(page: Page): Promise<void> {
 }
 
 // The first space opened after sign-in shows its intro once.
+/** The page scrolled down to its button hides the navigation bar; a scroll up brings it back. */
+async function bringBackNavBar(page: Page): Promise<void> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -200);
+}
+
 async function passSpaceIntro(page: Page): Promise<void> {
   await page.getByTestId('projectScreen').waitFor({ state: 'attached', timeout: 10000 });
   const intro = page.getByTestId('projectOverviewPage');
@@ -209,6 +215,7 @@ appTest("a member's new post is in its space and on top of the feed", async ({ p
 
   const space = page.getByTestId('projectScreen').filter({ visible: true });
   await space.getByText('Risograph zine swap').first().waitFor();
+  await bringBackNavBar(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
   const home = page.getByTestId('homeScreen');
   await home.waitFor();
@@ -236,6 +243,7 @@ appTest('a deleted post leaves its topic and the feed', async ({ page, webUrl })
   await page.screenshot({ path: 'e2e-results/owners-deleted.png' });
   await topic.getByText('Two-drum overprint test').waitFor({ state: 'detached' });
   // The home feed took the new post on top when it was made; it has left the feed too.
+  await bringBackNavBar(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
   const home = page.getByTestId('homeScreen');
   await home.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).waitFor();
