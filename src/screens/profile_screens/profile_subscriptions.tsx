@@ -6,7 +6,7 @@ import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { isAndroid } from '@/platform/device_os';
-import { useStoreTree } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { readCheckoutTier } from '@/utils/tier_checkout';
 import { SubscriptionCard } from '@/widgets/cards/subscription_card';
@@ -64,15 +64,12 @@ export function ProfileSubscriptions({
   }, [communityUuid]);
   // The store's list, so a tier bought or changed on another page shows here at once.
   const list = useStore(tree.subscriptionProvider).tiersOf(communityUuid) ?? [];
-  // The owner's reloaded record says whether payouts are set up; until it has (or when it
-  // says nothing), the creator counts as set up and no banner shows.
-  const payouts = useLoad(async () => {
-    if (!isOwner) return true;
-    await tree.auth.getUsersMe();
-    const acceptsPayments = tree.auth.userData?.community_accepts_payments;
-    return typeof acceptsPayments === 'boolean' ? acceptsPayments : true;
-  }, [isOwner]);
-  const isPayoutBannerShown = isOwner && payouts.value === false && isAndroid();
+  // Whether payouts are set up, from the current-user record as the session holds it (the
+  // start and the payout set-up's return reload it). Reloading it here would make the
+  // session's stores anew, and with them this profile and tab, again and again. A record
+  // that says nothing counts as set up: no band.
+  const acceptsPayments = useAuth().userData?.community_accepts_payments;
+  const isPayoutBannerShown = isOwner && acceptsPayments === false && isAndroid();
 
   return (
     <LoadView

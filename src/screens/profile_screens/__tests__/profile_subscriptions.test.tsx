@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { launchUrl } from '@/platform/url_launcher';
+import { SubscriptionProvider } from '@/providers/subscription_provider';
 import { ProfileSubscriptions } from '@/screens/profile_screens/profile_subscriptions';
 import { StoreTree } from '@/store_tree';
 
@@ -30,18 +31,17 @@ afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOs, confi
 async function renderTab({ os, isOwner, accepts, tiers }: Case) {
   runOn(os);
   const tree = new StoreTree();
-  jest.spyOn(tree.subscriptionProvider, 'getCommunitySubscriptions').mockResolvedValue(true);
-  jest.spyOn(tree.subscriptionProvider, 'tiersOf').mockReturnValue(tiers);
-  const usersMe = jest.spyOn(tree.auth, 'getUsersMe').mockImplementation(async () => {
-    tree.auth.userData = { public_uuid: 'creator-1', community_accepts_payments: accepts } as never;
-  });
-  const payout = jest.spyOn(tree.subscriptionProvider, 'subscriptionPayment');
+  // On the class, so the stores a new session makes answer alike.
+  jest.spyOn(SubscriptionProvider.prototype, 'getCommunitySubscriptions').mockResolvedValue(true);
+  jest.spyOn(SubscriptionProvider.prototype, 'tiersOf').mockReturnValue(tiers);
+  tree.auth.userData = { public_uuid: 'creator-1', community_accepts_payments: accepts } as never;
+  const payout = jest.spyOn(SubscriptionProvider.prototype, 'subscriptionPayment');
   payout.mockResolvedValue(SETUP_PAGE);
   const community = new SingleUser({ id: 'creator-1', name: 'Print Studio', isCommunity: true });
   renderShell(() => <ProfileSubscriptions community={community} isOwner={isOwner} />, { tree });
   await waitFor(() => expect(screen.queryByTestId('profileSubscriptionsLoading')).toBeNull());
   await act(async () => undefined);
-  return { usersMe, payout };
+  return { tree, payout };
 }
 
 const banner = () => screen.queryByRole('button', { name: 'Set up payment method' });
@@ -79,14 +79,20 @@ describe('ProfileSubscriptions payout banner', () => {
     expect(banner() !== null).toBe(isShown);
   });
 
-  it("reloads only the owner's record to decide", async () => {
-    const visitor = await renderTab({
+  it('goes once the record, reloaded elsewhere, says payouts are set up', async () => {
+    const { tree } = await renderTab({
       os: 'android',
-      isOwner: false,
+      isOwner: true,
       accepts: false,
       tiers: [TIER],
     });
-    expect(visitor.usersMe).not.toHaveBeenCalled();
+    expect(banner()).not.toBeNull();
+    act(() => {
+      tree.auth.userData = { public_uuid: 'creator-1', community_accepts_payments: true } as never;
+      tree.auth.notifyListeners();
+    });
+    expect(banner()).toBeNull();
+    expect(screen.getByText('Print Club')).toBeTruthy();
   });
 
   it('opens the set-up page the store answers, and nothing for an empty or unsafe answer', async () => {
