@@ -22,6 +22,12 @@ async function openExplore(page: Page): Promise<void> {
   await page.getByTestId(`matchCard-${PRIYA}`).waitFor();
 }
 
+/** The page scrolled down to its button hides the navigation bar; a scroll up brings it back. */
+async function bringBackNavBar(page: Page): Promise<void> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -200);
+}
+
 /** Fills the open composer with a tagged post, sends it and closes the success sheet. */
 async function writePost(page: Page, title: string, description: string): Promise<void> {
   const form = page.getByTestId('createPostForm');
@@ -199,6 +205,7 @@ appTest("a member's new post is in its space and on top of the feed", async ({ p
 
   const space = page.getByTestId('projectScreen').filter({ visible: true });
   await space.getByText('Risograph zine swap').first().waitFor();
+  await bringBackNavBar(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
   const home = page.getByTestId('homeScreen');
   await home.waitFor();
@@ -225,6 +232,7 @@ appTest('a deleted post leaves its topic and the feed', async ({ page, webUrl })
   await page.screenshot({ path: 'e2e-results/owners-deleted.png' });
   await topic.getByText('Two-drum overprint test').waitFor({ state: 'detached' });
   // The home feed took the new post on top when it was made; it has left the feed too.
+  await bringBackNavBar(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
   const home = page.getByTestId('homeScreen');
   await home.getByTestId(`postCard-${FEED_POST_UUIDS.riso}`).waitFor();

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   roundedWhiteBlueFlatButtonStyle,
@@ -24,8 +15,11 @@ import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { FadingView } from '@/widgets/layout/fading_view';
+import { CollapsingTopBar, PageScroll } from '@/widgets/layout/collapsing_top_bar';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -38,7 +32,6 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 const COVER_HEIGHT = 159;
 const OVERLAP = 60;
-const FADE_MS = 500;
 
 type Records = { profile: JsonObject; userData: JsonObject };
 
@@ -54,9 +47,9 @@ export function NonCommunityEditProfileScreen() {
     profile: openedWith,
     userData: tree.auth.userData ?? openedWith,
   }));
-  const [isNavHidden, setIsNavHidden] = useState(false);
-  const [backOpacity] = useState(() => new Animated.Value(1));
-  const lastOffset = useRef(0);
+  const bars = useHideOnScroll();
+  const [pageScroll] = useState(() => new PageScroll());
+  useEffect(() => pageScroll.follow(bars.onScroll));
   const hasOpened = useRef(false);
 
   const refreshProfile = () => {
@@ -87,28 +80,12 @@ export function NonCommunityEditProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    Animated.timing(backOpacity, {
-      toValue: isNavHidden ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [backOpacity, isNavHidden]);
-
   const launchEditName = () =>
     void openEditorSheet(() => <EditProfileName focusField="name" />, {
       testID: 'editProfileNameSheet',
     }).then(reloadAndRefresh);
 
   const uploadPhoto = (kind: PhotoKind) => choosePhoto(tree, kind, () => void reloadAndRefresh());
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const isTowardsEnd = offset > lastOffset.current;
-    lastOffset.current = offset;
-    if (isTowardsEnd && !isNavHidden) setIsNavHidden(true);
-    if (!isTowardsEnd && isNavHidden) setIsNavHidden(false);
-  };
 
   const { profile, userData } = records;
   const details = isJsonObject(profile.profile) ? profile.profile : undefined;
@@ -117,11 +94,16 @@ export function NonCommunityEditProfileScreen() {
   const city = textOf(details?.['city']);
   const country = textOf(details?.['country']);
   const profession = details?.profession;
+  const headerHeight = editHeaderHeight(profile);
 
   return (
     <FullHeightSheet label="Edit your profile" testID="nonCommunityEditProfileScreen">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={32}>
-        <View style={{ minHeight: editHeaderHeight(profile) }}>
+      <Animated.ScrollView
+        onScroll={pageScroll.onScroll}
+        scrollEventThrottle={16}
+        testID="nonCommunityEditProfileScroll"
+      >
+        <View style={{ minHeight: headerHeight }}>
           <View style={styles.cover}>
             <Image
               source={{ uri: textOf(profile?.['coverImage']) }}
@@ -202,8 +184,9 @@ export function NonCommunityEditProfileScreen() {
         </View>
         <ProfileAboutEdit profile={profile} userData={userData} />
         <View style={styles.navSpace} />
-      </ScrollView>
-      <Animated.View style={[styles.back, { opacity: backOpacity }]}>
+      </Animated.ScrollView>
+      <CollapsingTopBar scrollY={pageScroll.y} expandedHeight={headerHeight} />
+      <FadingView isHidden={bars.isHidden} style={styles.back}>
         <Pressable
           onPress={() => {
             if (canPop()) pop();
@@ -215,8 +198,8 @@ export function NonCommunityEditProfileScreen() {
         >
           <MaterialIcons name="arrow-back" size={22} color={colors.white} />
         </Pressable>
-      </Animated.View>
-      <FloatingNavBar isHidden={isNavHidden} />
+      </FadingView>
+      <FloatingNavBar isHidden={bars.isHidden} />
     </FullHeightSheet>
   );
 }

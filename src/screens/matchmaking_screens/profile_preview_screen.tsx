@@ -15,6 +15,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { useStoreTree, useUser } from '@/store_tree';
 import { chatUserOfDetails } from '@/transformers/profile_details_reader';
+import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -66,16 +67,21 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
+      startTourOnce(tour, PREFERENCE_KEYS.showProfileSpotlight1, [
         {
           target: messageTarget,
           text: 'Interested in speaking to this person?\n\nSend them a message or 👋 Wave to connect.',
           tooltipColor: colors.tourTip,
         },
-      ]).catch(failureIgnored(IGNORED_BECAUSE.optional));
+      ])
+        // The tour's layer lies over every page, so the conversation-starters prompt (a page
+        // of its own) waits until the tour is gone.
+        .then(() => new ConversationPrompt().openConversationsPrompt(tree.auth))
+        .catch(failureIgnored(IGNORED_BECAUSE.optional));
     });
     return () => cancelAnimationFrame(frame);
-    // Once per preview; the preference keeps it to the first preview ever.
+    // Once per preview; the preferences keep the tour to the first preview ever and the
+    // conversation-starters prompt to its few showings.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -5,7 +5,8 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
-import { useStoreTree } from '@/store_tree';
+import { isAndroid } from '@/platform/device_os';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { readCheckoutTier } from '@/utils/tier_checkout';
 import { SubscriptionCard } from '@/widgets/cards/subscription_card';
@@ -18,6 +19,7 @@ import {
 } from '@/widgets/subscriptions/help_cards';
 import { NeedHelp } from '@/widgets/subscriptions/need_help';
 import { usePaymentReturn } from '@/widgets/subscriptions/payment_return';
+import { PayoutSetupBanner } from '@/widgets/subscriptions/payout_setup_banner';
 import { SubscriptionFirstMoments } from '@/widgets/subscriptions/subscription_first_moments';
 import { showPaymentMethodSetupSuccess } from '@/widgets/subscriptions/subscription_payment_method_setup_success';
 import { writeToPerson } from '@/widgets/subscriptions/write_to_person';
@@ -63,6 +65,12 @@ export function ProfileSubscriptions({
   }, [communityUuid]);
   // The store's list, so a tier bought or changed on another page shows here at once.
   const list = useStore(tree.subscriptionProvider).tiersOf(communityUuid) ?? [];
+  // Whether payouts are set up, from the current-user record as the session holds it (the
+  // start and the payout set-up's return reload it). Reloading it here would make the
+  // session's stores anew, and with them this profile and tab, again and again. A record
+  // that says nothing counts as set up: no band.
+  const acceptsPayments = useAuth().userData?.community_accepts_payments;
+  const isPayoutBannerShown = isOwner && acceptsPayments === false && isAndroid();
 
   return (
     <LoadView
@@ -78,6 +86,7 @@ export function ProfileSubscriptions({
       testID="profileSubscriptions"
     >
       <View style={styles.column} testID="profileSubscriptionsList">
+        {isPayoutBannerShown && <PayoutSetupBanner />}
         {list.map((tier) => (
           <SubscriptionCard
             key={tier.publicUuid}

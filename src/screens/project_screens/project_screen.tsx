@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
@@ -31,6 +23,7 @@ import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { directChatArguments } from '@/widgets/messenger/direct_chat';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import {
@@ -58,8 +51,6 @@ import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall, SpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 
 import { ProjectCover, ProjectHeader } from './project_header';
-
-const FADE_MS = 500;
 
 /** The load's space, or a failure when the store holds another one after it. */
 function loadedSpace(project: Project | null, id: string): Project {
@@ -97,11 +88,9 @@ export function ProjectScreen() {
   const [hasInvitation, setHasInvitation] = useState(false);
   const [isPayWallShown, setPayWallShown] = useState(false);
   const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
-  const [isScrollingDown, setScrollingDown] = useState(false);
+  const bars = useHideOnScroll();
   const [showProjectOverview, setShowProjectOverview] = useState(false);
   const [appliedCount, setAppliedCount] = useState(0);
-  const lastOffset = useRef(0);
-  const [fade] = useState(() => new Animated.Value(1));
   const project = record;
 
   const applyProject = (space: Project) => {
@@ -154,21 +143,6 @@ export function ProjectScreen() {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: isScrollingDown ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, isScrollingDown]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const isDown = offset > lastOffset.current;
-    lastOffset.current = offset;
-    if (isDown !== isScrollingDown) setScrollingDown(isDown);
-  };
 
   function openJoinForm(space: Project) {
     void showJoinProjectForm(auth.authToken, space, () => showRequestSuccessfull());
@@ -326,7 +300,7 @@ export function ProjectScreen() {
     <View style={styles.screen} testID="projectScreen">
       <LoadView status={load.status} onRetry={load.retry} testID="projectScreen">
         {project !== null && (
-          <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page}>
+          <ScrollView onScroll={bars.onScroll} scrollEventThrottle={16} style={styles.page}>
             <ProjectCover
               project={project}
               hasInvitation={hasInvitation}
@@ -402,7 +376,7 @@ export function ProjectScreen() {
           </ScrollView>
         )}
       </LoadView>
-      <CoverButtonRow top={insets.top} opacity={fade}>
+      <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
         <CoverButton icon="chevron-left" label="Back" onPress={() => canPop() && pop()} />
         {project !== null && (
           <CoverButton
@@ -412,7 +386,7 @@ export function ProjectScreen() {
           />
         )}
       </CoverButtonRow>
-      <FloatingNavBar isHidden={isScrollingDown} />
+      <FloatingNavBar isHidden={bars.isHidden} />
       {showProjectOverview && (
         <ProjectOverviewPage
           height={height}

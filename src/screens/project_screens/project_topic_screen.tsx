@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -29,6 +20,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
@@ -44,7 +36,6 @@ import {
 } from '@/widgets/project/topic_sheets';
 
 const COVER_HEIGHT = 250;
-const FADE_MS = 500;
 export const TOPIC_DELETE_REFUSED = 'The topic could not be deleted. Please try again.';
 
 /** The topic the arguments name: by its id or label, else at its index. */
@@ -91,9 +82,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   const auth = useAuth();
   const provider = useProjectProvider();
   const insets = useSafeInsets();
-  const [hideBars, setHideBars] = useState(false);
-  const lastOffset = useRef(0);
-  const [fade] = useState(() => new Animated.Value(1));
+  const bars = useHideOnScroll();
   const project = provider.project;
   // Looked up afresh on each build, so an edit in place shows at once.
   const topic = findTopic(project, args);
@@ -101,21 +90,6 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   // Opened from its address, the page works the viewer's role out from the space.
   const role =
     args.role ?? viewerRole(project?.collaborators ?? [], auth.currentUser?.uuid, NON_MEMBER);
-
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: hideBars ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, hideBars]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const isDown = offset > lastOffset.current;
-    lastOffset.current = offset;
-    if (isDown !== hideBars) setHideBars(isDown);
-  };
 
   const deleteTopic = async (target: Topic) => {
     const id = project?.id ?? '';
@@ -177,7 +151,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   const hasPosts = topic.posts.length > 0;
   return (
     <View style={styles.screen} testID="projectTopicScreen">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView onScroll={bars.onScroll} scrollEventThrottle={16}>
         {(topic.image ?? '') !== '' ? (
           <Image
             source={{ uri: topic.image }}
@@ -237,7 +211,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
           )}
         </View>
       </ScrollView>
-      <CoverButtonRow top={insets.top} opacity={fade}>
+      <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
         <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
         {role === ADMIN && (
           <CoverButton
@@ -247,14 +221,14 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
           />
         )}
       </CoverButtonRow>
-      <FloatingNavBar isHidden={hideBars} />
+      <FloatingNavBar isHidden={bars.isHidden} />
     </View>
   );
 }
 
 function BackButton({ top }: { top: number }) {
   return (
-    <CoverButtonRow top={top} opacity={1}>
+    <CoverButtonRow top={top} isHidden={false}>
       <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
     </CoverButtonRow>
   );

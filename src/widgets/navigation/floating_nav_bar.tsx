@@ -22,6 +22,7 @@ import { useIsShown } from '@/widgets/hooks/use_is_shown';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { useFadeOut } from '@/widgets/layout/fading_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
 import { popUntilFirst, popUntilFirstThenPush, pushNamed } from '@/widgets/navigation/navigator';
@@ -65,7 +66,6 @@ export const GLOW_COLOR = colors.turquoise;
 export const BAR_HEIGHT_WITH_INSET = 80;
 export const BAR_HEIGHT = 64;
 const BAR_SIDE_PADDING = 15;
-const FADE_MS = 500;
 const CREATE_TIP = '🌏 Use posts to share,\ndiscuss and ask questions\nwith the network.';
 
 export type FloatingNavBarProps = {
@@ -293,26 +293,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
 type FadingBarProps = { isHidden: boolean; height: number; children: ReactNode };
 
 function FadingBar({ isHidden, height, children }: FadingBarProps) {
-  const isReduced = useReduceMotion();
-  const [opacity] = useState(() => new Animated.Value(isHidden ? 0 : 1));
-  const shownTarget = useRef(isHidden ? 0 : 1);
-
-  useEffect(() => {
-    const target = isHidden ? 0 : 1;
-    if (shownTarget.current === target) return;
-    shownTarget.current = target;
-    if (isReduced) {
-      opacity.setValue(target);
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: target,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [isHidden, isReduced, opacity]);
+  const opacity = useFadeOut(isHidden);
 
   return (
     <Animated.View

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
+import { FadingView } from '@/widgets/layout/fading_view';
 
 const SIZE = 40;
 const ICON_SIZE = 24;
@@ -31,17 +32,21 @@ export function CoverButton({ icon, label, onPress }: CoverButtonProps) {
 export type CoverButtonRowProps = {
   /** The safe area's top inset. */
   top: number;
-  /** Fades the row out while the page scrolls down. */
-  opacity: Animated.Value | number;
+  /** The row fades out, and takes no taps, while the page scrolls down. */
+  isHidden: boolean;
   children: ReactNode;
 };
 
 /** The row at the two ends of the top of a page with a cover. */
-export function CoverButtonRow({ top, opacity, children }: CoverButtonRowProps) {
+export function CoverButtonRow({ top, isHidden, children }: CoverButtonRowProps) {
   return (
-    <Animated.View style={[styles.row, { top: top + spacing.sm, opacity }]}>
+    <FadingView
+      isHidden={isHidden}
+      style={[styles.row, { top: top + spacing.sm }]}
+      testID="coverButtonRow"
+    >
       {children}
-    </Animated.View>
+    </FadingView>
   );
 }
 

@@ -13,7 +13,7 @@ import { ProjectCard } from '@/widgets/cards/project_card';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
-import { PostCard } from '@/widgets/post_card/post_card';
+import { PostGrid } from '@/widgets/post/post_grid';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
@@ -181,9 +181,10 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
         ))}
       </ScrollView>
       <View testID="sharedResources">
-        {resources.communityResources.map((item, index) => (
-          <PostCard key={item.id ?? index} post={item} source="resource" isResource isShareable />
-        ))}
+        {/* The grid takes the list once; a reloaded list is a new grid. */}
+        {resources.communityResources.length > 0 && (
+          <PostGrid key={resources.version} source="profile" isResource />
+        )}
       </View>
       {unfinished}
     </View>

@@ -7,6 +7,7 @@ import { borderWidths, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
+import { matchingProfessions } from '@/utils/matching_professions';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 
@@ -15,14 +16,7 @@ import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 const LOCATION_DELAY_MS = 500;
 const SHORTEST_CITY = 5;
-const MOST_PROFESSIONS = 5;
-
-/** The professions holding the typed text, ignoring case, at most five. */
-export function matchingProfessions(all: readonly string[], text: string): string[] {
-  const wanted = text.trim().toLowerCase();
-  if (wanted === '') return [];
-  return all.filter((name) => name.toLowerCase().includes(wanted)).slice(0, MOST_PROFESSIONS);
-}
+export { matchingProfessions };
 
 /** The member's own coordinates from the record's profile, when it holds both. */
 export function ownCoordinates(

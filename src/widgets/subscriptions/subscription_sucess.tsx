@@ -4,13 +4,13 @@ import { config } from '@/config';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
-import { isSecurePaymentUrl } from '@/utils/tier_checkout';
 import { ownSubscriptionsLink } from '@/utils/tier_share_link';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown, reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
+import { openPayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 
@@ -73,11 +73,6 @@ export function SubscriptionSucess() {
 /** The tier is live, but the creator cannot take payments yet: a payout method is asked for. */
 export function SubscriptionSucessPaymentMethod() {
   const tree = useStoreTree();
-  const addPaymentMethod = async () => {
-    const url = await tree.subscriptionProvider.subscriptionPayment().catch(() => '');
-    // Only a secure page is opened as the payout set-up.
-    if (url !== '' && isSecurePaymentUrl(url)) await launchUrl(url).catch(failureShown);
-  };
   return (
     <View style={styles.column} testID="subscriptionSucessPaymentMethod">
       <Celebration />
@@ -106,7 +101,7 @@ export function SubscriptionSucessPaymentMethod() {
       <AppButton
         label="Add payment method"
         buttonStyle={flatButtonStyle}
-        onPress={() => void addPaymentMethod()}
+        onPress={() => void openPayoutSetup(tree.subscriptionProvider)}
       />
       <Image
         source={stripe}

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Image,
   PanResponder,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,15 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
-import { fontSizes, opacities, radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, HITSLOP_10, opacities, radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { countOf } from '@/utils/popular_tags';
 
 import { MAX_POST_TAGS, type CreatePostFormState } from './composer_state';
 import { TagChips } from './create_post_data';
 import { TagSearchBox, useTagSearch } from './tag_search';
+
+import tagGlobe from '../../../../assets/images/tag-globe.jpg';
 
 // Where the five bubbles float, as top and left offsets in the page.
 const TAG_POSITIONS: readonly { top: number; left: number }[] = [
@@ -32,6 +35,7 @@ const BUBBLE_SIZE = 100;
 const TARGET_SIZE = 100;
 const PAGE_CUT = 150;
 const GLOBE_SIZE = 220;
+const DELETE_BUTTON_SIZE = 24;
 
 type Frame = { x: number; y: number; width: number; height: number };
 
@@ -40,7 +44,10 @@ export function userReachOf(tags: readonly Tag[]): number {
   return tags.reduce((sum, tag) => sum + countOf(tag, 'interests'), 0);
 }
 
-/** The tags page of a post: search, up to five bubbles, drag one onto "Delete tag" to drop it. */
+/**
+ * The tags page of a post: search, up to five bubbles, drag one onto "Delete tag" (or press its
+ * delete button) to drop it.
+ */
 export function CreatePostTags({ state }: { state: CreatePostFormState }) {
   const search = useTagSearch(state);
   const { height } = useWindowDimensions();
@@ -110,7 +117,13 @@ export function CreatePostTags({ state }: { state: CreatePostFormState }) {
           )}
         </View>
         <View style={styles.globe} pointerEvents="none">
-          <MaterialCommunityIcons name="earth" size={GLOBE_SIZE} color={colors.lightPrimary} />
+          <Image
+            source={tagGlobe}
+            style={styles.globePicture}
+            resizeMode="contain"
+            accessible={false}
+            testID="tagGlobe"
+          />
         </View>
         {tags.slice(0, TAG_POSITIONS.length).map((tag, index) => (
           <PostTag
@@ -120,6 +133,7 @@ export function CreatePostTags({ state }: { state: CreatePostFormState }) {
             onDragStart={startDrag}
             onDragMove={(x, y) => setOverTarget(isInTarget(x, y))}
             onDrop={(x, y) => drop(tag, x, y)}
+            onDelete={() => state.removeTags(tag)}
           />
         ))}
         <View style={styles.top}>
@@ -169,10 +183,12 @@ type PostTagProps = {
   onDragStart(): void;
   onDragMove(x: number, y: number): void;
   onDrop(x: number, y: number): void;
+  /** The bubble's own delete button: the way without a drag (keyboard, screen reader). */
+  onDelete(): void;
 };
 
-/** One chosen tag as a bubble that can be dragged. */
-function PostTag({ tag, position, onDragStart, onDragMove, onDrop }: PostTagProps) {
+/** One chosen tag as a bubble that can be dragged, with a small button that deletes it. */
+function PostTag({ tag, position, onDragStart, onDragMove, onDrop, onDelete }: PostTagProps) {
   const [offset] = useState(() => new Animated.ValueXY());
   const [isDragged, setDragged] = useState(false);
   // The responder is made once, so a drag survives the page's redraws; it calls the
@@ -221,6 +237,16 @@ function PostTag({ tag, position, onDragStart, onDragMove, onDrop }: PostTagProp
       <Text style={[styles.bubbleText, styles.bubbleName]} numberOfLines={2}>
         {tag.tag ?? ''}
       </Text>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete tag ${tag.tag ?? ''}`}
+        hitSlop={HITSLOP_10}
+        style={styles.deleteButton}
+        testID="postTagDelete"
+      >
+        <MaterialIcons name="close" size={fontSizes.body} color={colors.secondary} />
+      </Pressable>
     </Animated.View>
   );
 }
@@ -229,6 +255,7 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: spacing.lg },
   top: { gap: spacing.sm, zIndex: 2 },
   globe: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  globePicture: { width: GLOBE_SIZE, height: GLOBE_SIZE },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: spacing.lg, alignItems: 'center' },
   reach: { alignItems: 'center', paddingHorizontal: spacing.xl, gap: spacing.xs },
   reachText: { textAlign: 'center' },
@@ -254,4 +281,16 @@ const styles = StyleSheet.create({
   bubbleCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   bubbleText: { ...textStyles.caption, color: colors.white },
   bubbleName: { fontWeight: 'bold', textAlign: 'center' },
+  deleteButton: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
+    width: DELETE_BUTTON_SIZE,
+    height: DELETE_BUTTON_SIZE,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    boxShadow: `0px 1px 3px ${colors.shadowStrong}`,
+  },
 });

@@ -6,6 +6,7 @@ import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { matchingProfessions } from '@/utils/matching_professions';
 import {
   basicProfileSet,
   locationTextOf,
@@ -14,7 +15,7 @@ import {
 
 import { editableProfile, editableRecord, textOf } from './current_record';
 import { EditorHeader, useEditorSave } from './editor_frame';
-import { PlaceSuggestions } from './place_suggestions';
+import { PlaceSuggestions, SuggestionBox } from './place_suggestions';
 import { ProfileTextField } from './profile_text_field';
 
 export type NameEditorField = 'name' | 'strapline' | 'location' | 'profession';
@@ -41,7 +42,8 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
   const [places, setPlaces] = useState<readonly Place[]>([]);
   const [locationQuery, setLocationQuery] = useState('');
   const [isShowingPlaces, setIsShowingPlaces] = useState(false);
-  const professions = useRef<readonly string[]>([]);
+  const [professions, setProfessions] = useState<readonly string[]>([]);
+  const [professionQuery, setProfessionQuery] = useState('');
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const isMounted = useRef(true);
   const save = useEditorSave(tree.analytics);
@@ -74,14 +76,25 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
   };
 
   const getProfessions = (query: string) => {
-    if (query === '' || professions.current.length > 0) return;
+    setProfessionQuery(query);
+    if (query === '' || professions.length > 0) return;
     tree.profile
       .getProfessions(tree.auth.authToken)
       .then((answer) => {
-        professions.current = answer ?? [];
+        if (isMounted.current) setProfessions(answer ?? []);
       })
       .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
+
+  const chooseProfession = (suggested: string) => {
+    debouncer.cancel();
+    setProfession(suggested);
+    setProfessionQuery('');
+  };
+  // The platform's names holding what was typed; none once the field holds one of them.
+  const professionSuggestions = matchingProfessions(professions, professionQuery).filter(
+    (suggested) => suggested !== profession,
+  );
 
   const useSuggestedLocation = (place: Place) => {
     setLocation(typeof place.name === 'string' ? place.name : '');
@@ -158,6 +171,14 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
         autoFocus={focused === 'profession'}
         testID="editProfileNameProfession"
       />
+      {professionSuggestions.length > 0 && (
+        <SuggestionBox
+          items={professionSuggestions}
+          nameOf={(suggested) => suggested}
+          onChoose={chooseProfession}
+          testID="professionSuggestion"
+        />
+      )}
     </ScrollView>
   );
 }

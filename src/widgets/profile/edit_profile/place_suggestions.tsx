@@ -32,17 +32,32 @@ export function PlaceSuggestions({ isShown, places, query, onChoose }: PlaceSugg
     );
   }
   return (
+    <SuggestionBox items={places} nameOf={placeName} onChoose={onChoose} testID="placeSuggestion" />
+  );
+}
+
+export type SuggestionBoxProps<T> = {
+  items: readonly T[];
+  nameOf: (item: T) => string;
+  onChoose: (item: T) => void;
+  /** The id of each row. */
+  testID: string;
+};
+
+/** A short scrolling box under a field, one row per suggestion; a tap chooses it. */
+export function SuggestionBox<T>({ items, nameOf, onChoose, testID }: SuggestionBoxProps<T>) {
+  return (
     <View style={styles.box}>
       <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-        {places.map((place, index) => (
+        {items.map((item, index) => (
           <Pressable
-            key={`${placeName(place)}-${index}`}
-            onPress={() => onChoose(place)}
+            key={`${nameOf(item)}-${index}`}
+            onPress={() => onChoose(item)}
             accessibilityRole="button"
-            accessibilityLabel={placeName(place)}
-            testID="placeSuggestion"
+            accessibilityLabel={nameOf(item)}
+            testID={testID}
           >
-            <Text style={styles.row}>{placeName(place)}</Text>
+            <Text style={styles.row}>{nameOf(item)}</Text>
           </Pressable>
         ))}
       </ScrollView>

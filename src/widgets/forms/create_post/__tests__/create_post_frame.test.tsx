@@ -105,4 +105,20 @@ describe('the tags page', () => {
     expect(screen.getAllByText('120')).toHaveLength(2);
     jest.useRealTimers();
   });
+
+  it('deletes a bubble with its own delete button, without a drag, and shows the globe', async () => {
+    jest.useFakeTimers();
+    renderComposer({ location: 'project' }, { isInSpace: true });
+    fireEvent.press(await screen.findByTestId('composerAddTags'));
+    expect(screen.getByTestId('tagGlobe')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('tagSearch'), 'zine');
+    await act(async () => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Zines' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete tag Zines' }));
+    expect(screen.queryByLabelText('Zines, 120 interested')).toBeNull();
+    expect(screen.getByText('Add Tags 0/5')).toBeOnTheScreen();
+    expect(screen.getByText('Add a maximum of 5 tags.')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
 });

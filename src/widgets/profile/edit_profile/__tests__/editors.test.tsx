@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { StoreTreeProvider } from '@/store_tree';
 import { EditProfileIntents } from '@/widgets/profile/edit_profile/edit_profile_intents';
+import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
 import { EditProfilePersonas } from '@/widgets/profile/edit_profile/edit_profile_personas';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 import {
@@ -68,6 +69,56 @@ describe('the intents editor', () => {
     const { intents } = sentBody('POST', '/users/me/intents') as { intents: string[] };
     expect(intents).toHaveLength(2);
     expect(intents[1]).not.toBe(intents[0]);
+  });
+});
+
+describe('the name editor', () => {
+  function openOnProfession(): void {
+    act(() => {
+      void openEditorSheet(() => <EditProfileName focusField="profession" />, {
+        testID: 'editorSheet',
+      });
+    });
+  }
+
+  const suggestions = () =>
+    screen.queryAllByTestId('professionSuggestion').map((row) => row.props.accessibilityLabel);
+
+  it("offers the platform's professions holding the typed text and saves the one tapped", async () => {
+    await renderSignedIn('maya@example.com');
+    openOnProfession();
+    fireEvent.changeText(await screen.findByTestId('editProfileNameProfession'), 'design');
+    await waitFor(
+      () => expect(suggestions()).toEqual(['Designer', 'Graphic Designer', 'Product Designer']),
+      {
+        timeout: 3000,
+      },
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Graphic Designer' }));
+    expect(screen.getByTestId('editProfileNameProfession').props.value).toBe('Graphic Designer');
+    expect(suggestions()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('editProfileNameSave'));
+    await waitFor(() => expect(screen.queryByTestId('editorSheet')).toBeNull());
+    expect(sentBody('PATCH', '/users/me')).toMatchObject({ profession: 'Graphic Designer' });
+    // The list is loaded once and filtered here, however often the member types.
+    expect(mock.api.requestsTo('GET', '/users/professions')).toHaveLength(1);
+  });
+
+  it('keeps the typed text when the list fails, and asks again at the next change', async () => {
+    mock.api.addFault({ path: '/users/professions', status: 500, json: {}, times: 1 });
+    await renderSignedIn('maya@example.com');
+    openOnProfession();
+    const field = await screen.findByTestId('editProfileNameProfession');
+    fireEvent.changeText(field, 'Anim');
+    await waitFor(() => expect(mock.api.requestsTo('GET', '/users/professions')).toHaveLength(1));
+    await settle();
+    expect(suggestions()).toEqual([]);
+    expect(field.props.value).toBe('Anim');
+
+    fireEvent.changeText(field, 'Anima');
+    await waitFor(() => expect(suggestions()).toEqual(['Animator']), { timeout: 3000 });
   });
 });
 

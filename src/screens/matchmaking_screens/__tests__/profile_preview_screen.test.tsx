@@ -1,0 +1,55 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { PAGES, ROUTES } from '@/constants/routes';
+import { getPreferences } from '@/platform/preferences';
+import { CONVERSATIONS_PROMPT_SEEN_COUNT } from '@/widgets/dashboard/conversation_prompt';
+import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
+
+import { JONAH } from '../../../../mock-api/data_users';
+import { renderSignedIn, settle } from '../../../../test/app_harness';
+import { setUpMockApi } from '../../../../test/mock_api';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+setUpMockApi();
+
+async function openPreview(seenCount: number, { hasSeenTour = true } = {}): Promise<void> {
+  await renderSignedIn('maya@example.com');
+  const preferences = await getPreferences();
+  await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount);
+  if (hasSeenTour) await preferences.setBool(PREFERENCE_KEYS.showProfileSpotlight1, true);
+  act(() => pushNamed(ROUTES.profile, { userId: JONAH, viewPreview: true }));
+  await screen.findByTestId('profilePreviewScreen', {}, { timeout: 10000 });
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('the profile preview', () => {
+  it('invites a member without conversation starters to add some, a second after it opens', async () => {
+    await openPreview(0);
+    await waitFor(() => expect(currentRoute()).toBe(PAGES.conversationStartersPrompt), {
+      timeout: 8000,
+    });
+    expect((await getPreferences()).getInt(CONVERSATIONS_PROMPT_SEEN_COUNT)).toBe(1);
+  });
+
+  it("waits for the first preview's tour to be dismissed, as the tour lies over every page", async () => {
+    await openPreview(0, { hasSeenTour: false });
+    const tip = await screen.findByTestId('spotlightTooltip', {}, { timeout: 5000 });
+    await settle(1500);
+    expect(currentRoute()).not.toBe(PAGES.conversationStartersPrompt);
+
+    fireEvent.press(tip);
+    await waitFor(() => expect(currentRoute()).toBe(PAGES.conversationStartersPrompt), {
+      timeout: 8000,
+    });
+  });
+
+  it('stays on the preview once the prompt has had its showings', async () => {
+    await openPreview(2);
+    await settle(1500);
+    expect(currentRoute()).not.toBe(PAGES.conversationStartersPrompt);
+    expect((await getPreferences()).getInt(CONVERSATIONS_PROMPT_SEEN_COUNT)).toBe(2);
+  });
+});
