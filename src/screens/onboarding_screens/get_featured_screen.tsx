@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -13,12 +13,13 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
@@ -104,20 +105,13 @@ export function GetFeaturedScreen() {
   const [stored] = useState(() => communityProfileOf(record));
   const [purpose, setPurpose] = useState(stored.purpose);
   const [niches, setNiches] = useState<string[]>(stored.interestNames);
-  const [interests, setInterests] = useState<Tag[]>([]);
+  const interests = useLoad(
+    () => tree.onboardingProvider.getPrimaryInterests(),
+    [tree.onboardingProvider],
+  );
   const [isPurposeOpen, setIsPurposeOpen] = useState(false);
   const [isNicheOpen, setIsNicheOpen] = useState(false);
   const [saving, setSaving] = useState<ChecklistKey | null>(null);
-
-  useEffect(() => {
-    let isCurrent = true;
-    tree.onboardingProvider.getPrimaryInterests().then((tags) => {
-      if (isCurrent) setInterests(tags);
-    }, failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [tree.onboardingProvider]);
 
   const isDone = (key: ChecklistKey) =>
     Object.prototype.hasOwnProperty.call(user.completedActions, key);
@@ -209,16 +203,18 @@ export function GetFeaturedScreen() {
             members.
           </Text>
           <Text style={styles.nicheQuestion}>What topics do you want to be featured in?</Text>
-          <View style={styles.grid}>
-            {interests.map((tag) => (
-              <InterestTile
-                key={tag.id ?? tag.tag}
-                tag={tag}
-                isChosen={niches.includes(tag.tag ?? '')}
-                onToggle={toggleNiche}
-              />
-            ))}
-          </View>
+          <LoadView status={interests.status} onRetry={interests.retry} testID="nicheInterests">
+            <View style={styles.grid}>
+              {(interests.value ?? []).map((tag) => (
+                <InterestTile
+                  key={tag.id ?? tag.tag}
+                  tag={tag}
+                  isChosen={niches.includes(tag.tag ?? '')}
+                  onToggle={toggleNiche}
+                />
+              ))}
+            </View>
+          </LoadView>
           <AppButton
             label="Save"
             onPress={() => void save(CHECKLIST_KEYS.niche, () => setIsNicheOpen(false))}

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -8,9 +8,9 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import type { PreviewPerson, ProfileDetails, SocialNetwork } from '@/models/profile_details';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import type { User } from '@/providers/user';
 import { useAuth, useUser } from '@/store_tree';
 import { isJsonObject } from '@/transformers/json_reader';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { sentenceCase } from '@/utils/text_case';
 import {
   intentIcon,
@@ -18,6 +18,7 @@ import {
   socialGlyph,
 } from '@/utils/widgets/profile/profile_helper';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { Icebreaker } from '@/widgets/profile/icebreaker';
 
 import { ConnectionsRow } from './connections_row';
@@ -40,6 +41,23 @@ function viewerPersonas(viewer: Viewer): string[] {
 
 type Mutual = { people: PreviewPerson[]; ids: string[] };
 
+const NO_MUTUAL: Mutual = { people: [], ids: [] };
+const NO_PERSONAS: Persona[] = [];
+
+function mutualOf(list: Awaited<ReturnType<User['getMutualFollowers']>>): Mutual {
+  if (list === undefined || list.length === 0) return NO_MUTUAL;
+  return {
+    people: list.map((person) => ({
+      name: typeof person.name === 'string' ? person.name : undefined,
+      profileImage: typeof person.profileImage === 'string' ? person.profileImage : undefined,
+      isOnline: person.is_online === true,
+    })),
+    ids: list
+      .map((person) => (isJsonObject(person) ? person.public_uuid : undefined))
+      .filter((id): id is string => typeof id === 'string'),
+  };
+}
+
 /** What a person says about themselves, and whom the viewer and they know in common. */
 export function ProfileAboutLearner({
   profile,
@@ -50,36 +68,15 @@ export function ProfileAboutLearner({
 }) {
   const user = useUser();
   const auth = useAuth();
-  const [mutual, setMutual] = useState<Mutual>({ people: [], ids: [] });
-  const [catalogue, setCatalogue] = useState<Persona[]>([]);
   useTermsCheck();
-  useEffect(() => {
-    let isCurrent = true;
-    user
-      .getMutualFollowers(auth.authToken, profile.id)
-      .then((list) => {
-        if (!isCurrent || list === undefined || list.length === 0) return;
-        setMutual({
-          people: list.map((person) => ({
-            name: typeof person.name === 'string' ? person.name : undefined,
-            profileImage: typeof person.profileImage === 'string' ? person.profileImage : undefined,
-            isOnline: person.is_online === true,
-          })),
-          ids: list
-            .map((person) => (isJsonObject(person) ? person.public_uuid : undefined))
-            .filter((id): id is string => typeof id === 'string'),
-        });
-      })
-      // Logged by the store; the row keeps the following preview.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    user
-      .getAllPersonas()
-      .then((personas) => isCurrent && setCatalogue(personas))
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [user, auth.authToken, profile.id]);
+  // Logged by the store when they fail: the row then keeps the following preview, and the
+  // personas stay unshown.
+  const mutual =
+    useLoad(
+      () => user.getMutualFollowers(auth.authToken, profile.id).then(mutualOf),
+      [user, auth.authToken, profile.id],
+    ).value ?? NO_MUTUAL;
+  const catalogue = useLoad(() => user.getAllPersonas(), [user]).value ?? NO_PERSONAS;
 
   const bio = profile.hasProfile ? shownText(profile.bio) : undefined;
   const learning = profile.hasProfile ? shownText(profile.learning) : undefined;

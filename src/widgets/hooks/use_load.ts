@@ -6,6 +6,11 @@ export type Load<T> = {
   status: LoadStatus;
   /** What the newest load gave, once it has; undefined before. */
   value: T | undefined;
+  /**
+   * What the last load to end gave, also while a newer one is on its way: a search keeps
+   * its results on screen until the next answer replaces them. An overtaken load never sets it.
+   */
+  lastValue: T | undefined;
   /** Loads again (the error view's Retry). */
   retry: () => void;
 };
@@ -48,6 +53,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   return {
     status: isCurrent ? outcome.status : LOADING,
     value: isCurrent ? outcome.value : undefined,
+    lastValue: outcome?.value,
     retry,
   };
 }
