@@ -8,8 +8,7 @@ import type { Comment } from '@/models/comment';
 import { NewComment } from '@/models/new_comment';
 import type { PostMap } from '@/providers/post';
 import { useStoreTree } from '@/store_tree';
-import { parseHtmlString } from '@/utils/parsehtml';
-import { typedTextAsHtml } from '@/utils/typed_text';
+import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -148,9 +147,7 @@ export function ComposeComment({
     isOnline: postAuthor.is_online === true,
   };
   const about =
-    replyTo === undefined
-      ? (textOf(post, 'title') ?? '')
-      : (parseHtmlString(replyTo.comment) ?? '');
+    replyTo === undefined ? (textOf(post, 'title') ?? '') : htmlAsTypedText(replyTo.comment);
 
   return (
     <View style={styles.card} testID="composeComment">
