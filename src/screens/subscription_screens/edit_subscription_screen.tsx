@@ -30,6 +30,7 @@ import {
 import { releaseTierEditCallbacks, tierEditCallbacks } from '@/widgets/subscriptions/tier_editing';
 import { formToast, TierFormPage } from '@/widgets/subscriptions/tier_form_page';
 import { openHelpLink } from '@/widgets/subscriptions/write_to_person';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 export const DELETE_REFUSED = 'This subscription could not be deleted. Please try again.';
 
@@ -63,27 +64,18 @@ export function EditSubscriptionScreen() {
   const [name, setName] = useState(args.name);
   const [description, setDescription] = useState(args.description);
   const [price, setPrice] = useState(() => penceToPriceText(Number(args.price)));
-  const [spaceUuid, setSpace] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [spaceUuid, setSpace] = useState<string | null>(() => args.projectUuids[0] ?? null);
   const [isSaving, setIsSaving] = useState(false);
   const [failure, setFailure] = useState<string>();
   const isRunning = useRef(false);
 
-  useEffect(() => {
-    let isShown = true;
-    // The form waits for the creator's spaces, loaded or not, so the space block is right.
-    tree.projectProvider
-      .getUserProjects(false)
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
-      .finally(() => {
-        if (!isShown) return;
-        if (args.projectUuids.length > 0) setSpace(args.projectUuids[0]);
-        setIsLoading(false);
-      });
-    return () => {
-      isShown = false;
-    };
-  }, [tree, args.projectUuids]);
+  // The form waits for the creator's spaces, loaded or not, so the space block is right.
+  const spaces = useLoad(
+    () =>
+      tree.projectProvider.getUserProjects(false).catch(failureIgnored(IGNORED_BECAUSE.refresh)),
+    [tree],
+  );
+  const isLoading = spaces.status.state !== 'loaded';
 
   useEffect(() => () => releaseTierEditCallbacks(args.callbacksKey), [args.callbacksKey]);
 
