@@ -9,7 +9,8 @@ import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { titleCase } from '@/utils/text_case';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { useLoad, type Load } from '@/widgets/hooks/use_load';
+import type { Load } from '@/widgets/hooks/use_load';
+import { useTagLookup } from '@/widgets/hooks/use_tag_lookup';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -44,10 +45,7 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
   const [isOpen, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
-  const found = useLoad(
-    query === undefined ? null : () => tags.searchForTags(query).then((list) => list ?? []),
-    [tags, query],
-  );
+  const found = useTagLookup(tags, query);
 
   const search = (typed: string) => {
     setSearchText(typed);

@@ -8,7 +8,7 @@ import { useStoreTree } from '@/store_tree';
 import type { Tag } from '@/models/tag';
 import { hasTagName } from '@/utils/tag_names';
 import { LoadView } from '@/widgets/feedback/load_view';
-import { useLoad } from '@/widgets/hooks/use_load';
+import { useTagLookup } from '@/widgets/hooks/use_tag_lookup';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -41,10 +41,7 @@ export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
   const [query, setQuery] = useState<string | undefined>(undefined);
   const [isShowingResults, setShowingResults] = useState(false);
   // Only the newest look-up's answer is drawn, and none after the page has gone.
-  const found = useLoad(
-    query === undefined ? null : () => tags.searchForTags(query).then((list) => list ?? []),
-    [tags, query],
-  );
+  const found = useTagLookup(tags, query);
 
   const { field, clearText } = useSearchField((text) => {
     if (text.length < MIN_QUERY_LENGTH) return;

@@ -4,7 +4,8 @@ import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
 import { isChosenName } from '@/utils/screens/profile_screens/profile_update';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
-import { useLoad, type Load } from '@/widgets/hooks/use_load';
+import type { Load } from '@/widgets/hooks/use_load';
+import { useTagLookup } from '@/widgets/hooks/use_tag_lookup';
 
 const SEARCH_PAUSE_MS = 500;
 const SHORTEST_QUERY = 3;
@@ -34,10 +35,7 @@ export function useTagSearch(tags: () => Tags, chosenNames: readonly string[]): 
   const [lastQuery, setLastQuery] = useState('');
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const store = tags();
-  const found = useLoad(
-    query === undefined ? null : () => store.searchForTags(query).then((list) => list ?? []),
-    [store, query],
-  );
+  const found = useTagLookup(store, query);
 
   const search = (next: string) => {
     setLastQuery(next);
