@@ -19,6 +19,7 @@ import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
@@ -111,27 +112,27 @@ export function GetFeaturedScreen() {
   );
   const [isPurposeOpen, setIsPurposeOpen] = useState(false);
   const [isNicheOpen, setIsNicheOpen] = useState(false);
-  const [saving, setSaving] = useState<ChecklistKey | null>(null);
 
   const isDone = (key: ChecklistKey) =>
     Object.prototype.hasOwnProperty.call(user.completedActions, key);
 
-  const save = async (key: ChecklistKey, close: () => void) => {
-    setSaving(key);
-    try {
+  // One step is saved at a time; a failure keeps the editor open with what was typed.
+  const saving = useAction(
+    async (key: ChecklistKey) => {
       await saveChecklistStep(
         featuredFields(purpose, niches),
         key,
         { user: tree.user, auth },
         { interestNames: niches },
       );
-      close();
-    } catch {
-      await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
-    } finally {
-      setSaving(null);
-    }
-  };
+      return key;
+    },
+    {
+      onDone: (key) =>
+        key === CHECKLIST_KEYS.niche ? setIsNicheOpen(false) : setIsPurposeOpen(false),
+      onFailure: () => void showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+    },
+  );
 
   const toggleNiche = (name: string) =>
     setNiches((names) =>
@@ -179,12 +180,8 @@ export function GetFeaturedScreen() {
           label="Your purpose"
           hint={PURPOSE_HINT}
           button={{
-            ...stepButton(
-              isDone(CHECKLIST_KEYS.bio),
-              'Add',
-              () => void save(CHECKLIST_KEYS.bio, () => setIsPurposeOpen(false)),
-            ),
-            isDisabled: saving === CHECKLIST_KEYS.bio,
+            ...stepButton(isDone(CHECKLIST_KEYS.bio), 'Add', () => saving.run(CHECKLIST_KEYS.bio)),
+            isDisabled: saving.isPending,
           }}
           testID="purposeEditor"
         />
@@ -217,9 +214,9 @@ export function GetFeaturedScreen() {
           </LoadView>
           <AppButton
             label="Save"
-            onPress={() => void save(CHECKLIST_KEYS.niche, () => setIsNicheOpen(false))}
+            onPress={() => saving.run(CHECKLIST_KEYS.niche)}
             buttonStyle={flatButtonStyle}
-            disabled={saving === CHECKLIST_KEYS.niche}
+            busy={saving}
             style={styles.centred}
             testID="nicheSave"
           />
