@@ -137,6 +137,20 @@ const CASES: ActionCase[] = [
       await page.getByRole('button', { name: TYPED, exact: true }).waitFor();
     },
   },
+  {
+    name: 'a report of a post',
+    open: async ({ page, webUrl }) => {
+      await reachHome(page, webUrl);
+      const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.printSwap}`);
+      await card.getByRole('button', { name: 'Post options' }).tap({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Report Post' }).tap();
+      await page.getByRole('radio', { name: 'Spam' }).tap();
+    },
+    control: (page) => page.getByTestId('reportSend'),
+    request: { method: 'POST', path: '/users/report' },
+    failureText: 'Your report could not be sent. Please try again.',
+    done: (page) => page.getByText('Report received').waitFor(),
+  },
 ];
 
 async function isBusy(control: Locator): Promise<boolean> {

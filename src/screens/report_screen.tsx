@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -10,6 +10,7 @@ import type { ReportKind } from '@/models/report_kind';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -50,40 +51,24 @@ export type ReportScreenProps = {
 export function ReportScreen({ kind, uuid }: ReportScreenProps) {
   const user = useUser();
   const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
-  const [isSending, setIsSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Guards against a second press before the first press's state has been drawn.
-  const isSendingRef = useRef(false);
-  // A sheet closed by hand while the report was on its way must not close another screen.
-  const isShown = useRef(true);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  // A sheet closed by hand while the report was on its way closes nothing else; the toast
+  // still says that the report was taken.
+  const sending = useAction(
+    async (chosen: string) => {
+      const isReceived = await user.reportToPomsa(uuid, kind, chosen);
+      if (isReceived) showToast(REPORT_RECEIVED);
+      return isReceived;
+    },
+    {
+      onDone: (isReceived) => (isReceived ? pop() : setError(REPORT_REFUSED)),
+      onFailure: () => setError(REPORT_REFUSED),
+    },
+  );
 
   const report = () => {
-    if (isSendingRef.current) return;
-    isSendingRef.current = true;
-    setIsSending(true);
     setError(null);
-    user
-      .reportToPomsa(uuid, kind, reason)
-      .then((isReceived) => {
-        if (!isReceived) {
-          setError(REPORT_REFUSED);
-          return;
-        }
-        if (isShown.current) pop();
-        showToast(REPORT_RECEIVED);
-      })
-      .catch(() => setError(REPORT_REFUSED))
-      .finally(() => {
-        isSendingRef.current = false;
-        setIsSending(false);
-      });
+    sending.run(reason);
   };
 
   return (
@@ -136,7 +121,7 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
       <AppButton
         label="Report"
         onPress={report}
-        disabled={isSending}
+        busy={sending}
         buttonStyle={flatButtonStyle}
         style={styles.button}
         testID="reportSend"

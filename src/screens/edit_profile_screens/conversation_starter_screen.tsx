@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -15,8 +15,9 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { TermsAndConditionsPageOne } from '@/screens/onboarding_screens/terms_and_conditions';
 import { useStoreTree } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { editableRecord } from '@/widgets/profile/edit_profile/current_record';
 import { IcebreakerListItem } from '@/widgets/profile/profile_about/icebreaker_list_item';
 import { canPop, pop } from '@/widgets/navigation/navigator';
@@ -46,23 +47,8 @@ function openGuidelines(): Promise<void> {
 export function ConversationStarterScreen() {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [prompts, setPrompts] = useState<readonly string[]>([]);
   const [record] = useState(() => editableRecord(tree.auth.userData));
-
-  useEffect(() => {
-    let isCurrent = true;
-    tree.user
-      .getAllIcebreakers()
-      .then((list) => {
-        if (isCurrent) setPrompts(list);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-    // The prompts are loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const prompts = useLoad(() => tree.user.getAllIcebreakers(), [tree.user]);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page} testID="conversationStarterScreen">
@@ -100,11 +86,13 @@ export function ConversationStarterScreen() {
             <Text style={styles.guideLink}>POMSA Community Guidelines</Text>
           </Pressable>
         </View>
-        <View style={styles.items}>
-          {prompts.map((prompt) => (
-            <IcebreakerListItem key={prompt} prompt={prompt} record={record} />
-          ))}
-        </View>
+        <LoadView status={prompts.status} onRetry={prompts.retry} testID="conversationStarters">
+          <View style={styles.items}>
+            {(prompts.value ?? []).map((prompt) => (
+              <IcebreakerListItem key={prompt} prompt={prompt} record={record} />
+            ))}
+          </View>
+        </LoadView>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -115,8 +115,12 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     return event.attendees;
   });
   const [showAbout] = useState(() => checkAbout(event));
-  const [timeText, setTimeText] = useState('');
-  const [isLive, setIsLive] = useState(false);
+  // Worked out once, for the room the page was opened with; an unreadable zone leaves them out.
+  const timeText =
+    useLoad(() => getTime(event).catch(failureIgnored(IGNORED_BECAUSE.optional)), []).value ?? '';
+  const isLive =
+    useLoad(() => isRoomLive(event).catch(failureIgnored(IGNORED_BECAUSE.optional)), []).value ??
+    false;
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
@@ -143,23 +147,10 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     [],
   );
 
-  // The first appearance: the room becomes the store's current room, the space (if any)
-  // loads, and the time texts are worked out.
+  // The first appearance: the room becomes the store's current room.
   useEffect(() => {
-    let isShown = true;
     tree.eventProvider.makeCurrent(event);
     ignoreFailure(tree.analytics.track('Viewed Room', event.id ?? ''), IGNORED_BECAUSE.tracking);
-    getTime(event).then(
-      (text) => isShown && setTimeText(text),
-      failureIgnored(IGNORED_BECAUSE.optional),
-    );
-    isRoomLive(event).then(
-      (live) => isShown && setIsLive(live),
-      failureIgnored(IGNORED_BECAUSE.optional),
-    );
-    return () => {
-      isShown = false;
-    };
     // Once, for the room the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -30,6 +30,7 @@ import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
@@ -67,12 +68,25 @@ export function YourEventScreen() {
   const [room] = useState<Event>(() => tree.eventProvider.currentEvent);
   const [cover, setCover] = useState(room.imageUrl ?? '');
   const [picked, setPicked] = useState<PickedImage>();
-  const [attendees, setAttendees] = useState<SingleUser[]>(() => room.attendees ?? []);
-  const [eventTime, setEventTime] = useState('');
+  // Seat changes on this page, over the attendees loaded for it.
+  const [changedAttendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
+  const loadedAttendees = useLoad(
+    () =>
+      tree.user
+        .getMultipleUserOverviewByUUID(room.attendeeUuids ?? [])
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh)),
+    [room, tree],
+  ).value;
+  const attendees =
+    changedAttendees ??
+    (loadedAttendees !== undefined && loadedAttendees.length > 0
+      ? loadedAttendees
+      : (room.attendees ?? []));
+  const eventTime =
+    useLoad(() => getTime(room).catch(failureIgnored(IGNORED_BECAUSE.refresh)), [room]).value ?? '';
   const [showsReminder, setShowsReminder] = useState(true);
 
   useEffect(() => {
-    let isShown = true;
     const spaceUuid = room.projectUuid;
     if (spaceUuid) {
       void tree.projectProvider
@@ -82,19 +96,6 @@ export function YourEventScreen() {
         .getProjectEvents(tree.user, spaceUuid)
         .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     }
-    tree.user
-      .getMultipleUserOverviewByUUID(room.attendeeUuids ?? [])
-      .then(
-        (users) => isShown && users.length > 0 && setAttendees(users),
-        failureIgnored(IGNORED_BECAUSE.refresh),
-      );
-    getTime(room).then(
-      (text) => isShown && setEventTime(text),
-      failureIgnored(IGNORED_BECAUSE.refresh),
-    );
-    return () => {
-      isShown = false;
-    };
   }, [room, tree]);
 
   const uploadImage = (file: PickedImage) => {

@@ -39,27 +39,23 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
   const user = useUser();
   const auth = useAuth();
   const { width } = useWindowDimensions();
-  const [showTooltip, setShowTooltip] = useState<boolean | null>(null);
-  const [showPrompts, setShowPrompts] = useState(true);
+  const [isPromptsHidden, setPromptsHidden] = useState(false);
   // The list is taken from the store once; afterwards it only loses the cards answered.
   const [cards, setCards] = useState<ShownCard[] | null>(null);
   const isMounted = useRef(true);
-
-  const checkForOnboardingCards = async () => {
-    const hiddenAt = await readHidePromptsDate().catch(() => null);
-    if (isMounted.current) setShowPrompts(arePromptsShown(hiddenAt, new Date()));
-  };
-
   useEffect(() => {
     isMounted.current = true;
-    void takeMatchCardTooltip()
-      .catch(() => false)
-      .then((isShown) => isMounted.current && setShowTooltip(isShown));
-    void checkForOnboardingCards();
     return () => {
       isMounted.current = false;
     };
   }, []);
+
+  // Read once per showing of the tab; unreadable preferences show no tooltip and the prompts.
+  const tooltip = useLoad(() => takeMatchCardTooltip().catch(() => false), []);
+  const showTooltip = tooltip.value ?? null;
+  const promptsHiddenAt = useLoad(() => readHidePromptsDate().catch(() => null), []);
+  const hiddenAt = promptsHiddenAt.value ?? promptsHiddenAt.lastValue ?? null;
+  const showPrompts = !isPromptsHidden && arePromptsShown(hiddenAt, new Date());
 
   // The people load with the app; a load that failed (or none yet) is this tab's to make
   // again, so the loading animation gives way to a failure with Retry.
@@ -86,11 +82,11 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
     void storeHidePromptsDate(formatLocalDateTime(new Date())).catch(
       failureIgnored(IGNORED_BECAUSE.preference),
     );
-    setShowPrompts(false);
+    setPromptsHidden(true);
   };
   const completeProfile = async () => {
     await onShowProfileCompletion();
-    await checkForOnboardingCards();
+    promptsHiddenAt.retry();
   };
   const launchStartConnectingModal = () =>
     void showDialog(() => <StartConnectingModal onJumpToFirstMatch={onJumpToFirstMatch} />);

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { titleCase } from '@/utils/text_case';
@@ -23,40 +24,36 @@ export function AddPurposeScreen() {
   const args = useRouteArguments('AddPurposeScreen');
   const { messageCenter } = useStoreTree();
   const [text, setText] = useState(args.purpose ?? '');
-  const [isSaving, setIsSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const saving = useAction(
+    (purpose: string) =>
+      messageCenter.addPurposeToChannel(args.channelUuid, purpose, args.subChannelUuid),
+    {
+      onDone: (isSaved) => {
+        if (!isSaved) {
+          setError(PURPOSE_REFUSED);
+          return;
+        }
+        if (args.popFirst) pop();
+        replaceNamed(
+          ROUTES.conversation,
+          new ScreenArguments({
+            channelUuid: args.channelUuid,
+            subChannelUuid: args.subChannelUuid ?? '',
+            users: [],
+            isRoom: false,
+            isEmbedded: false,
+          }),
+        );
+      },
+      onFailure: () => setError(PURPOSE_UNREACHABLE),
+    },
+  );
+  const isSaving = saving.isPending;
 
-  const save = async () => {
-    if (isSaving) return;
-    setIsSaving(true);
+  const save = () => {
     setError(null);
-    let isSaved: boolean;
-    try {
-      isSaved = await messageCenter.addPurposeToChannel(
-        args.channelUuid,
-        text,
-        args.subChannelUuid,
-      );
-    } catch {
-      isSaved = false;
-      setError(PURPOSE_UNREACHABLE);
-    }
-    setIsSaving(false);
-    if (!isSaved) {
-      setError((shown) => shown ?? PURPOSE_REFUSED);
-      return;
-    }
-    if (args.popFirst) pop();
-    replaceNamed(
-      ROUTES.conversation,
-      new ScreenArguments({
-        channelUuid: args.channelUuid,
-        subChannelUuid: args.subChannelUuid ?? '',
-        users: [],
-        isRoom: false,
-        isEmbedded: false,
-      }),
-    );
+    saving.run(text);
   };
 
   const title = (
@@ -90,13 +87,17 @@ export function AddPurposeScreen() {
           </Text>
         )}
         <Pressable
-          onPress={() => void save()}
+          onPress={save}
           disabled={isSaving}
           accessibilityRole="button"
           accessibilityState={{ disabled: isSaving, busy: isSaving }}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Save Purpose</Text>
+          {saving.isSlow ? (
+            <ActivityIndicator color={colors.white} testID="buttonProgress" />
+          ) : (
+            <Text style={styles.buttonText}>Save Purpose</Text>
+          )}
         </Pressable>
       </View>
     </ChatPage>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundedFlatButtonStyle, roundedGreyFlatButtonStyle } from '@/constants/button_styles';
@@ -12,6 +12,7 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isInviteSetAside, setInviteAside } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { titleCase } from '@/utils/text_case';
@@ -39,21 +40,14 @@ export type ChannelInviteProps = {
 
 /** One invitation to a group chat, with "Maybe Later" and "Yeah, Let's Talk!". */
 export function ChannelInvite({ invite, center }: ChannelInviteProps) {
-  const [isOpen, setIsOpen] = useState(true);
-  useEffect(() => {
-    let live = true;
-    isInviteSetAside(invite.channelUuid)
-      .then((aside) => live && aside && setIsOpen(false))
-      // Unreadable preferences leave the invitation open.
-      .catch(failureIgnored(IGNORED_BECAUSE.preference));
-    return () => {
-      live = false;
-    };
-  }, [invite.channelUuid]);
+  const [isSetAside, setIsSetAside] = useState(false);
+  // Unreadable preferences leave the invitation open.
+  const wasSetAside = useLoad(() => isInviteSetAside(invite.channelUuid), [invite.channelUuid]);
+  const isOpen = !isSetAside && wasSetAside.value !== true;
 
   const setMaybe = async () => {
     center.increasePendingCount();
-    setIsOpen(false);
+    setIsSetAside(true);
     await setInviteAside(invite.channelUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   const accept = async () => {

@@ -20,6 +20,8 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { showMessengerProfileOverviewOf } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -89,24 +91,16 @@ export function CommunityChatOnboardingScreen() {
 export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
   const { user, auth } = useStoreTree();
   const { width, height } = useWindowDimensions();
-  const [people, setPeople] = useState<SingleUser[] | undefined>(undefined);
-
-  useEffect(() => {
-    if (communityUuid === '') return;
-    let live = true;
-    user
-      .getUserFollowers(auth.authToken, communityUuid)
-      .then((found) => {
-        if (live) setPeople(peopleToFollow(found ?? [], auth.currentUser?.uuid, communityUuid));
-      })
-      // A failed request leaves the list empty rather than spinning for good.
-      .catch(() => live && setPeople([]));
-    return () => {
-      live = false;
-    };
-    // The people are loaded once per introduction.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [communityUuid]);
+  // The people are loaded once per introduction; a failure says so with Retry.
+  const people = useLoad(
+    communityUuid === ''
+      ? null
+      : async () => {
+          const found = await user.getUserFollowers(auth.authToken, communityUuid);
+          return peopleToFollow(found ?? [], auth.currentUser?.uuid, communityUuid);
+        },
+    [communityUuid],
+  );
 
   return (
     <View style={styles.body}>
@@ -119,17 +113,20 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
         </Text>
       </View>
       <View style={[styles.box, { width: width * 0.9, height: height * 0.52 }]}>
-        {people === undefined ? (
-          <ActivityIndicator color={colors.primary} style={styles.spinner} />
-        ) : (
+        <LoadView
+          status={people.status}
+          onRetry={people.retry}
+          loading={<ActivityIndicator color={colors.primary} style={styles.spinner} />}
+          testID="peopleToFollow"
+        >
           <FlatList
-            data={people}
+            data={people.value ?? []}
             keyExtractor={(person, index) => person.id ?? String(index)}
             renderItem={({ item }) => <PersonRow person={item} />}
             persistentScrollbar
             testID="peopleToFollow"
           />
-        )}
+        </LoadView>
       </View>
       <Text style={styles.muted}>Step 1 of 1</Text>
       <AppButton label="Continue" onPress={pop} buttonStyle={flatButtonStyle} />

@@ -16,6 +16,7 @@ import type { Message } from '@/models/message';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
@@ -30,7 +31,7 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
-import { useConversationState, type ConversationState } from './conversation_state';
+import { SEND_FAILED, useConversationState, type ConversationState } from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
 
 export type ConversationScreenProps = {
@@ -170,9 +171,8 @@ function MessageArea({ state }: { state: ConversationState }) {
     : shownMessages;
 
   const send = async (imageUrls: string[]) => {
-    const sent = await state.send(text, imageUrls);
-    if (sent) setText('');
-    return sent;
+    await state.send(text, imageUrls);
+    setText('');
   };
   const showPopup = kind.isNamedChat && state.invitePopupClosed === false;
 
@@ -215,8 +215,8 @@ function MessageArea({ state }: { state: ConversationState }) {
         bodyHeight={height}
         text={text}
         onChangeText={setText}
-        isSending={state.isSending}
         onSend={send}
+        onSendFailed={() => showSnackBar(SEND_FAILED)}
         fieldRef={field}
       />
       <JoinConversationCard />

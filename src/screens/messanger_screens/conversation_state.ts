@@ -78,7 +78,6 @@ export function useConversationState(args: ScreenArguments | undefined) {
   const [communityProfile, setCommunityProfile] = useState(args?.communityProfile);
   const [invitePopupClosed, setInvitePopupClosed] = useState<boolean | undefined>(undefined);
   const [thread, setThreadState] = useState<{ uuid: string; messages: Message[] } | null>(null);
-  const [isSending, setIsSending] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
 
   const earliestId = useRef<number | null>(null);
@@ -248,10 +247,9 @@ export function useConversationState(args: ScreenArguments | undefined) {
     if (phase === 'shown') void loadPage(false);
   }, [loadPage, phase]);
 
-  /** Sends the text and pictures; answers whether it was sent, so the bar keeps them if not. */
+  /** Sends the text and pictures; fails as the request does, so the bar keeps them. */
   const send = useCallback(
-    async (text: string, imageUrls: string[]): Promise<boolean> => {
-      setIsSending(true);
+    async (text: string, imageUrls: string[]): Promise<void> => {
       const category = kind.isEvent
         ? 'Room'
         : kind.isCommunityChat
@@ -260,24 +258,14 @@ export function useConversationState(args: ScreenArguments | undefined) {
             ? 'Space'
             : 'DM';
       analytics.track('Sent message', category).catch(failureIgnored(IGNORED_BECAUSE.tracking));
-      try {
-        await center.sendMessage(
-          channelUuid || (center.currentChannel?.id ?? ''),
-          imageUrls.filter((url) => url !== ''),
-          typedTextAsHtml(text),
-          thread?.uuid ?? null,
-          subChannelUuid === '' ? null : subChannelUuid,
-        );
-        if (!live.current) return true;
-        setIsSending(false);
-        if (thread !== null) setThread(thread.uuid);
-        return true;
-      } catch {
-        if (!live.current) return false;
-        setIsSending(false);
-        showSnackBar(SEND_FAILED);
-        return false;
-      }
+      await center.sendMessage(
+        channelUuid || (center.currentChannel?.id ?? ''),
+        imageUrls.filter((url) => url !== ''),
+        typedTextAsHtml(text),
+        thread?.uuid ?? null,
+        subChannelUuid === '' ? null : subChannelUuid,
+      );
+      if (live.current && thread !== null) setThread(thread.uuid);
     },
     [analytics, center, channelUuid, kind, manyUsers, setThread, subChannelUuid, thread],
   );
@@ -311,7 +299,6 @@ export function useConversationState(args: ScreenArguments | undefined) {
     loadOlder,
     isLoadingMore,
     send,
-    isSending,
     senders,
     viewerUuid,
     channelUuid,

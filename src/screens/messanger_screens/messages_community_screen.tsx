@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
-import type { ProfileDetails } from '@/models/profile_details';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showProjectSuccess } from '@/widgets/project/project_success';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
@@ -50,7 +50,6 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
   const callbacks = useSubChannelCallbacks(chat);
   const { isEditing, toggle } = useEditMode([tree.auth, tree.messageCenter]);
   const [showEditButton, setShowEditButton] = useState(false);
-  const [profile, setProfile] = useState<ProfileDetails | undefined>(undefined);
   // The spaces' chats are collected once, when the screen opens.
   const [spaceChats] = useState(() => associatedChats(chat, center.communityProjectChannels));
   const isCommunityAdmin =
@@ -58,20 +57,17 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
     entry.communityUuid !== undefined &&
     entry.communityUuid === viewerUuid;
 
-  useEffect(() => {
-    const uuid = entry.communityUuid;
-    if (uuid === undefined) return;
-    let live = true;
-    const users = tree.user;
-    users
-      .getUserByUUID(uuid)
-      .then(() => live && setProfile(users.profileMap(uuid)))
-      // Without the profile there is no info button, and the chats open without it.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      live = false;
-    };
-  }, [tree.user, entry.communityUuid]);
+  // Without the profile there is no info button, and the chats open without it.
+  const communityUuid = entry.communityUuid;
+  const profile = useLoad(
+    communityUuid === undefined
+      ? null
+      : async () => {
+          await tree.user.getUserByUUID(communityUuid);
+          return tree.user.profileMap(communityUuid);
+        },
+    [tree.user, communityUuid],
+  ).value;
 
   const openOwnRoom = (room: ChatRoom) => {
     openRoom(room, [], profile);

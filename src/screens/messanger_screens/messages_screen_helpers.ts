@@ -1,6 +1,6 @@
 import { SubChannel, type Channel } from '@/models/channel';
 import type { SingleUser } from '@/models/single_user';
-import { parseHtmlString } from '@/utils/parsehtml';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
 
 // The rules the inbox's rows follow: names, dates, unread marks and the known-user look-ups.
@@ -71,9 +71,12 @@ export function chatDate(text: string | undefined): string {
   return `${WEEKDAY_ABBREVIATIONS[weekday]} ${day} ${MONTH_NAMES[month - 1]} ${year}`;
 }
 
-/** A chat preview as plain text: mark-up, also mark-up escaped once, is removed. */
+/**
+ * A chat preview as one line of plain text. The message is HTML whose typed text was
+ * escaped once when it was sent, so it is decoded once: what was typed reads as typed.
+ */
 export function previewText(html: string | undefined): string {
-  return parseHtmlString(html) ?? '';
+  return htmlAsTypedText(html).replace(/\s*\n\s*/g, ' ');
 }
 
 /** The community-space chats sharing a link key with the chat, once per shared key pair. */

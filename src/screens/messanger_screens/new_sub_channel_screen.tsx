@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -8,6 +8,7 @@ import { spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { deliverPageResult } from '@/widgets/navigation/page_result';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -24,24 +25,29 @@ export function NewSubChannelScreen() {
   const { messageCenter } = useStoreTree();
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isCreating, setIsCreating] = useState(false);
+  // A refusal adds no row: the name stays for another try.
+  const creating = useAction(
+    async (named: string) => {
+      const uuid = await messageCenter.createSubChannel(channelUuid, named);
+      if (uuid === undefined || uuid === '') throw new Error(NOT_CREATED);
+      return { uuid, named };
+    },
+    {
+      onDone: ({ uuid, named }) => {
+        deliverPageResult(resultId, { subchannelUuid: uuid, channelName: named });
+        replaceNamed(PAGES.purposeScreen, { chatName: named, subChannelUuid: uuid, channelUuid });
+      },
+      onFailure: () => setError(NOT_CREATED),
+    },
+  );
 
-  const create = async () => {
+  const create = () => {
     if (name.trim() === '') {
       setError(NAME_REQUIRED);
       return;
     }
     setError(null);
-    setIsCreating(true);
-    const uuid = await messageCenter.createSubChannel(channelUuid, name).catch(() => '');
-    setIsCreating(false);
-    // A refusal adds no row: the name stays for another try.
-    if (uuid === undefined || uuid === '') {
-      setError(NOT_CREATED);
-      return;
-    }
-    deliverPageResult(resultId, { subchannelUuid: uuid, channelName: name });
-    replaceNamed(PAGES.purposeScreen, { chatName: name, subChannelUuid: uuid, channelUuid });
+    creating.run(name);
   };
 
   return (
@@ -61,15 +67,12 @@ export function NewSubChannelScreen() {
         />
         {error !== null && <Text style={styles.error}>{error}</Text>}
         <View style={styles.action}>
-          {isCreating ? (
-            <ActivityIndicator color={colors.primary} />
-          ) : (
-            <AppButton
-              label="Create Chat"
-              onPress={() => void create()}
-              buttonStyle={flatButtonStyle}
-            />
-          )}
+          <AppButton
+            label="Create Chat"
+            onPress={create}
+            busy={creating}
+            buttonStyle={flatButtonStyle}
+          />
         </View>
       </View>
     </SafeAreaView>

@@ -47,7 +47,8 @@ export function flagsFrom(settings: NotificationSettings, previous: Flags): Flag
 /** Which kinds of push the user receives: seven switches, each saved as soon as it turns. */
 export function NotificationSettingsScreen() {
   const { notifications } = useStoreTree();
-  const [flags, setFlags] = useState<Flags>(ALL_ON);
+  // The switches turned on this page, over the settings the server answered.
+  const [turned, setTurned] = useState<Partial<Flags>>({});
   const isMounted = useRef(true);
 
   useEffect(() => {
@@ -57,21 +58,19 @@ export function NotificationSettingsScreen() {
     };
   }, []);
 
-  const load = useLoad(async () => {
-    const settings = await notifications.getUserNotificationSettings();
-    if (isMounted.current) setFlags((previous) => flagsFrom(settings, previous));
-  }, [notifications]);
+  const load = useLoad(() => notifications.getUserNotificationSettings(), [notifications]);
+  const flags: Flags = { ...flagsFrom(load.value ?? {}, ALL_ON), ...turned };
 
   const turn = (key: SettingKey) => {
     const before = flags[key];
     // The switch moves at once; a refusal puts it back.
-    setFlags((current) => ({ ...current, [key]: !before }));
+    setTurned((current) => ({ ...current, [key]: !before }));
     notifications
       .setUserNotificationSettings(key, !before)
       .then((isSaved) => {
         if (isSaved || !isMounted.current) return;
         showSnackBar(REFUSED_MESSAGE);
-        setFlags((current) => ({ ...current, [key]: before }));
+        setTurned((current) => ({ ...current, [key]: before }));
       })
       // A change that could not be sent leaves the switch, and the message bar says why.
       .catch(failureShown);

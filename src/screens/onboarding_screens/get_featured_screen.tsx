@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -13,12 +13,14 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useAction } from '@/widgets/hooks/use_action';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
@@ -104,40 +106,33 @@ export function GetFeaturedScreen() {
   const [stored] = useState(() => communityProfileOf(record));
   const [purpose, setPurpose] = useState(stored.purpose);
   const [niches, setNiches] = useState<string[]>(stored.interestNames);
-  const [interests, setInterests] = useState<Tag[]>([]);
+  const interests = useLoad(
+    () => tree.onboardingProvider.getPrimaryInterests(),
+    [tree.onboardingProvider],
+  );
   const [isPurposeOpen, setIsPurposeOpen] = useState(false);
   const [isNicheOpen, setIsNicheOpen] = useState(false);
-  const [saving, setSaving] = useState<ChecklistKey | null>(null);
-
-  useEffect(() => {
-    let isCurrent = true;
-    tree.onboardingProvider.getPrimaryInterests().then((tags) => {
-      if (isCurrent) setInterests(tags);
-    }, failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [tree.onboardingProvider]);
 
   const isDone = (key: ChecklistKey) =>
     Object.prototype.hasOwnProperty.call(user.completedActions, key);
 
-  const save = async (key: ChecklistKey, close: () => void) => {
-    setSaving(key);
-    try {
+  // One step is saved at a time; a failure keeps the editor open with what was typed.
+  const saving = useAction(
+    async (key: ChecklistKey) => {
       await saveChecklistStep(
         featuredFields(purpose, niches),
         key,
         { user: tree.user, auth },
         { interestNames: niches },
       );
-      close();
-    } catch {
-      await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
-    } finally {
-      setSaving(null);
-    }
-  };
+      return key;
+    },
+    {
+      onDone: (key) =>
+        key === CHECKLIST_KEYS.niche ? setIsNicheOpen(false) : setIsPurposeOpen(false),
+      onFailure: () => void showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+    },
+  );
 
   const toggleNiche = (name: string) =>
     setNiches((names) =>
@@ -185,12 +180,8 @@ export function GetFeaturedScreen() {
           label="Your purpose"
           hint={PURPOSE_HINT}
           button={{
-            ...stepButton(
-              isDone(CHECKLIST_KEYS.bio),
-              'Add',
-              () => void save(CHECKLIST_KEYS.bio, () => setIsPurposeOpen(false)),
-            ),
-            isDisabled: saving === CHECKLIST_KEYS.bio,
+            ...stepButton(isDone(CHECKLIST_KEYS.bio), 'Add', () => saving.run(CHECKLIST_KEYS.bio)),
+            isDisabled: saving.isPending,
           }}
           testID="purposeEditor"
         />
@@ -209,21 +200,23 @@ export function GetFeaturedScreen() {
             members.
           </Text>
           <Text style={styles.nicheQuestion}>What topics do you want to be featured in?</Text>
-          <View style={styles.grid}>
-            {interests.map((tag) => (
-              <InterestTile
-                key={tag.id ?? tag.tag}
-                tag={tag}
-                isChosen={niches.includes(tag.tag ?? '')}
-                onToggle={toggleNiche}
-              />
-            ))}
-          </View>
+          <LoadView status={interests.status} onRetry={interests.retry} testID="nicheInterests">
+            <View style={styles.grid}>
+              {(interests.value ?? []).map((tag) => (
+                <InterestTile
+                  key={tag.id ?? tag.tag}
+                  tag={tag}
+                  isChosen={niches.includes(tag.tag ?? '')}
+                  onToggle={toggleNiche}
+                />
+              ))}
+            </View>
+          </LoadView>
           <AppButton
             label="Save"
-            onPress={() => void save(CHECKLIST_KEYS.niche, () => setIsNicheOpen(false))}
+            onPress={() => saving.run(CHECKLIST_KEYS.niche)}
             buttonStyle={flatButtonStyle}
-            disabled={saving === CHECKLIST_KEYS.niche}
+            busy={saving}
             style={styles.centred}
             testID="nicheSave"
           />

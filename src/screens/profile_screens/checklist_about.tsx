@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import {
   OnboardingPicture,
@@ -54,31 +55,20 @@ function ProgressRing({ fraction }: { fraction: number }) {
 /** The owner's checklist block: the share done, the way to the checklist and three cards. */
 export function ChecklistAbout({ percentage }: { percentage: number }) {
   const { user, auth } = useStoreTree();
-  const [shown, setShown] = useState<Record<CardKind, boolean>>({
-    invite: true,
-    post: true,
-    room: true,
-  });
-  useEffect(() => {
-    let isCurrent = true;
-    user
-      .getCompletedActions('about-card')
-      .then((actions) => {
-        if (!isCurrent) return;
-        setShown((cards) => ({
-          invite: cards.invite && !Object.hasOwn(actions, 'about-card.invite-card'),
-          post: cards.post && !Object.hasOwn(actions, 'about-card.post-card'),
-          room: cards.room && !Object.hasOwn(actions, 'about-card.room-card'),
-        }));
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [user]);
+  // Logged by the store when it fails; every card then stays.
+  const done = useLoad(() => user.getCompletedActions('about-card'), [user]);
+  const [dismissed, setDismissed] = useState<ReadonlySet<CardKind>>(new Set());
+  const isShown = (kind: CardKind) =>
+    !dismissed.has(kind) &&
+    !(done.value !== undefined && Object.hasOwn(done.value, `about-card.${kind}-card`));
+  const shown: Record<CardKind, boolean> = {
+    invite: isShown('invite'),
+    post: isShown('post'),
+    room: isShown('room'),
+  };
 
   const dismiss = (kind: CardKind) => {
-    setShown((cards) => ({ ...cards, [kind]: false }));
+    setDismissed((cards) => new Set([...cards, kind]));
     // The card goes at once; a refused record only brings it back next time.
     user
       .setCompletedAction(`about-card.${kind}-card`)

@@ -1,9 +1,8 @@
-import { useState } from 'react';
-
 import { flatButtonStyle } from '@/constants/button_styles';
 import { ROUTES } from '@/constants/routes';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
@@ -27,29 +26,26 @@ export function JoinCommunityButton({
 }: JoinCommunityButtonProps) {
   const user = useUser();
   const isNowFollowing = useFollowState(communityUuid, isFollowing);
-  const [isPending, setIsPending] = useState(false);
-  const join = () => {
-    if (isPending) return;
-    setIsPending(true);
-    user
-      .toggleFollowStatus(undefined, true, isNowFollowing, communityUuid)
-      .then((isJoined) => {
+  const joining = useAction(
+    () => user.toggleFollowStatus(undefined, true, isNowFollowing, communityUuid),
+    {
+      onDone: (isJoined) => {
         if (!isJoined) {
           showSnackBar(JOIN_REFUSED);
           return;
         }
         pushNamed(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false });
         pushNamed(ROUTES.communityChatOnBoardingScreen);
-      })
-      .catch(() => showSnackBar(JOIN_REFUSED))
-      .finally(() => setIsPending(false));
-  };
+      },
+      onFailure: () => showSnackBar(JOIN_REFUSED),
+    },
+  );
   return (
     <AppButton
       label={label}
-      onPress={join}
+      onPress={() => joining.run()}
       buttonStyle={flatButtonStyle}
-      disabled={isPending}
+      busy={joining}
       testID="joinTheCommunity"
     />
   );

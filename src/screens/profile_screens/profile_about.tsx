@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -9,8 +9,8 @@ import { radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { CREATOR_CHECKLIST, isRefusedCompletedActions } from '@/providers/user';
 import { useStoreTree } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
@@ -34,27 +34,17 @@ const BIO_ACTION = 'creator-checklist.bio';
 export function ProfileAbout({ profile, viewer, isCommunity }: ProfileAboutProps) {
   const { user } = useStoreTree();
   const [isOwner] = useState(() => isOwn(profile.id, viewer.uuid));
-  const [percentage, setPercentage] = useState(START_PERCENTAGE);
-  const [hasPurpose, setHasPurpose] = useState(() =>
-    Object.hasOwn(user.completedActions, BIO_ACTION),
-  );
+  const [hadPurpose] = useState(() => Object.hasOwn(user.completedActions, BIO_ACTION));
   useTermsCheck();
-  useEffect(() => {
-    let isCurrent = true;
-    user
-      .getCompletedActions(CREATOR_CHECKLIST)
-      .then((actions) => {
-        if (!isCurrent || isRefusedCompletedActions(actions)) return;
-        const count = Object.keys(actions).length;
-        if (count > 0) setPercentage(checklistPercentage(count));
-        setHasPurpose(Object.hasOwn(actions, BIO_ACTION));
-      })
-      // The store has logged it; the block keeps its starting state.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [user]);
+  // Logged by the store when it fails; the block then keeps its starting state.
+  const checklist = useLoad(() => user.getCompletedActions(CREATOR_CHECKLIST), [user]);
+  const actions =
+    checklist.value === undefined || isRefusedCompletedActions(checklist.value)
+      ? undefined
+      : checklist.value;
+  const count = actions === undefined ? 0 : Object.keys(actions).length;
+  const percentage = count > 0 ? checklistPercentage(count) : START_PERCENTAGE;
+  const hasPurpose = actions === undefined ? hadPurpose : Object.hasOwn(actions, BIO_ACTION);
 
   const showCreatorBlock = isCommunity && isOwner;
   const hasAbout =

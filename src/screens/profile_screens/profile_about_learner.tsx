@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -8,8 +8,8 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import type { PreviewPerson, ProfileDetails, SocialNetwork } from '@/models/profile_details';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import type { User } from '@/providers/user';
 import { useAuth, useUser } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { sentenceCase } from '@/utils/text_case';
 import {
   intentIcon,
@@ -17,6 +17,7 @@ import {
   socialGlyph,
 } from '@/utils/widgets/profile/profile_helper';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { Icebreaker } from '@/widgets/profile/icebreaker';
 
 import { ConnectionsRow } from './connections_row';
@@ -38,6 +39,21 @@ function viewerPersonas(viewer: Viewer): readonly string[] {
 
 type Mutual = { people: PreviewPerson[]; ids: string[] };
 
+const NO_MUTUAL: Mutual = { people: [], ids: [] };
+const NO_PERSONAS: Persona[] = [];
+
+function mutualOf(list: Awaited<ReturnType<User['getMutualFollowers']>>): Mutual {
+  if (list === undefined || list.length === 0) return NO_MUTUAL;
+  return {
+    people: list.map((person) => ({
+      name: person.name,
+      profileImage: person.profileImage,
+      isOnline: person.isOnline === true,
+    })),
+    ids: list.map((person) => person.id).filter((id): id is string => id !== undefined),
+  };
+}
+
 /** What a person says about themselves, and whom the viewer and they know in common. */
 export function ProfileAboutLearner({
   profile,
@@ -48,34 +64,15 @@ export function ProfileAboutLearner({
 }) {
   const user = useUser();
   const auth = useAuth();
-  const [mutual, setMutual] = useState<Mutual>({ people: [], ids: [] });
-  const [catalogue, setCatalogue] = useState<Persona[]>([]);
   useTermsCheck();
-  useEffect(() => {
-    let isCurrent = true;
-    user
-      .getMutualFollowers(auth.authToken, profile.id)
-      .then((list) => {
-        if (!isCurrent || list === undefined || list.length === 0) return;
-        setMutual({
-          people: list.map((person) => ({
-            name: person.name,
-            profileImage: person.profileImage,
-            isOnline: person.isOnline === true,
-          })),
-          ids: list.map((person) => person.id).filter((id): id is string => id !== undefined),
-        });
-      })
-      // Logged by the store; the row keeps the following preview.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    user
-      .getAllPersonas()
-      .then((personas) => isCurrent && setCatalogue(personas))
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [user, auth.authToken, profile.id]);
+  // Logged by the store when they fail: the row then keeps the following preview, and the
+  // personas stay unshown.
+  const mutual =
+    useLoad(
+      () => user.getMutualFollowers(auth.authToken, profile.id).then(mutualOf),
+      [user, auth.authToken, profile.id],
+    ).value ?? NO_MUTUAL;
+  const catalogue = useLoad(() => user.getAllPersonas(), [user]).value ?? NO_PERSONAS;
 
   const bio = profile.hasProfile ? shownText(profile.bio) : undefined;
   const learning = profile.hasProfile ? shownText(profile.learning) : undefined;

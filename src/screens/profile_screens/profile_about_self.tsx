@@ -12,6 +12,7 @@ import { useAuth, useUser } from '@/store_tree';
 import { supportAccount } from '@/utils/support_account';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { popUntilFirst, pushNamed } from '@/widgets/navigation/navigator';
 import { CompleteOwnProfile } from '@/widgets/profile/edit_profile/complete_own_profile';
 
@@ -30,6 +31,8 @@ export type ProfileAboutSelfProps = {
 
 type Section = 'communities' | 'spaces' | 'rooms' | 'feedback';
 
+const NO_FOLLOWERS: SingleUser[] = [];
+
 function previewOf(person: SingleUser): PreviewPerson {
   return {
     name: person.name,
@@ -43,21 +46,17 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
   const user = useUser();
   const auth = useAuth();
   const { height } = useWindowDimensions();
-  const [followers, setFollowers] = useState<SingleUser[]>([]);
   const [open, setOpen] = useState<ReadonlySet<Section>>(new Set());
   const [isMinimized, setIsMinimized] = useState(false);
   useTermsCheck();
+  // Logged by the store when it fails; the heading then follows the preview alone.
+  const followers =
+    useLoad(
+      () => user.getUserFollowers(auth.authToken, profile.id),
+      [user, auth.authToken, profile.id],
+    ).value ?? NO_FOLLOWERS;
   useEffect(() => {
-    let isCurrent = true;
-    user
-      .getUserFollowers(auth.authToken, profile.id)
-      .then((list) => isCurrent && setFollowers(list ?? []))
-      // Logged by the store; the heading then follows the preview alone.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     user.getFollowedCommunities().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
   }, [user, auth.authToken, profile.id]);
 
   const toggle = (section: Section) =>

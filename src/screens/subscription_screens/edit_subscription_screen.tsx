@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
@@ -30,6 +30,8 @@ import {
 import { releaseTierEditCallbacks, tierEditCallbacks } from '@/widgets/subscriptions/tier_editing';
 import { formToast, TierFormPage } from '@/widgets/subscriptions/tier_form_page';
 import { openHelpLink } from '@/widgets/subscriptions/write_to_person';
+import { useAction } from '@/widgets/hooks/use_action';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 export const DELETE_REFUSED = 'This subscription could not be deleted. Please try again.';
 
@@ -63,32 +65,60 @@ export function EditSubscriptionScreen() {
   const [name, setName] = useState(args.name);
   const [description, setDescription] = useState(args.description);
   const [price, setPrice] = useState(() => penceToPriceText(Number(args.price)));
-  const [spaceUuid, setSpace] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
+  const [spaceUuid, setSpace] = useState<string | null>(() => args.projectUuids[0] ?? null);
   const [failure, setFailure] = useState<string>();
-  const isRunning = useRef(false);
 
-  useEffect(() => {
-    let isShown = true;
-    // The form waits for the creator's spaces, loaded or not, so the space block is right.
-    tree.projectProvider
-      .getUserProjects(false)
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
-      .finally(() => {
-        if (!isShown) return;
-        if (args.projectUuids.length > 0) setSpace(args.projectUuids[0]);
-        setIsLoading(false);
-      });
-    return () => {
-      isShown = false;
-    };
-  }, [tree, args.projectUuids]);
+  // The form waits for the creator's spaces, loaded or not, so the space block is right.
+  const spaces = useLoad(
+    () =>
+      tree.projectProvider.getUserProjects(false).catch(failureIgnored(IGNORED_BECAUSE.refresh)),
+    [tree],
+  );
+  const isLoading = spaces.status.state !== 'loaded';
 
   useEffect(() => () => releaseTierEditCallbacks(args.callbacksKey), [args.callbacksKey]);
 
-  const save = async () => {
-    if (isRunning.current) return;
+  // What was typed stays until the tier is saved; a failure says so with Retry.
+  const saving = useAction(
+    async (pence: number) => {
+      const tier = await tree.subscriptionProvider.editSubscription(
+        spaceUuid,
+        description,
+        args.uuid,
+        name,
+        pence,
+      );
+      if (tier === null) throw new Error('The tier was not saved');
+      return tier;
+    },
+    {
+      onDone: (tier) => {
+        tierEditCallbacks(args.callbacksKey)?.onUpdated(tier);
+        pop();
+        void successDialog();
+      },
+    },
+  );
+  // A refused delete keeps the tier, and the screen says so.
+  const removing = useAction(
+    async () => {
+      const isDeleted = await tree.subscriptionProvider
+        .deleteSubscription(args.uuid)
+        .catch(() => false);
+      if (!isDeleted) throw new Error(DELETE_REFUSED);
+    },
+    {
+      onDone: () => {
+        tierEditCallbacks(args.callbacksKey)?.onDeleted?.();
+        pop();
+      },
+      onFailure: () => setFailure(DELETE_REFUSED),
+    },
+  );
+  const isSaving = saving.isPending || removing.isPending;
+
+  const save = () => {
+    if (isSaving) return;
     const pence = priceTextToPence(price);
     if (name === '') {
       formToast('Enter a title');
@@ -98,49 +128,13 @@ export function EditSubscriptionScreen() {
       formToast('Enter a price of 0 or more');
       return;
     }
-    isRunning.current = true;
-    setIsSaving(true);
-    try {
-      const tier = await tree.subscriptionProvider.editSubscription(
-        spaceUuid,
-        description,
-        args.uuid,
-        name,
-        pence,
-      );
-      if (tier !== null) {
-        tierEditCallbacks(args.callbacksKey)?.onUpdated(tier);
-        pop();
-        void successDialog();
-        return;
-      }
-    } catch {
-      // Logged by the tier store; the form stays open with what was typed.
-    }
-    isRunning.current = false;
-    setIsSaving(false);
+    saving.run(pence);
   };
 
-  const remove = async () => {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    setIsSaving(true);
+  const remove = () => {
+    if (isSaving) return;
     setFailure(undefined);
-    let isDeleted = false;
-    try {
-      isDeleted = await tree.subscriptionProvider.deleteSubscription(args.uuid);
-    } catch {
-      isDeleted = false;
-    }
-    isRunning.current = false;
-    setIsSaving(false);
-    // A refused delete keeps the tier, and the screen says so.
-    if (!isDeleted) {
-      setFailure(DELETE_REFUSED);
-      return;
-    }
-    tierEditCallbacks(args.callbacksKey)?.onDeleted?.();
-    pop();
+    removing.run();
   };
 
   if (isLoading) return <LoadingView testID="editSubscriptionLoading" />;
@@ -151,14 +145,16 @@ export function EditSubscriptionScreen() {
       title="Edit Subscription"
       flowDepth={1}
       submitLabel="SAVE"
-      onSubmit={() => void save()}
-      isSubmitting={isSaving}
+      onSubmit={save}
+      isSubmitting={removing.isPending}
+      submitBusy={saving}
       startButton={
         <AppButton
           label="DELETE"
           buttonStyle={roundedRedFlatButtonStyle}
-          disabled={isSaving}
-          onPress={() => confirmDelete(() => void remove())}
+          disabled={saving.isPending}
+          busy={removing}
+          onPress={() => confirmDelete(remove)}
           style={buttonWidth}
           testID="editSubscriptionDelete"
         />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -12,6 +12,8 @@ import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FollowProjectButton } from '@/widgets/buttons/follow_project_button';
@@ -56,27 +58,20 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   const { projectProvider, messageCenter } = useStoreTree();
   // The row keeps the record it started with and writes its relation changes into it.
   const [own] = useState(given);
-  const [isLoading, setLoading] = useState(true);
   const [isFollowing, setFollowing] = useState(relationFlag(own, 'following'));
-  const [showGetInvolved, setShowGetInvolved] = useState(true);
+  const [isGetInvolvedUsedUp, setGetInvolvedUsedUp] = useState(false);
   const [, redraw] = useState(0);
   const id = own.id ?? '';
   const viewerUuid = auth.currentUser?.uuid;
 
-  useEffect(() => {
-    let isMounted = true;
-    readGetInvolvedCount()
-      .then((count) => {
-        if (isMounted) setShowGetInvolved(count < SHOWN_GET_INVOLVED_USES);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.preference))
-      .finally(() => {
-        if (isMounted) setLoading(false);
-      });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  // Unreadable preferences keep "Get Involved" on offer.
+  const uses = useLoad(
+    () => readGetInvolvedCount().catch(failureIgnored(IGNORED_BECAUSE.preference)),
+    [],
+  );
+  const isLoading = uses.status.state !== 'loaded';
+  const showGetInvolved =
+    !isGetInvolvedUsedUp && (uses.value === undefined || uses.value < SHOWN_GET_INVOLVED_USES);
 
   if (isLoading) {
     return (
@@ -92,7 +87,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
 
   const incrementGetInvolvedCount = async () => {
     const count = await countGetInvolved().catch(() => 0);
-    if (count >= SHOWN_GET_INVOLVED_USES - 1) setShowGetInvolved(false);
+    if (count >= SHOWN_GET_INVOLVED_USES - 1) setGetInvolvedUsedUp(true);
   };
 
   const askToJoin = (project: Project) =>

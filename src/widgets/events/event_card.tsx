@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ImageBackground } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
@@ -10,9 +10,9 @@ import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getEventCardTime } from '@/utils/events_helper';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { formatIcon, getIconForMood } from '@/widgets/events/event_moods';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 
@@ -42,6 +42,8 @@ const TITLE_BANDS: readonly TitleBand[] = [
 ];
 const LONGEST_BAND: TitleBand = { upTo: Infinity, size: 16, lineHeight: 1.2, campfireSize: 16 };
 
+const NO_LABELS: [string, string] = ['', ''];
+
 /** The title's size and line height on the standard card, and its size on a campfire card. */
 export function titleBandFor(title: string): TitleBand {
   return TITLE_BANDS.find((band) => title.length <= band.upTo) ?? LONGEST_BAND;
@@ -66,21 +68,8 @@ export function EventCard({ event, testID }: EventCardProps) {
   const [room] = useState(event);
   // Read once: the card does not follow the session.
   const [viewerUuid] = useState(() => tree.auth.currentUser?.uuid ?? '');
-  const [labels, setLabels] = useState<[string, string]>(['', '']);
-
-  useEffect(() => {
-    let isShown = true;
-    getEventCardTime(room).then(
-      (answer) => {
-        if (isShown) setLabels(answer);
-      },
-      // An unreadable zone or time leaves the labels empty.
-      failureIgnored(IGNORED_BECAUSE.optional),
-    );
-    return () => {
-      isShown = false;
-    };
-  }, [room]);
+  // An unreadable zone or time leaves the labels empty.
+  const labels = useLoad(() => getEventCardTime(room), [room]).value ?? NO_LABELS;
 
   const isAttending = viewerUuid !== '' && (room.attendeeUuids ?? []).includes(viewerUuid);
   const isHost = viewerUuid !== '' && room.host?.id === viewerUuid;

@@ -8,10 +8,10 @@ import type { Comment } from '@/models/comment';
 import { NewComment } from '@/models/new_comment';
 import type { PostMap } from '@/providers/post';
 import { useStoreTree } from '@/store_tree';
-import { parseHtmlString } from '@/utils/parsehtml';
-import { typedTextAsHtml } from '@/utils/typed_text';
+import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
@@ -63,12 +63,35 @@ export function ComposeComment({
   isResource,
 }: ComposeCommentProps) {
   const { commentsProvider, post: postStore } = useStoreTree();
-  const [isSending, setIsSending] = useState(false);
   const [isMinimized, setIsMinimized] = useState(false);
   const [newComment, setNewComment] = useState(() => new NewComment());
   const field = useRef<TextInput>(null);
-  const isSendingNow = useRef(false);
   const text = newComment.comment;
+  const postUuid = textOf(post, 'public_uuid') ?? '';
+  // What was typed stays until the comment is in; a refusal says so and keeps it.
+  const send = useAction(
+    (typed: string) =>
+      commentsProvider.postComment(
+        commentText(typed, replyTo),
+        postUuid,
+        isResource ? 'resources' : 'posts',
+      ),
+    {
+      onDone: (answer) => {
+        if (answer === undefined) {
+          showSnackBar(NOT_ADDED_MESSAGE);
+          return;
+        }
+        clear();
+        postStore.countComment(postUuid, 1);
+        const comment = commentFromAnswer(answer);
+        if (comment !== undefined) onCommentAdded?.(comment);
+        onClose();
+      },
+      onFailure: () => void showErrorDialog(),
+    },
+  );
+  const isSending = send.isPending;
   const canSend = isCommentLongEnough(text) && !isSending;
 
   // Opening the panel (from the reply bar, "Reply" or the arrow) brings up the keyboard.
@@ -82,33 +105,7 @@ export function ComposeComment({
   };
 
   const postComment = () => {
-    if (!isCommentLongEnough(text) || isSendingNow.current) return;
-    isSendingNow.current = true;
-    setIsSending(true);
-    const typed = text;
-    const finish = () => {
-      isSendingNow.current = false;
-      setIsSending(false);
-    };
-    const postUuid = textOf(post, 'public_uuid') ?? '';
-    commentsProvider
-      .postComment(commentText(typed, replyTo), postUuid, isResource ? 'resources' : 'posts')
-      .then((answer) => {
-        finish();
-        if (answer === undefined) {
-          showSnackBar(NOT_ADDED_MESSAGE);
-          return;
-        }
-        clear();
-        postStore.countComment(postUuid, 1);
-        const comment = commentFromAnswer(answer);
-        if (comment !== undefined) onCommentAdded?.(comment);
-        onClose();
-      })
-      .catch(() => {
-        finish();
-        void showErrorDialog();
-      });
+    if (isCommentLongEnough(text)) send.run(text);
   };
 
   const leave = () => {
@@ -148,9 +145,7 @@ export function ComposeComment({
     isOnline: postAuthor.is_online === true,
   };
   const about =
-    replyTo === undefined
-      ? (textOf(post, 'title') ?? '')
-      : (parseHtmlString(replyTo.comment) ?? '');
+    replyTo === undefined ? (textOf(post, 'title') ?? '') : htmlAsTypedText(replyTo.comment);
 
   return (
     <View style={styles.card} testID="composeComment">
@@ -229,7 +224,7 @@ export function ComposeComment({
         disabled={isSending}
         testID="composePost"
       >
-        {isSending ? (
+        {send.isSlow ? (
           <ActivityIndicator size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
         ) : (
           <Text style={styles.postText}>Post</Text>

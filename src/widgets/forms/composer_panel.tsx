@@ -4,18 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colors } from '@/constants/colors';
 import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
-import { NewMessage } from '@/models/new_message';
-import { useStoreTree } from '@/store_tree';
-import { typedTextAsHtml } from '@/utils/typed_text';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import {
-  DM_SEND_FAILED,
   SEND_TEAL,
   validateFirstMessage,
 } from '@/widgets/messenger/conversation_screen/compose_direct_message';
+import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
 
 export type ComposerPanelProps = {
   title: string;
@@ -39,34 +35,24 @@ export type ComposerPanelProps = {
 
 /** The slide-up panel in which one direct message is written and sent. */
 export function ComposerPanel(props: ComposerPanelProps) {
-  const { messageCenter, analytics } = useStoreTree();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isSending, setIsSending] = useState(false);
-
-  const send = async () => {
-    const invalid = validateFirstMessage(text);
-    setError(invalid);
-    if (invalid !== null || isSending) return;
-    setIsSending(true);
-    try {
-      const channel = await messageCenter.sendDirectMessage(
-        new NewMessage({ message: typedTextAsHtml(text), publicUuid: props.recipientId }),
-      );
-      if (channel === null) {
-        showSnackBar(DM_SEND_FAILED);
-        return;
-      }
-      analytics.track('Sent message', 'DM').catch(failureIgnored(IGNORED_BECAUSE.tracking));
+  const sending = useDirectMessageSend(
+    () => props.recipientId,
+    (channel) => {
       setText('');
       props.onClose();
       props.onMessageSent(channel);
-    } catch {
-      // What was typed stays for another try.
-      await showErrorDialog();
-    } finally {
-      setIsSending(false);
-    }
+    },
+    // What was typed stays for another try.
+    () => void showErrorDialog(),
+  );
+  const isSending = sending.isPending;
+
+  const send = () => {
+    const invalid = validateFirstMessage(text);
+    setError(invalid);
+    if (invalid === null) sending.run(text);
   };
 
   const leave = () => {
@@ -153,7 +139,9 @@ export function ComposerPanel(props: ComposerPanelProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            onPress={() => void send()}
+            onPress={send}
+            accessibilityState={{ disabled: isSending, busy: isSending }}
+            disabled={isSending}
             testID={`${props.testID}Send`}
           >
             <MaterialIcons

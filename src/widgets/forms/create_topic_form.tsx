@@ -10,6 +10,7 @@ import type { Topic } from '@/models/topic';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { CoverBox } from '@/widgets/forms/space/cover_box';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { SwitchRow } from '@/widgets/forms/space/switch_row';
@@ -72,8 +73,6 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
   const provider = useProjectProvider();
   const isEdit = mode === 'edit';
   const [page, setPage] = useState<0 | 1>(0);
-  const [isSaving, setSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [record, setRecord] = useState<NewTopic>(() => newTopicOf(topic, isEdit));
   const [errors, setErrors] = useState<{ title?: string; description?: string }>({});
   const descriptionRef = useRef<TextInput>(null);
@@ -81,7 +80,17 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
 
   const change = (patch: Partial<NewTopic>) => setRecord((current) => ({ ...current, ...patch }));
 
-  const save = async () => {
+  // What was typed stays until the topic is saved; a refusal says so in a dialog.
+  const saving = useAction(
+    (saved: NewTopic) => saveTopic(provider, tree.auth.authToken, project.id ?? '', mode, saved),
+    {
+      onDone: () => popUntilRoute(ROUTES.project),
+      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
+    },
+  );
+  const isSaving = saving.isPending;
+
+  const save = () => {
     if ((record.image ?? '') === '') {
       showSnackBar(IMAGE_MISSING);
       return;
@@ -89,19 +98,7 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
     const found = topicFieldErrors(name, record.description ?? '');
     setErrors(found);
     if (found.title !== undefined || found.description !== undefined) return;
-    if (isSavingNow.current) return;
-    isSavingNow.current = true;
-    setSaving(true);
-    try {
-      await saveTopic(provider, tree.auth.authToken, project.id ?? '', mode, record);
-      isSavingNow.current = false;
-      setSaving(false);
-      popUntilRoute(ROUTES.project);
-    } catch {
-      await showErrorDialog(undefined, SAVE_FAILED);
-      isSavingNow.current = false;
-      setSaving(false);
-    }
+    saving.run(record);
   };
 
   const title = isSaving
@@ -128,8 +125,8 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
             ? null
             : {
                 label: isEdit ? 'Update' : 'Create',
-                onPress: () => void save(),
-                busy: { isPending: isSaving, isSlow: isSaving },
+                onPress: save,
+                busy: saving,
               }
         }
       />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -41,10 +41,13 @@ import { pop } from '@/widgets/navigation/navigator';
 import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
 import { EditProfile } from './edit_profile/edit_profile_page';
 import type { EditProfileFormState } from './edit_profile/edit_profile_state';
+
+const NO_TAGS: readonly Tag[] = [];
 
 export type EditProfileFormProps = {
   /** The session's authorization value, for the form's save. */
@@ -93,30 +96,17 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
   }));
   // The record as last committed: the progress bar follows it, not every keystroke.
   const [committed, setCommitted] = useState(record);
-  const [isLoading, setIsLoading] = useState(true);
-  const [primaryInterests, setPrimaryInterests] = useState<readonly Tag[]>([]);
+  // The pages wait for the primary interests; a failed load leaves their grid empty.
+  const primary = useLoad(
+    () => tree.onboardingProvider.getPrimaryInterests().catch((): Tag[] => []),
+    [tree.onboardingProvider],
+  );
+  const isLoading = primary.status.state !== 'loaded';
+  const primaryInterests = primary.value ?? NO_TAGS;
   const [pageIndex, setPageIndex] = useState(0);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [tagProblem, setTagProblem] = useState<string | undefined>(undefined);
   const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    let isCurrent = true;
-    // The pages wait for the primary interests; a failed load leaves their grid empty.
-    tree.onboardingProvider
-      .getPrimaryInterests()
-      .catch((): Tag[] => [])
-      .then((tags) => {
-        if (!isCurrent) return;
-        setPrimaryInterests(tags);
-        setIsLoading(false);
-      });
-    return () => {
-      isCurrent = false;
-    };
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const update = (change: Partial<UserData>): UserData => {
     const next = { ...record, ...change };

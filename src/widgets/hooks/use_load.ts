@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useState, type DependencyList } from 'react';
 
-import { LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
+import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 
 export type Load<T> = {
   status: LoadStatus;
   /** What the newest load gave, once it has; undefined before. */
   value: T | undefined;
+  /**
+   * What the last load to end gave, also while a newer one is on its way: a search keeps
+   * its results on screen until the next answer replaces them. An overtaken load never sets it.
+   */
+  lastValue: T | undefined;
   /** Loads again (the error view's Retry). */
   retry: () => void;
 };
@@ -20,13 +25,16 @@ function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
  * Runs `load` when the screen shows and again when `deps` change or on `retry`, and keeps
  * its status for the view switch (`LoadView`). Only the newest load's end counts, and none
  * after the screen is gone. Failures are the store's to log; the hook only shows them.
+ * A `load` of null asks for nothing (a search not typed yet): the status is idle.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+export function useLoad<T>(load: (() => Promise<T>) | null, deps: DependencyList): Load<T> {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome<T> | undefined>(undefined);
   const key = [...deps, attempt];
 
+  const isIdle = load === null;
   useEffect(() => {
+    if (load === null) return;
     let isCurrent = true;
     load().then(
       (value) => {
@@ -41,13 +49,15 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     };
     // The caller's deps decide when to load again, as with useEffect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, key);
+  }, [...key, isIdle]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  const isCurrent = outcome !== undefined && sameKey(outcome.key, key);
+  const isCurrent = !isIdle && outcome !== undefined && sameKey(outcome.key, key);
+  const pending = isIdle ? IDLE : LOADING;
   return {
-    status: isCurrent ? outcome.status : LOADING,
+    status: isCurrent ? outcome.status : pending,
     value: isCurrent ? outcome.value : undefined,
+    lastValue: outcome?.value,
     retry,
   };
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandColors, colors } from '@/constants/colors';
@@ -15,24 +14,19 @@ import {
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { linkedInShareUrl, type ShareTexts } from '@/utils/invite_links';
 import { hideToast, showToast, showViewToast } from '@/widgets/feedback/toast';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 const COPIED_TOAST_MS = 4000;
+const NO_APPS: InstalledShareApps = {};
 
 /** The share apps the device reports; empty until (and unless) it answers. */
 export function useInstalledShareApps(): InstalledShareApps {
-  const [apps, setApps] = useState<InstalledShareApps>({});
-  useEffect(() => {
-    let isCurrent = true;
-    installedShareApps()
-      .then((answer) => {
-        if (isCurrent) setApps(answer);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.optional));
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-  return apps;
+  // Empty while the device answers, and when it cannot.
+  const apps = useLoad(
+    () => installedShareApps().catch(failureIgnored(IGNORED_BECAUSE.optional)),
+    [],
+  ).value;
+  return apps ?? NO_APPS;
 }
 
 function LinkCopiedToast() {

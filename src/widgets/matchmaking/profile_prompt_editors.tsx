@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -20,6 +12,7 @@ import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imag
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { usePulse } from '@/widgets/hooks/use_pulse';
@@ -52,26 +45,26 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   const tree = useStoreTree();
   const [value, setValue] = useState(text);
   const [problem, setProblem] = useState<string | undefined>(undefined);
-  const [isSaving, setIsSaving] = useState(false);
-
-  const save = async () => {
-    if (isSaving) return;
-    setIsSaving(true);
+  const saving = useAction(
+    async (answer: string) => {
+      const isSaved = await tree.user
+        .updateUserData(tree.auth.authToken, { [profileKey]: answer })
+        .catch(() => false);
+      if (!isSaved) throw new Error(ANSWER_NOT_SAVED);
+    },
+    {
+      onDone: () => {
+        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+        pop();
+        onDone?.();
+      },
+      // What was typed stays, with the reason under it.
+      onFailure: () => setProblem(ANSWER_NOT_SAVED),
+    },
+  );
+  const save = () => {
     setProblem(undefined);
-    let isSaved = false;
-    try {
-      isSaved = await tree.user.updateUserData(tree.auth.authToken, { [profileKey]: value });
-    } catch {
-      isSaved = false;
-    }
-    setIsSaving(false);
-    if (!isSaved) {
-      setProblem(ANSWER_NOT_SAVED);
-      return;
-    }
-    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    pop();
-    onDone?.();
+    saving.run(value);
   };
 
   return (
@@ -116,7 +109,8 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
       <View style={styles.saveRow}>
         <AppButton
           label="Save"
-          onPress={() => void save()}
+          onPress={save}
+          busy={saving}
           buttonStyle={defaultFlatButtonStyle}
           style={styles.save}
           testID={`${testID}Save`}
@@ -159,7 +153,6 @@ const PHOTO_SIZE = 180;
 export function ProfilePicturePage() {
   const tree = useStoreTree();
   const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
   const scale = usePulse(photo === null);
 
   const chooseProfilePhoto = async (source: ImageSource) => {
@@ -177,25 +170,20 @@ export function ProfilePicturePage() {
       () => void chooseProfilePhoto('gallery'),
     );
   };
-  const uploadPhoto = async () => {
-    if (photo === null || isSaving) return;
-    setIsSaving(true);
-    let uploaded;
-    try {
-      uploaded = await tree.user.updatePhoto(
-        tree.auth.authToken,
-        await pickedImageFile(photo),
-        'profile',
-      );
-    } catch {
-      // Logged by the store: the page stays with its photo.
-      setIsSaving(false);
-      return;
-    }
-    setIsSaving(false);
-    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    pop();
-    if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+  // A failed upload keeps the page and its photo, and the message bar says why.
+  const uploading = useAction(
+    async (picked: PickedImage) =>
+      tree.user.updatePhoto(tree.auth.authToken, await pickedImageFile(picked), 'profile'),
+    {
+      onDone: (uploaded) => {
+        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+        pop();
+        if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+      },
+    },
+  );
+  const uploadPhoto = () => {
+    if (photo !== null) uploading.run(photo);
   };
 
   return (
@@ -269,7 +257,8 @@ export function ProfilePicturePage() {
               />
               <AppButton
                 label="Save"
-                onPress={() => void uploadPhoto()}
+                onPress={uploadPhoto}
+                busy={uploading}
                 buttonStyle={defaultFlatButtonStyle}
                 style={styles.save}
                 testID="profilePictureSave"

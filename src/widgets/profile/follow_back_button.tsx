@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -7,8 +6,8 @@ import {
 } from '@/constants/button_styles';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 export type FollowBackButtonProps = {
   isFollowing: boolean;
@@ -30,26 +29,23 @@ export function FollowBackButton({
 }: FollowBackButtonProps) {
   const user = useUser();
   const isShownFollowing = useFollowState(userUuid, isFollowing);
-  const [isBusy, setIsBusy] = useState(false);
-
-  const toggle = () => {
-    setIsBusy(true);
-    user
-      .toggleFollowStatus(undefined, false, isShownFollowing, userUuid)
-      .then((next) => {
+  // The button keeps its state, and the message bar says why.
+  const following = useAction(
+    (wasFollowing: boolean) => user.toggleFollowStatus(undefined, false, wasFollowing, userUuid),
+    {
+      onDone: (next) => {
         if (next !== isShownFollowing) onChanged(next);
-      })
-      // The button keeps its state, and the message bar says why.
-      .catch(failureShown)
-      .finally(() => setIsBusy(false));
-  };
+      },
+    },
+  );
+  const toggle = () => following.run(isShownFollowing);
 
   const label = isShownFollowing ? 'Following' : 'Follow back';
   return (
     <AppButton
       label={label}
       onPress={toggle}
-      disabled={isBusy}
+      busy={following}
       buttonStyle={isShownFollowing ? roundedGreyPurpleFlatButtonStyle : roundedFlatButtonStyle}
       style={width === undefined ? undefined : [styles.button, { width }]}
       testID={testID}

@@ -37,6 +37,8 @@ export type TierFormPageProps = {
   submitLabel: string;
   onSubmit: () => void;
   isSubmitting?: boolean;
+  /** The submit action's progress (`useAction`): busy at once, progress after a moment. */
+  submitBusy?: { isPending: boolean; isSlow: boolean };
   /** The red button at the bar's start, in place of "Cancel". */
   startButton?: ReactNode;
   /** Above the bar's buttons, e.g. a refusal. */
@@ -52,6 +54,7 @@ export function TierFormPage({
   submitLabel,
   onSubmit,
   isSubmitting = false,
+  submitBusy,
   startButton,
   barMessage,
   scrollRef,
@@ -95,6 +98,7 @@ export function TierFormPage({
             label={submitLabel}
             buttonStyle={flatButtonStyle}
             disabled={isSubmitting}
+            busy={submitBusy}
             onPress={onSubmit}
             testID={`${testID}Submit`}
           />

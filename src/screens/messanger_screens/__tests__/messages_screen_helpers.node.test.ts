@@ -14,6 +14,9 @@ import {
   unreadCount,
 } from '@/screens/messanger_screens/messages_screen_helpers';
 import { UserFetchQueue } from '@/screens/messanger_screens/user_fetch_queue';
+import { typedTextAsHtml } from '@/utils/typed_text';
+
+import { TYPED_TEXTS } from '../../../../test/typed_texts';
 
 describe('chatDate', () => {
   it.each([
@@ -65,7 +68,7 @@ describe('row texts', () => {
   it.each([
     [['me'], 'Just you'],
     [['me', 'a', 'b'], 'You and 2 other people'],
-    [['me', 'a'], 'Hi & bye'],
+    [['me', 'a'], 'Hi &amp; bye'],
   ])('a direct chat of %j shows "%s"', (ids, text) => {
     const chat = new Channel({
       participantUuids: ids,
@@ -74,8 +77,14 @@ describe('row texts', () => {
     expect(directSecondLine(chat)).toBe(text);
   });
 
-  it('strips mark-up that arrives escaped once from a preview', () => {
-    expect(previewText('<p>&lt;b&gt;bold&lt;/b&gt; move</p>')).toBe('bold move');
+  it.each(TYPED_TEXTS)('a message typed as %p previews as typed', (typed) => {
+    expect(previewText(typedTextAsHtml(typed))).toBe(typed);
+  });
+
+  it('previews mark-up as its text, on one line', () => {
+    expect(previewText('<p>&lt;b&gt;bold&lt;/b&gt; <b>move</b></p><p>next</p>')).toBe(
+      '<b>bold</b> move next',
+    );
     expect(previewText(undefined)).toBe('');
   });
 });

@@ -9,6 +9,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { showToast } from '@/widgets/feedback/toast';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { useAction } from '@/widgets/hooks/use_action';
 
 import { IconBadge } from './chat_page';
 import { invitePeopleToChat, PeoplePickerPage } from './people_picker_page';
@@ -22,44 +23,44 @@ export const CREATE_FAILED = 'Something went wrong, please try again';
 export function NewGroupChatScreen() {
   const { messageCenter, user } = useStoreTree();
   const [name, setName] = useState('');
-  const [isCreating, setIsCreating] = useState(false);
   const nameRef = useRef<TextInput>(null);
   const search = usePeopleSearch((query) => user.searchMessengerConnections(query));
   const { selection, toggle, remove } = useSelection();
 
-  const create = async () => {
+  // The name goes as typed: blanks alone count as a name. A refusal keeps the page.
+  const creating = useAction(
+    async (named: string) => {
+      const channelUuid = await messageCenter.createGroupChat(named);
+      if (channelUuid === '') throw new Error(CREATE_FAILED);
+      return channelUuid;
+    },
+    {
+      onDone: (channelUuid) => {
+        // A refused invitation leaves that person out; the chat is made all the same.
+        invitePeopleToChat(messageCenter, channelUuid, selection);
+        messageCenter.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+        pushNamed(
+          ROUTES.conversation,
+          new ScreenArguments({
+            channelUuid,
+            subChannelUuid: '',
+            users: [],
+            isRoom: false,
+            isEmbedded: false,
+          }),
+        );
+      },
+      onFailure: () => showSnackBar(CREATE_FAILED),
+    },
+  );
+
+  const create = () => {
     if (name === '') {
       nameRef.current?.focus();
       showToast(ENTER_CHAT_NAME);
       return;
     }
-    if (isCreating) return;
-    setIsCreating(true);
-    let channelUuid = '';
-    try {
-      // The name goes as typed: blanks alone count as a name.
-      channelUuid = await messageCenter.createGroupChat(name);
-    } catch {
-      channelUuid = '';
-    }
-    setIsCreating(false);
-    if (channelUuid === '') {
-      showSnackBar(CREATE_FAILED);
-      return;
-    }
-    // A refused invitation leaves that person out; the chat is made all the same.
-    invitePeopleToChat(messageCenter, channelUuid, selection);
-    messageCenter.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    pushNamed(
-      ROUTES.conversation,
-      new ScreenArguments({
-        channelUuid,
-        subChannelUuid: '',
-        users: [],
-        isRoom: false,
-        isEmbedded: false,
-      }),
-    );
+    creating.run(name);
   };
 
   return (
@@ -71,8 +72,8 @@ export function NewGroupChatScreen() {
       onToggle={toggle}
       onRemove={remove}
       submitLabel="Create"
-      onSubmit={() => void create()}
-      isSubmitting={isCreating}
+      onSubmit={create}
+      isSubmitting={creating.isPending}
       submitTestID="createGroupChatButton"
     >
       <View style={styles.nameRow}>

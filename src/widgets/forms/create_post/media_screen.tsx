@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,10 +15,11 @@ import { colors } from '@/constants/colors';
 import { borderWidths, fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
-import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
+import { stockPhotoUrl } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -34,34 +35,24 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
   const { unsplash } = useStoreTree();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [photos, setPhotos] = useState<StockPhoto[]>([]);
-  const [isLoaded, setLoaded] = useState(false);
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const input = useRef<TextInput>(null);
-  const isMounted = useRef(true);
-
-  const show = (answer: StockPhoto[] | undefined) => {
-    if (!isMounted.current) return;
-    // A search answer without a result list shows as no results.
-    setPhotos(answer ?? []);
-    setLoaded(true);
-  };
-  const load = (query?: string) => unsplash.searchForImages(query).then(show, failureShown);
-
-  useEffect(() => {
-    isMounted.current = true;
-    void load();
-    return () => {
-      isMounted.current = false;
-    };
-    // The latest photos are asked for once per showing of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Undefined: the latest photos. Only the newest search's answer is drawn, and none after
+  // the page has gone; the photos shown stay until the next answer replaces them. A search
+  // answer without a result list shows as no results.
+  const [query, setQuery] = useState<string | undefined>(undefined);
+  const found = useLoad(
+    () => unsplash.searchForImages(query).then((answer) => answer ?? []),
+    [unsplash, query],
+  );
+  const photos = found.value ?? found.lastValue ?? [];
+  const isLoaded =
+    found.status.state !== 'failed' && (found.value ?? found.lastValue) !== undefined;
 
   const clearSearch = () => {
     setText('');
     input.current?.blur();
-    setLoaded(false);
+    setQuery(undefined);
   };
   const choose = (url: string) => {
     state.addImage('url', url);
@@ -88,13 +79,18 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
         onChangeText={(typed) => {
           setText(typed);
           debouncer.run(() => {
-            if (typed.length >= MIN_SEARCH_LENGTH) void load(typed);
+            if (typed.length >= MIN_SEARCH_LENGTH) setQuery(typed);
           });
         }}
         label="Search photos"
         testID="photoSearch"
         look="flat"
       />
+      {found.status.state === 'failed' && (
+        <LoadView status={found.status} onRetry={found.retry} testID="photoSearch">
+          {null}
+        </LoadView>
+      )}
       {isLoaded && photos.length === 0 && (
         <View style={styles.noResults}>
           <Text style={textStyles.body}>No results</Text>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -8,7 +8,9 @@ import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { titleCase } from '@/utils/text_case';
-import { showFailure } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import type { Load } from '@/widgets/hooks/use_load';
+import { useTagLookup } from '@/widgets/hooks/use_tag_lookup';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import type { CreatePostFormState } from './composer_state';
@@ -26,50 +28,36 @@ export type TagSearch = {
   tagExists: boolean;
   /** The text of the last search that ran, which a suggestion proposes. */
   searchText: string;
+  /** The newest search, when it failed: its message and Retry show in place of results. */
+  failure?: Load<Tag[]>;
   clear(): void;
 };
 
-/** The tag pages' search: 500 ms after typing stops, for three characters or more. */
+/**
+ * The tag pages' search: 500 ms after typing stops, for three characters or more. Only the
+ * newest search's answer is drawn; a failed one says so with Retry and offers no suggestion
+ * row, since the tag may well exist.
+ */
 export function useTagSearch(state: CreatePostFormState): TagSearch {
   const { tags } = useStoreTree();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<Tag[]>([]);
-  const [isShown, setShown] = useState(false);
-  const [tagExists, setTagExists] = useState(true);
+  const [query, setQuery] = useState<string | undefined>(undefined);
+  const [isOpen, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const found = useTagLookup(tags, query);
 
   const search = (typed: string) => {
     setSearchText(typed);
     if (typed.length < MIN_SEARCH_LENGTH) return;
-    tags.searchForTags(typed).then(
-      (found) => {
-        if (!isMounted.current) return;
-        const kept = (found ?? []).filter((tag) => !state.selectedTagIds.includes(String(tag.id)));
-        const wanted = titleCase(typed);
-        setTagExists(
-          kept.some((tag) => titleCase(tag.tag ?? '') === wanted) ||
-            state.newTagNames.includes(wanted),
-        );
-        setResults(kept);
-        setShown(true);
-      },
-      // A failed search says so and offers no suggestion row: the tag may well exist.
-      (error: unknown) => {
-        if (!isMounted.current) return;
-        setShown(false);
-        showFailure(error);
-      },
-    );
+    setQuery(typed);
+    setOpen(true);
   };
 
+  const results = (found.value ?? []).filter(
+    (tag) => !state.selectedTagIds.includes(String(tag.id)),
+  );
+  const wanted = titleCase(query ?? '');
   return {
     text,
     onChangeText: (typed) => {
@@ -77,12 +65,15 @@ export function useTagSearch(state: CreatePostFormState): TagSearch {
       debouncer.run(() => search(typed));
     },
     results,
-    isShown,
-    tagExists,
+    isShown: isOpen && found.status.state === 'loaded',
+    tagExists:
+      results.some((tag) => titleCase(tag.tag ?? '') === wanted) ||
+      state.newTagNames.includes(wanted),
     searchText,
+    failure: isOpen && found.status.state === 'failed' ? found : undefined,
     clear: () => {
       setText('');
-      setShown(false);
+      setOpen(false);
     },
   };
 }
@@ -141,6 +132,17 @@ export function TagSearchBox({ search, isEnabled, onPick, onSuggest }: TagSearch
           ) : (
             suggestion
           )}
+        </View>
+      )}
+      {search.failure !== undefined && (
+        <View style={styles.box}>
+          <LoadView
+            status={search.failure.status}
+            onRetry={search.failure.retry}
+            testID="tagSearch"
+          >
+            {null}
+          </LoadView>
         </View>
       )}
     </View>

@@ -13,13 +13,12 @@ import {
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
-import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/base/json_values';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
+import { usePlaceSearch } from '@/widgets/profile/edit_profile/use_place_search';
 import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_field';
 import { AddSocialRow, PlusButton, SocialRows } from '@/widgets/profile/edit_profile/social_links';
 
@@ -98,9 +97,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const { record, isCommunity, update } = form;
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
   const [isAdding, setIsAdding] = useState(false);
-  const [isShowingPlaces, setIsShowingPlaces] = useState(false);
-  const [places, setPlaces] = useState<readonly Place[]>([]);
-  const [locationQuery, setLocationQuery] = useState('');
+  const places = usePlaceSearch();
   const [network, setNetwork] = useState<string | null>(null);
   const [newCover, setNewCover] = useState<string | undefined>(undefined);
   const [newPhoto, setNewPhoto] = useState<string | undefined>(undefined);
@@ -112,21 +109,6 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
     },
     [],
   );
-
-  const getLocations = (text: string) => {
-    setLocationQuery(text);
-    if (text === '') {
-      setIsShowingPlaces(false);
-      return;
-    }
-    setIsShowingPlaces(true);
-    tree.location
-      .search(text)
-      .then((answer) => {
-        if (isMounted.current) setPlaces(answer);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-  };
 
   const choose = (kind: PhotoKind) =>
     choosePhoto(tree, kind, (uri) => {
@@ -144,19 +126,17 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
         value={form.locationField}
         onChangeText={(text) => {
           form.setLocationField(text);
-          debouncer.run(() => getLocations(text));
+          debouncer.run(() => places.search(text));
         }}
         onSubmitEditing={form.quickSaveForm}
         returnKeyType={isCommunity ? 'done' : 'next'}
         testID="editProfileLocation"
       />
       <PlaceSuggestions
-        isShown={isShowingPlaces}
-        places={places}
-        query={locationQuery}
+        {...places.suggestions}
         onChoose={(place) => {
           form.useSuggestedLocation(place);
-          setIsShowingPlaces(false);
+          places.hide();
         }}
       />
     </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -7,7 +7,8 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import { useStoreTree } from '@/store_tree';
 import type { Tag } from '@/models/tag';
 import { hasTagName } from '@/utils/tag_names';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useTagLookup } from '@/widgets/hooks/use_tag_lookup';
 import { SearchField } from '@/widgets/inputs/search_field';
 
 import { useSearchField } from './use_search_field';
@@ -37,29 +38,20 @@ export type AddTagsPageProps = {
 /** Looks one tag up by name and hands it to the edit-space form. */
 export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
   const { tags } = useStoreTree();
-  const [results, setResults] = useState<string[]>([]);
+  const [query, setQuery] = useState<string | undefined>(undefined);
   const [isShowingResults, setShowingResults] = useState(false);
-  const isMounted = useRef(true);
+  // Only the newest look-up's answer is drawn, and none after the page has gone.
+  const found = useTagLookup(tags, query);
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const { field, clearText } = useSearchField((query) => {
-    if (query.length < MIN_QUERY_LENGTH) return;
-    tags
-      .searchForTags(query)
-      .then((answer) => {
-        if (!isMounted.current) return;
-        setResults(addableTagNames(answer, chosen));
-        setShowingResults(true);
-      })
-      .catch(failureShown);
+  const { field, clearText } = useSearchField((text) => {
+    if (text.length < MIN_QUERY_LENGTH) return;
+    setQuery(text);
+    setShowingResults(true);
   });
 
+  // While a newer look-up is on its way the last answer stays.
+  const answer = found.status.state === 'failed' ? undefined : (found.value ?? found.lastValue);
+  const results = addableTagNames(answer, chosen);
   const clearSearch = () => {
     clearText();
     setShowingResults(false);
@@ -68,7 +60,12 @@ export function AddTagsPage({ tags: chosen, onAddTag }: AddTagsPageProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="addTagsPage">
       <SearchField {...field} onSubmit={clearSearch} testID="editTagSearch" look="outlined" />
-      {isShowingResults && (
+      {isShowingResults && found.status.state === 'failed' && (
+        <LoadView status={found.status} onRetry={found.retry} testID="editTagSearch">
+          {null}
+        </LoadView>
+      )}
+      {isShowingResults && answer !== undefined && (
         <View style={styles.results}>
           {results.length === 0 ? (
             <Text style={styles.none}>No results</Text>

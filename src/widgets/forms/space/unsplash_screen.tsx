@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/constants/theme';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
 import { useStoreTree } from '@/store_tree';
-import { showFailure } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { StockPhotoGrid } from '@/widgets/photos/stock_photo_grid';
 
@@ -22,61 +23,41 @@ export type UnsplashScreenProps = {
  */
 export function UnsplashScreen({ onPicked }: UnsplashScreenProps) {
   const { unsplash } = useStoreTree();
-  const [photos, setPhotos] = useState<StockPhoto[]>([]);
-  const [isLoaded, setLoaded] = useState(false);
-  // An answer that arrives after the page has gone, or after a newer search was sent,
-  // changes nothing: each search takes the next number and only the newest is drawn.
-  const isMounted = useRef(true);
-  const newest = useRef(0);
+  // Undefined: the latest photos. Only the newest search's answer is drawn, and none after
+  // the page has gone; the photos shown stay until the next answer replaces them.
+  const [query, setQuery] = useState<string | undefined>(undefined);
+  const photos = useLoad(
+    () => unsplash.searchForImages(query).then((list) => list ?? []),
+    [unsplash, query],
+  );
 
-  const load = (query?: string) => {
-    newest.current += 1;
-    const mine = newest.current;
-    const isCurrent = () => isMounted.current && mine === newest.current;
-    unsplash.searchForImages(query).then(
-      (list) => {
-        if (!isCurrent()) return;
-        setPhotos(list ?? []);
-        setLoaded(true);
-      },
-      // A failed load leaves the page as it was, with a message.
-      (error: unknown) => {
-        if (isCurrent()) showFailure(error);
-      },
-    );
-  };
-
-  useEffect(() => {
-    isMounted.current = true;
-    load();
-    return () => {
-      isMounted.current = false;
-    };
-    // Once per showing of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { field, clearText } = useSearchField((query) => {
-    if (query.length < MIN_QUERY_LENGTH) return;
-    load(query);
+  const { field, clearText } = useSearchField((text) => {
+    if (text.length < MIN_QUERY_LENGTH) return;
+    setQuery(text);
   });
-
-  const clearSearch = () => {
-    clearText();
-    setLoaded(false);
-  };
 
   const pick = (photo: StockPhoto) => {
     const url = stockPhotoUrl(photo, 'regular');
     if (url === '') return;
     onPicked(url);
-    clearSearch();
+    clearText();
+    setQuery(undefined);
   };
 
+  const grid = (list: StockPhoto[] | undefined) => (
+    <StockPhotoGrid photos={list ?? []} isLoaded={list !== undefined} onChoose={pick} />
+  );
   return (
     <View style={styles.page} testID="unsplashScreen">
       <SearchField {...field} testID="stockPhotoSearch" look="outlined" />
-      <StockPhotoGrid photos={photos} isLoaded={isLoaded} onChoose={pick} />
+      <LoadView
+        status={photos.status}
+        onRetry={photos.retry}
+        loading={grid(photos.lastValue)}
+        testID="stockPhotos"
+      >
+        {grid(photos.value)}
+      </LoadView>
     </View>
   );
 }

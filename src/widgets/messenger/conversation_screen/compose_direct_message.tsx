@@ -1,21 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
-import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
-import { useStoreTree } from '@/store_tree';
-import { typedTextAsHtml } from '@/utils/typed_text';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { WavingAvatar } from '@/widgets/profile/waving_avatar';
+import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
 
 export const SEND_TEAL = colors.teal;
-export const DM_SEND_FAILED = 'There was a problem sending this message.';
+export { DM_SEND_FAILED } from '@/widgets/messenger/use_direct_message_send';
 
 /** Why a first message cannot be sent yet; null when it can. */
 export function validateFirstMessage(text: string): string | null {
@@ -32,35 +36,25 @@ export type ComposeDirectMessageProps = {
 
 /** The sheet in which a first message to a person is written; sending starts the chat. */
 export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps) {
-  const { messageCenter, analytics } = useStoreTree();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
-  const [isSending, setIsSending] = useState(false);
   const [confirmLeave, setConfirmLeave] = useState(false);
+  const sending = useDirectMessageSend(
+    () => user.id ?? '',
+    (channelUuid) => {
+      closeDialog();
+      onSent(channelUuid);
+    },
+    () => setError('Something went wrong.'),
+  );
+  const isSending = sending.isPending;
 
-  const send = async () => {
+  const send = () => {
     setTried(true);
     const invalid = validateFirstMessage(text);
     setError(invalid);
-    if (invalid !== null || isSending) return;
-    setIsSending(true);
-    try {
-      const channelUuid = await messageCenter.sendDirectMessage(
-        new NewMessage({ message: typedTextAsHtml(text), publicUuid: user.id ?? '' }),
-      );
-      if (channelUuid === null) {
-        showSnackBar(DM_SEND_FAILED);
-        setIsSending(false);
-        return;
-      }
-      analytics.track('Sent message', 'DM').catch(failureIgnored(IGNORED_BECAUSE.tracking));
-      closeDialog();
-      onSent(channelUuid);
-    } catch {
-      setIsSending(false);
-      setError('Something went wrong.');
-    }
+    if (invalid === null) sending.run(text);
   };
 
   const leave = () => {
@@ -116,15 +110,21 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
             accessibilityLabel="Type your message"
           />
           <Pressable
-            onPress={() => void send()}
+            onPress={send}
             accessibilityLabel="Send"
             accessibilityRole="button"
+            accessibilityState={{ disabled: isSending, busy: isSending }}
+            disabled={isSending}
           >
-            <MaterialIcons
-              name="arrow-forward"
-              size={28}
-              color={text.length > 5 ? SEND_TEAL : colors.grey}
-            />
+            {sending.isSlow ? (
+              <ActivityIndicator color={SEND_TEAL} testID="buttonProgress" />
+            ) : (
+              <MaterialIcons
+                name="arrow-forward"
+                size={28}
+                color={text.length > 5 ? SEND_TEAL : colors.grey}
+              />
+            )}
           </Pressable>
         </View>
         {error !== null && <Text style={styles.error}>{error}</Text>}

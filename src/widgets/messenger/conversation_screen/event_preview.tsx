@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { borderWidths, spacing } from '@/constants/theme';
-import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { openRoomPage } from '@/widgets/events/room_page';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 const SEAT_BLUE = colors.primary;
 
@@ -30,31 +30,23 @@ export type EventPreviewProps = {
  */
 export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
   const { eventProvider, user, auth, analytics } = useStoreTree();
-  const [event, setEvent] = useState<Event | undefined>(undefined);
-  const [time, setTime] = useState('');
-  const [isAttending, setIsAttending] = useState(false);
+  const [seat, setIsAttending] = useState<boolean | undefined>(undefined);
   const seatBusy = useRef(false);
   const viewer = auth.currentUser?.uuid;
 
-  useEffect(() => {
-    let live = true;
-    eventProvider
-      .getEvent(user, eventUuid)
-      .then(() => {
-        const room = eventProvider.currentEvent;
-        if (!live || room.id !== eventUuid) return;
-        setEvent(room);
-        setIsAttending(viewer !== undefined && (room.attendeeUuids ?? []).includes(viewer));
-        return getTime(room).then((text) => live && setTime(text));
-      })
-      // A room that cannot be loaded keeps the spinner.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      live = false;
-    };
-  }, [eventProvider, user, eventUuid, viewer]);
+  // A room that cannot be loaded keeps the spinner; an unreadable time is left out.
+  const loaded = useLoad(async () => {
+    await eventProvider.getEvent(user, eventUuid);
+    const room = eventProvider.currentEvent;
+    if (room.id !== eventUuid) return undefined;
+    const time = await getTime(room).catch(failureIgnored(IGNORED_BECAUSE.optional));
+    return { room, time: time ?? '' };
+  }, [eventProvider, user, eventUuid]);
 
-  if (event === undefined) return <ActivityIndicator style={styles.spinner} />;
+  if (loaded.value === undefined) return <ActivityIndicator style={styles.spinner} />;
+  const { room: event, time } = loaded.value;
+  const isAttending =
+    seat ?? (viewer !== undefined && (event.attendeeUuids ?? []).includes(viewer));
   const isHost = viewer !== undefined && event.host?.id === viewer;
   const text = isMine ? colors.white : colors.black;
   const cover = event.imageUrl ? event.imageUrl : PLACEHOLDER_COVER;

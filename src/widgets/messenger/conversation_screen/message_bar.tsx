@@ -18,6 +18,7 @@ import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 
 import { showFullScreenImage } from './full_screen_image';
 
@@ -35,18 +36,24 @@ export type MessageBarProps = {
   bodyHeight: number;
   text: string;
   onChangeText: (text: string) => void;
-  isSending: boolean;
-  /** Sends the text with the pictures; answers whether it was sent. */
-  onSend: (imageUrls: string[]) => Promise<boolean>;
+  /** Sends the text with the pictures; fails when it was not sent. */
+  onSend: (imageUrls: string[]) => Promise<unknown>;
+  /** Says that the message was not sent; the text and the pictures stay. */
+  onSendFailed: (error: unknown) => void;
   /** The field, for the screen that moves the focus to it. */
   fieldRef?: RefObject<TextInput | null>;
 };
 
 /** The composer under a conversation: a field, a paperclip that attaches pictures, a send button. */
 export function MessageBar(props: MessageBarProps) {
-  const { bodyHeight, text, onChangeText, isSending, onSend, fieldRef } = props;
+  const { bodyHeight, text, onChangeText, onSend, onSendFailed, fieldRef } = props;
   const { messageCenter } = useStoreTree();
   const [attachedImages, setAttachedImages] = useState<string[]>([]);
+  const sending = useAction(onSend, {
+    onDone: () => setAttachedImages([]),
+    onFailure: onSendFailed,
+  });
+  const isSending = sending.isPending;
 
   const upload = async (source: ImageSource) => {
     const picked = await imagePicker.pickImage(source).catch(() => null);
@@ -67,11 +74,9 @@ export function MessageBar(props: MessageBarProps) {
     }
   };
 
-  const send = async () => {
+  const send = () => {
     // Pictures alone are not sent: the text decides.
-    if (text === '' || isSending) return;
-    const sent = await onSend(attachedImages);
-    if (sent) setAttachedImages([]);
+    if (text !== '') sending.run(attachedImages);
   };
 
   return (
@@ -139,9 +144,9 @@ export function MessageBar(props: MessageBarProps) {
           accessibilityRole="button"
           accessibilityState={{ disabled: isSending, busy: isSending }}
           disabled={isSending}
-          onPress={() => void send()}
+          onPress={send}
         >
-          {isSending ? (
+          {sending.isSlow ? (
             <ActivityIndicator color={colors.white} testID="buttonProgress" />
           ) : (
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />

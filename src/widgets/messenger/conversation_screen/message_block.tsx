@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { Message } from '@/models/message';
 import { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   dateLine,
   replyLabel,
@@ -17,6 +16,7 @@ import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { PLACEHOLDER_COVER } from './event_preview';
 import { SingleMessage } from './single_message';
@@ -61,18 +61,11 @@ function useSender(props: MessageBlockProps): { user: SingleUser; loading: boole
       ? undefined
       : (knownUsers.find((user) => user.id === uuid) ??
         channelUsers.find((user) => user.id === uuid));
-  const [fetched, setFetched] = useState<SingleUser | undefined>(undefined);
-  useEffect(() => {
-    if (uuid === undefined || known !== undefined) return;
-    let live = true;
-    senders
-      .get(uuid)
-      .then((user) => live && setFetched(user))
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      live = false;
-    };
-  }, [uuid, known, senders]);
+  // A sender that cannot be fetched keeps the loading look.
+  const fetched = useLoad(
+    uuid === undefined || known !== undefined ? null : () => senders.get(uuid),
+    [uuid, known, senders],
+  ).value;
   const user = known ?? fetched;
   return { user: user ?? new SingleUser(), loading: user === undefined };
 }

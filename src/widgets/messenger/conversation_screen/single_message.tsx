@@ -9,7 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { copyText } from '@/platform/clipboard';
 import { useStoreTree } from '@/store_tree';
 import { isLoneLink } from '@/utils/message_links';
-import { parseHtmlString } from '@/utils/parsehtml';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -116,7 +116,7 @@ export function SingleMessage(props: SingleMessageProps) {
           handleEmoji(emoji, hasUserPressed(message.reactions, emoji, viewerUuid))
         }
         onReplyInThread={() => props.setThread(messageId)}
-        onCopyMessage={() => void copyText(parseHtmlString(message.body) ?? '').catch(failureShown)}
+        onCopyMessage={() => void copyText(htmlAsTypedText(message.body)).catch(failureShown)}
         onDelete={deleteMessage}
         onDirectMessage={props.openComposeMessage}
         onReport={() => openReportForm('message', messageId)}

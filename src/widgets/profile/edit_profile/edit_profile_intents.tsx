@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -7,9 +7,10 @@ import { shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { IntentItem } from '@/providers/onboarding_provider';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject } from '@/base/json_values';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import { sentenceCase } from '@/utils/text_case';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
@@ -29,23 +30,8 @@ export function EditProfileIntents() {
     return [];
   });
   const [, redraw] = useState(0);
-  const [allIntents, setAllIntents] = useState<readonly IntentItem[]>([]);
+  const allIntents = useLoad(() => tree.onboardingProvider.getIntents(), [tree.onboardingProvider]);
   const save = useEditorSave(tree.analytics);
-
-  useEffect(() => {
-    let isCurrent = true;
-    tree.onboardingProvider
-      .getIntents()
-      .then((intents) => {
-        if (isCurrent) setAllIntents(intents);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-    // The list is loaded once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const isSelected = (intent: IntentItem) =>
     selection.some((entry) => intentText(entry) === intentText(intent));
@@ -75,24 +61,26 @@ export function EditProfileIntents() {
         What do you hope to gain on POMSA?
       </Text>
       <Text style={styles.line}>Select three main options</Text>
-      {allIntents.map((intent, index) => {
-        const text = intentText(intent);
-        const isChosen = isSelected(intent);
-        const tint = isChosen ? colors.white : colors.primary;
-        return (
-          <Pressable
-            key={`${text}-${index}`}
-            onPress={() => toggle(intent)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isChosen }}
-            accessibilityLabel={sentenceCase(text)}
-            style={[styles.pill, isChosen && styles.chosenPill]}
-          >
-            <MaterialCommunityIcons name={intentIcon(text)} size={16} color={tint} />
-            <Text style={[styles.pillText, { color: tint }]}>{sentenceCase(text)}</Text>
-          </Pressable>
-        );
-      })}
+      <LoadView status={allIntents.status} onRetry={allIntents.retry} testID="editProfileIntents">
+        {(allIntents.value ?? []).map((intent, index) => {
+          const text = intentText(intent);
+          const isChosen = isSelected(intent);
+          const tint = isChosen ? colors.white : colors.primary;
+          return (
+            <Pressable
+              key={`${text}-${index}`}
+              onPress={() => toggle(intent)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChosen }}
+              accessibilityLabel={sentenceCase(text)}
+              style={[styles.pill, isChosen && styles.chosenPill]}
+            >
+              <MaterialCommunityIcons name={intentIcon(text)} size={16} color={tint} />
+              <Text style={[styles.pillText, { color: tint }]}>{sentenceCase(text)}</Text>
+            </Pressable>
+          );
+        })}
+      </LoadView>
       <View style={styles.saveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileIntentsSave" />
       </View>

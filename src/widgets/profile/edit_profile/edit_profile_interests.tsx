@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
-import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   basicProfileSet,
   joinTagNames,
   tagNamesOf,
 } from '@/utils/screens/profile_screens/profile_update';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
@@ -24,24 +24,12 @@ export function EditProfileInterests() {
   const [record] = useState(() => editableRecord(tree.auth.userData));
   const chosen = useChosenNames(() => tagNamesOf(record, 'interests'));
   const search = useTagSearch(() => tree.tags, chosen.names);
-  const [primary, setPrimary] = useState<readonly Tag[]>([]);
+  const primary = useLoad(
+    () => tree.onboardingProvider.getPrimaryInterests(),
+    [tree.onboardingProvider],
+  );
   const save = useEditorSave(tree.analytics);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    let isCurrent = true;
-    tree.onboardingProvider
-      .getPrimaryInterests()
-      .then((tags) => {
-        if (isCurrent) setPrimary(tags);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-    // Loaded once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const saveForm = () =>
     void save(() =>
@@ -71,13 +59,15 @@ export function EditProfileInterests() {
         </Text>
       )}
       <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
-      <PrimaryInterestsGrid
-        interests={primary}
-        chosenNames={chosen.names}
-        onToggle={chosen.toggle}
-        nameSize={14}
-        width={width - spacing.lg * 2}
-      />
+      <LoadView status={primary.status} onRetry={primary.retry} testID="editProfileInterests">
+        <PrimaryInterestsGrid
+          interests={primary.value ?? []}
+          chosenNames={chosen.names}
+          onToggle={chosen.toggle}
+          nameSize={14}
+          width={width - spacing.lg * 2}
+        />
+      </LoadView>
       <View style={styles.saveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileInterestsSave" />
       </View>

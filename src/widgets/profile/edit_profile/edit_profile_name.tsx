@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '@/constants/theme';
@@ -16,6 +16,7 @@ import {
 import { editableProfile, editableRecord, textOf } from './current_record';
 import { EditorHeader, useEditorSave } from './editor_frame';
 import { PlaceSuggestions, SuggestionBox } from './place_suggestions';
+import { usePlaceSearch } from './use_place_search';
 import { ProfileTextField } from './profile_text_field';
 
 export type NameEditorField = 'name' | 'strapline' | 'location' | 'profession';
@@ -39,13 +40,10 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     () => textOf(profileMapOf(record), 'profession') ?? '',
   );
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const [places, setPlaces] = useState<readonly Place[]>([]);
-  const [locationQuery, setLocationQuery] = useState('');
-  const [isShowingPlaces, setIsShowingPlaces] = useState(false);
+  const places = usePlaceSearch();
   const [professions, setProfessions] = useState<readonly string[]>([]);
   const [professionQuery, setProfessionQuery] = useState('');
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
-  const isMounted = useRef(true);
   const save = useEditorSave(tree.analytics);
   const focused: NameEditorField = (
     ['name', 'strapline', 'location', 'profession'] as const
@@ -53,35 +51,13 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     ? (focusField as NameEditorField)
     : 'name';
 
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
-
-  const getLocations = (query: string) => {
-    setLocationQuery(query);
-    if (query === '') {
-      setIsShowingPlaces(false);
-      return;
-    }
-    setIsShowingPlaces(true);
-    tree.location
-      .search(query)
-      .then((answer) => {
-        if (isMounted.current) setPlaces(answer);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-  };
-
   const getProfessions = (query: string) => {
     setProfessionQuery(query);
     if (query === '' || professions.length > 0) return;
     tree.profile
       .getProfessions(tree.auth.authToken)
       .then((answer) => {
-        if (isMounted.current) setProfessions(answer ?? []);
+        setProfessions(answer ?? []);
       })
       .catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
@@ -103,7 +79,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     profile.country = place.country;
     profile.longitude = place.longitude === undefined ? undefined : String(place.longitude);
     profile.latitude = place.latitude === undefined ? undefined : String(place.latitude);
-    setIsShowingPlaces(false);
+    places.hide();
   };
 
   const saveForm = () => {
@@ -147,16 +123,14 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
         value={location}
         onChangeText={(text) => {
           setLocation(text);
-          debouncer.run(() => getLocations(text));
+          debouncer.run(() => places.search(text));
         }}
         returnKeyType="next"
         autoFocus={focused === 'location'}
         testID="editProfileNameLocation"
       />
       <PlaceSuggestions
-        isShown={isShowingPlaces}
-        places={places}
-        query={locationQuery}
+        {...places.suggestions}
         onChoose={useSuggestedLocation}
       />
       <ProfileTextField

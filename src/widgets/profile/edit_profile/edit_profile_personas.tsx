@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { useStoreTree } from '@/store_tree';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
@@ -33,41 +34,30 @@ type Loaded = { all: readonly Persona[]; selection: readonly Persona[] };
 export function EditProfilePersonas() {
   const tree = useStoreTree();
   const [record] = useState(() => editableRecord(tree.auth.userData));
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [hasFailed, setHasFailed] = useState(false);
+  const catalogue = useLoad(() => tree.user.getAllPersonas(), [tree.user]);
+  const [picked, setPicked] = useState<readonly Persona[] | undefined>(undefined);
   const save = useEditorSave(tree.analytics);
   const { width } = useWindowDimensions();
   const tileSize = (width - spacing.lg * 2 - spacing.md * (COLUMNS - 1)) / COLUMNS;
 
-  useEffect(() => {
-    let isCurrent = true;
-    tree.user
-      .getAllPersonas()
-      .then((all) => {
-        if (!isCurrent) return;
-        // The catalogue is never empty: an empty answer is a refused or unreadable one.
-        if (all.length === 0) setHasFailed(true);
-        else setLoaded({ all, selection: selectedPersonas(all, record.personas) });
-      })
-      .catch(() => {
-        if (isCurrent) setHasFailed(true);
-      });
-    return () => {
-      isCurrent = false;
-    };
-    // Loaded once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The catalogue is never empty: an empty answer is a refused or unreadable one.
+  const all = catalogue.value ?? [];
+  const hasFailed =
+    catalogue.status.state === 'failed' ||
+    (catalogue.status.state === 'loaded' && all.length === 0);
+  const loaded: Loaded | undefined =
+    all.length === 0
+      ? undefined
+      : { all, selection: picked ?? selectedPersonas(all, record.personas) };
 
   const toggle = (persona: Persona) => {
     if (loaded === undefined) return;
     const isChosen = loaded.selection.some((entry) => entry.id === persona.id);
-    setLoaded({
-      ...loaded,
-      selection: isChosen
+    setPicked(
+      isChosen
         ? loaded.selection.filter((entry) => entry.id !== persona.id)
         : [...loaded.selection, persona],
-    });
+    );
   };
 
   return (

@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
+import { LoadView } from '@/widgets/feedback/load_view';
 
 import type { TagSearch } from './use_tag_search';
 
@@ -88,6 +89,15 @@ export function TagSearchBox({
         >
           <Text style={styles.suggestText}>{SUGGEST_TAG_TEXT}</Text>
         </Pressable>
+      )}
+      {search.failure !== undefined && (
+        <LoadView
+          status={search.failure.status}
+          onRetry={search.failure.retry}
+          testID={`${testID ?? 'tagSearch'}Failure`}
+        >
+          {null}
+        </LoadView>
       )}
     </View>
   );

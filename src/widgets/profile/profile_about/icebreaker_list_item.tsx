@@ -10,6 +10,7 @@ import { isJsonObject } from '@/base/json_values';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { icebreakerCount } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { editableRecord } from '@/widgets/profile/edit_profile/current_record';
 
@@ -40,7 +41,6 @@ export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) 
   const [isChanged, setIsChanged] = useState(false);
   const [text, setText] = useState(() => answerIn(record, prompt));
   const [problem, setProblem] = useState<string | undefined>(undefined);
-  const [isSaving, setIsSaving] = useState(false);
   const field = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -58,41 +58,44 @@ export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) 
     setIsOpen(true);
   };
 
-  const save = async () => {
-    clearTimeout(closeTimer.current);
-    if (isSaving) return;
-    const current = editableRecord(tree.auth.userData);
-    const before = current.icebreakers;
-    const hasAnswers = isJsonObject(before) && Object.keys(before).length > 0;
-    const map = (hasAnswers ? before : {}) as Record<string, unknown>;
-    const hadPrompt = Object.prototype.hasOwnProperty.call(map, prompt);
-    const previous = map[prompt];
-    if (!hasAnswers || text !== '') map[prompt] = text;
-    else delete map[prompt];
-    current.icebreakers = map;
-    const restore = () => {
+  // The answer is written into the record at once and taken back when the save fails.
+  const saving = useAction(
+    async (answer: string) => {
+      const current = editableRecord(tree.auth.userData);
+      const before = current.icebreakers;
+      const hasAnswers = isJsonObject(before) && Object.keys(before).length > 0;
+      const map = (hasAnswers ? before : {}) as Record<string, unknown>;
+      const hadPrompt = Object.prototype.hasOwnProperty.call(map, prompt);
+      const previous = map[prompt];
+      if (!hasAnswers || answer !== '') map[prompt] = answer;
+      else delete map[prompt];
+      current.icebreakers = map;
+      const isSaved = await tree.user
+        .updateUserData(tree.auth.authToken, { icebreakers: map })
+        .catch(() => false);
+      if (isSaved) return;
       if (!hasAnswers) current.icebreakers = before;
       else if (hadPrompt) map[prompt] = previous;
       else delete map[prompt];
-    };
-    setIsSaving(true);
+      throw new Error(ANSWER_NOT_SAVED);
+    },
+    {
+      onDone: () => {
+        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+        setIsOpen(false);
+        setIsChanged(false);
+      },
+      onFailure: () => {
+        setProblem(ANSWER_NOT_SAVED);
+        field.current?.focus();
+      },
+    },
+  );
+
+  const save = () => {
+    clearTimeout(closeTimer.current);
     setProblem(undefined);
-    let isSaved = false;
-    try {
-      isSaved = await tree.user.updateUserData(tree.auth.authToken, { icebreakers: map });
-    } catch {
-      isSaved = false;
-    }
-    setIsSaving(false);
-    if (!isSaved) {
-      restore();
-      setProblem(ANSWER_NOT_SAVED);
-      field.current?.focus();
-      return;
-    }
-    void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    setIsOpen(false);
-    setIsChanged(false);
+    saving.run(text);
   };
 
   const isMarked = text !== '' || isOpen;
@@ -144,7 +147,8 @@ export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) 
             <View onTouchStart={() => clearTimeout(closeTimer.current)}>
               <AppButton
                 label="Save"
-                onPress={() => void save()}
+                onPress={save}
+                busy={saving}
                 buttonStyle={flatButtonStyle}
                 testID="icebreakerSave"
               />

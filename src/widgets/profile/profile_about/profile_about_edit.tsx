@@ -13,7 +13,6 @@ import type { Persona } from '@/models/persona';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/base/json_values';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import { sentenceCase } from '@/utils/text_case';
@@ -35,9 +34,12 @@ import { EditProfilePersonas } from '@/widgets/profile/edit_profile/edit_profile
 import { EditProfileSkills } from '@/widgets/profile/edit_profile/edit_profile_skills';
 import { EditProfileSocials } from '@/widgets/profile/edit_profile/edit_profile_socials';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
+import { useLoad } from '@/widgets/hooks/use_load';
 
 import { ConversationsFirstMoment, openConversationStarters } from './conversations_first_moment';
 import { Icebreaker } from './icebreaker';
+
+const NO_PERSONAS: readonly Persona[] = [];
 
 export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
 
@@ -200,16 +202,11 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
     setGiven({ profile, userData });
     setRecords({ shown: profile, own: userData });
   }
-  const [personas, setPersonas] = useState<readonly Persona[]>([]);
+  // Logged by the store when it fails; the personas then stay unshown.
+  const personas = useLoad(() => tree.user.getAllPersonas(), [tree.user]).value ?? NO_PERSONAS;
 
   useEffect(() => {
     let isCurrent = true;
-    tree.user
-      .getAllPersonas()
-      .then((all) => {
-        if (isCurrent) setPersonas(all);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     void isTermsSeen().then((isSeen) => {
       if (isCurrent && !isSeen) pushNamed(ROUTES.termsAndConditions);
     });
@@ -217,7 +214,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
       isCurrent = false;
     };
     // The set-up runs once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
 
   const refreshProfile = () => {

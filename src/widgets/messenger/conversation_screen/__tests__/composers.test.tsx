@@ -24,7 +24,11 @@ describe('MessageBar', () => {
     [1000, 400],
   ])('grows to at most %s → %s', (body, max) => expect(messageBarMaxHeight(body)).toBe(max));
 
-  function renderBar(text: string, onSend: (images: string[]) => Promise<boolean>) {
+  function renderBar(
+    text: string,
+    onSend: (images: string[]) => Promise<unknown>,
+    onSendFailed: (error: unknown) => void = jest.fn(),
+  ) {
     const tree = new StoreTree();
     renderShell(
       () => (
@@ -32,8 +36,8 @@ describe('MessageBar', () => {
           bodyHeight={700}
           text={text}
           onChangeText={jest.fn()}
-          isSending={false}
           onSend={onSend}
+          onSendFailed={onSendFailed}
         />
       ),
       { tree },
@@ -62,12 +66,15 @@ describe('MessageBar', () => {
     expect(screen.queryByTestId('attachedImages')).toBeNull();
   });
 
-  it('keeps the pictures when the send fails', async () => {
-    const onSend = jest.fn().mockResolvedValue(false);
-    const tree = renderBar('Look', onSend);
+  it('keeps the pictures and says so when the send fails', async () => {
+    const refused = new Error('refused');
+    const onSend = jest.fn().mockRejectedValue(refused);
+    const onSendFailed = jest.fn();
+    const tree = renderBar('Look', onSend, onSendFailed);
     await attach(tree, 'https://content/pic.jpg');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(screen.getByTestId('attachedImages')).toBeTruthy();
+    expect(onSendFailed).toHaveBeenCalledWith(refused);
   });
 
   it('attaches nothing for an answer without an address, says when the upload failed, and sends nothing without text', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Message } from '@/models/message';
+import { copyText } from '@/platform/clipboard';
 import { SingleUser } from '@/models/single_user';
 import { StoreTree } from '@/store_tree';
 import {
@@ -8,8 +9,12 @@ import {
   type SingleMessageProps,
 } from '@/widgets/messenger/conversation_screen/single_message';
 import { REACTIONS } from '@/widgets/messenger/conversation_screen/reactions';
+import { typedTextAsHtml } from '@/utils/typed_text';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../../test/shell_harness';
+import { TYPED_TEXTS } from '../../../../../test/typed_texts';
+
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
 setUpShellTests();
 
@@ -91,6 +96,13 @@ describe('SingleMessage options', () => {
     expect(screen.queryByTestId('messageOptions')).toBeNull();
     expect(screen.getByTestId('createPostSheet')).toBeTruthy();
     expect(scrape).toHaveBeenCalledWith(undefined, 'https://a.example');
+  });
+
+  it.each(TYPED_TEXTS)('copies a message typed as %p as typed', async (typed) => {
+    renderBubble({}, new Message({ id: 'm-3', body: typedTextAsHtml(typed), userUuid: VIEWER }));
+    const sheet = await openOptions();
+    await act(async () => fireEvent.press(within(sheet).getByLabelText('Copy Message')));
+    expect(copyText).toHaveBeenLastCalledWith(typed);
   });
 
   it('deletes with its toast', async () => {
