@@ -240,7 +240,8 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         ) : (
-          <View style={styles.saveButton} />
+          // Keeps the title centred where the Save button stood, with nothing drawn.
+          <View style={styles.saveSpace} />
         )}
       </View>
       {isLoading ? (
@@ -327,6 +328,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     margin: spacing.md,
   },
+  saveSpace: { minWidth: 88, margin: spacing.md },
   saveText: {
     ...textStyles.button,
     fontSize: 20,
