@@ -10,11 +10,8 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   // Turquoise and light-primary labels on white (the navigation bar's, the nudges').
   '*|color-contrast',
   '*|aria-progressbar-name',
-  '*|aria-hidden-focus',
   '*|aria-dialog-name',
   '*|aria-required-attr',
   '*|aria-required-children',
   '*|scrollable-region-focusable',
-  // The sidebar's last entry runs into the prompt card below it.
-  'Sidebar|overlapping-text',
 ]);
