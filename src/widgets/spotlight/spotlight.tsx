@@ -124,11 +124,21 @@ type SpotlightOverlayProps = { shown: ShownStep; onNext: () => void };
 function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
   const window = useWindowDimensions();
   const { step, frame } = shown;
-  const hole = frame && {
-    left: Math.max(0, frame.x - HOLE_PADDING),
-    top: Math.max(0, frame.y - HOLE_PADDING),
-    width: frame.width + HOLE_PADDING * 2,
-    height: frame.height + HOLE_PADDING * 2,
+  // A target outside the window (a name further down a card) cannot be pointed at: its tip
+  // shows in the middle of the screen, never cut off below it.
+  const onScreen =
+    frame !== null &&
+    frame.y >= 0 &&
+    frame.x >= 0 &&
+    frame.y + frame.height <= window.height &&
+    frame.x + frame.width <= window.width
+      ? frame
+      : null;
+  const hole = onScreen && {
+    left: Math.max(0, onScreen.x - HOLE_PADDING),
+    top: Math.max(0, onScreen.y - HOLE_PADDING),
+    width: onScreen.width + HOLE_PADDING * 2,
+    height: onScreen.height + HOLE_PADDING * 2,
   };
   // The tip goes on the side of the target with more room.
   const isTipBelow = hole === null || hole.top + hole.height / 2 < window.height / 2;
