@@ -180,15 +180,15 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
             />
           </>
         )}
-        <View
-          style={[
-            styles.tooltip,
-            tipPlacement,
-            { backgroundColor: step.tooltipColor ?? colors.primary },
-          ]}
-          testID="spotlightTooltip"
-        >
-          <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>{step.text}</Text>
+        <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
+          <View
+            style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
+            testID="spotlightTooltip"
+          >
+            <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>
+              {step.text}
+            </Text>
+          </View>
         </View>
       </Pressable>
     </Modal>
@@ -216,9 +216,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     opacity: DIM_OPACITY,
   },
-  tooltip: {
+  // The tip is centred in a row as wide as the window, so it never runs past either edge.
+  tipRow: {
     position: 'absolute',
-    alignSelf: 'center',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  tooltip: {
     maxWidth: TOOLTIP_MAX_WIDTH,
     padding: spacing.md,
     borderRadius: radii.md,
