@@ -124,6 +124,7 @@ export function NonCommunityEditProfileScreen() {
         <View style={{ minHeight: editHeaderHeight(profile) }}>
           <View style={styles.cover}>
             <Image
+              accessibilityLabel=""
               source={{ uri: textOf(profile?.['coverImage']) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -78,6 +78,7 @@ export function EventAboutTab({ event: given, isAttending }: EventAboutTabProps)
               >
                 <View>
                   <Image
+                    accessibilityLabel=""
                     source={{ uri: coverOrPlaceholder(speaker.profileImage) }}
                     style={styles.speakerPhoto}
                     contentFit="cover"

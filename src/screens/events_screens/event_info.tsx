@@ -62,6 +62,7 @@ export function EventInfo({
     <View testID="eventInfo">
       <View style={styles.cover}>
         <Image
+          accessibilityLabel=""
           source={{ uri: coverOrPlaceholder(event.imageUrl) }}
           style={styles.coverImage}
           contentFit="cover"

@@ -68,7 +68,12 @@ function Banner({ item }: { item: InviteItem }) {
   return (
     <View style={styles.banner} testID="inviteBanner">
       {picture !== undefined && picture !== '' ? (
-        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} />
       )}

@@ -217,6 +217,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       <ScrollView onScroll={hide.onScroll} scrollEventThrottle={16}>
         <View style={{ height: height / 2 }}>
           <Image
+            accessibilityLabel=""
             source={person.profileImage ? { uri: person.profileImage } : undefined}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -90,7 +90,7 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
           {!isOpen && <Text style={styles.pending}>Pending</Text>}
         </View>
         <View style={styles.block}>
-          <Image source={{ uri: image }} style={styles.cover} />
+          <Image accessibilityLabel="" source={{ uri: image }} style={styles.cover} />
           <View style={styles.body}>
             <View style={styles.line}>
               <Text style={styles.name} numberOfLines={1}>

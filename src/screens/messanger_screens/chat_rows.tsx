@@ -168,7 +168,7 @@ export function NonDirectChannelRow({ chat, context }: { chat: Channel; context:
       accessibilityRole="button"
       onPress={onPress}
     >
-      <Image source={{ uri: image }} style={styles.cover} />
+      <Image accessibilityLabel="" source={{ uri: image }} style={styles.cover} />
       <View style={styles.body}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>

@@ -76,7 +76,12 @@ export function CommunityChatOnboardingScreen() {
   return (
     <SafeAreaView style={styles.page} testID="communityChatOnboardingScreen">
       <View style={[styles.header, { height: height * 0.16 }]}>
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <Text style={styles.name} accessibilityRole="header">
           {community === undefined ? 'Community' : (community.name ?? '')}
         </Text>

@@ -91,7 +91,12 @@ export function SpacesListTile(props: SpacesListTileProps) {
         accessibilityState={{ expanded: isExpanded || isForcedOpen }}
       >
         <View>
-          <Image source={{ uri: image }} style={styles.image} accessible={false} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: image }}
+            style={styles.image}
+            accessible={false}
+          />
           {isUnread && (
             <View style={styles.dot}>
               <ChannelUnreadBubble testID={`spaceUnread-${chat.id}`} />

@@ -135,6 +135,7 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
       testID={`notificationRow-${item.id ?? 'kept'}`}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: pictureOf(item) }}
         style={styles.picture}
         contentFit="cover"

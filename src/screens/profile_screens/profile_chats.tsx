@@ -176,6 +176,7 @@ function ChatList({
               accessibilityLabel={chat.name ?? 'Space chat'}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: chat.image ?? config.placeholderCoverUrl }}
                 style={styles.spacePicture}
                 accessible={false}
@@ -200,6 +201,7 @@ function ChatList({
           </View>
           <View style={styles.ring}>
             <Image
+              accessibilityLabel=""
               source={{ uri: community.image ? community.image : config.placeholderCoverUrl }}
               style={styles.circle}
               accessible={false}

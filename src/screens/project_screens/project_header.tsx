@@ -76,6 +76,7 @@ export function ProjectCover({
     <View style={styles.cover}>
       {project.image !== undefined && project.image !== null ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: project.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

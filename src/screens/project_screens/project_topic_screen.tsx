@@ -180,6 +180,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
       <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
         {(topic.image ?? '') !== '' ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: topic.image }}
             style={styles.cover}
             contentFit="cover"

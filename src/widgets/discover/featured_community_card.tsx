@@ -16,7 +16,12 @@ export function FeaturedCommunityCard({ community }: { community: Community }) {
   const cover = community.coverImage || config.placeholderCoverUrl;
   return (
     <View style={styles.tile} testID={`featuredCommunity-${community.id ?? ''}`}>
-      <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: cover }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.top}>
         <ProfileAvatar

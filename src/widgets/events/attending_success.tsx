@@ -30,7 +30,13 @@ export function AttendingSuccess() {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="attendingSuccess">
       <View style={styles.banner}>
-        <Image source={bubbles} style={styles.bubbles} contentFit="cover" accessible={false} />
+        <Image
+          accessibilityLabel=""
+          source={bubbles}
+          style={styles.bubbles}
+          contentFit="cover"
+          accessible={false}
+        />
         <Text
           style={[styles.heading, { top: width / HEADING_OFFSET_DIVISOR - BUBBLES_HEIGHT / 2 }]}
           accessibilityRole="header"
@@ -46,7 +52,13 @@ export function AttendingSuccess() {
         style={styles.invitePress}
         testID="attendingSuccessShare"
       >
-        <Image source={invite} style={styles.invite} contentFit="cover" accessible={false} />
+        <Image
+          accessibilityLabel=""
+          source={invite}
+          style={styles.invite}
+          contentFit="cover"
+          accessible={false}
+        />
       </Pressable>
       <Pressable
         onPress={closeDialog}

@@ -113,6 +113,7 @@ function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
   const hasTopics = topics.length > 0;
   return (
     <ImageBackground
+      accessibilityLabel=""
       source={{ uri: coverOrPlaceholder(room.imageUrl) }}
       contentFit="fill"
       style={styles.standard}
@@ -174,6 +175,7 @@ function CampfireLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
         </View>
       </View>
       <ImageBackground
+        accessibilityLabel=""
         source={{ uri: coverOrPlaceholder(room.imageUrl) }}
         contentFit="cover"
         style={styles.campfireRight}
@@ -241,6 +243,7 @@ function People({ room }: RoomProps) {
         {room.host?.name ?? ''}
       </Text>
       <Image
+        accessibilityLabel=""
         source={{ uri: coverOrPlaceholder(room.host?.profileImage) }}
         style={styles.hostPhoto}
         contentFit="fill"

@@ -210,6 +210,7 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
         <ScrollView contentContainerStyle={styles.message} testID="inviteToEventMessage">
           <View style={styles.roomRow}>
             <Image
+              accessibilityLabel=""
               source={{ uri: imageUrl || config.placeholderCoverUrl }}
               style={styles.roomImage}
               contentFit="cover"

@@ -271,7 +271,11 @@ export function InviteToProjectForm({
       ) : (
         <ScrollView contentContainerStyle={styles.welcome}>
           <View style={styles.space}>
-            <Image source={{ uri: image ?? config.placeholderCoverUrl }} style={styles.cover} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: image ?? config.placeholderCoverUrl }}
+              style={styles.cover}
+            />
             <Text style={styles.name}>{title}</Text>
           </View>
           <Text style={styles.name}>Add a note to welcome your new members</Text>

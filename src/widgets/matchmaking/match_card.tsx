@@ -148,6 +148,7 @@ export function MatchCard({
       {photo !== '' && (
         <View style={{ height: PHOTO_HEIGHT }}>
           <Image
+            accessibilityLabel=""
             source={{ uri: photo }}
             style={styles.photo}
             contentFit="cover"

@@ -102,6 +102,7 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
       <View style={styles.ownPhotoSpace}>
         {!!me.profileImage && (
           <Image
+            accessibilityLabel=""
             source={{ uri: me.profileImage }}
             style={styles.ownPhoto}
             contentFit="cover"

@@ -234,7 +234,12 @@ export function ProfilePicturePage() {
             {photo === null ? (
               <MaterialIcons name="photo-camera" size={75} color={colors.white} />
             ) : (
-              <Image source={{ uri: photo.uri }} style={styles.circleImage} contentFit="cover" />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: photo.uri }}
+                style={styles.circleImage}
+                contentFit="cover"
+              />
             )}
           </Pressable>
           {photo !== null && (

@@ -30,6 +30,7 @@ export function MatchedCard({ person }: MatchedCardProps) {
   return (
     <View style={styles.card} testID="matchedCard">
       <ImageBackground
+        accessibilityLabel=""
         source={person.profileImage ? { uri: person.profileImage } : undefined}
         style={styles.photo}
         imageStyle={styles.photoImage}

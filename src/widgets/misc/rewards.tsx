@@ -128,6 +128,7 @@ export function Rewards() {
               <Text style={styles.tileText}>{textOf(reward?.['description']) ?? ''}</Text>
               {image !== '' && (
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: image }}
                   style={styles.picture}
                   contentFit="cover"

@@ -44,6 +44,7 @@ export function Success({
       <View style={styles.picture}>
         {isUrl && (
           <Image
+            accessibilityLabel=""
             source={{ uri: image }}
             style={styles.image}
             contentFit="cover"

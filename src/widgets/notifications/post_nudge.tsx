@@ -87,6 +87,7 @@ function PostTile({ post }: { post: Post }) {
       <View style={styles.picture}>
         {image !== '' && (
           <Image
+            accessibilityLabel=""
             source={{ uri: image }}
             style={styles.picture}
             contentFit="cover"

@@ -289,7 +289,12 @@ function PersonLine({ uuid, name, image, isOnline, subtitle, profession, badge }
     <View style={styles.row}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${name}'s profile`}>
         {image !== undefined && image !== '' ? (
-          <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: image }}
+            style={styles.photo}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={[styles.photo, styles.photoEmpty]} />
         )}

@@ -156,6 +156,7 @@ function UserRow({ user }: { user: SingleUser }) {
     >
       <View>
         <Image
+          accessibilityLabel=""
           source={user.profileImage ? { uri: user.profileImage } : undefined}
           style={styles.photo}
           contentFit="cover"

@@ -61,7 +61,12 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
         {image !== '' && <CoverPicture uri={image} />}
         {post.type === 'video' && (
           <View style={styles.playArea} testID="parentPostPlay">
-            <Image source={playButton} style={styles.play} accessible={false} />
+            <Image
+              accessibilityLabel=""
+              source={playButton}
+              style={styles.play}
+              accessible={false}
+            />
           </View>
         )}
       </View>

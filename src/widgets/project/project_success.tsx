@@ -73,6 +73,7 @@ export function ProjectSuccess({
     <ScrollView contentContainerStyle={styles.box} testID="projectSuccess">
       {image !== '' && (
         <Image
+          accessibilityLabel=""
           source={{ uri: image }}
           style={styles.image}
           contentFit="cover"

@@ -405,6 +405,7 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
     >
       {(topic.image ?? '') !== '' && (
         <Image
+          accessibilityLabel=""
           source={{ uri: topic.image }}
           style={styles.topicImage}
           contentFit="cover"

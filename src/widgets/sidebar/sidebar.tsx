@@ -382,6 +382,7 @@ function Picture({ image, isPrivate }: { image: string | undefined; isPrivate: b
   return (
     <View style={styles.picture}>
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         style={styles.picture}
         contentFit="cover"

@@ -166,6 +166,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="editProfilePage">
       <View style={styles.cover}>
         <Image
+          accessibilityLabel=""
           source={{ uri: newCover ?? textOf(form.profile?.['coverImage']) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -182,6 +183,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       <View style={styles.avatarBlock}>
         <View style={styles.avatarRing}>
           <Image
+            accessibilityLabel=""
             source={{ uri: newPhoto ?? textOf(form.profile?.['profileImage']) }}
             style={styles.avatar}
             contentFit="cover"

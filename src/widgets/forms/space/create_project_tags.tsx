@@ -104,7 +104,12 @@ export function CreateProjectTags({
       <View style={styles.canvas}>
         <View style={styles.middle} accessible={false}>
           {imageUrl !== '' ? (
-            <Image source={{ uri: imageUrl }} style={styles.cover} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: imageUrl }}
+              style={styles.cover}
+              contentFit="cover"
+            />
           ) : (
             <View style={[styles.cover, styles.coverBlank]} />
           )}

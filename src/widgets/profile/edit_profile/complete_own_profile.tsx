@@ -184,7 +184,12 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
   return (
     <View style={styles.card} testID="completeOwnProfile">
       <View style={styles.titleRow}>
-        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: photo }}
+          style={styles.photo}
+          contentFit="cover"
+        />
         <Text style={styles.title}>Complete Your Profile</Text>
       </View>
       <CompletionProgress percentage={percentage} />
