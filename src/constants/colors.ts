@@ -9,6 +9,9 @@ export const palette = {
   darkPrimary: '#34354F',
   secondary: '#5963D4',
   turquoise: '#54CACD',
+  // The turquoise and teal deepened until white text on them, or they as text on white, meet
+  // the 4.5:1 contrast small text needs.
+  turquoiseDeep: '#177E84',
   blue: '#3B5998',
   pressedOutline: '#4BD4D4',
   sliderThumb: '#B6B1E8',
@@ -27,6 +30,7 @@ export const palette = {
   blueGrey600: '#546E7A',
   grey400: '#BDBDBD',
   grey600: '#757575',
+  grey700: '#616161',
   // Behind dialogs.
   barrier: '#000000C4',
   // Over a picture that is not open to everybody (a private space).
@@ -154,7 +158,8 @@ export const colors = {
   secondaryAccent: palette.secondary,
   danger: palette.redAccent,
   text: palette.black87,
-  textMuted: palette.grey600,
+  // Readable on white and on the light tints (4.5:1 and more).
+  textMuted: palette.grey700,
   textDisabled: palette.black38,
   border: palette.grey400,
   divider: palette.grey400,

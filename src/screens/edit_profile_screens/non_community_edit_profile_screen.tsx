@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   nameRow: {
     flexDirection: 'row',
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   badge: {
     marginTop: spacing.md,

@@ -33,7 +33,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
 
-const TURQUOISE = colors.teal;
+const TURQUOISE = colors.turquoiseDeep;
 const SHOWN_AVATARS = 6;
 
 /** The host's caption and picture for a room's first mood. */

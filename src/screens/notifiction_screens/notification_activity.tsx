@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: fontFamilies.regular,
     fontSize: TIME_SIZE,
-    color: colors.grey,
+    color: colors.textMuted,
   },
   barSpace: {
     height: BAR_HEIGHT_WITH_INSET,

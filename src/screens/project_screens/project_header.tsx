@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.displayLarge, color: colors.primary },
   community: { ...textStyles.body, textDecorationLine: 'underline' },
   collapsed: { maxHeight: COLLAPSED_HEIGHT, overflow: 'hidden' },
-  description: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  description: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
   readMore: { ...textStyles.body, color: colors.primary, textAlign: 'right' },
   membersHeading: { ...textStyles.body, fontWeight: '700', color: colors.primary },
   membersRow: { flexDirection: 'row', alignItems: 'center' },

@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   noPosts: {
     fontSize: fontSizes.subtitle,
     fontWeight: '700',
-    color: colors.lightPrimary,
+    color: colors.secondary,
     textAlign: 'center',
   },
 });

@@ -24,7 +24,7 @@ const SPEAKER_PHOTO = 34;
 const SHOWN_SPEAKERS = 6;
 const BADGE_GAP = 18;
 const ICON_SIZE = 20;
-const SEAT_SAVED_COLOR = colors.turquoise;
+const SEAT_SAVED_COLOR = colors.turquoiseDeep;
 const ALLOWED_COLOR = colors.green;
 const COVER_SHADE = colors.coverShade;
 

@@ -593,5 +593,5 @@ const styles = StyleSheet.create({
   previewHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   author: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
   previewBody: { marginTop: spacing.md },
-  previewText: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  previewText: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
 });

@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   },
   tags: {
     fontFamily: fontFamilies.regular,
-    color: colors.lightPrimary,
+    color: colors.secondary,
   },
 });

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     marginTop: TEXT_GAP,
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.subtitle,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   firstButton: {

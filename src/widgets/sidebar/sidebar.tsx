@@ -521,7 +521,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   entryExpanded: {
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   entryTitle: {
     ...entryText,

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     marginTop: 12,
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
     borderRadius: 7,
     paddingHorizontal: 40,
     paddingVertical: 12,
