@@ -19,7 +19,7 @@ import {
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject, textOf } from '@/transformers/json_reader';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   },
   name: {
     ...textStyles.displayLarge,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '900',
     flex: 1,
   },
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   },
   strapline: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     marginTop: 15,
     marginBottom: 5,
   },
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   },
   detail: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     flexShrink: 1,
   },
   navSpace: {

@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontSizes, glyphSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  heading: { ...textStyles.title, fontSize: 18, fontWeight: '700' },
+  heading: { ...textStyles.title, fontSize: fontSizes.title, fontWeight: '700' },
   cover: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   },
   coverButtonText: { ...textStyles.button, color: colors.white },
   panel: { padding: spacing.lg, gap: spacing.md },
-  title: { ...textStyles.title, fontSize: 20 },
+  title: { ...textStyles.title, fontSize: fontSizes.headline },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   hostName: { flex: 1 },
   share: { alignItems: 'center', gap: spacing.xxs },
@@ -345,8 +345,8 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 19,
   },
-  moodPicture: { fontSize: 40 },
-  moodCaption: { fontSize: 12, textAlign: 'center' },
+  moodPicture: { fontSize: glyphSizes.xl },
+  moodCaption: { fontSize: fontSizes.caption, textAlign: 'center' },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   reminderText: {
     ...textStyles.body,
     flex: 1,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: colors.primary,
   },
@@ -380,5 +380,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  editText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { FACEBOOK_CIRCLE_COLOR, INSTAGRAM_CIRCLE_COLOR } from '@/constants/story_colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { ProjectInfoCards } from '@/models/project_info_cards';
 import { useAuth, useProjectProvider, useStoreTree } from '@/store_tree';
@@ -211,9 +211,9 @@ const styles = StyleSheet.create({
   bannerText: { padding: spacing.lg, gap: spacing.xs },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  bannerTitle: { color: colors.onPrimary, fontSize: 24, fontWeight: 'bold' },
-  personName: { fontSize: 30, textAlign: 'center' },
-  bannerSubtitle: { color: colors.onPrimary, fontSize: 16 },
+  bannerTitle: { color: colors.onPrimary, fontSize: fontSizes.display, fontWeight: 'bold' },
+  personName: { fontSize: fontSizes.jumbo, textAlign: 'center' },
+  bannerSubtitle: { color: colors.onPrimary, fontSize: fontSizes.subtitle },
   gap: { height: 20 },
   end: { height: 40 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes, glyphSizes } from '@/constants/theme';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -78,15 +78,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureText: { fontSize: 72 },
+  pictureText: { fontSize: glyphSizes.huge },
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.black,
   },
-  text: { marginTop: 20, fontSize: 15, textAlign: 'center', color: colors.black },
+  text: { marginTop: 20, fontSize: fontSizes.choice, textAlign: 'center', color: colors.black },
   button: {
     paddingVertical: 10,
     borderRadius: 30,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontWeight: '600',
     color: colors.white,
   },

@@ -16,6 +16,7 @@ import { sentenceCase } from '@/utils/text_case';
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
 import { participantLine } from './messages_screen_helpers';
 import { useSubChannelCallbacks } from './use_chat_list';
+import { fontSizes } from '@/constants/theme';
 
 export const COLLAPSE_REFUSED = 'Disable editing to collapse Channels';
 const ROOM_INDENT = 55;
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
   image: { width: 50, height: 50, borderRadius: 7 },
   dot: { position: 'absolute', top: 0, right: 0 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
-  people: { fontSize: 13, color: colors.grey },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
+  people: { fontSize: fontSizes.small, color: colors.grey },
 });

@@ -274,8 +274,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { flex: 1, fontSize: 30, fontWeight: '700', lineHeight: 36, color: colors.primary },
-  description: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  label: {
+    flex: 1,
+    fontSize: fontSizes.jumbo,
+    fontWeight: '700',
+    lineHeight: 36,
+    color: colors.primary,
+  },
+  description: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
   divider: { height: 1, backgroundColor: colors.grey300 },
   createCard: {
     alignItems: 'center',
@@ -286,7 +292,7 @@ const styles = StyleSheet.create({
   },
   createCompact: { height: 80, gap: 5 },
   createLarge: { height: 200, gap: 15 },
-  createText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.lightPrimary },
+  createText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.secondary },
   noPosts: {
     fontSize: fontSizes.subtitle,
     fontWeight: '700',

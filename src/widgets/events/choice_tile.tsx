@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { glyphSizes, radii, spacing, textStyles } from '@/constants/theme';
 
 export type ChoiceTileProps = {
   /** The tile's picture, drawn as a large emoji. */
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   chosen: { borderColor: colors.primary },
-  picture: { fontSize: 30 },
+  picture: { fontSize: glyphSizes.small },
 });

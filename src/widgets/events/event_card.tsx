@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, radii, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getEventCardTime } from '@/utils/events_helper';
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   },
   timeTagText: {
     fontFamily: fontFamilies.medium,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     color: colors.black,
   },
   titleArea: {
@@ -391,18 +391,18 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     fontWeight: '600',
     color: colors.black,
   },
   peopleHeading: {
     fontFamily: fontFamilies.medium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: white,
   },
   hostName: {
     fontFamily: fontFamilies.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: white,
     marginVertical: spacing.xs,
   },
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   },
   topicsHeading: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '600',
     color: white,
   },
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
   },
   topicText: {
     fontFamily: fontFamilies.bold,
-    fontSize: 10,
+    fontSize: fontSizes.micro,
     fontWeight: '700',
     color: colors.black,
   },
@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
   },
   seatSavedText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '600',
     color: white,
   },
@@ -490,7 +490,7 @@ const styles = StyleSheet.create({
   },
   campfireTime: {
     fontFamily: fontFamilies.medium,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.black,
   },
   campfireRight: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/colors';
 import { ComposerPanel } from '@/widgets/forms/composer_panel';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { fontSizes } from '@/constants/theme';
 
 /** The person a first message goes to. */
 export type ComposeRecipient = {
@@ -70,5 +71,5 @@ export function ComposeMessage({
 
 const styles = StyleSheet.create({
   sayHi: { color: colors.grey600 },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
+  name: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.primary },
 });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, HITSLOP_10, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import { useStoreTree } from '@/store_tree';
 import { typedTextAsHtml } from '@/utils/typed_text';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: colors.primary,
   },

@@ -14,7 +14,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import { useAuth, useStoreTree } from '@/store_tree';
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   saveSpace: { minWidth: 88, margin: spacing.md },
   saveText: {
     ...textStyles.button,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.white,
   },
   loading: {
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   },
   promptTitle: {
     ...textStyles.displaySmall,
-    fontSize: 18,
+    fontSize: fontSizes.title,
   },
   continueText: {
     ...textStyles.displayLarge,

@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   },
   coverBlank: { backgroundColor: colors.lightPrimary },
   coverLabel: {
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.primary,
     backgroundColor: colors.white,
     paddingHorizontal: spacing.md,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 
 import type { ShareTarget } from './share_actions';
 
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 2,
   },
-  glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
-  caption: { fontSize: 12, color: colors.grey600 },
+  glyph: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
+  caption: { fontSize: fontSizes.caption, color: colors.grey600 },
 });

@@ -13,7 +13,7 @@ import {
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -290,7 +290,7 @@ export function ProfilePicturePage() {
 const styles = StyleSheet.create({
   photoPage: { flex: 1, padding: spacing.lg },
   lookingGood: {
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '700',
     color: colors.black,
     marginTop: spacing.lg,

@@ -9,7 +9,7 @@ import {
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES, type SuccessSheetArguments } from '@/constants/routes';
-import { textStyles } from '@/constants/theme';
+import { fontSizes, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   title: {
     ...textStyles.displayLarge,
     marginTop: 30,
-    fontSize: 40,
+    fontSize: fontSizes.poster,
     lineHeight: 48,
     color: colors.primary,
     textAlign: 'center',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   text: {
     ...textStyles.body,
     marginTop: 15,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     color: colors.grey600,
     textAlign: 'center',
   },

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.primary,
   },
-  age: { fontSize: fontSizes.caption, color: colors.lightPrimary },
+  age: { fontSize: fontSizes.caption, color: colors.secondary },
   description: {
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.subtitle,

@@ -33,7 +33,7 @@ const GLYPH_WIDTH = 0.55;
 export function tileLabelSize(name: string, width: number): number {
   const longest = Math.max(1, ...name.split(/\s+/).map((word) => word.length));
   const inner = width - spacing.sm * 2;
-  return Math.max(fontSizes.caption - 2, Math.min(fontSizes.body, inner / (longest * GLYPH_WIDTH)));
+  return Math.max(fontSizes.micro, Math.min(fontSizes.body, inner / (longest * GLYPH_WIDTH)));
 }
 
 /** Lets the member pick up to three of the primary interests from picture tiles. */

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/transformers/json_reader';
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   coverButtonText: {
     ...textStyles.button,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.white,
   },
   avatarBlock: {

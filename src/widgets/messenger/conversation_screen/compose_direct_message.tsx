@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
@@ -140,10 +140,15 @@ export function openComposeDirectMessage(user: SingleUser, onSent: (channelUuid:
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   body: { alignItems: 'center', padding: spacing.lg },
-  hint: { color: colors.grey, marginTop: spacing.md },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.md },
+  hint: { color: colors.textMuted, marginTop: spacing.md },
+  name: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginBottom: spacing.md,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
+import { fontSizes } from '@/constants/theme';
 
 export type InvitePopupProps = {
   /** The screen forgets the card for good. */
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 7, right: 7, zIndex: 1 },
   column: { width: 300, maxWidth: '100%' },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginBottom: 20 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.title, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: colors.white, flex: 1 },
   button: {

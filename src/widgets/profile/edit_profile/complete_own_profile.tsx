@@ -9,7 +9,7 @@ import {
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, shadowFor, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import { isJsonObject, type JsonObject } from '@/transformers/json_reader';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   percentage: {
     ...textStyles.title,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
   },
   track: {
     height: 8,
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   },
   lead: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
   },
   buttonRow: {
     flexDirection: 'row',

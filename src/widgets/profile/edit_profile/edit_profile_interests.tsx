@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -97,7 +97,7 @@ export const pickerStyles = StyleSheet.create({
   },
   line: {
     ...textStyles.body,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     textAlign: 'center',
     marginBottom: spacing.md,
   },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import { glyphSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { useStoreTree } from '@/store_tree';
 
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.chosenPurple,
   },
   emoji: {
-    fontSize: 32,
+    fontSize: glyphSizes.medium,
   },
   name: {
     ...textStyles.body,
