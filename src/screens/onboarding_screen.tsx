@@ -117,6 +117,7 @@ function ProgressBar({ wizard }: WizardProps) {
     <View
       style={styles.progress}
       accessibilityRole="progressbar"
+      accessibilityLabel="Onboarding progress"
       accessibilityValue={{ min: 0, max: wizard.segmentCount, now: wizard.currentPage }}
       testID="onboardingProgress"
     >

@@ -117,7 +117,7 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
               onPress={() => setReason(choice)}
               accessibilityRole="radio"
               accessibilityLabel={choice.trim()}
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               style={styles.reason}
             >
               <View style={[styles.radio, isChosen && styles.radioChosen]}>

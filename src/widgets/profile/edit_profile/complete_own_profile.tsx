@@ -61,7 +61,12 @@ export function CompletionProgress({ percentage, itemGap }: CompletionProgressPr
   return (
     <>
       <Text style={[styles.percentage, gap]}>{`${percentage}% Profile completed`}</Text>
-      <View style={[styles.track, gap]} accessibilityRole="progressbar" aria-valuenow={percentage}>
+      <View
+        style={[styles.track, gap]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Profile completion"
+        aria-valuenow={percentage}
+      >
         <View style={[styles.bar, { width: `${percentage}%` }]} />
       </View>
       <Text style={styles.lead}>
