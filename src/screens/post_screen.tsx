@@ -681,7 +681,7 @@ const styles = StyleSheet.create({
   authorAvatar: { flex: 1 },
   authorText: { flex: 5 },
   authorName: textStyles.title,
-  grey: { fontSize: fontSizes.caption, color: colors.grey },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted },
   topBar: {
     position: 'absolute',
     top: spacing.lg,

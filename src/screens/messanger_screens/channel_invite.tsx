@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700' },
-  date: { fontSize: fontSizes.caption, color: colors.grey600, marginLeft: 10 },
+  date: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: 10 },
   strip: { flexDirection: 'row', alignItems: 'center', height: 40 },
   ring: {
     position: 'absolute',

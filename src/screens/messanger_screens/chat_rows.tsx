@@ -205,10 +205,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primary },
-  date: { marginLeft: 10, fontSize: fontSizes.caption, color: colors.grey600 },
+  date: { marginLeft: 10, fontSize: fontSizes.caption, color: colors.textMuted },
   unreadText: { color: colors.black, fontWeight: '700' },
-  second: { flex: 1, fontSize: fontSizes.body, color: colors.grey600 },
-  members: { flex: 1, fontSize: fontSizes.small, color: colors.grey },
+  second: { flex: 1, fontSize: fontSizes.body, color: colors.textMuted },
+  members: { flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
   membersUnread: { color: colors.black },
   cover: { width: 50, height: 50, borderRadius: 7 },
 });

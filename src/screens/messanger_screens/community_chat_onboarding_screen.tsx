@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 12, paddingBottom: 20 },
   lead: { fontSize: fontSizes.body, color: colors.black },
   people: { fontWeight: 'bold', color: colors.primary },
-  muted: { fontSize: fontSizes.body, color: colors.grey },
+  muted: { fontSize: fontSizes.body, color: colors.textMuted },
   box: { borderRadius: 10 },
   spinner: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },

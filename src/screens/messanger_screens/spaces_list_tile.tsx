@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 0, right: 0 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
-  people: { fontSize: fontSizes.small, color: colors.grey },
+  people: { fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
   title: { ...textStyles.title, textAlign: 'center', fontWeight: '600' },
   text: { ...textStyles.bodyMuted, textAlign: 'center' },
-  caption: { ...textStyles.bodyMuted, color: colors.grey },
+  caption: { ...textStyles.bodyMuted, color: colors.textMuted },
 });

@@ -87,7 +87,7 @@ export function MatchCard({
     if (!showTooltip) return;
     const frame = requestAnimationFrame(() => {
       void tour.start([
-        { target: nameTarget, text: TOOLTIP_TEXT, tooltipColor: colors.maybeLaterTeal },
+        { target: nameTarget, text: TOOLTIP_TEXT, tooltipColor: colors.turquoiseDeep },
       ]);
     });
     return () => cancelAnimationFrame(frame);

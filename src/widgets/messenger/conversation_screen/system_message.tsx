@@ -47,6 +47,6 @@ export function SystemMessage(props: SystemMessageProps) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 25 },
-  text: { textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.grey },
+  text: { textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.textMuted },
   name: { color: colors.primary },
 });
