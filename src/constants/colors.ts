@@ -145,7 +145,8 @@ export const brandColors = {
   // The connect sheet draws its own, deeper shade of the mark.
   instagramApp: '#C32E87',
   // The invite's share row and the creator invite draw the two messengers in these shades.
-  linkedinShare: '#1977F3',
+  // Deep enough that the white mark's letters on it read at 4.5:1.
+  linkedinShare: '#1466D6',
   linkedinInvite: '#0A66C2',
   whatsappShare: '#24D367',
   whatsappInvite: '#25D366',
