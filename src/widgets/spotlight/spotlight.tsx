@@ -149,7 +149,7 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
         ? { top: hole.top + hole.height + TOOLTIP_GAP }
         : { bottom: window.height - hole.top + TOOLTIP_GAP };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNext}>
+    <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onNext}
