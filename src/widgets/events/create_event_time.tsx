@@ -150,7 +150,7 @@ export function DateAndTimeBlock({
           style={styles.durationField}
           onPress={() => void pickDuration()}
           accessibilityRole="button"
-          accessibilityLabel="How long for?"
+          accessibilityLabel={`How long for? ${durationText === '' ? '1 hour' : durationText.trim()}`}
           testID="eventDurationField"
         >
           <RoomFormField label="How long for?">
