@@ -81,6 +81,16 @@ const HAND_SPELT_COLOURS = [
   message: `Take the colour from src/constants/colors.ts, never ${what}.`,
 }));
 
+// A font size written as a number: sizes are steps of the type scale in src/constants/theme.ts.
+const LITERAL_FONT_SIZES = [
+  "Property[key.name='fontSize'] > Literal",
+  "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+].map((selector) => ({
+  selector,
+  message:
+    'Take the font size from fontSizes or glyphSizes in src/constants/theme.ts, never a number.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -227,12 +237,13 @@ module.exports = defineConfig([
     rules: { 'failures/no-dropped-failure': 'error' },
   },
   // Colours come from src/constants/colors.ts, so the app keeps one palette and a change of
-  // colour is made in one place; a colour spelt by hand drifts from its twins.
+  // colour is made in one place; a colour spelt by hand drifts from its twins. Font sizes
+  // likewise come from the type scale of src/constants/theme.ts.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS],
+      'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES],
     },
   },
   {

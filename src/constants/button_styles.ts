@@ -87,7 +87,7 @@ export const blackRaisedButtonStyle = define({
 export const turquoiseFlatButtonStyle = define({
   kind: 'flat',
   textColor: colors.white,
-  backgroundColor: colors.turquoise,
+  backgroundColor: colors.turquoiseDeep,
   radius: radii.md,
   minWidth: 88,
   minHeight: 36,

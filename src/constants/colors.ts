@@ -9,6 +9,9 @@ export const palette = {
   darkPrimary: '#34354F',
   secondary: '#5963D4',
   turquoise: '#54CACD',
+  // The turquoise and teal deepened until white text on them, or they as text on white, meet
+  // the 4.5:1 contrast small text needs.
+  turquoiseDeep: '#177E84',
   blue: '#3B5998',
   pressedOutline: '#4BD4D4',
   sliderThumb: '#B6B1E8',
@@ -27,6 +30,7 @@ export const palette = {
   blueGrey600: '#546E7A',
   grey400: '#BDBDBD',
   grey600: '#757575',
+  grey700: '#616161',
   // Behind dialogs.
   barrier: '#000000C4',
   // Over a picture that is not open to everybody (a private space).
@@ -141,7 +145,8 @@ export const brandColors = {
   // The connect sheet draws its own, deeper shade of the mark.
   instagramApp: '#C32E87',
   // The invite's share row and the creator invite draw the two messengers in these shades.
-  linkedinShare: '#1977F3',
+  // Deep enough that the white mark's letters on it read at 4.5:1.
+  linkedinShare: '#1466D6',
   linkedinInvite: '#0A66C2',
   whatsappShare: '#24D367',
   whatsappInvite: '#25D366',
@@ -154,7 +159,8 @@ export const colors = {
   secondaryAccent: palette.secondary,
   danger: palette.redAccent,
   text: palette.black87,
-  textMuted: palette.grey600,
+  // Readable on white and on the light tints (4.5:1 and more).
+  textMuted: palette.grey700,
   textDisabled: palette.black38,
   border: palette.grey400,
   divider: palette.grey400,

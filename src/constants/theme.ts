@@ -40,16 +40,41 @@ export const fontFamilies = {
 
 export const fontFamilyName = 'Inter';
 
+// The type scale, smallest first: every text size of the app is one of these steps.
 export const fontSizes = {
+  // Counts on badges and the smallest notes.
+  micro: 10,
+  // Chip and tile labels.
+  tiny: 11,
   caption: 12,
+  small: 13,
   body: 14,
   label: 14,
+  choice: 15,
   subtitle: 16,
+  // Bar buttons and list rows in the chat screens.
+  lead: 17,
   title: 18,
   headline: 20,
+  headlineLarge: 21,
+  section: 22,
+  heading: 23,
   display: 24,
   hero: 26,
-  choice: 15,
+  banner: 28,
+  jumbo: 30,
+  giant: 35,
+  poster: 40,
+} as const;
+
+// Emoji and letters drawn as pictures (a mood, a party popper, an initial), not read as text.
+export const glyphSizes = {
+  small: 30,
+  medium: 32,
+  large: 34,
+  xl: 40,
+  xxl: 56,
+  huge: 72,
 } as const;
 
 // React Native wants line heights in points; these are the size times its factor.

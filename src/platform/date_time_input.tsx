@@ -5,6 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '@/constants/colors';
 
 import { PICKED_FORMS, type DateTimeInputProps } from './date_time_input_types';
+import { fontSizes } from '@/constants/theme';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
   barrier: { flex: 1 },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   done: { alignSelf: 'flex-end', padding: 16 },
-  doneText: { fontSize: 17, fontWeight: '600', color: colors.primary },
+  doneText: { fontSize: fontSizes.lead, fontWeight: '600', color: colors.primary },
 });

@@ -211,10 +211,10 @@ function WhatsNewBar({ onOpen, onClose }: WhatsNewBarProps) {
         style={styles.whatsNewOpen}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel="What's New. Find out what's new on POMSA"
         testID="whatsNewOpen"
       >
-        <View style={styles.star}>
+        {/* Named by its two lines, as they read; the star is decoration. */}
+        <View style={styles.star} aria-hidden>
           <MaterialIcons name="star" size={fontSizes.title} color={colors.primary} />
         </View>
         <View style={styles.whatsNewText}>

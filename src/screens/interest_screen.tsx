@@ -16,7 +16,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 5, padding: spacing.md },
   title: {
     ...textStyles.title,
-    fontSize: 23,
+    fontSize: fontSizes.heading,
     fontWeight: '700',
     textAlign: 'center',
     maxWidth: '60%',

@@ -25,6 +25,7 @@ import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
+import { useSnackBarClearance } from '@/widgets/feedback/snack_bar';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -116,6 +117,7 @@ function ProgressBar({ wizard }: WizardProps) {
     <View
       style={styles.progress}
       accessibilityRole="progressbar"
+      accessibilityLabel="Onboarding progress"
       accessibilityValue={{ min: 0, max: wizard.segmentCount, now: wizard.currentPage }}
       testID="onboardingProgress"
     >
@@ -192,8 +194,14 @@ function CurrentPage({ page, wizard, onChoosePhoto }: PageProps & { page: Wizard
 function ButtonPanel({ wizard, onChoosePhoto }: PageProps) {
   const { label, isActive } = wizard.mainButton;
   const hasPhoto = wizard.photo !== null;
+  // "Selected a maximum of 3" and the like float above these buttons, never over them.
+  const [panelHeight, setPanelHeight] = useState(0);
+  useSnackBarClearance(panelHeight);
   return (
-    <View style={styles.panel}>
+    <View
+      style={styles.panel}
+      onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+    >
       {wizard.page === 'photo' && (
         <WizardButton
           label={hasPhoto ? 'Change Photo' : 'Upload a profile picture'}

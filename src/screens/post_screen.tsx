@@ -691,7 +691,7 @@ const styles = StyleSheet.create({
   authorText: { flex: 5 },
   authorFollow: { flex: 3 },
   authorName: textStyles.title,
-  grey: { fontSize: fontSizes.caption, color: colors.grey },
+  grey: { fontSize: fontSizes.caption, color: colors.textMuted },
   topBar: {
     position: 'absolute',
     top: spacing.lg,

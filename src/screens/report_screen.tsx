@@ -102,7 +102,7 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
               onPress={() => setReason(choice)}
               accessibilityRole="radio"
               accessibilityLabel={choice.trim()}
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               style={styles.reason}
             >
               <View style={[styles.radio, isChosen && styles.radioChosen]}>

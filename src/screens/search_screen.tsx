@@ -17,7 +17,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Community } from '@/models/community';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   tabText: { ...textStyles.caption, color: colors.white },
   tabTextOn: { ...textStyles.caption, color: colors.primary, fontWeight: '700' },
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  sorry: { fontSize: 18, textAlign: 'center', color: colors.text },
+  sorry: { fontSize: fontSizes.title, textAlign: 'center', color: colors.text },
   more: { padding: spacing.md },
   explore: { padding: spacing.lg, gap: spacing.md },
   // Two tiles of half the window's width less 20 a row: the space left is shared between them.

@@ -10,7 +10,7 @@ import {
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree, useUser } from '@/store_tree';
 import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
@@ -106,6 +106,7 @@ export function NonCommunityEditProfileScreen() {
         <View style={{ minHeight: headerHeight }}>
           <View style={styles.cover}>
             <Image
+              accessibilityLabel=""
               source={{ uri: textOf(profile?.['coverImage']) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   nameRow: {
     flexDirection: 'row',
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   },
   name: {
     ...textStyles.displayLarge,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '900',
     flex: 1,
   },
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   badge: {
     marginTop: spacing.md,
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
   },
   strapline: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     marginTop: 15,
     marginBottom: 5,
   },
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
   },
   detail: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     flexShrink: 1,
   },
   navSpace: {

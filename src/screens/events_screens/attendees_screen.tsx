@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '700',
     color: colors.primary,
   },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: fontFamilies.regular,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     color: colors.black,
   },
   seatButton: {
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   seatText: {
     fontFamily: fontFamilies.bold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     color: colors.white,
   },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: CELL,
     marginTop: 7.5,
     fontFamily: fontFamilies.bold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     textAlign: 'center',
   },

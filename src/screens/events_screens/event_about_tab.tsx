@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, radii, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import {
   formatIcon,
@@ -78,6 +78,7 @@ export function EventAboutTab({ event: given, isAttending }: EventAboutTabProps)
               >
                 <View>
                   <Image
+                    accessibilityLabel=""
                     source={{ uri: coverOrPlaceholder(speaker.profileImage) }}
                     style={styles.speakerPhoto}
                     contentFit="cover"
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   rowText: {
     flex: 1,
     fontFamily: fontFamilies.regular,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     color: ROW_TEXT_COLOR,
   },
   moodGap: {
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
   },
   speakers: {
@@ -237,12 +238,12 @@ const styles = StyleSheet.create({
   },
   chipText: {
     fontFamily: fontFamilies.bold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
   },
   summary: {
     fontFamily: fontFamilies.regular,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
   },
   bottomGap: {
     height: 100,

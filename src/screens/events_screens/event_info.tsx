@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, radii, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { LivePill } from '@/widgets/events/live_pill';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -62,6 +62,7 @@ export function EventInfo({
     <View testID="eventInfo">
       <View style={styles.cover}>
         <Image
+          accessibilityLabel=""
           source={{ uri: coverOrPlaceholder(event.imageUrl) }}
           style={styles.coverImage}
           contentFit="cover"
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     right: spacing.lg,
     bottom: -spacing.xl,
     fontFamily: fontFamilies.bold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '700',
     textAlign: 'center',
   },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   },
   time: {
     fontFamily: fontFamilies.regular,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
   calendarButton: {
     width: CALENDAR_BUTTON,
@@ -209,12 +210,12 @@ const styles = StyleSheet.create({
   hostName: {
     flex: 1,
     fontFamily: fontFamilies.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
   },
   question: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: '600',
   },
   dialogActions: {

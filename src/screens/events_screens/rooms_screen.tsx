@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { Event } from '@/models/event';
-import { borderWidths, fontFamilies, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
 import { useAuth } from '@/store_tree';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '700',
   },
   subtitle: {

@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -35,7 +35,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
 
-const TURQUOISE = colors.teal;
+const TURQUOISE = colors.turquoiseDeep;
 const SHOWN_AVATARS = 6;
 
 /** The host's caption and picture for a room's first mood. */
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  heading: { ...textStyles.title, fontSize: 18, fontWeight: '700' },
+  heading: { ...textStyles.title, fontSize: fontSizes.title, fontWeight: '700' },
   cover: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   },
   coverButtonText: { ...textStyles.button, color: colors.white },
   panel: { padding: spacing.lg, gap: spacing.md },
-  title: { ...textStyles.title, fontSize: 20 },
+  title: { ...textStyles.title, fontSize: fontSizes.headline },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   hostName: { flex: 1 },
   share: { alignItems: 'center', gap: spacing.xxs },
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     borderRadius: 19,
   },
   moodPicture: { width: 50, height: 50 },
-  moodCaption: { fontSize: 12, textAlign: 'center' },
+  moodCaption: { fontSize: fontSizes.caption, textAlign: 'center' },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   reminderText: {
     ...textStyles.body,
     flex: 1,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: colors.primary,
   },
@@ -386,5 +386,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  editText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700' },
 });

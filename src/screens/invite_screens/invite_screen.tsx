@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { spacing, fontSizes } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { ProjectInfoCards } from '@/models/project_info_cards';
 import { useAuth, useProjectProvider } from '@/store_tree';
@@ -70,7 +70,12 @@ function Banner({ item }: { item: InviteItem }) {
   return (
     <View style={styles.banner} testID="inviteBanner">
       {picture !== undefined && picture !== '' ? (
-        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} />
       )}
@@ -194,9 +199,9 @@ const styles = StyleSheet.create({
   bannerText: { padding: spacing.lg, gap: spacing.xs },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  bannerTitle: { color: colors.onPrimary, fontSize: 24, fontWeight: 'bold' },
-  personName: { fontSize: 30, textAlign: 'center' },
-  bannerSubtitle: { color: colors.onPrimary, fontSize: 16 },
+  bannerTitle: { color: colors.onPrimary, fontSize: fontSizes.display, fontWeight: 'bold' },
+  personName: { fontSize: fontSizes.jumbo, textAlign: 'center' },
+  bannerSubtitle: { color: colors.onPrimary, fontSize: fontSizes.subtitle },
   gap: { height: 20 },
   end: { height: 40 },
 });

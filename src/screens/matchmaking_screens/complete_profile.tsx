@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
@@ -88,12 +88,12 @@ const styles = StyleSheet.create({
   gap39: { marginTop: 39 },
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.black,
   },
-  text: { marginTop: 20, fontSize: 15, textAlign: 'center', color: colors.black },
+  text: { marginTop: 20, fontSize: fontSizes.choice, textAlign: 'center', color: colors.black },
   button: {
     paddingVertical: 10,
     borderRadius: 30,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontWeight: '600',
     color: colors.white,
   },

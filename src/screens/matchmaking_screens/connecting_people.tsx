@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { lightGreyButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import { MatchmakingPicture } from '@/screens/matchmaking_screens/complete_profile';
 import { MatchmakingFrame } from '@/screens/matchmaking_screens/matchmaking_frame';
 import { useStoreTree } from '@/store_tree';
@@ -118,7 +118,12 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 36, paddingBottom: 140 },
   picture: { alignItems: 'center', marginVertical: 30 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 11, marginBottom: 34 },
-  name: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.black },
+  name: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.black,
+  },
   leadGap: { height: 84 },
   edit: { marginTop: 11, alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
@@ -163,8 +163,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   inviteText: { flex: 1 },
-  inviteTitle: { fontFamily: fontFamilies.semiBold, fontSize: 16, fontWeight: '600' },
-  inviteSubtitle: { fontSize: 13, color: colors.grey600 },
+  inviteTitle: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '600',
+  },
+  inviteSubtitle: { fontSize: fontSizes.small, color: colors.grey600 },
   divider: {
     height: 1,
     backgroundColor: colors.grey300,
@@ -172,11 +176,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 10,
   },
-  listTitle: { fontSize: 13, color: colors.grey, textAlign: 'center', marginBottom: 8 },
+  listTitle: {
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   rowText: { flex: 1 },
   name: { fontFamily: fontFamilies.bold, fontWeight: '700', color: colors.black },
-  profession: { fontSize: 12, color: colors.grey600 },
+  profession: { fontSize: fontSizes.caption, color: colors.grey600 },
   chat: {
     minHeight: 36,
     paddingHorizontal: 14,
@@ -194,10 +203,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  toastTitle: { fontSize: 18, fontWeight: '900', color: colors.white },
+  toastTitle: { fontSize: fontSizes.title, fontWeight: '900', color: colors.white },
   toastText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     fontWeight: '600',
     color: colors.white,
   },

@@ -13,7 +13,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { borderWidths, fontFamilies } from '@/constants/theme';
+import { borderWidths, fontFamilies, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
   },
   betaLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     fontWeight: '600',
     color: colors.white,
   },
-  note: { fontSize: 12, fontStyle: 'italic', color: colors.black, flexShrink: 1 },
+  note: { fontSize: fontSizes.caption, fontStyle: 'italic', color: colors.black, flexShrink: 1 },
   barSpace: { height: BAR_HEIGHT_WITH_INSET },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

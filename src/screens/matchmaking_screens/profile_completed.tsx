@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import {
   MatchmakingButton,
   MatchmakingPicture,
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   title: {
     fontFamily: fontFamilies.bold,
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     fontWeight: '700',
     textAlign: 'center',
     paddingHorizontal: 20,

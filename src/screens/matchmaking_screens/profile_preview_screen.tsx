@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { ProfileDetails } from '@/models/profile_details';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
@@ -195,6 +195,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       <ScrollView onScroll={hide.onScroll} scrollEventThrottle={16}>
         <View style={{ height: height / 2 }}>
           <Image
+            accessibilityLabel=""
             source={person.profileImage ? { uri: person.profileImage } : undefined}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -335,16 +336,16 @@ const styles = StyleSheet.create({
   pendingPill: { backgroundColor: colors.grey },
   pillLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     fontWeight: '600',
     color: colors.white,
   },
   facts: { paddingHorizontal: 15, paddingTop: 3, gap: 5 },
-  name: { fontSize: 20, fontWeight: '900', color: colors.black },
+  name: { fontSize: fontSizes.headline, fontWeight: '900', color: colors.black },
   badge: { marginTop: spacing.md },
-  strapline: { fontSize: 15, marginTop: 10, color: colors.black },
+  strapline: { fontSize: fontSizes.choice, marginTop: 10, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  fact: { fontSize: 15, flexShrink: 1, color: colors.black },
+  fact: { fontSize: fontSizes.choice, flexShrink: 1, color: colors.black },
   back: {
     position: 'absolute',
     left: 15,

@@ -12,6 +12,7 @@ import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { titleCase } from '@/utils/text_case';
 
 import { ChatPage } from './group_chat_screens/chat_page';
+import { fontSizes } from '@/constants/theme';
 
 export const PURPOSE_REFUSED = 'Unable to save the purpose. Please try again.';
 export const PURPOSE_UNREACHABLE = 'Something went wrong. Check your connection and try again.';
@@ -106,9 +107,14 @@ export function AddPurposeScreen() {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.primary, flexShrink: 1 },
+  titleText: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colors.primary,
+    flexShrink: 1,
+  },
   body: { padding: 20 },
-  question: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  question: { fontSize: fontSizes.title, fontWeight: 'bold', marginBottom: 16 },
   field: {
     backgroundColor: colors.lilacField,
     borderRadius: 20,
@@ -125,5 +131,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginTop: 40,
   },
-  buttonText: { color: colors.white, fontSize: 21 },
+  buttonText: { color: colors.white, fontSize: fontSizes.headlineLarge },
 });

@@ -19,6 +19,7 @@ import { titleCase } from '@/utils/text_case';
 
 import { openGroupChatPreview } from './group_chat_entry';
 import { chatDate } from './messages_screen_helpers';
+import { fontSizes } from '@/constants/theme';
 
 /** "+ 1 person", "+ 3 people": the participants beyond the five avatars shown. */
 export function moreParticipants(count: number): string {
@@ -84,7 +85,7 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
           {!isOpen && <Text style={styles.pending}>Pending</Text>}
         </View>
         <View style={styles.block}>
-          <Image source={{ uri: image }} style={styles.cover} />
+          <Image accessibilityLabel="" source={{ uri: image }} style={styles.cover} />
           <View style={styles.body}>
             <View style={styles.line}>
               <Text style={styles.name} numberOfLines={1}>
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
   },
-  inviter: { flex: 1, fontSize: 14 },
+  inviter: { flex: 1, fontSize: fontSizes.body },
   bold: { fontWeight: '700' },
   pending: { fontWeight: '700', color: colors.primary },
   block: {
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
   cover: { width: 50, height: 50, borderRadius: 7 },
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, fontWeight: '700' },
-  date: { fontSize: 12, color: colors.grey600, marginLeft: 10 },
+  name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  date: { fontSize: fontSizes.caption, color: colors.textMuted, marginLeft: 10 },
   strip: { flexDirection: 'row', alignItems: 'center', height: 40 },
   ring: {
     position: 'absolute',
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     borderRadius: 20,
   },
-  more: { fontSize: 13, marginLeft: 6 },
+  more: { fontSize: fontSizes.small, marginLeft: 6 },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
   button: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.grey300, marginHorizontal: 10 },

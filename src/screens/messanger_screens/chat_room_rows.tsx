@@ -3,7 +3,7 @@ import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
 import type { ProfileDetails } from '@/models/profile_details';
@@ -220,7 +220,7 @@ export const chatListStyles = StyleSheet.create({
   hashtagPicture: { width: 40, height: 40 },
   dot: { position: 'absolute', top: -5, right: -5 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.primary },
   icon: { marginLeft: 15, padding: spacing.xs },
   newChat: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: spacing.md },
   plus: {
@@ -231,7 +231,7 @@ export const chatListStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newChatLabel: { fontSize: 14, color: colors.primary },
+  newChatLabel: { fontSize: fontSizes.body, color: colors.primary },
   /** Shared by the chat lists' title bars. */
   appBar: {
     flexDirection: 'row',
@@ -247,7 +247,7 @@ export const chatListStyles = StyleSheet.create({
   appBarTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: colors.primary,
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { ROUTES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -168,7 +168,7 @@ export function NonDirectChannelRow({ chat, context }: { chat: Channel; context:
       accessibilityRole="button"
       onPress={onPress}
     >
-      <Image source={{ uri: image }} style={styles.cover} />
+      <Image accessibilityLabel="" source={{ uri: image }} style={styles.cover} />
       <View style={styles.body}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
@@ -204,11 +204,11 @@ const styles = StyleSheet.create({
   leading: { width: 50, height: 50, justifyContent: 'center' },
   body: { flex: 1, marginLeft: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.primary },
-  date: { marginLeft: 10, fontSize: 12, color: colors.grey600 },
+  name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primary },
+  date: { marginLeft: 10, fontSize: fontSizes.caption, color: colors.textMuted },
   unreadText: { color: colors.black, fontWeight: '700' },
-  second: { flex: 1, fontSize: 14, color: colors.grey600 },
-  members: { flex: 1, fontSize: 13, color: colors.grey },
+  second: { flex: 1, fontSize: fontSizes.body, color: colors.textMuted },
+  members: { flex: 1, fontSize: fontSizes.small, color: colors.textMuted },
   membersUnread: { color: colors.black },
   cover: { width: 50, height: 50, borderRadius: 7 },
 });

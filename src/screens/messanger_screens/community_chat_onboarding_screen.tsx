@@ -26,6 +26,7 @@ import { showMessengerProfileOverviewOf } from '@/widgets/messenger/show_messeng
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { fontSizes } from '@/constants/theme';
 
 /**
  * The people to suggest: the community's followers without the viewer and the community,
@@ -77,7 +78,12 @@ export function CommunityChatOnboardingScreen() {
   return (
     <SafeAreaView style={styles.page} testID="communityChatOnboardingScreen">
       <View style={[styles.header, { height: height * 0.16 }]}>
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <Text style={styles.name} accessibilityRole="header">
           {community === undefined ? 'Community' : (community.name ?? '')}
         </Text>
@@ -180,11 +186,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { alignItems: 'center', justifyContent: 'center', gap: 6 },
   picture: { width: 60, height: 60, borderRadius: 30 },
-  name: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   body: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 12, paddingBottom: 20 },
-  lead: { fontSize: 14, color: colors.black },
+  lead: { fontSize: fontSizes.body, color: colors.black },
   people: { fontWeight: 'bold', color: colors.primary },
-  muted: { fontSize: 14, color: colors.grey },
+  muted: { fontSize: fontSizes.body, color: colors.textMuted },
   box: { borderRadius: 10 },
   spinner: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },

@@ -33,6 +33,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
 import { SEND_FAILED, useConversationState, type ConversationState } from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
+import { fontSizes } from '@/constants/theme';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   guidance: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: 250, margin: 15 },
   welcome: { flex: 1, alignItems: 'center', paddingTop: 30 },
   welcomeImage: { width: 120, height: 120, borderRadius: 7 },
-  today: { color: colors.grey, fontSize: 14, marginTop: 20, marginBottom: 15 },
+  today: { color: colors.textMuted, fontSize: fontSizes.body, marginTop: 20, marginBottom: 15 },
   firstLine: { textAlign: 'center', marginHorizontal: 60 },
   firstName: { fontWeight: 'bold', color: colors.primary },
 });

@@ -19,6 +19,7 @@ import { OptionMenu, type OptionProps } from '@/widgets/shell/option_menu';
 
 import { linkOfKind, type ConversationState } from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
+import { fontSizes } from '@/constants/theme';
 
 /** The other person of a direct chat: the first participant who is not the viewer. */
 export function otherPerson(participants: readonly SingleUser[], viewerUuid: string | undefined) {
@@ -297,9 +298,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 40, height: 40, borderRadius: 7 },
   texts: { marginLeft: 10, flexShrink: 1, marginRight: 20 },
-  name: { fontWeight: 'bold', color: colors.primary, fontSize: 16 },
-  sub: { fontSize: 13 },
-  purpose: { fontSize: 14 },
+  name: { fontWeight: 'bold', color: colors.primary, fontSize: fontSizes.subtitle },
+  sub: { fontSize: fontSizes.small },
+  purpose: { fontSize: fontSizes.body },
   pairBox: { width: 50, justifyContent: 'center' },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   gap: { height: 10 },

@@ -30,6 +30,7 @@ import { ChatListLoad } from './chat_list_load';
 import { associatedChats } from './messages_screen_helpers';
 import { SpacesListTile } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
+import { fontSizes } from '@/constants/theme';
 
 /** A community's chat as its rooms: "General", its sub-channels, then its spaces' chats. */
 export function MessagesCommunityScreen() {
@@ -177,7 +178,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   barButton: { padding: 6 },
   body: { paddingVertical: 12, gap: 2 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, paddingHorizontal: 15 },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: 15,
+  },
   spacesHeading: {
     flexDirection: 'row',
     alignItems: 'center',

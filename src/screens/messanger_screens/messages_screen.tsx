@@ -38,6 +38,7 @@ import { NoGroupMessages, NoMessages } from './no_messages';
 import { UserFetchQueue } from './user_fetch_queue';
 import { useTabSwipe } from './use_tab_swipe';
 import { useUpdatePolling } from './use_update_polling';
+import { fontSizes } from '@/constants/theme';
 
 export const LOAD_FAILED = 'There was a problem retrieving your messages.';
 export const INVITES_EMPTY = 'Your invites to group\nchats will appear here!';
@@ -399,7 +400,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  title: { fontSize: 30, fontWeight: '600', color: colors.primary, marginLeft: 10, flex: 1 },
+  title: {
+    fontSize: fontSizes.jumbo,
+    fontWeight: '600',
+    color: colors.primary,
+    marginLeft: 10,
+    flex: 1,
+  },
   newChat: {
     width: 40,
     height: 40,
@@ -417,7 +424,7 @@ const styles = StyleSheet.create({
     height: 64,
   },
   invitesToggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  invitesLabel: { fontWeight: '600', color: colors.primary, fontSize: 16 },
+  invitesLabel: { fontWeight: '600', color: colors.primary, fontSize: fontSizes.subtitle },
   badge: {
     minWidth: 15,
     height: 20,
@@ -427,7 +434,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: fontSizes.micro, fontWeight: '600' },
   divider: { height: 1, backgroundColor: colors.grey300 },
   tabBar: { height: 35, flexGrow: 0, marginVertical: 9 },
   tabBarContent: { paddingHorizontal: 10, gap: 8, alignItems: 'center' },
@@ -440,18 +447,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabSelected: { backgroundColor: colors.primary },
-  tabText: { fontSize: 16, fontWeight: '700', color: colors.primary },
+  tabText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.primary },
   tabTextSelected: { color: colors.white },
-  invitesEmpty: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 60 },
+  invitesEmpty: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 60,
+  },
   listContent: { flexGrow: 1, paddingBottom: 100 },
   findMore: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
-  findMoreText: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.primary },
+  findMoreText: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary },
   discover: {
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  discoverText: { color: colors.white, fontSize: 18 },
+  discoverText: { color: colors.white, fontSize: fontSizes.title },
   navBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -15,6 +15,7 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { ChatPage, IconBadge, SearchField } from './group_chat_screens/chat_page';
 import { PersonRow, ResultsBox } from './group_chat_screens/person_rows';
 import { usePeopleSearch } from './group_chat_screens/use_people_search';
+import { fontSizes } from '@/constants/theme';
 
 export const CHAT_CHECK_FAILED = 'This chat could not be opened. Please try again.';
 
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   groupRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  groupText: { fontSize: 17, color: colors.primary },
+  groupText: { fontSize: fontSizes.lead, color: colors.primary },
   label: { fontWeight: '500', marginHorizontal: 16, marginTop: 12 },
 });

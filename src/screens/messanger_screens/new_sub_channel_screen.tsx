@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -82,14 +82,14 @@ export function NewSubChannelScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 20, paddingTop: 60 },
-  question: { fontSize: 18, fontWeight: 'bold' },
+  question: { fontSize: fontSizes.title, fontWeight: 'bold' },
   field: {
     marginTop: 20,
     backgroundColor: FIELD_FILL,
     borderRadius: 20,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
   error: { color: colors.danger, marginTop: spacing.sm },
   action: { marginTop: 60, alignItems: 'center' },

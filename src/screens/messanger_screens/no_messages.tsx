@@ -5,6 +5,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 import { openNewChatScreen } from './group_chat_entry';
+import { fontSizes } from '@/constants/theme';
 
 const ANIMATION_BOX = { width: 100, height: 100 };
 const HEADLINE = 'It’s good to talk 😊';
@@ -45,6 +46,6 @@ export function NoGroupMessages() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  headline: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
+  headline: { fontSize: fontSizes.display, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: fontSizes.subtitle, textAlign: 'center' },
 });

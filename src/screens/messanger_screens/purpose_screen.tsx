@@ -10,6 +10,7 @@ import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChatAppBar } from './chat_room_rows';
+import { fontSizes } from '@/constants/theme';
 
 export const PURPOSE_INVITATION =
   'Give your group a purpose so they know what to share and how to talk in this chat.';
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   confetti: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 16 },
-  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
 });

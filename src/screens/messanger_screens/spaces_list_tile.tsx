@@ -15,6 +15,7 @@ import { sentenceCase } from '@/utils/text_case';
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
 import { participantLine } from './messages_screen_helpers';
 import { useSubChannelCallbacks } from './use_chat_list';
+import { fontSizes } from '@/constants/theme';
 
 export const COLLAPSE_REFUSED = 'Disable editing to collapse Channels';
 const ROOM_INDENT = 55;
@@ -89,7 +90,12 @@ export function SpacesListTile(props: SpacesListTileProps) {
         accessibilityState={{ expanded: isExpanded || isForcedOpen }}
       >
         <View>
-          <Image source={{ uri: image }} style={styles.image} accessible={false} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: image }}
+            style={styles.image}
+            accessible={false}
+          />
           {isUnread && (
             <View style={styles.dot}>
               <ChannelUnreadBubble testID={`spaceUnread-${chat.id}`} />
@@ -131,6 +137,6 @@ const styles = StyleSheet.create({
   image: { width: 50, height: 50, borderRadius: 7 },
   dot: { position: 'absolute', top: 0, right: 0 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
-  people: { fontSize: 13, color: colors.grey },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
+  people: { fontSize: fontSizes.small, color: colors.textMuted },
 });

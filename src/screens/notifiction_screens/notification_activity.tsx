@@ -135,6 +135,7 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
       testID={`notificationRow-${item.id ?? 'kept'}`}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: pictureOf(item) }}
         style={styles.picture}
         contentFit="cover"
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: fontFamilies.regular,
     fontSize: TIME_SIZE,
-    color: colors.grey,
+    color: colors.textMuted,
   },
   barSpace: {
     height: BAR_HEIGHT_WITH_INSET,

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   intro: {
     fontFamily: fontFamilies.regular,
-    color: colors.grey,
+    color: colors.textMuted,
     paddingBottom: spacing.md,
   },
   divider: {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { useAuth } from '@/store_tree';
 import { personInviteLink, shareTexts } from '@/utils/invite_links';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -100,9 +100,19 @@ export function NPSInviteScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
-  thanks: { fontSize: 35, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
-  heading: { fontSize: 24, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
-  text: { fontSize: 16, color: colors.white, textAlign: 'center' },
+  thanks: {
+    fontSize: fontSizes.giant,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  heading: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  text: { fontSize: fontSizes.subtitle, color: colors.white, textAlign: 'center' },
   card: {
     width: '90%',
     minHeight: 170,
@@ -113,9 +123,9 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.sm,
   },
-  tap: { fontSize: 16, color: colors.grey600 },
+  tap: { fontSize: fontSizes.subtitle, color: colors.grey600 },
   targets: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   copy: { width: 250 },
   later: { padding: spacing.md },
-  laterText: { fontSize: 16, color: colors.grey300 },
+  laterText: { fontSize: fontSizes.subtitle, color: colors.grey300 },
 });

@@ -89,7 +89,12 @@ function InterestTile({ tag, isChosen, onToggle }: InterestTileProps) {
       onPress={() => onToggle(name)}
       style={styles.tile}
     >
-      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[StyleSheet.absoluteFill, styles.tileShade]} />
       {isChosen && <Text style={styles.tileCheck}>✔</Text>}
       <Text style={styles.tileName}>{name}</Text>

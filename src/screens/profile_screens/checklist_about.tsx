@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', gap: spacing.xs },
   percentage: { fontSize: fontSizes.title, fontWeight: '700', color: colors.primary },
   card: {
-    backgroundColor: colors.alertPink,
+    backgroundColor: colors.checklistPink,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.sm,

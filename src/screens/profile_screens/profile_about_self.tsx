@@ -145,9 +145,7 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
       )}
       <View style={styles.divider} />
       <Expander title="My Spaces" isOpen={open.has('spaces')} onToggle={() => toggle('spaces')}>
-        <View style={styles.spaces}>
-          <ProfileProjects name={viewer.name} id={profile.id} isCommunity={false} />
-        </View>
+        <ProfileProjects name={viewer.name} id={profile.id} isCommunity={false} />
       </Expander>
       <View style={styles.divider} />
       <Expander title="My Rooms" isOpen={open.has('rooms')} onToggle={() => toggle('rooms')}>
@@ -209,5 +207,4 @@ const styles = StyleSheet.create({
   },
   expander: { minHeight: 44, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  spaces: { height: 600 },
 });

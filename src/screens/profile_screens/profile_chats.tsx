@@ -182,6 +182,7 @@ function ChatList({
               accessibilityLabel={chat.name ?? 'Space chat'}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: chat.image ?? config.placeholderCoverUrl }}
                 style={styles.spacePicture}
                 accessible={false}
@@ -206,6 +207,7 @@ function ChatList({
           </View>
           <View style={styles.ring}>
             <Image
+              accessibilityLabel=""
               source={{ uri: community.image ? community.image : config.placeholderCoverUrl }}
               style={styles.circle}
               accessible={false}

@@ -188,6 +188,7 @@ function InviteBlock({ picture, onInvite }: { picture: string; onInvite: () => v
     <View style={styles.block} testID="membersInviteBlock">
       <View style={styles.ring}>
         <Image
+          accessibilityLabel=""
           source={{ uri: picture !== '' ? picture : config.placeholderCoverUrl }}
           style={styles.circle}
           accessible={false}

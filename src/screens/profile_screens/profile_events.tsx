@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 140, height: 140 },
   title: { ...textStyles.title, textAlign: 'center', fontWeight: '600' },
   text: { ...textStyles.bodyMuted, textAlign: 'center' },
-  caption: { ...textStyles.bodyMuted, color: colors.grey },
+  caption: { ...textStyles.bodyMuted, color: colors.textMuted },
 });

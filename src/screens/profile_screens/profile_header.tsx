@@ -30,6 +30,7 @@ export function ProfileCover({
   return (
     <View style={{ height }}>
       <Image
+        accessibilityLabel=""
         source={{ uri: picture }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -76,6 +76,7 @@ export function ProjectCover({
     <View style={styles.cover}>
       {project.image !== undefined && project.image !== null ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: project.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.displayLarge, color: colors.primary },
   community: { ...textStyles.body, textDecorationLine: 'underline' },
   collapsed: { maxHeight: COLLAPSED_HEIGHT, overflow: 'hidden' },
-  description: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  description: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
   readMore: { ...textStyles.body, color: colors.primary, textAlign: 'right' },
   membersHeading: { ...textStyles.body, fontWeight: '700', color: colors.primary },
   membersRow: { flexDirection: 'row', alignItems: 'center' },

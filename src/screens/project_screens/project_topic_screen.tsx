@@ -154,6 +154,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
       <ScrollView onScroll={bars.onScroll} scrollEventThrottle={16}>
         {(topic.image ?? '') !== '' ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: topic.image }}
             style={styles.cover}
             contentFit="cover"
@@ -247,8 +248,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { flex: 1, fontSize: 30, fontWeight: '700', lineHeight: 36, color: colors.primary },
-  description: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  label: {
+    flex: 1,
+    fontSize: fontSizes.jumbo,
+    fontWeight: '700',
+    lineHeight: 36,
+    color: colors.primary,
+  },
+  description: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
   divider: { height: 1, backgroundColor: colors.grey300 },
   createCard: {
     alignItems: 'center',
@@ -259,11 +266,11 @@ const styles = StyleSheet.create({
   },
   createCompact: { height: 80, gap: 5 },
   createLarge: { height: 200, gap: 15 },
-  createText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.lightPrimary },
+  createText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.secondary },
   noPosts: {
     fontSize: fontSizes.subtitle,
     fontWeight: '700',
-    color: colors.lightPrimary,
+    color: colors.secondary,
     textAlign: 'center',
   },
 });

@@ -17,8 +17,8 @@ function filled(backgroundColor: string, minHeight: number): ButtonStyle {
   });
 }
 
-export const shareButtonStyle = filled(colors.pressedOutline, 36);
-export const sheetFollowButtonStyle = filled(colors.pressedOutline, 40);
+export const shareButtonStyle = filled(colors.turquoiseDeep, 36);
+export const sheetFollowButtonStyle = filled(colors.turquoiseDeep, 40);
 export const sheetJoinButtonStyle = filled(colors.primary, 40);
 
 /** A filled "Follow" button on a given colour. */

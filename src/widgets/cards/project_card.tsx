@@ -95,6 +95,7 @@ export function ProjectCard({
       <View style={[styles.pictures, { height: pictureHeight }]}>
         <View style={styles.mainPicture}>
           <Image
+            accessibilityLabel=""
             source={{ uri: pictureAt(project, 0) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -120,12 +121,14 @@ export function ProjectCard({
         </View>
         <View style={styles.sidePictures}>
           <Image
+            accessibilityLabel=""
             source={{ uri: pictureAt(project, 1) }}
             style={{ height: sideHeight }}
             contentFit="cover"
             accessible={false}
           />
           <Image
+            accessibilityLabel=""
             source={{ uri: pictureAt(project, 2) }}
             style={{ height: sideHeight }}
             contentFit="cover"

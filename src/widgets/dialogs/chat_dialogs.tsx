@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { HITSLOP_10 } from '@/constants/theme';
+import { fontSizes, HITSLOP_10 } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
@@ -335,7 +335,7 @@ export function viewPurposeDialog(options: ViewPurposeOptions): Promise<void> {
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', minHeight: 200 },
-  prompt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  prompt: { fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   field: {
     backgroundColor: colors.lilacField,
     borderRadius: 20,
@@ -354,11 +354,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   danger: { backgroundColor: colors.redAccent },
-  saveText: { color: colors.white, fontSize: 21 },
+  saveText: { color: colors.white, fontSize: fontSizes.headlineLarge },
   cancel: { alignSelf: 'center', marginTop: 10 },
   cancelText: { color: colors.grey600 },
   close: { alignSelf: 'flex-end' },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 18 },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.title },
   purpose: { marginVertical: 10, textAlign: 'center' },
   purposeButton: {
     alignSelf: 'center',

@@ -28,6 +28,6 @@ export function DialogCloseButton({ label, testID }: DialogCloseButtonProps) {
 const styles = StyleSheet.create({
   label: {
     ...textStyles.button,
-    color: colors.grey,
+    color: colors.textMuted,
   },
 });

@@ -76,7 +76,12 @@ function InterestTile({ interest, size, checked, onPress }: TileProps) {
       style={[styles.tile, { width: size, height: size }]}
       testID={`interestTile-${interest.tag ?? ''}`}
     >
-      <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {checked === true && (
         <MaterialIcons name="check-circle" size={22} color={colors.white} style={styles.check} />

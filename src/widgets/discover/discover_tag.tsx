@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, spacing } from '@/constants/theme';
+import { fontSizes, radii, spacing } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { countOf, tileCount } from '@/utils/popular_tags';
 import { pascalCase } from '@/utils/text_case';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.glassLight,
   },
-  pillText: { color: colors.white, fontSize: 11, flexShrink: 1 },
+  pillText: { color: colors.white, fontSize: fontSizes.tiny, flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { whiteBlueNarrowFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import type { Community } from '@/models/community';
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -16,7 +16,12 @@ export function FeaturedCommunityCard({ community }: { community: Community }) {
   const cover = community.coverImage || config.placeholderCoverUrl;
   return (
     <View style={styles.tile} testID={`featuredCommunity-${community.id ?? ''}`}>
-      <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: cover }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.top}>
         <ProfileAvatar
@@ -90,8 +95,13 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: colors.shadeStrong },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   names: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  tag: { color: colors.white, fontSize: 12 },
+  name: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+  },
+  tag: { color: colors.white, fontSize: fontSizes.caption },
   category: { color: colors.white, textAlign: 'center', fontWeight: '600', marginTop: 'auto' },
   blurb: { color: colors.white, textAlign: 'center' },
   create: { alignItems: 'center', justifyContent: 'center' },

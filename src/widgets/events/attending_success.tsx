@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -75,14 +75,14 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fontFamilies.bold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '700',
     textAlign: 'center',
   },
   question: {
     marginTop: 50,
     fontFamily: fontFamilies.regular,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     textAlign: 'center',
   },
   invitePress: {
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   },
   laterText: {
     fontFamily: fontFamilies.regular,
-    fontSize: 18,
+    fontSize: fontSizes.title,
   },
 });

@@ -125,30 +125,32 @@ export function DateAndTimeBlock({
       </RoomFormField>
       <View style={styles.row}>
         {date !== '' && (
-          <RoomFormField label="What time?" problem={problems.time}>
-            <View style={styles.value}>
-              <Text style={[styles.text, time === '' && styles.hint]}>
-                {time === '' ? '17.00' : time.slice(0, 5)}
-              </Text>
-              <Text style={styles.suffix} testID="eventTimeZoneAbbreviation">
-                {abbreviation}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={colors.primary} />
-              <DateTimeInput
-                mode="time"
-                value={time.slice(0, 5)}
-                label="What time?"
-                onChange={setTime}
-                testID="eventTimeInput"
-              />
-            </View>
-          </RoomFormField>
+          <View style={styles.timeField}>
+            <RoomFormField label="What time?" problem={problems.time}>
+              <View style={styles.value}>
+                <Text style={[styles.text, time === '' && styles.hint]}>
+                  {time === '' ? '17.00' : time.slice(0, 5)}
+                </Text>
+                <Text style={styles.suffix} testID="eventTimeZoneAbbreviation">
+                  {abbreviation}
+                </Text>
+                <MaterialIcons name="arrow-drop-down" size={24} color={colors.primary} />
+                <DateTimeInput
+                  mode="time"
+                  value={time.slice(0, 5)}
+                  label="What time?"
+                  onChange={setTime}
+                  testID="eventTimeInput"
+                />
+              </View>
+            </RoomFormField>
+          </View>
         )}
         <Pressable
           style={styles.durationField}
           onPress={() => void pickDuration()}
           accessibilityRole="button"
-          accessibilityLabel="How long for?"
+          accessibilityLabel={`How long for? ${durationText === '' ? '1 hour' : durationText.trim()}`}
           testID="eventDurationField"
         >
           <RoomFormField label="How long for?">
@@ -186,6 +188,8 @@ const styles = StyleSheet.create({
   text: { ...textStyles.body, flex: 1 },
   hint: { color: colors.textMuted },
   suffix: { ...textStyles.caption },
+  // The time and the duration share their row equally.
+  timeField: { flex: 1 },
   durationField: { flex: 1 },
   zone: {
     borderWidth: 1,

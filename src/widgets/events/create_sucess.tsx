@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { flatButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { glyphSizes, spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -48,7 +48,7 @@ export function createSuccess(): Promise<void> {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  party: { fontSize: 40 },
+  party: { fontSize: glyphSizes.xl },
   title: { ...textStyles.title, color: colors.primary },
   text: { ...textStyles.body, textAlign: 'center' },
 });

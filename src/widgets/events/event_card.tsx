@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, radii, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, radii, spacing } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getEventCardTime } from '@/utils/events_helper';
@@ -24,7 +24,7 @@ const SPEAKER_PHOTO = 34;
 const SHOWN_SPEAKERS = 6;
 const BADGE_GAP = 18;
 const ICON_SIZE = 20;
-const SEAT_SAVED_COLOR = colors.turquoise;
+const SEAT_SAVED_COLOR = colors.turquoiseDeep;
 const ALLOWED_COLOR = colors.green;
 const COVER_SHADE = colors.coverShade;
 
@@ -102,6 +102,7 @@ function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
   const hasTopics = topics.length > 0;
   return (
     <ImageBackground
+      accessibilityLabel=""
       source={{ uri: coverOrPlaceholder(room.imageUrl) }}
       contentFit="fill"
       style={styles.standard}
@@ -163,6 +164,7 @@ function CampfireLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
         </View>
       </View>
       <ImageBackground
+        accessibilityLabel=""
         source={{ uri: coverOrPlaceholder(room.imageUrl) }}
         contentFit="cover"
         style={styles.campfireRight}
@@ -230,6 +232,7 @@ function People({ room }: RoomProps) {
         {room.host?.name ?? ''}
       </Text>
       <Image
+        accessibilityLabel=""
         source={{ uri: coverOrPlaceholder(room.host?.profileImage) }}
         style={styles.hostPhoto}
         contentFit="fill"
@@ -332,7 +335,7 @@ const styles = StyleSheet.create({
   },
   timeTagText: {
     fontFamily: fontFamilies.medium,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     color: colors.black,
   },
   titleArea: {
@@ -377,18 +380,18 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     fontWeight: '600',
     color: colors.black,
   },
   peopleHeading: {
     fontFamily: fontFamilies.medium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: white,
   },
   hostName: {
     fontFamily: fontFamilies.regular,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: white,
     marginVertical: spacing.xs,
   },
@@ -414,7 +417,7 @@ const styles = StyleSheet.create({
   },
   topicsHeading: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '600',
     color: white,
   },
@@ -431,7 +434,7 @@ const styles = StyleSheet.create({
   },
   topicText: {
     fontFamily: fontFamilies.bold,
-    fontSize: 10,
+    fontSize: fontSizes.micro,
     fontWeight: '700',
     color: colors.black,
   },
@@ -446,7 +449,7 @@ const styles = StyleSheet.create({
   },
   seatSavedText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '600',
     color: white,
   },
@@ -476,7 +479,7 @@ const styles = StyleSheet.create({
   },
   campfireTime: {
     fontFamily: fontFamilies.medium,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: colors.black,
   },
   campfireRight: {

@@ -13,7 +13,7 @@ import {
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
@@ -210,6 +210,7 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
         <ScrollView contentContainerStyle={styles.message} testID="inviteToEventMessage">
           <View style={styles.roomRow}>
             <Image
+              accessibilityLabel=""
               source={{ uri: imageUrl || config.placeholderCoverUrl }}
               style={styles.roomImage}
               contentFit="cover"
@@ -295,5 +296,5 @@ const styles = StyleSheet.create({
   message: { padding: spacing.lg, gap: spacing.md },
   roomRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   roomImage: { width: 40, height: 40, borderRadius: 7 },
-  roomTitle: { fontSize: 24, fontWeight: 'bold', flexShrink: 1 },
+  roomTitle: { fontSize: fontSizes.display, fontWeight: 'bold', flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 
 const WIDTH = 50;
 const HEIGHT = 24;
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontWeight: '600',
     color: colors.white,
   },

@@ -34,7 +34,8 @@ export const roomFieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  block: { gap: spacing.xs, flex: 1 },
+  // As tall as its field: a share of a column's height would let the next field overlap it.
+  block: { gap: spacing.xs },
   frame: {
     borderWidth: 1,
     borderColor: colors.border,

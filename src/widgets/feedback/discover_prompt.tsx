@@ -39,6 +39,7 @@ export function DiscoverPrompt({
       </Text>
       <Text style={styles.line}>{line}</Text>
       <Image
+        accessibilityLabel=""
         source={image}
         style={styles.image}
         accessibilityIgnoresInvertColors

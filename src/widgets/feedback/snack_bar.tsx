@@ -24,7 +24,15 @@ const HIDDEN_OFFSET = 160;
 /** The one message bar of the app: the latest message wins. */
 export class SnackBarCenter extends ChangeNotifier {
   message: SnackBarMessage | null = null;
+  /** How far above its usual place the bar floats, clear of a screen's bottom buttons. */
+  bottomClearance = 0;
   private nextId = 1;
+
+  setBottomClearance(points: number): void {
+    if (points === this.bottomClearance) return;
+    this.bottomClearance = points;
+    this.notifyListeners();
+  }
 
   show(text: string, action?: SnackBarAction): void {
     this.message = { id: this.nextId, text, action };
@@ -53,12 +61,23 @@ export function showSnackBar(text: string, context?: unknown, action?: SnackBarA
   else snackBarCenter.show(text, action);
 }
 
+/**
+ * Lifts the bar `points` above its usual place while the calling screen is shown, so that a
+ * message never covers the buttons at the screen's foot.
+ */
+export function useSnackBarClearance(points: number): void {
+  useEffect(() => {
+    snackBarCenter.setBottomClearance(points);
+    return () => snackBarCenter.setBottomClearance(0);
+  }, [points]);
+}
+
 /** Place once, last inside the root view, so the bar floats above every screen. */
 export function SnackBarHost() {
   const center = useStore(snackBarCenter);
-  const { message } = center;
+  const { message, bottomClearance } = center;
   if (message === null) return null;
-  return <SnackBar key={message.id} message={message} />;
+  return <SnackBar key={message.id} message={message} clearance={bottomClearance} />;
 }
 
 // The motion of one bar: slide in, stay, slide out, or follow a vertical swipe away.
@@ -122,7 +141,7 @@ class SnackBarMotion {
   }
 }
 
-function SnackBar({ message }: { message: SnackBarMessage }) {
+function SnackBar({ message, clearance }: { message: SnackBarMessage; clearance: number }) {
   const insets = useSafeInsets();
   const [motion] = useState(() => new SnackBarMotion(message.id));
 
@@ -140,7 +159,7 @@ function SnackBar({ message }: { message: SnackBarMessage }) {
       style={[
         styles.bar,
         {
-          bottom: insets.bottom + spacing.lg,
+          bottom: insets.bottom + spacing.lg + clearance,
           opacity: motion.shown,
           transform: [{ translateY: motion.translateY }],
         },

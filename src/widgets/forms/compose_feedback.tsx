@@ -9,6 +9,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { ComposerPanel } from '@/widgets/forms/composer_panel';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { fontSizes } from '@/constants/theme';
 
 /** The handle feedback goes to, as a direct message. */
 export const FEEDBACK_HANDLE = 'help';
@@ -81,6 +82,6 @@ export function ComposeFeedback({ onMessageSent, onResize, onClose }: ComposeFee
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
+  name: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.primary },
   roadmap: { backgroundColor: colors.teal, borderRadius: 7 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { fontSizes } from '@/constants/theme';
 import { ComposerPanel } from '@/widgets/forms/composer_panel';
 import { WavingAvatar } from '@/widgets/profile/waving_avatar';
 
@@ -70,5 +71,5 @@ export function ComposeMessage({
 
 const styles = StyleSheet.create({
   sayHi: { color: colors.grey600 },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
+  name: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.primary },
 });

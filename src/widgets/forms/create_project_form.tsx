@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   reviewTitle: { flex: 1, fontSize: fontSizes.display, fontFamily: fontFamilies.bold },
   privacy: { ...textStyles.body, color: colors.primary },
-  tags: { ...textStyles.body, color: colors.lightPrimary },
+  tags: { ...textStyles.body, color: colors.secondary },
   heading: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
   create: { margin: spacing.lg },
 });

@@ -14,7 +14,7 @@ import {
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import { useAuth, useStoreTree } from '@/store_tree';
@@ -230,7 +230,8 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         ) : (
-          <View style={styles.saveButton} />
+          // Keeps the title centred where the Save button stood, with nothing drawn.
+          <View style={styles.saveSpace} />
         )}
       </View>
       {isLoading ? (
@@ -317,9 +318,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     margin: spacing.md,
   },
+  saveSpace: { minWidth: 88, margin: spacing.md },
   saveText: {
     ...textStyles.button,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.white,
   },
   loading: {
@@ -340,7 +342,7 @@ const styles = StyleSheet.create({
   },
   promptTitle: {
     ...textStyles.displaySmall,
-    fontSize: 18,
+    fontSize: fontSizes.title,
   },
   continueText: {
     ...textStyles.displayLarge,

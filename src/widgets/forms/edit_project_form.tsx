@@ -275,7 +275,12 @@ function SettingsPage({
       )}
       <View style={[styles.cover, working.image === '' && styles.coverBlank]}>
         {coverUri !== undefined && (
-          <Image source={{ uri: coverUri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: coverUri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         )}
         <AppButton
           label={working.image !== '' ? 'Change background image' : 'Add background image'}
@@ -392,7 +397,7 @@ const styles = StyleSheet.create({
   },
   coverBlank: { backgroundColor: colors.lightPrimary },
   coverLabel: {
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.primary,
     backgroundColor: colors.white,
     paddingHorizontal: spacing.md,

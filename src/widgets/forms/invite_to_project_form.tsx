@@ -271,7 +271,11 @@ export function InviteToProjectForm({
       ) : (
         <ScrollView contentContainerStyle={styles.welcome}>
           <View style={styles.space}>
-            <Image source={{ uri: image ?? config.placeholderCoverUrl }} style={styles.cover} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: image ?? config.placeholderCoverUrl }}
+              style={styles.cover}
+            />
             <Text style={styles.name}>{title}</Text>
           </View>
           <Text style={styles.name}>Add a note to welcome your new members</Text>
@@ -302,7 +306,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   picked: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
   pickedList: { paddingHorizontal: spacing.lg, gap: spacing.sm },
-  hint: { ...textStyles.body, color: colors.grey },
+  hint: { ...textStyles.body, color: colors.textMuted },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
   searchArea: { padding: spacing.lg, gap: spacing.xs, zIndex: 1 },
   results: {

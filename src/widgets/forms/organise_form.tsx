@@ -250,6 +250,7 @@ export function OrganiseForm({
                   accessibilityLabel={entry.title}
                 >
                   <Image
+                    accessibilityLabel=""
                     source={{ uri: entry.image ?? config.placeholderCoverUrl }}
                     style={styles.thumb}
                   />
@@ -397,6 +398,7 @@ function DestinationRow({ image, isLocked, label, onPress, arrow }: DestinationR
       >
         <View>
           <Image
+            accessibilityLabel=""
             source={{
               uri:
                 image !== undefined && image !== null && image !== ''
@@ -437,7 +439,11 @@ function SelectedStrip({ selected }: { selected: readonly SelectionMap[] }) {
     <ScrollView horizontal contentContainerStyle={styles.strip}>
       {selected.map((post) => (
         <View key={post.public_uuid}>
-          <Image source={{ uri: post.image ?? config.placeholderCoverUrl }} style={styles.thumb} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: post.image ?? config.placeholderCoverUrl }}
+            style={styles.thumb}
+          />
           <View style={styles.check}>
             <MaterialIcons name="check" size={10} color={colors.white} />
           </View>
@@ -477,7 +483,11 @@ function postPreview(post: JsonObject): Promise<void> {
   return showDialog(() => (
     <BottomSheetFrame label="Post preview" heightFraction={0.7} testID="organisePostPreview">
       <View style={styles.previewHeader}>
-        <Image source={{ uri: image ?? config.placeholderCoverUrl }} style={styles.thumb} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: image ?? config.placeholderCoverUrl }}
+          style={styles.thumb}
+        />
         <Text style={styles.postTitle}>{text(post, 'title') ?? ''}</Text>
       </View>
       <View style={styles.divider} />
@@ -583,5 +593,5 @@ const styles = StyleSheet.create({
   previewHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   author: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
   previewBody: { marginTop: spacing.md },
-  previewText: { ...textStyles.body, color: colors.grey, textAlign: 'justify' },
+  previewText: { ...textStyles.body, color: colors.textMuted, textAlign: 'justify' },
 });

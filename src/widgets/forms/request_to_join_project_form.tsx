@@ -152,6 +152,7 @@ export function RequestToJoinProjectForm({
         <View style={styles.divider} />
         <View style={styles.space}>
           <Image
+            accessibilityLabel=""
             source={{ uri: image ?? config.placeholderCoverUrl }}
             style={styles.cover}
             contentFit="cover"

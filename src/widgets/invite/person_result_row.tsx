@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   name: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...textStyles.body, color: colors.grey },
+  detail: { ...textStyles.body, color: colors.textMuted },
 });

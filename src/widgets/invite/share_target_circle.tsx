@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { spacing, fontSizes } from '@/constants/theme';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import type { ShareTarget } from './share_actions';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 2,
   },
-  glyph: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  glyph: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   picture: { width: 30, height: 30 },
-  caption: { fontSize: 12, color: colors.grey600 },
+  caption: { fontSize: fontSizes.caption, color: colors.grey600 },
 });

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 
 import type { ShareTarget } from './share_actions';
 import { ShareGlyphCircle } from './share_target_circle';
@@ -84,5 +84,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   disabled: { opacity: 0.5 },
-  label: { ...textStyles.title, fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  label: {
+    ...textStyles.title,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.primary,
+  },
 });

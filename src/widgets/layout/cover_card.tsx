@@ -41,6 +41,7 @@ export function CoverCard({
     >
       {coverUrl !== undefined && (
         <Image
+          accessibilityLabel=""
           source={{ uri: coverUrl }}
           style={{ height: coverHeight }}
           contentFit="cover"

@@ -12,6 +12,7 @@ export type CoverPictureProps = {
 export function CoverPicture({ uri, style = StyleSheet.absoluteFill, testID }: CoverPictureProps) {
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       style={style}
       contentFit="cover"

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { hasMissingProfileData } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
@@ -87,7 +87,7 @@ export function MatchCard({
     if (!showTooltip) return;
     const frame = requestAnimationFrame(() => {
       void tour.start([
-        { target: nameTarget, text: TOOLTIP_TEXT, tooltipColor: colors.maybeLaterTeal },
+        { target: nameTarget, text: TOOLTIP_TEXT, tooltipColor: colors.turquoiseDeep },
       ]);
     });
     return () => cancelAnimationFrame(frame);
@@ -148,6 +148,7 @@ export function MatchCard({
       {photo !== '' && (
         <View style={{ height: PHOTO_HEIGHT }}>
           <Image
+            accessibilityLabel=""
             source={{ uri: photo }}
             style={styles.photo}
             contentFit="cover"
@@ -269,10 +270,10 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 15,
   },
-  attendedLabel: { fontSize: 12, color: colors.white },
+  attendedLabel: { fontSize: fontSizes.caption, color: colors.white },
   attendedName: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.white,
   },
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
   sentLabel: { fontFamily: fontFamilies.semiBold, fontWeight: '600', color: colors.white },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   details: { padding: 20, gap: spacing.md },
-  problem: { fontSize: 13, color: colors.danger },
+  problem: { fontSize: fontSizes.small, color: colors.danger },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   laterPressed: { backgroundColor: colors.deepOrange },
-  laterLabel: { fontSize: 12, color: colors.white, textAlign: 'center' },
+  laterLabel: { fontSize: fontSizes.caption, color: colors.white, textAlign: 'center' },
   connect: {
     height: 44,
     paddingHorizontal: 22,
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
   },
   connectLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     fontWeight: '600',
     color: colors.white,
   },
@@ -333,12 +334,12 @@ const styles = StyleSheet.create({
   },
   endTitle: {
     fontFamily: fontFamilies.bold,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: colors.white,
     textAlign: 'center',
   },
-  endText: { fontSize: 13, color: colors.white, textAlign: 'center' },
+  endText: { fontSize: fontSizes.small, color: colors.white, textAlign: 'center' },
   toast: {
     marginHorizontal: spacing.lg,
     padding: 15,
@@ -347,7 +348,7 @@ const styles = StyleSheet.create({
   },
   toastText: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     fontWeight: '600',
     color: colors.white,
   },

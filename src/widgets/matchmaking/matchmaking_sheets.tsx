@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -101,6 +101,7 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
       <View style={styles.ownPhotoSpace}>
         {!!me.profileImage && (
           <Image
+            accessibilityLabel=""
             source={{ uri: me.profileImage }}
             style={styles.ownPhoto}
             contentFit="cover"
@@ -140,14 +141,19 @@ const styles = StyleSheet.create({
   icon: { width: 120, height: 120 },
   title: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '600',
     color: colors.white,
     textAlign: 'center',
   },
-  text: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  text: { fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
   space: { flex: 1 },
-  keepUpdating: { fontSize: 16, fontStyle: 'italic', color: colors.white, textAlign: 'center' },
+  keepUpdating: {
+    fontSize: fontSizes.subtitle,
+    fontStyle: 'italic',
+    color: colors.white,
+    textAlign: 'center',
+  },
   ownPhotoSpace: { marginTop: 20, width: OWN_PHOTO, height: OWN_PHOTO },
   ownPhoto: { width: OWN_PHOTO, height: OWN_PHOTO, borderRadius: OWN_PHOTO / 2 },
   button: {
@@ -160,10 +166,10 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     color: colors.primary,
   },
   plainButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  plainLabel: { fontSize: 14, color: colors.white },
+  plainLabel: { fontSize: fontSizes.body, color: colors.white },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { achieveLine, locationLine } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 
@@ -53,10 +53,10 @@ export function PersonFacts({ person, color, isLearningShown = true }: PersonFac
 
 const styles = StyleSheet.create({
   facts: { gap: 6 },
-  name: { fontFamily: fontFamilies.bold, fontSize: 18, fontWeight: '700' },
+  name: { fontFamily: fontFamilies.bold, fontSize: fontSizes.title, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  fact: { fontFamily: fontFamilies.semiBold, fontSize: 12, fontWeight: '600' },
+  fact: { fontFamily: fontFamilies.semiBold, fontSize: fontSizes.caption, fontWeight: '600' },
   achieve: { marginTop: 6, gap: 4 },
-  heading: { fontFamily: fontFamilies.bold, fontSize: 14, fontWeight: '700' },
-  line: { fontSize: 13 },
+  heading: { fontFamily: fontFamilies.bold, fontSize: fontSizes.body, fontWeight: '700' },
+  line: { fontSize: fontSizes.small },
 });

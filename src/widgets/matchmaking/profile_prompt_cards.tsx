@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import type { PromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
@@ -278,12 +278,12 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '600',
     color: colors.white,
     textAlign: 'center',
   },
-  text: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  text: { fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: spacing.xl,
@@ -295,9 +295,9 @@ const styles = StyleSheet.create({
   wideButton: { alignSelf: 'stretch' },
   buttonLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
     fontWeight: '600',
     color: colors.primary,
   },
-  later: { fontSize: 13, color: colors.white, textDecorationLine: 'underline' },
+  later: { fontSize: fontSizes.small, color: colors.white, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { defaultFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
@@ -222,7 +222,12 @@ export function ProfilePicturePage() {
             {photo === null ? (
               <MaterialIcons name="photo-camera" size={75} color={colors.white} />
             ) : (
-              <Image source={{ uri: photo.uri }} style={styles.circleImage} contentFit="cover" />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: photo.uri }}
+                style={styles.circleImage}
+                contentFit="cover"
+              />
             )}
           </Pressable>
           {photo !== null && (
@@ -274,7 +279,7 @@ export function ProfilePicturePage() {
 const styles = StyleSheet.create({
   photoPage: { flex: 1, padding: spacing.lg },
   lookingGood: {
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '700',
     color: colors.black,
     marginTop: spacing.lg,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontFamilies, spacing } from '@/constants/theme';
+import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
@@ -30,6 +30,7 @@ export function MatchedCard({ person }: MatchedCardProps) {
   return (
     <View style={styles.card} testID="matchedCard">
       <ImageBackground
+        accessibilityLabel=""
         source={person.profileImage ? { uri: person.profileImage } : undefined}
         style={styles.photo}
         imageStyle={styles.photoImage}
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg },
   headline: {
     fontFamily: fontFamilies.bold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '700',
     color: colors.white,
     textAlign: 'center',
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   },
   startLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     color: colors.primary,
   },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   },
   keepLabel: {
     fontFamily: fontFamilies.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     fontWeight: '600',
     color: colors.white,
   },

@@ -41,7 +41,12 @@ export function AvatarPair({
           style={[styles.ring, circle, { left: index * offset, top: index * drop }]}
         >
           {image !== undefined && image !== '' && (
-            <Image source={{ uri: image }} style={styles.image} accessible={false} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: image }}
+              style={styles.image}
+              accessible={false}
+            />
           )}
           {index === 1 && count !== undefined && (
             <View style={styles.disc}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths } from '@/constants/theme';
+import { borderWidths, fontSizes } from '@/constants/theme';
 
 const BUBBLE_COLOR = colors.alertPink;
 
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontSize: 10, fontWeight: '700', lineHeight: 11 },
+  count: { color: colors.white, fontSize: fontSizes.micro, fontWeight: '700', lineHeight: 11 },
 });

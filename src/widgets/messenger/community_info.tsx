@@ -5,6 +5,7 @@ import type { ProfileDetails } from '@/models/profile_details';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
+import { fontSizes } from '@/constants/theme';
 
 // A community's own words about itself: its welcome message and its values.
 
@@ -37,7 +38,12 @@ export function showCommunityInfo(profile: ProfileDetails): void {
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 10 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginTop: 10 },
-  text: { fontSize: 14, color: colors.black },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: 10,
+  },
+  text: { fontSize: fontSizes.body, color: colors.black },
 });

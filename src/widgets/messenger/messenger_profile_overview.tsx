@@ -18,6 +18,7 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
+import { fontSizes } from '@/constants/theme';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
   header: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 6, flexDirection: 'row', alignItems: 'center', gap: 20 },
-  name: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  name: { fontSize: fontSizes.headline, fontWeight: 'bold', flexShrink: 1 },
   follow: {
     flex: 3,
     backgroundColor: colors.primary,
@@ -233,14 +234,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 25,
   },
-  messageLabel: { fontSize: 18, fontWeight: 'bold' },
+  messageLabel: { fontSize: fontSizes.title, fontWeight: 'bold' },
   messageButton: {
     backgroundColor: colors.primary,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  messageButtonText: { color: colors.white, fontSize: 16 },
+  messageButtonText: { color: colors.white, fontSize: fontSizes.subtitle },
   interests: { fontWeight: 'bold' },
   report: { alignSelf: 'center', marginTop: 10 },
   end: { height: 10 },

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import type { InviteArguments } from '@/constants/routes';
-import { radii, spacing } from '@/constants/theme';
+import { fontSizes, radii, spacing } from '@/constants/theme';
 import { useAuth, useProjectProvider } from '@/store_tree';
 import {
   personInviteLink,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { alignItems: 'flex-end', gap: spacing.xl },
-  title: { color: colors.onPrimary, fontSize: 24, textAlign: 'right' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.display, textAlign: 'right' },
   picture: { width: 150, height: 110 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

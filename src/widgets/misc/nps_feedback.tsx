@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { HITSLOP_10, MIN_TOUCH_TARGET, radii, spacing, textStyles } from '@/constants/theme';
+import {
+  fontSizes,
+  HITSLOP_10,
+  MIN_TOUCH_TARGET,
+  radii,
+  spacing,
+  textStyles,
+} from '@/constants/theme';
 import { useAuth, useNps } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -207,7 +214,7 @@ const styles = StyleSheet.create({
   },
   closeGlyph: { ...textStyles.title, color: colors.grey600 },
   question: {
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     fontWeight: 'bold',
     color: colors.primary,
     textAlign: 'center',
@@ -216,7 +223,7 @@ const styles = StyleSheet.create({
   number: { ...textStyles.bodyMuted, flex: 1, textAlign: 'center' },
   chosenNumber: { fontWeight: 'bold', color: HIGHLIGHT },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
-  label: { fontSize: 12, color: colors.textMuted },
+  label: { fontSize: fontSizes.caption, color: colors.textMuted },
   highlight: { color: HIGHLIGHT },
   reason: {
     ...textStyles.body,

@@ -121,6 +121,7 @@ export function Rewards() {
               <Text style={styles.tileText}>{reward.description}</Text>
               {image !== '' && (
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: image }}
                   style={styles.picture}
                   contentFit="cover"
@@ -209,9 +210,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
+  // Greyed, yet its words still read at 4.5:1 on white.
   unmet: {
     filter: [{ grayscale: 1 }],
-    opacity: 0.6,
+    opacity: 0.75,
   },
   tileText: {
     fontFamily: fontFamilies.regular,

@@ -8,7 +8,7 @@ import {
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES, type SuccessSheetArguments } from '@/constants/routes';
-import { textStyles } from '@/constants/theme';
+import { fontSizes, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -56,6 +56,7 @@ export function Success({
         )}
         {isUrl && (
           <Image
+            accessibilityLabel=""
             source={{ uri: image }}
             style={styles.image}
             contentFit="cover"
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   title: {
     ...textStyles.displayLarge,
     marginTop: 30,
-    fontSize: 40,
+    fontSize: fontSizes.poster,
     lineHeight: 48,
     color: colors.primary,
     textAlign: 'center',
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   text: {
     ...textStyles.body,
     marginTop: 15,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     color: colors.grey600,
     textAlign: 'center',
   },

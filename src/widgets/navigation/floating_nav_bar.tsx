@@ -59,7 +59,7 @@ const CONNECT_ROUTES: readonly string[] = [
 const ROOMS_ROUTES: readonly string[] = [ROUTES.rooms];
 const CHATS_ROUTES: readonly string[] = [ROUTES.messages];
 
-export const SELECTED_TINT = colors.pressedOutline;
+export const SELECTED_TINT = colors.turquoiseDeep;
 const UNSELECTED_TINT = colors.black;
 export const GLOW_COLOR = colors.turquoise;
 

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: fontFamilies.regular,
     fontSize: LABEL_SIZE,
-    color: colors.grey,
+    color: colors.textMuted,
   },
   empty: {
     fontFamily: fontFamilies.regular,

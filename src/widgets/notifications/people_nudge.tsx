@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   profession: {
-    color: colors.lightPrimary,
+    color: colors.secondary,
   },
 });

@@ -87,6 +87,7 @@ function PostTile({ post }: { post: Post }) {
       <View style={styles.picture}>
         {image !== '' && (
           <Image
+            accessibilityLabel=""
             source={{ uri: image }}
             style={styles.picture}
             contentFit="cover"
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   },
   tags: {
     fontFamily: fontFamilies.regular,
-    color: colors.lightPrimary,
+    color: colors.secondary,
   },
 });

@@ -86,6 +86,7 @@ function ProjectTile({ space }: { space: Project }) {
     >
       {cover !== undefined && (
         <Image
+          accessibilityLabel=""
           source={{ uri: cover }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

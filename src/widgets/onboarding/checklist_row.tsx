@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
@@ -62,6 +62,7 @@ export type ChecklistEditorProps = {
 
 const MIN_LINES = 4;
 const LINE_HEIGHT = 20;
+const MIN_FIELD_HEIGHT = LINE_HEIGHT * MIN_LINES + spacing.md * 2;
 
 /** The multi-line editor under a row, with its save button on the right. */
 export function ChecklistEditor({
@@ -73,6 +74,8 @@ export function ChecklistEditor({
   button,
   testID,
 }: ChecklistEditorProps) {
+  // The field grows with its text, so a long example reads whole rather than in a slot.
+  const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={styles.editor} testID={testID}>
       {intro}
@@ -85,7 +88,8 @@ export function ChecklistEditor({
         autoCapitalize="sentences"
         multiline
         numberOfLines={MIN_LINES}
-        style={styles.field}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        style={[styles.field, { height: Math.max(MIN_FIELD_HEIGHT, contentHeight) }]}
         testID={`${testID}Field`}
       />
       <AppButton
@@ -130,7 +134,6 @@ const styles = StyleSheet.create({
   },
   field: {
     ...textStyles.body,
-    minHeight: LINE_HEIGHT * MIN_LINES + spacing.md * 2,
     lineHeight: LINE_HEIGHT,
     padding: spacing.md,
     textAlignVertical: 'top',

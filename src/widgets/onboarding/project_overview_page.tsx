@@ -99,6 +99,10 @@ export function ProjectOverviewPage({ height, width, onHide }: ProjectOverviewPa
         scrollEventThrottle={16}
         style={{ width, height: pageHeight, flexGrow: 0 }}
         keyExtractor={(page) => page.key}
+        // Pages with no control of their own: the strip itself takes the keyboard, so its
+        // arrow keys page through them.
+        tabIndex={0}
+        accessibilityLabel="What is a space"
         testID="projectOverviewPages"
         renderItem={({ item }) => (
           <View style={[styles.page, { width, height: pageHeight }]} testID={item.key}>

@@ -283,7 +283,12 @@ function PersonLine({ uuid, name, image, isOnline, subtitle, profession, badge }
     <View style={styles.row}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${name}'s profile`}>
         {image !== undefined && image !== '' ? (
-          <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: image }}
+            style={styles.photo}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={[styles.photo, styles.photoEmpty]} />
         )}
@@ -371,7 +376,7 @@ const styles = StyleSheet.create({
   tabOff: { borderBottomColor: colors.grey300 },
   tabText: { ...textStyles.body, fontWeight: '600' },
   list: { paddingVertical: spacing.md, gap: spacing.sm },
-  hint: { ...textStyles.body, color: colors.grey, textAlign: 'center' },
+  hint: { ...textStyles.body, color: colors.textMuted, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -384,7 +389,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 0, right: 0 },
   rowText: { flex: 1 },
   name: { ...textStyles.body, fontWeight: '700', color: colors.primary },
-  subtitle: { ...textStyles.body, color: colors.grey },
+  subtitle: { ...textStyles.body, color: colors.textMuted },
   profession: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   badge: {
     width: BADGE_SIZE,

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   tabSelected: { backgroundColor: colors.primary },
-  tabText: { fontSize: TAB_TEXT, fontFamily: fontFamilies.bold, color: colors.grey },
+  tabText: { fontSize: TAB_TEXT, fontFamily: fontFamilies.bold, color: colors.textMuted },
   tabTextSelected: { color: colors.onPrimary },
   list: { flex: 1, marginTop: spacing.lg - 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },

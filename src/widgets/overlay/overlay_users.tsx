@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -156,6 +156,7 @@ function UserRow({ user }: { user: SingleUser }) {
     >
       <View>
         <Image
+          accessibilityLabel=""
           source={user.profileImage ? { uri: user.profileImage } : undefined}
           style={styles.photo}
           contentFit="cover"
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   heading: { padding: 15, borderBottomWidth: 2, borderBottomColor: colors.primary },
   headingText: {
     fontFamily: fontFamilies.bold,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '700',
     color: colors.primary,
     textAlign: 'center',
@@ -202,7 +203,12 @@ const styles = StyleSheet.create({
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   dot: { position: 'absolute', top: -3, right: -3 },
   rowText: { flex: 1 },
-  name: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.primary },
+  name: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.primary,
+  },
   profession: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   professionText: { flexShrink: 1, color: colors.black },
 });

@@ -41,6 +41,7 @@ export function StockPhotoGrid({ photos, isLoaded, onChoose }: StockPhotoGridPro
           style={styles.tile}
         >
           <Image
+            accessibilityLabel=""
             source={{ uri: stockPhotoUrl(item, 'thumb') }}
             style={styles.thumb}
             contentFit="cover"

@@ -389,12 +389,16 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...textStyles.title, fontSize: fontSizes.title + 2 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  toggleText: { fontSize: fontSizes.caption, fontFamily: fontFamilies.bold, color: colors.grey },
+  toggleText: {
+    fontSize: fontSizes.caption,
+    fontFamily: fontFamilies.bold,
+    color: colors.textMuted,
+  },
   entry: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.lg },
   avatarColumn: { width: AVATAR_COLUMN },
   body: { flex: 1 },
   name: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.text },
-  age: { fontSize: fontSizes.caption, color: colors.grey },
+  age: { fontSize: fontSizes.caption, color: colors.textMuted },
   textRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   text: { ...textStyles.body, flex: 1, color: colors.black, textAlign: 'justify' },
   optionsButton: {

@@ -58,7 +58,12 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
         {image !== '' && <CoverPicture uri={image} />}
         {post.type === 'video' && (
           <View style={styles.playArea} testID="parentPostPlay">
-            <Image source={playButton} style={styles.play} accessible={false} />
+            <Image
+              accessibilityLabel=""
+              source={playButton}
+              style={styles.play}
+              accessible={false}
+            />
           </View>
         )}
       </View>
@@ -127,7 +132,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.primary,
   },
-  age: { fontSize: fontSizes.caption, color: colors.lightPrimary },
+  age: { fontSize: fontSizes.caption, color: colors.secondary },
   description: {
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.subtitle,

@@ -493,6 +493,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.surfaceMuted,
   },
-  replyHint: { ...textStyles.body, color: colors.grey },
+  replyHint: { ...textStyles.body, color: colors.textMuted },
   share: { padding: spacing.sm },
 });

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.primary },
-  text: { fontSize: fontSizes.body, color: colors.grey },
+  text: { fontSize: fontSizes.body, color: colors.textMuted },
 });

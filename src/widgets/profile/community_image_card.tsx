@@ -22,6 +22,7 @@ export function CommunityImageCard({ user }: { user: SingleUser }) {
   const members = user.counts?.follower_count ?? 0;
   return (
     <ImageBackground
+      accessibilityLabel=""
       source={{ uri: pictureOr(user.coverImage, config.placeholderCoverUrl) }}
       style={styles.tile}
       imageStyle={styles.picture}

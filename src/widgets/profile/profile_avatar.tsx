@@ -64,6 +64,7 @@ export function ProfileAvatar({
     <View style={[styles.box, { width: diameter, height: diameter }]} testID={testID}>
       {hasImage ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: image ?? '' }}
           style={[circle, styles.picture]}
           contentFit="cover"

@@ -43,6 +43,7 @@ export function ProfileOverview({ user }: ProfileOverviewProps) {
     <ScrollView style={styles.sheet} testID="profileOverview">
       {!!user.coverImage && (
         <Image
+          accessibilityLabel=""
           source={{ uri: user.coverImage }}
           style={styles.cover}
           contentFit="cover"

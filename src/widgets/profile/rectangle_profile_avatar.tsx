@@ -20,6 +20,7 @@ export function RectangleProfileAvatar({ name, image, isOnline, testID }: Profil
     <View style={styles.box} testID={testID}>
       {hasImage ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: image ?? '' }}
           style={[styles.square, styles.picture]}
           contentFit="cover"

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, spacing } from '@/constants/theme';
+import { borderWidths, spacing, fontSizes } from '@/constants/theme';
 import { useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey200,
   },
   title: {
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     fontWeight: '700',
     color: colors.primary,
     textAlign: 'center',
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 6px 15px ${colors.shadowSoft}`,
   },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  pictureText: { fontSize: 10, color: colors.primary },
+  pictureText: { fontSize: fontSizes.micro, color: colors.primary },
 });

@@ -228,7 +228,12 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   pen: { width: 26, height: 31 },
-  postTitle: { fontSize: 20, fontWeight: '600', color: colors.primary, textAlign: 'center' },
+  postTitle: {
+    fontSize: fontSizes.headline,
+    fontWeight: '600',
+    color: colors.primary,
+    textAlign: 'center',
+  },
   postText: {
     fontSize: fontSizes.body,
     fontWeight: '600',
@@ -243,6 +248,10 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: colors.divider,
   },
-  spacesTitle: { fontSize: 21, fontWeight: '600', backgroundColor: colors.white },
+  spacesTitle: {
+    fontSize: fontSizes.headlineLarge,
+    fontWeight: '600',
+    backgroundColor: colors.white,
+  },
   row: { height: 492 },
 });

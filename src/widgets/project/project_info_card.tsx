@@ -164,7 +164,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
         <View style={styles.content}>
           <Text style={styles.title}>{title}</Text>
           {subtitle !== undefined && <Text style={styles.title}>{subtitle}</Text>}
-          <HtmlText html={body} style={styles.body} />
+          <HtmlText html={body} style={styles.body} linkStyle={styles.link} />
           {buttonLabel !== undefined && action !== undefined && (
             <AppButton
               label={buttonLabel}
@@ -196,6 +196,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingRight: spacing.lg - 1, gap: spacing.xs },
   title: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
   body: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.sm + 2 },
+  // The card is drawn in the primary colour: its links are white and underlined.
+  link: { color: colors.white, fontWeight: '700', textDecorationLine: 'underline' },
   button: { alignSelf: 'center', marginTop: spacing.lg - 1 },
   buttonLabel: { color: colors.white, fontSize: fontSizes.subtitle },
 });

@@ -73,6 +73,7 @@ export function ProjectSuccess({
     <ScrollView contentContainerStyle={styles.box} testID="projectSuccess">
       {image !== '' && (
         <Image
+          accessibilityLabel=""
           source={{ uri: image }}
           style={styles.image}
           contentFit="cover"
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     marginTop: TEXT_GAP,
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.subtitle,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   firstButton: {

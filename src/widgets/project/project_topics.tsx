@@ -411,6 +411,7 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
     >
       {(topic.image ?? '') !== '' && (
         <Image
+          accessibilityLabel=""
           source={{ uri: topic.image }}
           style={styles.topicImage}
           contentFit="cover"
@@ -466,7 +467,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: spacing.md,
   },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.primary },
+  heading: { fontSize: fontSizes.headline, fontWeight: '700', color: colors.primary },
   subheading: { fontSize: fontSizes.title, fontWeight: '700', color: colors.primary },
   divider: { height: 1, backgroundColor: colors.divider, marginTop: spacing.xs },
   invitation: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
@@ -486,7 +487,7 @@ const styles = StyleSheet.create({
   topicImage: { width: '100%', height: TOPIC_IMAGE_HEIGHT },
   topicPanel: { padding: spacing.md, gap: spacing.sm, backgroundColor: colors.veil },
   topicTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  topicLabel: { flex: 1, color: colors.white, fontSize: 22, fontWeight: '700' },
+  topicLabel: { flex: 1, color: colors.white, fontSize: fontSizes.section, fontWeight: '700' },
   topicDescription: { color: colors.white, fontSize: fontSizes.body },
   topicFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import {
   PeopleFilterBy,
   PeopleSortBy,
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  clearText: { ...textStyles.body, fontSize: 18, color: colors.white },
+  clearText: { ...textStyles.body, fontSize: fontSizes.title, color: colors.white },
   tabs: { flexDirection: 'row', gap: spacing.xs },
   tab: {
     flex: 1,
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   tabTextOn: { ...textStyles.caption, color: colors.white },
   section: { gap: spacing.xs },
   heading: { ...textStyles.body, fontWeight: '700' },
-  option: { ...textStyles.body, fontSize: 16, color: colors.textMuted },
+  option: { ...textStyles.body, fontSize: fontSizes.subtitle, color: colors.textMuted },
   optionOn: { color: ACCENT },
   tick: {
     width: 22,
@@ -295,6 +295,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chipOn: { backgroundColor: colors.primary },
-  chipText: { fontSize: 14, fontWeight: '700', color: colors.primary },
-  chipTextOn: { fontSize: 14, fontWeight: '700', color: colors.white },
+  chipText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.primary },
+  chipTextOn: { fontSize: fontSizes.body, fontWeight: '700', color: colors.white },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, spacing, textStyles } from '@/constants/theme';
+import { borderWidths, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   places: { maxHeight: 100 },
   suggestion: { paddingVertical: spacing.xs },
-  suggestionText: { fontSize: 16 },
+  suggestionText: { fontSize: fontSizes.subtitle },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   option: { ...textStyles.body, color: colors.grey600 },
   optionOn: { color: ACCENT },

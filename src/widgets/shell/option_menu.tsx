@@ -49,7 +49,8 @@ export type OptionMenuProps = {
  */
 export function OptionMenu({ options, testID }: OptionMenuProps) {
   return (
-    <View style={styles.menu} accessibilityRole="menu" testID={testID}>
+    // A plain list of buttons: a "menu" role would promise the arrow-key menu items it lacks.
+    <View style={styles.menu} testID={testID}>
       {options.map((option) => (
         <Option key={option.label} {...option} />
       ))}

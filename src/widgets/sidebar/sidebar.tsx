@@ -386,6 +386,7 @@ function Picture({ image, isPrivate }: { image: string | undefined; isPrivate: b
   return (
     <View style={styles.picture}>
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         style={styles.picture}
         contentFit="cover"
@@ -524,7 +525,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   entryExpanded: {
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   entryTitle: {
     ...entryText,

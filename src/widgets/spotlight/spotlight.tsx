@@ -124,11 +124,21 @@ type SpotlightOverlayProps = { shown: ShownStep; onNext: () => void };
 function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
   const window = useWindowDimensions();
   const { step, frame } = shown;
-  const hole = frame && {
-    left: Math.max(0, frame.x - HOLE_PADDING),
-    top: Math.max(0, frame.y - HOLE_PADDING),
-    width: frame.width + HOLE_PADDING * 2,
-    height: frame.height + HOLE_PADDING * 2,
+  // A target outside the window (a name further down a card) cannot be pointed at: its tip
+  // shows in the middle of the screen, never cut off below it.
+  const onScreen =
+    frame !== null &&
+    frame.y >= 0 &&
+    frame.x >= 0 &&
+    frame.y + frame.height <= window.height &&
+    frame.x + frame.width <= window.width
+      ? frame
+      : null;
+  const hole = onScreen && {
+    left: Math.max(0, onScreen.x - HOLE_PADDING),
+    top: Math.max(0, onScreen.y - HOLE_PADDING),
+    width: onScreen.width + HOLE_PADDING * 2,
+    height: onScreen.height + HOLE_PADDING * 2,
   };
   // The tip goes on the side of the target with more room.
   const isTipBelow = hole === null || hole.top + hole.height / 2 < window.height / 2;
@@ -139,7 +149,7 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
         ? { top: hole.top + hole.height + TOOLTIP_GAP }
         : { bottom: window.height - hole.top + TOOLTIP_GAP };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNext}>
+    <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onNext}
@@ -170,15 +180,15 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
             />
           </>
         )}
-        <View
-          style={[
-            styles.tooltip,
-            tipPlacement,
-            { backgroundColor: step.tooltipColor ?? colors.primary },
-          ]}
-          testID="spotlightTooltip"
-        >
-          <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>{step.text}</Text>
+        <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
+          <View
+            style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
+            testID="spotlightTooltip"
+          >
+            <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>
+              {step.text}
+            </Text>
+          </View>
         </View>
       </Pressable>
     </Modal>
@@ -206,9 +216,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     opacity: DIM_OPACITY,
   },
-  tooltip: {
+  // The tip is centred in a row as wide as the window, so it never runs past either edge.
+  tipRow: {
     position: 'absolute',
-    alignSelf: 'center',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  tooltip: {
     maxWidth: TOOLTIP_MAX_WIDTH,
     padding: spacing.md,
     borderRadius: radii.md,

@@ -79,7 +79,12 @@ export function ShareSubscription({ subscription }: ShareSubscriptionProps) {
         />
       </View>
       {!!owner?.coverImage && (
-        <Image source={{ uri: owner.coverImage }} style={styles.cover} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: owner.coverImage }}
+          style={styles.cover}
+          contentFit="cover"
+        />
       )}
       <View style={styles.buttons}>
         <ShareButton

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   bubbles: { width: '100%', height: 120 },
   text: { ...textStyles.body, textAlign: 'center' },
   learnMore: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
-  grey: { ...textStyles.body, color: colors.grey },
+  grey: { ...textStyles.body, color: colors.textMuted },
   example: { height: 220 },
   empty: { width: 140, height: 140 },
 });

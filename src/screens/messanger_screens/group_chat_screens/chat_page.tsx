@@ -3,7 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { HITSLOP_10 } from '@/constants/theme';
+import { fontSizes, HITSLOP_10 } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
 
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   title: { flex: 1 },
   centred: { alignItems: 'center' },
-  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  titleText: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.black },
   right: { minWidth: 50, alignItems: 'flex-end', paddingRight: 12 },
   body: { flex: 1 },
   search: {

@@ -33,6 +33,7 @@ import { ChatPage, IconBadge } from './chat_page';
 import { UserListTile } from './person_rows';
 import { useChatPicture } from './use_chat_picture';
 import { useInvitedPeople, type InvitedPeople } from './use_invited_people';
+import { fontSizes } from '@/constants/theme';
 
 export const LEAVE_FAILED = 'You could not leave this chat. Please try again.';
 export const SHARE_LINK_HELP =
@@ -306,18 +307,18 @@ const styles = StyleSheet.create({
   leave: { color: colors.redAccent, fontWeight: '600' },
   spinner: { marginTop: 40 },
   column: { padding: 16, paddingBottom: 40 },
-  name: { fontSize: 28, fontWeight: 'bold' },
-  description: { fontSize: 18, marginTop: 6 },
+  name: { fontSize: fontSizes.banner, fontWeight: 'bold' },
+  description: { fontSize: fontSizes.title, marginTop: 6 },
   creatorLine: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 10 },
   owner: { color: colors.primary },
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  optionText: { fontSize: 17, color: colors.primary },
+  optionText: { fontSize: fontSizes.lead, color: colors.primary },
   shareRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   shareTexts: { flex: 1, paddingRight: 12 },
   shareTitle: { fontWeight: '600' },
-  small: { fontSize: 12, color: colors.grey600, marginTop: 2 },
+  small: { fontSize: fontSizes.caption, color: colors.grey600, marginTop: 2 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
   link: { flex: 1, color: colors.primary, textDecorationLine: 'underline' },
   sharePill: {

@@ -15,6 +15,7 @@ import { IconBadge } from './chat_page';
 import { invitePeopleToChat, PeoplePickerPage } from './people_picker_page';
 import { usePeopleSearch } from './use_people_search';
 import { useSelection } from './use_selection';
+import { fontSizes } from '@/constants/theme';
 
 export const ENTER_CHAT_NAME = 'Enter a chat name';
 export const CREATE_FAILED = 'Something went wrong, please try again';
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   indented: { marginHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  nameField: { flex: 1, fontSize: 17, paddingVertical: 14, marginLeft: 10 },
+  nameField: { flex: 1, fontSize: fontSizes.lead, paddingVertical: 14, marginLeft: 10 },
   heading: { textAlign: 'center', fontWeight: 'bold', marginTop: 12 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, HITSLOP_10, spacing } from '@/constants/theme';
+import { borderWidths, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: spacing.xs,
   },
-  pillText: { fontSize: 13, fontWeight: '600' },
+  pillText: { fontSize: fontSizes.small, fontWeight: '600' },
   box: {
     backgroundColor: colors.white,
     borderRadius: 7,
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey200 },
   strip: { height: 90 },
   entry: { width: 70, alignItems: 'center', paddingTop: spacing.sm },
-  entryName: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  entryName: { fontSize: fontSizes.tiny, fontWeight: '600', textAlign: 'center' },
   remove: {
     position: 'absolute',
     top: 4,

@@ -5,12 +5,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
@@ -21,6 +22,19 @@ const COLUMNS = 3;
 const ROW_GAP = 20;
 const COLUMN_GAP = 10;
 const CHECK_SIZE = 22;
+const TILE_SHARE = (100 - 10) / COLUMNS / 100;
+// Inter semi-bold letters are at most this share of the font size wide, on average over a word.
+const GLYPH_WIDTH = 0.55;
+
+/**
+ * The label size at which the name's longest word fits on one line of a tile `width` wide, so
+ * that no word breaks ("Photograph/y") on a narrow phone; never above the body size.
+ */
+export function tileLabelSize(name: string, width: number): number {
+  const longest = Math.max(1, ...name.split(/\s+/).map((word) => word.length));
+  const inner = width - spacing.sm * 2;
+  return Math.max(fontSizes.micro, Math.min(fontSizes.body, inner / (longest * GLYPH_WIDTH)));
+}
 
 /** Lets the member pick up to three of the primary interests from picture tiles. */
 export function InterestsPage({ wizard }: WizardPageProps) {
@@ -55,6 +69,9 @@ export function InterestsPage({ wizard }: WizardPageProps) {
 type InterestTileProps = { tag: Tag; isSelected: boolean; onPress: () => void };
 
 function InterestTile({ tag, isSelected, onPress }: InterestTileProps) {
+  const { width } = useWindowDimensions();
+  // The page's side padding is wizardStyles.page's.
+  const tileWidth = (width - spacing.xl * 2) * TILE_SHARE;
   const image =
     tag.image === undefined || tag.image === '' ? config.placeholderSpaceCoverUrl : tag.image;
   return (
@@ -73,7 +90,9 @@ function InterestTile({ tag, isSelected, onPress }: InterestTileProps) {
               <MaterialIcons name="check-circle" size={CHECK_SIZE} color={colors.white} />
             )}
           </View>
-          <Text style={styles.name}>{tag.tag}</Text>
+          <Text style={[styles.name, { fontSize: tileLabelSize(tag.tag ?? '', tileWidth) }]}>
+            {tag.tag}
+          </Text>
         </View>
       </ImageBackground>
     </Pressable>

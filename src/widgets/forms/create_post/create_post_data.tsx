@@ -221,7 +221,12 @@ function LinkPreviewCard({ state }: { state: CreatePostFormState }) {
   return (
     <View style={styles.preview} testID="composerLinkPreview">
       {!!preview.image && (
-        <Image source={{ uri: preview.image }} style={styles.previewImage} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: preview.image }}
+          style={styles.previewImage}
+          contentFit="cover"
+        />
       )}
       <ScrollView style={styles.previewText}>
         {!!preview.title && <Text style={textStyles.bodyLarge}>{preview.title}</Text>}

@@ -123,7 +123,12 @@ export function MediaScreen({ state }: { state: CreatePostFormState }) {
                 )}
                 testID="stockPhoto"
               >
-                <Image source={{ uri: thumb }} style={styles.thumb} contentFit="cover" />
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: thumb }}
+                  style={styles.thumb}
+                  contentFit="cover"
+                />
               </Pressable>
             );
           })}

@@ -84,7 +84,12 @@ export function OverlayPost({ state }: { state: CreatePostFormState }) {
       <Row
         picture={
           <View style={styles.logoFrame}>
-            <Image source={pomsaLogo} style={styles.logo} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={pomsaLogo}
+              style={styles.logo}
+              contentFit="contain"
+            />
           </View>
         }
         title="POMSA"
@@ -295,6 +300,7 @@ function Picture({ uri, isLocked = false }: { uri: string; isLocked?: boolean })
   return (
     <View style={styles.picture}>
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

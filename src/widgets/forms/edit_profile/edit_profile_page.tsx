@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles, fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { textOf } from '@/base/json_values';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
@@ -146,6 +146,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="editProfilePage">
       <View style={styles.cover}>
         <Image
+          accessibilityLabel=""
           source={{ uri: newCover ?? textOf(form.profile?.['coverImage']) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -162,6 +163,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       <View style={styles.avatarBlock}>
         <View style={styles.avatarRing}>
           <Image
+            accessibilityLabel=""
             source={{ uri: newPhoto ?? textOf(form.profile?.['profileImage']) }}
             style={styles.avatar}
             contentFit="cover"
@@ -313,7 +315,7 @@ const styles = StyleSheet.create({
   },
   coverButtonText: {
     ...textStyles.button,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     color: colors.white,
   },
   avatarBlock: {

@@ -29,7 +29,12 @@ export function CoverBox({
   return (
     <View style={[styles.box, { borderRadius: radius }, !hasImage && styles.blank]} testID={testID}>
       {hasImage && (
-        <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       <AppButton label={buttonLabel} onPress={onPress} buttonStyle={defaultFlatButtonStyle}>
         <Text style={styles.label}>{buttonLabel}</Text>

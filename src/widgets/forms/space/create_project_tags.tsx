@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   page: { minHeight: PAGE_HEIGHT },
   canvas: { height: PAGE_HEIGHT },
   top: { position: 'absolute', top: 0, left: 0, right: 0, padding: spacing.md, gap: spacing.sm },
-  lead: { ...textStyles.body, color: colors.grey },
+  lead: { ...textStyles.body, color: colors.textMuted },
   results: {
     maxHeight: 300,
     borderRadius: spacing.sm,
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  targetText: { ...textStyles.body, color: colors.grey },
+  targetText: { ...textStyles.body, color: colors.textMuted },
   chip: {
     position: 'absolute',
     width: CHIP_SIZE,

@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.text },
-  subtitle: { ...textStyles.body, color: colors.grey },
+  subtitle: { ...textStyles.body, color: colors.textMuted },
   warning: { ...textStyles.body, color: colors.danger },
 });

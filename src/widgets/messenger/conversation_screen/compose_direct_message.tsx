@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { spacing, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -140,10 +140,15 @@ export function openComposeDirectMessage(user: SingleUser, onSent: (channelUuid:
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   body: { alignItems: 'center', padding: spacing.lg },
-  hint: { color: colors.grey, marginTop: spacing.md },
-  name: { fontSize: 24, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.md },
+  hint: { color: colors.textMuted, marginTop: spacing.md },
+  name: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginBottom: spacing.md,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

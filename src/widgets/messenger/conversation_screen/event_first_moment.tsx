@@ -10,6 +10,7 @@ import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { fontSizes } from '@/constants/theme';
 
 /** Puts the host first when they attend; answers whether they do. Reorders the list itself. */
 export function hostFirst(attendees: SingleUser[], hostUuid: string | undefined): boolean {
@@ -105,7 +106,7 @@ export function showAttendees(attendees: readonly SingleUser[], hostUuid: string
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 30, paddingTop: 60 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 30 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center', marginBottom: 30 },
   people: { marginHorizontal: 40 },
   host: { color: colors.primary, fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 5, alignItems: 'center', marginVertical: 4 },
@@ -117,10 +118,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hi: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginTop: 30, marginBottom: 70 },
+  hi: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+    marginTop: 30,
+    marginBottom: 70,
+  },
   divider: { height: 1, backgroundColor: colors.grey400, marginBottom: 10 },
-  sheetTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  sheetTitle: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  small: { fontSize: 10 },
+  small: { fontSize: fontSizes.micro },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { borderWidths, spacing } from '@/constants/theme';
+import { borderWidths, spacing, fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   cover: { height: 150, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: 6 },
-  time: { fontSize: 12 },
+  time: { fontSize: fontSizes.caption },
   seat: {
     minHeight: 36,
     borderRadius: 7,
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seatText: { fontSize: 18, fontWeight: '800' },
+  seatText: { fontSize: fontSizes.title, fontWeight: '800' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   bold: { fontWeight: 'bold' },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { fontSizes } from '@/constants/theme';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 8 },
   column: { width: 300, flexShrink: 1 },
   pictureRoom: { width: 80 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginBottom: 20 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.title, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { color: colors.white, flex: 1 },
   button: {
     alignSelf: 'center',
     marginTop: 12,
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
     borderRadius: 7,
     paddingHorizontal: 40,
     paddingVertical: 12,

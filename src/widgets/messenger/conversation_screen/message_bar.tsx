@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { useStoreTree } from '@/store_tree';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
 });

@@ -21,6 +21,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { PLACEHOLDER_COVER } from './event_preview';
 import { SingleMessage } from './single_message';
 import { SystemMessage, UNKNOWN_NAME } from './system_message';
+import { fontSizes } from '@/constants/theme';
 
 /** The header of a sender whose record has not arrived. */
 export const UNKNOWN_SENDER = 'unkown pomsaer';
@@ -163,8 +164,18 @@ export function MessageBlock(props: MessageBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', color: colors.grey, fontSize: 14, marginVertical: 6 },
-  header: { fontWeight: 'bold', color: colors.grey, fontSize: 12, marginBottom: 3 },
+  line: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSizes.body,
+    marginVertical: 6,
+  },
+  header: {
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    fontSize: fontSizes.caption,
+    marginBottom: 3,
+  },
   gap: { height: 5 },
   mine: { alignItems: 'flex-end', paddingHorizontal: 10 },
   theirs: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 10, paddingRight: 40 },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { linkBareAddresses } from '@/utils/message_links';
 import { HtmlText } from '@/widgets/misc/html_text';
+import { fontSizes } from '@/constants/theme';
 
 export type MessageBodyProps = {
   body: string | undefined;
@@ -28,6 +29,6 @@ export function MessageBody({ body, color, onOpenLink }: MessageBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 16 },
+  body: { fontSize: fontSizes.subtitle },
   link: { textDecorationLine: 'underline' },
 });

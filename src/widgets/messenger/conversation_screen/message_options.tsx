@@ -8,6 +8,7 @@ import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 
 import { REACTIONS } from './reactions';
+import { glyphSizes } from '@/constants/theme';
 
 export const PICKED_EMOJI_COLOR = colors.lavender;
 
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  emoji: { fontSize: 34 },
+  emoji: { fontSize: glyphSizes.large },
 });

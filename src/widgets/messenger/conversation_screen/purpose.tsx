@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 
 import { PLACEHOLDER_COVER } from './event_preview';
+import { fontSizes } from '@/constants/theme';
 
 export type PurposeProps = {
   /** The open chat's picture; null or "" shows the placeholder cover. */
@@ -55,7 +56,7 @@ export function Purpose({ image, purpose, inviteButton, isAdmin, onAddPurpose }:
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 16 },
   top: { height: 40 },
-  purpose: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  purpose: { fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   ring: {
     width: 64,
     height: 64,
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
     marginVertical: 40,
   },
   picture: { width: 60, height: 60, borderRadius: 30 },
-  explain: { fontSize: 16, textAlign: 'center' },
+  explain: { fontSize: fontSizes.subtitle, textAlign: 'center' },
   button: { backgroundColor: colors.primary, borderRadius: 7, padding: 10, marginVertical: 10 },
   buttonText: { color: colors.white, fontWeight: 'bold' },
-  start: { fontSize: 16, fontWeight: 'bold' },
-  hint: { fontSize: 14, textAlign: 'center' },
+  start: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },
+  hint: { fontSize: fontSizes.body, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: 1,

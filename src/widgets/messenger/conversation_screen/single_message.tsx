@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
-import { spacing } from '@/constants/theme';
+import { fontSizes, spacing } from '@/constants/theme';
 import type { Message, MessageReaction } from '@/models/message';
 import type { SingleUser } from '@/models/single_user';
 import { copyText } from '@/platform/clipboard';
@@ -256,5 +256,5 @@ const styles = StyleSheet.create({
     minWidth: 45,
     justifyContent: 'center',
   },
-  chipEmoji: { fontSize: 20 },
+  chipEmoji: { fontSize: fontSizes.headline },
 });

@@ -4,6 +4,7 @@ import { colors } from '@/constants/colors';
 import type { SingleUser } from '@/models/single_user';
 import { parseHtmlString } from '@/utils/parsehtml';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { fontSizes } from '@/constants/theme';
 
 export const UNKNOWN_NAME = 'Unknown VIRIDid';
 
@@ -46,6 +47,6 @@ export function SystemMessage(props: SystemMessageProps) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 25 },
-  text: { textAlign: 'center', fontSize: 16, color: colors.grey },
+  text: { textAlign: 'center', fontSize: fontSizes.subtitle, color: colors.textMuted },
   name: { color: colors.primary },
 });

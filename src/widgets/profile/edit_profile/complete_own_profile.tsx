@@ -9,7 +9,7 @@ import {
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import { shadowFor, spacing, textStyles, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
@@ -56,7 +56,12 @@ export function CompletionProgress({ percentage, itemGap }: CompletionProgressPr
   return (
     <>
       <Text style={[styles.percentage, gap]}>{`${percentage}% Profile completed`}</Text>
-      <View style={[styles.track, gap]} accessibilityRole="progressbar" aria-valuenow={percentage}>
+      <View
+        style={[styles.track, gap]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Profile completion"
+        aria-valuenow={percentage}
+      >
         <View style={[styles.bar, { width: `${percentage}%` }]} />
       </View>
       <Text style={styles.lead}>
@@ -179,7 +184,12 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
   return (
     <View style={styles.card} testID="completeOwnProfile">
       <View style={styles.titleRow}>
-        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: photo }}
+          style={styles.photo}
+          contentFit="cover"
+        />
         <Text style={styles.title}>Complete Your Profile</Text>
       </View>
       <CompletionProgress percentage={percentage} />
@@ -225,7 +235,7 @@ const styles = StyleSheet.create({
   },
   percentage: {
     ...textStyles.title,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
   },
   track: {
     height: 8,
@@ -239,7 +249,7 @@ const styles = StyleSheet.create({
   },
   lead: {
     ...textStyles.body,
-    fontSize: 15,
+    fontSize: fontSizes.choice,
   },
   buttonRow: {
     flexDirection: 'row',

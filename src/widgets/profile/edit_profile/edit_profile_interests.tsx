@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles, fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import {
   basicProfileSet,
@@ -87,7 +87,7 @@ export const pickerStyles = StyleSheet.create({
   },
   line: {
     ...textStyles.body,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     textAlign: 'center',
     marginBottom: spacing.md,
   },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import { glyphSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { useStoreTree } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.chosenPurple,
   },
   emoji: {
-    fontSize: 32,
+    fontSize: glyphSizes.medium,
   },
   name: {
     ...textStyles.body,

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 
 const BOX_HEIGHT = 100;
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   row: {
     ...textStyles.body,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import {
   SOCIAL_LINK_REFUSED,
   SOCIAL_NETWORKS,
@@ -153,11 +153,11 @@ const styles = StyleSheet.create({
   },
   network: {
     ...textStyles.body,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
   url: {
     ...textStyles.bodyMuted,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     marginTop: spacing.xs,
   },
   adding: {

@@ -164,7 +164,12 @@ export function PrimaryInterestsGrid({
             accessibilityLabel={name}
             style={[styles.tile, { width: tileSize, height: tileSize }]}
           >
-            <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: image }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <View style={styles.tileShade} />
             <Text style={[styles.tileName, { fontSize: nameSize }]}>{name}</Text>
             {isChosen && (

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { PAGES } from '@/constants/routes';
-import { shadowFor, textStyles } from '@/constants/theme';
+import { fontSizes, shadowFor, textStyles } from '@/constants/theme';
 import { colors } from '@/constants/colors';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     ...textStyles.title,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     textAlign: 'center',
     marginBottom: 64,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { textStyles } from '@/constants/theme';
+import { fontSizes, textStyles } from '@/constants/theme';
 
 export type IcebreakerProps = { prompt: string; answer: string };
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   },
   prompt: {
     ...textStyles.title,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     marginBottom: 26,
   },
   answer: {

@@ -8,7 +8,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@/widgets/icons/lazy_icons'
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { brandColors, colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { shadowFor, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
@@ -440,11 +440,11 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.turquoise,
+    backgroundColor: colors.turquoiseDeep,
   },
   firstPrompt: {
     ...textStyles.title,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.primary,
     marginBottom: 10,
   },
@@ -500,7 +500,7 @@ const styles = StyleSheet.create({
   },
   icebreakerHeading: {
     ...textStyles.title,
-    fontSize: 20,
+    fontSize: fontSizes.headline,
     textAlign: 'center',
     marginBottom: 29,
   },
