@@ -12,7 +12,6 @@ import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
