@@ -30,3 +30,13 @@ class MemoryStorage {
 if (typeof globalThis.localStorage === 'undefined') {
   globalThis.localStorage = new MemoryStorage();
 }
+
+// The web build reads HTML with the browser's own inert parser; node has none, so lend it
+// jsdom's (made only when a test first reads HTML).
+if (typeof globalThis.DOMParser === 'undefined') {
+  let parser;
+  globalThis.DOMParser = function DOMParser() {
+    parser ??= new (require('jsdom').JSDOM)('').window.DOMParser;
+    return new parser();
+  };
+}

@@ -8,8 +8,8 @@ export type { ParsedHtmlNode } from './html_document_types';
 
 function read(nodes: NodeListOf<ChildNode>): ParsedHtmlNode[] {
   return Array.from(nodes, (node): ParsedHtmlNode => {
-    if (node.nodeType === Node.TEXT_NODE) return { type: 'text', data: node.textContent ?? '' };
-    if (node.nodeType !== Node.ELEMENT_NODE) return { type: 'other' };
+    if (node.nodeType === node.TEXT_NODE) return { type: 'text', data: node.textContent ?? '' };
+    if (node.nodeType !== node.ELEMENT_NODE) return { type: 'other' };
     const element = node as Element;
     const attribs: Record<string, string> = {};
     for (const attribute of Array.from(element.attributes))
