@@ -80,7 +80,11 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   },
   newsfeed: {
     empty: () => new Newsfeed(),
-    rebuild: (auth) => new Newsfeed({ authToken: auth.authToken }),
+    // The feed a screen loaded stays for the same session, and so does a load on its way.
+    rebuild: (auth, previous) => {
+      const next = new Newsfeed({ authToken: auth.authToken });
+      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+    },
   },
   discover: {
     empty: () => new Discover(),

@@ -125,11 +125,43 @@ export class Newsfeed extends ChangeNotifier {
     return this.feedLoad.status;
   }
 
+  // The screen's load on its way: a second ask while it is joins it rather than asking again.
+  private feedInFlight: Promise<void> | undefined;
+
   /** Loads the feed for a screen, keeping its status and paging; failures are logged. */
-  async loadFeed(): Promise<void> {
-    await this.feedLoad.run(async () => {
-      this.pagination = await this.fetchAndSetNewsfeed();
-    });
+  loadFeed(): Promise<void> {
+    this.feedInFlight ??= this.feedLoad
+      .run(async () => {
+        this.pagination = await this.fetchAndSetNewsfeed();
+      })
+      .finally(() => {
+        this.feedInFlight = undefined;
+      });
+    return this.feedInFlight;
+  }
+
+  /**
+   * Carries the same session's feed into the store made anew for it (a refreshed user
+   * record): the items and paging it holds, and a load on its way, whose answer lands here.
+   */
+  takeOver(previous: Newsfeed): this {
+    this.feedItems = previous.feedItems;
+    this.pagination = previous.pagination;
+    const pending = previous.feedInFlight;
+    if (pending !== undefined) {
+      this.feedInFlight = this.feedLoad
+        .run(async () => {
+          await pending;
+          this.feedItems = previous.feedItems;
+          this.pagination = previous.pagination;
+        })
+        .finally(() => {
+          this.feedInFlight = undefined;
+        });
+    } else if (previous.feedStatus.state === 'loaded') {
+      void this.feedLoad.run(async () => undefined);
+    }
+    return this;
   }
 
   fetchAndSetNewsfeed(): Promise<FeedPagination> {

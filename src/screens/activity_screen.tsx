@@ -34,12 +34,15 @@ export function ActivityScreen() {
   const newsfeed = useNewsfeed();
   const discover = useDiscover();
   const { height } = useWindowDimensions();
-  // The feed is asked for once per screen and store (and on Retry); the store logs failures.
+  // The feed is asked for once per screen and session (and on Retry); a store made anew for
+  // the same session carries the feed over, so it is not asked again. The store logs failures.
   const load = useCallback(
     () => void newsfeed.loadFeed().catch(failureIgnored(IGNORED_BECAUSE.refresh)),
     [newsfeed],
   );
-  useEffect(load, [load]);
+  useEffect(() => {
+    if (newsfeed.feedStatus.state === 'idle') load();
+  }, [newsfeed, load]);
   const status = newsfeed.feedStatus.state === 'idle' ? LOADING : newsfeed.feedStatus;
 
   const spinner = (

@@ -249,3 +249,33 @@ describe('Newsfeed.loadFeed', () => {
     expect(store.pagination).toMatchObject({ current_page: 1, total_pages: 1 });
   });
 });
+
+describe('one feed per session', () => {
+  it('a second ask while a load is on its way joins it', async () => {
+    const store = new Newsfeed({ authToken });
+    await Promise.all([store.loadFeed(), store.loadFeed()]);
+    expect(mock.api.requestsTo('GET', FEED)).toHaveLength(1);
+    expect(mock.api.requestsTo('GET', STATS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['on its way', false],
+    ['loaded', true],
+  ])(
+    'the store made anew for the same session takes over a feed %s without asking again',
+    async (_case, isLoadedFirst) => {
+      const previous = new Newsfeed({ authToken });
+      const loading = previous.loadFeed();
+      if (isLoadedFirst) await loading;
+      const next = new Newsfeed({ authToken }).takeOver(previous);
+      previous.dispose();
+      // A screen asks for the feed only while its store holds none (idle).
+      expect(next.feedStatus.state).not.toBe('idle');
+      await loading;
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(next.feedStatus).toEqual({ state: 'loaded' });
+      expect(next.items).toHaveLength(FEED_ITEMS);
+      expect(mock.api.requestsTo('GET', STATS)).toHaveLength(1);
+    },
+  );
+});
