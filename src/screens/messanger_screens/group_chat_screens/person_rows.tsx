@@ -56,16 +56,20 @@ type PersonRowProps = {
   onPress: () => void;
   /** What stands at the row's end. */
   trailing?: ReactNode;
+  /** Set for a row that picks the person: the row is then one tick box. */
+  isChecked?: boolean;
   testID?: string;
 };
 
 /** A person's row: avatar with the online dot, the name and the two lines. */
-export function PersonRow({ user, onPress, trailing, testID }: PersonRowProps) {
+export function PersonRow({ user, onPress, trailing, isChecked, testID }: PersonRowProps) {
   return (
     <Pressable
       onPress={onPress}
       style={styles.row}
-      accessibilityRole="button"
+      accessibilityRole={isChecked === undefined ? 'button' : 'checkbox'}
+      aria-checked={isChecked}
+      accessibilityState={isChecked === undefined ? undefined : { checked: isChecked }}
       // A member who gave no name still needs a name for screen readers.
       accessibilityLabel={user.name || 'Member without a name'}
       testID={testID}
@@ -121,8 +125,9 @@ export function PickRow({
       user={user}
       onPress={onToggle}
       testID="pickRow"
+      isChecked={isPicked}
       trailing={
-        <View accessible accessibilityRole="checkbox" accessibilityState={{ checked: isPicked }}>
+        <View>
           <MaterialIcons
             name={isPicked ? 'check-box' : 'check-box-outline-blank'}
             size={24}

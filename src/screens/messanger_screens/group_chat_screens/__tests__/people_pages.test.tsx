@@ -61,11 +61,7 @@ async function settle(ms = 0) {
 function ticks() {
   return screen
     .getAllByTestId('pickRow')
-    .map((row) => [
-      row.props.accessibilityLabel,
-      screen.getAllByRole('checkbox')[screen.getAllByTestId('pickRow').indexOf(row)].props
-        .accessibilityState.checked,
-    ]);
+    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked]);
 }
 
 async function type(testID: string, text: string) {
