@@ -75,9 +75,21 @@ export type AtlasOptions = {
 /** The word that long-word visits put at the start of every text. */
 export const LONG_WORD = 'Wonder'.repeat(1667).slice(0, 10000);
 
-/** Each text of a JSON answer (a string with a space: not an id, address, date or kind). */
+/**
+ * Each text of a JSON answer (a string with a space: not an id, address, date or kind). JSON
+ * sent inside a string (a feed entry's bundle) is lengthened inside, so it stays readable.
+ */
 function lengthenWords(value: unknown): unknown {
-  if (typeof value === 'string') return / /.test(value) ? value.replace(/^\S+/, LONG_WORD) : value;
+  if (typeof value === 'string') {
+    if (/^[{[]/.test(value)) {
+      try {
+        return JSON.stringify(lengthenWords(JSON.parse(value)));
+      } catch {
+        // Not JSON after all: a text like any other.
+      }
+    }
+    return / /.test(value) ? value.replace(/^\S+/, LONG_WORD) : value;
+  }
   if (Array.isArray(value)) return value.map(lengthenWords);
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(

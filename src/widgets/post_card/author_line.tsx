@@ -43,7 +43,7 @@ export function AuthorLine({ data, communityName, onAuthor, onParentAuthor }: Au
         />
       </Pressable>
       <View style={styles.authorText}>
-        <Text style={styles.header}>
+        <Text style={styles.header} numberOfLines={3}>
           <Text style={styles.bold} onPress={onAuthor}>{`${name} `}</Text>
           {tag !== undefined && (
             <>
