@@ -11,6 +11,11 @@ import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError } from '@/utils/request';
 
 const HOUR_MS = 3600 * 1000;
+// A saved session has the signed-in root's code fetched at once, beside the restore. Its first
+// load transforms most of the app, which a cold cache on a busy machine takes a while for, and
+// the first screen waits behind it.
+const FIRST_LOAD = { timeout: 120_000 };
+const FIRST_LOAD_TEST_MS = 240_000;
 
 async function saveSession(expiry: Date): Promise<string> {
   const record = encodeSessionRecord({
@@ -86,26 +91,31 @@ describe('the root view', () => {
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
-  it('shows the sign-in screen for an expired session and leaves its record alone', async () => {
-    const record = await saveSession(new Date(Date.now() - HOUR_MS));
-    const tree = renderApp();
+  it(
+    'shows the sign-in screen for an expired session and leaves its record alone',
+    async () => {
+      const record = await saveSession(new Date(Date.now() - HOUR_MS));
+      const tree = renderApp();
 
-    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
-    expect(tree.auth.isAuth).toBe(false);
-    expect((await getPreferences()).getString(SESSION_RECORD_KEY)).toBe(record);
-  });
+      expect(await screen.findByTestId('authScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
+      expect(tree.auth.isAuth).toBe(false);
+      expect((await getPreferences()).getString(SESSION_RECORD_KEY)).toBe(record);
+    },
+    FIRST_LOAD_TEST_MS,
+  );
 
-  it('restores a valid session and shows the signed-in root', async () => {
-    await saveSession(new Date(Date.now() + HOUR_MS));
-    const tree = renderApp();
+  it(
+    'restores a valid session and shows the signed-in root',
+    async () => {
+      await saveSession(new Date(Date.now() + HOUR_MS));
+      const tree = renderApp();
 
-    // The signed-in root, its drawer and the home screen are loaded on demand: their first
-    // load transforms most of the app, which a cold cache on a busy machine takes a while for.
-    const firstLoad = { timeout: 120_000 };
-    expect(await screen.findByTestId('appScreen', {}, firstLoad)).toBeOnTheScreen();
-    expect(await screen.findByTestId('homeScreen', {}, firstLoad)).toBeOnTheScreen();
-    expect(tree.auth.authToken).toBe('Bearer saved-token');
-  }, 240_000);
+      expect(await screen.findByTestId('appScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
+      expect(await screen.findByTestId('homeScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
+      expect(tree.auth.authToken).toBe('Bearer saved-token');
+    },
+    FIRST_LOAD_TEST_MS,
+  );
 
   it('keeps the session when restoring fails on the connection, and a retry restores it', async () => {
     const record = await saveSession(new Date(Date.now() + HOUR_MS));
