@@ -8,7 +8,7 @@ import { SplashScreen } from '@/screens/splash_screen';
 import { loadSessionStores, useAuth } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { MissingAuthorizationError } from '@/utils/request';
-import { storedSession, userUuidIn } from '@/utils/stored_session';
+import { mayRestore, storedSession } from '@/utils/stored_session';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
@@ -45,9 +45,9 @@ type SignedOutViewProps = {
 // session, and the restore fails so that it can be tried again. A restored session brings
 // the signed-in root, whose code is fetched at once.
 async function restoreSession(auth: Auth): Promise<void> {
-  // A saved session mostly restores: its code is fetched while the server is asked.
-  if (userUuidIn(await storedSession()) !== undefined)
-    void AppScreen.preload().catch(() => undefined);
+  // A saved session that has not expired mostly restores: its code is fetched while the
+  // server is asked.
+  if (mayRestore(await storedSession())) void AppScreen.preload().catch(() => undefined);
   try {
     const isRestored = await auth.tryAutoLogin();
     if (isRestored) void AppScreen.preload().catch(() => undefined);

@@ -2,6 +2,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { SessionRecord } from '@/models/session_record';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import type { JsonObject } from '@/base/json_values';
+import { parseLocalDateTime } from '@/base/local_date_time';
 import { readSessionParts } from '@/transformers/session_record_transformer';
 
 // The one place that reads the stored session record for what it holds of the signed-in
@@ -25,6 +26,13 @@ export async function storedCurrentUser(): Promise<JsonObject | undefined> {
 /** The signed-in user's public uuid from the stored record; never empty. */
 export async function storedUserUuid(): Promise<string | undefined> {
   return userUuidIn(await storedSession());
+}
+
+/** Whether the stored record names a user and has not yet expired: one that may restore. */
+export function mayRestore(session: Partial<SessionRecord>, now = Date.now()): boolean {
+  const expiry =
+    session.expiryDate === undefined ? undefined : parseLocalDateTime(session.expiryDate);
+  return userUuidIn(session) !== undefined && expiry !== undefined && expiry.getTime() > now;
 }
 
 export function userUuidIn(session: Partial<SessionRecord>): string | undefined {

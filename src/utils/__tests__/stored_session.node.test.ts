@@ -1,7 +1,9 @@
+import { formatLocalDateTime } from '@/base/local_date_time';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import { readSessionParts } from '@/transformers/session_record_transformer';
 import {
+  mayRestore,
   storedAuthorization,
   storedCurrentUser,
   storedSession,
@@ -46,5 +48,20 @@ describe('the stored session reader', () => {
         JSON.stringify({ token: 5, userData: 'x', firstTimeOnApp: 'yes', userId: 'id' }),
       ),
     ).toEqual({ userId: 'id' });
+  });
+});
+
+describe('mayRestore', () => {
+  const NOW = new Date('2026-06-01T12:00:00').getTime();
+  const later = formatLocalDateTime(new Date(NOW + 3600 * 1000));
+  const earlier = formatLocalDateTime(new Date(NOW - 3600 * 1000));
+  it.each([
+    ['a user and a later expiry', { userData: { public_uuid: 'u' }, expiryDate: later }, true],
+    ['an expiry passed', { userData: { public_uuid: 'u' }, expiryDate: earlier }, false],
+    ['no expiry', { userData: { public_uuid: 'u' } }, false],
+    ['an unreadable expiry', { userData: { public_uuid: 'u' }, expiryDate: 'soon' }, false],
+    ['no user', { expiryDate: later }, false],
+  ])('a record with %s: %s', (_case, session, expected) => {
+    expect(mayRestore(session, NOW)).toBe(expected);
   });
 });
