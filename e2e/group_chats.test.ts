@@ -73,9 +73,9 @@ appTest(
     await options.getByRole('button', { name: 'Add People' }).click();
     const addPeople = page.getByTestId('addPeopleToChatScreen');
     await addPeople.getByText('Invite to Print pals').waitFor();
-    await addPeople.getByRole('button', { name: 'Aiko Tanaka' }).waitFor();
-    assert.equal(await addPeople.getByRole('button', { name: 'Priya Natarajan' }).count(), 0);
-    await addPeople.getByRole('button', { name: 'Aiko Tanaka' }).click();
+    await addPeople.getByRole('checkbox', { name: 'Aiko Tanaka' }).waitFor();
+    assert.equal(await addPeople.getByRole('checkbox', { name: 'Priya Natarajan' }).count(), 0);
+    await addPeople.getByRole('checkbox', { name: 'Aiko Tanaka' }).click();
     await addPeople.getByRole('button', { name: 'Send Invites' }).click();
     await options.getByTestId('invitedMemberRow').getByText('Aiko Tanaka').waitFor();
     await options.getByText('Invitation sent').waitFor();
