@@ -307,6 +307,15 @@ function fakeBadge(isSupported = true): {
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits until `holds` answers true: the marks go out over real HTTP, as slow as the machine. */
+async function until(holds: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!holds()) {
+    if (Date.now() > deadline) throw new Error('the condition never held');
+    await settle();
+  }
+}
+
 describe('Notifications merge of kept pushes', () => {
   it('orders by instant, not by text, and shows a push the server also lists once', async () => {
     // An hour before the kept push, but "T" sorts after " " in a plain text comparison.
@@ -385,13 +394,15 @@ describe('Notifications marks and badge', () => {
 
       store[operation]();
       store[operation]();
+      const readMarks = () => mock.api.requests.filter((request) => request.path.endsWith('/read'));
+      const expectedMarks = operation === 'markAllAsRead' ? 3 : 1;
+      await until(() => readMarks().length >= expectedMarks && badge.counts.length > 1);
       await settle();
 
       expect(badge.counts.at(-1)).toBe(expectedBadge);
       expect(store.unreadNotifictionsLength).toBe(expectedBadge);
       // The second call finds nothing unseen, so no mark is sent twice.
-      const marks = mock.api.requests.filter((request) => request.path.endsWith('/read'));
-      expect(marks).toHaveLength(operation === 'markAllAsRead' ? 3 : 1);
+      expect(readMarks()).toHaveLength(expectedMarks);
       expect(calls).toBe(expectedNotifications * 2);
     },
   );

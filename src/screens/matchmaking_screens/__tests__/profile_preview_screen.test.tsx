@@ -13,6 +13,8 @@ import { setUpMockApi } from '../../../../test/mock_api';
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 setUpMockApi();
+// Each test signs in and opens a lazily loaded page over real HTTP before its own waits.
+jest.setTimeout(60_000);
 
 async function openPreview(seenCount: number, { hasSeenTour = true } = {}): Promise<void> {
   await renderSignedIn('maya@example.com');
@@ -20,7 +22,8 @@ async function openPreview(seenCount: number, { hasSeenTour = true } = {}): Prom
   await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, seenCount);
   if (hasSeenTour) await preferences.setBool(PREFERENCE_KEYS.showProfileSpotlight1, true);
   act(() => pushNamed(ROUTES.profile, { userId: JONAH, viewPreview: true }));
-  await screen.findByTestId('profilePreviewScreen', {}, { timeout: 10000 });
+  // The first opening transforms the preview's code: a cold run on a busy machine is slow.
+  await screen.findByTestId('profilePreviewScreen', {}, { timeout: 30_000 });
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

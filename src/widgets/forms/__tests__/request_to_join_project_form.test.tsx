@@ -42,7 +42,7 @@ describe('the request-to-join form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await settle();
 
-    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Send' })).toBeOnTheScreen();
     expect(screen.getByTestId('joinReason').props.value).toBe('I make zines too');
     expect(onSuccess).not.toHaveBeenCalled();
   });
