@@ -24,8 +24,10 @@ it('puts each sent push on top of the list, newest first and unseen', async () =
 
   const sent = store.notifications.slice(0, Object.keys(DEMO_PUSHES).length);
   expect(sent.map((item) => item.action)).toEqual(Object.keys(DEMO_PUSHES).reverse());
-  expect(sent.every((item) => item.unseen && item.info !== undefined)).toBe(true);
-  expect(new Set(sent.map((item) => item.imageUrl)).size).toBe(1);
+  for (const item of sent) {
+    expect(item).toMatchObject({ unseen: true, info: DEMO_PUSHES[item.action ?? ''].body });
+    expect(item.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\//);
+  }
   expect(store.notifications).toHaveLength(before + sent.length);
   const match = sent.find((item) => item.action === 'new-match');
   expect(match?.actionUUID).toBe(PRIYA);
