@@ -33,6 +33,7 @@ export const SUB_CHANNEL_UUIDS = {
   introductions: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000211',
   events: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000212',
   drumColours: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000213',
+  weeklyPrompts: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000214',
 } as const;
 
 /** The zine swap room (of the rooms routes, which load after this file). */
@@ -185,6 +186,15 @@ function demoChannels(): DemoChannel[] {
       memberUuids: [MAYA],
       ownerUuids: [MAYA],
       links: { [SPACE_UUIDS.sketchbookCircle]: 'project' },
+      // With a room of its own, the inbox opens the space's list of rooms (General first).
+      subChannels: [
+        {
+          uuid: SUB_CHANNEL_UUIDS.weeklyPrompts,
+          name: 'weekly_prompts',
+          purpose: 'One drawing prompt a week.',
+          unreadFor: [],
+        },
+      ],
     }),
     channel({
       uuid: CHANNEL_UUIDS.studioCommunity,
@@ -435,11 +445,12 @@ const SEED: SeedMessage[] = [
     messageTime('2026-03-13T09:01:00.000000Z'),
   ],
   // Maya's sketchbook chat holds one of each kind of message the conversation draws: the
-  // chat's own note that she started it, a room card and a link with its preview.
+  // chat's own note that she started it (naming her by her uuid, as the messenger writes
+  // it), a room card and a link with its preview.
   [
     CHANNEL_UUIDS.sketchbookCircle,
     MAYA,
-    'Maya Levin started the chat',
+    `<p>${MAYA} started the chat</p>`,
     messageTime('2026-02-20T09:00:00.000000Z'),
     { isSystem: true, lookups: { user: { type: 'user', uuid: MAYA } } },
   ],

@@ -200,6 +200,15 @@ function savedTags(list: unknown): string[] | undefined {
     .filter((tag): tag is string => typeof tag === 'string');
 }
 
+/** The platform's picture of a member who has added no photo yet; the app asks them for one. */
+export const NO_PHOTO_PICTURE = 'images/icons/user-placeholder.jpg';
+
+/** A demo login's own picture: the one uploaded, else the placeholder until one is. */
+export function loginPicture(user: DemoUser, drawn: string): string {
+  if (user.profileImage !== '') return user.profileImage;
+  return user.me.has_profile_image === false ? NO_PHOTO_PICTURE : drawn;
+}
+
 /**
  * A demo login as every answer shows it: its starting details with what the member has since
  * saved (through PATCH "/users/me" and the photo uploads) on top.
@@ -221,7 +230,7 @@ export function loginPerson(user: DemoUser): DemoPerson {
     country: savedText(saved, 'country') ?? start.country,
     learning: savedText(saved, 'learning') ?? start.learning,
     interests: savedTags(user.me.interests) ?? start.interests,
-    profileImage: user.profileImage || start.profileImage,
+    profileImage: loginPicture(user, start.profileImage),
     coverImage: user.coverImage || start.coverImage,
   };
 }

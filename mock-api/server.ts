@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Db } from './db';
+import { DEMO_PUSHES, sendDemoPush } from './data_pushes';
 import { allRoutes } from './routes';
 import { completeCheckout, completePayoutSetup } from './routes/subscriptions';
 import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './types';
@@ -15,6 +16,7 @@ import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './type
 //   DELETE /__mock/faults          remove every fault switch
 //   POST   /__mock/checkouts/:id   pay a started web checkout (answers the app's return link)
 //   POST   /__mock/payouts/:id     finish a started payout set-up (the same)
+//   POST   /__mock/pushes/:action  send a push: it lands on top of the notification list
 
 export const CONTROL_PREFIX = '/__mock/';
 
@@ -288,6 +290,13 @@ export class MockApi {
       return link === null
         ? { status: 404, json: { error: { message: `No session ${paid[2]}` } } }
         : { json: { return_url: link } };
+    }
+    const push = /^pushes\/([\w-]+)$/.exec(name);
+    if (push && method === 'POST') {
+      const sent = sendDemoPush(this.db, push[1]);
+      if (sent !== undefined) return { status: 201, json: { data: sent } };
+      const known = Object.keys(DEMO_PUSHES).join(', ');
+      return { status: 404, json: { error: { message: `No demo push ${push[1]} (${known})` } } };
     }
     return { status: 404, json: { error: { message: `No control ${method} ${path}` } } };
   }

@@ -1,4 +1,5 @@
 import type { DemoUser } from '../db';
+import { loginPicture } from '../data_users';
 import { pictureFile } from '../pictures/pictures';
 import { contentUrl } from './session_check';
 
@@ -8,7 +9,11 @@ import { contentUrl } from './session_check';
 
 /** The avatar of the person or community called `name`; a plain one when there is no name. */
 export function avatarUrl(host: string | undefined, name: string | null | undefined): string {
-  return contentUrl(host, name ? pictureFile('avatar', name) : 'avatar.png');
+  return contentUrl(host, avatarFile(name));
+}
+
+function avatarFile(name: string | null | undefined): string {
+  return name ? pictureFile('avatar', name) : 'avatar.png';
 }
 
 /** A cover, post or room picture of `kind` with `title` written on it. */
@@ -16,7 +21,7 @@ export function pictureUrl(host: string | undefined, kind: string, title: string
   return contentUrl(host, pictureFile(kind, title));
 }
 
-/** A demo login's own uploaded picture, or else its initials. */
+/** A demo login's own uploaded picture, the placeholder while it has none, or else its initials. */
 export function userAvatarUrl(host: string | undefined, user: DemoUser | undefined): string {
-  return user?.profileImage || avatarUrl(host, user?.name);
+  return contentUrl(host, user ? loginPicture(user, avatarFile(user.name)) : avatarFile(undefined));
 }
