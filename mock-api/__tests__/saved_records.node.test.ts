@@ -83,6 +83,31 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
     });
+
+    it('shows an uploaded profile picture wherever it shows the member', async () => {
+      const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+      const form = new FormData();
+      form.append('profile_photo', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+      const answer = await call(email, 'POST', '/users/me/profile-photo', form);
+      const url = (answer.data as Json).profile_photo as string;
+      const pictures = new Set<unknown>();
+      const visit = (value: unknown): void => {
+        if (typeof value !== 'object' || value === null) return;
+        const entry = value as Json;
+        if (entry.public_uuid === uuid && 'profileImage' in entry) pictures.add(entry.profileImage);
+        Object.values(entry).forEach(visit);
+      };
+      for (const path of [
+        `/users/${uuid}/posts?page=1&max=50`,
+        `/projects/by-user/${uuid}`,
+        `/subscriptions/tiers/for-creator/${uuid}`,
+        '/users/me/news-feed?include_me=1&page=1&max=50',
+        `/search/full?page=1&limit=50&type=user&terms[]=`,
+      ]) {
+        visit(await call(email, 'GET', path));
+      }
+      expect([...pictures]).toEqual([url]);
+    });
   },
 );
 
