@@ -136,3 +136,32 @@ describe('posts filed in space topics', () => {
     expect(again.num_comments).toBe(1);
   });
 });
+
+describe("a group chat's picture", () => {
+  async function chatPicture(image: string): Promise<string> {
+    const made = await call('maya@example.com', 'POST', '/messenger/group', '{"name":"Inks"}');
+    const uuid = made.channel_uuid as string;
+    const body = JSON.stringify({ image_url: image });
+    await call('maya@example.com', 'PATCH', `/messenger/group/${uuid}`, body);
+    const maya = mock.api.db.userByEmail('maya@example.com')!.publicUuid;
+    const answer = await fetch(`${mock.api.url}/messenger-service/channel/${uuid}`, {
+      headers: { 'x-auth-basic': Buffer.from(`${maya}:demo`).toString('base64') },
+    });
+    return ((await answer.json()) as { channel: { image_url: string } }).channel.image_url;
+  }
+
+  it('reads back as the uploaded picture it was given, and serves its bytes', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+    const uploaded = (await call('maya@example.com', 'POST', '/messenger/image/', form))
+      .image_url as string;
+    const shown = await chatPicture(uploaded);
+    expect(shown).toBe(uploaded);
+    expect(Buffer.from(await (await fetch(shown)).arrayBuffer())).toEqual(PNG);
+  });
+
+  it('reads back as the stock photo it was given', async () => {
+    const stock = `${mock.api.url}/content/stock-linocut-print-regular.jpg`;
+    expect(await chatPicture(stock)).toBe(stock);
+  });
+});
