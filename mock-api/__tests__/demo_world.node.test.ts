@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { GENERAL_KIND, POST_KINDS } from '@/constants/post_kinds';
 import { NUDGE_ID_KEYS } from '@/models/pomsa_nudge';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { readChannelLists } from '@/transformers/channel';
 import { classifyLink, parseWebLink, resolveDynamicLink } from '@/shell/link_router';
 
 import { setUpMockApi } from '../../test/mock_api';
@@ -322,22 +323,33 @@ async function resolves(email: string, kind: Kind, id: string): Promise<number |
   return (await getAs(email, path)).status;
 }
 
-// What one answer says of a person, every answer says: their name, picture and kind.
-type Sighting = { path: string; uuid: string; said: Json };
+// What one answer says of a person, a space or a room, every answer says: a person's name,
+// picture and kind, a space's title and cover, a room's title, cover and host.
+type Sighting = { path: string; own: string; said: Json };
 
-function peopleIn(path: string, value: unknown, seen: Sighting[]): void {
-  if (Array.isArray(value)) value.forEach((item) => peopleIn(path, item, seen));
+const OWN_FIELDS: [test: (entry: Json) => boolean, own: string, fields: string[]][] = [
+  [(entry) => 'share_url_clean' in entry, '/projects/', ['title', 'image_url']],
+  [(entry) => 'start_time' in entry && 'host' in entry, '/events/', ['title', 'image_url']],
+  [
+    (entry) =>
+      typeof entry.name === 'string' && ('profileImage' in entry || 'is_community' in entry),
+    '/profile/',
+    ['name', 'profileImage', 'is_community'],
+  ],
+];
+
+function recordsIn(path: string, value: unknown, seen: Sighting[]): void {
+  if (Array.isArray(value)) value.forEach((item) => recordsIn(path, item, seen));
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
   const entry = value as Json;
-  if (typeof entry.public_uuid === 'string' && typeof entry.name === 'string') {
-    const said: Json = {};
-    if (typeof entry.profileImage === 'string') said.profileImage = entry.profileImage;
-    if (typeof entry.is_community === 'boolean') said.is_community = entry.is_community;
-    if ('profileImage' in entry || 'is_community' in entry) {
-      seen.push({ path, uuid: entry.public_uuid, said: { name: entry.name, ...said } });
-    }
+  const kind = OWN_FIELDS.find(([test]) => test(entry));
+  if (kind !== undefined && typeof entry.public_uuid === 'string') {
+    const said = Object.fromEntries(
+      kind[2].filter((field) => field in entry).map((field) => [field, entry[field]]),
+    );
+    seen.push({ path, own: `${kind[1]}${entry.public_uuid}`, said });
   }
-  Object.values(entry).forEach((item) => peopleIn(path, item, seen));
+  Object.values(entry).forEach((item) => recordsIn(path, item, seen));
 }
 
 function localUrl(url: string): string {
@@ -347,7 +359,7 @@ function localUrl(url: string): string {
 describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
   let found: Found;
   const pictures = new Set<string>();
-  const people: Sighting[] = [];
+  const records: Sighting[] = [];
   beforeAll(async () => {
     found = Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Found;
     for (const path of tour(email)) {
@@ -355,7 +367,7 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
       if (status !== 200 && status !== 201) continue;
       walk(body, found);
       imageUrlsIn(body, pictures);
-      peopleIn(path, body, people);
+      recordsIn(path, body, records);
     }
   });
 
@@ -393,24 +405,24 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
     expect(broken).toEqual([]);
   }, 30000);
 
-  it('says of each person what their profile says', async () => {
-    const profiles = new Map<string, Json>();
+  it('says of each person, space and room what its own page says', async () => {
+    const pages = new Map<string, Json>();
     const differ: string[] = [];
-    for (const { path, uuid, said } of people) {
-      if (!profiles.has(uuid)) {
-        const { status, body } = await getAs(email, `/profile/${uuid}`);
-        profiles.set(uuid, status === 200 ? (body as { data: Json }).data : {});
+    for (const { path, own, said } of records) {
+      if (!pages.has(own)) {
+        const { status, body } = await getAs(email, own);
+        pages.set(own, status === 200 ? (body as { data: Json }).data : {});
       }
-      const profile = profiles.get(uuid)!;
+      const page = pages.get(own)!;
       for (const [key, value] of Object.entries(said)) {
-        if (profile[key] !== value) {
+        if (page[key] !== value) {
           differ.push(
-            `${path}: ${uuid} ${key} ${JSON.stringify(value)} ≠ ${JSON.stringify(profile[key])}`,
+            `${path}: ${own} ${key} ${JSON.stringify(value)} ≠ ${JSON.stringify(page[key])}`,
           );
         }
       }
     }
-    expect(people.length).toBeGreaterThan(20);
+    expect(records.length).toBeGreaterThan(20);
     expect(differ).toEqual([]);
   }, 30000);
 
@@ -576,6 +588,16 @@ describe('the kinds of records in the demo', () => {
       entry.type === 'nudge' ? entry.action : undefined,
     );
     expect(Object.keys(NUDGE_ID_KEYS).filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+
+  it("has a chat in every list of the app's chat reader", async () => {
+    const filled = new Set<string>();
+    for (const email of LOGINS) {
+      const lists = readChannelLists((await getAs(email, '/messenger-service/channels')).body);
+      for (const [list, chats] of Object.entries(lists)) if (chats.length > 0) filled.add(list);
+    }
+    const lists = Object.keys(readChannelLists({ channels: [] }));
+    expect(lists.filter((list) => !filled.has(list))).toEqual([]);
   });
 
   it('has a message of every kind in the chats', async () => {
