@@ -631,3 +631,33 @@ describe('the kinds of records in the demo', () => {
     ).toEqual([]);
   });
 });
+
+// A reset (as every journey starts with) puts the whole world back, whatever was changed.
+it('is the same world again after a reset', async () => {
+  // Who attends each room, and who is in each chat (the rooms' chats among them).
+  const looks = async () => {
+    const rooms = await Promise.all(
+      Object.values(ROOM_UUIDS).map(async (room) => {
+        const { body } = await getAs('maya@example.com', `/events/${room}`);
+        return (body as { data: { attendees: unknown } }).data.attendees;
+      }),
+    );
+    const chats = await getAs('maya@example.com', '/messenger-service/channels');
+    const members = (chats.body as { channels: Json[] }).channels.map((chat) => [
+      chat.uuid,
+      chat.participant_uuids,
+    ]);
+    return { rooms, members };
+  };
+  const fresh = await looks();
+  const maya = `Bearer ${mock.accessTokenFor('maya@example.com')}`;
+  for (const room of Object.values(ROOM_UUIDS)) {
+    await fetch(`${mock.api.url}/events/${room}/attendee`, {
+      method: 'POST',
+      headers: { Authorization: maya },
+    });
+  }
+  expect(await looks()).not.toEqual(fresh);
+  mock.api.reset();
+  expect(await looks()).toEqual(fresh);
+});

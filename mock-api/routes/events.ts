@@ -218,7 +218,8 @@ function wallClock(at: DateTime, zone: string): string {
 }
 
 function seedRoom(seed: Seed, now: DateTime): StoredRoom {
-  const { startsIn, minutes, ...room } = seed;
+  // A copy of its own: seats taken in one demo world stay out of the next one.
+  const { startsIn, minutes, ...room } = structuredClone(seed);
   const start = now.plus({ minutes: startsIn });
   return {
     ...room,
