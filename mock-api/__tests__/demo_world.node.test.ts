@@ -7,7 +7,7 @@ import { classifyLink, parseWebLink, resolveDynamicLink } from '@/shell/link_rou
 
 import { setUpMockApi } from '../../test/mock_api';
 import { channelByUuid, messengerState } from '../data_messenger';
-import { BINDERS, RISO, STUDIO } from '../data_users';
+import { BINDERS, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
 import { SPACE_UUIDS } from '../routes/projects_data';
@@ -660,4 +660,23 @@ it('is the same world again after a reset', async () => {
   expect(await looks()).not.toEqual(fresh);
   mock.api.reset();
   expect(await looks()).toEqual(fresh);
+});
+
+it('opens the chat that feedback to "help" makes with the support account', async () => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!.publicUuid;
+  const sent = await fetch(`${mock.api.url}/messenger/user/${SUPPORT_HANDLE}/direct-message`, {
+    method: 'POST',
+    headers: {
+      Authorization: mock.bearerFor('maya@example.com'),
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ message: 'The zine upload stalls.' }),
+  });
+  const { channel_uuid: uuid } = (await sent.json()) as { channel_uuid: string };
+  const chat = await getAs('maya@example.com', `/messenger-service/channel/${uuid}`);
+  expect((chat.body as { channel: Json }).channel.participant_uuids).toEqual([
+    maya,
+    config.supportAccountId,
+  ]);
+  expect((await getAs('maya@example.com', `/profile/${config.supportAccountId}`)).status).toBe(200);
 });
