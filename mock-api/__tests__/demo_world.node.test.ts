@@ -171,6 +171,7 @@ describe('demo times', () => {
 // The walk: every id an answer names opens at its own endpoint, and every link it hands out
 // is one the app's link router opens.
 const KINDS = [
+  'resource',
   'chat',
   'subChannel',
   'space',
@@ -219,6 +220,7 @@ function walk(value: unknown, found: Found): void {
   if (typeof entry.tag === 'string' && typeof id === 'string') {
     note(found, 'tag', `${id}|${entry.tag}`);
   } else if ('frequency' in entry && 'price' in entry) note(found, 'tier', id);
+  else if ('communities' in entry && 'images' in entry) note(found, 'resource', id);
   else if ('share_url_clean' in entry) note(found, 'space', id);
   else if ('start_time' in entry && 'host' in entry) note(found, 'room', id);
   else if ('post_type' in entry) note(found, 'post', id);
@@ -264,7 +266,9 @@ function tour(email: string): string[] {
       `/messenger/community/${community}/channels`,
       `/subscriptions/tiers/for-creator/${community}`,
       `/events/upcoming/by-community/${community}`,
+      `/resources/by-community/${community}`,
     ]),
+    ...Object.values(SPACE_UUIDS).map((space) => `/resources/by-project/${space}`),
     ...Object.values(SPACE_UUIDS).map((space) => `/projects/${space}`),
     ...Object.values(ROOM_UUIDS).map((room) => `/events/${room}`),
     ...['post', 'project', 'user', 'community'].map(
@@ -319,6 +323,7 @@ async function resolves(email: string, kind: Kind, id: string): Promise<number |
     room: `/events/${id}`,
     person: `/profile/${id}`,
     post: `/p/${id}`,
+    resource: `/resources/${id}`,
   }[kind];
   return (await getAs(email, path)).status;
 }

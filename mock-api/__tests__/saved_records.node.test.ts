@@ -103,6 +103,7 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
         `/subscriptions/tiers/for-creator/${uuid}`,
         '/users/me/news-feed?include_me=1&page=1&max=50',
         `/search/full?page=1&limit=50&type=user&terms[]=`,
+        `/resources/by-community/${uuid}`,
       ]) {
         visit(await call(email, 'GET', path));
       }

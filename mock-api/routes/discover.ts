@@ -2,7 +2,7 @@ import { allPeople, anyoneByUuid, BINDERS, detailsOf, RISO, STUDIO } from '../da
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
-import { resourceJson, resourceState, type DemoResource } from './resources';
+import { resourceJson, resourceState } from './resources';
 import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 import { findTag, tagUuidOf } from '../data_tags';
@@ -187,33 +187,9 @@ export const discoverRoutes: Route[] = [
   },
 ];
 
-// The recommended feed: the public posts first, then the resources, then the studio tips
-// below, ten to a page, so that the feed runs to several pages. An interest's feed is the
+// The recommended feed: the public posts first, then the resources (the studio's tips among
+// them), ten to a page, so that the feed runs to several pages. An interest's feed is the
 // part whose tags name it.
-
-const TIP_TAGS = ['Printmaking', 'Zines', 'Risograph', 'Bookbinding', 'Clay & Glaze'];
-const TIP_COUNT = 15;
-
-function tipResource(index: number): DemoResource {
-  const number = index + 1;
-  return {
-    publicUuid: `c4e5f6a7-0b1c-4d2e-8f30-${String(number).padStart(12, '0')}`,
-    ownerUuid: STUDIO,
-    title: `Studio tip ${number}`,
-    description: `<p>Tip ${number} from the open studio evenings.</p>`,
-    images: [],
-    urls: [],
-    videos: [],
-    type: 'general',
-    tags: [TIP_TAGS[index % TIP_TAGS.length]],
-    createdAt: `2024-03-${String(28 - index).padStart(2, '0')} 10:00:00`,
-    communities: { [STUDIO]: 'Northside Studio' },
-    topics: [],
-    reactions: [],
-  };
-}
-
-const TIPS = Array.from({ length: TIP_COUNT }, (_, index) => tipResource(index));
 
 type FeedEntry = { tags: string[]; json: () => Record<string, unknown> };
 
@@ -225,7 +201,7 @@ function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
       tags: post.tags,
       json: () => ({ type: 'post', post: listJson(post, db, viewer, host) }),
     }));
-  const resources = [...resourceState(db).resources, ...TIPS].map((resource) => ({
+  const resources = resourceState(db).resources.map((resource) => ({
     tags: resource.tags,
     json: () => ({
       type: 'resource',
