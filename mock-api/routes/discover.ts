@@ -211,19 +211,19 @@ function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
   return [...posts, ...resources];
 }
 
-/** The demo interests, with the siblings each one has. */
-export const DEMO_INTERESTS: Record<string, string[]> = {
-  Printmaking: ['Risograph', 'Letterpress', 'Zines'],
-  Risograph: ['Printmaking', 'Zines'],
-  Zines: ['Printmaking', 'Illustration'],
-  Bookbinding: ['Paper', 'Zines'],
-  'Clay & Glaze': ['Ceramics'],
-  Ceramics: ['Clay & Glaze'],
-  Illustration: ['Zines'],
-  Letterpress: ['Printmaking', 'Typography'],
-  Paper: ['Bookbinding'],
-  Typography: ['Letterpress'],
-};
+/** The interests the demo recommends (their siblings are in the one tag list). */
+const RECOMMENDED_INTERESTS = [
+  'Printmaking',
+  'Risograph',
+  'Zines',
+  'Bookbinding',
+  'Clay & Glaze',
+  'Ceramics',
+  'Illustration',
+  'Letterpress',
+  'Paper',
+  'Typography',
+];
 
 export function interestJson(tag: string): Record<string, unknown> {
   return {
@@ -285,7 +285,7 @@ export const discoverFeedRoutes: Route[] = [
     path: '/recommendations/interests',
     handler: signedIn((_req, _ctx, viewer) => {
       const held = new Set(interestsOf(viewer).map((entry) => entry.tag));
-      const tags = Object.keys(DEMO_INTERESTS).filter((tag) => !held.has(tag));
+      const tags = RECOMMENDED_INTERESTS.filter((tag) => !held.has(tag));
       return { json: { data: tags.map(interestJson) } };
     }),
   },
