@@ -104,6 +104,7 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
         '/users/me/news-feed?include_me=1&page=1&max=50',
         `/search/full?page=1&limit=50&type=user&terms[]=`,
         `/resources/by-community/${uuid}`,
+        '/events/upcoming/by-attendee/me',
       ]) {
         visit(await call(email, 'GET', path));
       }

@@ -332,7 +332,8 @@ export function roomJson(
     host: {
       public_uuid: room.host.uuid,
       name: room.host.name,
-      profileImage: avatarUrl(host, room.host.name),
+      // A login host shows the picture they uploaded.
+      profileImage: db.userByUuid(room.host.uuid)?.profileImage || avatarUrl(host, room.host.name),
       is_online: room.host.uuid === STUDIO_UUID,
     },
     speakers: room.speakers.map((speaker) => ({
@@ -494,7 +495,7 @@ export const eventsRoutes: Route[] = [
         publicUuid: `6b1e8d30-4f2a-4c9b-a7e6-1${String(state.counter).padStart(11, '0')}`,
         host: { uuid: viewer.publicUuid, name: viewer.name },
         moods: body.moods ?? [],
-            attendeeUuids: [],
+        attendeeUuids: [],
         tierUuid: null,
         topics: [],
         speakers: [],
