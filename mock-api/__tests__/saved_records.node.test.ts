@@ -105,6 +105,7 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
         `/search/full?page=1&limit=50&type=user&terms[]=`,
         `/resources/by-community/${uuid}`,
         '/events/upcoming/by-attendee/me',
+        '/users/creators/featured',
       ]) {
         visit(await call(email, 'GET', path));
       }

@@ -1,9 +1,17 @@
-import { allPeople, anyoneByUuid, BINDERS, detailsOf, RISO, STUDIO } from '../data_users';
+import {
+  allPeople,
+  anyoneByUuid,
+  BINDERS,
+  detailsOf,
+  RISO,
+  STUDIO,
+  type DemoPerson,
+} from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
 import { resourceJson, resourceState } from './resources';
-import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 import { findTag, tagUuidOf } from '../data_tags';
 import { ROOM_UUIDS, roomJson, roomState } from './events';
@@ -26,18 +34,20 @@ export const FELLOW_ROOM_UUID = ROOM_UUIDS.zineSwap;
 
 function featured(
   req: MockRequest,
-  uuid: string,
-  name: string,
+  person: DemoPerson | undefined,
   bio: string | false,
   tag: string,
   category: string,
   blurb: string,
 ): Record<string, unknown> {
+  const host = req.header('host');
+  const name = person?.name ?? '';
   return {
-    public_uuid: uuid,
+    public_uuid: person?.publicUuid ?? '',
     name,
-    profileImage: avatarUrl(req.header('host'), name),
-    coverImage: pictureUrl(req.header('host'), 'cover', name),
+    // The person's own pictures: a login's upload shows here as on their profile.
+    profileImage: person ? contentUrl(host, person.profileImage) : avatarUrl(host, name),
+    coverImage: person ? contentUrl(host, person.coverImage) : pictureUrl(host, 'cover', name),
     bio,
     badges: [],
     profession: null,
@@ -116,7 +126,6 @@ export const discoverRoutes: Route[] = [
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = allPeople(ctx.db);
       const personOf = (uuid: string) => people.find((person) => person.publicUuid === uuid);
-      const nameOf = (uuid: string): string => personOf(uuid)?.name ?? '';
       const studio = personOf(FEATURED_COMMUNITY_UUIDS.studio);
       return {
         json: {
@@ -125,8 +134,7 @@ export const discoverRoutes: Route[] = [
               featured: [
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.studio,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.studio),
+                  personOf(FEATURED_COMMUNITY_UUIDS.studio),
                   studio?.strapline ?? false,
                   'Printmaking',
                   'printmaking',
@@ -134,8 +142,7 @@ export const discoverRoutes: Route[] = [
                 ),
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.binders,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.binders),
+                  personOf(FEATURED_COMMUNITY_UUIDS.binders),
                   false,
                   'Bookbinding',
                   'crafts',
@@ -143,8 +150,7 @@ export const discoverRoutes: Route[] = [
                 ),
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.riso,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.riso),
+                  personOf(FEATURED_COMMUNITY_UUIDS.riso),
                   personOf(FEATURED_COMMUNITY_UUIDS.riso)?.strapline ?? false,
                   'Risograph',
                   'printmaking',
