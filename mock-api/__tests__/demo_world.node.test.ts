@@ -231,6 +231,9 @@ function walk(value: unknown, found: Found): void {
   for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
   note(found, 'post', entry.post_uuid);
   note(found, 'tier', entry.subscription_uuid);
+  // What a message links to: a person or a room.
+  if (entry.type === 'user') note(found, 'person', entry.uuid);
+  if (entry.type === 'event') note(found, 'room', entry.uuid);
   const chat = entry.channel_uuid ?? entry.conversation_uuid;
   if (typeof entry.sub_channel_uuid === 'string' && entry.sub_channel_uuid !== '') {
     note(found, 'subChannel', `${String(chat)}|${entry.sub_channel_uuid}`);
