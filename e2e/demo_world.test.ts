@@ -1,7 +1,7 @@
 import { channelByUuid, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messenger';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { setUpBrowserTests } from './harness';
-import { reachHome, waitForRequest } from './journeys';
+import { openRoomFromRoomsTab, reachHome, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -11,17 +11,7 @@ const appTest = setUpBrowserTests();
 appTest(
   '"Go to chat" on a room just joined opens the room\'s chat',
   async ({ page, webUrl, api }) => {
-    // The chat spotlight of a first room page would cover the page.
-    await page.addInitScript(() => {
-      localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true');
-    });
-    await reachHome(page, webUrl);
-    await page
-      .getByTestId('floatingNavBar')
-      .filter({ visible: true })
-      .getByRole('tab', { name: 'Rooms' })
-      .click();
-    await page.getByTestId(`eventCard-${ROOM_UUIDS.bookbinding}`).click();
+    await openRoomFromRoomsTab(page, webUrl, ROOM_UUIDS.bookbinding);
     await page.getByRole('button', { name: 'Save my seat' }).click();
     await page.getByRole('button', { name: 'Later' }).click();
     await page.getByTestId('attendingSuccessSheet').waitFor({ state: 'detached' });
