@@ -332,7 +332,7 @@ async function resolves(email: string, kind: Kind, id: string): Promise<number |
 }
 
 // What one answer says of a person, a space or a room, every answer says: a person's name,
-// picture and kind, a space's title and cover, a room's title, cover and host.
+// picture and kind, a space's or a room's title and cover.
 type Sighting = { path: string; own: string; said: Json };
 
 const OWN_FIELDS: [test: (entry: Json) => boolean, own: string, fields: string[]][] = [
