@@ -50,7 +50,8 @@ function tipResource(index: number): DemoResource {
     type: 'general',
     tags: [TIP_TAGS[index % TIP_TAGS.length]],
     createdAt: `2024-03-${String(28 - index).padStart(2, '0')} 10:00:00`,
-    communities: { [STUDIO]: 'Northside Studio' },
+    // Not shared to the studio's community: its resources list stays the three above.
+    communities: {},
     topics: [],
     reactions: [],
   };
