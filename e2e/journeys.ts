@@ -234,3 +234,25 @@ export async function openPostFromFeed(page: Page, uuid: string): Promise<Locato
   await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
   return screen;
 }
+
+/**
+ * Signs Maya in and opens a room from its card on the Rooms tab; the chat spotlight a first
+ * room page offers is marked seen, as it would cover the page.
+ */
+export async function openRoomFromRoomsTab(
+  page: Page,
+  webUrl: string,
+  uuid: string,
+): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true');
+  });
+  await reachHome(page, webUrl);
+  await page
+    .getByTestId('floatingNavBar')
+    .filter({ visible: true })
+    .getByRole('tab', { name: 'Rooms' })
+    .click();
+  await page.getByTestId(`eventCard-${uuid}`).click();
+  await page.getByTestId('eventInfo').waitFor({ timeout: 10000 });
+}

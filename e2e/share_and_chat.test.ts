@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, openPostFromFeed, reachHome, signInAt } from './journeys';
+import {
+  closeFirstStartPages,
+  openPostFromFeed,
+  openRoomFromRoomsTab,
+  reachHome,
+  signInAt,
+} from './journeys';
 
 const appTest = setUpBrowserTests();
-
-// The chat spotlight of a first room page would cover the page.
-async function openRoomFromRoomsTab(page: Page, webUrl: string, uuid: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true');
-  });
-  await reachHome(page, webUrl);
-  await page
-    .getByTestId('floatingNavBar')
-    .filter({ visible: true })
-    .getByRole('tab', { name: 'Rooms' })
-    .click();
-  await page.getByTestId(`eventCard-${uuid}`).click();
-  await page.getByTestId('eventInfo').waitFor({ timeout: 10000 });
-}
 
 appTest(
   "a browser's room share page offers its link everywhere but in stories",

@@ -54,7 +54,7 @@ function person(
     isOnline: false,
     postCount: 0,
     projectCount: 0,
-    profileImage: pictureFile('avatar', partial.name),
+    profileImage: partial.name ? pictureFile('avatar', partial.name) : 'avatar.png',
     coverImage: pictureFile('cover', partial.name),
     ...partial,
   };

@@ -1,14 +1,17 @@
 import { config } from '@/config';
 import { GENERAL_KIND, POST_KINDS } from '@/constants/post_kinds';
 import { NUDGE_ID_KEYS } from '@/models/pomsa_nudge';
-import { parseWebLink } from '@/shell/link_router';
+import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { readChannelLists } from '@/transformers/channel';
+import { classifyLink, parseWebLink, resolveDynamicLink } from '@/shell/link_router';
 
 import { setUpMockApi } from '../../test/mock_api';
 import { channelByUuid, messengerState } from '../data_messenger';
-import { BINDERS, RISO, STUDIO } from '../data_users';
+import { BINDERS, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
 import { SPACE_UUIDS } from '../routes/projects_data';
+import { CHECKOUT_BASE, PAYOUT_SETUP_BASE } from '../routes/subscriptions';
 
 // What a person sees on a first look: each demo login finds content on the screens the home
 // screen leads to, and every picture the answers name is one the stand-in draws.
@@ -38,8 +41,9 @@ function longestList(value: unknown): number {
 }
 
 function imageUrlsIn(value: unknown, found: Set<string> = new Set()): Set<string> {
-  if (typeof value === 'string' && /^https?:\/\/[^\s"]+\/content\//.test(value)) found.add(value);
-  else if (Array.isArray(value)) value.forEach((item) => imageUrlsIn(item, found));
+  if (typeof value === 'string' && /^https?:\/\/[^\s"]+\/(content|images)\//.test(value)) {
+    found.add(value);
+  } else if (Array.isArray(value)) value.forEach((item) => imageUrlsIn(item, found));
   else if (typeof value === 'object' && value !== null) {
     Object.values(value).forEach((item) => imageUrlsIn(item, found));
   }
@@ -166,24 +170,44 @@ describe('demo times', () => {
 
 // The walk: every id an answer names opens at its own endpoint, and every link it hands out
 // is one the app's link router opens.
-type Found = Record<'chat' | 'space' | 'room' | 'person' | 'post' | 'tag' | 'link', Set<string>>;
+const KINDS = [
+  'resource',
+  'chat',
+  'subChannel',
+  'space',
+  'room',
+  'person',
+  'post',
+  'tag',
+  'tier',
+  'link',
+] as const;
+type Kind = (typeof KINDS)[number];
+type Found = Record<Kind, Set<string>>;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const LINK_KINDS: Record<string, keyof Found> = {
+const LINK_KINDS: Record<string, Kind> = {
   project: 'space',
   event: 'room',
   community: 'person',
 };
 
-function note(found: Found, kind: keyof Found, id: unknown): void {
-  if (typeof id === 'string' && (kind === 'link' || kind === 'tag' || UUID.test(id))) {
-    found[kind].add(id);
-  }
+// Tags by "<id>|<name>", sub-channels by "<chat>|<sub-channel>": both halves must agree.
+function note(found: Found, kind: Kind, id: unknown): void {
+  const isPair = kind === 'tag' || kind === 'subChannel';
+  if (typeof id === 'string' && (kind === 'link' || isPair || UUID.test(id))) found[kind].add(id);
 }
+
+// A link the app is handed: on its web host, a short link, or one of those percent-encoded
+// (a group chat's invitation link comes so).
+const HANDED_LINK = new RegExp(
+  `^https(://|%3A%2F%2F)(${[config.webHost, config.dynamicLinkHost].join('|').replace(/\./g, '\\.')})`,
+  'i',
+);
 
 function walk(value: unknown, found: Found): void {
   if (typeof value === 'string') {
-    if (value.startsWith(`https://${config.webHost}/`)) note(found, 'link', value);
+    if (HANDED_LINK.test(value)) note(found, 'link', value);
     return;
   }
   if (Array.isArray(value)) {
@@ -193,7 +217,10 @@ function walk(value: unknown, found: Found): void {
   if (typeof value !== 'object' || value === null) return;
   const entry = value as Record<string, unknown>;
   const id = entry.public_uuid;
-  if (typeof entry.tag === 'string' && typeof id === 'string') note(found, 'tag', entry.tag);
+  if (typeof entry.tag === 'string' && typeof id === 'string') {
+    note(found, 'tag', `${id}|${entry.tag}`);
+  } else if ('frequency' in entry && 'price' in entry) note(found, 'tier', id);
+  else if ('communities' in entry && 'images' in entry) note(found, 'resource', id);
   else if ('share_url_clean' in entry) note(found, 'space', id);
   else if ('start_time' in entry && 'host' in entry) note(found, 'room', id);
   else if ('post_type' in entry) note(found, 'post', id);
@@ -203,6 +230,18 @@ function walk(value: unknown, found: Found): void {
   for (const key of ['conversation_uuid', 'channel_uuid']) note(found, 'chat', entry[key]);
   for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
   note(found, 'post', entry.post_uuid);
+  note(found, 'tier', entry.subscription_uuid);
+  // What a message links to: a person or a room.
+  if (entry.type === 'user') note(found, 'person', entry.uuid);
+  if (entry.type === 'event') note(found, 'room', entry.uuid);
+  const chat = entry.channel_uuid ?? entry.conversation_uuid;
+  if (typeof entry.sub_channel_uuid === 'string' && entry.sub_channel_uuid !== '') {
+    note(found, 'subChannel', `${String(chat)}|${entry.sub_channel_uuid}`);
+  }
+  if (typeof entry.project === 'object' && entry.project !== null) {
+    const project = entry.project as Json;
+    note(found, 'space', project.uuid ?? project.public_uuid);
+  }
   if (typeof entry.links === 'object' && entry.links !== null && !Array.isArray(entry.links)) {
     for (const [linked, kind] of Object.entries(entry.links as Record<string, string>)) {
       if (LINK_KINDS[kind]) note(found, LINK_KINDS[kind], linked);
@@ -230,21 +269,56 @@ function tour(email: string): string[] {
       `/messenger/community/${community}/channels`,
       `/subscriptions/tiers/for-creator/${community}`,
       `/events/upcoming/by-community/${community}`,
+      `/resources/by-community/${community}`,
     ]),
+    ...Object.values(SPACE_UUIDS).map((space) => `/resources/by-project/${space}`),
     ...Object.values(SPACE_UUIDS).map((space) => `/projects/${space}`),
     ...Object.values(ROOM_UUIDS).map((room) => `/events/${room}`),
     ...['post', 'project', 'user', 'community'].map(
       (type) => `/search/full?page=1&limit=50&type=${type}&terms[]=`,
     ),
+    `/subscriptions/tiers/for-creator/${uuid}`,
+    ...messengerState(mock.api.db)
+      .channels.filter((chat) => chat.memberUuids.includes(uuid))
+      .flatMap((chat) => [
+        `/messenger-service/messages/by-channel/${chat.uuid}`,
+        `/messenger/group/channel/${chat.uuid}/link`,
+      ]),
   ];
 }
 
-async function resolves(email: string, kind: keyof Found, id: string): Promise<number | string> {
-  if (kind === 'link') return parseWebLink(id, config).target?.kind ?? 'no target';
+/** Where the app's link router takes a link it is handed, or why it takes it nowhere. */
+function routedKind(handed: string): string {
+  const link = handed.startsWith('https%3A') ? decodeURIComponent(handed) : handed;
+  const disposition = classifyLink(link, config);
+  const web = disposition === 'dynamic' ? resolveDynamicLink(link, config) : link;
+  if (disposition === 'shared-text' || web === null) return 'no target';
+  return parseWebLink(web, config).target?.kind ?? 'no target';
+}
+
+async function resolves(email: string, kind: Kind, id: string): Promise<number | string> {
+  if (kind === 'link') return routedKind(id);
   if (kind === 'tag') {
-    const { body } = await getAs(email, `/tags?allowUnsafe=1&tag_name=${encodeURIComponent(id)}`);
-    const tags = (body as { data: { tag: string }[] }).data;
-    return tags.some((tag) => tag.tag === id) ? 200 : 404;
+    // The tag list knows the tag under the very id the answer gave it, and its page opens.
+    const [uuid, name] = id.split(/\|(.*)/s);
+    const { body } = await getAs(email, `/tags?allowUnsafe=1&tag_name=${encodeURIComponent(name)}`);
+    const tags = (body as { data: { tag: string; public_uuid: string }[] }).data;
+    if (!tags.some((tag) => tag.tag === name && tag.public_uuid === uuid)) return 'not listed';
+    return (await getAs(email, `/interests/${encodeURIComponent(name)}/siblings`)).status;
+  }
+  if (kind === 'subChannel') {
+    const [chat, sub] = id.split('|');
+    const known = channelByUuid(mock.api.db, chat)?.subChannels.some((entry) => entry.uuid === sub);
+    return known ? 200 : 404;
+  }
+  if (kind === 'tier') {
+    const creators = [STUDIO, BINDERS, RISO, mock.api.db.userByEmail(email)!.publicUuid];
+    for (const creator of creators) {
+      const { body } = await getAs(email, `/subscriptions/tiers/for-creator/${creator}`);
+      const tiers = (body as { data: Json[] }).data;
+      if (tiers.some((tier) => tier.public_uuid === id)) return 200;
+    }
+    return 404;
   }
   const path = {
     chat: `/messenger-service/channel/${id}`,
@@ -252,29 +326,152 @@ async function resolves(email: string, kind: keyof Found, id: string): Promise<n
     room: `/events/${id}`,
     person: `/profile/${id}`,
     post: `/p/${id}`,
+    resource: `/resources/${id}`,
   }[kind];
   return (await getAs(email, path)).status;
 }
 
+// What one answer says of a person, a space or a room, every answer says: a person's name,
+// picture and kind, a space's or a room's title and cover.
+type Sighting = { path: string; own: string; said: Json };
+
+const OWN_FIELDS: [test: (entry: Json) => boolean, own: string, fields: string[]][] = [
+  [(entry) => 'share_url_clean' in entry, '/projects/', ['title', 'image_url']],
+  [(entry) => 'start_time' in entry && 'host' in entry, '/events/', ['title', 'image_url']],
+  [
+    (entry) =>
+      typeof entry.name === 'string' && ('profileImage' in entry || 'is_community' in entry),
+    '/profile/',
+    ['name', 'profileImage', 'is_community'],
+  ],
+];
+
+function recordsIn(path: string, value: unknown, seen: Sighting[]): void {
+  if (Array.isArray(value)) value.forEach((item) => recordsIn(path, item, seen));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+  const entry = value as Json;
+  const kind = OWN_FIELDS.find(([test]) => test(entry));
+  if (kind !== undefined && typeof entry.public_uuid === 'string') {
+    const said = Object.fromEntries(
+      kind[2].filter((field) => field in entry).map((field) => [field, entry[field]]),
+    );
+    seen.push({ path, own: `${kind[1]}${entry.public_uuid}`, said });
+  }
+  Object.values(entry).forEach((item) => recordsIn(path, item, seen));
+}
+
+function localUrl(url: string): string {
+  return url.replace(/^http:\/\/[^/]+/, mock.api.url);
+}
+
 describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
   let found: Found;
+  const pictures = new Set<string>();
+  const records: Sighting[] = [];
   beforeAll(async () => {
-    found = {
-      chat: new Set(),
-      space: new Set(),
-      room: new Set(),
-      person: new Set(),
-      post: new Set(),
-      tag: new Set(),
-      link: new Set(),
-    };
+    found = Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Found;
     for (const path of tour(email)) {
       const { status, body } = await getAs(email, path);
-      if (status === 200 || status === 201) walk(body, found);
+      if (status !== 200 && status !== 201) continue;
+      walk(body, found);
+      imageUrlsIn(body, pictures);
+      recordsIn(path, body, records);
     }
   });
 
-  it.each(['chat', 'space', 'room', 'person', 'post', 'tag', 'link'] as const)(
+  // The content route draws any picture name it is asked for, so a picture is served when its
+  // address is a plain one on that route; one of each kind is fetched to show it is drawn.
+  it('serves every picture it names, and the placeholders the app asks for', async () => {
+    const placeholders = [config.contentHost, config.apiBase].map(
+      (base) => `${base}${PLACEHOLDER_COVER_PATH}`,
+    );
+    const host = new URL(mock.api.url).host;
+    const malformed = [...pictures].filter((url) => {
+      const address = new URL(url);
+      return (
+        address.host !== host ||
+        !/^\/(content|images)\/[\w/-]+\.(png|jpe?g)$/.test(address.pathname) ||
+        address.search.replace(/^\?text=[^&]*$/, '') !== ''
+      );
+    });
+    expect(malformed).toEqual([]);
+    const oneOfEachKind = new Map<string, string>();
+    for (const url of [...pictures, ...placeholders]) {
+      const name = new URL(url).pathname.replace(/^\/(content|images)\//, '');
+      const kind = /^(avatar|cover|chat|room|post|tag|preview|resource|icons)[-./]/.exec(name);
+      if (!oneOfEachKind.has(kind?.[1] ?? 'named')) oneOfEachKind.set(kind?.[1] ?? 'named', url);
+    }
+    const broken: string[] = [];
+    for (const url of [...oneOfEachKind.values(), ...placeholders]) {
+      const answer = await fetch(localUrl(url));
+      const type = answer.headers.get('content-type');
+      if (answer.status !== 200 || type !== 'image/png') {
+        broken.push(`${url} → ${answer.status} ${type}`);
+      }
+    }
+    expect(pictures.size).toBeGreaterThan(20);
+    expect(broken).toEqual([]);
+  }, 30000);
+
+  it('says of each person, space and room what its own page says', async () => {
+    const pages = new Map<string, Json>();
+    const differ: string[] = [];
+    for (const { path, own, said } of records) {
+      if (!pages.has(own)) {
+        const { status, body } = await getAs(email, own);
+        pages.set(own, status === 200 ? (body as { data: Json }).data : {});
+      }
+      const page = pages.get(own)!;
+      for (const [key, value] of Object.entries(said)) {
+        if (page[key] !== value) {
+          differ.push(
+            `${path}: ${own} ${key} ${JSON.stringify(value)} ≠ ${JSON.stringify(page[key])}`,
+          );
+        }
+      }
+    }
+    expect(records.length).toBeGreaterThan(20);
+    expect(differ).toEqual([]);
+  }, 30000);
+
+  // A checkout or a payout set-up leads to the processor's page, and from there back into the
+  // app on the creator's tiers; a short link made for a share link opens what it opens.
+  it('hands out checkout, payout and short links that lead back into the app', async () => {
+    const send = async (path: string, as?: string) => {
+      const headers: Record<string, string> =
+        as === undefined ? {} : { Authorization: mock.bearerFor(as) };
+      const answer = await fetch(`${mock.api.url}${path}`, { method: 'POST', headers });
+      return { status: answer.status, body: (await answer.json()) as Record<string, string> };
+    };
+    const back = async (address: string, processor: string, control: string) => {
+      if (!address.startsWith(processor)) return routedKind(address);
+      const { body } = await send(`/__mock/${control}/${address.slice(processor.length)}`);
+      return routedKind(body.return_url ?? '');
+    };
+    const ways: Record<string, string> = {};
+    for (const tier of found.tier) {
+      const { status, body } = await send(`/subscriptions/tier/${tier}/checkout`, email);
+      ways[`checkout ${tier}`] =
+        `${status} ${await back(body.checkout_url ?? '', CHECKOUT_BASE, 'checkouts')}`;
+    }
+    if (mock.api.db.userByEmail(email)!.isCommunity) {
+      const { status, body } = await send('/users/me/payment-account', email);
+      ways.payout = `${status} ${await back(body.setup_url ?? '', PAYOUT_SETUP_BASE, 'payouts')}`;
+    }
+    for (const link of [...found.link].filter((handed) => handed.startsWith('https://'))) {
+      const share = `/share?item_uuid=demo&share_url=${encodeURIComponent(link)}`;
+      const { body } = await getAs(email, share);
+      const short = (body as { dynamic_link: { link: string } }).dynamic_link.link;
+      ways[link] = routedKind(short) === routedKind(link) ? 'same' : routedKind(short);
+    }
+    const expected = Object.fromEntries(
+      Object.keys(ways).map((way) => [way, way.includes('://') ? 'same' : '201 profile']),
+    );
+    expect(found.tier.size).toBeGreaterThan(0);
+    expect(ways).toEqual(expected);
+  });
+
+  it.each(KINDS)(
     'names %ss that open',
     async (kind) => {
       expect(found[kind].size).toBeGreaterThan(0);
@@ -292,6 +489,30 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
       expect(broken).toEqual([]);
     },
     30000,
+  );
+});
+
+describe.each(LOGINS)('the rooms as %s', (email) => {
+  it.each(Object.entries(ROOM_UUIDS))(
+    'give %s its chat, opened from its Chat tab and by "Go to chat"',
+    async (_, uuid) => {
+      const room = (await getAs(email, `/events/${uuid}`)).body as { data: Json };
+      const chatUuid = room.data.conversation_uuid as string;
+      expect(channelByUuid(mock.api.db, chatUuid)?.links).toEqual({ [uuid]: 'event' });
+      const link = room.data.action_url as string;
+      expect(parseWebLink(link, config).target).toEqual({
+        kind: 'messages',
+        channelUuid: chatUuid,
+        subChannelUuid: undefined,
+        isRoom: true,
+      });
+      const attending = (room.data.current_user as Json).is_attending === true;
+      const chat = await getAs(email, `/messenger-service/channel/${chatUuid}`);
+      expect({ attending, status: chat.status }).toEqual({
+        attending,
+        status: attending ? 200 : 404,
+      });
+    },
   );
 });
 
@@ -377,6 +598,16 @@ describe('the kinds of records in the demo', () => {
     expect(Object.keys(NUDGE_ID_KEYS).filter((kind) => !kinds.has(kind))).toEqual([]);
   });
 
+  it("has a chat in every list of the app's chat reader", async () => {
+    const filled = new Set<string>();
+    for (const email of LOGINS) {
+      const lists = readChannelLists((await getAs(email, '/messenger-service/channels')).body);
+      for (const [list, chats] of Object.entries(lists)) if (chats.length > 0) filled.add(list);
+    }
+    const lists = Object.keys(readChannelLists({ channels: [] }));
+    expect(lists.filter((list) => !filled.has(list))).toEqual([]);
+  });
+
   it('has a message of every kind in the chats', async () => {
     const maya = mock.api.db.userByEmail('maya@example.com')!;
     const kinds = new Set<string>();
@@ -407,4 +638,53 @@ describe('the kinds of records in the demo', () => {
       ),
     ).toEqual([]);
   });
+});
+
+// A reset (as every journey starts with) puts the whole world back, whatever was changed.
+it('is the same world again after a reset', async () => {
+  // Who attends each room, and who is in each chat (the rooms' chats among them).
+  const looks = async () => {
+    const rooms = await Promise.all(
+      Object.values(ROOM_UUIDS).map(async (room) => {
+        const { body } = await getAs('maya@example.com', `/events/${room}`);
+        return (body as { data: { attendees: unknown } }).data.attendees;
+      }),
+    );
+    const chats = await getAs('maya@example.com', '/messenger-service/channels');
+    const members = (chats.body as { channels: Json[] }).channels.map((chat) => [
+      chat.uuid,
+      chat.participant_uuids,
+    ]);
+    return { rooms, members };
+  };
+  const fresh = await looks();
+  const maya = `Bearer ${mock.accessTokenFor('maya@example.com')}`;
+  for (const room of Object.values(ROOM_UUIDS)) {
+    await fetch(`${mock.api.url}/events/${room}/attendee`, {
+      method: 'POST',
+      headers: { Authorization: maya },
+    });
+  }
+  expect(await looks()).not.toEqual(fresh);
+  mock.api.reset();
+  expect(await looks()).toEqual(fresh);
+});
+
+it('opens the chat that feedback to "help" makes with the support account', async () => {
+  const maya = mock.api.db.userByEmail('maya@example.com')!.publicUuid;
+  const sent = await fetch(`${mock.api.url}/messenger/user/${SUPPORT_HANDLE}/direct-message`, {
+    method: 'POST',
+    headers: {
+      Authorization: mock.bearerFor('maya@example.com'),
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ message: 'The zine upload stalls.' }),
+  });
+  const { channel_uuid: uuid } = (await sent.json()) as { channel_uuid: string };
+  const chat = await getAs('maya@example.com', `/messenger-service/channel/${uuid}`);
+  expect((chat.body as { channel: Json }).channel.participant_uuids).toEqual([
+    maya,
+    config.supportAccountId,
+  ]);
+  expect((await getAs('maya@example.com', `/profile/${config.supportAccountId}`)).status).toBe(200);
 });

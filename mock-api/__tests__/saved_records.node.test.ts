@@ -83,6 +83,34 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
     });
+
+    it('shows an uploaded profile picture wherever it shows the member', async () => {
+      const uuid = mock.api.db.userByEmail(email)!.publicUuid;
+      const form = new FormData();
+      form.append('profile_photo', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+      const answer = await call(email, 'POST', '/users/me/profile-photo', form);
+      const url = (answer.data as Json).profile_photo as string;
+      const pictures = new Set<unknown>();
+      const visit = (value: unknown): void => {
+        if (typeof value !== 'object' || value === null) return;
+        const entry = value as Json;
+        if (entry.public_uuid === uuid && 'profileImage' in entry) pictures.add(entry.profileImage);
+        Object.values(entry).forEach(visit);
+      };
+      for (const path of [
+        `/users/${uuid}/posts?page=1&max=50`,
+        `/projects/by-user/${uuid}`,
+        `/subscriptions/tiers/for-creator/${uuid}`,
+        '/users/me/news-feed?include_me=1&page=1&max=50',
+        `/search/full?page=1&limit=50&type=user&terms[]=`,
+        `/resources/by-community/${uuid}`,
+        '/events/upcoming/by-attendee/me',
+        '/users/creators/featured',
+      ]) {
+        visit(await call(email, 'GET', path));
+      }
+      expect([...pictures]).toEqual([url]);
+    });
   },
 );
 
@@ -109,5 +137,34 @@ describe('posts filed in space topics', () => {
     await call('maya@example.com', 'POST', `/posts/${uuid}/comments`, comment);
     const again = (await call('maya@example.com', 'GET', `/p/${uuid}`)).data as Json;
     expect(again.num_comments).toBe(1);
+  });
+});
+
+describe("a group chat's picture", () => {
+  async function chatPicture(image: string): Promise<string> {
+    const made = await call('maya@example.com', 'POST', '/messenger/group', '{"name":"Inks"}');
+    const uuid = made.channel_uuid as string;
+    const body = JSON.stringify({ image_url: image });
+    await call('maya@example.com', 'PATCH', `/messenger/group/${uuid}`, body);
+    const maya = mock.api.db.userByEmail('maya@example.com')!.publicUuid;
+    const answer = await fetch(`${mock.api.url}/messenger-service/channel/${uuid}`, {
+      headers: { 'x-auth-basic': Buffer.from(`${maya}:demo`).toString('base64') },
+    });
+    return ((await answer.json()) as { channel: { image_url: string } }).channel.image_url;
+  }
+
+  it('reads back as the uploaded picture it was given, and serves its bytes', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([PNG], { type: 'image/png' }), 'photo.png');
+    const uploaded = (await call('maya@example.com', 'POST', '/messenger/image/', form))
+      .image_url as string;
+    const shown = await chatPicture(uploaded);
+    expect(shown).toBe(uploaded);
+    expect(Buffer.from(await (await fetch(shown)).arrayBuffer())).toEqual(PNG);
+  });
+
+  it('reads back as the stock photo it was given', async () => {
+    const stock = `${mock.api.url}/content/stock-linocut-print-regular.jpg`;
+    expect(await chatPicture(stock)).toBe(stock);
   });
 });

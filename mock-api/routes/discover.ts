@@ -1,9 +1,17 @@
-import { allPeople, anyoneByUuid, BINDERS, detailsOf, RISO, STUDIO } from '../data_users';
+import {
+  allPeople,
+  anyoneByUuid,
+  BINDERS,
+  detailsOf,
+  RISO,
+  STUDIO,
+  type DemoPerson,
+} from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, Route } from '../types';
 import { listJson, postState } from './post_data';
-import { resourceJson, resourceState, type DemoResource } from './resources';
-import { signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
+import { resourceJson, resourceState } from './resources';
+import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
 import { findTag, tagUuidOf } from '../data_tags';
 import { ROOM_UUIDS, roomJson, roomState } from './events';
@@ -26,18 +34,20 @@ export const FELLOW_ROOM_UUID = ROOM_UUIDS.zineSwap;
 
 function featured(
   req: MockRequest,
-  uuid: string,
-  name: string,
+  person: DemoPerson | undefined,
   bio: string | false,
   tag: string,
   category: string,
   blurb: string,
 ): Record<string, unknown> {
+  const host = req.header('host');
+  const name = person?.name ?? '';
   return {
-    public_uuid: uuid,
+    public_uuid: person?.publicUuid ?? '',
     name,
-    profileImage: avatarUrl(req.header('host'), name),
-    coverImage: pictureUrl(req.header('host'), 'cover', name),
+    // The person's own pictures: a login's upload shows here as on their profile.
+    profileImage: person ? contentUrl(host, person.profileImage) : avatarUrl(host, name),
+    coverImage: person ? contentUrl(host, person.coverImage) : pictureUrl(host, 'cover', name),
     bio,
     badges: [],
     profession: null,
@@ -116,7 +126,6 @@ export const discoverRoutes: Route[] = [
       if (!ctx.user()) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = allPeople(ctx.db);
       const personOf = (uuid: string) => people.find((person) => person.publicUuid === uuid);
-      const nameOf = (uuid: string): string => personOf(uuid)?.name ?? '';
       const studio = personOf(FEATURED_COMMUNITY_UUIDS.studio);
       return {
         json: {
@@ -125,8 +134,7 @@ export const discoverRoutes: Route[] = [
               featured: [
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.studio,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.studio),
+                  personOf(FEATURED_COMMUNITY_UUIDS.studio),
                   studio?.strapline ?? false,
                   'Printmaking',
                   'printmaking',
@@ -134,8 +142,7 @@ export const discoverRoutes: Route[] = [
                 ),
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.binders,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.binders),
+                  personOf(FEATURED_COMMUNITY_UUIDS.binders),
                   false,
                   'Bookbinding',
                   'crafts',
@@ -143,8 +150,7 @@ export const discoverRoutes: Route[] = [
                 ),
                 featured(
                   req,
-                  FEATURED_COMMUNITY_UUIDS.riso,
-                  nameOf(FEATURED_COMMUNITY_UUIDS.riso),
+                  personOf(FEATURED_COMMUNITY_UUIDS.riso),
                   personOf(FEATURED_COMMUNITY_UUIDS.riso)?.strapline ?? false,
                   'Risograph',
                   'printmaking',
@@ -187,33 +193,9 @@ export const discoverRoutes: Route[] = [
   },
 ];
 
-// The recommended feed: the public posts first, then the resources, then the studio tips
-// below, ten to a page, so that the feed runs to several pages. An interest's feed is the
+// The recommended feed: the public posts first, then the resources (the studio's tips among
+// them), ten to a page, so that the feed runs to several pages. An interest's feed is the
 // part whose tags name it.
-
-const TIP_TAGS = ['Printmaking', 'Zines', 'Risograph', 'Bookbinding', 'Clay & Glaze'];
-const TIP_COUNT = 15;
-
-function tipResource(index: number): DemoResource {
-  const number = index + 1;
-  return {
-    publicUuid: `c4e5f6a7-0b1c-4d2e-8f30-${String(number).padStart(12, '0')}`,
-    ownerUuid: STUDIO,
-    title: `Studio tip ${number}`,
-    description: `<p>Tip ${number} from the open studio evenings.</p>`,
-    images: [],
-    urls: [],
-    videos: [],
-    type: 'general',
-    tags: [TIP_TAGS[index % TIP_TAGS.length]],
-    createdAt: `2024-03-${String(28 - index).padStart(2, '0')} 10:00:00`,
-    communities: { [STUDIO]: 'Northside Studio' },
-    topics: [],
-    reactions: [],
-  };
-}
-
-const TIPS = Array.from({ length: TIP_COUNT }, (_, index) => tipResource(index));
 
 type FeedEntry = { tags: string[]; json: () => Record<string, unknown> };
 
@@ -225,7 +207,7 @@ function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
       tags: post.tags,
       json: () => ({ type: 'post', post: listJson(post, db, viewer, host) }),
     }));
-  const resources = [...resourceState(db).resources, ...TIPS].map((resource) => ({
+  const resources = resourceState(db).resources.map((resource) => ({
     tags: resource.tags,
     json: () => ({
       type: 'resource',
@@ -235,19 +217,19 @@ function feedEntries(req: MockRequest, db: Db, viewer: DemoUser): FeedEntry[] {
   return [...posts, ...resources];
 }
 
-/** The demo interests, with the siblings each one has. */
-export const DEMO_INTERESTS: Record<string, string[]> = {
-  Printmaking: ['Risograph', 'Letterpress', 'Zines'],
-  Risograph: ['Printmaking', 'Zines'],
-  Zines: ['Printmaking', 'Illustration'],
-  Bookbinding: ['Paper', 'Zines'],
-  'Clay & Glaze': ['Ceramics'],
-  Ceramics: ['Clay & Glaze'],
-  Illustration: ['Zines'],
-  Letterpress: ['Printmaking', 'Typography'],
-  Paper: ['Bookbinding'],
-  Typography: ['Letterpress'],
-};
+/** The interests the demo recommends (their siblings are in the one tag list). */
+const RECOMMENDED_INTERESTS = [
+  'Printmaking',
+  'Risograph',
+  'Zines',
+  'Bookbinding',
+  'Clay & Glaze',
+  'Ceramics',
+  'Illustration',
+  'Letterpress',
+  'Paper',
+  'Typography',
+];
 
 export function interestJson(tag: string): Record<string, unknown> {
   return {
@@ -309,7 +291,7 @@ export const discoverFeedRoutes: Route[] = [
     path: '/recommendations/interests',
     handler: signedIn((_req, _ctx, viewer) => {
       const held = new Set(interestsOf(viewer).map((entry) => entry.tag));
-      const tags = Object.keys(DEMO_INTERESTS).filter((tag) => !held.has(tag));
+      const tags = RECOMMENDED_INTERESTS.filter((tag) => !held.has(tag));
       return { json: { data: tags.map(interestJson) } };
     }),
   },

@@ -51,7 +51,6 @@ export type StoredRoom = {
   format: string | null;
   moods: string[];
   conferenceUrl: string | null;
-  actionUrl: string | null;
   repeats: string;
   attendeeUuids: string[];
   spaceUuid: string | null;
@@ -84,7 +83,6 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Take notes'],
     conferenceUrl: 'https://meet.pomsa.app/lino-live',
-    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [TOMAS_UUID, PRIYA_UUID],
     spaceUuid: null,
@@ -104,7 +102,6 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Chill & relax'],
     conferenceUrl: 'https://meet.pomsa.app/guild-circle',
-    actionUrl: null,
     repeats: 'monthly',
     attendeeUuids: [BINDERS_UUID],
     spaceUuid: null,
@@ -124,8 +121,6 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Listen on a stroll'],
     conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`,
-    // The room's own chat.
-    actionUrl: links.roomChat('a7c3e9f1-2d4b-4c6a-8e0f-000000000501'),
     repeats: 'weekly',
     attendeeUuids: [STUDIO_UUID, MAYA_UUID],
     spaceUuid: SPACE_UUIDS.risoBasics,
@@ -148,7 +143,6 @@ const SEEDS: readonly Seed[] = [
     format: 'audio',
     moods: ['Relax in your Kimono'],
     conferenceUrl: null,
-    actionUrl: null,
     repeats: 'monthly',
     attendeeUuids: [MAYA_UUID],
     spaceUuid: null,
@@ -168,7 +162,6 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Take notes'],
     conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.bookbinding}`,
-    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [BINDERS_UUID],
     spaceUuid: null,
@@ -188,7 +181,6 @@ const SEEDS: readonly Seed[] = [
     format: 'video',
     moods: ['Take notes'],
     conferenceUrl: `https://meet.pomsa.app/${ROOM_UUIDS.critique}`,
-    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [STUDIO_UUID],
     spaceUuid: null,
@@ -208,7 +200,6 @@ const SEEDS: readonly Seed[] = [
     format: 'audio',
     moods: [],
     conferenceUrl: null,
-    actionUrl: null,
     repeats: 'never',
     attendeeUuids: [],
     spaceUuid: null,
@@ -227,7 +218,8 @@ function wallClock(at: DateTime, zone: string): string {
 }
 
 function seedRoom(seed: Seed, now: DateTime): StoredRoom {
-  const { startsIn, minutes, ...room } = seed;
+  // A copy of its own: seats taken in one demo world stay out of the next one.
+  const { startsIn, minutes, ...room } = structuredClone(seed);
   const start = now.plus({ minutes: startsIn });
   return {
     ...room,
@@ -318,6 +310,7 @@ export function roomJson(
 ): Record<string, unknown> {
   const tier = tierOf(db, room);
   const host = req.header('host');
+  const chat = roomChat(db, room);
   return {
     public_uuid: room.publicUuid,
     title: room.title,
@@ -329,16 +322,18 @@ export function roomJson(
     format: room.format,
     moods: room.moods,
     conference_url: room.conferenceUrl,
-    action_url: room.actionUrl,
+    // The room's chat opens from "Go to chat" by this link and from the Chat tab by its uuid.
+    action_url: links.roomChat(chat.uuid),
     share_url: links.room(room.publicUuid),
-    conversation_uuid: roomChat(db, room).uuid,
+    conversation_uuid: chat.uuid,
     repeats: room.repeats,
     is_campfire: room.isCampfire,
     topics: room.topics,
     host: {
       public_uuid: room.host.uuid,
       name: room.host.name,
-      profileImage: avatarUrl(host, room.host.name),
+      // A login host shows the picture they uploaded.
+      profileImage: db.userByUuid(room.host.uuid)?.profileImage || avatarUrl(host, room.host.name),
       is_online: room.host.uuid === STUDIO_UUID,
     },
     speakers: room.speakers.map((speaker) => ({
@@ -500,7 +495,6 @@ export const eventsRoutes: Route[] = [
         publicUuid: `6b1e8d30-4f2a-4c9b-a7e6-1${String(state.counter).padStart(11, '0')}`,
         host: { uuid: viewer.publicUuid, name: viewer.name },
         moods: body.moods ?? [],
-        actionUrl: null,
         attendeeUuids: [],
         tierUuid: null,
         topics: [],

@@ -1,6 +1,6 @@
 import type { Db, DemoUser } from '../db';
 import { contentUrl } from './session_check';
-import { avatarUrl, pictureUrl } from './picture_urls';
+import { pictureUrl, userAvatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
 import { profilePostRecords } from './profile';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS, usersState } from '../data_users';
@@ -351,7 +351,7 @@ export function userJson(user: DemoUser | undefined, host: string | undefined) {
   return {
     public_uuid: user?.publicUuid ?? '',
     name: user?.name ?? 'Someone',
-    profileImage: avatarUrl(host, user?.name),
+    profileImage: userAvatarUrl(host, user),
     is_online: false,
   };
 }

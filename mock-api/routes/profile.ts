@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { MockRequest, Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
 import { pictureFile } from '../pictures/pictures';
+import { userAvatarUrl } from './picture_urls';
 import { demoPost, findPost, timeAgoText, type DemoPost } from './post_data';
 
 // Profile content of the demo users: their posts (paged) and the posts they found helpful,
@@ -164,6 +165,15 @@ function stillPosted(db: Db, posts: Record<string, unknown>[]): Record<string, u
   return posts.filter((post) => findPost(db, post.public_uuid as string) !== undefined);
 }
 
+/** The posts with their authors' pictures as the authors have them now (an upload shows). */
+function withAuthorPictures(db: Db, host: string | undefined, posts: Record<string, unknown>[]) {
+  return posts.map((post) => {
+    const author = (post.user as { data: Record<string, unknown> }).data;
+    const login = db.userByUuid(author.public_uuid as string);
+    return { ...post, user: { data: { ...author, profileImage: userAvatarUrl(host, login) } } };
+  });
+}
+
 function upvotedPosts(userUuid: string, host: string | undefined): Record<string, unknown>[] {
   return (UPVOTES[userUuid] ?? []).flatMap(([authorUuid, indexes]) =>
     indexes.map((index) => ({
@@ -197,15 +207,19 @@ export const profileRoutes: Route[] = [
     method: 'GET',
     path: '/users/:uuid/posts',
     handler: signedIn((req, ctx) => {
-      const posts = stillPosted(ctx.db, demoPosts(req.params.uuid, req.header('host')));
-      return { json: paged(posts, req) };
+      const host = req.header('host');
+      const posts = stillPosted(ctx.db, demoPosts(req.params.uuid, host));
+      return { json: paged(withAuthorPictures(ctx.db, host, posts), req) };
     }),
   },
   {
     method: 'GET',
     path: '/users/:uuid/upvoted-posts',
-    handler: signedIn((req) => {
-      return { json: paged(upvotedPosts(req.params.uuid, req.header('host')), req) };
+    handler: signedIn((req, ctx) => {
+      const host = req.header('host');
+      return {
+        json: paged(withAuthorPictures(ctx.db, host, upvotedPosts(req.params.uuid, host)), req),
+      };
     }),
   },
 ];

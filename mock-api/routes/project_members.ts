@@ -11,7 +11,7 @@ import {
   type Role,
 } from './projects_data';
 import { refusal } from './session_check';
-import { avatarUrl } from './picture_urls';
+import { userAvatarUrl } from './picture_urls';
 
 // Members of a space: collaborators with roles, join requests decided by an admin, and
 // invitations decided by the invited person.
@@ -115,7 +115,7 @@ export const projectMemberRoutes: Route[] = [
             user: {
               public_uuid: entry.userUuid,
               name: asker?.name ?? 'A member',
-              profileImage: avatarUrl(req.header('host'), asker?.name),
+              profileImage: userAvatarUrl(req.header('host'), asker),
               profession: null,
               current_user_follows: false,
             },
@@ -184,7 +184,7 @@ export const projectMemberRoutes: Route[] = [
             public_uuid: person.publicUuid,
             name: person.name,
             profession: null,
-            profileImage: avatarUrl(req.header('host'), person.name),
+            profileImage: userAvatarUrl(req.header('host'), person),
             bio: person.bio,
             strapline: person.strapline,
             country: null,

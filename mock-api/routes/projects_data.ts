@@ -3,7 +3,7 @@ import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
 import { contentUrl, refusal, signedIn } from './session_check';
-import { avatarUrl, pictureUrl } from './picture_urls';
+import { pictureUrl, userAvatarUrl } from './picture_urls';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierJson, tierState } from './subscriptions';
 import { timeAgoText } from './post_data';
 import { demoTime } from '../demo_clock';
@@ -278,7 +278,7 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
   return {
     public_uuid: uuid,
     name: user?.name ?? 'A member',
-    profileImage: avatarUrl(req.header('host'), user?.name),
+    profileImage: userAvatarUrl(req.header('host'), user),
   };
 }
 

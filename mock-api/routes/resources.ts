@@ -1,7 +1,7 @@
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
 import { contentUrl, signedIn } from './session_check';
-import { avatarUrl } from './picture_urls';
+import { userAvatarUrl } from './picture_urls';
 import { demoTime } from '../demo_clock';
 import { timeAgoText } from './post_data';
 import { links } from '../links';
@@ -33,6 +33,32 @@ export type DemoResource = {
 type ResourceState = { resources: DemoResource[]; counter: number };
 
 const states = new WeakMap<Db, ResourceState>();
+
+const TIP_TAGS = ['Printmaking', 'Zines', 'Risograph', 'Bookbinding', 'Clay & Glaze'];
+const TIP_COUNT = 15;
+
+function tipResource(index: number): DemoResource {
+  const number = index + 1;
+  return {
+    publicUuid: `c4e5f6a7-0b1c-4d2e-8f30-${String(number).padStart(12, '0')}`,
+    ownerUuid: STUDIO,
+    title: `Studio tip ${number}`,
+    description: `<p>Tip ${number} from the open studio evenings.</p>`,
+    images: [],
+    urls: [],
+    videos: [],
+    type: 'general',
+    tags: [TIP_TAGS[index % TIP_TAGS.length]],
+    createdAt: `2024-03-${String(28 - index).padStart(2, '0')} 10:00:00`,
+    // Not shared to the studio's community: its resources list stays the three above.
+    communities: {},
+    topics: [],
+    reactions: [],
+  };
+}
+
+// The studio's tips from its open evenings: enough resources for the feed to run to pages.
+const tips = () => Array.from({ length: TIP_COUNT }, (_, index) => tipResource(index));
 
 function seed(): DemoResource[] {
   return [
@@ -84,6 +110,7 @@ function seed(): DemoResource[] {
       topics: [],
       reactions: [{ type: 'helpful', userUuid: MAYA }],
     },
+    ...tips(),
   ];
 }
 
@@ -121,7 +148,7 @@ export function resourceJson(
       ? {
           public_uuid: owner.publicUuid,
           name: owner.name,
-          profileImage: avatarUrl(host, owner.name),
+          profileImage: userAvatarUrl(host, owner),
           is_online: false,
         }
       : null,

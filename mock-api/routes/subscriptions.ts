@@ -2,7 +2,7 @@ import { anyoneByUuid } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
 import { refusal, signedIn } from './session_check';
-import { avatarUrl, pictureUrl } from './picture_urls';
+import { pictureUrl, userAvatarUrl } from './picture_urls';
 import { links } from '../links';
 
 // Creator tiers of the stand-in: the print studio sells one monthly tier that unlocks its
@@ -91,7 +91,7 @@ function creatorJson(req: MockRequest, user: DemoUser | undefined): Record<strin
   return {
     public_uuid: user?.publicUuid ?? null,
     name: user?.name ?? null,
-    profileImage: avatarUrl(req.header('host'), user?.name),
+    profileImage: userAvatarUrl(req.header('host'), user),
     coverImage: pictureUrl(req.header('host'), 'cover', user?.name ?? 'Creator'),
     strapline: user?.strapline ?? null,
     bio: user?.bio ?? null,
