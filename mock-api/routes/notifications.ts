@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
-import { AIKO, anyoneByUuid, MAYA, PRIYA } from '../data_users';
+import { AIKO, anyoneByUuid, MAYA, PRIYA, TOMAS } from '../data_users';
 import { CHANNEL_UUIDS } from '../data_messenger';
 import { ROOM_UUIDS } from './events';
 import { userAvatarUrl } from './picture_urls';
@@ -44,9 +44,11 @@ export const SETTING_KEYS = [
 const states = new WeakMap<Db, NotificationState>();
 
 function demoNotifications(db: Db): DemoNotification[] {
-  const maya = db.userByEmail('maya@example.com');
   const studio = db.userByEmail('studio@example.com');
   const sam = db.userByEmail('newbie@example.com');
+  // The list is the same for every login: the people in it are none of the logins themselves.
+  const priya = db.userByUuid(PRIYA);
+  const tomas = db.userByUuid(TOMAS);
   const id = (n: number): string =>
     `9b3e7c10-4d2a-4f8b-8c1e-0000000000${String(n).padStart(2, '0')}`;
   return [
@@ -117,10 +119,10 @@ function demoNotifications(db: Db): DemoNotification[] {
       data: {
         type: 'notification',
         title: 'New follower',
-        body: `${maya?.name ?? 'Someone'} followed you`,
+        body: `${priya?.name ?? 'Someone'} followed you`,
         action: 'open_profile',
-        user_uuid: maya?.publicUuid ?? '',
-        user_image: maya?.profileImage ?? '',
+        user_uuid: priya?.publicUuid ?? '',
+        user_image: priya?.profileImage ?? '',
       },
     },
     {
@@ -133,7 +135,7 @@ function demoNotifications(db: Db): DemoNotification[] {
         title: 'People to meet',
         body: 'Members near you who love zines',
         action: 'user-nudge',
-        user_uuids: [maya?.publicUuid, studio?.publicUuid].filter(Boolean).join(', '),
+        user_uuids: [priya?.publicUuid, tomas?.publicUuid].filter(Boolean).join(', '),
       },
     },
     ...olderDemoNotifications(id),
