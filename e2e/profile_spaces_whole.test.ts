@@ -140,8 +140,10 @@ appTest(
     await page.getByTestId('profileScreen').waitFor({ timeout: 10000 });
     // Maya is a member of the studio's community already.
     await page.getByTestId('profileTab-Feed').click();
-    const shared = page.getByTestId('sharedResources');
+    // The resources are rows of the profile's one list, under its spaces, shown once.
+    const shared = page.getByTestId('profileTabsPage');
     await shared.getByRole('heading', { name: 'Posts' }).waitFor({ timeout: 10000 });
+    assert.equal(await shared.getByRole('heading', { name: 'Posts' }).count(), 1);
     assert.ok((await shared.getByTestId(/^postCard-/).count()) >= 1);
     await shared.getByRole('heading', { name: 'Posts' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/community-resources-posts-header.png` });

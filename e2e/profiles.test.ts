@@ -143,7 +143,7 @@ appTest(
     ]);
     await page.getByTestId('profileTab-Feed').click();
     await page
-      .getByTestId('postGrid')
+      .getByTestId('postGridLine')
       .or(page.getByText("You haven't posted yet!"))
       .first()
       .waitFor();

@@ -55,9 +55,13 @@ async function newContext(browser: Browser, session?: Session): Promise<BrowserC
       ? route.continue()
       : route.abort(),
   );
-  await context.addInitScript(() =>
-    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
-  );
+  // A returning member: the get-involved sheet and the "What's New" bar are shown once
+  // ever, and the bar's slide in and out (drawn by script in a browser) would otherwise fall
+  // into the home screen's quiet window on every load.
+  await context.addInitScript(() => {
+    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
+    window.localStorage.setItem('pomsa.pref.matchmaking', 'true');
+  });
   return context;
 }
 

@@ -30,6 +30,7 @@ import {
 import { displaySurvey } from '@/widgets/discover/discover_survey';
 import { ProfilePromptCard } from '@/widgets/matchmaking/profile_prompt_cards';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { DiscoverPeople } from '@/widgets/discover/discover_people';
 import { DiscoverRecommendedInterests } from '@/widgets/discover/discover_recommended_interests';
 import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
@@ -141,7 +142,6 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     list: [],
     load: 0,
   });
-  const [showPrompts, setShowPrompts] = useState(true);
 
   // Each full reload asks for the primary interests again; the topic rows start afresh.
   const loadPrimaryInterests = useCallback(() => {
@@ -167,29 +167,31 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     refreshMatchmaking(user);
   };
 
-  // The prompt cards rest for eight days after "Later"; the survey is offered on arrival.
-  useEffect(() => {
-    let isShown = true;
-    getPreferences().then((preferences) => {
-      const may = mayShowPrompts(
-        preferences.getString(PREFERENCE_KEYS.hidePromptsDate),
+  // The prompt cards rest for eight days after "Later". A stored time that cannot be read
+  // (or a preference store that cannot be opened) keeps them as they are, shown.
+  const storedPrompts = useLoad(
+    async () =>
+      mayShowPrompts(
+        (await getPreferences()).getString(PREFERENCE_KEYS.hidePromptsDate),
         new Date(),
-      );
-      if (isShown && may !== undefined) setShowPrompts(may);
-    }, failureIgnored(IGNORED_BECAUSE.preference));
+      ),
+    [],
+  );
+  const [isHiddenNow, setHiddenNow] = useState(false);
+  const showPrompts = !isHiddenNow && storedPrompts.value !== false;
+
+  // The survey is offered on arrival.
+  useEffect(() => {
     const survey = setTimeout(() => {
       displaySurvey(auth.currentUser?.name).catch(failureIgnored(IGNORED_BECAUSE.optional));
     }, 0);
-    return () => {
-      isShown = false;
-      clearTimeout(survey);
-    };
+    return () => clearTimeout(survey);
     // Once a screen: a new session brings a new screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const hidePrompts = () => {
-    setShowPrompts(false);
+    setHiddenNow(true);
     getPreferences()
       .then((preferences) =>
         preferences.setString(PREFERENCE_KEYS.hidePromptsDate, localIsoTime(new Date())),

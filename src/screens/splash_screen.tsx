@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import type { VectorAnimationPlayerProps } from '@/widgets/misc/vector_animation_player';
 
@@ -35,22 +35,17 @@ function loadPlayer(): Promise<Player> {
 /** A plain page with the waving hand, shown while a saved session is being restored. */
 export function SplashScreen() {
   const isMotionReduced = useReduceMotion();
-  const [Player, setPlayer] = useState(() => player);
-
+  const [isSlow, setSlow] = useState(false);
   useEffect(() => {
-    if (isMotionReduced || Player) return;
-    let isLive = true;
-    const timer = setTimeout(() => {
-      loadPlayer().then(
-        (loaded) => isLive && setPlayer(() => loaded),
-        failureIgnored(IGNORED_BECAUSE.refresh),
-      );
-    }, PLAYER_DELAY_MS);
-    return () => {
-      isLive = false;
-      clearTimeout(timer);
-    };
-  }, [isMotionReduced, Player]);
+    const timer = setTimeout(() => setSlow(true), PLAYER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // A player that cannot be fetched leaves the still frame, which is the whole page too.
+  const fetched = useLoad(
+    isSlow && !isMotionReduced && player === undefined ? loadPlayer : null,
+    [isSlow, isMotionReduced],
+  );
+  const Player = player ?? fetched.value;
 
   return (
     <View

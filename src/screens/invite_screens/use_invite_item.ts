@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
-
 import type { InviteArguments } from '@/constants/routes';
 import { config } from '@/config';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, usePost, useProjectProvider, useUser } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   personInviteLink,
   postLink,
@@ -122,23 +119,19 @@ export function useInviteItem(request: InviteRequest): Load<InviteItem> {
   }, [type, screen, uuid, userUUID, isResource]);
 
   const space = load.value?.kind === 'project' ? load.value.space : undefined;
-  const [shortLink, setShortLink] = useState('');
-  useEffect(() => {
-    if (space === undefined || screen !== 'share') return;
-    let isCurrent = true;
-    auth
-      .fetchShareUrl(space.shareUrl ?? '', space.id ?? '')
-      .then((link) => {
-        if (isCurrent) setShortLink(link);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-  }, [auth, space, screen]);
+  const shortLink = useLoad(
+    space === undefined || screen !== 'share'
+      ? null
+      : () => auth.fetchShareUrl(space.shareUrl ?? '', space.id ?? ''),
+    [auth, space, screen],
+  );
 
   if (load.value?.kind === 'project' && screen === 'share') {
-    return { ...load, value: { ...load.value, link: shortLink } };
+    // Without its short link a space has nothing to share: the screen shows the failure.
+    if (shortLink.status.state === 'failed') {
+      return { ...load, status: shortLink.status, value: undefined, retry: shortLink.retry };
+    }
+    return { ...load, value: { ...load.value, link: shortLink.value ?? '' } };
   }
   return load;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -10,6 +10,7 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showToast } from '@/widgets/feedback/toast';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { sentenceCase } from '@/utils/text_case';
 
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
@@ -24,31 +25,41 @@ const ROOM_INDENT = 55;
 export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
   const { projectProvider, auth } = useStoreTree();
   const viewerUuid = auth.currentUser?.uuid;
-  const [isAdmin, setIsAdmin] = useState(false);
-  useEffect(() => {
-    if (viewerUuid === undefined) return;
-    let live = true;
-    for (const [uuid, kind] of Object.entries(chat.links ?? {})) {
-      if (kind !== 'project') continue;
-      projectProvider
-        .getProjectByUUIDAndReturn(uuid, { authToken: auth.authToken })
-        .then((space) => {
-          const admin = space?.collaborators.some(
-            (collaborator) => collaborator.id === viewerUuid && collaborator.role === 'admin',
+  const check = useLoad(
+    viewerUuid === undefined
+      ? null
+      : async () => {
+          const spaceUuids = Object.entries(chat.links ?? {})
+            .filter(([, kind]) => kind === 'project')
+            .map(([uuid]) => uuid);
+          const spaces = await Promise.all(
+            spaceUuids.map((uuid) =>
+              projectProvider
+                .getProjectByUUIDAndReturn(uuid, { authToken: auth.authToken })
+                // A space that cannot be fetched leaves the viewer a non-admin of it: the
+                // card stays as any member sees it.
+                .catch(failureIgnored(IGNORED_BECAUSE.optional)),
+            ),
           );
-          if (admin !== true || !live) return;
-          setIsAdmin(true);
-          onAdmin?.();
-        })
-        // A space that cannot be fetched leaves the viewer a non-admin.
-        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    }
-    return () => {
-      live = false;
-    };
-    // The card asks once; a later admin answer cannot be taken back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chat, viewerUuid]);
+          return spaces.some(
+            (space) =>
+              space?.collaborators.some(
+                (collaborator) => collaborator.id === viewerUuid && collaborator.role === 'admin',
+              ) === true,
+          );
+        },
+    [chat, viewerUuid],
+  );
+  // A later check cannot take an admin answer back.
+  const isAdmin = check.value === true || check.lastValue === true;
+  // Told once, when the answer comes: the screen's handler may be new at each drawing.
+  const onAdminRef = useRef(onAdmin);
+  useEffect(() => {
+    onAdminRef.current = onAdmin;
+  });
+  useEffect(() => {
+    if (isAdmin) onAdminRef.current?.();
+  }, [isAdmin]);
   return isAdmin;
 }
 

@@ -5,6 +5,7 @@ import type { Channel } from '@/models/channel';
 import type { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import type { SubChannelCallbacks } from './chat_room_rows';
@@ -22,35 +23,25 @@ import {
 /** The introduction gate of a chat's community; a chat without one never shows it. */
 export function useCommunityEntry(chat: Channel) {
   const communityUuid = communityUuidOf(chat);
-  // A ref as well as the flag: two quick taps must not both open the introduction.
-  const entered = useRef(false);
-  const [, setEntered] = useState(false);
-
-  useEffect(() => {
-    if (communityUuid === undefined) return;
-    let live = true;
-    hasEnteredCommunityChat(communityUuid)
-      .then((found) => {
-        if (!live || !found) return;
-        entered.current = true;
-        setEntered(true);
-      })
-      .catch(failureIgnored(IGNORED_BECAUSE.preference));
-    return () => {
-      live = false;
-    };
-  }, [communityUuid]);
+  // Entered on this phone before; a mark that cannot be read counts as none (the
+  // introduction shows once more at worst).
+  const stored = useLoad(
+    communityUuid === undefined ? null : () => hasEnteredCommunityChat(communityUuid),
+    [communityUuid],
+  );
+  // A ref beside the stored mark: two quick taps must not both open the introduction.
+  const enteredNow = useRef(false);
+  const hasEntered = () => enteredNow.current || stored.value === true;
 
   /** Opens the introduction over the room just opened, the first time only. */
   const enter = () => {
-    if (entered.current || communityUuid === undefined) return;
-    entered.current = true;
-    setEntered(true);
+    if (hasEntered() || communityUuid === undefined) return;
+    enteredNow.current = true;
     void markCommunityChatEntered(communityUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
     pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
   };
 
-  return { communityUuid, hasEntered: () => entered.current, enter };
+  return { communityUuid, hasEntered, enter };
 }
 
 /** The callbacks that change a chat's sub-channel list, each redrawing the list. */

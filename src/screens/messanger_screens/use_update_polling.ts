@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appVisibility } from '@/platform/app_visibility';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
 
 export const POLL_INTERVAL_MS = 5000;
 
@@ -8,14 +9,21 @@ export const POLL_INTERVAL_MS = 5000;
  * Runs the messenger's update polling while the calling screen stays mounted (also while
  * other screens lie over it): one poll at a time, the next one five seconds after the
  * answer. While the app or page is hidden no poll is sent; shown again, it polls at once
- * and goes on from there. A failed poll ends the loop; unmounting ends it at its next check.
+ * and goes on from there. A poll that fails ends the loop, and the message bar says so, with
+ * Retry, which starts a new loop; unmounting ends it at once, and an answer after that
+ * changes nothing here.
+ *
+ * A repeating job, not a one-off value, so it does not go through `useLoad`; each loop has
+ * its own stop signal, which its effect's clean-up raises.
  */
 export function useUpdatePolling(poll: () => Promise<boolean>, started: boolean): void {
+  const [loopCount, setLoopCount] = useState(0);
   useEffect(() => {
     if (!started) return undefined;
-    let mounted = true;
+    const stop = new AbortController();
+    const { signal } = stop;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Ends the current wait early: on unmounting, or when the app is shown again.
+    // Ends the current wait early: on stopping, or when the app is shown again.
     let wake: (() => void) | undefined;
     const pause = (ms?: number) =>
       new Promise<void>((resolve) => {
@@ -28,25 +36,32 @@ export function useUpdatePolling(poll: () => Promise<boolean>, started: boolean)
       wake?.();
     });
     const loop = async () => {
-      while (mounted) {
+      while (!signal.aborted) {
         // Hidden, the loop waits without a timer until the app is shown.
         if (!appVisibility.isVisible()) {
           await pause();
           continue;
         }
-        const done = await poll().catch(() => false);
-        if (!done || !mounted) return;
+        let isDone: boolean;
+        try {
+          isDone = await poll();
+        } catch (error) {
+          if (!signal.aborted)
+            showFailure(error, { retry: () => setLoopCount((count) => count + 1) });
+          return;
+        }
+        if (!isDone || signal.aborted) return;
         await pause(POLL_INTERVAL_MS);
       }
     };
     void loop();
     return () => {
-      mounted = false;
+      stop.abort();
       stopWatching();
       if (timer !== undefined) clearTimeout(timer);
       wake?.();
     };
-    // The loop starts once per inbox; a new poll function must not start a second one.
+    // One loop per inbox (and per Retry); a new poll function must not start a second one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [started]);
+  }, [started, loopCount]);
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   defaultFlatButtonStyle,
@@ -232,29 +232,30 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
   return (
     <View style={styles.screen} testID="communityScreen">
       <LoadView status={followers.status} onRetry={followers.retry} testID="communityFollowers">
-        <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-          <View
-            style={{
-              minHeight: communityHeaderHeight(
-                profile.name,
-                placeLine(profile.city, profile.country) !== '',
-                profile.strapline,
-                layout.isInitialView,
-              ),
-            }}
-            testID={layout.isInitialView ? 'communityLargeHeader' : 'communityCompactHeader'}
-          >
-            {header}
-          </View>
-          <ProfileTabs
-            tabs={layout.tabs.map(viewFor)}
-            initialIndex={communityTabIndex(layout.tabs, args.setTab)}
-            onChoose={(index) =>
-              navigation.setParams({ setTab: communitySetTab(layout.tabs[index]) })
-            }
-            testID="communityTabs"
-          />
-        </ScrollView>
+        <ProfileTabs
+          header={
+            <View
+              style={{
+                minHeight: communityHeaderHeight(
+                  profile.name,
+                  placeLine(profile.city, profile.country) !== '',
+                  profile.strapline,
+                  layout.isInitialView,
+                ),
+              }}
+              testID={layout.isInitialView ? 'communityLargeHeader' : 'communityCompactHeader'}
+            >
+              {header}
+            </View>
+          }
+          tabs={layout.tabs.map(viewFor)}
+          initialIndex={communityTabIndex(layout.tabs, args.setTab)}
+          onChoose={(index) =>
+            navigation.setParams({ setTab: communitySetTab(layout.tabs[index]) })
+          }
+          onScroll={onScroll}
+          testID="communityTabs"
+        />
       </LoadView>
       {layout.isInitialView && (
         <BackPill

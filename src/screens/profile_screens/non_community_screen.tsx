@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
@@ -94,46 +94,49 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
 
   return (
     <View style={styles.screen} testID="nonCommunityScreen">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <ProfileCover profile={profile}>
-          <CoverIconButton
-            icon="more-vert"
-            label="More options"
-            onPress={() => showPersonOptions(profile)}
-            testID="profileOptionsButton"
-          />
-          <View style={styles.follow}>
-            <FollowButton
-              isFollowing={profile.currentUserFollows}
-              publicUuid={profile.id}
-              isCommunity={false}
-              rounded
-            />
-          </View>
-        </ProfileCover>
-        {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
-        <View style={styles.overlap} pointerEvents="box-none">
-          <View style={styles.avatarRow} pointerEvents="box-none">
-            <HeaderAvatar profile={profile} />
-            <Pressable
-              style={styles.message}
-              onPress={openComposeMessage}
-              accessibilityRole="button"
-              accessibilityLabel="Message"
-              testID="profileMessageButton"
-            >
-              <MaterialIcons name="chat-bubble-outline" size={22} color={colors.primary} />
-            </Pressable>
-          </View>
-          <ProfileLines profile={profile} />
-        </View>
-        <ProfileTabs
-          tabs={labels.map(viewFor)}
-          initialIndex={individualTabIndex(labels, args.setTab)}
-          onChoose={(index) => navigation.setParams({ setTab: individualSetTab(labels[index]) })}
-          testID="individualTabs"
-        />
-      </ScrollView>
+      <ProfileTabs
+        header={
+          <>
+            <ProfileCover profile={profile}>
+              <CoverIconButton
+                icon="more-vert"
+                label="More options"
+                onPress={() => showPersonOptions(profile)}
+                testID="profileOptionsButton"
+              />
+              <View style={styles.follow}>
+                <FollowButton
+                  isFollowing={profile.currentUserFollows}
+                  publicUuid={profile.id}
+                  isCommunity={false}
+                  rounded
+                />
+              </View>
+            </ProfileCover>
+            {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
+            <View style={styles.overlap} pointerEvents="box-none">
+              <View style={styles.avatarRow} pointerEvents="box-none">
+                <HeaderAvatar profile={profile} />
+                <Pressable
+                  style={styles.message}
+                  onPress={openComposeMessage}
+                  accessibilityRole="button"
+                  accessibilityLabel="Message"
+                  testID="profileMessageButton"
+                >
+                  <MaterialIcons name="chat-bubble-outline" size={22} color={colors.primary} />
+                </Pressable>
+              </View>
+              <ProfileLines profile={profile} />
+            </View>
+          </>
+        }
+        tabs={labels.map(viewFor)}
+        initialIndex={individualTabIndex(labels, args.setTab)}
+        onChoose={(index) => navigation.setParams({ setTab: individualSetTab(labels[index]) })}
+        onScroll={onScroll}
+        testID="individualTabs"
+      />
       <ProfileBackButton isHidden={isHidden} />
       <FloatingNavBar isHidden={isHidden} />
     </View>

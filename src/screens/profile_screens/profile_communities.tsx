@@ -1,11 +1,14 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { spacing, textStyles } from '@/constants/theme';
+import type { SingleUser } from '@/models/single_user';
 import { useDiscover, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { popUntilFirst } from '@/widgets/navigation/navigator';
 
@@ -43,13 +46,28 @@ export function ProfileCommunities({ id }: { id: string }) {
       }
       testID="profileCommunities"
     >
-      <View style={styles.list}>
-        {communities.map((community) => (
-          <CommunityCardLink key={community.id} community={community} />
-        ))}
-      </View>
+      <CommunityRows communities={communities} />
     </LoadView>
   );
+}
+
+/** One card per community; in the profile's page list, one row of it each. */
+function CommunityRows({ communities }: { communities: readonly SingleUser[] }) {
+  const isInPageList = useIsInPageList();
+  const rows = useMemo(
+    () =>
+      communities.map((community, index) => (
+        <View
+          key={community.id}
+          style={isInPageList && [styles.row, index === communities.length - 1 && styles.lastRow]}
+        >
+          <CommunityCardLink community={community} />
+        </View>
+      )),
+    [communities, isInPageList],
+  );
+  if (isInPageList) return <PageRows rows={rows} />;
+  return <View style={styles.list}>{rows}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -57,4 +75,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
   text: { ...textStyles.bodyMuted, textAlign: 'center' },
   list: { gap: spacing.md, padding: spacing.lg },
+  // The column's gap and padding, row by row.
+  row: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  lastRow: { paddingBottom: spacing.lg },
 });

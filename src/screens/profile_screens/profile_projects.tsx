@@ -10,7 +10,6 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { ProjectGrid } from '@/widgets/project/project_grid';
 
 import { CelebrationLayer, useViewer } from './profile_context';
-import { ProfilePosts } from './profile_posts';
 import { isOwn } from './profile_view_choice';
 
 export type ProfileProjectsProps = { name: string; id: string; isCommunity: boolean };
@@ -47,9 +46,8 @@ export function ProfileProjects({ name, id, isCommunity }: ProfileProjectsProps)
         }
         testID="profileProjects"
       >
+        {/* A community's resources follow its spaces, in the grid. */}
         <ProjectGrid isOwner={isOwnProfile} isCommunity={isCommunity} name={name} userId={id} />
-        {/* A community's resources follow its spaces. */}
-        {isCommunity && <ProfilePosts id={id} isResourceMode />}
       </LoadView>
     </CelebrationLayer>
   );

@@ -1,8 +1,19 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing } from '@/constants/theme';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { PageRowsSlot, PageRowsStore, usePageRows } from '@/widgets/layout/page_rows';
 
 export type ProfileTab = { label: string; render: () => ReactNode };
 
@@ -12,14 +23,27 @@ export type ProfileTabsProps = {
   initialIndex: number;
   /** Told of each tab the member picks (the page keeps it in its address). */
   onChoose?: (index: number) => void;
+  /** The profile's header, above the strip; it scrolls away with the page. */
+  header: ReactNode;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID: string;
 };
 
 /**
- * A profile's tab strip and the tab shown under it. A tab's view is made when it is first
- * shown and then kept, so each loads its list once.
+ * A profile's page: its header, the tab strip and the tab shown under it, in one list. A
+ * tab's view is made when it is first shown and then kept, so each loads its list once. A
+ * tab whose view is a list (posts, spaces, communities) hands its rows to the page's list
+ * (`PageRows`), which draws only those near the screen; the rest of the view sits above them.
  */
-export function ProfileTabs({ tabs, initialIndex, onChoose, testID }: ProfileTabsProps) {
+export function ProfileTabs({
+  tabs,
+  initialIndex,
+  onChoose,
+  header,
+  onScroll,
+  testID,
+}: ProfileTabsProps) {
+  const [rowsStore] = useState(() => new PageRowsStore());
   const [selected, setSelected] = useState(initialIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const choose = (index: number) => {
@@ -27,8 +51,8 @@ export function ProfileTabs({ tabs, initialIndex, onChoose, testID }: ProfileTab
     setVisited((shown) => new Set([...shown, index]));
     onChoose?.(index);
   };
-  return (
-    <View style={styles.box} testID={testID}>
+  const top = (
+    <View testID={testID}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -57,25 +81,64 @@ export function ProfileTabs({ tabs, initialIndex, onChoose, testID }: ProfileTab
         visited.has(index) ? (
           <View
             key={tab.label}
-            style={index === selected ? styles.page : styles.hidden}
+            style={index === selected ? undefined : styles.hidden}
             testID={index === selected ? `${testID}-selected` : undefined}
           >
-            {tab.render()}
+            <PageRowsSlot value={rowsStore.sinkFor(index)}>{tab.render()}</PageRowsSlot>
           </View>
         ) : null,
       )}
     </View>
   );
+  return (
+    <TabPage
+      top={
+        <>
+          {header}
+          {top}
+        </>
+      }
+      store={rowsStore}
+      selected={selected}
+      onScroll={onScroll}
+    />
+  );
 }
 
+type TabPageProps = {
+  top: ReactElement;
+  store: PageRowsStore;
+  selected: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+// Redraws by itself when a tab hands new rows, with the same header element, so the tab
+// views inside the header are not drawn again for it.
+function TabPage({ top, store, selected, onScroll }: TabPageProps) {
+  const rows = usePageRows(store, selected);
+  return (
+    <FlatList
+      {...GROWING_LIST}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={drawRow}
+      ListHeaderComponent={top}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="profileTabsPage"
+    />
+  );
+}
+
+const rowKey = (row: ReactElement, index: number) => String(row.key ?? index);
+const drawRow = ({ item }: { item: ReactElement }) => item;
+
 const styles = StyleSheet.create({
-  box: { flexGrow: 1 },
   strip: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, gap: spacing.xs },
   tab: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },
   selectedTab: { backgroundColor: colors.primary },
   label: { fontSize: fontSizes.body, color: colors.primary },
   selectedLabel: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  page: { flexGrow: 1 },
   hidden: { display: 'none' },
 });

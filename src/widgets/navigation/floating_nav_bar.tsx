@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
@@ -19,6 +18,7 @@ import { getPreferences } from '@/platform/preferences';
 import { PulsingDisc } from '@/platform/pulsing_disc';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
+import { ConnectIcon } from '@/widgets/icons/nav_bar_icons';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
@@ -237,7 +237,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         testID="navBarConnect"
         renderIcon={(tint) => (
           <AvatarGlow isAnimating={stage === TOUR_STAGES.connect} testID="navBarConnectGlow">
-            <FontAwesome5 name="hands-helping" size={22} color={tint} />
+            <ConnectIcon name="hands-helping" size={22} color={tint} />
           </AvatarGlow>
         )}
       />

@@ -4,7 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { colors } from '@/constants/colors';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { PomsaNudge } from '@/models/pomsa_nudge';
+import { describeError } from '@/utils/describe_error';
 import { relativeTimeLabel } from '@/utils/relative_time_label';
+import { ErrorView } from '@/widgets/feedback/error_view';
 import type { NudgeItems } from '@/widgets/notifications/use_nudge_items';
 
 const LOADING_HEIGHT = 150;
@@ -47,10 +49,17 @@ export function NudgeCardFrame({
         </Text>
         <Text style={styles.time}>{relativeTimeLabel(loaded.time)}</Text>
       </View>
-      {loaded.items.length === 0 ? (
-        <Text style={styles.empty}>These suggestions are no longer available.</Text>
+      {loaded.items.length > 0 && children}
+      {loaded.failure !== undefined ? (
+        <ErrorView
+          message={describeError(loaded.failure.error)}
+          onRetry={loaded.retry}
+          testID={`${testID}Failure`}
+        />
       ) : (
-        children
+        loaded.items.length === 0 && (
+          <Text style={styles.empty}>These suggestions are no longer available.</Text>
+        )
       )}
     </View>
   );

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { PomsaNudge } from '@/models/pomsa_nudge';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 
 /** What every nudge card is made with: the nudge's uuid text and the nudge itself. */
@@ -15,6 +14,10 @@ export type NudgeItems<T> = {
   items: T[];
   /** Until the first item has arrived, or the loading has ended without one. */
   isLoading: boolean;
+  /** What stopped the loading, until Retry; undefined while none has. */
+  failure: { error: unknown } | undefined;
+  /** Asks again for the items not loaded yet. */
+  retry: () => void;
   /** When the nudge was sent; the card's creation time when its time cannot be read. */
   time: Date;
 };
@@ -26,8 +29,11 @@ export function nudgeUuidList(actionUUIDs: string | undefined): string[] {
 }
 
 /**
- * Loads a nudge card's items one after another, in uuid order, once for the card's life.
- * A failed load ends the loading: what arrived before it stays, the rest is not asked for.
+ * Loads a nudge card's items one after another, in uuid order, once for the card's life,
+ * and shows each as it arrives (which is why this is not `useLoad`, whose one value comes
+ * whole). A failed load stops the loading: what arrived before it stays, the failure is the
+ * card's to show, and Retry asks for the rest. An answer after the card has gone, or after a
+ * newer run began, changes nothing.
  */
 export function useNudgeItems<T>(
   nudge: PomsaNudge,
@@ -35,32 +41,48 @@ export function useNudgeItems<T>(
 ): NudgeItems<T> {
   const [items, setItems] = useState<T[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [run, setRun] = useState(0);
   const [time] = useState(() =>
     nudge.time === undefined ? new Date() : (parseLocalDateTime(nudge.time) ?? new Date()),
   );
+  const loadedCount = items.length;
 
   useEffect(() => {
-    let isCurrent = true;
-    const run = async () => {
-      for (const uuid of nudgeUuidList(nudge.actionUUIDs)) {
+    // Raised by the clean-up: the card has gone, or Retry began a newer run.
+    let isOvertaken = false;
+    const loadRest = async () => {
+      for (const uuid of nudgeUuidList(nudge.actionUUIDs).slice(loadedCount)) {
         const item = await load(uuid);
-        if (!isCurrent) return;
+        if (isOvertaken) return;
         setItems((loaded) => [...loaded, item]);
         setIsLoading(false);
       }
     };
-    run()
-      // The stores have logged the failure; the card keeps what it has.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
-      .finally(() => {
-        if (isCurrent) setIsLoading(false);
-      });
+    loadRest().then(
+      () => {
+        if (!isOvertaken) setIsLoading(false);
+      },
+      (error: unknown) => {
+        if (isOvertaken) return;
+        setFailure({ error });
+        setIsLoading(false);
+      },
+    );
     return () => {
-      isCurrent = false;
+      isOvertaken = true;
     };
-    // The card loads once; its nudge and loader do not change while it lives.
+    // Once for the card's life, and again on Retry from where it stopped; its nudge and
+    // loader do not change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [run]);
 
-  return { items, isLoading, time };
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    // Without an item yet, the card waits as it did at first.
+    setIsLoading(loadedCount === 0);
+    setRun((count) => count + 1);
+  }, [loadedCount]);
+
+  return { items, isLoading, failure, retry, time };
 }

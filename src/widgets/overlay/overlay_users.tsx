@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,13 +16,16 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import {
   overlayPaging,
   pageEntries,
   type OverlayUserInput,
 } from '@/utils/widgets/overlay_users_pages';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useAction } from '@/widgets/hooks/use_action';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
@@ -60,11 +63,6 @@ export function OverlayUsers({
   // Set once per list: later changes of the host's list do not reload it.
   const [paging] = useState(() => overlayPaging(users.length));
   const [input] = useState(() => users);
-  const [loaded, setLoaded] = useState<SingleUser[]>([]);
-  const [pagesLoaded, setPagesLoaded] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const isLoadingMore = useRef(false);
-  const [, setLoadingMore] = useState(false);
 
   const takePage = async (page: number): Promise<SingleUser[]> => {
     const { records, uuids } = pageEntries(input, page, paging.pageSize);
@@ -72,37 +70,33 @@ export function OverlayUsers({
     return [...records, ...fetched];
   };
 
-  useEffect(() => {
-    let isCurrent = true;
-    takePage(0)
-      .then((page) => {
-        if (!isCurrent) return;
-        setLoaded(page);
-        setPagesLoaded(1);
-        setIsLoading(false);
-      })
-      // Logged by the store: the spinner stays.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    return () => {
-      isCurrent = false;
-    };
-    // The first page, once per list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first page, once per list; the pages after it, one at a time as the list scrolls.
+  const first = useLoad(() => takePage(0), []);
+  const [more, setMore] = useState<{ users: SingleUser[]; pages: number }>({
+    users: [],
+    pages: 0,
+  });
+  // After a failed page no further one is asked for by scrolling; the bar's Retry asks again.
+  const [hasMoreFailed, setMoreFailed] = useState(false);
+  const nextPage = useAction(() => takePage(1 + more.pages), {
+    onDone: (page) =>
+      setMore((shown) => ({ users: [...shown.users, ...page], pages: shown.pages + 1 })),
+    onFailure: (error) => {
+      setMoreFailed(true);
+      showFailure(error, {
+        retry: () => {
+          setMoreFailed(false);
+          nextPage.run();
+        },
+      });
+    },
+  });
+  const pagesLoaded = first.value === undefined ? 0 : 1 + more.pages;
+  const loaded = first.value === undefined ? [] : [...first.value, ...more.users];
+  const hasMorePages = first.value !== undefined && pagesLoaded < paging.totalPages;
 
   const loadMoreUsers = () => {
-    if (isLoadingMore.current || pagesLoaded >= paging.totalPages) return;
-    isLoadingMore.current = true;
-    setLoadingMore(true);
-    takePage(pagesLoaded)
-      .then((page) => {
-        setLoaded((shown) => [...shown, ...page]);
-        setPagesLoaded((count) => count + 1);
-        isLoadingMore.current = false;
-        setLoadingMore(false);
-      })
-      // A failed page keeps the spinner row, and no further page is asked for.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    if (hasMorePages && !hasMoreFailed) nextPage.run();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,9 +116,12 @@ export function OverlayUsers({
         </View>
       )}
       <View style={styles.gap} />
-      {isLoading ? (
-        <ActivityIndicator style={styles.fill} color={colors.primary} />
-      ) : (
+      <LoadView
+        status={first.status}
+        onRetry={first.retry}
+        loading={<ActivityIndicator style={styles.fill} color={colors.primary} />}
+        testID={`${testID}Load`}
+      >
         <FlatList
           {...GROWING_LIST}
           style={styles.fill}
@@ -135,12 +132,12 @@ export function OverlayUsers({
           onEndReached={loadMoreUsers}
           renderItem={({ item }) => <UserRow user={item} />}
           ListFooterComponent={
-            pagesLoaded < paging.totalPages ? (
+            hasMorePages && !hasMoreFailed ? (
               <ActivityIndicator style={styles.more} color={colors.primary} testID="overlayMore" />
             ) : null
           }
         />
-      )}
+      </LoadView>
     </View>
   );
 }

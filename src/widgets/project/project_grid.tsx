@@ -11,6 +11,8 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectCard } from '@/widgets/cards/project_card';
 import { LoadingView } from '@/widgets/feedback/loading_view';
+import { useLoad } from '@/widgets/hooks/use_load';
+import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { PostGrid } from '@/widgets/post/post_grid';
@@ -41,14 +43,22 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   const user = useUser();
   const resources = useResources();
   const { width, height } = useWindowDimensions();
-  const [projects, setProjects] = useState<Project[]>([]);
   const [showProjectOverview, setShowProjectOverview] = useState(false);
-  const [hasPostedResource, setHasPostedResource] = useState(false);
+  // Set once the member has posted here from this grid, before any reload says so.
+  const [hasPostedHere, setHasPostedHere] = useState(false);
+  const isInPageList = useIsInPageList();
   const viewerUuid = auth.currentUser?.uuid;
-  const profileVersion = profile.version;
-  const refreshKey = `${profileVersion}:${auth.version}:${userId}`;
-  const [refreshedKey, setRefreshedKey] = useState<string | null>(null);
-  const isLoading = refreshedKey !== refreshKey;
+  // Taken again whenever the profile store or the session changes.
+  const refreshKey = `${profile.version}:${auth.version}:${userId}`;
+  const shown = useLoad(async () => {
+    const listed = profile.projects;
+    // A failed look-up shows the first-post wording: the grid never spins for good.
+    const actions = await user
+      .getCompletedActions('community')
+      .catch(failureIgnored(IGNORED_BECAUSE.optional));
+    const hasPosted = actions !== undefined && `community.resource-post.${userId}` in actions;
+    return { projects: listed, hasPosted };
+  }, [refreshKey]);
 
   // The community's shared resources, listed below its spaces; a failed load lists none.
   useEffect(() => {
@@ -56,29 +66,11 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
       void resources.getCommunityResources(userId).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [isCommunity, resources, userId]);
 
-  useEffect(() => {
-    let isCurrent = true;
-    const copy = profile.projects;
-    user
-      .getCompletedActions('community')
-      .then((actions) => {
-        if (isCurrent && `community.resource-post.${userId}` in actions) setHasPostedResource(true);
-      })
-      // A failed look-up ends the refresh too: the grid never spins for good.
-      .catch(failureIgnored(IGNORED_BECAUSE.refresh))
-      .finally(() => {
-        if (!isCurrent) return;
-        setProjects(copy);
-        setRefreshedKey(refreshKey);
-      });
-    return () => {
-      isCurrent = false;
-    };
-    // Refreshed whenever the profile store or the session changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refreshKey]);
-
-  if (isLoading) return <LoadingView testID="projectGridLoading" />;
+  // A refresh keeps the spaces on screen until its answer replaces them.
+  const grid = shown.value ?? shown.lastValue;
+  if (grid === undefined) return <LoadingView testID="projectGridLoading" />;
+  const { projects } = grid;
+  const hasPostedResource = grid.hasPosted || hasPostedHere;
 
   const unfinished = isUnfinishedSpace(isOwner, projects) ? (
     <View style={styles.unfinished}>
@@ -117,6 +109,13 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
     />
   );
 
+  const spaceRow = (project: Project) => (
+    <View key={project.id}>
+      {card(project, false)}
+      {unfinished}
+    </View>
+  );
+
   const cards = user.profileCommunityInfoCards;
   const isMicroCommunitiesDue =
     cards.includes('microCommunities') && !cards.includes('welcomeMessage');
@@ -142,7 +141,7 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
               'community',
               (post, topic, options) => {
                 // The community has posted now: the box and its resources say so at once.
-                setHasPostedResource(true);
+                setHasPostedHere(true);
                 void resources
                   .getCommunityResources(userId)
                   .catch(failureIgnored(IGNORED_BECAUSE.refresh));
@@ -183,20 +182,15 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
       <View testID="sharedResources">
         {/* The grid takes the list once; a reloaded list is a new grid. */}
         {resources.communityResources.length > 0 && (
-          <PostGrid key={resources.version} source="profile" isResource />
+          <PostGrid key={resources.version} source="profile" isResource footer={unfinished} />
         )}
       </View>
-      {unfinished}
+      {resources.communityResources.length === 0 && unfinished}
     </View>
+  ) : isInPageList ? (
+    <PageRows rows={projects.map((project) => spaceRow(project))} />
   ) : (
-    <View>
-      {projects.map((project) => (
-        <View key={project.id}>
-          {card(project, false)}
-          {unfinished}
-        </View>
-      ))}
-    </View>
+    <View>{projects.map((project) => spaceRow(project))}</View>
   );
 
   return (

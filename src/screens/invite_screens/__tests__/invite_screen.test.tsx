@@ -118,6 +118,20 @@ describe('InviteScreen', () => {
     expect(await copiedLink()).toBe('https://pomsa.link/abc');
   });
 
+  it('shows a space’s short link that could not be made, and Retry asks again', async () => {
+    jest.spyOn(ProjectProvider.prototype, 'getProjectByUUIDAndReturn').mockResolvedValue(space());
+    const ask = jest
+      .spyOn(Auth.prototype, 'fetchShareUrl')
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValue('https://pomsa.link/abc');
+    await openInvite({ type: 'project', screen: 'share', uuid: 's-1' });
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(await copiedLink()).toBe('https://pomsa.link/abc');
+  });
+
   it.each([
     ['an owner of a space without posts', true, [], true],
     ['an owner whose space has a post', true, [{ id: 'f-1' }], false],

@@ -186,6 +186,28 @@ describe('MessagesScreen', () => {
     }
   });
 
+  it('tells of a poll that failed, and Retry starts the loop again', async () => {
+    jest.useFakeTimers();
+    try {
+      const show = jest.spyOn(snackBarCenter, 'show');
+      const made = setUp();
+      made.poll.mockRejectedValueOnce(new Error('refused'));
+      renderShell(() => <MessagesScreen />, { tree: made.tree });
+      await act(async () => undefined);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(made.poll).toHaveBeenCalledTimes(1);
+      const [, action] = show.mock.calls.at(-1) ?? [];
+      expect(action).toEqual(expect.objectContaining({ label: 'Retry' }));
+      await act(async () => action?.onPress());
+      expect(made.poll).toHaveBeenCalledTimes(2);
+      await act(async () => made.polls[0](true));
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(made.poll).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('tells of a failed chat-list load and still shows the tabs', async () => {
     const show = jest.spyOn(snackBarCenter, 'show');
     await open(setUp({ failChannels: true }));
