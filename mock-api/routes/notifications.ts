@@ -45,8 +45,9 @@ const states = new WeakMap<Db, NotificationState>();
 
 function demoNotifications(db: Db): DemoNotification[] {
   const studio = db.userByEmail('studio@example.com');
+  const maya = db.userByEmail('maya@example.com');
   const sam = db.userByEmail('newbie@example.com');
-  // The list is the same for every login: the people in it are none of the logins themselves.
+  // People to meet: neither of them is a demo login, so nobody is offered themselves.
   const priya = db.userByUuid(PRIYA);
   const tomas = db.userByUuid(TOMAS);
   const id = (n: number): string =>
@@ -119,10 +120,10 @@ function demoNotifications(db: Db): DemoNotification[] {
       data: {
         type: 'notification',
         title: 'New follower',
-        body: `${priya?.name ?? 'Someone'} followed you`,
+        body: `${maya?.name ?? 'Someone'} followed you`,
         action: 'open_profile',
-        user_uuid: priya?.publicUuid ?? '',
-        user_image: priya?.profileImage ?? '',
+        user_uuid: maya?.publicUuid ?? '',
+        user_image: maya?.profileImage ?? '',
       },
     },
     {
