@@ -1,4 +1,4 @@
-import type { CurrentUser } from '@/models/current_user';
+import type { CurrentUser, MemberIntent, NetworkRow } from '@/models/current_user';
 import { SingleUser } from '@/models/single_user';
 import { readProfileTexts } from '@/transformers/user_transformer';
 
@@ -24,6 +24,55 @@ function optionalMap(value: unknown): JsonObject | undefined {
 function dataCount(value: unknown): number {
   const data = optionalMap(value)?.data;
   return Array.isArray(data) ? data.length : 0;
+}
+
+/** The "tag" texts of a record's "interests" or "skills" list, in order. */
+export function tagNamesOf(record: JsonObject, key: 'interests' | 'skills'): string[] {
+  const data = optionalMap(record[key])?.data;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item) =>
+    isJsonObject(item) && typeof item.tag === 'string' ? [item.tag] : [],
+  );
+}
+
+/** The record's "socialNetworks" as rows, in order. */
+export function networkRowsOf(record: JsonObject): NetworkRow[] {
+  const list = record.socialNetworks;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    if (!isJsonObject(item)) return [];
+    const url = textOf(optionalMap(item.pivot)?.url) ?? '';
+    return [{ network: textOf(item.name) ?? null, url }];
+  });
+}
+
+/** A record's conversation starters: prompt → answer, in the map's order. */
+export function icebreakersOf(record: JsonObject): [string, string][] {
+  const value = optionalMap(record.icebreakers);
+  if (value === undefined) return [];
+  return Object.entries(value).flatMap(([prompt, answer]) =>
+    typeof answer === 'string' ? [[prompt, answer] as [string, string]] : [],
+  );
+}
+
+/** The location field's starting text: the record's own text, else city and country. */
+export function locationTextOf(profile: JsonObject | undefined): string {
+  if (profile === undefined) return '';
+  if (typeof profile.location === 'string') return profile.location;
+  const city = textOf(profile.city);
+  const country = textOf(profile.country);
+  if (city !== undefined && country !== undefined) return `${city}, ${country}`;
+  return city ?? country ?? '';
+}
+
+/** An intent as the server lists it: "public_uuid" and "intent" (its name). */
+export function readIntent(item: JsonObject): MemberIntent {
+  return { uuid: textOf(item.public_uuid), name: textOf(item.intent) ?? '' };
+}
+
+function intentsOf(record: JsonObject): MemberIntent[] {
+  const data = optionalMap(record.intents)?.data;
+  return Array.isArray(data) ? data.filter(isJsonObject).map(readIntent) : [];
 }
 
 /** The typed member of a "/users/me" record; the same record gives the same instance. */
@@ -53,7 +102,18 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     hasProfileImage: data.has_profile_image === true,
     profession: textOf(profile?.profession),
     city: textOf(profile?.city),
+    country: textOf(profile?.country),
     smallBio: textOf(profile?.small_bio),
+    learning: textOf(profile?.learning),
+    exploring: textOf(profile?.exploring),
+    placeText: locationTextOf(profile),
+    bio: textOf(data.bio),
+    badges: Array.isArray(data.badges) ? data.badges.filter((badge) => typeof badge === 'string') : [],
+    interestNames: tagNamesOf(data, 'interests'),
+    skillNames: tagNamesOf(data, 'skills'),
+    socialNetworks: networkRowsOf(data),
+    intents: intentsOf(data),
+    icebreakerAnswers: icebreakersOf(data),
     interestCount: dataCount(data.interests),
     intentCount: dataCount(data.intents),
     personas: Array.isArray(data.personas) ? data.personas.map(String) : [],
