@@ -35,7 +35,13 @@ const PROFILE_KEYS = new Set([
 ]);
 
 // Sent beside the hidden tag lists as empty texts; the lists are read from the hidden keys.
-const RESHAPED_KEYS = new Set(['interests', 'skills', 'hidden-interests', 'hidden-skills', 'social']);
+const RESHAPED_KEYS = new Set([
+  'interests',
+  'skills',
+  'hidden-interests',
+  'hidden-skills',
+  'social',
+]);
 
 function mapOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
@@ -145,7 +151,11 @@ export function withIntents(record: JsonObject, intents: readonly MemberIntent[]
 }
 
 /** The record with a newly stored profile ("profile") or cover ("cover") picture. */
-export function withPicture(record: JsonObject, kind: 'profile' | 'cover', url: string): JsonObject {
+export function withPicture(
+  record: JsonObject,
+  kind: 'profile' | 'cover',
+  url: string,
+): JsonObject {
   return kind === 'cover'
     ? { ...record, coverImage: url }
     : { ...record, profileImage: url, has_profile_image: true };

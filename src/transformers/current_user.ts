@@ -108,7 +108,9 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     exploring: textOf(profile?.exploring),
     placeText: locationTextOf(profile),
     bio: textOf(data.bio),
-    badges: Array.isArray(data.badges) ? data.badges.filter((badge) => typeof badge === 'string') : [],
+    badges: Array.isArray(data.badges)
+      ? data.badges.filter((badge) => typeof badge === 'string')
+      : [],
     interestNames: tagNamesOf(data, 'interests'),
     skillNames: tagNamesOf(data, 'skills'),
     socialNetworks: networkRowsOf(data),
