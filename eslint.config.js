@@ -34,9 +34,6 @@ const RAW_JSON_PROFILE_EDITORS = [
   'src/widgets/forms/edit_profile/edit_profile_page.tsx',
   'src/widgets/forms/edit_profile/edit_profile_state.ts',
   'src/widgets/forms/edit_profile_form.tsx',
-  'src/widgets/profile/edit_profile/current_record.ts',
-  'src/widgets/profile/edit_profile/edit_profile_intents.tsx',
-  'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
   'src/widgets/profile/profile_about/profile_about_edit.tsx',
 ];
 // The composer takes the post it edits as a map and hands the post it made to its openers

@@ -79,6 +79,8 @@ export type MemberIntent = {
 
 /** A place chosen for the member's location: its parts as the location search gave them. */
 export type MemberPlace = {
+  /** The place's full name, as the location field shows it. */
+  readonly name: string;
   readonly city: string | undefined;
   readonly country: string | undefined;
   readonly longitude: string | undefined;

@@ -1,4 +1,4 @@
-import type { CurrentUser, MemberIntent, NetworkRow } from '@/models/current_user';
+import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/models/current_user';
 import { SingleUser } from '@/models/single_user';
 import { readProfileTexts } from '@/transformers/user_transformer';
 
@@ -63,6 +63,22 @@ export function locationTextOf(profile: JsonObject | undefined): string {
   const country = textOf(profile.country);
   if (city !== undefined && country !== undefined) return `${city}, ${country}`;
   return city ?? country ?? '';
+}
+
+// A part of a found place as text: numbers (the coordinates) in their text form.
+function partOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A place the location search answered, as the location fields take it. */
+export function memberPlaceOf(place: JsonObject): MemberPlace {
+  return {
+    name: textOf(place.name) ?? '',
+    city: partOf(place.city),
+    country: partOf(place.country),
+    longitude: partOf(place.longitude),
+    latitude: partOf(place.latitude),
+  };
 }
 
 /** An intent as the server lists it: "public_uuid" and "intent" (its name). */

@@ -57,7 +57,13 @@ describe('Auth profile edits', () => {
           name: 'Maya L',
           strapline: 'Prints',
           profession: 'Printer',
-          place: { city: 'Bristol', country: 'UK', longitude: '-2.58', latitude: '51.45' },
+          place: {
+            name: 'Bristol, UK',
+            city: 'Bristol',
+            country: 'UK',
+            longitude: '-2.58',
+            latitude: '51.45',
+          },
         }),
       {
         name: 'Maya L',

@@ -1,6 +1,7 @@
 import type { Tag } from '@/models/tag';
 import type { ImageSource, PickedImage } from '@/platform/image_picker_types';
-import type { IntentItem, OnboardingProvider } from '@/providers/onboarding_provider';
+import type { OnboardingProvider } from '@/providers/onboarding_provider';
+import type { MemberIntent } from '@/models/current_user';
 import type { Location, Place } from '@/providers/location';
 import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
@@ -481,8 +482,8 @@ export class OnboardingWizard extends ChangeNotifier {
   }
 }
 
-function choiceOf(item: IntentItem): IntentChoice[] {
-  const uuid = textOf(item.public_uuid) ?? '';
+function choiceOf(intent: MemberIntent): IntentChoice[] {
+  const uuid = intent.uuid ?? '';
   if (LEFT_OUT_INTENTS.has(uuid)) return [];
-  return [{ uuid, text: titleCase(textOf(item.intent) ?? ''), isSelected: false }];
+  return [{ uuid, text: titleCase(intent.name), isSelected: false }];
 }

@@ -134,9 +134,3 @@ export function socialLinkAddress(text: string): string | undefined {
 function isBareDomain(text: string): boolean {
   return /^[a-z0-9-]+(\.[a-z0-9-]+)+([/?#].*)?$/i.test(text);
 }
-
-/** How many conversation starters a record holds (an empty list or map holds none). */
-export function icebreakerCount(record: JsonObject): number {
-  const value = record.icebreakers;
-  return isJsonObject(value) ? Object.keys(value).length : 0;
-}
