@@ -28,13 +28,11 @@ const LAYERS = [
 // (`Auth.userData`) as the map they send back; they wait on `Auth` operations that apply
 // each edit to its record.
 const RAW_JSON_PROFILE_EDITORS = [
-  'src/screens/edit_profile_screens/non_community_edit_profile_screen.tsx',
   'src/screens/onboarding_screen.tsx',
   'src/screens/onboarding_screens/onboarding_wizard.ts',
   'src/widgets/forms/edit_profile/edit_profile_page.tsx',
   'src/widgets/forms/edit_profile/edit_profile_state.ts',
   'src/widgets/forms/edit_profile_form.tsx',
-  'src/widgets/profile/profile_about/profile_about_edit.tsx',
 ];
 // The composer takes the post it edits as a map and hands the post it made to its openers
 // as one; these wait on a record of the composed post.

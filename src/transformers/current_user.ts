@@ -1,4 +1,5 @@
 import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/models/current_user';
+import { ProfileDetails } from '@/models/profile_details';
 import { SingleUser } from '@/models/single_user';
 import { readProfileTexts } from '@/transformers/user_transformer';
 
@@ -184,4 +185,32 @@ function interestsOf(interests: JsonObject | undefined): SingleUser['interests']
   return data.map((item: unknown) =>
     typeof item === 'string' || isJsonObject(item) ? item : null,
   );
+}
+
+/**
+ * The member's own profile with what the current user's record holds of it: the record is
+ * where the member's edits land first, so the own profile shows them without a reload.
+ */
+export function ownProfileDetails(profile: ProfileDetails, me: CurrentUser): ProfileDetails {
+  return new ProfileDetails({
+    ...profile,
+    name: me.name,
+    profileImage: me.profileImage ?? profile.profileImage,
+    hasProfileImage: me.hasProfileImage || profile.hasProfileImage,
+    coverImage: me.coverImage ?? profile.coverImage,
+    strapline: me.strapline ?? '',
+    bio: me.bio,
+    profession: me.profession,
+    city: me.city,
+    country: me.country,
+    learning: me.learning,
+    exploring: me.exploring,
+    smallBio: me.smallBio,
+    interests: [...me.interestNames],
+    skills: [...me.skillNames],
+    intents: me.intents.map((intent) => intent.name),
+    personas: [...me.personas],
+    socialNetworks: me.socialNetworks.map((row) => ({ name: row.network ?? '', value: row.url })),
+    icebreakers: me.icebreakerAnswers.map(([prompt, answer]) => [prompt, answer]),
+  });
 }
