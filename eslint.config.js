@@ -30,9 +30,6 @@ const LAYERS = [
 const RAW_JSON_PROFILE_EDITORS = [
   'src/screens/onboarding_screen.tsx',
   'src/screens/onboarding_screens/onboarding_wizard.ts',
-  'src/widgets/forms/edit_profile/edit_profile_page.tsx',
-  'src/widgets/forms/edit_profile/edit_profile_state.ts',
-  'src/widgets/forms/edit_profile_form.tsx',
 ];
 // The composer takes the post it edits as a map and hands the post it made to its openers
 // as one; these wait on a record of the composed post.

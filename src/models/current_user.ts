@@ -36,6 +36,14 @@ export type CurrentUser = {
   readonly country: string | undefined;
   readonly smallBio: string | undefined;
   readonly learning: string | undefined;
+  /** The coordinates of the member's place, as text. */
+  readonly longitude: string | undefined;
+  readonly latitude: string | undefined;
+  /** A community's values and welcome message. */
+  readonly communityValues: string | undefined;
+  readonly welcomeMessage: string | undefined;
+  /** Whether the record has a "profile" block at all. */
+  readonly hasProfile: boolean;
   readonly exploring: string | undefined;
   /** The place as the location field starts: the record's own text, else city and country. */
   readonly placeText: string;
