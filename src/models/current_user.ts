@@ -42,6 +42,10 @@ export type CurrentUser = {
   /** A community's values and welcome message. */
   readonly communityValues: string | undefined;
   readonly welcomeMessage: string | undefined;
+  /** The date of birth as the record holds it ("YYYY-MM-DD"). */
+  readonly dob: string | undefined;
+  /** Whether the onboarding was shown and left before its end (its flag is the number 1). */
+  readonly isOnboardingStarted: boolean;
   /** Whether the record has a "profile" block at all. */
   readonly hasProfile: boolean;
   readonly exploring: string | undefined;

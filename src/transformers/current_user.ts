@@ -127,6 +127,8 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     communityValues: textOf(profile?.community_values),
     welcomeMessage: textOf(profile?.community_welcome_message),
     hasProfile: profile !== undefined,
+    dob: textOf(data.dob),
+    isOnboardingStarted: data.shown_onboarding === 1,
     exploring: textOf(profile?.exploring),
     placeText: locationTextOf(profile),
     bio: textOf(data.bio),
