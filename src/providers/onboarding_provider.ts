@@ -102,11 +102,6 @@ export class OnboardingProvider extends ChangeNotifier {
     return this.postChoices('/users/me/interests', body);
   }
 
-  /** Records the chosen intents ({"intents": intent uuids}); true on 201. */
-  postIntents(body: JsonObject): Promise<boolean> {
-    return this.postChoices('/users/me/intents', body);
-  }
-
   /**
    * The tag item named so (blanks and case aside), whatever the status; null when the
    * answer holds no tags. Fails when tags came back but none carries the name.

@@ -1,9 +1,9 @@
-import { config } from '@/config';
+import { config, userAgent } from '@/config';
 import { Auth } from '@/providers/auth';
 import { currentUserOf } from '@/transformers/current_user';
 
 import { DEMO_PASSWORD } from '../../../mock-api/db';
-import { setUpMockApi } from '../../../test/mock_api';
+import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
 
@@ -174,6 +174,34 @@ describe('Auth profile edits', () => {
     expect(await saved).toEqual('status' in fault ? false : 'failed');
     expect(auth.currentUser).toBe(before);
     expect(heard).toEqual({ session: 0, record: 0 });
+  });
+
+  it('leaves null coordinates out, keeps a zero, and sends the session headers', async () => {
+    const { auth } = await maya();
+    await expect(
+      auth.saveProfileFields({ longitude: null, latitude: 0, city: 'Leeds' }),
+    ).resolves.toBe(true);
+    const [request] = mock.api.requestsTo('PATCH', '/users/me');
+    expect(request.body).toBe('{"latitude":0,"city":"Leeds"}');
+    expect(sentHeaders(request)).toEqual([
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/vnd.pomsa.v1+json'],
+      ['Authorization', auth.authToken],
+      ['User-Agent', userAgent()],
+    ]);
+  });
+
+  it.each([
+    ['a profile save answered 200', 'PATCH', '/users/me', (auth: Auth) => auth.saveBio('x')],
+    ['intents answered 204', 'POST', '/users/me/intents', (auth: Auth) => auth.saveIntents([])],
+    ['personas answered 200', 'POST', '/users/me/personas', (auth: Auth) => auth.savePersonas([])],
+  ])('takes %s as not saved and keeps the record', async (_, method, path, save) => {
+    const { auth, heard } = await maya();
+    const before = auth.currentUser;
+    mock.api.addFault({ method, path, status: path === '/users/me/intents' ? 204 : 200, json: {} });
+    await expect(save(auth)).resolves.toBe(false);
+    expect(auth.currentUser).toBe(before);
+    expect(heard.record).toBe(0);
   });
 
   it('drops an edit answered after the user signed out', async () => {

@@ -52,7 +52,6 @@ describe('the yes-or-no operations', () => {
       () => store.postInterests({ interests: [] }),
       201,
     ],
-    ['postIntents', 'POST', '/users/me/intents', () => store.postIntents({ intents: [] }), 201],
   ];
 
   it.each(cases)(
