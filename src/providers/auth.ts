@@ -567,30 +567,36 @@ export class Auth extends ChangeNotifier {
 
   /** Records the chosen joining reasons; true when the server took them (201). */
   saveIntents(intents: readonly MemberIntent[]): Promise<boolean> {
-    const epoch = this.epoch;
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/intents', {
-        method: 'POST',
-        headers: () => standardHeaders(this.authToken),
-        json: { intents: intents.map((intent) => intent.uuid ?? null) },
-      });
-      if (answer.status !== 201) return false;
-      this.changeRecord(epoch, (record) => withIntents(record, intents));
-      return true;
-    });
+    const uuids = intents.map((intent) => intent.uuid ?? null);
+    return this.saveChoices('/users/me/intents', { intents: uuids }, 201, (record) =>
+      withIntents(record, intents),
+    );
   }
 
   /** Records the chosen personas (their ids); true when the server took them (204). */
   savePersonas(ids: readonly string[]): Promise<boolean> {
+    return this.saveChoices('/users/me/personas', { personas: [...ids] }, 204, (record) => ({
+      ...record,
+      personas: [...ids],
+    }));
+  }
+
+  // POSTs a choice list; the record takes it once the server answered `takenStatus`.
+  private saveChoices(
+    path: string,
+    body: ProfileFields,
+    takenStatus: number,
+    edit: (record: JsonObject) => JsonObject,
+  ): Promise<boolean> {
     const epoch = this.epoch;
     return guarded(async (request) => {
-      const answer = await request.send('/users/me/personas', {
+      const answer = await request.send(path, {
         method: 'POST',
         headers: () => standardHeaders(this.authToken),
-        json: { personas: [...ids] },
+        json: body,
       });
-      if (answer.status !== 204) return false;
-      this.changeRecord(epoch, (record) => ({ ...record, personas: [...ids] }));
+      if (answer.status !== takenStatus) return false;
+      this.changeRecord(epoch, edit);
       return true;
     });
   }
