@@ -24,21 +24,6 @@ const LAYERS = [
 // Screens and widgets draw records that readers in src/transformers made; they hold no raw
 // JSON. The files below still do, each list saying what it waits on.
 //
-// The profile editors and the onboarding read and change the session's current-user record
-// (`Auth.userData`) as the map they send back; they wait on `Auth` operations that apply
-// each edit to its record.
-const RAW_JSON_PROFILE_EDITORS = [
-  'src/screens/edit_profile_screens/non_community_edit_profile_screen.tsx',
-  'src/screens/onboarding_screen.tsx',
-  'src/screens/onboarding_screens/onboarding_wizard.ts',
-  'src/widgets/forms/edit_profile/edit_profile_page.tsx',
-  'src/widgets/forms/edit_profile/edit_profile_state.ts',
-  'src/widgets/forms/edit_profile_form.tsx',
-  'src/widgets/profile/edit_profile/current_record.ts',
-  'src/widgets/profile/edit_profile/edit_profile_intents.tsx',
-  'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
-  'src/widgets/profile/profile_about/profile_about_edit.tsx',
-];
 // The composer takes the post it edits as a map and hands the post it made to its openers
 // as one; these wait on a record of the composed post.
 const RAW_JSON_COMPOSED_POSTS = [
@@ -163,13 +148,7 @@ module.exports = defineConfig([
       'src/widgets/**/*.ts',
       'src/widgets/**/*.tsx',
     ],
-    ignores: [
-      '**/__tests__/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      ...RAW_JSON_PROFILE_EDITORS,
-      ...RAW_JSON_COMPOSED_POSTS,
-    ],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...RAW_JSON_COMPOSED_POSTS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -102,7 +102,7 @@ appTest(
 );
 
 appTest(
-  'one-field editors save and the About section reloads; a refused save keeps the editor',
+  'one-field editors save, and the edit screen, the profile and the menu show it at once; a refused save keeps the editor',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     await openEditScreen(page);
@@ -131,6 +131,8 @@ appTest(
     await nameSheet.getByTestId('editProfileNameSave').click();
     await nameSheet.getByText('Please enter a name.').waitFor();
     await nameSheet.getByTestId('editProfileNameName').fill('Maya Levin-Park');
+    await nameSheet.getByTestId('editProfileNameStrapline').fill('Small worlds, printed');
+    const reloads = api.requestsTo('GET', '/users/me').length;
     await nameSheet.getByTestId('editProfileNameSave').click();
     await nameSheet.waitFor({ state: 'detached' });
     await page.getByTestId('nonCommunityEditProfileScreen').getByText('Maya Levin-Park').waitFor();
@@ -150,6 +152,16 @@ appTest(
     await personas.getByTestId('editProfilePersonasSave').click();
     await personas.waitFor({ state: 'detached' });
     await about.getByText('🛠️ Maker').waitFor();
+
+    // Everything saved shows on the own profile and in the menu as it is, with no reload.
+    await page.goBack();
+    const profile = page.getByTestId('nonCommunityOwnProfileScreen');
+    await profile.getByText('Maya Levin-Park').first().waitFor();
+    await profile.getByText('Small worlds, printed').first().waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebar').getByText('Maya Levin-Park').waitFor();
+    assert.equal(api.requestsTo('GET', '/users/me').length, reloads);
   },
 );
 

@@ -198,7 +198,12 @@ export function useStoreTree(): StoreTree {
 }
 
 // One hook per store: the current instance, re-rendering the caller on its notifications.
-export const useAuth = (): Auth => useStore(useStoreTree().auth);
+// The session's store also redraws its readers when the current user's record is edited.
+export const useAuth = (): Auth => {
+  const auth = useStore(useStoreTree().auth);
+  useStore(auth.recordChanges);
+  return auth;
+};
 export const useAnalytics = (): Analytics => useStore(useStoreTree().analytics);
 export const useNotifications = (): Notifications => useStore(useStoreTree().notifications);
 export const useNewsfeed = (): Newsfeed => useStore(useStoreTree().newsfeed);

@@ -33,7 +33,36 @@ export type CurrentUser = {
   /** The texts of the record's "profile" block; absent when the block or the text is. */
   readonly profession: string | undefined;
   readonly city: string | undefined;
+  readonly country: string | undefined;
   readonly smallBio: string | undefined;
+  readonly learning: string | undefined;
+  /** The coordinates of the member's place, as text. */
+  readonly longitude: string | undefined;
+  readonly latitude: string | undefined;
+  /** A community's values and welcome message. */
+  readonly communityValues: string | undefined;
+  readonly welcomeMessage: string | undefined;
+  /** The date of birth as the record holds it ("YYYY-MM-DD"). */
+  readonly dob: string | undefined;
+  /** Whether the onboarding was shown and left before its end (its flag is the number 1). */
+  readonly isOnboardingStarted: boolean;
+  /** Whether the record has a "profile" block at all. */
+  readonly hasProfile: boolean;
+  readonly exploring: string | undefined;
+  /** The place as the location field starts: the record's own text, else city and country. */
+  readonly placeText: string;
+  /** The member's bio as the record holds it: a text, or absent. */
+  readonly bio: string | undefined;
+  readonly badges: readonly string[];
+  /** The names of the member's interests and skills, in order. */
+  readonly interestNames: readonly string[];
+  readonly skillNames: readonly string[];
+  /** The member's links to other networks, in order. */
+  readonly socialNetworks: readonly NetworkRow[];
+  /** The joining reasons the member chose, in order. */
+  readonly intents: readonly MemberIntent[];
+  /** The conversation starters the member answered: prompt and answer, in order. */
+  readonly icebreakerAnswers: readonly (readonly [prompt: string, answer: string])[];
   /** How many interests and joining reasons ("intents") the member has chosen. */
   readonly interestCount: number;
   readonly intentCount: number;
@@ -49,4 +78,23 @@ export type MemberInvitation = {
   readonly toProject: string | undefined;
   /** Whoever invited the member; absent when nobody is named. */
   readonly fromUser: string | undefined;
+};
+
+/** One link to another network: the network's name (none when not chosen) and its address. */
+export type NetworkRow = { readonly network: string | null; readonly url: string };
+
+/** A joining reason ("intent"): its id and its name. */
+export type MemberIntent = {
+  readonly uuid: string | undefined;
+  readonly name: string;
+};
+
+/** A place chosen for the member's location: its parts as the location search gave them. */
+export type MemberPlace = {
+  /** The place's full name, as the location field shows it. */
+  readonly name: string;
+  readonly city: string | undefined;
+  readonly country: string | undefined;
+  readonly longitude: string | undefined;
+  readonly latitude: string | undefined;
 };

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 
 import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import type { CurrentUser } from '@/models/current_user';
+import type { CurrentUser, MemberIntent, NetworkRow } from '@/models/current_user';
 import { HttpException } from '@/models/http_exception';
 import {
   encodePreviousUserData,
@@ -24,6 +24,19 @@ import {
 } from '@/base/json_values';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/base/change_notifier';
+import {
+  bioFields,
+  icebreakersWith,
+  interestFields,
+  nameFields,
+  skillFields,
+  socialFields,
+  withIntents,
+  withPicture,
+  withSavedFields,
+  type NameEdit,
+  type ProfileFields,
+} from '@/providers/current_user_edits';
 import { dropFailure } from '@/utils/drop_failure';
 import { formatLocalDateTime, parseLocalDateTime } from '@/base/local_date_time';
 import { startLongTimer, type LongTimer } from '@/utils/long_timer';
@@ -81,6 +94,13 @@ export class Auth extends ChangeNotifier {
   userId: string | undefined = undefined;
   /** The current-user record ("data" of GET /users/me), kept whole. */
   userData: JsonObject | undefined = undefined;
+
+  /**
+   * Notifies when the current user's record changes within the session (an edit the server
+   * took). Kept apart from this store's own notifications, which remake every session store:
+   * an edit keeps the session, and the lists the other stores hold.
+   */
+  readonly recordChanges = new ChangeNotifier();
 
   /** The signed-in member, typed; the same instance while `userData` is the same record. */
   get currentUser(): CurrentUser | undefined {
@@ -397,6 +417,7 @@ export class Auth extends ChangeNotifier {
 
   override dispose(): void {
     this.epoch += 1;
+    this.recordChanges.dispose();
     this.authTimer?.cancel();
     this.authTimer = undefined;
     super.dispose();
@@ -495,23 +516,110 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Copies profile fields the server has just saved into the current user's "profile" map
-   * (and saved interest names into its interests), so the pages opened next show them before
-   * the record is loaded again. Listeners are not told: the store tree would rebuild the
-   * session's stores for what is the same session and the same user.
+   * Saves fields of the member's profile with PATCH "/users/me" (null coordinates are left
+   * out). True when the server took them (204); the record then shows them at once, on
+   * every screen that reads it.
    */
-  keepSavedProfileFields(
-    fields: Readonly<Record<string, unknown>>,
-    options: { interestNames?: readonly string[] } = {},
-  ): void {
-    const record = this.userData;
-    if (record === undefined) return;
-    const profile = isJsonObject(record.profile) ? record.profile : {};
-    const interests =
-      options.interestNames === undefined
-        ? {}
-        : { interests: { data: options.interestNames.map((tag) => ({ tag })) } };
-    this.userData = { ...record, ...interests, profile: { ...profile, ...fields } };
+  saveProfileFields(fields: ProfileFields): Promise<boolean> {
+    const body = Object.fromEntries(
+      Object.entries(fields).filter(
+        ([key, value]) => !((key === 'longitude' || key === 'latitude') && value === null),
+      ),
+    );
+    const epoch = this.epoch;
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        method: 'PATCH',
+        headers: () => standardHeaders(this.authToken),
+        json: body,
+      });
+      if (answer.status !== 204) return false;
+      this.changeRecord(epoch, (record) => withSavedFields(record, body));
+      return true;
+    });
+  }
+
+  /** The name editor's save: name, strapline, profession and the place chosen. */
+  saveName(edit: NameEdit): Promise<boolean> {
+    return this.saveProfileFields(nameFields(this.ownRecord, edit));
+  }
+
+  saveBio(bio: string): Promise<boolean> {
+    return this.saveProfileFields(bioFields(this.ownRecord, bio));
+  }
+
+  saveInterestNames(names: readonly string[]): Promise<boolean> {
+    return this.saveProfileFields(interestFields(this.ownRecord, names));
+  }
+
+  saveSkillNames(names: readonly string[]): Promise<boolean> {
+    return this.saveProfileFields(skillFields(this.ownRecord, names));
+  }
+
+  saveSocialNetworks(rows: readonly NetworkRow[]): Promise<boolean> {
+    return this.saveProfileFields(socialFields(this.ownRecord, rows));
+  }
+
+  /** Saves one conversation starter's answer; an empty answer takes the prompt out. */
+  saveIcebreaker(prompt: string, answer: string): Promise<boolean> {
+    return this.saveProfileFields({ icebreakers: icebreakersWith(this.ownRecord, prompt, answer) });
+  }
+
+  /** Records the chosen joining reasons; true when the server took them (201). */
+  saveIntents(intents: readonly MemberIntent[]): Promise<boolean> {
+    const uuids = intents.map((intent) => intent.uuid ?? null);
+    return this.saveChoices('/users/me/intents', { intents: uuids }, 201, (record) =>
+      withIntents(record, intents),
+    );
+  }
+
+  /** Records the chosen personas (their ids); true when the server took them (204). */
+  savePersonas(ids: readonly string[]): Promise<boolean> {
+    return this.saveChoices('/users/me/personas', { personas: [...ids] }, 204, (record) => ({
+      ...record,
+      personas: [...ids],
+    }));
+  }
+
+  // POSTs a choice list; the record takes it once the server answered `takenStatus`.
+  private saveChoices(
+    path: string,
+    body: ProfileFields,
+    takenStatus: number,
+    edit: (record: JsonObject) => JsonObject,
+  ): Promise<boolean> {
+    const epoch = this.epoch;
+    return guarded(async (request) => {
+      const answer = await request.send(path, {
+        method: 'POST',
+        headers: () => standardHeaders(this.authToken),
+        json: body,
+      });
+      if (answer.status !== takenStatus) return false;
+      this.changeRecord(epoch, edit);
+      return true;
+    });
+  }
+
+  /** Shows a profile or cover picture the server has just stored, at its new address. */
+  keepUploadedPicture(kind: 'profile' | 'cover', url: string): void {
+    this.changeRecord(this.epoch, (record) => withPicture(record, kind, url));
+  }
+
+  // The record the edits start from: the session's, or an empty one before it is loaded.
+  private get ownRecord(): JsonObject {
+    return this.userData ?? {};
+  }
+
+  /**
+   * Replaces the record with its edited copy, tells the screens that show it and stores it
+   * for the next start. An edit answered after the session changed changes nothing.
+   */
+  private changeRecord(epoch: number, edit: (record: JsonObject) => JsonObject): void {
+    if (!this.isCurrent(epoch) || this.userData === undefined) return;
+    this.userData = edit(this.userData);
+    this.recordChanges.notifyListeners();
+    dropFailure(this.writeSessionRecord(epoch));
   }
 
   private takeCurrentUser(answer: ApiResponse): void {

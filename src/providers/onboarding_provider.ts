@@ -1,3 +1,5 @@
+import type { MemberIntent } from '@/models/current_user';
+import { readIntent } from '@/transformers/current_user';
 import type { Tag } from '@/models/tag';
 import { asList, asObject, isJsonObject, type JsonObject } from '@/base/json_values';
 import { mapDataToTag } from '@/transformers/tag';
@@ -8,9 +10,6 @@ export type OnboardingProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
   authToken?: string | null;
 };
-
-/** An intent as the server lists it: "public_uuid", "intent" (its name) and "live". */
-export type IntentItem = JsonObject;
 
 /** Raised when no tag of the answer carries the name that was asked for. */
 export class TagNotFoundError extends Error {
@@ -103,11 +102,6 @@ export class OnboardingProvider extends ChangeNotifier {
     return this.postChoices('/users/me/interests', body);
   }
 
-  /** Records the chosen intents ({"intents": intent uuids}); true on 201. */
-  postIntents(body: JsonObject): Promise<boolean> {
-    return this.postChoices('/users/me/intents', body);
-  }
-
   /**
    * The tag item named so (blanks and case aside), whatever the status; null when the
    * answer holds no tags. Fails when tags came back but none carries the name.
@@ -136,13 +130,14 @@ export class OnboardingProvider extends ChangeNotifier {
   }
 
   /** The intents on offer (those whose "live" is the number 1), in the server's order. */
-  getIntents(): Promise<IntentItem[]> {
+  getIntents(): Promise<MemberIntent[]> {
     return guarded(async (request) => {
       const answer = await request.send('/tags/intents', { headers: this.headers });
       const data = asList(asObject(answer.json(), 'the answer').data, '"data"');
       return data
         .map((item, index) => asObject(item, `intent ${index}`))
-        .filter((item) => item.live === 1);
+        .filter((item) => item.live === 1)
+        .map(readIntent);
     });
   }
 

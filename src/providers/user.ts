@@ -261,17 +261,6 @@ export class User extends UserMatches {
     });
   }
 
-  postPersonas(ids: string[]): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/personas', {
-        method: 'POST',
-        headers: this.headers(),
-        json: { personas: ids },
-      });
-      return answer.status === 204;
-    });
-  }
-
   getAllIcebreakers(): Promise<string[]> {
     return guarded(async (request) => {
       const answer = await request.send('/users/icebreakers/all', { headers: this.headers() });

@@ -19,7 +19,7 @@ import { ProfilePicturePage } from '@/screens/onboarding_screens/wizard/profile_
 import { ExploringScreen, LearningScreen } from '@/screens/onboarding_screens/wizard/prompt_pages';
 import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
 import { useStoreTree, type StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/base/json_values';
+import type { CurrentUser } from '@/models/current_user';
 import { useStore } from '@/use_store';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -40,14 +40,15 @@ const SEGMENT_HEIGHT = 3;
 
 export type OnboardingScreenProps = {
   onDone: OnboardingDone;
-  /** The current-user record. */
-  userData: JsonObject;
+  /** The signed-in member, as the onboarding starts. */
+  member: CurrentUser;
   firstTimeOnApp: boolean;
 };
 
 function servicesOf(tree: StoreTree): OnboardingWizardServices {
   return {
     onboarding: tree.onboardingProvider,
+    auth: tree.auth,
     user: tree.user,
     profile: tree.profile,
     location: tree.location,
@@ -60,11 +61,11 @@ function servicesOf(tree: StoreTree): OnboardingWizardServices {
 }
 
 /** The wizard a new member passes, one page at a time, before the app opens. */
-export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: OnboardingScreenProps) {
+export function OnboardingScreen({ onDone, member, firstTimeOnApp }: OnboardingScreenProps) {
   const tree = useStoreTree();
   const insets = useSafeInsets();
   const [wizard] = useState(
-    () => new OnboardingWizard(onDone, userData, firstTimeOnApp, servicesOf(tree)),
+    () => new OnboardingWizard(onDone, member, firstTimeOnApp, servicesOf(tree)),
   );
   useStore(wizard);
 

@@ -18,6 +18,7 @@ import {
   useUser,
   type StoreTree,
 } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useStore } from '@/use_store';
@@ -97,7 +98,7 @@ function Gate({ state, services, feedbackState }: GateProps) {
           onDone={(options) =>
             void state.refreshUserData(options).catch(failureIgnored(IGNORED_BECAUSE.refresh))
           }
-          userData={fields.userData}
+          member={currentUserOf(fields.userData)}
           firstTimeOnApp={fields.firstTimeOnApp}
         />
       );

@@ -1,4 +1,5 @@
-import type { CurrentUser } from '@/models/current_user';
+import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/models/current_user';
+import { ProfileDetails } from '@/models/profile_details';
 import { SingleUser } from '@/models/single_user';
 import { readProfileTexts } from '@/transformers/user_transformer';
 
@@ -24,6 +25,71 @@ function optionalMap(value: unknown): JsonObject | undefined {
 function dataCount(value: unknown): number {
   const data = optionalMap(value)?.data;
   return Array.isArray(data) ? data.length : 0;
+}
+
+/** The "tag" texts of a record's "interests" or "skills" list, in order. */
+export function tagNamesOf(record: JsonObject, key: 'interests' | 'skills'): string[] {
+  const data = optionalMap(record[key])?.data;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item) =>
+    isJsonObject(item) && typeof item.tag === 'string' ? [item.tag] : [],
+  );
+}
+
+/** The record's "socialNetworks" as rows, in order. */
+export function networkRowsOf(record: JsonObject): NetworkRow[] {
+  const list = record.socialNetworks;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    if (!isJsonObject(item)) return [];
+    const url = textOf(optionalMap(item.pivot)?.url) ?? '';
+    return [{ network: textOf(item.name) ?? null, url }];
+  });
+}
+
+/** A record's conversation starters: prompt → answer, in the map's order. */
+export function icebreakersOf(record: JsonObject): [string, string][] {
+  const value = optionalMap(record.icebreakers);
+  if (value === undefined) return [];
+  return Object.entries(value).flatMap(([prompt, answer]) =>
+    typeof answer === 'string' ? [[prompt, answer] as [string, string]] : [],
+  );
+}
+
+/** The location field's starting text: the record's own text, else city and country. */
+export function locationTextOf(profile: JsonObject | undefined): string {
+  if (profile === undefined) return '';
+  if (typeof profile.location === 'string') return profile.location;
+  const city = textOf(profile.city);
+  const country = textOf(profile.country);
+  if (city !== undefined && country !== undefined) return `${city}, ${country}`;
+  return city ?? country ?? '';
+}
+
+// A part of a found place as text: numbers (the coordinates) in their text form.
+function partOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** A place the location search answered, as the location fields take it. */
+export function memberPlaceOf(place: JsonObject): MemberPlace {
+  return {
+    name: textOf(place.name) ?? '',
+    city: partOf(place.city),
+    country: partOf(place.country),
+    longitude: partOf(place.longitude),
+    latitude: partOf(place.latitude),
+  };
+}
+
+/** An intent as the server lists it: "public_uuid" and "intent" (its name). */
+export function readIntent(item: JsonObject): MemberIntent {
+  return { uuid: textOf(item.public_uuid), name: textOf(item.intent) ?? '' };
+}
+
+function intentsOf(record: JsonObject): MemberIntent[] {
+  const data = optionalMap(record.intents)?.data;
+  return Array.isArray(data) ? data.filter(isJsonObject).map(readIntent) : [];
 }
 
 /** The typed member of a "/users/me" record; the same record gives the same instance. */
@@ -53,7 +119,27 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     hasProfileImage: data.has_profile_image === true,
     profession: textOf(profile?.profession),
     city: textOf(profile?.city),
+    country: textOf(profile?.country),
     smallBio: textOf(profile?.small_bio),
+    learning: textOf(profile?.learning),
+    longitude: partOf(profile?.longitude),
+    latitude: partOf(profile?.latitude),
+    communityValues: textOf(profile?.community_values),
+    welcomeMessage: textOf(profile?.community_welcome_message),
+    hasProfile: profile !== undefined,
+    dob: textOf(data.dob),
+    isOnboardingStarted: data.shown_onboarding === 1,
+    exploring: textOf(profile?.exploring),
+    placeText: locationTextOf(profile),
+    bio: textOf(data.bio),
+    badges: Array.isArray(data.badges)
+      ? data.badges.filter((badge) => typeof badge === 'string')
+      : [],
+    interestNames: tagNamesOf(data, 'interests'),
+    skillNames: tagNamesOf(data, 'skills'),
+    socialNetworks: networkRowsOf(data),
+    intents: intentsOf(data),
+    icebreakerAnswers: icebreakersOf(data),
     interestCount: dataCount(data.interests),
     intentCount: dataCount(data.intents),
     personas: Array.isArray(data.personas) ? data.personas.map(String) : [],
@@ -106,4 +192,32 @@ function interestsOf(interests: JsonObject | undefined): SingleUser['interests']
   return data.map((item: unknown) =>
     typeof item === 'string' || isJsonObject(item) ? item : null,
   );
+}
+
+/**
+ * The member's own profile with what the current user's record holds of it: the record is
+ * where the member's edits land first, so the own profile shows them without a reload.
+ */
+export function ownProfileDetails(profile: ProfileDetails, me: CurrentUser): ProfileDetails {
+  return new ProfileDetails({
+    ...profile,
+    name: me.name,
+    profileImage: me.profileImage ?? profile.profileImage,
+    hasProfileImage: me.hasProfileImage || profile.hasProfileImage,
+    coverImage: me.coverImage ?? profile.coverImage,
+    strapline: me.strapline ?? '',
+    bio: me.bio,
+    profession: me.profession,
+    city: me.city,
+    country: me.country,
+    learning: me.learning,
+    exploring: me.exploring,
+    smallBio: me.smallBio,
+    interests: [...me.interestNames],
+    skills: [...me.skillNames],
+    intents: me.intents.map((intent) => intent.name),
+    personas: [...me.personas],
+    socialNetworks: me.socialNetworks.map((row) => ({ name: row.network ?? '', value: row.url })),
+    icebreakers: me.icebreakerAnswers.map(([prompt, answer]) => [prompt, answer]),
+  });
 }

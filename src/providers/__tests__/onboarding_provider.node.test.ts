@@ -52,7 +52,6 @@ describe('the yes-or-no operations', () => {
       () => store.postInterests({ interests: [] }),
       201,
     ],
-    ['postIntents', 'POST', '/users/me/intents', () => store.postIntents({ intents: [] }), 201],
   ];
 
   it.each(cases)(
@@ -167,7 +166,7 @@ describe('OnboardingProvider.getTagByName', () => {
 describe('OnboardingProvider.getIntents', () => {
   it('keeps the intents whose "live" is the number 1, in order', async () => {
     const intents = await store.getIntents();
-    expect(intents.map((intent) => intent.intent)).toEqual([
+    expect(intents.map((intent) => intent.name)).toEqual([
       'hire talent',
       'find_collaborators',
       'learn new skills',

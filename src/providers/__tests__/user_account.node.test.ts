@@ -34,21 +34,6 @@ async function storeSession(uuid: string): Promise<void> {
   );
 }
 
-describe('updateUserData', () => {
-  it('drops null coordinates from the body and from the given map, and keeps a zero', async () => {
-    const authToken = tokenFor();
-    const fields: Record<string, unknown> = { longitude: null, latitude: 0, city: 'Leeds' };
-    await expect(makeUser().updateUserData(authToken, fields)).resolves.toBe(true);
-    expect(fields).toEqual({ latitude: 0, city: 'Leeds' });
-    const [request] = mock.api.requestsTo('PATCH', '/users/me');
-    expect(request.body).toBe('{"latitude":0,"city":"Leeds"}');
-    expect(sentHeaders(request)).toContainEqual(['Authorization', authToken]);
-
-    mock.api.addFault({ path: '/users/me', method: 'PATCH', status: 200, json: {} });
-    await expect(makeUser().updateUserData(authToken, { city: 'York' })).resolves.toBe(false);
-  });
-});
-
 describe('updatePhoto', () => {
   const photo = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 

@@ -286,14 +286,6 @@ describe('cohorts, personas, icebreakers, rewards and recommended tags', () => {
     expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
   });
 
-  it('saves the picked personas on 204 only', async () => {
-    const user = makeUser();
-    await expect(user.postPersonas([])).resolves.toBe(true);
-    expect(mock.api.requestsTo('POST', '/users/me/personas')[0].body).toBe('{"personas":[]}');
-    mock.api.addFault({ path: '/users/me/personas', status: 200, json: {} });
-    await expect(user.postPersonas([])).resolves.toBe(false);
-  });
-
   it.each([
     ['the stand-in catalogue', undefined, 5],
     ['a body of null', { text: 'null' }, 0],

@@ -1,10 +1,24 @@
 import { config } from '@/config';
+import { Auth } from '@/providers/auth';
 import { User } from '@/providers/user';
 
 import { MAYA } from '../../../mock-api/data_users';
+import { DEMO_PASSWORD } from '../../../mock-api/db';
 import { setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
+
+const sessions: Auth[] = [];
+afterEach(() => {
+  for (const auth of sessions.splice(0)) auth.dispose();
+});
+
+async function signedIn(): Promise<{ auth: Auth; authorization: string }> {
+  const auth = new Auth();
+  sessions.push(auth);
+  await auth.login('maya@example.com', DEMO_PASSWORD);
+  return { auth, authorization: auth.authToken ?? '' };
+}
 
 async function usersMe(authorization: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${config.apiBase}/users/me`, {
@@ -13,10 +27,9 @@ async function usersMe(authorization: string): Promise<Record<string, unknown>> 
   return ((await answer.json()) as { data: Record<string, unknown> }).data;
 }
 
-describe('updateUserData', () => {
+describe('Auth.saveProfileFields', () => {
   it('saves the profile keys so the next "/users/me" shows them', async () => {
-    const authorization = mock.bearerFor();
-    const user = new User([], { authToken: authorization, userId: MAYA });
+    const { auth, authorization } = await signedIn();
     const body = {
       name: 'Maya L',
       city: 'Bristol',
@@ -33,7 +46,7 @@ describe('updateUserData', () => {
       social: { type: ['Twitter', null], domain: ['https://t.example/m', 'https://m.example'] },
     };
 
-    await expect(user.updateUserData(authorization, body)).resolves.toBe(true);
+    await expect(auth.saveProfileFields(body)).resolves.toBe(true);
 
     const [request] = mock.api.requestsTo('PATCH', '/users/me');
     // Null coordinates are not sent at all.
@@ -54,16 +67,16 @@ describe('updateUserData', () => {
   });
 
   it('is false for a refused save', async () => {
-    const authorization = mock.bearerFor();
+    const { auth } = await signedIn();
     mock.api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {} });
-    await expect(new User([]).updateUserData(authorization, { name: 'x' })).resolves.toBe(false);
+    await expect(auth.saveProfileFields({ name: 'x' })).resolves.toBe(false);
   });
 
   it('keeps the chosen personas in the record', async () => {
-    const authorization = mock.bearerFor();
-    const user = new User([], { authToken: authorization });
+    const { auth, authorization } = await signedIn();
+    const user = new User([], { authToken: authorization, userId: MAYA });
     const [first] = await user.getAllPersonas();
-    await expect(user.postPersonas([first.id])).resolves.toBe(true);
+    await expect(auth.savePersonas([first.id])).resolves.toBe(true);
     expect((await usersMe(authorization)).personas).toEqual([first.id]);
   });
 });

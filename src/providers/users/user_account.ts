@@ -17,21 +17,6 @@ export class UserAccount extends UserProfiles {
 
   // Account updates, delegated accounts, report and block
 
-  /** Saves profile fields. Null coordinates are taken out of `fields` itself first. */
-  updateUserData(authorization: string | undefined, fields: Record<string, unknown>) {
-    for (const key of ['longitude', 'latitude']) {
-      if (key in fields && fields[key] === null) delete fields[key];
-    }
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me', {
-        method: 'PATCH',
-        headers: this.headers(authorization),
-        json: fields,
-      });
-      return answer.status === 204;
-    });
-  }
-
   /**
    * Uploads the cover photo (kind "cover") or the profile photo (any other kind) and gives
    * the same file back when the server stored it. In the browser pass the picked file

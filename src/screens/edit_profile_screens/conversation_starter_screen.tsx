@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -18,7 +17,6 @@ import { useStoreTree } from '@/store_tree';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { editableRecord } from '@/widgets/profile/edit_profile/current_record';
 import { IcebreakerListItem } from '@/widgets/profile/profile_about/icebreaker_list_item';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 
@@ -47,7 +45,6 @@ function openGuidelines(): Promise<void> {
 export function ConversationStarterScreen() {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
   const prompts = useLoad(() => tree.user.getAllIcebreakers(), [tree.user]);
 
   return (
@@ -89,7 +86,7 @@ export function ConversationStarterScreen() {
         <LoadView status={prompts.status} onRetry={prompts.retry} testID="conversationStarters">
           <View style={styles.items}>
             {(prompts.value ?? []).map((prompt) => (
-              <IcebreakerListItem key={prompt} prompt={prompt} record={record} />
+              <IcebreakerListItem key={prompt} prompt={prompt} />
             ))}
           </View>
         </LoadView>

@@ -11,8 +11,8 @@ import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
-import { useStoreTree, useUser } from '@/store_tree';
-import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
+import { useAuth, useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { FadingView } from '@/widgets/layout/fading_view';
@@ -21,7 +21,6 @@ import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
-import { pushNamedAndWait } from '@/widgets/navigation/push_and_wait';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ChampionBadgeButton } from '@/widgets/profile/badge_showcase';
 import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
@@ -33,44 +32,20 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 const COVER_HEIGHT = 159;
 const OVERLAP = 60;
 
-type Records = { profile: JsonObject; userData: JsonObject };
-
 /** The signed-in individual's own profile in edit mode, in its full-height sheet. */
 export function NonCommunityEditProfileScreen() {
   const { arguments: routeArguments, profile: openedWith } = useRouteArguments(
     PAGES.nonCommunityEditProfileScreen,
   );
   const tree = useStoreTree();
-  // Redrawn whenever the user store notifies.
-  useUser();
-  const [records, setRecords] = useState<Records>(() => ({
-    profile: openedWith,
-    userData: tree.auth.userData ?? openedWith,
-  }));
+  // The current user's record: what an editor saves shows here as soon as the server took it.
+  const member = useAuth().currentUser ?? currentUserOf({});
   const bars = useHideOnScroll();
   const [pageScroll] = useState(() => new PageScroll());
   useEffect(() => pageScroll.follow(bars.onScroll));
   const hasOpened = useRef(false);
 
-  const refreshProfile = () => {
-    const current = tree.auth.userData ?? {};
-    setRecords({ profile: current, userData: current });
-  };
-
-  const reloadAndRefresh = async () => {
-    try {
-      await tree.auth.getUsersMe();
-    } catch {
-      // Logged by the store: the screen keeps what it shows.
-      return;
-    }
-    refreshProfile();
-  };
-
-  const launchEditProfile = () =>
-    void pushNamedAndWait(PAGES.editProfileForm, { profile: records.profile }).then(
-      reloadAndRefresh,
-    );
+  const launchEditProfile = () => void pushNamed(PAGES.editProfileForm, { profile: openedWith });
 
   useEffect(() => {
     if (hasOpened.current) return;
@@ -83,18 +58,13 @@ export function NonCommunityEditProfileScreen() {
   const launchEditName = () =>
     void openEditorSheet(() => <EditProfileName focusField="name" />, {
       testID: 'editProfileNameSheet',
-    }).then(reloadAndRefresh);
+    });
 
-  const uploadPhoto = (kind: PhotoKind) => choosePhoto(tree, kind, () => void reloadAndRefresh());
+  const uploadPhoto = (kind: PhotoKind) => choosePhoto(tree, kind);
 
-  const { profile, userData } = records;
-  const details = isJsonObject(profile.profile) ? profile.profile : undefined;
-  const strapline = textOf(profile?.['strapline']) ?? '';
-  const badges = Array.isArray(profile.badges) ? profile.badges : [];
-  const city = textOf(details?.['city']);
-  const country = textOf(details?.['country']);
-  const profession = details?.profession;
-  const headerHeight = editHeaderHeight(profile);
+  const { city, country, profession, badges } = member;
+  const strapline = member.strapline ?? '';
+  const headerHeight = editHeaderHeight(member);
 
   return (
     <FullHeightSheet label="Edit your profile" testID="nonCommunityEditProfileScreen">
@@ -107,7 +77,7 @@ export function NonCommunityEditProfileScreen() {
           <View style={styles.cover}>
             <Image
               accessibilityLabel=""
-              source={{ uri: textOf(profile?.['coverImage']) }}
+              source={{ uri: member.coverImage }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
             />
@@ -125,7 +95,7 @@ export function NonCommunityEditProfileScreen() {
               label="View Profile"
               onPress={() =>
                 pushNamed(ROUTES.profile, {
-                  userId: textOf(profile?.['public_uuid']) ?? '',
+                  userId: member.uuid ?? '',
                   showEditProfileForm: false,
                   viewOwnProfile: true,
                 })
@@ -138,10 +108,10 @@ export function NonCommunityEditProfileScreen() {
           <View style={styles.identity}>
             <View style={styles.avatarBox}>
               <ProfileAvatar
-                name={textOf(profile?.['name'])}
-                image={textOf(profile?.['profileImage'])}
+                name={member.name}
+                image={member.profileImage}
                 size="extra-large"
-                isOnline={profile.is_online === true}
+                isOnline={member.isOnline}
                 showOnlineIndicator
               />
               <Pressable
@@ -154,7 +124,7 @@ export function NonCommunityEditProfileScreen() {
               </Pressable>
             </View>
             <View style={styles.nameRow}>
-              <Text style={styles.name}>{textOf(profile?.['name']) ?? ''}</Text>
+              <Text style={styles.name}>{member.name}</Text>
               <Pressable
                 onPress={launchEditName}
                 accessibilityRole="button"
@@ -167,10 +137,10 @@ export function NonCommunityEditProfileScreen() {
             </View>
             {badges.includes('champion') && <ChampionBadgeButton size={40} style={styles.badge} />}
             {strapline !== '' && <Text style={styles.strapline}>{strapline}</Text>}
-            {profession !== undefined && profession !== null && (
+            {profession !== undefined && (
               <View style={styles.detailRow}>
                 <MaterialIcons name="work" size={16} color={colors.black} />
-                <Text style={styles.detail}>{String(profession)}</Text>
+                <Text style={styles.detail}>{profession}</Text>
               </View>
             )}
             {(city !== undefined || country !== undefined) && (
@@ -183,7 +153,7 @@ export function NonCommunityEditProfileScreen() {
             )}
           </View>
         </View>
-        <ProfileAboutEdit profile={profile} userData={userData} />
+        <ProfileAboutEdit />
         <View style={styles.navSpace} />
       </Animated.ScrollView>
       <CollapsingTopBar scrollY={pageScroll.y} expandedHeight={headerHeight} />

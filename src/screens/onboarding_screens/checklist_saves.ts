@@ -2,14 +2,14 @@ import type { Auth } from '@/providers/auth';
 import type { User } from '@/providers/user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
-// The saves of the creator checklist's pages. Each sends only the keys it edits and, once
-// the server took them, copies them into the current user's "profile" map, so the pages
-// opened later show them without a reload. A step counts as done only when its save
+// The saves of the creator checklist's pages. Each sends only the keys it edits, which the
+// current user's record shows once the server took them, so the pages opened later show
+// them without a reload. A step counts as done only when its save
 // was taken.
 
 export type ChecklistSaveServices = {
-  user: Pick<User, 'updateUserData' | 'setCompletedAction'>;
-  auth: Pick<Auth, 'authToken' | 'keepSavedProfileFields'>;
+  user: Pick<User, 'setCompletedAction'>;
+  auth: Pick<Auth, 'saveProfileFields'>;
 };
 
 export const CHECKLIST_KEYS = {
@@ -62,7 +62,7 @@ export class ChecklistSaveError extends Error {
 }
 
 /**
- * Saves `fields`, copies them into the current user's profile map and records the step's key.
+ * Saves `fields` into the current user's record and records the step's key.
  * Throws `ChecklistSaveError` when the save was not taken; nothing is recorded then. The
  * recording itself is started, not waited for: the store notifies when it lands.
  */
@@ -70,16 +70,14 @@ export async function saveChecklistStep(
   fields: Record<string, string>,
   key: ChecklistKey,
   { user, auth }: ChecklistSaveServices,
-  options: { interestNames?: readonly string[] } = {},
 ): Promise<void> {
   let isSaved: boolean;
   try {
-    isSaved = await user.updateUserData(auth.authToken, { ...fields });
+    isSaved = await auth.saveProfileFields({ ...fields });
   } catch (error) {
     throw new ChecklistSaveError(error);
   }
   if (!isSaved) throw new ChecklistSaveError();
-  auth.keepSavedProfileFields(fields, options);
   user.setCompletedAction(key).catch(failureIgnored(IGNORED_BECAUSE.preference));
 }
 

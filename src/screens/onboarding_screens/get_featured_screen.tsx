@@ -124,12 +124,7 @@ export function GetFeaturedScreen() {
   // One step is saved at a time; a failure keeps the editor open with what was typed.
   const saving = useAction(
     async (key: ChecklistKey) => {
-      await saveChecklistStep(
-        featuredFields(purpose, niches),
-        key,
-        { user: tree.user, auth },
-        { interestNames: niches },
-      );
+      await saveChecklistStep(featuredFields(purpose, niches), key, { user: tree.user, auth });
       return key;
     },
     {

@@ -1,10 +1,13 @@
 import type { Tag } from '@/models/tag';
 import type { ImageSource, PickedImage } from '@/platform/image_picker_types';
-import type { IntentItem, OnboardingProvider } from '@/providers/onboarding_provider';
+import type { OnboardingProvider } from '@/providers/onboarding_provider';
+import type { CurrentUser, MemberIntent, MemberPlace } from '@/models/current_user';
 import type { Location, Place } from '@/providers/location';
+import type { Auth } from '@/providers/auth';
 import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
-import { isJsonObject, type JsonObject, textOf } from '@/base/json_values';
+import { joinTagNames } from '@/utils/screens/profile_screens/profile_update';
+import { memberPlaceOf } from '@/transformers/current_user';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
@@ -53,9 +56,10 @@ export type OnboardingDone = (options: { showWelcomeScreen?: boolean }) => void;
 export type OnboardingWizardServices = {
   onboarding: Pick<
     OnboardingProvider,
-    'getIntents' | 'getPrimaryInterests' | 'postIntents' | 'postInterests' | 'onBoardingComplete'
+    'getIntents' | 'getPrimaryInterests' | 'postInterests' | 'onBoardingComplete'
   >;
-  user: Pick<User, 'updateUserData' | 'updateUserMatches' | 'updatePhoto'>;
+  auth: Pick<Auth, 'saveProfileFields' | 'saveIntents'>;
+  user: Pick<User, 'updateUserMatches' | 'updatePhoto'>;
   profile: Pick<Profile, 'suggestProfession'>;
   location: Pick<Location, 'search'>;
   authToken: string | undefined;
@@ -71,23 +75,11 @@ export function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`;
 }
 
-function dataItems(record: JsonObject, key: string): JsonObject[] {
-  const holder = record[key];
-  if (!isJsonObject(holder) || !Array.isArray(holder.data)) return [];
-  return holder.data.filter(isJsonObject);
-}
-
-function joinedTags(record: JsonObject, key: string): string {
-  return dataItems(record, key)
-    .map((item) => textOf(item.tag) ?? '')
-    .join(', ')
-    .replace(/[[\]]/g, '');
-}
-
 export type ProfileBodyInput = {
-  record: JsonObject;
+  member: CurrentUser;
   name: string;
-  chosenLocation: JsonObject;
+  /** The place picked from the suggestions; absent while none is. */
+  chosenLocation: MemberPlace | undefined;
   professionText: string;
   exploringText: string;
   learningText: string;
@@ -98,36 +90,31 @@ export type ProfileBodyInput = {
  * empty there keeps what the record's profile already holds.
  */
 export function profileBody(input: ProfileBodyInput): Record<string, string> {
-  const { record } = input;
-  const profile = isJsonObject(record.profile) ? record.profile : undefined;
-  const dob = (textOf(record.dob) ?? '').split('-');
+  const { member } = input;
+  const dob = (member.dob ?? '').split('-');
   const [year, month, day] = dob.length === 3 ? dob : ['', '', ''];
-  const typedOrStored = (typed: string, key: string) =>
-    typed !== '' ? typed : (textOf(profile?.[key]) ?? '');
+  const typedOrStored = (typed: string | undefined, stored: string | undefined) =>
+    typed !== undefined && typed !== '' ? typed : (stored ?? '');
   const body: Record<string, string> = {
     name: input.name,
     'dob[day]': day,
     'dob[month]': month,
     'dob[year]': year,
-    city: typedOrStored(textOf(input.chosenLocation.city) ?? '', 'city'),
-    country: typedOrStored(textOf(input.chosenLocation.country) ?? '', 'country'),
-    profession: typedOrStored(input.professionText, 'profession'),
+    city: typedOrStored(input.chosenLocation?.city, member.city),
+    country: typedOrStored(input.chosenLocation?.country, member.country),
+    profession: typedOrStored(input.professionText, member.profession),
     learning: input.learningText,
     exploring: input.exploringText,
-    strapline: profile === undefined ? '' : (textOf(record.strapline) ?? ''),
-    small_bio: textOf(profile?.small_bio) ?? '',
+    strapline: member.hasProfile ? (member.strapline ?? '') : '',
+    small_bio: member.smallBio ?? '',
     interests: '',
-    'hidden-interests': joinedTags(record, 'interests'),
+    'hidden-interests': joinTagNames(member.interestNames),
     skills: '',
-    'hidden-skills': joinedTags(record, 'skills'),
+    'hidden-skills': joinTagNames(member.skillNames),
   };
-  const networks = Array.isArray(record.socialNetworks)
-    ? record.socialNetworks.filter(isJsonObject)
-    : [];
-  networks.forEach((network, index) => {
-    body[`social[type][${index}]`] = textOf(network.name) ?? '';
-    const pivot = isJsonObject(network.pivot) ? network.pivot : {};
-    body[`social[domain][${index}]`] = textOf(pivot.url) ?? '';
+  member.socialNetworks.forEach((network, index) => {
+    body[`social[type][${index}]`] = network.network ?? '';
+    body[`social[domain][${index}]`] = network.url;
   });
   return body;
 }
@@ -135,7 +122,7 @@ export function profileBody(input: ProfileBodyInput): Record<string, string> {
 /** The onboarding wizard: its pages, choices, typed texts and the completion. */
 export class OnboardingWizard extends ChangeNotifier {
   locationResults: Place[] = [];
-  chosenLocation: Record<string, unknown> = {};
+  chosenLocation: MemberPlace | undefined = undefined;
   locationText = '';
   professionText = '';
   exploringText = '';
@@ -147,7 +134,8 @@ export class OnboardingWizard extends ChangeNotifier {
   selectedIntents: string[] = [];
   primaryInterests: Tag[] = [];
   intentChoices: IntentChoice[] = [];
-  userData: JsonObject = {};
+  // The intents on offer, as the server named them.
+  private intents: MemberIntent[] = [];
   name = '';
   showNamePage = false;
   photo: PickedImage | null = null;
@@ -158,7 +146,7 @@ export class OnboardingWizard extends ChangeNotifier {
 
   constructor(
     private readonly onDone: OnboardingDone,
-    private readonly record: JsonObject,
+    private readonly member: CurrentUser,
     private readonly firstTimeOnApp: boolean,
     private readonly services: OnboardingWizardServices,
   ) {
@@ -175,11 +163,7 @@ export class OnboardingWizard extends ChangeNotifier {
   }
 
   get isResumeCase(): boolean {
-    return (
-      this.firstTimeOnApp &&
-      this.record.shown_onboarding === 1 &&
-      this.record.has_profile_image !== true
-    );
+    return this.firstTimeOnApp && this.member.isOnboardingStarted && !this.member.hasProfileImage;
   }
 
   /** Loads the intents, then the primary interests, and builds the pages. */
@@ -188,9 +172,9 @@ export class OnboardingWizard extends ChangeNotifier {
     this.notifyListeners();
     try {
       const intents = await this.services.onboarding.getIntents();
+      this.intents = intents;
       this.intentChoices = intents.flatMap(choiceOf);
-      this.userData = this.record;
-      this.name = textOf(this.record.name) ?? '';
+      this.name = this.member.name;
       this.showNamePage = this.name === '';
       this.notifyListeners();
       this.primaryInterests = await this.services.onboarding.getPrimaryInterests();
@@ -201,8 +185,8 @@ export class OnboardingWizard extends ChangeNotifier {
     }
     this.selectedIntents = [];
     if (this.isResumeCase) {
-      for (const item of dataItems(this.record, 'intents')) {
-        const uuid = textOf(item.public_uuid) ?? '';
+      for (const intent of this.member.intents) {
+        const uuid = intent.uuid ?? '';
         this.selectedIntents.push(uuid);
         const choice = this.intentChoices.find((candidate) => candidate.uuid === uuid);
         if (choice !== undefined) choice.isSelected = true;
@@ -243,8 +227,9 @@ export class OnboardingWizard extends ChangeNotifier {
   }
 
   pickLocation(place: Place): void {
-    this.locationText = textOf(place.name) ?? '';
-    this.chosenLocation = { ...this.chosenLocation, ...place };
+    const chosen = memberPlaceOf(place);
+    this.locationText = chosen.name;
+    this.chosenLocation = chosen;
     this.locationResults = [];
     this.notifyListeners();
   }
@@ -365,7 +350,7 @@ export class OnboardingWizard extends ChangeNotifier {
         return;
       case 'location':
         if (this.showNamePage) {
-          track('Location Submitted', textOf(this.chosenLocation.name) || this.locationText);
+          track('Location Submitted', this.chosenLocation?.name || this.locationText);
         }
         next();
         return;
@@ -423,9 +408,9 @@ export class OnboardingWizard extends ChangeNotifier {
     if (this.isCompleting) return;
     this.isCompleting = true;
     this.setPages();
-    const { onboarding, user, authToken } = this.services;
+    const { onboarding, user, auth, authToken } = this.services;
     const body = profileBody({
-      record: this.userData,
+      member: this.member,
       name: this.name,
       chosenLocation: this.chosenLocation,
       professionText: this.professionText,
@@ -433,11 +418,15 @@ export class OnboardingWizard extends ChangeNotifier {
       learningText: this.learningText,
     });
     const saves = [
-      user.updateUserData(authToken, body).then((isSaved) => {
+      auth.saveProfileFields(body).then((isSaved) => {
         if (isSaved) ignoreFailure(user.updateUserMatches(), IGNORED_BECAUSE.refresh);
         return isSaved;
       }),
-      onboarding.postIntents({ intents: [...this.selectedIntents] }),
+      auth.saveIntents(
+        this.selectedIntents.map(
+          (uuid) => this.intents.find((intent) => intent.uuid === uuid) ?? { uuid, name: '' },
+        ),
+      ),
       onboarding.postInterests({ interests: [...this.selectedInterests] }),
     ];
     const photo = this.photo;
@@ -481,8 +470,8 @@ export class OnboardingWizard extends ChangeNotifier {
   }
 }
 
-function choiceOf(item: IntentItem): IntentChoice[] {
-  const uuid = textOf(item.public_uuid) ?? '';
+function choiceOf(intent: MemberIntent): IntentChoice[] {
+  const uuid = intent.uuid ?? '';
   if (LEFT_OUT_INTENTS.has(uuid)) return [];
-  return [{ uuid, text: titleCase(textOf(item.intent) ?? ''), isSelected: false }];
+  return [{ uuid, text: titleCase(intent.name), isSelected: false }];
 }

@@ -5,8 +5,9 @@ import { roundedWhiteBlueFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
-import { ProfileDetails } from '@/models/profile_details';
+import type { ProfileDetails } from '@/models/profile_details';
 import { useAuth } from '@/store_tree';
+import { ownProfileDetails } from '@/transformers/current_user';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { openOwnProfileEditScreen } from '@/widgets/profile/edit_profile/complete_own_profile';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -51,13 +52,10 @@ export function NonCommunityOwnProfileScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A photo changed in this session shows at once: the session's record is newer.
+  // What the member changed in this session shows at once: the session's record is newer.
   const me = auth.currentUser;
-  const shown = new ProfileDetails({
-    ...profile,
-    profileImage: me?.profileImage ?? profile.profileImage,
-    hasProfileImage: me?.hasProfileImage === true || profile.hasProfileImage,
-  });
+  const shown =
+    me === undefined || me.uuid !== profile.id ? profile : ownProfileDetails(profile, me);
 
   return (
     <View style={styles.screen} testID="nonCommunityOwnProfileScreen">

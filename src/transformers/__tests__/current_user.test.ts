@@ -1,4 +1,4 @@
-import { currentUserOf } from '@/transformers/current_user';
+import { currentUserOf, memberPlaceOf } from '@/transformers/current_user';
 
 describe('currentUserOf', () => {
   it('reads the keys the Parts use, and gives the same member for the same record', () => {
@@ -87,5 +87,73 @@ describe('currentUserOf', () => {
     expect(
       currentUserOf({ invitation: { to_project: 'space-1', from_user: '' } }).invitation,
     ).toEqual({ toProject: 'space-1', fromUser: undefined });
+  });
+
+  it('reads what the profile editors start from', () => {
+    const member = currentUserOf({
+      bio: 'I draw.',
+      badges: ['champion', 3],
+      dob: '1990-04-23',
+      shown_onboarding: 1,
+      profile: {
+        city: 'Leeds',
+        country: 'UK',
+        longitude: -1.55,
+        latitude: '53.8',
+        learning: 'Ink',
+      },
+      skills: { data: [{ tag: 'Cutting' }, { tag: 4 }, 'Drawing'] },
+      socialNetworks: [
+        { name: 'Twitter', pivot: { url: 'https://t.example/m' } },
+        { pivot: {} },
+        'x',
+      ],
+      intents: {
+        data: [{ public_uuid: 'i1', intent: 'sell my work' }, { intent: 'meetLikeMinds' }],
+      },
+      icebreakers: { 'A perfect day': 'By the sea', 'My tool': 7 },
+    });
+    expect(member).toMatchObject({
+      bio: 'I draw.',
+      badges: ['champion'],
+      dob: '1990-04-23',
+      isOnboardingStarted: true,
+      hasProfile: true,
+      placeText: 'Leeds, UK',
+      longitude: '-1.55',
+      latitude: '53.8',
+      learning: 'Ink',
+      skillNames: ['Cutting'],
+      socialNetworks: [
+        { network: 'Twitter', url: 'https://t.example/m' },
+        { network: null, url: '' },
+      ],
+      intents: [
+        { uuid: 'i1', name: 'sell my work' },
+        { uuid: undefined, name: 'meetLikeMinds' },
+      ],
+      icebreakerAnswers: [['A perfect day', 'By the sea']],
+    });
+  });
+
+  it.each([
+    ['nothing at all', {}, ''],
+    ['its own place text first', { profile: { location: 'Old Town', city: 'Leeds' } }, 'Old Town'],
+    ['a city alone', { profile: { city: 'Leeds', country: 5 } }, 'Leeds'],
+  ])('starts the location field from %s', (_what, record, text) => {
+    expect(currentUserOf(record).placeText).toBe(text);
+  });
+
+  it('reads a found place, its coordinates as text and its missing parts as absent', () => {
+    expect(
+      memberPlaceOf({ name: 'Leeds, UK', city: 'Leeds', longitude: -1.5, latitude: null }),
+    ).toEqual({
+      name: 'Leeds, UK',
+      city: 'Leeds',
+      country: undefined,
+      longitude: '-1.5',
+      latitude: undefined,
+    });
+    expect(memberPlaceOf({ name: 3 }).name).toBe('');
   });
 });

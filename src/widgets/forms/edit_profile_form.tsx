@@ -13,18 +13,15 @@ import {
 } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { PAGES } from '@/constants/routes';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import { useAuth, useStoreTree } from '@/store_tree';
-import type { JsonObject } from '@/base/json_values';
+import { currentUserOf, memberPlaceOf } from '@/transformers/current_user';
 import {
   editProfileBody,
-  formLocationText,
   formProgress,
-  isCommunityProfile,
-  userDataFromProfile,
+  userDataOf,
   type UserData,
 } from '@/utils/screens/profile_screens/edit_profile_record';
 import {
@@ -39,7 +36,6 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
 import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
-import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
 import { useLoad } from '@/widgets/hooks/use_load';
 
@@ -50,10 +46,6 @@ import type { EditProfileFormState } from './edit_profile/edit_profile_state';
 const NO_TAGS: readonly Tag[] = [];
 
 export type EditProfileFormProps = {
-  /** The session's authorization value, for the form's save. */
-  authToken: string | undefined;
-  /** The signed-in user's own profile map, as the opener holds it. */
-  profile: JsonObject;
   /** Closes the form's sheet. */
   onClose: () => void;
 };
@@ -86,14 +78,13 @@ function openLeavePrompt(onDiscard: () => void): Promise<void> {
 }
 
 /** The full profile form: the main page and the interest and skill pages, and the save. */
-export function EditProfileForm({ authToken, profile, onClose }: EditProfileFormProps) {
+export function EditProfileForm({ onClose }: EditProfileFormProps) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const isCommunity = isCommunityProfile(profile);
-  const [record, setRecord] = useState<UserData>(() => ({
-    ...userDataFromProfile(profile),
-    locationText: formLocationText(profile),
-  }));
+  // The current user's record: the form starts from it, and its photos show as they change.
+  const member = useAuth().currentUser ?? currentUserOf({});
+  const isCommunity = member.isCommunity;
+  const [record, setRecord] = useState<UserData>(() => userDataOf(member));
   // The record as last committed: the progress bar follows it, not every keystroke.
   const [committed, setCommitted] = useState(record);
   // The pages wait for the primary interests; a failed load leaves their grid empty.
@@ -136,14 +127,14 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
   };
 
   const form: EditProfileFormState = {
-    profile,
+    member,
     isCommunity,
     record: record,
     update,
     locationField: record.locationText ?? '',
     setLocationField: (locationText) => update({ locationText }),
     primaryInterests,
-    progress: formProgress(committed, profile),
+    progress: formProgress(committed, member),
     nameError,
     quickSaveForm: () => quickSaveForm(),
     goToAddInterestsPage: () => moveTo(1),
@@ -164,16 +155,9 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
     addSocial: (network, url) => update({ networkRows: [...record.networkRows, { network, url }] }),
     removeSocial: (index) =>
       update({ networkRows: record.networkRows.filter((_, i) => i !== index) }),
-    useSuggestedLocation: (place: Place) => {
-      const textOf = (value: unknown) =>
-        value === undefined || value === null ? undefined : String(value);
-      update({
-        locationText: typeof place.name === 'string' ? place.name : '',
-        city: textOf(place.city),
-        country: textOf(place.country),
-        longitude: textOf(place.longitude),
-        latitude: textOf(place.latitude),
-      });
+    useSuggestedLocation: (found: Place) => {
+      const { name, ...place } = memberPlaceOf(found);
+      update({ locationText: name, ...place });
     },
     tagProblem,
   };
@@ -187,7 +171,7 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
     quickSaveForm();
     const body = editProfileBody(record, isCommunity);
     try {
-      if (await tree.user.updateUserData(authToken, body)) onClose();
+      if (await tree.auth.saveProfileFields(body)) onClose();
     } catch {
       await showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
     } finally {
@@ -273,9 +257,6 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
 
 /** The sheet route that holds the form, as high as the screen less a strip at its top. */
 export function EditProfileFormSheet() {
-  const { profile } = useRouteArguments(PAGES.editProfileForm);
-  // The session's credential comes from its store, never through the route's arguments.
-  const { authToken } = useAuth();
   // Left by the browser's Back or the phone's, the form asks as its Close button does.
   const allowLeaving = useLeaveGuard(
     () => true,
@@ -287,7 +268,7 @@ export function EditProfileFormSheet() {
   };
   return (
     <SheetPage testID="editProfileFormSheet">
-      <EditProfileForm authToken={authToken} profile={profile} onClose={close} />
+      <EditProfileForm onClose={close} />
     </SheetPage>
   );
 }

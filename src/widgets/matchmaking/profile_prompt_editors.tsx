@@ -47,14 +47,13 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const saving = useAction(
     async (answer: string) => {
-      const isSaved = await tree.user
-        .updateUserData(tree.auth.authToken, { [profileKey]: answer })
+      const isSaved = await tree.auth
+        .saveProfileFields({ [profileKey]: answer })
         .catch(() => false);
       if (!isSaved) throw new Error(ANSWER_NOT_SAVED);
     },
     {
       onDone: () => {
-        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
         pop();
         onDone?.();
       },
@@ -176,7 +175,6 @@ export function ProfilePicturePage() {
       tree.user.updatePhoto(tree.auth.authToken, await pickedImageFile(picked), 'profile'),
     {
       onDone: (uploaded) => {
-        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
         pop();
         if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
       },

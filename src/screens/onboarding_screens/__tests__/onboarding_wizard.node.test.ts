@@ -1,3 +1,4 @@
+import { Auth } from '@/providers/auth';
 import { Location } from '@/providers/location';
 import { OnboardingProvider } from '@/providers/onboarding_provider';
 import { Profile } from '@/providers/profile';
@@ -10,10 +11,17 @@ import {
   type OnboardingWizardServices,
 } from '@/screens/onboarding_screens/onboarding_wizard';
 import type { JsonObject } from '@/base/json_values';
+import { currentUserOf } from '@/transformers/current_user';
 
+import { DEMO_PASSWORD } from '../../../../mock-api/db';
 import { setUpMockApi } from '../../../../test/mock_api';
 
 const mock = setUpMockApi();
+
+const sessions: Auth[] = [];
+afterEach(() => {
+  for (const auth of sessions.splice(0)) auth.dispose();
+});
 
 type Harness = {
   wizard: OnboardingWizard;
@@ -21,14 +29,19 @@ type Harness = {
   tracked: [string, string][];
 };
 
-function makeWizard(
+async function makeWizard(
   record: JsonObject,
   { firstTimeOnApp = false, picked = null as { uri: string } | null } = {},
-): Harness {
-  const authToken = mock.bearerFor('newbie@example.com');
+): Promise<Harness> {
+  const auth = new Auth();
+  sessions.push(auth);
+  await auth.login('newbie@example.com', DEMO_PASSWORD);
+  mock.api.requests = [];
+  const authToken = auth.authToken;
   const tracked: [string, string][] = [];
   const services: OnboardingWizardServices = {
     onboarding: new OnboardingProvider({ authToken }),
+    auth,
     user: new User([], { authToken }),
     profile: new Profile({ authToken }),
     location: new Location(authToken),
@@ -39,7 +52,7 @@ function makeWizard(
   };
   const onDone = jest.fn();
   return {
-    wizard: new OnboardingWizard(onDone, record, firstTimeOnApp, services),
+    wizard: new OnboardingWizard(onDone, currentUserOf(record), firstTimeOnApp, services),
     onDone,
     tracked,
   };
@@ -65,7 +78,7 @@ async function walkToPhotoPage({ wizard }: Harness): Promise<void> {
 
 describe('OnboardingWizard set-up', () => {
   it('offers the live intents in title case without the two left out, then the interests', async () => {
-    const harness = makeWizard(SAM);
+    const harness = await makeWizard(SAM);
     await harness.wizard.setUpOnboarding();
     expect(calls()).toEqual(['GET /tags/intents', 'GET /interests/primary']);
     expect(harness.wizard.intentChoices.map((choice) => choice.text)).toEqual([
@@ -83,7 +96,7 @@ describe('OnboardingWizard set-up', () => {
     ['without a name', { ...SAM, name: '' }, 8, 7, 'name'],
     ['with no name key', { shown_onboarding: 0 }, 8, 7, 'name'],
   ])('%s gives its page count and segments', async (_what, record, pages, segments, first) => {
-    const { wizard } = makeWizard(record);
+    const { wizard } = await makeWizard(record);
     await wizard.setUpOnboarding();
     expect(wizard.introWidgetsList).toHaveLength(pages);
     expect(wizard.segmentCount).toBe(segments);
@@ -92,7 +105,7 @@ describe('OnboardingWizard set-up', () => {
 
   it('resumes on the third page with the present intents chosen', async () => {
     const present = 'a1b2c3d4-0000-4000-8000-000000000002';
-    const { wizard } = makeWizard(
+    const { wizard } = await makeWizard(
       { ...SAM, shown_onboarding: 1, intents: { data: [{ public_uuid: present }] } },
       { firstTimeOnApp: true },
     );
@@ -104,7 +117,7 @@ describe('OnboardingWizard set-up', () => {
 
   it('fails visibly when the intents cannot be read, and retries', async () => {
     mock.api.addFault({ path: '/tags/intents', status: 500, text: 'down', times: 1 });
-    const { wizard } = makeWizard(SAM);
+    const { wizard } = await makeWizard(SAM);
     await wizard.setUpOnboarding();
     expect(wizard.setUpStatus.state).toBe('failed');
     await wizard.setUpOnboarding();
@@ -114,7 +127,7 @@ describe('OnboardingWizard set-up', () => {
 
 describe('OnboardingWizard pages', () => {
   it('limits the intents to three and lets a chosen one go', async () => {
-    const { wizard } = makeWizard(SAM);
+    const { wizard } = await makeWizard(SAM);
     await wizard.setUpOnboarding();
     const [a, b, c, d] = wizard.intentChoices;
     for (const choice of [a, b, c]) expect(wizard.tapIntent(choice)).toBe(true);
@@ -126,7 +139,7 @@ describe('OnboardingWizard pages', () => {
   });
 
   it('limits the interests to three', async () => {
-    const { wizard } = makeWizard(SAM);
+    const { wizard } = await makeWizard(SAM);
     await wizard.setUpOnboarding();
     const tags = wizard.primaryInterests;
     for (const tag of tags.slice(0, 3)) expect(wizard.tapInterest(tag)).toBe(true);
@@ -136,7 +149,7 @@ describe('OnboardingWizard pages', () => {
   });
 
   it('keeps the chosen place while later typing searches again', async () => {
-    const { wizard } = makeWizard(SAM);
+    const { wizard } = await makeWizard(SAM);
     await wizard.setUpOnboarding();
     wizard.setLocationText('Lis');
     await mock.waitForRequest('GET', '/users/location/search');
@@ -150,7 +163,7 @@ describe('OnboardingWizard pages', () => {
   });
 
   it('reads the main button of each page', async () => {
-    const { wizard, tracked } = makeWizard({ ...SAM, name: '' });
+    const { wizard, tracked } = await makeWizard({ ...SAM, name: '' });
     await wizard.setUpOnboarding();
     expect(wizard.mainButton).toEqual({ label: 'Continue', isActive: false });
     wizard.pressMain();
@@ -176,7 +189,7 @@ describe('OnboardingWizard pages', () => {
 
 describe('OnboardingWizard completion', () => {
   it('saves everything together, then completes and hands back to the root', async () => {
-    const harness = makeWizard(SAM, { picked: { uri: 'blob:photo' } });
+    const harness = await makeWizard(SAM, { picked: { uri: 'blob:photo' } });
     await harness.wizard.setUpOnboarding();
     await walkToPhotoPage(harness);
     await harness.wizard.chooseProfilePhoto('gallery');
@@ -196,7 +209,7 @@ describe('OnboardingWizard completion', () => {
   });
 
   it('sends three saves, not four, without a photo', async () => {
-    const harness = makeWizard(SAM);
+    const harness = await makeWizard(SAM);
     await harness.wizard.setUpOnboarding();
     await walkToPhotoPage(harness);
     harness.wizard.pressMain();
@@ -211,7 +224,7 @@ describe('OnboardingWizard completion', () => {
     ['a dropped interests request', { path: '/users/me/interests', drop: true }],
     ['a refused completion', { path: '/users/me/onboarding-complete', status: 500 }],
   ])('stays on the photo page after %s and completes on a retry', async (_what, fault) => {
-    const harness = makeWizard(SAM);
+    const harness = await makeWizard(SAM);
     await harness.wizard.setUpOnboarding();
     await walkToPhotoPage(harness);
     mock.api.addFault({ ...fault, times: 1 });
@@ -231,7 +244,7 @@ describe('OnboardingWizard completion', () => {
   });
 
   it('shows the upload dialog when the photo is refused', async () => {
-    const harness = makeWizard(SAM, { picked: { uri: 'blob:photo' } });
+    const harness = await makeWizard(SAM, { picked: { uri: 'blob:photo' } });
     await harness.wizard.setUpOnboarding();
     await walkToPhotoPage(harness);
     await harness.wizard.chooseProfilePhoto('camera');
@@ -245,7 +258,13 @@ describe('OnboardingWizard completion', () => {
 describe('profileBody', () => {
   const typed = {
     name: 'Sam',
-    chosenLocation: { city: 'Lisbon', country: 'Portugal' },
+    chosenLocation: {
+      name: 'Lisbon, Portugal',
+      city: 'Lisbon',
+      country: 'Portugal',
+      longitude: undefined,
+      latitude: undefined,
+    },
     professionText: 'Printer',
     exploringText: 'zines',
     learningText: 'risograph',
@@ -264,7 +283,7 @@ describe('profileBody', () => {
         { name: 'x', pivot: { url: 'https://x.example/sam' } },
       ],
     };
-    const body = profileBody({ record, ...typed });
+    const body = profileBody({ member: currentUserOf(record), ...typed });
     expect(Object.keys(body)).toEqual([
       'name',
       'dob[day]',
@@ -305,7 +324,12 @@ describe('profileBody', () => {
 
   it('keeps the stored place and role where nothing was typed', () => {
     const record = { profile: { city: 'London', country: 'UK', profession: 'Clerk' } };
-    const body = profileBody({ record, ...typed, chosenLocation: {}, professionText: '' });
+    const body = profileBody({
+      member: currentUserOf(record),
+      ...typed,
+      chosenLocation: undefined,
+      professionText: '',
+    });
     expect(body).toMatchObject({ city: 'London', country: 'UK', profession: 'Clerk' });
   });
 
@@ -313,7 +337,11 @@ describe('profileBody', () => {
     ['no profile and no dob', {}],
     ['a dob that is not three parts', { dob: '1990/04/23' }],
   ])('leaves the missing fields empty with %s', (_what, record) => {
-    const body = profileBody({ record, ...typed, chosenLocation: {} });
+    const body = profileBody({
+      member: currentUserOf(record),
+      ...typed,
+      chosenLocation: undefined,
+    });
     expect(body).toMatchObject({ 'dob[day]': '', city: '', strapline: '', small_bio: '' });
     expect(Object.keys(body)).toHaveLength(15);
   });

@@ -11,8 +11,8 @@ import { markCreatorOnboarded } from '@/utils/preference_flags';
 export type CreatorAnalytics = { track(action: string, category: string): unknown };
 
 export type GetStartedServices = {
-  user: Pick<User, 'checkReferralCode' | 'setReferee' | 'upgradeToCommunity' | 'updateUserData'>;
-  auth: Pick<Auth, 'authToken' | 'getUsersMe'>;
+  user: Pick<User, 'checkReferralCode' | 'setReferee' | 'upgradeToCommunity'>;
+  auth: Pick<Auth, 'authToken' | 'getUsersMe' | 'saveProfileFields'>;
   analytics: CreatorAnalytics;
   /** The error dialog of a name that could not be saved; answers once it has closed. */
   showSaveError: () => Promise<void>;
@@ -38,9 +38,9 @@ function started(promise: Promise<unknown>): void {
 
 /** Saves the community's name, then refreshes the current user whatever the answer. */
 export async function saveCommunityName(name: string, services: GetStartedServices): Promise<void> {
-  const { user, auth, analytics } = services;
+  const { auth, analytics } = services;
   try {
-    await user.updateUserData(auth.authToken, { name });
+    await auth.saveProfileFields({ name });
     started(auth.getUsersMe());
   } catch {
     await services.showSaveError();

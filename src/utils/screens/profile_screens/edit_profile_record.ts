@@ -1,15 +1,7 @@
-import type { JsonObject } from '@/base/json_values';
+import type { CurrentUser, NetworkRow } from '@/models/current_user';
 
 import { editFormProgress } from './profile_completion_helpers';
-import {
-  joinTagNames,
-  locationTextOf,
-  networkRowsOf,
-  profileMapOf,
-  socialBody,
-  tagNamesOf,
-  type NetworkRow,
-} from './profile_update';
+import { joinTagNames, socialBody } from './profile_update';
 
 /** The full profile form's working record: what its three pages edit until the save. */
 export type UserData = {
@@ -30,24 +22,17 @@ export type UserData = {
   communityWelcomeMessage?: string;
 };
 
-function text(map: JsonObject | undefined, key: string): string | undefined {
-  const value = map?.[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** The working record filled from the profile map the form is opened with. */
-export function userDataFromProfile(map: JsonObject): UserData {
-  const profile = profileMapOf(map);
+/** The working record filled from the current user's record the form is opened with. */
+export function userDataOf(member: CurrentUser): UserData {
   const lists = {
-    interestNames: tagNamesOf(map, 'interests'),
-    skillNames: tagNamesOf(map, 'skills'),
-    networkRows: networkRowsOf(map),
+    interestNames: member.interestNames,
+    skillNames: member.skillNames,
+    networkRows: member.socialNetworks,
   };
-  if (profile === undefined) {
+  if (!member.hasProfile) {
     return {
       ...lists,
-      name: text(map, 'name'),
+      name: member.name,
       locationText: '',
       city: '',
       country: '',
@@ -62,23 +47,18 @@ export function userDataFromProfile(map: JsonObject): UserData {
   }
   return {
     ...lists,
-    name: text(map, 'name'),
-    locationText: text(profile, 'location'),
-    city: text(profile, 'city'),
-    country: text(profile, 'country'),
-    longitude: text(profile, 'longitude'),
-    latitude: text(profile, 'latitude'),
-    profession: text(profile, 'profession'),
-    shortBio: text(profile, 'small_bio'),
-    strapline: text(map, 'strapline'),
-    communityValues: text(map, 'community_values'),
-    communityWelcomeMessage: text(map, 'community_welcome_message'),
+    name: member.name,
+    locationText: member.placeText,
+    city: member.city,
+    country: member.country,
+    longitude: member.longitude,
+    latitude: member.latitude,
+    profession: member.profession,
+    shortBio: member.smallBio,
+    strapline: member.strapline,
+    communityValues: member.communityValues,
+    communityWelcomeMessage: member.welcomeMessage,
   };
-}
-
-/** The location field's starting text of the form. */
-export function formLocationText(map: JsonObject): string {
-  return locationTextOf(profileMapOf(map));
 }
 
 function isFilled(value: string | undefined): value is string {
@@ -113,8 +93,11 @@ export function editProfileBody(record: UserData, isCommunity: boolean): Record<
   return body;
 }
 
-/** The main page's progress value for the record and the photos the form was opened with. */
-export function formProgress(record: UserData, map: JsonObject): number {
+/** The main page's progress value for the record and the member's photos. */
+export function formProgress(
+  record: UserData,
+  member: Pick<CurrentUser, 'coverImage' | 'profileImage'>,
+): number {
   return editFormProgress({
     name: record.name,
     profession: record.profession,
@@ -124,12 +107,7 @@ export function formProgress(record: UserData, map: JsonObject): number {
     interestNames: record.interestNames,
     skillNames: record.skillNames,
     networkRowCount: record.networkRows.length,
-    coverImage: text(map, 'coverImage'),
-    profileImage: text(map, 'profileImage'),
+    coverImage: member.coverImage,
+    profileImage: member.profileImage,
   });
-}
-
-/** Whether the profile map is a community's. */
-export function isCommunityProfile(map: JsonObject): boolean {
-  return map.is_community === true;
 }

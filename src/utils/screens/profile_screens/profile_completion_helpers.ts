@@ -1,5 +1,4 @@
 import type { CurrentUser } from '@/models/current_user';
-import { isJsonObject, type JsonObject } from '@/base/json_values';
 
 // Two measures of how complete a profile is. They count different items and must not be
 // mixed: the card's percentage (eight items) and the full form's progress bar (ten items).
@@ -74,17 +73,15 @@ const HEADER_BASE = 260;
  * room for the place, the profession, the strapline and the badges. Worked out anew at
  * every refresh, so the header grows and shrinks with its content.
  */
-export function editHeaderHeight(profile: JsonObject): number {
-  const details = isJsonObject(profile.profile) ? profile.profile : undefined;
-  const hasPlace = details !== undefined && (details.city != null || details.country != null);
-  const hasProfession = details !== undefined && details.profession != null;
-  const strapline = typeof profile.strapline === 'string' ? profile.strapline : '';
-  const badges = Array.isArray(profile.badges) ? profile.badges : [];
+export function editHeaderHeight(
+  member: Pick<CurrentUser, 'city' | 'country' | 'profession' | 'strapline' | 'badges'>,
+): number {
+  const hasPlace = member.city !== undefined || member.country !== undefined;
   return (
     HEADER_BASE +
     (hasPlace ? 30 : 0) +
-    (hasProfession ? 30 : 0) +
-    (strapline !== '' ? 30 : 0) +
-    (badges.length > 0 ? 50 : 0)
+    (member.profession !== undefined ? 30 : 0) +
+    ((member.strapline ?? '') !== '' ? 30 : 0) +
+    (member.badges.length > 0 ? 50 : 0)
   );
 }

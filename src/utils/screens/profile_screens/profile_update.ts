@@ -1,4 +1,13 @@
 import { isJsonObject, type JsonObject } from '@/base/json_values';
+import type { NetworkRow } from '@/models/current_user';
+
+export type { NetworkRow } from '@/models/current_user';
+export {
+  icebreakersOf,
+  locationTextOf,
+  networkRowsOf,
+  tagNamesOf,
+} from '@/transformers/current_user';
 
 // The bodies that profile editors send with PATCH "/users/me", and the small rules their
 // lists follow. Pure: the editors hold the state, these only shape it.
@@ -81,19 +90,6 @@ export function withoutTagName(names: readonly string[], name: string): readonly
   return index === -1 ? names : names.filter((_, i) => i !== index);
 }
 
-/** The "tag" texts of a record's "interests" or "skills" list, in order. */
-export function tagNamesOf(record: JsonObject, key: 'interests' | 'skills'): string[] {
-  const holder = record[key];
-  const data = isJsonObject(holder) ? holder.data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) =>
-    isJsonObject(item) && typeof item.tag === 'string' ? [item.tag] : [],
-  );
-}
-
-/** One link to another network: the network's name (none when not chosen) and its address. */
-export type NetworkRow = { readonly network: string | null; readonly url: string };
-
 /** The networks offered when a link is added, shown and stored by the same text. */
 export const SOCIAL_NETWORKS = [
   'Twitter',
@@ -104,18 +100,6 @@ export const SOCIAL_NETWORKS = [
   'LinkedIn',
   'Other',
 ] as const;
-
-/** The record's "socialNetworks" as rows, in order. */
-export function networkRowsOf(record: JsonObject): NetworkRow[] {
-  const list = record.socialNetworks;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => {
-    if (!isJsonObject(item)) return [];
-    const pivot = isJsonObject(item.pivot) ? item.pivot : undefined;
-    const url = typeof pivot?.url === 'string' ? pivot.url : '';
-    return [{ network: typeof item.name === 'string' ? item.name : null, url }];
-  });
-}
 
 /** The rows left when a row's close is tapped in the socials editor: every row of its network. */
 export function withoutNetwork(rows: readonly NetworkRow[], network: string | null): NetworkRow[] {
@@ -149,29 +133,4 @@ export function socialLinkAddress(text: string): string | undefined {
 
 function isBareDomain(text: string): boolean {
   return /^[a-z0-9-]+(\.[a-z0-9-]+)+([/?#].*)?$/i.test(text);
-}
-
-/** The location field's starting text: the record's own text, else city and country. */
-export function locationTextOf(profile: JsonObject | undefined): string {
-  if (profile === undefined) return '';
-  if (typeof profile.location === 'string') return profile.location;
-  const city = typeof profile.city === 'string' ? profile.city : undefined;
-  const country = typeof profile.country === 'string' ? profile.country : undefined;
-  if (city !== undefined && country !== undefined) return `${city}, ${country}`;
-  return city ?? country ?? '';
-}
-
-/** A record's conversation starters: prompt → answer, in the map's order. */
-export function icebreakersOf(record: JsonObject): [string, string][] {
-  const value = record.icebreakers;
-  if (!isJsonObject(value)) return [];
-  return Object.entries(value).flatMap(([prompt, answer]) =>
-    typeof answer === 'string' ? [[prompt, answer] as [string, string]] : [],
-  );
-}
-
-/** How many conversation starters a record holds (an empty list or map holds none). */
-export function icebreakerCount(record: JsonObject): number {
-  const value = record.icebreakers;
-  return isJsonObject(value) ? Object.keys(value).length : 0;
 }

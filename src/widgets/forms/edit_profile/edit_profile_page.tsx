@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -14,7 +14,6 @@ import {
 import { colors } from '@/constants/colors';
 import { spacing, textStyles, fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { textOf } from '@/base/json_values';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
@@ -99,24 +98,8 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const [isAdding, setIsAdding] = useState(false);
   const places = usePlaceSearch();
   const [network, setNetwork] = useState<string | null>(null);
-  const [newCover, setNewCover] = useState<string | undefined>(undefined);
-  const [newPhoto, setNewPhoto] = useState<string | undefined>(undefined);
-  const isMounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
-
-  const choose = (kind: PhotoKind) =>
-    choosePhoto(tree, kind, (uri) => {
-      // The page shows the stored photo at once; the profile map keeps its old address.
-      if (!isMounted.current) return;
-      if (kind === 'cover') setNewCover(uri);
-      else setNewPhoto(uri);
-    });
+  // A stored photo shows at once: the current user's record takes it.
+  const choose = (kind: PhotoKind) => choosePhoto(tree, kind);
 
   const location = (
     <View>
@@ -147,7 +130,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
       <View style={styles.cover}>
         <Image
           accessibilityLabel=""
-          source={{ uri: newCover ?? textOf(form.profile?.['coverImage']) }}
+          source={{ uri: form.member.coverImage }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
@@ -164,7 +147,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
         <View style={styles.avatarRing}>
           <Image
             accessibilityLabel=""
-            source={{ uri: newPhoto ?? textOf(form.profile?.['profileImage']) }}
+            source={{ uri: form.member.profileImage }}
             style={styles.avatar}
             contentFit="cover"
           />

@@ -1,11 +1,12 @@
-import type { JsonObject } from '@/base/json_values';
+import type { CurrentUser } from '@/models/current_user';
 import type { Tag } from '@/models/tag';
 import type { Place } from '@/providers/location';
 import type { UserData } from '@/utils/screens/profile_screens/edit_profile_record';
 
 /** What the full form's pages read of the form and the operations they call on it. */
 export type EditProfileFormState = {
-  profile: JsonObject;
+  /** The current user's record as it is now (its photos change while the form is open). */
+  member: CurrentUser;
   isCommunity: boolean;
   record: UserData;
   /** Changes fields of the working record, as a field commits its text. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -11,7 +11,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { shadowFor, spacing, textStyles, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
-import { useStoreTree, type StoreTree } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -122,50 +122,30 @@ export function openOwnProfileEditScreen(
 }
 
 export type CompleteOwnProfileProps = {
-  /** Runs after a new profile photo is stored and the record reloaded. */
+  /** Runs after a new profile photo is stored. */
   onPhotoUploaded: () => void;
 };
-
-async function reload(tree: StoreTree): Promise<boolean> {
-  try {
-    await tree.auth.getUsersMe();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** How complete the member's profile is, with ways to the editors of what is missing. */
 export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [member, setMember] = useState(() => tree.auth.currentUser ?? currentUserOf({}));
+  // The current user's record, which each editor's save changes: the card follows it.
+  const member = useAuth().currentUser ?? currentUserOf({});
   const percentage = profileCompletionPercentage(member);
 
-  const recompute = () => setMember(tree.auth.currentUser ?? currentUserOf({}));
-  const afterSheet = async (opened: Promise<unknown>) => {
-    await opened;
-    if (await reload(tree)) recompute();
-  };
   const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
-    afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+    openEditorSheet(render, { isFixedHeight, testID });
 
   const items = missingItems(member, {
     editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
     editName: (field) =>
       editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
-    choosePhoto: async () =>
-      choosePhoto(tree, 'profile', () => {
-        void reload(tree).then((isReloaded) => {
-          if (!isReloaded) return;
-          recompute();
-          onPhotoUploaded();
-        });
-      }),
+    choosePhoto: async () => choosePhoto(tree, 'profile', onPhotoUploaded),
     editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
     editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
   });
-  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(member));
+  const launchEditProfile = () => void openOwnProfileEditScreen(member);
 
   if (percentage === 100) {
     return (

@@ -4,9 +4,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { basicProfileSet } from '@/utils/screens/profile_screens/profile_update';
-
-import { editableRecord } from './current_record';
 import { EditorHeader, useEditorSave } from './editor_frame';
 import { ProfileTextField } from './profile_text_field';
 
@@ -17,10 +14,9 @@ const BIO_HINT =
 /** The one-field editor of the short bio. */
 export function EditProfileBio() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
   const [bio, setBio] = useState(() => {
-    const value = record.bio;
-    return value === undefined || value === null || String(value) === 'false' ? '' : String(value);
+    const text = tree.auth.currentUser?.bio ?? '';
+    return text === 'false' ? '' : text;
   });
   const save = useEditorSave(tree.analytics);
 
@@ -28,13 +24,7 @@ export function EditProfileBio() {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <EditorHeader
         busy={save.busy}
-        onSave={() =>
-          void save(() =>
-            tree.user.updateUserData(tree.auth.authToken, {
-              ...basicProfileSet(record, { small_bio: bio }),
-            }),
-          )
-        }
+        onSave={() => void save(() => tree.auth.saveBio(bio))}
         testID="editProfileBioSave"
       />
       <Text style={styles.heading} accessibilityRole="header">

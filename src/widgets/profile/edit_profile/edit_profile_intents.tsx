@@ -4,55 +4,35 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { shadowFor, spacing, textStyles } from '@/constants/theme';
-import type { IntentItem } from '@/providers/onboarding_provider';
+import type { MemberIntent } from '@/models/current_user';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/base/json_values';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import { sentenceCase } from '@/utils/text_case';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 
-import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-
-function intentText(intent: IntentItem): string {
-  return typeof intent.intent === 'string' ? intent.intent : '';
-}
 
 /** The one-field editor of what the member hopes to gain: one pill per live intent. */
 export function EditProfileIntents() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
-  // The record's own list, so a toggle shows wherever the record is read until it reloads.
-  const [selection] = useState<IntentItem[]>(() => {
-    const intents = record.intents;
-    if (isJsonObject(intents) && Array.isArray(intents.data)) return intents.data as IntentItem[];
-    return [];
-  });
-  const [, redraw] = useState(0);
+  const [selection, setSelection] = useState<readonly MemberIntent[]>(
+    () => tree.auth.currentUser?.intents ?? [],
+  );
   const allIntents = useLoad(() => tree.onboardingProvider.getIntents(), [tree.onboardingProvider]);
   const save = useEditorSave(tree.analytics);
 
-  const isSelected = (intent: IntentItem) =>
-    selection.some((entry) => intentText(entry) === intentText(intent));
+  const isSelected = (intent: MemberIntent) =>
+    selection.some((entry) => entry.name === intent.name);
 
-  const toggle = (intent: IntentItem) => {
-    if (isSelected(intent)) {
-      for (let index = selection.length - 1; index >= 0; index -= 1) {
-        if (intentText(selection[index]) === intentText(intent)) selection.splice(index, 1);
-      }
-    } else {
-      selection.push(intent);
-    }
-    redraw((count) => count + 1);
-  };
-
-  const saveForm = () =>
-    void save(() =>
-      tree.onboardingProvider.postIntents({
-        intents: selection.map((entry) => entry.public_uuid),
-      }),
+  const toggle = (intent: MemberIntent) =>
+    setSelection(
+      isSelected(intent)
+        ? selection.filter((entry) => entry.name !== intent.name)
+        : [...selection, intent],
     );
+
+  const saveForm = () => void save(() => tree.auth.saveIntents(selection));
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -63,7 +43,7 @@ export function EditProfileIntents() {
       <Text style={styles.line}>Select three main options</Text>
       <LoadView status={allIntents.status} onRetry={allIntents.retry} testID="editProfileIntents">
         {(allIntents.value ?? []).map((intent, index) => {
-          const text = intentText(intent);
+          const text = intent.name;
           const isChosen = isSelected(intent);
           const tint = isChosen ? colors.white : colors.primary;
           return (

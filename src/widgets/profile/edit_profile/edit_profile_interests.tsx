@@ -1,18 +1,11 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles, fontSizes } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import {
-  basicProfileSet,
-  joinTagNames,
-  tagNamesOf,
-} from '@/utils/screens/profile_screens/profile_update';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 
-import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
 import { ChosenNameChips, PrimaryInterestsGrid, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
@@ -21,8 +14,7 @@ import { useTagSearch } from './use_tag_search';
 /** The one-field editor of the member's interests: search, chosen pills and the grid. */
 export function EditProfileInterests() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
-  const chosen = useChosenNames(() => tagNamesOf(record, 'interests'));
+  const chosen = useChosenNames(() => tree.auth.currentUser?.interestNames ?? []);
   const search = useTagSearch(() => tree.tags, chosen.names);
   const primary = useLoad(
     () => tree.onboardingProvider.getPrimaryInterests(),
@@ -31,14 +23,7 @@ export function EditProfileInterests() {
   const save = useEditorSave(tree.analytics);
   const { width } = useWindowDimensions();
 
-  const saveForm = () =>
-    void save(() =>
-      tree.user.updateUserData(tree.auth.authToken, {
-        ...basicProfileSet(record),
-        interests: '',
-        'hidden-interests': joinTagNames(chosen.names),
-      }),
-    );
+  const saveForm = () => void save(() => tree.auth.saveInterestNames(chosen.names));
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

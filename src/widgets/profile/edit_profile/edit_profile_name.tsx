@@ -2,18 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '@/constants/theme';
+import type { MemberPlace } from '@/models/current_user';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
+import { currentUserOf, memberPlaceOf } from '@/transformers/current_user';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { matchingProfessions } from '@/utils/matching_professions';
-import {
-  basicProfileSet,
-  locationTextOf,
-  profileMapOf,
-} from '@/utils/screens/profile_screens/profile_update';
-
-import { editableProfile, editableRecord, textOf } from './current_record';
 import { EditorHeader, useEditorSave } from './editor_frame';
 import { PlaceSuggestions, SuggestionBox } from './place_suggestions';
 import { usePlaceSearch } from './use_place_search';
@@ -32,13 +27,13 @@ const SEARCH_PAUSE_MS = 500;
 /** The one-field editor of the name, strapline, location and profession. */
 export function EditProfileName({ focusField }: EditProfileNameProps) {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
-  const [name, setName] = useState(() => textOf(record, 'name') ?? '');
-  const [strapline, setStrapline] = useState(() => textOf(record, 'strapline') ?? '');
-  const [location, setLocation] = useState(() => locationTextOf(profileMapOf(record)));
-  const [profession, setProfession] = useState(
-    () => textOf(profileMapOf(record), 'profession') ?? '',
-  );
+  const [member] = useState(() => tree.auth.currentUser ?? currentUserOf({}));
+  const [name, setName] = useState(member.name);
+  const [strapline, setStrapline] = useState(member.strapline ?? '');
+  const [location, setLocation] = useState(member.placeText);
+  const [profession, setProfession] = useState(member.profession ?? '');
+  // The place picked from the suggestions; the member's own one is kept until one is.
+  const [place, setPlace] = useState<MemberPlace | undefined>(undefined);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const places = usePlaceSearch();
   const [professions, setProfessions] = useState<readonly string[]>([]);
@@ -72,13 +67,10 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     (suggested) => suggested !== profession,
   );
 
-  const useSuggestedLocation = (place: Place) => {
-    setLocation(typeof place.name === 'string' ? place.name : '');
-    const profile = editableProfile(record);
-    profile.city = place.city;
-    profile.country = place.country;
-    profile.longitude = place.longitude === undefined ? undefined : String(place.longitude);
-    profile.latitude = place.latitude === undefined ? undefined : String(place.latitude);
+  const useSuggestedLocation = (found: Place) => {
+    const chosen = memberPlaceOf(found);
+    setLocation(chosen.name);
+    setPlace(chosen);
     places.hide();
   };
 
@@ -88,11 +80,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
       return;
     }
     setNameError(undefined);
-    void save(() =>
-      tree.user.updateUserData(tree.auth.authToken, {
-        ...basicProfileSet(record, { name, profession, strapline }),
-      }),
-    );
+    void save(() => tree.auth.saveName({ name, strapline, profession, place }));
   };
 
   return (
@@ -129,10 +117,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
         autoFocus={focused === 'location'}
         testID="editProfileNameLocation"
       />
-      <PlaceSuggestions
-        {...places.suggestions}
-        onChoose={useSuggestedLocation}
-      />
+      <PlaceSuggestions {...places.suggestions} onChoose={useSuggestedLocation} />
       <ProfileTextField
         label="Profession"
         hint="What is your profession?"

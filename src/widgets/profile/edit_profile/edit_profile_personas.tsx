@@ -7,7 +7,6 @@ import type { Persona } from '@/models/persona';
 import { useStoreTree } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
 
-import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
 
 export const PERSONAS_NOT_LOADED = 'Your personas could not be loaded. Close and try again.';
@@ -15,8 +14,7 @@ export const PERSONAS_NOT_LOADED = 'Your personas could not be loaded. Close and
 const COLUMNS = 3;
 
 /** The personas the record names, each once, in the record's order. */
-export function selectedPersonas(all: readonly Persona[], ids: unknown): Persona[] {
-  if (!Array.isArray(ids)) return [];
+export function selectedPersonas(all: readonly Persona[], ids: readonly string[]): Persona[] {
   const selection: Persona[] = [];
   for (const id of ids) {
     const persona = all.find((entry) => entry.id === id);
@@ -33,7 +31,7 @@ type Loaded = { all: readonly Persona[]; selection: readonly Persona[] };
  */
 export function EditProfilePersonas() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
+  const [chosenIds] = useState(() => tree.auth.currentUser?.personas ?? []);
   const catalogue = useLoad(() => tree.user.getAllPersonas(), [tree.user]);
   const [picked, setPicked] = useState<readonly Persona[] | undefined>(undefined);
   const save = useEditorSave(tree.analytics);
@@ -46,9 +44,7 @@ export function EditProfilePersonas() {
     catalogue.status.state === 'failed' ||
     (catalogue.status.state === 'loaded' && all.length === 0);
   const loaded: Loaded | undefined =
-    all.length === 0
-      ? undefined
-      : { all, selection: picked ?? selectedPersonas(all, record.personas) };
+    all.length === 0 ? undefined : { all, selection: picked ?? selectedPersonas(all, chosenIds) };
 
   const toggle = (persona: Persona) => {
     if (loaded === undefined) return;
@@ -101,7 +97,7 @@ export function EditProfilePersonas() {
           <SaveTextButton
             busy={save.busy}
             onPress={() =>
-              void save(() => tree.user.postPersonas(loaded.selection.map((entry) => entry.id)))
+              void save(() => tree.auth.savePersonas(loaded.selection.map((entry) => entry.id)))
             }
             testID="editProfilePersonasSave"
           />

@@ -1,15 +1,8 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import {
-  basicProfileSet,
-  joinTagNames,
-  tagNamesOf,
-} from '@/utils/screens/profile_screens/profile_update';
 
-import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
 import { pickerStyles } from './edit_profile_interests';
 import { ChosenNameChips, TagSearchBox } from './tag_pickers';
@@ -22,19 +15,11 @@ export const MAX_SEARCHED_NAMES = 5;
 /** The one-field editor of the skills the member can offer. */
 export function EditProfileSkills() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
-  const chosen = useChosenNames(() => tagNamesOf(record, 'skills'));
+  const chosen = useChosenNames(() => tree.auth.currentUser?.skillNames ?? []);
   const search = useTagSearch(() => tree.tags, chosen.names);
   const save = useEditorSave(tree.analytics);
 
-  const saveForm = () =>
-    void save(() =>
-      tree.user.updateUserData(tree.auth.authToken, {
-        ...basicProfileSet(record),
-        skills: '',
-        'hidden-skills': joinTagNames(chosen.names),
-      }),
-    );
+  const saveForm = () => void save(() => tree.auth.saveSkillNames(chosen.names));
 
   return (
     <View style={styles.sheet}>

@@ -3,15 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import {
-  basicProfileSet,
-  networkRowsOf,
-  socialBody,
-  withoutNetwork,
-  type NetworkRow,
-} from '@/utils/screens/profile_screens/profile_update';
+import type { NetworkRow } from '@/models/current_user';
+import { withoutNetwork } from '@/utils/screens/profile_screens/profile_update';
 
-import { editableRecord } from './current_record';
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
 import { pickerStyles } from './edit_profile_interests';
 import { AddSocialRow, PlusButton, SocialRows } from './social_links';
@@ -19,19 +13,14 @@ import { AddSocialRow, PlusButton, SocialRows } from './social_links';
 /** The one-field editor of the member's links to other networks. */
 export function EditProfileSocials() {
   const tree = useStoreTree();
-  const [record] = useState(() => editableRecord(tree.auth.userData));
-  const [rows, setRows] = useState<readonly NetworkRow[]>(() => networkRowsOf(record));
+  const [rows, setRows] = useState<readonly NetworkRow[]>(
+    () => tree.auth.currentUser?.socialNetworks ?? [],
+  );
   const [isAdding, setIsAdding] = useState(false);
   const [network, setNetwork] = useState<string | null>(null);
   const save = useEditorSave(tree.analytics);
 
-  const saveForm = () =>
-    void save(() =>
-      tree.user.updateUserData(tree.auth.authToken, {
-        ...basicProfileSet(record),
-        social: socialBody(rows),
-      }),
-    );
+  const saveForm = () => void save(() => tree.auth.saveSocialNetworks(rows));
 
   return (
     <View style={styles.sheet}>

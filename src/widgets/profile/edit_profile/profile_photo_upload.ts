@@ -10,9 +10,10 @@ export const UPLOAD_FAILED_TEXT = 'Image size too big.';
 export type PhotoKind = 'cover' | 'profile';
 
 /**
- * Picks a photo from the source and uploads it as the cover or profile photo. Gives the
- * picked photo's address once the server has stored it; a cancelled pick, a refused upload
- * (after its dialog) and a failed request give undefined.
+ * Picks a photo from the source and uploads it as the cover or profile photo. Once the
+ * server has stored it, the current user's record shows the picked photo until it is next
+ * loaded, and its address is given; a cancelled pick, a refused upload (after its dialog)
+ * and a failed request give undefined.
  */
 export async function pickAndUploadPhoto(
   tree: StoreTree,
@@ -35,6 +36,7 @@ export async function pickAndUploadPhoto(
     await showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
     return undefined;
   }
+  tree.auth.keepUploadedPicture(kind, picked.uri);
   return picked.uri;
 }
 
@@ -42,7 +44,7 @@ export async function pickAndUploadPhoto(
 export function choosePhoto(
   tree: StoreTree,
   kind: PhotoKind,
-  onUploaded: (uri: string) => void,
+  onUploaded: (uri: string) => void = () => undefined,
 ): void {
   const upload = (source: ImageSource) =>
     void pickAndUploadPhoto(tree, source, kind).then((uri) => {

@@ -12,13 +12,8 @@ export function openConversationStarters(): Promise<void> {
   return pushNamedAndWait(PAGES.conversationStarterScreen);
 }
 
-export type ConversationsFirstMomentProps = {
-  /** Runs when the conversation starters page has closed. */
-  onRefresh: () => void;
-};
-
 /** The empty state of the conversation starters, leading to their page. */
-export function ConversationsFirstMoment({ onRefresh }: ConversationsFirstMomentProps) {
+export function ConversationsFirstMoment() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.block} testID="conversationsFirstMoment">
@@ -31,7 +26,7 @@ export function ConversationsFirstMoment({ onRefresh }: ConversationsFirstMoment
         </Text>
         <AppButton
           label="Add"
-          onPress={() => void openConversationStarters().then(onRefresh)}
+          onPress={() => void openConversationStarters()}
           buttonStyle={turquoiseFlatButtonStyle}
           testID="conversationsFirstMomentAdd"
         />

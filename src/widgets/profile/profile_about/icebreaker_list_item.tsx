@@ -6,13 +6,9 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject } from '@/base/json_values';
-import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { icebreakerCount } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { editableRecord } from '@/widgets/profile/edit_profile/current_record';
 
 export const ICEBREAKER_CAP = 3;
 export const CAP_REACHED = 'You have already answered 3, remove a previous answer';
@@ -21,25 +17,15 @@ const MAX_LENGTH = 250;
 // A tap on Save takes the focus from the field first; the item closes only if no press follows.
 const BLUR_CLOSE_MS = 200;
 
-export type IcebreakerListItemProps = {
-  prompt: string;
-  /** The current-user record as the screen holds it, for the starting answer. */
-  record: Record<string, unknown>;
-};
-
-function answerIn(record: Record<string, unknown>, prompt: string): string {
-  const map = record.icebreakers;
-  if (!isJsonObject(map)) return '';
-  const answer = map[prompt];
-  return typeof answer === 'string' ? answer : '';
-}
+export type IcebreakerListItemProps = { prompt: string };
 
 /** One offered prompt with its answer field, which opens on a tap, and its save. */
-export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) {
+export function IcebreakerListItem({ prompt }: IcebreakerListItemProps) {
   const tree = useStoreTree();
+  const answers = () => tree.auth.currentUser?.icebreakerAnswers ?? [];
   const [isOpen, setIsOpen] = useState(false);
   const [isChanged, setIsChanged] = useState(false);
-  const [text, setText] = useState(() => answerIn(record, prompt));
+  const [text, setText] = useState(() => answers().find(([asked]) => asked === prompt)?.[1] ?? '');
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const field = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -50,38 +36,21 @@ export function IcebreakerListItem({ prompt, record }: IcebreakerListItemProps) 
   }, [isOpen]);
 
   const open = () => {
-    const current = editableRecord(tree.auth.userData);
-    if (icebreakerCount(current) >= ICEBREAKER_CAP && text === '') {
+    if (answers().length >= ICEBREAKER_CAP && text === '') {
       showSnackBar(CAP_REACHED);
       return;
     }
     setIsOpen(true);
   };
 
-  // The answer is written into the record at once and taken back when the save fails.
+  // The record shows the answer once the server took it; a refused one stays in the field.
   const saving = useAction(
     async (answer: string) => {
-      const current = editableRecord(tree.auth.userData);
-      const before = current.icebreakers;
-      const hasAnswers = isJsonObject(before) && Object.keys(before).length > 0;
-      const map = (hasAnswers ? before : {}) as Record<string, unknown>;
-      const hadPrompt = Object.prototype.hasOwnProperty.call(map, prompt);
-      const previous = map[prompt];
-      if (!hasAnswers || answer !== '') map[prompt] = answer;
-      else delete map[prompt];
-      current.icebreakers = map;
-      const isSaved = await tree.user
-        .updateUserData(tree.auth.authToken, { icebreakers: map })
-        .catch(() => false);
-      if (isSaved) return;
-      if (!hasAnswers) current.icebreakers = before;
-      else if (hadPrompt) map[prompt] = previous;
-      else delete map[prompt];
-      throw new Error(ANSWER_NOT_SAVED);
+      const isSaved = await tree.auth.saveIcebreaker(prompt, answer).catch(() => false);
+      if (!isSaved) throw new Error(ANSWER_NOT_SAVED);
     },
     {
       onDone: () => {
-        void tree.auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
         setIsOpen(false);
         setIsChanged(false);
       },

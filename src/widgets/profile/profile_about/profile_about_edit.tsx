@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -11,18 +11,12 @@ import { ROUTES } from '@/constants/routes';
 import { fontSizes, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Persona } from '@/models/persona';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
-import { useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/base/json_values';
+import { useAuth, useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { intentIcon } from '@/utils/screens/profile_screens/profile_helper';
 import { sentenceCase } from '@/utils/text_case';
-import {
-  icebreakersOf,
-  networkRowsOf,
-  profileMapOf,
-  socialLinkAddress,
-  tagNamesOf,
-} from '@/utils/screens/profile_screens/profile_update';
+import { socialLinkAddress } from '@/utils/screens/profile_screens/profile_update';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { ExploringScreen, LearningScreen } from '@/widgets/matchmaking/profile_prompt_editors';
@@ -43,11 +37,9 @@ const NO_PERSONAS: readonly Persona[] = [];
 
 export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
 
-/** A filled text: present, and its text form neither empty nor "false". */
-function filledText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === '' || text === 'false' ? undefined : text;
+/** A filled text: present, and neither empty nor "false". */
+function filledText(text: string | undefined): string | undefined {
+  return text === undefined || text === '' || text === 'false' ? undefined : text;
 }
 
 type SocialIconName = { family: 'fa' | 'fa5' | 'mci'; name: string; color: string };
@@ -183,25 +175,13 @@ function Section({ title, isFilled, onEdit, emptyPrompt, emptyTestID, children }
   );
 }
 
-export type ProfileAboutEditProps = {
-  /** The record the sections show. */
-  profile: JsonObject;
-  /** The signed-in member's record. */
-  userData: JsonObject;
-};
-
-type Records = { shown: JsonObject; own: JsonObject };
-
-/** The About section of the member's own profile while it is edited. */
-export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
+/**
+ * The About section of the member's own profile while it is edited. It draws the current
+ * user's record, so what an editor saves shows as soon as the server took it.
+ */
+export function ProfileAboutEdit() {
   const tree = useStoreTree();
-  const [records, setRecords] = useState<Records>({ shown: profile, own: userData });
-  // New records from the screen around (after its own reloads) replace the shown ones.
-  const [given, setGiven] = useState({ profile, userData });
-  if (given.profile !== profile || given.userData !== userData) {
-    setGiven({ profile, userData });
-    setRecords({ shown: profile, own: userData });
-  }
+  const member = useAuth().currentUser ?? currentUserOf({});
   // Logged by the store when it fails; the personas then stay unshown.
   const personas = useLoad(() => tree.user.getAllPersonas(), [tree.user]).value ?? NO_PERSONAS;
 
@@ -214,56 +194,30 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
       isCurrent = false;
     };
     // The set-up runs once per view.
-     
   }, []);
-
-  const refreshProfile = () => {
-    const current = tree.auth.userData ?? {};
-    setRecords({ shown: current, own: current });
-  };
-
-  const afterSheet = async (opened: Promise<void>) => {
-    await opened;
-    try {
-      await tree.auth.getUsersMe();
-    } catch {
-      // The reload failed (and was logged): the view keeps what it shows.
-      return;
-    }
-    refreshProfile();
-  };
 
   const launch =
     (render: () => ReactNode, testID: string, isFixedHeight = true) =>
     () =>
-      void afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+      void openEditorSheet(render, { isFixedHeight, testID });
 
-  const { shown, own } = records;
-  const shownProfile = profileMapOf(shown);
-  const ownProfile = profileMapOf(own);
-  const bio = shown.bio;
+  const bio = member.bio;
   const bioText = filledText(bio);
-  const learning = filledText(ownProfile?.learning);
-  const exploring = filledText(ownProfile?.exploring);
-  const intents =
-    isJsonObject(shown.intents) && Array.isArray(shown.intents.data)
-      ? shown.intents.data.filter(isJsonObject)
-      : [];
-  const interests = tagNamesOf(shown, 'interests');
-  const skills = tagNamesOf(shown, 'skills');
-  const personaIds = Array.isArray(shown.personas) ? shown.personas : [];
-  const socials = networkRowsOf(shown);
-  const icebreakers = icebreakersOf(shown);
-  const firstName = (typeof shown.name === 'string' ? shown.name : '').split(' ')[0];
+  const learning = filledText(member.learning);
+  const exploring = filledText(member.exploring);
+  const { intents, interestNames: interests, skillNames: skills, socialNetworks: socials } = member;
+  const personaIds = member.personas;
+  const icebreakers = member.icebreakerAnswers;
+  const firstName = member.name.split(' ')[0];
 
   const editBio = launch(() => <EditProfileBio />, 'editProfileBioSheet', false);
   const editLearning = launch(
-    () => <LearningScreen text={filledText(shownProfile?.learning) ?? ''} />,
+    () => <LearningScreen text={learning ?? ''} />,
     'learningSheet',
     false,
   );
   const editExploring = launch(
-    () => <ExploringScreen text={filledText(shownProfile?.exploring) ?? ''} />,
+    () => <ExploringScreen text={exploring ?? ''} />,
     'exploringSheet',
     false,
   );
@@ -279,12 +233,12 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
         <Heading
           title="About Me"
           edit={
-            bio !== undefined && bio !== null && String(bio) !== '' ? (
+            bio !== undefined && bio !== '' ? (
               <EditCircle onPress={editBio} label="Edit About Me" />
             ) : undefined
           }
         />
-        {typeof bio === 'string' && (
+        {bio !== undefined && (
           <Text style={styles.text} numberOfLines={3}>
             {bio}
           </Text>
@@ -323,7 +277,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
           edit={<EditCircle onPress={editIntents} label="Edit Looking to" />}
         />
         {intents.map((intent, index) => {
-          const text = typeof intent.intent === 'string' ? intent.intent : '';
+          const text = intent.name;
           return (
             <View key={`${text}-${index}`} style={[styles.pill, styles.intentPill]}>
               <MaterialCommunityIcons name={intentIcon(text)} size={16} color={colors.white} />
@@ -393,7 +347,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
             ))}
           </View>
         </Section>
-        {icebreakers.length === 0 && <ConversationsFirstMoment onRefresh={refreshProfile} />}
+        {icebreakers.length === 0 && <ConversationsFirstMoment />}
       </View>
       {icebreakers.length > 0 && (
         <View style={styles.icebreakers} testID="icebreakerBlock">
@@ -403,7 +357,7 @@ export function ProfileAboutEdit({ profile, userData }: ProfileAboutEditProps) {
           ))}
           <AppButton
             label="Add more"
-            onPress={() => void openConversationStarters().then(refreshProfile)}
+            onPress={() => void openConversationStarters()}
             buttonStyle={turquoiseFlatButtonStyle}
             style={styles.addMore}
             testID="icebreakersAddMore"

@@ -1,17 +1,21 @@
-import { editProfileBody, userDataFromProfile, type UserData } from '../edit_profile_record';
+import { currentUserOf } from '@/transformers/current_user';
+
+import { editProfileBody, userDataOf, type UserData } from '../edit_profile_record';
 
 const EMPTY: UserData = { interestNames: [], skillNames: [], networkRows: [] };
 
-describe('userDataFromProfile', () => {
+describe('userDataOf', () => {
   it('reads the profile map, its tag lists and its networks', () => {
-    const record = userDataFromProfile({
-      name: 'Maya',
-      strapline: 'Drawing',
-      profile: { city: 'Leeds', country: 'UK', profession: 'Illustrator', small_bio: 'Hi' },
-      interests: { data: [{ tag: 'Zines' }] },
-      skills: { data: [{ tag: 'Drawing' }] },
-      socialNetworks: [{ name: 'Twitter', pivot: { url: 'https://t.example/m' } }],
-    });
+    const record = userDataOf(
+      currentUserOf({
+        name: 'Maya',
+        strapline: 'Drawing',
+        profile: { city: 'Leeds', country: 'UK', profession: 'Illustrator', small_bio: 'Hi' },
+        interests: { data: [{ tag: 'Zines' }] },
+        skills: { data: [{ tag: 'Drawing' }] },
+        socialNetworks: [{ name: 'Twitter', pivot: { url: 'https://t.example/m' } }],
+      }),
+    );
     expect(record).toMatchObject({
       name: 'Maya',
       strapline: 'Drawing',
@@ -25,11 +29,13 @@ describe('userDataFromProfile', () => {
   });
 
   it('starts every place, bio and community text empty without a profile map', () => {
-    const record = userDataFromProfile({
-      name: 'Sam',
-      strapline: 'kept out',
-      community_values: 'v',
-    });
+    const record = userDataOf(
+      currentUserOf({
+        name: 'Sam',
+        strapline: 'kept out',
+        community_values: 'v',
+      }),
+    );
     expect(record).toMatchObject({ strapline: '', shortBio: '', communityValues: '', city: '' });
   });
 });

@@ -98,6 +98,6 @@ describe('editHeaderHeight', () => {
     ['other badges', { badges: ['founder'] }, 310],
     ['a null city and country', { profile: { city: null, country: null } }, 260],
   ])('%s gives %d', (_what, profile, height) => {
-    expect(editHeaderHeight(profile)).toBe(height);
+    expect(editHeaderHeight(currentUserOf(profile))).toBe(height);
   });
 });

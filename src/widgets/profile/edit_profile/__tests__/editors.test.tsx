@@ -126,12 +126,11 @@ describe('a conversation starter', () => {
   it('restores the answer, stays open and says so when the save is refused', async () => {
     const app = await renderSignedIn('maya@example.com');
     const tree = app.current();
-    const record = tree.auth.userData as Record<string, unknown>;
-    record.icebreakers = { 'Ask me about…': 'Inks' };
+    await tree.auth.saveIcebreaker('Ask me about…', 'Inks');
     mock.api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {} });
     render(
       <StoreTreeProvider tree={tree}>
-        <IcebreakerListItem prompt="Ask me about…" record={record} />
+        <IcebreakerListItem prompt="Ask me about…" />
       </StoreTreeProvider>,
     );
     fireEvent.press(screen.getByTestId('icebreakerListItem'));
@@ -140,6 +139,6 @@ describe('a conversation starter', () => {
     await screen.findByText(ANSWER_NOT_SAVED);
     await settle();
     expect(screen.getByTestId('icebreakerAnswer').props.value).toBe('Paper');
-    expect(record.icebreakers).toEqual({ 'Ask me about…': 'Inks' });
+    expect(tree.auth.currentUser?.icebreakerAnswers).toEqual([['Ask me about…', 'Inks']]);
   });
 });
