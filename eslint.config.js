@@ -39,17 +39,8 @@ const RAW_JSON_PROFILE_EDITORS = [
   'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
   'src/widgets/profile/profile_about/profile_about_edit.tsx',
 ];
-// The composer takes the post it edits as a map and hands the post it made to its openers
-// as one; these wait on a record of the composed post.
-const RAW_JSON_COMPOSED_POSTS = [
-  'src/screens/post_screen_options.tsx',
-  'src/widgets/forms/create_post/composer_state.ts',
-  'src/widgets/forms/create_post/create_post_form.tsx',
-  'src/widgets/forms/organise_form.tsx',
-  'src/widgets/navigation/create_options_menu.tsx',
-  'src/widgets/project/project_topics.tsx',
-  'src/widgets/project/topic_sheets.tsx',
-];
+// The organise sheet reads the space's post maps; it waits on a record of a filed post.
+const RAW_JSON_COMPOSED_POSTS = ['src/widgets/forms/organise_form.tsx'];
 
 /** One zone a layer: it never imports a layer above it. */
 function layerZones() {

@@ -1,5 +1,7 @@
 import { config } from '@/config';
+import type { EditedPost } from '@/models/composed_post';
 import type { NewPost } from '@/models/new_post';
+import { readEditedPost } from '@/transformers/edited_post';
 import {
   asList,
   asObject,
@@ -218,6 +220,13 @@ export class Post extends ChangeNotifier {
   /** The post object as received; on the store, the post screen's map of the last look-up. */
   get post(): PostMap | undefined {
     return this.postMap;
+  }
+
+  /** The post or resource on the post screen as the composer edits it; none for another. */
+  postToEdit(uuid: string, isResource: boolean): EditedPost | undefined {
+    const map = this.postMap;
+    if (map === undefined || map.public_uuid !== uuid) return undefined;
+    return readEditedPost(map, isResource);
   }
 
   private lookUp(uuid: string, type: PostCollection) {

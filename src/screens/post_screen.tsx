@@ -278,7 +278,7 @@ export function PostScreen() {
 
   const openOptions = () =>
     showPostOptions({
-      post,
+      postUuid,
       isAuthor,
       isResource,
       topic,

@@ -339,7 +339,8 @@ describe('local topic and post operations', () => {
     store.updatePost({ ...edit, link: 'https://x/l' }, 'r1', starterKit(), { image: 'unused' });
 
     const project = store.project!;
-    expect(project.unorganisedPosts[0].post).toMatchObject({
+    // The card draws the inner "post" map; the item in all posts shares it.
+    expect(project.unorganisedPosts[0].post!.post).toMatchObject({
       title: 'Edited',
       image_url: 'https://x/a.png',
     });

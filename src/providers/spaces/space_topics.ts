@@ -23,6 +23,7 @@ import {
   type SpacePostUpdateBody,
 } from '@/providers/spaces/space_types';
 import { SpaceLoading } from '@/providers/spaces/space_loading';
+import { createdPostFeedMap, createdResourceFeedMap } from '@/providers/spaces/composed_items';
 
 /** Topics and the filing of posts, on the server and in the open space at once. */
 export class SpaceTopics extends SpaceLoading {
@@ -200,6 +201,34 @@ export class SpaceTopics extends SpaceLoading {
     this.notifyListeners();
   }
 
+  /**
+   * The member's new post or resource in the open space at once, when it went there: under
+   * its topic (a post without one among the unorganised posts) and, a post, among all posts.
+   * `answer` is the answer to its creation; `image` the picture it shows.
+   */
+  takeCreatedPost(
+    spaceId: string,
+    answer: PostMap,
+    { image, topic, isResource }: { image: string; topic: Topic | undefined; isResource: boolean },
+  ): void {
+    if (this.project === null || this.project.id !== spaceId) return;
+    if (isResource) {
+      if (topic !== undefined)
+        this.addPostToTopic({ post: createdResourceFeedMap(answer, image) }, topic);
+      return;
+    }
+    const map = createdPostFeedMap(answer, image, topic);
+    const item: PostMap = { post: map };
+    this.addPostToTopic(item, topic ?? new Topic({ label: '' }));
+    this.addPostToAllPosts(
+      new Post({
+        id: typeof map.public_uuid === 'string' ? map.public_uuid : undefined,
+        actionCreatedAt: typeof map.created_at === 'string' ? map.created_at : undefined,
+        post: item,
+      }),
+    );
+  }
+
   addPostToAllPosts(item: FeedItem): void {
     this.project?.allPosts.push(item);
     this.notifyListeners();
@@ -215,12 +244,16 @@ export class SpaceTopics extends SpaceLoading {
     const project = this.project;
     if (project !== null) {
       const description = newPost.description ?? '';
-      if (topic === null) {
-        const map = findItem(project.unorganisedPosts, postUuid)?.post;
-        if (map)
-          Object.assign(asPostMap(map), { title: newPost.title, description, image_url: image });
-      } else if (topic.id === undefined) {
-        const map = findItem(publicTopic(project, topic.label)?.posts ?? [], postUuid)?.post;
+      if (topic === null || topic.id === undefined) {
+        // Without its topic, a post is found among the unorganised posts or all posts, whose
+        // items share their maps with the topics' items.
+        const lists =
+          topic === null
+            ? [project.unorganisedPosts, project.allPosts]
+            : [publicTopic(project, topic.label)?.posts ?? []];
+        const map = lists
+          .map((list) => findItem(list, postUuid)?.post)
+          .find((found) => found !== undefined && found !== null);
         // A post added from the composer keeps its fields in an inner "post" map; one read
         // with the space may hold them at the top.
         const target = isJsonObject(map?.post) ? map.post : map;

@@ -1,5 +1,4 @@
 import { authorFollowOf } from '@/screens/post_author_follow';
-import { editMapOf } from '@/screens/post_screen_options';
 import {
   helpfulCountText,
   responsesText,
@@ -18,41 +17,6 @@ describe('the post screen counters', () => {
     expect(responsesText(count)).toBe(responses);
     expect(savesText(count)).toBe(saves);
     expect(savedBannerText(count)).toBe(banner);
-  });
-});
-
-describe('editMapOf', () => {
-  const post = {
-    title: 'Lino tips',
-    post_type: 'original_content',
-    excerpt: 'Cut away',
-    description: '<p>Cut away</p>',
-    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
-    tags: { data: [{ tag: 'Printmaking' }] },
-    private: false,
-    public_uuid: 'p-1',
-    type: 'question',
-    location: 'community',
-  };
-
-  it('edits a post with its excerpt, decoded link and tags', () => {
-    expect(editMapOf(post, false)).toMatchObject({
-      description: 'Cut away',
-      link: 'https://example.com/a b',
-      tags: [{ tag: 'Printmaking' }],
-      private: false,
-    });
-  });
-
-  it('edits a resource with no link, its topics and private', () => {
-    expect(editMapOf(post, true)).toMatchObject({
-      link: '',
-      tags: [{ tag: 'Printmaking' }],
-      private: true,
-    });
-    // A resource read for the post screen holds its topics as a bare list.
-    expect(editMapOf({ ...post, tags: [{ tag: 'Zines' }] }, true).tags).toEqual([{ tag: 'Zines' }]);
-    expect(editMapOf({ ...post, tags: undefined }, true).tags).toEqual([]);
   });
 });
 

@@ -23,14 +23,7 @@ function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = 
   const onClose = jest.fn();
   renderShell(
     () => (
-      <CreatePostFrame
-        authToken="Bearer t"
-        post={{}}
-        mode=""
-        onCreated={jest.fn()}
-        onClose={onClose}
-        {...props}
-      />
+      <CreatePostFrame authToken="Bearer t" onCreated={jest.fn()} onClose={onClose} {...props} />
     ),
     { tree },
   );
@@ -58,7 +51,21 @@ describe('the kind picker', () => {
   });
 
   it('cannot be opened in an edit', async () => {
-    renderComposer({ mode: 'edit', isResource: true, post: { title: 'Old', type: 'job' } });
+    renderComposer({
+      isResource: true,
+      edited: {
+        id: 'r-1',
+        title: 'Old',
+        description: '',
+        link: '',
+        postType: '',
+        isPrivate: true,
+        tagNames: [],
+        image: '',
+        kind: 'job',
+        location: '',
+      },
+    });
     const button = await screen.findByTestId('composerKindButton');
     fireEvent.press(button);
     expect(screen.queryByTestId('postContext')).toBeNull();

@@ -1,12 +1,26 @@
+import type { EditedPost } from '@/models/composed_post';
 import { Tag } from '@/models/tag';
 
 import { CreatePostFormState, type ComposerStores, type ComposerViews } from '../composer_state';
 import { headerTitleOf } from '../create_post_frame';
 
+const EDITED: EditedPost = {
+  id: 'p',
+  title: '',
+  description: '',
+  link: '',
+  postType: '',
+  isPrivate: false,
+  tagNames: [],
+  image: '',
+  kind: '',
+  location: '',
+};
+
 function composer(mode: string, change: Partial<CreatePostFormState> = {}): CreatePostFormState {
   const state = new CreatePostFormState({} as ComposerStores, {} as ComposerViews, {
     authToken: undefined,
-    mode,
+    edited: mode === 'edit' ? EDITED : undefined,
   });
   return Object.assign(state, change);
 }
