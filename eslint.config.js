@@ -39,8 +39,6 @@ const RAW_JSON_PROFILE_EDITORS = [
   'src/widgets/profile/profile_about/icebreaker_list_item.tsx',
   'src/widgets/profile/profile_about/profile_about_edit.tsx',
 ];
-// The organise sheet reads the space's post maps; it waits on a record of a filed post.
-const RAW_JSON_COMPOSED_POSTS = ['src/widgets/forms/organise_form.tsx'];
 
 /** One zone a layer: it never imports a layer above it. */
 function layerZones() {
@@ -159,7 +157,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       ...RAW_JSON_PROFILE_EDITORS,
-      ...RAW_JSON_COMPOSED_POSTS,
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
