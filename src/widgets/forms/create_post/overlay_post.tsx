@@ -7,6 +7,7 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import type { SpaceCounts } from '@/models/space_relation';
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
@@ -240,9 +241,8 @@ type SpaceListProps = {
   onTopic(project: Project, topic: Topic): void;
 };
 
-function countOf(project: Project, key: string): number {
-  const value = project.counts?.[key];
-  return typeof value === 'number' ? Math.trunc(value) : 0;
+function countOf(project: Project, key: keyof SpaceCounts): number {
+  return Math.trunc(project.counts[key] ?? 0);
 }
 
 function SpaceList({ projects, choice, onSpace, onTopic }: SpaceListProps) {
