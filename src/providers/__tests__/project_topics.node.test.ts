@@ -358,6 +358,22 @@ describe('local topic and post operations', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['without its topic', null],
+    ['from a topic that does not list it', new Topic({ label: 'Paper stock' })],
+  ])('shows the edit of a topic post opened %s', (_case, topic) => {
+    const { store } = loaded();
+    const before = store.project!.topics[0].posts[0];
+    const edit = { title: 'Edited', description: '', tags: [], newTags: [] };
+    store.updatePost(edit, 'p1', topic, { image: 'https://x/d.png' });
+    const after = store.project!.topics[0].posts[0];
+    expect(after.post!.post).toMatchObject({ title: 'Edited' });
+    // A card draws an item once: the edited post is a new item over the same map.
+    expect(after).not.toBe(before);
+    expect(after.post).toBe(before.post);
+    expect(store.project!.allPosts.find((item) => item.id === 'p1')).not.toBe(before);
+  });
+
   it('shows the edit of a public-topic post without an inner map at its top', () => {
     const { store } = loaded();
     const flat = { public_uuid: 'p9', created_at: '2024-04-20 10:00:00', labels: ['Paper stock'] };

@@ -1,6 +1,7 @@
 import type { FeedItem } from '@/models/feed_item';
 import type { NewPost } from '@/models/new_post';
 import type { NewTopic } from '@/models/new_topic';
+import type { Project } from '@/models/project';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
 import { asPostMap } from '@/providers/project_reader';
@@ -24,6 +25,27 @@ import {
 } from '@/providers/spaces/space_types';
 import { SpaceLoading } from '@/providers/spaces/space_loading';
 import { createdPostFeedMap, createdResourceFeedMap } from '@/providers/spaces/composed_items';
+
+/** A new item over the same maps: a card draws an item once, and again when it changes. */
+function renewed(item: FeedItem): FeedItem {
+  if (!(item instanceof Post)) return { ...item };
+  const { actionID, id, actionCreatedAt, post, parent, initiator, stats, isResource } = item;
+  return new Post({ actionID, id, actionCreatedAt, post, parent, initiator, stats, isResource });
+}
+
+/** Every list of the space holds the post's item anew, so the cards showing it redraw. */
+function renewItems(project: Project, postUuid: string): void {
+  const lists = [
+    project.unorganisedPosts,
+    project.allPosts,
+    ...project.topics.map((topic) => topic.posts),
+    ...project.privateTopics.map((topic) => topic.posts),
+  ];
+  for (const list of lists) {
+    const at = list.findIndex((item) => item.id === postUuid);
+    if (at >= 0) list[at] = renewed(list[at]);
+  }
+}
 
 /** Topics and the filing of posts, on the server and in the open space at once. */
 export class SpaceTopics extends SpaceLoading {
@@ -245,12 +267,13 @@ export class SpaceTopics extends SpaceLoading {
     if (project !== null) {
       const description = newPost.description ?? '';
       if (topic === null || topic.id === undefined) {
-        // Without its topic, a post is found among the unorganised posts or all posts, whose
-        // items share their maps with the topics' items.
-        const lists =
-          topic === null
-            ? [project.unorganisedPosts, project.allPosts]
-            : [publicTopic(project, topic.label)?.posts ?? []];
+        // A post is looked for in its topic, then among the unorganised posts and all posts
+        // (whose items share their maps with the topics' items).
+        const lists = [
+          topic === null ? [] : (publicTopic(project, topic.label)?.posts ?? []),
+          project.unorganisedPosts,
+          project.allPosts,
+        ];
         const map = lists
           .map((list) => findItem(list, postUuid)?.post)
           .find((found) => found !== undefined && found !== null);
@@ -275,6 +298,7 @@ export class SpaceTopics extends SpaceLoading {
           });
         }
       }
+      renewItems(project, postUuid);
     }
     this.notifyListeners();
   }
