@@ -1,8 +1,5 @@
 import type { EditedPost } from '@/models/composed_post';
-import { isJsonObject, textOf } from '@/base/json_values';
-
-// The post screen's map of a post or resource, as the composer edits it. The map was read
-// strictly when the screen loaded it; what the editor does without reads as empty.
+import type { PostOnScreen } from '@/models/post_on_screen';
 
 function decoded(link: string | undefined): string {
   if (link === undefined || link === '') return '';
@@ -13,39 +10,24 @@ function decoded(link: string | undefined): string {
   }
 }
 
-/** The tag names of a post ({"data": [...]}) or of a resource (a bare list). */
-function tagNamesOf(tags: unknown): string[] {
-  const list = Array.isArray(tags) ? tags : isJsonObject(tags) ? tags.data : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((tag) => (isJsonObject(tag) ? (textOf(tag.tag) ?? '') : ''))
-    .filter((name) => name !== '');
-}
-
-function isSetFlag(value: unknown): boolean {
-  return value !== 0 && value !== false && value !== null && value !== undefined;
-}
-
 /**
- * What the composer edits: a post's own text (its excerpt when it is original content), its
- * decoded link and visibility; a resource keeps no link and stays private.
+ * The post screen's post or resource as the composer edits it: a post's own text (its
+ * excerpt when it is original content), its decoded link and visibility; a resource keeps
+ * no link and stays private.
  */
-export function readEditedPost(
-  map: Readonly<Record<string, unknown>>,
-  isResource: boolean,
-): EditedPost {
-  const postType = textOf(map.post_type) ?? '';
+export function editedPostOf(post: PostOnScreen, isResource: boolean): EditedPost {
+  const postType = post.postType ?? '';
   const isOriginal = postType === 'original_content';
   return {
-    id: textOf(map.public_uuid) ?? '',
-    title: textOf(map.title) ?? '',
-    description: textOf(isOriginal ? map.excerpt : map.description) ?? '',
-    link: isResource ? '' : decoded(textOf(map.link_url)),
+    id: post.id,
+    title: post.title ?? '',
+    description: (isOriginal ? post.excerpt : post.description) ?? '',
+    link: isResource ? '' : decoded(post.linkUrl),
     postType,
-    isPrivate: isResource || isSetFlag(map.private),
-    tagNames: tagNamesOf(map.tags),
-    image: textOf(map.image) ?? '',
-    kind: textOf(map.type) ?? '',
-    location: textOf(map.location) ?? '',
+    isPrivate: isResource || post.isPrivate,
+    tagNames: post.tagNames,
+    image: post.image ?? '',
+    kind: post.kind ?? '',
+    location: post.location ?? '',
   };
 }

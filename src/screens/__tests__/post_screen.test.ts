@@ -1,4 +1,5 @@
 import { authorFollowOf } from '@/screens/post_author_follow';
+import { readPostOnScreen } from '@/transformers/post_on_screen';
 import {
   helpfulCountText,
   responsesText,
@@ -33,7 +34,9 @@ describe("the author's follow button", () => {
     ],
     ['the viewer', author, 'u-2', undefined],
     ['an author without a uuid', { name: 'Ada' }, 'me', undefined],
+    ['a post without an author', undefined, 'me', undefined],
   ])('for %s is %p', (_case, map, viewer, expected) => {
-    expect(authorFollowOf(map, viewer)).toEqual(expected);
+    const post = readPostOnScreen({ public_uuid: 'p-1', user: { data: map } });
+    expect(authorFollowOf(post.author, viewer)).toEqual(expected);
   });
 });

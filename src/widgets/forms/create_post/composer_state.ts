@@ -5,12 +5,8 @@ import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { Tag } from '@/models/tag';
 import type { Topic } from '@/models/topic';
-import {
-  contentTypeOf,
-  PLACEHOLDER_COVER_PATH,
-  type PostMap,
-  type PostPhotoFile,
-} from '@/providers/post';
+import { contentTypeOf, type PostMap, type PostPhotoFile } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import type { StoreTree } from '@/store_tree';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { Debouncer } from '@/utils/debouncer';

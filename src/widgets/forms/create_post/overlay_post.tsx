@@ -10,7 +10,7 @@ import type { Project } from '@/models/project';
 import type { SpaceCounts } from '@/models/space_relation';
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
-import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { config } from '@/config';
 import { useProjectProvider, useStoreTree, useUser } from '@/store_tree';
 import { useStore } from '@/use_store';
