@@ -20,6 +20,7 @@ import type { Comment } from '@/models/comment';
 import type { CurrentUser } from '@/models/current_user';
 import type { PostMap } from '@/providers/post';
 import { useAuth, usePost, useStoreTree } from '@/store_tree';
+import { decodedLink } from '@/transformers/post_on_screen';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { MalformedResponseError } from '@/utils/request';
 import { timeAgo } from '@/utils/time_ago';
@@ -60,16 +61,6 @@ const MINIMIZED_HEIGHT = 120;
 const COMPOSE_MS = 300;
 const BANNER_MS = 5000;
 const REPLY_BAR_SPACE = 80;
-
-/** The link as it was written: the record keeps it percent-encoded. */
-function decodedLink(link: string | undefined): string | undefined {
-  if (link === undefined || link === '') return undefined;
-  try {
-    return decodeURIComponent(link);
-  } catch {
-    return link;
-  }
-}
 
 /** One post or resource in full, with its reactions, comments and composer. */
 export function PostScreen() {
@@ -181,7 +172,7 @@ export function PostScreen() {
   const hasUpvoted = post.hasUpvoted;
   const isSaved = reactions.savers.includes(viewerUuid);
   const kind = postKindLook(post.kind, 'General');
-  const link = decodedLink(post.linkUrl);
+  const link = decodedLink(post.linkUrl) || undefined;
   const numComments = post.commentCount;
   const timeText = post.timeAgo ?? (post.createdAt === undefined ? '' : timeAgo(post.createdAt));
 

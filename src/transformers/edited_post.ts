@@ -1,14 +1,6 @@
 import type { EditedPost } from '@/models/composed_post';
 import type { PostOnScreen } from '@/models/post_on_screen';
-
-function decoded(link: string | undefined): string {
-  if (link === undefined || link === '') return '';
-  try {
-    return decodeURIComponent(link);
-  } catch {
-    return link;
-  }
-}
+import { decodedLink } from '@/transformers/post_on_screen';
 
 /**
  * The post screen's post or resource as the composer edits it: a post's own text (its
@@ -22,7 +14,7 @@ export function editedPostOf(post: PostOnScreen, isResource: boolean): EditedPos
     id: post.id,
     title: post.title ?? '',
     description: (isOriginal ? post.excerpt : post.description) ?? '',
-    link: isResource ? '' : decoded(post.linkUrl),
+    link: isResource ? '' : decodedLink(post.linkUrl),
     postType,
     isPrivate: isResource || post.isPrivate,
     tagNames: post.tagNames,

@@ -54,6 +54,16 @@ function readAuthor(user: JsonObject | undefined): PostAuthor | undefined {
   };
 }
 
+/** A link as it was written: the record keeps it percent-encoded; "" for none. */
+export function decodedLink(link: string | undefined): string {
+  if (link === undefined || link === '') return '';
+  try {
+    return decodeURIComponent(link);
+  } catch {
+    return link;
+  }
+}
+
 function isSetFlag(value: unknown): boolean {
   return value !== 0 && value !== false && value !== null && value !== undefined;
 }

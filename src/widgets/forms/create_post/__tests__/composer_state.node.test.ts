@@ -11,7 +11,7 @@ import { Resources } from '@/providers/resources';
 import { Scraper } from '@/providers/scraper';
 import { User } from '@/providers/user';
 import { PostTransformer } from '@/transformers/post_transformer';
-import type { CreatedPost, EditedPost } from '@/models/composed_post';
+import type { CreatedPost } from '@/models/composed_post';
 
 import { MAYA } from '../../../../../mock-api/data_users';
 import { PRIVATE_TOPIC_UUIDS, SPACE_UUIDS } from '../../../../../mock-api/routes/projects_data';
@@ -25,6 +25,7 @@ import {
   type ComposerOptions,
   type ComposerStores,
 } from '../composer_state';
+import { editedPost } from './edited_post_fixture';
 
 const mock = setUpMockApi();
 
@@ -103,22 +104,6 @@ function requests(): string[] {
 function bodyOf(method: string, path: string): Record<string, unknown> {
   const [request] = mock.api.requestsTo(method, path);
   return JSON.parse(request.body) as Record<string, unknown>;
-}
-
-/** An item as the post screen's store hands it to the composer. */
-function edited(fields: Partial<EditedPost> & { id: string }): EditedPost {
-  return {
-    title: '',
-    description: '',
-    link: '',
-    postType: '',
-    isPrivate: false,
-    tagNames: [],
-    image: '',
-    kind: '',
-    location: '',
-    ...fields,
-  };
 }
 
 const inSpace = (stores: ComposerStores) => {
@@ -208,7 +193,7 @@ describe('saving', () => {
     const harness = makeComposer(
       {
         location: 'post',
-        edited: edited({
+        edited: editedPost({
           id: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
           title: 'Ink recipes',
           description: 'Old text',
@@ -243,7 +228,7 @@ describe('saving', () => {
     mock.api.requests.length = 0;
     const harness = makeComposer({
       isResource: true,
-      edited: edited({ id: uuid, title: 'Starter kit', kind: 'insight' }),
+      edited: editedPost({ id: uuid, title: 'Starter kit', kind: 'insight' }),
     });
     expect(harness.stores.post.selectedContext).toBe('insight');
     harness.state.addTags(TAG);

@@ -7,6 +7,7 @@ import { StoreTree } from '@/store_tree';
 import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
 import type { CreatePostFormProps } from '../create_post_form';
 import { CreatePostFrame } from '../create_post_frame';
+import { editedPost } from './edited_post_fixture';
 
 setUpShellTests();
 
@@ -53,18 +54,7 @@ describe('the kind picker', () => {
   it('cannot be opened in an edit', async () => {
     renderComposer({
       isResource: true,
-      edited: {
-        id: 'r-1',
-        title: 'Old',
-        description: '',
-        link: '',
-        postType: '',
-        isPrivate: true,
-        tagNames: [],
-        image: '',
-        kind: 'job',
-        location: '',
-      },
+      edited: editedPost({ id: 'r-1', title: 'Old', isPrivate: true, kind: 'job' }),
     });
     const button = await screen.findByTestId('composerKindButton');
     fireEvent.press(button);

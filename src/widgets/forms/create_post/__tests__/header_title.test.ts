@@ -1,26 +1,13 @@
-import type { EditedPost } from '@/models/composed_post';
 import { Tag } from '@/models/tag';
 
 import { CreatePostFormState, type ComposerStores, type ComposerViews } from '../composer_state';
 import { headerTitleOf } from '../create_post_frame';
-
-const EDITED: EditedPost = {
-  id: 'p',
-  title: '',
-  description: '',
-  link: '',
-  postType: '',
-  isPrivate: false,
-  tagNames: [],
-  image: '',
-  kind: '',
-  location: '',
-};
+import { editedPost } from './edited_post_fixture';
 
 function composer(mode: string, change: Partial<CreatePostFormState> = {}): CreatePostFormState {
   const state = new CreatePostFormState({} as ComposerStores, {} as ComposerViews, {
     authToken: undefined,
-    edited: mode === 'edit' ? EDITED : undefined,
+    edited: mode === 'edit' ? editedPost({ id: 'p' }) : undefined,
   });
   return Object.assign(state, change);
 }
