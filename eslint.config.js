@@ -21,21 +21,6 @@ const LAYERS = [
   { name: 'Shell', paths: ['src/shell'] },
 ];
 
-// Screens and widgets draw records that readers in src/transformers made; they hold no raw
-// JSON. The files below still do, each list saying what it waits on.
-//
-// The composer takes the post it edits as a map and hands the post it made to its openers
-// as one; these wait on a record of the composed post.
-const RAW_JSON_COMPOSED_POSTS = [
-  'src/screens/post_screen_options.tsx',
-  'src/widgets/forms/create_post/composer_state.ts',
-  'src/widgets/forms/create_post/create_post_form.tsx',
-  'src/widgets/forms/organise_form.tsx',
-  'src/widgets/navigation/create_options_menu.tsx',
-  'src/widgets/project/project_topics.tsx',
-  'src/widgets/project/topic_sheets.tsx',
-];
-
 /** One zone a layer: it never imports a layer above it. */
 function layerZones() {
   return LAYERS.slice(0, -1).map((layer, index) => {
@@ -148,7 +133,7 @@ module.exports = defineConfig([
       'src/widgets/**/*.ts',
       'src/widgets/**/*.tsx',
     ],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...RAW_JSON_COMPOSED_POSTS],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -43,7 +43,7 @@ async function addTag(page: Page, search: string, name: string): Promise<void> {
 }
 
 appTest(
-  'a post made in a space shows in the space and in the feed, with its tag and stock photo',
+  'a post made in a space shows in the space and in the feed at once, with its tag and stock photo, and so does its edit',
   async ({ page, webUrl, api }) => {
     await openOwnSpace(page, webUrl);
     await page.getByRole('button', { name: 'Add a post' }).click();
@@ -72,12 +72,51 @@ appTest(
     const filed = await waitForRequest(api, 'POST', `/projects/${SPACE_UUIDS.zineLibrary}/posts`);
     assert.equal((JSON.parse(filed.body) as { title: string }).title, 'Risograph zine swap');
 
+    // The space lists it at once; it is edited from there, and the space, the post and the
+    // feed show the edit without a reload.
+    const success = page.getByTestId('successSheet');
+    await success.getByRole('button', { name: 'Close' }).click();
+    await success.waitFor({ state: 'detached' });
+    const space = page.getByTestId('projectScreen').filter({ visible: true });
+    await space.getByText('Risograph zine swap').first().click();
+    const post = page.getByTestId('postScreen').filter({ visible: true });
+    await post.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+    await post.getByRole('button', { name: 'Post options' }).first().click();
+    await page.getByTestId('editPostOption').click();
+    const editor = composer(page);
+    await editor.getByRole('button', { name: 'Remove Zines' }).waitFor();
+    await editor.getByTestId('composerTitle').click();
+    await editor.getByTestId('composerTitle').fill('Risograph zine swap, Saturday');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached', timeout: 10000 });
+    await post.getByText('Risograph zine swap, Saturday').first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e-results/composer-edited-post.png' });
+    await post.getByRole('button', { name: 'Back' }).first().click();
+    await space.getByText('Risograph zine swap, Saturday').first().waitFor();
+    // The space scrolled down to its post hides the navigation bar; a scroll up brings it back.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -200);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Feed' }).click();
+    const home = page.getByTestId('homeScreen');
+    await home.getByText('Risograph zine swap, Saturday').first().waitFor();
+    assert.equal(await home.getByText('Risograph zine swap', { exact: true }).count(), 0);
+    await page.screenshot({ path: 'e2e-results/composer-edited-feed.png' });
+
+    // The server kept both: after a reload the space lists the post it filed (under the
+    // title it was filed with) and the feed shows the edit.
     await page.goto(`${webUrl}/project/${SPACE_UUIDS.zineLibrary}`);
-    const shown = () => page.getByText('Risograph zine swap').filter({ visible: true }).first();
-    await shown().waitFor({ timeout: 10000 });
+    await page
+      .getByText(/^Risograph zine swap/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 10000 });
     await page.goto(webUrl);
     await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
-    await shown().waitFor({ timeout: 10000 });
+    await page
+      .getByText('Risograph zine swap, Saturday')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 10000 });
   },
 );
 

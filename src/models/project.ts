@@ -3,7 +3,7 @@ import type { FeedItem } from '@/models/feed_item';
 import type { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/base/json_values';
+import type { SpaceCounts, SpaceRelation } from '@/models/space_relation';
 
 const PROJECT_FIELDS = {
   /** Public uuid. */
@@ -28,10 +28,10 @@ const PROJECT_FIELDS = {
   postImages: optional<unknown[]>(),
   /** The space's group chat. */
   conversationUuid: optional<string>(),
-  /** The space's counters ("views", "followers", "posts", "labels", "collaborators"). */
-  counts: optional<JsonObject>(),
-  /** The viewer's relation ("following", "has_invitation", "is_collaborator", "pending_request"). */
-  currentUser: optional<JsonObject>(),
+  /** The space's counters. */
+  counts: {} as SpaceCounts,
+  /** The viewer's relation to the space; absent where the answer does not say. */
+  currentUser: optional<SpaceRelation>(),
   /** Only id, name and profile image are known. */
   community: optional<SingleUser>(),
   /** The paid tiers that unlock the space. */

@@ -1,5 +1,6 @@
 import type { Community } from '@/models/community';
 import type { Event } from '@/models/event';
+import type { NewPost } from '@/models/new_post';
 import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
 import { Post, type PostMap } from '@/providers/post';
@@ -194,6 +195,31 @@ export class Discover extends ChangeNotifier {
       this.isShifted = true;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Shows the member's edit of a post or resource in the recommended feed and the interest
+   * page: its item is made anew with the new title, text and (when it has one) picture.
+   */
+  takeEditedPost(uuid: string, edit: NewPost, image: string): void {
+    const edited = (item: Post): Post => {
+      if (item.id !== uuid) return item;
+      const map: PostMap = {
+        ...item.post,
+        title: edit.title,
+        description: edit.description ?? '',
+        ...(image === '' ? {} : { image_url: image }),
+      };
+      return new Post({
+        id: item.id,
+        actionCreatedAt: item.actionCreatedAt,
+        post: map,
+        isResource: item.isResource,
+      });
+    };
+    this.content = this.content.map(edited);
+    this.interestContent = this.interestContent.map(edited);
+    this.notifyListeners();
   }
 
   /** Drops a deleted post from the recommended feed and the interest page. */

@@ -1,13 +1,14 @@
-import { config } from '@/config';
+import type { EditedPost } from '@/models/composed_post';
 import type { NewPost } from '@/models/new_post';
+import { editedPostOf } from '@/transformers/edited_post';
+import { readPostOnScreen, readResourceOnScreen } from '@/transformers/post_on_screen';
+import type { PostOnScreen } from '@/models/post_on_screen';
 import {
-  asList,
   asObject,
   at,
   isJsonObject,
   optionalObject,
   optionalString,
-  readString,
   type JsonObject,
 } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
@@ -58,8 +59,6 @@ function isSizeRefusal(answer: { status: number; json(): unknown }): boolean {
   }
 }
 
-export const PLACEHOLDER_COVER_PATH = '/images/icons/cover-placeholder.jpg';
-
 // Matched against the whole link. The short-link host may drop the dot before its ending.
 const YOUTUBE_LINK = /^(https?:\/\/)?(www\.)?(youtube\.com|youtu\.?be)\/.+$/;
 const VIMEO_LINK = /^(https?:\/\/)?(www\.)?vimeo\.com\/\d+$/;
@@ -74,68 +73,6 @@ export function contentTypeOf(link: string | undefined, mode: NewPostMode): stri
   if (link === undefined || link === '') return 'original_content';
   if (isVideoLink(link) && (mode === null || mode === undefined)) return 'video';
   return 'link';
-}
-
-function firstOfList(object: JsonObject, key: string): string | undefined {
-  const value = at(object, key);
-  if (value === undefined) return undefined;
-  const list = asList(value, `"${key}"`);
-  return list.length === 0 ? undefined : readString(list[0], `"${key}"[0]`);
-}
-
-function withoutAbsent(map: Record<string, unknown>): PostMap {
-  const kept: PostMap = {};
-  for (const [key, value] of Object.entries(map)) if (value !== undefined) kept[key] = value;
-  return kept;
-}
-
-// The post screen reads a resource through the same keys as a post.
-function resourceScreenMap(data: JsonObject): PostMap {
-  const projects = at(data, 'projects');
-  const hasProjects = projects !== undefined && asList(projects, '"projects"').length > 0;
-  return withoutAbsent({
-    public_uuid: data.public_uuid,
-    title: data.title,
-    description: data.description,
-    user: data.user,
-    created_at: data.created_at,
-    num_comments: at(data, 'counts', 'comment'),
-    link_url: firstOfList(data, 'urls'),
-    share_url: data.share_url,
-    image: firstOfList(data, 'images') ?? config.contentHost + PLACEHOLDER_COVER_PATH,
-    type: data.type,
-    // The composer looks the topics up again by name when the resource is edited.
-    tags: data.tags,
-    location: hasProjects ? 'project' : 'community',
-  });
-}
-
-const POST_SCREEN_KEYS = [
-  'public_uuid',
-  'title',
-  'post_type',
-  'description',
-  'excerpt',
-  'link_url',
-  'image',
-  'userSaves',
-  'upVotes',
-  'tags',
-  'time_ago',
-  'has_user_upvoted',
-  'current_user',
-  'num_comments',
-  // The kind badge, the edit form and the post's age read these too.
-  'type',
-  'private',
-  'location',
-  'created_at',
-] as const;
-
-function postScreenMap(data: JsonObject): PostMap {
-  const map: Record<string, unknown> = { user: at(data, 'user', 'data') };
-  for (const key of POST_SCREEN_KEYS) map[key] = data[key];
-  return withoutAbsent(map);
 }
 
 /** "created_at" as text; the "p" look-up sends it as an object whose "date" is the text. */
@@ -194,6 +131,7 @@ export class Post extends ChangeNotifier {
 
   protected postId: string | undefined;
   protected postMap: PostMap | undefined;
+  private shownPost: PostOnScreen | undefined;
   // A second helpful mark of the same post while the first is on its way is ignored.
   private upvotesInFlight = new Set<string>();
 
@@ -215,9 +153,21 @@ export class Post extends ChangeNotifier {
     return this.postId;
   }
 
-  /** The post object as received; on the store, the post screen's map of the last look-up. */
+  /** The post object of a feed item, as received. */
   get post(): PostMap | undefined {
     return this.postMap;
+  }
+
+  /** On the store: the post or resource of the post screen's last look-up. */
+  get postOnScreen(): PostOnScreen | undefined {
+    return this.shownPost;
+  }
+
+  /** The post or resource on the post screen as the composer edits it; none for another. */
+  postToEdit(uuid: string, isResource: boolean): EditedPost | undefined {
+    const shown = this.shownPost;
+    if (shown === undefined || shown.id !== uuid) return undefined;
+    return editedPostOf(shown, isResource);
   }
 
   private lookUp(uuid: string, type: PostCollection) {
@@ -227,13 +177,13 @@ export class Post extends ChangeNotifier {
     };
   }
 
-  /** Keeps the post screen's map of the post or resource and notifies. */
+  /** Keeps the post screen's record of the post or resource and notifies. */
   getPostByUUID(uuid: string, type: PostCollection): Promise<void> {
     return guarded(async (request) => {
       const { path, headers } = this.lookUp(uuid, type);
       const answer = await request.send(path, { headers });
       const data = asObject(answer.data(), '"data"');
-      this.postMap = type === 'resources' ? resourceScreenMap(data) : postScreenMap(data);
+      this.shownPost = type === 'resources' ? readResourceOnScreen(data) : readPostOnScreen(data);
       this.notifyListeners();
     });
   }
@@ -400,11 +350,8 @@ export class Post extends ChangeNotifier {
   }
 
   private markUpvoted(): void {
-    const map = this.postMap;
-    if (map !== undefined) {
-      map.has_user_upvoted = true;
-      if (typeof map.recommendation_count === 'number') map.recommendation_count += 1;
-    }
+    const shown = this.shownPost;
+    if (shown !== undefined) this.shownPost = { ...shown, hasUpvoted: true };
     this.notifyListeners();
   }
 
@@ -413,10 +360,9 @@ export class Post extends ChangeNotifier {
    * the thread without another look-up.
    */
   countComment(postUuid: string, change: 1 | -1): void {
-    const map = this.postMap;
-    if (map === undefined || map.public_uuid !== postUuid) return;
-    const count = typeof map.num_comments === 'number' ? map.num_comments : 0;
-    map.num_comments = Math.max(0, count + change);
+    const shown = this.shownPost;
+    if (shown === undefined || shown.id !== postUuid) return;
+    this.shownPost = { ...shown, commentCount: Math.max(0, shown.commentCount + change) };
     this.notifyListeners();
   }
 

@@ -1,7 +1,5 @@
+import type { PostAuthor } from '@/models/post_on_screen';
 import type { FollowButtonProps } from '@/widgets/buttons/follow_button';
-
-/** What the post screen knows of the author (the post's "user" map). */
-export type AuthorMap = Readonly<Record<string, unknown>>;
 
 /**
  * The author row's follow button: none on the viewer's own post or for an author without a
@@ -9,14 +7,10 @@ export type AuthorMap = Readonly<Record<string, unknown>>;
  * session wins over them).
  */
 export function authorFollowOf(
-  author: AuthorMap,
+  author: PostAuthor | undefined,
   viewerUuid: string,
 ): Pick<FollowButtonProps, 'isFollowing' | 'publicUuid' | 'isCommunity'> | undefined {
-  const uuid = typeof author.public_uuid === 'string' ? author.public_uuid : '';
-  if (uuid === '' || uuid === viewerUuid) return undefined;
-  return {
-    publicUuid: uuid,
-    isFollowing: author.current_user_follows === true,
-    isCommunity: author.is_community === true,
-  };
+  const uuid = author?.id ?? '';
+  if (author === undefined || uuid === '' || uuid === viewerUuid) return undefined;
+  return { publicUuid: uuid, isFollowing: author.isFollowed, isCommunity: author.isCommunity };
 }

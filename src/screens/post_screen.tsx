@@ -17,9 +17,12 @@ import { postKindLook } from '@/constants/post_kinds';
 import { ROUTES, type InviteArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { Comment } from '@/models/comment';
+import type { CurrentUser } from '@/models/current_user';
 import type { PostMap } from '@/providers/post';
 import { useAuth, usePost, useStoreTree } from '@/store_tree';
+import { decodedLink } from '@/transformers/post_on_screen';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { MalformedResponseError } from '@/utils/request';
 import { timeAgo } from '@/utils/time_ago';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { FollowButton } from '@/widgets/buttons/follow_button';
@@ -59,28 +62,6 @@ const COMPOSE_MS = 300;
 const BANNER_MS = 5000;
 const REPLY_BAR_SPACE = 80;
 
-function uuidsOf(list: unknown): string[] {
-  const data = asMap(list)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry: unknown) => {
-    // A person comes flat or wrapped in "user"."data".
-    const map = asMap(entry);
-    const uuid = textOf(map, 'public_uuid') ?? textOf(asMap(asMap(map?.user)?.data), 'public_uuid');
-    return uuid === undefined ? [] : [uuid];
-  });
-}
-
-/** The link as it was written: the record keeps it percent-encoded. */
-function decodedLink(post: PostMap): string | undefined {
-  const link = textOf(post, 'link_url');
-  if (link === undefined || link === '') return undefined;
-  try {
-    return decodeURIComponent(link);
-  } catch {
-    return link;
-  }
-}
-
 /** One post or resource in full, with its reactions, comments and composer. */
 export function PostScreen() {
   const args = useRouteArguments('/product-detail');
@@ -106,8 +87,8 @@ export function PostScreen() {
   const scroll = useRef<ScrollView>(null);
   const cardY = useRef(0);
   const commentsY = useRef(0);
-  const viewer = auth.userData ?? {};
-  const viewerUuid = textOf(viewer, 'public_uuid') ?? '';
+  const viewer = auth.currentUser;
+  const viewerUuid = viewer?.uuid ?? '';
 
   useEffect(() => {
     void tree.analytics.track(VIEWED_EVENT, postID);
@@ -117,18 +98,25 @@ export function PostScreen() {
 
   const loaded = useLoad(async () => {
     await postStore.getPostByUUID(postID, isResource ? 'resources' : 'p');
-    return postStore.post ?? {};
+    const shown = postStore.postOnScreen;
+    if (shown === undefined) throw new MalformedResponseError('the post could not be read');
+    return shown;
   }, [postStore, postID, isResource, reloads]);
-  const post = loaded.value;
+  const loadedPost = loaded.value;
+  // The store's record while it is this post's: a comment or a helpful mark changes it there
+  // (a post screen opened above this one makes the store hold another).
+  const live = postStore.postOnScreen;
+  const post = loadedPost !== undefined && live?.id === loadedPost.id ? live : loadedPost;
 
   useEffect(() => {
+    const post = loadedPost;
     if (post === undefined) return;
     let isCurrent = true;
     const apply = (next: Reactions) => {
       if (isCurrent) setReactions(next);
     };
     if (isResource) {
-      const uuid = textOf(post, 'public_uuid') ?? postID;
+      const uuid = post.id || postID;
       tree.resources
         .getResourceReactions(uuid)
         .then((list) => {
@@ -144,12 +132,12 @@ export function PostScreen() {
         // The counters keep what they had.
         .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     } else {
-      apply({ helpfuls: uuidsOf(post.upVotes), savers: uuidsOf(post.userSaves) });
+      apply({ helpfuls: [...post.upvoterIds], savers: [...post.saverIds] });
     }
     return () => {
       isCurrent = false;
     };
-  }, [post, isResource, postID, tree.resources]);
+  }, [loadedPost, isResource, postID, tree.resources]);
 
   useEffect(() => {
     if (savedCount === undefined) return;
@@ -158,7 +146,7 @@ export function PostScreen() {
   }, [savedCount]);
 
   const goBack = () => {
-    if (post?.post_type === 'video') video.current?.pause();
+    if (post?.postType === 'video') video.current?.pause();
     pop();
   };
 
@@ -175,20 +163,18 @@ export function PostScreen() {
     );
   }
 
-  const author = asMap(post.user) ?? {};
-  const authorUuid = textOf(author, 'public_uuid') ?? '';
+  const { author } = post;
+  const authorUuid = author?.id ?? '';
   const isAuthor = viewerUuid !== '' && viewerUuid === authorUuid;
   const authorFollow = authorFollowOf(author, viewerUuid);
-  const postUuid = textOf(post, 'public_uuid') ?? postID;
-  const postType = textOf(post, 'post_type');
-  const hasUpvoted = post.has_user_upvoted === true;
+  const postUuid = post.id || postID;
+  const postType = post.postType;
+  const hasUpvoted = post.hasUpvoted;
   const isSaved = reactions.savers.includes(viewerUuid);
-  const kind = postKindLook(post.type, 'General');
-  const link = decodedLink(post);
-  const numComments = typeof post.num_comments === 'number' ? post.num_comments : 0;
-  const timeText =
-    textOf(post, 'time_ago') ??
-    (textOf(post, 'created_at') === undefined ? '' : timeAgo(textOf(post, 'created_at') ?? ''));
+  const kind = postKindLook(post.kind, 'General');
+  const link = decodedLink(post.linkUrl) || undefined;
+  const numComments = post.commentCount;
+  const timeText = post.timeAgo ?? (post.createdAt === undefined ? '' : timeAgo(post.createdAt));
 
   const anchorToComments = () => {
     scroll.current?.scrollTo({ y: cardY.current + commentsY.current, animated: true });
@@ -231,11 +217,11 @@ export function PostScreen() {
       title: post.title,
       description: '',
       link,
-      tags: asMap(post.tags)?.data,
+      tags: post.tagNames,
       image: post.image,
       public_uuid: postUuid,
-      post_type: post.post_type,
-      private: post.private,
+      post_type: post.postType,
+      private: post.isPrivate,
     };
     void showDialog(() => (
       <SheetPage testID="savePostSheet">
@@ -278,7 +264,7 @@ export function PostScreen() {
 
   const openOptions = () =>
     showPostOptions({
-      post,
+      postUuid,
       isAuthor,
       isResource,
       topic,
@@ -302,8 +288,8 @@ export function PostScreen() {
         <PostContent
           data={{
             type: postType,
-            url: textOf(post, 'link_url'),
-            image: textOf(post, 'image'),
+            url: post.linkUrl,
+            image: post.image,
             height: MEDIA_HEIGHT,
           }}
           onController={(controller) => {
@@ -328,7 +314,7 @@ export function PostScreen() {
               accessibilityRole="header"
               onPress={postType === 'link' || postType === 'video' ? launchLink : undefined}
             >
-              {textOf(post, 'title')}
+              {post.title}
             </Text>
             {postType === 'video' && (
               <Pressable
@@ -353,7 +339,7 @@ export function PostScreen() {
             </Pressable>
           )}
           <HtmlText
-            html={textOf(post, postType === 'original_content' ? 'excerpt' : 'description')}
+            html={postType === 'original_content' ? post.excerpt : post.description}
             style={styles.body}
             testID="postBody"
           />
@@ -434,13 +420,13 @@ export function PostScreen() {
               style={styles.authorAvatar}
               onPress={() => showAuthorOverview(authorUuid)}
               accessibilityRole="button"
-              accessibilityLabel={textOf(author, 'name') ?? 'Author'}
+              accessibilityLabel={author?.name ?? 'Author'}
             >
               <ProfileAvatar
-                name={textOf(author, 'name')}
-                image={textOf(author, 'profileImage')}
+                name={author?.name}
+                image={author?.profileImage}
                 size="medium"
-                isOnline={author.is_online === true}
+                isOnline={author?.isOnline === true}
                 showOnlineIndicator
               />
             </Pressable>
@@ -448,7 +434,7 @@ export function PostScreen() {
               {postType === 'original_content' && (
                 <Text style={styles.grey}>Original Content by</Text>
               )}
-              <Text style={styles.authorName}>{textOf(author, 'name')}</Text>
+              <Text style={styles.authorName}>{author?.name}</Text>
               <Text style={styles.grey}>{timeText}</Text>
             </View>
             {authorFollow !== undefined && (
@@ -546,16 +532,16 @@ function ComposePanel({
   );
 }
 
-function ReplyBar({ viewer, onOpen }: { viewer: PostMap; onOpen: () => void }) {
+function ReplyBar({ viewer, onOpen }: { viewer: CurrentUser | undefined; onOpen: () => void }) {
   const insets = useSafeInsets();
   return (
     <View style={[styles.replyBar, { paddingBottom: insets.bottom + spacing.sm }]}>
       <View style={styles.replyAvatar}>
         <ProfileAvatar
-          name={textOf(viewer, 'name')}
-          image={textOf(viewer, 'profileImage')}
+          name={viewer?.name}
+          image={viewer?.profileImage}
           size=""
-          isOnline={viewer.is_online === true}
+          isOnline={viewer?.isOnline === true}
           showOnlineIndicator
         />
       </View>

@@ -3,16 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { Topic } from '@/models/topic';
-import type { PostMap } from '@/providers/post';
 import type { StoreTree } from '@/store_tree';
-import type { JsonObject } from '@/base/json_values';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
-import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { openReportForm } from '@/widgets/post/post_helper';
 import {
   OPTION_ICON_COLOR,
@@ -22,7 +19,8 @@ import {
 } from '@/widgets/shell/option_menu';
 
 export type PostOptionsContext = {
-  post: PostMap;
+  /** The post on the screen, whose store holds it. */
+  postUuid: string;
   isAuthor: boolean;
   isResource: boolean;
   topic: Topic | undefined;
@@ -31,38 +29,6 @@ export type PostOptionsContext = {
   /** The edit sheet has closed: the post is loaded again. */
   onEdited: () => void;
 };
-
-function decoded(link: string | undefined): string | undefined {
-  if (link === undefined || link === '') return undefined;
-  try {
-    return decodeURIComponent(link);
-  } catch {
-    return link;
-  }
-}
-
-/** The tag maps of a post ({"data": [...]}) or of a resource (a bare list). */
-function tagMapsOf(tags: unknown): JsonObject[] {
-  const list = Array.isArray(tags) ? tags : asMap(tags)?.data;
-  return Array.isArray(list) ? (list as JsonObject[]) : [];
-}
-
-/** What the composer edits: a resource keeps no link and stays private. */
-export function editMapOf(post: PostMap, isResource: boolean): JsonObject {
-  const isOriginal = post.post_type === 'original_content';
-  return {
-    title: post.title ?? null,
-    description: (isOriginal ? post.excerpt : post.description) ?? null,
-    link: isResource ? '' : (decoded(textOf(post, 'link_url')) ?? null),
-    tags: tagMapsOf(post.tags),
-    image: post.image ?? null,
-    public_uuid: post.public_uuid ?? null,
-    post_type: post.post_type ?? null,
-    private: isResource ? true : (post.private ?? null),
-    type: post.type ?? null,
-    location: post.location ?? null,
-  } as JsonObject;
-}
 
 /** Drops a deleted post from every list that may show it. */
 function removeEverywhere(tree: StoreTree, uuid: string): void {
@@ -74,16 +40,17 @@ function removeEverywhere(tree: StoreTree, uuid: string): void {
 }
 
 function showEditForm(context: PostOptionsContext): void {
+  const edited = context.tree.post.postToEdit(context.postUuid, context.isResource);
+  // The screen's store holds the post it shows; without it there is nothing to edit.
+  if (edited === undefined) return void showErrorDialog();
   void showDialog(() => (
     <SheetPage testID="editPostSheet">
       <CreatePostForm
         authToken={context.authToken}
-        post={editMapOf(context.post, context.isResource)}
-        mode="edit"
+        edited={edited}
         location="post"
         topic={context.topic}
         isResource={context.isResource}
-        onCreated={() => undefined}
         onClose={closeDialog}
       />
     </SheetPage>
@@ -94,8 +61,7 @@ function showEditForm(context: PostOptionsContext): void {
   });
 }
 
-function deletePost({ post, isResource, authToken, tree }: PostOptionsContext): void {
-  const uuid = textOf(post, 'public_uuid') ?? '';
+function deletePost({ postUuid: uuid, isResource, authToken, tree }: PostOptionsContext): void {
   void showConfirmDialog({
     title: 'Are you sure?',
     text: 'Do you want to remove your post?',
@@ -124,7 +90,7 @@ function deletePost({ post, isResource, authToken, tree }: PostOptionsContext): 
 
 /** The options sheet: the author edits or deletes the post, everyone else reports it. */
 export function showPostOptions(context: PostOptionsContext): void {
-  const uuid = textOf(context.post, 'public_uuid') ?? '';
+  const uuid = context.postUuid;
   const icon = (name: 'edit' | 'delete' | 'flag') => (
     <MaterialIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />
   );

@@ -38,9 +38,8 @@ export function makeLinkRouter(screen: AppScreenHandle): LinkIntake {
           <View style={styles.box}>
             <CreatePostForm
               authToken={screen.authToken}
-              post={{ link, link_title: title }}
-              mode=""
-              onCreated={(post, topic, options) => screen.showPostSuccessfull(post, topic, options)}
+              shared={{ link, title }}
+              onCreated={(created) => screen.showPostSuccessfull(created)}
               onClose={closeDialog}
             />
           </View>

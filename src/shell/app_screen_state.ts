@@ -1,9 +1,9 @@
 import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { PAGES, ROUTES, type ProductDetailArguments } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
+import type { CreatedPost } from '@/models/composed_post';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
-import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
 import { CREATOR_CHECKLIST, isRefusedCohorts } from '@/providers/user';
@@ -24,6 +24,7 @@ import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
 import { supportAccount } from '@/utils/support_account';
+import { postCreatedSheetArguments } from '@/widgets/forms/create_post/post_created_sheet';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
 export const NOTIFICATIONS_PERIOD_MS = 60_000;
@@ -172,8 +173,7 @@ export class AppScreenState extends ChangeNotifier {
       fields: () => this.current,
       setFields: (change) => this.setFields(change),
       getNotifications: () => this.getNotifications(),
-      showPostSuccessfull: (post, topic, postOptions) =>
-        this.showPostSuccessfull(post, topic, postOptions),
+      showPostSuccessfull: (created) => this.showPostSuccessfull(created),
       openEventScreen: (event, isHost) => this.openEventScreen(event, isHost),
     };
   }
@@ -478,27 +478,8 @@ export class AppScreenState extends ChangeNotifier {
 
   // Sheets
 
-  showPostSuccessfull(
-    post: JsonObject,
-    topic: Topic | undefined,
-    { isResource = false }: { isResource?: boolean } = {},
-  ): void {
-    const postUuid = textMember(post, 'public_uuid') ?? '';
-    const args: ProductDetailArguments = { postID: postUuid };
-    if (topic !== undefined) args.topic = topic;
-    if (isResource) args.isResource = true;
-    this.navigation.pushNamed(PAGES.success, {
-      hasPaperPlane: false,
-      image: textMember(post, 'image') ?? textMember(post, 'image_url') ?? '',
-      title: 'Wonderful!',
-      text: "You've posted to the community!",
-      postUuid,
-      buttonLabel: 'View',
-      destination: { name: ROUTES.productDetail, args },
-      isResource,
-      hasShareOption: true,
-      heightFraction: 0.6,
-    });
+  showPostSuccessfull(created: CreatedPost): void {
+    this.navigation.pushNamed(PAGES.success, postCreatedSheetArguments(created));
   }
 
   readonly showMessageSentSuccessfull = (channelUuid: string): void => {

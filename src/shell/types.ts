@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { CreatedPost } from '@/models/composed_post';
 import type { Event } from '@/models/event';
-import type { Topic } from '@/models/topic';
 import type { StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/base/json_values';
 
@@ -53,11 +53,7 @@ export type AppScreenHandle = {
   /** Reloads the notification list; failures are the store's to log. */
   getNotifications(): void;
   /** The sheet shown after a post made from shared text was created. */
-  showPostSuccessfull(
-    post: JsonObject,
-    topic: Topic | undefined,
-    options?: { isResource?: boolean },
-  ): void;
+  showPostSuccessfull(created: CreatedPost): void;
   /** The room page for a room, and whether the viewer hosts it. */
   openEventScreen(event: Event, isHost: boolean): void;
 };

@@ -52,7 +52,7 @@ function counted(store: Post): { count: number } {
 }
 
 describe('Post.getPostByUUID', () => {
-  it('keeps the post screen map of a post, with its kind, visibility, place and time', async () => {
+  it('keeps the post screen record of a post, with its kind, visibility, place and time', async () => {
     const store = new Post({ authToken: maya });
     const calls = counted(store);
 
@@ -61,19 +61,21 @@ describe('Post.getPostByUUID', () => {
     const [request] = mock.api.requestsTo('GET', `/p/${FEED_POST_UUIDS.printSwap}`);
     expect(request.search).toBe('include=userSaves,upVotes');
     expect(sentHeaders(request)).toEqual(standard(maya));
-    expect(store.post).toMatchObject({
-      public_uuid: FEED_POST_UUIDS.printSwap,
+    expect(store.postOnScreen).toMatchObject({
+      id: FEED_POST_UUIDS.printSwap,
       title: 'Spring print swap is open',
-      post_type: 'original_content',
-      type: 'celebrate',
-      private: false,
+      postType: 'original_content',
+      kind: 'celebrate',
+      isPrivate: false,
       location: 'community',
-      created_at: { date: demoTime('2024-05-14 09:30:00.000000') },
-      user: { name: 'Northside Studio' },
-      has_user_upvoted: true,
-      num_comments: 2,
+      author: { name: 'Northside Studio' },
+      hasUpvoted: true,
+      commentCount: 2,
     });
-    expect(store.post).not.toHaveProperty('recommendation_count');
+    // The "p" look-up sends its time as an object: the server's own "time_ago" is drawn.
+    expect(store.postOnScreen?.createdAt).toBeUndefined();
+    // An item's map is not the screen's record.
+    expect(store.post).toBeUndefined();
     expect(calls.count).toBe(1);
   });
 
@@ -102,11 +104,11 @@ describe('Post.getPostByUUID', () => {
 
     await store.getPostByUUID(RESOURCE, 'resources');
 
-    expect(store.post).toEqual({
-      public_uuid: RESOURCE,
+    expect(store.postOnScreen).toMatchObject({
+      id: RESOURCE,
       title: 'Kit',
-      num_comments: 4,
-      link_url: 'https://x.test',
+      commentCount: 4,
+      linkUrl: 'https://x.test',
       image:
         image === 'placeholder'
           ? `${config.contentHost}/images/icons/cover-placeholder.jpg`
@@ -124,7 +126,7 @@ describe('Post.getPostByUUID', () => {
       MalformedResponseError,
     );
 
-    expect(store.post?.title).toBe('Riso colour layering cheat sheet');
+    expect(store.postOnScreen?.title).toBe('Riso colour layering cheat sheet');
     const logs = await errorLogs();
     expect(logs).toHaveLength(1);
     expect(logs[0].end_point_url).toBe(
@@ -149,18 +151,18 @@ describe('Post.countComment', () => {
   it("follows the held post's thread and leaves another post alone", async () => {
     const store = new Post({ authToken: maya });
     await store.getPostByUUID(FEED_POST_UUIDS.riso, 'p');
-    const start = Number(store.post?.num_comments ?? 0);
+    const start = store.postOnScreen?.commentCount ?? 0;
     const listener = jest.fn();
     store.addListener(listener);
 
     store.countComment(FEED_POST_UUIDS.riso, 1);
     store.countComment(FEED_POST_UUIDS.riso, 1);
     store.countComment(FEED_POST_UUIDS.riso, -1);
-    expect(store.post?.num_comments).toBe(start + 1);
+    expect(store.postOnScreen?.commentCount).toBe(start + 1);
     expect(listener).toHaveBeenCalledTimes(3);
 
     store.countComment(FEED_POST_UUIDS.printSwap, 1);
-    expect(store.post?.num_comments).toBe(start + 1);
+    expect(store.postOnScreen?.commentCount).toBe(start + 1);
     expect(listener).toHaveBeenCalledTimes(3);
   });
 });
@@ -365,7 +367,7 @@ describe('Post.upvotePost', () => {
     const [request] = mock.api.requestsTo('POST', `/posts/${FEED_POST_UUIDS.riso}/upvote`);
     expect(sentHeaders(request)).toEqual(standard(maya));
     expect(request.body).toBe('');
-    expect(store.post?.has_user_upvoted).toBe(true);
+    expect(store.postOnScreen?.hasUpvoted).toBe(true);
     expect(calls.count).toBe(1);
   });
 

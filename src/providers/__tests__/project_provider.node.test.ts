@@ -20,7 +20,12 @@ describe('mapDataToProject', () => {
       isPinned: false,
       inviteCode: 'INV-1',
       postsSinceLastVisit: 2,
-      currentUser: { following: true, since_last_visit: { posts: 2 } },
+      currentUser: {
+        following: true,
+        hasInvitation: false,
+        isCollaborator: false,
+        pendingRequest: false,
+      },
       community: { id: STUDIO, name: 'Northside Studio', profileImage: 'a.png' },
     });
     expect(project.collaborators.map((user) => [user.id, user.role, user.token])).toEqual([
@@ -65,6 +70,11 @@ describe('mapDataToProject', () => {
     ['a title is a number', { title: 42 }],
     ['a private topic is not a map', { labels: { 'label-1': 'Starter kit' } }],
     ['a tier has no "creator"', { restrictions: [{ ...TIER, creator: undefined }] }],
+    ['a counter is text', { counts: { posts: '12' } }],
+    [
+      'a relation flag is a number',
+      { current_user: { is_collaborator: 1, since_last_visit: { posts: 0 } } },
+    ],
   ])('rejects a space when %s', (_, overrides) => {
     expect(() => mapDataToProject(space(overrides))).toThrow(JsonTypeError);
   });

@@ -339,7 +339,8 @@ describe('local topic and post operations', () => {
     store.updatePost({ ...edit, link: 'https://x/l' }, 'r1', starterKit(), { image: 'unused' });
 
     const project = store.project!;
-    expect(project.unorganisedPosts[0].post).toMatchObject({
+    // The card draws the inner "post" map; the item in all posts shares it.
+    expect(project.unorganisedPosts[0].post!.post).toMatchObject({
       title: 'Edited',
       image_url: 'https://x/a.png',
     });
@@ -355,6 +356,22 @@ describe('local topic and post operations', () => {
       videos: [],
     });
     expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['without its topic', null],
+    ['from a topic that does not list it', new Topic({ label: 'Paper stock' })],
+  ])('shows the edit of a topic post opened %s', (_case, topic) => {
+    const { store } = loaded();
+    const before = store.project!.topics[0].posts[0];
+    const edit = { title: 'Edited', description: '', tags: [], newTags: [] };
+    store.updatePost(edit, 'p1', topic, { image: 'https://x/d.png' });
+    const after = store.project!.topics[0].posts[0];
+    expect(after.post!.post).toMatchObject({ title: 'Edited' });
+    // A card draws an item once: the edited post is a new item over the same map.
+    expect(after).not.toBe(before);
+    expect(after.post).toBe(before.post);
+    expect(store.project!.allPosts.find((item) => item.id === 'p1')).not.toBe(before);
   });
 
   it('shows the edit of a public-topic post without an inner map at its top', () => {

@@ -1,6 +1,7 @@
 import type { FeedItem } from '@/models/feed_item';
 import type { NewPost } from '@/models/new_post';
 import type { NewTopic } from '@/models/new_topic';
+import type { Project } from '@/models/project';
 import { Topic } from '@/models/topic';
 import { Post, type PostMap } from '@/providers/post';
 import { asPostMap } from '@/providers/project_reader';
@@ -23,6 +24,28 @@ import {
   type SpacePostUpdateBody,
 } from '@/providers/spaces/space_types';
 import { SpaceLoading } from '@/providers/spaces/space_loading';
+import { createdPostFeedMap, createdResourceFeedMap } from '@/providers/spaces/composed_items';
+
+/** A new item over the same maps: a card draws an item once, and again when it changes. */
+function renewed(item: FeedItem): FeedItem {
+  if (!(item instanceof Post)) return { ...item };
+  const { actionID, id, actionCreatedAt, post, parent, initiator, stats, isResource } = item;
+  return new Post({ actionID, id, actionCreatedAt, post, parent, initiator, stats, isResource });
+}
+
+/** Every list of the space holds the post's item anew, so the cards showing it redraw. */
+function renewItems(project: Project, postUuid: string): void {
+  const lists = [
+    project.unorganisedPosts,
+    project.allPosts,
+    ...project.topics.map((topic) => topic.posts),
+    ...project.privateTopics.map((topic) => topic.posts),
+  ];
+  for (const list of lists) {
+    const at = list.findIndex((item) => item.id === postUuid);
+    if (at >= 0) list[at] = renewed(list[at]);
+  }
+}
 
 /** Topics and the filing of posts, on the server and in the open space at once. */
 export class SpaceTopics extends SpaceLoading {
@@ -200,6 +223,34 @@ export class SpaceTopics extends SpaceLoading {
     this.notifyListeners();
   }
 
+  /**
+   * The member's new post or resource in the open space at once, when it went there: under
+   * its topic (a post without one among the unorganised posts) and, a post, among all posts.
+   * `answer` is the answer to its creation; `image` the picture it shows.
+   */
+  takeCreatedPost(
+    spaceId: string,
+    answer: PostMap,
+    { image, topic, isResource }: { image: string; topic: Topic | undefined; isResource: boolean },
+  ): void {
+    if (this.project === null || this.project.id !== spaceId) return;
+    if (isResource) {
+      if (topic !== undefined)
+        this.addPostToTopic({ post: createdResourceFeedMap(answer, image) }, topic);
+      return;
+    }
+    const map = createdPostFeedMap(answer, image, topic);
+    const item: PostMap = { post: map };
+    this.addPostToTopic(item, topic ?? new Topic({ label: '' }));
+    this.addPostToAllPosts(
+      new Post({
+        id: typeof map.public_uuid === 'string' ? map.public_uuid : undefined,
+        actionCreatedAt: typeof map.created_at === 'string' ? map.created_at : undefined,
+        post: item,
+      }),
+    );
+  }
+
   addPostToAllPosts(item: FeedItem): void {
     this.project?.allPosts.push(item);
     this.notifyListeners();
@@ -215,12 +266,17 @@ export class SpaceTopics extends SpaceLoading {
     const project = this.project;
     if (project !== null) {
       const description = newPost.description ?? '';
-      if (topic === null) {
-        const map = findItem(project.unorganisedPosts, postUuid)?.post;
-        if (map)
-          Object.assign(asPostMap(map), { title: newPost.title, description, image_url: image });
-      } else if (topic.id === undefined) {
-        const map = findItem(publicTopic(project, topic.label)?.posts ?? [], postUuid)?.post;
+      if (topic === null || topic.id === undefined) {
+        // A post is looked for in its topic, then among the unorganised posts and all posts
+        // (whose items share their maps with the topics' items).
+        const lists = [
+          topic === null ? [] : (publicTopic(project, topic.label)?.posts ?? []),
+          project.unorganisedPosts,
+          project.allPosts,
+        ];
+        const map = lists
+          .map((list) => findItem(list, postUuid)?.post)
+          .find((found) => found !== undefined && found !== null);
         // A post added from the composer keeps its fields in an inner "post" map; one read
         // with the space may hold them at the top.
         const target = isJsonObject(map?.post) ? map.post : map;
@@ -242,6 +298,7 @@ export class SpaceTopics extends SpaceLoading {
           });
         }
       }
+      renewItems(project, postUuid);
     }
     this.notifyListeners();
   }

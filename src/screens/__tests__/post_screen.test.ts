@@ -1,5 +1,5 @@
 import { authorFollowOf } from '@/screens/post_author_follow';
-import { editMapOf } from '@/screens/post_screen_options';
+import { readPostOnScreen } from '@/transformers/post_on_screen';
 import {
   helpfulCountText,
   responsesText,
@@ -21,41 +21,6 @@ describe('the post screen counters', () => {
   });
 });
 
-describe('editMapOf', () => {
-  const post = {
-    title: 'Lino tips',
-    post_type: 'original_content',
-    excerpt: 'Cut away',
-    description: '<p>Cut away</p>',
-    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
-    tags: { data: [{ tag: 'Printmaking' }] },
-    private: false,
-    public_uuid: 'p-1',
-    type: 'question',
-    location: 'community',
-  };
-
-  it('edits a post with its excerpt, decoded link and tags', () => {
-    expect(editMapOf(post, false)).toMatchObject({
-      description: 'Cut away',
-      link: 'https://example.com/a b',
-      tags: [{ tag: 'Printmaking' }],
-      private: false,
-    });
-  });
-
-  it('edits a resource with no link, its topics and private', () => {
-    expect(editMapOf(post, true)).toMatchObject({
-      link: '',
-      tags: [{ tag: 'Printmaking' }],
-      private: true,
-    });
-    // A resource read for the post screen holds its topics as a bare list.
-    expect(editMapOf({ ...post, tags: [{ tag: 'Zines' }] }, true).tags).toEqual([{ tag: 'Zines' }]);
-    expect(editMapOf({ ...post, tags: undefined }, true).tags).toEqual([]);
-  });
-});
-
 describe("the author's follow button", () => {
   const author = { public_uuid: 'u-2', current_user_follows: true, is_community: true };
 
@@ -69,7 +34,9 @@ describe("the author's follow button", () => {
     ],
     ['the viewer', author, 'u-2', undefined],
     ['an author without a uuid', { name: 'Ada' }, 'me', undefined],
+    ['a post without an author', undefined, 'me', undefined],
   ])('for %s is %p', (_case, map, viewer, expected) => {
-    expect(authorFollowOf(map, viewer)).toEqual(expected);
+    const post = readPostOnScreen({ public_uuid: 'p-1', user: { data: map } });
+    expect(authorFollowOf(post.author, viewer)).toEqual(expected);
   });
 });

@@ -10,7 +10,7 @@ import type { Tag } from '@/models/tag';
 import type { ImageSource } from '@/platform/image_picker_types';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
-import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
 import { AppButton } from '@/widgets/buttons/app_button';

@@ -16,7 +16,8 @@ import {
   OnboardingPicture,
   type OnboardingPictureName,
 } from '@/widgets/onboarding/onboarding_picture';
-import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
+import { showCreatePostSheet } from '@/widgets/project/topic_sheets';
 
 type CardKind = 'invite' | 'post' | 'room';
 
@@ -74,10 +75,7 @@ export function ChecklistAbout({ percentage }: { percentage: number }) {
       .setCompletedAction(`about-card.${kind}-card`)
       .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
-  const addPost = () =>
-    void showCreatePostSheet(auth.authToken, 'profile', (post, topic, options) =>
-      showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false }),
-    );
+  const addPost = () => void showCreatePostSheet(auth.authToken, 'profile', showPostCreatedSheet);
 
   return (
     <View style={styles.block} testID="checklistAbout">

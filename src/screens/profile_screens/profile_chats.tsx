@@ -46,10 +46,6 @@ export function participantsLabel(count: number): string {
   return count === 1 ? '(1 person)' : `(${count} people)`;
 }
 
-function viewerRecord(space: Project | undefined): Record<string, unknown> {
-  return space?.currentUser ?? {};
-}
-
 /** A community's chat with its rooms, and its spaces' chats; members may open them. */
 export function ProfileChats({ communityUuid, isOwner, viewer, profile }: ProfileChatsProps) {
   const { profile: profileStore } = useStoreTree();
@@ -76,12 +72,12 @@ export function ProfileChats({ communityUuid, isOwner, viewer, profile }: Profil
   const openSpaceChat = (chat: Channel) => {
     const space = spaces.value?.find((entry) => entry.id === chat.projectUuid);
     if (space === undefined) return;
-    const record = viewerRecord(space);
-    if (record.is_collaborator === true) {
+    const relation = space.currentUser;
+    if (relation?.isCollaborator === true) {
       if (chat.id !== undefined) {
         void openSpaceChatList(messageCenter, chat.id, { isOverInbox: false });
       }
-    } else if (record.pending_request === true || pending.has(space.id ?? '')) {
+    } else if (relation?.pendingRequest === true || pending.has(space.id ?? '')) {
       showSnackBar('Your request to join is pending, check back later');
     } else {
       void showJoinProjectForm(auth.authToken, space, () => {

@@ -7,6 +7,7 @@ import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import type { SpaceCounts } from '@/models/space_relation';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -50,9 +51,8 @@ function CountChip({
   );
 }
 
-function countText(project: Project, key: string): string {
-  const value = project.counts?.[key];
-  return value === undefined || value === null ? '0' : String(value);
+function countText(project: Project, key: keyof SpaceCounts): string {
+  return String(project.counts[key] ?? 0);
 }
 
 export type ProjectCoverProps = {

@@ -32,8 +32,8 @@ import {
   showCreatePostSheet,
   showCreateTopicSheet,
   showMenuSheet,
-  showPostCreatedSheet,
 } from '@/widgets/project/topic_sheets';
+import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
 
 const COVER_HEIGHT = 250;
 export const TOPIC_DELETE_REFUSED = 'The topic could not be deleted. Please try again.';
@@ -128,16 +128,11 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
     );
 
   const showCreatePostForm = (target: Topic) =>
-    void showCreatePostSheet(
-      auth.authToken,
-      'project',
-      (post, _topic, options) => {
-        const isResource = options?.isResource ?? target.id !== undefined;
-        showPostCreatedSheet(post, { topic: target, isResource });
-        provider.addPostToTopic({ post }, target);
-      },
-      { topic: target, isResource: isPrivate, project: project ?? undefined },
-    );
+    void showCreatePostSheet(auth.authToken, 'project', showPostCreatedSheet, {
+      topic: target,
+      isResource: isPrivate,
+      project: project ?? undefined,
+    });
 
   if (topic === undefined) {
     return (

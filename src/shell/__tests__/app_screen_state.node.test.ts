@@ -560,11 +560,7 @@ describe('the success sheets', () => {
     ],
   ])('opens %s from "View"', (_case, topic, isResource, args) => {
     const { state, pushes } = makeScreen();
-    state.showPostSuccessfull(
-      { public_uuid: 'post-1', image: null, image_url: 'cover.png' },
-      topic,
-      { isResource },
-    );
+    state.showPostSuccessfull({ id: 'post-1', image: 'cover.png', topic, isResource });
     const [name, sheet] = pushes()[0] as [string, JsonObject];
     expect(name).toBe(PAGES.success);
     expect(sheet).toMatchObject({ title: 'Wonderful!', image: 'cover.png', heightFraction: 0.6 });

@@ -10,6 +10,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import type { SpaceRelation } from '@/models/space_relation';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -42,7 +43,7 @@ export type ProjectButtonsProps = {
 };
 
 // The row's record carries the relation changes it makes, for the row's later choices.
-function writeRelation(project: Project, key: string, value: boolean): void {
+function writeRelation(project: Project, key: keyof SpaceRelation, value: boolean): void {
   project.currentUser = { ...project.currentUser, [key]: value };
 }
 
@@ -81,7 +82,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   }
 
   const hasSubscribed = own.restrictions.some((tier) => tier.isSubscribed === true);
-  const isCollaborator = relationFlag(own, 'is_collaborator');
+  const isCollaborator = relationFlag(own, 'isCollaborator');
   const hasChat = typeof own.conversationUuid === 'string' && own.conversationUuid !== '';
 
   const incrementGetInvolvedCount = async () => {
@@ -91,7 +92,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
 
   const askToJoin = (project: Project) =>
     void showJoinProjectForm(auth.authToken, project, () => {
-      writeRelation(own, 'pending_request', true);
+      writeRelation(own, 'pendingRequest', true);
       redraw((n) => n + 1);
       showRequestSuccessfull(id);
     });
@@ -128,7 +129,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     void showDialog(() => (
       <GetInvolvedSheet
         project={given}
-        isPending={relationFlag(own, 'pending_request')}
+        isPending={relationFlag(own, 'pendingRequest')}
         isFollowing={isFollowing}
         onAskToJoin={() => {
           void incrementGetInvolvedCount();
@@ -210,7 +211,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       colour={colour}
     />
   );
-  const isPending = relationFlag(own, 'pending_request');
+  const isPending = relationFlag(own, 'pendingRequest');
   const joinFirst =
     isCollaborator || isPending ? (
       <AppButton

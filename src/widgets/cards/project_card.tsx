@@ -176,13 +176,13 @@ export function ProjectCard({
           <View style={styles.count}>
             <MaterialIcons name="sticky-note-2" size={18} color={colors.primary} />
             <Text style={styles.countText} numberOfLines={1}>
-              {countLabel(project.counts?.posts, 'Post')}
+              {countLabel(project.counts.posts, 'Post')}
             </Text>
           </View>
           <View style={styles.count}>
             <MaterialIcons name="folder" size={18} color={colors.primary} />
             <Text style={styles.countText} numberOfLines={1}>
-              {countLabel(project.counts?.labels, 'Topic')}
+              {countLabel(project.counts.labels, 'Topic')}
             </Text>
           </View>
           <View style={[styles.count, styles.members]}>

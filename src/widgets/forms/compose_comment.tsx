@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
 import type { Comment } from '@/models/comment';
 import { NewComment } from '@/models/new_comment';
-import type { PostMap } from '@/providers/post';
+import type { PostOnScreen } from '@/models/post_on_screen';
 import { useStoreTree } from '@/store_tree';
 import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -14,7 +14,6 @@ import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_di
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
-import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
@@ -37,7 +36,8 @@ export function commentText(typed: string, replyTo: Comment | undefined): string
 }
 
 export type ComposeCommentProps = {
-  post: PostMap;
+  /** The post on the screen, as its store holds it. */
+  post: PostOnScreen;
   replyTo: Comment | undefined;
   /** True asks to open the panel, false to minimize it. */
   onResize: (isOpen: boolean) => void;
@@ -67,7 +67,7 @@ export function ComposeComment({
   const [newComment, setNewComment] = useState(() => new NewComment());
   const field = useRef<TextInput>(null);
   const text = newComment.comment;
-  const postUuid = textOf(post, 'public_uuid') ?? '';
+  const postUuid = post.id;
   // What was typed stays until the comment is in; a refusal says so and keeps it.
   const send = useAction(
     (typed: string) =>
@@ -138,14 +138,12 @@ export function ComposeComment({
     setTimeout(() => setIsMinimized((minimized) => !minimized), MINIMIZE_DELAY_MS);
   };
 
-  const postAuthor = asMap(post.user) ?? {};
   const addressed = replyTo?.author ?? {
-    name: textOf(postAuthor, 'name') ?? '',
-    profileImage: textOf(postAuthor, 'profileImage'),
-    isOnline: postAuthor.is_online === true,
+    name: post.author?.name ?? '',
+    profileImage: post.author?.profileImage,
+    isOnline: post.author?.isOnline === true,
   };
-  const about =
-    replyTo === undefined ? (textOf(post, 'title') ?? '') : htmlAsTypedText(replyTo.comment);
+  const about = replyTo === undefined ? (post.title ?? '') : htmlAsTypedText(replyTo.comment);
 
   return (
     <View style={styles.card} testID="composeComment">

@@ -8,10 +8,11 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { borderWidths, fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { FeedItem } from '@/models/feed_item';
+import type { FiledPost } from '@/models/filed_post';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
 import { useStoreTree } from '@/store_tree';
-import { isJsonObject, type JsonObject } from '@/base/json_values';
+import { readFiledPost } from '@/transformers/filed_post';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
@@ -36,44 +37,10 @@ const THUMB = 40;
 // The primary colour at half strength, over a locked destination's picture.
 const LOCK_VEIL = `${colors.primary}7F`;
 
-type PostMapOf = { post: JsonObject; labels: unknown[] };
-
-function mapsOf(item: FeedItem): PostMapOf {
-  const outer = item.post ?? {};
-  const post = isJsonObject(outer.post) ? outer.post : outer;
-  const labels = Array.isArray(outer.labels)
-    ? outer.labels
-    : Array.isArray(post.labels)
-      ? post.labels
-      : [];
-  return { post, labels };
-}
-
-function text(map: JsonObject, key: string): string | null {
-  const value = map[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function labelName(label: unknown): string {
-  if (typeof label === 'string') return label;
-  if (isJsonObject(label) && typeof label.label === 'string') return label.label;
-  if (typeof label === 'object' && label !== null && 'label' in label) {
-    const name = (label as { label: unknown }).label;
-    if (typeof name === 'string') return name;
-  }
-  return '';
-}
-
 /** What the sheet keeps of one chosen post. */
-export function selectionOf(item: FeedItem): SelectionMap {
-  const { post, labels } = mapsOf(item);
-  return {
-    public_uuid: text(post, 'public_uuid') ?? item.id ?? '',
-    title: text(post, 'title') ?? '',
-    description: text(post, 'description'),
-    image: text(post, 'image_url'),
-    topic: labels.length > 0 ? labelName(labels[0]) : '',
-  };
+export function selectionOf(post: FiledPost): SelectionMap {
+  const { id, title, description, image, topic } = post;
+  return { public_uuid: id, title, description, image, topic };
 }
 
 /** The move menu's one line. */
@@ -128,8 +95,8 @@ export function OrganiseForm({
     showError: () => showErrorDialog(),
   };
 
-  const togglePost = (item: FeedItem) => {
-    const entry = selectionOf(item);
+  const togglePost = (filed: FiledPost) => {
+    const entry = selectionOf(filed);
     setSelected((current) =>
       current.some((post) => post.public_uuid === entry.public_uuid)
         ? current.filter((post) => post.public_uuid !== entry.public_uuid)
@@ -138,7 +105,9 @@ export function OrganiseForm({
   };
 
   const selectAll = () =>
-    setSelected(selected.length === posts.length ? [] : posts.map(selectionOf));
+    setSelected(
+      selected.length === posts.length ? [] : posts.map((item) => selectionOf(readFiledPost(item))),
+    );
 
   // One flow at a time: a second tap on a menu while its flow runs is ignored.
   const run = async (flow: () => Promise<void>) => {
@@ -239,12 +208,13 @@ export function OrganiseForm({
             keyExtractor={(item, index) => item.id ?? `${index}`}
             contentContainerStyle={selected.length > 0 ? styles.listWithPanel : undefined}
             renderItem={({ item }) => {
-              const entry = selectionOf(item);
+              const filed = readFiledPost(item);
+              const entry = selectionOf(filed);
               const isSelected = selectedIds.includes(entry.public_uuid);
               return (
                 <Pressable
                   style={[styles.postRow, isSelected && styles.postRowSelected]}
-                  onPress={() => togglePost(item)}
+                  onPress={() => togglePost(filed)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isSelected }}
                   accessibilityLabel={entry.title}
@@ -258,7 +228,7 @@ export function OrganiseForm({
                     {entry.title}
                   </Text>
                   <Pressable
-                    onPress={() => void postPreview(mapsOf(item).post)}
+                    onPress={() => void postPreview(filed)}
                     accessibilityRole="button"
                     accessibilityLabel={`Preview ${entry.title}`}
                   >
@@ -476,10 +446,8 @@ function showOneOptionMenu(
 }
 
 /** The post's title, author and body, whose links open only as web pages. */
-function postPreview(post: JsonObject): Promise<void> {
-  const user = isJsonObject(post.user) ? post.user : {};
-  const image = text(post, 'image_url');
-  const body = text(post, 'full_original_content') ?? text(post, 'description') ?? '';
+function postPreview(post: FiledPost): Promise<void> {
+  const { image, body, author } = post;
   return showDialog(() => (
     <BottomSheetFrame label="Post preview" heightFraction={0.7} testID="organisePostPreview">
       <View style={styles.previewHeader}>
@@ -488,18 +456,18 @@ function postPreview(post: JsonObject): Promise<void> {
           source={{ uri: image ?? config.placeholderCoverUrl }}
           style={styles.thumb}
         />
-        <Text style={styles.postTitle}>{text(post, 'title') ?? ''}</Text>
+        <Text style={styles.postTitle}>{post.title}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.previewHeader}>
         <ProfileAvatar
-          name={text(user, 'name') ?? ''}
-          image={text(user, 'profileImage') ?? undefined}
+          name={author.name}
+          image={author.profileImage}
           size=""
-          isOnline={user.is_online === true}
+          isOnline={author.isOnline}
           showOnlineIndicator={false}
         />
-        <Text style={styles.author}>{text(user, 'name') ?? ''}</Text>
+        <Text style={styles.author}>{author.name}</Text>
       </View>
       <ScrollView style={styles.previewBody}>
         <HtmlText html={body} style={styles.previewText} />

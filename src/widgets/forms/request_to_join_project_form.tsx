@@ -17,6 +17,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import type { SpaceCounts } from '@/models/space_relation';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -53,15 +54,14 @@ export function joiningLine(collaborators: readonly SingleUser[]): string {
   return `You're asking to join ${first} +${collaborators.length - 1} others on this space`;
 }
 
-function countText(counts: Project['counts'] | null, key: string): string {
-  const value = counts?.[key];
-  return value === undefined || value === null ? '0' : String(value);
+function countText(counts: SpaceCounts | null, key: keyof SpaceCounts): string {
+  return String(counts?.[key] ?? 0);
 }
 
 export type RequestToJoinProjectFormProps = {
   token: string | undefined;
   collaborators: readonly SingleUser[];
-  counts: Project['counts'] | null;
+  counts: SpaceCounts | null;
   title: string;
   image: string | null | undefined;
   /** Runs after the request was accepted and the form has closed. */

@@ -3,70 +3,32 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
-import type { Topic } from '@/models/topic';
-import { textOf, type JsonObject } from '@/base/json_values';
+import { PAGES, ROUTES } from '@/constants/routes';
+import type { SharedText } from '@/models/composed_post';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
+import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 
-const POST_SUCCESS_HEIGHT = 0.6;
 const COMPOSER_TOP_GAP = 50;
 
 /**
- * The success sheet for a post made from the bar: its picture is the post's "image", else
- * its "image_url"; "View" opens the post.
- */
-export function postSuccessArguments(
-  post: JsonObject,
-  topic: Topic | undefined,
-  isResource: boolean,
-): SuccessSheetArguments {
-  const postUuid = textOf(post.public_uuid) || undefined;
-  const detail: Record<string, unknown> = { postID: postUuid };
-  if (topic !== undefined) detail.topic = topic;
-  if (isResource) detail.isResource = true;
-  return {
-    hasPaperPlane: false,
-    image: textOf(post.image) || textOf(post.image_url) || '',
-    title: 'Wonderful!',
-    text: "You've posted to the community!",
-    postUuid,
-    buttonLabel: 'View',
-    destination: { name: ROUTES.productDetail, args: detail },
-    isResource,
-    hasShareOption: true,
-    heightFraction: POST_SUCCESS_HEIGHT,
-  };
-}
-
-/** Shows that the post was made, with the way to it. */
-export function showPostSuccessful(
-  post: JsonObject,
-  topic: Topic | undefined,
-  { isResource = false }: { isResource?: boolean } = {},
-): void {
-  pushNamed(PAGES.success, postSuccessArguments(post, topic, isResource));
-}
-
-/**
- * The composer over the whole screen; only the composer itself closes it. `post` starts the
- * new post (a "link" is filled in), `location` names the opener for the composer's analytics.
+ * The composer over the whole screen; only the composer itself closes it. `shared` starts the
+ * new post (its link is filled in), `location` names the opener for the composer's analytics.
  */
 export function showCreatePostForm(
   authToken: string | undefined,
-  { post = {}, location = 'Activity feed' }: { post?: JsonObject; location?: string } = {},
+  { shared, location = 'Activity feed' }: { shared?: SharedText; location?: string } = {},
 ): Promise<void> {
   return showDialog(() => (
     <View style={styles.composerSheet} testID="createPostSheet">
       <View style={styles.composerBox}>
         <CreatePostForm
           authToken={authToken}
-          post={post}
-          mode=""
-          onCreated={showPostSuccessful}
+          shared={shared}
+          onCreated={showPostCreatedSheet}
           location={location}
           onClose={closeDialog}
         />

@@ -113,7 +113,7 @@ function ProjectTile({ space }: { space: Project }) {
             </View>
           ))}
         </View>
-        <Text style={styles.count}>{collaboratorCountText(space.counts?.collaborators)}</Text>
+        <Text style={styles.count}>{collaboratorCountText(space.counts.collaborators)}</Text>
       </View>
     </Pressable>
   );

@@ -17,7 +17,8 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { PostGrid } from '@/widgets/post/post_grid';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
-import { showCreatePostSheet, showPostCreatedSheet } from '@/widgets/project/topic_sheets';
+import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
+import { showCreatePostSheet } from '@/widgets/project/topic_sheets';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import fountainPen from '../../../assets/images/profile/fountain-pen.png';
@@ -139,13 +140,13 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
             void showCreatePostSheet(
               auth.authToken,
               'community',
-              (post, topic, options) => {
+              (created) => {
                 // The community has posted now: the box and its resources say so at once.
                 setHasPostedHere(true);
                 void resources
                   .getCommunityResources(userId)
                   .catch(failureIgnored(IGNORED_BECAUSE.refresh));
-                showPostCreatedSheet(post, { topic, isResource: options?.isResource ?? false });
+                showPostCreatedSheet(created);
               },
               { locationId: userId, isResource: true },
             )

@@ -11,8 +11,7 @@ import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { TopicScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
-import { Post, type PostMap } from '@/providers/post';
-import type { JsonObject } from '@/base/json_values';
+import { Post } from '@/providers/post';
 import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
@@ -31,9 +30,9 @@ import {
   showCreateTopicSheet,
   showMenuSheet,
   showOrganiseSheet,
-  showPostCreatedSheet,
   type OrganiseHandlers,
 } from '@/widgets/project/topic_sheets';
+import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
 import { showSpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 import { openRoomPage } from '@/widgets/events/room_page';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
@@ -60,28 +59,6 @@ function sortUnorganised(project: Project): void {
     const right = b.actionCreatedAt ?? '';
     return left < right ? 1 : left > right ? -1 : 0;
   });
-}
-
-const FEED_KEYS = [
-  'created_at',
-  'type',
-  'public_uuid',
-  'title',
-  'url',
-  'description',
-  'image_url',
-  'tags',
-  'user',
-  'parent',
-  'counts',
-] as const;
-
-/** The feed item of a post the composer created; its map is already in feed form. */
-function feedItemOf(post: JsonObject, topic: Topic | undefined): PostMap {
-  const inner: PostMap = {};
-  for (const key of FEED_KEYS) inner[key] = post[key];
-  inner.labels = topic === undefined ? [] : [topic];
-  return { post: inner };
 }
 
 function asPost(item: unknown): Post | null {
@@ -111,18 +88,9 @@ export function ProjectTopics({
     void showCreatePostSheet(
       auth.authToken,
       'project',
-      (post, topic) => {
+      (created) => {
         popUntilRoute(ROUTES.project);
-        showPostCreatedSheet(post);
-        const item = feedItemOf(post, topic);
-        projectProvider.addPostToTopic(item, topic ?? new Topic({ label: '' }));
-        projectProvider.addPostToAllPosts(
-          new Post({
-            id: typeof post.public_uuid === 'string' ? post.public_uuid : undefined,
-            actionCreatedAt: typeof post.created_at === 'string' ? post.created_at : undefined,
-            post: item,
-          }),
-        );
+        showPostCreatedSheet(created);
       },
       { project },
     );

@@ -1,5 +1,6 @@
 import type { MemberInvitation } from '@/models/current_user';
 import type { Project } from '@/models/project';
+import type { SpaceRelation } from '@/models/space_relation';
 import type { ProjectInfoCard } from '@/models/project_info_cards';
 import type { ProjectInfoCollaboratorCard } from '@/models/project_info_collaborator_cards';
 import type { SingleUser } from '@/models/single_user';
@@ -36,7 +37,7 @@ export function hasOpenInvitation(
 ): boolean {
   if (role !== NON_MEMBER) return false;
   if (invitation !== undefined && invitation.toProject === project.id) return true;
-  return project.currentUser?.has_invitation === true;
+  return project.currentUser?.hasInvitation === true;
 }
 
 /** Whether the viewer meets the paywall: a tier they do not hold, and not in the space. */
@@ -131,8 +132,8 @@ export function visibleGuidanceCards(state: GuidanceState, project: Project): Gu
   return cards;
 }
 
-/** The viewer's relation as the record's `currentUser` map gives it; absent counts false. */
-export function relationFlag(project: Project, key: string): boolean {
+/** The viewer's relation as the record's `currentUser` gives it; absent counts false. */
+export function relationFlag(project: Project, key: keyof SpaceRelation): boolean {
   return project.currentUser?.[key] === true;
 }
 
@@ -148,8 +149,8 @@ export function chooseButtonRow(
     showGetInvolved,
   }: { compact: boolean; following: boolean; showGetInvolved: boolean },
 ): ButtonRow {
-  const isCollaborator = relationFlag(project, 'is_collaborator');
-  const isPending = relationFlag(project, 'pending_request');
+  const isCollaborator = relationFlag(project, 'isCollaborator');
+  const isPending = relationFlag(project, 'pendingRequest');
   if (project.restrictions.length > 0) return 'subscribe';
   if (project.collaborating !== true) return compact ? 'follow' : 'followAndShare';
   if (compact) {

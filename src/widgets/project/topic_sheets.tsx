@@ -1,18 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { FeedItem } from '@/models/feed_item';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/base/json_values';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { CreatePostForm, type PostCreated } from '@/widgets/forms/create_post/create_post_form';
 import { CreateTopicForm } from '@/widgets/forms/create_topic_form';
 import { OrganiseForm, type OrganiseFormProps } from '@/widgets/forms/organise_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
-import { pushNamed } from '@/widgets/navigation/navigator';
 import {
   OPTION_ICON_COLOR,
   OPTION_ICON_SIZE,
@@ -40,8 +37,6 @@ export function showCreatePostSheet(
     <FullHeightSheet label="Create a post" testID="createPostSheet">
       <CreatePostForm
         authToken={authToken}
-        post={{}}
-        mode=""
         location={location}
         onCreated={onCreated}
         onClose={closeDialog}
@@ -121,38 +116,4 @@ export function confirmDeleteTopic(onDelete: () => void): Promise<void> {
     [menuOption('Delete topic', 'delete', onDelete)],
     'deleteTopicSheet',
   );
-}
-
-/** The "Wonderful!" sheet after a post was created; "View" opens the post. */
-export function showPostCreatedSheet(
-  post: JsonObject,
-  { topic, isResource = false }: { topic?: Topic; isResource?: boolean } = {},
-): void {
-  const uuid = typeof post.public_uuid === 'string' ? post.public_uuid : '';
-  const image =
-    typeof post.image === 'string'
-      ? post.image
-      : typeof post.image_url === 'string'
-        ? post.image_url
-        : '';
-  const args: SuccessSheetArguments = {
-    hasPaperPlane: false,
-    image,
-    title: 'Wonderful!',
-    text: "You've posted to the community!",
-    postUuid: uuid,
-    buttonLabel: 'View',
-    destination: {
-      name: ROUTES.productDetail,
-      args: {
-        postID: uuid,
-        ...(topic === undefined ? {} : { topic }),
-        ...(isResource ? { isResource: true } : {}),
-      },
-    },
-    isResource,
-    hasShareOption: true,
-    heightFraction: 0.6,
-  };
-  pushNamed(PAGES.success, args);
 }

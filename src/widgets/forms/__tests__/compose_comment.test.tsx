@@ -12,10 +12,15 @@ import {
 } from '@/widgets/forms/compose_comment';
 
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { readPostOnScreen } from '@/transformers/post_on_screen';
 
 setUpShellTests();
 
-const POST = { public_uuid: 'p-1', title: 'Lino tips', user: { name: 'Maya Levin' } };
+const POST = readPostOnScreen({
+  public_uuid: 'p-1',
+  title: 'Lino tips',
+  user: { data: { name: 'Maya Levin' } },
+});
 const ANSWERED = new Comment({
   uuid: 'c-1',
   comment: '<p>Which ink?</p>',

@@ -1,17 +1,13 @@
 import { config } from '@/config';
+import type { CreatedPost, EditedPost, SharedText } from '@/models/composed_post';
 import { emptyNewPost, withChanges, type NewPost } from '@/models/new_post';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { Tag } from '@/models/tag';
-import { Topic } from '@/models/topic';
-import {
-  contentTypeOf,
-  PLACEHOLDER_COVER_PATH,
-  type PostMap,
-  type PostPhotoFile,
-} from '@/providers/post';
+import type { Topic } from '@/models/topic';
+import { contentTypeOf, type PostMap, type PostPhotoFile } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import type { StoreTree } from '@/store_tree';
-import { textOf, type JsonObject } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { Debouncer } from '@/utils/debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -29,12 +25,11 @@ import { failureShown } from '@/widgets/feedback/failure_presenter';
 // The working state of the post composer, shared by its pages and destination sheets, and
 // the saving of a post or resource. It holds no view: the sheet passes in what it shows.
 
-/** Hands a created post or resource to the screen that opened the composer. */
-export type PostCreated = (
-  post: JsonObject,
-  topic: Topic | undefined,
-  options?: { isResource?: boolean },
-) => void;
+/**
+ * Hands a created post or resource to the screen that opened the composer; the stores that
+ * list it hold it already.
+ */
+export type PostCreated = (created: CreatedPost) => void;
 
 export type ComposerStores = Pick<
   StoreTree,
@@ -65,10 +60,10 @@ export type ComposerViews = {
 
 export type ComposerOptions = {
   authToken: string | undefined;
-  /** Editing: the item's fields; creating: empty, or {"link", "link_title"} of shared text. */
-  post?: JsonObject;
-  /** "edit" edits `post`; anything else creates. */
-  mode: string;
+  /** The post or resource edited, as its store holds it; absent: a new one is made. */
+  edited?: EditedPost;
+  /** A new post started from shared text. */
+  shared?: SharedText;
   onCreated?: PostCreated;
   /** "project" and "community" decide the destination; the rest only name the opener. */
   location?: string;
@@ -102,17 +97,6 @@ class SaveRefused extends Error {
 
 function placeholderCover(): string {
   return config.contentHost + PLACEHOLDER_COVER_PATH;
-}
-
-function valueAt(map: PostMap, first: string, second: string): unknown {
-  const inner = map[first];
-  return typeof inner === 'object' && inner !== null
-    ? (inner as Record<string, unknown>)[second]
-    : undefined;
-}
-
-function firstOf(value: unknown): unknown {
-  return Array.isArray(value) ? (value[0] ?? null) : null;
 }
 
 /** The composer's working state and operations. One instance per open sheet. */
@@ -159,11 +143,7 @@ export class CreatePostFormState extends ChangeNotifier {
     this.stores = stores;
     this.views = views;
     this.options = options;
-    this.isEdit = options.mode === 'edit';
-  }
-
-  private get post(): JsonObject {
-    return this.options.post ?? {};
+    this.isEdit = options.edited !== undefined;
   }
 
   /** The opening steps; the requests among them change the state when they answer. */
@@ -178,13 +158,13 @@ export class CreatePostFormState extends ChangeNotifier {
     analytics
       .track('Create Post Started', 'Engaging with community')
       .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-    const { isResource, location, locationId } = this.options;
-    if (this.isEdit) {
+    const { isResource, location, locationId, edited, shared } = this.options;
+    if (edited !== undefined) {
       // An edited item stays what it is, wherever the composer was opened.
       this.resourceMode = isResource === true;
-      this.setUpEditedItem();
+      this.setUpEditedItem(edited);
       if (this.resourceMode) {
-        const kind = textOf(this.post?.type) || 'general';
+        const kind = edited.kind || 'general';
         if (post.selectedContext !== kind) post.setSelectedContext(kind);
       }
     }
@@ -197,33 +177,26 @@ export class CreatePostFormState extends ChangeNotifier {
         (community) => community.id === this.communityId,
       );
     }
-    if (!this.isEdit) {
-      const title = textOf(this.post?.['link_title']) ?? '';
-      if (title !== '') this.newPost = withChanges(this.newPost, { title });
-    }
-    const link = textOf(this.post?.['link']) ?? '';
+    const title = shared?.title ?? '';
+    if (!this.isEdit && title !== '') this.newPost = withChanges(this.newPost, { title });
+    const link = edited?.link ?? shared?.link ?? '';
     if (link !== '') void this.scrapeWebLink(link, this.linkPass);
     this.notifyListeners();
   }
 
-  private setUpEditedItem(): void {
-    const item = this.post;
-    const image = textOf(item?.['image']) ?? '';
-    const ownImage = image === placeholderCover() ? '' : image;
+  private setUpEditedItem(item: EditedPost): void {
+    const ownImage = item.image === placeholderCover() ? '' : item.image;
     this.newPost = withChanges(emptyNewPost(), {
-      title: textOf(item?.['title']) ?? '',
+      title: item.title,
       // Edited as the text it draws, never as its mark-up; saving writes it back as HTML.
-      description: htmlAsTypedText(textOf(item?.['description']) ?? ''),
-      link: textOf(item?.['link']) ?? '',
-      postType: textOf(item?.['post_type']) ?? '',
-      private: item.private !== 0 && item.private !== false && item.private != null,
+      description: htmlAsTypedText(item.description),
+      link: item.link,
+      postType: item.postType,
+      private: item.isPrivate,
     });
     this.imageUrl = ownImage;
     this.isImageChosen = ownImage !== '';
-    const tags = Array.isArray(item.tags) ? item.tags : [];
-    for (const tag of tags) {
-      const name = textOf((tag as JsonObject)?.['tag']) ?? '';
-      if (name === '') continue;
+    for (const name of item.tagNames) {
       this.stores.onboardingProvider.getTagByName(name).then((found) => {
         if (found === null || found.id === undefined) return;
         const uuid = found.id;
@@ -545,12 +518,31 @@ export class CreatePostFormState extends ChangeNotifier {
     analytics.track('Created Post', uuid).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     await post.setPostOrigin(this.authToken, uuid);
     this.views.close();
-    this.options.onCreated?.(
-      this.createdPostMap(data),
-      this.selectedTopic ?? new Topic({ label: '' }),
-    );
+    this.handOver(data, false);
     if (this.selectedProjects.length > 0) await this.addPostsToSelectedProjects(data);
     await this.showInFeeds();
+  }
+
+  /**
+   * The open space lists the new item at once (the server files it in a moment), and the
+   * opener is told what was made.
+   */
+  private handOver(answer: PostMap, isResource: boolean): void {
+    const image = this.imageForOpener();
+    const topic = this.selectedTopic;
+    const spaceId = this.selectedProjects[0]?.id;
+    if (spaceId !== undefined) {
+      this.stores.projectProvider.takeCreatedPost(spaceId, answer, { image, topic, isResource });
+    }
+    const id = String(answer.public_uuid);
+    this.options.onCreated?.({ id, image, isResource, topic });
+  }
+
+  /** Every list that shows the edited item shows its new title, text and picture at once. */
+  private showEdit(uuid: string, record: Required<NewPost>): void {
+    const { discover, profile } = this.stores;
+    discover.takeEditedPost(uuid, record, this.imageUrl);
+    if (!this.resourceMode) profile.updatePost(this.imageUrl, record, uuid);
   }
 
   // The home feed takes the new item from the server once it is filed; a failure is logged
@@ -560,7 +552,7 @@ export class CreatePostFormState extends ChangeNotifier {
   }
 
   private async editPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
-    const uuid = textOf(this.post?.['public_uuid']) ?? '';
+    const uuid = this.options.edited?.id ?? '';
     // The link as it stands now decides the post's kind.
     const isSaved = await this.stores.post.editPost(
       this.authToken,
@@ -571,12 +563,11 @@ export class CreatePostFormState extends ChangeNotifier {
     );
     if (!isSaved) throw new SaveRefused('The edit');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed);
-    if (this.selectedTopic !== undefined) {
-      this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic, {
-        image: this.imageUrl,
-      });
-    }
-    this.stores.profile.updatePost(this.imageUrl, record, uuid);
+    // Without a topic the post is looked for among the space's unorganised posts.
+    this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic ?? null, {
+      image: this.imageUrl,
+    });
+    this.showEdit(uuid, record);
     this.views.close();
   }
 
@@ -620,11 +611,7 @@ export class CreatePostFormState extends ChangeNotifier {
     if (!isAttached) throw new SaveRefused('Attaching the resource');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
     this.views.close();
-    this.options.onCreated?.(
-      this.createdResourceMap(data),
-      this.selectedTopic ?? new Topic({ label: '' }),
-      { isResource: true },
-    );
+    this.handOver(data, true);
     await this.showInFeeds();
   }
 
@@ -633,7 +620,7 @@ export class CreatePostFormState extends ChangeNotifier {
     links: ResourceLinks,
     onUploadFailed: (isTooBig: boolean) => void,
   ) {
-    const uuid = textOf(this.post?.['public_uuid']) ?? '';
+    const uuid = this.options.edited?.id ?? '';
     const isSaved = await this.stores.resources.editResource(
       record,
       links.images,
@@ -644,9 +631,10 @@ export class CreatePostFormState extends ChangeNotifier {
     );
     if (!isSaved) throw new SaveRefused('The edit');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
-    if ((textOf(this.post?.['location']) ?? '') !== 'community') {
+    if (this.options.edited?.location !== 'community') {
       this.stores.projectProvider.updatePost(record, uuid, this.selectedTopic ?? null);
     }
+    this.showEdit(uuid, record);
     this.views.close();
   }
 
@@ -703,44 +691,6 @@ export class CreatePostFormState extends ChangeNotifier {
 
   private imageForOpener(): string {
     return this.imageUrl !== '' ? this.imageUrl : placeholderCover();
-  }
-
-  private createdPostMap(data: PostMap): JsonObject {
-    return {
-      image_url: this.imageForOpener(),
-      public_uuid: data.public_uuid,
-      created_at: valueAt(data, 'created_at', 'date') ?? data.created_at,
-      type: data.response_type,
-      title: data.title,
-      url: data.url,
-      description: data.description,
-      tags: valueAt(data, 'tags', 'data') ?? data.tags,
-      user: valueAt(data, 'user', 'data') ?? data.user,
-      parent: data.parent,
-      counts: {
-        comments: data.num_comments,
-        helpful: data.recommendation_count,
-        saves: data.save_count,
-        views: data.views,
-      },
-    } as JsonObject;
-  }
-
-  private createdResourceMap(data: PostMap): JsonObject {
-    return {
-      image_url: this.imageForOpener(),
-      public_uuid: data.public_uuid,
-      created_at: data.created_at,
-      title: data.title,
-      url: firstOf(data.url),
-      description: data.description,
-      tags: data.tags,
-      user: data.user,
-      counts: {
-        comments: valueAt(data, 'counts', 'comment'),
-        helpful: valueAt(data, 'counts', 'helpful'),
-      },
-    } as JsonObject;
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/base/json_values';
+import type { EditedPost, SharedText } from '@/models/composed_post';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
 import type { PostCreated } from './composer_state';
@@ -10,12 +10,12 @@ export type { PostCreated } from './composer_state';
 export type CreatePostFormProps = {
   /** The session's authorization value, for the composer's requests. */
   authToken: string | undefined;
-  /** A post to edit, or the start of a new one ("link" is previewed, "link_title" is its title). */
-  post: JsonObject;
-  /** "edit" edits `post`; "" creates a new post. */
-  mode: string;
+  /** The post or resource to edit, as its store holds it; absent: a new one is made. */
+  edited?: EditedPost;
+  /** The start of a new post from shared text: its link is previewed. */
+  shared?: SharedText;
   /** Called after a create, once the composer has closed its sheet. */
-  onCreated: PostCreated;
+  onCreated?: PostCreated;
   /** "project" and "community" choose the destination; the others name the opener. */
   location?: string;
   /** With "community": the community's user id. */

@@ -7,9 +7,10 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import type { SpaceCounts } from '@/models/space_relation';
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
-import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { config } from '@/config';
 import { useProjectProvider, useStoreTree, useUser } from '@/store_tree';
 import { useStore } from '@/use_store';
@@ -240,9 +241,8 @@ type SpaceListProps = {
   onTopic(project: Project, topic: Topic): void;
 };
 
-function countOf(project: Project, key: string): number {
-  const value = project.counts?.[key];
-  return typeof value === 'number' ? Math.trunc(value) : 0;
+function countOf(project: Project, key: keyof SpaceCounts): number {
+  return Math.trunc(project.counts[key] ?? 0);
 }
 
 function SpaceList({ projects, choice, onSpace, onTopic }: SpaceListProps) {

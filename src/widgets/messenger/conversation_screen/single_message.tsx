@@ -123,7 +123,10 @@ export function SingleMessage(props: SingleMessageProps) {
         onOpenLink={openLink}
         onCopyLink={(link) => void copyText(link).catch(failureShown)}
         onSaveLink={(link) =>
-          void showCreatePostForm(tree.auth.authToken, { post: { link }, location: 'Messenger' })
+          void showCreatePostForm(tree.auth.authToken, {
+            shared: { link, title: '' },
+            location: 'Messenger',
+          })
         }
       />
     ));

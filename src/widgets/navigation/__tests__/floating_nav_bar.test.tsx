@@ -4,10 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
-import { Topic } from '@/models/topic';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { StoreTree, StoreTreeProvider } from '@/store_tree';
-import { postSuccessArguments } from '@/widgets/navigation/create_options_menu';
 import {
   BAR_HEIGHT,
   BAR_HEIGHT_WITH_INSET,
@@ -266,33 +264,5 @@ describe('FloatingNavBar', () => {
       const bar = screen.getByTestId('floatingNavBar', { includeHiddenElements: true });
       expect(bar.props.pointerEvents).toBe('none');
     });
-  });
-});
-
-describe('postSuccessArguments', () => {
-  it.each([
-    [
-      'its image',
-      { image: 'https://x/pic.png', image_url: 'https://x/cover.png' },
-      'https://x/pic.png',
-    ],
-    ['its image_url without an image', { image_url: 'https://x/cover.png' }, 'https://x/cover.png'],
-  ])('shows %s', (_case, post, image) => {
-    expect(postSuccessArguments({ public_uuid: 'p1', ...post }, undefined, false).image).toBe(
-      image,
-    );
-  });
-
-  it('opens the post with its topic and as a resource when it is one', () => {
-    const topic = new Topic({ id: 't1', label: 'Tools' });
-    const args = postSuccessArguments({ public_uuid: 'p1' }, topic, true);
-    expect(args.destination).toEqual({
-      name: ROUTES.productDetail,
-      args: { postID: 'p1', topic, isResource: true },
-    });
-    expect(args).toMatchObject({ title: 'Wonderful!', buttonLabel: 'View', hasShareOption: true });
-    expect(postSuccessArguments({ public_uuid: 'p1' }, undefined, false).destination?.args).toEqual(
-      { postID: 'p1' },
-    );
   });
 });

@@ -1,3 +1,4 @@
+import type { FeedItem } from '@/models/feed_item';
 import { Project } from '@/models/project';
 import { Tag } from '@/models/tag';
 import { Topic } from '@/models/topic';
@@ -9,8 +10,10 @@ import { ProjectProvider } from '@/providers/project_provider';
 import { Resources } from '@/providers/resources';
 import { Scraper } from '@/providers/scraper';
 import { User } from '@/providers/user';
-import type { JsonObject } from '@/base/json_values';
+import { PostTransformer } from '@/transformers/post_transformer';
+import type { CreatedPost } from '@/models/composed_post';
 
+import { MAYA } from '../../../../../mock-api/data_users';
 import { PRIVATE_TOPIC_UUIDS, SPACE_UUIDS } from '../../../../../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../../../../../mock-api/routes/subscriptions';
 import { setUpMockApi } from '../../../../../test/mock_api';
@@ -22,6 +25,7 @@ import {
   type ComposerOptions,
   type ComposerStores,
 } from '../composer_state';
+import { editedPost } from './edited_post_fixture';
 
 const mock = setUpMockApi();
 
@@ -42,7 +46,7 @@ const PRIVATE_TOPIC = new Topic({
 type Harness = {
   state: CreatePostFormState;
   stores: ComposerStores;
-  created: JsonObject[];
+  created: CreatedPost[];
   closed: number;
   errors: number;
   snacks: string[];
@@ -84,7 +88,7 @@ function makeComposer(options: Partial<ComposerOptions>, setUp?: (stores: Compos
       showError: async () => void (harness.errors += 1),
       showUploadFailed: (isTooBig) => harness.uploadFailures.push(isTooBig),
     },
-    { authToken, mode: '', onCreated: (post) => harness.created.push(post), ...options },
+    { authToken, onCreated: (created) => harness.created.push(created), ...options },
   );
   harness.state.setUp();
   return harness;
@@ -144,7 +148,7 @@ describe('saving', () => {
     harness.state.setTexts({ title: 'Ink tests', description: 'Three inks compared' });
     harness.state.addTags(TAG);
     await harness.state.validateFieldsAndMoveToNextPage();
-    const uuid = String(harness.created[0]?.public_uuid);
+    const uuid = String(harness.created[0]?.id);
     if (expected.includes(`POST /projects/${SPACE_UUIDS.risoBasics}/posts`)) {
       await mock.waitForRequest('POST', `/projects/${SPACE_UUIDS.risoBasics}/posts`);
       expect(bodyOf('POST', `/projects/${SPACE_UUIDS.risoBasics}/posts`)).toEqual({
@@ -188,17 +192,13 @@ describe('saving', () => {
   it('edits a post as a post, sending its current link and the kind that link gives', async () => {
     const harness = makeComposer(
       {
-        mode: 'edit',
         location: 'post',
-        post: {
-          public_uuid: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
+        edited: editedPost({
+          id: '5a0c8f3e-1b2d-4c6e-9f01-000000000002',
           title: 'Ink recipes',
           description: 'Old text',
-          link: '',
-          post_type: 'original_content',
-          private: 0,
-          tags: [],
-        },
+          postType: 'original_content',
+        }),
       },
       inSpace,
     );
@@ -227,9 +227,8 @@ describe('saving', () => {
     const uuid = String(made?.public_uuid);
     mock.api.requests.length = 0;
     const harness = makeComposer({
-      mode: 'edit',
       isResource: true,
-      post: { public_uuid: uuid, title: 'Starter kit', description: '', type: 'insight' },
+      edited: editedPost({ id: uuid, title: 'Starter kit', kind: 'insight' }),
     });
     expect(harness.stores.post.selectedContext).toBe('insight');
     harness.state.addTags(TAG);
@@ -269,7 +268,7 @@ describe('saving', () => {
     await harness.state.saveForm();
     expect(harness).toMatchObject({ closed: 1, errors: 1 });
     expect(mock.api.requestsTo('POST', '/resources')).toHaveLength(1);
-    const uuid = String(harness.created[0]?.public_uuid);
+    const uuid = String(harness.created[0]?.id);
     expect(
       mock.api.requestsTo('PUT', `/resources/${uuid}/communities/${STUDIO_UUID}`),
     ).toHaveLength(2);
@@ -339,7 +338,7 @@ describe('link previews', () => {
 
   it('fills in shared text: its title at once, its link once the preview answers', async () => {
     const harness = makeComposer({
-      post: { link: 'https://zines.example.com/starting-a-zine', link_title: 'Zine guide' },
+      shared: { link: 'https://zines.example.com/starting-a-zine', title: 'Zine guide' },
     });
     expect(harness.state.newPost.title).toBe('Zine guide');
     await mock.waitForRequest('GET', '/url/scrape');
@@ -368,5 +367,81 @@ describe('link previews', () => {
     expect(harness.state.linkPreviews.map((preview) => preview.link)).toEqual([
       'https://www.example.com/linocut-basics',
     ]);
+  });
+});
+
+describe('what the lists show at once', () => {
+  const drawn = (item: FeedItem | undefined, source: 'project' | 'search') =>
+    new PostTransformer(item ?? {}).transformFor(source);
+
+  it('lists a new post in its topic, in all posts and on the feed, and then its edit', async () => {
+    const authToken = mock.bearerFor();
+    const space = new ProjectProvider({ authToken });
+    await space.getProjectByUUID(authToken, { id: SPACE_UUIDS.risoBasics, userUUID: MAYA });
+    space.userProjects = [SPACE];
+    const colour = space.project!.topics.find((topic) => topic.label === 'Colour layering')!;
+    const made = makeComposer({ location: 'project', topic: colour }, (stores) => {
+      Object.assign(stores, { projectProvider: space });
+    });
+    made.state.setTexts({ title: 'Ink tests', description: 'Three inks compared' });
+    made.state.addTags(TAG);
+    await made.state.saveForm();
+
+    const [created] = made.created;
+    expect(created).toMatchObject({ isResource: false, topic: colour });
+    expect(created.image).toMatch(/cover-placeholder\.jpg$/);
+    const project = space.project!;
+    const inTopic = colour.posts.find((item) => item.id === created.id);
+    expect(drawn(inTopic, 'project')).toMatchObject({ id: created.id, title: 'Ink tests' });
+    expect(project.allPosts.some((item) => item.id === created.id)).toBe(true);
+    const { discover } = made.stores;
+    expect(drawn(discover.content[0], 'search')).toMatchObject({ title: 'Ink tests' });
+
+    // The post screen's store holds the post; the composer edits it from there.
+    await made.stores.post.getPostByUUID(created.id, 'p');
+    const edited = made.stores.post.postToEdit(created.id, false);
+    expect(edited).toMatchObject({ id: created.id, title: 'Ink tests', tagNames: ['Zines'] });
+    expect(made.stores.post.postToEdit('another-post', false)).toBeUndefined();
+    const edit = makeComposer({ location: 'post', edited }, (stores) => {
+      Object.assign(stores, { projectProvider: space, discover, post: made.stores.post });
+    });
+    // Its tag is looked up again by name before it can be saved.
+    await new Promise<void>((resolve) => {
+      edit.state.addListener(() => edit.state.selectedTags.length > 0 && resolve());
+    });
+    expect(edit.state.selectedTags.map((tag) => tag.id)).toEqual([TAG.id]);
+    edit.state.setTexts({ title: 'Ink tests, revised' });
+    await edit.state.saveForm();
+
+    expect(bodyOf('PATCH', `/posts/${created.id}`)).toMatchObject({ title: 'Ink tests, revised' });
+    expect(drawn(discover.content[0], 'search').title).toBe('Ink tests, revised');
+    const inAll = project.allPosts.find((item) => item.id === created.id);
+    expect(drawn(inAll, 'project').title).toBe('Ink tests, revised');
+    expect(
+      drawn(
+        colour.posts.find((item) => item.id === created.id),
+        'project',
+      ).title,
+    ).toBe('Ink tests, revised');
+  });
+
+  it('leaves a space that is not open as it was', async () => {
+    const other = new Project({
+      id: SPACE_UUIDS.zineLibrary,
+      title: 'Zines',
+      isPrivate: false,
+      isPinned: false,
+    });
+    const harness = makeComposer({ location: 'project' }, (stores) => {
+      stores.projectProvider.project = other;
+      stores.projectProvider.userProjects = [other];
+    });
+    harness.state.toggleProjectIntoSelectedProjects(SPACE, undefined, { shouldPop: false });
+    harness.state.setTexts({ title: 'Elsewhere', description: 'x' });
+    harness.state.addTags(TAG);
+    await harness.state.saveForm();
+    expect(harness.created).toHaveLength(1);
+    expect(other.allPosts).toEqual([]);
+    expect(other.unorganisedPosts).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { StoreTree } from '@/store_tree';
 import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
 import type { CreatePostFormProps } from '../create_post_form';
 import { CreatePostFrame } from '../create_post_frame';
+import { editedPost } from './edited_post_fixture';
 
 setUpShellTests();
 
@@ -23,14 +24,7 @@ function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = 
   const onClose = jest.fn();
   renderShell(
     () => (
-      <CreatePostFrame
-        authToken="Bearer t"
-        post={{}}
-        mode=""
-        onCreated={jest.fn()}
-        onClose={onClose}
-        {...props}
-      />
+      <CreatePostFrame authToken="Bearer t" onCreated={jest.fn()} onClose={onClose} {...props} />
     ),
     { tree },
   );
@@ -58,7 +52,10 @@ describe('the kind picker', () => {
   });
 
   it('cannot be opened in an edit', async () => {
-    renderComposer({ mode: 'edit', isResource: true, post: { title: 'Old', type: 'job' } });
+    renderComposer({
+      isResource: true,
+      edited: editedPost({ id: 'r-1', title: 'Old', isPrivate: true, kind: 'job' }),
+    });
     const button = await screen.findByTestId('composerKindButton');
     fireEvent.press(button);
     expect(screen.queryByTestId('postContext')).toBeNull();

@@ -2,11 +2,12 @@ import { Tag } from '@/models/tag';
 
 import { CreatePostFormState, type ComposerStores, type ComposerViews } from '../composer_state';
 import { headerTitleOf } from '../create_post_frame';
+import { editedPost } from './edited_post_fixture';
 
 function composer(mode: string, change: Partial<CreatePostFormState> = {}): CreatePostFormState {
   const state = new CreatePostFormState({} as ComposerStores, {} as ComposerViews, {
     authToken: undefined,
-    mode,
+    edited: mode === 'edit' ? editedPost({ id: 'p' }) : undefined,
   });
   return Object.assign(state, change);
 }

@@ -1,0 +1,41 @@
+import type { Topic } from '@/models/topic';
+
+/** The start of a new post from shared text: its link is previewed, its title filled in. */
+export type SharedText = {
+  readonly link: string;
+  /** "" for none. */
+  readonly title: string;
+};
+
+/** What the composer made, as the sheet after it shows it and the post screen opens it. */
+export type CreatedPost = {
+  /** Public uuid of the new post or resource. */
+  readonly id: string;
+  /** Its own picture, else the placeholder cover. */
+  readonly image: string;
+  readonly isResource: boolean;
+  /** The topic it was filed under; none when it went to no topic. */
+  readonly topic: Topic | undefined;
+};
+
+/** A post or resource as the composer edits it; the post screen's store makes it. */
+export type EditedPost = {
+  /** Public uuid. */
+  readonly id: string;
+  readonly title: string;
+  /** As the server keeps it: HTML mark-up. */
+  readonly description: string;
+  /** "" for none; a resource keeps none. */
+  readonly link: string;
+  /** "original_content", "link", "video"; "" for a resource. */
+  readonly postType: string;
+  readonly isPrivate: boolean;
+  /** The names of its tags (a resource's topics), looked up again by name. */
+  readonly tagNames: readonly string[];
+  /** "" for none. */
+  readonly image: string;
+  /** A resource's kind ("general", …); "" for a post. */
+  readonly kind: string;
+  /** Where a resource was shared: "project" or "community"; "" for a post. */
+  readonly location: string;
+};

@@ -1,0 +1,107 @@
+import { editedPostOf } from '@/transformers/edited_post';
+import { readPostOnScreen, readResourceOnScreen } from '@/transformers/post_on_screen';
+
+describe('the post screen record', () => {
+  const post = {
+    title: 'Lino tips',
+    post_type: 'original_content',
+    excerpt: 'Cut away',
+    description: '<p>Cut away</p>',
+    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
+    tags: { data: [{ tag: 'Printmaking' }, { title: 'Relief' }, { name: 'no tag' }] },
+    private: 0,
+    public_uuid: 'p-1',
+    image: 'https://x/p.png',
+    type: 'question',
+    num_comments: 4,
+    has_user_upvoted: true,
+    time_ago: '2 days ago',
+    upVotes: { data: [{ public_uuid: 'u-1' }, { user: { data: { public_uuid: 'u-2' } } }, {}] },
+    userSaves: { data: [{ public_uuid: 'u-3' }] },
+    user: { data: { public_uuid: 'u-9', name: 'Maya', is_online: true, is_community: false } },
+  };
+
+  it('reads a post: its counters, marks, people and author', () => {
+    expect(readPostOnScreen(post)).toMatchObject({
+      id: 'p-1',
+      commentCount: 4,
+      hasUpvoted: true,
+      timeAgo: '2 days ago',
+      upvoterIds: ['u-1', 'u-2'],
+      saverIds: ['u-3'],
+      tagNames: ['Printmaking', 'Relief'],
+      author: { id: 'u-9', name: 'Maya', isOnline: true, isFollowed: false, isCommunity: false },
+    });
+  });
+
+  it('reads a resource through the same fields, its first link and picture', () => {
+    const resource = readResourceOnScreen({
+      public_uuid: 'r-1',
+      urls: ['https://x/r'],
+      images: [],
+      counts: { comment: 2 },
+      tags: [{ tag: 'Zines' }],
+      projects: [{ public_uuid: 's-1' }],
+      user: { public_uuid: 'u-9' },
+    });
+    expect(resource).toMatchObject({
+      id: 'r-1',
+      linkUrl: 'https://x/r',
+      commentCount: 2,
+      tagNames: ['Zines'],
+      location: 'project',
+      isPrivate: true,
+      author: { id: 'u-9' },
+    });
+    expect(resource.image).toMatch(/cover-placeholder\.jpg$/);
+    expect(readResourceOnScreen({ public_uuid: 'r-2' }).location).toBe('community');
+  });
+
+  it('reads values of the wrong type as absent, never failing the page', () => {
+    expect(
+      readPostOnScreen({ public_uuid: 'p-2', title: 7, num_comments: '3', upVotes: 'x', user: 1 }),
+    ).toMatchObject({ title: undefined, commentCount: 0, upvoterIds: [], author: undefined });
+  });
+});
+
+describe('the post screen record as the composer edits it', () => {
+  const post = readPostOnScreen({
+    title: 'Lino tips',
+    post_type: 'original_content',
+    excerpt: 'Cut away',
+    description: '<p>Cut away</p>',
+    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
+    tags: { data: [{ tag: 'Printmaking' }] },
+    private: 0,
+    public_uuid: 'p-1',
+    image: 'https://x/p.png',
+    type: 'question',
+    location: 'community',
+  });
+
+  it('edits a post with its excerpt, decoded link, tag names and own visibility', () => {
+    expect(editedPostOf(post, false)).toEqual({
+      id: 'p-1',
+      title: 'Lino tips',
+      description: 'Cut away',
+      link: 'https://example.com/a b',
+      postType: 'original_content',
+      isPrivate: false,
+      tagNames: ['Printmaking'],
+      image: 'https://x/p.png',
+      kind: 'question',
+      location: 'community',
+    });
+    expect(editedPostOf({ ...post, isPrivate: true }, false).isPrivate).toBe(true);
+    // Linked content is edited with its description.
+    expect(editedPostOf({ ...post, postType: 'link' }, false).description).toBe('<p>Cut away</p>');
+  });
+
+  it('edits a resource with no link and private', () => {
+    expect(editedPostOf(post, true)).toMatchObject({ link: '', isPrivate: true });
+  });
+
+  it('keeps a link that is not percent-encoding as it stands', () => {
+    expect(editedPostOf({ ...post, linkUrl: '%E0%A4%A' }, false).link).toBe('%E0%A4%A');
+  });
+});

@@ -1,0 +1,25 @@
+import type { EditedPost } from '@/models/composed_post';
+import type { PostOnScreen } from '@/models/post_on_screen';
+import { decodedLink } from '@/transformers/post_on_screen';
+
+/**
+ * The post screen's post or resource as the composer edits it: a post's own text (its
+ * excerpt when it is original content), its decoded link and visibility; a resource keeps
+ * no link and stays private.
+ */
+export function editedPostOf(post: PostOnScreen, isResource: boolean): EditedPost {
+  const postType = post.postType ?? '';
+  const isOriginal = postType === 'original_content';
+  return {
+    id: post.id,
+    title: post.title ?? '',
+    description: (isOriginal ? post.excerpt : post.description) ?? '',
+    link: isResource ? '' : decodedLink(post.linkUrl),
+    postType,
+    isPrivate: isResource || post.isPrivate,
+    tagNames: post.tagNames,
+    image: post.image ?? '',
+    kind: post.kind ?? '',
+    location: post.location ?? '',
+  };
+}
