@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { GENERAL_KIND, POST_KINDS } from '@/constants/post_kinds';
 import { NUDGE_ID_KEYS } from '@/models/pomsa_nudge';
-import { PLACEHOLDER_COVER_PATH } from '@/providers/post';
+import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { readChannelLists } from '@/transformers/channel';
 import { classifyLink, parseWebLink, resolveDynamicLink } from '@/shell/link_router';
 
