@@ -1,5 +1,5 @@
 import { setUpMockApi } from '../../test/mock_api';
-import { SPACE_POST_UUIDS } from '../routes/projects_data';
+import { SPACE_POST_UUIDS, SPACE_UUIDS } from '../routes/projects_data';
 
 // What the app saves is what every answer reads back: the member's own record and the
 // profile others see agree before and after a change, and an uploaded picture comes back as
@@ -129,6 +129,39 @@ it("shows a community's saved values and welcome on its profile", async () => {
 });
 
 describe('posts filed in space topics', () => {
+  it('are listed in their space under the words of their last edit', async () => {
+    const post = {
+      description: 'Ink first.',
+      link: '',
+      tags: [],
+      newTags: [],
+      post_type: 'original_content',
+      private: false,
+    };
+    const made = await call(
+      'maya@example.com',
+      'POST',
+      '/posts',
+      JSON.stringify({ ...post, title: 'Draft' }),
+    );
+    const uuid = (made.data as Json).public_uuid as string;
+    const space = `/projects/${SPACE_UUIDS.risoBasics}/posts`;
+    await call(
+      'maya@example.com',
+      'POST',
+      space,
+      JSON.stringify({ post_uuid: uuid, title: 'Draft', labels: [] }),
+    );
+
+    const edit = { ...post, title: 'Final', description: 'Paper first.' };
+    await call('maya@example.com', 'PATCH', `/posts/${uuid}`, JSON.stringify(edit));
+
+    const listed = ((await call('maya@example.com', 'GET', space)).data as Json[]).find(
+      (entry) => entry.public_uuid === uuid,
+    );
+    expect(listed).toMatchObject({ title: 'Final', description: 'Paper first.' });
+  });
+
   it('open by id and take comments', async () => {
     const uuid = SPACE_POST_UUIDS.paperTest;
     const post = (await call('maya@example.com', 'GET', `/p/${uuid}`)).data as Json;

@@ -18,6 +18,7 @@ import { tagNameOf } from '../data_tags';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 import { keepUpload } from '../uploads';
+import { spaceState } from './projects_data';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
@@ -367,6 +368,14 @@ export const postRoutes: Route[] = [
         isPrivate: fields.isPrivate,
         image: fields.image ?? post.image,
       });
+      // A post filed in a space is listed there under its own words: an edit changes them too.
+      for (const space of spaceState(ctx.db).spaces) {
+        for (const filed of space.posts ?? []) {
+          if (filed.uuid !== post.publicUuid) continue;
+          filed.title = post.title;
+          filed.description = post.description;
+        }
+      }
       return { json: { data: lookupJson(post, ctx.db, user, req.header('host'), false) } };
     }),
   },
