@@ -10,6 +10,7 @@ export const FAILURE_TEXTS = {
   followRefused: 'Your follow could not be saved. Please try again.',
   seatRefused: 'Your seat could not be saved. Please try again.',
   seatNotGivenUp: 'Your seat could not be given up. Please try again.',
+  blockRefused: 'This person could not be blocked. Please try again.',
   checkoutRefused: 'The payment could not be started. Please try again.',
 } as const;
 
