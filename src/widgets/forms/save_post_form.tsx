@@ -1,16 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import {
+  fontFamilies,
+  fontSizes,
+  HITSLOP_10,
+  opacities,
+  radii,
+  spacing,
+  textStyles,
+} from '@/constants/theme';
 import type { NewPost } from '@/models/new_post';
+import { WordedFailure } from '@/models/worded_failure';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { useAction } from '@/widgets/hooks/use_action';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
@@ -117,8 +135,6 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [tags] = useState(() => tagNamesOf(post.tags));
 
   const toggle = (projectUuid: string, topic: string) => {
@@ -132,14 +148,37 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     setSelected((current) => toggleSelection(current, uuid, '').selected);
   };
 
+  // A failure keeps the sheet open with the note and the choices, and says so in a dialog.
+  const saving = useAction(
+    async (newPost: NewPost, chosen: SelectedProject[], titles: ReadonlyMap<string, string>) => {
+      const created = await tree.post.newPost(
+        authToken,
+        newPost,
+        'save',
+        textOf(post, 'public_uuid') ?? '',
+      );
+      // An answer without the created post (missing or empty) saved nothing.
+      if (created === undefined || Object.keys(created).length === 0) {
+        throw new WordedFailure(SAVE_FAILED_TEXT);
+      }
+      return addPostsToSelectedProjects(tree.projectProvider, authToken, created, chosen, titles);
+    },
+    {
+      onDone: (outcome) => {
+        closeDialog();
+        onSaved(outcome);
+      },
+      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED_TEXT),
+    },
+  );
+  const isSaving = saving.isPending;
+
   const save = () => {
-    if (isSavingNow.current) return;
+    if (isSaving) return;
     const problem = saveFormProblem(note, selected);
     setFieldError(problem?.fieldError);
     setMessage(problem?.message);
     if (problem !== undefined) return;
-    isSavingNow.current = true;
-    setIsSaving(true);
     const newPost: NewPost = {
       title: textOf(post, 'title') ?? '',
       description: typedTextAsHtml(note),
@@ -151,40 +190,8 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
       project: '',
       image: textOf(post, 'image') ?? '',
     };
-    const chosen = [...selected];
     const titles = new Map(userProjects.map((space) => [space.id ?? '', space.title ?? '']));
-    const spaces = tree.projectProvider;
-    const stopSaving = () => {
-      isSavingNow.current = false;
-      setIsSaving(false);
-    };
-    tree.post
-      .newPost(authToken, newPost, 'save', textOf(post, 'public_uuid') ?? '')
-      .then(async (created) => {
-        if (created === undefined) {
-          await showErrorDialog(undefined, SAVE_FAILED_TEXT);
-          stopSaving();
-          return;
-        }
-        if (Object.keys(created).length === 0) {
-          stopSaving();
-          return;
-        }
-        const outcome = await addPostsToSelectedProjects(
-          spaces,
-          authToken,
-          created,
-          chosen,
-          titles,
-        );
-        stopSaving();
-        closeDialog();
-        onSaved(outcome);
-      })
-      .catch(async () => {
-        await showErrorDialog(undefined, SAVE_FAILED_TEXT);
-        stopSaving();
-      });
+    saving.run(newPost, [...selected], titles);
   };
 
   return (
@@ -203,16 +210,20 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         <Text style={styles.title} accessibilityRole="header">
           {isSaving ? 'Saving post...' : 'Save Post'}
         </Text>
-        {!isSaving && (
-          <Pressable
-            onPress={save}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            testID="savePostSave"
-          >
-            <Text style={styles.save}>Save</Text>
-          </Pressable>
-        )}
+        <Pressable
+          onPress={save}
+          disabled={isSaving}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: isSaving, busy: isSaving }}
+          testID="savePostSave"
+        >
+          {saving.isSlow ? (
+            <ActivityIndicator size="small" color={colors.primary} testID="buttonProgress" />
+          ) : (
+            <Text style={[styles.save, isSaving && styles.saveBusy]}>Save</Text>
+          )}
+        </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.postTitle}>{textOf(post, 'title')}</Text>
@@ -322,6 +333,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.display, fontFamily: fontFamilies.bold, color: colors.primary },
   save: { fontSize: SAVE_TEXT, color: colors.primary },
+  saveBusy: { opacity: opacities.disabled },
   page: { padding: spacing.lg, gap: spacing.sm },
   postTitle: textStyles.displayLarge,
   noteBox: {
