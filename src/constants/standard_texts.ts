@@ -11,6 +11,7 @@ export const FAILURE_TEXTS = {
   seatRefused: 'Your seat could not be saved. Please try again.',
   seatNotGivenUp: 'Your seat could not be given up. Please try again.',
   blockRefused: 'This person could not be blocked. Please try again.',
+  codeNotChecked: 'Your referral code could not be checked. Please try again.',
   codeNotResent: 'The code could not be sent again. Please try again.',
   emailNotChanged: 'Your email address could not be changed. Please try again.',
   checkoutRefused: 'The payment could not be started. Please try again.',
