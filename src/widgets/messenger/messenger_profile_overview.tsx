@@ -17,8 +17,10 @@ import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
-import { fontSizes } from '@/constants/theme';
+import { fontSizes, opacities } from '@/constants/theme';
+import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -185,25 +187,31 @@ function FollowToggle({
 }) {
   const { user } = useStoreTree();
   const following = useFollowState(uuid, isFollowing);
-  const [isPending, setIsPending] = useState(false);
+  // A refusal or a failed request leaves the state as it was, and the message bar says why.
+  const follow = useAction(() => toggleFollow(user, isCommunity, following, uuid));
+  const { isPending } = follow;
   const label = isCommunity ? (following ? 'Joined' : 'Join') : following ? 'Following' : 'Follow';
   const toggle = () => {
-    if (isPending || uuid === '') return;
-    setIsPending(true);
-    user
-      .toggleFollowStatus(undefined, isCommunity, following, uuid)
-      .catch(failureShown)
-      .finally(() => setIsPending(false));
+    if (uuid !== '') follow.run();
   };
   return (
     <Pressable
       onPress={toggle}
+      disabled={isPending}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isPending, selected: following }}
-      style={[styles.follow, following && styles.followed]}
+      accessibilityState={{ disabled: isPending, busy: isPending, selected: following }}
+      style={[styles.follow, following && styles.followed, isPending && styles.busy]}
     >
-      <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
+      {follow.isSlow ? (
+        <ActivityIndicator
+          size="small"
+          color={following ? colors.primary : colors.white}
+          testID="buttonProgress"
+        />
+      ) : (
+        <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -222,6 +230,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   followed: { backgroundColor: colors.grey200 },
+  busy: { opacity: opacities.disabled },
   followText: { color: colors.white, fontWeight: '600' },
   followedText: { color: colors.primary },
   spaced: { marginTop: 10 },
