@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -16,8 +17,10 @@ import {
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { fontSizes, opacities, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
+import { WordedFailure } from '@/models/worded_failure';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
 import { getPreferences } from '@/platform/preferences';
@@ -30,6 +33,7 @@ import {
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -71,7 +75,6 @@ export function InterestScreen() {
   const isHeld = () =>
     memberInterests(record).some((held) => held.id === interest.id || held.tag === tag);
   const [isFollowing, setIsFollowing] = useState(isHeld);
-  const [isToggling, setIsToggling] = useState(false);
   const isLoadingMore = useRef(false);
 
   const load = useCallback(
@@ -89,21 +92,26 @@ export function InterestScreen() {
     getPreferences().then(countInterestPage).catch(failureIgnored(IGNORED_BECAUSE.preference));
   }, []);
 
-  const toggle = () => {
-    if (isToggling) return;
-    setIsToggling(true);
-    const request = isFollowing ? discover.deleteInterest(tag) : discover.addInterest(tag);
-    request
-      .then((confirmed) => {
-        if (!confirmed || record === undefined) return;
-        if (isFollowing) removeMemberInterest(record, tag);
+  // The toggle stays as it was after a refusal or a failure, and the message bar says why.
+  const toggling = useAction(
+    async (wasFollowing: boolean) => {
+      const confirmed = await (wasFollowing
+        ? discover.deleteInterest(tag)
+        : discover.addInterest(tag));
+      if (!confirmed) throw new WordedFailure(FAILURE_TEXTS.followRefused);
+      return wasFollowing;
+    },
+    {
+      onDone: (wasFollowing) => {
+        if (record === undefined) return;
+        if (wasFollowing) removeMemberInterest(record, tag);
         else addMemberInterest(record, interest);
-        setIsFollowing(!isFollowing);
-      })
-      // The toggle stays as it was, and the message bar says why.
-      .catch(failureShown)
-      .finally(() => setIsToggling(false));
-  };
+        setIsFollowing(!wasFollowing);
+      },
+    },
+  );
+  const isToggling = toggling.isPending;
+  const toggle = () => toggling.run(isFollowing);
 
   const getMoreContent = () => {
     if (isLoadingMore.current || discover.interestContent.length === 0) return;
@@ -135,14 +143,27 @@ export function InterestScreen() {
           </Text>
           <Pressable
             onPress={toggle}
-            style={[styles.toggle, isFollowing ? styles.following : styles.follow]}
+            disabled={isToggling}
+            style={[
+              styles.toggle,
+              isFollowing ? styles.following : styles.follow,
+              isToggling && styles.busy,
+            ]}
             accessibilityRole="button"
-            accessibilityState={{ busy: isToggling }}
+            accessibilityState={{ disabled: isToggling, busy: isToggling }}
             testID="interestFollow"
           >
-            <Text style={isFollowing ? styles.followingText : styles.followText}>
-              {isFollowing ? 'Following' : 'Follow'}
-            </Text>
+            {toggling.isSlow ? (
+              <ActivityIndicator
+                size="small"
+                color={isFollowing ? colors.primary : colors.white}
+                testID="buttonProgress"
+              />
+            ) : (
+              <Text style={isFollowing ? styles.followingText : styles.followText}>
+                {isFollowing ? 'Following' : 'Follow'}
+              </Text>
+            )}
           </Pressable>
         </View>
       );
@@ -295,6 +316,7 @@ const styles = StyleSheet.create({
   toggle: { borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   follow: { backgroundColor: colors.primary },
   following: { borderWidth: 1, borderColor: colors.primary },
+  busy: { opacity: opacities.disabled },
   followText: { ...textStyles.body, color: colors.onPrimary, fontWeight: '700' },
   followingText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
   topics: { paddingVertical: spacing.md, gap: spacing.sm },
