@@ -14,6 +14,7 @@ export const FAILURE_TEXTS = {
   codeNotChecked: 'Your referral code could not be checked. Please try again.',
   codeNotResent: 'The code could not be sent again. Please try again.',
   emailNotChanged: 'Your email address could not be changed. Please try again.',
+  tierNotCreated: 'Your subscription could not be created. Please try again.',
   checkoutRefused: 'The payment could not be started. Please try again.',
 } as const;
 
