@@ -32,9 +32,10 @@ jest.mock('@/platform/story_share', () => ({
   storyShare: { installedStoryApps: jest.fn(async () => ({})), shareToStory: jest.fn() },
 }));
 jest.mock('@/platform/image_url_to_file', () => ({
-  urlToFile: jest.fn(async (url: string) => ({
-    uri: url.includes('white_space') ? 'file:///blank.png' : 'file:///story.png',
-  })),
+  urlToFile: jest.fn(async (url: string) => {
+    if (url.includes('unreachable')) throw new Error('download failed');
+    return { uri: url.includes('white_space') ? 'file:///blank.png' : 'file:///story.png' };
+  }),
 }));
 
 setUpShellTests();
@@ -168,6 +169,12 @@ describe("the room share page's stories", () => {
     [
       'no picture is drawn',
       undefined,
+      undefined,
+      'There was an error generating your share image. Please try again.',
+    ],
+    [
+      'the drawn picture cannot be downloaded',
+      'https://content.test/unreachable.png',
       undefined,
       'There was an error generating your share image. Please try again.',
     ],
