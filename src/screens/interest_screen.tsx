@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -18,7 +17,7 @@ import {
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { fontSizes, opacities, radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import { WordedFailure } from '@/models/worded_failure';
 import type { Post } from '@/providers/post';
@@ -33,6 +32,7 @@ import {
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -110,7 +110,6 @@ export function InterestScreen() {
       },
     },
   );
-  const isToggling = toggling.isPending;
   const toggle = () => toggling.run(isFollowing);
 
   const getMoreContent = () => {
@@ -141,30 +140,17 @@ export function InterestScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {tag}
           </Text>
-          <Pressable
+          <ActionPressable
             onPress={toggle}
-            disabled={isToggling}
-            style={[
-              styles.toggle,
-              isFollowing ? styles.following : styles.follow,
-              isToggling && styles.busy,
-            ]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isToggling, busy: isToggling }}
+            busy={toggling}
+            spinnerColor={isFollowing ? colors.primary : colors.white}
+            style={[styles.toggle, isFollowing ? styles.following : styles.follow]}
             testID="interestFollow"
           >
-            {toggling.isSlow ? (
-              <ActivityIndicator
-                size="small"
-                color={isFollowing ? colors.primary : colors.white}
-                testID="buttonProgress"
-              />
-            ) : (
-              <Text style={isFollowing ? styles.followingText : styles.followText}>
-                {isFollowing ? 'Following' : 'Follow'}
-              </Text>
-            )}
-          </Pressable>
+            <Text style={isFollowing ? styles.followingText : styles.followText}>
+              {isFollowing ? 'Following' : 'Follow'}
+            </Text>
+          </ActionPressable>
         </View>
       );
     }
@@ -316,7 +302,6 @@ const styles = StyleSheet.create({
   toggle: { borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   follow: { backgroundColor: colors.primary },
   following: { borderWidth: 1, borderColor: colors.primary },
-  busy: { opacity: opacities.disabled },
   followText: { ...textStyles.body, color: colors.onPrimary, fontWeight: '700' },
   followingText: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
   topics: { paddingVertical: spacing.md, gap: spacing.sm },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -9,6 +9,7 @@ import { PAGES } from '@/constants/routes';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
@@ -137,20 +138,15 @@ function SaveButton({
   isDanger?: boolean;
 }) {
   return (
-    <Pressable
+    <ActionPressable
       onPress={onPress}
-      disabled={busy.isPending}
-      accessibilityRole="button"
+      busy={busy}
+      spinnerColor={colors.white}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy.isPending, busy: busy.isPending }}
       style={[styles.save, isDanger && styles.danger]}
     >
-      {busy.isSlow ? (
-        <ActivityIndicator size="small" color={colors.white} testID="buttonProgress" />
-      ) : (
-        <Text style={styles.saveText}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={styles.saveText}>{label}</Text>
+    </ActionPressable>
   );
 }
 
@@ -263,12 +259,7 @@ export function DeleteSubChannelContent({
           </Text>
         )}
         <View style={styles.gap} />
-        <SaveButton
-          label="Delete Chat"
-          onPress={remove}
-          busy={deleting}
-          isDanger
-        />
+        <SaveButton label="Delete Chat" onPress={remove} busy={deleting} isDanger />
       </View>
       <CancelButton />
     </DialogFrame>

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,12 +12,13 @@ import {
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { fontSizes, opacities, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showFailure } from '@/widgets/feedback/failure_presenter';
@@ -178,21 +178,14 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
           {isSending ? 'Sending...' : 'People on POMSA'}
         </Text>
         <View style={[styles.headerSide, styles.headerEnd]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isSending, busy: isSending }}
-            disabled={isSending}
+          <ActionPressable
             onPress={next}
+            busy={sending}
+            spinnerColor={colors.primary}
             testID="inviteToEventNext"
           >
-            {sending.isSlow ? (
-              <ActivityIndicator size="small" color={colors.primary} testID="buttonProgress" />
-            ) : (
-              <Text style={[styles.action, isSending && styles.actionBusy]}>
-                {page === 0 ? 'Next' : 'Send'}
-              </Text>
-            )}
-          </Pressable>
+            <Text style={styles.action}>{page === 0 ? 'Next' : 'Send'}</Text>
+          </ActionPressable>
         </View>
       </View>
       {page === 0 ? (
@@ -311,7 +304,6 @@ const styles = StyleSheet.create({
   headerEnd: { alignItems: 'flex-end' },
   headerTitle: { flex: 1, textAlign: 'center' },
   action: { ...textStyles.button, color: colors.primary },
-  actionBusy: { opacity: opacities.disabled },
   page: { flex: 1, paddingHorizontal: spacing.lg },
   searchField: {
     flexDirection: 'row',

@@ -1,31 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import {
-  fontFamilies,
-  fontSizes,
-  HITSLOP_10,
-  opacities,
-  radii,
-  spacing,
-  textStyles,
-} from '@/constants/theme';
+import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { NewPost } from '@/models/new_post';
 import { WordedFailure } from '@/models/worded_failure';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -210,20 +195,15 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         <Text style={styles.title} accessibilityRole="header">
           {isSaving ? 'Saving post...' : 'Save Post'}
         </Text>
-        <Pressable
+        <ActionPressable
           onPress={save}
-          disabled={isSaving}
-          accessibilityRole="button"
+          busy={saving}
+          spinnerColor={colors.primary}
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: isSaving, busy: isSaving }}
           testID="savePostSave"
         >
-          {saving.isSlow ? (
-            <ActivityIndicator size="small" color={colors.primary} testID="buttonProgress" />
-          ) : (
-            <Text style={[styles.save, isSaving && styles.saveBusy]}>Save</Text>
-          )}
-        </Pressable>
+          <Text style={styles.save}>Save</Text>
+        </ActionPressable>
       </View>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.postTitle}>{textOf(post, 'title')}</Text>
@@ -333,7 +313,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.display, fontFamily: fontFamilies.bold, color: colors.primary },
   save: { fontSize: SAVE_TEXT, color: colors.primary },
-  saveBusy: { opacity: opacities.disabled },
   page: { padding: spacing.lg, gap: spacing.sm },
   postTitle: textStyles.displayLarge,
   noteBox: {

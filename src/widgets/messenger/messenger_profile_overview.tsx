@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { interestName, shownProfileTexts } from '@/transformers/user_transformer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -19,7 +20,7 @@ import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
-import { fontSizes, opacities } from '@/constants/theme';
+import { fontSizes } from '@/constants/theme';
 import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
@@ -189,30 +190,21 @@ function FollowToggle({
   const following = useFollowState(uuid, isFollowing);
   // A refusal or a failed request leaves the state as it was, and the message bar says why.
   const follow = useAction(() => toggleFollow(user, isCommunity, following, uuid));
-  const { isPending } = follow;
   const label = isCommunity ? (following ? 'Joined' : 'Join') : following ? 'Following' : 'Follow';
   const toggle = () => {
     if (uuid !== '') follow.run();
   };
   return (
-    <Pressable
+    <ActionPressable
       onPress={toggle}
-      disabled={isPending}
-      accessibilityRole="button"
+      busy={follow}
+      spinnerColor={following ? colors.primary : colors.white}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isPending, busy: isPending, selected: following }}
-      style={[styles.follow, following && styles.followed, isPending && styles.busy]}
+      isSelected={following}
+      style={[styles.follow, following && styles.followed]}
     >
-      {follow.isSlow ? (
-        <ActivityIndicator
-          size="small"
-          color={following ? colors.primary : colors.white}
-          testID="buttonProgress"
-        />
-      ) : (
-        <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
+    </ActionPressable>
   );
 }
 
@@ -230,7 +222,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   followed: { backgroundColor: colors.grey200 },
-  busy: { opacity: opacities.disabled },
   followText: { color: colors.white, fontWeight: '600' },
   followedText: { color: colors.primary },
   spaced: { marginTop: 10 },

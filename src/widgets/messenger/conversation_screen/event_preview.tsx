@@ -5,11 +5,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { borderWidths, spacing, fontSizes, opacities } from '@/constants/theme';
+import { borderWidths, spacing, fontSizes } from '@/constants/theme';
 import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { openRoomPage } from '@/widgets/events/room_page';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -101,33 +102,18 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
             {time}
           </Text>
         </View>
-        {/* Not disabled while busy: a tap on a disabled button would reach the card and open
-            the room; the action ignores it instead. */}
-        <Pressable
+        <ActionPressable
           onPress={changeSeat}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: seating.isPending, busy: seating.isPending }}
+          busy={seating}
+          spinnerColor={isWhiteButton ? colors.primary : colors.white}
+          staysEnabled
           testID="eventPreviewSeat"
-          style={[
-            styles.seat,
-            { backgroundColor: isWhiteButton ? colors.white : SEAT_BLUE },
-            seating.isPending && styles.busy,
-          ]}
+          style={[styles.seat, { backgroundColor: isWhiteButton ? colors.white : SEAT_BLUE }]}
         >
-          {seating.isSlow ? (
-            <ActivityIndicator
-              size="small"
-              color={isWhiteButton ? colors.primary : colors.white}
-              testID="buttonProgress"
-            />
-          ) : (
-            <Text
-              style={[styles.seatText, { color: isWhiteButton ? colors.primary : colors.white }]}
-            >
-              {isAttending ? 'Attending' : 'Attend'}
-            </Text>
-          )}
-        </Pressable>
+          <Text style={[styles.seatText, { color: isWhiteButton ? colors.primary : colors.white }]}>
+            {isAttending ? 'Attending' : 'Attend'}
+          </Text>
+        </ActionPressable>
       </View>
     </Pressable>
   );
@@ -149,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   seatText: { fontSize: fontSizes.title, fontWeight: '800' },
-  busy: { opacity: opacities.disabled },
+
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   bold: { fontWeight: 'bold' },
   title: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },

@@ -70,7 +70,8 @@ describe('EventPreview seat', () => {
     try {
       const seat = () => screen.getByTestId('eventPreviewSeat');
       fireEvent.press(seat());
-      expect(seat().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      // Busy, but not disabled: a tap on it must not reach the card beneath.
+      expect(seat().props.accessibilityState).toMatchObject({ busy: true });
       fireEvent.press(seat());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeTruthy();
