@@ -151,6 +151,53 @@ const CASES: ActionCase[] = [
     failureText: 'Your report could not be sent. Please try again.',
     done: (page) => page.getByText('Report received').waitFor(),
   },
+  {
+    name: 'a block of a person',
+    open: async ({ page, webUrl }) => {
+      await signInAt(page, `${webUrl}/profile/view/${TOMAS}`, 'maya@example.com');
+      await closeFirstStartPages(page);
+      await page.getByTestId('nonCommunityScreen').waitFor({ timeout: 10000 });
+      await page.getByTestId('profileOptionsButton').tap();
+      await page.getByRole('button', { name: 'Block Profile' }).tap();
+    },
+    control: (page) => page.getByTestId('blockConfirm'),
+    request: { method: 'POST', path: '/users/block' },
+    failureText: 'This person could not be blocked. Please try again.',
+    done: (page) => page.getByText('Profile Blocked').waitFor(),
+  },
+  {
+    name: 'a save of a post into a space',
+    open: async ({ page, webUrl }) => {
+      await reachHome(page, webUrl);
+      const screen = await openPostFromFeed(page, FEED_POST_UUIDS.riso);
+      await screen.getByTestId('postSave').tap();
+      await page.getByRole('checkbox', { name: 'Zine Library' }).tap();
+    },
+    field: (page) => page.getByTestId('savePostNote'),
+    control: (page) => page.getByTestId('savePostSave'),
+    request: { method: 'POST', path: '/posts' },
+    failureText: 'Something went wrong. Please try again.',
+    afterFailure: (page) => page.getByRole('button', { name: 'Okay', exact: true }).tap(),
+    done: (page) => page.getByText('Post saved to 1 Space').waitFor(),
+  },
+  {
+    name: 'a request to join a space',
+    open: async ({ page, webUrl }) => {
+      await openSpace(page, webUrl, SPACE_UUIDS.clayCollective, 'maya@example.com');
+      await page.getByRole('button', { name: 'Get Involved' }).tap({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Ask to join' }).tap();
+    },
+    field: (page) => page.getByTestId('joinReason'),
+    control: (page) =>
+      page.getByTestId('requestToJoinProjectForm').getByRole('button', { name: 'Send' }),
+    request: {
+      method: 'POST',
+      path: `/projects/${SPACE_UUIDS.clayCollective}/collaborators/request`,
+    },
+    failureText: 'Something went wrong. Please try again.',
+    afterFailure: (page) => page.getByRole('button', { name: 'Okay', exact: true }).tap(),
+    done: (page) => page.getByTestId('requestToJoinProjectForm').waitFor({ state: 'detached' }),
+  },
 ];
 
 async function isBusy(control: Locator): Promise<boolean> {

@@ -10,6 +10,11 @@ export const FAILURE_TEXTS = {
   followRefused: 'Your follow could not be saved. Please try again.',
   seatRefused: 'Your seat could not be saved. Please try again.',
   seatNotGivenUp: 'Your seat could not be given up. Please try again.',
+  blockRefused: 'This person could not be blocked. Please try again.',
+  codeNotChecked: 'Your referral code could not be checked. Please try again.',
+  codeNotResent: 'The code could not be sent again. Please try again.',
+  emailNotChanged: 'Your email address could not be changed. Please try again.',
+  tierNotCreated: 'Your subscription could not be created. Please try again.',
   checkoutRefused: 'The payment could not be started. Please try again.',
 } as const;
 

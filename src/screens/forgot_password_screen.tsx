@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -11,6 +11,7 @@ import { useStoreTree } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 
 import textLogo from '../../assets/images/pomsa-text-logo.png';
@@ -27,27 +28,25 @@ export function ForgotPasswordScreen() {
   const { auth } = useStoreTree();
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
-  const [isSending, setIsSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   // The confirmation waits for the server, so a refused request is shown here, not lost.
-  async function passwordReset(): Promise<void> {
-    if (isSending) return;
+  const sending = useAction((address: string) => auth.resetPassword(address), {
+    onDone: () => {
+      navigation.goBack();
+      showToast(RESET_LINK_SENT, 'long');
+    },
+    onFailure: (error) => setFailure(describeError(error)),
+  });
+
+  function passwordReset(): void {
+    if (sending.isPending) return;
     if (!isResettableEmail(email)) {
       showToast(INVALID_RESET_EMAIL, 'short');
       return;
     }
     setFailure(null);
-    setIsSending(true);
-    try {
-      await auth.resetPassword(email);
-    } catch (error) {
-      setIsSending(false);
-      setFailure(describeError(error));
-      return;
-    }
-    navigation.goBack();
-    showToast(RESET_LINK_SENT, 'long');
+    sending.run(email);
   }
 
   return (
@@ -71,7 +70,7 @@ export function ForgotPasswordScreen() {
           isTicked={isResettableEmail(email)}
           isEmail
           returnKeyType="send"
-          onSubmitEditing={() => void passwordReset()}
+          onSubmitEditing={passwordReset}
           autoComplete="email"
           testID="resetEmailInput"
         />
@@ -81,20 +80,13 @@ export function ForgotPasswordScreen() {
           </Text>
         )}
         <View style={styles.submit}>
-          {isSending ? (
-            <ActivityIndicator
-              color={colors.primary}
-              accessibilityLabel="Sending"
-              testID="resetSpinner"
-            />
-          ) : (
-            <AppButton
-              label="Request"
-              buttonStyle={flatButtonStyle}
-              onPress={() => void passwordReset()}
-              testID="resetRequestButton"
-            />
-          )}
+          <AppButton
+            label="Request"
+            buttonStyle={flatButtonStyle}
+            onPress={passwordReset}
+            busy={sending}
+            testID="resetRequestButton"
+          />
         </View>
       </ScrollView>
     </ScreenShell>

@@ -16,8 +16,10 @@ import {
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
+import { WordedFailure } from '@/models/worded_failure';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
 import { getPreferences } from '@/platform/preferences';
@@ -30,6 +32,8 @@ import {
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -71,7 +75,6 @@ export function InterestScreen() {
   const isHeld = () =>
     memberInterests(record).some((held) => held.id === interest.id || held.tag === tag);
   const [isFollowing, setIsFollowing] = useState(isHeld);
-  const [isToggling, setIsToggling] = useState(false);
   const isLoadingMore = useRef(false);
 
   const load = useCallback(
@@ -89,21 +92,25 @@ export function InterestScreen() {
     getPreferences().then(countInterestPage).catch(failureIgnored(IGNORED_BECAUSE.preference));
   }, []);
 
-  const toggle = () => {
-    if (isToggling) return;
-    setIsToggling(true);
-    const request = isFollowing ? discover.deleteInterest(tag) : discover.addInterest(tag);
-    request
-      .then((confirmed) => {
-        if (!confirmed || record === undefined) return;
-        if (isFollowing) removeMemberInterest(record, tag);
+  // The toggle stays as it was after a refusal or a failure, and the message bar says why.
+  const toggling = useAction(
+    async (wasFollowing: boolean) => {
+      const confirmed = await (wasFollowing
+        ? discover.deleteInterest(tag)
+        : discover.addInterest(tag));
+      if (!confirmed) throw new WordedFailure(FAILURE_TEXTS.followRefused);
+      return wasFollowing;
+    },
+    {
+      onDone: (wasFollowing) => {
+        if (record === undefined) return;
+        if (wasFollowing) removeMemberInterest(record, tag);
         else addMemberInterest(record, interest);
-        setIsFollowing(!isFollowing);
-      })
-      // The toggle stays as it was, and the message bar says why.
-      .catch(failureShown)
-      .finally(() => setIsToggling(false));
-  };
+        setIsFollowing(!wasFollowing);
+      },
+    },
+  );
+  const toggle = () => toggling.run(isFollowing);
 
   const getMoreContent = () => {
     if (isLoadingMore.current || discover.interestContent.length === 0) return;
@@ -133,17 +140,17 @@ export function InterestScreen() {
           <Text style={styles.title} accessibilityRole="header">
             {tag}
           </Text>
-          <Pressable
+          <ActionPressable
             onPress={toggle}
+            busy={toggling}
+            spinnerColor={isFollowing ? colors.primary : colors.white}
             style={[styles.toggle, isFollowing ? styles.following : styles.follow]}
-            accessibilityRole="button"
-            accessibilityState={{ busy: isToggling }}
             testID="interestFollow"
           >
             <Text style={isFollowing ? styles.followingText : styles.followText}>
               {isFollowing ? 'Following' : 'Follow'}
             </Text>
-          </Pressable>
+          </ActionPressable>
         </View>
       );
     }

@@ -71,10 +71,11 @@ describe('newProject', () => {
       { json: { data: space({ is_pinned: 1 }) } },
       JsonTypeError,
     ],
+    // A refusal fails with the server's own message, for the form to show.
     [
       'the answer is a refusal without "data"',
       { status: 422, json: { error: 'no' } },
-      JsonTypeError,
+      HttpException,
     ],
   ])('fails, logged, when %s, keeping the current space', async (_, reply, error) => {
     const { store, authToken } = await loadedStore();

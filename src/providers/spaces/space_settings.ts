@@ -25,8 +25,10 @@ export class SpaceSettings extends SpaceTopics {
           tags: [...newProject.tags, ...newProject.newTags],
         },
       });
-      const data = asObject(dataOf(answer), '"data"');
-      const project = mapDataToProject(data, [], []);
+      const found = dataOf(answer);
+      // A refusal without a space says why, in the server's words where it gives them.
+      if (found === undefined && !answer.isBelow400) throw answer.refusal();
+      const project = mapDataToProject(asObject(found, '"data"'), [], []);
       // A space load still under way must not replace the new space when it lands.
       this.loadSerial += 1;
       this.project = project;

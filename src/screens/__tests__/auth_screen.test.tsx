@@ -204,4 +204,22 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('Email address').props.value).toBe('nobody@example.com');
     expect(screen.queryByText(/Please check your email/)).toBeNull();
   });
+
+  it('is busy while the request is on its way, and a second tap sends nothing', async () => {
+    const auth = await openReset();
+    let answer: () => void = () => undefined;
+    const resetPassword = jest
+      .spyOn(auth, 'resetPassword')
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+
+    fill('Email address', 'maya@example.com');
+    const button = () => screen.getByRole('button', { name: 'Request' });
+    fireEvent.press(button());
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
+    expect(resetPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId('forgotPasswordScreen')).toBeNull());
+  });
 });

@@ -47,7 +47,7 @@ export function CreateEventScreen() {
     if ((rooms.currentEvent.conferenceUrl ?? '').length > 1) void createSuccess();
     return undefined;
   };
-  const { problems, isRunning, failure, submit } = useRoomSubmit(form.state, create);
+  const { problems, busy, failure, submit } = useRoomSubmit(form.state, create);
   const shown = { ...form, timeProps: { ...form.timeProps, problems } };
 
   return (
@@ -61,7 +61,7 @@ export function CreateEventScreen() {
           <AppButton
             label="Create"
             buttonStyle={submitButtonStyle}
-            disabled={isRunning}
+            busy={busy}
             onPress={submit}
             testID="createEventCreate"
           />

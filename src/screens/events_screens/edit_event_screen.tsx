@@ -61,7 +61,7 @@ export function EditEventScreen() {
     replaceNamed(ROUTES.yourEventScreen);
     return undefined;
   };
-  const { problems, isRunning, failure, submit } = useRoomSubmit(form.state, update);
+  const { problems, busy, failure, submit } = useRoomSubmit(form.state, update);
 
   const showDeleteEventDialog = () =>
     void showConfirmDialog({
@@ -107,7 +107,7 @@ export function EditEventScreen() {
           <AppButton
             label="Update"
             buttonStyle={submitButtonStyle}
-            disabled={isRunning}
+            busy={busy}
             onPress={submit}
             testID="editEventUpdate"
           />

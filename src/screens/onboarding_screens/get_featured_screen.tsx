@@ -181,7 +181,7 @@ export function GetFeaturedScreen() {
           hint={PURPOSE_HINT}
           button={{
             ...stepButton(isDone(CHECKLIST_KEYS.bio), 'Add', () => saving.run(CHECKLIST_KEYS.bio)),
-            isDisabled: saving.isPending,
+            busy: saving,
           }}
           testID="purposeEditor"
         />

@@ -7,6 +7,7 @@ import { textStyles } from '@/constants/theme';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { communityProfileOf } from '@/transformers/community_profile';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { useAction, type Action } from '@/widgets/hooks/use_action';
 import { ChecklistHelpCard, openHelpLink } from '@/widgets/onboarding/checklist_help_card';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 import { ChecklistPage } from '@/widgets/onboarding/checklist_page';
@@ -56,28 +57,25 @@ export function ValuesScreen() {
     welcome_message: false,
     values: false,
   });
-  const [saving, setSaving] = useState<Record<Which, boolean>>({
-    welcome_message: false,
-    values: false,
-  });
   const [isRoomOpen, setIsRoomOpen] = useState(false);
 
   const isDone = (key: ChecklistKey) =>
     Object.prototype.hasOwnProperty.call(user.completedActions, key);
 
-  const save = async (which: Which) => {
-    setSaving((state) => ({ ...state, [which]: true }));
-    try {
-      await saveChecklistStep({ [FIELD_OF[which]]: texts[which] }, KEY_OF[which], {
-        user: tree.user,
-        auth,
-      });
-      setOpen((state) => ({ ...state, [which]: false }));
-    } catch {
-      await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
-    } finally {
-      setSaving((state) => ({ ...state, [which]: false }));
-    }
+  // A failed save keeps the editor and its text open, and says so in a dialog.
+  const savingOf = (which: Which) => ({
+    action: (text: string) =>
+      saveChecklistStep({ [FIELD_OF[which]]: text }, KEY_OF[which], { user: tree.user, auth }),
+    options: {
+      onDone: () => setOpen((state) => ({ ...state, [which]: false })),
+      onFailure: () => void showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+    },
+  });
+  const welcome = savingOf('welcome_message');
+  const values = savingOf('values');
+  const saving: Record<Which, Action<[string]>> = {
+    welcome_message: useAction(welcome.action, welcome.options),
+    values: useAction(values.action, values.options),
   };
 
   const row = (which: Which, title: string, subtitle: string, testID: string) => {
@@ -102,8 +100,8 @@ export function ValuesScreen() {
             label={title}
             intro={<EditorIntro />}
             button={{
-              ...stepButton(done, 'Add', () => void save(which)),
-              isDisabled: saving[which],
+              ...stepButton(done, 'Add', () => saving[which].run(texts[which])),
+              busy: saving[which],
             }}
             testID={`${testID}Editor`}
           />

@@ -1,14 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
+import { WordedFailure } from '@/models/worded_failure';
 import { purchases } from '@/platform/purchases';
 import { useStoreTree } from '@/store_tree';
 import { isAcceptedPrice, monthlyFigure, priceFigures, priceTextToPence } from '@/utils/tier_price';
 import { SubscriptionCard } from '@/widgets/cards/subscription_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { useAction } from '@/widgets/hooks/use_action';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { popCount, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -54,43 +57,36 @@ function showSubscriptionSuccess(userData: Record<string, unknown> | undefined):
 export function ConfirmSubscription() {
   const args = useRouteArguments(PAGES.confirmSubscription);
   const tree = useStoreTree();
-  const [isLaunching, setIsLaunching] = useState(false);
-  // A second press while the tier is being created must not create another.
-  const isRunning = useRef(false);
   const figures = priceFigures(args.price);
   const [preview] = useState(() => previewTier(args.name, args.description, args.price));
 
-  const launch = async () => {
-    if (isRunning.current) return;
-    const pence = priceTextToPence(args.price);
-    if (!isAcceptedPrice(pence)) {
-      formToast('Enter a price of 0 or more');
-      return;
-    }
-    isRunning.current = true;
-    setIsLaunching(true);
-    let isCreated: boolean;
-    try {
-      isCreated = await tree.subscriptionProvider.createSubscription(
+  // A refusal or a failed request keeps the page open, and the message bar says why.
+  const launching = useAction(
+    async (pence: number) => {
+      const isCreated = await tree.subscriptionProvider.createSubscription(
         args.projectUuid,
         args.description,
         args.name,
         pence,
       );
-    } catch {
-      // Logged by the tier store; the page stays open.
-      isRunning.current = false;
-      setIsLaunching(false);
+      tree.user.setCompletedAction('creator-checklist.create-subscription').catch(() => false);
+      if (!isCreated) throw new WordedFailure(FAILURE_TEXTS.tierNotCreated);
+    },
+    {
+      onDone: () => {
+        popCount(3);
+        showSubscriptionSuccess(tree.auth.userData);
+      },
+    },
+  );
+
+  const launch = () => {
+    const pence = priceTextToPence(args.price);
+    if (!isAcceptedPrice(pence)) {
+      formToast('Enter a price of 0 or more');
       return;
     }
-    tree.user.setCompletedAction('creator-checklist.create-subscription').catch(() => false);
-    if (!isCreated) {
-      isRunning.current = false;
-      setIsLaunching(false);
-      return;
-    }
-    popCount(3);
-    showSubscriptionSuccess(tree.auth.userData);
+    launching.run(pence);
   };
 
   return (
@@ -98,8 +94,8 @@ export function ConfirmSubscription() {
       title="Confirm price"
       flowDepth={3}
       submitLabel="Launch"
-      onSubmit={() => void launch()}
-      isSubmitting={isLaunching}
+      onSubmit={launch}
+      submitBusy={launching}
       testID="confirmSubscription"
     >
       <View pointerEvents="none" testID="subscriptionPreview">

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -9,6 +8,7 @@ import type { User } from '@/providers/user';
 import { useAuth, useUser } from '@/store_tree';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { useRestart } from '@/widgets/layout/restartable';
 import { popUntilFirst } from '@/widgets/navigation/navigator';
@@ -26,8 +26,8 @@ const ROW_VERTICAL = 8;
 /**
  * Signs in as `account`: with its stored token when it has one (the account last switched
  * away from), else with a token the server issues for it. True when the session now holds
- * the other account; false when the server gave no token (the member is told) or a request
- * failed (the stores have logged it).
+ * the other account; false when the server gave no token (the member is told). A failed
+ * request is passed on, logged by the stores, for the caller to show.
  */
 export async function switchToAccount(
   account: SingleUser,
@@ -35,19 +35,15 @@ export async function switchToAccount(
   auth: Auth,
 ): Promise<boolean> {
   let token = account.token;
-  try {
+  if (token === '') {
+    token = await user.getNewAccessToken(account.id ?? '');
     if (token === '') {
-      token = await user.getNewAccessToken(account.id ?? '');
-      if (token === '') {
-        showSnackBar(SWITCH_FAILED_MESSAGE);
-        return false;
-      }
+      showSnackBar(SWITCH_FAILED_MESSAGE);
+      return false;
     }
-    await auth.switchAccount(token);
-    return true;
-  } catch {
-    return false;
   }
+  await auth.switchAccount(token);
+  return true;
 }
 
 /**
@@ -58,21 +54,17 @@ export function AccountSwitcherOptions() {
   const user = useUser();
   const auth = useAuth();
   const restart = useRestart();
-  const [isSwitching, setIsSwitching] = useState(false);
-
-  async function choose(account: SingleUser): Promise<void> {
-    if (isSwitching) return;
-    setIsSwitching(true);
-    const hasSwitched = await switchToAccount(account, user, auth);
-    if (!hasSwitched) {
-      setIsSwitching(false);
-      return;
-    }
-    // Everything above the first screen goes, then the whole app starts again and signs in
-    // from the session record the switch rewrote.
-    popUntilFirst();
-    restart();
-  }
+  // A refusal says so and a failed request goes to the message bar; the sheet stays.
+  const switching = useAction((account: SingleUser) => switchToAccount(account, user, auth), {
+    onDone: (hasSwitched) => {
+      if (!hasSwitched) return;
+      // Everything above the first screen goes, then the whole app starts again and signs in
+      // from the session record the switch rewrote.
+      popUntilFirst();
+      restart();
+    },
+  });
+  const isSwitching = switching.isPending;
 
   return (
     <View style={styles.column} testID="accountSwitcherOptions">
@@ -86,7 +78,7 @@ export function AccountSwitcherOptions() {
           accessibilityLabel={account.name ?? ''}
           accessibilityState={{ disabled: isSwitching }}
           disabled={isSwitching}
-          onPress={() => void choose(account)}
+          onPress={() => switching.run(account)}
           style={[styles.row, isSwitching && styles.rowBusy]}
           testID="accountSwitcherEntry"
         >

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontSizes } from '@/constants/theme';
+import { WordedFailure } from '@/models/worded_failure';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { followButtonStyle } from '@/widgets/buttons/space_button_styles';
-
-const SPINNER_SIZE = 20;
+import { useAction } from '@/widgets/hooks/use_action';
 
 export type FollowProjectButtonProps = {
   /** Only true counts as following; read once, when the button is made. */
@@ -29,39 +30,34 @@ export function FollowProjectButton({
   const auth = useAuth();
   const { projectProvider } = useStoreTree();
   const [isFollowing, setFollowing] = useState(initiallyFollowing === true);
-  const [isLoading, setLoading] = useState(false);
-
-  const toggleFollow = async () => {
-    setLoading(true);
-    const state = await projectProvider.toggleFollowStatus(
-      auth.authToken,
-      'FollowProjectButton',
-      isFollowing,
-      projectId,
-    );
-    setFollowing(state);
-    setLoading(false);
-  };
+  // The store answers a refusal with the state it was given: the message bar says so.
+  const follow = useAction(
+    async () => {
+      const state = await projectProvider.toggleFollowStatus(
+        auth.authToken,
+        'FollowProjectButton',
+        isFollowing,
+        projectId,
+      );
+      if (state === isFollowing) throw new WordedFailure(FAILURE_TEXTS.followRefused);
+      return state;
+    },
+    { onDone: setFollowing },
+  );
 
   const label = isFollowing ? 'Following' : 'Follow';
   return (
     <AppButton
       label={label}
       buttonStyle={isFollowing ? defaultPomsaOutlineButtonStyle : followButtonStyle(colour)}
-      onPress={() => void toggleFollow()}
+      onPress={() => follow.run()}
+      busy={follow}
       style={styles.fill}
       testID={testID}
     >
-      {isLoading ? (
-        <ActivityIndicator
-          size={SPINNER_SIZE}
-          color={isFollowing ? colors.primary : colors.white}
-        />
-      ) : (
-        <Text style={[styles.label, { color: isFollowing ? colors.primary : colors.white }]}>
-          {label}
-        </Text>
-      )}
+      <Text style={[styles.label, { color: isFollowing ? colors.primary : colors.white }]}>
+        {label}
+      </Text>
     </AppButton>
   );
 }

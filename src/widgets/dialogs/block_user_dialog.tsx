@@ -6,13 +6,15 @@ import {
   roundedGreyPurpleFlatButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { WordedFailure } from '@/models/worded_failure';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { animationLengthMs } from '@/widgets/dialogs/success_dialog';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { useAction } from '@/widgets/hooks/use_action';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 import { popCount } from '@/widgets/navigation/navigator';
 
@@ -37,7 +39,14 @@ export type BlockUserContentProps = {
 export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProps) {
   const user = useUser();
   const [isBlocked, setIsBlocked] = useState(false);
-  const [isSending, setIsSending] = useState(false);
+  // A refusal or a failed request leaves the question for another try, and the message bar
+  // says why.
+  const blocking = useAction(
+    async (id: string) => {
+      if (!(await user.blockUser(id))) throw new WordedFailure(FAILURE_TEXTS.blockRefused);
+    },
+    { onDone: () => setIsBlocked(true) },
+  );
 
   useEffect(() => {
     if (!isBlocked) return;
@@ -46,16 +55,7 @@ export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProp
   }, [isBlocked, popThreeTimes]);
 
   const block = () => {
-    if (person.id === undefined || isSending) return;
-    setIsSending(true);
-    user
-      .blockUser(person.id)
-      .then((isDone) => {
-        if (isDone) setIsBlocked(true);
-      })
-      // The question stays for another try, and the message bar says why.
-      .catch(failureShown)
-      .finally(() => setIsSending(false));
+    if (person.id !== undefined) blocking.run(person.id);
   };
 
   if (isBlocked) {
@@ -89,7 +89,7 @@ export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProp
           <AppButton
             label="Yes, Block"
             onPress={block}
-            disabled={isSending}
+            busy={blocking}
             buttonStyle={roundedFlatButtonStyle}
             testID="blockConfirm"
           />

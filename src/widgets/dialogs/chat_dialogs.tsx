@@ -9,10 +9,12 @@ import { PAGES } from '@/constants/routes';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 
 // The dialogs that manage a chat: renaming and deleting a sub-channel, renaming the open
@@ -60,33 +62,36 @@ export function EditSubChannelContent({ variant }: { variant: EditVariant }) {
   const { messageCenter } = useStoreTree();
   const [text, setText] = useState(variant.start);
   const [isSaved, setIsSaved] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const save = async () => {
+  // A request that fails without an answer keeps the form and what was typed, for another try
+  // or a cancel; a refusal closes it and says so.
+  const saving = useAction(
+    async (saved: string) => {
+      const isAccepted = await variant.save(messageCenter, saved);
+      if (isAccepted) await variant.onSaved(messageCenter, saved);
+      return isAccepted;
+    },
+    {
+      onDone: (isAccepted) => {
+        if (isAccepted) {
+          setIsSaved(true);
+          return;
+        }
+        closeDialog();
+        showSnackBar(CHANGE_REFUSED);
+      },
+      onFailure: () => setError(DIALOG_UNREACHABLE),
+    },
+  );
+
+  const save = () => {
     if (text === variant.start) {
       closeDialog();
       return;
     }
-    if (isSaving) return;
-    setIsSaving(true);
     setError(null);
-    let isAccepted: boolean;
-    try {
-      isAccepted = await variant.save(messageCenter, text);
-    } catch {
-      // What was typed stays, for another try or a cancel.
-      setIsSaving(false);
-      setError(DIALOG_UNREACHABLE);
-      return;
-    }
-    if (!isAccepted) {
-      closeDialog();
-      showSnackBar(CHANGE_REFUSED);
-      return;
-    }
-    await variant.onSaved(messageCenter, text);
-    setIsSaved(true);
+    saving.run(text);
   };
 
   if (isSaved) return <ShowSuccess text="Saved" />;
@@ -114,7 +119,7 @@ export function EditSubChannelContent({ variant }: { variant: EditVariant }) {
           </Text>
         )}
         <View style={styles.gap} />
-        <SaveButton label="Save Name" onPress={() => void save()} isBusy={isSaving} />
+        <SaveButton label="Save Name" onPress={save} busy={saving} />
       </View>
       <CancelButton />
     </DialogFrame>
@@ -124,25 +129,24 @@ export function EditSubChannelContent({ variant }: { variant: EditVariant }) {
 function SaveButton({
   label,
   onPress,
-  isBusy,
+  busy,
   isDanger = false,
 }: {
   label: string;
   onPress: () => void;
-  isBusy: boolean;
+  busy: { isPending: boolean; isSlow: boolean };
   isDanger?: boolean;
 }) {
   return (
-    <Pressable
+    <ActionPressable
       onPress={onPress}
-      disabled={isBusy}
-      accessibilityRole="button"
+      busy={busy}
+      spinnerColor={colors.white}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
       style={[styles.save, isDanger && styles.danger]}
     >
       <Text style={styles.saveText}>{label}</Text>
-    </Pressable>
+    </ActionPressable>
   );
 }
 
@@ -224,28 +228,24 @@ export function DeleteSubChannelContent({
 }) {
   const { messageCenter } = useStoreTree();
   const [isDeleted, setIsDeleted] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const remove = async () => {
-    if (isDeleting) return;
-    setIsDeleting(true);
+  const deleting = useAction(() => messageCenter.deleteSubChannel(channelUuid, subChannelUuid), {
+    onDone: (isAccepted) => {
+      if (!isAccepted) {
+        closeDialog();
+        showSnackBar(DELETE_REFUSED);
+        return;
+      }
+      onDeleted(subChannelUuid);
+      setIsDeleted(true);
+    },
+    onFailure: () => setError(DIALOG_UNREACHABLE),
+  });
+
+  const remove = () => {
     setError(null);
-    let isAccepted: boolean;
-    try {
-      isAccepted = await messageCenter.deleteSubChannel(channelUuid, subChannelUuid);
-    } catch {
-      setIsDeleting(false);
-      setError(DIALOG_UNREACHABLE);
-      return;
-    }
-    if (!isAccepted) {
-      closeDialog();
-      showSnackBar(DELETE_REFUSED);
-      return;
-    }
-    onDeleted(subChannelUuid);
-    setIsDeleted(true);
+    deleting.run();
   };
 
   if (isDeleted) return <ShowSuccess text="Deleted" />;
@@ -259,12 +259,7 @@ export function DeleteSubChannelContent({
           </Text>
         )}
         <View style={styles.gap} />
-        <SaveButton
-          label="Delete Chat"
-          onPress={() => void remove()}
-          isBusy={isDeleting}
-          isDanger
-        />
+        <SaveButton label="Delete Chat" onPress={remove} busy={deleting} isDanger />
       </View>
       <CancelButton />
     </DialogFrame>

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,16 +15,21 @@ import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
-import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
+import { showFailure } from '@/widgets/feedback/failure_presenter';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
 import { PersonResultRow } from '@/widgets/invite/person_result_row';
 
 import {
+  notSentMessage,
   roomInvitationMessage,
   sendingToLine,
   sentConfirmation,
@@ -63,7 +67,6 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
     failed: false,
   });
   const [field, setField] = useState('');
-  const [isSending, setIsSending] = useState(false);
   const input = useRef<TextInput>(null);
   const debouncer = useDebouncer(SEARCH_DELAY_MS);
   // Only the newest search fills the list, so the results always match the text asked last.
@@ -112,28 +115,47 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
   const remove = (publicUuid: string) =>
     setChosen((list) => list.filter((person) => person.publicUuid !== publicUuid));
 
-  const sendMessage = async (person: InvitedPerson, message: string) => {
-    const uuid = await tree.messageCenter
-      .sendDirectMessage(new NewMessage({ publicUuid: person.publicUuid, message }))
-      .catch(() => null);
-    if (uuid) void tree.analytics.track('Sent message', 'DM');
+  const senderName = tree.auth.currentUser?.name ?? '';
+
+  // Answers whether the person has the message.
+  const sendMessage = async (person: InvitedPerson, message: string): Promise<boolean> => {
+    const uuid = await tree.messageCenter.sendDirectMessage(
+      new NewMessage({ publicUuid: person.publicUuid, message }),
+    );
+    if (!uuid) return false;
+    void tree.analytics.track('Sent message', 'DM').catch(failureIgnored(IGNORED_BECAUSE.tracking));
+    return true;
   };
 
-  const send = async () => {
-    setIsSending(true);
-    try {
-      const message = roomInvitationMessage(tree.auth.currentUser?.name ?? '', link);
-      for (const person of chosen) void sendMessage(person, message);
-      closeDialog();
-      showSnackBar(sentConfirmation(chosen.length));
-    } catch {
-      await showErrorDialog(undefined, 'Something went wrong. Please try again.');
-    }
-    setIsSending(false);
-  };
+  // The messages go side by side; the sheet closes once each has its answer. Those not sent
+  // stay chosen, and the message bar offers to send them again.
+  const sending = useAction(
+    async (people: readonly InvitedPerson[], message: string) => {
+      const answers = await Promise.all(
+        people.map((person) => sendMessage(person, message).catch(() => false)),
+      );
+      return { people, missed: people.filter((_, index) => !answers[index]) };
+    },
+    {
+      onDone: ({ people, missed }) => {
+        if (missed.length === 0) {
+          closeDialog();
+          showSnackBar(sentConfirmation(people.length));
+          return;
+        }
+        setChosen(missed);
+        showFailure(new WordedFailure(notSentMessage(missed)), {
+          retry: () => sending.run(missed, roomInvitationMessage(senderName, link)),
+        });
+      },
+    },
+  );
+  const isSending = sending.isPending;
+
+  const send = () => sending.run(chosen, roomInvitationMessage(senderName, link));
 
   const next = () => {
-    if (page === 1) void send();
+    if (page === 1) send();
     else if (chosen.length > 0) setPage(1);
     else showSnackBar(NOBODY_CHOSEN);
   };
@@ -156,11 +178,14 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
           {isSending ? 'Sending...' : 'People on POMSA'}
         </Text>
         <View style={[styles.headerSide, styles.headerEnd]}>
-          {!isSending && (
-            <Pressable accessibilityRole="button" onPress={next} testID="inviteToEventNext">
-              <Text style={styles.action}>{page === 0 ? 'Next' : 'Send'}</Text>
-            </Pressable>
-          )}
+          <ActionPressable
+            onPress={next}
+            busy={sending}
+            spinnerColor={colors.primary}
+            testID="inviteToEventNext"
+          >
+            <Text style={styles.action}>{page === 0 ? 'Next' : 'Send'}</Text>
+          </ActionPressable>
         </View>
       </View>
       {page === 0 ? (

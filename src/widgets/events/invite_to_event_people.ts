@@ -54,6 +54,11 @@ export function sentConfirmation(count: number): string {
   return `Your ${count === 1 ? 'message has' : 'messages have'} been sent`;
 }
 
+/** What the form says when some messages were not sent: to whom. */
+export function notSentMessage(missed: readonly InvitedPerson[]): string {
+  return `The invitation could not be sent to ${missed.map((person) => person.name).join(', ')}. Please try again.`;
+}
+
 /** The chosen people with the role of `publicUuid`'s first row switched. */
 export function withRoleSwitched(
   chosen: readonly InvitedPerson[],

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outlineButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
@@ -9,6 +9,7 @@ import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/u
 import { DEFAULT_ROOM_DURATION } from '@/utils/room_schedule';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop } from '@/widgets/navigation/navigator';
 
@@ -175,42 +176,42 @@ export const submitButtonStyle = turquoiseFlatButtonStyle;
 export type RoomSubmit = {
   /** The fields' problems, shown once a submit was tried. */
   problems: RoomFormProblems;
-  isRunning: boolean;
+  /** The submit button's state: busy from the press until `run` answers, and for good once it left. */
+  busy: { isPending: boolean; isSlow: boolean };
   failure?: string;
   submit: () => void;
 };
 
 /**
  * A room form's submit: it checks the fields first and runs `run` once at a time. `run`
- * answers the failure to show, or nothing once it has left the form (a second press meanwhile
- * does nothing, so a room is never created twice).
+ * answers the failure to show, or nothing once it has left the form (a later press does
+ * nothing, so a room is never created twice).
  */
 export function useRoomSubmit(
   state: RoomFormState,
   run: () => Promise<string | undefined>,
 ): RoomSubmit {
   const [wasTried, setWasTried] = useState(false);
-  const [isRunning, setIsRunning] = useState(false);
   const [failure, setFailure] = useState<string>();
-  const running = useRef(false);
-  const submit = async () => {
-    if (running.current) return;
+  const [hasLeft, setHasLeft] = useState(false);
+  const running = useAction(run, {
+    onDone: (problem) => (problem === undefined ? setHasLeft(true) : setFailure(problem)),
+  });
+  const submit = () => {
+    if (hasLeft) return;
     setWasTried(true);
     if (Object.keys(roomFormProblems(state)).length > 0) return;
-    running.current = true;
-    setIsRunning(true);
     setFailure(undefined);
-    const problem = await run();
-    if (problem === undefined) return;
-    running.current = false;
-    setIsRunning(false);
-    setFailure(problem);
+    running.run();
   };
   return {
     problems: wasTried ? roomFormProblems(state) : {},
-    isRunning,
+    busy: {
+      isPending: running.isPending || hasLeft,
+      isSlow: running.isSlow,
+    },
     failure,
-    submit: () => void submit(),
+    submit,
   };
 }
 

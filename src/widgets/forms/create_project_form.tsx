@@ -14,6 +14,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { AlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_project';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { CoverBox } from '@/widgets/forms/space/cover_box';
 import { CreateProjectTags } from '@/widgets/forms/space/create_project_tags';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
@@ -66,8 +67,6 @@ export function newProjectOf(settings: Settings, choice: TagChoice): NewProject 
 export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProjectFormProps) {
   const tree = useStoreTree();
   const [page, setPage] = useState<Page>(0);
-  const [isSaving, setSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [choice, setChoice] = useState<TagChoice>(NO_TAGS);
   const [imageUrl, setImageUrl] = useState('');
   const [settings, setSettings] = useState<Settings>({
@@ -95,34 +94,32 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
     void AlertDialogLeavingCreatePost(onClose);
   };
 
-  const saveForm = async () => {
-    if (isSavingNow.current) return;
-    isSavingNow.current = true;
-    setSaving(true);
-    const record = newProjectOf(settings, choice);
-    const projects = tree.projectProvider;
-    let space: Project;
-    try {
+  // A failure keeps the form and what was typed, and says so in a dialog.
+  const saving = useAction(
+    async (record: NewProject, coverUrl: string) => {
+      const projects = tree.projectProvider;
       // An answer without a readable space fails here: the form stays, ready for another try.
-      space = await projects.newProject(authToken, record);
-    } catch {
-      await showErrorDialog(undefined, CREATE_FAILED);
-      isSavingNow.current = false;
-      setSaving(false);
-      return;
-    }
-    onClose();
-    void projects.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    if (imageUrl !== '') {
-      // The space exists whatever becomes of its cover; the opener still hears of it.
-      const isSet = await projects
-        .updateProjectCoverPhoto(authToken, imageUrl, space.id ?? '')
-        .catch(() => false);
-      // The reload above brings the cover to the lists; the success panel shows it now.
-      if (isSet) space = new Project({ ...space, image: imageUrl });
-    }
-    onCreated(space);
-  };
+      let space = await projects.newProject(authToken, record);
+      void projects.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
+      if (coverUrl !== '') {
+        // The space exists whatever becomes of its cover; the opener still hears of it.
+        const isSet = await projects
+          .updateProjectCoverPhoto(authToken, coverUrl, space.id ?? '')
+          .catch(() => false);
+        // The reload above brings the cover to the lists; the success panel shows it now.
+        if (isSet) space = new Project({ ...space, image: coverUrl });
+      }
+      return space;
+    },
+    {
+      onDone: (space) => {
+        onClose();
+        onCreated(space);
+      },
+      onFailure: () => void showErrorDialog(undefined, CREATE_FAILED),
+    },
+  );
+  const isSaving = saving.isPending;
 
   const next = () => {
     if (page === 0) {
@@ -139,7 +136,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
       }
       setPage(2);
     } else if (page === 2) {
-      void saveForm();
+      saving.run(newProjectOf(settings, choice), imageUrl);
     } else {
       setPage(0);
     }
@@ -209,7 +206,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
           settings={settings}
           tagLine={displayTags(choice.selectedTags.map(tagNameOf))}
           imageUrl={imageUrl}
-          isSaving={isSaving}
+          saving={saving}
           onChangeImage={() => setPage(3)}
           onCollaboratingChange={(collaborating) => change({ collaborating })}
           onCreate={next}
@@ -224,7 +221,7 @@ type ShareProjectProps = {
   settings: Settings;
   tagLine: string;
   imageUrl: string;
-  isSaving: boolean;
+  saving: { isPending: boolean; isSlow: boolean };
   onChangeImage: () => void;
   onCollaboratingChange: (collaborating: boolean) => void;
   onCreate: () => void;
@@ -235,7 +232,7 @@ function ShareProject({
   settings,
   tagLine,
   imageUrl,
-  isSaving,
+  saving,
   onChangeImage,
   onCollaboratingChange,
   onCreate,
@@ -277,7 +274,7 @@ function ShareProject({
         label="Create Space"
         onPress={onCreate}
         buttonStyle={flatButtonStyle}
-        disabled={isSaving}
+        busy={saving}
         style={styles.create}
         testID="createSpaceButton"
       />

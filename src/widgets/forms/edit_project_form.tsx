@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { defaultFlatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
@@ -18,6 +18,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { AddTagsPage } from '@/widgets/forms/space/add_tags_page';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { SwitchRow } from '@/widgets/forms/space/switch_row';
@@ -75,8 +76,6 @@ export function EditProjectForm({
   const tree = useStoreTree();
   const provider = useProjectProvider();
   const [page, setPage] = useState<Page>(0);
-  const [isSaving, setSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [working, setWorking] = useState<NewProject>(() => workingCopyOf(project));
   const [imageFile, setImageFile] = useState<PickedImage | null>(null);
   const [titleError, setTitleError] = useState<string | undefined>();
@@ -101,19 +100,12 @@ export function EditProjectForm({
     }
   };
 
-  const saveForm = async () => {
-    if (working.title === '') {
-      setTitleError(TITLE_MISSING);
-      return;
-    }
-    setTitleError(undefined);
-    if (isSavingNow.current) return;
-    isSavingNow.current = true;
-    setSaving(true);
-    try {
-      let record = working;
-      if (imageFile !== null) {
-        record = { ...record, image: await uploadPhoto(imageFile) };
+  // A failure keeps the form and what was changed, and says so in a dialog.
+  const saving = useAction(
+    async (edited: NewProject, file: PickedImage | null) => {
+      let record = edited;
+      if (file !== null) {
+        record = { ...record, image: await uploadPhoto(file) };
         setWorking(record);
       }
       const token = tree.auth.authToken;
@@ -132,24 +124,29 @@ export function EditProjectForm({
           collaborating: record.collaborating,
         });
       }
-      onProjectSaved();
-      isSavingNow.current = false;
-      setSaving(false);
-      pop();
-      if (isOpenedFromMenu) pop();
-    } catch {
-      await showErrorDialog(undefined, SAVE_FAILED);
-      isSavingNow.current = false;
-      setSaving(false);
-    }
-  };
+    },
+    {
+      onDone: () => {
+        onProjectSaved();
+        pop();
+        if (isOpenedFromMenu) pop();
+      },
+      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
+    },
+  );
+  const isSaving = saving.isPending;
 
   const validateAndSave = () => {
     if (working.image === '' && imageFile === null) {
       showSnackBar(COVER_MISSING);
       return;
     }
-    void saveForm();
+    if (working.title === '') {
+      setTitleError(TITLE_MISSING);
+      return;
+    }
+    setTitleError(undefined);
+    saving.run(working, imageFile);
   };
 
   const deleteProject = async () => {
@@ -183,7 +180,7 @@ export function EditProjectForm({
         leading={leading}
         onLeading={page === 0 ? pop : () => setPage(0)}
         title={title}
-        action={isSaving || page !== 0 ? null : { label: 'Save', onPress: validateAndSave }}
+        action={page !== 0 ? null : { label: 'Save', onPress: validateAndSave, busy: saving }}
       />
       {page === 0 && (
         <SettingsPage

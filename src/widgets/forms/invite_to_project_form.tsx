@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
 import { PersonResultRow } from '@/widgets/invite/person_result_row';
@@ -64,8 +65,6 @@ export function InviteToProjectForm({
 }: InviteToProjectFormProps) {
   const tree = useStoreTree();
   const [page, setPage] = useState<0 | 1>(0);
-  const [isSaving, setSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [picked, setPicked] = useState<PersonEntry[]>([]);
   const [text, setText] = useState('');
   const [results, setResults] = useState<PersonEntry[]>([]);
@@ -147,41 +146,38 @@ export function InviteToProjectForm({
       return next;
     });
 
-  const saveForm = async () => {
+  // Those added leave the list and the others stay picked for another try; a failed request
+  // says so in a dialog and goes back to the people.
+  const saving = useAction(
+    (people: PersonEntry[], note: string) =>
+      addUsersToProject(tree.projectProvider, token, projectId, people, note),
+    {
+      onDone: (outcome) => {
+        if (outcome.refused.length === 0) {
+          pop();
+          onSuccess();
+          return;
+        }
+        setPicked(outcome.refused);
+        showSnackBar(refusedMessage(outcome.refused));
+      },
+      onFailure: () => {
+        setPage(0);
+        void showErrorDialog(undefined, INVITE_FAILED);
+      },
+    },
+  );
+  const isSaving = saving.isPending;
+
+  const saveForm = () => {
     const problem = welcomeError(welcome);
     setWelcomeProblem(problem);
-    if (problem !== undefined || isSavingNow.current) return;
-    isSavingNow.current = true;
-    setSaving(true);
-    try {
-      const outcome = await addUsersToProject(
-        tree.projectProvider,
-        token,
-        projectId,
-        picked,
-        welcome,
-      );
-      isSavingNow.current = false;
-      setSaving(false);
-      if (outcome.refused.length === 0) {
-        pop();
-        onSuccess();
-        return;
-      }
-      // Those added leave the list; the others stay picked for another try.
-      setPicked(outcome.refused);
-      showSnackBar(refusedMessage(outcome.refused));
-    } catch {
-      await showErrorDialog(undefined, INVITE_FAILED);
-      isSavingNow.current = false;
-      setSaving(false);
-      setPage(0);
-    }
+    if (problem === undefined) saving.run(picked, welcome);
   };
 
   const next = () => {
     if (page === 1) {
-      void saveForm();
+      saveForm();
     } else if (picked.length > 0) {
       setPage(1);
     } else {
@@ -195,11 +191,7 @@ export function InviteToProjectForm({
         leading={isSaving ? null : page === 0 ? 'close' : 'back'}
         onLeading={page === 0 ? pop : () => setPage(0)}
         title={isSaving ? 'Inviting...' : 'Invite to Space'}
-        action={
-          isSaving
-            ? null
-            : { label: page === 0 ? 'Next' : 'Send', onPress: next, isDisabled: isSaving }
-        }
+        action={{ label: page === 0 ? 'Next' : 'Send', onPress: next, busy: saving }}
       />
       {page === 0 ? (
         <View style={styles.page}>

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
+import type { NewProject } from '@/models/new_project';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 
 export const QUICK_PROJECT_MISSING = 'Please enter a space title and description.';
 
@@ -35,9 +37,7 @@ export function QuickCreateProjectForm({
   const [isExpanded, setExpanded] = useState(false);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const [isCreating, setCreating] = useState(false);
   const nameNow = useRef('');
-  const isCreatingNow = useRef(false);
   const descriptionRef = useRef<TextInput>(null);
 
   const changeName = (text: string) => {
@@ -45,37 +45,37 @@ export function QuickCreateProjectForm({
     setName(text);
   };
 
-  const createProject = async () => {
+  // A failure keeps the form unfolded with its texts, and the message bar says why.
+  const creating = useAction(
+    (record: NewProject) => tree.projectProvider.newProject(authToken, record),
+    {
+      onDone: (space) => {
+        void tree.analytics
+          .track('Created Space', String(space.isPrivate))
+          .catch(failureIgnored(IGNORED_BECAUSE.tracking));
+        onCreated(space.id ?? '', nameNow.current);
+        changeName('');
+        setDescription('');
+        setExpanded(false);
+      },
+    },
+  );
+
+  const createProject = () => {
     if (name === '' || description === '') {
       onMessage(QUICK_PROJECT_MISSING);
       return;
     }
-    if (isCreatingNow.current) return;
-    isCreatingNow.current = true;
-    setCreating(true);
-    try {
-      const space = await tree.projectProvider.newProject(authToken, {
-        id: '',
-        title: name,
-        description,
-        newTags: [...newTags],
-        tags: [...tags],
-        isPrivate: false,
-        collaborating: false,
-        image: '',
-      });
-      void tree.analytics
-        .track('Created Space', String(space.isPrivate))
-        .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-      onCreated(space.id ?? '', nameNow.current);
-      changeName('');
-      setDescription('');
-      setExpanded(false);
-    } catch {
-      // The store has logged it; the texts stay for another press.
-    }
-    isCreatingNow.current = false;
-    setCreating(false);
+    creating.run({
+      id: '',
+      title: name,
+      description,
+      newTags: [...newTags],
+      tags: [...tags],
+      isPrivate: false,
+      collaborating: false,
+      image: '',
+    });
   };
 
   if (!isExpanded) {
@@ -106,9 +106,9 @@ export function QuickCreateProjectForm({
         </Pressable>
         <AppButton
           label="Create Space"
-          onPress={() => void createProject()}
+          onPress={createProject}
           buttonStyle={flatButtonStyle}
-          disabled={isCreating}
+          busy={creating}
         />
       </View>
       <TextInput
@@ -129,7 +129,7 @@ export function QuickCreateProjectForm({
         placeholder="Space description..."
         placeholderTextColor={colors.grey}
         autoCapitalize="sentences"
-        onSubmitEditing={() => void createProject()}
+        onSubmitEditing={createProject}
         accessibilityLabel="Space description"
       />
     </View>

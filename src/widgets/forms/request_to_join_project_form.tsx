@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -19,9 +19,11 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { Project } from '@/models/project';
 import type { SpaceCounts } from '@/models/space_relation';
 import type { SingleUser } from '@/models/single_user';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { useAction } from '@/widgets/hooks/use_action';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { pop } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -83,35 +85,32 @@ export function RequestToJoinProjectForm({
   const { width } = useWindowDimensions();
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [isSending, setSending] = useState(false);
-  const isSendingNow = useRef(false);
   const [cardIndex, setCardIndex] = useState(0);
 
-  const saveForm = async () => {
+  // A refusal and a failure read alike; the typed reason stays for another try.
+  const sending = useAction(
+    async (sent: string) => {
+      if (!(await tree.projectProvider.requestToJoinProject(token, projectId, sent))) {
+        throw new WordedFailure(REQUEST_FAILED);
+      }
+    },
+    {
+      onDone: () => {
+        pop();
+        void tree.analytics
+          .track('Requested to Join Space', projectId)
+          .catch(failureIgnored(IGNORED_BECAUSE.tracking));
+        onSuccess();
+      },
+      onFailure: () => void showErrorDialog(undefined, REQUEST_FAILED),
+    },
+  );
+  const isSending = sending.isPending;
+
+  const saveForm = () => {
     const problem = reasonError(reason);
     setError(problem);
-    if (problem !== undefined || isSendingNow.current) return;
-    isSendingNow.current = true;
-    setSending(true);
-    let isSent = false;
-    try {
-      isSent = await tree.projectProvider.requestToJoinProject(token, projectId, reason);
-    } catch {
-      isSent = false;
-    }
-    if (!isSent) {
-      // A refusal and a failure read alike; the typed reason stays for another try.
-      await showErrorDialog(undefined, REQUEST_FAILED);
-      isSendingNow.current = false;
-      setSending(false);
-      return;
-    }
-    pop();
-    isSendingNow.current = false;
-    void tree.analytics
-      .track('Requested to Join Space', projectId)
-      .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-    onSuccess();
+    if (problem === undefined) sending.run(reason);
   };
 
   const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -130,7 +129,7 @@ export function RequestToJoinProjectForm({
         leading={isSending ? null : 'close'}
         onLeading={pop}
         title={isSending ? 'Sending request...' : 'Request to join'}
-        action={isSending ? null : { label: 'Send', onPress: () => void saveForm() }}
+        action={{ label: 'Send', onPress: saveForm, busy: sending }}
       />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <FlatList

@@ -1,16 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { NewPost } from '@/models/new_post';
+import { WordedFailure } from '@/models/worded_failure';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
+import { useAction } from '@/widgets/hooks/use_action';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
@@ -117,8 +120,6 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingNow = useRef(false);
   const [tags] = useState(() => tagNamesOf(post.tags));
 
   const toggle = (projectUuid: string, topic: string) => {
@@ -132,14 +133,37 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     setSelected((current) => toggleSelection(current, uuid, '').selected);
   };
 
+  // A failure keeps the sheet open with the note and the choices, and says so in a dialog.
+  const saving = useAction(
+    async (newPost: NewPost, chosen: SelectedProject[], titles: ReadonlyMap<string, string>) => {
+      const created = await tree.post.newPost(
+        authToken,
+        newPost,
+        'save',
+        textOf(post, 'public_uuid') ?? '',
+      );
+      // An answer without the created post (missing or empty) saved nothing.
+      if (created === undefined || Object.keys(created).length === 0) {
+        throw new WordedFailure(SAVE_FAILED_TEXT);
+      }
+      return addPostsToSelectedProjects(tree.projectProvider, authToken, created, chosen, titles);
+    },
+    {
+      onDone: (outcome) => {
+        closeDialog();
+        onSaved(outcome);
+      },
+      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED_TEXT),
+    },
+  );
+  const isSaving = saving.isPending;
+
   const save = () => {
-    if (isSavingNow.current) return;
+    if (isSaving) return;
     const problem = saveFormProblem(note, selected);
     setFieldError(problem?.fieldError);
     setMessage(problem?.message);
     if (problem !== undefined) return;
-    isSavingNow.current = true;
-    setIsSaving(true);
     const newPost: NewPost = {
       title: textOf(post, 'title') ?? '',
       description: typedTextAsHtml(note),
@@ -151,40 +175,8 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
       project: '',
       image: textOf(post, 'image') ?? '',
     };
-    const chosen = [...selected];
     const titles = new Map(userProjects.map((space) => [space.id ?? '', space.title ?? '']));
-    const spaces = tree.projectProvider;
-    const stopSaving = () => {
-      isSavingNow.current = false;
-      setIsSaving(false);
-    };
-    tree.post
-      .newPost(authToken, newPost, 'save', textOf(post, 'public_uuid') ?? '')
-      .then(async (created) => {
-        if (created === undefined) {
-          await showErrorDialog(undefined, SAVE_FAILED_TEXT);
-          stopSaving();
-          return;
-        }
-        if (Object.keys(created).length === 0) {
-          stopSaving();
-          return;
-        }
-        const outcome = await addPostsToSelectedProjects(
-          spaces,
-          authToken,
-          created,
-          chosen,
-          titles,
-        );
-        stopSaving();
-        closeDialog();
-        onSaved(outcome);
-      })
-      .catch(async () => {
-        await showErrorDialog(undefined, SAVE_FAILED_TEXT);
-        stopSaving();
-      });
+    saving.run(newPost, [...selected], titles);
   };
 
   return (
@@ -203,16 +195,15 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         <Text style={styles.title} accessibilityRole="header">
           {isSaving ? 'Saving post...' : 'Save Post'}
         </Text>
-        {!isSaving && (
-          <Pressable
-            onPress={save}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            testID="savePostSave"
-          >
-            <Text style={styles.save}>Save</Text>
-          </Pressable>
-        )}
+        <ActionPressable
+          onPress={save}
+          busy={saving}
+          spinnerColor={colors.primary}
+          accessibilityLabel="Save"
+          testID="savePostSave"
+        >
+          <Text style={styles.save}>Save</Text>
+        </ActionPressable>
       </View>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.postTitle}>{textOf(post, 'title')}</Text>

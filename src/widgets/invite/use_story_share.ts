@@ -5,6 +5,7 @@ import { storyShare, type InstalledStoryApps } from '@/platform/story_share';
 import type { StoryImageRequest } from '@/providers/social_share_stories';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 
 import {
@@ -35,7 +36,8 @@ export type StorySharing = {
 export function useStoryShare(subject: StorySubject | undefined): StorySharing {
   const tree = useStoreTree();
   const [apps, setApps] = useState<InstalledStoryApps>({});
-  const [isSharing, setIsSharing] = useState(false);
+  // One share at a time; each step's failure is told by the share itself.
+  const sharing = useAction((app: StoryApp, shared: StorySubject) => shareStory(tree, shared, app));
   useEffect(() => {
     let isCurrent = true;
     storyShare
@@ -51,11 +53,9 @@ export function useStoryShare(subject: StorySubject | undefined): StorySharing {
   }, []);
 
   const share = (app: StoryApp) => {
-    if (subject === undefined || isSharing) return;
-    setIsSharing(true);
-    void shareStory(tree, subject, app).finally(() => setIsSharing(false));
+    if (subject !== undefined) sharing.run(app, subject);
   };
-  return { apps, isSharing, share };
+  return { apps, isSharing: sharing.isPending, share };
 }
 
 async function shareStory(tree: StoreTree, subject: StorySubject, app: StoryApp): Promise<void> {
@@ -73,7 +73,8 @@ async function shareStory(tree: StoreTree, subject: StorySubject, app: StoryApp)
     const story = await urlToFile(imageUrl);
     files = { blank: blank.uri, story: story.uri };
   } catch {
-    // A picture that cannot be downloaded ends the share without a word.
+    // A picture that cannot be downloaded ends the share, as one that was not drawn.
+    showToast(STORY_IMAGE_FAILED);
     return;
   }
   try {

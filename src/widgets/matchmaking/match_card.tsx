@@ -8,10 +8,12 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { hasMissingProfileData } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { showViewToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { launchSuccessfulMatch } from '@/widgets/matchmaking/launch_succesful_match';
 import { UpdateYourProfileModal } from '@/widgets/matchmaking/matchmaking_sheets';
 import { PersonFacts } from '@/widgets/matchmaking/person_facts';
@@ -78,8 +80,7 @@ export function MatchCard({
   const { auth, user } = useStoreTree();
   const tour = useSpotlight();
   const nameTarget = useRef<View>(null);
-  const [isConnected, setIsConnected] = useState(false);
-  const [isSkipped, setIsSkipped] = useState(false);
+  const [isAnswered, setIsAnswered] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const { width } = useWindowDimensions();
 
@@ -95,44 +96,46 @@ export function MatchCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const acceptedMatch = async () => {
+  // "Connection Sent" shows from the tap on; neither sent nor mutual, the card goes back to
+  // how it was, with the reason. One answer at a time.
+  const connecting = useAction(
+    async () => {
+      const outcome = await user.answerMatch('accepted', person.id ?? '');
+      if (outcome === 'refused') throw new WordedFailure(ANSWER_NOT_SENT);
+      return outcome;
+    },
+    {
+      onDone: (outcome) => {
+        setIsAnswered(true);
+        if (outcome === 'mutual') launchSuccessfulMatch(person);
+        else showInvitationSent(person.name ?? '');
+        onRemove(true);
+      },
+      onFailure: () => setProblem(ANSWER_NOT_SENT),
+    },
+  );
+  // Already logged; the card stays and can be skipped again.
+  const skipping = useAction(() => user.respondToMatch('skipped', person.id ?? ''), {
+    onDone: () => onRemove(false),
+    onFailure: () => setProblem(ANSWER_NOT_SENT),
+  });
+  const isConnected = isAnswered || connecting.isPending;
+  const isSkipped = skipping.isPending;
+
+  const acceptedMatch = () => {
     if (hasMissingProfileData(auth.userData ?? {})) {
       void showDialog(() => (
         <UpdateYourProfileModal name={person.name ?? ''} onCompleteProfile={onCompleteProfile} />
       ));
       return;
     }
-    setIsConnected(true);
     setProblem(null);
-    let outcome;
-    try {
-      outcome = await user.answerMatch('accepted', person.id ?? '');
-    } catch {
-      outcome = 'refused' as const;
-    }
-    // Neither sent nor mutual: the card stays as it was, with the reason.
-    if (outcome === 'refused') {
-      setIsConnected(false);
-      setProblem(ANSWER_NOT_SENT);
-      return;
-    }
-    if (outcome === 'mutual') launchSuccessfulMatch(person);
-    else showInvitationSent(person.name ?? '');
-    onRemove(true);
+    connecting.run();
   };
 
-  const skip = async () => {
-    setIsSkipped(true);
+  const skip = () => {
     setProblem(null);
-    try {
-      await user.respondToMatch('skipped', person.id ?? '');
-    } catch {
-      // Already logged; the card stays and can be skipped again.
-      setIsSkipped(false);
-      setProblem(ANSWER_NOT_SENT);
-      return;
-    }
-    onRemove(false);
+    skipping.run();
   };
 
   const photo = person.profileImage ?? '';
@@ -192,7 +195,7 @@ export function MatchCard({
         )}
         <View style={styles.controls}>
           <Pressable
-            onPress={() => void skip()}
+            onPress={skip}
             style={[styles.later, isSkipped && styles.laterPressed]}
             accessibilityRole="button"
             accessibilityLabel="Maybe later"
@@ -209,7 +212,7 @@ export function MatchCard({
             <MaterialIcons name="keyboard-arrow-down" size={30} color={colors.black} />
           </Pressable>
           <Pressable
-            onPress={() => void acceptedMatch()}
+            onPress={acceptedMatch}
             style={styles.connect}
             accessibilityRole="button"
             accessibilityLabel="👋 Connect"

@@ -9,6 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { interestName, shownProfileTexts } from '@/transformers/user_transformer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -17,8 +18,10 @@ import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { fontSizes } from '@/constants/theme';
+import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -185,26 +188,23 @@ function FollowToggle({
 }) {
   const { user } = useStoreTree();
   const following = useFollowState(uuid, isFollowing);
-  const [isPending, setIsPending] = useState(false);
+  // A refusal or a failed request leaves the state as it was, and the message bar says why.
+  const follow = useAction(() => toggleFollow(user, isCommunity, following, uuid));
   const label = isCommunity ? (following ? 'Joined' : 'Join') : following ? 'Following' : 'Follow';
   const toggle = () => {
-    if (isPending || uuid === '') return;
-    setIsPending(true);
-    user
-      .toggleFollowStatus(undefined, isCommunity, following, uuid)
-      .catch(failureShown)
-      .finally(() => setIsPending(false));
+    if (uuid !== '') follow.run();
   };
   return (
-    <Pressable
+    <ActionPressable
       onPress={toggle}
-      accessibilityRole="button"
+      busy={follow}
+      spinnerColor={following ? colors.primary : colors.white}
       accessibilityLabel={label}
-      accessibilityState={{ busy: isPending, selected: following }}
+      isSelected={following}
       style={[styles.follow, following && styles.followed]}
     >
       <Text style={[styles.followText, following && styles.followedText]}>{label}</Text>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -4,9 +4,12 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { borderWidths, radii, spacing, textStyles } from '@/constants/theme';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { WordedFailure } from '@/models/worded_failure';
 import { useOnboardingProvider } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
 import { emailChange } from '@/widgets/onboarding/verification_page';
@@ -14,26 +17,31 @@ import { emailChange } from '@/widgets/onboarding/verification_page';
 export const EMAIL_CHANGED =
   'Email changed Successfully! Please check you new email address for verification code!';
 
-/** Changes the address the verification code is sent to; the server judges the address. */
+/**
+ * Changes the address the verification code is sent to; the server judges the address. The
+ * page closes once the address is changed.
+ */
 export function ChangeEmail() {
   const onboardingProvider = useOnboardingProvider();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
-  const [isSending, setIsSending] = useState(false);
-
-  async function changeEmail(): Promise<void> {
-    setIsSending(true);
-    let isChanged = false;
-    try {
-      isChanged = await onboardingProvider.changeEmailAddress({ email: text });
-    } catch {
-      // No answer: the page closes without a message, as after a refusal.
-    }
-    pop();
-    if (!isChanged) return;
-    emailChange.changed(text);
-    showSnackBar(EMAIL_CHANGED);
-  }
+  // A refusal or a failed request keeps the page and the typed address, and the message bar
+  // says why.
+  const changing = useAction(
+    async (address: string) => {
+      if (!(await onboardingProvider.changeEmailAddress({ email: address }))) {
+        throw new WordedFailure(FAILURE_TEXTS.emailNotChanged);
+      }
+      return address;
+    },
+    {
+      onDone: (address) => {
+        pop();
+        emailChange.changed(address);
+        showSnackBar(EMAIL_CHANGED);
+      },
+    },
+  );
 
   return (
     <View
@@ -61,8 +69,8 @@ export function ChangeEmail() {
       <AppButton
         label="Change Email"
         buttonStyle={flatButtonStyleTenPadding}
-        onPress={() => void changeEmail()}
-        disabled={isSending}
+        onPress={() => changing.run(text)}
+        busy={changing}
         testID="changeEmailSubmit"
       />
       <AppButton

@@ -56,7 +56,13 @@ export type ChecklistEditorProps = {
   hint?: string;
   /** Above the field. */
   intro?: ReactNode;
-  button: { label: string; onPress: () => void; isOutlined?: boolean; isDisabled?: boolean };
+  /** `busy`: its save is on its way (`useAction`): disabled, and showing progress once slow. */
+  button: {
+    label: string;
+    onPress: () => void;
+    isOutlined?: boolean;
+    busy?: { isPending: boolean; isSlow: boolean };
+  };
   testID: string;
 };
 
@@ -96,7 +102,7 @@ export function ChecklistEditor({
         label={button.label}
         onPress={button.onPress}
         buttonStyle={button.isOutlined === true ? outlineButtonStyle : flatButtonStyle}
-        disabled={button.isDisabled === true}
+        busy={button.busy}
         style={styles.save}
         testID={`${testID}Save`}
       />

@@ -4,13 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES, type VerifiedCheck } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { CodeField } from '@/widgets/inputs/code_field';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
@@ -53,8 +56,6 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
   useStore(emailChange);
   const [code, setCode] = useState('');
   const [verified, setVerified] = useState<boolean | undefined>(undefined);
-  const [isChecking, setIsChecking] = useState(false);
-  const [isResending, setIsResending] = useState(false);
   // The server may have verified the address since the record was stored: ask once.
   const check = useRef(onVerifiedCheck);
   useEffect(() => {
@@ -70,33 +71,36 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
     setVerified(undefined);
   }
 
-  async function verify(): Promise<void> {
-    setIsChecking(true);
-    emailChange.forget();
-    ignoreFailure(analytics.track('I’ve Verified Tapped', 'Onboarding'), IGNORED_BECAUSE.tracking);
-    try {
-      const isRight = await onboardingProvider.verifyPin(code);
+  // A check that gets no answer leaves the page as it was, and the message bar says why.
+  const checking = useAction((typed: string) => onboardingProvider.verifyPin(typed), {
+    onDone: (isRight) => {
       setVerified(isRight);
       if (isRight) {
         pushNamed(ROUTES.termsAndConditionsPageTwo, { onVerifiedCheck: check.current });
       }
-    } catch {
-      // No answer: the store has logged it and the page stays as it was.
-    } finally {
-      setIsChecking(false);
-    }
+    },
+  });
+
+  function verify(): void {
+    if (checking.isPending) return;
+    emailChange.forget();
+    ignoreFailure(analytics.track('I’ve Verified Tapped', 'Onboarding'), IGNORED_BECAUSE.tracking);
+    checking.run(code);
   }
 
-  async function resend(): Promise<void> {
-    setIsResending(true);
+  const resending = useAction(
+    async () => {
+      if (!(await onboardingProvider.resendCode())) {
+        throw new WordedFailure(FAILURE_TEXTS.codeNotResent);
+      }
+    },
+    { onDone: () => showSnackBar('Resent the code!') },
+  );
+
+  function resend(): void {
+    if (resending.isPending) return;
     ignoreFailure(analytics.track('Resend Code', 'Onboarding'), IGNORED_BECAUSE.tracking);
-    try {
-      if (await onboardingProvider.resendCode()) showSnackBar('Resent the code!');
-    } catch {
-      // A resend that fails shows nothing; the store has logged it.
-    } finally {
-      setIsResending(false);
-    }
+    resending.run();
   }
 
   const result = verified === undefined ? undefined : verified ? 'right' : 'wrong';
@@ -140,15 +144,15 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
         <AppButton
           label="Verify"
           buttonStyle={flatButtonStyleTenPadding}
-          onPress={() => void verify()}
-          disabled={isChecking}
+          onPress={verify}
+          busy={checking}
           testID="verificationVerify"
         />
         <AppButton
           label="Resend Code"
           buttonStyle={lightGreyButtonStyle}
-          onPress={() => void resend()}
-          disabled={isResending}
+          onPress={resend}
+          busy={resending}
           testID="verificationResend"
         />
       </ScrollView>

@@ -13,8 +13,10 @@ import { SocialShareStories } from '@/providers/social_share_stories';
 import { User } from '@/providers/user';
 import { StoreTree } from '@/store_tree';
 import { InviteToEventForm, NOBODY_CHOSEN } from '@/widgets/events/invite_to_event_form';
+import { invitedPersonOf, notSentMessage } from '@/widgets/events/invite_to_event_people';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import * as toast from '@/widgets/feedback/toast';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { settle } from '../../../../test/app_harness';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
@@ -30,9 +32,10 @@ jest.mock('@/platform/story_share', () => ({
   storyShare: { installedStoryApps: jest.fn(async () => ({})), shareToStory: jest.fn() },
 }));
 jest.mock('@/platform/image_url_to_file', () => ({
-  urlToFile: jest.fn(async (url: string) => ({
-    uri: url.includes('white_space') ? 'file:///blank.png' : 'file:///story.png',
-  })),
+  urlToFile: jest.fn(async (url: string) => {
+    if (url.includes('unreachable')) throw new Error('download failed');
+    return { uri: url.includes('white_space') ? 'file:///blank.png' : 'file:///story.png' };
+  }),
 }));
 
 setUpShellTests();
@@ -170,6 +173,12 @@ describe("the room share page's stories", () => {
       'There was an error generating your share image. Please try again.',
     ],
     [
+      'the drawn picture cannot be downloaded',
+      'https://content.test/unreachable.png',
+      undefined,
+      'There was an error generating your share image. Please try again.',
+    ],
+    [
       'Facebook refuses it',
       'https://content.test/s.png',
       new Error('cancelled'),
@@ -270,6 +279,63 @@ describe('the room invitation form', () => {
       ['p-1', message],
       ['p-2', message],
     ]);
+    expect(lastSnackBar()).toBe('Your messages have been sent');
+  });
+
+  async function reachMessagePage() {
+    jest
+      .spyOn(User.prototype, 'searchConnections')
+      .mockResolvedValue([person('p-1', 'Ada'), person('p-2', 'Bo')]);
+    await openForm();
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
+    fireEvent(screen.getByTestId('inviteToEventSearch'), 'focus');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
+  }
+
+  it('keeps the people not reached, says so, and Retry sends to them only', async () => {
+    const send = jest
+      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
+      .mockResolvedValueOnce('chat-1')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('chat-2');
+    await reachMessagePage();
+
+    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
+    await settle();
+    expect(lastSnackBar()).toBe(notSentMessage([invitedPersonOf(person('p-2', 'Bo'))]));
+    expect(screen.getByText('Sending to: Bo, ')).toBeOnTheScreen();
+
+    await act(async () => snackBarCenter.message?.action?.onPress());
+    await settle();
+    expect(send.mock.calls.map(([sent]) => sent.publicUuid)).toEqual(['p-1', 'p-2', 'p-2']);
+    expect(lastSnackBar()).toBe('Your message has been sent');
+  });
+
+  it('is busy until every message has its answer, and a second tap sends nothing', async () => {
+    let answer: (uuid: string) => void = () => undefined;
+    const send = jest
+      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
+      .mockReturnValueOnce(Promise.resolve('chat-1'))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await reachMessagePage();
+
+    jest.useFakeTimers();
+    try {
+      const button = () => screen.getByTestId('inviteToEventNext');
+      fireEvent.press(button());
+      expect(screen.getByText('Sending...')).toBeOnTheScreen();
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      fireEvent.press(button());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
+      expect(send).toHaveBeenCalledTimes(2);
+      await act(async () => answer('chat-2'));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
     expect(lastSnackBar()).toBe('Your messages have been sent');
   });
 });

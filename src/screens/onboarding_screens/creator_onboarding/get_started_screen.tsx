@@ -3,11 +3,14 @@ import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { spacing, textStyles } from '@/constants/theme';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import {
@@ -30,7 +33,6 @@ export function GetStartedScreen() {
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [isCodeValid, setIsCodeValid] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // The text the shown flag belongs to: answers for an older text are dropped.
   const latestCode = useRef('');
@@ -58,23 +60,34 @@ export function GetStartedScreen() {
     showSaveError: () => showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
   };
 
-  const next = async () => {
-    setIsSubmitting(true);
-    const outcome = await submitGetStarted(name, code, services);
-    setIsSubmitting(false);
-    if (outcome === 'missingName') showToast(MISSING_NAME_MESSAGE);
-    if (outcome === 'invalidCode') {
-      setIsCodeValid(false);
-      showToast(INVALID_CODE_MESSAGE);
-    }
-    if (outcome === 'next') pushNamed(PAGES.spacePage);
-  };
+  // A check of the code that gets no answer says so; the texts stay for another press.
+  const submitting = useAction(
+    async (typedName: string, typedCode: string) => {
+      const outcome = await submitGetStarted(typedName, typedCode, services);
+      if (outcome === 'unchecked') throw new WordedFailure(FAILURE_TEXTS.codeNotChecked);
+      return outcome;
+    },
+    {
+      onDone: (outcome) => {
+        if (outcome === 'missingName') showToast(MISSING_NAME_MESSAGE);
+        if (outcome === 'invalidCode') {
+          setIsCodeValid(false);
+          showToast(INVALID_CODE_MESSAGE);
+        }
+        if (outcome === 'next') pushNamed(PAGES.spacePage);
+      },
+    },
+  );
 
   return (
     <StepPage
       stepLabel="Step 1/5"
       scrollRef={scrollRef}
-      button={{ label: 'Next step', onPress: () => void next(), isDisabled: isSubmitting }}
+      button={{
+        label: 'Next step',
+        onPress: () => submitting.run(name, code),
+        busy: submitting,
+      }}
       testID="getStartedScreen"
     >
       <Text style={styles.title} accessibilityRole="header">

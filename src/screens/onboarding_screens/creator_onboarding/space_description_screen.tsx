@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PAGES } from '@/constants/routes';
 import { useStoreTree } from '@/store_tree';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
@@ -20,24 +21,22 @@ export function SpaceDescriptionScreen() {
   const { name } = useRouteArguments(PAGES.spaceDescriptionScreen);
   const tree = useStoreTree();
   const [description, setDescription] = useState('');
-  const [isCreating, setIsCreating] = useState(false);
+  // The store has logged a failure; the typed texts stay and the button may be pressed again.
+  const creating = useAction(
+    (typed: string) =>
+      createFirstSpace(tree.projectProvider, tree.auth.authToken, name, typed).then(() => typed),
+    {
+      onDone: (typed) => pushNamed(PAGES.spaceCreatedScreen, { name, description: typed }),
+      onFailure: () => showToast(SPACE_NOT_CREATED_MESSAGE),
+    },
+  );
 
-  const create = async () => {
+  const create = () => {
     if (description.length === 0) {
       showToast(MISSING_SPACE_DESCRIPTION_MESSAGE);
       return;
     }
-    setIsCreating(true);
-    try {
-      await createFirstSpace(tree.projectProvider, tree.auth.authToken, name, description);
-    } catch {
-      // The store has logged it; the typed texts stay and the button may be pressed again.
-      showToast(SPACE_NOT_CREATED_MESSAGE);
-      setIsCreating(false);
-      return;
-    }
-    setIsCreating(false);
-    pushNamed(PAGES.spaceCreatedScreen, { name, description });
+    creating.run(description);
   };
 
   return (
@@ -45,8 +44,8 @@ export function SpaceDescriptionScreen() {
       stepLabel="Step 3/5"
       button={{
         label: 'Create your first space',
-        onPress: () => void create(),
-        isDisabled: isCreating,
+        onPress: create,
+        busy: creating,
       }}
       testID="spaceDescriptionScreen"
     >

@@ -12,8 +12,8 @@ import { canPop, pop } from '@/widgets/navigation/navigator';
 export type StepButton = {
   label: string;
   onPress: () => void;
-  /** True while the step's request runs, so a second tap sends nothing. */
-  isDisabled?: boolean;
+  /** The step's request is on its way (`useAction`): disabled, and showing progress once slow. */
+  busy?: { isPending: boolean; isSlow: boolean };
 };
 
 export type StepPageProps = {
@@ -66,7 +66,7 @@ export function StepPage({
               label={button.label}
               onPress={button.onPress}
               buttonStyle={flatButtonStyle}
-              disabled={button.isDisabled === true}
+              busy={button.busy}
               testID={`${testID}Next`}
             >
               <Text style={styles.buttonLabel}>{`${button.label}  →`}</Text>

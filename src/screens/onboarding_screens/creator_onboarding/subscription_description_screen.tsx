@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useUser } from '@/store_tree';
+import { useAction } from '@/widgets/hooks/use_action';
 
 import { finishCreatorOnboarding } from './finish_onboarding';
 import { StepField } from './step_field';
@@ -12,16 +13,11 @@ const IDEAS_LINES = 8;
 export function SubscriptionDescriptionScreen() {
   const user = useUser();
   const [ideas, setIdeas] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  const submit = async () => {
-    setIsSending(true);
-    await finishCreatorOnboarding(user, ideas);
-    setIsSending(false);
-  };
+  const sending = useAction((typed: string) => finishCreatorOnboarding(user, typed));
   return (
     <StepPage
       stepLabel="Step 5/5"
-      button={{ label: 'Submit', onPress: () => void submit(), isDisabled: isSending }}
+      button={{ label: 'Submit', onPress: () => sending.run(ideas), busy: sending }}
       testID="subscriptionDescriptionScreen"
     >
       <StepHeading text="What sort of subscriptions would you like to offer?" />

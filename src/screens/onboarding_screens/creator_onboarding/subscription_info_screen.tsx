@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -6,6 +5,7 @@ import { PAGES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { useAction } from '@/widgets/hooks/use_action';
 import { OnboardingPicture } from '@/widgets/onboarding/onboarding_picture';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -18,13 +18,8 @@ const BUTTON_GAP = 28;
 /** Asks whether the creator is ready to offer subscriptions. */
 export function SubscriptionInfoScreen() {
   const user = useUser();
-  const [isSending, setIsSending] = useState(false);
   const describe = () => pushNamed(PAGES.subscriptionDescriptionScreen);
-  const notNow = async () => {
-    setIsSending(true);
-    await finishCreatorOnboarding(user);
-    setIsSending(false);
-  };
+  const finishing = useAction(() => finishCreatorOnboarding(user));
   return (
     <StepPage stepLabel="Step 5/5" endSpace={0} testID="subscriptionInfoScreen">
       <View style={styles.content}>
@@ -42,9 +37,9 @@ export function SubscriptionInfoScreen() {
           <AppButton label=" I Have Some Ideas " onPress={describe} buttonStyle={flatButtonStyle} />
           <AppButton
             label=" Not At The Moment "
-            onPress={() => void notNow()}
+            onPress={() => finishing.run()}
             buttonStyle={flatButtonStyle}
-            disabled={isSending}
+            busy={finishing}
           />
         </View>
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { config } from '@/config';
 import { PAGES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { getPreferences } from '@/platform/preferences';
 import { launchUrl } from '@/platform/url_launcher';
 import {
@@ -87,9 +88,9 @@ describe('AccountSwitcherOptions', () => {
   });
 
   it.each([
-    ['a refusal', { status: 200, json: { success: false } }, true],
-    ['no answer', { drop: true }, false],
-  ])('keeps the session and the sheet after %s', async (_case, fault, isExplained) => {
+    ['a refusal', { status: 200, json: { success: false } }, SWITCH_FAILED_MESSAGE],
+    ['no answer', { drop: true }, FAILURE_TEXTS.unreachable],
+  ])('keeps the session and the sheet after %s, and says so', async (_case, fault, message) => {
     const app = await renderSignedIn(MAYA);
     await openSwitcher(app);
     mock.api.addFault({ method: 'GET', path: TOKEN_REQUESTS, ...fault });
@@ -99,7 +100,7 @@ describe('AccountSwitcherOptions', () => {
 
     expect(tokenRequests()).toBe(1);
 
-    expect(screen.queryByText(SWITCH_FAILED_MESSAGE) !== null).toBe(isExplained);
+    expect(snackBarCenter.message?.text).toBe(message);
     expect(app.trees).toHaveLength(1);
     expect(app.current().auth.userData?.name).toBe('Maya Levin');
     expect(screen.getByTestId('accountSwitcherOptions')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Channel } from '@/models/channel';
 import { Project, type ProjectFields } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
@@ -8,6 +9,8 @@ import { Subscription } from '@/models/subscription';
 import { getPreferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
@@ -72,6 +75,33 @@ describe('ProjectButtons', () => {
     const owner = new SingleUser({ id: VIEWER, role: 'admin' });
     await renderRow(space({ collaborating: false, collaborators: [owner], followers: [{}] }));
     expect(labels()).toEqual(['Share']);
+  });
+
+  it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
+    const tree = await renderRow(space({ collaborating: false }));
+    let answer: (isFollowing: boolean) => void = () => undefined;
+    const toggle = jest
+      .spyOn(tree.projectProvider, 'toggleFollowStatus')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(true);
+    jest.useFakeTimers();
+    try {
+      const button = () => screen.getByRole('button', { name: 'Follow' });
+      fireEvent.press(button());
+      expect(button()).toBeDisabled();
+      fireEvent.press(button());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
+      expect(toggle).toHaveBeenCalledTimes(1);
+      // The store answers a refusal with the state it was given.
+      await act(async () => answer(false));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused);
+    await act(async () => snackBarCenter.message?.action?.onPress());
+    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    act(() => snackBarCenter.dismiss());
   });
 
   it('shows the compact join pair of a pending request with a chat', async () => {

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { SingleUser } from '@/models/single_user';
 import { StoreTree } from '@/store_tree';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -24,7 +27,10 @@ async function openOverProfileAndMenu(tree: StoreTree, popThreeTimes: boolean) {
 }
 
 describe('blockUserDialog', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    act(() => snackBarCenter.dismiss());
+    jest.useRealTimers();
+  });
 
   it('names the person as given, and Cancel closes only the dialog without sending', async () => {
     const tree = new StoreTree();
@@ -40,9 +46,9 @@ describe('blockUserDialog', () => {
     expect(stackNames()).toEqual(['HomeView', ROUTES.profile, ROUTES.activity]);
   });
 
-  it('keeps the question when the block is refused', async () => {
+  it('keeps the question when the block is refused, says so, and Retry sends again', async () => {
     const tree = new StoreTree();
-    jest.spyOn(tree.user, 'blockUser').mockResolvedValue(false);
+    const block = jest.spyOn(tree.user, 'blockUser').mockResolvedValue(false);
     await openOverProfileAndMenu(tree, true);
 
     await act(async () => {
@@ -51,6 +57,31 @@ describe('blockUserDialog', () => {
 
     expect(screen.queryByText('Profile Blocked')).toBeNull();
     expect(screen.getByRole('button', { name: 'Yes, Block' })).toBeTruthy();
+    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.blockRefused);
+    block.mockResolvedValue(true);
+    await act(async () => snackBarCenter.message?.action?.onPress());
+    expect(block).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Profile Blocked')).toBeTruthy();
+  });
+
+  it('is busy while the block is on its way, and a second tap sends nothing', async () => {
+    jest.useFakeTimers();
+    const tree = new StoreTree();
+    let answer: (isDone: boolean) => void = () => undefined;
+    const block = jest
+      .spyOn(tree.user, 'blockUser')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openOverProfileAndMenu(tree, true);
+
+    const confirm = () => screen.getByRole('button', { name: 'Yes, Block' });
+    fireEvent.press(confirm());
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(confirm());
+    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+    expect(screen.getByTestId('buttonProgress')).toBeTruthy();
+    expect(block).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(screen.getByText('Profile Blocked')).toBeTruthy();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   viewPurposeDialog,
 } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
@@ -88,12 +89,40 @@ describe('the group chat dialogs', () => {
   });
 
   it('keep the form and the text when the request fails without an answer', async () => {
-    const { update } = groupTree('Old');
+    const { update } = groupTree('New words');
     update.mockRejectedValue(new Error('offline'));
-    await act(async () => void editChatDescriptionDialog('Old', jest.fn()));
+    const onSaved = jest.fn();
+    await act(async () => void editChatDescriptionDialog('Old', onSaved));
     await save('New words');
     expect(screen.getByText(DIALOG_UNREACHABLE)).toBeTruthy();
     expect(screen.getByDisplayValue('New words')).toBeTruthy();
+
+    update.mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Name' })));
+    expect(screen.queryByText(DIALOG_UNREACHABLE)).toBeNull();
+    expect(onSaved).toHaveBeenCalledWith('New words');
+  });
+
+  it('are busy while a save is on its way, and a second tap sends nothing', async () => {
+    const { update } = groupTree('Old');
+    let answer: (isAccepted: boolean) => void = () => undefined;
+    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await act(async () => void renameGroupChatDialog('Print friends', jest.fn()));
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
+      const button = () => screen.getByRole('button', { name: 'Save Name' });
+      fireEvent.press(button());
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      fireEvent.press(button());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
+      expect(update).toHaveBeenCalledTimes(1);
+      await act(async () => answer(true));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('Saved')).toBeTruthy();
   });
 });
 

@@ -42,6 +42,7 @@ describe('the edit-space form', () => {
       .mockResolvedValue({ uri: 'file:///cover.jpg', width: 10, height: 10 });
     mock.api.addFault({ path: `/projects/${SWAP}/upload/photo`, status: 500, json: {} });
     const onSaved = await openForm();
+    fireEvent.changeText(screen.getByTestId('editProjectTitle'), 'Print Swap Club');
 
     fireEvent.press(screen.getByRole('button', { name: /background image$/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Gallery' }));
@@ -54,12 +55,17 @@ describe('the edit-space form', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen());
     expect(onSaved).not.toHaveBeenCalled();
     expect(mock.api.requestsTo('PUT', `/projects/${SWAP}`)).toHaveLength(0);
+    expect(screen.getByTestId('editProjectTitle').props.value).toBe('Print Swap Club');
   });
 
-  it('sends the cover, then the settings, and closes only itself', async () => {
+  it('sends the cover, then the settings, once however often Save is tapped, and closes only itself', async () => {
     const onSaved = await openForm();
+    mock.api.addFault({ path: `/projects/${SWAP}/image`, delayMs: 600 });
     fireEvent.changeText(screen.getByTestId('editProjectTitle'), 'Print Swap Club');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Saving space...')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
 
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('editProjectForm')).toBeNull();

@@ -47,15 +47,21 @@ describe('the request-to-join form', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('closes and calls back once the request was accepted', async () => {
+  it('is busy while the request is on its way, sends it once, and closes once accepted', async () => {
     const onSuccess = jest.fn();
     await openForm(onSuccess);
+    mock.api.addFault({ path: `/projects/${ZINES}/collaborators/request`, delayMs: 600 });
     fireEvent.changeText(screen.getByTestId('joinReason'), 'I make zines too');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Sending request...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('requestToJoinProjectForm')).toBeNull();
-    const [sent] = mock.api.requestsTo('POST', `/projects/${ZINES}/collaborators/request`);
-    expect(JSON.parse(sent.body)).toEqual({ reason: 'I make zines too' });
+    const requests = mock.api.requestsTo('POST', `/projects/${ZINES}/collaborators/request`);
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body)).toEqual({ reason: 'I make zines too' });
   });
 });

@@ -10,12 +10,14 @@ import {
   NO_SPACE_CHOSEN,
   NOTE_TOO_SHORT,
   ONE_TOPIC_ONLY,
+  SAVE_FAILED_TEXT,
   saveFormProblem,
   SavePostForm,
   tagNamesOf,
   toggleSelection,
 } from '@/widgets/forms/save_post_form';
 
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
@@ -149,5 +151,58 @@ describe('SavePostForm', () => {
       's-1',
     );
     expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] });
+  });
+
+  async function fillIn() {
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Risograph Basics' }));
+    fireEvent.changeText(screen.getByTestId('savePostNote'), 'Worth a read');
+  }
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without the post', () => Promise.resolve(undefined)],
+    ['an empty answer', () => Promise.resolve({})],
+  ])('after %s says so, keeps the note, and saves on the next tap', async (_name, answer) => {
+    const { tree, onSaved } = renderForm();
+    const create = jest.spyOn(tree.post, 'newPost').mockImplementationOnce(answer);
+    jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+    await fillIn();
+    await act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
+
+    expect(screen.getByTestId('errorDialog')).toBeTruthy();
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+    expect(screen.getByTestId('savePostNote').props.value).toBe('Worth a read');
+
+    create.mockResolvedValue({ public_uuid: 'new' });
+    await act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
+    expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] });
+  });
+
+  it('is busy while the save is on its way, and a second tap sends nothing', async () => {
+    const { tree, onSaved } = renderForm();
+    let answer: (created: { public_uuid: string }) => void = () => undefined;
+    const create = jest
+      .spyOn(tree.post, 'newPost')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+    await fillIn();
+    jest.useFakeTimers();
+    try {
+      const button = () => screen.getByTestId('savePostSave');
+      fireEvent.press(button());
+      expect(screen.getByText('Saving post...')).toBeTruthy();
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      fireEvent.press(button());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
+      expect(create).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ public_uuid: 'new' }));
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(async () => undefined);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,17 +67,21 @@ describe('the match card', () => {
     expect(onRemove).not.toHaveBeenCalled();
   });
 
-  it('slides a one-sided connect out to the right', async () => {
+  it('slides a one-sided connect out to the right, sending it once however often tapped', async () => {
     const app = await renderSignedIn('maya@example.com');
     mock.api.addFault({
       path: '/recommendations/connections',
       method: 'POST',
       status: 201,
       json: { mutual: false },
+      delayMs: 300,
     });
     const onRemove = renderCard(app);
     fireEvent.press(screen.getByTestId('connectButton'));
+    fireEvent.press(screen.getByTestId('connectButton'));
     await waitFor(() => expect(onRemove).toHaveBeenCalledWith(true));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(mock.api.requestsTo('POST', '/recommendations/connections')).toHaveLength(1);
   });
 });
 

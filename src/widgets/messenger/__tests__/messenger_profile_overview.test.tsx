@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { StoreTree } from '@/store_tree';
@@ -9,6 +10,8 @@ import {
   overviewInterests,
   overviewPlace,
 } from '@/widgets/messenger/messenger_profile_overview';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
@@ -80,5 +83,30 @@ describe('MessengerProfileOverview', () => {
     await act(async () => fireEvent.press(screen.getByTestId('overviewMessageButton')));
     expect(stackNames().at(-1)).toBe(ROUTES.conversation);
     expect((navigationRef.getCurrentRoute()?.params as ScreenArguments).channelUuid).toBe('dm-1');
+  });
+
+  it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
+    const { tree } = openOverview(FULL);
+    let answer: (isFollowing: boolean) => void = () => undefined;
+    const toggle = jest
+      .spyOn(tree.user, 'toggleFollowStatus')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    try {
+      const button = () => screen.getByRole('button', { name: 'Follow' });
+      fireEvent.press(button());
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      fireEvent.press(button());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
+      expect(toggle).toHaveBeenCalledTimes(1);
+      // The store answers a refusal with the state it was given.
+      await act(async () => answer(false));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused);
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    act(() => snackBarCenter.dismiss());
   });
 });

@@ -1,16 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { borderWidths, spacing, fontSizes } from '@/constants/theme';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { attendingSuccess } from '@/widgets/events/attending_success';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { openRoomPage } from '@/widgets/events/room_page';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 const SEAT_BLUE = colors.primary;
@@ -31,7 +34,6 @@ export type EventPreviewProps = {
 export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
   const { eventProvider, user, auth, analytics } = useStoreTree();
   const [seat, setIsAttending] = useState<boolean | undefined>(undefined);
-  const seatBusy = useRef(false);
   const viewer = auth.currentUser?.uuid;
 
   // A room that cannot be loaded keeps the spinner; an unreadable time is left out.
@@ -43,6 +45,26 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
     return { room, time: time ?? '' };
   }, [eventProvider, user, eventUuid]);
 
+  // A refused seat change leaves the button as it was, and the message bar says so; one
+  // change at a time.
+  const seating = useAction(
+    async (id: string, wasAttending: boolean) => {
+      if (wasAttending) {
+        if (!(await eventProvider.unAttendEvent(id, user))) {
+          throw new WordedFailure(FAILURE_TEXTS.seatNotGivenUp);
+        }
+        return false;
+      }
+      if (!(await eventProvider.attendEvent(id, user))) {
+        throw new WordedFailure(FAILURE_TEXTS.seatRefused);
+      }
+      attendingSuccess();
+      analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
+      return true;
+    },
+    { onDone: setIsAttending },
+  );
+
   if (loaded.value === undefined) return <ActivityIndicator style={styles.spinner} />;
   const { room: event, time } = loaded.value;
   const isAttending =
@@ -52,20 +74,8 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
   const cover = event.imageUrl ? event.imageUrl : PLACEHOLDER_COVER;
   const isWhiteButton = isMine || isAttending;
 
-  // A refused seat change leaves the button as it was; one change at a time.
   const changeSeat = () => {
-    const id = event.id;
-    if (id === undefined || seatBusy.current) return;
-    seatBusy.current = true;
-    const change = isAttending
-      ? eventProvider.unAttendEvent(id, user).then((done) => done && setIsAttending(false))
-      : eventProvider.attendEvent(id, user).then((done) => {
-          if (!done) return;
-          attendingSuccess();
-          analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
-          setIsAttending(true);
-        });
-    change.catch(failureShown).finally(() => (seatBusy.current = false));
+    if (event.id !== undefined) seating.run(event.id, isAttending);
   };
 
   return (
@@ -92,16 +102,18 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
             {time}
           </Text>
         </View>
-        <Pressable
+        <ActionPressable
           onPress={changeSeat}
-          accessibilityRole="button"
+          busy={seating}
+          spinnerColor={isWhiteButton ? colors.primary : colors.white}
+          staysEnabled
           testID="eventPreviewSeat"
           style={[styles.seat, { backgroundColor: isWhiteButton ? colors.white : SEAT_BLUE }]}
         >
           <Text style={[styles.seatText, { color: isWhiteButton ? colors.primary : colors.white }]}>
             {isAttending ? 'Attending' : 'Attend'}
           </Text>
-        </Pressable>
+        </ActionPressable>
       </View>
     </Pressable>
   );
@@ -123,6 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   seatText: { fontSize: fontSizes.title, fontWeight: '800' },
+
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   bold: { fontWeight: 'bold' },
   title: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -14,6 +13,7 @@ import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { showToast } from '@/widgets/feedback/toast';
+import { useAction } from '@/widgets/hooks/use_action';
 import { showCreatePostForm } from '@/widgets/navigation/create_options_menu';
 import { openReportForm } from '@/widgets/post/post_helper';
 
@@ -72,7 +72,6 @@ export function SingleMessage(props: SingleMessageProps) {
   const { message, isMine, viewerUuid } = props;
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const reacting = useRef(false);
   const { links, images, events } = lookupsOf(message);
   const services = {
     analytics: tree.analytics,
@@ -83,16 +82,16 @@ export function SingleMessage(props: SingleMessageProps) {
   const openLink = (url: string) => void openMessageLink(url, services);
   const messageId = message.id ?? '';
 
+  // One reaction at a time; a failed one goes to the message bar.
+  const reacting = useAction((name: string, pressed: boolean) =>
+    pressed
+      ? tree.messageCenter.deleteReaction(name, messageId)
+      : tree.messageCenter.addReaction(name, messageId),
+  );
   const handleEmoji = (emoji: string, pressed: boolean) => {
     const name = reactionNameOf(emoji);
-    // An emoji that is not one of the ten has no name to send; one reaction at a time.
-    if (name === undefined || reacting.current) return;
-    reacting.current = true;
-    const center = tree.messageCenter;
-    const sent = pressed
-      ? center.deleteReaction(name, messageId)
-      : center.addReaction(name, messageId);
-    sent.catch(failureShown).finally(() => (reacting.current = false));
+    // An emoji that is not one of the ten has no name to send.
+    if (name !== undefined) reacting.run(name, pressed);
   };
 
   const deleteMessage = () => {

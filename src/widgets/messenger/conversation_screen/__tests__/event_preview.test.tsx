@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { CurrentUser } from '@/models/current_user';
 import { Event } from '@/models/event';
 import { StoreTree } from '@/store_tree';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { EventPreview } from '@/widgets/messenger/conversation_screen/event_preview';
 
 import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
@@ -54,5 +57,29 @@ describe('EventPreview seat', () => {
     await act(async () => fireEvent.press(screen.getByText('Attending')));
     expect(leave).toHaveBeenCalledWith('room-1', expect.anything());
     expect(screen.getByText('Attending')).toBeTruthy();
+    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.seatNotGivenUp);
+    act(() => snackBarCenter.dismiss());
+  });
+
+  it('is busy while the seat is on its way, and a second tap sends nothing', async () => {
+    const { attend } = setUp([]);
+    await act(async () => undefined);
+    let answer: (isDone: boolean) => void = () => undefined;
+    attend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    try {
+      const seat = () => screen.getByTestId('eventPreviewSeat');
+      fireEvent.press(seat());
+      // Busy, but not disabled: a tap on it must not reach the card beneath.
+      expect(seat().props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(seat());
+      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
+      expect(attend).toHaveBeenCalledTimes(1);
+      await act(async () => answer(true));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByText('Attending', { includeHiddenElements: true })).toBeTruthy();
   });
 });
