@@ -35,7 +35,10 @@ export function ShareGlyphCircle({
       {picture !== undefined ? (
         <DecorativeImage source={picture} style={styles.picture} />
       ) : (
-        <Text style={styles.glyph}>{glyph}</Text>
+        // The glyph stands for a logo: the target's name says what it is.
+        <Text style={styles.glyph} aria-hidden importantForAccessibility="no">
+          {glyph}
+        </Text>
       )}
     </View>
   );
