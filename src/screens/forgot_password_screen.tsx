@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -14,6 +14,7 @@ import { showToast } from '@/widgets/feedback/toast';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 
 import textLogo from '../../assets/images/pomsa-text-logo.png';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const LOGO_WIDTH = 185;
 const LOGO_ASPECT = 555 / 150;
@@ -82,11 +83,7 @@ export function ForgotPasswordScreen() {
         )}
         <View style={styles.submit}>
           {isSending ? (
-            <ActivityIndicator
-              color={colors.primary}
-              accessibilityLabel="Sending"
-              testID="resetSpinner"
-            />
+            <Spinner color={colors.primary} label="Sending" testID="resetSpinner" />
           ) : (
             <AppButton
               label="Request"

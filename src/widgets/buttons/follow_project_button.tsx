@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -7,6 +7,7 @@ import { fontSizes } from '@/constants/theme';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { followButtonStyle } from '@/widgets/buttons/space_button_styles';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SPINNER_SIZE = 20;
 
@@ -53,10 +54,7 @@ export function FollowProjectButton({
       testID={testID}
     >
       {isLoading ? (
-        <ActivityIndicator
-          size={SPINNER_SIZE}
-          color={isFollowing ? colors.primary : colors.white}
-        />
+        <Spinner size={SPINNER_SIZE} color={isFollowing ? colors.primary : colors.white} />
       ) : (
         <Text style={[styles.label, { color: isFollowing ? colors.primary : colors.white }]}>
           {label}

@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -33,6 +25,7 @@ import {
   withRoleSwitched,
   type InvitedPerson,
 } from './invite_to_event_people';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SEARCH_DELAY_MS = 500;
 export const NOBODY_CHOSEN = 'Please select someone to share to.';
@@ -236,7 +229,7 @@ function SearchResults({ search, results, onChoose }: SearchResultsProps) {
   if (search.isSearching) {
     return (
       <View style={styles.dropDown}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <Spinner size="small" color={colors.primary} />
       </View>
     );
   }

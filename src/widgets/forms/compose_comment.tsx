@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
@@ -16,6 +16,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
 
@@ -225,7 +226,7 @@ export function ComposeComment({
         testID="composePost"
       >
         {send.isSlow ? (
-          <ActivityIndicator size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
+          <Spinner size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
         ) : (
           <Text style={styles.postText}>Post</Text>
         )}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -19,6 +19,7 @@ import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -79,7 +80,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
   if (phase === 'loading') {
     return (
       <View style={styles.loading} testID="messengerProfileOverview">
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

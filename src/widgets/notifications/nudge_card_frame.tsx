@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { PomsaNudge } from '@/models/pomsa_nudge';
 import { relativeTimeLabel } from '@/utils/relative_time_label';
 import type { NudgeItems } from '@/widgets/notifications/use_nudge_items';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const LOADING_HEIGHT = 150;
 const LABEL_SIZE = 14;
@@ -30,7 +31,7 @@ export function NudgeCardFrame({
   if (loaded.isLoading) {
     return (
       <View style={styles.loading} testID={`${testID}Loading`}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

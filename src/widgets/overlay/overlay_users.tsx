@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -27,6 +26,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const NEXT_PAGE_DISTANCE = 200;
 const PHOTO = 50;
@@ -123,7 +123,7 @@ export function OverlayUsers({
       )}
       <View style={styles.gap} />
       {isLoading ? (
-        <ActivityIndicator style={styles.fill} color={colors.primary} />
+        <Spinner style={styles.fill} color={colors.primary} />
       ) : (
         <FlatList
           {...GROWING_LIST}
@@ -136,7 +136,7 @@ export function OverlayUsers({
           renderItem={({ item }) => <UserRow user={item} />}
           ListFooterComponent={
             pagesLoaded < paging.totalPages ? (
-              <ActivityIndicator style={styles.more} color={colors.primary} testID="overlayMore" />
+              <Spinner style={styles.more} color={colors.primary} testID="overlayMore" />
             ) : null
           }
         />

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { borderWidths, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
@@ -19,6 +11,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { SearchField } from './chat_page';
 import type { PeopleSearch } from './use_people_search';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const USER_NOT_FOUND = 'User not found.';
 
@@ -175,9 +168,7 @@ export function ResultsBox({
   const { isSearching, results, lastQuery, error } = search;
   let content: ReactNode;
   if (isSearching) {
-    content = (
-      <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="Searching" />
-    );
+    content = <Spinner size="small" style={styles.spinner} label="Searching" />;
   } else if (error !== null) {
     content = (
       <Text style={styles.notFound} role="alert">

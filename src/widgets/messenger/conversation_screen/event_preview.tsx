@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -12,6 +12,7 @@ import { attendingSuccess } from '@/widgets/events/attending_success';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { openRoomPage } from '@/widgets/events/room_page';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SEAT_BLUE = colors.primary;
 
@@ -43,7 +44,7 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
     return { room, time: time ?? '' };
   }, [eventProvider, user, eventUuid]);
 
-  if (loaded.value === undefined) return <ActivityIndicator style={styles.spinner} />;
+  if (loaded.value === undefined) return <Spinner style={styles.spinner} />;
   const { room: event, time } = loaded.value;
   const isAttending =
     seat ?? (viewer !== undefined && (event.attendeeUuids ?? []).includes(viewer));
