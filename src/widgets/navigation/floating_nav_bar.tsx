@@ -2,14 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { colors } from '@/constants/colors';
@@ -24,6 +17,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useFadeOut } from '@/widgets/layout/fading_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { WordGap } from '@/widgets/misc/word_gap';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
 import { popUntilFirst, popUntilFirstThenPush, pushNamed } from '@/widgets/navigation/navigator';
 import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
@@ -342,12 +336,15 @@ function NavItem({
       aria-selected={isSelected}
       testID={testID}
     >
-      <View ref={targetRef} collapsable={false} style={styles.icon}>
-        {renderIcon(tint)}
-      </View>
+      {/* The label comes first in the page (the item stacks upwards), so what the item shows
+          reads as its name does: "Chats 3" for "Chats, 3 unread". */}
       <Text style={[styles.label, { color: tint }]} testID={`${testID}Label`}>
         {label}
       </Text>
+      <WordGap />
+      <View ref={targetRef} collapsable={false} style={styles.icon}>
+        {renderIcon(tint)}
+      </View>
     </Pressable>
   );
 }
@@ -458,6 +455,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 5px 10px 2px ${colors.softShadow}`,
   },
   item: {
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
   },

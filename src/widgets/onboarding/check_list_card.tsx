@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { WordGap } from '@/widgets/misc/word_gap';
 import {
   OnboardingPicture,
   type OnboardingPictureName,
@@ -57,6 +58,7 @@ export function CheckListCard({
             <Glyph style={[styles.icon, styles.grey]}>✔</Glyph>
             <Text style={styles.title}>{title}</Text>
           </View>
+          <WordGap />
           {image === undefined ? (
             <View style={styles.noPicture} />
           ) : (
@@ -70,6 +72,7 @@ export function CheckListCard({
                 {countText}
               </Text>
             )}
+            <WordGap />
             <View style={styles.action}>
               <Text style={styles.subtitle}>{subtitle}</Text>
               <Glyph style={styles.arrow}>→</Glyph>
