@@ -320,6 +320,17 @@ ${cards.join('\n')}`;
   fs.writeFileSync(path.join(outDir, 'index.html'), html);
 }
 
+const VISITS_PER_CONTEXT = 16;
+
+/** The visits in even runs of at most VISITS_PER_CONTEXT, in their order. */
+function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
+  const count = Math.ceil(visits.length / VISITS_PER_CONTEXT);
+  const size = Math.ceil(visits.length / count);
+  return Array.from({ length: count }, (_, index) =>
+    visits.slice(index * size, (index + 1) * size),
+  );
+}
+
 /** Opens every screen of the atlas and checks it; the results come in the list's order. */
 export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const visits = atlasVisits().filter(
@@ -332,15 +343,13 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const logins = [...new Set(visits.map((visit) => visit.login))];
-    // One browser context per login, side by side; the stand-in keeps each login's data apart.
+    // Browser contexts side by side, each signed in on its own: one per login, and a login
+    // with many visits split into runs of at most VISITS_PER_CONTEXT, so the longest run sets
+    // the time. The stand-in keeps each login's data apart, and every visit opens its address.
     const perLogin = await Promise.all(
-      logins.map((login) =>
-        visitAll(
-          browser,
-          web.url,
-          login,
-          visits.filter((visit) => visit.login === login),
-          options,
+      logins.flatMap((login) =>
+        inRuns(visits.filter((visit) => visit.login === login)).map((run) =>
+          visitAll(browser, web.url, login, run, options),
         ),
       ),
     );
