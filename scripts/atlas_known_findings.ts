@@ -12,12 +12,9 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   'New tier price|label-content-name-mismatch',
   'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
-  // Notification rows are one button holding their "Follow back" and "View" buttons; the
-  // community's "Run your first room" card holds its own button; an interest's header is one
-  // button holding "Follow".
-  'Notifications|label-content-name-mismatch',
+  // The community's "Run your first room" card holds its own button; an interest's header is
+  // one button holding "Follow".
   'Own community profile|label-content-name-mismatch',
   'Interest|nested-interactive',
-  'Notifications|nested-interactive',
   'Own community profile|nested-interactive',
 ]);

@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 // Cards that open on a tap anywhere and hold controls of their own (a reply field, a share
 // button, an author's name). A control may not hold other controls, or screen readers and
@@ -40,6 +35,8 @@ export type CardOpenerProps = {
   /** Absent: the words it shows are its name, as they should be wherever it can. */
   label?: string;
   role?: Extract<AccessibilityRole, 'button' | 'link'>;
+  /** Marks the card as picked out (a notification not seen yet). */
+  isSelected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -50,6 +47,7 @@ export function CardOpener({
   onPress,
   label,
   role = 'button',
+  isSelected,
   style,
   testID,
   children,
@@ -60,6 +58,7 @@ export function CardOpener({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
       testID={testID}
     >
       {children}
