@@ -12,9 +12,7 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   'New tier price|label-content-name-mismatch',
   'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
-  // The community's "Run your first room" card holds its own button; an interest's header is
-  // one button holding "Follow".
+  // The community's "Run your first room" card holds its own button.
   'Own community profile|label-content-name-mismatch',
-  'Interest|nested-interactive',
   'Own community profile|nested-interactive',
 ]);
