@@ -61,6 +61,14 @@ const LITERAL_FONT_SIZES = [
     'Take the font size from fontSizes or glyphSizes in src/constants/theme.ts, never a number.',
 }));
 
+// React Native's spinner has no name for screen readers: the app draws its own, which has one.
+const OWN_SPINNER_ONLY = [
+  {
+    selector: "ImportSpecifier[imported.name='ActivityIndicator']",
+    message: 'Draw spinners with Spinner of src/widgets/feedback/spinner.tsx, which has a name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -206,6 +214,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...HAND_SPELT_COLOURS,
+        ...LITERAL_FONT_SIZES,
+        ...OWN_SPINNER_ONLY,
+      ],
+    },
+  },
+  // The spinner widget itself draws React Native's.
+  {
+    files: ['src/widgets/feedback/spinner.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES],
     },

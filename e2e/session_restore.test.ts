@@ -50,7 +50,7 @@ appTest(
     await page.reload();
     await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
 
-    await page.getByRole('button', { name: '2 unread chats' }).first().waitFor();
+    await page.getByRole('tab', { name: 'Chats, 2 unread' }).first().waitFor();
     await page.getByRole('button', { name: 'Open the menu' }).click();
     await page.getByTestId('sidebar').getByRole('button', { name: 'Spaces' }).waitFor();
   },

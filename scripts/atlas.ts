@@ -66,6 +66,8 @@ export type AtlasOptions = {
   /** Where pictures and the index go; none are written without it. */
   outDir?: string;
   viewport?: { width: number; height: number };
+  /** A second, smaller screen whose layout (not its axe findings) is checked too. */
+  smallViewport?: { width: number; height: number };
   /** Only visits whose title contains this. */
   only?: string;
   /** Every text the stand-in sends starts with a 10,000-character word. */
@@ -120,6 +122,16 @@ export type VisitResult = {
 };
 
 const SHOW_TIMEOUT = 15000;
+
+const STANDARD_SCREEN = { width: 390, height: 844 };
+
+/** The small phone every screen's layout must hold on as well as on the standard one. */
+export const SMALL_SCREEN = { width: 360, height: 640 };
+
+/** The title a visit's findings are known by on the small screen. */
+export function smallScreenTitle(title: string): string {
+  return `${title} (${SMALL_SCREEN.width}×${SMALL_SCREEN.height})`;
+}
 
 function fillAddress(address: string): string {
   return address.replace(/\{(\w+)\}/g, (_, key: string) => {
@@ -178,9 +190,13 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
     await closeCommunityChecklist(page);
   await target.waitFor({ timeout: SHOW_TIMEOUT });
   for (const step of visit.steps ?? []) {
-    const control = locate(page, fillAddress(step));
+    const fill = step.match(/^fill:([^=]+)=(.*)$/);
+    const control = fill
+      ? page.getByLabel(fill[1]).filter({ visible: true }).first()
+      : locate(page, fillAddress(step));
     await control.waitFor({ timeout: SHOW_TIMEOUT });
-    await control.click();
+    if (fill) await control.fill(fill[2]);
+    else await control.click();
   }
   const shows = visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`;
   await locate(page, shows).waitFor({ timeout: SHOW_TIMEOUT });
@@ -200,8 +216,9 @@ async function visitAll(
   visits: readonly AtlasVisit[],
   options: AtlasOptions,
 ): Promise<VisitResult[]> {
+  const viewport = options.viewport ?? STANDARD_SCREEN;
   const context: BrowserContext = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -224,6 +241,7 @@ async function visitAll(
     if (request.resourceType() === 'image') failedPictures.push(`failed ${request.url()}`);
   });
   const results: VisitResult[] = [];
+  const smallResults: VisitResult[] = [];
   try {
     await signIn(page, webUrl, login);
     for (const visit of visits) {
@@ -243,6 +261,16 @@ async function visitAll(
           await page.screenshot({ path: path.join(options.outDir, picture) });
         }
         results.push({ visit, picture, findings });
+        if (options.smallViewport) {
+          // The same screen, narrowed to the small phone: the app lays itself out again for the
+          // new window size, as it does on a phone of that size, without a second sign-in and
+          // walk to the screen.
+          await page.setViewportSize(options.smallViewport);
+          await settle(page, requests);
+          const small = { ...visit, title: smallScreenTitle(visit.title) };
+          smallResults.push({ visit: small, findings: await layoutFindings(page) });
+          await page.setViewportSize(viewport);
+        }
       } catch (error) {
         let picture: string | undefined;
         if (options.outDir) {
@@ -258,7 +286,7 @@ async function visitAll(
   } finally {
     await context.close();
   }
-  return results;
+  return [...results, ...smallResults];
 }
 
 function escapeHtml(text: string): string {
@@ -292,6 +320,17 @@ ${cards.join('\n')}`;
   fs.writeFileSync(path.join(outDir, 'index.html'), html);
 }
 
+const VISITS_PER_CONTEXT = 16;
+
+/** The visits in even runs of at most VISITS_PER_CONTEXT, in their order. */
+function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
+  const count = Math.ceil(visits.length / VISITS_PER_CONTEXT);
+  const size = Math.ceil(visits.length / count);
+  return Array.from({ length: count }, (_, index) =>
+    visits.slice(index * size, (index + 1) * size),
+  );
+}
+
 /** Opens every screen of the atlas and checks it; the results come in the list's order. */
 export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const visits = atlasVisits().filter(
@@ -304,21 +343,23 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const logins = [...new Set(visits.map((visit) => visit.login))];
-    // One browser context per login, side by side; the stand-in keeps each login's data apart.
+    // Browser contexts side by side, each signed in on its own: one per login, and a login
+    // with many visits split into runs of at most VISITS_PER_CONTEXT, so the longest run sets
+    // the time. The stand-in keeps each login's data apart, and every visit opens its address.
     const perLogin = await Promise.all(
-      logins.map((login) =>
-        visitAll(
-          browser,
-          web.url,
-          login,
-          visits.filter((visit) => visit.login === login),
-          options,
+      logins.flatMap((login) =>
+        inRuns(visits.filter((visit) => visit.login === login)).map((run) =>
+          visitAll(browser, web.url, login, run, options),
         ),
       ),
     );
-    const byVisit = new Map(perLogin.flat().map((result) => [result.visit, result]));
-    const results = visits.flatMap((visit) => {
-      const result = byVisit.get(visit);
+    const byTitle = new Map(perLogin.flat().map((result) => [result.visit.title, result]));
+    const titles = [
+      ...visits.map((visit) => visit.title),
+      ...(options.smallViewport ? visits.map((visit) => smallScreenTitle(visit.title)) : []),
+    ];
+    const results = titles.flatMap((title) => {
+      const result = byTitle.get(title);
       return result ? [result] : [];
     });
     if (options.outDir) writeIndex(options.outDir, results);
@@ -404,6 +445,8 @@ async function main(): Promise<void> {
     dist,
     outDir: isCheck ? undefined : outDir,
     viewport: readSize(valueOf('--size')),
+    // A size asked for is the only one checked.
+    smallViewport: valueOf('--size') === undefined ? SMALL_SCREEN : undefined,
     only: valueOf('--only'),
     longWords: isLongWords,
   });

@@ -2,60 +2,17 @@
 // check mode lets these pass and fails on any other, so that the screens can only get better;
 // mend one and take its line out (the atlas names the lines it no longer meets).
 export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
-  // Post cards, room cards and the checklist's cards are one button holding other buttons and
-  // named by their title only; the navigation bar's Chats tab holds its unread count as a
-  // button of its own; person rows and share targets are named by the name alone; tiles and
-  // fields named apart from the words they show.
-  'Activity|label-content-name-mismatch',
-  'After-survey invitation|label-content-name-mismatch',
+  // Tiles and fields named apart from the words they show: the search page's interest tiles
+  // (their counts), a space's topic cards, the tier form's "Price" and help cards, the group
+  // chat's title (named "Group chat options"), the community's compact title and the
+  // checklist's referral card.
   'Community checklist|label-content-name-mismatch',
-  'Community profile|label-content-name-mismatch',
-  'Connect tab|label-content-name-mismatch',
-  'Connecting people|label-content-name-mismatch',
-  'Edit own profile|label-content-name-mismatch',
   'Group chat|label-content-name-mismatch',
-  'Group chat options|label-content-name-mismatch',
-  'Home|label-content-name-mismatch',
-  'Home (community)|label-content-name-mismatch',
-  'Interest|label-content-name-mismatch',
-  'Invite|label-content-name-mismatch',
-  'Invite a creator|label-content-name-mismatch',
-  'Matchmaking|label-content-name-mismatch',
-  'Messages|label-content-name-mismatch',
-  'New chat|label-content-name-mismatch',
   'New tier|label-content-name-mismatch',
-  'Notifications|label-content-name-mismatch',
-  'Own community profile|label-content-name-mismatch',
-  'Own profile|label-content-name-mismatch',
+  'New tier price|label-content-name-mismatch',
   'Paid space|label-content-name-mismatch',
-  'Person profile|label-content-name-mismatch',
-  'Rooms|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
-  'Space|label-content-name-mismatch',
-  'Space (owner)|label-content-name-mismatch',
-  'Suggested posts|label-content-name-mismatch',
-  'Topic|label-content-name-mismatch',
-  'Activity|nested-interactive',
-  'Community profile|nested-interactive',
-  'Connect tab|nested-interactive',
-  'Connecting people|nested-interactive',
-  'Edit own profile|nested-interactive',
-  'Home|nested-interactive',
-  'Home (community)|nested-interactive',
-  'Interest|nested-interactive',
-  'Matchmaking|nested-interactive',
-  'Messages|nested-interactive',
-  'Notifications|nested-interactive',
+  // The community's "Run your first room" card holds its own button.
+  'Own community profile|label-content-name-mismatch',
   'Own community profile|nested-interactive',
-  'Own profile|nested-interactive',
-  'Paid space|nested-interactive',
-  'Person profile|nested-interactive',
-  'Rooms|nested-interactive',
-  'Space|nested-interactive',
-  'Space (owner)|nested-interactive',
-  'Suggested posts|nested-interactive',
-  'Topic|nested-interactive',
-  // The spinners React Native Web draws for ActivityIndicator have no name; one is left on
-  // screen when a list is slow.
-  '*|aria-progressbar-name',
 ]);

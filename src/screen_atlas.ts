@@ -10,8 +10,8 @@ export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'signedOut';
 
 /**
  * One step after the address has opened: `role:Name` (`button:Back`, `tab:Rooms`) taps the
- * control of that role and accessible name, `#testID` the element with that test id, and
- * `text:Words` the text.
+ * control of that role and accessible name, `#testID` the element with that test id,
+ * `text:Words` the text, and `fill:Label=Words` types the words into the field of that label.
  */
 export type AtlasStep = string;
 
@@ -194,8 +194,24 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
   [ROUTES.yourEventScreen]: [
     { title: 'Your rooms', login: 'member', address: 'yourEventScreen', shows: 'yourEventScreen' },
   ],
-  [ROUTES.editEventScreen]: { notVisited: FLOW },
-  [ROUTES.shareEventScreen]: { notVisited: FLOW },
+  [ROUTES.editEventScreen]: [
+    {
+      title: 'Edit room',
+      login: 'member',
+      address: 'rooms',
+      steps: ['#cardEditRoom'],
+      shows: 'editEventScreen',
+    },
+  ],
+  [ROUTES.shareEventScreen]: [
+    {
+      title: 'Share room',
+      login: 'member',
+      address: 'yourEventScreen',
+      steps: ['#yourEventShare'],
+      shows: 'shareEventScreen',
+    },
+  ],
   [ROUTES.completeProfileScreen]: { notVisited: FLOW },
   [ROUTES.profileCompletedScreen]: { notVisited: FLOW },
   [ROUTES.matchmakingScreen]: [
@@ -346,7 +362,20 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'createSubscriptionScreen',
     },
   ],
-  [PAGES.createSubscriptionPriceScreen]: { notVisited: FLOW },
+  [PAGES.createSubscriptionPriceScreen]: [
+    {
+      title: 'New tier price',
+      login: 'community',
+      address: 'profile/view/{studio}?tab=subscriptions',
+      steps: [
+        'button:Create another Subscription',
+        'fill:What shall we call this one?=Studio Friends',
+        'fill:Describe your Subscription=Early prints and a monthly call.',
+        'button:Set a price',
+      ],
+      shows: 'createSubscriptionPriceScreen',
+    },
+  ],
   [PAGES.confirmSubscription]: { notVisited: FLOW },
   [PAGES.editSubscriptionScreen]: { notVisited: FLOW },
   [PAGES.newChat]: [
@@ -382,7 +411,9 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
   [PAGES.addPurpose]: { notVisited: FLOW },
   [PAGES.groupChatStockPhotos]: { notVisited: FLOW },
   [PAGES.spacePage]: { notVisited: FLOW },
+
   [PAGES.spaceNameScreen]: { notVisited: FLOW },
+
   [PAGES.spaceDescriptionScreen]: { notVisited: FLOW },
   [PAGES.spaceCreatedScreen]: { notVisited: FLOW },
   [PAGES.subscriptionInfoScreen]: { notVisited: FLOW },

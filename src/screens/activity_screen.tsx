@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
@@ -14,6 +14,7 @@ import { Invite } from '@/widgets/misc/invite';
 import { PostCard } from '@/widgets/post_card/post_card';
 
 import emptyFeed from '../../assets/images/empty-feed.png';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 /** The invitation card comes after this many posts, or after all of them when fewer. */
 export const POSTS_BEFORE_INVITE = 4;
@@ -48,11 +49,9 @@ export function ActivityScreen() {
   const spinner = (
     <View
       style={[styles.spinner, { height: height - SPINNER_BOX_MARGIN }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
       testID="activityLoading"
     >
-      <ActivityIndicator color={colors.primary} size="large" />
+      <Spinner color={colors.primary} size="large" />
     </View>
   );
 

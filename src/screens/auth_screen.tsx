@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Linking,
@@ -49,6 +48,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { SignUpPage } from '@/widgets/onboarding/signup_page';
 
 import textLogo from '../../assets/images/pomsa-text-logo.png';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const LOGO_WIDTH = 185;
 const LOGO_ASPECT = 555 / 150;
@@ -149,10 +149,10 @@ export function AuthScreen() {
   if (social.isSigningIn) {
     return (
       <View style={[styles.screen, styles.centred]} testID="authScreen">
-        <ActivityIndicator
+        <Spinner
           color={colors.primary}
           size="large"
-          accessibilityLabel="Signing in"
+          label="Signing in"
           testID="socialSignInSpinner"
         />
       </View>
@@ -264,10 +264,10 @@ export function AuthScreen() {
           )}
           <View style={styles.submit}>
             {isLoading ? (
-              <ActivityIndicator
+              <Spinner
                 color={colors.primary}
                 size="large"
-                accessibilityLabel={isSignUp ? 'Creating your account' : 'Signing in'}
+                label={isSignUp ? 'Creating your account' : 'Signing in'}
                 testID="authSubmitSpinner"
               />
             ) : (

@@ -30,6 +30,7 @@ import {
   memberInterests,
   removeMemberInterest,
 } from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
@@ -232,6 +233,9 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
       );
   };
 
+  const openTopic = (topic: (typeof ordered)[number]) =>
+    pushNamed(ROUTES.interest, { interest: { ...topic, children: [] } });
+
   return (
     <View style={styles.topics}>
       <Text style={styles.topicsHeading}>Checkout these Topics</Text>
@@ -241,12 +245,12 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
         contentContainerStyle={styles.tiles}
       >
         {ordered.map((topic, index) => (
-          <Pressable
+          // The tile takes the tap; its name is the control that opens the topic, beside its
+          // Follow button.
+          <CardSurface
             key={topic.id ?? `topic-${index}`}
             style={styles.tile}
-            onPress={() => pushNamed(ROUTES.interest, { interest: { ...topic, children: [] } })}
-            accessibilityRole="button"
-            accessibilityLabel={topic.tag}
+            onPress={() => openTopic(topic)}
           >
             {isHeld(topic) && (
               <MaterialIcons
@@ -256,7 +260,9 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
                 style={styles.check}
               />
             )}
-            <Text style={styles.tileText}>{topic.tag}</Text>
+            <CardOpener onPress={() => openTopic(topic)}>
+              <Text style={styles.tileText}>{topic.tag}</Text>
+            </CardOpener>
             {!isHeld(topic) && (
               <Pressable
                 onPress={() => follow(topic)}
@@ -267,7 +273,7 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
                 <Text style={styles.followText}>Follow</Text>
               </Pressable>
             )}
-          </Pressable>
+          </CardSurface>
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
@@ -31,6 +31,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { SlideFadeIn } from '@/widgets/navigation/slide_fade_in';
 import { describeError } from '@/utils/describe_error';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type { OnboardingDone } from '@/screens/onboarding_screens/onboarding_wizard';
 
@@ -153,10 +154,10 @@ function WizardBody({ wizard, onChoosePhoto }: PageProps) {
   if (status.state !== 'loaded' || wizard.isCompleting || wizard.page === undefined) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator
+        <Spinner
           color={colors.primary}
           size="large"
-          accessibilityLabel={wizard.isCompleting ? 'Saving your profile' : 'Loading'}
+          label={wizard.isCompleting ? 'Saving your profile' : 'Loading'}
           testID="onboardingSpinner"
         />
       </View>

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -36,6 +35,7 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { CommunityCard, UserCard } from '@/widgets/search/person_cards';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type SearchScreenProps = {
   /** Run when search is closed; given when search stands in place of a feed. */
@@ -201,7 +201,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
 
   const spinner = (
     <View style={[styles.centred, { height: Math.max(height - 100, 200) }]}>
-      <ActivityIndicator color={colors.primary} testID="searchLoading" />
+      <Spinner color={colors.primary} testID="searchLoading" />
     </View>
   );
 
@@ -290,7 +290,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
         <ScrollView contentContainerStyle={styles.explore} testID="searchExplore">
           <Text style={styles.exploreHeading}>{'Most Popular on\nPOMSA'}</Text>
           {popularTags === undefined ? (
-            <ActivityIndicator color={colors.primary} testID="searchTagsLoading" />
+            <Spinner color={colors.primary} testID="searchTagsLoading" />
           ) : (
             <View style={styles.tagGrid}>
               {popularTags.map((tag) => (
@@ -320,7 +320,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
           }
           ListFooterComponent={
             results.length > 0 && hasMorePages(search) ? (
-              <ActivityIndicator style={styles.more} color={colors.primary} testID="searchMore" />
+              <Spinner style={styles.more} color={colors.primary} testID="searchMore" />
             ) : null
           }
           contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}

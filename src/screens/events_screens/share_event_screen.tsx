@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -26,6 +26,7 @@ import type { StoryApp } from '@/widgets/invite/story_sharing';
 import { useStoryShare } from '@/widgets/invite/use_story_share';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { SimplePage } from '@/widgets/layout/simple_page';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const ROOM_SHARE_TEXTS: ShareTexts = {
   message: 'Hey, checkout this room on POMSA! ',
@@ -90,7 +91,7 @@ export function ShareEventScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <EventCard event={room} testID="shareEventCard" />
         {stories.isSharing ? (
-          <ActivityIndicator color={colors.primary} style={styles.spinner} testID="storySpinner" />
+          <Spinner color={colors.primary} style={styles.spinner} testID="storySpinner" />
         ) : (
           <>
             <ShareTargetRow

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -13,6 +13,7 @@ import { titleCase } from '@/utils/text_case';
 
 import { ChatPage } from './group_chat_screens/chat_page';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const PURPOSE_REFUSED = 'Unable to save the purpose. Please try again.';
 export const PURPOSE_UNREACHABLE = 'Something went wrong. Check your connection and try again.';
@@ -95,7 +96,7 @@ export function AddPurposeScreen() {
           style={styles.button}
         >
           {saving.isSlow ? (
-            <ActivityIndicator color={colors.white} testID="buttonProgress" />
+            <Spinner color={colors.white} testID="buttonProgress" />
           ) : (
             <Text style={styles.buttonText}>Save Purpose</Text>
           )}

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -27,6 +19,7 @@ import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 /**
  * The people to suggest: the community's followers without the viewer and the community,
@@ -122,7 +115,7 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
         <LoadView
           status={people.status}
           onRetry={people.retry}
-          loading={<ActivityIndicator color={colors.primary} style={styles.spinner} />}
+          loading={<Spinner color={colors.primary} style={styles.spinner} />}
           testID="peopleToFollow"
         >
           <FlatList

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import type { Message } from '@/models/message';
@@ -34,6 +25,7 @@ import { ConversationTitle, inviteAction, showConversationOptions } from './conv
 import { SEND_FAILED, useConversationState, type ConversationState } from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -49,7 +41,7 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
       <View style={styles.page} testID="conversationScreen">
         <BackButton onPress={pop} />
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <Spinner size="large" color={colors.primary} />
         </View>
       </View>
     );
@@ -122,7 +114,7 @@ function ChatHead({ state }: { state: ConversationState }) {
   if (channel === undefined) return null;
   if (kind.isEvent) {
     if (state.attendees === undefined || state.event === undefined) {
-      return <ActivityIndicator style={styles.headSpinner} />;
+      return <Spinner style={styles.headSpinner} />;
     }
     return <EventFirstMoment channel={channel} attendees={state.attendees} event={state.event} />;
   }

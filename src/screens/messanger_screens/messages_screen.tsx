@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   AppState,
   FlatList,
   Pressable,
@@ -39,6 +38,7 @@ import { UserFetchQueue } from './user_fetch_queue';
 import { useTabSwipe } from './use_tab_swipe';
 import { useUpdatePolling } from './use_update_polling';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const LOAD_FAILED = 'There was a problem retrieving your messages.';
 export const INVITES_EMPTY = 'Your invites to group\nchats will appear here!';
@@ -163,7 +163,7 @@ export function MessagesScreen() {
   if (loading) {
     return (
       <View style={styles.spinner} testID="messagesScreen">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner size="large" color={colors.primary} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -14,6 +14,7 @@ import { openEvent, track } from '@/widgets/taps/tap_context';
 import { tapContextOf } from '@/widgets/taps/shell_context';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { timeAgo } from '@/utils/time_ago';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -126,11 +127,10 @@ type ActivityRowProps = {
 function ActivityRow({ item, onPress }: ActivityRowProps) {
   const title = item.title ?? '';
   return (
-    <Pressable
+    // The row takes the tap; its title is the control that opens it, beside the row's own
+    // "Follow back" or "View" button.
+    <CardSurface
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[title, item.info].filter(Boolean).join('. ') || 'Notification'}
-      accessibilityState={{ selected: item.unseen }}
       style={[styles.row, item.unseen && styles.unseen]}
       testID={`notificationRow-${item.id ?? 'kept'}`}
     >
@@ -142,13 +142,19 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
         accessible={false}
       />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
+        <CardOpener
+          onPress={onPress}
+          label={[title, item.info].filter(Boolean).join('. ') || 'Notification'}
+          isSelected={item.unseen}
+        >
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </CardOpener>
         <Subtitle item={item} />
       </View>
       <Text style={styles.time}>{ageOf(item.time)}</Text>
-    </Pressable>
+    </CardSurface>
   );
 }
 

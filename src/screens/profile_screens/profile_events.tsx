@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { raisedButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -64,8 +64,9 @@ export function ProfileEvents({
       >
         <ScrollView contentContainerStyle={styles.list}>
           {rooms.map((room, index) => (
-            <Pressable
+            <EventCard
               key={room.id ?? `room-${index}`}
+              event={room}
               onPress={() =>
                 openRoomPage(
                   eventProvider,
@@ -73,11 +74,7 @@ export function ProfileEvents({
                   room.host?.id !== undefined && room.host.id === viewer.uuid,
                 )
               }
-              accessibilityRole="button"
-              accessibilityLabel={room.title ?? 'Room'}
-            >
-              <EventCard event={room} />
-            </Pressable>
+            />
           ))}
           <View style={styles.end} />
         </ScrollView>

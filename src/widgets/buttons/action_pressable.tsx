@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { opacities } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type ActionPressableProps = {
   onPress: () => void;
@@ -54,7 +49,7 @@ export function ActionPressable({
       testID={testID}
     >
       {isSlow ? (
-        <ActivityIndicator size="small" color={spinnerColor} testID="buttonProgress" />
+        <Spinner size="small" color={spinnerColor} testID="buttonProgress" />
       ) : (
         children
       )}

@@ -1,12 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   DEFAULT_OUTLINE,
@@ -15,6 +8,7 @@ import {
   type ButtonStyle,
 } from '@/constants/button_styles';
 import { hitSlopFor, opacities, shadowFor, textStyles } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type AppButtonProps = {
   /** The button's text, and what a screen reader announces. */
@@ -95,7 +89,7 @@ export function AppButton({
       ]}
     >
       {busy?.isSlow === true ? (
-        <ActivityIndicator size="small" color={buttonStyle.textColor} testID="buttonProgress" />
+        <Spinner size="small" color={buttonStyle.textColor} testID="buttonProgress" />
       ) : (
         (children ?? <Text style={[styles.label, { color: buttonStyle.textColor }]}>{label}</Text>)
       )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   defaultPomsaOutlineButtonStyle,
@@ -33,6 +33,7 @@ import {
   showRequestSuccessfull,
 } from '@/widgets/project/space_sheets';
 import { showSpacePayWallModule } from '@/widgets/subscriptions/space_pay_wall';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SHOWN_GET_INVOLVED_USES = 3;
 
@@ -76,7 +77,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   if (isLoading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactElement, Ref } from 'react';
-import { FlatList, Pressable, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
 import type { Event } from '@/models/event';
 import { useAuth, useDiscover, useEventProvider, useStoreTree } from '@/store_tree';
@@ -111,14 +111,11 @@ export function DashboardRecommendedEvents({
         </LoadView>
       }
       renderItem={({ item: event, index }) => (
-        <Pressable
+        <EventCard
+          event={event}
           onPress={() => openRoom(event)}
-          accessibilityRole="button"
-          accessibilityLabel={event.title ?? 'Room'}
           testID={`eventCard-${event.id ?? index}`}
-        >
-          <EventCard event={event} />
-        </Pressable>
+        />
       )}
     />
   );

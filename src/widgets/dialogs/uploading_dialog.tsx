@@ -1,7 +1,6 @@
-import { ActivityIndicator } from 'react-native';
-
 import { colors } from '@/constants/colors';
 import { DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 /** A spinner over the page while an upload runs; it cannot be tapped away. */
 export function UploadingDialog() {
@@ -13,7 +12,7 @@ export function UploadingDialog() {
       isBarrierDismissible={false}
       testID="uploadingDialog"
     >
-      <ActivityIndicator color={colors.white} size="large" accessibilityLabel="Uploading" />
+      <Spinner color={colors.white} size="large" label="Uploading" />
     </DialogFrame>
   );
 }

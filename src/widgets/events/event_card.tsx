@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ImageBackground } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -11,6 +11,7 @@ import type { Event } from '@/models/event';
 import { useStoreTree } from '@/store_tree';
 import { getEventCardTime } from '@/utils/events_helper';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { formatIcon, getIconForMood } from '@/widgets/events/event_moods';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { replaceNamed } from '@/widgets/navigation/navigator';
@@ -56,14 +57,19 @@ export function campfireDayLabel(day: string): string {
 
 export type EventCardProps = {
   event: Event;
+  /** What a tap on the card does (a list opens the room); absent: only "Edit Room" answers. */
+  onPress?: () => void;
+  /** The size the list gives the card, when it opens on a tap. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /**
- * The card of one room in every list of rooms. It answers no tap but its own "Edit Room":
- * each list puts its own tap target around it. It shows the room it was first given.
+ * The card of one room in every list of rooms. A list that opens the room on a tap gives
+ * `onPress`: the whole card takes the tap, and its title is the control that opens it (a
+ * control may not hold the card's "Edit Room"). It shows the room it was first given.
  */
-export function EventCard({ event, testID }: EventCardProps) {
+export function EventCard({ event, onPress, style, testID }: EventCardProps) {
   const tree = useStoreTree();
   const [room] = useState(event);
   // Read once: the card does not follow the session.
@@ -79,12 +85,24 @@ export function EventCard({ event, testID }: EventCardProps) {
     replaceNamed(ROUTES.editEventScreen);
   };
 
-  const cardProps = { room, labels, isAttending, isHost, onEdit: editRoom };
-  return (
-    <View style={styles.card} testID={testID}>
+  const cardProps = { room, labels, isAttending, isHost, onEdit: editRoom, onOpen: onPress };
+  const card = (
+    <View style={styles.card} testID={onPress ? undefined : testID}>
       {room.isCampfire ? <CampfireLayout {...cardProps} /> : <StandardLayout {...cardProps} />}
     </View>
   );
+  if (!onPress) return card;
+  return (
+    <CardSurface style={style} onPress={onPress} testID={testID}>
+      {card}
+    </CardSurface>
+  );
+}
+
+/** The room's title, the control that opens the room on a card that opens on a tap. */
+function TitleOpener({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
+  if (!onOpen) return children;
+  return <CardOpener onPress={onOpen}>{children}</CardOpener>;
 }
 
 type LayoutProps = {
@@ -93,9 +111,10 @@ type LayoutProps = {
   isAttending: boolean;
   isHost: boolean;
   onEdit: () => void;
+  onOpen?: () => void;
 };
 
-function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutProps) {
+function StandardLayout({ room, labels, isAttending, isHost, onEdit, onOpen }: LayoutProps) {
   const title = room.title ?? '';
   const band = titleBandFor(title);
   const topics = room.topics ?? [];
@@ -114,15 +133,17 @@ function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
               <Text style={styles.timeTagText}>{`${labels[0]} | ${labels[1]}`}</Text>
             </View>
             <View style={[styles.titleArea, hasTopics && styles.clipped]}>
-              <Text
-                style={[
-                  styles.standardTitle,
-                  { fontSize: band.size, lineHeight: band.size * band.lineHeight },
-                ]}
-                numberOfLines={6}
-              >
-                {title}
-              </Text>
+              <TitleOpener onOpen={onOpen}>
+                <Text
+                  style={[
+                    styles.standardTitle,
+                    { fontSize: band.size, lineHeight: band.size * band.lineHeight },
+                  ]}
+                  numberOfLines={6}
+                >
+                  {title}
+                </Text>
+              </TitleOpener>
             </View>
           </View>
           <View style={styles.rightColumn}>
@@ -139,18 +160,20 @@ function StandardLayout({ room, labels, isAttending, isHost, onEdit }: LayoutPro
   );
 }
 
-function CampfireLayout({ room, labels, isAttending, isHost, onEdit }: LayoutProps) {
+function CampfireLayout({ room, labels, isAttending, isHost, onEdit, onOpen }: LayoutProps) {
   const title = room.title ?? '';
   return (
     <View style={styles.campfire} testID="campfireCard">
       <View style={styles.campfireLeft}>
         <View style={styles.campfireTitleArea}>
-          <Text
-            style={[styles.campfireTitle, { fontSize: titleBandFor(title).campfireSize }]}
-            numberOfLines={6}
-          >
-            {title}
-          </Text>
+          <TitleOpener onOpen={onOpen}>
+            <Text
+              style={[styles.campfireTitle, { fontSize: titleBandFor(title).campfireSize }]}
+              numberOfLines={6}
+            >
+              {title}
+            </Text>
+          </TitleOpener>
         </View>
         <View style={styles.campfireTimes}>
           <View style={styles.inline}>

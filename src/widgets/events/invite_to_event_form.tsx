@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -37,6 +30,7 @@ import {
   withRoleSwitched,
   type InvitedPerson,
 } from './invite_to_event_people';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SEARCH_DELAY_MS = 500;
 export const NOBODY_CHOSEN = 'Please select someone to share to.';
@@ -261,7 +255,7 @@ function SearchResults({ search, results, onChoose }: SearchResultsProps) {
   if (search.isSearching) {
     return (
       <View style={styles.dropDown}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <Spinner size="small" color={colors.primary} />
       </View>
     );
   }

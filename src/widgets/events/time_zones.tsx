@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { IANAZone } from 'luxon';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Pressable,
@@ -20,6 +19,7 @@ import { getTimeZoneFromName, initializeTimezones } from '@/utils/events_helper'
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SHEET_HEIGHT = 456;
 const LIST_HEIGHT = 260;
@@ -95,7 +95,7 @@ export function TimeZones({ selectedZone, onSelected }: TimeZonesProps) {
   if (isLoading) {
     return (
       <View style={[styles.sheet, styles.centred]} testID="timeZonesLoading">
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

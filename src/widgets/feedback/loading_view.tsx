@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { FeedbackFrame } from '@/widgets/feedback/feedback_frame';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type LoadingViewProps = {
   /** Said beside the spinner, and to screen readers; "Loading" when absent. */
@@ -12,12 +13,8 @@ export type LoadingViewProps = {
 
 export function LoadingView({ message, testID = 'loadingView' }: LoadingViewProps) {
   return (
-    <FeedbackFrame
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={message ?? 'Loading'}
-    >
-      <ActivityIndicator color={colors.primary} size="large" />
+    <FeedbackFrame testID={testID}>
+      <Spinner color={colors.primary} size="large" label={message ?? 'Loading'} />
       {!!message && <Text style={styles.message}>{message}</Text>}
     </FeedbackFrame>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
@@ -15,6 +15,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
 
@@ -223,7 +224,7 @@ export function ComposeComment({
         testID="composePost"
       >
         {send.isSlow ? (
-          <ActivityIndicator size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
+          <Spinner size={SPINNER_SIZE} color={colors.onPrimary} testID="buttonProgress" />
         ) : (
           <Text style={styles.postText}>Post</Text>
         )}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   KeyboardAvoidingView,
@@ -42,6 +41,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
 import { EditProfile } from './edit_profile/edit_profile_page';
 import type { EditProfileFormState } from './edit_profile/edit_profile_state';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const NO_TAGS: readonly Tag[] = [];
 
@@ -219,7 +219,7 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
         )}
       </View>
       {isLoading ? (
-        <ActivityIndicator color={colors.primary} style={styles.loading} />
+        <Spinner color={colors.primary} style={styles.loading} />
       ) : (
         <View style={styles.viewport}>
           <Animated.View

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -22,6 +22,7 @@ import {
 } from '@/widgets/forms/space/invite_additions';
 import { pop } from '@/widgets/navigation/navigator';
 import { SearchField } from '@/widgets/inputs/search_field';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
@@ -229,7 +230,7 @@ export function InviteToProjectForm({
             {(isSearching || results.length > 0 || lookupError !== undefined) && (
               <View style={styles.results} testID="inviteResults">
                 {isSearching ? (
-                  <ActivityIndicator size={20} color={colors.primary} />
+                  <Spinner size={20} color={colors.primary} />
                 ) : lookupError !== undefined ? (
                   <Text style={styles.none}>{lookupError}</Text>
                 ) : (

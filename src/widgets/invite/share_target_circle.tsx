@@ -1,4 +1,6 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ImageSource } from 'expo-image';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -35,9 +37,27 @@ export function ShareGlyphCircle({
       {picture !== undefined ? (
         <DecorativeImage source={picture} style={styles.picture} />
       ) : (
-        <Text style={styles.glyph}>{glyph}</Text>
+        <Glyph glyph={glyph} />
       )}
     </View>
+  );
+}
+
+// Glyphs that stand for a logo the icon font draws. Drawn as letters, a logo's letters ("in")
+// would read as words before the target's name.
+const LOGO_GLYPHS: Readonly<Record<string, ComponentProps<typeof FontAwesome5>['name']>> = {
+  in: 'linkedin-in',
+};
+
+function Glyph({ glyph }: { glyph: string }) {
+  const logo = LOGO_GLYPHS[glyph];
+  if (logo !== undefined)
+    return <FontAwesome5 name={logo} brand size={fontSizes.title} color={colors.onPrimary} />;
+  // The target's name says what the glyph stands for.
+  return (
+    <Text style={styles.glyph} aria-hidden importantForAccessibility="no">
+      {glyph}
+    </Text>
   );
 }
 

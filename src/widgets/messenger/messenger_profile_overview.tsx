@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultOutlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -22,6 +22,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { fontSizes } from '@/constants/theme';
 import { toggleFollow } from '@/widgets/profile/toggle_follow';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const PROFILE_FAILED = 'This profile could not be loaded.';
 
@@ -82,7 +83,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
   if (phase === 'loading') {
     return (
       <View style={styles.loading} testID="messengerProfileOverview">
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -25,6 +25,7 @@ import { ShareTargetCircle } from '@/widgets/invite/share_target_circle';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import letsCollaborate from '../../../assets/images/lets-collaborate.png';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const CARD_TARGETS: readonly ShareTargetKey[] = ['whatsApp', 'sms', 'copy', 'more'];
 
@@ -76,7 +77,7 @@ export function Invite({ type, screen, uuid = '' }: InviteProps) {
       testID="inviteCard"
     >
       {link === '' ? (
-        <ActivityIndicator color={colors.onPrimary} />
+        <Spinner color={colors.onPrimary} />
       ) : (
         <View style={styles.column}>
           <Text style={styles.title}>

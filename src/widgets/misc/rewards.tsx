@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
@@ -9,6 +9,7 @@ import type { Reward } from '@/models/reward';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const INTRO_SIZE = 16;
 const HEADING_SIZE = 18;
@@ -92,7 +93,7 @@ export function Rewards() {
   if (isLoading) {
     return (
       <View style={styles.loading} testID="rewards">
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading rewards" />
+        <Spinner color={colors.primary} label="Loading rewards" />
       </View>
     );
   }

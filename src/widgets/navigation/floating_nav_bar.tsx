@@ -1,19 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
-import { fontFamilies, fontSizes, hitSlopFor } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import { getPreferences } from '@/platform/preferences';
 import { PulsingDisc } from '@/platform/pulsing_disc';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
@@ -24,6 +17,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useFadeOut } from '@/widgets/layout/fading_view';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { WordGap } from '@/widgets/misc/word_gap';
 import { showCreateOptionsMenu } from '@/widgets/navigation/create_options_menu';
 import { popUntilFirst, popUntilFirstThenPush, pushNamed } from '@/widgets/navigation/navigator';
 import { SpotlightHost, useSpotlight } from '@/widgets/spotlight/spotlight';
@@ -275,6 +269,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
       />
       <NavItem
         label="Chats"
+        accessibilityLabel={chatsName(messageCenter.unreadChannelCount)}
         width={itemWidth}
         isSelected={isOn(CHATS_ROUTES)}
         onPress={openChats}
@@ -311,6 +306,8 @@ function FadingBar({ isHidden, height, children }: FadingBarProps) {
 
 type NavItemProps = {
   label: string;
+  /** What screen readers say, starting with the label; the label alone when absent. */
+  accessibilityLabel?: string;
   width: number;
   isSelected: boolean;
   onPress: () => void;
@@ -321,6 +318,7 @@ type NavItemProps = {
 
 function NavItem({
   label,
+  accessibilityLabel,
   width,
   isSelected,
   onPress,
@@ -334,16 +332,19 @@ function NavItem({
       style={[styles.item, { width }]}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       aria-selected={isSelected}
       testID={testID}
     >
-      <View ref={targetRef} collapsable={false} style={styles.icon}>
-        {renderIcon(tint)}
-      </View>
+      {/* The label comes first in the page (the item stacks upwards), so what the item shows
+          reads as its name does: "Chats 3" for "Chats, 3 unread". */}
       <Text style={[styles.label, { color: tint }]} testID={`${testID}Label`}>
         {label}
       </Text>
+      <WordGap />
+      <View ref={targetRef} collapsable={false} style={styles.icon}>
+        {renderIcon(tint)}
+      </View>
     </Pressable>
   );
 }
@@ -355,20 +356,31 @@ const CHATS_ICON_BOX = 40;
 
 type UnreadBadgeProps = { count: number | undefined };
 
-/** The unread-chat count on Chats, printed whole; a tap opens the chats. */
+function hasUnread(count: number | undefined): count is number {
+  return count !== undefined && count > 0;
+}
+
+/** The Chats tab's name: its label, then the unread count its badge shows. */
+export function chatsName(count: number | undefined): string {
+  return hasUnread(count) ? `Chats, ${count} unread` : 'Chats';
+}
+
+/**
+ * The unread-chat count on Chats, printed whole. It is part of the tab (a tap on it opens the
+ * chats as the tab does), and screen readers hear the count in the tab's name.
+ */
 function UnreadBadge({ count }: UnreadBadgeProps) {
-  if (count === undefined || count <= 0) return null;
+  if (!hasUnread(count)) return null;
   return (
-    <Pressable
+    <View
       style={styles.badge}
-      onPress={() => popUntilFirstThenPush(ROUTES.messages)}
-      hitSlop={hitSlopFor(BADGE_SIZE, BADGE_SIZE)}
-      accessibilityRole="button"
-      accessibilityLabel={`${count} unread chats`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       testID="navBarUnreadBadge"
     >
       <Text style={styles.badgeText}>{count}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -443,6 +455,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 5px 10px 2px ${colors.softShadow}`,
   },
   item: {
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,12 +7,13 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { LoadingView } from '@/widgets/feedback/loading_view';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 // Screens, sheets and the heavy parts of the shell are loaded when they are first drawn, so
 // that the web build's first download holds only what the first screen needs: each
@@ -97,13 +98,8 @@ function Fallback({ fallback }: { fallback: LazyFallback }) {
   if (fallback === 'page') return <LoadingView testID="lazyLoading" />;
   if (fallback === 'overlay')
     return (
-      <View
-        style={styles.overlay}
-        testID="lazyLoading"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color={colors.primary} size="large" />
+      <View style={styles.overlay} testID="lazyLoading">
+        <Spinner color={colors.primary} size="large" />
       </View>
     );
   const View_ = fallback;

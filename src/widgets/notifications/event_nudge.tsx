@@ -1,4 +1,4 @@
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { Event } from '@/models/event';
 import { useAuth, useEventProvider, useUser } from '@/store_tree';
@@ -30,14 +30,11 @@ export function EventNudge({ nudge }: NudgeCardProps) {
       <NudgeRow
         items={loaded.items}
         renderItem={(item) => (
-          <Pressable
+          <EventCard
+            event={item}
             style={{ width: width * CARD_WIDTH_SHARE }}
             onPress={() => openRoom(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title ?? 'Room'}
-          >
-            <EventCard event={item} />
-          </Pressable>
+          />
         )}
       />
     </NudgeCardFrame>

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, spacing } from '@/constants/theme';
@@ -8,6 +8,7 @@ import { describeError } from '@/utils/describe_error';
 import { relativeTimeLabel } from '@/utils/relative_time_label';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import type { NudgeItems } from '@/widgets/notifications/use_nudge_items';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const LOADING_HEIGHT = 150;
 const LABEL_SIZE = 14;
@@ -32,7 +33,7 @@ export function NudgeCardFrame({
   if (loaded.isLoading) {
     return (
       <View style={styles.loading} testID={`${testID}Loading`}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

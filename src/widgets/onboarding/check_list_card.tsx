@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { WordGap } from '@/widgets/misc/word_gap';
 import {
   OnboardingPicture,
   type OnboardingPictureName,
@@ -35,26 +36,29 @@ export function CheckListCard({
   isDone,
   testID,
 }: CheckListCardProps) {
-  // A finished step still opens its page.
+  // A finished step still opens its page. Its name says the words shown, in their order;
+  // the tick and the arrow are drawings.
+  const shown = countText === undefined ? [title, subtitle] : [title, countText, subtitle];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isDone ? `${title}, done` : `${title}, ${subtitle}`}
+      accessibilityLabel={isDone ? `${title}, done` : shown.join(', ')}
       onPress={onTap}
       style={isDone ? styles.done : styles.pending}
       testID={testID}
     >
       {isDone ? (
         <View style={styles.titleRow}>
-          <Text style={[styles.icon, styles.white]}>✔</Text>
+          <Glyph style={[styles.icon, styles.white]}>✔</Glyph>
           <Text style={[styles.title, styles.white]}>{title}</Text>
         </View>
       ) : (
         <>
           <View style={styles.titleRow}>
-            <Text style={[styles.icon, styles.grey]}>✔</Text>
+            <Glyph style={[styles.icon, styles.grey]}>✔</Glyph>
             <Text style={styles.title}>{title}</Text>
           </View>
+          <WordGap />
           {image === undefined ? (
             <View style={styles.noPicture} />
           ) : (
@@ -68,14 +72,24 @@ export function CheckListCard({
                 {countText}
               </Text>
             )}
+            <WordGap />
             <View style={styles.action}>
               <Text style={styles.subtitle}>{subtitle}</Text>
-              <Text style={styles.arrow}>→</Text>
+              <Glyph style={styles.arrow}>→</Glyph>
             </View>
           </View>
         </>
       )}
     </Pressable>
+  );
+}
+
+/** A sign drawn with a character, which screen readers pass over. */
+function Glyph({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  return (
+    <Text style={style} aria-hidden importantForAccessibility="no">
+      {children}
+    </Text>
   );
 }
 

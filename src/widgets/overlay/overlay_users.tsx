@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -30,6 +29,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const NEXT_PAGE_DISTANCE = 200;
 const PHOTO = 50;
@@ -119,7 +119,7 @@ export function OverlayUsers({
       <LoadView
         status={first.status}
         onRetry={first.retry}
-        loading={<ActivityIndicator style={styles.fill} color={colors.primary} />}
+        loading={<Spinner style={styles.fill} color={colors.primary} />}
         testID={`${testID}Load`}
       >
         <FlatList
@@ -133,7 +133,7 @@ export function OverlayUsers({
           renderItem={({ item }) => <UserRow user={item} />}
           ListFooterComponent={
             hasMorePages && !hasMoreFailed ? (
-              <ActivityIndicator style={styles.more} color={colors.primary} testID="overlayMore" />
+              <Spinner style={styles.more} color={colors.primary} testID="overlayMore" />
             ) : null
           }
         />

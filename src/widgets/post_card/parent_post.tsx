@@ -7,6 +7,7 @@ import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/them
 import type { SharedPost } from '@/models/shared_post';
 import type { Topic } from '@/models/topic';
 import { convertTextToLength } from '@/utils/convert_text';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -47,13 +48,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
     pushNamed(ROUTES.productDetail, args);
   };
   return (
-    <Pressable
-      style={styles.clip}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={post.title || 'Shared post'}
-      testID="parentPost"
-    >
+    <CardSurface style={styles.clip} onPress={open} testID="parentPost">
       <View style={styles.picture}>
         {image !== '' && <CoverPicture uri={image} />}
         {post.type === 'video' && (
@@ -68,9 +63,12 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
         )}
       </View>
       <View style={styles.panel}>
-        <Text style={theme.textTheme.displayLarge} numberOfLines={2}>
-          {post.title ?? ''}
-        </Text>
+        {/* The title opens the shared post for screen readers and keyboards. */}
+        <CardOpener onPress={open} label={post.title ? undefined : 'Shared post'}>
+          <Text style={theme.textTheme.displayLarge} numberOfLines={2}>
+            {post.title ?? ''}
+          </Text>
+        </CardOpener>
         <View style={styles.author}>
           <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={name}>
             <ProfileAvatar
@@ -93,7 +91,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
           style={styles.description}
         />
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 

@@ -13,6 +13,7 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { ReactionButton } from '@/widgets/buttons/reaction_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -198,12 +199,22 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
     ));
   };
 
+  const hasTitle = !parent && !!data.title;
+  const excerpt = !parent
+    ? convertTextToLength(data.content ?? '', EXCERPT_LENGTH)
+    : (data.content ?? '') !== (parent.description ?? '')
+      ? convertTextToLength(data.content ?? '', RESHARE_TEXT_LENGTH)
+      : '';
+  // The title opens the post for screen readers and keyboards; a card without one names its
+  // text instead.
+  const excerptText = (
+    <HtmlText html={excerpt} style={[styles.excerpt, !!parent && styles.reshareText]} />
+  );
+
   return (
-    <Pressable
+    <CardSurface
       style={styles.card}
       onPress={() => openPost(false)}
-      accessibilityRole="button"
-      accessibilityLabel={data.title ?? textOf(initiator, 'name') ?? 'Post'}
       testID={`postCard-${data.id ?? ''}`}
     >
       {!parent && hasMedia && (
@@ -238,10 +249,12 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           <OptionsButton onPress={showOptions} isOnMedia={false} />
         </View>
       )}
-      {!parent && !!data.title && (
-        <Text style={styles.title} numberOfLines={2}>
-          {data.title}
-        </Text>
+      {hasTitle && (
+        <CardOpener onPress={() => openPost(false)} style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={2}>
+            {data.title}
+          </Text>
+        </CardOpener>
       )}
       <View style={styles.panel}>
         <AuthorLine
@@ -252,17 +265,10 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           }
           onParentAuthor={() => showAuthorOverview(parent?.author.id)}
         />
-        {!parent && (
-          <HtmlText
-            html={convertTextToLength(data.content ?? '', EXCERPT_LENGTH)}
-            style={styles.excerpt}
-          />
-        )}
-        {!!parent && (data.content ?? '') !== (parent.description ?? '') && (
-          <HtmlText
-            html={convertTextToLength(data.content ?? '', RESHARE_TEXT_LENGTH)}
-            style={[styles.excerpt, styles.reshareText]}
-          />
+        {excerpt !== '' && !hasTitle ? (
+          <CardOpener onPress={() => openPost(false)}>{excerptText}</CardOpener>
+        ) : (
+          !parent && excerptText
         )}
         {!!parent && (
           <View style={styles.parentBox}>
@@ -317,7 +323,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           />
         )}
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 
@@ -439,8 +445,8 @@ const styles = StyleSheet.create({
   },
   optionsDark: { backgroundColor: colors.veil },
   optionsLight: { backgroundColor: colors.surfaceMuted },
+  titleBox: { marginTop: spacing.lg },
   title: {
-    marginTop: spacing.lg,
     fontFamily: fontFamilies.semiBold,
     fontSize: TITLE_SIZE,
     fontWeight: '600',

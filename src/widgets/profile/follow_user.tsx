@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useStoreTree } from '@/store_tree';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { useAction } from '@/widgets/hooks/use_action';
 import { toggleFollow } from '@/widgets/profile/toggle_follow';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export type FollowUserProps = {
   uuid: string;
@@ -42,7 +43,7 @@ export function FollowUser({ uuid, isFollowing = false, onChanged }: FollowUserP
       testID={`followUser-${uuid}`}
     >
       {follow.isSlow ? (
-        <ActivityIndicator size="small" color={following ? colors.primary : colors.onPrimary} />
+        <Spinner size="small" color={following ? colors.primary : colors.onPrimary} />
       ) : (
         <MaterialIcons
           name={following ? 'how-to-reg' : 'person-add'}

@@ -234,14 +234,11 @@ export function ProjectTopics({
             Rooms
           </Text>
           {eventProvider.projectEvents.map((event, index) => (
-            <Pressable
+            <EventCard
               key={event.id ?? index}
+              event={event}
               onPress={() => openRoomPage(eventProvider, event, isAdmin)}
-              accessibilityRole="button"
-              accessibilityLabel={event.title ?? 'Room'}
-            >
-              <EventCard event={event} />
-            </Pressable>
+            />
           ))}
         </>
       )}

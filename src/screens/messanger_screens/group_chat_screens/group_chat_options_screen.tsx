@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
@@ -34,6 +26,7 @@ import { UserListTile } from './person_rows';
 import { useChatPicture } from './use_chat_picture';
 import { useInvitedPeople, type InvitedPeople } from './use_invited_people';
 import { fontSizes } from '@/constants/theme';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const LEAVE_FAILED = 'You could not leave this chat. Please try again.';
 export const SHARE_LINK_HELP =
@@ -227,13 +220,7 @@ export function ChatPeopleBody({
   children: ReactNode;
 }) {
   if (invited.phase === 'loading') {
-    return (
-      <ActivityIndicator
-        style={styles.spinner}
-        color={colors.primary}
-        accessibilityLabel="Loading"
-      />
-    );
+    return <Spinner style={styles.spinner} color={colors.primary} />;
   }
   if (invited.phase === 'failed') {
     return (

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { borderWidths, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
@@ -19,6 +11,7 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { SearchField } from './chat_page';
 import type { PeopleSearch } from './use_people_search';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const USER_NOT_FOUND = 'User not found.';
 
@@ -56,13 +49,33 @@ type PersonRowProps = {
   onPress: () => void;
   /** What stands at the row's end. */
   trailing?: ReactNode;
+  /** The words `trailing` shows, said last in the row's name. */
+  trailingText?: string;
   /** Set for a row that picks the person: the row is then one tick box. */
   isChecked?: boolean;
   testID?: string;
 };
 
 /** A person's row: avatar with the online dot, the name and the two lines. */
-export function PersonRow({ user, onPress, trailing, isChecked, testID }: PersonRowProps) {
+/**
+ * What screen readers call a person's row: the words it shows, in their order. A member who
+ * gave no name still needs a name.
+ */
+export function personRowName(user: SingleUser, trailingText?: string): string {
+  return [user.name || 'Member without a name', user.profession, placeText(user), trailingText]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+export function PersonRow({
+  user,
+  onPress,
+  trailing,
+  trailingText,
+  isChecked,
+  testID,
+}: PersonRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -70,8 +83,7 @@ export function PersonRow({ user, onPress, trailing, isChecked, testID }: Person
       accessibilityRole={isChecked === undefined ? 'button' : 'checkbox'}
       aria-checked={isChecked}
       accessibilityState={isChecked === undefined ? undefined : { checked: isChecked }}
-      // A member who gave no name still needs a name for screen readers.
-      accessibilityLabel={user.name || 'Member without a name'}
+      accessibilityLabel={personRowName(user, trailingText)}
       testID={testID}
     >
       <ProfileAvatar
@@ -92,6 +104,8 @@ export function PersonRow({ user, onPress, trailing, isChecked, testID }: Person
   );
 }
 
+const INVITATION_SENT = 'Invitation sent';
+
 /** A member or invited person of a group chat; a tap shows the person. */
 export function UserListTile({ user, invited }: { user: SingleUser; invited: boolean }) {
   return (
@@ -99,10 +113,11 @@ export function UserListTile({ user, invited }: { user: SingleUser; invited: boo
       user={user}
       onPress={() => showMessengerProfileOverview(user)}
       testID={invited ? 'invitedMemberRow' : 'memberRow'}
+      trailingText={invited ? INVITATION_SENT : undefined}
       trailing={
         invited ? (
           <View style={styles.pill}>
-            <Text style={styles.pillText}>Invitation sent</Text>
+            <Text style={styles.pillText}>{INVITATION_SENT}</Text>
           </View>
         ) : undefined
       }
@@ -153,9 +168,7 @@ export function ResultsBox({
   const { isSearching, results, lastQuery, error } = search;
   let content: ReactNode;
   if (isSearching) {
-    content = (
-      <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="Searching" />
-    );
+    content = <Spinner size="small" style={styles.spinner} label="Searching" />;
   } else if (error !== null) {
     content = (
       <Text style={styles.notFound} role="alert">

@@ -6,6 +6,7 @@ import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
 import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
 
 import { setUpMockApi } from '../../../../test/mock_api';
+import { nestedControls } from '../../../../test/nested_controls';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -45,6 +46,8 @@ describe('the notification centre', () => {
     expect(
       within(screen.getByTestId(`notificationRow-${ID(9)}`)).getByText('View subscription'),
     ).toBeTruthy();
+    // Those buttons sit beside each row's title, the control that opens the row.
+    expect(nestedControls()).toEqual([]);
   });
 
   it('marks the tapped row by its id even after a refresh replaced the records', async () => {

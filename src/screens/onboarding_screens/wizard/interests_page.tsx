@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  ActivityIndicator,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 
 import type { WizardPageProps } from './name_page';
 import { wizardStyles } from './wizard_styles';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const COLUMNS = 3;
 const ROW_GAP = 20;
@@ -47,7 +47,7 @@ export function InterestsPage({ wizard }: WizardPageProps) {
         Select three that you’re exploring to tailor your experience and find discussions.
       </Text>
       {wizard.isAddingInterest ? (
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       ) : (
         <View style={styles.grid}>
           {wizard.primaryInterests.map((tag) => (

@@ -13,6 +13,7 @@ import {
 } from '@/widgets/dashboard/conversation_prompt';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { navigationRef } from '@/widgets/navigation/navigator';
+import { nestedControls } from '../../../../test/nested_controls';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 let preferences: Preferences;
@@ -49,9 +50,13 @@ async function renderRooms(rooms: Event[]) {
 describe('DashboardRecommendedEvents', () => {
   it('shows the rooms in the store order and follows the store', async () => {
     const tree = await renderRooms([room('r1', 'Print swap', 'me'), room('r2', 'Zine club', 'x')]);
-    expect(
-      screen.getAllByTestId(/^eventCard-/).map((card) => card.props.accessibilityLabel),
-    ).toEqual(['Print swap', 'Zine club']);
+    expect(screen.getAllByTestId(/^eventCard-/).map((card) => card.props.testID)).toEqual([
+      'eventCard-r1',
+      'eventCard-r2',
+    ]);
+    // Each card's title is the control that opens it; the host's "Edit Room" sits beside it.
+    expect(screen.getByRole('button', { name: 'Print swap' })).toBeOnTheScreen();
+    expect(nestedControls()).toEqual([]);
 
     act(() => {
       tree.eventProvider.recommendedEvents = [room('r3', 'Clay night', 'x')];

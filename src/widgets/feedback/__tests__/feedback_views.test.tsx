@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { EmptyView } from '@/widgets/feedback/empty_view';
@@ -21,10 +21,9 @@ describe('feedback views', () => {
 
   it('loading view names itself to screen readers', () => {
     render(<LoadingView message="Fetching rooms" testID="rooms" />);
-    expect(screen.getByTestId('rooms').props).toMatchObject({
-      accessibilityRole: 'progressbar',
-      accessibilityLabel: 'Fetching rooms',
-    });
+    expect(within(screen.getByTestId('rooms')).getByRole('progressbar')).toHaveAccessibleName(
+      'Fetching rooms',
+    );
     expect(screen.getByText('Fetching rooms')).toBeTruthy();
   });
 

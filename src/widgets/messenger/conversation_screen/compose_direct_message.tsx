@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, fontSizes } from '@/constants/theme';
@@ -17,6 +9,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { WavingAvatar } from '@/widgets/profile/waving_avatar';
 import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const SEND_TEAL = colors.teal;
 export { DM_SEND_FAILED } from '@/widgets/messenger/use_direct_message_send';
@@ -117,7 +110,7 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
             disabled={isSending}
           >
             {sending.isSlow ? (
-              <ActivityIndicator color={SEND_TEAL} testID="buttonProgress" />
+              <Spinner color={SEND_TEAL} testID="buttonProgress" />
             ) : (
               <MaterialIcons
                 name="arrow-forward"

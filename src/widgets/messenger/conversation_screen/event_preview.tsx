@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -15,6 +15,7 @@ import { attendingSuccess } from '@/widgets/events/attending_success';
 import { openRoomPage } from '@/widgets/events/room_page';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 const SEAT_BLUE = colors.primary;
 
@@ -65,7 +66,7 @@ export function EventPreview({ eventUuid, isMine }: EventPreviewProps) {
     { onDone: setIsAttending },
   );
 
-  if (loaded.value === undefined) return <ActivityIndicator style={styles.spinner} />;
+  if (loaded.value === undefined) return <Spinner style={styles.spinner} />;
   const { room: event, time } = loaded.value;
   const isAttending =
     seat ?? (viewer !== undefined && (event.attendeeUuids ?? []).includes(viewer));

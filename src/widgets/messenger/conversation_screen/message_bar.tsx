@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
@@ -21,6 +13,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 
 import { showFullScreenImage } from './full_screen_image';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 export const SEND_TEAL = colors.teal;
 export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
@@ -147,7 +140,7 @@ export function MessageBar(props: MessageBarProps) {
           onPress={send}
         >
           {sending.isSlow ? (
-            <ActivityIndicator color={colors.white} testID="buttonProgress" />
+            <Spinner color={colors.white} testID="buttonProgress" />
           ) : (
             <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
           )}

@@ -17,6 +17,8 @@ import {
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 const ITEMS = ['Connect', 'Feed', 'Create', 'Rooms', 'Chats'] as const;
+// The badge is hidden from screen readers (the tab's name says the count).
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 let preferences: Preferences;
 const trees: StoreTree[] = [];
@@ -97,20 +99,24 @@ describe('FloatingNavBar', () => {
     const tree = quietTree();
     tree.messageCenter.unreadChannelCount = count;
     await renderBarOn(HOME_VIEW, tree);
-    const badge = screen.queryByTestId('navBarUnreadBadge');
+    const badge = screen.queryByTestId('navBarUnreadBadge', HIDDEN_TOO);
+    const name = shown === null ? 'Chats' : `Chats, ${shown} unread`;
     if (shown === null) expect(badge).toBeNull();
-    else expect(within(badge!).getByText(shown)).toBeOnTheScreen();
+    else expect(within(badge!).getByText(shown, HIDDEN_TOO)).toBeOnTheScreen();
+    // The count is said in the tab's name, after the label shown; the badge is no control.
+    expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /unread/ })).toBeNull();
   });
 
   it('follows the messenger store: a new count shows at its next notification', async () => {
     const tree = quietTree();
     await renderBarOn(HOME_VIEW, tree);
-    expect(screen.queryByTestId('navBarUnreadBadge')).toBeNull();
+    expect(screen.queryByTestId('navBarUnreadBadge', HIDDEN_TOO)).toBeNull();
     await act(async () => {
       tree.messageCenter.unreadChannelCount = 3;
       tree.messageCenter.notifyListeners();
     });
-    expect(screen.getByTestId('navBarUnreadBadge')).toHaveTextContent('3');
+    expect(screen.getByTestId('navBarUnreadBadge', HIDDEN_TOO)).toHaveTextContent('3');
   });
 
   it.each([
@@ -163,7 +169,9 @@ describe('FloatingNavBar', () => {
     }
 
     async function tap(label: string) {
-      await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+      // A tab's name starts with its label (Chats adds its unread count).
+      const name = new RegExp(`^${label}`);
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name })));
     }
 
     it('Connect moves the tour on and opens the introduction once, then matchmaking', async () => {
@@ -202,10 +210,12 @@ describe('FloatingNavBar', () => {
       expect(stackNames()).toEqual([HOME_VIEW, ROUTES.messages]);
       expect(tree.analytics.track).toHaveBeenCalledWith('Message Centre Opened', 'Navigation');
 
-      jest.mocked(tree.analytics.track).mockClear();
-      await act(async () => fireEvent.press(screen.getByTestId('navBarUnreadBadge')));
+      // The badge is part of the tab: a tap on it is a tap on Chats. Screens below keep their
+      // bars, hidden: the top one's badge is the last.
+      await tap('Rooms');
+      const badges = screen.getAllByTestId('navBarUnreadBadge', HIDDEN_TOO);
+      await act(async () => fireEvent.press(badges[badges.length - 1]));
       expect(stackNames()).toEqual([HOME_VIEW, ROUTES.messages]);
-      expect(tree.analytics.track).not.toHaveBeenCalled();
     });
 
     it('Feed pops to the first route and sets the discover index to 0', async () => {

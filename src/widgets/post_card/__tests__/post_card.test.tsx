@@ -18,6 +18,7 @@ import {
   type PostCardProps,
 } from '@/widgets/post_card/post_card';
 
+import { nestedControls } from '../../../../test/nested_controls';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 setUpShellTests();
@@ -205,6 +206,13 @@ describe('PostCard helpful', () => {
 });
 
 describe('PostCard navigation', () => {
+  it('holds no control inside another; its title is the control that opens the post', () => {
+    renderCard({ post: profilePost() });
+    expect(nestedControls()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Lino tips' }));
+    expect(topRoute()?.params).toMatchObject({ postID: 'p-1', viewComments: false });
+  });
+
   it('opens a resource with the placeholder topic, whatever topic the card holds', () => {
     const resource = new Post({
       id: 'r-1',
@@ -290,6 +298,17 @@ describe('PostCard re-share', () => {
     expect(screen.getByTestId('parentPostPlay')).toBeTruthy();
   });
 
+  it('names its own text and the parent’s title as the controls that open each', () => {
+    renderCard({ post: reshare() });
+    expect(nestedControls()).toEqual([]);
+    const own = screen.getByRole('button', { name: 'Worth a read' });
+    const parent = screen.getByRole('button', { name: 'Original post' });
+    fireEvent.press(own);
+    expect(topRoute()?.params).toMatchObject({ postID: 'p-1' });
+    fireEvent.press(parent);
+    expect(topRoute()?.params).toMatchObject({ postID: 'parent-1' });
+  });
+
   it('the parent post opens the shared post with the card’s topic and sharing', () => {
     renderCard({ post: reshare(), isShareable: false });
     fireEvent.press(screen.getByTestId('parentPost'));
@@ -323,7 +342,7 @@ describe('PostCard author overview', () => {
       });
     });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Maya Levin' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));
 
     expect(await screen.findByTestId('profileOverview')).toBeTruthy();
     expect(screen.getByText('Illustrator')).toBeTruthy();
@@ -333,7 +352,7 @@ describe('PostCard author overview', () => {
     const tree = renderCard({ post: profilePost() });
     jest.spyOn(tree.user, 'getUserOverviewByUUID').mockRejectedValue(new NetworkError('offline'));
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Maya Levin' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));
 
     expect(await screen.findByText(OVERVIEW_FAILED)).toBeTruthy();
   });

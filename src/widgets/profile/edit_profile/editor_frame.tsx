@@ -1,6 +1,5 @@
 import { type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -18,6 +17,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { useAction } from '@/widgets/hooks/use_action';
 
 import headerPicture from '../../../../assets/images/profile/edit-profile.png';
+import { Spinner } from '@/widgets/feedback/spinner';
 
 // The common frame of the one-field profile editors: the sheet they open in, the picture at
 // their top with its Save button, and what follows a save.
@@ -123,7 +123,7 @@ export function SaveTextButton({ onPress, busy, testID }: SaveTextButtonProps) {
       testID={testID}
     >
       {busy?.isSlow === true ? (
-        <ActivityIndicator color={colors.primary} testID="buttonProgress" />
+        <Spinner color={colors.primary} testID="buttonProgress" />
       ) : (
         <Text style={styles.saveText}>Save</Text>
       )}

@@ -80,6 +80,8 @@ describe('NewChatScreen', () => {
     expect(screen.getAllByTestId('newChatListTile')).toHaveLength(3);
     expect(screen.getByText(' Printmaker')).toBeTruthy();
     expect(screen.getByText(' Leeds')).toBeTruthy();
+    // A row is named by the words it shows, in their order.
+    expect(screen.getByRole('button', { name: 'Priya, Printmaker, Leeds' })).toBeTruthy();
     await type('peopleSearchField', 'zz');
     expect(screen.getByText('User not found.')).toBeTruthy();
     expect(search.mock.calls.map((call) => call[1])).toEqual(['', 'zz']);
@@ -107,7 +109,7 @@ describe('NewChatScreen', () => {
     jest.spyOn(tree.messageCenter, 'doesUserHaveConversationWithUser').mockResolvedValue('dm-1');
     renderShell(() => <NewChatScreen />, { tree });
     await settle();
-    await act(async () => fireEvent.press(screen.getByLabelText('Priya')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Priya\b/)));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe(ROUTES.conversation);
     expect((route?.params as ScreenArguments).channelUuid).toBe('dm-1');
@@ -123,7 +125,7 @@ describe('NewChatScreen', () => {
     const send = jest.spyOn(tree.messageCenter, 'sendDirectMessage').mockResolvedValue('dm-new');
     renderShell(() => <NewChatScreen />, { tree });
     await settle();
-    await act(async () => fireEvent.press(screen.getByLabelText('Tomás')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Tomás\b/)));
     expect(screen.getByTestId('composeMessage')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('composeMessageInput'), 'Hello there Tomás');
     await act(async () => fireEvent.press(screen.getByTestId('composeMessageSend')));
@@ -175,16 +177,16 @@ describe('NewGroupChatScreen', () => {
     fireEvent.changeText(screen.getByTestId('groupChatNameField'), 'Zine club');
     expect(screen.getByText('Invite people')).toBeTruthy();
     await type('peopleSearchField', 'aiko');
-    await act(async () => fireEvent.press(screen.getByLabelText('Aiko')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Aiko\b/)));
     await type('peopleSearchField', 'i');
     // Aiko comes back as a new record of a new search and is still ticked.
     expect(ticks()).toEqual([
-      ['Priya', false],
-      ['Aiko', true],
+      ['Priya, Printmaker, Leeds', false],
+      ['Aiko, Japan', true],
     ]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Priya')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Aiko')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Aiko')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Priya\b/)));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Aiko\b/)));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Aiko\b/)));
     await act(async () => fireEvent.press(screen.getByTestId('createGroupChatButton')));
     expect(create).toHaveBeenCalledWith('Zine club');
     expect(invite.mock.calls).toEqual([
@@ -199,7 +201,7 @@ describe('NewGroupChatScreen', () => {
     create.mockResolvedValue('');
     await settle();
     fireEvent.changeText(screen.getByTestId('groupChatNameField'), 'Zine club');
-    await act(async () => fireEvent.press(screen.getByLabelText('Priya')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Priya\b/)));
     await act(async () => fireEvent.press(screen.getByTestId('createGroupChatButton')));
     expect(snackBarCenter.message?.text).toBe(CREATE_FAILED);
     expect(invite).not.toHaveBeenCalled();
@@ -222,8 +224,8 @@ describe('AddPeopleToChatScreen', () => {
     renderShell(() => <AddPeopleToChatScreen />, { tree, firstRoute: PAGES.addPeopleToChat });
     await settle();
     expect(screen.getByText('Invite to Print friends')).toBeTruthy();
-    expect(screen.queryByLabelText('Priya')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Aiko')));
+    expect(screen.queryByLabelText(/^Priya\b/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Aiko\b/)));
     await type('peopleSearchField', 'o');
     // Aiko stays in the strip but leaves the results.
     expect(screen.getByLabelText('Remove Aiko')).toBeTruthy();
