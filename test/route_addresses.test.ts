@@ -15,7 +15,6 @@ const SUB_CHAT = 'c0ffee00-7777-4888-9999-aaaabbbbcccc';
 const THREAD = '0dd0dd00-1234-4567-89ab-cdef01234567';
 const TIER = 'f00df00d-0000-4000-8000-000000000001';
 const ROOM = 'beefbeef-1234-4234-8234-123412341234';
-const TOKEN = 'Bearer demo-access-token-0123456789';
 
 const person = new SingleUser({ id: PERSON, name: 'Maya' });
 const tier = new Subscription({ publicUuid: TIER, name: 'Studio', creator: person });
@@ -26,11 +25,11 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.dialog]: { dialogId: 'dialog-1' },
   [PAGES.eventScreen]: { eventId: ROOM, isHost: false },
   [PAGES.npsFeedback]: { initialScore: 7 },
-  [PAGES.success]: { title: 'Done', onPress: () => undefined },
-  [PAGES.editProfileForm]: { authToken: TOKEN, profile: { uuid: PERSON } },
-  [PAGES.usersMatched]: { person },
+  [PAGES.success]: { title: 'Done', destination: `/messages/${CHAT}` },
+  [PAGES.editProfileForm]: { profileId: PERSON },
+  [PAGES.usersMatched]: { personId: PERSON },
   [PAGES.reportScreen]: { kind: 'post', uuid: POST },
-  [PAGES.nonCommunityEditProfileScreen]: { arguments: { authToken: TOKEN }, profile: {} },
+  [PAGES.nonCommunityEditProfileScreen]: { showEditProfileForm: true },
   [PAGES.confirmPayment]: tierArguments(tier),
   [PAGES.paymentConfirmation]: tierArguments(tier),
   [PAGES.subscriptionOverview]: tierArguments(tier),
@@ -42,7 +41,7 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.spaceDescriptionScreen]: { name: 'Studio' },
   [PAGES.spaceCreatedScreen]: { name: 'Studio', description: 'Prints' },
   [PAGES.eventStockPhotos]: { resultId: 'result-3' },
-  [PAGES.communityInfo]: { profile: { welcomeMessage: 'Hi' } },
+  [PAGES.communityInfo]: { communityId: PERSON },
   [PAGES.messagesCommunityScreen]: { channelUuid: CHAT },
   [PAGES.messagesSpacesScreen]: { channelUuid: CHAT },
   [PAGES.newSubChannelScreen]: { chatName: 'Makers', channelUuid: CHAT, resultId: 'result-4' },
@@ -64,11 +63,10 @@ const SAMPLES: Record<string, unknown> = {
   [ROUTES.invite]: { type: 'project', uuid: SPACE },
   [ROUTES.messages]: { openInvites: false },
   [ROUTES.communityChatOnBoardingScreen]: { communityUuid: PERSON },
-  [ROUTES.termsAndConditionsPageTwo]: { onVerifiedCheck: () => undefined },
+  [ROUTES.termsAndConditionsPageTwo]: { resultId: 'result-5' },
   [ROUTES.conversation]: new ScreenArguments({
     channelUuid: CHAT,
     subChannelUuid: SUB_CHAT,
-    users: [person],
     isRoom: false,
     threadUuid: THREAD,
     isEmbedded: false,
@@ -90,19 +88,9 @@ function recordsIn(args: unknown): string[] {
     .map(([name]) => name);
 }
 
-// Sheets, dialogs and forms that still take a record or a callback from their opener, and
-// the conversation's known people; each has the address of its owning page or one of ids.
-const TAKING_RECORDS: readonly string[] = [
-  PAGES.success,
-  PAGES.editProfileForm,
-  PAGES.usersMatched,
-  PAGES.nonCommunityEditProfileScreen,
-  PAGES.communityInfo,
-  ROUTES.productDetail,
-  ROUTES.interest,
-  ROUTES.termsAndConditionsPageTwo,
-  ROUTES.conversation,
-];
+// Routes that still take a record from their opener; each has an address of ids, from which
+// its screen opens without the record.
+const TAKING_RECORDS: readonly string[] = [ROUTES.productDetail, ROUTES.interest];
 
 describe('the arguments of every route', () => {
   it.each(EVERY_ROUTE.filter((name) => !TAKING_RECORDS.includes(name)))(

@@ -1,8 +1,9 @@
 import { config } from '@/config';
+import { addressOf } from '@/constants/route_address';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { PAGES, ROUTES, type ProductDetailArguments } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import type { Event } from '@/models/event';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { chatArguments } from '@/models/screen_arguments';
 import type { Topic } from '@/models/topic';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
@@ -23,7 +24,6 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
-import { supportAccount } from '@/utils/support_account';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
 export const NOTIFICATIONS_PERIOD_MS = 60_000;
@@ -484,9 +484,8 @@ export class AppScreenState extends ChangeNotifier {
     { isResource = false }: { isResource?: boolean } = {},
   ): void {
     const postUuid = textMember(post, 'public_uuid') ?? '';
-    const args: ProductDetailArguments = { postID: postUuid };
-    if (topic !== undefined) args.topic = topic;
-    if (isResource) args.isResource = true;
+    // A post filed under a private topic (one with an id) opens as a resource.
+    const args = { postID: postUuid, isResource: isResource || typeof topic?.id === 'string' };
     this.navigation.pushNamed(PAGES.success, {
       hasPaperPlane: false,
       image: textMember(post, 'image') ?? textMember(post, 'image_url') ?? '',
@@ -494,7 +493,7 @@ export class AppScreenState extends ChangeNotifier {
       text: "You've posted to the community!",
       postUuid,
       buttonLabel: 'View',
-      destination: { name: ROUTES.productDetail, args },
+      destination: addressOf(ROUTES.productDetail, args),
       isResource,
       hasShareOption: true,
       heightFraction: 0.6,
@@ -502,20 +501,13 @@ export class AppScreenState extends ChangeNotifier {
   }
 
   readonly showMessageSentSuccessfull = (channelUuid: string): void => {
-    const conversation = new ScreenArguments({
-      channelUuid,
-      subChannelUuid: '',
-      users: [supportAccount(config.brandingIconUrl)],
-      isRoom: false,
-      isEmbedded: false,
-    });
     this.navigation.pushNamed(PAGES.success, {
       hasPaperPlane: false,
       image: config.brandingIconUrl,
       title: 'Your Feedback has been sent!',
       text: '',
       buttonLabel: 'Go to messages',
-      destination: { name: ROUTES.conversation, args: conversation },
+      destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
       isResource: false,
       hasShareOption: true,
     });

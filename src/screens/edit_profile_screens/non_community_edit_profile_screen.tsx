@@ -37,15 +37,16 @@ type Records = { profile: JsonObject; userData: JsonObject };
 
 /** The signed-in individual's own profile in edit mode, in its full-height sheet. */
 export function NonCommunityEditProfileScreen() {
-  const { arguments: routeArguments, profile: openedWith } = useRouteArguments(
+  const showEditProfileForm = useRouteArguments(
     PAGES.nonCommunityEditProfileScreen,
-  );
+  )?.showEditProfileForm;
   const tree = useStoreTree();
   // Redrawn whenever the user store notifies.
   useUser();
+  // The member's own record, as the session holds it.
   const [records, setRecords] = useState<Records>(() => ({
-    profile: openedWith,
-    userData: tree.auth.userData ?? openedWith,
+    profile: tree.auth.userData ?? {},
+    userData: tree.auth.userData ?? {},
   }));
   const bars = useHideOnScroll();
   const [pageScroll] = useState(() => new PageScroll());
@@ -68,14 +69,12 @@ export function NonCommunityEditProfileScreen() {
   };
 
   const launchEditProfile = () =>
-    void pushNamedAndWait(PAGES.editProfileForm, { profile: records.profile }).then(
-      reloadAndRefresh,
-    );
+    void pushNamedAndWait(PAGES.editProfileForm).then(reloadAndRefresh);
 
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
-    if (routeArguments.showEditProfileForm === true) launchEditProfile();
+    if (showEditProfileForm === true) launchEditProfile();
     // Only the first display may open the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

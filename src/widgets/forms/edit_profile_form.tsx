@@ -42,6 +42,8 @@ import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { LOADED } from '@/utils/load_status';
 
 import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
 import { EditProfile } from './edit_profile/edit_profile_page';
@@ -273,9 +275,24 @@ export function EditProfileForm({ authToken, profile, onClose }: EditProfileForm
 
 /** The sheet route that holds the form, as high as the screen less a strip at its top. */
 export function EditProfileFormSheet() {
-  const { profile } = useRouteArguments(PAGES.editProfileForm);
+  const profileId = useRouteArguments(PAGES.editProfileForm)?.profileId;
+  const { user } = useStoreTree();
   // The session's credential comes from its store, never through the route's arguments.
-  const { authToken } = useAuth();
+  const auth = useAuth();
+  const { authToken } = auth;
+  // The record as the form opened, from its owning store: the form edits that whole record.
+  const [opened] = useState(() =>
+    profileId === undefined ? auth.userData : user.profileMap(profileId)?.source,
+  );
+  const isHeld = opened !== undefined && Object.keys(opened).length > 0;
+  // A profile the store no longer holds (read again meanwhile) is loaded by its uuid.
+  const loaded = useLoad(
+    isHeld
+      ? null
+      : async () => (await user.loadProfileDetails(profileId ?? auth.userId ?? '')).source,
+    [],
+  );
+  const profile = isHeld ? { status: LOADED, value: opened, retry: loaded.retry } : loaded;
   // Left by the browser's Back or the phone's, the form asks as its Close button does.
   const allowLeaving = useLeaveGuard(
     () => true,
@@ -287,7 +304,11 @@ export function EditProfileFormSheet() {
   };
   return (
     <SheetPage testID="editProfileFormSheet">
-      <EditProfileForm authToken={authToken} profile={profile} onClose={close} />
+      <LoadView status={profile.status} onRetry={profile.retry} testID="editProfileForm">
+        {profile.value !== undefined && (
+          <EditProfileForm authToken={authToken} profile={profile.value} onClose={close} />
+        )}
+      </LoadView>
     </SheetPage>
   );
 }

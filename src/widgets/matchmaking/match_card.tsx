@@ -116,7 +116,7 @@ export function MatchCard({
       setProblem(ANSWER_NOT_SENT);
       return;
     }
-    if (outcome === 'mutual') launchSuccessfulMatch(person);
+    if (outcome === 'mutual') launchSuccessfulMatch(person.id ?? '');
     else showInvitationSent(person.name ?? '');
     onRemove(true);
   };

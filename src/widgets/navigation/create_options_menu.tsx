@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addressOf } from '@/constants/route_address';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -25,9 +26,8 @@ export function postSuccessArguments(
   isResource: boolean,
 ): SuccessSheetArguments {
   const postUuid = textOf(post.public_uuid) || undefined;
-  const detail: Record<string, unknown> = { postID: postUuid };
-  if (topic !== undefined) detail.topic = topic;
-  if (isResource) detail.isResource = true;
+  // A post filed under a private topic (one with an id) opens as a resource.
+  const detail = { postID: postUuid, isResource: isResource || typeof topic?.id === 'string' };
   return {
     hasPaperPlane: false,
     image: textOf(post.image) || textOf(post.image_url) || '',
@@ -35,7 +35,7 @@ export function postSuccessArguments(
     text: "You've posted to the community!",
     postUuid,
     buttonLabel: 'View',
-    destination: { name: ROUTES.productDetail, args: detail },
+    destination: addressOf(ROUTES.productDetail, detail),
     isResource,
     hasShareOption: true,
     heightFraction: POST_SUCCESS_HEIGHT,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { ROUTES, type VerifiedCheck } from '@/constants/routes';
+import { ROUTES, VALUES_ACCEPTED, type VerifiedCheck } from '@/constants/routes';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
@@ -13,6 +13,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { CodeField } from '@/widgets/inputs/code_field';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { pushForResult } from '@/widgets/navigation/page_result';
 import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 
 export type { VerifiedCheck } from '@/constants/routes';
@@ -78,7 +79,9 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
       const isRight = await onboardingProvider.verifyPin(code);
       setVerified(isRight);
       if (isRight) {
-        pushNamed(ROUTES.termsAndConditionsPageTwo, { onVerifiedCheck: check.current });
+        void pushForResult(ROUTES.termsAndConditionsPageTwo).then((answer) => {
+          if (answer === VALUES_ACCEPTED) check.current({ showWelcomeScreen: true });
+        });
       }
     } catch {
       // No answer: the store has logged it and the page stays as it was.

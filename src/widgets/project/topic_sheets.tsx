@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addressOf } from '@/constants/route_address';
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
@@ -142,14 +143,10 @@ export function showPostCreatedSheet(
     text: "You've posted to the community!",
     postUuid: uuid,
     buttonLabel: 'View',
-    destination: {
-      name: ROUTES.productDetail,
-      args: {
-        postID: uuid,
-        ...(topic === undefined ? {} : { topic }),
-        ...(isResource ? { isResource: true } : {}),
-      },
-    },
+    destination: addressOf(ROUTES.productDetail, {
+      postID: uuid,
+      isResource: isResource || typeof topic?.id === 'string',
+    }),
     isResource,
     hasShareOption: true,
     heightFraction: 0.6,

@@ -283,16 +283,13 @@ describe('postSuccessArguments', () => {
     );
   });
 
-  it('opens the post with its topic and as a resource when it is one', () => {
-    const topic = new Topic({ id: 't1', label: 'Tools' });
-    const args = postSuccessArguments({ public_uuid: 'p1' }, topic, true);
-    expect(args.destination).toEqual({
-      name: ROUTES.productDetail,
-      args: { postID: 'p1', topic, isResource: true },
-    });
+  it.each([
+    ['a resource', undefined, true, '/resources/p1'],
+    ['a post under a private topic, as a resource', new Topic({ id: 't1', label: 'Tools' }), false, '/resources/p1'],
+    ['a post', new Topic({ label: 'Tools' }), false, '/p/p1'],
+  ])('opens %s by its address', (_case, topic, isResource, address) => {
+    const args = postSuccessArguments({ public_uuid: 'p1' }, topic, isResource);
+    expect(args.destination).toBe(address);
     expect(args).toMatchObject({ title: 'Wonderful!', buttonLabel: 'View', hasShareOption: true });
-    expect(postSuccessArguments({ public_uuid: 'p1' }, undefined, false).destination?.args).toEqual(
-      { postID: 'p1' },
-    );
   });
 });
