@@ -100,6 +100,8 @@ export const PAGES = {
   purposeScreen: 'PurposeScreen',
   /** What an address that names no page opens. */
   notFound: 'NotFoundScreen',
+  /** One page of the onboarding wizard, a step of the stack so that Back steps back. */
+  onboardingStep: 'OnboardingStep',
 } as const;
 
 /** The named routes, in registration order. */
@@ -364,6 +366,8 @@ export type RootStackParamList = {
   [PAGES.usersMatched]: { personId: string };
   [PAGES.getStarted]: undefined;
   [PAGES.notFound]: undefined;
+  /** The wizard page's index. */
+  [PAGES.onboardingStep]: { step: number };
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
   [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments | undefined;
   [PAGES.conversationStarterScreen]: undefined;

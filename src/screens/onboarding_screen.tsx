@@ -18,6 +18,7 @@ import { ProfessionScreen } from '@/screens/onboarding_screens/wizard/profession
 import { ProfilePicturePage } from '@/screens/onboarding_screens/wizard/profile_picture_page';
 import { ExploringScreen, LearningScreen } from '@/screens/onboarding_screens/wizard/prompt_pages';
 import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
+import { useDrawsWizard, useWizardSteps } from '@/screens/onboarding_screens/wizard_steps';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import type { JsonObject } from '@/base/json_values';
 import { useStore } from '@/use_store';
@@ -59,10 +60,13 @@ function servicesOf(tree: StoreTree): OnboardingWizardServices {
   };
 }
 
-/** The wizard a new member passes, one page at a time, before the app opens. */
+/**
+ * The wizard a new member passes, one page at a time, before the app opens. Each page is a
+ * step of the stack (wizard_steps.ts), whose route draws the wizard; this draws it only
+ * until the first step is there.
+ */
 export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: OnboardingScreenProps) {
   const tree = useStoreTree();
-  const insets = useSafeInsets();
   const [wizard] = useState(
     () => new OnboardingWizard(onDone, userData, firstTimeOnApp, servicesOf(tree)),
   );
@@ -71,6 +75,18 @@ export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: Onboardin
   useEffect(() => {
     void wizard.setUpOnboarding();
   }, [wizard]);
+  useWizardSteps(wizard);
+
+  return useDrawsWizard() ? <OnboardingWizardView wizard={wizard} /> : null;
+}
+
+type WizardProps = { wizard: OnboardingWizard };
+
+/** The wizard's frame: its progress, its current page, its buttons and its error dialog. */
+export function OnboardingWizardView({ wizard }: WizardProps) {
+  const tree = useStoreTree();
+  const insets = useSafeInsets();
+  useStore(wizard);
 
   const choosePhoto = () => {
     ignoreFailure(
@@ -107,8 +123,6 @@ export function OnboardingScreen({ onDone, userData, firstTimeOnApp }: Onboardin
     </KeyboardAvoidingView>
   );
 }
-
-type WizardProps = { wizard: OnboardingWizard };
 
 /** One segment for each page but the last: done, current, still to come. */
 function ProgressBar({ wizard }: WizardProps) {
