@@ -4,7 +4,8 @@ import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { Tag } from '@/models/tag';
-import { stateFromPath } from '@/widgets/navigation/web_linking';
+import * as links from '@/platform/link_service';
+import { stateFromPath, stateOfReturnedEntry } from '@/widgets/navigation/web_linking';
 import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 const SPACE = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
@@ -197,5 +198,27 @@ describe('the address of every route', () => {
     });
     // A page with records to load is opened by the link router once the session is there.
     expect(stateFromPath(`/p/${POST}`)).toEqual({ routes: [{ name: HOME_VIEW }] });
+  });
+});
+
+describe('an entry of the history that the page did not write (the page before a reload)', () => {
+  it.each([
+    [`/event/${ROOM}`, [HOME_VIEW], [`/event/${ROOM}`]],
+    ['/', [HOME_VIEW], ['/']],
+    ['/search?q=riso', [HOME_VIEW, ROUTES.search], []],
+  ])('%s keeps the first route on screen and opens its page as a link', (path, names, taken) => {
+    jest.useFakeTimers();
+    try {
+      const take = jest.spyOn(links, 'takeReturnedAddress').mockImplementation(() => undefined);
+      const state = stateOfReturnedEntry(path, 'HomeView-key');
+      expect(state.routes.map((route) => route.name)).toEqual(names);
+      // The same key: the first route stays mounted rather than starting again.
+      expect(state.routes[0].key).toBe('HomeView-key');
+      jest.runAllTimers();
+      expect(take.mock.calls.map(([address]) => address)).toEqual(taken);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });
