@@ -3,7 +3,6 @@ import { HOME_VIEW, PAGES, ROUTE_ADDRESSES, ROUTES } from '@/constants/routes';
 import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
-import { Tag } from '@/models/tag';
 import * as links from '@/platform/link_service';
 import { stateFromPath, stateOfReturnedEntry } from '@/widgets/navigation/web_linking';
 import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
@@ -58,7 +57,7 @@ const SAMPLES: Record<string, unknown> = {
     projectId: SPACE,
   }),
   [ROUTES.search]: { q: 'riso prints' },
-  [ROUTES.interest]: { interest: new Tag({ id: THREAD, tag: 'Riso printing' }) },
+  [ROUTES.interest]: { id: THREAD, tag: 'Riso printing' },
   [ROUTES.profile]: { userId: PERSON, setTab: 'subscriptions', showEditProfileForm: false },
   [ROUTES.notificationNudges]: { type: 'posts', uuids: [POST] },
   [ROUTES.invite]: { type: 'project', uuid: SPACE },
@@ -90,8 +89,10 @@ function recordsIn(args: unknown): string[] {
 }
 
 // Routes that still take a record from their opener; each has an address of ids, from which
-// its screen opens without the record.
-const TAKING_RECORDS: readonly string[] = [ROUTES.productDetail, ROUTES.interest];
+// its screen opens without the record. The post page's topic is the one the post's edit
+// form starts from when the page was opened from that topic; opened from its address (or
+// from a success sheet) the page goes without it.
+const TAKING_RECORDS: readonly string[] = [ROUTES.productDetail];
 
 describe('the arguments of every route', () => {
   it.each(EVERY_ROUTE.filter((name) => !TAKING_RECORDS.includes(name)))(

@@ -1,4 +1,3 @@
-import type { TagFields } from '@/models/tag';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import type { Topic } from '@/models/topic';
@@ -169,8 +168,8 @@ export type ProjectArguments = {
   showEdit?: boolean;
 };
 
-/** The interest an interest page shows. */
-export type InterestArguments = { interest: TagFields };
+/** The interest an interest page shows: its uuid (absent: known by name only) and name. */
+export type InterestArguments = { id?: string; tag: string };
 
 export type ProfileArguments = {
   /** The shown user's public uuid. */
@@ -535,8 +534,7 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   },
   [ROUTES.interest]: {
     forms: [{ path: '/interest/:id', query: ['tag'] }],
-    values: ({ interest }: InterestArguments) => ({ id: interest.id, tag: interest.tag }),
-    args: ({ id, tag }) => ({ interest: { id, tag } }),
+    args: ({ id, tag }) => ({ id, tag: tag ?? '' }),
   },
   [ROUTES.profile]: {
     forms: [{ path: '/profile/view/:userId', query: ['tab'] }],

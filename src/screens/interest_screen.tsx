@@ -60,10 +60,16 @@ function entriesOf(posts: readonly Post[], hasTopics: boolean): Entry[] {
  * next to it, each of which opens its own page.
  */
 export function InterestScreen() {
-  const { interest: fields } = useRouteArguments(ROUTES.interest);
-  const interest = new Tag(fields);
-  const tag = interest.tag ?? '';
+  const { id, tag: name } = useRouteArguments(ROUTES.interest);
   const discover = useDiscover();
+  // The interest as the discover store's lists hold it, else as its address names it.
+  const [interest] = useState(
+    () =>
+      [...discover.recommendedInterests, ...discover.relatedInterests].find(
+        (known) => id !== undefined && known.id === id,
+      ) ?? new Tag({ id, tag: name }),
+  );
+  const tag = interest.tag ?? '';
   const auth = useAuth();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
@@ -237,7 +243,7 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
           <Pressable
             key={topic.id ?? `topic-${index}`}
             style={styles.tile}
-            onPress={() => pushNamed(ROUTES.interest, { interest: { ...topic, children: [] } })}
+            onPress={() => pushNamed(ROUTES.interest, { id: topic.id, tag: topic.tag ?? '' })}
             accessibilityRole="button"
             accessibilityLabel={topic.tag}
           >
