@@ -1,9 +1,9 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { HOME_VIEW, PAGES } from '@/constants/routes';
 import type { OnboardingWizard } from '@/screens/onboarding_screens/onboarding_wizard';
-import { pushNamed, removeRoutesNamed } from '@/widgets/navigation/navigator';
+import { removeRoutesNamed } from '@/widgets/navigation/navigator';
 
 // The wizard's pages are steps of the app's stack: each page the wizard moves on to is a
 // route of its own, so the phone's back and the browser's Back step back one page (React
@@ -53,6 +53,9 @@ export function useDrawsWizard(): boolean {
  * page. Once the wizard has gone, so have its steps.
  */
 export function useWizardSteps(wizard: OnboardingWizard): void {
+  // The screen's own navigation: it is there from the first draw, before the app's handle.
+  const navigation = useNavigation();
+  const pushStep = (index: number) => navigation.dispatch(StackActions.push(STEP, { step: index }));
   const step = useNavigationState(topStep);
   // A page opened over the wizard (the terms page) stays on top: steps wait until it closes.
   const isOnTop = useNavigationState(
@@ -74,13 +77,13 @@ export function useWizardSteps(wizard: OnboardingWizard): void {
     if (!isPaging || !isOnTop) return;
     if (step === undefined) {
       syncedPage.current = page;
-      pushNamed(STEP, { step: page });
+      pushStep(page);
       return;
     }
     if (page !== syncedPage.current) {
       // The wizard's buttons moved it on: the new page is a step of its own.
       syncedPage.current = page;
-      if (page > step) pushNamed(STEP, { step: page });
+      if (page > step) pushStep(page);
       return;
     }
     if (step !== page) {
@@ -88,5 +91,7 @@ export function useWizardSteps(wizard: OnboardingWizard): void {
       syncedPage.current = step;
       wizard.moveToPage(step);
     }
+    // A new dispatch function each draw does not move the wizard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wizard, step, page, isPaging, isOnTop]);
 }
