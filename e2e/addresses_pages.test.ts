@@ -6,7 +6,7 @@ import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, reachHome, signInAt, waitUntil } from './journeys';
+import { closeFirstStartPages, closeTermsPage, reachHome, signInAt, waitUntil } from './journeys';
 
 // Pages reached by tapping, whose route once held records: a reload and a new tab at their
 // address show the same page with the same content, and Back from two taps deep stays in
@@ -66,6 +66,36 @@ appTest('a room opened from the rooms tab survives a reload', async ({ page, web
 
   await openRoom();
   await assertSurvivesReload(page, title, `/event/${ROOM_UUIDS.bookbinding}`);
+});
+
+appTest('after a reload, Back through the entries of the page before it shows their pages', async ({
+  page,
+  webUrl,
+}) => {
+  await reachHome(page, webUrl);
+  await bar(page).getByRole('tab', { name: 'Rooms' }).click();
+  const rooms = page.getByTestId('roomsScreen');
+  await rooms.waitFor();
+  const room = page.getByTestId('eventScreen');
+  await page.getByTestId(`eventCard-${ROOM_UUIDS.bookbinding}`).click();
+  await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 10000 });
+  await page.reload();
+  await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 20000 });
+
+  // Each Back shows the page of the address it reaches, in the app.
+  const home = page.getByTestId('homeScreen');
+  const shown = async (address: string, content: Locator) => {
+    await waitUntil(`the address ${address}`, () => addressOf(page) === address);
+    await content.waitFor();
+  };
+  await page.goBack();
+  await shown('/', home);
+  await room.waitFor({ state: 'detached' });
+  // The rooms tab's entry was written before the reload: its page, not the room again.
+  await page.goBack();
+  await shown('/rooms', rooms);
+  assert.equal(await room.count(), 0);
+  assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
 });
 
 appTest("a community's chat list survives a reload", async ({ page, webUrl }) => {
@@ -129,3 +159,52 @@ appTest('Back leaves the values page where it is until it is answered', async ({
   await page.getByTestId('homeScreen').waitFor();
   assert.equal(await terms.count(), 0);
 });
+
+appTest(
+  'Back steps back through the onboarding wizard, keeping what was typed, and Forward steps on',
+  async ({ page, webUrl, api }) => {
+    const newbie = api.db.userByEmail('newbie@example.com');
+    assert.ok(newbie);
+    newbie.me = { ...newbie.me, verification_required: false };
+    await signInAt(page, webUrl, 'newbie@example.com');
+    await closeTermsPage(page);
+    const location = page.getByTestId('locationScreen');
+    const reasons = page.getByTestId('reasonsPage');
+    const city = page.getByLabel('Your city');
+    await location.waitFor({ timeout: 20000 });
+
+    // Back from the first page stays on it, in the app.
+    await page.goBack();
+    await location.waitFor();
+    await waitUntil('the wizard to stay at its address', () => addressOf(page) === '/');
+    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+
+    await city.click();
+    await page.keyboard.type('Lis');
+    await page.getByRole('button', { name: 'Lisbon, Portugal' }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await reasons.waitFor();
+    const collaborators = page.getByRole('checkbox', { name: 'Find Collaborators' });
+    await collaborators.click();
+    await page.getByTestId('onboardingMainButton').click();
+    await page.getByTestId('professionScreen').waitFor();
+
+    // Back steps back one page at a time, with the choices still made.
+    await page.goBack();
+    await reasons.waitFor();
+    assert.equal(await collaborators.getAttribute('aria-checked'), 'true');
+    await page.goBack();
+    await location.waitFor();
+    assert.equal(await city.inputValue(), 'Lisbon, Portugal');
+
+    // Forward steps on again instead of starting over.
+    await page.goForward();
+    await reasons.waitFor();
+    await page.goForward();
+    await page.getByTestId('professionScreen').waitFor();
+    await page.getByLabel('My role').click();
+    await page.keyboard.type('Print maker');
+    await page.getByTestId('onboardingMainButton').click();
+    await page.getByTestId('exploringScreen').waitFor();
+  },
+);

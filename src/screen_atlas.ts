@@ -303,6 +303,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
   [PAGES.notFound]: [
     { title: 'Page not found', login: 'member', address: 'no-such-page', shows: 'notFoundScreen' },
   ],
+  [PAGES.onboardingStep]: { notVisited: 'each page of the onboarding wizard, drawn as the wizard' },
   [PAGES.reportScreen]: [
     {
       title: 'Report post',

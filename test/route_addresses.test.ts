@@ -3,8 +3,8 @@ import { HOME_VIEW, PAGES, ROUTE_ADDRESSES, ROUTES } from '@/constants/routes';
 import { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
-import { Tag } from '@/models/tag';
-import { stateFromPath } from '@/widgets/navigation/web_linking';
+import * as links from '@/platform/link_service';
+import { stateFromPath, stateOfReturnedEntry } from '@/widgets/navigation/web_linking';
 import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 const SPACE = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
@@ -15,7 +15,6 @@ const SUB_CHAT = 'c0ffee00-7777-4888-9999-aaaabbbbcccc';
 const THREAD = '0dd0dd00-1234-4567-89ab-cdef01234567';
 const TIER = 'f00df00d-0000-4000-8000-000000000001';
 const ROOM = 'beefbeef-1234-4234-8234-123412341234';
-const TOKEN = 'Bearer demo-access-token-0123456789';
 
 const person = new SingleUser({ id: PERSON, name: 'Maya' });
 const tier = new Subscription({ publicUuid: TIER, name: 'Studio', creator: person });
@@ -26,11 +25,11 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.dialog]: { dialogId: 'dialog-1' },
   [PAGES.eventScreen]: { eventId: ROOM, isHost: false },
   [PAGES.npsFeedback]: { initialScore: 7 },
-  [PAGES.success]: { title: 'Done', onPress: () => undefined },
-  [PAGES.editProfileForm]: { authToken: TOKEN, profile: { uuid: PERSON } },
-  [PAGES.usersMatched]: { person },
+  [PAGES.success]: { title: 'Done', destination: `/messages/${CHAT}` },
+  [PAGES.editProfileForm]: { profileId: PERSON },
+  [PAGES.usersMatched]: { personId: PERSON },
   [PAGES.reportScreen]: { kind: 'post', uuid: POST },
-  [PAGES.nonCommunityEditProfileScreen]: { arguments: { authToken: TOKEN }, profile: {} },
+  [PAGES.nonCommunityEditProfileScreen]: { showEditProfileForm: true },
   [PAGES.confirmPayment]: tierArguments(tier),
   [PAGES.paymentConfirmation]: tierArguments(tier),
   [PAGES.subscriptionOverview]: tierArguments(tier),
@@ -42,7 +41,7 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.spaceDescriptionScreen]: { name: 'Studio' },
   [PAGES.spaceCreatedScreen]: { name: 'Studio', description: 'Prints' },
   [PAGES.eventStockPhotos]: { resultId: 'result-3' },
-  [PAGES.communityInfo]: { profile: { welcomeMessage: 'Hi' } },
+  [PAGES.communityInfo]: { communityId: PERSON },
   [PAGES.messagesCommunityScreen]: { channelUuid: CHAT },
   [PAGES.messagesSpacesScreen]: { channelUuid: CHAT },
   [PAGES.newSubChannelScreen]: { chatName: 'Makers', channelUuid: CHAT, resultId: 'result-4' },
@@ -58,17 +57,16 @@ const SAMPLES: Record<string, unknown> = {
     projectId: SPACE,
   }),
   [ROUTES.search]: { q: 'riso prints' },
-  [ROUTES.interest]: { interest: new Tag({ id: THREAD, tag: 'Riso printing' }) },
+  [ROUTES.interest]: { id: THREAD, tag: 'Riso printing' },
   [ROUTES.profile]: { userId: PERSON, setTab: 'subscriptions', showEditProfileForm: false },
   [ROUTES.notificationNudges]: { type: 'posts', uuids: [POST] },
   [ROUTES.invite]: { type: 'project', uuid: SPACE },
   [ROUTES.messages]: { openInvites: false },
   [ROUTES.communityChatOnBoardingScreen]: { communityUuid: PERSON },
-  [ROUTES.termsAndConditionsPageTwo]: { onVerifiedCheck: () => undefined },
+  [ROUTES.termsAndConditionsPageTwo]: { resultId: 'result-5' },
   [ROUTES.conversation]: new ScreenArguments({
     channelUuid: CHAT,
     subChannelUuid: SUB_CHAT,
-    users: [person],
     isRoom: false,
     threadUuid: THREAD,
     isEmbedded: false,
@@ -90,19 +88,11 @@ function recordsIn(args: unknown): string[] {
     .map(([name]) => name);
 }
 
-// Sheets, dialogs and forms that still take a record or a callback from their opener, and
-// the conversation's known people; each has the address of its owning page or one of ids.
-const TAKING_RECORDS: readonly string[] = [
-  PAGES.success,
-  PAGES.editProfileForm,
-  PAGES.usersMatched,
-  PAGES.nonCommunityEditProfileScreen,
-  PAGES.communityInfo,
-  ROUTES.productDetail,
-  ROUTES.interest,
-  ROUTES.termsAndConditionsPageTwo,
-  ROUTES.conversation,
-];
+// Routes that still take a record from their opener; each has an address of ids, from which
+// its screen opens without the record. The post page's topic is the one the post's edit
+// form starts from when the page was opened from that topic; opened from its address (or
+// from a success sheet) the page goes without it.
+const TAKING_RECORDS: readonly string[] = [ROUTES.productDetail];
 
 describe('the arguments of every route', () => {
   it.each(EVERY_ROUTE.filter((name) => !TAKING_RECORDS.includes(name)))(
@@ -209,5 +199,27 @@ describe('the address of every route', () => {
     });
     // A page with records to load is opened by the link router once the session is there.
     expect(stateFromPath(`/p/${POST}`)).toEqual({ routes: [{ name: HOME_VIEW }] });
+  });
+});
+
+describe('an entry of the history that the page did not write (the page before a reload)', () => {
+  it.each([
+    [`/event/${ROOM}`, [HOME_VIEW], [`/event/${ROOM}`]],
+    ['/', [HOME_VIEW], ['/']],
+    ['/search?q=riso', [HOME_VIEW, ROUTES.search], []],
+  ])('%s keeps the first route on screen and opens its page as a link', (path, names, taken) => {
+    jest.useFakeTimers();
+    try {
+      const take = jest.spyOn(links, 'takeReturnedAddress').mockImplementation(() => undefined);
+      const state = stateOfReturnedEntry(path, 'HomeView-key');
+      expect(state.routes.map((route) => route.name)).toEqual(names);
+      // The same key: the first route stays mounted rather than starting again.
+      expect(state.routes[0].key).toBe('HomeView-key');
+      jest.runAllTimers();
+      expect(take.mock.calls.map(([address]) => address)).toEqual(taken);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,9 +1,6 @@
-import type { TagFields } from '@/models/tag';
 import type { ReportKind } from '@/models/report_kind';
 import type { ScreenArguments, TopicScreenArguments } from '@/models/screen_arguments';
-import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
-import type { JsonObject } from '@/base/json_values';
 
 // The app's navigation routes. Named routes carry the names screens push, exactly as
 // written; pages that are pushed without a route name get a name of their screen. A new
@@ -102,6 +99,8 @@ export const PAGES = {
   purposeScreen: 'PurposeScreen',
   /** What an address that names no page opens. */
   notFound: 'NotFoundScreen',
+  /** One page of the onboarding wizard, a step of the stack so that Back steps back. */
+  onboardingStep: 'OnboardingStep',
 } as const;
 
 /** The named routes, in registration order. */
@@ -169,8 +168,8 @@ export type ProjectArguments = {
   showEdit?: boolean;
 };
 
-/** The interest an interest page shows. */
-export type InterestArguments = { interest: TagFields };
+/** The interest an interest page shows: its uuid (absent: known by name only) and name. */
+export type InterestArguments = { id?: string; tag: string };
 
 export type ProfileArguments = {
   /** The shown user's public uuid. */
@@ -247,12 +246,6 @@ export type EventScreenArguments = {
   isHost?: boolean;
 };
 
-/** Where a sheet's main button goes: the sheet closes and this route opens. */
-export type SheetDestination = {
-  name: RouteName;
-  args?: unknown;
-};
-
 /** The shared success sheet's content. */
 export type SuccessSheetArguments = {
   hasPaperPlane: boolean;
@@ -263,8 +256,11 @@ export type SuccessSheetArguments = {
   text: string;
   postUuid?: string;
   buttonLabel: string;
-  /** Absent: the main button only closes the sheet. */
-  destination?: SheetDestination;
+  /**
+   * The address of the page the main button opens in the sheet's place (`addressOf`);
+   * absent: the main button only closes the sheet.
+   */
+  destination?: string;
   isResource: boolean;
   hasShareOption: boolean;
   /** The sheet's share of the screen height; absent: as tall as its content. */
@@ -304,16 +300,19 @@ export type EditSubscriptionArguments = {
   callbacksKey: string;
 };
 
-/** The profile form's argument: the profile to edit (the session's credential is the store's). */
+/**
+ * The profile form's argument: the uuid of the profile page it edits, whose profile the
+ * people store holds; absent: the signed-in member's own record, as the session holds it.
+ * The session's credential is the store's too.
+ */
 export type EditProfileFormArguments = {
-  profile: JsonObject;
+  profileId?: string;
 };
 
-/** The own-profile edit screen's arguments: its opener's argument map and profile map. */
+/** The own-profile edit screen of the signed-in member, whose record the session holds. */
 export type NonCommunityEditProfileArguments = {
-  /** Read here: "showEditProfileForm" (true opens the full form at once). */
-  arguments: RouteArguments;
-  profile: JsonObject;
+  /** True opens the full form at once. */
+  showEditProfileForm?: boolean;
 };
 
 /** What the purpose page writes to, and what it starts with. */
@@ -334,13 +333,20 @@ export type PageResultArguments = { resultId: string };
 /** What the community info page shows of a community. */
 export type CommunityInfo = { welcomeMessage?: string; values?: string };
 
+/** The community info page: the community's uuid (its profile is the people store's). */
+export type CommunityInfoArguments = { communityId: string };
+
 /** The root screen's check of the current user, which lets a verified member in. */
 export type VerifiedCheck = (options: { showWelcomeScreen?: boolean }) => void;
 
-export type TermsAndConditionsPageTwoArguments = {
-  /** What accepting the values runs; opened by its name alone, accepting does nothing. */
-  onVerifiedCheck?: VerifiedCheck;
-};
+/**
+ * The values page hands "accepted" back to the verification page that opened it
+ * (`pushForResult`); opened by its name alone, accepting does nothing.
+ */
+export type TermsAndConditionsPageTwoArguments = Partial<PageResultArguments>;
+
+/** What the values page hands back once the member accepts. */
+export const VALUES_ACCEPTED = 'accepted';
 
 /** Every registered route and the argument it takes (undefined: none). */
 export type RootStackParamList = {
@@ -355,12 +361,14 @@ export type RootStackParamList = {
   [PAGES.communityChecklist]: undefined;
   [PAGES.npsFeedback]: { initialScore: number };
   [PAGES.success]: SuccessSheetArguments;
-  [PAGES.editProfileForm]: EditProfileFormArguments;
-  [PAGES.usersMatched]: { person: SingleUser };
+  [PAGES.editProfileForm]: EditProfileFormArguments | undefined;
+  [PAGES.usersMatched]: { personId: string };
   [PAGES.getStarted]: undefined;
   [PAGES.notFound]: undefined;
+  /** The wizard page's index. */
+  [PAGES.onboardingStep]: { step: number };
   [PAGES.reportScreen]: { kind: ReportKind; uuid: string };
-  [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments;
+  [PAGES.nonCommunityEditProfileScreen]: NonCommunityEditProfileArguments | undefined;
   [PAGES.conversationStarterScreen]: undefined;
   [PAGES.confirmPayment]: TierArguments;
   [PAGES.paymentConfirmation]: TierArguments;
@@ -388,7 +396,7 @@ export type RootStackParamList = {
   [PAGES.earnScreen]: undefined;
   [PAGES.inviteCreatorScreen]: undefined;
   [PAGES.eventStockPhotos]: PageResultArguments;
-  [PAGES.communityInfo]: { profile: CommunityInfo };
+  [PAGES.communityInfo]: CommunityInfoArguments;
   [PAGES.messagesCommunityScreen]: ChatListArguments;
   [PAGES.messagesSpacesScreen]: ChatListArguments;
   [PAGES.newSubChannelScreen]: NewSubChannelArguments;
@@ -526,8 +534,7 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   },
   [ROUTES.interest]: {
     forms: [{ path: '/interest/:id', query: ['tag'] }],
-    values: ({ interest }: InterestArguments) => ({ id: interest.id, tag: interest.tag }),
-    args: ({ id, tag }) => ({ interest: { id, tag } }),
+    args: ({ id, tag }) => ({ id, tag: tag ?? '' }),
   },
   [ROUTES.profile]: {
     forms: [{ path: '/profile/view/:userId', query: ['tab'] }],
@@ -548,7 +555,6 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
       ...readChatSegment(channelId ?? ''),
       threadUuid: thread,
       isRoom: event === 'true',
-      users: [],
       isEmbedded: false,
     }),
   },

@@ -1,19 +1,11 @@
-import type { SingleUser } from '@/models/single_user';
-import type { ProfileDetails } from '@/models/profile_details';
-
 export type ScreenArgumentsFields = {
   channelUuid: string;
   subChannelUuid: string;
-  /** The chat's known users. */
-  users: SingleUser[];
   /** The chat's name; absent when the caller gave none. */
   name?: string;
   isRoom: boolean;
   /** The thread to open. */
   threadUuid?: string;
-  extra?: Record<string, unknown>;
-  /** The community's profile record, when the caller holds it (community chat lists). */
-  communityProfile?: ProfileDetails;
   /** True: the conversation screen is shown inside another and draws no app bar. */
   isEmbedded: boolean;
 };
@@ -22,11 +14,19 @@ export type ScreenArgumentsFields = {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenArguments extends ScreenArgumentsFields {}
 
-/** What the conversation screen opens: a chat, or one of its sub-channels or threads. */
+/**
+ * What the conversation screen opens: a chat, or one of its sub-channels or threads, by id.
+ * Its people and its community are the chat's own, loaded with it.
+ */
 export class ScreenArguments {
   constructor(fields: ScreenArgumentsFields) {
     Object.assign(this, fields);
   }
+}
+
+/** The conversation of a chat (or of one of its sub-channels), as a tap opens it. */
+export function chatArguments(channelUuid: string, subChannelUuid = ''): ScreenArguments {
+  return new ScreenArguments({ channelUuid, subChannelUuid, isRoom: false, isEmbedded: false });
 }
 
 export type TopicScreenArgumentsFields = {

@@ -5,6 +5,9 @@ import { shareIntake } from './share_intake';
 
 export type { LinkService, LinkSubscription } from './link_service_types';
 
+/** Browsers only: a phone's history is the app's own stack. */
+export function takeReturnedAddress(_pathAndQuery: string): void {}
+
 export const linkService: LinkService = {
   getInitialLink: () => Linking.getInitialURL(),
   addLinkListener: (listener) => Linking.addEventListener('url', ({ url }) => listener(url)),

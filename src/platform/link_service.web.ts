@@ -54,7 +54,23 @@ export function webLinkOfPage(href: string, webHost: string = config.webHost): s
   return `https://${webHost}${url.pathname}${url.search}`;
 }
 
+const returnedListeners = new Set<(link: string) => void>();
+
+/**
+ * The browser's Back or Forward reached an address of the page's history that this page did
+ * not write (one of the page before a reload): it opens as a link that opened the page does.
+ */
+export function takeReturnedAddress(pathAndQuery: string): void {
+  const link = webLinkOfPage(`${window.location.origin}${pathAndQuery}`);
+  if (link === null) return;
+  for (const listener of returnedListeners) listener(link);
+}
+
 export const appLinkService: LinkService = {
   getInitialLink: async () => (OPENING_HREF === null ? null : webLinkOfPage(OPENING_HREF)),
-  addLinkListener: () => ({ remove: () => undefined }),
+  // A page receives no links while it runs but the addresses Back returns it to.
+  addLinkListener: (listener) => {
+    returnedListeners.add(listener);
+    return { remove: () => void returnedListeners.delete(listener) };
+  },
 };

@@ -65,10 +65,16 @@ function entriesOf(posts: readonly Post[], hasTopics: boolean): Entry[] {
  * next to it, each of which opens its own page.
  */
 export function InterestScreen() {
-  const { interest: fields } = useRouteArguments(ROUTES.interest);
-  const interest = new Tag(fields);
-  const tag = interest.tag ?? '';
+  const { id, tag: name } = useRouteArguments(ROUTES.interest);
   const discover = useDiscover();
+  // The interest as the discover store's lists hold it, else as its address names it.
+  const [interest] = useState(
+    () =>
+      [...discover.recommendedInterests, ...discover.relatedInterests].find(
+        (known) => id !== undefined && known.id === id,
+      ) ?? new Tag({ id, tag: name }),
+  );
+  const tag = interest.tag ?? '';
   const auth = useAuth();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
@@ -234,7 +240,7 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
   };
 
   const openTopic = (topic: (typeof ordered)[number]) =>
-    pushNamed(ROUTES.interest, { interest: { ...topic, children: [] } });
+    pushNamed(ROUTES.interest, { id: topic.id, tag: topic.tag ?? '' });
 
   return (
     <View style={styles.topics}>

@@ -18,6 +18,7 @@ import { ProfessionScreen } from '@/screens/onboarding_screens/wizard/profession
 import { ProfilePicturePage } from '@/screens/onboarding_screens/wizard/profile_picture_page';
 import { ExploringScreen, LearningScreen } from '@/screens/onboarding_screens/wizard/prompt_pages';
 import { ReasonsPage } from '@/screens/onboarding_screens/wizard/reasons_page';
+import { useDrawsWizard, useWizardSteps } from '@/screens/onboarding_screens/wizard_steps';
 import { useStoreTree, type StoreTree } from '@/store_tree';
 import type { CurrentUser } from '@/models/current_user';
 import { useStore } from '@/use_store';
@@ -61,10 +62,13 @@ function servicesOf(tree: StoreTree): OnboardingWizardServices {
   };
 }
 
-/** The wizard a new member passes, one page at a time, before the app opens. */
+/**
+ * The wizard a new member passes, one page at a time, before the app opens. Each page is a
+ * step of the stack (wizard_steps.ts), whose route draws the wizard; this draws it only
+ * until the first step is there.
+ */
 export function OnboardingScreen({ onDone, member, firstTimeOnApp }: OnboardingScreenProps) {
   const tree = useStoreTree();
-  const insets = useSafeInsets();
   const [wizard] = useState(
     () => new OnboardingWizard(onDone, member, firstTimeOnApp, servicesOf(tree)),
   );
@@ -73,6 +77,18 @@ export function OnboardingScreen({ onDone, member, firstTimeOnApp }: OnboardingS
   useEffect(() => {
     void wizard.setUpOnboarding();
   }, [wizard]);
+  useWizardSteps(wizard);
+
+  return useDrawsWizard() ? <OnboardingWizardView wizard={wizard} /> : null;
+}
+
+type WizardProps = { wizard: OnboardingWizard };
+
+/** The wizard's frame: its progress, its current page, its buttons and its error dialog. */
+export function OnboardingWizardView({ wizard }: WizardProps) {
+  const tree = useStoreTree();
+  const insets = useSafeInsets();
+  useStore(wizard);
 
   const choosePhoto = () => {
     ignoreFailure(
@@ -109,8 +125,6 @@ export function OnboardingScreen({ onDone, member, firstTimeOnApp }: OnboardingS
     </KeyboardAvoidingView>
   );
 }
-
-type WizardProps = { wizard: OnboardingWizard };
 
 /** One segment for each page but the last: done, current, still to come. */
 function ProgressBar({ wizard }: WizardProps) {

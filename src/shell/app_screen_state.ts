@@ -1,9 +1,10 @@
 import { config } from '@/config';
+import { addressOf } from '@/constants/route_address';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { CreatedPost } from '@/models/composed_post';
 import type { Event } from '@/models/event';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { chatArguments } from '@/models/screen_arguments';
 import { pushService, type PushService } from '@/platform/push';
 import { getPreferences } from '@/platform/preferences';
 import { CREATOR_CHECKLIST, isRefusedCohorts } from '@/providers/user';
@@ -23,7 +24,6 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
-import { supportAccount } from '@/utils/support_account';
 import { postCreatedSheetArguments } from '@/widgets/forms/create_post/post_created_sheet';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
@@ -483,20 +483,13 @@ export class AppScreenState extends ChangeNotifier {
   }
 
   readonly showMessageSentSuccessfull = (channelUuid: string): void => {
-    const conversation = new ScreenArguments({
-      channelUuid,
-      subChannelUuid: '',
-      users: [supportAccount(config.brandingIconUrl)],
-      isRoom: false,
-      isEmbedded: false,
-    });
     this.navigation.pushNamed(PAGES.success, {
       hasPaperPlane: false,
       image: config.brandingIconUrl,
       title: 'Your Feedback has been sent!',
       text: '',
       buttonLabel: 'Go to messages',
-      destination: { name: ROUTES.conversation, args: conversation },
+      destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
       isResource: false,
       hasShareOption: true,
     });

@@ -461,7 +461,6 @@ export class LinkRouter {
           new ScreenArguments({
             channelUuid: target.channelUuid,
             subChannelUuid: target.subChannelUuid ?? '',
-            users: [],
             isRoom: target.isRoom,
             threadUuid: target.threadUuid,
             isEmbedded: false,

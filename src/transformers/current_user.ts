@@ -1,16 +1,7 @@
 import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/models/current_user';
 import { ProfileDetails } from '@/models/profile_details';
-import { SingleUser } from '@/models/single_user';
-import { readProfileTexts } from '@/transformers/user_transformer';
 
-import {
-  isJsonObject,
-  optionalObject,
-  optionalString,
-  optionalStringList,
-  textOf,
-  type JsonObject,
-} from '@/base/json_values';
+import { isJsonObject, textOf, type JsonObject } from '@/base/json_values';
 
 // The current-user record's one reader. The record comes from the session (stored or just
 // answered), so a key of the wrong type reads as absent rather than failing the screen.
@@ -153,45 +144,6 @@ export function currentUserOf(data: JsonObject): CurrentUser {
   };
   cache.set(data, user);
   return user;
-}
-
-/**
- * The signed-in user as a chat member, from the session's current-user record. A record
- * that cannot be read leaves the chat's member list empty rather than stopping the tap.
- */
-export function currentChatUser(userData: JsonObject | undefined): SingleUser[] {
-  if (userData === undefined) return [];
-  try {
-    const profile = optionalObject(userData, 'profile');
-    const interests = optionalObject(userData, 'interests');
-    const bio = userData.bio;
-    return [
-      new SingleUser({
-        id: optionalString(userData, 'public_uuid'),
-        name: optionalString(userData, 'name'),
-        profileImage: optionalString(userData, 'profileImage'),
-        coverImage: optionalString(userData, 'coverImage'),
-        strapline: optionalString(userData, 'strapline'),
-        bio: typeof bio === 'string' ? bio : '',
-        badges: optionalStringList(userData, 'badges'),
-        ...readProfileTexts(profile),
-        interests: interestsOf(interests),
-        profile,
-        token: '',
-        lastMutualEvent: '',
-      }),
-    ];
-  } catch {
-    return [];
-  }
-}
-
-function interestsOf(interests: JsonObject | undefined): SingleUser['interests'] {
-  const data = interests?.data;
-  if (!Array.isArray(data)) return undefined;
-  return data.map((item: unknown) =>
-    typeof item === 'string' || isJsonObject(item) ? item : null,
-  );
 }
 
 /**

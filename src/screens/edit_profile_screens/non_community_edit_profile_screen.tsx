@@ -34,9 +34,9 @@ const OVERLAP = 60;
 
 /** The signed-in individual's own profile in edit mode, in its full-height sheet. */
 export function NonCommunityEditProfileScreen() {
-  const { arguments: routeArguments, profile: openedWith } = useRouteArguments(
+  const showEditProfileForm = useRouteArguments(
     PAGES.nonCommunityEditProfileScreen,
-  );
+  )?.showEditProfileForm;
   const tree = useStoreTree();
   // The current user's record: what an editor saves shows here as soon as the server took it.
   const member = useAuth().currentUser ?? currentUserOf({});
@@ -45,12 +45,12 @@ export function NonCommunityEditProfileScreen() {
   useEffect(() => pageScroll.follow(bars.onScroll));
   const hasOpened = useRef(false);
 
-  const launchEditProfile = () => void pushNamed(PAGES.editProfileForm, { profile: openedWith });
+  const launchEditProfile = () => void pushNamed(PAGES.editProfileForm);
 
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
-    if (routeArguments.showEditProfileForm === true) launchEditProfile();
+    if (showEditProfileForm === true) launchEditProfile();
     // Only the first display may open the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -352,7 +352,6 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
                       new ScreenArguments({
                         channelUuid: room.conversationUuid ?? '',
                         subChannelUuid: '',
-                        users: [],
                         isRoom: true,
                         isEmbedded: true,
                       })

@@ -74,7 +74,7 @@ export function ConnectingPeople() {
     editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
     editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
   });
-  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen(member));
+  const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen());
 
   const image = member.isEmpty ? config.placeholderCoverUrl : member.profileImage;
   return (

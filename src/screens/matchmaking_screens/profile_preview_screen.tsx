@@ -102,20 +102,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
       return;
     }
     setConnectionStatus('connected');
-    launchSuccessfulMatch(
-      new SingleUser({
-        id: uuid,
-        name: person.name,
-        profileImage: person.profileImage,
-        bio: profile.smallBio,
-        profession: person.profession,
-        country: person.country,
-        city: person.city,
-        learning: person.learning,
-        token: '',
-        lastMutualEvent: '',
-      }),
-    );
+    launchSuccessfulMatch(uuid);
   };
 
   const openComposeMessage = () => {

@@ -42,7 +42,6 @@ export function AddPurposeScreen() {
           new ScreenArguments({
             channelUuid: args.channelUuid,
             subChannelUuid: args.subChannelUuid ?? '',
-            users: [],
             isRoom: false,
             isEmbedded: false,
           }),

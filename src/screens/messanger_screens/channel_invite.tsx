@@ -61,7 +61,6 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
       new ScreenArguments({
         channelUuid: invite.channelUuid,
         subChannelUuid: '',
-        users: [],
         isRoom: false,
         isEmbedded: false,
       }),

@@ -6,9 +6,7 @@ import { colors } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
-import type { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
-import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -17,8 +15,6 @@ import { sentenceCase, titleCase } from '@/utils/text_case';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import chatHashtag from '../../../assets/images/chat-hashtag.png';
-
-import { channelUsersFromKnownUsers } from './messages_screen_helpers';
 
 // The rows that the community and space chat lists share: one row a room (the chat's main
 // room "General", then its sub-channels), the "New chat" row, and opening a room.
@@ -37,21 +33,15 @@ export function isRoomUnread({ chat, subChannel }: ChatRoom): boolean {
   return (subChannel === undefined ? chat.read : subChannel.read) === false;
 }
 
-/** Opens a room in the conversation screen, with the chat's people the list already knows. */
-export function openRoom(
-  { chat, subChannel }: ChatRoom,
-  knownUsers: readonly SingleUser[],
-  communityProfile?: ProfileDetails,
-): void {
+/** Opens a room in the conversation screen, by the chat's and the sub-channel's ids. */
+export function openRoom({ chat, subChannel }: ChatRoom): void {
   pushNamed(
     ROUTES.conversation,
     new ScreenArguments({
       channelUuid: chat.id ?? '',
       subChannelUuid: subChannel?.id ?? '',
-      users: channelUsersFromKnownUsers(chat.participantUuids ?? [], knownUsers),
       name: subChannel?.name ?? chat.name,
       isRoom: false,
-      communityProfile,
       isEmbedded: false,
     }),
   );

@@ -42,13 +42,12 @@ export type ChatRowContext = {
   openSubChannels: (chat: Channel) => void;
 };
 
-function openConversation(chat: Channel, users: SingleUser[], isRoom: boolean) {
+function openConversation(chat: Channel, isRoom: boolean) {
   pushNamed(
     ROUTES.conversation,
     new ScreenArguments({
       channelUuid: chat.id ?? '',
       subChannelUuid: '',
-      users,
       name: chat.name,
       isRoom,
       isEmbedded: false,
@@ -81,7 +80,7 @@ export function DirectChannelRow({ chat, context }: { chat: Channel; context: Ch
       testID={`chatRow-${chat.id}`}
       accessibilityRole="button"
       onPress={() => {
-        openConversation(chat, channelUsersFromKnownUsers(ids, knownUsers), false);
+        openConversation(chat, false);
         center.markChannelAsRead(chat.id ?? '');
       }}
     >
@@ -147,7 +146,7 @@ function DirectAvatars(props: {
 
 /** A group, room, community or space chat: its picture, name, members and unread mark. */
 export function NonDirectChannelRow({ chat, context }: { chat: Channel; context: ChatRowContext }) {
-  const { center, knownUsers } = context;
+  const { center } = context;
   const spaceChats = center.communityProjectChannels;
   const unread = isNonDirectUnread(chat, spaceChats);
   const image =
@@ -157,8 +156,7 @@ export function NonDirectChannelRow({ chat, context }: { chat: Channel; context:
       context.openSubChannels(chat);
       return;
     }
-    const users = channelUsersFromKnownUsers(chat.participantUuids ?? [], knownUsers);
-    openConversation(chat, users, opensAsRoom(chat));
+    openConversation(chat, opensAsRoom(chat));
     center.markProjectChannelAsRead(chat.id ?? '');
   };
   return (

@@ -4,6 +4,7 @@ import type { Message } from '@/models/message';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Event } from '@/models/event';
+import type { ProfileDetails } from '@/models/profile_details';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -69,13 +70,11 @@ export function useConversationState(args: ScreenArguments | undefined) {
     isCommunityChat: false,
     isNamedChat: args?.name !== undefined,
   });
-  const [knownUsers, setKnownUsers] = useState<SingleUser[]>(args?.users ?? []);
-  const [manyUsers, setManyUsers] = useState((args?.users.length ?? 0) >= 2);
   const [participants, setParticipants] = useState<SingleUser[]>([]);
   const [isAdmin, setIsAdmin] = useState(false);
   const [attendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
   const [event, setEvent] = useState<Event | undefined>(undefined);
-  const [communityProfile, setCommunityProfile] = useState(args?.communityProfile);
+  const [communityProfile, setCommunityProfile] = useState<ProfileDetails | undefined>(undefined);
   const [invitePopupClosed, setInvitePopupClosed] = useState<boolean | undefined>(undefined);
   const [thread, setThreadState] = useState<{ uuid: string; messages: Message[] } | null>(null);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
@@ -210,7 +209,6 @@ export function useConversationState(args: ScreenArguments | undefined) {
       return;
     }
     const channel = center.currentChannel;
-    const given = args?.users ?? [];
     const links = Object.values(channel?.links ?? {});
     const settled: ChatKind = {
       isEvent: args?.isRoom ?? false,
@@ -218,7 +216,6 @@ export function useConversationState(args: ScreenArguments | undefined) {
       isCommunityChat: links.includes('community') && !links.includes('project'),
       isNamedChat: (channel?.name ?? '') !== '',
     };
-    setManyUsers(given.length === 0 || given.length > 2);
     setKind(settled);
     startSideLoads(settled);
     const page = await loadPage(true);
@@ -227,7 +224,6 @@ export function useConversationState(args: ScreenArguments | undefined) {
       setPhase('failed');
       return;
     }
-    setKnownUsers(given.filter((known) => known.id !== viewerUuid));
     setParticipants(center.currentChannel?.users ?? []);
     checkAdmin();
     if (threadArgument !== '') setThread(threadArgument);
@@ -246,6 +242,12 @@ export function useConversationState(args: ScreenArguments | undefined) {
   const loadOlder = useCallback(() => {
     if (phase === 'shown') void loadPage(false);
   }, [loadPage, phase]);
+
+  // The chat's people are its members as the store loads them, however it was opened (a
+  // tap, a reload, a link); one other member makes it direct.
+  const shownChat = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
+  const members = (shownChat?.users ?? []).filter((member) => member.id !== viewerUuid);
+  const manyUsers = members.length !== 1;
 
   /** Sends the text and pictures; fails as the request does, so the bar keeps them. */
   const send = useCallback(
@@ -271,19 +273,14 @@ export function useConversationState(args: ScreenArguments | undefined) {
   );
 
   const shownMessages = thread?.messages ?? center.topLevelMessages ?? [];
-  // Opened without its people (from its address: a reload, a new tab, a link), the chat's
-  // people are its members as the store loads them, and one other member makes it direct.
-  const isOpenedWithPeople = (args?.users.length ?? 0) > 0;
-  const shownChat = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
-  const members = (shownChat?.users ?? []).filter((member) => member.id !== viewerUuid);
 
   return {
     center,
     phase,
     retry: open,
     kind,
-    knownUsers: isOpenedWithPeople ? knownUsers : members,
-    manyUsers: isOpenedWithPeople ? manyUsers : members.length !== 1,
+    knownUsers: members,
+    manyUsers,
     participants,
     isAdmin,
     attendees,

@@ -71,14 +71,14 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
   ).value;
 
   const openOwnRoom = (room: ChatRoom) => {
-    openRoom(room, [], profile);
+    openRoom(room);
     entry.enter();
     if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
     else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);
   };
 
   const openSpaceRoom = (room: ChatRoom) => {
-    openRoom(room, []);
+    openRoom(room);
     entry.enter();
     const uuid = room.chat.id ?? '';
     if (room.subChannel?.id === undefined) center.markCommunityProjectChannelAsRead(uuid);

@@ -40,7 +40,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
   const isAdmin = useIsSpaceAdmin(chat);
 
   const open = (room: ChatRoom) => {
-    openRoom(room, []);
+    openRoom(room);
     entry.enter();
     if (room.subChannel?.id === undefined) center.markProjectChannelAsRead(chat.id ?? '');
     else center.markProjectSubChannelAsRead(chat.id ?? '', room.subChannel.id);

@@ -9,7 +9,8 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { ComposeMessage } from '@/widgets/forms/compose_message';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
-import { directChatArguments, showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
+import { showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
+import { chatArguments } from '@/models/screen_arguments';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import { ChatPage, IconBadge, SearchField } from './group_chat_screens/chat_page';
@@ -42,7 +43,7 @@ export function NewChatScreen() {
       .doesUserHaveConversationWithUser(id)
       .then((channelUuid) => {
         if (channelUuid !== null) {
-          pushNamed(ROUTES.conversation, directChatArguments(channelUuid, person));
+          pushNamed(ROUTES.conversation, chatArguments(channelUuid));
           return;
         }
         void showDialog(() => (
@@ -59,7 +60,7 @@ export function NewChatScreen() {
                 // The minimise arrow closes the composer on this page.
                 if (!isMinimized) closeDialog();
               }}
-              onSent={(created) => showMessageSentSuccess(created, person)}
+              onSent={(created) => showMessageSentSuccess(created, person.profileImage)}
             />
           </FullHeightSheet>
         ));

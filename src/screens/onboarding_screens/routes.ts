@@ -61,4 +61,10 @@ export const ONBOARDING_ROUTES: readonly RouteEntry[] = [
     { options: VALUES_PAGE_OPTIONS },
   ),
   lazyRoute(ROUTES.questionaires, () => import('./questionaires').then((m) => m.Questionaires)),
+  // The wizard animates its own pages.
+  lazyRoute(
+    PAGES.onboardingStep,
+    () => import('./onboarding_step_screen').then((m) => m.OnboardingStepScreen),
+    { options: { animation: 'none' } },
+  ),
 ];

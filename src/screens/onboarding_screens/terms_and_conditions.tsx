@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { flatButtonStyleTenPadding, raisedButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { ROUTES, type VerifiedCheck } from '@/constants/routes';
+import { ROUTES, VALUES_ACCEPTED } from '@/constants/routes';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { useAnalytics } from '@/store_tree';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
@@ -12,6 +12,7 @@ import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { deliverPageResult } from '@/widgets/navigation/page_result';
 import { useStayUntilDone } from '@/widgets/navigation/use_stay_until_done';
 
 import valuesPicture from '../../../assets/images/questionaires.png';
@@ -102,20 +103,20 @@ export function TermsAndConditionsPageOne({
 }
 
 export type TermsAndConditionsPageTwoProps = {
-  /** Absent when opened by its route name: accepting then does nothing. */
-  onVerifiedCheck?: VerifiedCheck;
+  /** Runs when the member accepts; absent when opened by its route name: accepting then does nothing. */
+  onAccepted?: () => void;
 };
 
 /** The community's values, accepted by a newly verified member. */
-export function TermsAndConditionsPageTwo({ onVerifiedCheck }: TermsAndConditionsPageTwoProps) {
+export function TermsAndConditionsPageTwo({ onAccepted }: TermsAndConditionsPageTwoProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  // Opened without its callback, accepting does nothing: Back is the only way out.
-  const allowLeave = useStayUntilDone(() => onVerifiedCheck !== undefined);
+  // Opened without an opener waiting, accepting does nothing: Back is the only way out.
+  const allowLeave = useStayUntilDone(() => onAccepted !== undefined);
 
   function acceptAndAgree(): void {
-    if (onVerifiedCheck === undefined) return;
-    onVerifiedCheck({ showWelcomeScreen: true });
+    if (onAccepted === undefined) return;
+    onAccepted();
     setTimeout(() => {
       allowLeave();
       pop();
@@ -161,10 +162,12 @@ export function TermsAndConditionsPageTwo({ onVerifiedCheck }: TermsAndCondition
   );
 }
 
-/** The values page as the named route opens it: without an action. */
+/** The values page as a route: accepting answers the page that opened it, if one waits. */
 export function TermsAndConditionsPageTwoRoute() {
-  const args = useRouteArguments(ROUTES.termsAndConditionsPageTwo);
-  return <TermsAndConditionsPageTwo onVerifiedCheck={args?.onVerifiedCheck} />;
+  const resultId = useRouteArguments(ROUTES.termsAndConditionsPageTwo)?.resultId;
+  const onAccepted =
+    resultId === undefined ? undefined : () => deliverPageResult(resultId, VALUES_ACCEPTED);
+  return <TermsAndConditionsPageTwo onAccepted={onAccepted} />;
 }
 
 const styles = StyleSheet.create({

@@ -47,7 +47,7 @@ export function NonCommunityOwnProfileScreen({
     const member = auth.currentUser;
     if (!takeEditRequest() || member === undefined) return;
     // Closing the edit screen reloads the profile; the request is spent, so it stays closed.
-    void openOwnProfileEditScreen(member, true).then(onRefresh);
+    void openOwnProfileEditScreen(true).then(onRefresh);
     // Once, on the first load only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { chatArguments } from '@/models/screen_arguments';
+import { addressOf } from '@/constants/route_address';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +11,6 @@ import { radii, spacing, textStyles } from '@/constants/theme';
 import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
-import { supportAccount } from '@/utils/support_account';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -19,7 +20,7 @@ import { CompleteOwnProfile } from '@/widgets/profile/edit_profile/complete_own_
 import { CommunityCardLink } from './community_card_link';
 import { ConnectionsRow } from './connections_row';
 import { showConnectionsSheet } from './connections_sheet';
-import { conversationArguments, useTermsCheck, type Viewer } from './profile_context';
+import { useTermsCheck, type Viewer } from './profile_context';
 import { ProfileEvents } from './profile_events';
 import { ProfileProjects } from './profile_projects';
 
@@ -72,14 +73,13 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
     setIsMinimized(false);
   };
   const showFeedbackSent = (channelUuid: string) => {
-    const support = supportAccount(config.brandingIconUrl);
     pushNamed(PAGES.success, {
       hasPaperPlane: false,
       image: config.brandingIconUrl,
       title: 'Your Feedback has been sent!',
       text: '',
       buttonLabel: 'Go to messages',
-      destination: { name: ROUTES.conversation, args: conversationArguments(channelUuid, support) },
+      destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
       isResource: false,
       hasShareOption: true,
     });

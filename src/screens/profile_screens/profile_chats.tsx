@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { chatArguments } from '@/models/screen_arguments';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -28,8 +29,6 @@ import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
 import {
   CelebrationLayer,
-  conversationArguments,
-  viewerChatUser,
   type Viewer,
 } from './profile_context';
 import { JoinCommunityButton } from './join_community_button';
@@ -64,10 +63,9 @@ export function ProfileChats({ communityUuid, isOwner, viewer, profile }: Profil
   }, [communityUuid]);
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
 
-  const me = viewerChatUser(viewer);
   const openChat = (channel: Channel, subChannelUuid = '') => {
     if (channel.id === undefined) return;
-    pushNamed(ROUTES.conversation, conversationArguments(channel.id, me, subChannelUuid));
+    pushNamed(ROUTES.conversation, chatArguments(channel.id, subChannelUuid));
   };
   const openSpaceChat = (chat: Channel) => {
     const space = spaces.value?.find((entry) => entry.id === chat.projectUuid);

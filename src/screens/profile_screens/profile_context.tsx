@@ -1,21 +1,20 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { ProfileDetails } from '@/models/profile_details';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { chatArguments } from '@/models/screen_arguments';
 import type { CurrentUser } from '@/models/current_user';
-import { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useAuth } from '@/store_tree';
-import { currentChatUser, currentUserOf } from '@/transformers/current_user';
+import { currentUserOf } from '@/transformers/current_user';
 import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isTermsSeen } from '@/utils/preference_flags';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { openComposeDirectMessage } from '@/widgets/messenger/conversation_screen/compose_direct_message';
 import { canPop, isRouteInStack, pop, pushNamed } from '@/widgets/navigation/navigator';
-import { PAGES } from '@/constants/routes';
 
 /** The "/profile" route's arguments, shared with every view and tab of one profile. */
 const ProfileRouteContext = createContext<ProfileArguments>({ userId: '' });
@@ -90,28 +89,6 @@ export function useTermsCheck(): void {
   }, []);
 }
 
-/** The signed-in member as the conversation screens know them. */
-export function viewerChatUser(viewer: Viewer): SingleUser {
-  return (
-    currentChatUser(viewer.data)[0] ??
-    new SingleUser({ id: viewer.uuid, name: viewer.name, token: '', lastMutualEvent: '' })
-  );
-}
-
-export function conversationArguments(
-  channelUuid: string,
-  user: SingleUser,
-  subChannelUuid = '',
-): ScreenArguments {
-  return new ScreenArguments({
-    channelUuid,
-    subChannelUuid,
-    users: [user],
-    isRoom: false,
-    isEmbedded: false,
-  });
-}
-
 /**
  * A first direct message from a profile: an existing chat opens at once, otherwise the
  * composer; after a send the success sheet leads to the new chat. A failed look-up (already
@@ -123,20 +100,11 @@ export function messageProfile(messageCenter: MessageCenter, details: ProfileDet
     .doesUserHaveConversationWithUser(details.id)
     .then((channelUuid) => {
       if (channelUuid !== null) {
-        pushNamed(ROUTES.conversation, conversationArguments(channelUuid, user));
+        pushNamed(ROUTES.conversation, chatArguments(channelUuid));
         return;
       }
       openComposeDirectMessage(user, (created) =>
-        pushNamed(PAGES.success, {
-          hasPaperPlane: true,
-          image: details.profileImage,
-          title: 'Your Message has been sent!',
-          text: '',
-          buttonLabel: 'Go to messages',
-          destination: { name: ROUTES.conversation, args: conversationArguments(created, user) },
-          isResource: false,
-          hasShareOption: false,
-        }),
+        showMessageSentSuccess(created, details.profileImage),
       );
     })
     .catch(failureShown);

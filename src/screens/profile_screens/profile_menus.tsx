@@ -122,5 +122,5 @@ export function showCommunityOptions(
 
 /** The owner's edit sheet; `onClosed` runs when the member is back on the profile. */
 export function openEditProfile(profile: ProfileDetails): void {
-  pushNamed(PAGES.editProfileForm, { profile: profile.source });
+  pushNamed(PAGES.editProfileForm, { profileId: profile.id });
 }

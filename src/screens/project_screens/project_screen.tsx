@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { addressOf } from '@/constants/route_address';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
-import { directChatArguments } from '@/widgets/messenger/direct_chat';
+import { chatArguments } from '@/models/screen_arguments';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -176,7 +177,7 @@ export function ProjectScreen() {
       return;
     }
     if (channelUuid !== null) {
-      pushNamed(ROUTES.conversation, directChatArguments(channelUuid, creator));
+      pushNamed(ROUTES.conversation, chatArguments(channelUuid));
       return;
     }
     const recipient = { uuid: creator.id, name: creator.name ?? '' };
@@ -192,7 +193,7 @@ export function ProjectScreen() {
               title: 'Your Message has been sent!',
               text: '',
               buttonLabel: 'Go to messages',
-              destination: { name: ROUTES.messages },
+              destination: addressOf(ROUTES.messages, undefined),
               isResource: false,
               hasShareOption: false,
             })

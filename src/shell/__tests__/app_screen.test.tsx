@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { HOME_VIEW, PAGES } from '@/constants/routes';
 import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { Analytics } from '@/providers/analytics';
@@ -10,10 +13,14 @@ import { MessageCenter } from '@/providers/messaging/message_center';
 import { Notifications } from '@/providers/notifications';
 import { ProjectProvider } from '@/providers/project_provider';
 import { User } from '@/providers/user';
+import { OnboardingStepScreen } from '@/screens/onboarding_screens/onboarding_step_screen';
 import { AppScreen } from '@/shell/app_screen';
 import type { AppScreenServices } from '@/shell/types';
 import { StoreTree, StoreTreeProvider, useAuth } from '@/store_tree';
 import type { JsonObject } from '@/base/json_values';
+import { navigationRef } from '@/widgets/navigation/navigator';
+
+const Stack = createNativeStackNavigator();
 
 const VERIFIED = { name: 'Maya', verification_required: false, shown_onboarding: 1 };
 
@@ -58,9 +65,16 @@ async function renderScreen(record: JsonObject) {
   // Signed in: the sign-in store holds the record the session keeps.
   tree.auth.userData = record;
   const disposed: string[] = [];
+  const Root = () => <AppScreen authToken="Bearer t" services={services(disposed)} />;
+  // The first route, and the wizard's steps over it.
   const view = render(
     <StoreTreeProvider tree={tree}>
-      <AppScreen authToken="Bearer t" services={services(disposed)} />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={HOME_VIEW} component={Root} />
+          <Stack.Screen name={PAGES.onboardingStep} component={OnboardingStepScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </StoreTreeProvider>,
   );
   expect(screen.getByTestId('splashScreen')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { config } from '@/config';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { Topic } from '@/models/topic';
@@ -550,34 +549,24 @@ describe('leaving the wizard and the verification page', () => {
 });
 
 describe('the success sheets', () => {
-  it.each<[string, Topic | undefined, boolean, JsonObject]>([
-    ['a plain post', undefined, false, { postID: 'post-1' }],
-    [
-      'a resource in a topic',
-      new Topic({ label: 'Inks' }),
-      true,
-      { postID: 'post-1', topic: new Topic({ label: 'Inks' }), isResource: true },
-    ],
-  ])('opens %s from "View"', (_case, topic, isResource, args) => {
+  it.each<[string, Topic | undefined, boolean, string]>([
+    ['a plain post', undefined, false, '/p/post-1'],
+    ['a resource in a topic', new Topic({ label: 'Inks' }), true, '/resources/post-1'],
+    ['a post in a private topic', new Topic({ id: 'topic-1', label: 'Inks' }), false, '/resources/post-1'],
+  ])('opens %s from "View", by its address', (_case, topic, isResource, address) => {
     const { state, pushes } = makeScreen();
     state.showPostSuccessfull({ id: 'post-1', image: 'cover.png', topic, isResource });
     const [name, sheet] = pushes()[0] as [string, JsonObject];
     expect(name).toBe(PAGES.success);
     expect(sheet).toMatchObject({ title: 'Wonderful!', image: 'cover.png', heightFraction: 0.6 });
-    expect(sheet.destination).toEqual({ name: ROUTES.productDetail, args });
+    expect(sheet.destination).toBe(address);
   });
 
   it('sends "Go to messages" to the support chat', () => {
     const { state, pushes } = makeScreen();
     state.showMessageSentSuccessfull('channel-7');
-    const [, sheet] = pushes()[0] as [string, { destination: { args: JsonObject } }];
-    expect(sheet.destination.args).toMatchObject({
-      channelUuid: 'channel-7',
-      subChannelUuid: '',
-      isRoom: false,
-      isEmbedded: false,
-      users: [{ id: config.supportAccountId, name: 'POMSA Community Team', token: '' }],
-    });
+    const [, sheet] = pushes()[0] as [string, { destination: string }];
+    expect(sheet.destination).toBe('/messages/channel-7');
   });
 
   it.each([

@@ -22,7 +22,7 @@ export function fakeShell(): FakeShell {
         pushNamed: (name, args) => shell.calls.push(['push', name, args]),
         popUntilFirst: () => shell.calls.push(['popUntilFirst']),
         openEventScreen: (event, isHost) => shell.calls.push(['event', event.id, isHost]),
-        openSuccessfulMatch: (user) => shell.calls.push(['match', user.id]),
+        openSuccessfulMatch: (personId) => shell.calls.push(['match', personId]),
         openEditProfile: (authToken, profile) =>
           shell.calls.push(['editProfile', authToken, profile]),
         openGetStarted: () => shell.calls.push(['getStarted']),

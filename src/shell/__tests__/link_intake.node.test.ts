@@ -222,7 +222,6 @@ describe('LinkRouter.seperateAndRedirect', () => {
     expect(args).toMatchObject({
       channelUuid: CHANNEL_UUIDS.risoBasics,
       subChannelUuid,
-      users: [],
       isRoom: true,
       isEmbedded: false,
     });

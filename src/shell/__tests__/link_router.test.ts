@@ -64,7 +64,7 @@ describe('parseWebLink', () => {
     [
       'an interest',
       `${WEB}/interest/${POST}?tag=Riso%20printing`,
-      { kind: 'page', name: '/interest', args: { interest: { id: POST, tag: 'Riso printing' } } },
+      { kind: 'page', name: '/interest', args: { id: POST, tag: 'Riso printing' } },
     ],
     [
       'a tier',

@@ -46,7 +46,6 @@ export function DiscoverPeople() {
       new ScreenArguments({
         channelUuid: room.conversationUuid,
         subChannelUuid: '',
-        users: [],
         isRoom: false,
         isEmbedded: false,
       }),

@@ -18,7 +18,7 @@ export type DiscoverRecommendedInterestsProps = {
 
 /** Opens the interest page of a tag; back returns to where it was opened. */
 export function openInterest(interest: Tag): void {
-  pushNamed(ROUTES.interest, { interest: { ...interest, children: [] } });
+  pushNamed(ROUTES.interest, { id: interest.id, tag: interest.tag ?? '' });
 }
 
 /** The invitation to bring people in, and the chips of the interests recommended. */

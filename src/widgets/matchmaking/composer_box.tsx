@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { ComposeMessage } from '@/widgets/forms/compose_message';
-import { conversationArguments } from '@/widgets/matchmaking/open_conversation';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
 
 export type ComposerState = 'closed' | 'open' | 'minimized';
 
@@ -16,20 +14,6 @@ const MINIMIZED_HEIGHT = 120;
 export function composerHeight(state: ComposerState, screenHeight: number): number {
   if (state === 'open') return screenHeight;
   return state === 'minimized' ? MINIMIZED_HEIGHT : 0;
-}
-
-/** After a first message: the success sheet, whose button replaces it with the chat. */
-export function showMessageSentSuccessfull(channelUuid: string, recipient: SingleUser): void {
-  pushNamed(PAGES.success, {
-    hasPaperPlane: true,
-    image: recipient.profileImage ?? '',
-    title: 'Your Message has been sent!',
-    text: '',
-    buttonLabel: 'Go to messages',
-    destination: { name: ROUTES.conversation, args: conversationArguments(channelUuid, recipient) },
-    isResource: false,
-    hasShareOption: false,
-  });
 }
 
 export type ComposerBoxProps = {
@@ -68,7 +52,7 @@ export function ComposerBox({
             profileImage: recipient.profileImage ?? '',
             isOnline: recipient.isOnline ?? false,
           }}
-          onSent={(channelUuid) => showMessageSentSuccessfull(channelUuid, recipient)}
+          onSent={(channelUuid) => showMessageSentSuccess(channelUuid, recipient.profileImage)}
           onResize={(isOpen) => onStateChange(isOpen ? 'open' : 'minimized')}
           onClose={() => onStateChange('closed')}
           setMinimized={onMinimizedChange}

@@ -1,8 +1,7 @@
 import { PAGES } from '@/constants/routes';
-import type { SingleUser } from '@/models/single_user';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-/** Covers the screen with the mutual-match sheet for the person. */
-export function launchSuccessfulMatch(person: SingleUser): void {
-  pushNamed(PAGES.usersMatched, { person });
+/** Covers the screen with the mutual-match sheet for the person of this uuid. */
+export function launchSuccessfulMatch(personId: string): void {
+  pushNamed(PAGES.usersMatched, { personId });
 }

@@ -107,7 +107,7 @@ export function MatchCard({
     {
       onDone: (outcome) => {
         setIsAnswered(true);
-        if (outcome === 'mutual') launchSuccessfulMatch(person);
+        if (outcome === 'mutual') launchSuccessfulMatch(person.id ?? '');
         else showInvitationSent(person.name ?? '');
         onRemove(true);
       },

@@ -1,23 +1,12 @@
 import { ROUTES } from '@/constants/routes';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { chatArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-/** The direct conversation with one person, as matchmaking opens it. */
-export function conversationArguments(channelUuid: string, person: SingleUser): ScreenArguments {
-  return new ScreenArguments({
-    channelUuid,
-    subChannelUuid: '',
-    users: [person],
-    isRoom: false,
-    isEmbedded: false,
-  });
-}
-
-/** Opens the direct conversation with a person on top of the current page. */
-export function openConversation(channelUuid: string, person: SingleUser): void {
-  pushNamed(ROUTES.conversation, conversationArguments(channelUuid, person));
+/** Opens the direct conversation of a chat on top of the current page. */
+export function openConversation(channelUuid: string): void {
+  pushNamed(ROUTES.conversation, chatArguments(channelUuid));
 }
 
 /** What opening a chat needs of the messenger store. */
@@ -38,7 +27,7 @@ export function openChatOrComposer(
   lookup
     .doesUserHaveConversationWithUser(person.id ?? '')
     .then((channelUuid) => {
-      if (channelUuid !== null) openConversation(channelUuid, person);
+      if (channelUuid !== null) openConversation(channelUuid);
       else onNoConversation();
     })
     .catch(failureShown);

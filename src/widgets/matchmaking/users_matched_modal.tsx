@@ -3,13 +3,15 @@ import { ImageBackground } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { firstNameOf } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { LoadView } from '@/widgets/feedback/load_view';
+import { useLoad } from '@/widgets/hooks/use_load';
 import { PersonFacts } from '@/widgets/matchmaking/person_facts';
 import { openConversation } from '@/widgets/matchmaking/open_conversation';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -86,7 +88,7 @@ export function UsersMatchedModal({ person }: UsersMatchedModalProps) {
     messageCenter
       .doesUserHaveConversationWithUser(person.id ?? '')
       .then((channelUuid) => {
-        if (channelUuid !== null) openConversation(channelUuid, person);
+        if (channelUuid !== null) openConversation(channelUuid);
       })
       .catch(failureShown);
   };
@@ -116,12 +118,22 @@ export function UsersMatchedModal({ person }: UsersMatchedModalProps) {
   );
 }
 
-/** The sheet route of the mutual match, covering the screen and faintly showing it. */
+/**
+ * The sheet route of the mutual match, covering the screen and faintly showing it. The
+ * person is the new connection the people store holds, or their profile, loaded by id.
+ */
 export function UsersMatchedSheet() {
-  const { person } = useRouteArguments('UsersMatchedModal');
+  const { personId } = useRouteArguments(PAGES.usersMatched);
+  const { user } = useStoreTree();
+  const person = useLoad(() => {
+    const known = user.userMatchedConnections.find((connection) => connection.id === personId);
+    return known === undefined ? user.getUserByUUIDAndReturn(personId) : Promise.resolve(known);
+  }, [user, personId]);
   return (
     <View style={styles.sheet} accessibilityViewIsModal>
-      <UsersMatchedModal person={person} />
+      <LoadView status={person.status} onRetry={person.retry} testID="usersMatched">
+        {person.value !== undefined && <UsersMatchedModal person={person.value} />}
+      </LoadView>
     </View>
   );
 }

@@ -1,30 +1,23 @@
+import { addressOf } from '@/constants/route_address';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { chatArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
 import { openComposeDirectMessage } from '@/widgets/messenger/conversation_screen/compose_direct_message';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-/** The conversation of a direct chat with one known person. */
-export function directChatArguments(channelUuid: string, user: SingleUser): ScreenArguments {
-  return new ScreenArguments({
-    channelUuid,
-    subChannelUuid: '',
-    users: [user],
-    isRoom: false,
-    isEmbedded: false,
-  });
-}
-
-/** After a first message: the success sheet, whose "Go to messages" opens the new chat. */
-export function showMessageSentSuccess(channelUuid: string, user: SingleUser): void {
+/**
+ * After a first message: the success sheet, whose "Go to messages" opens the new chat.
+ * `image` is the person's picture.
+ */
+export function showMessageSentSuccess(channelUuid: string, image: string | undefined): void {
   pushNamed(PAGES.success, {
     hasPaperPlane: true,
-    image: user.profileImage ?? '',
+    image: image ?? '',
     title: 'Your Message has been sent!',
     text: '',
     buttonLabel: 'Go to messages',
-    destination: { name: ROUTES.conversation, args: directChatArguments(channelUuid, user) },
+    destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
     isResource: false,
     hasShareOption: false,
   });
@@ -39,8 +32,8 @@ export async function messagePerson(center: MessageCenter, user: SingleUser): Pr
   if (id === undefined || id === '') return;
   const channelUuid = await center.doesUserHaveConversationWithUser(id);
   if (channelUuid !== null) {
-    pushNamed(ROUTES.conversation, directChatArguments(channelUuid, user));
+    pushNamed(ROUTES.conversation, chatArguments(channelUuid));
     return;
   }
-  openComposeDirectMessage(user, (created) => showMessageSentSuccess(created, user));
+  openComposeDirectMessage(user, (created) => showMessageSentSuccess(created, user.profileImage));
 }

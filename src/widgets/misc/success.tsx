@@ -7,6 +7,7 @@ import {
   turquoiseFlatButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { readAddress } from '@/constants/route_address';
 import { ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import { fontSizes, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -98,14 +99,13 @@ export function Success({
   );
 }
 
-/** The success sheet as a route: its main button replaces the sheet with its destination. */
+/** The success sheet as a route: its main button replaces the sheet with the page of its address. */
 export function SuccessSheet() {
   const args = useRouteArguments('SuccessSheet');
   const openMain = () => {
     pop();
-    if (args.destination !== undefined) {
-      pushNamed(args.destination.name, args.destination.args);
-    }
+    const destination = args.destination === undefined ? undefined : readAddress(args.destination);
+    if (destination !== undefined) pushNamed(destination.name, destination.args);
   };
   const share = () => {
     pop();

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { ROUTES, type RootStackParamList } from '@/constants/routes';
 
@@ -101,6 +101,15 @@ export function currentRouteArguments(): Record<string, unknown> | undefined {
   return typeof params === 'object' && params !== null
     ? (params as Record<string, unknown>)
     : undefined;
+}
+
+/** Takes every route of this name out of the stack, wherever it is; the others stay. */
+export function removeRoutesNamed(name: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const routes = state?.routes.filter((route) => route.name !== name) ?? [];
+  if (state === undefined || routes.length === state.routes.length || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
 /** Whether a route of this name is anywhere in the root stack. */

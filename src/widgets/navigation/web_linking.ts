@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { addressOfStack, readAddress } from '@/constants/route_address';
 import { HOME_VIEW, RESTORED_ON_RELOAD, type RootStackParamList } from '@/constants/routes';
+import { takeReturnedAddress } from '@/platform/link_service';
+import { navigationRef } from '@/widgets/navigation/navigator';
 
 // In a browser the page's address follows the app's stack, so that the browser's Back
 // pops it as a phone's back button does, and a reload opens what was shown. Every address
@@ -30,6 +32,19 @@ export function stateFromPath(path: string): State {
   return { routes: [{ name: HOME_VIEW }, top] } as State;
 }
 
+/**
+ * The stack of a history entry the browser's Back or Forward reached that this page did not
+ * write: after a reload, the entries before it belong to the page that was there. The first
+ * route stays the one on screen (it would start again under a new key), and the entry's page
+ * opens as a link that opened the page does, once the session is there.
+ */
+export function stateOfReturnedEntry(path: string, firstRouteKey: string | undefined): State {
+  const state = stateFromPath(path);
+  const [first, ...above] = state.routes;
+  if (above.length === 0) setTimeout(() => takeReturnedAddress(path), 0);
+  return { routes: [{ ...first, key: firstRouteKey }, ...above] } as State;
+}
+
 type StackState = { routes: readonly { name: string; params?: unknown }[]; index?: number };
 
 /** The address of the shown stack: that of its topmost page that has one. */
@@ -43,6 +58,10 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: HOME_VIEW, screens: { [HOME_VIEW]: '' } },
-  getStateFromPath: (path) => stateFromPath(path),
+  // Once the navigator runs, it asks only for the entries of history it did not write.
+  getStateFromPath: (path) =>
+    navigationRef.isReady()
+      ? stateOfReturnedEntry(path, navigationRef.getRootState()?.routes[0]?.key)
+      : stateFromPath(path),
   getPathFromState: (state) => pathFromState(state as StackState),
 };

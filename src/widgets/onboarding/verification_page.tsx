@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { flatButtonStyleTenPadding, lightGreyButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { ROUTES, type VerifiedCheck } from '@/constants/routes';
+import { ROUTES, VALUES_ACCEPTED, type VerifiedCheck } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import { WordedFailure } from '@/models/worded_failure';
@@ -16,6 +16,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { CodeField } from '@/widgets/inputs/code_field';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { pushForResult } from '@/widgets/navigation/page_result';
 import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 
 export type { VerifiedCheck } from '@/constants/routes';
@@ -76,7 +77,9 @@ export function VerificationPage({ onVerifiedCheck }: VerificationPageProps) {
     onDone: (isRight) => {
       setVerified(isRight);
       if (isRight) {
-        pushNamed(ROUTES.termsAndConditionsPageTwo, { onVerifiedCheck: check.current });
+        void pushForResult(ROUTES.termsAndConditionsPageTwo).then((answer) => {
+          if (answer === VALUES_ACCEPTED) check.current({ showWelcomeScreen: true });
+        });
       }
     },
   });

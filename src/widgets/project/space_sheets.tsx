@@ -1,3 +1,4 @@
+import { addressOf } from '@/constants/route_address';
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { Project } from '@/models/project';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
@@ -57,9 +58,7 @@ export function showJoinProjectForm(
 /** The answer to a sent join request; "Got it" opens the space afresh when asked. */
 export function showRequestSuccessfull(projectId?: string): void {
   const destination =
-    projectId === undefined
-      ? undefined
-      : { name: ROUTES.project, args: { projectId, openJoinProject: false } };
+    projectId === undefined ? undefined : addressOf(ROUTES.project, { projectId });
   showGotItSheet(REQUEST_SENT_TITLE, REQUEST_SENT_TEXT, destination);
 }
 

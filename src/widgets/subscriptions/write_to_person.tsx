@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { PAGES, ROUTES } from '@/constants/routes';
-import { ScreenArguments } from '@/models/screen_arguments';
+import { ROUTES } from '@/constants/routes';
+import { chatArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { launchUrl } from '@/platform/url_launcher';
 import type { MessageCenter } from '@/providers/messaging/message_center';
@@ -8,20 +8,11 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { ComposeMessage } from '@/widgets/forms/compose_message';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { showMessageSentSuccess } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 // How the payment pages reach a person by direct message: the chat there is, or a first
 // message, then a sheet that leads to the new chat.
-
-function conversationOf(channelUuid: string, person: SingleUser): ScreenArguments {
-  return new ScreenArguments({
-    channelUuid,
-    subChannelUuid: '',
-    users: [person],
-    isRoom: false,
-    isEmbedded: false,
-  });
-}
 
 /** Opens the chat with the person, or the composer of a first message to them. */
 export async function writeToPerson(
@@ -37,7 +28,7 @@ export async function writeToPerson(
     return;
   }
   if (channelUuid) {
-    pushNamed(ROUTES.conversation, conversationOf(channelUuid, person));
+    pushNamed(ROUTES.conversation, chatArguments(channelUuid));
     return;
   }
   const recipient = {
@@ -51,18 +42,7 @@ export async function writeToPerson(
       <ComposeMessage
         recipient={recipient}
         onClose={closeDialog}
-        onSent={(newChannel) =>
-          pushNamed(PAGES.success, {
-            hasPaperPlane: true,
-            image: person.profileImage ?? '',
-            title: 'Your Message has been sent!',
-            text: '',
-            buttonLabel: 'Go to messages',
-            destination: { name: ROUTES.conversation, args: conversationOf(newChannel, person) },
-            isResource: false,
-            hasShareOption: false,
-          })
-        }
+        onSent={(newChannel) => showMessageSentSuccess(newChannel, person.profileImage)}
       />
     </FullHeightSheet>
   ));

@@ -2,7 +2,6 @@ import { ROUTES } from '@/constants/routes';
 import { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
-import { currentChatUser } from '@/transformers/current_user';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import type { TapContext } from '@/widgets/taps/tap_types';
 import { storedUserUuid } from '@/utils/stored_session';
@@ -78,7 +77,6 @@ export function notificationClicked(
         new ScreenArguments({
           channelUuid: id ?? '',
           subChannelUuid: subChannelUuid ?? '',
-          users: currentChatUser(context.auth.userData),
           name: '',
           isRoom: action === 'event-message-receive',
           threadUuid,
@@ -124,12 +122,8 @@ export function notificationClicked(
       track(context, 'Viewed Person', 'Notification');
       break;
     case 'new-match':
-      if (id !== undefined) {
-        context.user
-          .getUserByUUIDAndReturn(id)
-          .then((user) => navigation.openSuccessfulMatch(user))
-          .catch(failureShown);
-      }
+      // The sheet loads the person.
+      if (id !== undefined) navigation.openSuccessfulMatch(id);
       track(context, 'Viewed Match', 'Notification');
       break;
     case 'open_subscription':
@@ -149,7 +143,6 @@ export function notificationClicked(
           new ScreenArguments({
             channelUuid: id,
             subChannelUuid: '',
-            users: [],
             isRoom: false,
             isEmbedded: false,
           }),

@@ -12,9 +12,9 @@ export const shellNavigation: ShellNavigation = {
   openEventScreen: (event, isHost) =>
     pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost }),
   // The mutual-match sheet over the screen.
-  openSuccessfulMatch: (person) => pushNamed(PAGES.usersMatched, { person }),
+  openSuccessfulMatch: (personId) => pushNamed(PAGES.usersMatched, { personId }),
   openEditProfile: (_authToken, profile) =>
-    pushNamed(PAGES.editProfileForm, { profile: profile.source }),
+    pushNamed(PAGES.editProfileForm, { profileId: profile.id }),
   openGetStarted: () => pushNamed(PAGES.getStarted),
 };
 

@@ -1,6 +1,5 @@
 import type { Event } from '@/models/event';
 import type { ProfileDetails } from '@/models/profile_details';
-import type { SingleUser } from '@/models/single_user';
 import type { Analytics } from '@/providers/analytics';
 import type { Auth } from '@/providers/auth';
 import type { EventProvider } from '@/providers/event_provider';
@@ -16,7 +15,7 @@ export type ShellNavigation = {
   /** The room page, with whether the viewer hosts the room. */
   openEventScreen(event: Event, isHost: boolean): void;
   /** The mutual-match sheet for a matched person. */
-  openSuccessfulMatch(user: SingleUser): void;
+  openSuccessfulMatch(personId: string): void;
   /** The full profile form in a full-height sheet, for this profile. */
   openEditProfile(authToken: string | undefined, profile: ProfileDetails): void;
   /** The first page of the creator onboarding. */

@@ -152,7 +152,7 @@ describe('MessagesCommunityScreen', () => {
     expect(routes.filter((name) => name === ROUTES.communityChatOnBoardingScreen)).toHaveLength(1);
   });
 
-  it('passes the room, its name and the community profile to the conversation', async () => {
+  it('passes the room and its name to the conversation, by id', async () => {
     const tree = setUp('member-uuid');
     (await getPreferences()).setBool(`hasEntered${COMMUNITY}`, true);
     await openCommunity(tree);
@@ -164,9 +164,10 @@ describe('MessagesCommunityScreen', () => {
     expect(args.channelUuid).toBe('chat-c');
     expect(args.subChannelUuid).toBe('');
     expect(args.name).toBe('northside_studio');
-    // The conversation learns the chat's people from the chat itself.
-    expect(args.users).toEqual([]);
-    expect(args.communityProfile).toMatchObject({ welcomeMessage: '<p>Welcome!</p>' });
+    // The conversation learns the chat's people and community from the chat itself.
+    expect(Object.keys(args).sort()).toEqual(
+      ['channelUuid', 'isEmbedded', 'isRoom', 'name', 'subChannelUuid'].sort(),
+    );
   });
 });
 
@@ -243,7 +244,7 @@ describe('MessagesSpacesScreen', () => {
       const conversation = (navigationRoutes().find((route) => route.name === ROUTES.conversation)
         ?.params ?? {}) as ScreenArguments;
       // The conversation learns the chat's people from the chat itself.
-      expect(conversation.users).toEqual([]);
+      expect(conversation).not.toHaveProperty('users');
       expect(conversation.name).toBe('Zine Library');
       expect(mark).toHaveBeenCalledWith('chat-s');
       expect((await getPreferences()).containsKey(`hasEntered${COMMUNITY}`)).toBe(

@@ -85,7 +85,6 @@ function argumentsFor(
   return new ScreenArguments({
     channelUuid: channel.id ?? '',
     subChannelUuid: '',
-    users: [],
     isRoom: false,
     isEmbedded: false,
     ...fields,
@@ -101,9 +100,9 @@ async function open(chat: Chat, fields: Parameters<typeof argumentsFor>[1] = {})
   return made;
 }
 
-function directChat(messages: Message[] = []): Chat {
+function directChat(messages: Message[] = [], users = [VIEWER_USER, OTHER]): Chat {
   return {
-    channel: new Channel({ id: 'direct', name: '', users: [VIEWER_USER, OTHER] }),
+    channel: new Channel({ id: 'direct', name: '', users }),
     pages: [messages],
   };
 }
@@ -111,17 +110,14 @@ function directChat(messages: Message[] = []): Chat {
 describe('ConversationScreen', () => {
   beforeEach(() => snackBarCenter.dismiss());
 
-  it.each([
-    ['its people', [OTHER]],
-    ['no people, as from its address', []],
-  ])('opens a direct chat given %s as the chat with that person', async (_case, users) => {
-    await open(directChat(), { users });
+  it('opens a direct chat, as a tap or its address does, as the chat with its other member', async () => {
+    await open(directChat());
     expect(screen.getByText(/It's your first message to/)).toBeTruthy();
     expect(screen.getAllByText('Priya Raman')).toHaveLength(2);
   });
 
   it('opens a new direct chat on its first-message view and sends what was typed', async () => {
-    const { sendMessage } = await open(directChat(), { users: [OTHER] });
+    const { sendMessage } = await open(directChat());
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText(/It's your first message to/)).toBeTruthy();
     // In the title and in the first-message line.
@@ -135,7 +131,7 @@ describe('ConversationScreen', () => {
   });
 
   it('keeps the typed text when a send fails, and says so', async () => {
-    const { sendMessage } = await open(directChat(), { users: [OTHER] });
+    const { sendMessage } = await open(directChat());
     sendMessage.mockRejectedValue(new Error('offline'));
     fireEvent.changeText(screen.getByTestId('messageField'), 'Hello there');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
@@ -146,7 +142,7 @@ describe('ConversationScreen', () => {
   it('a failed chat load ends its spinner with a retry and a way back', async () => {
     const chat = directChat([message({ createdAt: '2026-03-02T10:00:00' })]);
     chat.failChannel = true;
-    const { getMessages } = await open(chat, { users: [OTHER] });
+    const { getMessages } = await open(chat);
     expect(snackBarCenter.message?.text).toBe(CHANNEL_FAILED);
     expect(getMessages).not.toHaveBeenCalled();
     expect(screen.getByTestId('conversationScreenBack')).toBeTruthy();
@@ -158,7 +154,7 @@ describe('ConversationScreen', () => {
 
   it('a first page without an earliest id shows the chat and asks for no older page', async () => {
     const chat = directChat([message({ createdAt: '2026-03-02T10:00:00' })]);
-    const { getMessages } = await open(chat, { users: [OTHER] });
+    const { getMessages } = await open(chat);
     expect(screen.getByTestId('messageList')).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('messageList'), 'onEndReached'));
     expect(getMessages).toHaveBeenCalledTimes(1);
@@ -173,7 +169,7 @@ describe('ConversationScreen', () => {
       body: '<p>A reply</p>',
     });
     const next = message({ createdAt: '2026-03-03T09:30:00', userUuid: OTHER.id });
-    const { tree } = await open(directChat([next, reply, first]), { users: [VIEWER_USER, OTHER] });
+    const { tree } = await open(directChat([next, reply, first]));
     expect(screen.getAllByTestId('dateLine').map((line) => line.props.children)).toEqual([
       'Tue 3 March 2026',
       'Mon 2 March 2026',
@@ -209,7 +205,7 @@ describe('ConversationScreen', () => {
       [message({ createdAt: '2026-03-04T10:00:00' })],
       [message({ createdAt: '2026-03-03T10:00:00' })],
     ];
-    const { getMessages } = await open(chat, { users: [OTHER] });
+    const { getMessages } = await open(chat);
     let release: () => void = () => undefined;
     getMessages.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(2))),
@@ -226,11 +222,11 @@ describe('ConversationScreen', () => {
     const messages = Array.from({ length: 1000 }, (_, index) =>
       message({ createdAt: `2026-03-02T10:${String(index % 60).padStart(2, '0')}:00` }),
     );
-    await open(directChat(messages), { users: [OTHER] });
+    await open(directChat(messages));
     expect(screen.getAllByTestId('messageBlock').length).toBeLessThanOrEqual(30);
   });
 
-  it('takes a direct chat title from the loaded members when no users were given', async () => {
+  it('takes a direct chat title from its loaded members', async () => {
     await open(directChat([message({ createdAt: '2026-03-02T10:00:00' })]));
     expect(screen.getByTestId('conversationTitle').props.children).toBe('Priya Raman');
   });
@@ -247,7 +243,7 @@ describe('ConversationScreen', () => {
       .spyOn(made.tree.user, 'getUserByUUIDAndReturn')
       .mockResolvedValue(new SingleUser({ id: stranger, name: 'Tomas' }));
     renderShell(
-      () => <ConversationScreen arguments={argumentsFor(chat.channel, { users: [OTHER] })} />,
+      () => <ConversationScreen arguments={argumentsFor(chat.channel)} />,
       {
         tree: made.tree,
       },
@@ -346,7 +342,6 @@ describe('ConversationScreen people and extras', () => {
               new ScreenArguments({
                 channelUuid: '',
                 subChannelUuid: '',
-                users: [OTHER],
                 isRoom: false,
                 isEmbedded: false,
               })
@@ -375,7 +370,7 @@ describe('ConversationScreen people and extras', () => {
   ])(
     'a new chat of several people shows two avatars, with the count unless they are two',
     async (users, hasCount) => {
-      await open(directChat(), { users });
+      await open(directChat([], users));
       const pair = screen.getByTestId('welcomeAvatarPair');
       expect(within(pair).queryByText('3') !== null).toBe(hasCount);
       expect(screen.getByText(/"It's your first message\. Why not/)).toBeTruthy();
@@ -387,10 +382,17 @@ describe('ConversationScreen people and extras', () => {
       channel: new Channel({ id: 'community-chat', name: 'Northside', links: { c: 'community' } }),
       pages: [[message({ createdAt: '2026-03-02T10:00:00' })]],
     };
-    await open(chat, {
-      name: 'Northside',
-      communityProfile: new ProfileDetails({ welcomeMessage: '<p>Hi</p>', values: '' }),
-    });
+    const made = treeFor(chat);
+    // The community's profile is the people store's, loaded by the chat's community link.
+    const profile = new ProfileDetails({ welcomeMessage: '<p>Hi</p>', values: '' });
+    const load = jest.spyOn(made.tree.user, 'getUserByUUID').mockResolvedValue(true);
+    jest.spyOn(made.tree.user, 'profileMap').mockReturnValue(profile);
+    renderShell(
+      () => <ConversationScreen arguments={argumentsFor(chat.channel, { name: 'Northside' })} />,
+      { tree: made.tree },
+    );
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledWith('c');
     await act(async () => fireEvent.press(screen.getByLabelText('Chat options')));
     const sheet = screen.getByTestId('conversationOptions');
     await act(async () => fireEvent.press(within(sheet).getByLabelText('Community Info')));

@@ -45,7 +45,6 @@ export function NewGroupChatScreen() {
           new ScreenArguments({
             channelUuid,
             subChannelUuid: '',
-            users: [],
             isRoom: false,
             isEmbedded: false,
           }),

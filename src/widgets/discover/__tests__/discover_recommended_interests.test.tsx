@@ -16,8 +16,6 @@ describe('DiscoverRecommendedInterests', () => {
     rerender(<DiscoverRecommendedInterests interests={[clay]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Clay & Glaze' }));
 
-    expect(push).toHaveBeenCalledWith(ROUTES.interest, {
-      interest: expect.objectContaining({ id: 't-1', tag: 'Clay & Glaze', children: [] }),
-    });
+    expect(push).toHaveBeenCalledWith(ROUTES.interest, { id: 't-1', tag: 'Clay & Glaze' });
   });
 });

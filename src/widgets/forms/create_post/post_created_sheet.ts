@@ -1,3 +1,4 @@
+import { addressOf } from '@/constants/route_address';
 import { PAGES, ROUTES, type SuccessSheetArguments } from '@/constants/routes';
 import type { CreatedPost } from '@/models/composed_post';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -14,14 +15,11 @@ export function postCreatedSheetArguments(created: CreatedPost): SuccessSheetArg
     text: "You've posted to the community!",
     postUuid: id,
     buttonLabel: 'View',
-    destination: {
-      name: ROUTES.productDetail,
-      args: {
-        postID: id,
-        ...(topic === undefined ? {} : { topic }),
-        ...(isResource ? { isResource: true } : {}),
-      },
-    },
+    // A post filed under a private topic (one with an id) opens as a resource.
+    destination: addressOf(ROUTES.productDetail, {
+      postID: id,
+      isResource: isResource || typeof topic?.id === 'string',
+    }),
     isResource,
     hasShareOption: true,
     heightFraction: POST_CREATED_HEIGHT,

@@ -110,15 +110,9 @@ export function missingItems(
 }
 
 /** Opens the own-profile edit screen for the member; answers once it has closed. */
-export function openOwnProfileEditScreen(
-  member: CurrentUser,
-  showEditProfileForm = false,
-): Promise<void> {
-  return pushNamedAndWait(PAGES.nonCommunityEditProfileScreen, {
-    arguments: { userId: member.uuid, showEditProfileForm },
-    // The editor edits the whole record it sends back.
-    profile: member.data,
-  });
+export function openOwnProfileEditScreen(showEditProfileForm = false): Promise<void> {
+  // The screen edits the session's record of the member, the whole record it sends back.
+  return pushNamedAndWait(PAGES.nonCommunityEditProfileScreen, { showEditProfileForm });
 }
 
 export type CompleteOwnProfileProps = {
@@ -145,7 +139,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
     editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
     editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
   });
-  const launchEditProfile = () => void openOwnProfileEditScreen(member);
+  const launchEditProfile = () => void openOwnProfileEditScreen();
 
   if (percentage === 100) {
     return (

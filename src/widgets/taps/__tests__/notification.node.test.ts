@@ -118,15 +118,10 @@ describe('notificationClicked', () => {
       threadUuid: 'thread-1',
       isEmbedded: false,
     });
-    expect((args as ScreenArguments).users).toMatchObject([
-      {
-        id: MAYA,
-        name: 'Maya Levin',
-        bio: '',
-        profession: 'Illustrator',
-        interests: ['risograph'],
-      },
-    ]);
+    // Ids only: the conversation takes its people from the chat.
+    expect(Object.keys(args as object).sort()).toEqual(
+      ['channelUuid', 'isEmbedded', 'isRoom', 'name', 'subChannelUuid', 'threadUuid'].sort(),
+    );
   });
 
   it('tracks people it opens and marks an unseen row seen', () => {
@@ -159,7 +154,7 @@ describe('notificationClicked', () => {
     tap('open_messenger', ID);
     expect(shell.calls[0]).toEqual(['popUntilFirst']);
     expect(shell.calls[1][1]).toBe(ROUTES.conversation);
-    expect(shell.calls[1][2]).toMatchObject({ channelUuid: ID, subChannelUuid: '', users: [] });
+    expect(shell.calls[1][2]).toMatchObject({ channelUuid: ID, subChannelUuid: '' });
   });
 
   it('tells the server a wave was opened, unless the wave has no sender', async () => {

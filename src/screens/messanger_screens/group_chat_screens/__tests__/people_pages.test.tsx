@@ -113,7 +113,6 @@ describe('NewChatScreen', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe(ROUTES.conversation);
     expect((route?.params as ScreenArguments).channelUuid).toBe('dm-1');
-    expect((route?.params as ScreenArguments).users.map((user) => user.id)).toEqual(['priya']);
   });
 
   it('without a direct chat opens the composer, and a sent message leads to the success sheet', async () => {
@@ -137,7 +136,7 @@ describe('NewChatScreen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       title: 'Your Message has been sent!',
       buttonLabel: 'Go to messages',
-      destination: { name: ROUTES.conversation },
+      destination: '/messages/dm-new',
     });
   });
 
