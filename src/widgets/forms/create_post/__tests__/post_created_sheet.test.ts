@@ -1,19 +1,26 @@
-import { ROUTES } from '@/constants/routes';
 import { Topic } from '@/models/topic';
 
 import { postCreatedSheetArguments } from '../post_created_sheet';
 
 describe('the sheet after a post was made', () => {
-  const topic = new Topic({ id: 't1', label: 'Tools' });
-
   it.each([
-    ['a post without a topic', { isResource: false, topic: undefined }, { postID: 'p1' }],
+    ['a post without a topic', { isResource: false, topic: undefined }, '/p/p1'],
+    [
+      'a post in a public topic',
+      { isResource: false, topic: new Topic({ label: 'Tools' }) },
+      '/p/p1',
+    ],
+    [
+      'a post under a private topic, as a resource',
+      { isResource: false, topic: new Topic({ id: 't1', label: 'Tools' }) },
+      '/resources/p1',
+    ],
     [
       'a resource in its topic',
-      { isResource: true, topic },
-      { postID: 'p1', topic, isResource: true },
+      { isResource: true, topic: new Topic({ id: 't1', label: 'Tools' }) },
+      '/resources/p1',
     ],
-  ])('opens %s from "View", with its picture', (_case, place, args) => {
+  ])('opens %s from "View" by its address, with its picture', (_case, place, address) => {
     const sheet = postCreatedSheetArguments({ id: 'p1', image: 'https://x/cover.png', ...place });
     expect(sheet).toMatchObject({
       title: 'Wonderful!',
@@ -24,6 +31,6 @@ describe('the sheet after a post was made', () => {
       isResource: place.isResource,
       heightFraction: 0.6,
     });
-    expect(sheet.destination).toEqual({ name: ROUTES.productDetail, args });
+    expect(sheet.destination).toBe(address);
   });
 });
