@@ -47,7 +47,7 @@ const SAMPLES: Record<string, unknown> = {
   [PAGES.newSubChannelScreen]: { chatName: 'Makers', channelUuid: CHAT, resultId: 'result-4' },
   [PAGES.purposeScreen]: { chatName: 'Rooms', subChannelUuid: SUB_CHAT, channelUuid: CHAT },
   [ROUTES.activity]: { showNPS: true },
-  [ROUTES.productDetail]: { postID: POST, topic: { label: 'Prints' }, viewComments: true },
+  [ROUTES.productDetail]: { postID: POST, topicLabel: 'Prints', viewComments: true },
   [ROUTES.project]: { projectId: SPACE, openJoinProject: false },
   [ROUTES.topic]: new TopicScreenArguments({
     index: 1,
@@ -88,22 +88,9 @@ function recordsIn(args: unknown): string[] {
     .map(([name]) => name);
 }
 
-// Routes that still take a record from their opener; each has an address of ids, from which
-// its screen opens without the record. The post page's topic is the one the post's edit
-// form starts from when the page was opened from that topic; opened from its address (or
-// from a success sheet) the page goes without it.
-const TAKING_RECORDS: readonly string[] = [ROUTES.productDetail];
-
 describe('the arguments of every route', () => {
-  it.each(EVERY_ROUTE.filter((name) => !TAKING_RECORDS.includes(name)))(
-    '%s takes ids and plain values only',
-    (name) => {
-      expect(recordsIn(SAMPLES[name])).toEqual([]);
-    },
-  );
-
-  it('finds the records and callbacks of the routes that still take them', () => {
-    for (const name of TAKING_RECORDS) expect(recordsIn(SAMPLES[name])).not.toEqual([]);
+  it.each(EVERY_ROUTE)('%s takes ids and plain values only', (name) => {
+    expect(recordsIn(SAMPLES[name])).toEqual([]);
   });
 });
 

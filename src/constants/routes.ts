@@ -149,8 +149,12 @@ export type ActivityArguments = {
 export type ProductDetailArguments = {
   /** The post's uuid. */
   postID: string;
-  /** A topic with an id (a private topic) also opens the post as a resource. */
-  topic?: Topic | null;
+  /**
+   * The topic it was opened from, which the post's edit form starts in: its id (a private
+   * topic's; an id also opens the post as a resource) and its label.
+   */
+  topicId?: string;
+  topicLabel?: string;
   /** Absent: false. */
   isResource?: boolean;
   /** Absent: true. */
@@ -158,6 +162,13 @@ export type ProductDetailArguments = {
   /** True scrolls to the comments once they have loaded. */
   viewComments?: boolean;
 };
+
+/** The post page's arguments naming the topic a post was opened from; none for no topic. */
+export function topicArgumentsOf(
+  topic: Topic | undefined,
+): Pick<ProductDetailArguments, 'topicId' | 'topicLabel'> {
+  return topic === undefined ? {} : { topicId: topic.id, topicLabel: topic.label };
+}
 
 export type ProjectArguments = {
   /** The space's uuid. */

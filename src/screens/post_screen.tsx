@@ -15,6 +15,7 @@ import {
 import { colors } from '@/constants/colors';
 import { postKindLook } from '@/constants/post_kinds';
 import { ROUTES, type InviteArguments } from '@/constants/routes';
+import { Topic } from '@/models/topic';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { Comment } from '@/models/comment';
 import type { CurrentUser } from '@/models/current_user';
@@ -67,8 +68,11 @@ export function PostScreen() {
   const args = useRouteArguments('/product-detail');
   // The arguments' effects (mode, topic, share flag) hold for the screen's life.
   const [shown] = useState(args);
-  const isResource = shown.isResource === true || typeof shown.topic?.id === 'string';
-  const topic = shown.isResource === true ? undefined : (shown.topic ?? undefined);
+  const isResource = shown.isResource === true || typeof shown.topicId === 'string';
+  const topic =
+    shown.isResource === true || (shown.topicId === undefined && shown.topicLabel === undefined)
+      ? undefined
+      : new Topic({ id: shown.topicId, label: shown.topicLabel ?? '' });
   const isShareable = shown.isShareable !== false;
   const postID = shown.postID;
 

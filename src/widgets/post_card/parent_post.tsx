@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { ROUTES, type ProductDetailArguments } from '@/constants/routes';
+import { ROUTES, topicArgumentsOf, type ProductDetailArguments } from '@/constants/routes';
 import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/theme';
 import type { SharedPost } from '@/models/shared_post';
 import type { Topic } from '@/models/topic';
@@ -42,7 +42,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
     const args: ProductDetailArguments = {
       postID: postId,
       viewComments: false,
-      topic: cardState.topic ?? null,
+      ...topicArgumentsOf(cardState.topic),
       isShareable: cardState.isShareable,
     };
     pushNamed(ROUTES.productDetail, args);

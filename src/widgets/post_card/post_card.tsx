@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors } from '@/constants/colors';
 import { postKindLook, type PostKindIcon, type PostKindLook } from '@/constants/post_kinds';
-import { ROUTES, type InviteArguments, type ProductDetailArguments } from '@/constants/routes';
+import {
+  ROUTES,
+  topicArgumentsOf,
+  type InviteArguments,
+  type ProductDetailArguments,
+} from '@/constants/routes';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { PostData, PostDataMap } from '@/models/post_data';
 import { Topic } from '@/models/topic';
@@ -56,12 +61,6 @@ export type PostCardProps = {
   isResource: boolean;
   isShareable: boolean;
 };
-
-// A resource opens the post screen through a topic that has an id, which is what switches
-// that screen to resources.
-function resourceTopic(): Topic {
-  return new Topic({ id: '1234', label: 'sdad', image: '1321' });
-}
 
 /** The displayed record with its statistics and the viewer's relation filled in. */
 function readPost(post: Post, source: PostCardSource): PostData | null {
@@ -133,7 +132,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
     const args: ProductDetailArguments = {
       postID: data.id,
       viewComments,
-      topic: post.isResource ? resourceTopic() : (topic ?? null),
+      ...(post.isResource ? { isResource: true } : topicArgumentsOf(topic)),
       isShareable,
     };
     pushNamed(ROUTES.productDetail, args);

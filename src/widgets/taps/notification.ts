@@ -1,7 +1,6 @@
 import { ROUTES } from '@/constants/routes';
 import { ProfileDetails } from '@/models/profile_details';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { Topic } from '@/models/topic';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import type { TapContext } from '@/widgets/taps/tap_types';
 import { storedUserUuid } from '@/utils/stored_session';
@@ -94,17 +93,13 @@ export function notificationClicked(
       navigation.pushNamed(ROUTES.discover);
       break;
     case 'resource-save-own-project':
-      navigation.pushNamed(ROUTES.productDetail, {
-        postID: id,
-        topic: new Topic({ id, label: '' }),
-      });
+      navigation.pushNamed(ROUTES.productDetail, { postID: id, topicId: id, topicLabel: '' });
       break;
     case 'open_resource':
-      // A topic with an id makes the post screen show the item as a resource.
       navigation.pushNamed(ROUTES.productDetail, {
         postID: id,
         viewComments: false,
-        topic: new Topic({ id: '1234', label: 'test', isPrivate: false }),
+        isResource: true,
       });
       break;
     case 'project-user-joined':

@@ -213,7 +213,7 @@ describe('PostCard navigation', () => {
     expect(topRoute()?.params).toMatchObject({ postID: 'p-1', viewComments: false });
   });
 
-  it('opens a resource with the placeholder topic, whatever topic the card holds', () => {
+  it('opens a resource as a resource, whatever topic the card holds', () => {
     const resource = new Post({
       id: 'r-1',
       isResource: true,
@@ -232,15 +232,16 @@ describe('PostCard navigation', () => {
     expect(topRoute()?.params).toMatchObject({
       postID: 'r-1',
       viewComments: false,
-      topic: { id: '1234' },
+      isResource: true,
       isShareable: true,
     });
+    expect(topRoute()?.params).not.toHaveProperty('topicLabel');
   });
 
   it('the reply box opens the post with its comments in view', () => {
     renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardReply'));
-    expect(topRoute()?.params).toMatchObject({ postID: 'p-1', viewComments: true, topic: null });
+    expect(topRoute()?.params).toEqual({ postID: 'p-1', viewComments: true, isShareable: true });
   });
 
   it('shares through the invite screen', () => {
@@ -315,7 +316,6 @@ describe('PostCard re-share', () => {
     expect(topRoute()?.params).toEqual({
       postID: 'parent-1',
       viewComments: false,
-      topic: null,
       isShareable: false,
     });
   });

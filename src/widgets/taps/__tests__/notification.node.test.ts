@@ -1,6 +1,5 @@
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
-import { Topic } from '@/models/topic';
 import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
@@ -62,7 +61,7 @@ describe('notificationClicked', () => {
     ['post-helpful', [['push', ROUTES.productDetail, { postID: ID }]]],
     [
       'resource-save-own-project',
-      [['push', ROUTES.productDetail, { postID: ID, topic: new Topic({ id: ID, label: '' }) }]],
+      [['push', ROUTES.productDetail, { postID: ID, topicId: ID, topicLabel: '' }]],
     ],
     [
       'open_resource',
@@ -73,7 +72,7 @@ describe('notificationClicked', () => {
           {
             postID: ID,
             viewComments: false,
-            topic: new Topic({ id: '1234', label: 'test', isPrivate: false }),
+            isResource: true,
           },
         ],
       ],
