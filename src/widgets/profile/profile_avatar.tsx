@@ -73,8 +73,10 @@ export function ProfileAvatar({
         />
       ) : (
         <View style={[styles.placeholder, circle]}>
+          {/* The letter stands for the picture: the name beside it says it. */}
           <Text
             style={[styles.letter, { fontSize: diameter * LETTER_SCALE }]}
+            aria-hidden
             importantForAccessibility="no"
           >
             {letter}

@@ -37,9 +37,10 @@ describe('ProfileAvatar', () => {
         <ProfileAvatar name="aiko" size="small" showOnlineIndicator={false} />
       </>
     ));
-    expect(screen.getByText('M')).toBeTruthy();
-    expect(screen.queryByText('T')).toBeNull();
-    expect(screen.queryByText('A')).toBeNull();
+    // The letter is hidden from screen readers: the name beside it says it.
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('T', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('A', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
