@@ -68,35 +68,35 @@ appTest('a room opened from the rooms tab survives a reload', async ({ page, web
   await assertSurvivesReload(page, title, `/event/${ROOM_UUIDS.bookbinding}`);
 });
 
-appTest('after a reload, Back through the entries of the page before it shows their pages', async ({
-  page,
-  webUrl,
-}) => {
-  await reachHome(page, webUrl);
-  await bar(page).getByRole('tab', { name: 'Rooms' }).click();
-  const rooms = page.getByTestId('roomsScreen');
-  await rooms.waitFor();
-  const room = page.getByTestId('eventScreen');
-  await page.getByTestId(`eventCard-${ROOM_UUIDS.bookbinding}`).click();
-  await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 10000 });
-  await page.reload();
-  await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 20000 });
+appTest(
+  'after a reload, Back through the entries of the page before it shows their pages',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await bar(page).getByRole('tab', { name: 'Rooms' }).click();
+    const rooms = page.getByTestId('roomsScreen');
+    await rooms.waitFor();
+    const room = page.getByTestId('eventScreen');
+    await page.getByTestId(`eventCard-${ROOM_UUIDS.bookbinding}`).click();
+    await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 10000 });
+    await page.reload();
+    await room.getByText('Bookbinding for Beginners').first().waitFor({ timeout: 20000 });
 
-  // Each Back shows the page of the address it reaches, in the app.
-  const home = page.getByTestId('homeScreen');
-  const shown = async (address: string, content: Locator) => {
-    await waitUntil(`the address ${address}`, () => addressOf(page) === address);
-    await content.waitFor();
-  };
-  await page.goBack();
-  await shown('/', home);
-  await room.waitFor({ state: 'detached' });
-  // The rooms tab's entry was written before the reload: its page, not the room again.
-  await page.goBack();
-  await shown('/rooms', rooms);
-  assert.equal(await room.count(), 0);
-  assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
-});
+    // Each Back shows the page of the address it reaches, in the app.
+    const home = page.getByTestId('homeScreen');
+    const shown = async (address: string, content: Locator) => {
+      await waitUntil(`the address ${address}`, () => addressOf(page) === address);
+      await content.waitFor();
+    };
+    await page.goBack();
+    await shown('/', home);
+    await room.waitFor({ state: 'detached' });
+    // The rooms tab's entry was written before the reload: its page, not the room again.
+    await page.goBack();
+    await shown('/rooms', rooms);
+    assert.equal(await room.count(), 0);
+    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+  },
+);
 
 appTest("a community's chat list survives a reload", async ({ page, webUrl }) => {
   await reachHome(page, webUrl);
@@ -144,21 +144,24 @@ appTest("a reloaded payment page opens its tier's overview", async ({ page, webU
   await payment.getByText('£4.99/month').waitFor();
 });
 
-appTest('Back leaves the values page where it is until it is answered', async ({ page, webUrl }) => {
-  await signInAt(page, webUrl, 'maya@example.com');
-  const terms = page.getByTestId('termsAndConditions');
-  await terms.getByRole('button', { name: 'Start my profile' }).waitFor({ timeout: 20000 });
-  const address = addressOf(page);
+appTest(
+  'Back leaves the values page where it is until it is answered',
+  async ({ page, webUrl }) => {
+    await signInAt(page, webUrl, 'maya@example.com');
+    const terms = page.getByTestId('termsAndConditions');
+    await terms.getByRole('button', { name: 'Start my profile' }).waitFor({ timeout: 20000 });
+    const address = addressOf(page);
 
-  await page.goBack();
-  await terms.getByRole('button', { name: 'Start my profile' }).waitFor();
-  await waitUntil('the address to come back', () => addressOf(page) === address);
-  assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+    await page.goBack();
+    await terms.getByRole('button', { name: 'Start my profile' }).waitFor();
+    await waitUntil('the address to come back', () => addressOf(page) === address);
+    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
 
-  await closeFirstStartPages(page);
-  await page.getByTestId('homeScreen').waitFor();
-  assert.equal(await terms.count(), 0);
-});
+    await closeFirstStartPages(page);
+    await page.getByTestId('homeScreen').waitFor();
+    assert.equal(await terms.count(), 0);
+  },
+);
 
 appTest(
   'Back steps back through the onboarding wizard, keeping what was typed, and Forward steps on',

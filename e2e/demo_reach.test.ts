@@ -56,18 +56,21 @@ appTest(
   },
 );
 
-appTest('a push sent by the stand-in opens the full profile form', async ({ page, webUrl, api }) => {
-  await reachHome(page, webUrl);
-  const sent = await fetch(`${api.url}/__mock/pushes/nudge-user-without-completed-profile`, {
-    method: 'POST',
-  });
-  if (sent.status !== 201) throw new Error(`The push was not sent (${sent.status})`);
-  await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByTestId('notificationActivity').getByText('Finish your profile').first().click();
+appTest(
+  'a push sent by the stand-in opens the full profile form',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const sent = await fetch(`${api.url}/__mock/pushes/nudge-user-without-completed-profile`, {
+      method: 'POST',
+    });
+    if (sent.status !== 201) throw new Error(`The push was not sent (${sent.status})`);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByTestId('notificationActivity').getByText('Finish your profile').first().click();
 
-  await page.getByText('Edit Profile', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText(/^Progress \d+ %$/).waitFor();
-});
+    await page.getByText('Edit Profile', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText(/^Progress \d+ %$/).waitFor();
+  },
+);
 
 appTest('the login without a name starts the wizard on its name page', async ({ page, webUrl }) => {
   await signInAt(page, webUrl, 'nameless@example.com');

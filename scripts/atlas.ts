@@ -238,6 +238,10 @@ async function visitAll(
       failedPictures.push(`${response.status()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => {
+    // An aborted load is the page letting go of a picture it no longer shows (it left the
+    // screen or changed its address while a busy machine was still fetching it); a broken
+    // picture answers an error status or draws nothing, which the layout check finds.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (request.resourceType() === 'image') failedPictures.push(`failed ${request.url()}`);
   });
   const results: VisitResult[] = [];

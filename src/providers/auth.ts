@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { CurrentUser, MemberIntent, NetworkRow } from '@/models/current_user';
 import { HttpException } from '@/models/http_exception';
+import type { Tag } from '@/models/tag';
 import {
   encodePreviousUserData,
   encodeSessionRecord,
@@ -38,6 +39,10 @@ import {
   type ProfileFields,
 } from '@/providers/current_user_edits';
 import { dropFailure } from '@/utils/drop_failure';
+import {
+  addMemberInterest,
+  removeMemberInterest,
+} from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { formatLocalDateTime, parseLocalDateTime } from '@/base/local_date_time';
 import { startLongTimer, type LongTimer } from '@/utils/long_timer';
 import {
@@ -598,6 +603,19 @@ export class Auth extends ChangeNotifier {
       if (answer.status !== takenStatus) return false;
       this.changeRecord(epoch, edit);
       return true;
+    });
+  }
+
+  /**
+   * Shows an interest the member has just followed or left (Discover sent the change), on
+   * every screen that lists the member's interests.
+   */
+  keepInterestFollowed(interest: Tag, isFollowed: boolean): void {
+    this.changeRecord(this.epoch, (record) => {
+      const copy = { ...record };
+      if (isFollowed) addMemberInterest(copy, interest);
+      else removeMemberInterest(copy, interest.tag);
+      return copy;
     });
   }
 

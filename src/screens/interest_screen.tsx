@@ -25,11 +25,7 @@ import { useAuth, useDiscover } from '@/store_tree';
 import { getPreferences } from '@/platform/preferences';
 import { countInterestPage } from '@/utils/discover_prompts';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
-import {
-  addMemberInterest,
-  memberInterests,
-  removeMemberInterest,
-} from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { memberInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -78,9 +74,8 @@ export function InterestScreen() {
   const auth = useAuth();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
-  const record = auth.userData;
   const isHeld = () =>
-    memberInterests(record).some((held) => held.id === interest.id || held.tag === tag);
+    memberInterests(auth.userData).some((held) => held.id === interest.id || held.tag === tag);
   const [isFollowing, setIsFollowing] = useState(isHeld);
   const isLoadingMore = useRef(false);
 
@@ -110,9 +105,7 @@ export function InterestScreen() {
     },
     {
       onDone: (wasFollowing) => {
-        if (record === undefined) return;
-        if (wasFollowing) removeMemberInterest(record, tag);
-        else addMemberInterest(record, interest);
+        auth.keepInterestFollowed(interest, !wasFollowing);
         setIsFollowing(!wasFollowing);
       },
     },
@@ -228,10 +221,9 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
     discover
       .addInterest(tag)
       .then((confirmed) => {
-        const record = auth.userData;
-        if (!confirmed || record === undefined) return;
-        addMemberInterest(record, topic);
-        setHeld(memberInterests(record));
+        if (!confirmed) return;
+        auth.keepInterestFollowed(topic, true);
+        setHeld(memberInterests(auth.userData));
       })
       .catch(failureShown)
       .finally(() =>

@@ -41,10 +41,10 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, []);
   // A player that cannot be fetched leaves the still frame, which is the whole page too.
-  const fetched = useLoad(
-    isSlow && !isMotionReduced && player === undefined ? loadPlayer : null,
-    [isSlow, isMotionReduced],
-  );
+  const fetched = useLoad(isSlow && !isMotionReduced && player === undefined ? loadPlayer : null, [
+    isSlow,
+    isMotionReduced,
+  ]);
   const Player = player ?? fetched.value;
 
   return (

@@ -1,4 +1,5 @@
 import { config, userAgent } from '@/config';
+import { Tag } from '@/models/tag';
 import { Auth } from '@/providers/auth';
 import { currentUserOf } from '@/transformers/current_user';
 
@@ -211,6 +212,23 @@ describe('Auth profile edits', () => {
     await saved;
     expect(auth.currentUser?.bio).not.toBe('Too late');
     expect(heard.record).toBe(0);
+  });
+
+  it('shows an interest followed or left elsewhere, without changing the record it replaced', async () => {
+    const { auth, heard } = await maya();
+    const before = auth.userData;
+    const interest = new Tag({ id: 'tag-bookbinding', tag: 'Bookbinding' });
+
+    auth.keepInterestFollowed(interest, true);
+    auth.keepInterestFollowed(interest, true);
+    expect(auth.currentUser?.interestNames.filter((name) => name === 'Bookbinding')).toHaveLength(
+      1,
+    );
+    expect(currentUserOf(before ?? {}).interestNames).not.toContain('Bookbinding');
+
+    auth.keepInterestFollowed(interest, false);
+    expect(auth.currentUser?.interestNames).not.toContain('Bookbinding');
+    expect(heard).toEqual({ session: 0, record: 3 });
   });
 
   it('shows a newly stored picture at once', async () => {

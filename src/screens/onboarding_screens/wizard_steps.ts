@@ -1,4 +1,9 @@
-import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { HOME_VIEW, PAGES } from '@/constants/routes';

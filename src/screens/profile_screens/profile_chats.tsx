@@ -27,10 +27,7 @@ import { MalformedResponseError } from '@/utils/request';
 
 import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
-import {
-  CelebrationLayer,
-  type Viewer,
-} from './profile_context';
+import { CelebrationLayer, type Viewer } from './profile_context';
 import { JoinCommunityButton } from './join_community_button';
 
 export type ProfileChatsProps = {

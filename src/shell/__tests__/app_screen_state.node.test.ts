@@ -552,7 +552,12 @@ describe('the success sheets', () => {
   it.each<[string, Topic | undefined, boolean, string]>([
     ['a plain post', undefined, false, '/p/post-1'],
     ['a resource in a topic', new Topic({ label: 'Inks' }), true, '/resources/post-1'],
-    ['a post in a private topic', new Topic({ id: 'topic-1', label: 'Inks' }), false, '/resources/post-1'],
+    [
+      'a post in a private topic',
+      new Topic({ id: 'topic-1', label: 'Inks' }),
+      false,
+      '/resources/post-1',
+    ],
   ])('opens %s from "View", by its address', (_case, topic, isResource, address) => {
     const { state, pushes } = makeScreen();
     state.showPostSuccessfull({ id: 'post-1', image: 'cover.png', topic, isResource });

@@ -48,11 +48,7 @@ export function ActionPressable({
       style={[style, isPending && styles.busy]}
       testID={testID}
     >
-      {isSlow ? (
-        <Spinner size="small" color={spinnerColor} testID="buttonProgress" />
-      ) : (
-        children
-      )}
+      {isSlow ? <Spinner size="small" color={spinnerColor} testID="buttonProgress" /> : children}
     </Pressable>
   );
 }

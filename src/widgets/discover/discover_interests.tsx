@@ -15,10 +15,7 @@ import type { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import { useStoreTree } from '@/store_tree';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
-import {
-  addMemberInterest,
-  memberInterests,
-} from '@/utils/screens/messanger_screens/discover_screen_helpers';
+import { memberInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { config } from '@/config';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { openInterest } from '@/widgets/discover/discover_recommended_interests';
@@ -163,7 +160,7 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
   const follow = (interest: Tag) => {
     tree.discover.addInterest(interest.tag ?? '').then((confirmed) => {
       if (!confirmed) return;
-      if (userData !== undefined) addMemberInterest(userData, interest);
+      tree.auth.keepInterestFollowed(interest, true);
       track(tree, 'Subscribed to sub-interest', interest);
       setFollowedIds((ids) => new Set([...ids, interest.id ?? '']));
     }, failureShown);

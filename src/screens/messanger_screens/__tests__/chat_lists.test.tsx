@@ -226,32 +226,29 @@ describe('MessagesSpacesScreen', () => {
       new Channel({ ...spaceChat, links: { [SPACE]: 'project' } }),
       [ROUTES.conversation],
     ],
-  ])(
-    'a room of a chat %s and marks it read',
-    async (_case, chat, pushed) => {
-      const tree = setUp('member-uuid');
-      const mark = jest.spyOn(tree.messageCenter, 'markProjectChannelAsRead');
-      tree.messageCenter.projectChannels = [new Channel({ ...chat, participantUuids: ['maya'] })];
-      renderShell(() => <MessagesSpacesScreen />, {
-        tree,
-        firstRoute: PAGES.messagesSpacesScreen,
-        initialParams: { channelUuid: chat.id ?? '' },
-      });
-      await act(async () => undefined);
-      fireEvent.press(screen.getByTestId('room-chat-s-general'));
-      await act(async () => undefined);
-      expect(stackNames().slice(1)).toEqual(pushed);
-      const conversation = (navigationRoutes().find((route) => route.name === ROUTES.conversation)
-        ?.params ?? {}) as ScreenArguments;
-      // The conversation learns the chat's people from the chat itself.
-      expect(conversation).not.toHaveProperty('users');
-      expect(conversation.name).toBe('Zine Library');
-      expect(mark).toHaveBeenCalledWith('chat-s');
-      expect((await getPreferences()).containsKey(`hasEntered${COMMUNITY}`)).toBe(
-        pushed.length === 2,
-      );
-    },
-  );
+  ])('a room of a chat %s and marks it read', async (_case, chat, pushed) => {
+    const tree = setUp('member-uuid');
+    const mark = jest.spyOn(tree.messageCenter, 'markProjectChannelAsRead');
+    tree.messageCenter.projectChannels = [new Channel({ ...chat, participantUuids: ['maya'] })];
+    renderShell(() => <MessagesSpacesScreen />, {
+      tree,
+      firstRoute: PAGES.messagesSpacesScreen,
+      initialParams: { channelUuid: chat.id ?? '' },
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('room-chat-s-general'));
+    await act(async () => undefined);
+    expect(stackNames().slice(1)).toEqual(pushed);
+    const conversation = (navigationRoutes().find((route) => route.name === ROUTES.conversation)
+      ?.params ?? {}) as ScreenArguments;
+    // The conversation learns the chat's people from the chat itself.
+    expect(conversation).not.toHaveProperty('users');
+    expect(conversation.name).toBe('Zine Library');
+    expect(mark).toHaveBeenCalledWith('chat-s');
+    expect((await getPreferences()).containsKey(`hasEntered${COMMUNITY}`)).toBe(
+      pushed.length === 2,
+    );
+  });
 });
 
 describe('NewSubChannelScreen', () => {

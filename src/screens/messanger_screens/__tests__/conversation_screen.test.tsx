@@ -242,12 +242,9 @@ describe('ConversationScreen', () => {
     const lookUp = jest
       .spyOn(made.tree.user, 'getUserByUUIDAndReturn')
       .mockResolvedValue(new SingleUser({ id: stranger, name: 'Tomas' }));
-    renderShell(
-      () => <ConversationScreen arguments={argumentsFor(chat.channel)} />,
-      {
-        tree: made.tree,
-      },
-    );
+    renderShell(() => <ConversationScreen arguments={argumentsFor(chat.channel)} />, {
+      tree: made.tree,
+    });
     await act(async () => undefined);
     await waitFor(() => expect(screen.getAllByText(/^Tomas at/).length).toBe(2));
     expect(lookUp).toHaveBeenCalledTimes(1);
