@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -15,6 +15,7 @@ import { describeError } from '@/utils/describe_error';
 import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -143,70 +144,79 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
     );
   }
 
-  const hasPosts = topic.posts.length > 0;
+  const posts = topic.posts.filter((item): item is Post => item instanceof Post);
+  const hasPosts = posts.length > 0;
+  const header = (
+    <>
+      {(topic.image ?? '') !== '' ? (
+        <Image
+          accessibilityLabel=""
+          source={{ uri: topic.image }}
+          style={styles.cover}
+          contentFit="cover"
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.cover, styles.coverBlank]} />
+      )}
+      <View style={styles.panel}>
+        <View style={styles.titleRow}>
+          <Text style={styles.label} accessibilityRole="header">
+            {topic.label}
+          </Text>
+          {isPrivate && <MaterialIcons name="lock" size={30} color={colors.primary} />}
+        </View>
+        {(topic.description ?? '') !== '' && (
+          <HtmlText html={topic.description} style={styles.description} />
+        )}
+        <View style={styles.divider} />
+        {isPrivate && (
+          <Text style={styles.description}>
+            Posts shared here will only be seen by members of this topic.
+          </Text>
+        )}
+        {role !== NON_MEMBER && (
+          <Pressable
+            style={[styles.createCard, hasPosts ? styles.createCompact : styles.createLarge]}
+            onPress={() => showCreatePostForm(topic)}
+            accessibilityRole="button"
+            accessibilityLabel="Create new post"
+          >
+            <MaterialIcons
+              name="add-circle"
+              size={hasPosts ? 25 : 45}
+              color={colors.lightPrimary}
+            />
+            <Text style={styles.createText}>Create new post</Text>
+          </Pressable>
+        )}
+      </View>
+    </>
+  );
   return (
     <View style={styles.screen} testID="projectTopicScreen">
-      <ScrollView onScroll={bars.onScroll} scrollEventThrottle={16}>
-        {(topic.image ?? '') !== '' ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: topic.image }}
-            style={styles.cover}
-            contentFit="cover"
-            accessible={false}
-          />
-        ) : (
-          <View style={[styles.cover, styles.coverBlank]} />
-        )}
-        <View style={styles.panel}>
-          <View style={styles.titleRow}>
-            <Text style={styles.label} accessibilityRole="header">
-              {topic.label}
-            </Text>
-            {isPrivate && <MaterialIcons name="lock" size={30} color={colors.primary} />}
+      {/* A topic's posts keep coming: only those near the screen are drawn. */}
+      <FlatList
+        data={posts}
+        keyExtractor={(item, index) => item.id ?? `post-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <PostCard
+              post={item}
+              source={isPrivate ? 'resource' : 'project'}
+              topic={topic}
+              isResource={false}
+              isShareable={!isPrivate}
+            />
           </View>
-          {(topic.description ?? '') !== '' && (
-            <HtmlText html={topic.description} style={styles.description} />
-          )}
-          <View style={styles.divider} />
-          {isPrivate && (
-            <Text style={styles.description}>
-              Posts shared here will only be seen by members of this topic.
-            </Text>
-          )}
-          {role !== NON_MEMBER && (
-            <Pressable
-              style={[styles.createCard, hasPosts ? styles.createCompact : styles.createLarge]}
-              onPress={() => showCreatePostForm(topic)}
-              accessibilityRole="button"
-              accessibilityLabel="Create new post"
-            >
-              <MaterialIcons
-                name="add-circle"
-                size={hasPosts ? 25 : 45}
-                color={colors.lightPrimary}
-              />
-              <Text style={styles.createText}>Create new post</Text>
-            </Pressable>
-          )}
-          {hasPosts ? (
-            topic.posts.map((item, index) =>
-              item instanceof Post ? (
-                <PostCard
-                  key={item.id ?? index}
-                  post={item}
-                  source={isPrivate ? 'resource' : 'project'}
-                  topic={topic}
-                  isResource={false}
-                  isShareable={!isPrivate}
-                />
-              ) : null,
-            )
-          ) : (
-            <Text style={styles.noPosts}>No Posts Yet</Text>
-          )}
-        </View>
-      </ScrollView>
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Text style={[styles.row, styles.noPosts]}>No Posts Yet</Text>}
+        ListFooterComponent={<View style={styles.footer} />}
+        onScroll={bars.onScroll}
+        scrollEventThrottle={16}
+        {...GROWING_LIST}
+      />
       <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
         <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
         {role === ADMIN && (
@@ -237,11 +247,14 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: -40,
     padding: spacing.lg,
-    paddingBottom: 120,
+    paddingBottom: 0,
     gap: spacing.md,
     borderRadius: 30,
     backgroundColor: colors.white,
   },
+  // Each post, like the header's parts, sits one gap below what is above it.
+  row: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  footer: { height: 120 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: {
     flex: 1,
