@@ -1,6 +1,5 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,8 +11,8 @@ import {
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing } from '@/constants/theme';
-import { GROWING_LIST } from '@/widgets/layout/growing_list';
-import { PageRowsSlot, PageRowsStore, usePageRows } from '@/widgets/layout/page_rows';
+import { PageRowsSlot, PageRowsStore } from '@/widgets/layout/page_rows';
+import { PageRowsList } from '@/widgets/layout/page_rows_list';
 
 export type ProfileTab = { label: string; render: () => ReactNode };
 
@@ -91,7 +90,7 @@ export function ProfileTabs({
     </View>
   );
   return (
-    <TabPage
+    <PageRowsList
       top={
         <>
           {header}
@@ -99,39 +98,12 @@ export function ProfileTabs({
         </>
       }
       store={rowsStore}
-      selected={selected}
+      slot={selected}
       onScroll={onScroll}
-    />
-  );
-}
-
-type TabPageProps = {
-  top: ReactElement;
-  store: PageRowsStore;
-  selected: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-};
-
-// Redraws by itself when a tab hands new rows, with the same header element, so the tab
-// views inside the header are not drawn again for it.
-function TabPage({ top, store, selected, onScroll }: TabPageProps) {
-  const rows = usePageRows(store, selected);
-  return (
-    <FlatList
-      {...GROWING_LIST}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={drawRow}
-      ListHeaderComponent={top}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       testID="profileTabsPage"
     />
   );
 }
-
-const rowKey = (row: ReactElement, index: number) => String(row.key ?? index);
-const drawRow = ({ item }: { item: ReactElement }) => item;
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, gap: spacing.xs },

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { addressOf } from '@/constants/route_address';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
@@ -21,6 +21,8 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { PageRowsSlot, PageRowsStore } from '@/widgets/layout/page_rows';
+import { PageRowsList } from '@/widgets/layout/page_rows_list';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { chatArguments } from '@/models/screen_arguments';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -92,6 +94,7 @@ export function ProjectScreen() {
   const bars = useHideOnScroll();
   const [showProjectOverview, setShowProjectOverview] = useState(false);
   const [appliedCount, setAppliedCount] = useState(0);
+  const [rowsStore] = useState(() => new PageRowsStore());
   const project = record;
 
   const applyProject = (space: Project) => {
@@ -301,80 +304,93 @@ export function ProjectScreen() {
     <View style={styles.screen} testID="projectScreen">
       <LoadView status={load.status} onRetry={load.retry} testID="projectScreen">
         {project !== null && (
-          <ScrollView onScroll={bars.onScroll} scrollEventThrottle={16} style={styles.page}>
-            <ProjectCover
-              project={project}
-              hasInvitation={hasInvitation}
-              onOpenFollowers={() =>
-                void showDialog(() => (
-                  <BottomSheetFrame label="Followers" testID="followersSheet">
-                    <OverlayUsers users={readSpaceFollowers(project.followers)} />
-                  </BottomSheetFrame>
-                ))
-              }
-              onAcceptInvitation={() => void acceptInvitation(project)}
-              onRejectInvitation={() => rejectInvitation(project)}
-            />
-            <View style={styles.panel}>
-              <ProjectHeader
-                project={project}
-                role={role}
-                requestCount={provider.requests.length}
-                isDescriptionExpanded={isDescriptionExpanded}
-                onToggleDescription={() => setDescriptionExpanded((isExpanded) => !isExpanded)}
-                onOpenCommunity={() => {
-                  pushNamed(ROUTES.profile, {
-                    userId: project.community?.id ?? '',
-                    showEditProfileForm: false,
-                  });
-                  void analytics
-                    .track('Viewed Person', 'Space')
-                    .catch(failureIgnored(IGNORED_BECAUSE.tracking));
-                }}
-                onOpenCollaborators={() => openCollaboratorOverlay(project, 'collab')}
-                onOpenRequests={() => openCollaboratorOverlay(project, 'request')}
-                onInvite={() =>
-                  pushNamed(ROUTES.invite, { type: 'project', screen: 'invite', uuid: project.id })
-                }
-              />
-              <View style={styles.buttons}>
-                <ProjectButtons key={appliedCount} project={project} compact={false} />
-              </View>
-              <View style={styles.divider} />
-              {user.profileCommunityInfoCards.includes('topics') &&
-                project.privateTopics.length > 0 &&
-                role !== NON_MEMBER && (
-                  <ProfileInfoCard
-                    title="Topics are used to separate discussions"
-                    text="Topics with padlocks are private to the members of this space"
-                    kind="topics"
-                  />
-                )}
-              {visibleGuidanceCards(provider, project).map((card) => (
-                <ProjectInfoCard
-                  key={`${card.kind}.${card.card}`}
-                  card={card}
+          <PageRowsList
+            store={rowsStore}
+            slot={0}
+            onScroll={bars.onScroll}
+            footer={<View style={styles.foot} />}
+            testID="projectPage"
+            top={
+              <PageRowsSlot value={rowsStore.sinkFor(0)}>
+                <ProjectCover
                   project={project}
-                  action={
-                    card.kind === 'owner' && card.card === 'welcomeMessage'
-                      ? () => showEditProjectForm(project)
-                      : undefined
+                  hasInvitation={hasInvitation}
+                  onOpenFollowers={() =>
+                    void showDialog(() => (
+                      <BottomSheetFrame label="Followers" testID="followersSheet">
+                        <OverlayUsers users={readSpaceFollowers(project.followers)} />
+                      </BottomSheetFrame>
+                    ))
                   }
+                  onAcceptInvitation={() => void acceptInvitation(project)}
+                  onRejectInvitation={() => rejectInvitation(project)}
                 />
-              ))}
-              {project.restrictions.length > 0 && isPayWallShown && (
-                <SpacePayWall subscription={project.restrictions[0]} />
-              )}
-              <ProjectTopics
-                key={appliedCount}
-                project={project}
-                role={role}
-                openComposeMessage={() => void openComposeMessage()}
-                showJoinProjectForm={() => openJoinForm(project)}
-                privateTopicsLocked={project.restrictions.length > 0 && isPayWallShown}
-              />
-            </View>
-          </ScrollView>
+                <View style={styles.panel}>
+                  <ProjectHeader
+                    project={project}
+                    role={role}
+                    requestCount={provider.requests.length}
+                    isDescriptionExpanded={isDescriptionExpanded}
+                    onToggleDescription={() => setDescriptionExpanded((isExpanded) => !isExpanded)}
+                    onOpenCommunity={() => {
+                      pushNamed(ROUTES.profile, {
+                        userId: project.community?.id ?? '',
+                        showEditProfileForm: false,
+                      });
+                      void analytics
+                        .track('Viewed Person', 'Space')
+                        .catch(failureIgnored(IGNORED_BECAUSE.tracking));
+                    }}
+                    onOpenCollaborators={() => openCollaboratorOverlay(project, 'collab')}
+                    onOpenRequests={() => openCollaboratorOverlay(project, 'request')}
+                    onInvite={() =>
+                      pushNamed(ROUTES.invite, {
+                        type: 'project',
+                        screen: 'invite',
+                        uuid: project.id,
+                      })
+                    }
+                  />
+                  <View style={styles.buttons}>
+                    <ProjectButtons key={appliedCount} project={project} compact={false} />
+                  </View>
+                  <View style={styles.divider} />
+                  {user.profileCommunityInfoCards.includes('topics') &&
+                    project.privateTopics.length > 0 &&
+                    role !== NON_MEMBER && (
+                      <ProfileInfoCard
+                        title="Topics are used to separate discussions"
+                        text="Topics with padlocks are private to the members of this space"
+                        kind="topics"
+                      />
+                    )}
+                  {visibleGuidanceCards(provider, project).map((card) => (
+                    <ProjectInfoCard
+                      key={`${card.kind}.${card.card}`}
+                      card={card}
+                      project={project}
+                      action={
+                        card.kind === 'owner' && card.card === 'welcomeMessage'
+                          ? () => showEditProjectForm(project)
+                          : undefined
+                      }
+                    />
+                  ))}
+                  {project.restrictions.length > 0 && isPayWallShown && (
+                    <SpacePayWall subscription={project.restrictions[0]} />
+                  )}
+                  <ProjectTopics
+                    key={appliedCount}
+                    project={project}
+                    role={role}
+                    openComposeMessage={() => void openComposeMessage()}
+                    showJoinProjectForm={() => openJoinForm(project)}
+                    privateTopicsLocked={project.restrictions.length > 0 && isPayWallShown}
+                  />
+                </View>
+              </PageRowsSlot>
+            }
+          />
         )}
       </LoadView>
       <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
@@ -404,7 +420,8 @@ export function ProjectScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1 },
+  // Room below the last row for the floating navigation bar.
+  foot: { height: 120 },
   panel: {
     marginTop: -40,
     borderTopLeftRadius: 30,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -16,6 +16,7 @@ import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
 import { EventCard } from '@/widgets/events/event_card';
+import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pop, popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
@@ -180,12 +181,80 @@ export function ProjectTopics({
     project.topics.length === 0 &&
     project.unorganisedPosts.length === 0 &&
     project.privateTopics.length === 0;
+  const isInPageList = useIsInPageList();
   const isTopicsCardPending = user.profileCommunityInfoCards.includes('topics') && !isNonMember;
   const owner = project.collaborators[0];
   const halfWidth = { width: width / 2 };
 
+  // The posts and what follows them are the rows of the page's list, which draws only those
+  // near the screen: a space's posts keep coming.
+  const rowStyle = isInPageList ? styles.pageRow : undefined;
+  const rows: ReactElement[] = isEmpty
+    ? []
+    : [
+        ...project.unorganisedPosts
+          .map((item, index) => {
+            const post = asPost(item);
+            if (post === null) return null;
+            return (
+              <View key={item.id ?? `post-${index}`} style={rowStyle}>
+                <View>
+                  <PostCard post={post} source="project" isResource={false} isShareable />
+                  {isAdmin && (
+                    <Pressable
+                      style={styles.postOptions}
+                      onPress={() =>
+                        showOptionsMenu(
+                          // Unorganised posts can only be organised.
+                          new Topic({
+                            label: '',
+                            description: '',
+                            image: '',
+                            posts: project.unorganisedPosts,
+                          }),
+                        )
+                      }
+                      accessibilityRole="button"
+                      accessibilityLabel="Post options"
+                    >
+                      <MaterialIcons
+                        name="more-vert"
+                        size={fontSizes.display}
+                        color={colors.primary}
+                      />
+                    </Pressable>
+                  )}
+                </View>
+              </View>
+            );
+          })
+          .filter((row) => row !== null),
+        ...(isNonMember && project.collaborating === true
+          ? [
+              <View key="joinInvitation" style={[rowStyle, styles.invitation]}>
+                <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
+                <DecorativeImage source={collaborate} style={styles.collaborate} />
+                <Text style={styles.centred}>
+                  Request to join to help those learning about this topic
+                </Text>
+                <AppButton
+                  label="Join Space"
+                  buttonStyle={flatButtonStyle}
+                  onPress={showJoinProjectForm}
+                  style={halfWidth}
+                >
+                  <View style={styles.buttonContent}>
+                    <MaterialIcons name="group-add" size={fontSizes.title} color={colors.white} />
+                    <Text style={styles.buttonLabel}>Join Space</Text>
+                  </View>
+                </AppButton>
+              </View>,
+            ]
+          : []),
+      ];
+
   return (
-    <View style={styles.tab} testID="projectTopics">
+    <View style={[styles.tab, isInPageList && styles.tabInPage]} testID="projectTopics">
       {!isNonMember && (
         <View style={styles.actions}>
           <LargeProjectIconButton
@@ -296,59 +365,7 @@ export function ProjectTopics({
               <View style={styles.divider} />
             </View>
           )}
-          {project.unorganisedPosts.map((item, index) => {
-            const post = asPost(item);
-            if (post === null) return null;
-            return (
-              <View key={item.id ?? `post-${index}`}>
-                <PostCard post={post} source="project" isResource={false} isShareable />
-                {isAdmin && (
-                  <Pressable
-                    style={styles.postOptions}
-                    onPress={() =>
-                      showOptionsMenu(
-                        // Unorganised posts can only be organised.
-                        new Topic({
-                          label: '',
-                          description: '',
-                          image: '',
-                          posts: project.unorganisedPosts,
-                        }),
-                      )
-                    }
-                    accessibilityRole="button"
-                    accessibilityLabel="Post options"
-                  >
-                    <MaterialIcons
-                      name="more-vert"
-                      size={fontSizes.display}
-                      color={colors.primary}
-                    />
-                  </Pressable>
-                )}
-              </View>
-            );
-          })}
-          {isNonMember && project.collaborating === true && (
-            <View style={styles.invitation}>
-              <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
-              <DecorativeImage source={collaborate} style={styles.collaborate} />
-              <Text style={styles.centred}>
-                Request to join to help those learning about this topic
-              </Text>
-              <AppButton
-                label="Join Space"
-                buttonStyle={flatButtonStyle}
-                onPress={showJoinProjectForm}
-                style={halfWidth}
-              >
-                <View style={styles.buttonContent}>
-                  <MaterialIcons name="group-add" size={fontSizes.title} color={colors.white} />
-                  <Text style={styles.buttonLabel}>Join Space</Text>
-                </View>
-              </AppButton>
-            </View>
-          )}
+          {isInPageList ? <PageRows rows={rows} /> : rows}
         </>
       )}
     </View>
@@ -426,6 +443,9 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
 
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: spacing.lg, paddingBottom: 120, gap: spacing.md },
+  // In a page list, the rows below keep the tab's margins and gaps, and the page its foot.
+  tabInPage: { paddingBottom: 0 },
+  pageRow: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
