@@ -10,6 +10,7 @@ import { setUpLazyChunks } from '@/platform/lazy_chunks';
 import '@/platform/link_service';
 import { lockPortraitUp } from '@/platform/orientation';
 import { setUpTextWrapping } from '@/platform/text_wrapping';
+import { preloadSignedInRoot } from '@/root_view';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
@@ -37,6 +38,8 @@ const styles = StyleSheet.create({
 /** Binds the app to the platform; portrait-upright is requested before anything shows. */
 export function main(): void {
   setUpLazyChunks();
+  // A saved session's signed-in code is on its way before the first screen is built.
+  void preloadSignedInRoot().catch(() => undefined);
   setUpTextWrapping();
   registerRootComponent(Main);
 }

@@ -21,6 +21,17 @@ const loadAppScreen = () =>
 const AppScreen = lazyScreen(loadAppScreen, { fallback: SplashScreen });
 
 /**
+ * Fetches the signed-in root's code when the saved session has not expired, as such a
+ * session mostly restores: the code then arrives while the server is asked. The start calls
+ * it before the first build, so that the download runs beside the first screen's own set-up;
+ * a restore asks again (a second call fetches nothing). Without a session that may restore,
+ * nothing is fetched.
+ */
+export async function preloadSignedInRoot(): Promise<void> {
+  if (mayRestore(await storedSession())) await AppScreen.preload();
+}
+
+/**
  * The starting view. With a session it is the signed-in root; without one it tries to
  * restore the saved session behind the splash, and then shows the sign-in screen, or an
  * error with a retry when the server or the connection failed (a restored session
@@ -45,9 +56,7 @@ type SignedOutViewProps = {
 // session, and the restore fails so that it can be tried again. A restored session brings
 // the signed-in root, whose code is fetched at once.
 async function restoreSession(auth: Auth): Promise<void> {
-  // A saved session that has not expired mostly restores: its code is fetched while the
-  // server is asked.
-  if (mayRestore(await storedSession())) void AppScreen.preload().catch(() => undefined);
+  void preloadSignedInRoot().catch(() => undefined);
   try {
     const isRestored = await auth.tryAutoLogin();
     if (isRestored) void AppScreen.preload().catch(() => undefined);

@@ -45,7 +45,18 @@ async function saveSession(expiry: Date): Promise<string> {
 function offlineAuth(): Auth {
   const auth = new Auth();
   jest.spyOn(auth, 'messengerLogin').mockResolvedValue();
-  jest.spyOn(auth, 'getUsersMe').mockImplementation(async () => auth.notifyListeners());
+  // Asked beside the messenger tokens, its answer counts only once they are in.
+  jest.spyOn(auth, 'getUsersMe').mockImplementation(async (after) => {
+    if (
+      after !== undefined &&
+      !(await after.then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
+    auth.notifyListeners();
+  });
   return auth;
 }
 

@@ -66,6 +66,14 @@ export class SessionEndedError extends HttpException {
   }
 }
 
+/** Whether the promise fulfils; its failure is left to whoever else waits for it. */
+function succeeds(promise: Promise<unknown>): Promise<boolean> {
+  return promise.then(
+    () => true,
+    () => false,
+  );
+}
+
 // A body that decodes to nothing: JSON null, or no text at all.
 function decodeOrNothing(answer: ApiResponse): unknown {
   if (answer.text.trim() === '') return undefined;
@@ -144,14 +152,20 @@ export class Auth extends ChangeNotifier {
 
   /**
    * Refreshes the current-user record; a 401 signs the user out. An answer that arrives
-   * after the session changed is dropped.
+   * after the session changed is dropped. With `after`, the request goes out at once but its
+   * answer is taken only once `after` has succeeded, as if it had been asked for then; when
+   * `after` fails, the answer is dropped unread (the caller reports that failure).
    */
-  getUsersMe(): Promise<void> {
+  getUsersMe(after?: Promise<unknown>): Promise<void> {
     const epoch = this.epoch;
     return guarded(async (request) => {
-      const answer = await request.send('/users/me', {
+      const sent = request.send('/users/me', {
         headers: () => standardHeaders(this.authToken),
       });
+      // Read below, or dropped unread: never an unhandled failure while `after` runs.
+      sent.catch(() => undefined);
+      if (after !== undefined && !(await succeeds(after))) return;
+      const answer = await sent;
       if (!this.isCurrent(epoch)) return;
       if (answer.status === 401) {
         void this.logout();
@@ -231,12 +245,21 @@ export class Auth extends ChangeNotifier {
     const isFreshFromSwitch = Auth.switchedTo !== undefined && Auth.switchedTo === record.token;
     Auth.switchedTo = undefined;
     try {
-      await this.messengerLogin();
       if (isFreshFromSwitch) {
+        await this.messengerLogin();
         // The switch saved this record a moment ago; only the messenger credential is new.
         if (!(await this.writeSessionRecord(epoch))) return false;
       } else {
-        await this.getUsersMe();
+        // The user record is asked for beside the messenger tokens, not after them: the
+        // signed-in start waits for one round trip instead of two. Its answer is still taken
+        // after the tokens, so the record it writes holds the fresh messenger credential.
+        const messenger = this.messengerLogin();
+        const user = this.getUsersMe(messenger);
+        await messenger.catch((error: unknown) => {
+          user.catch(() => undefined);
+          throw error;
+        });
+        await user;
       }
     } catch (error) {
       if (error instanceof SessionInterruptedError) return false;

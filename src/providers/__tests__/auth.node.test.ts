@@ -367,7 +367,8 @@ describe('tryAutoLogin', () => {
 
     await expect(auth.tryAutoLogin()).resolves.toBe(true);
 
-    expect(calls()).toEqual(['GET /messenger/tokens', 'GET /users/me']);
+    // Both are asked at once, so the server may see them in either order.
+    expect(calls().sort()).toEqual(['GET /messenger/tokens', 'GET /users/me']);
     expect(auth.authToken).toBe(`Bearer ${token}`);
     expect(auth.userData?.name).toBe('Maya Levin');
     const [messenger] = mock.api.db.messengerTokens;
@@ -379,6 +380,20 @@ describe('tryAutoLogin', () => {
       firstTimeOnApp: false,
       messengerRefreshToken: messenger.refresh,
     });
+  });
+
+  it('asks for the user beside slow messenger tokens, and writes the record with the fresh ones', async () => {
+    await saveRecord(new Date(Date.now() + 60_000), mayaToken());
+    mock.api.addFault({ path: '/messenger/tokens', delayMs: 1000, times: 1 });
+    const { auth } = makeAuth();
+
+    const restored = auth.tryAutoLogin();
+    await mock.waitForRequest('GET', '/users/me');
+    // Its answer, in well before the tokens, is taken after them: the record written holds
+    // the fresh messenger tokens.
+    await expect(restored).resolves.toBe(true);
+    const [messenger] = mock.api.db.messengerTokens;
+    expect(await storedRecord()).toMatchObject({ messengerRefreshToken: messenger.refresh });
   });
 
   it.each([
