@@ -179,7 +179,29 @@ export async function settle(page: Page, requests: { last: number }): Promise<vo
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+// The first space opened after sign-in shows the spaces intro over it, which marks itself
+// shown as it opens. Its own visit asks for it again; the other space visits close it when it
+// comes, so that they show the space, in whatever order they run.
+const SPACES_INTRO_KEY = 'pomsa.pref.spotlights-project';
+const SPACES_INTRO = 'projectOverviewPage';
+
+async function isSpacesIntroDue(page: Page): Promise<boolean> {
+  return page.evaluate((key) => localStorage.getItem(key) === 'false', SPACES_INTRO_KEY);
+}
+
+async function closeSpacesIntro(page: Page): Promise<void> {
+  const button = page.getByTestId(SPACES_INTRO).getByRole('button', { name: 'Awesome, I get it' });
+  await button.click({ timeout: SHOW_TIMEOUT });
+  await button.waitFor({ state: 'detached' });
+}
+
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
+  if (visit.shows === SPACES_INTRO)
+    await page.evaluate((key) => localStorage.setItem(key, 'false'), SPACES_INTRO_KEY);
+  const mustCloseIntro =
+    visit.address.startsWith('project/') &&
+    visit.shows !== SPACES_INTRO &&
+    (await isSpacesIntroDue(page));
   await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
   const first =
     visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
@@ -188,6 +210,7 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   // asked for; visits that start on the checklist leave it open.
   if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
     await closeCommunityChecklist(page);
+  if (mustCloseIntro) await closeSpacesIntro(page);
   await target.waitFor({ timeout: SHOW_TIMEOUT });
   for (const step of visit.steps ?? []) {
     const fill = step.match(/^fill:([^=]+)=(.*)$/);

@@ -72,6 +72,12 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     { title: 'Post', login: 'member', address: 'p/{post}', shows: 'postScreen' },
   ],
   [ROUTES.project]: [
+    {
+      title: 'Spaces intro',
+      login: 'member',
+      address: 'project/{space}',
+      shows: 'projectOverviewPage',
+    },
     { title: 'Space', login: 'member', address: 'project/{space}', shows: 'projectScreen' },
     {
       title: 'Space options',
@@ -87,7 +93,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'projectScreen',
     },
     {
-      title: 'Space (owner)',
+      title: 'Space (follower)',
       login: 'community',
       address: 'project/{space}',
       shows: 'projectScreen',

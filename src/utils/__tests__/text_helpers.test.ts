@@ -54,6 +54,14 @@ describe('convertTextToLength', () => {
     ['a comment and a closing tag go', '<!-- note -->x</p>', 5, 'x'],
     ['an emoji at the cut stays whole', 'ab😀cd', 3, 'ab😀...'],
     ['an emoji that fits is counted once', '😀😀', 2, '😀😀'],
+    ['paragraphs keep a space between', '<p>One.</p><p>Two.</p>', 20, 'One. Two.'],
+    [
+      'a line break and a list item part words',
+      'a<br/>b<ul><li>c</li><li>d</li></ul>',
+      9,
+      'a b c d',
+    ],
+    ['a paragraph break already spaced stays one', '<p>One.</p>\n<p>Two.</p>', 20, 'One. Two.'],
   ])('%s', (_name, text, length, expected) => {
     expect(convertTextToLength(text, length)).toBe(expected);
   });
