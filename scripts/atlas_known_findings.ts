@@ -12,9 +12,6 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   'New tier price|label-content-name-mismatch',
   'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
-  // A connection without a photo shows the first letter of the name as the picture; hidden
-  // from screen readers, it still counts as the row's words ("SSam Okafor").
-  'New chat|label-content-name-mismatch',
   // The community's "Run your first room" card holds its own button.
   'Own community profile|label-content-name-mismatch',
   'Own community profile|nested-interactive',
