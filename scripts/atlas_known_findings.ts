@@ -7,8 +7,6 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   // chat's title (named "Group chat options"), the community's compact title and the
   // checklist's referral card.
   'Community checklist|label-content-name-mismatch',
-  'New tier|label-content-name-mismatch',
-  'New tier price|label-content-name-mismatch',
   'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
   // The community's "Run your first room" card holds its own button.
