@@ -8,7 +8,4 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   // checklist's referral card.
   'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
-  // The community's "Run your first room" card holds its own button.
-  'Own community profile|label-content-name-mismatch',
-  'Own community profile|nested-interactive',
 ]);
