@@ -6,6 +6,5 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   // (their counts), a space's topic cards, the tier form's "Price" and help cards, the group
   // chat's title (named "Group chat options"), the community's compact title and the
   // checklist's referral card.
-  'Paid space|label-content-name-mismatch',
   'Search|label-content-name-mismatch',
 ]);
