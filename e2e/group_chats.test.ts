@@ -20,7 +20,7 @@ async function openChat(page: Page, webUrl: string, channelUuid: string): Promis
 
 async function openGroupOptions(page: Page, webUrl: string, channelUuid: string): Promise<void> {
   await openChat(page, webUrl, channelUuid);
-  await page.getByRole('button', { name: 'Group chat options' }).click();
+  await page.getByRole('button', { name: /, Group chat options$/ }).click();
   await page.getByTestId('groupChatOptionsScreen').waitFor();
   await page.getByTestId('memberRow').first().waitFor();
 }

@@ -100,7 +100,7 @@ appTest(
       .filter({ hasText: 'See you at the open studio?' })
       .waitFor();
 
-    await page.getByRole('button', { name: 'Group chat options' }).click();
+    await page.getByRole('button', { name: /^Print friends, / }).click();
     const options = page.getByTestId('groupChatOptionsScreen');
     await options.getByRole('button', { name: 'Rename Group Chat' }).click();
     await page.getByTestId('editChatField').click();
@@ -112,7 +112,7 @@ appTest(
     await options.waitFor({ state: 'detached' });
 
     await page
-      .getByRole('button', { name: 'Group chat options' })
+      .getByRole('button', { name: /^Print pals, / })
       .getByText('Print pals', { exact: true })
       .waitFor();
     await page

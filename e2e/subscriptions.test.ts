@@ -158,7 +158,7 @@ appTest(
     const price = page.getByTestId('createSubscriptionPriceScreen');
     await price.getByTestId('learnerPays').getByText('£4.99/month').waitFor();
     await price.getByTestId('creatorReceives').getByText('£3.99/month').waitFor();
-    await price.getByRole('button', { name: 'Price' }).click();
+    await price.getByRole('button', { name: /^Price, / }).click();
     await page.getByRole('radio', { name: '£19.99' }).click();
     await price.getByTestId('learnerPays').getByText('£20.99/month').waitFor();
     await price.getByRole('button', { name: 'Create subscription' }).click();
@@ -185,7 +185,10 @@ appTest(
     const card = page.getByTestId(`subscriptionCard-${newUuid}`).filter({ visible: true });
     await card.getByRole('button', { name: 'Edit' }).click({ timeout: 10000 });
     const editor = page.getByTestId('editSubscriptionScreen');
-    await editor.getByRole('button', { name: 'Price' }).getByText('£19.99').waitFor();
+    await editor
+      .getByRole('button', { name: /^Price, / })
+      .getByText('£19.99')
+      .waitFor();
     await editor.getByLabel('What shall we call this one?').fill('Studio Friends Plus');
     await editor.getByRole('button', { name: 'SAVE' }).click();
     await card.getByText('Studio Friends Plus').waitFor({ timeout: 10000 });

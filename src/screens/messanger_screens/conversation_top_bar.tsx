@@ -3,12 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
+import { shownWordsName } from '@/utils/shown_words_name';
 import { sentenceCase } from '@/utils/text_case';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { hasCommunityInfo, showCommunityInfo } from '@/widgets/messenger/community_info';
 import { optionEntry, type OptionIconName } from '@/widgets/messenger/option_entry';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { WordGap } from '@/widgets/misc/word_gap';
 import { showAttendees } from '@/widgets/messenger/conversation_screen/event_first_moment';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
@@ -35,19 +37,22 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (kind.isGroup) {
-    // The picture and the names lead to the group chat's options.
+    // The picture and the names lead to the group chat's options: the title is named by the
+    // words it shows, then by where it leads.
     return (
       <Pressable
         style={styles.row}
         onPress={() => pushNamed(PAGES.groupChatOptions)}
         accessibilityRole="button"
-        accessibilityLabel="Group chat options"
+        accessibilityLabel={shownWordsName(channel?.name, channel?.purpose, 'Group chat options')}
+        testID="groupChatTitle"
       >
         {chatPicture(channel?.image)}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {channel?.name ?? ''}
           </Text>
+          <WordGap />
           {(channel?.purpose ?? '') !== '' && (
             <Text style={styles.sub} numberOfLines={1}>
               {channel?.purpose}

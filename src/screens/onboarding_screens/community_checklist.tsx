@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { Glyph } from '@/widgets/misc/glyph';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { CheckListCard } from '@/widgets/onboarding/check_list_card';
 import { CommunityHelpCard, ScheduleCallHelpCard } from '@/widgets/onboarding/checklist_help_card';
@@ -48,9 +49,9 @@ export function CommunityChecklist() {
         onTap={() => pushNamed(PAGES.subscriptionChecklistScreen)}
         testID="earnRevenueCard"
       />
+      {/* Named by the words it shows; the arrow is a drawing. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Earn a gift of £50 for creators you invite"
         onPress={() => pushNamed(PAGES.earnScreen)}
         style={styles.reward}
         testID="referralRewardCard"
@@ -58,7 +59,7 @@ export function CommunityChecklist() {
         <Text style={styles.rewardTitle}>Earn a gift of £50 for creators you invite</Text>
         <View style={styles.rewardAction}>
           <Text style={styles.rewardLink}>Start earning</Text>
-          <Text style={styles.rewardLink}>→</Text>
+          <Glyph style={styles.rewardLink}>→</Glyph>
         </View>
       </Pressable>
       <ChecklistHeading text="Want some help?" isCentred />

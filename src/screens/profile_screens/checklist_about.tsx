@@ -10,6 +10,7 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import {
@@ -156,7 +157,9 @@ function ChecklistCard({
       {subtitle !== undefined && <Text style={textStyles.body}>{subtitle}</Text>}
       {isLink ? (
         <View style={styles.link}>
-          <Text style={styles.linkText}>{action}</Text>
+          <CardOpener role="link" onPress={onPress}>
+            <Text style={styles.linkText}>{action}</Text>
+          </CardOpener>
           <MaterialIcons name="arrow-forward" size={18} color={colors.primary} />
         </View>
       ) : (
@@ -173,15 +176,11 @@ function ChecklistCard({
     </>
   );
   if (!isLink) return <View style={styles.card}>{body}</View>;
+  // The whole card takes the tap; its link text is the control, beside the close button.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <CardSurface style={styles.card} onPress={onPress}>
       {body}
-    </Pressable>
+    </CardSurface>
   );
 }
 

@@ -406,7 +406,6 @@ function CompactHeader({
         style={styles.compactMain}
         onPress={onOpenVisitorView}
         accessibilityRole="button"
-        accessibilityLabel={profile.name}
         testID="communityCompactTitle"
       >
         <ProfileAvatar

@@ -11,21 +11,37 @@ import { pascalCase } from '@/utils/text_case';
 
 const TILE_HEIGHT = 100;
 
+const INTERESTED = ['interested', 'interested'] as const;
+const SPACES = ['space', 'spaces'] as const;
+const POSTS = ['post', 'posts'] as const;
+
 export type DiscoverTagProps = {
   tag: Tag;
   /** Called with the tag's text. */
   action: (tag: string) => void;
 };
 
+/**
+ * One count of a tile, its icon saying what is counted. For screen readers the two are one
+ * picture named in words ("12 posts"), which the tile's name takes up after the interest.
+ */
 function Pill({
   icon,
   value,
+  counted,
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   value: number;
+  /** What is counted, for one and for more ("post", "posts"). */
+  counted: readonly [string, string];
 }) {
   return (
-    <View style={styles.pill}>
+    <View
+      style={styles.pill}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${tileCount(value)} ${value === 1 ? counted[0] : counted[1]}`}
+    >
       <MaterialIcons name={icon} size={12} color={colors.white} />
       <Text style={styles.pillText} numberOfLines={1}>
         {tileCount(value)}
@@ -34,7 +50,10 @@ function Pill({
   );
 }
 
-/** An interest tile of the explore view: its name and, when the tag has them, its counts. */
+/**
+ * An interest tile of the explore view: its name and, when the tag has them, its counts. It is
+ * named by what it shows: the interest, then each count in words.
+ */
 export function DiscoverTag({ tag, action }: DiscoverTagProps) {
   const { width } = useWindowDimensions();
   const text = tag.tag ?? '';
@@ -42,7 +61,6 @@ export function DiscoverTag({ tag, action }: DiscoverTagProps) {
     <Pressable
       onPress={() => action(text)}
       accessibilityRole="button"
-      accessibilityLabel={text}
       testID={`discoverTag-${text}`}
     >
       <LinearGradient
@@ -57,10 +75,10 @@ export function DiscoverTag({ tag, action }: DiscoverTagProps) {
         {tag.counts !== undefined && (
           <View style={styles.pills}>
             <View style={styles.pillRow}>
-              <Pill icon="person" value={countOf(tag, 'interests')} />
-              <Pill icon="layers" value={countOf(tag, 'projects')} />
+              <Pill icon="person" value={countOf(tag, 'interests')} counted={INTERESTED} />
+              <Pill icon="layers" value={countOf(tag, 'projects')} counted={SPACES} />
             </View>
-            <Pill icon="sticky-note-2" value={countOf(tag, 'posts')} />
+            <Pill icon="sticky-note-2" value={countOf(tag, 'posts')} counted={POSTS} />
           </View>
         )}
       </LinearGradient>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { Glyph } from '@/widgets/misc/glyph';
 import { WordGap } from '@/widgets/misc/word_gap';
 import {
   OnboardingPicture,
@@ -81,15 +82,6 @@ export function CheckListCard({
         </>
       )}
     </Pressable>
-  );
-}
-
-/** A sign drawn with a character, which screen readers pass over. */
-function Glyph({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
-  return (
-    <Text style={style} aria-hidden importantForAccessibility="no">
-      {children}
-    </Text>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
+import { AvatarLetter } from '@/platform/avatar_letter';
 import { onlineIndicator, dotMeasuresFor } from '@/widgets/profile/online_indicator';
 
 const DIAMETERS: Readonly<Record<string, number>> = {
@@ -16,8 +17,6 @@ const DIAMETERS: Readonly<Record<string, number>> = {
 const OTHER_DIAMETER = 30;
 // How far the online dot stands out past the circle's top and right edges.
 const DOT_OVERHANG = 3;
-// The placeholder letter's share of the circle.
-const LETTER_SCALE = 0.5;
 
 /** The picture the server gives people without one of their own; it draws as a letter. */
 export const USER_PLACEHOLDER_URL = `${config.contentHost}/images/icons/user-placeholder.jpg`;
@@ -74,13 +73,7 @@ export function ProfileAvatar({
       ) : (
         <View style={[styles.placeholder, circle]}>
           {/* The letter stands for the picture: the name beside it says it. */}
-          <Text
-            style={[styles.letter, { fontSize: diameter * LETTER_SCALE }]}
-            aria-hidden
-            importantForAccessibility="no"
-          >
-            {letter}
-          </Text>
+          <AvatarLetter letter={letter} diameter={diameter} color={colors.lightPrimary} />
         </View>
       )}
       {showOnlineIndicator && (
@@ -108,10 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.secondary,
-  },
-  letter: {
-    color: colors.lightPrimary,
-    fontWeight: '700',
   },
   dot: {
     position: 'absolute',

@@ -14,6 +14,7 @@ import { Topic } from '@/models/topic';
 import { Post } from '@/providers/post';
 import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
 import { EventCard } from '@/widgets/events/event_card';
 import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
@@ -383,14 +384,10 @@ type TopicCardProps = {
 
 function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardProps) {
   const short = shortenedDescription(topic.description, TOPIC_DESCRIPTION_LENGTH);
+  // The card takes the tap; its title is the control that opens the topic, beside the
+  // topic's options.
   const card = (
-    <Pressable
-      style={styles.topicCard}
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={topic.label}
-      testID="topicCard"
-    >
+    <CardSurface style={styles.topicCard} onPress={onOpen} testID="topicCard">
       {(topic.image ?? '') !== '' && (
         <Image
           accessibilityLabel=""
@@ -402,9 +399,11 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
       )}
       <View style={styles.topicPanel}>
         <View style={styles.topicTitleRow}>
-          <Text style={styles.topicLabel} numberOfLines={2}>
-            {topic.label}
-          </Text>
+          <CardOpener onPress={onOpen} style={styles.topicOpener}>
+            <Text style={styles.topicLabel} numberOfLines={2}>
+              {topic.label}
+            </Text>
+          </CardOpener>
           {isAdmin && (
             <Pressable
               onPress={onOptions}
@@ -435,7 +434,7 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
           )}
         </View>
       </View>
-    </Pressable>
+    </CardSurface>
   );
   if (!isFramed) return card;
   return <GuidanceGradient style={styles.frame}>{card}</GuidanceGradient>;
@@ -472,7 +471,8 @@ const styles = StyleSheet.create({
   topicImage: { width: '100%', height: TOPIC_IMAGE_HEIGHT },
   topicPanel: { padding: spacing.md, gap: spacing.sm, backgroundColor: colors.veil },
   topicTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  topicLabel: { flex: 1, color: colors.white, fontSize: fontSizes.section, fontWeight: '700' },
+  topicOpener: { flex: 1 },
+  topicLabel: { color: colors.white, fontSize: fontSizes.section, fontWeight: '700' },
   topicDescription: { color: colors.white, fontSize: fontSizes.body },
   topicFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {

@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { MIN_TOUCH_TARGET, radii, spacing, textStyles } from '@/constants/theme';
+import { shownWordsName } from '@/utils/shown_words_name';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 
 export type Choice = { value: string; label: string };
 
 export type ChoiceListProps = {
-  /** What a screen reader calls the list. */
+  /** What the list is for: a screen reader says it before the field's choice, and on the sheet. */
   label: string;
   choices: readonly Choice[];
   /** The chosen value; one that is not among the choices shows the hint. */
@@ -49,20 +50,19 @@ export function ChoiceList({ label, choices, value, hint, onSelect, testID }: Ch
       </BottomSheetFrame>
     ));
   };
+  const shown = chosen?.label ?? hint;
   return (
+    // Named by what the field is for, then by the words it shows: the choice or the hint.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: chosen?.label.trim() ?? hint }}
+      accessibilityLabel={shownWordsName(label, shown)}
       accessibilityState={{ disabled: isEmpty }}
       disabled={isEmpty}
       onPress={open}
       style={styles.field}
       testID={testID}
     >
-      <Text style={chosen === undefined ? styles.hint : textStyles.body}>
-        {chosen?.label ?? hint}
-      </Text>
+      <Text style={chosen === undefined ? styles.hint : textStyles.body}>{shown}</Text>
       <View>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
       </View>

@@ -19,13 +19,13 @@ type HelpCardProps = {
   isScreenWide?: boolean;
 };
 
-// The whole box is the control: a tap anywhere on it opens the article.
+// The whole box is the control: a tap anywhere on it opens the article. It is named by all
+// the words it shows, the title first.
 function HelpCard({ title, body, url, testID, isScreenWide = false }: HelpCardProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={() => openHelpLink(url())}
       style={[styles.card, isScreenWide && { width: width * HELP_CARD_WIDTH }]}
       testID={testID}

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { colors } from '@/constants/colors';
 import { borderWidths, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { shownWordsName } from '@/utils/shown_words_name';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -62,10 +63,12 @@ type PersonRowProps = {
  * gave no name still needs a name.
  */
 export function personRowName(user: SingleUser, trailingText?: string): string {
-  return [user.name || 'Member without a name', user.profession, placeText(user), trailingText]
-    .map((part) => (part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(', ');
+  return shownWordsName(
+    user.name || 'Member without a name',
+    user.profession,
+    placeText(user),
+    trailingText,
+  );
 }
 
 export function PersonRow({

@@ -64,7 +64,7 @@ describe('EditSubscriptionScreen', () => {
     [1000, /Select a price/],
   ])('opens a tier of %i pence with %p in the price block', async (price, shown) => {
     await renderEditor(price);
-    expect(screen.getByRole('button', { name: 'Price' })).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: /^Price, / })).toHaveTextContent(shown);
   });
 
   it('saves a price outside the list unchanged, and hands the edited tier to the card', async () => {
