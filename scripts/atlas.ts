@@ -39,6 +39,7 @@ const EMAILS: Record<Exclude<AtlasLogin, 'signedOut'>, string> = {
   member: 'maya@example.com',
   community: 'studio@example.com',
   newcomer: 'newbie@example.com',
+  creator: 'nameless@example.com',
 };
 
 const PLACEHOLDERS: Record<string, string> = {
@@ -57,6 +58,8 @@ const PLACEHOLDERS: Record<string, string> = {
   clayTag: tagUuidOf('Clay & Glaze'),
   tier: PRINT_CLUB_TIER_UUID,
   studioChat: CHANNEL_UUIDS.studioCommunity,
+  invitedChat: CHANNEL_UUIDS.bookbindingBuddies,
+  spaceChat: CHANNEL_UUIDS.sketchbookCircle,
 };
 
 export type AtlasOptions = {
@@ -179,21 +182,30 @@ export async function settle(page: Page, requests: { last: number }): Promise<vo
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+const FILL_STEP = /^fill:([^=]+)=(.*)$/;
+
+/** The control a step taps, or the field it types into. */
+function stepControl(page: Page, step: string): Locator {
+  const fill = step.match(FILL_STEP);
+  return fill
+    ? page.getByLabel(fill[1]).filter({ visible: true }).first()
+    : locate(page, fillAddress(step));
+}
+
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
   await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
   const first =
     visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
-  const target = locate(page, fillAddress(first));
+  const target = stepControl(page, first);
   // A community's every start (each address opened is one) opens its checklist over what was
   // asked for; visits that start on the checklist leave it open.
-  if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
+  const isCommunity = visit.login === 'community' || visit.login === 'creator';
+  if (isCommunity && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
     await closeCommunityChecklist(page);
   await target.waitFor({ timeout: SHOW_TIMEOUT });
   for (const step of visit.steps ?? []) {
-    const fill = step.match(/^fill:([^=]+)=(.*)$/);
-    const control = fill
-      ? page.getByLabel(fill[1]).filter({ visible: true }).first()
-      : locate(page, fillAddress(step));
+    const fill = step.match(FILL_STEP);
+    const control = stepControl(page, step);
     await control.waitFor({ timeout: SHOW_TIMEOUT });
     if (fill) await control.fill(fill[2]);
     else await control.click();
@@ -223,9 +235,12 @@ async function visitAll(
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() =>
-    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
-  );
+  // The device has started a checkout of the tier its member subscribes to, as a checkout
+  // leaves it: its return link then confirms that tier.
+  await context.addInitScript((tier) => {
+    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
+    window.localStorage.setItem('pomsa.pref.subscriptionId', JSON.stringify(tier));
+  }, PRINT_CLUB_TIER_UUID);
   if (options.longWords) await serveLongWords(context, options.apiPort);
   const page = await context.newPage();
   const requests = { last: Date.now() };
@@ -335,6 +350,18 @@ function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
   );
 }
 
+/**
+ * The creator onboarding's first page makes the account a community, and every start of a
+ * community opens its checklist. The creator's visits each walk that page again, in runs side
+ * by side: the account is a community from the start, so that each visit meets the same
+ * screens whichever ran before it.
+ */
+function becomeCommunity(api: MockApi, email: string): void {
+  const user = api.db.userByEmail(email);
+  if (user === undefined) throw new Error(`The stand-in has no login ${email}`);
+  user.isCommunity = true;
+}
+
 /** Opens every screen of the atlas and checks it; the results come in the list's order. */
 export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const visits = atlasVisits().filter(
@@ -343,6 +370,7 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   if (options.outDir) fs.mkdirSync(options.outDir, { recursive: true });
   const api = new MockApi();
   await api.start(options.apiPort);
+  becomeCommunity(api, EMAILS.creator);
   const web = await serveStatic(options.dist, options.webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
