@@ -24,7 +24,12 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { PRINT_CLUB_TIER_UUID } from '../mock-api/routes/subscriptions';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { MockApi } from '../mock-api/server';
-import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
+import {
+  atlasVisits,
+  CREATOR_COMMUNITY_NAME,
+  type AtlasLogin,
+  type AtlasVisit,
+} from '../src/screen_atlas';
 import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
 import { KNOWN_FINDINGS } from './atlas_known_findings';
 import { exportWeb } from './export_web';
@@ -351,15 +356,17 @@ function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
 }
 
 /**
- * The creator onboarding's first page makes the account a community, and every start of a
- * community opens its checklist. The creator's visits each walk that page again, in runs side
- * by side: the account is a community from the start, so that each visit meets the same
- * screens whichever ran before it.
+ * The creator onboarding's first page names the account and makes it a community, and every
+ * start of a community opens its checklist. The creator's visits each walk that page again:
+ * the account is that community from the start, so that each visit, and each other visit that
+ * shows the account (a connection in the member's new chat), meets the same screens whichever
+ * ran before it.
  */
 function becomeCommunity(api: MockApi, email: string): void {
   const user = api.db.userByEmail(email);
   if (user === undefined) throw new Error(`The stand-in has no login ${email}`);
   user.isCommunity = true;
+  user.name = CREATOR_COMMUNITY_NAME;
 }
 
 /** Opens every screen of the atlas and checks it; the results come in the list's order. */

@@ -18,4 +18,7 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set([
   // The community's "Run your first room" card holds its own button.
   'Own community profile|label-content-name-mismatch',
   'Own community profile|nested-interactive',
+  // The tier editor shares the new tier's form: its "Price" and "Link to Space" pickers are
+  // named by their field, not by the price or space they show, as on the forms listed above.
+  'Edit tier|label-content-name-mismatch',
 ]);

@@ -39,9 +39,12 @@ export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 
 const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
 
+/** The community the creator's visits name on the onboarding's first page. */
+export const CREATOR_COMMUNITY_NAME = 'Paper Garden';
+
 // The creator onboarding's pages, each after the one before: the first names the community.
 const TO_SPACE_PAGE = [
-  'fill:Claim your community name=Paper Garden',
+  `fill:Claim your community name=${CREATOR_COMMUNITY_NAME}`,
   '#getStartedScreenNext',
 ] as const;
 const TO_SPACE_NAME = [...TO_SPACE_PAGE, '#spacePageNext'] as const;
@@ -565,7 +568,10 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'unsplashScreen',
     },
   ],
-  [PAGES.communityInfo]: { notVisited: FLOW },
+  [PAGES.communityInfo]: {
+    notVisited:
+      'nothing in the app opens this page and it has no address: a chat shows its community info as a sheet',
+  },
   [PAGES.messagesCommunityScreen]: [
     {
       title: 'Community chats',
