@@ -39,6 +39,14 @@ export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 
 const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
 
+// A new tier's first page filled in, on to its price.
+const TO_NEW_TIER_PRICE = [
+  'button:Create another Subscription',
+  'fill:What shall we call this one?=Studio Friends',
+  'fill:Describe your Subscription=Early prints and a monthly call.',
+  'button:Set a price',
+] as const;
+
 /** The community the creator's visits name on the onboarding's first page. */
 export const CREATOR_COMMUNITY_NAME = 'Paper Garden';
 
@@ -406,12 +414,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       title: 'New tier price',
       login: 'community',
       address: 'profile/view/{studio}?tab=subscriptions',
-      steps: [
-        'button:Create another Subscription',
-        'fill:What shall we call this one?=Studio Friends',
-        'fill:Describe your Subscription=Early prints and a monthly call.',
-        'button:Set a price',
-      ],
+      steps: TO_NEW_TIER_PRICE,
       shows: 'createSubscriptionPriceScreen',
     },
   ],
@@ -420,13 +423,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       title: 'New tier launch',
       login: 'community',
       address: 'profile/view/{studio}?tab=subscriptions',
-      steps: [
-        'button:Create another Subscription',
-        'fill:What shall we call this one?=Studio Friends',
-        'fill:Describe your Subscription=Early prints and a monthly call.',
-        'button:Set a price',
-        'button:Create subscription',
-      ],
+      steps: [...TO_NEW_TIER_PRICE, 'button:Create subscription'],
       shows: 'confirmSubscription',
     },
   ],
