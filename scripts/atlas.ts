@@ -24,7 +24,12 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { PRINT_CLUB_TIER_UUID } from '../mock-api/routes/subscriptions';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { MockApi } from '../mock-api/server';
-import { atlasVisits, type AtlasLogin, type AtlasVisit } from '../src/screen_atlas';
+import {
+  atlasVisits,
+  CREATOR_COMMUNITY_NAME,
+  type AtlasLogin,
+  type AtlasVisit,
+} from '../src/screen_atlas';
 import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
 import { KNOWN_FINDINGS } from './atlas_known_findings';
 import { exportWeb } from './export_web';
@@ -39,6 +44,7 @@ const EMAILS: Record<Exclude<AtlasLogin, 'signedOut'>, string> = {
   member: 'maya@example.com',
   community: 'studio@example.com',
   newcomer: 'newbie@example.com',
+  creator: 'nameless@example.com',
 };
 
 const PLACEHOLDERS: Record<string, string> = {
@@ -57,6 +63,8 @@ const PLACEHOLDERS: Record<string, string> = {
   clayTag: tagUuidOf('Clay & Glaze'),
   tier: PRINT_CLUB_TIER_UUID,
   studioChat: CHANNEL_UUIDS.studioCommunity,
+  invitedChat: CHANNEL_UUIDS.bookbindingBuddies,
+  spaceChat: CHANNEL_UUIDS.sketchbookCircle,
 };
 
 export type AtlasOptions = {
@@ -195,6 +203,16 @@ async function closeSpacesIntro(page: Page): Promise<void> {
   await button.waitFor({ state: 'detached' });
 }
 
+const FILL_STEP = /^fill:([^=]+)=(.*)$/;
+
+/** The control a step taps, or the field it types into. */
+function stepControl(page: Page, step: string): Locator {
+  const fill = step.match(FILL_STEP);
+  return fill
+    ? page.getByLabel(fill[1]).filter({ visible: true }).first()
+    : locate(page, fillAddress(step));
+}
+
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
   if (visit.shows === SPACES_INTRO)
     await page.evaluate((key) => localStorage.setItem(key, 'false'), SPACES_INTRO_KEY);
@@ -205,18 +223,17 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
   const first =
     visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
-  const target = locate(page, fillAddress(first));
+  const target = stepControl(page, first);
   // A community's every start (each address opened is one) opens its checklist over what was
   // asked for; visits that start on the checklist leave it open.
-  if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
+  const isCommunity = visit.login === 'community' || visit.login === 'creator';
+  if (isCommunity && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
     await closeCommunityChecklist(page);
   if (mustCloseIntro) await closeSpacesIntro(page);
   await target.waitFor({ timeout: SHOW_TIMEOUT });
   for (const step of visit.steps ?? []) {
-    const fill = step.match(/^fill:([^=]+)=(.*)$/);
-    const control = fill
-      ? page.getByLabel(fill[1]).filter({ visible: true }).first()
-      : locate(page, fillAddress(step));
+    const fill = step.match(FILL_STEP);
+    const control = stepControl(page, step);
     await control.waitFor({ timeout: SHOW_TIMEOUT });
     if (fill) await control.fill(fill[2]);
     else await control.click();
@@ -246,9 +263,12 @@ async function visitAll(
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() =>
-    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
-  );
+  // The device has started a checkout of the tier its member subscribes to, as a checkout
+  // leaves it: its return link then confirms that tier.
+  await context.addInitScript((tier) => {
+    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
+    window.localStorage.setItem('pomsa.pref.subscriptionId', JSON.stringify(tier));
+  }, PRINT_CLUB_TIER_UUID);
   if (options.longWords) await serveLongWords(context, options.apiPort);
   const page = await context.newPage();
   const requests = { last: Date.now() };
@@ -358,6 +378,20 @@ function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
   );
 }
 
+/**
+ * The creator onboarding's first page names the account and makes it a community, and every
+ * start of a community opens its checklist. The creator's visits each walk that page again:
+ * the account is that community from the start, so that each visit, and each other visit that
+ * shows the account (a connection in the member's new chat), meets the same screens whichever
+ * ran before it.
+ */
+function becomeCommunity(api: MockApi, email: string): void {
+  const user = api.db.userByEmail(email);
+  if (user === undefined) throw new Error(`The stand-in has no login ${email}`);
+  user.isCommunity = true;
+  user.name = CREATOR_COMMUNITY_NAME;
+}
+
 /** Opens every screen of the atlas and checks it; the results come in the list's order. */
 export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   const visits = atlasVisits().filter(
@@ -366,6 +400,7 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   if (options.outDir) fs.mkdirSync(options.outDir, { recursive: true });
   const api = new MockApi();
   await api.start(options.apiPort);
+  becomeCommunity(api, EMAILS.creator);
   const web = await serveStatic(options.dist, options.webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

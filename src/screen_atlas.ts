@@ -5,8 +5,12 @@ import { HOME_VIEW, PAGES, ROUTES, type RootStackParamList } from '@/constants/r
 // type checker until it says how it is reached. Addresses hold placeholders for the demo's ids
 // ("{post}", "{space}", …) that the atlas fills in; nothing in the app reads this list.
 
-/** Who is signed in for a visit: the demo member, the demo community, the new member. */
-export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'signedOut';
+/**
+ * Who is signed in for a visit: the demo member, the demo community, the new member, and the
+ * member who walks the creator onboarding (which makes the account a community and gives it a
+ * space, so it is an account no other visit shows).
+ */
+export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'creator' | 'signedOut';
 
 /**
  * One step after the address has opened: `role:Name` (`button:Back`, `tab:Rooms`) taps the
@@ -34,6 +38,40 @@ export type AtlasGap = { readonly notVisited: string };
 export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 
 const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
+
+// A new tier's first page filled in, on to its price.
+const TO_NEW_TIER_PRICE = [
+  'button:Create another Subscription',
+  'fill:What shall we call this one?=Studio Friends',
+  'fill:Describe your Subscription=Early prints and a monthly call.',
+  'button:Set a price',
+] as const;
+
+/** The community the creator's visits name on the onboarding's first page. */
+export const CREATOR_COMMUNITY_NAME = 'Paper Garden';
+
+// The creator onboarding's pages, each after the one before: the first names the community.
+const TO_SPACE_PAGE = [
+  `fill:Claim your community name=${CREATOR_COMMUNITY_NAME}`,
+  '#getStartedScreenNext',
+] as const;
+const TO_SPACE_NAME = [...TO_SPACE_PAGE, '#spacePageNext'] as const;
+const TO_SPACE_DESCRIPTION = [
+  ...TO_SPACE_NAME,
+  'fill:Name your space=Seed paper',
+  '#spaceNameScreenNext',
+] as const;
+const TO_SPACE_CREATED = [
+  ...TO_SPACE_DESCRIPTION,
+  'fill:Space description=Paper made with seeds in it, to plant once read.',
+  '#spaceDescriptionScreenNext',
+] as const;
+const TO_SUBSCRIPTION_INFO = [...TO_SPACE_CREATED, '#spaceCreatedScreenNext'] as const;
+
+/** A page of the creator onboarding, reached by its steps from the creator sign-up link. */
+function creatorStep(title: string, steps: readonly AtlasStep[], shows: string): AtlasVisit[] {
+  return [{ title, login: 'creator', address: 'signup?type=creator', steps, shows }];
+}
 
 /** Every route, with the visits that draw it. */
 export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasEntry } = {
@@ -351,7 +389,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'confirmPayment',
     },
   ],
-  [PAGES.paymentConfirmation]: { notVisited: FLOW },
+  [PAGES.paymentConfirmation]: [
+    {
+      // The checkout's return link; the device kept the tier whose checkout it started.
+      title: 'Payment confirmed',
+      login: 'member',
+      address: 'profile/view/{studio}?tab=subscriptions&&action=checkout_succeeded',
+      shows: 'paymentConfirmation',
+    },
+  ],
   [PAGES.subscriptionOverview]: [
     {
       title: 'Tier',
@@ -374,17 +420,28 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       title: 'New tier price',
       login: 'community',
       address: 'profile/view/{studio}?tab=subscriptions',
-      steps: [
-        'button:Create another Subscription',
-        'fill:What shall we call this one?=Studio Friends',
-        'fill:Describe your Subscription=Early prints and a monthly call.',
-        'button:Set a price',
-      ],
+      steps: TO_NEW_TIER_PRICE,
       shows: 'createSubscriptionPriceScreen',
     },
   ],
-  [PAGES.confirmSubscription]: { notVisited: FLOW },
-  [PAGES.editSubscriptionScreen]: { notVisited: FLOW },
+  [PAGES.confirmSubscription]: [
+    {
+      title: 'New tier launch',
+      login: 'community',
+      address: 'profile/view/{studio}?tab=subscriptions',
+      steps: [...TO_NEW_TIER_PRICE, 'button:Create subscription'],
+      shows: 'confirmSubscription',
+    },
+  ],
+  [PAGES.editSubscriptionScreen]: [
+    {
+      title: 'Edit tier',
+      login: 'community',
+      address: 'profile/view/{studio}?tab=subscriptions',
+      steps: ['#subscriptionCard-{tier}'],
+      shows: 'editSubscriptionScreen',
+    },
+  ],
   [PAGES.newChat]: [
     { title: 'New chat', login: 'member', address: 'messages/new', shows: 'newChatScreen' },
   ],
@@ -414,17 +471,47 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'groupChatOptionsScreen',
     },
   ],
-  [PAGES.groupChatPreview]: { notVisited: FLOW },
+  [PAGES.groupChatPreview]: [
+    {
+      title: 'Group chat invitation',
+      login: 'member',
+      address: 'messages',
+      steps: ['#invitesToggle', '#invitePreview-{invitedChat}'],
+      shows: 'groupChatPreviewScreen',
+    },
+  ],
   [PAGES.addPurpose]: { notVisited: FLOW },
-  [PAGES.groupChatStockPhotos]: { notVisited: FLOW },
-  [PAGES.spacePage]: { notVisited: FLOW },
-
-  [PAGES.spaceNameScreen]: { notVisited: FLOW },
-
-  [PAGES.spaceDescriptionScreen]: { notVisited: FLOW },
-  [PAGES.spaceCreatedScreen]: { notVisited: FLOW },
-  [PAGES.subscriptionInfoScreen]: { notVisited: FLOW },
-  [PAGES.subscriptionDescriptionScreen]: { notVisited: FLOW },
+  [PAGES.groupChatStockPhotos]: [
+    {
+      title: 'Group chat stock photos',
+      login: 'member',
+      address: 'messages/{groupChat}',
+      steps: ['button:Group chat options', 'button:Add an image', 'button:Stock Image'],
+      shows: 'unsplashScreen',
+    },
+  ],
+  [PAGES.spacePage]: creatorStep('Creator spaces', TO_SPACE_PAGE, 'spacePage'),
+  [PAGES.spaceNameScreen]: creatorStep('Creator space name', TO_SPACE_NAME, 'spaceNameScreen'),
+  [PAGES.spaceDescriptionScreen]: creatorStep(
+    'Creator space description',
+    TO_SPACE_DESCRIPTION,
+    'spaceDescriptionScreen',
+  ),
+  [PAGES.spaceCreatedScreen]: creatorStep(
+    'Creator space created',
+    TO_SPACE_CREATED,
+    'spaceCreatedScreen',
+  ),
+  [PAGES.subscriptionInfoScreen]: creatorStep(
+    'Creator subscriptions',
+    TO_SUBSCRIPTION_INFO,
+    'subscriptionInfoScreen',
+  ),
+  [PAGES.subscriptionDescriptionScreen]: creatorStep(
+    'Creator subscription ideas',
+    [...TO_SUBSCRIPTION_INFO, 'button:I Have Some Ideas'],
+    'subscriptionDescriptionScreen',
+  ),
   [PAGES.getFeaturedScreen]: [
     {
       title: 'Get featured',
@@ -475,8 +562,19 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'inviteCreatorScreen',
     },
   ],
-  [PAGES.eventStockPhotos]: { notVisited: FLOW },
-  [PAGES.communityInfo]: { notVisited: FLOW },
+  [PAGES.eventStockPhotos]: [
+    {
+      title: 'Room stock photos',
+      login: 'member',
+      address: 'yourEventScreen',
+      steps: ['#yourEventCoverButton', 'button:Stock Image'],
+      shows: 'unsplashScreen',
+    },
+  ],
+  [PAGES.communityInfo]: {
+    notVisited:
+      'nothing in the app opens this page and it has no address: a chat shows its community info as a sheet',
+  },
   [PAGES.messagesCommunityScreen]: [
     {
       title: 'Community chats',
@@ -486,7 +584,14 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'messagesCommunityScreen',
     },
   ],
-  [PAGES.messagesSpacesScreen]: { notVisited: FLOW },
+  [PAGES.messagesSpacesScreen]: [
+    {
+      title: 'Space chats',
+      login: 'member',
+      address: 'messages/spaces/{spaceChat}',
+      shows: 'messagesSpacesScreen',
+    },
+  ],
   [PAGES.newSubChannelScreen]: [
     {
       title: 'New sub-channel',

@@ -308,7 +308,7 @@ export const roundedGreyPurpleFlatButtonStyle = define({
 export const roundedRedFlatButtonStyle = define({
   ...roundedDefaults,
   textColor: colors.white,
-  backgroundColor: colors.redAccent,
+  backgroundColor: colors.redDeep,
 });
 
 export const roundedWhiteBlueFlatButtonStyle = define({

@@ -24,6 +24,8 @@ export const palette = {
   black38: 'rgba(0, 0, 0, 0.38)',
   black12: 'rgba(0, 0, 0, 0.12)',
   redAccent: '#FF5252',
+  // The red deepened until white text on it meets the 4.5:1 contrast small text needs.
+  redDeep: '#D32F2F',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',

@@ -10,6 +10,7 @@ import type { Subscription } from '@/models/subscription';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { priceText } from '@/utils/tier_price';
+import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
 import { showShareSubscription } from '@/widgets/subscriptions/share_subscription';
@@ -77,9 +78,9 @@ export function SubscriptionCard({
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tier.name ?? 'Subscription'}
+    // The card takes the tap; its name is the control that opens the tier, beside its Share
+    // and action buttons.
+    <CardSurface
       onPress={() => press(PAGES.subscriptionOverview)}
       style={styles.card}
       testID={`subscriptionCard-${uuid}`}
@@ -102,7 +103,9 @@ export function SubscriptionCard({
         </Pressable>
       </LinearGradient>
       <View style={styles.body}>
-        <Text style={styles.name}>{tier.name ?? ''}</Text>
+        <CardOpener onPress={() => press(PAGES.subscriptionOverview)}>
+          <Text style={styles.name}>{tier.name ?? ''}</Text>
+        </CardOpener>
         <ExpandableDescription
           text={tier.description}
           lines={5}
@@ -117,7 +120,7 @@ export function SubscriptionCard({
           )}
         </View>
       </View>
-    </Pressable>
+    </CardSurface>
   );
 }
 
