@@ -42,6 +42,16 @@ appTest(
     const sent = JSON.parse(api.requestsTo('POST', '/events')[0].body);
     assert.equal(sent.start_time, '2099-05-01 17:30:00');
     assert.equal(sent.end_time, '2099-05-01 18:30:00');
+
+    // The host's view cannot stand alone: its address is the new room's page, which a
+    // reload opens.
+    const address = new URL(page.url()).pathname;
+    assert.match(address, /^\/event\/[0-9a-f-]{36}$/);
+    await page.reload();
+    const room = page.getByTestId('eventScreen');
+    await room.getByText('Risograph basics, live').first().waitFor({ timeout: 20000 });
+    await room.getByRole('button', { name: 'Edit Room' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, address);
   },
 );
 

@@ -37,6 +37,10 @@ export type AtlasGap = { readonly notVisited: string };
 
 export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 
+// The host's view of a room opens when the room is saved: here an edit of the member's room,
+// saved as it was.
+const HOST_VIEW_STEPS = ['#cardEditRoom', 'button:Update'];
+
 const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
 
 // A new tier's first page filled in, on to its price.
@@ -236,7 +240,13 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     },
   ],
   [ROUTES.yourEventScreen]: [
-    { title: 'Your rooms', login: 'member', address: 'yourEventScreen', shows: 'yourEventScreen' },
+    {
+      title: 'Your room',
+      login: 'member',
+      address: 'rooms',
+      steps: HOST_VIEW_STEPS,
+      shows: 'yourEventScreen',
+    },
   ],
   [ROUTES.editEventScreen]: [
     {
@@ -251,8 +261,8 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     {
       title: 'Share room',
       login: 'member',
-      address: 'yourEventScreen',
-      steps: ['#yourEventShare'],
+      address: 'rooms',
+      steps: [...HOST_VIEW_STEPS, '#yourEventShare'],
       shows: 'shareEventScreen',
     },
   ],
@@ -566,8 +576,8 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     {
       title: 'Room stock photos',
       login: 'member',
-      address: 'yourEventScreen',
-      steps: ['#yourEventCoverButton', 'button:Stock Image'],
+      address: 'rooms',
+      steps: [...HOST_VIEW_STEPS, '#yourEventCoverButton', 'button:Stock Image'],
       shows: 'unsplashScreen',
     },
   ],

@@ -24,6 +24,9 @@ const tier = new Subscription({ publicUuid: TIER, name: 'Studio', creator: perso
 const SAMPLES: Record<string, unknown> = {
   [PAGES.dialog]: { dialogId: 'dialog-1' },
   [PAGES.eventScreen]: { eventId: ROOM, isHost: false },
+  [ROUTES.yourEventScreen]: { eventId: ROOM },
+  [ROUTES.editEventScreen]: { eventId: ROOM },
+  [ROUTES.shareEventScreen]: { eventId: ROOM },
   [PAGES.npsFeedback]: { initialScore: 7 },
   [PAGES.success]: { title: 'Done', destination: `/messages/${CHAT}` },
   [PAGES.editProfileForm]: { profileId: PERSON },
@@ -73,6 +76,15 @@ const SAMPLES: Record<string, unknown> = {
   }),
 };
 
+/** Pages that cannot stand alone, and the page their address opens. */
+const OWNING_PAGES: Record<string, string> = {
+  [PAGES.confirmPayment]: PAGES.subscriptionOverview,
+  [PAGES.paymentConfirmation]: PAGES.subscriptionOverview,
+  [ROUTES.yourEventScreen]: PAGES.eventScreen,
+  [ROUTES.editEventScreen]: PAGES.eventScreen,
+  [ROUTES.shareEventScreen]: PAGES.eventScreen,
+};
+
 const EVERY_ROUTE = [HOME_VIEW, ...Object.values(PAGES), ...Object.values(ROUTES)];
 const FORBIDDEN = ['[object', '=>', 'function', 'Bearer', 'demo-access', '%2F', 'undefined'];
 
@@ -110,9 +122,8 @@ describe('the address of every route', () => {
     expect(own).toBe(address);
     const read = readAddress(address);
     expect(read).toBeDefined();
-    // The payment pages' address is their tier's page.
-    const owner = name === PAGES.confirmPayment || name === PAGES.paymentConfirmation;
-    expect(read?.name).toBe(owner ? PAGES.subscriptionOverview : name);
+    // The payment pages' address is their tier's page; the room's own screens, its page.
+    expect(read?.name).toBe(OWNING_PAGES[name] ?? name);
     expect(addressOf(read!.name, read!.args)).toBe(address);
   });
 
@@ -127,6 +138,7 @@ describe('the address of every route', () => {
       `/messages/${CHAT}%7C${SUB_CHAT}?thread=${THREAD}`,
     ],
     [PAGES.eventScreen, SAMPLES[PAGES.eventScreen], `/event/${ROOM}`],
+    [ROUTES.editEventScreen, { eventId: ROOM }, `/event/${ROOM}`],
     [
       PAGES.confirmPayment,
       SAMPLES[PAGES.confirmPayment],

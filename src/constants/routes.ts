@@ -257,6 +257,12 @@ export type EventScreenArguments = {
   isHost?: boolean;
 };
 
+/**
+ * The host's view, the edit form and the share page of a room act on the rooms store's
+ * current room; the id only writes their address, which is the room page's.
+ */
+export type CurrentRoomArguments = { eventId: string };
+
 /** The shared success sheet's content. */
 export type SuccessSheetArguments = {
   hasPaperPlane: boolean;
@@ -431,9 +437,9 @@ export type RootStackParamList = {
   '/changeEmail': undefined;
   '/termsAndConditionsPageTwo': TermsAndConditionsPageTwoArguments | undefined;
   '/nps_invite': undefined;
-  '/yourEventScreen': undefined;
-  '/editEventScreen': undefined;
-  '/shareEventScreen': undefined;
+  '/yourEventScreen': CurrentRoomArguments | undefined;
+  '/editEventScreen': CurrentRoomArguments | undefined;
+  '/shareEventScreen': CurrentRoomArguments | undefined;
   '/completeProfileScreen': undefined;
   '/profileCompletedScreen': undefined;
   '/matchmakingScreen': undefined;
@@ -482,7 +488,6 @@ const OWN_NAME_ROUTES = [
   ROUTES.messages,
   ROUTES.rooms,
   ROUTES.matchmakingScreen,
-  ROUTES.yourEventScreen,
   // Reached by their address only (nothing in the app leads to them).
   ROUTES.connectingPeopleScreen,
   ROUTES.npsInvite,
@@ -501,6 +506,12 @@ export function readChatSegment(segment: string): {
   const [channelUuid, subChannelUuid = ''] = segment.split('|');
   return { channelUuid, subChannelUuid };
 }
+
+const roomAddress: RouteAddress = {
+  forms: [{ path: '/event/:id' }],
+  values: (args: CurrentRoomArguments | undefined) => ({ id: args?.eventId }),
+  args: ({ id }) => ({ eventId: id }),
+};
 
 // A tier is read from its creator's list: the address names both.
 const tierAddress: RouteAddress = {
@@ -569,11 +580,12 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
       isEmbedded: false,
     }),
   },
-  [PAGES.eventScreen]: {
-    forms: [{ path: '/event/:id' }],
-    values: ({ eventId }: EventScreenArguments) => ({ id: eventId }),
-    args: ({ id }) => ({ eventId: id }),
-  },
+  [PAGES.eventScreen]: roomAddress,
+  // The room screens that work on the current room cannot stand alone: a reload opens the
+  // room's page.
+  [ROUTES.yourEventScreen]: roomAddress,
+  [ROUTES.editEventScreen]: roomAddress,
+  [ROUTES.shareEventScreen]: roomAddress,
   [PAGES.messagesCommunityScreen]: { forms: [{ path: '/messages/community/:channelUuid' }] },
   [PAGES.messagesSpacesScreen]: { forms: [{ path: '/messages/spaces/:channelUuid' }] },
   [PAGES.subscriptionOverview]: tierAddress,

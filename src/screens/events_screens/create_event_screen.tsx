@@ -15,6 +15,7 @@ import {
   useRoomSubmit,
 } from '@/widgets/events/room_form';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 export const CREATE_FAILED = 'Your room could not be created. Check your connection and try again.';
 
@@ -43,7 +44,7 @@ export function CreateEventScreen() {
     rooms.projectEvents.push(rooms.currentEvent);
     pop();
     void tree.user.setCompletedAction('creator-checklist.create-room').catch(() => false);
-    replaceNamed(ROUTES.yourEventScreen);
+    replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(rooms.currentEvent));
     if ((rooms.currentEvent.conferenceUrl ?? '').length > 1) void createSuccess();
     return undefined;
   };

@@ -22,6 +22,7 @@ import {
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import type { Duration } from 'luxon';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 export const UPDATE_FAILED =
   'Your changes could not be saved. Check your connection and try again.';
@@ -58,7 +59,7 @@ export function EditEventScreen() {
       .updateEvent(id, tree.user, { room: record })
       .catch(() => false);
     if (!isSaved) return UPDATE_FAILED;
-    replaceNamed(ROUTES.yourEventScreen);
+    replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(tree.eventProvider.currentEvent));
     return undefined;
   };
   const { problems, busy, failure, submit } = useRoomSubmit(form.state, update);

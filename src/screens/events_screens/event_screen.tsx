@@ -46,6 +46,7 @@ import {
   viewerAsAttendee,
   viewerUuidOf,
 } from './room_access';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 export const CHAT_SPOTLIGHT_TEXT = '💬 Start chatting with\npeeps like you';
 
@@ -256,7 +257,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
                     label: 'Edit Room',
                     labelColor: colors.black,
                     icon: <OptionIcon name="edit" />,
-                    onPress: () => replaceNamed(ROUTES.editEventScreen),
+                    onPress: () => replaceNamed(ROUTES.editEventScreen, currentRoomArguments(room)),
                   },
                 ]
               : []),
@@ -264,7 +265,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
               label: 'Share Room',
               labelColor: colors.black,
               icon: <OptionIcon name="share" />,
-              onPress: () => pushNamed(ROUTES.shareEventScreen),
+              onPress: () => pushNamed(ROUTES.shareEventScreen, currentRoomArguments(room)),
             },
             {
               label: 'Report Room',
@@ -369,7 +370,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
             <AppButton
               label="Edit Room"
               buttonStyle={defaultPomsaOutlineButtonStyle}
-              onPress={() => replaceNamed(ROUTES.editEventScreen)}
+              onPress={() => replaceNamed(ROUTES.editEventScreen, currentRoomArguments(room))}
               style={styles.action}
               testID="eventEditRoom"
             >

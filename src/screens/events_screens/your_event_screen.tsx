@@ -34,6 +34,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 
 import { openAttendeesScreen } from './attendees_screen';
 import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 const TURQUOISE = colors.turquoiseDeep;
 const SHOWN_AVATARS = 6;
@@ -207,7 +208,7 @@ export function YourEventScreen() {
               {room.host?.name}
             </Text>
             <Pressable
-              onPress={() => pushNamed(ROUTES.shareEventScreen)}
+              onPress={() => pushNamed(ROUTES.shareEventScreen, currentRoomArguments(room))}
               accessibilityRole="button"
               accessibilityLabel="SHARE"
               style={styles.share}
@@ -282,7 +283,7 @@ export function YourEventScreen() {
           </View>
         )}
         <Pressable
-          onPress={() => replaceNamed(ROUTES.editEventScreen)}
+          onPress={() => replaceNamed(ROUTES.editEventScreen, currentRoomArguments(room))}
           accessibilityRole="button"
           style={styles.edit}
           testID="yourEventEdit"

@@ -9,6 +9,8 @@ import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import bubbles from '../../../assets/images/pomsa-bubbles-small.png';
 import invite from '../../../assets/images/subscriptions/subscription-invite.png';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
+import { useEventProvider } from '@/store_tree';
 
 const BUBBLES_HEIGHT = 160;
 const INVITE_HEIGHT = 120;
@@ -26,6 +28,7 @@ export function attendingSuccess(): void {
 
 /** The seat-saved sheet: a cheer, a way to share the room, and "Later". */
 export function AttendingSuccess() {
+  const rooms = useEventProvider();
   const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="attendingSuccess">
@@ -40,7 +43,7 @@ export function AttendingSuccess() {
       </View>
       <Text style={styles.question}>Who else might enjoy this event?</Text>
       <Pressable
-        onPress={() => pushNamed(ROUTES.shareEventScreen)}
+        onPress={() => pushNamed(ROUTES.shareEventScreen, currentRoomArguments(rooms.currentEvent))}
         accessibilityRole="button"
         accessibilityLabel="Invite people to this room"
         style={styles.invitePress}

@@ -8,9 +8,12 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
+import { useEventProvider } from '@/store_tree';
 
 /** The sheet that tells the host the new room is up and offers to invite people. */
 export function CreateEventSuccess() {
+  const rooms = useEventProvider();
   return (
     <View style={styles.column}>
       <Text style={styles.party}>🎉🎉</Text>
@@ -24,7 +27,7 @@ export function CreateEventSuccess() {
       <AppButton
         label="Invite people"
         buttonStyle={turquoiseFlatButtonStyle}
-        onPress={() => pushNamed(ROUTES.shareEventScreen)}
+        onPress={() => pushNamed(ROUTES.shareEventScreen, currentRoomArguments(rooms.currentEvent))}
         testID="createSuccessInvite"
       />
       <AppButton

@@ -16,6 +16,7 @@ import { formatIcon, getIconForMood } from '@/widgets/events/event_moods';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { coverOrPlaceholder } from '@/widgets/events/room_cover';
+import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 const CAMPFIRE_HEIGHT = 224;
 const CAMPFIRE_TITLE_HEIGHT = 178;
@@ -82,7 +83,7 @@ export function EventCard({ event, onPress, style, testID }: EventCardProps) {
 
   const editRoom = () => {
     tree.eventProvider.makeCurrent(room);
-    replaceNamed(ROUTES.editEventScreen);
+    replaceNamed(ROUTES.editEventScreen, currentRoomArguments(room));
   };
 
   const cardProps = { room, labels, isAttending, isHost, onEdit: editRoom, onOpen: onPress };
