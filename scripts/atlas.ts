@@ -54,6 +54,7 @@ const PLACEHOLDERS: Record<string, string> = {
   personChat: CHANNEL_UUIDS.mayaAndPriya,
   room: ROOM_UUIDS.openStudio,
   risoSpace: SPACE_UUIDS.risoBasics,
+  claySpace: SPACE_UUIDS.clayCollective,
   clayTag: tagUuidOf('Clay & Glaze'),
   tier: PRINT_CLUB_TIER_UUID,
   studioChat: CHANNEL_UUIDS.studioCommunity,
@@ -151,9 +152,15 @@ function locate(page: Page, target: string): Locator {
   return shown(page.getByRole(kind as Parameters<Page['getByRole']>[0], { name, exact: true }));
 }
 
-export async function signIn(page: Page, webUrl: string, login: AtlasLogin): Promise<void> {
+export async function signIn(
+  page: Page,
+  webUrl: string,
+  login: AtlasLogin,
+  { keepFirstStartPages = false } = {},
+): Promise<void> {
   if (login === 'signedOut') return;
   await signInAt(page, webUrl, EMAILS[login]);
+  if (keepFirstStartPages) return;
   if (login === 'member') await closeFirstStartPages(page);
   else await closeTermsPage(page);
 }
@@ -179,27 +186,39 @@ export async function settle(page: Page, requests: { last: number }): Promise<vo
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** What a visit's step `index` acts on, or (past its last step) the screen it shows. */
+function stepTarget(page: Page, visit: AtlasVisit, index: number): Locator {
+  const step =
+    visit.steps?.[index] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
+  const maybe = step.match(/^maybe:(.*)$/);
+  // A tap that may not be needed waits for its control or for what comes after it.
+  if (maybe) return locate(page, fillAddress(maybe[1])).or(stepTarget(page, visit, index + 1));
+  const fill = step.match(/^fill:([^=]+)=/);
+  if (fill) return page.getByLabel(fill[1]).filter({ visible: true }).first();
+  return locate(page, fillAddress(step));
+}
+
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
-  await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
-  const first =
-    visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
-  const target = locate(page, fillAddress(first));
+  // A first start's pages open once, over the screen the sign-in lands on: nothing is opened.
+  if (visit.phone !== 'firstStart') await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
+  const target = stepTarget(page, visit, 0);
   // A community's every start (each address opened is one) opens its checklist over what was
   // asked for; visits that start on the checklist leave it open.
   if (visit.login === 'community' && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
     await closeCommunityChecklist(page);
-  await target.waitFor({ timeout: SHOW_TIMEOUT });
-  for (const step of visit.steps ?? []) {
+  await target.first().waitFor({ timeout: SHOW_TIMEOUT });
+  for (const [index, step] of (visit.steps ?? []).entries()) {
+    await stepTarget(page, visit, index).first().waitFor({ timeout: SHOW_TIMEOUT });
+    const maybe = step.match(/^maybe:(.*)$/);
     const fill = step.match(/^fill:([^=]+)=(.*)$/);
-    const control = fill
-      ? page.getByLabel(fill[1]).filter({ visible: true }).first()
-      : locate(page, fillAddress(step));
-    await control.waitFor({ timeout: SHOW_TIMEOUT });
-    if (fill) await control.fill(fill[2]);
-    else await control.click();
+    if (maybe) {
+      // Taps it only if its page landed on top.
+      const control = locate(page, fillAddress(maybe[1]));
+      if (await control.isVisible()) await control.click();
+    } else if (fill) await stepTarget(page, visit, index).fill(fill[2]);
+    else await stepTarget(page, visit, index).click();
   }
-  const shows = visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`;
-  await locate(page, shows).waitFor({ timeout: SHOW_TIMEOUT });
+  await stepTarget(page, visit, visit.steps?.length ?? 0).waitFor({ timeout: SHOW_TIMEOUT });
 }
 
 function pictureName(visit: AtlasVisit): string {
@@ -247,7 +266,9 @@ async function visitAll(
   const results: VisitResult[] = [];
   const smallResults: VisitResult[] = [];
   try {
-    await signIn(page, webUrl, login);
+    await signIn(page, webUrl, login, {
+      keepFirstStartPages: visits.some((visit) => visit.phone === 'firstStart'),
+    });
     for (const visit of visits) {
       failedPictures.length = 0;
       pageErrors.length = 0;
@@ -326,8 +347,16 @@ ${cards.join('\n')}`;
 
 const VISITS_PER_CONTEXT = 16;
 
-/** The visits in even runs of at most VISITS_PER_CONTEXT, in their order. */
+/**
+ * The visits in even runs of at most VISITS_PER_CONTEXT, in their order; a visit that needs a
+ * phone of its own is a run alone.
+ */
 function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
+  const alone = visits.filter((visit) => visit.phone !== undefined).map((visit) => [visit]);
+  return [...inEvenRuns(visits.filter((visit) => visit.phone === undefined)), ...alone];
+}
+
+function inEvenRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
   const count = Math.ceil(visits.length / VISITS_PER_CONTEXT);
   const size = Math.ceil(visits.length / count);
   return Array.from({ length: count }, (_, index) =>

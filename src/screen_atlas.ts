@@ -12,6 +12,8 @@ export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'signedOut';
  * One step after the address has opened: `role:Name` (`button:Back`, `tab:Rooms`) taps the
  * control of that role and accessible name, `#testID` the element with that test id,
  * `text:Words` the text, and `fill:Label=Words` types the words into the field of that label.
+ * `maybe:` before a tap taps only if the control shows before what the visit waits for next
+ * (a page that may land above or below that one).
  */
 export type AtlasStep = string;
 
@@ -26,6 +28,13 @@ export type AtlasVisit = {
   readonly shows: string;
   /** Its steps start on the checklist a community's start opens, which is left open. */
   readonly fromChecklist?: boolean;
+  /**
+   * What the screen needs of a phone that other visits have not used yet: `fresh`, for a tip
+   * or prompt shown only the first times, is a browser of its own; `firstStart` is one too,
+   * whose sign-in leaves open the pages a first start opens (terms, introduction), and the
+   * visit starts where the sign-in lands (its address is "").
+   */
+  readonly phone?: 'fresh' | 'firstStart';
 };
 
 /** A route the atlas does not open yet, and why. */
@@ -180,7 +189,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'conversationScreen',
     },
   ],
-  [ROUTES.communityChatOnBoardingScreen]: { notVisited: FLOW },
+  [ROUTES.communityChatOnBoardingScreen]: [
+    {
+      title: 'Community chat introduction',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: ['#room-{studioChat}-general'],
+      shows: 'communityChatOnboardingScreen',
+    },
+  ],
   [ROUTES.changeEmail]: { notVisited: FLOW },
   [ROUTES.termsAndConditionsPageTwo]: { notVisited: FLOW },
   [ROUTES.npsInvite]: [
@@ -212,7 +229,16 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'shareEventScreen',
     },
   ],
-  [ROUTES.completeProfileScreen]: { notVisited: FLOW },
+  [ROUTES.completeProfileScreen]: [
+    {
+      title: 'Matchmaking introduction',
+      login: 'member',
+      address: '',
+      steps: ['maybe:button:Start my profile'],
+      shows: 'completeProfileScreen',
+      phone: 'firstStart',
+    },
+  ],
   [ROUTES.profileCompletedScreen]: { notVisited: FLOW },
   [ROUTES.matchmakingScreen]: [
     {
@@ -230,7 +256,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'connectingPeopleScreen',
     },
   ],
-  [ROUTES.termsAndConditions]: { notVisited: FLOW },
+  [ROUTES.termsAndConditions]: [
+    {
+      title: 'Terms',
+      login: 'newcomer',
+      address: '',
+      shows: 'termsAndConditions',
+      phone: 'firstStart',
+    },
+  ],
   [ROUTES.questionaires]: { notVisited: FLOW },
   [ROUTES.rooms]: [{ title: 'Rooms', login: 'member', address: 'rooms', shows: 'roomsScreen' }],
   [ROUTES.conversation]: [
@@ -242,7 +276,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     },
   ],
   [PAGES.dialog]: { notVisited: 'dialogs are drawn over the screen that opens them' },
-  [PAGES.filterSearch]: { notVisited: FLOW },
+  [PAGES.filterSearch]: [
+    {
+      title: 'Search filters',
+      login: 'member',
+      address: 'search?q=clay',
+      steps: ['button:Filter'],
+      shows: 'filterSearch',
+    },
+  ],
   [PAGES.createEventScreen]: [
     {
       title: 'Create room',
@@ -252,8 +294,24 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'createEventScreen',
     },
   ],
-  [PAGES.whatsNew]: { notVisited: FLOW },
-  [PAGES.conversationStartersPrompt]: { notVisited: FLOW },
+  [PAGES.whatsNew]: [
+    {
+      title: "What's new",
+      login: 'member',
+      address: '',
+      steps: ['#whatsNewOpen'],
+      shows: 'whatsNewScreen',
+    },
+  ],
+  [PAGES.conversationStartersPrompt]: [
+    {
+      title: 'Conversation starters prompt',
+      login: 'member',
+      address: 'profile/view/{priya}',
+      shows: 'conversationStartersPromptScreen',
+      phone: 'fresh',
+    },
+  ],
   [PAGES.forgotPassword]: [
     {
       title: 'Forgot password',
@@ -281,7 +339,23 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     },
   ],
   [PAGES.npsFeedback]: { notVisited: FLOW },
-  [PAGES.success]: { notVisited: FLOW },
+  [PAGES.success]: [
+    {
+      title: 'Join request sent',
+      login: 'member',
+      address: 'project/{claySpace}',
+      steps: [
+        'button:Awesome, I get it',
+        'button:Get Involved',
+        'button:Ask to join',
+        "fill:Why you'd like to join=To learn wood firing.",
+        'button:Send',
+      ],
+      shows: 'successSheet',
+      // The first space opened after a sign-in shows the spaces intro first.
+      phone: 'fresh',
+    },
+  ],
   [PAGES.editProfileForm]: [
     {
       title: 'Profile form',
@@ -291,7 +365,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'editProfileForm',
     },
   ],
-  [PAGES.usersMatched]: { notVisited: FLOW },
+  [PAGES.usersMatched]: [
+    {
+      title: 'Mutual match',
+      login: 'member',
+      address: 'matchmakingScreen',
+      steps: ['maybe:#spotlightTooltip', '#connectButton'],
+      shows: 'usersMatchedModal',
+    },
+  ],
   [PAGES.getStarted]: [
     {
       title: 'Creator onboarding',
@@ -409,7 +491,20 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     },
   ],
   [PAGES.groupChatPreview]: { notVisited: FLOW },
-  [PAGES.addPurpose]: { notVisited: FLOW },
+  [PAGES.addPurpose]: [
+    {
+      title: 'Add purpose',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: [
+        '#newChatTile-{studioChat}',
+        'fill:Chat name=Critiques',
+        'button:Create Chat',
+        'button:Add purpose',
+      ],
+      shows: 'addPurposeScreen',
+    },
+  ],
   [PAGES.groupChatStockPhotos]: { notVisited: FLOW },
   [PAGES.spacePage]: { notVisited: FLOW },
 
@@ -490,7 +585,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'newSubChannelScreen',
     },
   ],
-  [PAGES.purposeScreen]: { notVisited: FLOW },
+  [PAGES.purposeScreen]: [
+    {
+      title: 'New sub-channel purpose',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: ['#newChatTile-{studioChat}', 'fill:Chat name=Rooms', 'button:Create Chat'],
+      shows: 'purposeScreen',
+    },
+  ],
 };
 
 /** The visits of every route, in the route list's order. */
