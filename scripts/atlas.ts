@@ -20,6 +20,7 @@ import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { tagUuidOf } from '../mock-api/data_tags';
 import { BINDERS, MAYA, PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { DEMO_VERIFICATION_CODE } from '../mock-api/routes/onboarding';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { PRINT_CLUB_TIER_UUID } from '../mock-api/routes/subscriptions';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
@@ -55,6 +56,7 @@ const PLACEHOLDERS: Record<string, string> = {
   room: ROOM_UUIDS.openStudio,
   risoSpace: SPACE_UUIDS.risoBasics,
   claySpace: SPACE_UUIDS.clayCollective,
+  verificationCode: DEMO_VERIFICATION_CODE,
   clayTag: tagUuidOf('Clay & Glaze'),
   tier: PRINT_CLUB_TIER_UUID,
   studioChat: CHANNEL_UUIDS.studioCommunity,
@@ -215,7 +217,7 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
       // Taps it only if its page landed on top.
       const control = locate(page, fillAddress(maybe[1]));
       if (await control.isVisible()) await control.click();
-    } else if (fill) await stepTarget(page, visit, index).fill(fill[2]);
+    } else if (fill) await stepTarget(page, visit, index).fill(fillAddress(fill[2]));
     else await stepTarget(page, visit, index).click();
   }
   await stepTarget(page, visit, visit.steps?.length ?? 0).waitFor({ timeout: SHOW_TIMEOUT });

@@ -44,6 +44,25 @@ export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 
 const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
 
+/**
+ * The new member's way through the onboarding wizard, skipping what may be skipped, to the
+ * page that asks for the code mailed to the address.
+ */
+const THROUGH_ONBOARDING: readonly AtlasStep[] = [
+  '#onboardingMainButton',
+  'checkbox:Find Collaborators',
+  '#onboardingMainButton',
+  'fill:My role=Print maker',
+  '#onboardingMainButton',
+  '#onboardingLaterButton',
+  '#onboardingLaterButton',
+  'checkbox:Illustration',
+  'checkbox:Photography',
+  'checkbox:Animation',
+  '#onboardingMainButton',
+  '#onboardingMainButton',
+];
+
 /** Every route, with the visits that draw it. */
 export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasEntry } = {
   [HOME_VIEW]: [
@@ -198,8 +217,26 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'communityChatOnboardingScreen',
     },
   ],
-  [ROUTES.changeEmail]: { notVisited: FLOW },
-  [ROUTES.termsAndConditionsPageTwo]: { notVisited: FLOW },
+  [ROUTES.changeEmail]: [
+    {
+      title: 'Verification: change email',
+      login: 'newcomer',
+      address: '',
+      steps: [...THROUGH_ONBOARDING, 'link:Change email address'],
+      shows: 'changeEmail',
+    },
+  ],
+  [ROUTES.termsAndConditionsPageTwo]: [
+    {
+      title: 'Verification: values',
+      login: 'newcomer',
+      address: '',
+      // On the phone the change-email visit before it took through the wizard: a start there
+      // opens the code page. Its code verifies the address, so it comes last of the two.
+      steps: ['fill:Verification code={verificationCode}', 'button:Verify'],
+      shows: 'termsAndConditionsPageTwo',
+    },
+  ],
   [ROUTES.npsInvite]: [
     {
       title: 'After-survey invitation',
