@@ -126,6 +126,8 @@ export type VisitResult = {
 
 const SHOW_TIMEOUT = 15000;
 
+const WEEK_AND_A_DAY_MS = 8 * 24 * 60 * 60 * 1000;
+
 const STANDARD_SCREEN = { width: 390, height: 844 };
 
 /** The small phone every screen's layout must hold on as well as on the standard one. */
@@ -196,7 +198,7 @@ function stepTarget(page: Page, visit: AtlasVisit, index: number): Locator {
   // A tap that may not be needed waits for its control or for what comes after it.
   if (maybe) return locate(page, fillAddress(maybe[1])).or(stepTarget(page, visit, index + 1));
   const fill = step.match(/^fill:([^=]+)=/);
-  if (fill) return page.getByLabel(fill[1]).filter({ visible: true }).first();
+  if (fill) return page.getByLabel(fill[1], { exact: true }).filter({ visible: true }).first();
   return locate(page, fillAddress(step));
 }
 
@@ -248,6 +250,9 @@ async function visitAll(
     window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true'),
   );
   if (options.longWords) await serveLongWords(context, options.apiPort);
+  const isWeekLater = visits.some((visit) => visit.phone === 'weekLater');
+  // The phone's clock runs as it does, until it is moved on a week.
+  if (isWeekLater) await context.clock.install();
   const page = await context.newPage();
   const requests = { last: Date.now() };
   const failedPictures: string[] = [];
@@ -271,6 +276,12 @@ async function visitAll(
     await signIn(page, webUrl, login, {
       keepFirstStartPages: visits.some((visit) => visit.phone === 'firstStart'),
     });
+    if (isWeekLater) {
+      // The phone's first start was the sign-in; a second one follows the same day.
+      await page.goto(webUrl);
+      await settle(page, requests);
+      await page.clock.setSystemTime(Date.now() + WEEK_AND_A_DAY_MS);
+    }
     for (const visit of visits) {
       failedPictures.length = 0;
       pageErrors.length = 0;

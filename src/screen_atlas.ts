@@ -32,9 +32,10 @@ export type AtlasVisit = {
    * What the screen needs of a phone that other visits have not used yet: `fresh`, for a tip
    * or prompt shown only the first times, is a browser of its own; `firstStart` is one too,
    * whose sign-in leaves open the pages a first start opens (terms, introduction), and the
-   * visit starts where the sign-in lands (its address is "").
+   * visit starts where the sign-in lands (its address is ""); `weekLater` is one too, signed
+   * in and started again a week before the visit opens its address.
    */
-  readonly phone?: 'fresh' | 'firstStart';
+  readonly phone?: 'fresh' | 'firstStart' | 'weekLater';
 };
 
 /** A route the atlas does not open yet, and why. */
@@ -276,7 +277,23 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       phone: 'firstStart',
     },
   ],
-  [ROUTES.profileCompletedScreen]: { notVisited: FLOW },
+  [ROUTES.profileCompletedScreen]: [
+    {
+      title: 'Profile completed',
+      login: 'community',
+      address: 'connectingPeopleScreen',
+      // The studio's profile lacks the two items the member's lacks: her page stays at 75 %.
+      steps: [
+        'button:Add more to your bio',
+        'fill:Bio=Risograph prints and zines from a shared studio.',
+        '#editProfileBioSave',
+        'button:Add why you joined POMSA',
+        'checkbox:Find collaborators',
+        '#editProfileIntentsSave',
+      ],
+      shows: 'profileCompletedScreen',
+    },
+  ],
   [ROUTES.matchmakingScreen]: [
     {
       title: 'Matchmaking',
@@ -302,7 +319,9 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       phone: 'firstStart',
     },
   ],
-  [ROUTES.questionaires]: { notVisited: FLOW },
+  [ROUTES.questionaires]: {
+    notVisited: 'registered, but nothing in the app opens it and it has no address of its own',
+  },
   [ROUTES.rooms]: [{ title: 'Rooms', login: 'member', address: 'rooms', shows: 'roomsScreen' }],
   [ROUTES.conversation]: [
     {
@@ -375,7 +394,16 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'communityChecklist',
     },
   ],
-  [PAGES.npsFeedback]: { notVisited: FLOW },
+  [PAGES.npsFeedback]: [
+    {
+      title: 'Survey',
+      login: 'member',
+      address: '',
+      shows: 'npsFeedback',
+      // It opens by itself on a start a week after the phone's first.
+      phone: 'weekLater',
+    },
+  ],
   [PAGES.success]: [
     {
       title: 'Join request sent',
