@@ -20,6 +20,7 @@ import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { tagUuidOf } from '../mock-api/data_tags';
 import { BINDERS, MAYA, PRIYA, STUDIO } from '../mock-api/data_users';
 import { ROOM_UUIDS } from '../mock-api/routes/events';
+import { DEMO_VERIFICATION_CODE } from '../mock-api/routes/onboarding';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { PRINT_CLUB_TIER_UUID } from '../mock-api/routes/subscriptions';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
@@ -60,6 +61,8 @@ const PLACEHOLDERS: Record<string, string> = {
   personChat: CHANNEL_UUIDS.mayaAndPriya,
   room: ROOM_UUIDS.openStudio,
   risoSpace: SPACE_UUIDS.risoBasics,
+  claySpace: SPACE_UUIDS.clayCollective,
+  verificationCode: DEMO_VERIFICATION_CODE,
   clayTag: tagUuidOf('Clay & Glaze'),
   tier: PRINT_CLUB_TIER_UUID,
   studioChat: CHANNEL_UUIDS.studioCommunity,
@@ -131,6 +134,8 @@ export type VisitResult = {
 
 const SHOW_TIMEOUT = 15000;
 
+const WEEK_AND_A_DAY_MS = 8 * 24 * 60 * 60 * 1000;
+
 const STANDARD_SCREEN = { width: 390, height: 844 };
 
 /** The small phone every screen's layout must hold on as well as on the standard one. */
@@ -159,9 +164,15 @@ function locate(page: Page, target: string): Locator {
   return shown(page.getByRole(kind as Parameters<Page['getByRole']>[0], { name, exact: true }));
 }
 
-export async function signIn(page: Page, webUrl: string, login: AtlasLogin): Promise<void> {
+export async function signIn(
+  page: Page,
+  webUrl: string,
+  login: AtlasLogin,
+  { keepFirstStartPages = false } = {},
+): Promise<void> {
   if (login === 'signedOut') return;
   await signInAt(page, webUrl, EMAILS[login]);
+  if (keepFirstStartPages) return;
   if (login === 'member') await closeFirstStartPages(page);
   else await closeTermsPage(page);
 }
@@ -203,14 +214,16 @@ async function closeSpacesIntro(page: Page): Promise<void> {
   await button.waitFor({ state: 'detached' });
 }
 
-const FILL_STEP = /^fill:([^=]+)=(.*)$/;
-
-/** The control a step taps, or the field it types into. */
-function stepControl(page: Page, step: string): Locator {
-  const fill = step.match(FILL_STEP);
-  return fill
-    ? page.getByLabel(fill[1]).filter({ visible: true }).first()
-    : locate(page, fillAddress(step));
+/** What a visit's step `index` acts on, or (past its last step) the screen it shows. */
+function stepTarget(page: Page, visit: AtlasVisit, index: number): Locator {
+  const step =
+    visit.steps?.[index] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
+  const maybe = step.match(/^maybe:(.*)$/);
+  // A tap that may not be needed waits for its control or for what comes after it.
+  if (maybe) return locate(page, fillAddress(maybe[1])).or(stepTarget(page, visit, index + 1));
+  const fill = step.match(/^fill:([^=]+)=/);
+  if (fill) return page.getByLabel(fill[1], { exact: true }).filter({ visible: true }).first();
+  return locate(page, fillAddress(step));
 }
 
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
@@ -220,26 +233,28 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
     visit.address.startsWith('project/') &&
     visit.shows !== SPACES_INTRO &&
     (await isSpacesIntroDue(page));
-  await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
-  const first =
-    visit.steps?.[0] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
-  const target = stepControl(page, first);
+  // A first start's pages open once, over the screen the sign-in lands on: nothing is opened.
+  if (visit.phone !== 'firstStart') await page.goto(`${webUrl}/${fillAddress(visit.address)}`);
+  const target = stepTarget(page, visit, 0);
   // A community's every start (each address opened is one) opens its checklist over what was
   // asked for; visits that start on the checklist leave it open.
   const isCommunity = visit.login === 'community' || visit.login === 'creator';
   if (isCommunity && visit.shows !== 'communityChecklist' && !visit.fromChecklist)
     await closeCommunityChecklist(page);
   if (mustCloseIntro) await closeSpacesIntro(page);
-  await target.waitFor({ timeout: SHOW_TIMEOUT });
-  for (const step of visit.steps ?? []) {
-    const fill = step.match(FILL_STEP);
-    const control = stepControl(page, step);
-    await control.waitFor({ timeout: SHOW_TIMEOUT });
-    if (fill) await control.fill(fill[2]);
-    else await control.click();
+  await target.first().waitFor({ timeout: SHOW_TIMEOUT });
+  for (const [index, step] of (visit.steps ?? []).entries()) {
+    await stepTarget(page, visit, index).first().waitFor({ timeout: SHOW_TIMEOUT });
+    const maybe = step.match(/^maybe:(.*)$/);
+    const fill = step.match(/^fill:([^=]+)=(.*)$/);
+    if (maybe) {
+      // Taps it only if its page landed on top.
+      const control = locate(page, fillAddress(maybe[1]));
+      if (await control.isVisible()) await control.click();
+    } else if (fill) await stepTarget(page, visit, index).fill(fillAddress(fill[2]));
+    else await stepTarget(page, visit, index).click();
   }
-  const shows = visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`;
-  await locate(page, shows).waitFor({ timeout: SHOW_TIMEOUT });
+  await stepTarget(page, visit, visit.steps?.length ?? 0).waitFor({ timeout: SHOW_TIMEOUT });
 }
 
 function pictureName(visit: AtlasVisit): string {
@@ -270,6 +285,9 @@ async function visitAll(
     window.localStorage.setItem('pomsa.pref.subscriptionId', JSON.stringify(tier));
   }, PRINT_CLUB_TIER_UUID);
   if (options.longWords) await serveLongWords(context, options.apiPort);
+  const isWeekLater = visits.some((visit) => visit.phone === 'weekLater');
+  // The phone's clock runs as it does, until it is moved on a week.
+  if (isWeekLater) await context.clock.install();
   const page = await context.newPage();
   const requests = { last: Date.now() };
   const failedPictures: string[] = [];
@@ -290,7 +308,15 @@ async function visitAll(
   const results: VisitResult[] = [];
   const smallResults: VisitResult[] = [];
   try {
-    await signIn(page, webUrl, login);
+    await signIn(page, webUrl, login, {
+      keepFirstStartPages: visits.some((visit) => visit.phone === 'firstStart'),
+    });
+    if (isWeekLater) {
+      // The phone's first start was the sign-in; a second one follows the same day.
+      await page.goto(webUrl);
+      await settle(page, requests);
+      await page.clock.setSystemTime(Date.now() + WEEK_AND_A_DAY_MS);
+    }
     for (const visit of visits) {
       failedPictures.length = 0;
       pageErrors.length = 0;
@@ -369,8 +395,16 @@ ${cards.join('\n')}`;
 
 const VISITS_PER_CONTEXT = 16;
 
-/** The visits in even runs of at most VISITS_PER_CONTEXT, in their order. */
+/**
+ * The visits in even runs of at most VISITS_PER_CONTEXT, in their order; a visit that needs a
+ * phone of its own is a run alone.
+ */
 function inRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
+  const alone = visits.filter((visit) => visit.phone !== undefined).map((visit) => [visit]);
+  return [...inEvenRuns(visits.filter((visit) => visit.phone === undefined)), ...alone];
+}
+
+function inEvenRuns(visits: readonly AtlasVisit[]): AtlasVisit[][] {
   const count = Math.ceil(visits.length / VISITS_PER_CONTEXT);
   const size = Math.ceil(visits.length / count);
   return Array.from({ length: count }, (_, index) =>

@@ -16,6 +16,8 @@ export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'creator' | 'sign
  * One step after the address has opened: `role:Name` (`button:Back`, `tab:Rooms`) taps the
  * control of that role and accessible name, `#testID` the element with that test id,
  * `text:Words` the text, and `fill:Label=Words` types the words into the field of that label.
+ * `maybe:` before a tap taps only if the control shows before what the visit waits for next
+ * (a page that may land above or below that one).
  */
 export type AtlasStep = string;
 
@@ -30,6 +32,14 @@ export type AtlasVisit = {
   readonly shows: string;
   /** Its steps start on the checklist a community's start opens, which is left open. */
   readonly fromChecklist?: boolean;
+  /**
+   * What the screen needs of a phone that other visits have not used yet: `fresh`, for a tip
+   * or prompt shown only the first times, is a browser of its own; `firstStart` is one too,
+   * whose sign-in leaves open the pages a first start opens (terms, introduction), and the
+   * visit starts where the sign-in lands (its address is ""); `weekLater` is one too, signed
+   * in and started again a week before the visit opens its address.
+   */
+  readonly phone?: 'fresh' | 'firstStart' | 'weekLater';
 };
 
 /** A route the atlas does not open yet, and why. */
@@ -40,8 +50,6 @@ export type AtlasEntry = readonly AtlasVisit[] | AtlasGap;
 // The host's view of a room opens when the room is saved: here an edit of the member's room,
 // saved as it was.
 const HOST_VIEW_STEPS = ['#cardEditRoom', 'button:Update'];
-
-const FLOW = 'reached only in the middle of a flow the atlas does not script yet';
 
 // A new tier's first page filled in, on to its price.
 const TO_NEW_TIER_PRICE = [
@@ -76,6 +84,25 @@ const TO_SUBSCRIPTION_INFO = [...TO_SPACE_CREATED, '#spaceCreatedScreenNext'] as
 function creatorStep(title: string, steps: readonly AtlasStep[], shows: string): AtlasVisit[] {
   return [{ title, login: 'creator', address: 'signup?type=creator', steps, shows }];
 }
+
+/**
+ * The new member's way through the onboarding wizard, skipping what may be skipped, to the
+ * page that asks for the code mailed to the address.
+ */
+const THROUGH_ONBOARDING: readonly AtlasStep[] = [
+  '#onboardingMainButton',
+  'checkbox:Find Collaborators',
+  '#onboardingMainButton',
+  'fill:My role=Print maker',
+  '#onboardingMainButton',
+  '#onboardingLaterButton',
+  '#onboardingLaterButton',
+  'checkbox:Illustration',
+  'checkbox:Photography',
+  'checkbox:Animation',
+  '#onboardingMainButton',
+  '#onboardingMainButton',
+];
 
 /** Every route, with the visits that draw it. */
 export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasEntry } = {
@@ -228,9 +255,35 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'conversationScreen',
     },
   ],
-  [ROUTES.communityChatOnBoardingScreen]: { notVisited: FLOW },
-  [ROUTES.changeEmail]: { notVisited: FLOW },
-  [ROUTES.termsAndConditionsPageTwo]: { notVisited: FLOW },
+  [ROUTES.communityChatOnBoardingScreen]: [
+    {
+      title: 'Community chat introduction',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: ['#room-{studioChat}-general'],
+      shows: 'communityChatOnboardingScreen',
+    },
+  ],
+  [ROUTES.changeEmail]: [
+    {
+      title: 'Verification: change email',
+      login: 'newcomer',
+      address: '',
+      steps: [...THROUGH_ONBOARDING, 'link:Change email address'],
+      shows: 'changeEmail',
+    },
+  ],
+  [ROUTES.termsAndConditionsPageTwo]: [
+    {
+      title: 'Verification: values',
+      login: 'newcomer',
+      address: '',
+      // On the phone the change-email visit before it took through the wizard: a start there
+      // opens the code page. Its code verifies the address, so it comes last of the two.
+      steps: ['fill:Verification code={verificationCode}', 'button:Verify'],
+      shows: 'termsAndConditionsPageTwo',
+    },
+  ],
   [ROUTES.npsInvite]: [
     {
       title: 'After-survey invitation',
@@ -266,8 +319,33 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'shareEventScreen',
     },
   ],
-  [ROUTES.completeProfileScreen]: { notVisited: FLOW },
-  [ROUTES.profileCompletedScreen]: { notVisited: FLOW },
+  [ROUTES.completeProfileScreen]: [
+    {
+      title: 'Matchmaking introduction',
+      login: 'member',
+      address: '',
+      steps: ['maybe:button:Start my profile'],
+      shows: 'completeProfileScreen',
+      phone: 'firstStart',
+    },
+  ],
+  [ROUTES.profileCompletedScreen]: [
+    {
+      title: 'Profile completed',
+      login: 'community',
+      address: 'connectingPeopleScreen',
+      // The studio's profile lacks the two items the member's lacks: her page stays at 75 %.
+      steps: [
+        'button:Add more to your bio',
+        'fill:Bio=Risograph prints and zines from a shared studio.',
+        '#editProfileBioSave',
+        'button:Add why you joined POMSA',
+        'checkbox:Find collaborators',
+        '#editProfileIntentsSave',
+      ],
+      shows: 'profileCompletedScreen',
+    },
+  ],
   [ROUTES.matchmakingScreen]: [
     {
       title: 'Matchmaking',
@@ -284,8 +362,18 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'connectingPeopleScreen',
     },
   ],
-  [ROUTES.termsAndConditions]: { notVisited: FLOW },
-  [ROUTES.questionaires]: { notVisited: FLOW },
+  [ROUTES.termsAndConditions]: [
+    {
+      title: 'Terms',
+      login: 'newcomer',
+      address: '',
+      shows: 'termsAndConditions',
+      phone: 'firstStart',
+    },
+  ],
+  [ROUTES.questionaires]: {
+    notVisited: 'registered, but nothing in the app opens it and it has no address of its own',
+  },
   [ROUTES.rooms]: [{ title: 'Rooms', login: 'member', address: 'rooms', shows: 'roomsScreen' }],
   [ROUTES.conversation]: [
     {
@@ -296,7 +384,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     },
   ],
   [PAGES.dialog]: { notVisited: 'dialogs are drawn over the screen that opens them' },
-  [PAGES.filterSearch]: { notVisited: FLOW },
+  [PAGES.filterSearch]: [
+    {
+      title: 'Search filters',
+      login: 'member',
+      address: 'search?q=clay',
+      steps: ['button:Filter'],
+      shows: 'filterSearch',
+    },
+  ],
   [PAGES.createEventScreen]: [
     {
       title: 'Create room',
@@ -306,8 +402,24 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'createEventScreen',
     },
   ],
-  [PAGES.whatsNew]: { notVisited: FLOW },
-  [PAGES.conversationStartersPrompt]: { notVisited: FLOW },
+  [PAGES.whatsNew]: [
+    {
+      title: "What's new",
+      login: 'member',
+      address: '',
+      steps: ['#whatsNewOpen'],
+      shows: 'whatsNewScreen',
+    },
+  ],
+  [PAGES.conversationStartersPrompt]: [
+    {
+      title: 'Conversation starters prompt',
+      login: 'member',
+      address: 'profile/view/{priya}',
+      shows: 'conversationStartersPromptScreen',
+      phone: 'fresh',
+    },
+  ],
   [PAGES.forgotPassword]: [
     {
       title: 'Forgot password',
@@ -334,8 +446,33 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'communityChecklist',
     },
   ],
-  [PAGES.npsFeedback]: { notVisited: FLOW },
-  [PAGES.success]: { notVisited: FLOW },
+  [PAGES.npsFeedback]: [
+    {
+      title: 'Survey',
+      login: 'member',
+      address: '',
+      shows: 'npsFeedback',
+      // It opens by itself on a start a week after the phone's first.
+      phone: 'weekLater',
+    },
+  ],
+  [PAGES.success]: [
+    {
+      title: 'Join request sent',
+      login: 'member',
+      address: 'project/{claySpace}',
+      steps: [
+        'button:Awesome, I get it',
+        'button:Get Involved',
+        'button:Ask to join',
+        "fill:Why you'd like to join=To learn wood firing.",
+        'button:Send',
+      ],
+      shows: 'successSheet',
+      // The first space opened after a sign-in shows the spaces intro first.
+      phone: 'fresh',
+    },
+  ],
   [PAGES.editProfileForm]: [
     {
       title: 'Profile form',
@@ -345,7 +482,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'editProfileForm',
     },
   ],
-  [PAGES.usersMatched]: { notVisited: FLOW },
+  [PAGES.usersMatched]: [
+    {
+      title: 'Mutual match',
+      login: 'member',
+      address: 'matchmakingScreen',
+      steps: ['maybe:#spotlightTooltip', '#connectButton'],
+      shows: 'usersMatchedModal',
+    },
+  ],
   [PAGES.getStarted]: [
     {
       title: 'Creator onboarding',
@@ -490,7 +635,20 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'groupChatPreviewScreen',
     },
   ],
-  [PAGES.addPurpose]: { notVisited: FLOW },
+  [PAGES.addPurpose]: [
+    {
+      title: 'Add purpose',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: [
+        '#newChatTile-{studioChat}',
+        'fill:Chat name=Critiques',
+        'button:Create Chat',
+        'button:Add purpose',
+      ],
+      shows: 'addPurposeScreen',
+    },
+  ],
   [PAGES.groupChatStockPhotos]: [
     {
       title: 'Group chat stock photos',
@@ -611,7 +769,15 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       shows: 'newSubChannelScreen',
     },
   ],
-  [PAGES.purposeScreen]: { notVisited: FLOW },
+  [PAGES.purposeScreen]: [
+    {
+      title: 'New sub-channel purpose',
+      login: 'community',
+      address: 'messages/community/{studioChat}',
+      steps: ['#newChatTile-{studioChat}', 'fill:Chat name=Rooms', 'button:Create Chat'],
+      shows: 'purposeScreen',
+    },
+  ],
 };
 
 /** The visits of every route, in the route list's order. */

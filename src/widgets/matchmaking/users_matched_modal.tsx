@@ -129,16 +129,21 @@ export function UsersMatchedSheet() {
     const known = user.userMatchedConnections.find((connection) => connection.id === personId);
     return known === undefined ? user.getUserByUUIDAndReturn(personId) : Promise.resolve(known);
   }, [user, personId]);
+  // The barrier and the sheet are both veiled, so the screen beneath shows only faintly and
+  // the sheet's buttons read clearly over it.
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
-      <LoadView status={person.status} onRetry={person.retry} testID="usersMatched">
-        {person.value !== undefined && <UsersMatchedModal person={person.value} />}
-      </LoadView>
+    <View style={styles.barrier}>
+      <View style={styles.sheet} accessibilityViewIsModal>
+        <LoadView status={person.status} onRetry={person.retry} testID="usersMatched">
+          {person.value !== undefined && <UsersMatchedModal person={person.value} />}
+        </LoadView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: colors.matchVeil },
   sheet: {
     flex: 1,
     backgroundColor: colors.matchVeil,

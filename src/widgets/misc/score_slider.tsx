@@ -61,9 +61,12 @@ export function ScoreSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Score"
-      accessibilityValue={
-        value < minimum ? { text: 'none' } : { min: minimum, max: maximum, now: value }
-      }
+      // A slider always has a place for assistive technology: before a choice it sits at the
+      // start and says that none was made.
+      aria-valuemin={minimum}
+      aria-valuemax={maximum}
+      aria-valuenow={Math.max(minimum, value)}
+      aria-valuetext={value < minimum ? 'none' : undefined}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -20,7 +20,8 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
 import { LocationFilter, ProfessionFilter } from '@/widgets/search/people_place_filters';
 
-const ACCENT = colors.teal;
+// Deep enough to read as text on white and under white text.
+const ACCENT = colors.turquoiseDeep;
 
 const INTENTS = [
   'Collaborate with others',
@@ -75,7 +76,7 @@ export function FilterSearchForm() {
             </Pressable>
           )}
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((entry) => (
             <Pressable
               key={entry.tab}
@@ -154,7 +155,7 @@ export function FilterSearchForm() {
                         }}
                         style={[styles.chip, on && styles.chipOn]}
                         accessibilityRole="checkbox"
-                        accessibilityState={{ checked: on }}
+                        aria-checked={on}
                       >
                         <Text style={on ? styles.chipTextOn : styles.chipText}>{intent}</Text>
                       </Pressable>
@@ -224,7 +225,7 @@ function Radio({ label, on, onPress }: { label: string; on: boolean; onPress: ()
         style={[styles.tick, on && styles.tickOn]}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
       />
     </View>
   );
