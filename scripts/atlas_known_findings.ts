@@ -1,8 +1,4 @@
 // Faults the atlas finds that are still open, as "screen title|rule" ("*" for any screen). The
 // check mode lets these pass and fails on any other, so that the screens can only get better;
-// mend one and take its line out (the atlas names the lines it no longer meets).
-export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
-  // The tier editor shares the new tier's form: its "Price" and "Link to Space" pickers are
-  // named by their field, not by the price or space they show, as on the forms listed above.
-  'Edit tier|label-content-name-mismatch',
-]);
+// mend one and take its line out (the atlas names the lines it no longer meets). None is open.
+export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([]);

@@ -462,15 +462,12 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       login: 'member',
       address: 'project/{claySpace}',
       steps: [
-        'button:Awesome, I get it',
         'button:Get Involved',
         'button:Ask to join',
         "fill:Why you'd like to join=To learn wood firing.",
         'button:Send',
       ],
       shows: 'successSheet',
-      // The first space opened after a sign-in shows the spaces intro first.
-      phone: 'fresh',
     },
   ],
   [PAGES.editProfileForm]: [
@@ -654,7 +651,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       title: 'Group chat stock photos',
       login: 'member',
       address: 'messages/{groupChat}',
-      steps: ['button:Group chat options', 'button:Add an image', 'button:Stock Image'],
+      steps: ['#groupChatTitle', 'button:Add an image', 'button:Stock Image'],
       shows: 'unsplashScreen',
     },
   ],
