@@ -9,6 +9,7 @@ import { Canvas, type Rgb } from './png';
 const AVATAR_SIZE = 256;
 const COVER_WIDTH = 800;
 const COVER_HEIGHT = 450;
+const TITLE_WIDTH = Math.round((COVER_HEIGHT * 3) / 2);
 const WHITE: Rgb = [255, 255, 255];
 const AVATAR_NAMES = /^(avatar|profile|chat|logo|icon|reward|community)/;
 
@@ -101,11 +102,14 @@ function cover(seed: number, label: string, isTitled: boolean): Canvas {
   }
   if (!isTitled) return canvas;
   const scale = 6;
-  const lines = titleLines(label, Math.floor((COVER_WIDTH - 80) / ((5 + 1) * scale)));
+  // The title stays inside the middle that a 3:2 tile keeps of the cover, centred, so that
+  // a picker's tiles show it whole.
+  const lines = titleLines(label, Math.floor((TITLE_WIDTH - 80) / ((5 + 1) * scale)));
   const lineHeight = (GLYPH_HEIGHT + 3) * scale;
   lines.forEach((line, index) => {
     const top = COVER_HEIGHT - 60 - (lines.length - index) * lineHeight;
-    drawText(canvas, line, 40, top, scale, WHITE);
+    const left = Math.round((COVER_WIDTH - textWidth(line, scale)) / 2);
+    drawText(canvas, line, left, top, scale, WHITE);
   });
   return canvas;
 }
