@@ -240,7 +240,7 @@ export function YourEventScreen() {
                     <ProfileAvatar
                       name={user.name}
                       image={user.profileImage}
-                      size="small"
+                      size=""
                       isOnline
                       showOnlineIndicator={false}
                     />
