@@ -99,6 +99,8 @@ export const palette = {
   ownReactionPicked: '#2F388D',
   // The far end of the invite banner's gradient.
   inviteGradientEnd: 'rgba(75, 212, 212, 0.8)',
+  // A pale backing that keeps dark words readable over a busy picture.
+  readableBacking: 'rgba(255, 255, 255, 0.85)',
   // The clear end of a fade into white at the foot of a picture.
   whiteFadeStart: 'rgba(255, 255, 255, 0)',
   // A chat row with unread messages, and a notification not seen yet and its row's edge.

@@ -10,7 +10,7 @@ import {
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { radii, spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 import { useStoreTree } from '@/store_tree';
@@ -50,10 +50,13 @@ function ConfirmationPage({ tier }: { tier: Subscription }) {
     >
       <Image source={confetti} style={styles.confetti} resizeMode="cover" />
       <MaterialIcons name="check-circle-outline" size={96} color={colors.primary} />
-      <Text style={styles.title} accessibilityRole="header">
-        Payment successful
-      </Text>
-      <Text style={styles.text}>{'You’ve sucessfully\nsubscribed to'}</Text>
+      {/* The words sit on the confetti: a pale backing keeps them readable over any colour. */}
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          Payment successful
+        </Text>
+        <Text style={styles.text}>{'You’ve sucessfully\nsubscribed to'}</Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -119,6 +122,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   column: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   confetti: { position: 'absolute', top: 0, left: 0, width: '100%', height: 220 },
+  heading: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.readableBacking,
+  },
   title: { ...textStyles.displayLarge, textAlign: 'center' },
   text: { ...textStyles.body, textAlign: 'center' },
   name: { ...textStyles.title, fontWeight: '700' },
