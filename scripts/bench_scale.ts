@@ -24,10 +24,13 @@ import { bytesByPackage } from './source_map_packages';
 // the figures. The long lists are the stand-in's own answers grown (bench_scale_data.ts)
 // and handed out through its answer switch; the store timings run in jest's node project
 // (bench_stores.bench.ts). It reports figures and never fails on one.
-//   BENCH_SCALE_RUNS  loads of each size (default 3)
+//   BENCH_SCALE_RUNS  loads of each list size (default 3)
+//   BENCH_START_RUNS  loads of the signed-in start (default 9): its figure is set against a
+//                     goal, and three loads on a busy machine give a median that wanders
 //   BENCH_SCALE_ONLY=start  measures the signed-in start only (no lists, no store timings)
 
 const RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
+const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 9));
 const START_ONLY = process.env.BENCH_SCALE_ONLY === 'start';
 const TIMEOUT_MS = 60_000;
 const SCROLL_MS = 2000;
@@ -289,7 +292,7 @@ async function signedInStart(
   const counts: number[] = [];
   const gzipOf = new Map<string, number>();
   const fetched = new Set<string>();
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < START_RUNS; run += 1) {
     const context = await newContext(browser, session);
     try {
       await context.addInitScript({ content: watchFor('[data-testid^="postCard-"]') });
@@ -419,7 +422,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; jsGzip: number }) {
   const { lists, start, idle, stores } = figures;
   console.log('');
-  console.log(`Scale (medians of ${RUNS} loads each)`);
+  console.log(`Scale (medians of ${RUNS} loads each, of ${START_RUNS} for the signed-in start)`);
   if (lists) printLists(lists);
   else console.log('  Lists: not measured (BENCH_SCALE_ONLY=start)');
   printStart(start, bare);
