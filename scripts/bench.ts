@@ -385,7 +385,8 @@ async function run(): Promise<void> {
         }
       }
     }
-    scale = await runScaleBench(browser, api, web.url, DIST).catch((error: unknown) =>
+    const bareLoad = async () => (await coldLoad(browser, bare.url, bare.text)).firstScreenMs;
+    scale = await runScaleBench(browser, api, web.url, DIST, bareLoad).catch((error: unknown) =>
       error instanceof Error ? error.message : String(error),
     );
   } finally {
@@ -414,7 +415,7 @@ async function run(): Promise<void> {
   );
   printLargestPackages(DIST);
   if (typeof scale === 'string') console.log(`\nScale section could not run: ${scale}`);
-  else printScale(scale, { firstTextMs: theirs.medianMs, jsGzip: theirs.entryGzip });
+  else printScale(scale, { jsGzip: theirs.entryGzip });
   console.log(
     `BENCH ${JSON.stringify({
       jsGzipBytes: ours.entryGzip,

@@ -24,10 +24,13 @@ import { bytesByPackage } from './source_map_packages';
 // the figures. The long lists are the stand-in's own answers grown (bench_scale_data.ts)
 // and handed out through its answer switch; the store timings run in jest's node project
 // (bench_stores.bench.ts). It reports figures and never fails on one.
-//   BENCH_SCALE_RUNS  loads of each size (default 3)
+//   BENCH_SCALE_RUNS  loads of each list size (default 3)
+//   BENCH_START_RUNS  loads of the signed-in start (default 9): its figure is set against a
+//                     goal, and three loads on a busy machine give a median that wanders
 //   BENCH_SCALE_ONLY=start  measures the signed-in start only (no lists, no store timings)
 
 const RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
+const START_RUNS = Math.max(1, Number(process.env.BENCH_START_RUNS ?? 9));
 const START_ONLY = process.env.BENCH_SCALE_ONLY === 'start';
 const TIMEOUT_MS = 60_000;
 const SCROLL_MS = 2000;
@@ -271,6 +274,8 @@ async function conversationScroll(
 
 type StartFigures = {
   firstCardMs: number;
+  /** The bare app's first text, loaded in turn with the start, so both meet the same load. */
+  bareFirstTextMs: number;
   jsGzip: number;
   chunks: number;
   /** The largest packages of those scripts (raw bytes, from their source maps). */
@@ -283,13 +288,16 @@ async function signedInStart(
   webUrl: string,
   dist: string,
   session: Session,
+  bareLoad: () => Promise<number>,
 ): Promise<StartFigures> {
   const times: number[] = [];
+  const bareTimes: number[] = [];
   const sizes: number[] = [];
   const counts: number[] = [];
   const gzipOf = new Map<string, number>();
   const fetched = new Set<string>();
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < START_RUNS; run += 1) {
+    bareTimes.push(await bareLoad());
     const context = await newContext(browser, session);
     try {
       await context.addInitScript({ content: watchFor('[data-testid^="postCard-"]') });
@@ -326,7 +334,13 @@ async function signedInStart(
   const largest = Array.from(packages)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 10);
-  return { firstCardMs: median(times), jsGzip: median(sizes), chunks: median(counts), largest };
+  return {
+    firstCardMs: median(times),
+    bareFirstTextMs: median(bareTimes),
+    jsGzip: median(sizes),
+    chunks: median(counts),
+    largest,
+  };
 }
 
 /** The home screen at rest, opened from the saved session. */
@@ -380,16 +394,21 @@ export type ScaleFigures = {
   stores: StoreFigures | string;
 };
 
+/**
+ * `bareLoad` makes one cold load of the bare app and answers the time to its first text: the
+ * signed-in start takes turns with it, so a busy moment of the machine falls on both alike.
+ */
 export async function runScaleBench(
   browser: Browser,
   api: MockApi,
   webUrl: string,
   dist: string,
+  bareLoad: () => Promise<number>,
 ): Promise<ScaleFigures> {
   const session = await savedSession(browser, webUrl);
   if (START_ONLY) {
     api.faults = [];
-    const start = await signedInStart(browser, webUrl, dist, session);
+    const start = await signedInStart(browser, webUrl, dist, session, bareLoad);
     const idle = await idleHome(browser, webUrl, session);
     return { start, idle, stores: 'BENCH_SCALE_ONLY=start' };
   }
@@ -403,7 +422,7 @@ export async function runScaleBench(
   for (const count of [100, 2000])
     scrollFps[count] = await conversationScroll(browser, api, webUrl, session, count);
   api.faults = [];
-  const start = await signedInStart(browser, webUrl, dist, session);
+  const start = await signedInStart(browser, webUrl, dist, session, bareLoad);
   const idle = await idleHome(browser, webUrl, session);
   return { lists: { rooms, members, scrollFps }, start, idle, stores: storeTimings() };
 }
@@ -415,11 +434,11 @@ const ratio = (large: number, small: number) =>
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** Prints the section; `bare` is the bare app's first text (median) and its JavaScript. */
-export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; jsGzip: number }) {
+/** Prints the section; `bare` is the bare app's JavaScript. */
+export function printScale(figures: ScaleFigures, bare: { jsGzip: number }) {
   const { lists, start, idle, stores } = figures;
   console.log('');
-  console.log(`Scale (medians of ${RUNS} loads each)`);
+  console.log(`Scale (medians of ${RUNS} loads each, of ${START_RUNS} for the signed-in start)`);
   if (lists) printLists(lists);
   else console.log('  Lists: not measured (BENCH_SCALE_ONLY=start)');
   printStart(start, bare);
@@ -431,7 +450,6 @@ export function printScale(figures: ScaleFigures, bare: { firstTextMs?: number; 
       start,
       idle,
       stores,
-      bareFirstTextMs: bare.firstTextMs,
       bareJsGzip: bare.jsGzip,
     })}`,
   );
@@ -457,13 +475,14 @@ function printLists({ rooms, members, scrollFps }: NonNullable<ScaleFigures['lis
   );
 }
 
-function printStart(start: StartFigures, bare: { firstTextMs?: number; jsGzip: number }) {
+function printStart(start: StartFigures, bare: { jsGzip: number }) {
   console.log(
     `  Signed-in start to the first post card: ${ms(start.firstCardMs)}, ` +
       `${kib(start.jsGzip)} gzip JavaScript in ${start.chunks} script(s) before it`,
   );
   console.log(
-    `    against the bare app: time ${ratio(start.firstCardMs, bare.firstTextMs ?? Number.NaN)}` +
+    `    against the bare app (its first text ${ms(start.bareFirstTextMs)}, loaded in turn): ` +
+      `time ${ratio(start.firstCardMs, start.bareFirstTextMs)}` +
       ` (goal ≤ ×5), JavaScript ${ratio(start.jsGzip, bare.jsGzip)} (goal ≤ ×4.5)`,
   );
   if (start.largest.length > 0) {

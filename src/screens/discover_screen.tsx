@@ -118,6 +118,9 @@ function hasPeople(discover: Discover): boolean {
   return discover.overlappingInterestUsers.length > 0 || discover.fellowEventAttendees.length > 0;
 }
 
+// How many entries the feed draws before its first paint.
+const FIRST_SCREEN_ENTRIES = 4;
+
 // How near the end of the feed (in points) the next page is asked for.
 const NEXT_PAGE_DISTANCE = 1000;
 
@@ -320,6 +323,10 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
       // The feed's sections sit between its posts and are few; the list's own window (ten
       // screens each way) keeps them drawn while it still bounds a long feed.
       data={entries}
+      // The intro, the topics followed and the first post fill a phone's first screen: the
+      // first post shows without waiting for the entries below it, which follow in the
+      // list's next batches.
+      initialNumToRender={FIRST_SCREEN_ENTRIES}
       keyExtractor={keyOf}
       renderItem={renderEntry}
       onScroll={followScroll}

@@ -1,6 +1,6 @@
 import { convertTextToLength } from '@/utils/convert_text';
 import { parseHtmlString } from '@/utils/parsehtml';
-import { timeAgo } from '@/utils/time_ago';
+import { dateTimeMillis, timeAgo } from '@/utils/time_ago';
 
 describe('timeAgo', () => {
   const now = new Date('2024-06-15T12:00:00Z');
@@ -39,6 +39,46 @@ describe('timeAgo', () => {
 
   it('fails on a text that is not a date-time', () => {
     expect(() => timeAgo('yesterday', now)).toThrow('Not a date-time: "yesterday"');
+  });
+});
+
+describe('dateTimeMillis', () => {
+  const local = (...parts: [number, number, number, number, number, number?, number?]) =>
+    new Date(...parts).getTime();
+
+  it.each([
+    ["the server's form", '2024-06-15T12:00:00.000000Z', Date.UTC(2024, 5, 15, 12)],
+    ['milliseconds and a zone', '2024-06-15T12:00:00.250Z', Date.UTC(2024, 5, 15, 12, 0, 0, 250)],
+    ['an offset', '2024-06-15T12:00:00+05:30', Date.UTC(2024, 5, 15, 6, 30)],
+    ['a negative offset', '2024-06-15T12:00-02:00', Date.UTC(2024, 5, 15, 14)],
+    ['a small t and z', '2024-06-15t12:00:00z', Date.UTC(2024, 5, 15, 12)],
+    ['no zone, as local time', '2024-06-15T12:00:00', local(2024, 5, 15, 12, 0)],
+    ['no seconds', '2024-06-15T12:30', local(2024, 5, 15, 12, 30)],
+    ['a leap day', '2024-02-29T08:00:00Z', Date.UTC(2024, 1, 29, 8)],
+    ['a space before the time', '2024-06-13 11:00:00', local(2024, 5, 13, 11, 0)],
+    ['a zone in the space form', '2024-06-13 11:00:00Z', Date.UTC(2024, 5, 13, 11)],
+    ['a spaced offset in the space form', '2024-06-13 11:00:00 +02:00', Date.UTC(2024, 5, 13, 9)],
+    ['a date alone', '2024-06-15', local(2024, 5, 15, 0, 0)],
+    ['the basic form', '20240615T120000Z', Date.UTC(2024, 5, 15, 12)],
+    [
+      'a year below 100',
+      '0099-06-15T12:00:00Z',
+      new Date(Date.UTC(2000, 5, 15, 12)).setUTCFullYear(99),
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    expect(dateTimeMillis(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a 30th of February', '2024-02-30T12:00:00Z'],
+    ['a 29th of February in a common year', '2023-02-29T12:00:00Z'],
+    ['a month 00', '2024-00-15T12:00:00Z'],
+    ['a 31st of June', '2024-06-31T12:00:00'],
+    ['a 60th second', '2024-06-15T12:00:60Z'],
+    ['a 25th hour', '2024-06-15T25:00:00Z'],
+    ['a word', 'yesterday'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => dateTimeMillis(text)).toThrow(`Not a date-time: "${text}"`);
   });
 });
 
