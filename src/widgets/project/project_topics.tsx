@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
 import { flatButtonStyle } from '@/constants/button_styles';
@@ -79,7 +87,6 @@ export function ProjectTopics({
   const user = useUser();
   const eventProvider = useEventProvider();
   const { projectProvider } = useStoreTree();
-  const { width } = useWindowDimensions();
   // Taken once: a later change of the paywall is seen when the tab is made anew.
   const [privateTopicsLocked] = useState(lockedAtStart);
   const isAdmin = role === ADMIN;
@@ -185,7 +192,6 @@ export function ProjectTopics({
   const isInPageList = useIsInPageList();
   const isTopicsCardPending = user.profileCommunityInfoCards.includes('topics') && !isNonMember;
   const owner = project.collaborators[0];
-  const halfWidth = { width: width / 2 };
 
   // The posts and what follows them are the rows of the page's list, which draws only those
   // near the screen: a space's posts keep coming.
@@ -232,24 +238,15 @@ export function ProjectTopics({
           .filter((row) => row !== null),
         ...(isNonMember && project.collaborating === true
           ? [
-              <View key="joinInvitation" style={[rowStyle, styles.invitation]}>
-                <Text style={styles.invitationTitle}>Think you can help on this project?</Text>
-                <DecorativeImage source={collaborate} style={styles.collaborate} />
-                <Text style={styles.centred}>
-                  Request to join to help those learning about this topic
-                </Text>
-                <AppButton
-                  label="Join Space"
-                  buttonStyle={flatButtonStyle}
-                  onPress={showJoinProjectForm}
-                  style={halfWidth}
-                >
-                  <View style={styles.buttonContent}>
-                    <MaterialIcons name="group-add" size={fontSizes.title} color={colors.white} />
-                    <Text style={styles.buttonLabel}>Join Space</Text>
-                  </View>
-                </AppButton>
-              </View>,
+              <InvitationCard
+                key="joinInvitation"
+                style={rowStyle}
+                title="Think you can help on this project?"
+                text="Request to join to help those learning about this topic"
+                action="Join Space"
+                icon="group-add"
+                onPress={showJoinProjectForm}
+              />,
             ]
           : []),
       ];
@@ -316,26 +313,19 @@ export function ProjectTopics({
         Topics
       </Text>
       {isEmpty && isNonMember && (
-        <View style={styles.invitation}>
-          <Text style={styles.invitationTitle}>Interested in this Project?</Text>
-          <DecorativeImage source={collaborate} style={styles.collaborate} />
-          <Text style={styles.centred}>
-            {'Message '}
-            <Text style={styles.bold}>{owner?.name ?? ''}</Text>
-            {' and see how you can help!'}
-          </Text>
-          <AppButton
-            label="Message"
-            buttonStyle={flatButtonStyle}
-            onPress={openComposeMessage}
-            style={halfWidth}
-          >
-            <View style={styles.buttonContent}>
-              <MaterialIcons name="comment" size={fontSizes.title} color={colors.white} />
-              <Text style={styles.buttonLabel}>Message</Text>
-            </View>
-          </AppButton>
-        </View>
+        <InvitationCard
+          title="Interested in this Project?"
+          text={
+            <>
+              {'Message '}
+              <Text style={styles.bold}>{owner?.name ?? ''}</Text>
+              {' and see how you can help!'}
+            </>
+          }
+          action="Message"
+          icon="comment"
+          onPress={openComposeMessage}
+        />
       )}
       {isEmpty && !isNonMember && <Text style={styles.centred}>No topics or posts yet</Text>}
       {!isEmpty && (
@@ -369,6 +359,38 @@ export function ProjectTopics({
           {isInPageList ? <PageRows rows={rows} /> : rows}
         </>
       )}
+    </View>
+  );
+}
+
+type InvitationCardProps = {
+  title: string;
+  text: ReactNode;
+  action: string;
+  icon: 'comment' | 'group-add';
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** An invitation to a viewer who is not a member: a question, a picture and its one action. */
+function InvitationCard({ title, text, action, icon, onPress, style }: InvitationCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[style, styles.invitation]}>
+      <Text style={styles.invitationTitle}>{title}</Text>
+      <DecorativeImage source={collaborate} style={styles.collaborate} />
+      <Text style={styles.centred}>{text}</Text>
+      <AppButton
+        label={action}
+        buttonStyle={flatButtonStyle}
+        onPress={onPress}
+        style={{ width: width / 2 }}
+      >
+        <View style={styles.buttonContent}>
+          <MaterialIcons name={icon} size={fontSizes.title} color={colors.white} />
+          <Text style={styles.buttonLabel}>{action}</Text>
+        </View>
+      </AppButton>
     </View>
   );
 }
