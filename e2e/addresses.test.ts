@@ -9,7 +9,7 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -69,7 +69,7 @@ appTest(
       .or(page.getByPlaceholder(/Search/))
       .first();
     await field.click();
-    await field.fill('riso');
+    await typeInto(field, 'riso');
     await field.press('Enter');
     await page.waitForURL(/\/search\?q=riso$/);
     await assertSurvivesReload(page, 'searchScreen');

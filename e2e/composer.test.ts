@@ -7,7 +7,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import type { LoggedRequest } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { goToSpace, reachHome, waitForQuiet, waitForRequest } from './journeys';
+import { goToSpace, reachHome, typeInto, waitForQuiet, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -37,7 +37,7 @@ async function openComposerFromBar(page: Page): Promise<Locator> {
 
 async function addTag(page: Page, search: string, name: string): Promise<void> {
   await page.getByTestId('composerAddTags').click();
-  await page.getByTestId('tagSearch').fill(search);
+  await typeInto(page.getByTestId('tagSearch'), search);
   await page.getByRole('button', { name: `Add ${name}` }).click();
   await page.getByTestId('composerMainButton').click();
 }
@@ -52,8 +52,8 @@ appTest(
     // In a space there is no destination chip: the post goes to the space.
     assert.equal(await page.getByTestId('destinationChip').count(), 0);
 
-    await form.getByTestId('composerTitle').fill('Risograph zine swap');
-    await form.getByTestId('composerDescription').fill('Bring three zines, take three home.');
+    await typeInto(form.getByTestId('composerTitle'), 'Risograph zine swap');
+    await typeInto(form.getByTestId('composerDescription'), 'Bring three zines, take three home.');
     await addTag(page, 'Zin', 'Zines');
     await form.getByRole('button', { name: 'Remove Zines' }).waitFor();
 
@@ -86,7 +86,7 @@ appTest(
     const editor = composer(page);
     await editor.getByRole('button', { name: 'Remove Zines' }).waitFor();
     await editor.getByTestId('composerTitle').click();
-    await editor.getByTestId('composerTitle').fill('Risograph zine swap, Saturday');
+    await typeInto(editor.getByTestId('composerTitle'), 'Risograph zine swap, Saturday');
     await editor.getByRole('button', { name: 'Save' }).click();
     await editor.waitFor({ state: 'detached', timeout: 10000 });
     await post.getByText('Risograph zine swap, Saturday').first().waitFor({ timeout: 10000 });
@@ -150,7 +150,7 @@ appTest(
     await page.getByTestId('overlayPostToCommunity').getByTestId('overlayPostButton').click();
     await form.getByRole('button', { name: 'Post to Northside Studio' }).waitFor();
 
-    await form.getByTestId('composerTitle').fill('Print fair checklist');
+    await typeInto(form.getByTestId('composerTitle'), 'Print fair checklist');
     await form.getByTestId('composerAddTags').click();
     await page.getByText('Add Topics').waitFor();
     await page.getByTestId('createResourcePostTags').getByRole('checkbox').first().click();
@@ -179,7 +179,7 @@ appTest('editing a post keeps it a post', async ({ page, webUrl, api }) => {
   const form = composer(page);
   await form.getByRole('button', { name: 'Save' }).waitFor();
   const title = form.getByTestId('composerTitle');
-  await title.fill('Ink recipes, revised');
+  await typeInto(title, 'Ink recipes, revised');
   await addTag(page, 'Zin', 'Zines');
   await form.getByRole('button', { name: 'Save' }).click();
   await form.waitFor({ state: 'detached', timeout: 10000 });
@@ -195,8 +195,8 @@ appTest(
     await openOwnSpace(page, webUrl);
     await page.getByRole('button', { name: 'Add a post' }).click();
     const form = composer(page);
-    await form.getByTestId('composerTitle').fill('Kept title');
-    await form.getByTestId('composerDescription').fill('Kept description');
+    await typeInto(form.getByTestId('composerTitle'), 'Kept title');
+    await typeInto(form.getByTestId('composerDescription'), 'Kept description');
     await addTag(page, 'Zin', 'Zines');
 
     api.addFault({

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { channel, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messenger';
 import { JONAH, MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt, waitUntil } from './journeys';
+import { closeFirstStartPages, signInAt, typeInto, waitUntil } from './journeys';
 import { messageTime } from '../mock-api/demo_clock';
 
 /** The day line above a day's first message: "Tue 10 March 2026". */
@@ -58,7 +58,7 @@ appTest(
     await page.getByText(/It's your first message/).waitFor();
 
     const field = page.getByLabel('Type your message');
-    await field.fill('Hello Jonah, nice to meet you');
+    await typeInto(field, 'Hello Jonah, nice to meet you');
     await page.getByRole('button', { name: 'Send' }).click();
     await bubble(page, 'Hello Jonah, nice to meet you').waitFor();
     assert.equal(await field.inputValue(), '');

@@ -8,6 +8,7 @@ import {
   closeTermsPage,
   signInAt,
   START_TIMEOUT,
+  typeInto,
   waitUntil,
 } from './journeys';
 
@@ -40,11 +41,11 @@ appTest(
 
     await next(page, 'getStartedScreen');
     await seeToast(page, 'Enter a community name');
-    await page.getByLabel('Claim your community name').fill('Clay Club');
-    await page.getByLabel('Enter the referral code').fill('NOPE');
+    await typeInto(page.getByLabel('Claim your community name'), 'Clay Club');
+    await typeInto(page.getByLabel('Enter the referral code'), 'NOPE');
     await next(page, 'getStartedScreen');
     await seeToast(page, 'Please enter a valid code');
-    await page.getByLabel('Enter the referral code').fill('NORTHSIDE');
+    await typeInto(page.getByLabel('Enter the referral code'), 'NORTHSIDE');
     await page.getByText('Valid Referral Code').waitFor();
     await next(page, 'getStartedScreen');
 
@@ -52,14 +53,14 @@ appTest(
     await next(page, 'spacePage');
     await next(page, 'spaceNameScreen');
     await seeToast(page, 'Enter a space name');
-    await page.getByLabel('Name your space').fill('Compost 101');
+    await typeInto(page.getByLabel('Name your space'), 'Compost 101');
     await next(page, 'spaceNameScreen');
     const create = page
       .getByTestId('spaceDescriptionScreen')
       .getByRole('button', { name: 'Create your first space' });
     await create.click();
     await seeToast(page, 'Enter a space description');
-    await page.getByLabel('Space description').fill('Soil, worms and patience');
+    await typeInto(page.getByLabel('Space description'), 'Soil, worms and patience');
     await create.dblclick();
 
     const created = page.getByTestId('spaceCreatedScreen');
@@ -93,16 +94,16 @@ appTest(
     await signInAt(page, `${webUrl}/signup?type=creator`, 'maya@example.com');
     await closeFirstStartPages(page);
     await page.getByTestId('getStartedScreen').waitFor({ timeout: START_TIMEOUT });
-    await page.getByLabel('Claim your community name').fill('Clay Club');
+    await typeInto(page.getByLabel('Claim your community name'), 'Clay Club');
     await next(page, 'getStartedScreen');
     await next(page, 'spacePage');
-    await page.getByLabel('Name your space').fill('Compost 101');
+    await typeInto(page.getByLabel('Name your space'), 'Compost 101');
     await next(page, 'spaceNameScreen');
-    await page.getByLabel('Space description').fill('Soil');
+    await typeInto(page.getByLabel('Space description'), 'Soil');
     await next(page, 'spaceDescriptionScreen', 'Create your first space');
     await next(page, 'spaceCreatedScreen', 'Next Step');
     await page.getByRole('button', { name: ' I Have Some Ideas ' }).click();
-    await page.getByLabel('Subscriptions you would like to offer').fill('Workshops');
+    await typeInto(page.getByLabel('Subscriptions you would like to offer'), 'Workshops');
 
     api.addFault({ path: '/users/me/creator-onboarding/completed', status: 500, times: 1 });
     await next(page, 'subscriptionDescriptionScreen', 'Submit');
@@ -184,7 +185,7 @@ appTest(
     const purposeButton = page.getByTestId('purposeRowButton');
     await purposeButton.getByText('Add').waitFor();
     await purposeButton.click();
-    await page.getByLabel('Your purpose').fill('We make pots together.');
+    await typeInto(page.getByLabel('Your purpose'), 'We make pots together.');
     await page.getByTestId('purposeEditorSave').click();
     await purposeButton.getByText('Change').waitFor();
     const [save] = api.requestsTo('PATCH', '/users/me');

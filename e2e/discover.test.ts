@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome, waitForRequest } from './journeys';
+import { reachHome, typeInto, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 const CONTENT = '/recommendations/content';
@@ -49,7 +49,7 @@ appTest(
     await page.getByTestId('homeSearch').click();
     await page.getByTestId('searchScreen').waitFor();
 
-    await page.getByTestId('searchField').fill('clay');
+    await typeInto(page.getByTestId('searchField'), 'clay');
     await page.getByTestId('searchField').press('Enter');
     for (const count of ['1 People', '7 Posts', '1 Spaces', '0 Communities']) {
       await page.getByText(count, { exact: true }).waitFor();

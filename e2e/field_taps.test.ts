@@ -2,14 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
 import {
+  closeCommunityChecklist,
   closeFirstStartPages,
   closeTermsPage,
   reachHome,
   signInAt,
   START_TIMEOUT,
+  waitUntil,
 } from './journeys';
 
 // Every text field takes a tap and then what is typed: the script taps as a finger does and
@@ -96,3 +99,27 @@ appTest('the Connect screen’s prompt editor takes typing', async ({ page, webU
   await prompt.getByRole('button', { name: 'Edit' }).tap();
   await tapAndType(page, page.getByTestId('learningScreenField'), 'Find a print partner');
 });
+
+appTest(
+  'a new tier’s description keeps the tap while the form scrolls up to it',
+  async ({ page, webUrl }) => {
+    await signInAt(page, webUrl, 'studio@example.com');
+    await closeTermsPage(page);
+    await page.goto(`${webUrl}/profile/view/${STUDIO_UUID}?tab=subscriptions`);
+    await closeCommunityChecklist(page);
+    await page.getByRole('button', { name: 'Create another Subscription' }).tap({ timeout: 15000 });
+    const form = page.getByTestId('createSubscriptionScreen');
+    const description = form.getByLabel('Describe your Subscription');
+    const before = await description.boundingBox();
+    assert.ok(before);
+    // The form scrolls the field up as it takes the focus; the scroll must not take it away.
+    await tapAndType(page, description, 'Early prints');
+    await waitUntil('the form to scroll up to the field', async () => {
+      const box = await description.boundingBox();
+      return box !== null && box.y < before.y;
+    });
+    assert.ok(await description.evaluate((element) => element === document.activeElement));
+    await page.keyboard.type(' and a call');
+    assert.equal(await description.inputValue(), 'Early prints and a call');
+  },
+);

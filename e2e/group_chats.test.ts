@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { channel, CHANNEL_UUIDS, messengerState } from '../mock-api/data_messenger';
 import { AIKO, JONAH, MAYA } from '../mock-api/data_users';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt, waitUntil } from './journeys';
+import { closeFirstStartPages, signInAt, typeInto, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -28,7 +28,7 @@ async function openGroupOptions(page: Page, webUrl: string, channelUuid: string)
 async function editInDialog(page: Page, option: string, text: string): Promise<void> {
   await page.getByRole('button', { name: option }).click();
   const field = page.getByTestId('editChatField');
-  await field.fill(text);
+  await typeInto(field, text);
   await page.getByRole('button', { name: 'Save Name' }).click();
 }
 
@@ -149,7 +149,7 @@ appTest(
     });
     await editPurpose.click();
     const field = page.getByTestId('purposeField');
-    await field.fill('Share what you are making this week.');
+    await typeInto(field, 'Share what you are making this week.');
     await page.getByRole('button', { name: 'Save Purpose' }).click();
     await page.getByTestId('addPurposeScreen').waitFor({ state: 'detached' });
     await page.getByTestId('conversationScreen').waitFor();

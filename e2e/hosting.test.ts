@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome, waitForRequest } from './journeys';
+import { reachHome, typeInto, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -30,7 +30,9 @@ appTest(
     await page.getByText('Give your room a name').waitFor();
     await page.getByText('Pick a date').waitFor();
 
-    await page.getByTestId('eventTitleField').fill('Risograph basics, live');
+    await typeInto(page.getByTestId('eventTitleField'), 'Risograph basics, live');
+    // The date and time fields are the browser's own pickers, which take no typing: the
+    // script sets them.
     await page.getByTestId('eventDateInput').fill('2099-05-01');
     await page.getByTestId('eventTimeInput').fill('17:30');
     await create.dblclick();
@@ -59,7 +61,7 @@ appTest(
   'a host invites a person on the platform to the new room by direct message',
   async ({ page, webUrl, api }) => {
     await openCreateForm(page, webUrl);
-    await page.getByTestId('eventTitleField').fill('Zine swap');
+    await typeInto(page.getByTestId('eventTitleField'), 'Zine swap');
     await page.getByTestId('eventDateInput').fill('2099-06-01');
     await page.getByTestId('eventTimeInput').fill('18:00');
     await page.getByTestId('createEventCreate').click();
@@ -72,7 +74,7 @@ appTest(
     await form.getByTestId('inviteToEventNext').click();
     await page.getByText('Please select someone to share to.').waitFor();
 
-    await form.getByTestId('inviteToEventSearch').fill('Aiko');
+    await typeInto(form.getByTestId('inviteToEventSearch'), 'Aiko');
     await form.getByText('Aiko Tanaka').click();
     await form.getByTestId('inviteToEventNext').click();
     await form.getByText('Sending to: Aiko Tanaka, ').waitFor();
@@ -92,7 +94,7 @@ appTest(
   'a host picks a stock photo as the cover, which shows at once and is uploaded',
   async ({ page, webUrl, api }) => {
     await openCreateForm(page, webUrl);
-    await page.getByTestId('eventTitleField').fill('Cyanotype afternoon');
+    await typeInto(page.getByTestId('eventTitleField'), 'Cyanotype afternoon');
     await page.getByTestId('eventDateInput').fill('2099-07-01');
     await page.getByTestId('eventTimeInput').fill('14:00');
     await page.getByTestId('createEventCreate').click();

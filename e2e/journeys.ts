@@ -22,14 +22,33 @@ export async function openSignIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('signUpPage').waitFor({ state: 'detached' });
 }
 
+/**
+ * Types `text` into a field as a person does: a tap on it (a script never focuses a field
+ * itself, so a field that drops the tap fails here), what it holds selected, and the text
+ * put in its place as one input, as a paste or a phone's keyboard suggestion does.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  const isFocused = () => field.evaluate((element) => element === document.activeElement);
+  // A busy page may focus the field a moment after the tap; a field that drops the tap has
+  // lost the focus again by then.
+  await waitUntil('the tapped field to take the focus', isFocused, 2000);
+  await field.page().waitForTimeout(100);
+  if (!(await isFocused())) throw new Error('The field did not keep the focus the tap gave it');
+  const { keyboard } = field.page();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Backspace');
+  else await keyboard.insertText(text);
+}
+
 /** Fills the sign-in form and sends it. */
 export async function submitSignIn(
   page: Page,
   email: string,
   password: string = DEMO_PASSWORD,
 ): Promise<void> {
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('Email address', { exact: true }), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -100,7 +100,7 @@ appTest(
 
     const prompt = page.getByTestId('matchmakingScreen').getByTestId('addAchievingCard');
     await prompt.getByRole('button', { name: 'Edit' }).click();
-    await page.getByTestId('learningScreenField').fill('Find a print partner');
+    await typeInto(page.getByTestId('learningScreenField'), 'Find a print partner');
     await page.getByTestId('learningScreenSave').click();
     await page.getByTestId('startConnectingModal').waitFor();
     const [patch] = api.requestsTo('PATCH', '/users/me');
@@ -111,10 +111,10 @@ appTest(
     await page.getByRole('tab', { name: 'My Connections' }).click();
     const tab = page.getByTestId('connectionsTab');
     await tab.getByText('Tomás Reyes').waitFor();
-    await tab.getByTestId('connectionsSearch').fill('zzz');
+    await typeInto(tab.getByTestId('connectionsSearch'), 'zzz');
     await tab.getByText('Tomás Reyes').waitFor({ state: 'detached' });
     // Letters in another case still find the name.
-    await tab.getByTestId('connectionsSearch').fill('TOM');
+    await typeInto(tab.getByTestId('connectionsSearch'), 'TOM');
     await tab.getByText('Tomás Reyes').waitFor();
     await tab.getByRole('button', { name: '💬 Chat' }).click();
     await page.getByTestId('composeMessage').waitFor();

@@ -9,6 +9,7 @@ import {
   closeFirstStartPages,
   closeTermsPage,
   signInAt,
+  typeInto,
   waitForQuiet,
   waitForRequest,
 } from './journeys';
@@ -122,7 +123,7 @@ appTest(
 
     // The community's own account adds a sub-channel, then skips its purpose.
     await list.getByTestId(`newChatTile-${CHANNEL_UUIDS.studioCommunity}`).click();
-    await page.getByTestId('subChannelName').fill('Rooms');
+    await typeInto(page.getByTestId('subChannelName'), 'Rooms');
     await page.getByRole('button', { name: 'Create Chat' }).click();
     const purpose = page.getByTestId('purposeScreen');
     await purpose.getByRole('heading', { name: 'Rooms' }).waitFor({ timeout: 10000 });

@@ -12,6 +12,7 @@ import {
   closeTermsPage,
   openSignIn,
   signInAt,
+  typeInto,
 } from './journeys';
 
 const appTest = setUpBrowserTests();
@@ -26,7 +27,7 @@ function setRecord(api: MockApi, email: string, members: Record<string, unknown>
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Verification code').fill(code);
+  await typeInto(page.getByLabel('Verification code'), code);
 }
 
 function mainButton(page: Page) {
@@ -47,7 +48,7 @@ async function segmentCount(page: Page): Promise<number> {
 async function passChoicePages(page: Page): Promise<void> {
   await page.getByTestId('locationScreen').waitFor();
   await expectMainButton(page, 'Later');
-  await page.getByLabel('Your city').fill('Lis');
+  await typeInto(page.getByLabel('Your city'), 'Lis');
   await page.getByRole('button', { name: 'Lisbon, Portugal' }).click();
   assert.equal(await page.getByLabel('Your city').inputValue(), 'Lisbon, Portugal');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -66,7 +67,7 @@ async function passChoicePages(page: Page): Promise<void> {
   await mainButton(page).click();
 
   await page.getByTestId('professionScreen').waitFor();
-  await page.getByLabel('My role').fill('Print maker');
+  await typeInto(page.getByLabel('My role'), 'Print maker');
   await mainButton(page).click();
   await page.getByTestId('exploringScreen').waitFor();
   await page.getByTestId('onboardingLaterButton').click();
@@ -139,7 +140,7 @@ appTest(
     await page.getByText(NEWBIE).waitFor();
 
     await page.getByRole('link', { name: 'Change email address' }).click();
-    await page.getByLabel('New email address').fill('sam.new@example.com');
+    await typeInto(page.getByLabel('New email address'), 'sam.new@example.com');
     await page.getByRole('button', { name: 'Change Email' }).click();
     await page.getByText('Email changed Successfully!', { exact: false }).waitFor();
     await page.getByText('sam.new@example.com').waitFor();
@@ -211,7 +212,7 @@ appTest(
     await page.getByRole('heading', { name: "Hi there, what's your name?" }).waitFor();
     await mainButton(page).click();
     await page.getByTestId('namePage').waitFor();
-    await page.getByLabel('Name', { exact: true }).fill('Ada');
+    await typeInto(page.getByLabel('Name', { exact: true }), 'Ada');
     await page.getByTestId('nameTick').waitFor();
     await mainButton(page).click();
     await passChoicePages(page);

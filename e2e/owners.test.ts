@@ -7,7 +7,7 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID, tierState } from '../mock-api/routes/subscriptions';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, goToSpace, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, goToSpace, reachHome, signInAt, typeInto } from './journeys';
 
 // A change made on one screen shows on every other screen that draws the same record,
 // without a reload.
@@ -32,11 +32,11 @@ async function bringBackNavBar(page: Page): Promise<void> {
 async function writePost(page: Page, title: string, description: string): Promise<void> {
   const form = page.getByTestId('createPostForm');
   await form.getByTestId('composerTitle').click();
-  await form.getByTestId('composerTitle').fill(title);
+  await typeInto(form.getByTestId('composerTitle'), title);
   await form.getByTestId('composerDescription').click();
-  await form.getByTestId('composerDescription').fill(description);
+  await typeInto(form.getByTestId('composerDescription'), description);
   await form.getByTestId('composerAddTags').click();
-  await page.getByTestId('tagSearch').fill('Zin');
+  await typeInto(page.getByTestId('tagSearch'), 'Zin');
   await page.getByRole('button', { name: 'Add Zines' }).click();
   await form.getByTestId('composerMainButton').click();
   await form.getByTestId('composerMainButton').click();
@@ -104,7 +104,7 @@ appTest(
     const options = page.getByTestId('groupChatOptionsScreen');
     await options.getByRole('button', { name: 'Rename Group Chat' }).click();
     await page.getByTestId('editChatField').click();
-    await page.getByTestId('editChatField').fill('Print pals');
+    await typeInto(page.getByTestId('editChatField'), 'Print pals');
     await page.getByRole('button', { name: 'Save Name' }).click();
     await options.getByRole('heading', { name: 'Print pals' }).waitFor();
     await page.getByTestId('successDialog').waitFor({ state: 'detached' });
@@ -121,7 +121,7 @@ appTest(
       .waitFor();
     const field = page.getByLabel('Type your message');
     await field.click();
-    await field.fill('Renamed, and still here');
+    await typeInto(field, 'Renamed, and still here');
     await page.getByRole('button', { name: 'Send' }).click();
     await page
       .getByTestId('messageBubble')
@@ -143,7 +143,7 @@ appTest('a comment raises the Responses count at once', async ({ page, webUrl })
   await screen.getByTestId('replyBarField').click();
   const field = screen.getByTestId('composeField');
   await field.click();
-  await field.fill('Lovely layers, thank you');
+  await typeInto(field, 'Lovely layers, thank you');
   await screen.getByTestId('composePost').click();
   await screen.getByText('Lovely layers, thank you').waitFor();
   const after = before + 1;
@@ -162,13 +162,13 @@ appTest(
     const form = page.getByTestId('savePostForm');
     await form.getByRole('button', { name: 'Create a new space' }).click({ timeout: 10000 });
     await form.getByLabel('Space name').click();
-    await form.getByLabel('Space name').fill('Riso Friends');
+    await typeInto(form.getByLabel('Space name'), 'Riso Friends');
     await form.getByLabel('Space description').click();
-    await form.getByLabel('Space description').fill('People who print together');
+    await typeInto(form.getByLabel('Space description'), 'People who print together');
     await form.getByRole('button', { name: 'Create Space' }).click();
     await form.getByRole('checkbox', { name: 'Riso Friends' }).waitFor();
     await form.getByTestId('savePostNote').click();
-    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await typeInto(form.getByTestId('savePostNote'), 'Worth pinning up');
     await form.getByTestId('savePostSave').click();
     await screen.getByText('Post saved to 1 Space').waitFor();
     await screen.getByTestId('postBack').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { BOOKBINDING_COMMENT_COUNT, FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { openPostFromFeed, reachHome } from './journeys';
+import { openPostFromFeed, reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -22,10 +22,10 @@ appTest(
     // Ten characters are not enough; the eleventh sends.
     await screen.getByTestId('replyBarField').click();
     const field = screen.getByTestId('composeField');
-    await field.fill('0123456789');
+    await typeInto(field, '0123456789');
     await screen.getByTestId('composePost').click();
     assert.equal(api.requestsTo('POST', `/posts/${FEED_POST_UUIDS.riso}/comments`).length, 0);
-    await field.fill('Lovely layers');
+    await typeInto(field, 'Lovely layers');
     await screen.getByTestId('composePost').click();
     await screen.getByText('Lovely layers').waitFor();
     const [sent] = api.requestsTo('POST', `/posts/${FEED_POST_UUIDS.riso}/comments`);
@@ -58,13 +58,13 @@ appTest(
     // An answer to the first comment (Northside Studio's) starts with its author's name.
     await comments.first().getByTestId('commentReply').click();
     await screen.getByText('Replying to').waitFor();
-    await screen.getByTestId('composeField').fill('Thank you kindly');
+    await typeInto(screen.getByTestId('composeField'), 'Thank you kindly');
     await screen.getByTestId('composePost').click();
     await screen.getByText('@Northside Studio Thank you kindly').waitFor();
 
     // Leaving with text asks first.
     await screen.getByTestId('replyBarField').click();
-    await screen.getByTestId('composeField').fill('Half a thought');
+    await typeInto(screen.getByTestId('composeField'), 'Half a thought');
     await screen.getByTestId('composeClose').click();
     await page.getByText('Your message will be lost').waitFor();
     await page.getByRole('button', { name: 'Okay' }).click();
@@ -105,7 +105,7 @@ appTest(
     const form = page.getByTestId('savePostForm');
     await form.getByTestId('savePostSave').click();
     await form.getByText('Please enter a description.').waitFor();
-    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await typeInto(form.getByTestId('savePostNote'), 'Worth pinning up');
     await form.getByTestId('savePostSave').click();
     await form.getByText('Please select at least 1 space.').waitFor();
     await form.getByRole('checkbox', { name: 'Zine Library' }).click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -32,32 +32,32 @@ appTest(
     assert.equal(await form.getByTestId('editProfileName').inputValue(), 'Maya Levin');
 
     // An empty name is refused under the field; nothing is sent.
-    await form.getByTestId('editProfileName').fill('');
+    await typeInto(form.getByTestId('editProfileName'), '');
     await form.getByTestId('editProfileFormSave').click();
     await form.getByText('Please enter a name.').waitFor();
     assert.equal(api.requestsTo('PATCH', '/users/me').length, 0);
 
-    await form.getByTestId('editProfileName').fill('Maya L');
-    await form.getByTestId('editProfileStrapline').fill('Prints and zines');
-    await form.getByTestId('editProfileBio').fill('I print small books.');
-    await form.getByTestId('editProfileProfession').fill('Printer');
-    await form.getByTestId('editProfileLocation').fill('Manch');
+    await typeInto(form.getByTestId('editProfileName'), 'Maya L');
+    await typeInto(form.getByTestId('editProfileStrapline'), 'Prints and zines');
+    await typeInto(form.getByTestId('editProfileBio'), 'I print small books.');
+    await typeInto(form.getByTestId('editProfileProfession'), 'Printer');
+    await typeInto(form.getByTestId('editProfileLocation'), 'Manch');
     await form.getByRole('button', { name: 'Manchester, United Kingdom' }).click();
 
     // The interest page: a found tag stays on the page, "Done" goes back.
     await form.getByTestId('editProfileAddInterest').click();
     await form.getByRole('heading', { name: 'Add a interest' }).waitFor();
-    await form.getByTestId('addInterestsSearch').fill('Photo');
+    await typeInto(form.getByTestId('addInterestsSearch'), 'Photo');
     await form.getByRole('button', { name: 'Add Photography' }).click();
     await form.getByRole('button', { name: 'Done' }).click();
     await form.getByRole('button', { name: 'Remove interest Photography' }).waitFor();
 
     // The skill page: a new tag with a comma is refused; a plain one is added.
     await form.getByTestId('editProfileAddSkill').click();
-    await form.getByTestId('addSkillsSearch').fill('ink, paper');
+    await typeInto(form.getByTestId('addSkillsSearch'), 'ink, paper');
     await form.getByRole('button', { name: /doesn't exist yet/ }).click();
     await form.getByText('A tag name cannot hold commas or brackets.').waitFor();
-    await form.getByTestId('addSkillsSearch').fill('screen inking');
+    await typeInto(form.getByTestId('addSkillsSearch'), 'screen inking');
     await form.getByRole('button', { name: /doesn't exist yet/ }).click();
     await form.getByRole('button', { name: 'Remove skill Screen inking' }).waitFor();
 
@@ -65,10 +65,10 @@ appTest(
     await form.getByTestId('editProfileAddSocial').click();
     await form.getByTestId('socialNetworkDropDown').click();
     await form.getByRole('menuitem', { name: 'LinkedIn' }).click();
-    await form.getByTestId('socialUrlField').fill('javascript:alert(1)');
+    await typeInto(form.getByTestId('socialUrlField'), 'javascript:alert(1)');
     await form.getByTestId('socialUrlField').press('Enter');
     await form.getByText('Please enter a web address starting with http or https.').waitFor();
-    await form.getByTestId('socialUrlField').fill('linkedin.com/in/maya');
+    await typeInto(form.getByTestId('socialUrlField'), 'linkedin.com/in/maya');
     await form.getByTestId('socialUrlField').press('Enter');
     await form.getByText('https://linkedin.com/in/maya').waitFor();
 
@@ -112,7 +112,7 @@ appTest(
     api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {}, times: 1 });
     await about.getByRole('button', { name: 'Edit About Me' }).click();
     const bioSheet = page.getByTestId('editProfileBioSheet');
-    await bioSheet.getByTestId('editProfileBioField').fill('Drawing small worlds daily.');
+    await typeInto(bioSheet.getByTestId('editProfileBioField'), 'Drawing small worlds daily.');
     await bioSheet.getByTestId('editProfileBioSave').click();
     await page.getByText('Something went wrong. Please try again.').waitFor();
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
@@ -127,11 +127,11 @@ appTest(
     // The name editor refuses an empty name.
     await page.getByTestId('editProfileEditName').click();
     const nameSheet = page.getByTestId('editProfileNameSheet');
-    await nameSheet.getByTestId('editProfileNameName').fill('');
+    await typeInto(nameSheet.getByTestId('editProfileNameName'), '');
     await nameSheet.getByTestId('editProfileNameSave').click();
     await nameSheet.getByText('Please enter a name.').waitFor();
-    await nameSheet.getByTestId('editProfileNameName').fill('Maya Levin-Park');
-    await nameSheet.getByTestId('editProfileNameStrapline').fill('Small worlds, printed');
+    await typeInto(nameSheet.getByTestId('editProfileNameName'), 'Maya Levin-Park');
+    await typeInto(nameSheet.getByTestId('editProfileNameStrapline'), 'Small worlds, printed');
     const reloads = api.requestsTo('GET', '/users/me').length;
     await nameSheet.getByTestId('editProfileNameSave').click();
     await nameSheet.waitFor({ state: 'detached' });
@@ -181,11 +181,11 @@ appTest(
       await sheet.getByTestId('addSocial').click();
       await sheet.getByTestId('socialNetworkDropDown').click();
       await sheet.getByRole('menuitem', { name: network }).click();
-      await sheet.getByTestId('socialUrlField').fill(url);
+      await typeInto(sheet.getByTestId('socialUrlField'), url);
       await sheet.getByTestId('socialUrlField').press('Enter');
     }
     await sheet.getByTestId('addSocial').click();
-    await sheet.getByTestId('socialUrlField').fill('javascript:alert(1)');
+    await typeInto(sheet.getByTestId('socialUrlField'), 'javascript:alert(1)');
     await sheet.getByTestId('socialUrlField').press('Enter');
     await sheet.getByText('Please enter a web address starting with http or https.').waitFor();
 
@@ -216,10 +216,7 @@ appTest('conversation starters take up to three answers', async ({ page, webUrl,
   await items.nth(4).waitFor();
   for (const index of [0, 1, 2]) {
     await items.nth(index).click();
-    await items
-      .nth(index)
-      .getByTestId('icebreakerAnswer')
-      .fill(`Answer ${index + 1}`);
+    await typeInto(items.nth(index).getByTestId('icebreakerAnswer'), `Answer ${index + 1}`);
     await items.nth(index).getByTestId('icebreakerSave').click();
     await items.nth(index).getByTestId('icebreakerSave').waitFor({ state: 'detached' });
   }

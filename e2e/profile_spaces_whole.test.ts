@@ -10,6 +10,7 @@ import {
   goToSpace,
   reachHome,
   signInAt,
+  typeInto,
   waitForRequest,
   waitUntil,
 } from './journeys';
@@ -56,7 +57,7 @@ appTest(
     const sheet = page.getByTestId('editProfileNameSheet');
     const field = sheet.getByTestId('editProfileNameProfession');
     await field.click();
-    await field.fill('');
+    await typeInto(field, '');
     await field.pressSequentially('design', { delay: 20 });
     const offered = sheet.getByTestId('professionSuggestion');
     await offered.first().waitFor();
@@ -166,7 +167,7 @@ appTest(
       ['print', 'Print Making'],
     ]) {
       await search.click();
-      await search.fill(typed);
+      await typeInto(search, typed);
       await page
         .getByRole('button', { name: `Add ${name}` })
         .first()

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { ROOM_UUIDS, roomState } from '../mock-api/routes/events';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
-import { reachHome } from './journeys';
+import { reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -166,7 +166,7 @@ appTest(
     );
 
     await page.getByRole('button', { name: 'Search timezones' }).click();
-    await page.getByLabel('Search timezones').fill('BERLIN');
+    await typeInto(page.getByLabel('Search timezones'), 'BERLIN');
     await rows.filter({ hasText: label('Europe/Berlin') }).click();
     assert.equal(await rows.count(), 1);
     await page.getByTestId('timeZoneChecked').waitFor();

@@ -8,6 +8,7 @@ import {
   openIntro,
   openSignIn,
   submitSignIn,
+  typeInto,
 } from './journeys';
 
 const appTest = setUpBrowserTests();
@@ -69,16 +70,16 @@ appTest(
     await page.getByRole('button', { name: 'Get started' }).click();
 
     // Given a form sent with a password too short, nothing reaches the server.
-    await page.getByLabel('Name', { exact: true }).fill('Ada Quinn');
-    await page.getByLabel('Email address', { exact: true }).fill('ada@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('abc');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('abc');
+    await typeInto(page.getByLabel('Name', { exact: true }), 'Ada Quinn');
+    await typeInto(page.getByLabel('Email address', { exact: true }), 'ada@example.com');
+    await typeInto(page.getByLabel('Password', { exact: true }), 'abc');
+    await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'abc');
     await page.getByRole('button', { name: 'Agree and Continue' }).click();
     await page.getByTestId('authPasswordInputError').getByText('Password is too short!').waitFor();
     assert.equal(api.requestsTo('POST', '/queue').length, 0);
 
-    await page.getByLabel('Password', { exact: true }).fill('abcdef');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('abcdef');
+    await typeInto(page.getByLabel('Password', { exact: true }), 'abcdef');
+    await typeInto(page.getByLabel('Confirm Password', { exact: true }), 'abcdef');
     await page.getByRole('button', { name: 'Agree and Continue' }).click();
 
     // Signed in, the new member sees the one-time terms page, then the onboarding wizard.
@@ -107,12 +108,12 @@ appTest(
     await screen.waitFor();
 
     // An address without a full stop is refused on the page.
-    await screen.getByLabel('Email address', { exact: true }).fill('maya@example');
+    await typeInto(screen.getByLabel('Email address', { exact: true }), 'maya@example');
     await screen.getByRole('button', { name: 'Request' }).click();
     await page.getByText('Please enter a valid email address').waitFor();
     assert.equal(api.requestsTo('POST', '/users/password-reset').length, 0);
 
-    await screen.getByLabel('Email address', { exact: true }).fill('maya@example.com');
+    await typeInto(screen.getByLabel('Email address', { exact: true }), 'maya@example.com');
     await screen.getByRole('button', { name: 'Request' }).click();
 
     await page

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { openSpace, reachHome } from './journeys';
+import { openSpace, reachHome, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -32,12 +32,12 @@ appTest(
     // The details page wants a title, the tags page a tag.
     await form.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Please enter a title.').waitFor();
-    await form.getByTestId('createProjectTitle').fill('Print Club');
+    await typeInto(form.getByTestId('createProjectTitle'), 'Print Club');
     await form.getByRole('button', { name: 'Next' }).click();
     await form.getByRole('heading', { name: 'Add Tags 0/5' }).waitFor();
     await form.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Please select at least 1 tag.').waitFor();
-    await form.getByTestId('tagSearch').fill('zin');
+    await typeInto(form.getByTestId('tagSearch'), 'zin');
     await form.getByRole('button', { name: 'Add Zines' }).click();
     await form.getByRole('heading', { name: 'Add Tags 1/5' }).waitFor();
     await form.getByRole('button', { name: 'Next' }).click();
@@ -70,10 +70,10 @@ appTest(
     const form = await sheet(page, 'savePostForm');
 
     await form.getByRole('button', { name: 'Create a new space' }).click();
-    await form.getByLabel('Space name').fill('Riso Friends');
+    await typeInto(form.getByLabel('Space name'), 'Riso Friends');
     await form.getByRole('button', { name: 'Create Space' }).click();
     await form.getByText('Please enter a space title and description.').waitFor();
-    await form.getByLabel('Space description').fill('People who print together');
+    await typeInto(form.getByLabel('Space description'), 'People who print together');
     await form.getByRole('button', { name: 'Create Space' }).click();
 
     // The new space heads the list, already chosen: saving adds the post to it.
@@ -81,7 +81,7 @@ appTest(
     const [body] = bodiesOf(api.requestsTo('POST', '/projects'));
     assert.equal(body.private, false);
     assert.equal(body.collaborating, false);
-    await form.getByTestId('savePostNote').fill('Worth pinning up');
+    await typeInto(form.getByTestId('savePostNote'), 'Worth pinning up');
     await form.getByTestId('savePostSave').click();
     await screen.getByText('Post saved to 1 Space').waitFor();
     const additions = api
@@ -104,8 +104,8 @@ appTest(
     await form.getByRole('button', { name: 'Add image' }).click();
     await form.getByRole('button', { name: 'Stock photo 1' }).click();
     await form.getByRole('button', { name: 'Change image' }).waitFor();
-    await form.getByTestId('topicTitle').fill('Members corner');
-    await form.getByTestId('topicDescription').fill('Only for the members of the space');
+    await typeInto(form.getByTestId('topicTitle'), 'Members corner');
+    await typeInto(form.getByTestId('topicDescription'), 'Only for the members of the space');
     await form.getByRole('button', { name: 'Create' }).click();
 
     await form.waitFor({ state: 'detached' });
@@ -153,7 +153,7 @@ appTest('an admin edits a space, then deletes it', async ({ page, webUrl, api })
   await page.getByRole('button', { name: 'Space options' }).click();
   await page.getByTestId('projectOptionsMenu').getByRole('button', { name: 'Edit' }).click();
   const form = await sheet(page, 'editProjectForm');
-  await form.getByTestId('editProjectTitle').fill('Print Swap Club');
+  await typeInto(form.getByTestId('editProjectTitle'), 'Print Swap Club');
   await form.getByRole('button', { name: 'Save' }).click();
 
   // The form and the menu close; the space page shows the new title.
@@ -190,11 +190,11 @@ appTest(
     await page.getByText('Please select at least one friend to collabotate with.').waitFor();
     // The community's people come first; a typed name searches the connections.
     await form.getByRole('button', { name: 'Sam Okafor' }).click();
-    await form.getByTestId('invitePeopleSearch').fill('Priya');
+    await typeInto(form.getByTestId('invitePeopleSearch'), 'Priya');
     await form.getByRole('button', { name: 'Priya Natarajan' }).click();
     await form.getByTestId('pickedPerson').nth(1).getByRole('button', { name: 'Admin' }).click();
     await form.getByRole('button', { name: 'Next' }).click();
-    await form.getByTestId('inviteWelcome').fill('Welcome to the riso crew');
+    await typeInto(form.getByTestId('inviteWelcome'), 'Welcome to the riso crew');
     await form.getByRole('button', { name: 'Send' }).click();
 
     // The stand-in knows only its own accounts: Priya is refused, and the form says so and

@@ -17,6 +17,7 @@ import {
   closeMatchmakingIntroduction,
   closeTermsPage,
   signInAt,
+  typeInto,
   waitForQuiet,
 } from './journeys';
 
@@ -150,8 +151,11 @@ appTest(
     const first = page.getByTestId('createSubscriptionScreen');
     await first.getByRole('button', { name: 'Set a price' }).click();
     await page.getByText('Enter a title').waitFor();
-    await first.getByLabel('What shall we call this one?').fill('Studio Friends');
-    await first.getByLabel('Describe your Subscription').fill('Early prints and a monthly call.');
+    await typeInto(first.getByLabel('What shall we call this one?'), 'Studio Friends');
+    await typeInto(
+      first.getByLabel('Describe your Subscription'),
+      'Early prints and a monthly call.',
+    );
     await first.getByRole('button', { name: 'Set a price' }).click();
 
     // Page 2: the default price and its figures, then another price from the list.
@@ -189,7 +193,7 @@ appTest(
       .getByRole('button', { name: /^Price, / })
       .getByText('£19.99')
       .waitFor();
-    await editor.getByLabel('What shall we call this one?').fill('Studio Friends Plus');
+    await typeInto(editor.getByLabel('What shall we call this one?'), 'Studio Friends Plus');
     await editor.getByRole('button', { name: 'SAVE' }).click();
     await card.getByText('Studio Friends Plus').waitFor({ timeout: 10000 });
     assert.equal(

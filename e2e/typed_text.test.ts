@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
-
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, openPostFromFeed, reachHome, signInAt } from './journeys';
+import { closeFirstStartPages, openPostFromFeed, reachHome, signInAt, typeInto } from './journeys';
 
 const appTest = setUpBrowserTests();
 
 // Mark-up characters, entities, emoji and a right-to-left mark, as a person types them.
 const TYPED = 'I <3 prints; if a<b and c>d then <div>tag</div> & &amp; stay 🖨️ \u200Fשלום';
-
-/** Taps a field and types into it, as a person does. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.insertText(text);
-}
 
 appTest('a comment with mark-up characters shows as typed', async ({ page, webUrl, api }) => {
   await reachHome(page, webUrl);

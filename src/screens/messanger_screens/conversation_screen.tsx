@@ -26,6 +26,7 @@ import { SEND_FAILED, useConversationState, type ConversationState } from './con
 import { openAdminAction } from './sub_channel_admin';
 import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { KEYBOARD_DISMISS_ON_DRAG } from '@/platform/keyboard_dismiss_mode';
 
 export type ConversationScreenProps = {
   /** When given, wins over the route's arguments (the room page's chat tab). */
@@ -197,7 +198,7 @@ function MessageArea({ state }: { state: ConversationState }) {
           onEndReached={state.loadOlder}
           onEndReachedThreshold={0.05}
           initialNumToRender={12}
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
           style={styles.list}
           testID="messageList"
         />

@@ -17,6 +17,7 @@ import { eventToast } from '@/widgets/dialogs/event_toast';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, popCount } from '@/widgets/navigation/navigator';
+import { KEYBOARD_DISMISS_ON_DRAG } from '@/platform/keyboard_dismiss_mode';
 
 // The frame of the tier forms' pages: a title bar whose close icon, like "Cancel", closes
 // the whole flow so far, the page's fields, and a bar fixed at the bottom.
@@ -83,8 +84,7 @@ export function TierFormPage({
         ref={scrollRef}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
+        keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
       >
         {children}
       </ScrollView>
