@@ -154,14 +154,22 @@ function fillAddress(address: string): string {
   });
 }
 
-function locate(page: Page, target: string): Locator {
-  // Pages below the top one stay in the document, hidden: only what is shown counts.
-  const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-  if (target.startsWith('#')) return shown(page.getByTestId(target.slice(1)));
+/** The elements a step names; with `includeHidden`, also those of the pages below the top. */
+function findAll(page: Page, target: string, includeHidden = false): Locator {
+  if (target.startsWith('#')) return page.getByTestId(target.slice(1));
   const [kind, ...rest] = target.split(':');
   const name = rest.join(':');
-  if (kind === 'text') return shown(page.getByText(name, { exact: true }));
-  return shown(page.getByRole(kind as Parameters<Page['getByRole']>[0], { name, exact: true }));
+  if (kind === 'text') return page.getByText(name, { exact: true });
+  return page.getByRole(kind as Parameters<Page['getByRole']>[0], {
+    name,
+    exact: true,
+    includeHidden,
+  });
+}
+
+function locate(page: Page, target: string): Locator {
+  // Pages below the top one stay in the document, hidden: only what is shown counts.
+  return findAll(page, target).filter({ visible: true }).first();
 }
 
 export async function signIn(
@@ -218,12 +226,37 @@ async function closeSpacesIntro(page: Page): Promise<void> {
 function stepTarget(page: Page, visit: AtlasVisit, index: number): Locator {
   const step =
     visit.steps?.[index] ?? (visit.shows.startsWith('text:') ? visit.shows : `#${visit.shows}`);
-  const maybe = step.match(/^maybe:(.*)$/);
+  const maybe = step.match(/^(?:maybe|closes):(.*)$/);
   // A tap that may not be needed waits for its control or for what comes after it.
   if (maybe) return locate(page, fillAddress(maybe[1])).or(stepTarget(page, visit, index + 1));
   const fill = step.match(/^fill:([^=]+)=/);
   if (fill) return page.getByLabel(fill[1], { exact: true }).filter({ visible: true }).first();
   return locate(page, fillAddress(step));
+}
+
+/**
+ * Taps `target` if its page lands on top; done once tapped, or once that page lies below
+ * what the visit shows next (pages below the top one stay in the document, hidden).
+ */
+async function closePageWhereverItLands(
+  page: Page,
+  visit: AtlasVisit,
+  index: number,
+  target: string,
+): Promise<void> {
+  const control = locate(page, fillAddress(target));
+  const anywhere = findAll(page, fillAddress(target), true);
+  const next = stepTarget(page, visit, index + 1).first();
+  const deadline = Date.now() + SHOW_TIMEOUT;
+  while (Date.now() < deadline) {
+    if (await control.isVisible()) {
+      await control.click();
+      return;
+    }
+    if ((await anywhere.count()) > 0 && (await next.isVisible())) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${target} landed neither on top nor below what comes next`);
 }
 
 export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): Promise<void> {
@@ -246,8 +279,10 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   for (const [index, step] of (visit.steps ?? []).entries()) {
     await stepTarget(page, visit, index).first().waitFor({ timeout: SHOW_TIMEOUT });
     const maybe = step.match(/^maybe:(.*)$/);
+    const closes = step.match(/^closes:(.*)$/);
     const fill = step.match(/^fill:([^=]+)=(.*)$/);
-    if (maybe) {
+    if (closes) await closePageWhereverItLands(page, visit, index, closes[1]);
+    else if (maybe) {
       // Taps it only if its page landed on top.
       const control = locate(page, fillAddress(maybe[1]));
       if (await control.isVisible()) await control.click();

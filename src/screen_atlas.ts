@@ -17,7 +17,9 @@ export type AtlasLogin = 'member' | 'community' | 'newcomer' | 'creator' | 'sign
  * control of that role and accessible name, `#testID` the element with that test id,
  * `text:Words` the text, and `fill:Label=Words` types the words into the field of that label.
  * `maybe:` before a tap taps only if the control shows before what the visit waits for next
- * (a page that may land above or below that one).
+ * (a page that may land above or below that one). `closes:` before a tap is for a page that
+ * will land, above or below what comes next: its control is tapped if it lands on top, and
+ * the step is done once it has been tapped or is found below what comes next.
  */
 export type AtlasStep = string;
 
@@ -324,7 +326,7 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
       title: 'Matchmaking introduction',
       login: 'member',
       address: '',
-      steps: ['maybe:button:Start my profile'],
+      steps: ['closes:button:Start my profile'],
       shows: 'completeProfileScreen',
       phone: 'firstStart',
     },
