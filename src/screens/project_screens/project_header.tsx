@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   shortenedDescription,
 } from '@/widgets/project/space_rules';
 import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
 
 export const COVER_HEIGHT = 250;
 const DESCRIPTION_LENGTH = 200;
@@ -75,13 +75,7 @@ export function ProjectCover({
   return (
     <View style={styles.cover}>
       {project.image !== undefined && project.image !== null ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri: project.image }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-        />
+        <CoverPicture uri={project.image} />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.coverBlank]} />
       )}

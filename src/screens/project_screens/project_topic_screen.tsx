@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { describeError } from '@/utils/describe_error';
 import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -149,13 +149,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   const header = (
     <>
       {(topic.image ?? '') !== '' ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri: topic.image }}
-          style={styles.cover}
-          contentFit="cover"
-          accessible={false}
-        />
+        <CoverPicture uri={topic.image ?? ''} style={styles.cover} />
       ) : (
         <View style={[styles.cover, styles.coverBlank]} />
       )}

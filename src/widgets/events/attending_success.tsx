@@ -10,7 +10,7 @@ import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import bubbles from '../../../assets/images/pomsa-bubbles-small.png';
 import invite from '../../../assets/images/subscriptions/subscription-invite.png';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
-import { useEventProvider } from '@/store_tree';
+import { useStoreTree } from '@/store_tree';
 
 const BUBBLES_HEIGHT = 160;
 const INVITE_HEIGHT = 120;
@@ -28,7 +28,8 @@ export function attendingSuccess(): void {
 
 /** The seat-saved sheet: a cheer, a way to share the room, and "Later". */
 export function AttendingSuccess() {
-  const rooms = useEventProvider();
+  // Read on the tap: the sheet has no need to redraw as the rooms change.
+  const { eventProvider: rooms } = useStoreTree();
   const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="attendingSuccess">

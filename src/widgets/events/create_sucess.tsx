@@ -9,11 +9,12 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
-import { useEventProvider } from '@/store_tree';
+import { useStoreTree } from '@/store_tree';
 
 /** The sheet that tells the host the new room is up and offers to invite people. */
 export function CreateEventSuccess() {
-  const rooms = useEventProvider();
+  // Read on the tap: the sheet has no need to redraw as the rooms change.
+  const { eventProvider: rooms } = useStoreTree();
   return (
     <View style={styles.column}>
       <Text style={styles.party}>🎉🎉</Text>
