@@ -206,9 +206,9 @@ export async function settle(page: Page, requests: { last: number }): Promise<vo
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-// The first space opened after sign-in shows the spaces intro over it, which marks itself
-// shown as it opens. Its own visit asks for it again; the other space visits close it when it
-// comes, so that they show the space, in whatever order they run.
+// The first space page opened after sign-in shows the spaces intro over it (a topic's page
+// does not), which marks itself shown as it opens. Its own visit asks for it again; the other
+// space visits close it when it comes, so that they show the space, in whatever order they run.
 const SPACES_INTRO_KEY = 'pomsa.pref.spotlights-project';
 const SPACES_INTRO = 'projectOverviewPage';
 
@@ -263,7 +263,7 @@ export async function openVisit(page: Page, webUrl: string, visit: AtlasVisit): 
   if (visit.shows === SPACES_INTRO)
     await page.evaluate((key) => localStorage.setItem(key, 'false'), SPACES_INTRO_KEY);
   const mustCloseIntro =
-    visit.address.startsWith('project/') &&
+    /^project\/[^/?]+$/.test(visit.address) &&
     visit.shows !== SPACES_INTRO &&
     (await isSpacesIntroDue(page));
   // A first start's pages open once, over the screen the sign-in lands on: nothing is opened.
