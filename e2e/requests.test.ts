@@ -59,3 +59,36 @@ appTest(
     assert.deepEqual(asked, [...new Set(asked)]);
   },
 );
+
+appTest(
+  'a signed-in start asks for the feed once and shows the home screen with its posts',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    api.requests = [];
+
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    // The home screen comes up with its first posts, not with the loading block.
+    assert.equal(await page.getByTestId('discoverLoading').count(), 0);
+    await page.locator('[data-testid^="postCard-"]').first().waitFor();
+    await waitForQuiet(api);
+
+    assert.equal(api.requestsTo('GET', '/recommendations/content').length, 1);
+    assert.equal(api.requestsTo('GET', '/recommendations/interests').length, 1);
+  },
+);
+
+appTest(
+  'a slow feed at the start shows the home screen with its loading block',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    api.addFault({ method: 'GET', path: '/recommendations/content', delayMs: 8000, times: 1 });
+    api.requests = [];
+
+    await page.reload();
+    // The splash waits a second for the feed, not for as long as it takes.
+    await page.getByTestId('discoverLoading').waitFor({ timeout: 7000 });
+    await page.locator('[data-testid^="postCard-"]').first().waitFor({ timeout: START_TIMEOUT });
+    assert.equal(api.requestsTo('GET', '/recommendations/content').length, 1);
+  },
+);

@@ -7,6 +7,7 @@ import { getPreferences } from '@/platform/preferences';
 import { purchases } from '@/platform/purchases';
 import { enableWebViewRecording, startSessionRecording } from '@/platform/session_recording';
 import { initInAppPurchase } from '@/purchase_listener';
+import { startRestore } from '@/root_view';
 import { loadSessionStores, StoreTree } from '@/store_tree';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 
@@ -18,8 +19,13 @@ type Initialisation = 'pending' | 'done' | 'failed';
  * a spinner until the cloud services are ready.
  */
 export function App() {
-  // Both start when the state is made, before the first build, and are never restarted.
-  const [tree] = useState(() => new StoreTree());
+  // These start when the state is made, before the first build, and are never restarted:
+  // the saved session's restore runs while the navigator is built.
+  const [tree] = useState(() => {
+    const made = new StoreTree();
+    startRestore(made.auth);
+    return made;
+  });
   const [cloudServices] = useState(() => initCloudServices());
   const [initialisation, setInitialisation] = useState<Initialisation>('pending');
 

@@ -39,11 +39,14 @@ export async function preloadSignedInRoot(): Promise<void> {
  */
 export function RootView() {
   const auth = useAuth();
+  // A restore on its way has put the saved credentials in place already; until the server
+  // has taken them, its attempt's splash shows (and its failure, if it fails).
+  const isSignedIn = auth.isAuth && !auth.isRestoring;
   // The page's drawn copy of the intro stands only for the intro itself.
   useLayoutEffect(() => {
-    if (auth.isAuth) removeFirstScreen();
-  }, [auth.isAuth]);
-  if (auth.isAuth) return <AppScreen authToken={auth.authToken} />;
+    if (isSignedIn) removeFirstScreen();
+  }, [isSignedIn]);
+  if (isSignedIn) return <AppScreen authToken={auth.authToken} />;
   // Each notification without a session starts a new attempt, as a new build would.
   return <SignedOutView key={auth.version} auth={auth} />;
 }
@@ -66,8 +69,28 @@ async function restoreSession(auth: Auth): Promise<void> {
   }
 }
 
+// A tree's first attempt starts as the tree is made, before the navigator and the first
+// screen are built, and the first signed-out build takes it over: the restore's requests
+// then run beside that build. Null once taken, so every later build starts its own.
+const firstAttempts = new WeakMap<Auth, Promise<void> | null>();
+
+/** Starts the first attempt to restore the saved session of a tree that has just been made. */
+export function startRestore(auth: Auth): void {
+  if (auth.isAuth || auth.isRestoring || firstAttempts.has(auth)) return;
+  const attempt = restoreSession(auth);
+  // The build that takes the attempt shows how it ended.
+  attempt.catch(() => undefined);
+  firstAttempts.set(auth, attempt);
+}
+
+function takeRestore(auth: Auth): Promise<void> {
+  const early = firstAttempts.get(auth);
+  firstAttempts.set(auth, null);
+  return early ?? restoreSession(auth);
+}
+
 function SignedOutView({ auth }: SignedOutViewProps) {
-  const restore = useLoad(() => restoreSession(auth), [auth]);
+  const restore = useLoad(() => takeRestore(auth), [auth]);
   const { status } = restore;
   if (status.state === 'failed') {
     return (

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from '@/my_app';
@@ -42,7 +42,7 @@ function TreeRoot({ trees }: { trees: StoreTree[] }) {
 
 /**
  * Signs the demo account in (which saves the session record), then renders the app, which
- * restores that session, and waits until it has.
+ * restores that session, and waits until it has and the signed-in root shows.
  */
 export async function renderSignedIn(email: string): Promise<AppHarness> {
   const preferences = await getPreferences();
@@ -62,6 +62,8 @@ export async function renderSignedIn(email: string): Promise<AppHarness> {
   );
   const current = (): StoreTree => trees[trees.length - 1];
   await waitFor(() => expect(current().auth.isAuth).toBe(true), { timeout: 5000 });
+  // The signed-in root has left its splash: the member can tap from here on.
+  await screen.findByTestId('appScreen', {}, { timeout: 10000 });
   await settle();
   return { trees, current };
 }

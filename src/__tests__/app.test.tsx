@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { App } from '@/app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import type { PurchaseStreamHandlers, PurchaseUpdate } from '@/platform/purchases_types';
+import { Auth } from '@/providers/auth';
 import { SubscriptionProvider } from '@/providers/subscription_provider';
 import { PURCHASED_SUBSCRIPTION_KEY } from '@/purchase_listener';
 import { Restartable, useRestart } from '@/widgets/layout/restartable';
@@ -67,6 +68,16 @@ describe('App', () => {
       signedTransaction: undefined,
     });
     expect(mockCompletePurchase).toHaveBeenCalledWith(update);
+  });
+
+  it('starts restoring the saved session as it is made, and its first screen takes that attempt', async () => {
+    const attempts = jest.spyOn(Auth.prototype, 'tryAutoLogin');
+    render(<App />);
+    // Made before the first screen is built.
+    expect(attempts).toHaveBeenCalledTimes(1);
+
+    await screen.findByTestId('authScreen');
+    expect(attempts).toHaveBeenCalledTimes(1);
   });
 
   it('builds everything anew on a restart and cancels the old purchase subscription', async () => {

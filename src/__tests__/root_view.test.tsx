@@ -6,6 +6,7 @@ import { MyApp } from '@/my_app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { NetworkError } from '@/platform/http_types';
 import { Auth, SessionEndedError } from '@/providers/auth';
+import { startRestore } from '@/root_view';
 import { StoreTree } from '@/store_tree';
 import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError } from '@/utils/request';
@@ -153,6 +154,51 @@ describe('the root view', () => {
     expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
     await waitFor(async () => expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']));
   });
+
+  it.each([
+    ['a server error', new MalformedResponseError('a 500'), 'restoreFailedScreen'],
+    ['a refused session', new SessionEndedError(), 'authScreen'],
+  ])(
+    'shows %s of an attempt started before the first build, never the signed-in root',
+    async (_case, error, shown) => {
+      await saveSession(new Date(Date.now() + HOUR_MS));
+      const auth = offlineAuth();
+      let fail = (_error: Error) => undefined as void;
+      jest
+        .spyOn(auth, 'messengerLogin')
+        .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+      const tree = new StoreTree(auth);
+      trees.push(tree);
+      startRestore(auth);
+      await waitFor(() => expect(auth.isAuth).toBe(true));
+
+      // The saved credentials are in place while the server is asked.
+      render(<MyApp tree={tree} />);
+      expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
+      await act(async () => fail(error));
+
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId('appScreen')).toBeNull();
+      expect(auth.messengerLogin).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it(
+    'shows the signed-in root for an attempt started before the first build, after one attempt',
+    async () => {
+      await saveSession(new Date(Date.now() + HOUR_MS));
+      const auth = offlineAuth();
+      const attempts = jest.spyOn(auth, 'tryAutoLogin');
+      const tree = new StoreTree(auth);
+      trees.push(tree);
+      startRestore(auth);
+      render(<MyApp tree={tree} />);
+
+      expect(await screen.findByTestId('appScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
+      expect(attempts).toHaveBeenCalledTimes(1);
+    },
+    FIRST_LOAD_TEST_MS,
+  );
 
   it('shows the sign-in screen when the server refuses the saved session', async () => {
     await saveSession(new Date(Date.now() + HOUR_MS));

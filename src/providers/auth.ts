@@ -139,6 +139,19 @@ export class Auth extends ChangeNotifier {
     return this.token !== undefined;
   }
 
+  /**
+   * True from the start of `tryAutoLogin` until it ends or this store notifies: the saved
+   * credentials are in place for its requests, but the server has not taken them yet, so
+   * the session does not count as signed in. A notification says the session is there (the
+   * user record came) or gone.
+   */
+  isRestoring = false;
+
+  override notifyListeners(): void {
+    this.isRestoring = false;
+    super.notifyListeners();
+  }
+
   /** The authorization value of every authenticated request: type, a blank, token. */
   get authToken(): string | undefined {
     const token = this.token;
@@ -220,6 +233,15 @@ export class Auth extends ChangeNotifier {
    * connection) is passed on and keeps the saved session, so that it can be tried again.
    */
   async tryAutoLogin(): Promise<boolean> {
+    this.isRestoring = true;
+    try {
+      return await this.restoreSavedSession();
+    } finally {
+      this.isRestoring = false;
+    }
+  }
+
+  private async restoreSavedSession(): Promise<boolean> {
     const preferences = await getPreferences();
     const text = preferences.getString(SESSION_RECORD_KEY);
     if (text === null) return false;

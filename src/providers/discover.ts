@@ -132,6 +132,9 @@ export class Discover extends ChangeNotifier {
   private readonly newest: Record<ContentList, number> = { feed: 0, interest: 0 };
   // Items put on top by `takeNewestContent` push the held ones down the server's pages.
   private isShifted = false;
+  // The signed-in start's full load, made before the home screen is built; the first screen
+  // to load the feed takes it instead of asking again.
+  private preloaded: Promise<void> | undefined;
 
   /** The status of the discover feed a screen shows (`loadFeed`, `fetchAndSetDiscover`). */
   get feedStatus(): LoadStatus {
@@ -156,9 +159,13 @@ export class Discover extends ChangeNotifier {
   /**
    * What the discover screen loads when it opens: the whole feed, or, when this session's
    * store took over a feed already loaded, only the sections around it. Any section is
-   * worth showing on its own, so that load fails only when every section failed.
+   * worth showing on its own, so that load fails only when every section failed. After
+   * `preloadFeed`, the first call is that load.
    */
   loadFeed(users: UserOverviewSource): Promise<void> {
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    if (preloaded !== undefined) return preloaded;
     if (this.content.length === 0) return this.fetchAndSetDiscover(users);
     return this.feedLoad.run(async () => {
       const results = await Promise.allSettled([
@@ -249,6 +256,15 @@ export class Discover extends ChangeNotifier {
       await settleAll([this._getDiscoverInterests(), this._getDiscoverContent()]);
       this.notifyListeners();
     });
+  }
+
+  /**
+   * The feed's full load, made ahead of the screen that shows it (see `loadFeed`); while one
+   * made so waits for that screen, it is the answer to another call too.
+   */
+  preloadFeed(users: UserOverviewSource): Promise<void> {
+    this.preloaded ??= this.fetchAndSetDiscover(users);
+    return this.preloaded;
   }
 
   /**

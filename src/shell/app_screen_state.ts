@@ -37,6 +37,8 @@ export const CHECKLIST_ACTION_COUNT = 8;
 export const SURVEY_DELAY_DAYS = 7;
 /** Start-ups without a recommended first screen that open on the feed. */
 export const FEED_START_UPS = 2;
+// The longest the splash waits for the home screen's feed at the start.
+export const FEED_WAIT_MS = 1000;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -225,6 +227,10 @@ export class AppScreenState extends ChangeNotifier {
     const record = await this.getUserData();
     if (this.isDisposed) return;
     if (Object.keys(record).length === 0) dropFailure(tree.auth.logout());
+    if (chooseGate({ ...this.current, userData: record }) === 'main') {
+      await this.waitForFeed();
+      if (this.isDisposed) return;
+    }
     this.update({ userData: record });
 
     this.linkIntake ??= this.services.makeLinkRouter(this.handle);
@@ -252,6 +258,25 @@ export class AppScreenState extends ChangeNotifier {
       if (this.current.showNPS) this.showNPS();
     });
     this.later(() => dropFailure(this.showTermsAndConditions()));
+  }
+
+  /**
+   * Asks for the home screen's feed and waits until it is in (or has failed), at most
+   * `FEED_WAIT_MS`, with the splash still up: the home screen is then built once, with its
+   * posts, instead of drawing its loading block first and everything again a moment later.
+   * The feed screen takes this load as its own. What the start-up sequence opens after the
+   * record is read still comes after the home screen's own first pages.
+   */
+  private waitForFeed(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, FEED_WAIT_MS);
+      this.pending.push(timer);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.tree.discover.preloadFeed(this.tree.user).then(done, done);
+    });
   }
 
   /** The first dependency change: jobs that start once, and the three timers. */

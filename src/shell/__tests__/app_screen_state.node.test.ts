@@ -14,6 +14,7 @@ import {
   AppScreenState,
   chooseGate,
   COHORTS_PERIOD_MS,
+  FEED_WAIT_MS,
   feedbackPanelHeight,
   lastLoginText,
   NOTIFICATIONS_PERIOD_MS,
@@ -192,6 +193,66 @@ describe('the gate', () => {
     await settle();
     expect(mock.api.requestsTo('GET', '/users/me')).toHaveLength(before + 1);
     expect(state.fields.isVerified).toBeUndefined();
+  });
+});
+
+describe("the home screen's feed at the start", () => {
+  const FEED = '/recommendations/content';
+  const feedRequests = () => mock.api.requests.filter((entry) => entry.path === FEED).length;
+
+  it.each([
+    ['answers', { delayMs: 600 }, 'loaded'],
+    ['fails', { delayMs: 600, status: 500, json: { message: 'down' } }, 'failed'],
+  ])('keeps the splash until the feed %s, then shows the home screen', async (_case, fault, end) => {
+    const tree = await signIn();
+    mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
+    const { state } = makeScreen(tree);
+    state.start();
+
+    await waitFor(() => feedRequests() === 1);
+    await settle();
+    expect(state.gate).toBe('splash');
+
+    await waitFor(() => state.gate === 'main');
+    expect(tree.discover.feedStatus.state).toBe(end);
+  });
+
+  it('gives the feed screen that load as its own, without asking again', async () => {
+    const tree = await signIn();
+    const { state } = makeScreen(tree);
+    state.start();
+    await waitFor(() => state.gate === 'main');
+
+    await tree.discover.loadFeed(tree.user);
+
+    expect(tree.discover.content.length).toBeGreaterThan(0);
+    expect(feedRequests()).toBe(1);
+    // A later opening of the feed loads it as before.
+    await tree.discover.loadFeed(tree.user);
+    expect(mock.api.requests.filter((entry) => entry.path === '/users/creators/featured')).toHaveLength(2);
+  });
+
+  it(`shows the home screen after ${FEED_WAIT_MS} ms when the feed is slow`, async () => {
+    const tree = await signIn();
+    mock.api.addFault({ method: 'GET', path: FEED, times: 1, delayMs: FEED_WAIT_MS + 2000 });
+    const { state } = makeScreen(tree);
+    const started = Date.now();
+    state.start();
+
+    await waitFor(() => state.gate === 'main', FEED_WAIT_MS + 1000);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(FEED_WAIT_MS - 50);
+    expect(tree.discover.feedStatus.state).toBe('loading');
+  });
+
+  it('asks for no feed while the wizard or the verification page shows', async () => {
+    await storeRecord({ ...VERIFIED, verification_required: true });
+    const tree = new StoreTree();
+    const { state } = makeScreen(tree);
+    state.start();
+    await waitFor(() => state.gate === 'verification');
+    await settle();
+    expect(feedRequests()).toBe(0);
   });
 });
 

@@ -34,10 +34,12 @@ function tokenRequests(): number {
     .length;
 }
 
-// The home screen loads the accounts before the member can open the switcher.
+// The home screen loads the accounts before the member can open the switcher (from the home
+// screen's menu, so only once that screen shows).
 async function openSwitcher(app: AppHarness): Promise<void> {
   // The restarted tree signs in and then rebuilds its stores; wait for the rebuilt user store.
   await waitFor(() => expect(app.current().user.authToken).toBeDefined());
+  await screen.findByTestId('homeScreen', {}, { timeout: 5000 });
   await act(async () => {
     await app.current().user.getDelegators();
   });
