@@ -66,14 +66,15 @@ export function countReplies(messages: readonly Message[]): Message[] {
   const counts = new Map<string, number>();
   const topLevel: Message[] = [];
   for (const message of messages) {
-    if (!message.isReply) {
+    const parent = message.parentMessageUuid;
+    if (parent === undefined || parent === '') {
       topLevel.push(message);
       continue;
     }
-    const parent = message.parentMessageUuid ?? '';
     counts.set(parent, (counts.get(parent) ?? 0) + 1);
   }
-  for (const message of messages) {
+  // Threads are one level deep: a reply has no replies of its own and keeps its count of 0.
+  for (const message of topLevel) {
     message.replyCount = message.id === undefined ? 0 : (counts.get(message.id) ?? 0);
   }
   return topLevel;
