@@ -372,7 +372,15 @@ function storeTimings(): StoreFigures | string {
         '--runTestsByPath',
         'scripts/bench_stores.bench.ts',
       ],
-      { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, BENCH_STORES_OUT: out } },
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        // The timings collect the garbage before each run (bench_stores.bench.ts).
+        env: {
+          ...process.env,
+          BENCH_STORES_OUT: out,
+          NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim(),
+        },
+      },
     );
     return JSON.parse(fs.readFileSync(out, 'utf8')) as StoreFigures;
   } catch (error) {

@@ -1,7 +1,7 @@
 // The store half of `npm run bench`'s scale section (run by scripts/bench_scale.ts through
 // jest's node project, which gives the stores their platform stand-ins and real HTTP against
 // the stand-in API). Each store operation runs on lists of each size, a few times, and the
-// medians go to the file named by BENCH_STORES_OUT. It measures; it never fails on a figure.
+// fastest runs go to the file named by BENCH_STORES_OUT. It measures; it never fails on a figure.
 import fs from 'node:fs';
 
 import { Channel } from '@/models/channel';
@@ -25,32 +25,43 @@ import {
 } from './bench_scale_data';
 
 const SIZES = (process.env.BENCH_STORE_SIZES ?? '1000,10000').split(',').map(Number);
-const RUNS = 3;
+const RUNS = 5;
 const mock = setUpMockApi();
 
 type Figures = Record<string, Record<string, number>>;
 const figures: Figures = {};
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+// Given when node runs with --expose-gc (the bench starts it so).
+const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-/** Runs `prepare` then times `operation`, RUNS times, and keeps the median. */
+// Passes of an operation that takes well under a millisecond, timed together: one pass is
+// near the timer's grain, and its ratio would be noise.
+const QUICK_PASSES = 20;
+
+/**
+ * Runs `prepare` then times `operation`, RUNS times, and keeps the fastest. A `quick`
+ * operation (one that may run again on what it leaves) is timed over QUICK_PASSES passes
+ * and counted per pass.
+ */
 async function measure<T>(
   name: string,
   size: number,
   prepare: () => Promise<T> | T,
   operation: (prepared: T) => Promise<unknown> | unknown,
+  { quick = false }: { quick?: boolean } = {},
 ): Promise<void> {
+  const passes = quick ? QUICK_PASSES : 1;
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const prepared = await prepare();
+    // The garbage of what ran before is collected first, so no run pays for another's.
+    collectGarbage();
     const start = performance.now();
-    await operation(prepared);
-    times.push(performance.now() - start);
+    for (let pass = 0; pass < passes; pass += 1) await operation(prepared);
+    times.push((performance.now() - start) / passes);
   }
-  (figures[name] ??= {})[String(size)] = median(times);
+  // The fastest run: what the machine adds (another process, a collection) only ever slows one.
+  (figures[name] ??= {})[String(size)] = Math.min(...times);
 }
 
 // Attendees' overviews answered at once, so the room store's own work is what is timed.
@@ -215,8 +226,14 @@ for (const size of SIZES)
         await store.getChannelMessages(BENCH_CHAT, null, '');
         return store;
       };
-      await measure('MessageCenter.updateChildren', size, loaded, (store) =>
-        store.updateChildren(),
+      await measure(
+        'MessageCenter.updateChildren',
+        size,
+        loaded,
+        (store) => store.updateChildren(),
+        {
+          quick: true,
+        },
       );
       // Sending puts the answered message into the loaded list (putMessage) and recounts.
       const sent = {

@@ -60,22 +60,25 @@ export function dropMessage(channel: Channel, uuid: string): void {
 
 /**
  * Counts each message's loaded replies in one pass and answers the messages that are not
- * replies, in order.
+ * replies, in order. Threads are one level deep, so only a thread's first message counts
+ * replies: each starts at 0, and each counted thread finds its first message by id.
  */
-export function countReplies(messages: readonly Message[]): Message[] {
+export function countReplies(messages: Message[]): Message[] {
   const counts = new Map<string, number>();
   const topLevel: Message[] = [];
   for (const message of messages) {
     const parent = message.parentMessageUuid;
     if (parent === undefined || parent === '') {
+      message.replyCount = 0;
       topLevel.push(message);
-      continue;
+    } else {
+      counts.set(parent, (counts.get(parent) ?? 0) + 1);
     }
-    counts.set(parent, (counts.get(parent) ?? 0) + 1);
   }
-  // Threads are one level deep: a reply has no replies of its own and keeps its count of 0.
-  for (const message of topLevel) {
-    message.replyCount = message.id === undefined ? 0 : (counts.get(message.id) ?? 0);
+  const index = indexOf(messages);
+  for (const [parent, count] of counts) {
+    const first = index.get(parent);
+    if (first !== undefined && !first.isReply) first.replyCount = count;
   }
   return topLevel;
 }
