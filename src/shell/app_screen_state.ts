@@ -269,12 +269,13 @@ export class AppScreenState extends ChangeNotifier {
    */
   private waitForFeed(): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(resolve, FEED_WAIT_MS);
-      this.pending.push(timer);
       const done = () => {
         clearTimeout(timer);
+        this.pending = this.pending.filter((pending) => pending !== timer);
         resolve();
       };
+      const timer = setTimeout(done, FEED_WAIT_MS);
+      this.pending.push(timer);
       this.tree.discover.preloadFeed(this.tree.user).then(done, done);
     });
   }
