@@ -1,4 +1,5 @@
 import { userAgent } from '@/config';
+import { Tag } from '@/models/tag';
 import { OnboardingProvider, TagNotFoundError } from '@/providers/onboarding_provider';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
@@ -133,7 +134,14 @@ describe('OnboardingProvider.getTagByName', () => {
         ],
       },
     });
-    await expect(store.getTagByName('Print Making')).resolves.toMatchObject({ id: 'b' });
+    // The item itself, as the server listed it; its record for the pages that draw it.
+    await expect(store.getTagByName('Print Making')).resolves.toEqual({
+      public_uuid: 'b',
+      tag_lower: 'printmaking',
+    });
+    await expect(store.tagRecordByName('Print Making')).resolves.toEqual(
+      new Tag({ id: 'b', tagLower: 'printmaking' }),
+    );
   });
 
   it.each(['Music & Sound', 'Tattoo #flash', 'a=b', 'C++ & Creative Coding'])(
@@ -164,8 +172,22 @@ describe('OnboardingProvider.getTagByName', () => {
 });
 
 describe('OnboardingProvider.getIntents', () => {
-  it('keeps the intents whose "live" is the number 1, in order', async () => {
-    const intents = await store.getIntents();
+  it('keeps the intent maps whose "live" is the number 1, unchanged and in order', async () => {
+    mock.api.addFault({
+      path: '/tags/intents',
+      times: 1,
+      json: {
+        data: [
+          { public_uuid: 'a', intent: 'hire talent', live: 1, extra: { kept: true } },
+          { public_uuid: 'b', intent: 'off', live: 0 },
+          { public_uuid: 'c', intent: 'text one', live: '1' },
+        ],
+      },
+    });
+    await expect(store.getIntents()).resolves.toEqual([
+      { public_uuid: 'a', intent: 'hire talent', live: 1, extra: { kept: true } },
+    ]);
+    const intents = await store.intentRecords();
     expect(intents.map((intent) => intent.name)).toEqual([
       'hire talent',
       'find_collaborators',
