@@ -1,5 +1,6 @@
 import type { MemberIntent } from '@/models/current_user';
 import type { Auth } from '@/providers/auth';
+import { NoRecordOwnerError } from '@/providers/current_user_edits';
 import { readIntent } from '@/transformers/current_user';
 import type { Tag } from '@/models/tag';
 import { asList, asObject, isJsonObject, readString, type JsonObject } from '@/base/json_values';
@@ -19,14 +20,6 @@ export type OnboardingProviderOptions = {
 
 /** What the store needs of the session store to save the member's intents. */
 export type IntentSaves = Pick<Auth, 'saveIntents' | 'currentUser'>;
-
-/** Raised by `postIntents` of a store made without the session store. */
-export class NoIntentOwnerError extends Error {
-  constructor() {
-    super('This store cannot save intents: it was made without the session store');
-    this.name = 'NoIntentOwnerError';
-  }
-}
 
 /** Raised when no tag of the answer carries the name that was asked for. */
 export class TagNotFoundError extends Error {
@@ -138,7 +131,7 @@ export class OnboardingProvider extends ChangeNotifier {
     const owner = this.intentSaves;
     return guarded(async (request) => {
       request.url('/users/me/intents');
-      if (owner === undefined) throw new NoIntentOwnerError();
+      if (owner === undefined) throw new NoRecordOwnerError('intents');
       const known = new Map(this.intentNames);
       for (const intent of owner.currentUser?.intents ?? []) {
         if (intent.uuid !== undefined && !known.has(intent.uuid)) {

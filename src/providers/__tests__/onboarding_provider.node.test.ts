@@ -1,11 +1,8 @@
 import { userAgent } from '@/config';
 import { Tag } from '@/models/tag';
 import { Auth } from '@/providers/auth';
-import {
-  NoIntentOwnerError,
-  OnboardingProvider,
-  TagNotFoundError,
-} from '@/providers/onboarding_provider';
+import { NoRecordOwnerError } from '@/providers/current_user_edits';
+import { OnboardingProvider, TagNotFoundError } from '@/providers/onboarding_provider';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { DEMO_PASSWORD } from '../../../mock-api/db';
@@ -133,7 +130,7 @@ describe('OnboardingProvider.postIntents', () => {
 
   it('fails in a store made without the session store, logged', async () => {
     const lone = new OnboardingProvider({ authToken });
-    await expect(lone.postIntents({ intents: [] })).rejects.toBeInstanceOf(NoIntentOwnerError);
+    await expect(lone.postIntents({ intents: [] })).rejects.toBeInstanceOf(NoRecordOwnerError);
     expect(await loggedUrl()).toBe(`${mock.api.url}/users/me/intents`);
   });
 });

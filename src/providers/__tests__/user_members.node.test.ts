@@ -1,6 +1,6 @@
 import { Auth } from '@/providers/auth';
 import { User } from '@/providers/user';
-import { NoProfileOwnerError } from '@/providers/users/user_shared';
+import { NoRecordOwnerError } from '@/providers/current_user_edits';
 import { isJsonObject } from '@/base/json_values';
 import { NetworkError } from '@/platform/http';
 
@@ -242,7 +242,7 @@ describe('profile saves through the session store', () => {
     '%s of a store made without the session store fails, logged, sending nothing',
     async (_name, path, save) => {
       const user = new User([], { authToken: mock.bearerFor() });
-      await expect(save(user)).rejects.toBeInstanceOf(NoProfileOwnerError);
+      await expect(save(user)).rejects.toBeInstanceOf(NoRecordOwnerError);
       const report = await mock.waitForRequest('POST', '/app/error/log');
       expect(JSON.parse(report.body).end_point_url).toBe(`${mock.api.url}${path}`);
       expect(mock.api.requests.filter((entry) => entry.path !== '/app/error/log')).toEqual([]);

@@ -9,13 +9,8 @@ import { storedUserUuid } from '@/utils/stored_session';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 
 import { UserProfiles } from '@/providers/users/user_profiles';
-import type { ProfileFields } from '@/providers/current_user_edits';
-import {
-  dataOf,
-  NoProfileOwnerError,
-  PREVIOUS_USER_DATA_KEY,
-  type ProfileSaves,
-} from '@/providers/users/user_shared';
+import { NoRecordOwnerError, type ProfileFields } from '@/providers/current_user_edits';
+import { dataOf, PREVIOUS_USER_DATA_KEY, type ProfileSaves } from '@/providers/users/user_shared';
 
 /** The signed-in user's account: updates and photos, delegated accounts, reports and blocks. */
 export class UserAccount extends UserProfiles {
@@ -46,7 +41,7 @@ export class UserAccount extends UserProfiles {
     if (owner !== undefined) return save(owner);
     return guarded(async (request) => {
       request.url(path);
-      throw new NoProfileOwnerError();
+      throw new NoRecordOwnerError('the profile');
     });
   }
 

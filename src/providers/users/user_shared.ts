@@ -29,14 +29,6 @@ export type UserOptions = {
 /** What the store needs of the session store to save the member's own profile. */
 export type ProfileSaves = Pick<Auth, 'saveProfileFields' | 'savePersonas'>;
 
-/** Raised by a profile save of a store made without the session store. */
-export class NoProfileOwnerError extends Error {
-  constructor() {
-    super('This store cannot save the profile: it was made without the session store');
-    this.name = 'NoProfileOwnerError';
-  }
-}
-
 /** The text action that answers a recommended person. */
 export type MatchAction = 'accepted' | 'skipped';
 
