@@ -25,6 +25,7 @@ import {
 
 const listed = (list: readonly unknown[]): unknown[] => [...list];
 
+const followersPath = (uuid: string) => () => apiPath`/users/${uuid}/followers`;
 const mutualPath = (uuid: string) => () => apiPath`/users/${uuid}/connections/mutual`;
 
 /** Profiles and overviews of people, the follow state and people lists and searches. */
@@ -270,7 +271,7 @@ export class UserProfiles extends ChangeNotifier {
    * null); an empty list unless the answer is 200. Sent with the authorization given.
    */
   getUserFollowers(authorization: string | undefined, uuid: string) {
-    return this.peopleList(authorization, () => apiPath`/users/${uuid}/followers`, listed);
+    return this.peopleList(authorization, followersPath(uuid), listed);
   }
 
   /** The followers two users share, as `getUserFollowers` gives them. */
@@ -280,7 +281,7 @@ export class UserProfiles extends ChangeNotifier {
 
   /** The people rows screens draw, read from the list `getUserFollowers` gives. */
   followerRows(authorization: string | undefined, uuid: string) {
-    return this.peopleList(authorization, () => apiPath`/users/${uuid}/followers`, readPersonRows);
+    return this.peopleList(authorization, followersPath(uuid), readPersonRows);
   }
 
   /** The people rows of `getMutualFollowers`. */
