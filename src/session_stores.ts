@@ -111,6 +111,7 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
         authToken: auth.authToken,
         userId: auth.userId,
         analytics,
+        profileSaves: auth,
       }),
   },
   tags: {
@@ -153,7 +154,7 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   },
   onboardingProvider: {
     empty: () => new OnboardingProvider(),
-    rebuild: (auth) => new OnboardingProvider({ authToken: auth.authToken }),
+    rebuild: (auth) => new OnboardingProvider({ authToken: auth.authToken, intentSaves: auth }),
   },
   socialShareStories: {
     empty: () => new SocialShareStories(),

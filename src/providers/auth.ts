@@ -568,23 +568,28 @@ export class Auth extends ChangeNotifier {
   /**
    * Saves fields of the member's profile with PATCH "/users/me" (null coordinates are left
    * out). True when the server took them (204); the record then shows them at once, on
-   * every screen that reads it.
+   * every screen that reads it. Sent with the session's authorization unless another is
+   * given; a save for another authorization leaves the session's record alone.
    */
-  saveProfileFields(fields: ProfileFields): Promise<boolean> {
+  saveProfileFields(
+    fields: ProfileFields,
+    authorization: string | undefined = this.authToken,
+  ): Promise<boolean> {
     const body = Object.fromEntries(
       Object.entries(fields).filter(
         ([key, value]) => !((key === 'longitude' || key === 'latitude') && value === null),
       ),
     );
     const epoch = this.epoch;
+    const isOwn = authorization === this.authToken;
     return guarded(async (request) => {
       const answer = await request.send('/users/me', {
         method: 'PATCH',
-        headers: () => standardHeaders(this.authToken),
+        headers: () => standardHeaders(authorization),
         json: body,
       });
       if (answer.status !== 204) return false;
-      this.changeRecord(epoch, (record) => withSavedFields(record, body));
+      if (isOwn) this.changeRecord(epoch, (record) => withSavedFields(record, body));
       return true;
     });
   }

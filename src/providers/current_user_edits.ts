@@ -9,6 +9,17 @@ import {
 // The edits of the current user's own profile: the bodies they send, and the record as the
 // server answers it once it took them. Pure: `Auth` sends the bodies and keeps the records.
 
+/**
+ * Raised by a save of a store made without the session store, which keeps the member's
+ * record: the save has nowhere to go.
+ */
+export class NoRecordOwnerError extends Error {
+  constructor(what: string) {
+    super(`This store cannot save ${what}: it was made without the session store`);
+    this.name = 'NoRecordOwnerError';
+  }
+}
+
 /** The keys of a PATCH "/users/me" body, as the server takes them. */
 export type ProfileFields = Record<string, unknown>;
 

@@ -1,7 +1,9 @@
 import type { MemberIntent } from '@/models/current_user';
+import type { Auth } from '@/providers/auth';
+import { NoRecordOwnerError } from '@/providers/current_user_edits';
 import { readIntent } from '@/transformers/current_user';
 import type { Tag } from '@/models/tag';
-import { asList, asObject, isJsonObject, type JsonObject } from '@/base/json_values';
+import { asList, asObject, isJsonObject, readString, type JsonObject } from '@/base/json_values';
 import { mapDataToTag } from '@/transformers/tag';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { guarded, MalformedResponseError, query, standardHeaders } from '@/utils/request';
@@ -9,7 +11,15 @@ import { guarded, MalformedResponseError, query, standardHeaders } from '@/utils
 export type OnboardingProviderOptions = {
   /** Token type, one blank and the token; absent before a session exists. */
   authToken?: string | null;
+  /**
+   * The session store, which owns the member's record: `postIntents` saves through it, so
+   * the chosen intents show on every screen that draws the member.
+   */
+  intentSaves?: IntentSaves;
 };
+
+/** What the store needs of the session store to save the member's intents. */
+export type IntentSaves = Pick<Auth, 'saveIntents' | 'currentUser'>;
 
 /** Raised when no tag of the answer carries the name that was asked for. */
 export class TagNotFoundError extends Error {
@@ -38,10 +48,14 @@ function dataListOf(body: unknown): readonly unknown[] | undefined {
  */
 export class OnboardingProvider extends ChangeNotifier {
   readonly authToken: string | null;
+  private readonly intentSaves: IntentSaves | undefined;
+  // The names of the intents this store has listed, by uuid, for the intents saved by uuid.
+  private readonly intentNames = new Map<string, string>();
 
-  constructor({ authToken = null }: OnboardingProviderOptions = {}) {
+  constructor({ authToken = null, intentSaves }: OnboardingProviderOptions = {}) {
     super();
     this.authToken = authToken;
+    this.intentSaves = intentSaves;
   }
 
   private readonly headers = () => standardHeaders(this.authToken);
@@ -103,10 +117,49 @@ export class OnboardingProvider extends ChangeNotifier {
   }
 
   /**
-   * The tag item named so (blanks and case aside), whatever the status; null when the
-   * answer holds no tags. Fails when tags came back but none carries the name.
+   * Records the chosen intents ({"intents": intent uuids}); true on 201. The session store
+   * sends it and keeps the intents in the member's record, named as this store listed them
+   * (or as the record already names them).
    */
-  getTagByName(name: string): Promise<Tag | null> {
+  postIntents(body: JsonObject): Promise<boolean> {
+    return this.intentsOf(body).then(({ owner, intents }) => owner.saveIntents(intents));
+  }
+
+  // The intents a body names, read before the save; a body that names none is logged here,
+  // a failed save by the session store.
+  private intentsOf(body: JsonObject) {
+    const owner = this.intentSaves;
+    return guarded(async (request) => {
+      request.url('/users/me/intents');
+      if (owner === undefined) throw new NoRecordOwnerError('intents');
+      const known = new Map(this.intentNames);
+      for (const intent of owner.currentUser?.intents ?? []) {
+        if (intent.uuid !== undefined && !known.has(intent.uuid)) {
+          known.set(intent.uuid, intent.name);
+        }
+      }
+      const intents = asList(body.intents, '"intents"').map((item, index): MemberIntent => {
+        const uuid = readString(item, `"intents"[${index}]`);
+        return { uuid, name: known.get(uuid) ?? '' };
+      });
+      return { owner, intents };
+    });
+  }
+
+  /**
+   * The tag item (the answer's map) named so, blanks and case aside, whatever the status;
+   * null when the answer holds no tags. Fails when tags came back but none carries the name.
+   */
+  getTagByName(name: string): Promise<JsonObject | null> {
+    return this.lookUpTag(name, (item) => item);
+  }
+
+  /** The `Tag` record of the item `getTagByName` gives. */
+  tagRecordByName(name: string): Promise<Tag | null> {
+    return this.lookUpTag(name, mapDataToTag);
+  }
+
+  private lookUpTag<T>(name: string, read: (item: JsonObject) => T): Promise<T | null> {
     return guarded(async (request) => {
       const answer = await request.send(
         '/tags' +
@@ -125,19 +178,34 @@ export class OnboardingProvider extends ChangeNotifier {
         .map((item, index) => asObject(item, `tag ${index}`))
         .find((item) => item.tag_lower === wanted);
       if (match === undefined) throw new TagNotFoundError(name);
-      return mapDataToTag(match);
+      return read(match);
     });
   }
 
-  /** The intents on offer (those whose "live" is the number 1), in the server's order. */
-  getIntents(): Promise<MemberIntent[]> {
+  /**
+   * The intents on offer: the answer's intent maps, unchanged, whose "live" is the number 1,
+   * in the server's order. The status is not looked at.
+   */
+  getIntents(): Promise<JsonObject[]> {
+    return this.liveIntents((items) => items);
+  }
+
+  /** The intents of `getIntents` as the pages choose from them. */
+  intentRecords(): Promise<MemberIntent[]> {
+    return this.liveIntents((items) => items.map(readIntent));
+  }
+
+  private liveIntents<T>(read: (items: JsonObject[]) => T[]): Promise<T[]> {
     return guarded(async (request) => {
       const answer = await request.send('/tags/intents', { headers: this.headers });
       const data = asList(asObject(answer.json(), 'the answer').data, '"data"');
-      return data
+      const live = data
         .map((item, index) => asObject(item, `intent ${index}`))
-        .filter((item) => item.live === 1)
-        .map(readIntent);
+        .filter((item) => item.live === 1);
+      for (const intent of live.map(readIntent)) {
+        if (intent.uuid !== undefined) this.intentNames.set(intent.uuid, intent.name);
+      }
+      return read(live);
     });
   }
 

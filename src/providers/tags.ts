@@ -29,19 +29,28 @@ export class Tags extends ChangeNotifier {
   }
 
   /**
-   * The tags whose names match the text, read from the answer's "data"; undefined when the
-   * answer has none. The status is not looked at.
+   * The tags whose names match the text: the answer's "data" list as it came (raw tag maps),
+   * undefined when the answer has none. The status is not looked at, except that a refusal
+   * without tags fails rather than reading as "no such tag" (which invites a duplicate).
    */
-  searchForTags(text: string): Promise<Tag[] | undefined> {
-    return guarded(async (request) => {
+  searchForTags(text: string): Promise<unknown[] | undefined> {
+    return this.search(text, (list) => [...list]);
+  }
+
+  /** The `Tag` records of the list `searchForTags` gives. */
+  searchTagRecords(text: string): Promise<Tag[] | undefined> {
+    return this.search(text, (list) => list.map(mapDataToTag));
+  }
+
+  private search<T>(text: string, read: (list: readonly unknown[]) => T[]) {
+    return guarded(async (request): Promise<T[] | undefined> => {
       const answer = await request.send('/tags' + query({ tag_name: text }), {
         headers: () => standardHeaders(this.authToken),
       });
       const data = asObject(answer.json(), 'the answer').data;
-      // A refusal without tags is a failure, never "no such tag" (which invites a duplicate).
       if ((data === undefined || data === null) && !answer.isBelow400) throw answer.refusal();
       if (data === undefined || data === null) return undefined;
-      return asList(data, '"data"').map(mapDataToTag);
+      return read(asList(data, '"data"'));
     });
   }
 

@@ -54,6 +54,15 @@ export {
 } from '@/providers/users/user_shared';
 export { InvalidPathSegmentError };
 
+// Whether the rewards' "data" holds anything: an empty list, map or text counts as none; any
+// other value is then read as the list, and fails.
+function hasEntries(data: unknown): boolean {
+  if (data === undefined || data === null) return false;
+  if (Array.isArray(data) || typeof data === 'string') return data.length > 0;
+  if (isJsonObject(data)) return Object.keys(data).length > 0;
+  return true;
+}
+
 /**
  * Other people and the signed-in user's account-level settings: profiles and overviews,
  * follows, connection search, account updates and photos, delegated accounts, reports and
@@ -261,6 +270,11 @@ export class User extends UserMatches {
     });
   }
 
+  /** Saves the chosen personas ({"personas": ids}); true on 204. Through the session store. */
+  postPersonas(ids: readonly string[]): Promise<boolean> {
+    return this.withProfileOwner('/users/me/personas', (owner) => owner.savePersonas(ids));
+  }
+
   getAllIcebreakers(): Promise<string[]> {
     return guarded(async (request) => {
       const answer = await request.send('/users/icebreakers/all', { headers: this.headers() });
@@ -272,13 +286,25 @@ export class User extends UserMatches {
     });
   }
 
-  /** The user's referral rewards, in the server's order. */
-  getRewards(): Promise<Reward[]> {
+  /**
+   * The user's referral rewards: the answer's "data" list as it came, its entries unread;
+   * empty unless the answer is 200 with entries.
+   */
+  getRewards(): Promise<unknown[]> {
+    return this.rewardList((list) => [...list]);
+  }
+
+  /** The rewards as the rewards card draws them, read from the list `getRewards` gives. */
+  rewardRecords(): Promise<Reward[]> {
+    return this.rewardList((list) => list.map(readReward));
+  }
+
+  private rewardList<T>(read: (list: readonly unknown[]) => T[]): Promise<T[]> {
     return guarded(async (request) => {
       const answer = await request.send('/rewards', { headers: this.headers() });
       const data = member(answer.json(), 'data');
-      if (answer.status !== 200 || data === undefined || data === null) return [];
-      return asList(data, '"data"').map(readReward);
+      if (answer.status !== 200 || !hasEntries(data)) return [];
+      return read(asList(data, '"data"'));
     });
   }
 

@@ -173,3 +173,8 @@ export function readPersonRow(object: unknown, index = 0, list = '"data"'): Sing
     lastMutualEvent: '',
   });
 }
+
+/** The rows of a people list's "data", in order. */
+export function readPersonRows(list: readonly unknown[]): SingleUser[] {
+  return list.map((item, index) => readPersonRow(item, index));
+}

@@ -1,7 +1,11 @@
 import { userAgent } from '@/config';
+import { Tag } from '@/models/tag';
+import { Auth } from '@/providers/auth';
+import { NoRecordOwnerError } from '@/providers/current_user_edits';
 import { OnboardingProvider, TagNotFoundError } from '@/providers/onboarding_provider';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
+import { DEMO_PASSWORD } from '../../../mock-api/db';
 import { DEMO_VERIFICATION_CODE } from '../../../mock-api/routes/onboarding';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
@@ -10,10 +14,16 @@ const NEWBIE = 'newbie@example.com';
 
 let store: OnboardingProvider;
 let authToken: string;
-beforeEach(() => {
-  authToken = mock.bearerFor(NEWBIE);
-  store = new OnboardingProvider({ authToken });
+let auth: Auth;
+beforeEach(async () => {
+  auth = new Auth();
+  await auth.login(NEWBIE, DEMO_PASSWORD);
+  authToken = auth.authToken ?? '';
+  // The session store saves the intents and keeps them in the member's record.
+  store = new OnboardingProvider({ authToken, intentSaves: auth });
+  mock.api.requests = [];
 });
+afterEach(() => auth.dispose());
 
 async function loggedUrl(): Promise<string> {
   const report = await mock.waitForRequest('POST', '/app/error/log');
@@ -52,6 +62,7 @@ describe('the yes-or-no operations', () => {
       () => store.postInterests({ interests: [] }),
       201,
     ],
+    ['postIntents', 'POST', '/users/me/intents', () => store.postIntents({ intents: [] }), 201],
   ];
 
   it.each(cases)(
@@ -87,10 +98,40 @@ describe('the yes-or-no operations', () => {
   );
 
   it.each(cases)('%s sends nothing without a session', async (_name, method, path, run) => {
-    store = new OnboardingProvider();
+    store = new OnboardingProvider({ intentSaves: new Auth() });
     await expect(run()).rejects.toBeInstanceOf(MissingAuthorizationError);
     expect(mock.api.requestsTo(method, path)).toHaveLength(0);
     await loggedUrl();
+  });
+});
+
+describe('OnboardingProvider.postIntents', () => {
+  it('saves through the session store, whose record names the intents this store listed', async () => {
+    const [first, second] = await store.getIntents();
+    const body = { intents: [first.public_uuid, second.public_uuid] };
+
+    await expect(store.postIntents(body)).resolves.toBe(true);
+
+    expect(JSON.parse(mock.api.requestsTo('POST', '/users/me/intents')[0].body)).toEqual(body);
+    expect(auth.currentUser?.intents).toEqual([
+      { uuid: first.public_uuid, name: first.intent },
+      { uuid: second.public_uuid, name: second.intent },
+    ]);
+  });
+
+  it.each([
+    ['without "intents"', {}],
+    ['with an intent that is not text', { intents: [7] }],
+  ])('fails a body %s before sending, logged once', async (_case, body) => {
+    await expect(store.postIntents(body)).rejects.toThrow('"intents"');
+    expect(await loggedUrl()).toBe(`${mock.api.url}/users/me/intents`);
+    expect(mock.api.requestsTo('POST', '/users/me/intents')).toHaveLength(0);
+  });
+
+  it('fails in a store made without the session store, logged', async () => {
+    const lone = new OnboardingProvider({ authToken });
+    await expect(lone.postIntents({ intents: [] })).rejects.toBeInstanceOf(NoRecordOwnerError);
+    expect(await loggedUrl()).toBe(`${mock.api.url}/users/me/intents`);
   });
 });
 
@@ -133,7 +174,14 @@ describe('OnboardingProvider.getTagByName', () => {
         ],
       },
     });
-    await expect(store.getTagByName('Print Making')).resolves.toMatchObject({ id: 'b' });
+    // The item itself, as the server listed it; its record for the pages that draw it.
+    await expect(store.getTagByName('Print Making')).resolves.toEqual({
+      public_uuid: 'b',
+      tag_lower: 'printmaking',
+    });
+    await expect(store.tagRecordByName('Print Making')).resolves.toEqual(
+      new Tag({ id: 'b', tagLower: 'printmaking' }),
+    );
   });
 
   it.each(['Music & Sound', 'Tattoo #flash', 'a=b', 'C++ & Creative Coding'])(
@@ -164,8 +212,22 @@ describe('OnboardingProvider.getTagByName', () => {
 });
 
 describe('OnboardingProvider.getIntents', () => {
-  it('keeps the intents whose "live" is the number 1, in order', async () => {
-    const intents = await store.getIntents();
+  it('keeps the intent maps whose "live" is the number 1, unchanged and in order', async () => {
+    mock.api.addFault({
+      path: '/tags/intents',
+      times: 1,
+      json: {
+        data: [
+          { public_uuid: 'a', intent: 'hire talent', live: 1, extra: { kept: true } },
+          { public_uuid: 'b', intent: 'off', live: 0 },
+          { public_uuid: 'c', intent: 'text one', live: '1' },
+        ],
+      },
+    });
+    await expect(store.getIntents()).resolves.toEqual([
+      { public_uuid: 'a', intent: 'hire talent', live: 1, extra: { kept: true } },
+    ]);
+    const intents = await store.intentRecords();
     expect(intents.map((intent) => intent.name)).toEqual([
       'hire talent',
       'find_collaborators',

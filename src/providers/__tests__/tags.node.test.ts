@@ -31,10 +31,13 @@ describe('Tags.searchForTags', () => {
     expect(found).toEqual([]);
   });
 
-  it('reads the tags of the answer, whatever the status', async () => {
+  it('answers the tag maps of the answer as they came, whatever the status', async () => {
     const tags = [{ public_uuid: 't1', tag: 'Zines', counts: { interests: 3 }, extra: 1 }];
     mock.api.addFault({ path: '/tags', status: 404, json: { data: tags } });
-    await expect(new Tags({ authToken }).searchForTags('zin')).resolves.toEqual([
+    const store = new Tags({ authToken });
+    await expect(store.searchForTags('zin')).resolves.toEqual(tags);
+    // The pickers draw records read from the same list.
+    await expect(store.searchTagRecords('zin')).resolves.toEqual([
       new Tag({ id: 't1', tag: 'Zines', counts: { interests: 3 } }),
     ]);
   });

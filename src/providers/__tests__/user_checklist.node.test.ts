@@ -309,9 +309,11 @@ describe('cohorts, personas, icebreakers, rewards and recommended tags', () => {
     await expect(makeUser().getRewards()).resolves.toHaveLength(count);
   });
 
-  it('fails on a reward whose goal is not a number', async () => {
-    mock.api.addFault({ path: '/rewards', json: { data: [{ goal: { referrals: 'three' } }] } });
-    await expect(makeUser().getRewards()).rejects.toThrow('"referrals"');
+  it('passes the reward entries on unread; their records fail on a goal that is not a number', async () => {
+    const entries = [{ goal: { referrals: 'three' } }, 'not even a map'];
+    mock.api.addFault({ path: '/rewards', json: { data: entries } });
+    await expect(makeUser().getRewards()).resolves.toEqual(entries);
+    await expect(makeUser().rewardRecords()).rejects.toThrow('"referrals"');
   });
 
   it('reads the recommended tags with their children one level deep', async () => {

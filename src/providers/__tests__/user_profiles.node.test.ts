@@ -374,15 +374,26 @@ describe('follows', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('lists followers and mutual followers as people rows, with its own authorization', async () => {
+  it('hands over followers and mutual followers as the maps listed, with its own authorization', async () => {
     const authToken = tokenFor('studio@example.com');
     const user = new User([]);
     const followers = await user.getUserFollowers(authToken, MAYA);
-    expect(followers?.map((entry) => entry.id)).toEqual(expect.arrayContaining([STUDIO, TOMAS]));
     const [request] = mock.api.requestsTo('GET', `/users/${MAYA}/followers`);
     expect(sentHeaders(request)).toContainEqual(['Authorization', authToken]);
+    const listed = await fetch(`${mock.api.url}/users/${MAYA}/followers`, {
+      headers: { Authorization: authToken },
+    }).then((answer) => answer.json() as Promise<{ data: unknown[] }>);
+    expect(followers).toEqual(listed.data);
+    // The rows the profile pages draw are read from the same list.
+    const rows = await user.followerRows(authToken, MAYA);
+    expect(rows?.map((entry) => entry.id)).toEqual(expect.arrayContaining([STUDIO, TOMAS]));
+    expect(rows?.map((entry) => entry.id)).toEqual(
+      followers?.map((entry) => (entry as { public_uuid: string }).public_uuid),
+    );
+
     await expect(user.getMutualFollowers(authToken, TOMAS)).resolves.toEqual(expect.any(Array));
-    expect(mock.api.requestsTo('GET', `/users/${TOMAS}/connections/mutual`)).toHaveLength(1);
+    await expect(user.mutualFollowerRows(authToken, TOMAS)).resolves.toEqual(expect.any(Array));
+    expect(mock.api.requestsTo('GET', `/users/${TOMAS}/connections/mutual`)).toHaveLength(2);
   });
 
   it.each([
@@ -391,18 +402,25 @@ describe('follows', () => {
   ])('followers: %s', async (_case, fault, expected) => {
     mock.api.addFault({ path: `/users/${MAYA}/followers`, ...fault });
     await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).resolves.toEqual(expected);
+    await expect(makeUser().followerRows(tokenFor(), MAYA)).resolves.toEqual(expected);
   });
 
-  it.each([
-    ['"data" is not a list', { data: { public_uuid: TOMAS } }],
-    ['a row is not an object', { data: [TOMAS] }],
-    ['a name is not text', { data: [{ public_uuid: TOMAS, name: 7 }] }],
-    ['a follow flag is not a flag', { data: [{ public_uuid: TOMAS, current_user_follows: 1 }] }],
-  ])('followers fail with a typed error when %s', async (_case, json) => {
-    mock.api.addFault({ path: `/users/${MAYA}/followers`, json });
+  it('fails followers whose "data" is not a list, logged with its URL', async () => {
+    mock.api.addFault({ path: `/users/${MAYA}/followers`, json: { data: { public_uuid: TOMAS } } });
     await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).rejects.toBeInstanceOf(
       JsonTypeError,
     );
+    expect(await loggedUrl()).toBe(`${mock.api.url}/users/${MAYA}/followers`);
+  });
+
+  it.each([
+    ['a row is not an object', { data: [TOMAS] }],
+    ['a name is not text', { data: [{ public_uuid: TOMAS, name: 7 }] }],
+    ['a follow flag is not a flag', { data: [{ public_uuid: TOMAS, current_user_follows: 1 }] }],
+  ])('hands over a list whose %s, whose rows then fail with a typed error', async (_case, json) => {
+    mock.api.addFault({ path: `/users/${MAYA}/followers`, json });
+    await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).resolves.toEqual(json.data);
+    await expect(makeUser().followerRows(tokenFor(), MAYA)).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   it("reads another user's followed communities; a refusal gives none", async () => {

@@ -9,13 +9,41 @@ import { storedUserUuid } from '@/utils/stored_session';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 
 import { UserProfiles } from '@/providers/users/user_profiles';
-import { dataOf, PREVIOUS_USER_DATA_KEY } from '@/providers/users/user_shared';
+import { NoRecordOwnerError, type ProfileFields } from '@/providers/current_user_edits';
+import { dataOf, PREVIOUS_USER_DATA_KEY, type ProfileSaves } from '@/providers/users/user_shared';
 
 /** The signed-in user's account: updates and photos, delegated accounts, reports and blocks. */
 export class UserAccount extends UserProfiles {
   delegators: SingleUser[] = [];
 
   // Account updates, delegated accounts, report and block
+
+  /**
+   * Saves profile fields with PATCH "/users/me" and the authorization given; true on 204.
+   * Null coordinates are taken out of `fields` itself first. The session store sends it and
+   * keeps what was saved in the member's record.
+   */
+  updateUserData(authorization: string | undefined, fields: ProfileFields): Promise<boolean> {
+    for (const key of ['longitude', 'latitude']) {
+      if (key in fields && fields[key] === null) delete fields[key];
+    }
+    return this.withProfileOwner('/users/me', (owner) =>
+      owner.saveProfileFields(fields, authorization),
+    );
+  }
+
+  // A store made without the session store fails its saves, logged like a request that failed.
+  protected withProfileOwner(
+    path: string,
+    save: (owner: ProfileSaves) => Promise<boolean>,
+  ): Promise<boolean> {
+    const owner = this.profileSaves;
+    if (owner !== undefined) return save(owner);
+    return guarded(async (request) => {
+      request.url(path);
+      throw new NoRecordOwnerError('the profile');
+    });
+  }
 
   /**
    * Uploads the cover photo (kind "cover") or the profile photo (any other kind) and gives

@@ -1,12 +1,12 @@
 import { HttpException } from '@/models/http_exception';
 import { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { asList } from '@/base/json_values';
+import { asList, type JsonObject } from '@/base/json_values';
 import {
   emptyProfileUser,
   readCommunityUser,
   readOverviewUser,
-  readPersonRow,
+  readPersonRows,
   readProfileUser,
   readSearchUser,
   readShortOverviewUser,
@@ -19,22 +19,30 @@ import {
   FOLLOW_CATEGORY,
   refusalOf,
   type FollowAnalytics,
+  type ProfileSaves,
   type UserOptions,
 } from '@/providers/users/user_shared';
+
+const listed = (list: readonly unknown[]): unknown[] => [...list];
+
+const followersPath = (uuid: string) => () => apiPath`/users/${uuid}/followers`;
+const mutualPath = (uuid: string) => () => apiPath`/users/${uuid}/connections/mutual`;
 
 /** Profiles and overviews of people, the follow state and people lists and searches. */
 export class UserProfiles extends ChangeNotifier {
   readonly authToken: string | undefined;
   protected readonly profileLookups = new InFlight<SingleUser>();
-  /** The raw "data" of the last profile answer; an empty map while one is loading. */
   userOverview: SingleUser | undefined = undefined;
   followedCommunities: SingleUser[] = [];
 
   protected readonly userId: string | null;
   protected readonly analytics: FollowAnalytics | undefined;
+  protected readonly profileSaves: ProfileSaves | undefined;
   // Each profile as last read, by the uuid asked for: screens that await a load read their
   // own profile, never one another screen loaded meanwhile.
   protected readonly profileMaps = new Map<string, ProfileDetails>();
+  // Whose profile `viewedUser` shows: the uuid of the profile answer read last.
+  private viewedUuid: string | undefined = undefined;
   // The follow state each follow or unfollow answered, by public uuid.
   protected readonly followStates = new Map<string, boolean>();
   protected readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
@@ -44,6 +52,7 @@ export class UserProfiles extends ChangeNotifier {
     this.authToken = options.authToken ?? undefined;
     this.userId = options.userId ?? null;
     this.analytics = options.analytics;
+    this.profileSaves = options.profileSaves;
   }
 
   protected headers(authorization: string | undefined = this.authToken) {
@@ -61,8 +70,23 @@ export class UserProfiles extends ChangeNotifier {
     return this.profileMaps.get(uuid);
   }
 
+  /**
+   * The "data" of the last profile answer read, the map itself as the server sent it: an
+   * empty map from the start of a load until its answer is read (and after a failed one),
+   * absent before any load and when the answer had no "data". It is the map the profile
+   * held by that uuid was read from (`profileMap(uuid).source`), never a copy.
+   */
+  get viewedUser(): JsonObject | undefined {
+    if (this.viewedUuid === undefined) return undefined;
+    return this.profileMaps.get(this.viewedUuid)?.source;
+  }
+
+  /**
+   * Loads a profile into `profileMap(uuid)` and `viewedUser`, whatever the status, and
+   * notifies once the answer is read. Always true; a failure is logged and passed on.
+   */
   async getUserByUUID(uuid: string): Promise<boolean> {
-    this.profileMaps.set(uuid, new ProfileDetails());
+    this.startViewing(uuid);
     const details = await guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -73,10 +97,22 @@ export class UserProfiles extends ChangeNotifier {
       const { readProfileDetails } = await import('@/transformers/profile_details_reader');
       return readProfileDetails(value);
     });
+    this.takeViewed(uuid, details);
+    return true;
+  }
+
+  // Without notifying, the profile of `uuid` (and so the viewed user) is emptied.
+  private startViewing(uuid: string): void {
+    this.viewedUuid = uuid;
+    this.profileMaps.set(uuid, new ProfileDetails());
+  }
+
+  // The answer read last decides whose profile is viewed; absent when it had none.
+  private takeViewed(uuid: string, details: ProfileDetails | undefined): void {
+    this.viewedUuid = uuid;
     if (details === undefined) this.profileMaps.delete(uuid);
     else this.profileMaps.set(uuid, details);
     this.notifyListeners();
-    return true;
   }
 
   /** A profile record; callers asking for the same one while it loads share its request. */
@@ -118,7 +154,7 @@ export class UserProfiles extends ChangeNotifier {
    * shows beside its retry.
    */
   loadProfileDetails(uuid: string): Promise<ProfileDetails> {
-    this.profileMaps.set(uuid, new ProfileDetails());
+    this.startViewing(uuid);
     return guarded(async (request) => {
       const answer = await request.send(
         apiPath`/profile/${uuid}` + '?include=blockedUsers,followingUuids,followingPreview',
@@ -128,8 +164,7 @@ export class UserProfiles extends ChangeNotifier {
       // The reader is only needed once a profile page opens, so it loads with it.
       const { readProfileDetails } = await import('@/transformers/profile_details_reader');
       const details = readProfileDetails(dataOf(answer.json()));
-      this.profileMaps.set(uuid, details);
-      this.notifyListeners();
+      this.takeViewed(uuid, details);
       return details;
     });
   }
@@ -231,26 +266,40 @@ export class UserProfiles extends ChangeNotifier {
       .catch(() => undefined);
   }
 
-  /** The user's followers as the server sends them; absent when the answer's "data" is null. */
+  /**
+   * The user's followers: the answer's "data" list of user maps, unchanged (absent when it is
+   * null); an empty list unless the answer is 200. Sent with the authorization given.
+   */
   getUserFollowers(authorization: string | undefined, uuid: string) {
-    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/followers`);
+    return this.peopleList(authorization, followersPath(uuid), listed);
   }
 
+  /** The followers two users share, as `getUserFollowers` gives them. */
   getMutualFollowers(authorization: string | undefined, uuid: string) {
-    return this.getPeopleList(authorization, () => apiPath`/users/${uuid}/connections/mutual`);
+    return this.peopleList(authorization, mutualPath(uuid), listed);
   }
 
-  protected getPeopleList(
+  /** The people rows screens draw, read from the list `getUserFollowers` gives. */
+  followerRows(authorization: string | undefined, uuid: string) {
+    return this.peopleList(authorization, followersPath(uuid), readPersonRows);
+  }
+
+  /** The people rows of `getMutualFollowers`. */
+  mutualFollowerRows(authorization: string | undefined, uuid: string) {
+    return this.peopleList(authorization, mutualPath(uuid), readPersonRows);
+  }
+
+  // One request of a people list; a row reader that fails is logged with the list's URL.
+  protected peopleList<T>(
     authorization: string | undefined,
     path: () => string,
-  ): Promise<SingleUser[] | undefined> {
+    read: (list: readonly unknown[]) => T[],
+  ): Promise<T[] | undefined> {
     return guarded(async (request) => {
       const answer = await request.send(path(), { headers: this.headers(authorization) });
       if (answer.status !== 200) return [];
       const data = dataOf(answer.json());
-      return data === undefined
-        ? undefined
-        : asList(data, '"data"').map((item, index) => readPersonRow(item, index));
+      return data === undefined ? undefined : read(asList(data, '"data"'));
     });
   }
 

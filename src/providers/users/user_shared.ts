@@ -1,4 +1,5 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import type { Auth } from '@/providers/auth';
 import type { SingleUser } from '@/models/single_user';
 import { asObject, isJsonObject } from '@/base/json_values';
 import type { ReportKind } from '@/models/report_kind';
@@ -18,7 +19,15 @@ export type UserOptions = {
    */
   userId?: string | null;
   analytics?: FollowAnalytics;
+  /**
+   * The session store, which owns the member's record: `updateUserData` and `postPersonas`
+   * save through it, so what they save shows on every screen that draws the member.
+   */
+  profileSaves?: ProfileSaves;
 };
+
+/** What the store needs of the session store to save the member's own profile. */
+export type ProfileSaves = Pick<Auth, 'saveProfileFields' | 'savePersonas'>;
 
 /** The text action that answers a recommended person. */
 export type MatchAction = 'accepted' | 'skipped';

@@ -95,7 +95,7 @@ export function PeopleToFollow({ communityUuid }: { communityUuid: string }) {
     communityUuid === ''
       ? null
       : async () => {
-          const found = await user.getUserFollowers(auth.authToken, communityUuid);
+          const found = await user.followerRows(auth.authToken, communityUuid);
           return peopleToFollow(found ?? [], auth.currentUser?.uuid, communityUuid);
         },
     [communityUuid],

@@ -56,7 +56,7 @@ export type OnboardingDone = (options: { showWelcomeScreen?: boolean }) => void;
 export type OnboardingWizardServices = {
   onboarding: Pick<
     OnboardingProvider,
-    'getIntents' | 'getPrimaryInterests' | 'postInterests' | 'onBoardingComplete'
+    'intentRecords' | 'getPrimaryInterests' | 'postInterests' | 'onBoardingComplete'
   >;
   auth: Pick<Auth, 'saveProfileFields' | 'saveIntents'>;
   user: Pick<User, 'updateUserMatches' | 'updatePhoto'>;
@@ -171,7 +171,7 @@ export class OnboardingWizard extends ChangeNotifier {
     this.setUpStatus = LOADING;
     this.notifyListeners();
     try {
-      const intents = await this.services.onboarding.getIntents();
+      const intents = await this.services.onboarding.intentRecords();
       this.intents = intents;
       this.intentChoices = intents.flatMap(choiceOf);
       this.name = this.member.name;

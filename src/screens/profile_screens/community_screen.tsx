@@ -94,7 +94,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
   const isForced = args.forceInitialView === true;
   const layout = communityLayout(relation, isForced);
   const followers = useLoad(
-    async () => (await user.getUserFollowers(auth.authToken, profile.id)) ?? [],
+    async () => (await user.followerRows(auth.authToken, profile.id)) ?? [],
     [profile.id],
   );
   const isEditing = useRef(false);

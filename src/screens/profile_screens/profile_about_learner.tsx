@@ -42,7 +42,7 @@ type Mutual = { people: PreviewPerson[]; ids: string[] };
 const NO_MUTUAL: Mutual = { people: [], ids: [] };
 const NO_PERSONAS: Persona[] = [];
 
-function mutualOf(list: Awaited<ReturnType<User['getMutualFollowers']>>): Mutual {
+function mutualOf(list: Awaited<ReturnType<User['mutualFollowerRows']>>): Mutual {
   if (list === undefined || list.length === 0) return NO_MUTUAL;
   return {
     people: list.map((person) => ({
@@ -69,7 +69,7 @@ export function ProfileAboutLearner({
   // personas stay unshown.
   const mutual =
     useLoad(
-      () => user.getMutualFollowers(auth.authToken, profile.id).then(mutualOf),
+      () => user.mutualFollowerRows(auth.authToken, profile.id).then(mutualOf),
       [user, auth.authToken, profile.id],
     ).value ?? NO_MUTUAL;
   const catalogue = useLoad(() => user.getAllPersonas(), [user]).value ?? NO_PERSONAS;

@@ -52,10 +52,8 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
   useTermsCheck();
   // Logged by the store when it fails; the heading then follows the preview alone.
   const followers =
-    useLoad(
-      () => user.getUserFollowers(auth.authToken, profile.id),
-      [user, auth.authToken, profile.id],
-    ).value ?? NO_FOLLOWERS;
+    useLoad(() => user.followerRows(auth.authToken, profile.id), [user, auth.authToken, profile.id])
+      .value ?? NO_FOLLOWERS;
   useEffect(() => {
     user.getFollowedCommunities().catch(failureIgnored(IGNORED_BECAUSE.refresh));
   }, [user, auth.authToken, profile.id]);

@@ -58,7 +58,7 @@ export function ProfileCommunity({ profile, viewer }: { profile: ProfileDetails;
   const user = useUser();
   const auth = useAuth();
   const members = useLoad(async () => {
-    const list = await user.getUserFollowers(auth.authToken, profile.id);
+    const list = await user.followerRows(auth.authToken, profile.id);
     return (list ?? []).map(memberOf);
   }, [profile.id]);
   const [text, setText] = useState('');

@@ -8,7 +8,7 @@ import { useLoad, type Load } from '@/widgets/hooks/use_load';
  */
 export function useTagLookup(tags: Tags, query: string | undefined): Load<Tag[]> {
   return useLoad(
-    query === undefined ? null : () => tags.searchForTags(query).then((list) => list ?? []),
+    query === undefined ? null : () => tags.searchTagRecords(query).then((list) => list ?? []),
     [tags, query],
   );
 }

@@ -79,7 +79,7 @@ export function Rewards() {
       }
       setIsLoading(true);
       try {
-        const loaded = await user.getRewards();
+        const loaded = await user.rewardRecords();
         if (run === lastRun.current && loaded.length > 0) setRewards(loaded);
       } catch {
         // The store has logged the failure; the next start tries again.

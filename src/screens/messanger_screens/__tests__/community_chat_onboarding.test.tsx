@@ -30,7 +30,7 @@ async function openIntroduction(overview: SingleUser | undefined) {
   jest
     .spyOn(tree.user, 'getUserByUUIDAndReturn')
     .mockResolvedValue(new SingleUser({ id: COMMUNITY, name: 'Northside' }));
-  jest.spyOn(tree.user, 'getUserFollowers').mockResolvedValue([ADA, GUILD]);
+  jest.spyOn(tree.user, 'followerRows').mockResolvedValue([ADA, GUILD]);
   const lookUp = jest.spyOn(tree.user, 'getUserOverviewByUUID').mockImplementation(async () => {
     if (overview === undefined) throw new Error('offline');
     tree.user.userOverview = overview;

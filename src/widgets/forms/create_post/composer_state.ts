@@ -197,7 +197,7 @@ export class CreatePostFormState extends ChangeNotifier {
     this.imageUrl = ownImage;
     this.isImageChosen = ownImage !== '';
     for (const name of item.tagNames) {
-      this.stores.onboardingProvider.getTagByName(name).then((found) => {
+      this.stores.onboardingProvider.tagRecordByName(name).then((found) => {
         if (found === null || found.id === undefined) return;
         const uuid = found.id;
         this.change(() => {

@@ -80,7 +80,7 @@ export function CreateProjectTags({
     if (query.length < MIN_QUERY_LENGTH) return;
     latestQuery.current = query;
     tags
-      .searchForTags(query)
+      .searchTagRecords(query)
       .then((answer) => {
         if (latestQuery.current !== query) return;
         const outcome = searchOutcome(answer, query, choiceRef.current);

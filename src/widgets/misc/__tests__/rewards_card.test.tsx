@@ -21,7 +21,7 @@ describe('Rewards', () => {
       tree.auth.notifyListeners();
     });
     // The session's notification rebuilds the user store, so every instance answers.
-    const load = jest.spyOn(User.prototype, 'getRewards').mockResolvedValue(REWARDS);
+    const load = jest.spyOn(User.prototype, 'rewardRecords').mockResolvedValue(REWARDS);
 
     renderShell(() => <Rewards />, { tree });
     await settle();
@@ -35,7 +35,7 @@ describe('Rewards', () => {
   it('ends its loading when the rewards cannot be loaded', async () => {
     const tree = new StoreTree();
     tree.auth.userData = { public_uuid: 'u-1', name: 'Maya', referred_count: 2 };
-    jest.spyOn(User.prototype, 'getRewards').mockRejectedValue(new Error('offline'));
+    jest.spyOn(User.prototype, 'rewardRecords').mockRejectedValue(new Error('offline'));
 
     renderShell(() => <Rewards />, { tree });
     await act(async () => undefined);

@@ -19,7 +19,10 @@ export function EditProfileIntents() {
   const [selection, setSelection] = useState<readonly MemberIntent[]>(
     () => tree.auth.currentUser?.intents ?? [],
   );
-  const allIntents = useLoad(() => tree.onboardingProvider.getIntents(), [tree.onboardingProvider]);
+  const allIntents = useLoad(
+    () => tree.onboardingProvider.intentRecords(),
+    [tree.onboardingProvider],
+  );
   const save = useEditorSave(tree.analytics);
 
   const isSelected = (intent: MemberIntent) =>

@@ -19,7 +19,7 @@ function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = 
   if (isInSpace) tree.projectProvider.project = SPACE;
   jest.spyOn(tree.user, 'getRecommendedTags').mockResolvedValue([]);
   const search = jest
-    .spyOn(tree.tags, 'searchForTags')
+    .spyOn(tree.tags, 'searchTagRecords')
     .mockResolvedValue([new Tag({ id: 't-1', tag: 'Zines', counts: { interests: 120 } })]);
   const onClose = jest.fn();
   renderShell(
