@@ -74,9 +74,38 @@ describe('Post.getPostByUUID', () => {
     });
     // The "p" look-up sends its time as an object: the server's own "time_ago" is drawn.
     expect(store.postOnScreen?.createdAt).toBeUndefined();
-    // An item's map is not the screen's record.
-    expect(store.post).toBeUndefined();
     expect(calls.count).toBe(1);
+  });
+
+  it('keeps the reduced map as `post`: the kept keys, and the author from "user"."data"', async () => {
+    const store = new Post({ authToken: maya });
+    await store.getPostByUUID(FEED_POST_UUIDS.printSwap, 'p');
+    const url = `${mock.api.url}/p/${FEED_POST_UUIDS.printSwap}?include=userSaves,upVotes`;
+    const answer = await (await fetch(url, { headers: standard(maya) })).json();
+
+    const map = store.post!;
+    const data = answer.data;
+    for (const key of [
+      'public_uuid',
+      'title',
+      'post_type',
+      'description',
+      'excerpt',
+      'image',
+      'userSaves',
+      'upVotes',
+      'tags',
+      'time_ago',
+      'has_user_upvoted',
+      'current_user',
+      'num_comments',
+    ]) {
+      expect([key, map[key]]).toEqual([key, data[key]]);
+    }
+    expect(map.user).toEqual(data.user.data);
+    // The answer's other keys are not kept.
+    expect(map).not.toHaveProperty('created_at');
+    expect(map).not.toHaveProperty('recommendation_count');
   });
 
   it.each([
@@ -159,6 +188,8 @@ describe('Post.countComment', () => {
     store.countComment(FEED_POST_UUIDS.riso, 1);
     store.countComment(FEED_POST_UUIDS.riso, -1);
     expect(store.postOnScreen?.commentCount).toBe(start + 1);
+    // The record is read from the map: both say the same.
+    expect(store.post?.num_comments).toBe(start + 1);
     expect(listener).toHaveBeenCalledTimes(3);
 
     store.countComment(FEED_POST_UUIDS.printSwap, 1);
@@ -367,8 +398,23 @@ describe('Post.upvotePost', () => {
     const [request] = mock.api.requestsTo('POST', `/posts/${FEED_POST_UUIDS.riso}/upvote`);
     expect(sentHeaders(request)).toEqual(standard(maya));
     expect(request.body).toBe('');
+    expect(store.post?.has_user_upvoted).toBe(true);
+    // The screen's map keeps no "recommendation_count", so none is made up.
+    expect(store.post).not.toHaveProperty('recommendation_count');
     expect(store.postOnScreen?.hasUpvoted).toBe(true);
     expect(calls.count).toBe(1);
+  });
+
+  it('leaves the map of another post alone', async () => {
+    const store = new Post({ authToken: maya });
+    await store.getPostByUUID(FEED_POST_UUIDS.printSwap, 'p');
+    const before = store.postOnScreen;
+    const calls = counted(store);
+
+    await expect(store.upvotePost(FEED_POST_UUIDS.riso, false, false)).resolves.toBe(true);
+
+    expect(store.postOnScreen).toBe(before);
+    expect(calls.count).toBe(0);
   });
 
   it('leaves the store alone for a card', async () => {
