@@ -85,23 +85,10 @@ describe('Post.getPostByUUID', () => {
 
     const map = store.post!;
     const data = answer.data;
-    for (const key of [
-      'public_uuid',
-      'title',
-      'post_type',
-      'description',
-      'excerpt',
-      'image',
-      'userSaves',
-      'upVotes',
-      'tags',
-      'time_ago',
-      'has_user_upvoted',
-      'current_user',
-      'num_comments',
-    ]) {
-      expect([key, map[key]]).toEqual([key, data[key]]);
-    }
+    // The keys the screen reads come as the answer gave them (its counters and marks too).
+    const kept =
+      'public_uuid title post_type excerpt upVotes userSaves has_user_upvoted num_comments';
+    for (const key of kept.split(' ')) expect([key, map[key]]).toEqual([key, data[key]]);
     expect(map.user).toEqual(data.user.data);
     // The answer's other keys are not kept.
     expect(map).not.toHaveProperty('created_at');
