@@ -448,6 +448,35 @@ describe('Post.upvotePost', () => {
   });
 });
 
+describe('Post: the one status each operation takes as done', () => {
+  const { inkRecipes, zineShare, riso } = FEED_POST_UUIDS;
+  it.each([
+    ['editPost', 'PATCH', `/posts/${inkRecipes}`, 201],
+    ['removePost', 'DELETE', `/posts/${zineShare}`, 200],
+    ['upvotePost', 'POST', `/posts/${riso}/upvote`, 200],
+  ] as const)(
+    '%s answers false for another success status (%s %s answered %s)',
+    async (operation, method, path, status) => {
+      mock.api.addFault({ method, path, status, json: { data: {} } });
+      const store = new Post({ authToken: maya });
+      await store.getPostByUUID(riso, 'p');
+      const before = store.post;
+      const answer = {
+        editPost: () => store.editPost(maya, draft(), inkRecipes, '', 'link'),
+        removePost: () => store.removePost(maya, zineShare, 'posts'),
+        upvotePost: () => store.upvotePost(riso, false, false),
+      }[operation];
+
+      await expect(answer()).resolves.toBe(false);
+
+      expect(store.post).toBe(before);
+      // Nothing is marked: the map is as the look-up left it.
+      expect(store.post?.has_user_upvoted).not.toBe(true);
+      expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+    },
+  );
+});
+
 describe('Post.setSelectedContext', () => {
   it('selects a kind, and picking it again resets to "general"', () => {
     const store = new Post();
