@@ -344,12 +344,14 @@ describe('Discover loaders and the statuses they read', () => {
     ])('answers an empty list for %s and leaves the store untouched', async (_case, fault) => {
       const store = await loadedStore(loader);
       const before = loader.held(store);
+      const paging = () => [store.currentPage, store.totalPages, store.interestPage];
+      const pagingBefore = paging();
       const calls = counted(store);
       mock.api.addFault({ path: loader.path, ...fault });
 
       await expect(loader.load(store)).resolves.toEqual([]);
 
-      expect([loader.held(store), calls.count]).toEqual([before, 0]);
+      expect([paging(), calls.count]).toEqual([pagingBefore, 0]);
       expect(loader.held(store)).toBe(before);
     });
 
