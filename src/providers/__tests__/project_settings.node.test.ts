@@ -63,10 +63,7 @@ describe('newProject', () => {
     const loaded = store.userProjects.map((project) => project.id);
     expect(loaded.length).toBeGreaterThan(0);
     const data = await store.newProject(authToken, newProject({ title: 'Gocco prints' }));
-    expect(store.userProjects.map((project) => project.id)).toEqual([
-      data.public_uuid,
-      ...loaded,
-    ]);
+    expect(store.userProjects.map((project) => project.id)).toEqual([data.public_uuid, ...loaded]);
   });
 
   it('answers the record of the new space through createSpace', async () => {

@@ -105,7 +105,10 @@ describe('ProjectButtons', () => {
   });
 
   it('shows the compact join pair of a pending request with a chat', async () => {
-    await renderRow(space({ currentUser: { pending_request: true }, conversationUuid: 'c1' }), true);
+    await renderRow(
+      space({ currentUser: { pending_request: true }, conversationUuid: 'c1' }),
+      true,
+    );
     expect(labels()).toEqual(['Pending', 'Follow']);
   });
 
