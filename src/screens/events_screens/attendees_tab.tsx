@@ -42,15 +42,15 @@ export type AttendeesTabProps = {
 export function AttendeesTab({ attendees }: AttendeesTabProps) {
   const viewerUuid = useViewerUuid();
   const isInPageList = useIsInPageList();
-  const count = attendees.length;
+  // The page changes its list in place: who is in it, in order, tells that it changed.
+  const shownIds = attendees.map((user) => user.id ?? '').join(' ');
   const rows = useMemo(
     (): ReactElement[] =>
       attendeeRows(attendees).map((people, index) => (
         <AttendeeRow key={`attendees-${index}`} people={people} viewerUuid={viewerUuid} />
       )),
-    // The page changes its list in place: its length tells that it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [attendees, count, viewerUuid],
+    [attendees, shownIds, viewerUuid],
   );
   if (isInPageList) return <PageRows rows={rows} />;
   return <View style={styles.grid}>{rows}</View>;
