@@ -6,3 +6,9 @@ export type JoinRequest = {
   readonly user: SingleUser;
   readonly reason: string | undefined;
 };
+
+/**
+ * An undecided request as the server sent it: "user" → "public_uuid" names who asks; the
+ * overlay shows the other keys.
+ */
+export type JoinRequestMap = Record<string, unknown>;

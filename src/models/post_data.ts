@@ -1,5 +1,4 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import type { SharedPost } from '@/models/shared_post';
 
 /**
  * A JSON map as the feed item holds it. These are the item's own objects where a reader
@@ -27,8 +26,11 @@ const POST_DATA_FIELDS = {
   tags: optional<PostTag[]>(),
   /** The poster ("public_uuid" or "uuid", "name", "profileImage" or "profile_photo", …). */
   initiator: optional<PostDataMap>(),
-  /** The post this item saved or shared. */
-  parent: optional<SharedPost>(),
+  /**
+   * The item's own "parent" map: the post this item saved or shared (its card reads
+   * "user"."name" and "description" through `readSharedPost`).
+   */
+  parent: optional<PostDataMap>(),
   /** "counts", "current_user", "upvoters", "savers". */
   stats: optional<PostDataMap>(),
   /** The community a resource was shared in; "" when none. */

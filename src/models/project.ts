@@ -3,7 +3,12 @@ import type { FeedItem } from '@/models/feed_item';
 import type { SingleUser } from '@/models/single_user';
 import type { Subscription } from '@/models/subscription';
 import type { Topic } from '@/models/topic';
-import type { SpaceCounts, SpaceRelation } from '@/models/space_relation';
+import {
+  relationOf,
+  type SpaceCounts,
+  type SpaceCurrentUser,
+  type SpaceRelation,
+} from '@/models/space_relation';
 
 const PROJECT_FIELDS = {
   /** Public uuid. */
@@ -30,8 +35,11 @@ const PROJECT_FIELDS = {
   conversationUuid: optional<string>(),
   /** The space's counters. */
   counts: {} as SpaceCounts,
-  /** The viewer's relation to the space; absent where the answer does not say. */
-  currentUser: optional<SpaceRelation>(),
+  /**
+   * "current_user" as received: the viewer's relation to the space (read it through
+   * `relation`); absent where the answer does not say.
+   */
+  currentUser: optional<SpaceCurrentUser>(),
   /** Only id, name and profile image are known. */
   community: optional<SingleUser>(),
   /** The paid tiers that unlock the space. */
@@ -62,5 +70,10 @@ export interface Project extends RecordOf<typeof PROJECT_FIELDS> {}
 export class Project {
   constructor(fields: ProjectFields) {
     assignFields(this, PROJECT_FIELDS, fields);
+  }
+
+  /** The viewer's relation to the space, as `currentUser` gives it now. */
+  get relation(): Required<SpaceRelation> {
+    return relationOf(this.currentUser);
   }
 }

@@ -8,6 +8,9 @@ export type SpaceCounts = {
   readonly collaborators?: number;
 };
 
+/** "current_user" of a space as the server sent it: the viewer's relation to the space. */
+export type SpaceCurrentUser = Record<string, unknown>;
+
 /** The viewer's relation to a space; an absent flag counts false. */
 export type SpaceRelation = {
   readonly following?: boolean;
@@ -16,3 +19,31 @@ export type SpaceRelation = {
   /** The viewer has asked to join and the admins have not answered. */
   readonly pendingRequest?: boolean;
 };
+
+/** The key of each relation flag in "current_user". */
+const RELATION_KEYS: Record<keyof SpaceRelation, string> = {
+  following: 'following',
+  hasInvitation: 'has_invitation',
+  isCollaborator: 'is_collaborator',
+  pendingRequest: 'pending_request',
+};
+
+/** The relation "current_user" gives; without one, nothing holds. */
+export function relationOf(currentUser: SpaceCurrentUser | undefined): Required<SpaceRelation> {
+  const flag = (key: keyof SpaceRelation) => currentUser?.[RELATION_KEYS[key]] === true;
+  return {
+    following: flag('following'),
+    hasInvitation: flag('hasInvitation'),
+    isCollaborator: flag('isCollaborator'),
+    pendingRequest: flag('pendingRequest'),
+  };
+}
+
+/** A copy of "current_user" with one relation flag set, the other keys as they were. */
+export function withRelationFlag(
+  currentUser: SpaceCurrentUser | undefined,
+  key: keyof SpaceRelation,
+  value: boolean,
+): SpaceCurrentUser {
+  return { ...currentUser, [RELATION_KEYS[key]]: value };
+}

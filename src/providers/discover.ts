@@ -10,6 +10,7 @@ import {
   asList,
   asObject,
   at,
+  isJsonObject,
   JsonTypeError,
   type JsonObject,
   optionalObject,
@@ -27,15 +28,29 @@ import { parseInterests } from '@/utils/screens/messanger_screens/discover_scree
 const OVERLAPPING_INTERESTS = 'overlapping_interests';
 const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
 
+/** Whether an answer holds a "data" list: an error status that does is read like a success. */
+function hasDataList(body: unknown): boolean {
+  return isJsonObject(body) && Array.isArray(body.data);
+}
+
 /**
- * Decodes an answer; a JSON null, or a 404 of a side section, means there is nothing to
- * read. Any other refusal fails with the server's message.
+ * Decodes an answer. A JSON null or a 404 means there is nothing to read (undefined); any
+ * other status is read like a success, except an error status without what the loader
+ * reads (`isReadable`), which fails with the server's message.
  */
-function readableBody(answer: ApiResponse, { isMissingEmpty = true } = {}): unknown {
-  if (answer.status === 404 && isMissingEmpty) return undefined;
-  if (answer.status >= 400) throw answer.refusal();
+function readableBody(answer: ApiResponse, isReadable = hasDataList): unknown {
   const body = answer.json();
-  return body === null ? undefined : body;
+  if (body === null || answer.status === 404) return undefined;
+  if (!answer.isBelow400 && !isReadable(body)) throw answer.refusal();
+  return body;
+}
+
+/** The featured communities' answer: "creators" at its top or under "data". */
+function hasCreators(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return (
+    isJsonObject(body.creators) || (isJsonObject(body.data) && isJsonObject(body.data.creators))
+  );
 }
 
 type ContentList = 'feed' | 'interest';
@@ -130,6 +145,12 @@ export class Discover extends ChangeNotifier {
   // newest request of its list is applied, so a page asked for before a reload (or twice
   // at once) never lands in the list.
   private readonly newest: Record<ContentList, number> = { feed: 0, interest: 0 };
+  // The refusal (a 404) that left the newest page of each list unread; the screens' statuses
+  // show it, while the loads themselves answer an empty page.
+  private readonly refusedPage: Record<ContentList, Error | undefined> = {
+    feed: undefined,
+    interest: undefined,
+  };
   // Items put on top by `takeNewestContent` push the held ones down the server's pages.
   private isShifted = false;
   // The signed-in start's full load, made before the home screen is built; the first screen
@@ -243,6 +264,7 @@ export class Discover extends ChangeNotifier {
    */
   fetchAndSetDiscover(users: UserOverviewSource): Promise<void> {
     return this.feedLoad.run(async () => {
+      this.refusedPage.feed = undefined;
       this.overlappingInterestUsers = [];
       this.recommendedInterests = [];
       this.relatedInterests = [];
@@ -255,7 +277,7 @@ export class Discover extends ChangeNotifier {
       dropFailure(this._getDiscoverUsers(users));
       await settleAll([this._getDiscoverInterests(), this._getDiscoverContent()]);
       this.notifyListeners();
-    });
+    }, this.refusalOf('feed'));
   }
 
   /**
@@ -273,6 +295,7 @@ export class Discover extends ChangeNotifier {
    */
   fetchAndSetMoreContent(): Promise<void> {
     return this.moreLoad.run(async () => {
+      this.refusedPage.feed = undefined;
       if (this.totalPages === undefined) {
         this.currentPage = Math.floor(this.content.length / CONTENT_PAGE_SIZE) + 1;
         await this.contentPage('feed', '', { skipHeld: true });
@@ -280,12 +303,13 @@ export class Discover extends ChangeNotifier {
         await this._getDiscoverContent();
       }
       this.notifyListeners();
-    });
+    }, this.refusalOf('feed'));
   }
 
   /** Full load of one interest: its siblings, its first page and the recommended interests. */
   fetchAndSetInterest(tag: string): Promise<void> {
     return this.interestLoad.run(async () => {
+      this.refusedPage.interest = undefined;
       this.overlappingInterestUsers = [];
       this.interestPage = 1;
       this.interestTotalPages = 1;
@@ -297,17 +321,23 @@ export class Discover extends ChangeNotifier {
         this._getDiscoverInterests(),
       ]);
       this.notifyListeners();
-    });
+    }, this.refusalOf('interest'));
   }
 
   /** The open interest's next page, when there is one (or when its total is not known). */
   fetchAndSetMoreInterest(tag: string): Promise<void> {
     return this.moreInterestLoad.run(async () => {
+      this.refusedPage.interest = undefined;
       if (this.interestTotalPages === undefined || this.interestTotalPages >= this.interestPage) {
         await this._getInterestContent(tag);
       }
       this.notifyListeners();
-    });
+    }, this.refusalOf('interest'));
+  }
+
+  /** The refusal that left the list's newest page unread, for its screen's status. */
+  private refusalOf(list: ContentList): () => Error | undefined {
+    return () => this.refusedPage[list];
   }
 
   /** Adds the interest to the member's interests; true only when the server answers 201. */
@@ -350,7 +380,7 @@ export class Discover extends ChangeNotifier {
       const answer = await request.send('/users/creators/featured', {
         headers: () => standardHeaders(this.authToken),
       });
-      const body = readableBody(answer);
+      const body = readableBody(answer, hasCreators);
       if (body === undefined) return [];
       // The list sits under "data" like other answers; a bare "creators" is read as well.
       const root = optionalObject(asObject(body, 'the answer'), 'data') ?? asObject(body);
@@ -427,9 +457,13 @@ export class Discover extends ChangeNotifier {
           `&filters[interests][]=${encodeComponent(tag)}`,
         { headers: () => standardHeaders(this.authToken) },
       );
-      // The feed and the interest page are what the screen waits for: a 404 is a failure.
-      const body = readableBody(answer, { isMissingEmpty: false });
-      if (body === undefined || mine !== this.newest[list]) return held();
+      const body = readableBody(answer);
+      if (mine !== this.newest[list]) return held();
+      // The page a screen waits for says a refusal even where the list is left as it was.
+      this.refusedPage[list] =
+        body === undefined && !answer.isBelow400 ? answer.refusal() : undefined;
+      // Nothing to read: an empty page, and the list stays as it was.
+      if (body === undefined) return [];
       const read = readContentPage(asObject(body, 'the answer'));
       const known = new Set(
         skipHeld || (list === 'feed' && this.isShifted) ? held().map((item) => item.id) : [],

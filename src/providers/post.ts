@@ -1,7 +1,7 @@
 import type { EditedPost } from '@/models/composed_post';
 import type { NewPost } from '@/models/new_post';
 import { editedPostOf } from '@/transformers/edited_post';
-import { readPostOnScreen, readResourceOnScreen } from '@/transformers/post_on_screen';
+import { postOnScreenOf, reducedPostMap, reducedResourceMap } from '@/transformers/post_on_screen';
 import type { PostOnScreen } from '@/models/post_on_screen';
 import {
   asObject,
@@ -131,7 +131,11 @@ export class Post extends ChangeNotifier {
 
   protected postId: string | undefined;
   protected postMap: PostMap | undefined;
-  private shownPost: PostOnScreen | undefined;
+  // On the store: whether `postMap` is a resource's, and the record last read from it. The
+  // map is changed in place, so each change moves `mapChanges` on and the record is read anew.
+  private isResourceOnScreen: boolean | undefined;
+  private mapChanges = 0;
+  private shownPost: { map: PostMap; changes: number; record: PostOnScreen } | undefined;
   // A second helpful mark of the same post while the first is on its way is ignored.
   private upvotesInFlight = new Set<string>();
 
@@ -153,19 +157,29 @@ export class Post extends ChangeNotifier {
     return this.postId;
   }
 
-  /** The post object of a feed item, as received. */
+  /**
+   * The post object of a feed item, as received; on the store, the post screen's map of the
+   * last look-up (`getPostByUUID`), which a helpful mark and the comment counter change.
+   */
   get post(): PostMap | undefined {
     return this.postMap;
   }
 
-  /** On the store: the post or resource of the post screen's last look-up. */
+  /** On the store: the record of the post screen's map, as the screen draws it. */
   get postOnScreen(): PostOnScreen | undefined {
-    return this.shownPost;
+    const map = this.postMap;
+    const isResource = this.isResourceOnScreen;
+    if (map === undefined || isResource === undefined) return undefined;
+    const held = this.shownPost;
+    if (held?.map === map && held.changes === this.mapChanges) return held.record;
+    const record = postOnScreenOf(map, isResource);
+    this.shownPost = { map, changes: this.mapChanges, record };
+    return record;
   }
 
   /** The post or resource on the post screen as the composer edits it; none for another. */
   postToEdit(uuid: string, isResource: boolean): EditedPost | undefined {
-    const shown = this.shownPost;
+    const shown = this.postOnScreen;
     if (shown === undefined || shown.id !== uuid) return undefined;
     return editedPostOf(shown, isResource);
   }
@@ -177,13 +191,15 @@ export class Post extends ChangeNotifier {
     };
   }
 
-  /** Keeps the post screen's record of the post or resource and notifies. */
+  /** Keeps the post screen's map of the post or resource (`post`) and notifies. */
   getPostByUUID(uuid: string, type: PostCollection): Promise<void> {
     return guarded(async (request) => {
       const { path, headers } = this.lookUp(uuid, type);
       const answer = await request.send(path, { headers });
       const data = asObject(answer.data(), '"data"');
-      this.shownPost = type === 'resources' ? readResourceOnScreen(data) : readPostOnScreen(data);
+      const isResource = type === 'resources';
+      this.postMap = isResource ? reducedResourceMap(data) : reducedPostMap(data);
+      this.isResourceOnScreen = isResource;
       this.notifyListeners();
     });
   }
@@ -341,7 +357,7 @@ export class Post extends ChangeNotifier {
           headers: () => standardHeaders(this.authToken),
         });
         if (answer.status !== 201) return false;
-        if (!fromCard) this.markUpvoted();
+        if (!fromCard) this.markUpvoted(uuid);
         return true;
       });
     } finally {
@@ -349,9 +365,19 @@ export class Post extends ChangeNotifier {
     }
   }
 
-  private markUpvoted(): void {
-    const shown = this.shownPost;
-    if (shown !== undefined) this.shownPost = { ...shown, hasUpvoted: true };
+  /** The post screen's map when it holds this post; a post screen above may hold another. */
+  private mapOf(uuid: string): PostMap | undefined {
+    const map = this.postMap;
+    const isScreenMap = this.isResourceOnScreen !== undefined;
+    return isScreenMap && map !== undefined && map.public_uuid === uuid ? map : undefined;
+  }
+
+  private markUpvoted(uuid: string): void {
+    const map = this.mapOf(uuid);
+    if (map === undefined) return;
+    map.has_user_upvoted = true;
+    if (typeof map.recommendation_count === 'number') map.recommendation_count += 1;
+    this.mapChanges += 1;
     this.notifyListeners();
   }
 
@@ -360,9 +386,11 @@ export class Post extends ChangeNotifier {
    * the thread without another look-up.
    */
   countComment(postUuid: string, change: 1 | -1): void {
-    const shown = this.shownPost;
-    if (shown === undefined || shown.id !== postUuid) return;
-    this.shownPost = { ...shown, commentCount: Math.max(0, shown.commentCount + change) };
+    const map = this.mapOf(postUuid);
+    if (map === undefined) return;
+    const count = typeof map.num_comments === 'number' ? map.num_comments : 0;
+    map.num_comments = Math.max(0, count + change);
+    this.mapChanges += 1;
     this.notifyListeners();
   }
 

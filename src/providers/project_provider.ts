@@ -1,7 +1,8 @@
 import { SingleUser } from '@/models/single_user';
 import { mapDataToProject } from '@/providers/project_reader';
 import { asList, asObject } from '@/base/json_values';
-import { isUndecided, readJoinRequest } from '@/transformers/join_request';
+import type { JoinRequestMap } from '@/models/join_request';
+import { askerOf, isUndecided, readJoinRequest } from '@/transformers/join_request';
 import { apiPath, guarded } from '@/utils/request';
 import { dataOf, removeWhere, readCommunityMember } from '@/providers/spaces/space_helpers';
 import { type CollaboratorBody } from '@/providers/spaces/space_types';
@@ -82,10 +83,13 @@ export class ProjectProvider extends SpaceSettings {
       const data = dataOf(answer);
       if (answer.status !== 200) return false;
       const all = data === undefined ? [] : asList(data, '"data"');
-      this.requests = all
-        .map((item, index) => asObject(item, `"data"[${index}]`))
-        .filter((item) => isUndecided(item))
-        .map(readJoinRequest);
+      const undecided = all
+        .map((item, index) => asObject(item, `"data"[${index}]`) as JoinRequestMap)
+        .filter((item) => isUndecided(item));
+      // Each request is read once now, so a malformed one fails the load, not the overlay.
+      undecided.forEach(readJoinRequest);
+      this.requests = undecided;
+      this.requestChanges += 1;
       this.notifyListeners();
       return true;
     });
@@ -140,9 +144,10 @@ export class ProjectProvider extends SpaceSettings {
     this.notifyListeners();
   }
 
-  /** Takes every request of this user out of `requests`. */
+  /** Takes every request whose "user" → "public_uuid" is this user out of `requests`. */
   removeCollaboratorRequest(userUuid: string): void {
-    removeWhere(this.requests, (item) => item.user.id === userUuid);
+    removeWhere(this.requests, (item) => askerOf(item) === userUuid);
+    this.requestChanges += 1;
     this.notifyListeners();
   }
 

@@ -17,7 +17,7 @@ import {
   requiredString,
   type JsonObject,
 } from '@/base/json_values';
-import { readSpaceCounts, readSpaceRelation } from '@/transformers/space_relation';
+import { checkedSpaceRelation, readSpaceCounts } from '@/transformers/space_relation';
 import { readPersonRow } from '@/transformers/user_readers';
 
 // The one reader of space maps. It makes feed items of the post store's kind for the posts
@@ -192,7 +192,7 @@ export function mapDataToProject(
     postImages: optionalList(space, 'post_images', asIs),
     conversationUuid: optionalString(space, 'conversation_uuid'),
     counts: readSpaceCounts(optionalObject(space, 'counts')),
-    currentUser: readSpaceRelation(currentUser),
+    currentUser: checkedSpaceRelation(currentUser),
     community: readCommunity(space),
     restrictions,
     postsSinceLastVisit: optionalInt(sinceLastVisit, 'posts'),

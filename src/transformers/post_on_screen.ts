@@ -68,51 +68,88 @@ function isSetFlag(value: unknown): boolean {
   return value !== 0 && value !== false && value !== null && value !== undefined;
 }
 
+/** A map of the post screen: the look-up's answer reduced to the keys the screen reads. */
+export type PostScreenMap = Record<string, unknown>;
+
+// The post's own keys the screen keeps as they came. "type" (its kind badge), "private"
+// and "location" are kept beside them, since the composer edits the post with them.
+const KEPT_POST_KEYS = [
+  'public_uuid',
+  'title',
+  'post_type',
+  'description',
+  'excerpt',
+  'link_url',
+  'image',
+  'userSaves',
+  'upVotes',
+  'tags',
+  'time_ago',
+  'has_user_upvoted',
+  'current_user',
+  'num_comments',
+  'type',
+  'private',
+  'location',
+] as const;
+
+/** A post's look-up answer ("data" of "GET /p/:uuid") as the post screen keeps it. */
+export function reducedPostMap(data: JsonObject): PostScreenMap {
+  const map: PostScreenMap = {};
+  for (const key of KEPT_POST_KEYS) if (key in data) map[key] = data[key];
+  map.user = objectAt(data, 'user', 'data');
+  return map;
+}
+
+/** A resource's look-up answer ("data" of "GET /resources/:uuid") as the post screen keeps it. */
+export function reducedResourceMap(data: JsonObject): PostScreenMap {
+  return {
+    public_uuid: data.public_uuid,
+    title: data.title,
+    description: data.description,
+    user: data.user,
+    created_at: data.created_at,
+    num_comments: objectAt(data, 'counts')?.comment,
+    link_url: firstText(data.urls),
+    share_url: data.share_url,
+    image: firstText(data.images) ?? config.contentHost + PLACEHOLDER_COVER_PATH,
+    type: data.type,
+    location: listOf(data.projects).length > 0 ? 'project' : 'community',
+    // A resource's topics, which the screen lists and the composer edits.
+    tags: data.tags,
+  };
+}
+
+/** The record the post screen draws, read from its map (`reducedPostMap`, `reducedResourceMap`). */
+export function postOnScreenOf(map: PostScreenMap, isResource: boolean): PostOnScreen {
+  return {
+    id: textOf(map.public_uuid) ?? '',
+    title: textOf(map.title),
+    postType: isResource ? undefined : textOf(map.post_type),
+    description: textOf(map.description),
+    excerpt: isResource ? undefined : textOf(map.excerpt),
+    linkUrl: textOf(map.link_url),
+    image: textOf(map.image),
+    kind: textOf(map.type),
+    isPrivate: isResource || isSetFlag(map.private),
+    location: textOf(map.location),
+    createdAt: textOf(map.created_at),
+    timeAgo: textOf(map.time_ago),
+    commentCount: typeof map.num_comments === 'number' ? map.num_comments : 0,
+    hasUpvoted: map.has_user_upvoted === true,
+    upvoterIds: personIds(map.upVotes),
+    saverIds: personIds(map.userSaves),
+    tagNames: tagNames(map.tags),
+    author: readAuthor(objectAt(map, 'user')),
+  };
+}
+
 /** A post's look-up answer ("data" of "GET /p/:uuid"). */
 export function readPostOnScreen(data: JsonObject): PostOnScreen {
-  return {
-    id: textOf(data.public_uuid) ?? '',
-    title: textOf(data.title),
-    postType: textOf(data.post_type),
-    description: textOf(data.description),
-    excerpt: textOf(data.excerpt),
-    linkUrl: textOf(data.link_url),
-    image: textOf(data.image),
-    kind: textOf(data.type),
-    isPrivate: isSetFlag(data.private),
-    location: textOf(data.location),
-    createdAt: textOf(data.created_at),
-    timeAgo: textOf(data.time_ago),
-    commentCount: typeof data.num_comments === 'number' ? data.num_comments : 0,
-    hasUpvoted: data.has_user_upvoted === true,
-    upvoterIds: personIds(data.upVotes),
-    saverIds: personIds(data.userSaves),
-    tagNames: tagNames(data.tags),
-    author: readAuthor(objectAt(data, 'user', 'data')),
-  };
+  return postOnScreenOf(reducedPostMap(data), false);
 }
 
 /** A resource's look-up answer ("data" of "GET /resources/:uuid"), read as a post. */
 export function readResourceOnScreen(data: JsonObject): PostOnScreen {
-  const count = objectAt(data, 'counts')?.comment;
-  return {
-    id: textOf(data.public_uuid) ?? '',
-    title: textOf(data.title),
-    postType: undefined,
-    description: textOf(data.description),
-    excerpt: undefined,
-    linkUrl: firstText(data.urls),
-    image: firstText(data.images) ?? config.contentHost + PLACEHOLDER_COVER_PATH,
-    kind: textOf(data.type),
-    isPrivate: true,
-    location: listOf(data.projects).length > 0 ? 'project' : 'community',
-    createdAt: textOf(data.created_at),
-    timeAgo: undefined,
-    commentCount: typeof count === 'number' ? count : 0,
-    hasUpvoted: false,
-    upvoterIds: [],
-    saverIds: [],
-    tagNames: tagNames(data.tags),
-    author: readAuthor(objectAt(data, 'user')),
-  };
+  return postOnScreenOf(reducedResourceMap(data), true);
 }

@@ -1,7 +1,6 @@
 import type { FeedItem } from '@/models/feed_item';
 import { PostData, type PostDataFields, type PostDataMap, type PostTag } from '@/models/post_data';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { readSharedPost } from '@/transformers/shared_post';
 
 import {
   asList,
@@ -172,7 +171,7 @@ export class PostTransformer extends ChangeNotifier {
       tags: tagNames(source, 'title', 'tags'),
       initiator:
         child === undefined ? mapAt(post, 'owner') : this.itemMap(this.item.initiator, 'initiator'),
-      parent: readSharedPost(this.itemMap(this.item.parent, 'parent')),
+      parent: this.itemMap(this.item.parent, 'parent'),
       stats: this.itemMap(this.item.stats, 'stats'),
     });
   }
@@ -205,7 +204,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(post, 'image'),
       tags: differing.tags,
       initiator: mapAt(post, 'user', 'data'),
-      parent: readSharedPost(mapAt(post, 'parent')),
+      parent: mapAt(post, 'parent'),
       stats: flatStats(post),
     });
   }
@@ -234,7 +233,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(post, 'image_url'),
       tags: tagListAt(post, 'tags'),
       initiator: mapAt(post, 'user'),
-      parent: readSharedPost(mapAt(parentHolder, 'parent')),
+      parent: mapAt(parentHolder, 'parent'),
       stats: nestedStats(post, withViews),
     });
   }
@@ -265,7 +264,7 @@ export class PostTransformer extends ChangeNotifier {
       image: optionalString(source, 'image_url') ?? firstString(source, 'images'),
       tags: tagListAt(source, 'tags'),
       initiator: mapAt(source, 'user'),
-      parent: readSharedPost(mapAt(source, 'parent')),
+      parent: mapAt(source, 'parent'),
       stats: {
         counts: {
           comments: hasCounts

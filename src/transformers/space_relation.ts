@@ -1,4 +1,4 @@
-import type { SpaceCounts, SpaceRelation } from '@/models/space_relation';
+import type { SpaceCounts, SpaceCurrentUser } from '@/models/space_relation';
 import { optionalBool, optionalNumber, type JsonObject } from '@/base/json_values';
 
 /** "counts" of a space map; a counter of the wrong type fails with a typed error. */
@@ -13,12 +13,13 @@ export function readSpaceCounts(counts: JsonObject | undefined): SpaceCounts {
   };
 }
 
-/** "current_user" of a space map: the viewer's relation; a flag of the wrong type fails. */
-export function readSpaceRelation(currentUser: JsonObject): SpaceRelation {
-  return {
-    following: optionalBool(currentUser, 'following') ?? false,
-    hasInvitation: optionalBool(currentUser, 'has_invitation') ?? false,
-    isCollaborator: optionalBool(currentUser, 'is_collaborator') ?? false,
-    pendingRequest: optionalBool(currentUser, 'pending_request') ?? false,
-  };
+/**
+ * "current_user" of a space map, kept as received once its relation flags are checked: a
+ * flag of the wrong type fails.
+ */
+export function checkedSpaceRelation(currentUser: JsonObject): SpaceCurrentUser {
+  for (const key of ['following', 'has_invitation', 'is_collaborator', 'pending_request']) {
+    optionalBool(currentUser, key);
+  }
+  return currentUser;
 }

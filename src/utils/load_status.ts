@@ -14,6 +14,8 @@ export const LOADED: LoadStatus = { state: 'loaded' };
 /**
  * One list's status in its store. `run` marks the list loading, then loaded or failed by
  * the newest load only (an overtaken load's end changes nothing); each change notifies.
+ * A load that ends without an error may still leave its list unread (a refusal its store
+ * reads as nothing to show): `failureOf` then names it, and the status is failed.
  */
 export class LoadTracker {
   status: LoadStatus = IDLE;
@@ -21,13 +23,16 @@ export class LoadTracker {
 
   constructor(private readonly notify: () => void) {}
 
-  async run<T>(load: () => Promise<T>): Promise<T> {
+  async run<T>(load: () => Promise<T>, failureOf?: () => unknown): Promise<T> {
     this.latest += 1;
     const mine = this.latest;
     this.set(LOADING);
     try {
       const value = await load();
-      if (mine === this.latest) this.set(LOADED);
+      if (mine === this.latest) {
+        const failure = failureOf?.();
+        this.set(failure === undefined ? LOADED : { state: 'failed', error: failure });
+      }
       return value;
     } catch (error) {
       if (mine === this.latest) this.set({ state: 'failed', error });

@@ -230,31 +230,158 @@ describe('Discover._getDiscoverContent', () => {
     expect(store.currentPage).toBe(1);
   });
 
-  it.each([
+  it('fails on a 500 without "data" with the server’s word, and the feed shows the failure', async () => {
+    mock.api.addFault({
+      path: CONTENT,
+      times: 1,
+      status: 500,
+      json: { error: { message: 'Feed is resting' } },
+    });
+    const store = new Discover(authToken);
+
+    await expect(store.fetchAndSetDiscover(overviewSource())).rejects.toThrow('Feed is resting');
+
+    expect(store.feedStatus.state).toBe('failed');
+    const log = await mock.waitForRequest('POST', '/app/error/log');
+    expect(JSON.parse(log.body).error).toBe('Feed is resting');
+    // Once the fault is gone the feed loads.
+    await store.fetchAndSetDiscover(overviewSource());
+    expect([store.feedStatus.state, store.content.length > 0]).toEqual(['loaded', true]);
+  });
+
+  it('reads a 404 as an empty page, while the feed screen shows the refusal with Retry', async () => {
+    const store = new Discover(authToken);
+    await store.fetchAndSetDiscover(overviewSource());
+    mock.api.addFault({ path: CONTENT, times: 1, status: 404, json: {} });
+
+    await expect(store.fetchAndSetDiscover(overviewSource())).resolves.toBeUndefined();
+
+    expect(store.content).toEqual([]);
+    expect(store.feedStatus).toMatchObject({ state: 'failed' });
+    expect(String((store.feedStatus as { error: unknown }).error)).toMatch(/404/);
+    await store.fetchAndSetDiscover(overviewSource());
+    expect(store.feedStatus.state).toBe('loaded');
+  });
+});
+
+describe('Discover loaders and the statuses they read', () => {
+  const CONTENT = '/recommendations/content';
+  type Loader = {
+    path: string;
+    load: (store: Discover) => Promise<unknown[]>;
+    held: (store: Discover) => unknown[];
+    // An answer that carries what the loader reads: one entry.
+    carried: Record<string, unknown>;
+  };
+  const loaders: [string, Loader][] = [
     [
-      'a 500 with a message',
-      { status: 500, json: { error: { message: 'Feed is resting' } } },
-      'Feed is resting',
+      '_getDiscoverContent',
+      {
+        path: CONTENT,
+        load: (store) => store._getDiscoverContent(),
+        held: (store) => store.content,
+        carried: { data: [{ type: 'post', post: { public_uuid: 'p-9', created_at: 'now' } }] },
+      },
     ],
-    ['a 404', { status: 404, json: {} }, 'Refused with status 404'],
-  ])(
-    'fails on %s with the server’s word, and the feed shows the failure',
-    async (_case, fault, text) => {
-      mock.api.addFault({ path: CONTENT, times: 1, ...fault });
-      const store = new Discover(authToken);
+    [
+      '_getInterestContent',
+      {
+        path: CONTENT,
+        load: (store) => store._getInterestContent('Zines'),
+        held: (store) => store.interestContent,
+        carried: { data: [{ type: 'resource', resource: { public_uuid: 'r-9' } }] },
+      },
+    ],
+    [
+      '_getDiscoverInterests',
+      {
+        path: '/recommendations/interests',
+        load: (store) => store._getDiscoverInterests(),
+        held: (store) => store.recommendedInterests,
+        carried: { data: [{ public_uuid: 't-9', tag: 'Gocco' }] },
+      },
+    ],
+    [
+      '_getRelatedInterests',
+      {
+        path: '/interests/Zines/siblings',
+        load: (store) => store._getRelatedInterests('Zines'),
+        held: (store) => store.relatedInterests,
+        carried: { data: [{ public_uuid: 't-9', tag: 'Gocco' }] },
+      },
+    ],
+    [
+      '_getFeaturedCommunities',
+      {
+        path: FEATURED,
+        load: (store) => store._getFeaturedCommunities(),
+        held: (store) => store.featuredCommunities,
+        carried: { data: { creators: { featured: [] } } },
+      },
+    ],
+    [
+      '_getDiscoverUsers',
+      {
+        path: PEOPLE,
+        load: (store) => store._getDiscoverUsers(overviewSource()),
+        held: (store) => store.overlappingInterestUsers,
+        carried: { data: [] },
+      },
+    ],
+  ];
 
-      await expect(store.fetchAndSetDiscover(overviewSource())).rejects.toThrow(text);
+  async function loadedStore(loader: Loader): Promise<Discover> {
+    const store = Discover.update(authToken, []);
+    await loader.load(store);
+    return store;
+  }
 
-      expect(store.feedStatus.state).toBe('failed');
-      const log = await mock.waitForRequest('POST', '/app/error/log');
-      expect(JSON.parse(log.body).error).toBe(
-        text === 'Refused with status 404' ? `RefusedError: ${text}` : text,
-      );
-      // Once the fault is gone the feed loads.
-      await store.fetchAndSetDiscover(overviewSource());
-      expect([store.feedStatus.state, store.content.length > 0]).toEqual(['loaded', true]);
-    },
-  );
+  describe.each(loaders)('%s', (_name, loader) => {
+    it.each([
+      ['a JSON null', { text: 'null' }],
+      ['a 404 with a body', { status: 404, json: { error: { message: 'Not found' } } }],
+      ['a 404 with "data"', { status: 404, ...{ json: loader.carried } }],
+    ])('answers an empty list for %s and leaves the store untouched', async (_case, fault) => {
+      const store = await loadedStore(loader);
+      const before = loader.held(store);
+      const paging = () => [store.currentPage, store.totalPages, store.interestPage];
+      const pagingBefore = paging();
+      const calls = counted(store);
+      mock.api.addFault({ path: loader.path, ...fault });
+
+      await expect(loader.load(store)).resolves.toEqual([]);
+
+      expect([paging(), calls.count]).toEqual([pagingBefore, 0]);
+      expect(loader.held(store)).toBe(before);
+    });
+
+    it('reads an error status that carries "data" like a success', async () => {
+      const store = await loadedStore(loader);
+      const calls = counted(store);
+      mock.api.addFault({ path: loader.path, status: 500, json: loader.carried });
+
+      await expect(loader.load(store)).resolves.toBeDefined();
+
+      expect(calls.count).toBe(1);
+      expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+    });
+
+    it('fails, logged once, on an error status without "data", with the server’s word', async () => {
+      const store = await loadedStore(loader);
+      const before = loader.held(store);
+      mock.api.addFault({
+        path: loader.path,
+        status: 500,
+        json: { error: { message: 'Resting' } },
+      });
+
+      await expect(loader.load(store)).rejects.toThrow('Resting');
+
+      expect(loader.held(store)).toBe(before);
+      await mock.waitForRequest('POST', '/app/error/log');
+      expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
+    });
+  });
 });
 
 describe('Discover.loadFeed', () => {

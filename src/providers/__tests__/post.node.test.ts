@@ -74,9 +74,25 @@ describe('Post.getPostByUUID', () => {
     });
     // The "p" look-up sends its time as an object: the server's own "time_ago" is drawn.
     expect(store.postOnScreen?.createdAt).toBeUndefined();
-    // An item's map is not the screen's record.
-    expect(store.post).toBeUndefined();
     expect(calls.count).toBe(1);
+  });
+
+  it('keeps the reduced map as `post`: the kept keys, and the author from "user"."data"', async () => {
+    const store = new Post({ authToken: maya });
+    await store.getPostByUUID(FEED_POST_UUIDS.printSwap, 'p');
+    const url = `${mock.api.url}/p/${FEED_POST_UUIDS.printSwap}?include=userSaves,upVotes`;
+    const answer = await (await fetch(url, { headers: standard(maya) })).json();
+
+    const map = store.post!;
+    const data = answer.data;
+    // The keys the screen reads come as the answer gave them (its counters and marks too).
+    const kept =
+      'public_uuid title post_type excerpt upVotes userSaves has_user_upvoted num_comments';
+    for (const key of kept.split(' ')) expect([key, map[key]]).toEqual([key, data[key]]);
+    expect(map.user).toEqual(data.user.data);
+    // The answer's other keys are not kept.
+    expect(map).not.toHaveProperty('created_at');
+    expect(map).not.toHaveProperty('recommendation_count');
   });
 
   it.each([
@@ -159,6 +175,8 @@ describe('Post.countComment', () => {
     store.countComment(FEED_POST_UUIDS.riso, 1);
     store.countComment(FEED_POST_UUIDS.riso, -1);
     expect(store.postOnScreen?.commentCount).toBe(start + 1);
+    // The record is read from the map: both say the same.
+    expect(store.post?.num_comments).toBe(start + 1);
     expect(listener).toHaveBeenCalledTimes(3);
 
     store.countComment(FEED_POST_UUIDS.printSwap, 1);
@@ -367,8 +385,23 @@ describe('Post.upvotePost', () => {
     const [request] = mock.api.requestsTo('POST', `/posts/${FEED_POST_UUIDS.riso}/upvote`);
     expect(sentHeaders(request)).toEqual(standard(maya));
     expect(request.body).toBe('');
+    expect(store.post?.has_user_upvoted).toBe(true);
+    // The screen's map keeps no "recommendation_count", so none is made up.
+    expect(store.post).not.toHaveProperty('recommendation_count');
     expect(store.postOnScreen?.hasUpvoted).toBe(true);
     expect(calls.count).toBe(1);
+  });
+
+  it('leaves the map of another post alone', async () => {
+    const store = new Post({ authToken: maya });
+    await store.getPostByUUID(FEED_POST_UUIDS.printSwap, 'p');
+    const before = store.postOnScreen;
+    const calls = counted(store);
+
+    await expect(store.upvotePost(FEED_POST_UUIDS.riso, false, false)).resolves.toBe(true);
+
+    expect(store.postOnScreen).toBe(before);
+    expect(calls.count).toBe(0);
   });
 
   it('leaves the store alone for a card', async () => {
@@ -413,6 +446,35 @@ describe('Post.upvotePost', () => {
     // The mark is no longer in flight, so a new tap is sent.
     await expect(store.upvotePost(FEED_POST_UUIDS.riso, false, false)).resolves.toBe(true);
   });
+});
+
+describe('Post: the one status each operation takes as done', () => {
+  const { inkRecipes, zineShare, riso } = FEED_POST_UUIDS;
+  it.each([
+    ['editPost', 'PATCH', `/posts/${inkRecipes}`, 201],
+    ['removePost', 'DELETE', `/posts/${zineShare}`, 200],
+    ['upvotePost', 'POST', `/posts/${riso}/upvote`, 200],
+  ] as const)(
+    '%s answers false for another success status (%s %s answered %s)',
+    async (operation, method, path, status) => {
+      mock.api.addFault({ method, path, status, json: { data: {} } });
+      const store = new Post({ authToken: maya });
+      await store.getPostByUUID(riso, 'p');
+      const before = store.post;
+      const answer = {
+        editPost: () => store.editPost(maya, draft(), inkRecipes, '', 'link'),
+        removePost: () => store.removePost(maya, zineShare, 'posts'),
+        upvotePost: () => store.upvotePost(riso, false, false),
+      }[operation];
+
+      await expect(answer()).resolves.toBe(false);
+
+      expect(store.post).toBe(before);
+      // Nothing is marked: the map is as the look-up left it.
+      expect(store.post?.has_user_upvoted).not.toBe(true);
+      expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+    },
+  );
 });
 
 describe('Post.setSelectedContext', () => {

@@ -132,6 +132,10 @@ describe('getProjectRequests', () => {
     expect(store.requests.map((entry) => entry.reason)).toEqual([
       'I have just bought my first risograph and would love to learn with you.',
     ]);
+    // The requests are kept as received; the overlay draws their records.
+    expect(store.requests[0]).toMatchObject({ user: { public_uuid: SAM } });
+    expect(store.joinRequests[0].user.id).toBe(SAM);
+    expect(store.joinRequests).toBe(store.joinRequests);
     expect(notified).toHaveBeenCalledTimes(1);
 
     mock.api.addFault({
@@ -146,7 +150,7 @@ describe('getProjectRequests', () => {
       },
     });
     await store.getProjectRequests(authToken, RISO);
-    expect(store.requests.map((entry) => entry.reason && entry.user.name)).toEqual(['b', 'd']);
+    expect(store.joinRequests.map((entry) => entry.reason && entry.user.name)).toEqual(['b', 'd']);
   });
 
   it.each([
@@ -285,6 +289,7 @@ describe('local collaborator and request operations', () => {
     store.removeCollaboratorRequest(SAM);
     expect(store.requests).toBe(requests);
     expect(requests).toEqual([]);
+    expect(store.joinRequests).toEqual([]);
     store.removeCollaborator(MAYA);
     expect(store.project!.collaborators).toBe(collaborators);
     expect(collaborators.map((user) => user.id)).toEqual([STUDIO]);

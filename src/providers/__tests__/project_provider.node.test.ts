@@ -20,13 +20,15 @@ describe('mapDataToProject', () => {
       isPinned: false,
       inviteCode: 'INV-1',
       postsSinceLastVisit: 2,
-      currentUser: {
-        following: true,
-        hasInvitation: false,
-        isCollaborator: false,
-        pendingRequest: false,
-      },
+      // As received; the screens read the relation from it.
+      currentUser: { following: true, since_last_visit: { posts: 2 } },
       community: { id: STUDIO, name: 'Northside Studio', profileImage: 'a.png' },
+    });
+    expect(project.relation).toEqual({
+      following: true,
+      hasInvitation: false,
+      isCollaborator: false,
+      pendingRequest: false,
     });
     expect(project.collaborators.map((user) => [user.id, user.role, user.token])).toEqual([
       [STUDIO, 'admin', ''],

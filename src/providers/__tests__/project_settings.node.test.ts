@@ -46,7 +46,9 @@ describe('newProject', () => {
       collaborating: true,
       tags: ['Zines', 'Risograph zines'],
     });
-    expect(store.project).toMatchObject({ id: data.id, title: 'Gocco prints' });
+    // The reply's "data" map, as received; the current space is the record made of it.
+    expect(data).toMatchObject({ title: 'Gocco prints', private: false });
+    expect(store.project).toMatchObject({ id: data.public_uuid, title: 'Gocco prints' });
     expect(store.project!.collaborators.map((user) => user.id)).toEqual([MAYA]);
     // The member's own spaces list it first, for every picker that offers them.
     expect(store.userProjects).toEqual([store.project]);
@@ -61,7 +63,15 @@ describe('newProject', () => {
     const loaded = store.userProjects.map((project) => project.id);
     expect(loaded.length).toBeGreaterThan(0);
     const data = await store.newProject(authToken, newProject({ title: 'Gocco prints' }));
-    expect(store.userProjects.map((project) => project.id)).toEqual([data.id, ...loaded]);
+    expect(store.userProjects.map((project) => project.id)).toEqual([data.public_uuid, ...loaded]);
+  });
+
+  it('answers the record of the new space through createSpace', async () => {
+    const authToken = mock.bearerFor();
+    const store = new ProjectProvider({ authToken });
+    const created = await store.createSpace(authToken, newProject({ title: 'Gocco prints' }));
+    expect(created).toBe(store.project);
+    expect(created.title).toBe('Gocco prints');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import type { JoinRequest } from '@/models/join_request';
+import type { JoinRequest, JoinRequestMap } from '@/models/join_request';
 import { Project } from '@/models/project';
 import {
   ProjectInfoCards,
@@ -12,6 +12,7 @@ import {
 } from '@/models/project_info_collaborator_cards';
 import { getPreferences } from '@/platform/preferences';
 import { mapDataToProject } from '@/providers/project_reader';
+import { readJoinRequest } from '@/transformers/join_request';
 import type { FollowAnalytics } from '@/providers/user';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { LatestLoad } from '@/utils/latest_load';
@@ -26,8 +27,8 @@ export class SpaceCards extends ChangeNotifier {
   project: Project | null = null;
   /** The signed-in user's spaces, read without their posts. */
   userProjects: Project[] = [];
-  /** Undecided join requests of the current space, in the server's order. */
-  requests: JoinRequest[] = [];
+  /** Undecided join requests of the current space as received, in the server's order. */
+  requests: JoinRequestMap[] = [];
   /** The viewer owns the current space; the owner's guidance cards were loaded. */
   showProjectInfoCards = false;
   /** The viewer collaborates in the current space; the collaborator's cards were loaded. */
@@ -44,6 +45,22 @@ export class SpaceCards extends ChangeNotifier {
     super();
     this.authToken = authToken;
     this.analytics = analytics;
+  }
+
+  // `requests` changes in place; each change moves this on, so the records are read anew.
+  protected requestChanges = 0;
+  private readRequests:
+    { list: JoinRequestMap[]; size: number; changes: number; records: JoinRequest[] } | undefined;
+
+  /** The records of `requests`, as the collaborators overlay draws them. */
+  get joinRequests(): JoinRequest[] {
+    const list = this.requests;
+    const held = this.readRequests;
+    if (held?.list === list && held.size === list.length && held.changes === this.requestChanges)
+      return held.records;
+    const records = list.map((request, index) => readJoinRequest(request, index));
+    this.readRequests = { list, size: list.length, changes: this.requestChanges, records };
+    return records;
   }
 
   /** The owner's guidance cards still to show; a copy. */

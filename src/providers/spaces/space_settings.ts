@@ -1,7 +1,13 @@
 import type { NewProject } from '@/models/new_project';
 import type { Project } from '@/models/project';
 import { asIs, mapDataToProject } from '@/providers/project_reader';
-import { asObject, optionalBool, optionalList, optionalString } from '@/base/json_values';
+import {
+  asObject,
+  optionalBool,
+  optionalList,
+  optionalString,
+  type JsonObject,
+} from '@/base/json_values';
 import { ApiRequest, apiPath, guarded, uploadHeaders } from '@/utils/request';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 import { dataOf } from '@/providers/spaces/space_helpers';
@@ -11,8 +17,29 @@ import { SpaceTopics } from '@/providers/spaces/space_topics';
 export class SpaceSettings extends SpaceTopics {
   // Creating, editing and deleting spaces and their images
 
-  /** Creates a space, which becomes the current one and the first of the member's spaces. */
-  newProject(authorization: string | null | undefined, newProject: NewProject): Promise<Project> {
+  /**
+   * Creates a space, which becomes the current one and the first of the member's spaces.
+   * Answers the reply's "data" map (`createSpace` answers the record made of it).
+   */
+  async newProject(
+    authorization: string | null | undefined,
+    newProject: NewProject,
+  ): Promise<JsonObject> {
+    return (await this.create(authorization, newProject)).data;
+  }
+
+  /** As `newProject`, answering the new space's record: the store's current space. */
+  async createSpace(
+    authorization: string | null | undefined,
+    newProject: NewProject,
+  ): Promise<Project> {
+    return (await this.create(authorization, newProject)).project;
+  }
+
+  private create(
+    authorization: string | null | undefined,
+    newProject: NewProject,
+  ): Promise<{ data: JsonObject; project: Project }> {
     return guarded(async (request) => {
       const answer = await request.send('/projects', {
         method: 'POST',
@@ -28,7 +55,8 @@ export class SpaceSettings extends SpaceTopics {
       const found = dataOf(answer);
       // A refusal without a space says why, in the server's words where it gives them.
       if (found === undefined && !answer.isBelow400) throw answer.refusal();
-      const project = mapDataToProject(asObject(found, '"data"'), [], []);
+      const data = asObject(found, '"data"');
+      const project = mapDataToProject(data, [], []);
       // A space load still under way must not replace the new space when it lands.
       this.loadSerial += 1;
       this.project = project;
@@ -37,7 +65,7 @@ export class SpaceSettings extends SpaceTopics {
         this.userProjects = [project, ...this.userProjects];
       }
       this.notifyListeners();
-      return project;
+      return { data, project };
     });
   }
 

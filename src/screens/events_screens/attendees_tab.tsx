@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { showProfileOverview, viewerUuidOf } from './room_access';
@@ -26,6 +27,33 @@ export function useViewerUuid(): string | undefined {
   const tree = useStoreTree();
   const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
   return viewerUuid;
+}
+
+export type AttendeesTabProps = {
+  /** The page's attendee list itself: the page's additions and removals show at the next draw. */
+  attendees: readonly SingleUser[];
+};
+
+/**
+ * The grid of the people who saved a seat, three to a row; a tap on someone else opens
+ * their overview. On the room page the rows go to the page's list, which draws only those
+ * near the screen; elsewhere the tab draws them in place.
+ */
+export function AttendeesTab({ attendees }: AttendeesTabProps) {
+  const viewerUuid = useViewerUuid();
+  const isInPageList = useIsInPageList();
+  // The page changes its list in place: who is in it, in order, tells that it changed.
+  const shownIds = attendees.map((user) => user.id ?? '').join(' ');
+  const rows = useMemo(
+    (): ReactElement[] =>
+      attendeeRows(attendees).map((people, index) => (
+        <AttendeeRow key={`attendees-${index}`} people={people} viewerUuid={viewerUuid} />
+      )),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [attendees, shownIds, viewerUuid],
+  );
+  if (isInPageList) return <PageRows rows={rows} />;
+  return <View style={styles.grid}>{rows}</View>;
 }
 
 export type AttendeeRowProps = {
@@ -69,6 +97,7 @@ export function AttendeeRow({ people, viewerUuid }: AttendeeRowProps) {
 }
 
 const styles = StyleSheet.create({
+  grid: { paddingTop: 10, paddingBottom: 100 },
   row: {
     flexDirection: 'row',
   },

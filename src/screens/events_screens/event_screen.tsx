@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
@@ -28,13 +28,14 @@ import { useLoad, type Load } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { PageRowsSlot, PageRowsStore, usePageRows } from '@/widgets/layout/page_rows';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { OptionMenu, OPTION_ICON_COLOR, OPTION_ICON_SIZE } from '@/widgets/shell/option_menu';
 import { useSpotlight, SpotlightHost } from '@/widgets/spotlight/spotlight';
 
-import { AttendeeRow, attendeeRows, useViewerUuid } from './attendees_tab';
+import { AttendeesTab } from './attendees_tab';
 import { EventAboutTab } from './event_about_tab';
 import { EventInfo } from './event_info';
 import {
@@ -71,14 +72,15 @@ export function checkAbout(room: Event): boolean {
   );
 }
 
-/** The page's list: the tab bar, then the attendees in rows of three or the chosen tab. */
-type PageItem = { kind: 'tabBar' } | { kind: 'tab' } | { kind: 'attendees'; people: SingleUser[] };
+/** The page's list: the tab bar, then the chosen tab, or the rows its Attendees tab handed over. */
+type PageItem = { kind: 'tabBar' } | { kind: 'tab' } | { kind: 'row'; row: ReactElement };
 
-function pageItems(tabName: string | undefined, attendees: readonly SingleUser[]): PageItem[] {
+/** The one slot of the page's list that the Attendees tab hands its rows to. */
+const ATTENDEES_SLOT = 0;
+
+function pageItems(tabName: string | undefined, rows: readonly ReactElement[]): PageItem[] {
   const body: PageItem[] =
-    tabName === 'Attendees'
-      ? attendeeRows(attendees).map((people) => ({ kind: 'attendees', people }))
-      : [{ kind: 'tab' }];
+    tabName === 'Attendees' ? rows.map((row) => ({ kind: 'row', row })) : [{ kind: 'tab' }];
   return [{ kind: 'tabBar' }, ...body];
 }
 
@@ -126,7 +128,9 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const [, setBuild] = useState(0);
   const rebuild = () => setBuild((count) => count + 1);
   const scroll = useRef<FlatList<PageItem>>(null);
-  const attendeeViewer = useViewerUuid();
+  // The Attendees tab hands its rows to the page's list, which draws only those near the screen.
+  const [pageRows] = useState(() => new PageRowsStore());
+  const attendeeRows = usePageRows(pageRows, ATTENDEES_SLOT);
   const chatButton = useRef<View>(null);
 
   const isAttending = holdsSeat(attendees, viewerUuid);
@@ -290,16 +294,19 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
       <FlatList
         {...GROWING_LIST}
         ref={scroll}
-        data={pageItems(tabName, attendees)}
+        data={pageItems(tabName, attendeeRows)}
         keyExtractor={(item, index) =>
-          item.kind === 'attendees' ? `attendees-${index}` : item.kind
+          item.kind === 'row' ? String(item.row.key ?? index) : item.kind
         }
-        extraData={`${activeTab}-${attendees.length}`}
+        extraData={`${activeTab}-${attendees.length}-${attendeeRows.length}`}
         // The tab bar stays at the top once the room's information has scrolled away.
         stickyHeaderIndices={[1]}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View>
+            <PageRowsSlot value={pageRows.sinkFor(ATTENDEES_SLOT)}>
+              {tabName === 'Attendees' && <AttendeesTab attendees={attendees} />}
+            </PageRowsSlot>
             <EventInfo
               event={room}
               timeText={timeText}
@@ -323,8 +330,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
           </View>
         }
         renderItem={({ item }) => {
-          if (item.kind === 'attendees')
-            return <AttendeeRow people={item.people} viewerUuid={attendeeViewer} />;
+          if (item.kind === 'row') return item.row;
           if (item.kind === 'tabBar')
             return (
               <View style={styles.tabBar} accessibilityRole="tablist">

@@ -67,12 +67,12 @@ export function ProfileChats({ communityUuid, isOwner, viewer, profile }: Profil
   const openSpaceChat = (chat: Channel) => {
     const space = spaces.value?.find((entry) => entry.id === chat.projectUuid);
     if (space === undefined) return;
-    const relation = space.currentUser;
-    if (relation?.isCollaborator === true) {
+    const relation = space.relation;
+    if (relation.isCollaborator) {
       if (chat.id !== undefined) {
         void openSpaceChatList(messageCenter, chat.id, { isOverInbox: false });
       }
-    } else if (relation?.pendingRequest === true || pending.has(space.id ?? '')) {
+    } else if (relation.pendingRequest || pending.has(space.id ?? '')) {
       showSnackBar('Your request to join is pending, check back later');
     } else {
       void showJoinProjectForm(auth.authToken, space, () => {

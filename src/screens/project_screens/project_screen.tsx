@@ -292,7 +292,6 @@ export function ProjectScreen() {
   const openCollaboratorOverlay = (space: Project, mode: 'collab' | 'request') =>
     void showOverlayCollaborators({
       collaborators: space.collaborators,
-      requests: provider.requests,
       mode,
       projectId: space.id ?? '',
       publicUuid: viewerUuid,

@@ -1,14 +1,11 @@
 import { Post } from '@/providers/post';
 import { JsonTypeError } from '@/base/json_values';
 import { PostTransformer } from '@/transformers/post_transformer';
-import { readSharedPost } from '@/transformers/shared_post';
 
 const AT = '2025-03-10 18:00:00';
 const owner = { public_uuid: 'u-1', name: 'Maya', profileImage: 'https://img/m.jpg' };
 const initiator = { uuid: 'u-2', name: 'Ravi' };
 const parent = { user: { name: 'Aiko' }, description: 'Original' };
-// Cards read the shared post as a record of its own.
-const sharedParent = readSharedPost(parent);
 
 function read(post: Record<string, unknown>, extra: ConstructorParameters<typeof Post>[0] = {}) {
   return new PostTransformer(new Post({ actionCreatedAt: AT, post, ...extra }));
@@ -59,12 +56,13 @@ describe('transformerOne (news feed)', () => {
       image: 'https://img/p.jpg',
       tags: ['Lino', 'Print'],
       initiator: owner,
-      parent: sharedParent,
+      parent,
       stats,
       communityId: '',
     });
     expect(data.stats).toBe(stats);
-    expect(data.parent).toEqual(sharedParent);
+    // The item's own map, not a copy.
+    expect(data.parent).toBe(parent);
   });
 
   it('reads a card with a child from the child, with its link from "asset" and the initiator as poster', () => {
@@ -113,7 +111,7 @@ describe('transformerTwo (profile grids)', () => {
       content: 'Short',
       tags: ['Zines'],
       initiator: owner,
-      parent: sharedParent,
+      parent,
       stats: { counts: { comments: 4, recommendations: 2, saves: 1, views: 30 } },
     });
     expect(data.stats?.current_user).toBe(currentUser);
@@ -158,7 +156,8 @@ describe('transformerThree (space posts)', () => {
       tags: [{ tag: 'Ink' }],
       stats: { counts: { comments: 1, recommendations: 5, saves: 2, views: 9 }, savers: [] },
     });
-    expect(data.parent).toEqual(sharedParent);
+    // The item's own map, not a copy.
+    expect(data.parent).toBe(parent);
     expect(data.stats?.upvoters).toBe(detailedUpvoters);
   });
 
@@ -182,7 +181,7 @@ describe('transformerFour and transformerFive', () => {
       id: 'p-4',
       content: 'Demo',
       image: 'https://img/v.jpg',
-      parent: sharedParent,
+      parent,
     });
     expect(data.stats?.counts).toEqual({ comments: 3, recommendations: 1, saves: 0 });
     expect(Object.keys(data.stats?.counts as object)).not.toContain('views');

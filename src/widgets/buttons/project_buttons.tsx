@@ -10,7 +10,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import type { SpaceRelation } from '@/models/space_relation';
+import { withRelationFlag, type SpaceRelation } from '@/models/space_relation';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -45,7 +45,7 @@ export type ProjectButtonsProps = {
 
 // The row's record carries the relation changes it makes, for the row's later choices.
 function writeRelation(project: Project, key: keyof SpaceRelation, value: boolean): void {
-  project.currentUser = { ...project.currentUser, [key]: value };
+  project.currentUser = withRelationFlag(project.currentUser, key, value);
 }
 
 function Label({ text, color = colors.white }: { text: string; color?: string }) {

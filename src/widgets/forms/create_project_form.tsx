@@ -99,7 +99,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
     async (record: NewProject, coverUrl: string) => {
       const projects = tree.projectProvider;
       // An answer without a readable space fails here: the form stays, ready for another try.
-      let space = await projects.newProject(authToken, record);
+      let space = await projects.createSpace(authToken, record);
       void projects.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
       if (coverUrl !== '') {
         // The space exists whatever becomes of its cover; the opener still hears of it.

@@ -47,7 +47,7 @@ export function QuickCreateProjectForm({
 
   // A failure keeps the form unfolded with its texts, and the message bar says why.
   const creating = useAction(
-    (record: NewProject) => tree.projectProvider.newProject(authToken, record),
+    (record: NewProject) => tree.projectProvider.createSpace(authToken, record),
     {
       onDone: (space) => {
         void tree.analytics

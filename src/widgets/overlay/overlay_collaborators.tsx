@@ -5,9 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
-import type { JoinRequest } from '@/models/join_request';
 import { SingleUser } from '@/models/single_user';
-import { useAuth, useStoreTree } from '@/store_tree';
+import { useAuth, useProjectProvider } from '@/store_tree';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -26,8 +25,6 @@ export type CollaboratorMode = 'collab' | 'request';
 export type OverlayCollaboratorsProps = {
   /** The current space's list itself: changes here change the space. */
   collaborators: SingleUser[];
-  /** The store's request list itself. */
-  requests: JoinRequest[];
   mode: CollaboratorMode;
   projectId: string;
   publicUuid: string | undefined;
@@ -37,10 +34,11 @@ export type OverlayCollaboratorsProps = {
 
 /** The sheet of a space's collaborators and, for its admins, its requests to join. */
 export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
-  const { collaborators, requests, projectId, publicUuid, showSnackBar, changeRoleOfMember } =
-    props;
+  const { collaborators, projectId, publicUuid, showSnackBar, changeRoleOfMember } = props;
   const auth = useAuth();
-  const { projectProvider } = useStoreTree();
+  // The store's open requests: a decided one leaves them there, and the sheet redraws.
+  const projectProvider = useProjectProvider();
+  const requests = projectProvider.joinRequests;
   const [mode, setMode] = useState<CollaboratorMode>(props.mode);
   // The lists are changed in place; the counter tells the list views to draw them again.
   const [version, redraw] = useState(0);
@@ -132,7 +130,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       showSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    removeAll(requests, (request) => request.user.id === uuid);
     if (decision === 1) {
       collaborators.push(
         new SingleUser({

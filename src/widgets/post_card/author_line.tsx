@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { PostData } from '@/models/post_data';
+import type { SharedPost } from '@/models/shared_post';
 import { pascalCase } from '@/utils/text_case';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
@@ -16,6 +17,8 @@ function firstTagText(tags: PostData['tags']): string | undefined {
 
 export type AuthorLineProps = {
   data: PostData;
+  /** The post the item saved or shared, when there is one. */
+  parent: SharedPost | undefined;
   communityName: string;
   onAuthor: () => void;
   onParentAuthor: () => void;
@@ -25,9 +28,14 @@ export type AuthorLineProps = {
  * Who posted, about what and where, or whose post they saved, with the age under it. The
  * avatar and the names open the people's overviews.
  */
-export function AuthorLine({ data, communityName, onAuthor, onParentAuthor }: AuthorLineProps) {
+export function AuthorLine({
+  data,
+  parent,
+  communityName,
+  onAuthor,
+  onParentAuthor,
+}: AuthorLineProps) {
   const initiator = data.initiator;
-  const parent = data.parent;
   const name = textOf(initiator, 'name') ?? '';
   const tag = parent ? undefined : firstTagText(data.tags);
   const parentAuthor = parent?.author.name ?? '';

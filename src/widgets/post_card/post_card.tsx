@@ -12,10 +12,12 @@ import {
 } from '@/constants/routes';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { PostData, PostDataMap } from '@/models/post_data';
+import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
+import { readSharedPost } from '@/transformers/shared_post';
 import { convertTextToLength } from '@/utils/convert_text';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
@@ -62,36 +64,47 @@ export type PostCardProps = {
   isShareable: boolean;
 };
 
+/** What a card draws: the item's record, and the post it saved or shared, read once. */
+type ShownPost = { data: PostData; parent: SharedPost | undefined };
+
 /** The displayed record with its statistics and the viewer's relation filled in. */
-function readPost(post: Post, source: PostCardSource): PostData | null {
+function readPost(post: Post, source: PostCardSource): ShownPost | null {
   let data: PostData;
+  let parent: SharedPost | undefined;
   try {
     data = new PostTransformer(post).transformFor(source);
+    parent = readSharedPost(data.parent);
   } catch {
     // An item its reader cannot read shows no card rather than a broken one.
     return null;
   }
   data.stats ??= {};
   data.stats.current_user ??= { has_saved: false, has_upvoted: false };
-  return data;
+  return { data, parent };
 }
 
 /** The record rebuilt whenever the item, the source or the session changes. */
-function useDisplayedRecord(post: Post, source: PostCardSource, session: number): PostData | null {
-  const [held, setHeld] = useState(() => ({ post, source, session, data: readPost(post, source) }));
+function useDisplayedRecord(post: Post, source: PostCardSource, session: number): ShownPost | null {
+  const [held, setHeld] = useState(() => ({
+    post,
+    source,
+    session,
+    shown: readPost(post, source),
+  }));
   if (held.post !== post || held.source !== source || held.session !== session) {
-    const next = { post, source, session, data: readPost(post, source) };
+    const next = { post, source, session, shown: readPost(post, source) };
     setHeld(next);
-    return next.data;
+    return next.shown;
   }
-  return held.data;
+  return held.shown;
 }
 
 /** The compact card of one feed item in every list of posts; a tap opens the post. */
 export function PostCard({ post, source, topic, isResource, isShareable }: PostCardProps) {
   const auth = useAuth();
   const tree = useStoreTree();
-  const data = useDisplayedRecord(post, source, auth.version);
+  const shown = useDisplayedRecord(post, source, auth.version);
+  const data = shown?.data ?? null;
   // Helpful marks change the record in place; this redraws the card after one.
   const [, setMarks] = useState(0);
   const isMarking = useRef(false);
@@ -114,7 +127,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   const relation = asMap(stats.current_user) ?? {};
   const hasUpvoted = relation.has_upvoted === true;
   const initiator = data.initiator;
-  const parent = data.parent;
+  const parent = shown?.parent;
   const itemMap = post.post ?? {};
   const kind = postKindLook(itemMap.type, 'Insight');
   const videos = itemMap.videos;
@@ -258,6 +271,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
       <View style={styles.panel}>
         <AuthorLine
           data={data}
+          parent={parent}
           communityName={communityName}
           onAuthor={() =>
             showAuthorOverview(textOf(initiator, 'public_uuid') ?? textOf(initiator, 'uuid'))

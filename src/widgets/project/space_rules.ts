@@ -37,7 +37,7 @@ export function hasOpenInvitation(
 ): boolean {
   if (role !== NON_MEMBER) return false;
   if (invitation !== undefined && invitation.toProject === project.id) return true;
-  return project.currentUser?.hasInvitation === true;
+  return project.relation.hasInvitation;
 }
 
 /** Whether the viewer meets the paywall: a tier they do not hold, and not in the space. */
@@ -134,7 +134,7 @@ export function visibleGuidanceCards(state: GuidanceState, project: Project): Gu
 
 /** The viewer's relation as the record's `currentUser` gives it; absent counts false. */
 export function relationFlag(project: Project, key: keyof SpaceRelation): boolean {
-  return project.currentUser?.[key] === true;
+  return project.relation[key];
 }
 
 export type ButtonRow =

@@ -54,10 +54,10 @@ describe('ProjectButtons', () => {
       { restrictions: [new Subscription({ isSubscribed: true })] },
       ['Subscribed', 'Share'],
     ],
-    ['a collaborator without a chat', { currentUser: { isCollaborator: true } }, ['Share']],
+    ['a collaborator without a chat', { currentUser: { is_collaborator: true } }, ['Share']],
     [
       'a collaborator with a chat',
-      { currentUser: { isCollaborator: true }, conversationUuid: 'c1' },
+      { currentUser: { is_collaborator: true }, conversationUuid: 'c1' },
       ['Group Chat', 'Share'],
     ],
     ['a visitor', {}, ['Get Involved', 'Share']],
@@ -105,7 +105,10 @@ describe('ProjectButtons', () => {
   });
 
   it('shows the compact join pair of a pending request with a chat', async () => {
-    await renderRow(space({ currentUser: { pendingRequest: true }, conversationUuid: 'c1' }), true);
+    await renderRow(
+      space({ currentUser: { pending_request: true }, conversationUuid: 'c1' }),
+      true,
+    );
     expect(labels()).toEqual(['Pending', 'Follow']);
   });
 
@@ -147,7 +150,7 @@ describe('ProjectButtons', () => {
     ['stays on the space when the chat cannot be loaded', false, []],
   ])('"Group Chat" %s', async (_case, isLoaded, pushed) => {
     const tree = await renderRow(
-      space({ currentUser: { isCollaborator: true }, conversationUuid: 'c1' }),
+      space({ currentUser: { is_collaborator: true }, conversationUuid: 'c1' }),
     );
     const center = tree.messageCenter;
     const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {

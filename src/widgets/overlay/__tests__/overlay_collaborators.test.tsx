@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
-import type { JoinRequest } from '@/models/join_request';
+import type { JoinRequestMap } from '@/models/join_request';
+import { StoreTree } from '@/store_tree';
 import { OverlayCollaborators } from '@/widgets/overlay/overlay_collaborators';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
@@ -10,23 +11,28 @@ setUpShellTests();
 const member = (n: number, role = 'member') =>
   new SingleUser({ id: `m${n}`, name: `Member ${n}`, role });
 
-const request = (n: number): JoinRequest => ({
+const request = (n: number): JoinRequestMap => ({
   reason: `Reason ${n}`,
-  user: new SingleUser({ id: `q${n}`, name: `Asker ${n}` }),
+  user: { public_uuid: `q${n}`, name: `Asker ${n}` },
 });
 
-async function renderSheet(collaborators: SingleUser[], requests: JoinRequest[]) {
-  renderShell(() => (
-    <OverlayCollaborators
-      collaborators={collaborators}
-      requests={requests}
-      mode="collab"
-      projectId="space"
-      publicUuid="m0"
-      showSnackBar={() => undefined}
-      changeRoleOfMember={() => undefined}
-    />
-  ));
+// The sheet lists the open requests the spaces store holds.
+async function renderSheet(collaborators: SingleUser[], requests: JoinRequestMap[]) {
+  const tree = new StoreTree();
+  tree.projectProvider.requests = requests;
+  renderShell(
+    () => (
+      <OverlayCollaborators
+        collaborators={collaborators}
+        mode="collab"
+        projectId="space"
+        publicUuid="m0"
+        showSnackBar={() => undefined}
+        changeRoleOfMember={() => undefined}
+      />
+    ),
+    { tree },
+  );
   await act(async () => undefined);
 }
 

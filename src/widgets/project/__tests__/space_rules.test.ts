@@ -52,7 +52,7 @@ describe('role and invitation', () => {
     ['the server’s flag', undefined, true, true],
     ['neither', { toProject: 'other', fromUser: undefined }, false, false],
   ])('a non-member is invited by %s', (_case, invitation, flag, expected) => {
-    const project = space({ currentUser: { hasInvitation: flag } });
+    const project = space({ currentUser: { has_invitation: flag } });
     expect(hasOpenInvitation(project, 'non-member', invitation)).toBe(expected);
     expect(hasOpenInvitation(project, 'member', invitation)).toBe(false);
   });
@@ -209,8 +209,8 @@ describe('action row', () => {
   it.each([
     ['a tier', { restrictions: [new Subscription({})] }, 'subscribe', 'subscribe'],
     ['no collaborators taken', { collaborating: false }, 'follow', 'followAndShare'],
-    ['a collaborator', { currentUser: { isCollaborator: true } }, 'joinPair', 'memberPair'],
-    ['a pending request', { currentUser: { pendingRequest: true } }, 'joinPair', 'getInvolved'],
+    ['a collaborator', { currentUser: { is_collaborator: true } }, 'joinPair', 'memberPair'],
+    ['a pending request', { currentUser: { pending_request: true } }, 'joinPair', 'getInvolved'],
     ['a visitor', {}, 'getInvolved', 'getInvolved'],
   ])('%s: the compact and the full row', (_case, overrides, compact, full) => {
     expect(row(overrides, true)).toBe(compact);
