@@ -24,6 +24,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
+import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 
 import { TRY_AGAIN_TEXT } from './creator_onboarding/creator_onboarding';
 import {
@@ -55,13 +56,12 @@ async function uploadPhoto(
     isStored = (await tree.user.updatePhoto(tree.auth.authToken, file, kind)) !== undefined;
   } catch (error) {
     closeDialog();
-    const text = error instanceof Error && error.message !== '' ? error.message : TRY_AGAIN_TEXT;
-    await showErrorDialog('Failed to upload image', text);
+    await showUploadFailed(error);
     return;
   }
   if (!isStored) {
     closeDialog();
-    await showErrorDialog('Failed to upload image', 'Image size too big.');
+    await showUploadFailed();
     return;
   }
   const isRecorded = await tree.user.setCompletedAction(key).catch(() => false);

@@ -13,15 +13,11 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
-import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
-import {
-  UPLOAD_FAILED_TEXT,
-  UPLOAD_FAILED_TITLE,
-} from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -169,15 +165,16 @@ export function ProfilePicturePage() {
       () => void chooseProfilePhoto('gallery'),
     );
   };
-  // A failed upload keeps the page and its photo, and the message bar says why.
+  // A failed upload keeps the page and its photo, and the failed-upload dialog says why.
   const uploading = useAction(
     async (picked: PickedImage) =>
       tree.user.updatePhoto(tree.auth.authToken, await pickedImageFile(picked), 'profile'),
     {
       onDone: (uploaded) => {
         pop();
-        if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+        if (uploaded === undefined) void showUploadFailed();
       },
+      onFailure: (error) => void showUploadFailed(error),
     },
   );
   const uploadPhoto = () => {
