@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
+import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
@@ -106,7 +106,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           label="Save"
           onPress={save}
           busy={saving}
-          buttonStyle={defaultFlatButtonStyle}
+          buttonStyle={flatButtonStyle}
           style={styles.save}
           testID={`${testID}Save`}
         />
@@ -252,14 +252,14 @@ export function ProfilePicturePage() {
               <AppButton
                 label="Change Photo"
                 onPress={openChooser}
-                buttonStyle={defaultFlatButtonStyle}
+                buttonStyle={defaultPomsaOutlineButtonStyle}
                 style={styles.save}
               />
               <AppButton
                 label="Save"
                 onPress={uploadPhoto}
                 busy={uploading}
-                buttonStyle={defaultFlatButtonStyle}
+                buttonStyle={flatButtonStyle}
                 style={styles.save}
                 testID="profilePictureSave"
               />
