@@ -238,7 +238,7 @@ const UPLOAD_REFUSALS = [
 ];
 
 appTest(
-  'a refused photo upload is said on the edit screen, the full form and the complete-your-profile card',
+  'every way a photo upload is refused is said on the own-profile edit screen, in the server’s words where it has them',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     const screen = await openEditScreen(page);
@@ -444,19 +444,21 @@ appTest(
   },
 );
 
-appTest(
-  'interest tiles and the search tabs never break a word inside',
-  async ({ page, webUrl, api }) => {
-    await startNamelessWizard(page, webUrl, api);
-    await typeInto(page.getByLabel('Name', { exact: true }), 'Ada');
-    await page.getByTestId('onboardingMainButton').tap();
-    await walkToInterests(page);
-    const interests = page.getByTestId('interestsPage');
-    await interests.getByRole('checkbox', { name: 'Photography' }).waitFor();
-    await page.screenshot({ path: 'e2e-results/profile-seams-interest-tiles.png' });
-    assert.deepEqual(await brokenWords(interests), []);
-  },
-);
+appTest('the wizard’s interest tiles never break a word inside', async ({ page, webUrl, api }) => {
+  await startNamelessWizard(page, webUrl, api);
+  await typeInto(page.getByLabel('Name', { exact: true }), 'Ada');
+  await page.getByTestId('onboardingMainButton').tap();
+  await walkToInterests(page);
+  const interests = page.getByTestId('interestsPage');
+  await interests.getByRole('checkbox', { name: 'Photography' }).waitFor();
+  // The page has slid fully in.
+  await waitUntil('the interests page to settle', async () => {
+    const box = await interests.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 391;
+  });
+  await page.screenshot({ path: 'e2e-results/profile-seams-interest-tiles.png' });
+  assert.deepEqual(await brokenWords(interests), []);
+});
 
 appTest(
   'the full form’s interest page and the search tabs never break a word inside',
@@ -514,24 +516,21 @@ appTest(
   },
 );
 
-appTest(
-  'the prompt editors save with a full-width button, and the completed profile shows the completed picture',
-  async ({ page, webUrl }) => {
-    await reachHome(page, webUrl);
-    const screen = await openEditScreen(page);
-    const exploring = screen
-      .getByRole('button', { name: 'Edit What topics are you exploring?' })
-      .or(screen.getByTestId('addExploring'));
-    await exploring.first().tap();
-    const save = page.getByTestId('exploringScreenSave');
-    await save.waitFor();
-    const box = await save.boundingBox();
-    assert.ok(box !== null && box.width > 300, `the Save button is ${box?.width} wide`);
-    const fill = await save.evaluate((button) => getComputedStyle(button).backgroundColor);
-    assert.notEqual(fill, 'rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: 'e2e-results/profile-seams-exploring-save.png' });
-  },
-);
+appTest('the prompt editors save with a full-width button', async ({ page, webUrl }) => {
+  await reachHome(page, webUrl);
+  const screen = await openEditScreen(page);
+  const exploring = screen
+    .getByRole('button', { name: 'Edit What topics are you exploring?' })
+    .or(screen.getByTestId('addExploring'));
+  await exploring.first().tap();
+  const save = page.getByTestId('exploringScreenSave');
+  await save.waitFor();
+  const box = await save.boundingBox();
+  assert.ok(box !== null && box.width > 300, `the Save button is ${box?.width} wide`);
+  const fill = await save.evaluate((button) => getComputedStyle(button).backgroundColor);
+  assert.notEqual(fill, 'rgba(0, 0, 0, 0)');
+  await page.screenshot({ path: 'e2e-results/profile-seams-exploring-save.png' });
+});
 
 appTest(
   'a profile that becomes complete is congratulated with the completed picture',

@@ -20,7 +20,7 @@ html[${KEYBOARD}] [${FRAME}] { outline: 2px solid ${colors.primary}; outline-off
 `;
 
 function hasCorners(element: Element): boolean {
-  return getComputedStyle(element).borderTopLeftRadius !== '0px';
+  return parseFloat(getComputedStyle(element).borderTopLeftRadius) > 0;
 }
 
 /** The rounded frame a square text box is drawn in, if any. */
