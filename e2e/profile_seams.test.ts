@@ -291,12 +291,23 @@ appTest(
 );
 
 appTest(
-  'every control of the profile forms takes a tap: View Profile opens the profile',
+  'every control of the profile pages takes a tap and no word there breaks: View Profile opens the profile',
   async ({ page, webUrl }) => {
     await reachHome(page, webUrl);
+    // The own profile's cover buttons, under its raised header column.
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('sidebarViewProfile').click();
+    const ownProfile = page.getByTestId('nonCommunityOwnProfileScreen');
+    await ownProfile.getByTestId('previewProfileButton').waitFor({ timeout: 15000 });
+    assert.deepEqual(await coveredControls(ownProfile), []);
+    assert.deepEqual(await brokenWords(ownProfile), []);
+    await page.goBack();
+    await page.getByTestId('homeScreen').waitFor();
+
     // The full form's photo buttons and fields.
     const form = await openFullForm(page);
     assert.deepEqual(await coveredControls(form), []);
+    assert.deepEqual(await brokenWords(form), []);
     await form.getByTestId('editProfileFormLeading').tap();
     await page.getByRole('button', { name: 'Discard changes' }).tap();
     await form.waitFor({ state: 'detached' });
@@ -305,6 +316,7 @@ appTest(
     const screen = page.getByTestId('nonCommunityEditProfileScreen');
     await screen.getByTestId('profileAboutEdit').waitFor();
     assert.deepEqual(await coveredControls(screen), []);
+    assert.deepEqual(await brokenWords(screen), []);
     await screen.getByTestId('editProfileViewProfile').tap();
     await page.getByTestId('profileScreen').last().waitFor();
     await page.goBack();
@@ -406,11 +418,13 @@ appTest(
     ]) {
       await page.getByRole('checkbox', { name: reason }).tap();
     }
+    assert.deepEqual(await brokenWords(page.getByTestId('reasonsPage')), []);
     const bar = page.getByTestId('snackBar');
     await bar.getByText('You can select a maximum of 3').waitFor();
     await page.getByTestId('onboardingMainButton').tap();
     await page.getByTestId('professionScreen').waitFor();
     await bar.waitFor({ state: 'detached', timeout: 1000 });
+    assert.deepEqual(await coveredControls(page.getByTestId('onboardingScreen').last()), []);
 
     // A reload starts the wizard again from the server's record: field and tick agree.
     await page.reload();
