@@ -454,7 +454,10 @@ appTest(
     await page.getByTestId('startConnecting').tap({ timeout: 20000 });
     await page.getByTestId('matchmakingScreen').waitFor();
     await page.getByTestId('spotlightTooltip').tap({ timeout: 15000 });
-    await page.getByTestId('exploreTab').getByText('Let’s add a photo').waitFor();
+    const explore = page.getByTestId('exploreTab');
+    await explore.getByText('Let’s add a photo').waitFor();
+    assert.deepEqual(await brokenWords(explore), []);
+    assert.deepEqual(await coveredControls(explore), []);
   },
 );
 
