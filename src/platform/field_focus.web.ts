@@ -29,7 +29,8 @@ export function frameOf(field: HTMLElement): HTMLElement | undefined {
   const height = field.getBoundingClientRect().height;
   let candidate = field.parentElement;
   for (let depth = 0; depth < MAX_FRAME_DEPTH && candidate !== null; depth += 1) {
-    if (candidate.getBoundingClientRect().height > height + MAX_FRAME_EXTRA_HEIGHT) return undefined;
+    if (candidate.getBoundingClientRect().height > height + MAX_FRAME_EXTRA_HEIGHT)
+      return undefined;
     if (hasCorners(candidate)) return candidate;
     candidate = candidate.parentElement;
   }

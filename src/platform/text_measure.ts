@@ -4,6 +4,10 @@
 const WIDE_GLYPH = 0.62;
 
 /** The drawn width of `text` at `size` points in the font named (an estimate on a phone). */
-export function textWidth(text: string, size: number, _font: { family: string; weight: string }): number {
+export function textWidth(
+  text: string,
+  size: number,
+  _font: { family: string; weight: string },
+): number {
   return text.length * size * WIDE_GLYPH;
 }

@@ -6,7 +6,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 
 function measuringContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
-    context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   return context;
 }
@@ -14,7 +15,11 @@ function measuringContext(): CanvasRenderingContext2D | null {
 const FALLBACK_GLYPH = 0.62;
 
 /** The drawn width of `text` at `size` points in the font named. */
-export function textWidth(text: string, size: number, font: { family: string; weight: string }): number {
+export function textWidth(
+  text: string,
+  size: number,
+  font: { family: string; weight: string },
+): number {
   const measuring = measuringContext();
   if (measuring === null) return text.length * size * FALLBACK_GLYPH;
   measuring.font = `${font.weight} ${size}px ${font.family}, sans-serif`;

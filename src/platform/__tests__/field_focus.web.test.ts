@@ -20,7 +20,11 @@ describe('the frame that shows a text box’s focus', () => {
     ['a square box in a pill: the pill', ['0px', '999px', '0px'], 1],
     ['a square box two levels inside a rounded field: the field', ['12px', '0px', '0px'], 0],
     ['a box with corners of its own: none, its own ring follows them', ['999px', '8px'], undefined],
-    ['a square box with no rounded frame near: none', ['16px', '0px', '0px', '0px', '0px'], undefined],
+    [
+      'a square box with no rounded frame near: none',
+      ['16px', '0px', '0px', '0px', '0px'],
+      undefined,
+    ],
   ])('%s', (_case, radii, frameIndex) => {
     const boxes = nest(...radii);
     const field = boxes[boxes.length - 1];

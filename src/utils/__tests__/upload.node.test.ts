@@ -65,7 +65,11 @@ describe('the failed-upload text', () => {
       refusalOf(422, JSON.stringify({ error: { message: 'Photos must be square.' } })),
       'Photos must be square.',
     ],
-    ['refused without one', refusalOf(500, 'boom'), 'The photo could not be uploaded (status 500).'],
+    [
+      'refused without one',
+      refusalOf(500, 'boom'),
+      'The photo could not be uploaded (status 500).',
+    ],
     [
       'sent over a lost connection',
       new NetworkError('socket hang up'),
