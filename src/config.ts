@@ -68,8 +68,6 @@ export type Config = {
   valuesArticleUrl: string;
   placeholderCoverUrl: string;
   placeholderSpaceCoverUrl: string;
-  /** The placeholder avatar on the production and the development image host: no photo. */
-  placeholderAvatarUrls: readonly string[];
   /** Address of the embedded video player; "" shows a still picture in its place. */
   videoEmbedBase: string;
   /** Subscriptions: the support team's address and avatar, and the help pages. */
@@ -82,7 +80,7 @@ export type Config = {
   paymentPrivacyPolicyUrl: string;
 };
 
-/** Where every image host serves its placeholder avatar. */
+/** Where every image host serves its placeholder avatar (see utils/placeholder_pictures.ts). */
 export const PLACEHOLDER_AVATAR_PATH = '/images/icons/user-placeholder.jpg';
 
 const apiBase = setting(process.env.EXPO_PUBLIC_API_BASE, STAND_IN);
@@ -214,10 +212,6 @@ export const config: Config = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_SPACE_COVER,
     `${apiBase}/content/space-cover.png`,
   ),
-  placeholderAvatarUrls: [
-    `https://${setting(process.env.EXPO_PUBLIC_IMAGE_HOST, 'images.pomsa.app')}${PLACEHOLDER_AVATAR_PATH}`,
-    `https://${setting(process.env.EXPO_PUBLIC_DEV_IMAGE_HOST, 'images.dev.pomsa.app')}${PLACEHOLDER_AVATAR_PATH}`,
-  ],
 };
 
 export function getAppVersionNumber(): string {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { App } from '@/app';
+import { setUpFieldFocus } from '@/platform/field_focus';
 import { GestureRoot } from '@/platform/gesture_root';
 import { setUpLazyChunks } from '@/platform/lazy_chunks';
 // Read first: in a browser it keeps the address the page was opened at (an opening link),
@@ -41,5 +42,6 @@ export function main(): void {
   // A saved session's signed-in code is on its way before the first screen is built.
   void preloadSignedInRoot().catch(() => undefined);
   setUpTextWrapping();
+  setUpFieldFocus();
   registerRootComponent(Main);
 }

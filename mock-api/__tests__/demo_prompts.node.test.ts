@@ -1,4 +1,9 @@
-import { promptCardFor, type PromptCard } from '@/utils/discover_prompts';
+import {
+  missingPromptItem,
+  type PromptItem,
+} from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+
+import type { JsonObject } from '@/base/json_values';
 
 import { setUpMockApi } from '../../test/mock_api';
 
@@ -15,9 +20,9 @@ async function call(email: string, path: string, init: RequestInit = {}): Promis
   return answer;
 }
 
-async function cardOf(email: string): Promise<PromptCard | null> {
+async function cardOf(email: string): Promise<PromptItem | null> {
   const answer = await call(email, '/users/me');
-  return promptCardFor(((await answer.json()) as { data: Record<string, unknown> }).data);
+  return missingPromptItem(((await answer.json()) as { data: JsonObject }).data);
 }
 
 function patch(fields: Record<string, string>): RequestInit {

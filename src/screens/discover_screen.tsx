@@ -21,7 +21,8 @@ import type { Post } from '@/providers/post';
 import type { User } from '@/providers/user';
 import type { SearchScreenProps } from '@/screens/search_screen';
 import { useAuth, useDiscover, useSearch, useStoreTree } from '@/store_tree';
-import { localIsoTime, mayShowPrompts, promptCardFor } from '@/utils/discover_prompts';
+import { localIsoTime, mayShowPrompts } from '@/utils/discover_prompts';
+import { missingPromptItem } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   DiscoverInterests,
@@ -201,7 +202,8 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
       )
       .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
-  const promptCard = showPrompts ? promptCardFor(auth.userData) : null;
+  const promptCard =
+    showPrompts && auth.userData !== undefined ? missingPromptItem(auth.userData) : null;
 
   // One next page at a time; a failed one may be asked for again.
   const getMoreContent = () => {

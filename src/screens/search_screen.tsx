@@ -398,8 +398,12 @@ const styles = StyleSheet.create({
     borderTopColor: colors.white,
     paddingTop: spacing.sm,
   },
+  // Each tab as wide as its icon and word, the room left shared out: "Communities" is never
+  // squeezed into a width that breaks it.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -408,8 +412,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   tabOn: { backgroundColor: colors.white },
-  tabText: { ...textStyles.caption, color: colors.white },
-  tabTextOn: { ...textStyles.caption, color: colors.primary, fontWeight: '700' },
+  tabText: { ...textStyles.caption, color: colors.white, flexShrink: 0 },
+  tabTextOn: { ...textStyles.caption, color: colors.primary, fontWeight: '700', flexShrink: 0 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   sorry: { fontSize: fontSizes.title, textAlign: 'center', color: colors.text },
   more: { padding: spacing.md },

@@ -1,32 +1,12 @@
 import type { Preferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { textOf } from '@/base/json_values';
 
-// What the discover feed asks of the member beside its posts: the first missing part of the
-// profile as a prompt card (hidden for eight days after "Later"), and the survey that
-// interest pages switch on.
+// What the discover feed asks of the member beside its posts: the prompt cards' rest of eight
+// days after "Later" (which card shows is `missingPromptItem`'s rule, shared with the Explore
+// tab), and the survey that interest pages switch on.
 
-export type PromptCard = 'photo' | 'achieving' | 'exploring' | 'profession' | 'location';
-
-const PLACEHOLDER_AVATAR = '/images/icons/user-placeholder.jpg';
 const HIDE_DAYS = 8;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The first missing item of the member record, in the cards' order; null when none is. */
-export function promptCardFor(record: Record<string, unknown> | undefined): PromptCard | null {
-  if (record === undefined) return null;
-  const image = textOf(record.profileImage) ?? '';
-  if (image === '' || image.endsWith(PLACEHOLDER_AVATAR)) return 'photo';
-  const profile =
-    typeof record.profile === 'object' && record.profile !== null
-      ? (record.profile as Record<string, unknown>)
-      : undefined;
-  if (profile === undefined || (textOf(profile.learning) ?? '') === '') return 'achieving';
-  if ((textOf(profile.exploring) ?? '') === '') return 'exploring';
-  if ((textOf(profile.profession) ?? '') === '') return 'profession';
-  if ((textOf(profile.country) ?? '') === '') return 'location';
-  return null;
-}
 
 /**
  * Whether the prompt cards may show, from the stored "Later" time: not for 8 whole days

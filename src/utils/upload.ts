@@ -1,5 +1,6 @@
 import { HttpException } from '@/models/http_exception';
 import { isJsonObject } from '@/base/json_values';
+import { describeError } from '@/utils/describe_error';
 import type { ApiResponse } from '@/utils/request';
 
 // The one file part of the photo uploads, and how a refused upload is told to the user.
@@ -54,4 +55,16 @@ function uploadRefusal(answer: ApiResponse): string {
     // A refusal without a JSON body gets the plain text below.
   }
   return `The photo could not be uploaded (status ${answer.status}).`;
+}
+
+export const UPLOAD_FAILED_TITLE = 'Failed to upload image';
+export const UPLOAD_FAILED_TEXT = 'Image size too big.';
+
+/**
+ * What the failed-upload dialog says: "Image size too big." when the server answered without
+ * storing the photo (`error` absent), else the failure's own words: the server's message, the
+ * text for a file too large, or the standard text for a lost connection.
+ */
+export function uploadFailureText(error?: unknown): string {
+  return error === undefined ? UPLOAD_FAILED_TEXT : describeError(error);
 }

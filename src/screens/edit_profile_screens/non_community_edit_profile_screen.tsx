@@ -105,7 +105,8 @@ export function NonCommunityEditProfileScreen() {
               testID="editProfileViewProfile"
             />
           </View>
-          <View style={styles.identity}>
+          {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
+          <View style={styles.identity} pointerEvents="box-none">
             <View style={styles.avatarBox}>
               <ProfileAvatar
                 name={member.name}

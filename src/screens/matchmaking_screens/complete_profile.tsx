@@ -12,6 +12,7 @@ import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import completeProfileImages from '../../../assets/images/matchmaking/complete-profile-images.png';
 import connectPeople from '../../../assets/images/matchmaking/connect-people.png';
+import profileCompleted from '../../../assets/images/matchmaking/profile-completed.png';
 
 export type MatchmakingButtonProps = { label: string; testID: string };
 
@@ -31,7 +32,7 @@ export function MatchmakingButton({ label, testID }: MatchmakingButtonProps) {
   );
 }
 
-const PICTURES = { completeProfile: completeProfileImages, connectPeople };
+const PICTURES = { completeProfile: completeProfileImages, connectPeople, profileCompleted };
 
 export type MatchmakingPictureProps = {
   name: keyof typeof PICTURES;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, useUser } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -104,9 +103,7 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
 
   const userData = auth.userData ?? {};
   const prompt =
-    showPrompts && Object.keys(userData).length > 0
-      ? missingPromptItem(userData, config.placeholderAvatarUrls)
-      : null;
+    showPrompts && Object.keys(userData).length > 0 ? missingPromptItem(userData) : null;
 
   return (
     <View style={styles.tab} testID="exploreTab">

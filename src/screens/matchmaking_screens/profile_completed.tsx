@@ -20,7 +20,8 @@ export function ProfileCompleted() {
   return (
     <MatchmakingFrame member={member} testID="profileCompletedScreen">
       <View style={[styles.body, { paddingTop: height * 0.025 }]}>
-        <MatchmakingPicture name="completeProfile" width={width * 0.6} height={height * 0.22} />
+        {/* The introduction's picture, its profile bar now full. */}
+        <MatchmakingPicture name="profileCompleted" width={width * 0.6} height={height * 0.22} />
         <Text style={[styles.title, { marginTop: height * 0.025 }]} accessibilityRole="header">
           {`Great job on your profile ${name}.`}
         </Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import type { ImageSource } from '@/platform/image_picker_types';
 import { imagePicker } from '@/platform/image_picker';
@@ -23,7 +23,9 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { ChecklistHeading, ChecklistPage } from '@/widgets/onboarding/checklist_page';
+import { wholeWordsSize } from '@/widgets/misc/whole_words';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
+import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 
 import { TRY_AGAIN_TEXT } from './creator_onboarding/creator_onboarding';
 import {
@@ -55,19 +57,21 @@ async function uploadPhoto(
     isStored = (await tree.user.updatePhoto(tree.auth.authToken, file, kind)) !== undefined;
   } catch (error) {
     closeDialog();
-    const text = error instanceof Error && error.message !== '' ? error.message : TRY_AGAIN_TEXT;
-    await showErrorDialog('Failed to upload image', text);
+    await showUploadFailed(error);
     return;
   }
   if (!isStored) {
     closeDialog();
-    await showErrorDialog('Failed to upload image', 'Image size too big.');
+    await showUploadFailed();
     return;
   }
   const isRecorded = await tree.user.setCompletedAction(key).catch(() => false);
   closeDialog();
   if (!isRecorded) await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
 }
+
+const TILE_NAME_LIMITS = { max: fontSizes.body, min: fontSizes.micro };
+const TILE_NAME_FONT = { family: String(textStyles.body.fontFamily), weight: '600' };
 
 type InterestTileProps = {
   tag: Tag;
@@ -81,12 +85,19 @@ function InterestTile({ tag, isChosen, onToggle }: InterestTileProps) {
     tag.image !== undefined && tag.image !== ''
       ? tag.image
       : config.contentHost + PLACEHOLDER_COVER_PATH;
+  // The tile's width, once laid out: its name shrinks until no word breaks inside.
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const nameSize =
+    width === undefined
+      ? undefined
+      : wholeWordsSize(name, width - spacing.sm * 2, TILE_NAME_LIMITS, TILE_NAME_FONT);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: isChosen }}
       onPress={() => onToggle(name)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={styles.tile}
     >
       <Image
@@ -97,7 +108,9 @@ function InterestTile({ tag, isChosen, onToggle }: InterestTileProps) {
       />
       <View style={[StyleSheet.absoluteFill, styles.tileShade]} />
       {isChosen && <Text style={styles.tileCheck}>✔</Text>}
-      <Text style={styles.tileName}>{name}</Text>
+      <Text style={[styles.tileName, nameSize !== undefined && { fontSize: nameSize }]}>
+        {name}
+      </Text>
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { titleCase } from '@/utils/text_case';
+import { UPLOAD_FAILED_TITLE, uploadFailureText } from '@/utils/upload';
 
 // The onboarding wizard's state and steps, kept apart from its drawing so the whole road
 // from the set-up to the completion requests can be followed and tested on its own.
@@ -30,8 +31,7 @@ const RESUME_PAGE = 2;
 
 export const SAVE_FAILED = 'Something went wrong. Please try again.';
 export const ERROR_TITLE = 'An Error Occurred!';
-export const UPLOAD_FAILED_TITLE = 'Failed to upload image';
-export const UPLOAD_FAILED = 'Image size too big.';
+export { UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT as UPLOAD_FAILED } from '@/utils/upload';
 
 export type WizardPage =
   'name' | 'location' | 'reasons' | 'profession' | 'exploring' | 'learning' | 'interests' | 'photo';
@@ -430,21 +430,24 @@ export class OnboardingWizard extends ChangeNotifier {
       onboarding.postInterests({ interests: [...this.selectedInterests] }),
     ];
     const photo = this.photo;
-    const upload =
+    // Undefined once the photo is stored (or there is none); else what the dialog says.
+    const uploadProblem: Promise<string | undefined> =
       photo === null
-        ? Promise.resolve(true)
+        ? Promise.resolve(undefined)
         : this.services
             .photoFile(photo)
             .then((file) => user.updatePhoto(authToken, file, 'profile'))
-            .then((file) => file !== undefined);
-    const [saved, uploaded] = await Promise.all([
-      Promise.allSettled(saves),
-      upload.catch(() => false),
-    ]);
+            .then(
+              (file) => (file === undefined ? uploadFailureText() : undefined),
+              (error: unknown) => uploadFailureText(error),
+            );
+    const [saved, uploadFailure] = await Promise.all([Promise.allSettled(saves), uploadProblem]);
     const isEverySaveDone = saved.every((r) => r.status === 'fulfilled' && r.value === true);
-    if (!isEverySaveDone || !uploaded) {
+    if (!isEverySaveDone || uploadFailure !== undefined) {
       const dialogs: WizardDialog[] = [];
-      if (!uploaded) dialogs.push({ title: UPLOAD_FAILED_TITLE, message: UPLOAD_FAILED });
+      if (uploadFailure !== undefined) {
+        dialogs.push({ title: UPLOAD_FAILED_TITLE, message: uploadFailure });
+      }
       if (!isEverySaveDone) dialogs.push({ title: ERROR_TITLE, message: SAVE_FAILED });
       this.stopCompleting(dialogs);
       return;

@@ -1,42 +1,7 @@
 import { Preferences } from '@/platform/preferences';
-import {
-  countInterestPage,
-  localIsoTime,
-  mayShowPrompts,
-  promptCardFor,
-} from '@/utils/discover_prompts';
+import { countInterestPage, localIsoTime, mayShowPrompts } from '@/utils/discover_prompts';
 
-const COMPLETE = {
-  profileImage: 'https://img/me.png',
-  profile: { learning: 'Kilns', exploring: 'Glazes', profession: 'Potter', country: 'UK' },
-};
-
-describe('the profile prompt card of the discover feed', () => {
-  it.each([
-    ['no photo', { ...COMPLETE, profileImage: '' }, 'photo'],
-    [
-      'the placeholder photo',
-      { ...COMPLETE, profileImage: 'https://img.host/images/icons/user-placeholder.jpg' },
-      'photo',
-    ],
-    ['no profile', { profileImage: 'https://img/me.png' }, 'achieving'],
-    ['no learning', { ...COMPLETE, profile: { ...COMPLETE.profile, learning: '' } }, 'achieving'],
-    [
-      'no exploring',
-      { ...COMPLETE, profile: { ...COMPLETE.profile, exploring: null } },
-      'exploring',
-    ],
-    [
-      'no profession',
-      { ...COMPLETE, profile: { ...COMPLETE.profile, profession: '' } },
-      'profession',
-    ],
-    ['no country', { ...COMPLETE, profile: { ...COMPLETE.profile, country: '' } }, 'location'],
-    ['everything', COMPLETE, null],
-  ])('with %s: %s', (_, record, card) => {
-    expect(promptCardFor(record)).toBe(card);
-  });
-
+describe('the prompt cards of the discover feed', () => {
   it('rests for eight whole days after "Later"', () => {
     const now = new Date(2026, 11, 26, 12, 0);
     const ago = (hours: number) => localIsoTime(new Date(now.getTime() - hours * 3_600_000));

@@ -1,4 +1,11 @@
-import { unnamedUploadPart, uploadPart } from '@/utils/upload';
+import { NetworkError } from '@/platform/http_types';
+import { ApiResponse } from '@/utils/request';
+import {
+  throwIfUploadRefused,
+  unnamedUploadPart,
+  uploadFailureText,
+  uploadPart,
+} from '@/utils/upload';
 
 // Every image goes up typed "application/octet-stream" whatever its format; profile and space
 // photos carry the one file name, post and room pictures none.
@@ -32,5 +39,43 @@ describe('upload parts', () => {
     const unnamed = await unnamedUploadPart({ uri: 'file:///p.png' });
     expect((named as unknown as Record<string, unknown>).name).toBe('pomsa-upload.jpg');
     expect(unnamed).not.toHaveProperty('name');
+  });
+});
+
+// What the failed-upload dialog says for each way an upload can end without the photo stored.
+describe('the failed-upload text', () => {
+  const refusalOf = (status: number, text: string): unknown => {
+    try {
+      throwIfUploadRefused(new ApiResponse('http://api/users/me/profile-photo', status, text));
+    } catch (error) {
+      return error;
+    }
+    throw new Error(`${status} was not refused`);
+  };
+
+  it.each([
+    ['answered without the photo', undefined, 'Image size too big.'],
+    [
+      'refused as too large',
+      refusalOf(413, '<html>Request Entity Too Large</html>'),
+      'This photo is too large to upload. Please pick a smaller one.',
+    ],
+    [
+      'refused with the server’s message',
+      refusalOf(422, JSON.stringify({ error: { message: 'Photos must be square.' } })),
+      'Photos must be square.',
+    ],
+    [
+      'refused without one',
+      refusalOf(500, 'boom'),
+      'The photo could not be uploaded (status 500).',
+    ],
+    [
+      'sent over a lost connection',
+      new NetworkError('socket hang up'),
+      'We could not reach POMSA. Check your connection and try again.',
+    ],
+  ])('%s', (_case, error, text) => {
+    expect(uploadFailureText(error)).toBe(text);
   });
 });

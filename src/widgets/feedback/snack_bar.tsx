@@ -6,6 +6,8 @@ import { durations, HITSLOP_20, radii, spacing, textStyles } from '@/constants/t
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { barAfterNavigation, type BarPages } from '@/widgets/feedback/bar_page';
+import { navigationRef } from '@/widgets/navigation/navigator';
 
 /** A button on the bar, such as Retry; pressing it also takes the bar away. */
 export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
@@ -21,12 +23,57 @@ const SWIPE_DISTANCE = 40;
 // Far enough below the bottom edge that a hidden bar is out of sight.
 const HIDDEN_OFFSET = 160;
 
-/** The one message bar of the app: the latest message wins. */
+type RouteTree = {
+  key: string;
+  state?: { index?: number; routes: readonly RouteTree[] };
+};
+
+/** The pages open now, from the navigation state; undefined before the navigator is there. */
+function openPages(): BarPages | undefined {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (root === undefined) return undefined;
+  const open = new Set<string>();
+  let top: string | undefined;
+  const visit = (routes: readonly RouteTree[], index: number | undefined, isOnTop: boolean) => {
+    const focused = index ?? routes.length - 1;
+    routes.forEach((route, at) => {
+      open.add(route.key);
+      const isRouteOnTop = isOnTop && at === focused;
+      if (isRouteOnTop) top = route.key;
+      if (route.state !== undefined) visit(route.state.routes, route.state.index, isRouteOnTop);
+    });
+  };
+  visit(root.routes as readonly RouteTree[], root.index, true);
+  return top === undefined ? undefined : { top, open };
+}
+
+/** The one message bar of the app: the latest message wins, and it goes with its page. */
 export class SnackBarCenter extends ChangeNotifier {
   message: SnackBarMessage | null = null;
   /** How far above its usual place the bar floats, clear of a screen's bottom buttons. */
   bottomClearance = 0;
   private nextId = 1;
+  // The pages open when the bar was shown (see bar_page.ts).
+  private pages: BarPages | undefined;
+
+  constructor(private readonly pagesNow: () => BarPages | undefined = openPages) {
+    super();
+  }
+
+  /** Follows a change of the open pages: a bar whose page was covered or replaced goes. */
+  pagesChanged(): void {
+    if (this.message === null || this.pages === undefined) return;
+    const now = this.pagesNow();
+    if (now === undefined) return;
+    const fate = barAfterNavigation(this.pages, now);
+    if (fate.keep) {
+      this.pages = fate.pages;
+      return;
+    }
+    this.pages = undefined;
+    this.message = null;
+    this.notifyListeners();
+  }
 
   setBottomClearance(points: number): void {
     if (points === this.bottomClearance) return;
@@ -35,6 +82,7 @@ export class SnackBarCenter extends ChangeNotifier {
   }
 
   show(text: string, action?: SnackBarAction): void {
+    this.pages = this.pagesNow();
     this.message = { id: this.nextId, text, action };
     this.nextId += 1;
     this.notifyListeners();
@@ -75,6 +123,7 @@ export function useSnackBarClearance(points: number): void {
 /** Place once, last inside the root view, so the bar floats above every screen. */
 export function SnackBarHost() {
   const center = useStore(snackBarCenter);
+  useEffect(() => navigationRef.addListener('state', () => snackBarCenter.pagesChanged()), []);
   const { message, bottomClearance } = center;
   if (message === null) return null;
   return <SnackBar key={message.id} message={message} clearance={bottomClearance} />;

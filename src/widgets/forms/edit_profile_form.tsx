@@ -36,6 +36,7 @@ import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
 import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
@@ -162,21 +163,31 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
     tagProblem,
   };
 
-  const saveForm = async () => {
+  // One PATCH at a time: a second tap while the save is on its way sends nothing. A refused
+  // or failed save says so and leaves the form as it was typed.
+  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+  const saving = useAction(
+    async (body: Record<string, unknown>) => {
+      try {
+        return await tree.auth.saveProfileFields(body);
+      } finally {
+        trackProfileUpdate(tree.analytics);
+      }
+    },
+    {
+      onDone: (isSaved) => (isSaved ? onClose() : showSaveFailed()),
+      onFailure: showSaveFailed,
+    },
+  );
+  const saveForm = () => {
+    if (saving.isPending) return;
     if ((record.name ?? '').trim() === '') {
       setNameError(EMPTY_NAME);
       return;
     }
     setNameError(undefined);
     quickSaveForm();
-    const body = editProfileBody(record, isCommunity);
-    try {
-      if (await tree.auth.saveProfileFields(body)) onClose();
-    } catch {
-      await showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
-    } finally {
-      trackProfileUpdate(tree.analytics);
-    }
+    saving.run(editProfileBody(record, isCommunity));
   };
 
   const leave = () => {
@@ -205,13 +216,19 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
         </Text>
         {pageIndex === 0 ? (
           <Pressable
-            onPress={() => void saveForm()}
+            onPress={saveForm}
+            disabled={saving.isPending}
             accessibilityRole="button"
             accessibilityLabel="Save"
+            accessibilityState={{ disabled: saving.isPending, busy: saving.isPending }}
             style={styles.saveButton}
             testID="editProfileFormSave"
           >
-            <Text style={styles.saveText}>Save</Text>
+            {saving.isSlow ? (
+              <Spinner color={colors.white} testID="buttonProgress" />
+            ) : (
+              <Text style={styles.saveText}>Save</Text>
+            )}
           </Pressable>
         ) : (
           // Keeps the title centred where the Save button stood, with nothing drawn.

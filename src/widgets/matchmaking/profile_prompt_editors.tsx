@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { defaultFlatButtonStyle } from '@/constants/button_styles';
+import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
@@ -13,15 +13,11 @@ import { pickedImageFile } from '@/platform/picked_image_file';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
-import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
-import {
-  UPLOAD_FAILED_TEXT,
-  UPLOAD_FAILED_TITLE,
-} from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -110,7 +106,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           label="Save"
           onPress={save}
           busy={saving}
-          buttonStyle={defaultFlatButtonStyle}
+          buttonStyle={flatButtonStyle}
           style={styles.save}
           testID={`${testID}Save`}
         />
@@ -169,15 +165,16 @@ export function ProfilePicturePage() {
       () => void chooseProfilePhoto('gallery'),
     );
   };
-  // A failed upload keeps the page and its photo, and the message bar says why.
+  // A failed upload keeps the page and its photo, and the failed-upload dialog says why.
   const uploading = useAction(
     async (picked: PickedImage) =>
       tree.user.updatePhoto(tree.auth.authToken, await pickedImageFile(picked), 'profile'),
     {
       onDone: (uploaded) => {
         pop();
-        if (uploaded === undefined) void showErrorDialog(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+        if (uploaded === undefined) void showUploadFailed();
       },
+      onFailure: (error) => void showUploadFailed(error),
     },
   );
   const uploadPhoto = () => {
@@ -255,14 +252,14 @@ export function ProfilePicturePage() {
               <AppButton
                 label="Change Photo"
                 onPress={openChooser}
-                buttonStyle={defaultFlatButtonStyle}
+                buttonStyle={defaultPomsaOutlineButtonStyle}
                 style={styles.save}
               />
               <AppButton
                 label="Save"
                 onPress={uploadPhoto}
                 busy={uploading}
-                buttonStyle={defaultFlatButtonStyle}
+                buttonStyle={flatButtonStyle}
                 style={styles.save}
                 testID="profilePictureSave"
               />

@@ -243,14 +243,26 @@ describe('OnboardingWizard completion', () => {
     expect(harness.onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the upload dialog when the photo is refused', async () => {
+  it.each([
+    ['answered without the photo', { status: 201, json: {} }, UPLOAD_FAILED],
+    [
+      'refused as too large',
+      { status: 413, text: '' },
+      'This photo is too large to upload. Please pick a smaller one.',
+    ],
+    [
+      'refused with a message',
+      { status: 422, json: { error: { message: 'Photos must be square.' } } },
+      'Photos must be square.',
+    ],
+  ])('says why when the photo is %s', async (_what, answer, message) => {
     const harness = await makeWizard(SAM, { picked: { uri: 'blob:photo' } });
     await harness.wizard.setUpOnboarding();
     await walkToPhotoPage(harness);
     await harness.wizard.chooseProfilePhoto('camera');
-    mock.api.addFault({ path: '/users/me/profile-photo', status: 413 });
+    mock.api.addFault({ path: '/users/me/profile-photo', ...answer });
     await harness.wizard.completeOnboarding();
-    expect(harness.wizard.dialogs.map((dialog) => dialog.message)).toEqual([UPLOAD_FAILED]);
+    expect(harness.wizard.dialogs).toEqual([{ title: 'Failed to upload image', message }]);
     expect(harness.onDone).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,10 @@ import {
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { fontFamilies, fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { wholeWordsSize } from '@/widgets/misc/whole_words';
 
 import type { WizardPageProps } from './name_page';
 import { wizardStyles } from './wizard_styles';
@@ -23,17 +24,15 @@ const ROW_GAP = 20;
 const COLUMN_GAP = 10;
 const CHECK_SIZE = 22;
 const TILE_SHARE = (100 - 10) / COLUMNS / 100;
-// Inter semi-bold letters are at most this share of the font size wide, on average over a word.
-const GLYPH_WIDTH = 0.55;
+const LABEL_FONT = { family: fontFamilies.semiBold, weight: '600' };
 
 /**
- * The label size at which the name's longest word fits on one line of a tile `width` wide, so
+ * The label size at which each word of the name fits on one line of a tile `width` wide, so
  * that no word breaks ("Photograph/y") on a narrow phone; never above the body size.
  */
 export function tileLabelSize(name: string, width: number): number {
-  const longest = Math.max(1, ...name.split(/\s+/).map((word) => word.length));
   const inner = width - spacing.sm * 2;
-  return Math.max(fontSizes.micro, Math.min(fontSizes.body, inner / (longest * GLYPH_WIDTH)));
+  return wholeWordsSize(name, inner, { max: fontSizes.body, min: fontSizes.micro }, LABEL_FONT);
 }
 
 /** Lets the member pick up to three of the primary interests from picture tiles. */

@@ -14,7 +14,8 @@ export type WizardPageProps = { wizard: OnboardingWizard };
 
 /** Asks a member who has no name for a first name. */
 export function NamePage({ wizard }: WizardPageProps) {
-  const [text, setText] = useState('');
+  // The wizard keeps what was typed: a page shown again by Back shows it, with its tick.
+  const [text, setText] = useState(() => wizard.name);
   const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={wizardStyles.page} testID="namePage">

@@ -1,5 +1,6 @@
 import { textOf, type JsonObject } from '@/base/json_values';
 import { parseLocalDateTime } from '@/base/local_date_time';
+import { isNoPhoto } from '@/utils/placeholder_pictures';
 
 // What the matchmaking screens decide from the current-user record and the stored dates,
 // kept free of React so each rule can be checked on its own.
@@ -18,13 +19,12 @@ function profileOf(userData: JsonObject): JsonObject | null {
     : null;
 }
 
-/** The first item of the record that its prompt card asks for; null when all are there. */
-export function missingPromptItem(
-  userData: JsonObject,
-  placeholderAvatars: readonly string[],
-): PromptItem | null {
-  const image = textOf(userData.profileImage) ?? '';
-  if (image === '' || placeholderAvatars.includes(image)) return 'photo';
+/**
+ * The first item of the record that its prompt card asks for; null when all are there. The
+ * Explore tab and the discover feed both ask with this one rule.
+ */
+export function missingPromptItem(userData: JsonObject): PromptItem | null {
+  if (isNoPhoto(textOf(userData.profileImage))) return 'photo';
   const profile = profileOf(userData);
   if ((textOf(profile?.learning) ?? '') === '') return 'achieving';
   if ((textOf(profile?.exploring) ?? '') === '') return 'exploring';

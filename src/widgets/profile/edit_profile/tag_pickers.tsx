@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { wholeWordsSize } from '@/widgets/misc/whole_words';
 
 import type { TagSearch } from './use_tag_search';
 
@@ -137,6 +138,13 @@ export type PrimaryInterestsGridProps = {
   width: number;
 };
 
+/** The size of a tile's name: `nameSize`, or smaller where a word would break inside. */
+function tileNameSize(name: string, tileSize: number, nameSize: number): number {
+  const font = { family: String(textStyles.title.fontFamily), weight: '600' };
+  const limits = { max: nameSize, min: Math.min(nameSize, fontSizes.micro) };
+  return wholeWordsSize(name, tileSize - spacing.sm * 2, limits, font);
+}
+
 /** The primary interests as picture tiles, three to a row; a chosen one shows a check. */
 export function PrimaryInterestsGrid({
   interests,
@@ -171,7 +179,9 @@ export function PrimaryInterestsGrid({
               contentFit="cover"
             />
             <View style={styles.tileShade} />
-            <Text style={[styles.tileName, { fontSize: nameSize }]}>{name}</Text>
+            <Text style={[styles.tileName, { fontSize: tileNameSize(name, tileSize, nameSize) }]}>
+              {name}
+            </Text>
             {isChosen && (
               <View style={styles.tileCheck}>
                 <MaterialIcons name="check-circle" size={20} color={colors.white} />

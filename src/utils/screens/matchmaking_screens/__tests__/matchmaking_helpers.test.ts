@@ -6,20 +6,38 @@ import {
   locationLine,
   matchesConnectionQuery,
   missingPromptItem,
+  type PromptItem,
 } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
+import type { JsonObject } from '@/base/json_values';
 
 const PLACEHOLDERS = [
   'https://images.pomsa.app/images/icons/user-placeholder.jpg',
   'https://images.dev.pomsa.app/images/icons/user-placeholder.jpg',
+  // The stand-in serves it from its content folder, and a host may add a query.
+  'http://127.0.0.1:4010/content/images/icons/user-placeholder.jpg',
+  'https://images.pomsa.app/images/icons/user-placeholder.jpg?w=120',
 ];
 const PHOTO = 'https://content/maya.png';
 const FULL_PROFILE = { learning: 'a', exploring: 'b', profession: 'c', country: 'd' };
 
 describe('missingPromptItem', () => {
-  it.each([
+  it.each<[string, JsonObject, PromptItem | null]>([
     ['no photo', {}, 'photo'],
     ['an empty photo', { profileImage: '' }, 'photo'],
-    ['the development placeholder', { profileImage: PLACEHOLDERS[1] }, 'photo'],
+    ...PLACEHOLDERS.map((image): [string, JsonObject, PromptItem | null] => [
+      `the placeholder ${image}`,
+      { profileImage: image },
+      'photo',
+    ]),
+    ['blanks only', { profileImage: '  ' }, 'photo'],
+    [
+      'a photo whose name only starts like the placeholder',
+      {
+        profileImage: 'https://content/images/icons/user-placeholder.jpg.png',
+        profile: FULL_PROFILE,
+      },
+      null,
+    ],
     ['no profile map: learning comes first', { profileImage: PHOTO }, 'achieving'],
     [
       'learning false',
@@ -39,7 +57,7 @@ describe('missingPromptItem', () => {
     ['no country', { profileImage: PHOTO, profile: { ...FULL_PROFILE, country: '' } }, 'location'],
     ['everything', { profileImage: PHOTO, profile: FULL_PROFILE }, null],
   ])('%s', (_case, record, expected) => {
-    expect(missingPromptItem(record, PLACEHOLDERS)).toBe(expected);
+    expect(missingPromptItem(record)).toBe(expected);
   });
 });
 
