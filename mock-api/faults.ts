@@ -24,8 +24,8 @@ export function faultProblem(value: unknown): string | undefined {
     return `Unknown fault field ${unknown.map((key) => `"${key}"`).join(', ')}; the fields are ${FIELDS.join(', ')}.`;
   }
   const { method, path, status, text, delayMs, drop, times } = fault;
-  if (typeof path !== 'string' || !path.startsWith('/')) {
-    return 'A fault\'s "path" is a request path starting with "/".';
+  if (typeof path !== 'string' || !/^[/*]/.test(path)) {
+    return 'A fault\'s "path" is a request path starting with "/" (or "*" for every path).';
   }
   if (method !== undefined && (typeof method !== 'string' || !METHODS.includes(method))) {
     return `A fault's "method" is one of ${METHODS.join(', ')}.`;
@@ -45,7 +45,11 @@ export function faultProblem(value: unknown): string | undefined {
     return 'A fault\'s "times" is a whole number of at least 1.';
   }
   const acts =
-    status !== undefined || 'json' in fault || text !== undefined || delayMs || drop === true;
+    status !== undefined ||
+    'json' in fault ||
+    text !== undefined ||
+    delayMs !== undefined ||
+    drop === true;
   if (!acts) return 'A fault changes nothing without a status, json, text, delayMs or drop.';
   return undefined;
 }

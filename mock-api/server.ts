@@ -206,7 +206,8 @@ export class MockApi {
   addFault(fault: Fault): void {
     const problem = faultProblem(fault);
     if (problem !== undefined) throw new Error(problem);
-    this.faults.push(fault);
+    // A copy: its count of uses left runs down here, not in the caller's object.
+    this.faults.push({ ...fault });
   }
 
   /** Keeps `entry` in the log, dropping the oldest past MAX_LOGGED_REQUESTS. */
