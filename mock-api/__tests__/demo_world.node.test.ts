@@ -10,6 +10,7 @@ import { channelByUuid, messengerState } from '../data_messenger';
 import { BINDERS, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
+import { FEED_POST_UUIDS } from '../routes/posts';
 import { SPACE_UUIDS } from '../routes/projects_data';
 import { CHECKOUT_BASE, PAYOUT_SETUP_BASE } from '../routes/subscriptions';
 
@@ -63,6 +64,10 @@ function screens(email: string): string[] {
   const uuid = mock.api.db.userByEmail(email)!.publicUuid;
   return [
     '/users/me/news-feed?include_me=1&page=1&max=20',
+    // The feed cards' counts and the people who marked them helpful or saved them.
+    `/users/me/news-feed/stats-overview/multi?${Object.values(FEED_POST_UUIDS)
+      .map((post) => `posts[]=${post}`)
+      .join('&')}`,
     '/users/creators/featured',
     '/recommendations/people',
     '/recommendations/user',

@@ -162,7 +162,12 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   return [...madeHere, ...listed];
 }
 
-function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<string, unknown> {
+function statsFor(
+  db: Db,
+  viewer: DemoUser | undefined,
+  uuid: string,
+  host: string | undefined,
+): Record<string, unknown> {
   const post = findPost(db, uuid);
   const viewerUuid = viewer?.publicUuid ?? '';
   return {
@@ -177,8 +182,8 @@ function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<st
       has_upvoted: post?.upvoters.includes(viewerUuid) ?? false,
       has_saved: post?.savers.includes(viewerUuid) ?? false,
     },
-    upvoters: (post?.upvoters ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
-    savers: (post?.savers ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
+    upvoters: (post?.upvoters ?? []).map((id) => userJson(anyoneByUuid(db, id), host)),
+    savers: (post?.savers ?? []).map((id) => userJson(anyoneByUuid(db, id), host)),
   };
 }
 
@@ -222,7 +227,11 @@ export const postsRoutes: Route[] = [
       const uuids = req.query.getAll('posts[]');
       return {
         json: {
-          data: { posts: [...new Set(uuids)].map((uuid) => statsFor(ctx.db, ctx.user(), uuid)) },
+          data: {
+            posts: [...new Set(uuids)].map((uuid) =>
+              statsFor(ctx.db, ctx.user(), uuid, req.header('host')),
+            ),
+          },
         },
       };
     },
