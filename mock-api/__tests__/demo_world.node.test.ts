@@ -188,7 +188,9 @@ const KINDS = [
   'link',
 ] as const;
 type Kind = (typeof KINDS)[number];
-type Found = Record<Kind, Set<string>>;
+// `ownChats`: the chats an answer says are the viewer's own (a room they attend), which must
+// open for them.
+type Found = Record<Kind, Set<string>> & { ownChats: Set<string> };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LINK_KINDS: Record<string, Kind> = {
@@ -213,6 +215,8 @@ const HANDED_LINK = new RegExp(
 function walk(value: unknown, found: Found): void {
   if (typeof value === 'string') {
     if (HANDED_LINK.test(value)) note(found, 'link', value);
+    // The feed hands each entry's cards over as JSON text.
+    if (value.startsWith('{"data":')) walk(JSON.parse(value), found);
     return;
   }
   if (Array.isArray(value)) {
@@ -227,11 +231,19 @@ function walk(value: unknown, found: Found): void {
   } else if ('frequency' in entry && 'price' in entry) note(found, 'tier', id);
   else if ('communities' in entry && 'images' in entry) note(found, 'resource', id);
   else if ('share_url_clean' in entry) note(found, 'space', id);
-  else if ('start_time' in entry && 'host' in entry) note(found, 'room', id);
-  else if ('post_type' in entry) note(found, 'post', id);
+  else if ('start_time' in entry && 'host' in entry) {
+    note(found, 'room', id);
+    const viewer = entry.current_user as Json | undefined;
+    if (viewer?.is_attending === true && typeof entry.conversation_uuid === 'string') {
+      found.ownChats.add(entry.conversation_uuid);
+    }
+  } else if ('post_type' in entry) note(found, 'post', id);
   else if (typeof entry.name === 'string' && ('profileImage' in entry || 'is_community' in entry)) {
     note(found, 'person', id);
   }
+  // A feed card: a space a post was shared into (with that post as its child), or a post.
+  if ('child' in entry) note(found, 'space', entry.uuid);
+  if ('asset' in entry) note(found, 'post', entry.uuid);
   for (const key of ['conversation_uuid', 'channel_uuid']) note(found, 'chat', entry[key]);
   for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
   note(found, 'post', entry.post_uuid);
@@ -374,7 +386,13 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
   const pictures = new Set<string>();
   const records: Sighting[] = [];
   beforeAll(async () => {
-    found = Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Found;
+    found = {
+      ...(Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Record<
+        Kind,
+        Set<string>
+      >),
+      ownChats: new Set(),
+    };
     for (const path of tour(email)) {
       const { status, body } = await getAs(email, path);
       if (status !== 200 && status !== 201) continue;
@@ -483,8 +501,12 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
       const broken: string[] = [];
       for (const id of found[kind]) {
         const answer = await resolves(email, kind, id);
-        // A chat the viewer is not in is not theirs to open, but it is there.
-        const isChat = kind === 'chat' && channelByUuid(mock.api.db, id) !== undefined;
+        // A chat the viewer is not in is not theirs to open, but it is there; one an answer
+        // says is theirs opens.
+        const isChat =
+          kind === 'chat' &&
+          channelByUuid(mock.api.db, id) !== undefined &&
+          !found.ownChats.has(id);
         const opens =
           typeof answer === 'string'
             ? answer !== 'none' && answer !== 'no target'

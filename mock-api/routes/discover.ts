@@ -5,6 +5,7 @@ import {
   detailsOf,
   RISO,
   STUDIO,
+  usersState,
   type DemoPerson,
 } from '../data_users';
 import type { Db, DemoUser } from '../db';
@@ -64,16 +65,28 @@ function featured(
   };
 }
 
+/** Who looks at a people list, and on which host: the follow flags and pictures depend on it. */
+export type Viewing = { db: Db; viewerUuid: string | undefined; host: string | undefined };
+
+export function viewingOf(req: MockRequest, db: Db, viewer: DemoUser | undefined): Viewing {
+  return { db, viewerUuid: viewer?.publicUuid, host: req.header('host') };
+}
+
 /**
- * A person or community as the people lists and full-text search answer them; with the
- * content `host`, one without pictures of their own gets their initials and a titled cover.
+ * A person or community as the people lists and full-text search answer them, with whether
+ * the viewer follows them; with the content host, one without pictures of their own gets
+ * their initials and a titled cover.
  */
 export function personJson(
   user: DemoUser,
   interests: string[],
-  host?: string,
+  viewing: Viewing,
 ): Record<string, unknown> {
+  const { host, viewerUuid } = viewing;
   const drawn = host !== undefined;
+  const follows =
+    viewerUuid !== undefined &&
+    (usersState(viewing.db).follows.get(viewerUuid)?.has(user.publicUuid) ?? false);
   const details = detailsOf(user.publicUuid);
   return {
     public_uuid: user.publicUuid,
@@ -85,7 +98,7 @@ export function personJson(
     badges: details.badges ?? [],
     profession: user.isCommunity ? null : details.profession || null,
     interests,
-    current_user_follows: false,
+    current_user_follows: follows,
     is_community: user.isCommunity,
     is_online: details.isOnline ?? false,
     city: details.city ?? '',
@@ -96,15 +109,24 @@ export function personJson(
   };
 }
 
-// The room the viewer and their fellow attendees share: the zine swap, as its own endpoint
-// answers it, with the viewer among those who went.
-function fellowRoom(req: MockRequest, db: Db, viewer: DemoUser): Record<string, unknown> {
-  const room = roomState(db).rooms.find((entry) => entry.publicUuid === FELLOW_ROOM_UUID);
-  if (room === undefined) return {};
-  return {
-    ...roomJson(req, db, room, viewer.publicUuid),
-    current_user: { allowed_to_join: true, is_attending: true },
-  };
+// The room the viewer went to with other people (the zine swap first), as its own endpoint
+// answers it, and those others; undefined when the viewer shared no room with anyone.
+function fellowRoom(
+  req: MockRequest,
+  db: Db,
+  viewer: DemoUser,
+): { event: Record<string, unknown>; fellows: DemoUser[] } | undefined {
+  const rooms = [...roomState(db).rooms].sort(
+    (a, b) => Number(b.publicUuid === FELLOW_ROOM_UUID) - Number(a.publicUuid === FELLOW_ROOM_UUID),
+  );
+  for (const room of rooms) {
+    if (!room.attendeeUuids.includes(viewer.publicUuid)) continue;
+    const fellows = room.attendeeUuids
+      .filter((uuid) => uuid !== viewer.publicUuid)
+      .flatMap((uuid) => anyoneByUuid(db, uuid) ?? []);
+    if (fellows.length > 0) return { event: roomJson(req, db, room, viewer.publicUuid), fellows };
+  }
+  return undefined;
 }
 
 // The people who share an interest with the viewer, logins first; a viewer without interests
@@ -170,22 +192,24 @@ export const discoverRoutes: Route[] = [
       const viewer = ctx.user();
       if (!viewer) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = others(ctx.db, viewer);
+      const viewing = viewingOf(req, ctx.db, viewer);
+      const shared = fellowRoom(req, ctx.db, viewer);
       return {
         json: {
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) =>
-                personJson(user, ['Printmaking', 'Zines'], req.header('host')),
-              ),
+              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'], viewing)),
             },
-            {
-              category: FELLOWS,
-              data: people
-                .slice(0, 1)
-                .map((user) => personJson(user, ['Zines'], req.header('host'))),
-              event: fellowRoom(req, ctx.db, viewer),
-            },
+            ...(shared === undefined
+              ? []
+              : [
+                  {
+                    category: FELLOWS,
+                    data: shared.fellows.map((user) => personJson(user, ['Zines'], viewing)),
+                    event: shared.event,
+                  },
+                ]),
           ],
         },
       };

@@ -26,6 +26,8 @@ export const SPACE_UUIDS = {
 } as const;
 
 const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
+/** Maya's first zine among the posts (of the post routes, which load after this file). */
+const ZINE_SHARE_POST_UUID = '5a0c8f3e-1b2d-4c6e-9f01-000000000003';
 
 export const PRIVATE_TOPIC_UUIDS = {
   starterKit: 'c41d7e20-6b3a-4e2f-9a8b-000000000001',
@@ -76,7 +78,6 @@ export type DemoSpace = {
   privateTopics: Record<string, { name: string; description: string; image: string | null }>;
   tierUuids: string[];
   tags: string[];
-  postCount: number;
   conversationUuid: string;
   posts?: DemoSpacePost[];
   requests?: DemoJoinRequest[];
@@ -114,7 +115,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     },
     tierUuids: [],
     tags: ['Risograph', 'Printmaking'],
-    postCount: 12,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
     posts: [
       {
@@ -139,6 +139,15 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         description: '<p>Blue over fluorescent pink.</p>',
         labels: [],
         createdAt: demoTime('2024-04-17 09:15:00'),
+        authorUuid: MAYA_UUID,
+      },
+      // The post the feed says Maya shared here.
+      {
+        uuid: ZINE_SHARE_POST_UUID,
+        title: 'My first zine, start to finish',
+        description: '<p>Folding, cutting and one very long night.</p>',
+        labels: [],
+        createdAt: demoTime('2024-05-13 18:12:00'),
         authorUuid: MAYA_UUID,
       },
     ],
@@ -173,7 +182,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     },
     tierUuids: [PRINT_CLUB_TIER_UUID],
     tags: ['Printmaking'],
-    postCount: 4,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
     posts: [
       {
@@ -201,7 +209,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Zines'],
-    postCount: 7,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
     invitations: [{ uuid: SAM_UUID, role: 'member' }],
   },
@@ -219,7 +226,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Illustration'],
-    postCount: 3,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
   },
   {
@@ -236,7 +242,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Ceramics'],
-    postCount: 0,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
   },
 ];
@@ -316,6 +321,7 @@ export function spaceJson(
   const privateTopics = Object.entries(space.privateTopics);
   const isCollaborator =
     viewerUuid !== undefined && space.collaborators.some((entry) => entry.uuid === viewerUuid);
+  const postCount = (space.posts ?? []).length;
   const hasOpenRequest = (space.requests ?? []).some(
     (entry) =>
       entry.userUuid === viewerUuid && entry.approvedAt === null && entry.declinedAt === null,
@@ -336,9 +342,9 @@ export function spaceJson(
     conversation_uuid: space.conversationUuid,
     collaborators: space.collaborators.map((entry) => memberJson(req, db, entry.uuid, entry.role)),
     counts: {
-      views: 40 + space.postCount * 9,
+      views: 40 + postCount * 9,
       followers: space.followerUuids.length,
-      posts: space.postCount,
+      posts: postCount,
       labels: publicTopics.length + privateTopics.length,
       collaborators: space.collaborators.length,
     },
