@@ -75,6 +75,12 @@ function tagKey(name: string): string {
   return name.toLowerCase().replace(/[\s_-]+/g, '');
 }
 
+/** Whether a search for `typed` finds `tag`: its name holds the typed text, in any case or spacing. */
+export function tagMatches(tag: DemoTag, typed: string): boolean {
+  const key = tagKey(typed);
+  return key !== '' && tagKey(tag.tag).includes(key);
+}
+
 /** The tag of this id or name (any case or spacing); undefined when there is none. */
 export function findTag(uuidOrName: string): DemoTag | undefined {
   const key = tagKey(uuidOrName);

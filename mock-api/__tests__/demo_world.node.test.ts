@@ -192,6 +192,13 @@ type Kind = (typeof KINDS)[number];
 // open for them.
 type Found = Record<Kind, Set<string>> & { ownChats: Set<string> };
 
+const NUDGE_KINDS: [key: string, kind: Kind][] = [
+  ['post_uuids', 'post'],
+  ['project_uuids', 'space'],
+  ['user_uuids', 'person'],
+  ['event_uuids', 'room'],
+];
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LINK_KINDS: Record<string, Kind> = {
   project: 'space',
@@ -247,7 +254,13 @@ function walk(value: unknown, found: Found): void {
   for (const key of ['conversation_uuid', 'channel_uuid']) note(found, 'chat', entry[key]);
   for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
   note(found, 'post', entry.post_uuid);
+  note(found, 'resource', entry.resource_uuid);
   note(found, 'tier', entry.subscription_uuid);
+  // A nudge names its people, posts, spaces or rooms as one ", "-separated text.
+  for (const [key, kind] of NUDGE_KINDS) {
+    const ids = entry[key];
+    if (typeof ids === 'string') ids.split(', ').forEach((listed) => note(found, kind, listed));
+  }
   // What a message links to: a person or a room.
   if (entry.type === 'user') note(found, 'person', entry.uuid);
   if (entry.type === 'event') note(found, 'room', entry.uuid);
@@ -618,11 +631,20 @@ describe('the kinds of records in the demo', () => {
     );
   });
 
-  it.each(LOGINS)('sends %s a nudge of every kind', async (email) => {
-    const kinds = await kindsIn(email, ['/push-notifications'], (entry) =>
-      entry.type === 'nudge' ? entry.action : undefined,
-    );
+  it.each(LOGINS)('sends %s a nudge of every kind, each naming what it leads to', async (email) => {
+    const kinds = await kindsIn(email, ['/push-notifications'], (entry) => {
+      const action = typeof entry.action === 'string' ? entry.action : '';
+      const named = entry[NUDGE_ID_KEYS[action] ?? ''];
+      return entry.type === 'nudge' && typeof named === 'string' && named !== ''
+        ? action
+        : undefined;
+    });
     expect(Object.keys(NUDGE_ID_KEYS).filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+
+  it.each(LOGINS)('tells %s of a resource', async (email) => {
+    const resources = await kindsIn(email, ['/push-notifications'], (entry) => entry.resource_uuid);
+    expect(resources.size).toBeGreaterThan(0);
   });
 
   it("has a chat in every list of the app's chat reader", async () => {

@@ -140,9 +140,8 @@ it('counts the posts a space lists, and follows an added and a removed one', asy
 
   const before = await counts();
   expect(before).toEqual(listed(before));
-  // Zine Library holds no posts; Risograph Basics holds the zine Maya shared into it.
+  // Zine Library holds no posts.
   expect(before.zineLibrary).toEqual([0, 0]);
-  expect(before.risoBasics).toEqual([4, 4]);
 
   const riso = `${mock.api.url}/projects/${SPACE_UUIDS.risoBasics}/posts`;
   const studio = { Authorization: mock.bearerFor('studio@example.com') };

@@ -3,6 +3,7 @@ import {
   anyoneByUuid,
   BINDERS,
   detailsOf,
+  loginPerson,
   RISO,
   STUDIO,
   usersState,
@@ -14,7 +15,7 @@ import { listJson, postState } from './post_data';
 import { resourceJson, resourceState } from './resources';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
-import { findTag, tagUuidOf } from '../data_tags';
+import { findTag, tagNameOf, tagUuidOf } from '../data_tags';
 import { ROOM_UUIDS, roomJson, roomState } from './events';
 
 // Discover's featured communities and recommended people. The people answer holds two
@@ -132,7 +133,7 @@ function fellowRoom(
 // The people who share an interest with the viewer, logins first; a viewer without interests
 // yet is shown the first few of everyone.
 function others(db: Db, viewer: DemoUser): DemoUser[] {
-  const held = new Set(detailsOf(viewer.publicUuid).interests ?? []);
+  const held = new Set(interestsOf(viewer));
   const everyone = allPeople(db).filter((person) => person.publicUuid !== viewer.publicUuid);
   const sharing = everyone.filter((person) => person.interests.some((tag) => held.has(tag)));
   return (held.size === 0 ? everyone.slice(0, 4) : sharing).flatMap(
@@ -267,11 +268,13 @@ export function interestJson(tag: string): Record<string, unknown> {
   };
 }
 
-type InterestMap = { public_uuid?: unknown; tag?: unknown };
+/** The interests a login holds: the ones saved in the app, else those it started with. */
+function interestsOf(user: DemoUser): string[] {
+  return loginPerson(user).interests;
+}
 
-function interestsOf(user: DemoUser): InterestMap[] {
-  const held = (user.me.interests as { data?: unknown } | undefined)?.data;
-  return Array.isArray(held) ? (held as InterestMap[]) : [];
+function keepInterests(user: DemoUser, tags: string[]): void {
+  user.me = { ...user.me, interests: { data: tags.map(interestJson) } };
 }
 
 function tagOf(req: MockRequest): string | undefined {
@@ -314,7 +317,7 @@ export const discoverFeedRoutes: Route[] = [
     method: 'GET',
     path: '/recommendations/interests',
     handler: signedIn((_req, _ctx, viewer) => {
-      const held = new Set(interestsOf(viewer).map((entry) => entry.tag));
+      const held = new Set(interestsOf(viewer));
       const tags = RECOMMENDED_INTERESTS.filter((tag) => !held.has(tag));
       return { json: { data: tags.map(interestJson) } };
     }),
@@ -336,11 +339,13 @@ export const discoverFeedRoutes: Route[] = [
     handler: signedIn((req, _ctx, viewer) => {
       const tag = tagOf(req);
       if (tag === undefined) return TAG_REQUIRED;
+      // An interest is added to those held, once, under its tag's own name.
       const held = interestsOf(viewer);
-      if (!held.some((entry) => entry.tag === tag)) {
-        viewer.me = { ...viewer.me, interests: { data: [...held, interestJson(tag)] } };
+      const name = tagNameOf(tag);
+      if (!held.some((entry) => tagUuidOf(entry) === tagUuidOf(name))) {
+        keepInterests(viewer, [...held, name]);
       }
-      return { status: 201, json: { data: interestJson(tag) } };
+      return { status: 201, json: { data: interestJson(name) } };
     }),
   },
   {
@@ -349,8 +354,11 @@ export const discoverFeedRoutes: Route[] = [
     handler: signedIn((req, _ctx, viewer) => {
       const tag = tagOf(req);
       if (tag === undefined) return TAG_REQUIRED;
-      const held = interestsOf(viewer).filter((entry) => entry.tag !== tag);
-      viewer.me = { ...viewer.me, interests: { data: held } };
+      const gone = tagUuidOf(tagNameOf(tag));
+      keepInterests(
+        viewer,
+        interestsOf(viewer).filter((entry) => tagUuidOf(entry) !== gone),
+      );
       return { status: 204 };
     }),
   },

@@ -26,8 +26,6 @@ export const SPACE_UUIDS = {
 } as const;
 
 const PRIYA_UUID = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11';
-/** Maya's first zine among the posts (of the post routes, which load after this file). */
-const ZINE_SHARE_POST_UUID = '5a0c8f3e-1b2d-4c6e-9f01-000000000003';
 
 export const PRIVATE_TOPIC_UUIDS = {
   starterKit: 'c41d7e20-6b3a-4e2f-9a8b-000000000001',
@@ -139,15 +137,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
         description: '<p>Blue over fluorescent pink.</p>',
         labels: [],
         createdAt: demoTime('2024-04-17 09:15:00'),
-        authorUuid: MAYA_UUID,
-      },
-      // The post the feed says Maya shared here.
-      {
-        uuid: ZINE_SHARE_POST_UUID,
-        title: 'My first zine, start to finish',
-        description: '<p>Folding, cutting and one very long night.</p>',
-        labels: [],
-        createdAt: demoTime('2024-05-13 18:12:00'),
         authorUuid: MAYA_UUID,
       },
     ],

@@ -3,7 +3,6 @@ import { MalformedResponseError } from '@/utils/request';
 
 import { PRIVATE_TOPIC_UUIDS, SPACE_POST_UUIDS } from '../../../mock-api/routes/projects_data';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
-import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import type { Fault } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import {
@@ -44,12 +43,8 @@ describe('getProjectByUUID', () => {
       ['Colour layering', [SPACE_POST_UUIDS.colourCheatSheet]],
       ['Paper stock', [SPACE_POST_UUIDS.paperTest]],
     ]);
-    // The zine shared into the space stands in no topic either.
-    expect(ids(project.unorganisedPosts)).toEqual([
-      SPACE_POST_UUIDS.firstPrint,
-      FEED_POST_UUIDS.zineShare,
-    ]);
-    expect(project.allPosts).toHaveLength(4);
+    expect(ids(project.unorganisedPosts)).toEqual([SPACE_POST_UUIDS.firstPrint]);
+    expect(project.allPosts).toHaveLength(3);
     expect(project.privateTopics[0]).toMatchObject({ id: PRIVATE_TOPIC_UUIDS.starterKit });
     expect(project.privateTopics[0].posts).toHaveLength(1);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -337,8 +332,8 @@ describe('toggleFollowStatus', () => {
     await store.toggleFollowStatus(authToken, null, false, SPACE_UUIDS.risoBasics);
     const project = await store.getProjectByUUIDAndReturn(SPACE_UUIDS.risoBasics, { authToken });
     expect(project!.currentUser).toMatchObject({ following: true, isCollaborator: false });
-    // Riso Basics: its 4 posts, two public topics and a private one, two collaborators.
-    expect(project!.counts).toMatchObject({ posts: 4, labels: 3, collaborators: 2 });
+    // Riso Basics: its 3 posts, two public topics and a private one, two collaborators.
+    expect(project!.counts).toMatchObject({ posts: 3, labels: 3, collaborators: 2 });
   });
 });
 
