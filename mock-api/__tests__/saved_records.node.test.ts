@@ -182,6 +182,21 @@ it('says in people lists whom the viewer follows, and follows a change', async (
   expect((await followed('maya@example.com')).get(PRIYA)).toBe(true);
 });
 
+it.each([
+  ['pri', ['Priya Natarajan']],
+  ['TOMAS', ['Tomás Reyes']],
+  ['reyes ', ['Tomás Reyes']],
+  ['', ['Priya Natarajan', 'Tomás Reyes', 'Jonah Park']],
+  ['Sam', []],
+])("finds the studio's members whose names hold %j, accents aside", async (name, names) => {
+  const found = await call(
+    'maya@example.com',
+    'GET',
+    `/users/search?name=${encodeURIComponent(name)}&in_community=${STUDIO}`,
+  );
+  expect((found.data as { name: string }[]).map((person) => person.name)).toEqual(names);
+});
+
 it('keeps a tag once on a post, whatever spelling it was chosen or proposed in', async () => {
   const printmaking = 'c5d6e7f8-0a1b-4c2d-8e3f-000000000002';
   const made = await call(
