@@ -100,6 +100,18 @@ describe('who may invite whom', () => {
     expect(await invite(email, SPACE_UUIDS[space], user, role)).toBe(status);
   });
 
+  it.each([
+    ['an admin', 'studio@example.com', 200],
+    ['a member', 'maya@example.com', 200],
+    ['an outsider', 'newbie@example.com', 403],
+  ])("offers %s the community's people to invite", async (_, email, status) => {
+    const answer = await fetch(
+      `${mock.api.url}/projects/${SPACE_UUIDS.risoBasics}/collaborators/available-from-community`,
+      { headers: { Authorization: mock.bearerFor(email) } },
+    );
+    expect(answer.status).toBe(status);
+  });
+
   it('refuses a member where the space offers no Invite, and leaves the space as it was', async () => {
     // Maya joins the private print swap as a member.
     expect(await invite('studio@example.com', SPACE_UUIDS.printSwap, MAYA, 'member')).toBe(201);

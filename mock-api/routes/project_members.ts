@@ -2,6 +2,7 @@ import { anyoneByUuid } from '../data_users';
 import type { Route } from '../types';
 import {
   asAdmin,
+  asCollaborator,
   invalid,
   isAdmin,
   member,
@@ -188,10 +189,11 @@ export const projectMemberRoutes: Route[] = [
     }),
   },
   {
-    // The people of the space's community (its owner and those who follow it) not yet in it.
+    // The people of the space's community (its owner and those who follow it) not yet in it,
+    // for the invite form of its members and admins.
     method: 'GET',
     path: '/projects/:id/collaborators/available-from-community',
-    handler: asAdmin((req, { db }, _user, space) => {
+    handler: asCollaborator((req, { db }, _user, space) => {
       const owner = db.userByUuid(space.collaborators[0].uuid);
       const people = owner?.isCommunity
         ? db.users.filter(
