@@ -161,7 +161,7 @@ export class MockApi {
   private routes: CompiledRoute[];
   private server: http.Server;
   private sockets = new Set<import('node:net').Socket>();
-  private pageOrigins: Set<string>;
+  private readonly pageOrigins: ReadonlySet<string>;
   url = '';
 
   constructor(routes: Route[] = allRoutes, options: MockApiOptions = {}) {
@@ -195,11 +195,6 @@ export class MockApi {
     this.db = new Db();
     this.requests = [];
     this.faults = [];
-  }
-
-  /** Lets pages of `origin` ("http://127.0.0.1:8081") use the /__mock/ controls. */
-  allowPageOrigin(origin: string): void {
-    this.pageOrigins.add(origin);
   }
 
   /** Adds a fault switch; throws with the reason when `fault` is not a valid one. */
