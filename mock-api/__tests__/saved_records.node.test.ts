@@ -165,6 +165,7 @@ it('says in people lists whom the viewer follows, and follows a change', async (
       visit(await call(email, 'GET', `/search/full?page=1&limit=50&type=${type}&terms[]=`));
     }
     visit(await call(email, 'GET', '/recommendations/people'));
+    visit(await call(email, 'GET', `/projects/${SPACE_UUIDS.risoBasics}`));
     return flags;
   };
 

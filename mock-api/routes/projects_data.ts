@@ -1,4 +1,4 @@
-import { anyoneByUuid } from '../data_users';
+import { anyoneByUuid, usersState } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
@@ -276,11 +276,19 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
   };
 }
 
-export function memberJson(req: MockRequest, db: Db, uuid: string, role: Role) {
+/** A member of a space as its collaborator list shows them to `viewerUuid`. */
+export function memberJson(
+  req: MockRequest,
+  db: Db,
+  uuid: string,
+  role: Role,
+  viewerUuid: string | undefined,
+) {
   const user = anyoneByUuid(db, uuid);
+  const follows = viewerUuid !== undefined && usersState(db).follows.get(viewerUuid)?.has(uuid);
   return {
     ...userJson(req, user, uuid),
-    current_user_follows: false,
+    current_user_follows: follows === true,
     strapline: user?.strapline ?? '',
     profession: null,
     is_online: false,
@@ -329,7 +337,9 @@ export function spaceJson(
     followers: space.followerUuids.map((uuid) => userJson(req, anyoneByUuid(db, uuid), uuid)),
     post_images: [],
     conversation_uuid: space.conversationUuid,
-    collaborators: space.collaborators.map((entry) => memberJson(req, db, entry.uuid, entry.role)),
+    collaborators: space.collaborators.map((entry) =>
+      memberJson(req, db, entry.uuid, entry.role, viewerUuid),
+    ),
     counts: {
       views: 40 + postCount * 9,
       followers: space.followerUuids.length,
