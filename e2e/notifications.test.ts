@@ -204,3 +204,24 @@ appTest(
       .waitFor();
   },
 );
+
+appTest(
+  'the people nudge shows the people it names, and a resource row opens the resource',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await openCentre(page);
+
+    await row(page, 17).getByText('A resource was saved').click();
+    await page
+      .getByTestId('postScreen')
+      .getByRole('heading', { name: 'Linocut starter kit' })
+      .waitFor({ timeout: 10000 });
+    await page.goBack();
+
+    await page.getByRole('tab', { name: 'Updates' }).click();
+    const people = page.getByTestId('peopleNudge');
+    await people.getByText('Members near you who love zines').waitFor();
+    await people.getByText('Priya Natarajan', { exact: true }).waitFor();
+    await people.getByText('Tomás Reyes', { exact: true }).waitFor();
+  },
+);

@@ -164,7 +164,7 @@ appTest(
     const search = page.getByTestId('tagSearch');
     for (const [typed, name] of [
       ['zine', 'Zines'],
-      ['print', 'Print Making'],
+      ['print', 'Printmaking'],
     ]) {
       await search.click();
       await typeInto(search, typed);

@@ -188,17 +188,26 @@ appTest(
 
     await form.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Please select at least one friend to collabotate with.').waitFor();
-    // The community's people come first; a typed name searches the connections.
-    await form.getByRole('button', { name: 'Sam Okafor' }).click();
-    await typeInto(form.getByTestId('invitePeopleSearch'), 'Priya');
+    // A typed name searches the connections; an empty field shows the community's people.
+    const search = form.getByTestId('invitePeopleSearch');
+    await typeInto(search, 'Priya');
     await form.getByRole('button', { name: 'Priya Natarajan' }).click();
+    await typeInto(search, '');
+    await form.getByRole('button', { name: 'Sam Okafor' }).click();
     await form.getByTestId('pickedPerson').nth(1).getByRole('button', { name: 'Admin' }).click();
     await form.getByRole('button', { name: 'Next' }).click();
     await typeInto(form.getByTestId('inviteWelcome'), 'Welcome to the riso crew');
+    // The first addition, Priya's, is refused.
+    api.addFault({
+      method: 'POST',
+      path: `/projects/${SPACE_UUIDS.risoBasics}/collaborators`,
+      status: 422,
+      json: { error: { message: 'Priya cannot be added just now.' } },
+      times: 1,
+    });
     await form.getByRole('button', { name: 'Send' }).click();
 
-    // The stand-in knows only its own accounts: Priya is refused, and the form says so and
-    // keeps her picked for another try.
+    // The form says who was refused and keeps her picked for another try.
     await page.getByText(/Not added: Priya Natarajan\./).waitFor({ timeout: 10000 });
     await form.getByRole('button', { name: 'Send' }).waitFor();
     assert.equal(await page.getByText('Your invites are on their way!').count(), 0);
@@ -212,5 +221,30 @@ appTest(
         ['admin', 'Welcome to the riso crew'],
       ],
     );
+  },
+);
+
+appTest(
+  'a member invites someone the search finds into a space open to collaboration',
+  async ({ page, webUrl, api }) => {
+    await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'maya@example.com');
+    await page.getByRole('button', { name: 'Invite', exact: true }).click();
+    await page.getByRole('button', { name: 'POMSA Contacts' }).click();
+    const form = await sheet(page, 'inviteToProjectForm');
+
+    await typeInto(form.getByTestId('invitePeopleSearch'), 'Priya');
+    await form.getByRole('button', { name: 'Priya Natarajan' }).click();
+    await form.getByRole('button', { name: 'Next' }).click();
+    await typeInto(form.getByTestId('inviteWelcome'), 'Come and print with us');
+    await form.getByRole('button', { name: 'Send' }).click();
+
+    await page.getByText('Your invites are on their way!').waitFor({ timeout: 10000 });
+    const [added] = api.requestsTo('POST', `/projects/${SPACE_UUIDS.risoBasics}/collaborators`);
+    assert.deepEqual(JSON.parse(added.body), {
+      user_uuid: '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d11',
+      role: 'member',
+      reason: 'Come and print with us',
+    });
+    await page.screenshot({ path: 'e2e-results/space-member-invite.png' });
   },
 );

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Db } from './db';
 import { DEMO_PUSHES, sendDemoPush } from './data_pushes';
 import { allRoutes } from './routes';
+import { faultMatches, faultProblem } from './faults';
 import { completeCheckout, completePayoutSetup } from './routes/subscriptions';
 import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './types';
 
@@ -12,13 +13,30 @@ import type { Fault, LoggedRequest, MockReply, MockRequest, Route } from './type
 //   GET    /__mock/requests        the request log (JSON list)
 //   DELETE /__mock/requests        empty the log
 //   POST   /__mock/reset           fresh demo data, empty log, no faults
-//   POST   /__mock/faults          add a fault switch (a `Fault` object)
+//   POST   /__mock/faults          add a fault switch (a `Fault` object; 400 when it is none)
 //   DELETE /__mock/faults          remove every fault switch
 //   POST   /__mock/checkouts/:id   pay a started web checkout (answers the app's return link)
 //   POST   /__mock/payouts/:id     finish a started payout set-up (the same)
 //   POST   /__mock/pushes/:action  send a push: it lands on top of the notification list
+// The controls hand out bearer tokens (in the log) and change every answer (faults), so a
+// browser reaches them only from the page origins the stand-in was given; tools without an
+// Origin (tests, curl) reach them on a loopback host name.
+//
+// Memory is bounded: a body over MAX_BODY_BYTES is refused with a 413 and not kept, and the
+// log keeps the newest MAX_LOGGED_REQUESTS requests, each body cut to MAX_LOGGED_BODY_CHARS.
 
 export const CONTROL_PREFIX = '/__mock/';
+/** The largest request body the stand-in reads (a photo upload's limit is below it). */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_LOGGED_REQUESTS = 2000;
+export const MAX_LOGGED_BODY_CHARS = 16 * 1024;
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+export type MockApiOptions = {
+  /** Web origins ("http://127.0.0.1:8081") whose pages may use the /__mock/ controls. */
+  pageOrigins?: readonly string[];
+};
 
 type CompiledRoute = Route & { pattern: RegExp; names: string[] };
 
@@ -73,10 +91,55 @@ function isJsonObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+/** The log's copy of a body: a long one keeps its start and says how long it was. */
+function loggedBody(body: string): string {
+  if (body.length <= MAX_LOGGED_BODY_CHARS) return body;
+  return `${body.slice(0, MAX_LOGGED_BODY_CHARS)}… [cut: ${body.length} characters in all]`;
+}
+
+type ReadBody = { raw: Buffer } | { tooLarge: true };
+
+/**
+ * Reads a request's body up to MAX_BODY_BYTES. Past that it answers at once and reads the
+ * rest only to drop it, so a huge body never sits in memory.
+ */
+function readBody(req: http.IncomingMessage): Promise<ReadBody> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+      req.resume();
+      resolve({ tooLarge: true });
+      return;
+    }
+    let chunks: Buffer[] | undefined = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      if (chunks === undefined) return;
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks = undefined;
+      resolve({ tooLarge: true });
+    });
+    req.on('end', () => {
+      if (chunks !== undefined) resolve({ raw: Buffer.concat(chunks) });
+    });
+    req.on('error', reject);
+  });
+}
+
+/**
+ * CORS headers of an answer; `allowOrigin` is the origin it may be read from (null: none).
+ * The API answers every origin, as the platform's does.
+ */
+function corsHeaders(
+  req: http.IncomingMessage,
+  allowOrigin: string | null = req.headers.origin ?? '*',
+): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    ...(allowOrigin === null ? {} : { 'Access-Control-Allow-Origin': allowOrigin }),
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
       typeof requested === 'string' && requested !== ''
@@ -98,10 +161,12 @@ export class MockApi {
   private routes: CompiledRoute[];
   private server: http.Server;
   private sockets = new Set<import('node:net').Socket>();
+  private readonly pageOrigins: ReadonlySet<string>;
   url = '';
 
-  constructor(routes: Route[] = allRoutes) {
+  constructor(routes: Route[] = allRoutes, options: MockApiOptions = {}) {
     this.routes = routes.map(compile);
+    this.pageOrigins = new Set(options.pageOrigins);
     this.server = http.createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => this.fail(res, req, error));
     });
@@ -132,8 +197,20 @@ export class MockApi {
     this.faults = [];
   }
 
+  /** Adds a fault switch; throws with the reason when `fault` is not a valid one. */
   addFault(fault: Fault): void {
-    this.faults.push(fault);
+    const problem = faultProblem(fault);
+    if (problem !== undefined) throw new Error(problem);
+    // A copy: its count of uses left runs down here, not in the caller's object.
+    this.faults.push({ ...fault });
+  }
+
+  /** Keeps `entry` in the log, dropping the oldest past MAX_LOGGED_REQUESTS. */
+  private log(entry: LoggedRequest): void {
+    this.requests.push({ ...entry, body: loggedBody(entry.body) });
+    if (this.requests.length > MAX_LOGGED_REQUESTS) {
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+    }
   }
 
   /** Logged requests, optionally only those of one method and path. */
@@ -146,12 +223,7 @@ export class MockApi {
   }
 
   private takeFault(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find(
-      (candidate) =>
-        (candidate.method === undefined || candidate.method === method) &&
-        (candidate.path === path ||
-          (candidate.path.endsWith('*') && path.startsWith(candidate.path.slice(0, -1)))),
-    );
+    const fault = this.faults.find((candidate) => faultMatches(candidate, method, path));
     if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
@@ -160,36 +232,49 @@ export class MockApi {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const raw = Buffer.concat(chunks);
-    const body = raw.toString('utf8');
     const rawUrl = req.url ?? '/';
     const queryStart = rawUrl.indexOf('?');
     const path = queryStart === -1 ? rawUrl : rawUrl.slice(0, queryStart);
     const search = queryStart === -1 ? '' : rawUrl.slice(queryStart + 1);
     const method = req.method ?? 'GET';
-    const cors = corsHeaders(req);
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    const cors = isControl ? corsHeaders(req, this.controlOrigin(req)) : corsHeaders(req);
 
+    if (isControl && !this.mayControl(req)) {
+      req.resume();
+      this.reply(res, cors, {
+        status: 403,
+        json: {
+          error: {
+            message: `The stand-in's controls answer only its own web app (${[...this.pageOrigins].join(', ') || 'no page origin given'}).`,
+          },
+        },
+      });
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
-      this.reply(res, cors, this.control(method, path, decodeJson(body)));
+    const read = await readBody(req);
+    const headers = pairs(req.rawHeaders);
+    if ('tooLarge' in read) {
+      if (!isControl) {
+        this.log({ method, path, search, headers, body: '[refused: too large]', at: Date.now() });
+      }
+      this.refuseTooLarge(res, cors);
+      return;
+    }
+    const raw = read.raw;
+    const body = raw.toString('utf8');
+    if (isControl) {
+      this.reply(res, cors, this.control(method, path, decodeJson(body), body));
       return;
     }
 
-    const logged: LoggedRequest = {
-      method,
-      path,
-      search,
-      headers: pairs(req.rawHeaders),
-      body,
-      at: Date.now(),
-    };
-    this.requests.push(logged);
+    const logged: LoggedRequest = { method, path, search, headers, body, at: Date.now() };
+    this.log(logged);
 
     const fault = this.takeFault(method, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -250,6 +335,32 @@ export class MockApi {
     });
   }
 
+  /** The origin a control answer may be read from: the request's, when it is a page origin. */
+  private controlOrigin(req: http.IncomingMessage): string | null {
+    const origin = req.headers.origin;
+    return origin !== undefined && this.pageOrigins.has(origin) ? origin : null;
+  }
+
+  /**
+   * A browser page sends its Origin and may use the controls only from a page origin; any
+   * other caller must name a loopback host, so that a name that merely resolves to loopback
+   * cannot read them either.
+   */
+  private mayControl(req: http.IncomingMessage): boolean {
+    if (req.headers.origin !== undefined) return this.controlOrigin(req) !== null;
+    return LOOPBACK_HOST.test(req.headers.host ?? '');
+  }
+
+  /** A 413 for a body past the limit; the rest of the body is read and dropped, never kept. */
+  private refuseTooLarge(res: http.ServerResponse, cors: Record<string, string>): void {
+    this.reply(res, cors, {
+      status: 413,
+      json: {
+        error: { message: `Request body over ${MAX_BODY_BYTES / (1024 * 1024)} MB; not read.` },
+      },
+    });
+  }
+
   /** Whatever went wrong outside a route's own handler: the request gets a 400, the server goes on. */
   private fail(res: http.ServerResponse, req: http.IncomingMessage, error: unknown): void {
     if (res.headersSent) {
@@ -262,7 +373,7 @@ export class MockApi {
     });
   }
 
-  private control(method: string, path: string, json: unknown): MockReply {
+  private control(method: string, path: string, json: unknown, body: string): MockReply {
     const name = path.slice(CONTROL_PREFIX.length);
     if (name === 'requests' && method === 'GET') return { json: this.requests };
     if (name === 'requests' && method === 'DELETE') {
@@ -274,7 +385,10 @@ export class MockApi {
       return { status: 204 };
     }
     if (name === 'faults' && method === 'POST') {
-      this.addFault(json as Fault);
+      const problem =
+        json === undefined && body !== '' ? 'A fault is sent as JSON.' : faultProblem(json);
+      if (problem !== undefined) return { status: 400, json: { error: { message: problem } } };
+      this.faults.push(json as Fault);
       return { status: 204 };
     }
     if (name === 'faults' && method === 'DELETE') {

@@ -8,7 +8,7 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function run(): Promise<void> {
   exportWeb('dist', API_PORT);
-  const api = await startMockApi(API_PORT);
+  const api = await startMockApi(API_PORT, WEB_PORT);
   const web = await serveStatic('dist', WEB_PORT);
   console.log('');
   console.log(`POMSA is running at ${web.url}`);

@@ -10,6 +10,7 @@ import { channelByUuid, messengerState } from '../data_messenger';
 import { BINDERS, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
+import { FEED_POST_UUIDS } from '../routes/posts';
 import { SPACE_UUIDS } from '../routes/projects_data';
 import { CHECKOUT_BASE, PAYOUT_SETUP_BASE } from '../routes/subscriptions';
 
@@ -63,6 +64,10 @@ function screens(email: string): string[] {
   const uuid = mock.api.db.userByEmail(email)!.publicUuid;
   return [
     '/users/me/news-feed?include_me=1&page=1&max=20',
+    // The feed cards' counts and the people who marked them helpful or saved them.
+    `/users/me/news-feed/stats-overview/multi?${Object.values(FEED_POST_UUIDS)
+      .map((post) => `posts[]=${post}`)
+      .join('&')}`,
     '/users/creators/featured',
     '/recommendations/people',
     '/recommendations/user',
@@ -183,7 +188,16 @@ const KINDS = [
   'link',
 ] as const;
 type Kind = (typeof KINDS)[number];
-type Found = Record<Kind, Set<string>>;
+// `ownChats`: the chats an answer says are the viewer's own (a room they attend), which must
+// open for them.
+type Found = Record<Kind, Set<string>> & { ownChats: Set<string> };
+
+const NUDGE_KINDS: [key: string, kind: Kind][] = [
+  ['post_uuids', 'post'],
+  ['project_uuids', 'space'],
+  ['user_uuids', 'person'],
+  ['event_uuids', 'room'],
+];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LINK_KINDS: Record<string, Kind> = {
@@ -208,6 +222,8 @@ const HANDED_LINK = new RegExp(
 function walk(value: unknown, found: Found): void {
   if (typeof value === 'string') {
     if (HANDED_LINK.test(value)) note(found, 'link', value);
+    // The feed hands each entry's cards over as JSON text.
+    if (value.startsWith('{"data":')) walk(JSON.parse(value), found);
     return;
   }
   if (Array.isArray(value)) {
@@ -222,15 +238,29 @@ function walk(value: unknown, found: Found): void {
   } else if ('frequency' in entry && 'price' in entry) note(found, 'tier', id);
   else if ('communities' in entry && 'images' in entry) note(found, 'resource', id);
   else if ('share_url_clean' in entry) note(found, 'space', id);
-  else if ('start_time' in entry && 'host' in entry) note(found, 'room', id);
-  else if ('post_type' in entry) note(found, 'post', id);
+  else if ('start_time' in entry && 'host' in entry) {
+    note(found, 'room', id);
+    const viewer = entry.current_user as Json | undefined;
+    if (viewer?.is_attending === true && typeof entry.conversation_uuid === 'string') {
+      found.ownChats.add(entry.conversation_uuid);
+    }
+  } else if ('post_type' in entry) note(found, 'post', id);
   else if (typeof entry.name === 'string' && ('profileImage' in entry || 'is_community' in entry)) {
     note(found, 'person', id);
   }
+  // A feed card: a space a post was shared into (with that post as its child), or a post.
+  if ('child' in entry) note(found, 'space', entry.uuid);
+  if ('asset' in entry) note(found, 'post', entry.uuid);
   for (const key of ['conversation_uuid', 'channel_uuid']) note(found, 'chat', entry[key]);
   for (const key of ['user_uuid', 'from_user_uuid']) note(found, 'person', entry[key]);
   note(found, 'post', entry.post_uuid);
+  note(found, 'resource', entry.resource_uuid);
   note(found, 'tier', entry.subscription_uuid);
+  // A nudge names its people, posts, spaces or rooms as one ", "-separated text.
+  for (const [key, kind] of NUDGE_KINDS) {
+    const ids = entry[key];
+    if (typeof ids === 'string') ids.split(', ').forEach((listed) => note(found, kind, listed));
+  }
   // What a message links to: a person or a room.
   if (entry.type === 'user') note(found, 'person', entry.uuid);
   if (entry.type === 'event') note(found, 'room', entry.uuid);
@@ -369,7 +399,13 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
   const pictures = new Set<string>();
   const records: Sighting[] = [];
   beforeAll(async () => {
-    found = Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Found;
+    found = {
+      ...(Object.fromEntries(KINDS.map((kind) => [kind, new Set<string>()])) as Record<
+        Kind,
+        Set<string>
+      >),
+      ownChats: new Set(),
+    };
     for (const path of tour(email)) {
       const { status, body } = await getAs(email, path);
       if (status !== 200 && status !== 201) continue;
@@ -478,8 +514,12 @@ describe.each(LOGINS)('the ids and links of the demo world as %s', (email) => {
       const broken: string[] = [];
       for (const id of found[kind]) {
         const answer = await resolves(email, kind, id);
-        // A chat the viewer is not in is not theirs to open, but it is there.
-        const isChat = kind === 'chat' && channelByUuid(mock.api.db, id) !== undefined;
+        // A chat the viewer is not in is not theirs to open, but it is there; one an answer
+        // says is theirs opens.
+        const isChat =
+          kind === 'chat' &&
+          channelByUuid(mock.api.db, id) !== undefined &&
+          !found.ownChats.has(id);
         const opens =
           typeof answer === 'string'
             ? answer !== 'none' && answer !== 'no target'
@@ -591,11 +631,20 @@ describe('the kinds of records in the demo', () => {
     );
   });
 
-  it.each(LOGINS)('sends %s a nudge of every kind', async (email) => {
-    const kinds = await kindsIn(email, ['/push-notifications'], (entry) =>
-      entry.type === 'nudge' ? entry.action : undefined,
-    );
+  it.each(LOGINS)('sends %s a nudge of every kind, each naming what it leads to', async (email) => {
+    const kinds = await kindsIn(email, ['/push-notifications'], (entry) => {
+      const action = typeof entry.action === 'string' ? entry.action : '';
+      const named = entry[NUDGE_ID_KEYS[action] ?? ''];
+      return entry.type === 'nudge' && typeof named === 'string' && named !== ''
+        ? action
+        : undefined;
+    });
     expect(Object.keys(NUDGE_ID_KEYS).filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+
+  it.each(LOGINS)('tells %s of a resource', async (email) => {
+    const resources = await kindsIn(email, ['/push-notifications'], (entry) => entry.resource_uuid);
+    expect(resources.size).toBeGreaterThan(0);
   });
 
   it("has a chat in every list of the app's chat reader", async () => {

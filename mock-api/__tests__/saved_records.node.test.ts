@@ -1,4 +1,6 @@
 import { setUpMockApi } from '../../test/mock_api';
+import { CHANNEL_UUIDS } from '../data_messenger';
+import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../data_users';
 import { SPACE_POST_UUIDS, SPACE_UUIDS } from '../routes/projects_data';
 
 // What the app saves is what every answer reads back: the member's own record and the
@@ -33,6 +35,7 @@ function shown(record: Json) {
     profession: profile.profession,
     city: profile.city,
     country: profile.country,
+    bio: profile.small_bio,
     interests,
   };
 }
@@ -69,6 +72,22 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
         city: 'York',
         interests: ['Paper', 'Letterpress'],
       });
+    });
+
+    it('adds an interest to those held and takes one away, once whatever its spelling', async () => {
+      const [before] = await bothViews(email);
+      const held = shown(before).interests;
+      const send = (method: string, tag: string) =>
+        call(email, method, '/users/me/interest', JSON.stringify({ tag_name: tag }));
+
+      await send('POST', 'Bookbinding');
+      await send('POST', 'bookbinding');
+      expect(shown((await bothViews(email))[0]).interests).toEqual([...held, 'Bookbinding']);
+      const [me, profile] = await bothViews(email);
+      expect(shown(profile)).toEqual(shown(me));
+
+      await send('DELETE', 'BookBinding');
+      expect(shown((await bothViews(email))[0]).interests).toEqual(held);
     });
 
     it.each(['profile', 'cover'])('serves back an uploaded %s picture', async (kind) => {
@@ -113,6 +132,107 @@ describe.each(['maya@example.com', 'studio@example.com', 'newbie@example.com'])(
     });
   },
 );
+
+it("gives the member's bio to the editors as the profile's small_bio, before and after a save", async () => {
+  const bioOf = async () => (await call('maya@example.com', 'GET', '/users/me')).data as Json;
+  expect(((await bioOf()).profile as Json).small_bio).toBe('I draw small worlds.');
+
+  await call(
+    'maya@example.com',
+    'PATCH',
+    '/users/me',
+    JSON.stringify({ small_bio: 'Ink and paper.' }),
+  );
+  const saved = await bioOf();
+  expect([saved.bio, (saved.profile as Json).small_bio]).toEqual([
+    'Ink and paper.',
+    'Ink and paper.',
+  ]);
+});
+
+it('says in people lists whom the viewer follows, and follows a change', async () => {
+  const followed = async (email: string) => {
+    const flags = new Map<string, unknown>();
+    const visit = (value: unknown): void => {
+      if (typeof value !== 'object' || value === null) return;
+      const entry = value as Json;
+      if (typeof entry.public_uuid === 'string' && 'current_user_follows' in entry) {
+        flags.set(entry.public_uuid, entry.current_user_follows);
+      }
+      Object.values(entry).forEach(visit);
+    };
+    for (const type of ['user', 'community', 'post']) {
+      visit(await call(email, 'GET', `/search/full?page=1&limit=50&type=${type}&terms[]=`));
+    }
+    visit(await call(email, 'GET', '/recommendations/people'));
+    visit(await call(email, 'GET', `/projects/${SPACE_UUIDS.risoBasics}`));
+    return flags;
+  };
+
+  const maya = await followed('maya@example.com');
+  expect([STUDIO, RISO, TOMAS].map((uuid) => maya.get(uuid))).toEqual([true, true, true]);
+  expect(maya.get(PRIYA)).toBe(false);
+  expect((await followed('studio@example.com')).get(MAYA)).toBe(true);
+
+  await call(
+    'maya@example.com',
+    'POST',
+    '/users/follow',
+    JSON.stringify({ userPublicUUID: PRIYA }),
+  );
+  expect((await followed('maya@example.com')).get(PRIYA)).toBe(true);
+});
+
+it.each([
+  ['pri', ['Priya Natarajan']],
+  ['TOMAS', ['Tomás Reyes']],
+  ['reyes ', ['Tomás Reyes']],
+  ['', ['Priya Natarajan', 'Tomás Reyes', 'Jonah Park']],
+  ['Sam', []],
+])("finds the studio's members whose names hold %j, accents aside", async (name, names) => {
+  const found = await call(
+    'maya@example.com',
+    'GET',
+    `/users/search?name=${encodeURIComponent(name)}&in_community=${STUDIO}`,
+  );
+  expect((found.data as { name: string }[]).map((person) => person.name)).toEqual(names);
+});
+
+it('keeps a tag once on a post, whatever spelling it was chosen or proposed in', async () => {
+  const printmaking = 'c5d6e7f8-0a1b-4c2d-8e3f-000000000002';
+  const made = await call(
+    'maya@example.com',
+    'POST',
+    '/posts',
+    JSON.stringify({
+      title: 'Lino at home',
+      description: 'Cheap tools.',
+      link: '',
+      private: false,
+      post_type: 'original_content',
+      tags: [printmaking],
+      newTags: ['PrintMaking', 'Print Making', 'Lino'],
+    }),
+  );
+  const tags = ((made.data as Json).tags as { data: { tag: string }[] }).data.map(({ tag }) => tag);
+  expect(tags).toEqual(['Printmaking', 'Lino']);
+  const found = (await call('maya@example.com', 'GET', '/tags?allowUnsafe=1&tag_name=print making'))
+    .data as { tag: string }[];
+  expect(found.map(({ tag }) => tag)).toEqual(['Printmaking']);
+});
+
+it('shows an invited person who else is invited to a group chat, and nobody else', async () => {
+  const invited = (email: string) =>
+    fetch(`${mock.api.url}/messenger/group/invite/channel/${CHANNEL_UUIDS.bookbindingBuddies}`, {
+      headers: { Authorization: mock.bearerFor(email) },
+    });
+  const answer = await invited('maya@example.com');
+  expect(answer.status).toBe(201);
+  expect(((await answer.json()) as { invited_user_uuids: string[] }).invited_user_uuids).toContain(
+    MAYA,
+  );
+  expect((await invited('newbie@example.com')).status).toBe(403);
+});
 
 it("shows a community's saved values and welcome on its profile", async () => {
   await call(

@@ -58,6 +58,12 @@ export function currentUserRecord(user: DemoUser, req: MockRequest): Record<stri
     community_accepts_payments: false,
     ...user.me,
   };
+  // The bio is one text, shown as "bio" and as the profile's "small_bio" (which the editors
+  // read), whichever key saved it.
+  const profile = record.profile;
+  if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) {
+    record.profile = { ...profile, small_bio: user.bio };
+  }
   // The platform answers this flag as 0 or 1.
   if (typeof record.shown_onboarding === 'boolean') {
     record.shown_onboarding = record.shown_onboarding ? 1 : 0;

@@ -3,8 +3,10 @@ import {
   anyoneByUuid,
   BINDERS,
   detailsOf,
+  loginPerson,
   RISO,
   STUDIO,
+  usersState,
   type DemoPerson,
 } from '../data_users';
 import type { Db, DemoUser } from '../db';
@@ -13,7 +15,7 @@ import { listJson, postState } from './post_data';
 import { resourceJson, resourceState } from './resources';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { avatarUrl, pictureUrl, userAvatarUrl } from './picture_urls';
-import { findTag, tagUuidOf } from '../data_tags';
+import { findTag, tagNameOf, tagUuidOf } from '../data_tags';
 import { ROOM_UUIDS, roomJson, roomState } from './events';
 
 // Discover's featured communities and recommended people. The people answer holds two
@@ -64,16 +66,28 @@ function featured(
   };
 }
 
+/** Who looks at a people list, and on which host: the follow flags and pictures depend on it. */
+export type Viewing = { db: Db; viewerUuid: string | undefined; host: string | undefined };
+
+export function viewingOf(req: MockRequest, db: Db, viewer: DemoUser | undefined): Viewing {
+  return { db, viewerUuid: viewer?.publicUuid, host: req.header('host') };
+}
+
 /**
- * A person or community as the people lists and full-text search answer them; with the
- * content `host`, one without pictures of their own gets their initials and a titled cover.
+ * A person or community as the people lists and full-text search answer them, with whether
+ * the viewer follows them; with the content host, one without pictures of their own gets
+ * their initials and a titled cover.
  */
 export function personJson(
   user: DemoUser,
   interests: string[],
-  host?: string,
+  viewing: Viewing,
 ): Record<string, unknown> {
+  const { host, viewerUuid } = viewing;
   const drawn = host !== undefined;
+  const follows =
+    viewerUuid !== undefined &&
+    (usersState(viewing.db).follows.get(viewerUuid)?.has(user.publicUuid) ?? false);
   const details = detailsOf(user.publicUuid);
   return {
     public_uuid: user.publicUuid,
@@ -85,7 +99,7 @@ export function personJson(
     badges: details.badges ?? [],
     profession: user.isCommunity ? null : details.profession || null,
     interests,
-    current_user_follows: false,
+    current_user_follows: follows,
     is_community: user.isCommunity,
     is_online: details.isOnline ?? false,
     city: details.city ?? '',
@@ -96,21 +110,30 @@ export function personJson(
   };
 }
 
-// The room the viewer and their fellow attendees share: the zine swap, as its own endpoint
-// answers it, with the viewer among those who went.
-function fellowRoom(req: MockRequest, db: Db, viewer: DemoUser): Record<string, unknown> {
-  const room = roomState(db).rooms.find((entry) => entry.publicUuid === FELLOW_ROOM_UUID);
-  if (room === undefined) return {};
-  return {
-    ...roomJson(req, db, room, viewer.publicUuid),
-    current_user: { allowed_to_join: true, is_attending: true },
-  };
+// The room the viewer went to with other people (the zine swap first), as its own endpoint
+// answers it, and those others; undefined when the viewer shared no room with anyone.
+function fellowRoom(
+  req: MockRequest,
+  db: Db,
+  viewer: DemoUser,
+): { event: Record<string, unknown>; fellows: DemoUser[] } | undefined {
+  const rooms = [...roomState(db).rooms].sort(
+    (a, b) => Number(b.publicUuid === FELLOW_ROOM_UUID) - Number(a.publicUuid === FELLOW_ROOM_UUID),
+  );
+  for (const room of rooms) {
+    if (!room.attendeeUuids.includes(viewer.publicUuid)) continue;
+    const fellows = room.attendeeUuids
+      .filter((uuid) => uuid !== viewer.publicUuid)
+      .flatMap((uuid) => anyoneByUuid(db, uuid) ?? []);
+    if (fellows.length > 0) return { event: roomJson(req, db, room, viewer.publicUuid), fellows };
+  }
+  return undefined;
 }
 
 // The people who share an interest with the viewer, logins first; a viewer without interests
 // yet is shown the first few of everyone.
 function others(db: Db, viewer: DemoUser): DemoUser[] {
-  const held = new Set(detailsOf(viewer.publicUuid).interests ?? []);
+  const held = new Set(interestsOf(viewer));
   const everyone = allPeople(db).filter((person) => person.publicUuid !== viewer.publicUuid);
   const sharing = everyone.filter((person) => person.interests.some((tag) => held.has(tag)));
   return (held.size === 0 ? everyone.slice(0, 4) : sharing).flatMap(
@@ -170,22 +193,24 @@ export const discoverRoutes: Route[] = [
       const viewer = ctx.user();
       if (!viewer) return UNAUTHENTICATED_MESSAGE_ONLY;
       const people = others(ctx.db, viewer);
+      const viewing = viewingOf(req, ctx.db, viewer);
+      const shared = fellowRoom(req, ctx.db, viewer);
       return {
         json: {
           data: [
             {
               category: OVERLAPPING,
-              data: people.map((user) =>
-                personJson(user, ['Printmaking', 'Zines'], req.header('host')),
-              ),
+              data: people.map((user) => personJson(user, ['Printmaking', 'Zines'], viewing)),
             },
-            {
-              category: FELLOWS,
-              data: people
-                .slice(0, 1)
-                .map((user) => personJson(user, ['Zines'], req.header('host'))),
-              event: fellowRoom(req, ctx.db, viewer),
-            },
+            ...(shared === undefined
+              ? []
+              : [
+                  {
+                    category: FELLOWS,
+                    data: shared.fellows.map((user) => personJson(user, ['Zines'], viewing)),
+                    event: shared.event,
+                  },
+                ]),
           ],
         },
       };
@@ -243,11 +268,13 @@ export function interestJson(tag: string): Record<string, unknown> {
   };
 }
 
-type InterestMap = { public_uuid?: unknown; tag?: unknown };
+/** The interests a login holds: the ones saved in the app, else those it started with. */
+function interestsOf(user: DemoUser): string[] {
+  return loginPerson(user).interests;
+}
 
-function interestsOf(user: DemoUser): InterestMap[] {
-  const held = (user.me.interests as { data?: unknown } | undefined)?.data;
-  return Array.isArray(held) ? (held as InterestMap[]) : [];
+function keepInterests(user: DemoUser, tags: string[]): void {
+  user.me = { ...user.me, interests: { data: tags.map(interestJson) } };
 }
 
 function tagOf(req: MockRequest): string | undefined {
@@ -290,7 +317,7 @@ export const discoverFeedRoutes: Route[] = [
     method: 'GET',
     path: '/recommendations/interests',
     handler: signedIn((_req, _ctx, viewer) => {
-      const held = new Set(interestsOf(viewer).map((entry) => entry.tag));
+      const held = new Set(interestsOf(viewer));
       const tags = RECOMMENDED_INTERESTS.filter((tag) => !held.has(tag));
       return { json: { data: tags.map(interestJson) } };
     }),
@@ -312,11 +339,13 @@ export const discoverFeedRoutes: Route[] = [
     handler: signedIn((req, _ctx, viewer) => {
       const tag = tagOf(req);
       if (tag === undefined) return TAG_REQUIRED;
+      // An interest is added to those held, once, under its tag's own name.
       const held = interestsOf(viewer);
-      if (!held.some((entry) => entry.tag === tag)) {
-        viewer.me = { ...viewer.me, interests: { data: [...held, interestJson(tag)] } };
+      const name = tagNameOf(tag);
+      if (!held.some((entry) => tagUuidOf(entry) === tagUuidOf(name))) {
+        keepInterests(viewer, [...held, name]);
       }
-      return { status: 201, json: { data: interestJson(tag) } };
+      return { status: 201, json: { data: interestJson(name) } };
     }),
   },
   {
@@ -325,8 +354,11 @@ export const discoverFeedRoutes: Route[] = [
     handler: signedIn((req, _ctx, viewer) => {
       const tag = tagOf(req);
       if (tag === undefined) return TAG_REQUIRED;
-      const held = interestsOf(viewer).filter((entry) => entry.tag !== tag);
-      viewer.me = { ...viewer.me, interests: { data: held } };
+      const gone = tagUuidOf(tagNameOf(tag));
+      keepInterests(
+        viewer,
+        interestsOf(viewer).filter((entry) => tagUuidOf(entry) !== gone),
+      );
       return { status: 204 };
     }),
   },

@@ -144,7 +144,8 @@ const SEEDS: readonly Seed[] = [
     moods: ['Relax in your Kimono'],
     conferenceUrl: null,
     repeats: 'monthly',
-    attendeeUuids: [MAYA_UUID],
+    // The studio went too: each is the other's fellow attendee in the people recommendations.
+    attendeeUuids: [MAYA_UUID, STUDIO_UUID],
     spaceUuid: null,
     tierUuid: null,
     topics: ['Zines'],

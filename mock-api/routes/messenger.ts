@@ -227,11 +227,16 @@ const groupRoutes: Route[] = [
     method: 'GET',
     path: '/messenger/group/invite/channel/:channel',
     handler: signedIn((req, { db }, user) => {
-      const chat = memberChannel(db, req, user.publicUuid);
+      // Someone invited sees who else is, on the chat's preview, before they join.
+      const pending = messengerState(db).invites.filter(
+        (entry) => entry.channelUuid === req.params.channel && !entry.isAccepted,
+      );
+      const isInvited = pending.some((entry) => entry.toUserUuid === user.publicUuid);
+      const chat = isInvited
+        ? (channelByUuid(db, req.params.channel) ?? refusal(404, 'Chat not found.'))
+        : memberChannel(db, req, user.publicUuid);
       if (!isChannel(chat)) return chat;
-      const invited = messengerState(db)
-        .invites.filter((entry) => entry.channelUuid === chat.uuid && !entry.isAccepted)
-        .map((entry) => entry.toUserUuid);
+      const invited = pending.map((entry) => entry.toUserUuid);
       return { status: 201, json: { invited_user_uuids: invited } };
     }),
   },

@@ -48,8 +48,8 @@ function demoNotifications(db: Db): DemoNotification[] {
   const maya = db.userByEmail('maya@example.com');
   const sam = db.userByEmail('newbie@example.com');
   // People to meet: neither of them is a demo login, so nobody is offered themselves.
-  const priya = db.userByUuid(PRIYA);
-  const tomas = db.userByUuid(TOMAS);
+  const priya = anyoneByUuid(db, PRIYA);
+  const tomas = anyoneByUuid(db, TOMAS);
   const id = (n: number): string =>
     `9b3e7c10-4d2a-4f8b-8c1e-0000000000${String(n).padStart(2, '0')}`;
   return [
@@ -142,6 +142,9 @@ function demoNotifications(db: Db): DemoNotification[] {
     ...olderDemoNotifications(id),
   ];
 }
+
+/** The studio's linocut starter kit among the resources. */
+const LINOCUT_KIT_RESOURCE = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
 
 // Older items: one of each further kind that the notification centre shows or opens.
 function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
@@ -240,6 +243,14 @@ function olderDemoNotifications(id: (n: number) => string): DemoNotification[] {
       body: 'We found makers who share your interests',
       action: 'recommendations-kalvoro',
       image_url: pictureFile('avatar', 'POMSA'),
+    }),
+    // A resource kept in a space: its tap opens the resource.
+    item(17, demoTime('2024-04-30 12:00:00'), {
+      title: 'A resource was saved',
+      body: 'Priya Natarajan saved "Linocut starter kit" to a space',
+      action: 'resource-save-own-project',
+      resource_uuid: LINOCUT_KIT_RESOURCE,
+      user_uuid: PRIYA,
     }),
   ];
 }

@@ -28,7 +28,7 @@ const PRIMARY_INTERESTS = [
   'Photography',
   'Graphic Design',
   'Animation',
-  'Print Making',
+  'Printmaking',
   'Sustainability',
 ];
 

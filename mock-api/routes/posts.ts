@@ -14,17 +14,20 @@ import {
 } from './post_data';
 import { contentUrl, signedIn, UNAUTHENTICATED_MESSAGE_ONLY } from './session_check';
 import { userAvatarUrl } from './picture_urls';
-import { tagNameOf } from '../data_tags';
+import { tagNames } from '../data_tags';
 import { demoTime } from '../demo_clock';
 import { AIKO, anyoneByUuid, JONAH, PRIYA, TOMAS } from '../data_users';
 import { keepUpload } from '../uploads';
-import { spaceState } from './projects_data';
+import { PRIVATE_TOPIC_UUIDS, SPACE_UUIDS, spaceState } from './projects_data';
 
 // The news feed of the stand-in: a handful of recent actions on the demo posts, the same
 // for every signed-in member, with the statistics the post cards read; and the post
 // endpoints: look-up, create, edit, photo, origin, delete and helpful marks.
 
 export { FEED_POST_UUIDS } from './post_data';
+
+/** The space the feed says Maya shared her first zine into. */
+const ZINE_SHARE_SPACE = SPACE_UUIDS.risoBasics;
 
 type FeedState = { lastSeenCount: number };
 const feedStates = new WeakMap<Db, FeedState>();
@@ -79,6 +82,14 @@ function entry(
   };
 }
 
+/** The private topic the feed says the studio made, while it is still in Risograph Basics. */
+function starterKitTopic(db: Db): { uuid: string; title: string } | undefined {
+  const uuid = PRIVATE_TOPIC_UUIDS.starterKit;
+  const space = spaceState(db).spaces.find((entry) => entry.publicUuid === SPACE_UUIDS.risoBasics);
+  const topic = space?.privateTopics[uuid];
+  return topic && { uuid, title: topic.name };
+}
+
 function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   const post = (uuid: string) => card(findPost(db, uuid)!, db, host);
   const studio = db.userByEmail('studio@example.com');
@@ -86,11 +97,13 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   const [priya, tomas, aiko, jonah] = [PRIYA, TOMAS, AIKO, JONAH].map((uuid) =>
     anyoneByUuid(db, uuid),
   );
-  const zineSpace = {
-    uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000f1',
-    title: 'Zine Club',
+  // Maya's first zine, shared into Risograph Basics: the card names the space as it is now.
+  const library = spaceState(db).spaces.find((space) => space.publicUuid === ZINE_SHARE_SPACE);
+  const zineSpace = library && {
+    uuid: library.publicUuid,
+    title: library.title,
     child: post(FEED_POST_UUIDS.zineShare),
-    owner: owner(studio, host),
+    owner: owner(anyoneByUuid(db, library.collaborators[0].uuid), host),
     tags: [],
   };
   // Deleted posts leave the feed.
@@ -135,7 +148,7 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
     );
   const listed = feed.flatMap(([uuid, actionId, actionType, at, initiator]) => {
     if (actionType === 'add_post_to_public_project') {
-      if (!findPost(db, FEED_POST_UUIDS.zineShare)) return [];
+      if (!findPost(db, FEED_POST_UUIDS.zineShare) || zineSpace === undefined) return [];
       return [
         entry(actionId, actionType, at, {
           card: { type: zineSpace, initiator: owner(initiator, host) },
@@ -144,11 +157,9 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
       ];
     }
     if (actionType === 'create_topic') {
-      return [
-        entry(actionId, actionType, at, {
-          card: { type: { uuid: '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1', title: 'Paper' } },
-        }),
-      ];
+      const topic = starterKitTopic(db);
+      if (topic === undefined) return [];
+      return [entry(actionId, actionType, at, { card: { type: topic } })];
     }
     const found = findPost(db, uuid);
     if (!found) return [];
@@ -162,7 +173,12 @@ function demoFeed(db: Db, host: string | undefined): Record<string, unknown>[] {
   return [...madeHere, ...listed];
 }
 
-function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<string, unknown> {
+function statsFor(
+  db: Db,
+  viewer: DemoUser | undefined,
+  uuid: string,
+  host: string | undefined,
+): Record<string, unknown> {
   const post = findPost(db, uuid);
   const viewerUuid = viewer?.publicUuid ?? '';
   return {
@@ -177,8 +193,8 @@ function statsFor(db: Db, viewer: DemoUser | undefined, uuid: string): Record<st
       has_upvoted: post?.upvoters.includes(viewerUuid) ?? false,
       has_saved: post?.savers.includes(viewerUuid) ?? false,
     },
-    upvoters: (post?.upvoters ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
-    savers: (post?.savers ?? []).map((id) => userJson(anyoneByUuid(db, id), undefined)),
+    upvoters: (post?.upvoters ?? []).map((id) => userJson(anyoneByUuid(db, id), host)),
+    savers: (post?.savers ?? []).map((id) => userJson(anyoneByUuid(db, id), host)),
   };
 }
 
@@ -222,7 +238,11 @@ export const postsRoutes: Route[] = [
       const uuids = req.query.getAll('posts[]');
       return {
         json: {
-          data: { posts: [...new Set(uuids)].map((uuid) => statsFor(ctx.db, ctx.user(), uuid)) },
+          data: {
+            posts: [...new Set(uuids)].map((uuid) =>
+              statsFor(ctx.db, ctx.user(), uuid, req.header('host')),
+            ),
+          },
         },
       };
     },
@@ -295,7 +315,7 @@ function readPostBody(req: MockRequest): PostFields | MockReply {
     url: body.link === '' ? null : body.link,
     postType: body.post_type,
     // Posts keep their tags by name, whether chosen by id or proposed.
-    tags: [...body.tags.map(tagNameOf), ...body.newTags],
+    tags: tagNames([...body.tags, ...body.newTags]),
     project: typeof body.project === 'string' ? body.project : '',
     isPrivate,
     image: typeof body.unsplashed_url === 'string' ? body.unsplashed_url : null,
@@ -420,6 +440,10 @@ export const postRoutes: Route[] = [
     handler: ownPost((_req, ctx, _user, post) => {
       const state = postState(ctx.db);
       state.posts = state.posts.filter((candidate) => candidate !== post);
+      // A deleted post leaves the spaces it was filed in as well.
+      for (const space of spaceState(ctx.db).spaces) {
+        space.posts = space.posts?.filter((filed) => filed.uuid !== post.publicUuid);
+      }
       return { status: 204 };
     }),
   },

@@ -1,6 +1,8 @@
+import { anyoneByUuid } from '../data_users';
 import type { Route } from '../types';
 import {
   asAdmin,
+  asCollaborator,
   invalid,
   isAdmin,
   member,
@@ -24,6 +26,11 @@ function isMember(space: DemoSpace, uuid: string): boolean {
   return space.collaborators.some((entry) => entry.uuid === uuid);
 }
 
+/** A space offers its members Invite when it is public and open to collaboration. */
+function offersInvite(space: DemoSpace): boolean {
+  return !space.isPrivate && space.isCollaborating;
+}
+
 function setRole(role: Role) {
   return asAdmin((req, _ctx, _user, space) => {
     const entry = space.collaborators.find((candidate) => candidate.uuid === req.params.user);
@@ -36,15 +43,30 @@ function setRole(role: Role) {
 
 export const projectMemberRoutes: Route[] = [
   {
+    // An admin adds anyone on the platform. A member may invite people too where the space
+    // offers them Invite (a public, collaborative space), as members only: making an admin
+    // stays an admin's right.
     method: 'POST',
     path: '/projects/:id/collaborators',
-    handler: asAdmin((req, { db }, _user, space) => {
+    handler: onSpace((req, { db }, user, space) => {
+      const admin = isAdmin(space, user.publicUuid);
+      if (!admin && !(isMember(space, user.publicUuid) && offersInvite(space))) {
+        return refusal(
+          403,
+          isMember(space, user.publicUuid)
+            ? 'Only an admin can add people to a private or closed space.'
+            : 'Only a member of this space can invite people to it.',
+        );
+      }
       const uuid = text(req, 'user_uuid');
       const role = member(req, 'role');
-      if (uuid === undefined || db.userByUuid(uuid) === undefined) {
+      if (uuid === undefined || anyoneByUuid(db, uuid) === undefined) {
         return invalid('The user_uuid field must name a person.');
       }
       if (!isRole(role)) return invalid('The role must be "admin" or "member".');
+      if (role === 'admin' && !admin) {
+        return refusal(403, 'Only an admin of this space can make someone an admin.');
+      }
       if (isMember(space, uuid)) return refusal(409, 'This person is already in the space.');
       space.collaborators.push({ uuid, role });
       space.isCollaborating = true;
@@ -167,10 +189,11 @@ export const projectMemberRoutes: Route[] = [
     }),
   },
   {
-    // The people of the space's community (its owner and those who follow it) not yet in it.
+    // The people of the space's community (its owner and those who follow it) not yet in it,
+    // for the invite form of its members and admins.
     method: 'GET',
     path: '/projects/:id/collaborators/available-from-community',
-    handler: asAdmin((req, { db }, _user, space) => {
+    handler: asCollaborator((req, { db }, _user, space) => {
       const owner = db.userByUuid(space.collaborators[0].uuid);
       const people = owner?.isCommunity
         ? db.users.filter(

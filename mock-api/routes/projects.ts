@@ -93,7 +93,6 @@ export const projectsRoutes: Route[] = [
         privateTopics: {},
         tierUuids: [],
         tags: [],
-        postCount: 0,
         conversationUuid: `a7c3e9f1-2d4b-4c6a-8e0f-1${serial.slice(1)}`,
         posts: [],
         requests: [],
@@ -174,7 +173,6 @@ export const projectsRoutes: Route[] = [
         authorUuid: user.publicUuid,
       };
       space.posts = [...(space.posts ?? []), post];
-      space.postCount += 1;
       return { status: 201, json: { data: spacePostJson(req, db, post) } };
     }),
   },
@@ -202,7 +200,6 @@ export const projectsRoutes: Route[] = [
         return refusal(404, 'Post not found in this space.');
       }
       space.posts = posts.filter((entry) => entry.uuid !== req.params.post);
-      space.postCount = Math.max(0, space.postCount - 1);
       return { status: 204 };
     }),
   },

@@ -1,4 +1,4 @@
-import { anyoneByUuid } from '../data_users';
+import { anyoneByUuid, usersState } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockReply, MockRequest, RouteContext, RouteHandler } from '../types';
 import { resourceState } from './resources';
@@ -76,7 +76,6 @@ export type DemoSpace = {
   privateTopics: Record<string, { name: string; description: string; image: string | null }>;
   tierUuids: string[];
   tags: string[];
-  postCount: number;
   conversationUuid: string;
   posts?: DemoSpacePost[];
   requests?: DemoJoinRequest[];
@@ -114,7 +113,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     },
     tierUuids: [],
     tags: ['Risograph', 'Printmaking'],
-    postCount: 12,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000101',
     posts: [
       {
@@ -173,7 +171,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     },
     tierUuids: [PRINT_CLUB_TIER_UUID],
     tags: ['Printmaking'],
-    postCount: 4,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000102',
     posts: [
       {
@@ -201,7 +198,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Zines'],
-    postCount: 7,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000202',
     invitations: [{ uuid: SAM_UUID, role: 'member' }],
   },
@@ -219,7 +215,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Illustration'],
-    postCount: 3,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000104',
   },
   {
@@ -236,7 +231,6 @@ export const DEMO_SPACES: readonly DemoSpace[] = [
     privateTopics: {},
     tierUuids: [],
     tags: ['Ceramics'],
-    postCount: 0,
     conversationUuid: 'a7c3e9f1-2d4b-4c6a-8e0f-000000000105',
   },
 ];
@@ -282,11 +276,19 @@ function userJson(req: MockRequest, user: DemoUser | undefined, uuid: string) {
   };
 }
 
-export function memberJson(req: MockRequest, db: Db, uuid: string, role: Role) {
+/** A member of a space as its collaborator list shows them to `viewerUuid`. */
+export function memberJson(
+  req: MockRequest,
+  db: Db,
+  uuid: string,
+  role: Role,
+  viewerUuid: string | undefined,
+) {
   const user = anyoneByUuid(db, uuid);
+  const follows = viewerUuid !== undefined && usersState(db).follows.get(viewerUuid)?.has(uuid);
   return {
     ...userJson(req, user, uuid),
-    current_user_follows: false,
+    current_user_follows: follows === true,
     strapline: user?.strapline ?? '',
     profession: null,
     is_online: false,
@@ -316,6 +318,7 @@ export function spaceJson(
   const privateTopics = Object.entries(space.privateTopics);
   const isCollaborator =
     viewerUuid !== undefined && space.collaborators.some((entry) => entry.uuid === viewerUuid);
+  const postCount = (space.posts ?? []).length;
   const hasOpenRequest = (space.requests ?? []).some(
     (entry) =>
       entry.userUuid === viewerUuid && entry.approvedAt === null && entry.declinedAt === null,
@@ -334,11 +337,13 @@ export function spaceJson(
     followers: space.followerUuids.map((uuid) => userJson(req, anyoneByUuid(db, uuid), uuid)),
     post_images: [],
     conversation_uuid: space.conversationUuid,
-    collaborators: space.collaborators.map((entry) => memberJson(req, db, entry.uuid, entry.role)),
+    collaborators: space.collaborators.map((entry) =>
+      memberJson(req, db, entry.uuid, entry.role, viewerUuid),
+    ),
     counts: {
-      views: 40 + space.postCount * 9,
+      views: 40 + postCount * 9,
       followers: space.followerUuids.length,
-      posts: space.postCount,
+      posts: postCount,
       labels: publicTopics.length + privateTopics.length,
       collaborators: space.collaborators.length,
     },

@@ -1,3 +1,4 @@
+import { tagNames } from '../data_tags';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, MockReply, Route, RouteContext, RouteHandler } from '../types';
 import { contentUrl, signedIn } from './session_check';
@@ -71,7 +72,7 @@ function seed(): DemoResource[] {
       urls: ['https://www.example.com/linocut-basics'],
       videos: [],
       type: 'general',
-      tags: ['Print Making'],
+      tags: ['Printmaking'],
       createdAt: demoTime('2024-04-20 09:30:00'),
       communities: { [STUDIO]: 'Northside Studio' },
       topics: [],
@@ -89,7 +90,7 @@ function seed(): DemoResource[] {
       urls: [],
       videos: ['https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
       type: 'video',
-      tags: ['Print Making', 'Tutorial'],
+      tags: ['Printmaking', 'Tutorial'],
       createdAt: demoTime('2024-04-18 16:05:00'),
       communities: { [STUDIO]: 'Northside Studio' },
       topics: [],
@@ -202,7 +203,7 @@ function readBody(req: MockRequest): { fields: ResourceFields } | { refusal: Moc
     urls: body.urls as string[],
     videos: body.videos as string[],
     type: body.type,
-    tags: [...(body.tags as string[]), ...(body.newTags as string[])],
+    tags: tagNames([...(body.tags as string[]), ...(body.newTags as string[])]),
   };
   return { fields };
 }

@@ -1,7 +1,7 @@
 import { anyoneByUuid, DEMO_PEOPLE, detailsOf } from '../data_users';
 import type { Db, DemoUser } from '../db';
 import type { MockRequest, Route } from '../types';
-import { personJson } from './discover';
+import { personJson, viewingOf, type Viewing } from './discover';
 import { FEED_POST_UUIDS } from './posts';
 import { CLAY_POSTS, timeAgoText } from './post_data';
 import { spaceJson, spaceState } from './projects_data';
@@ -20,7 +20,7 @@ function postObject(
   description: string,
   author: DemoUser | undefined,
   createdAt: string,
-  host: string | undefined,
+  viewing: Viewing,
 ): Searchable {
   return {
     text: `${title} ${description}`,
@@ -33,7 +33,7 @@ function postObject(
       url: null,
       image_url: null,
       tags: [],
-      user: author ? personJson(author, [], host) : null,
+      user: author ? personJson(author, [], viewing) : null,
       parent: null,
       created_at: createdAt,
       time_ago: timeAgoText(createdAt),
@@ -45,27 +45,27 @@ function postObject(
   };
 }
 
-function clayPosts(author: DemoUser | undefined, host: string | undefined): Searchable[] {
+function clayPosts(author: DemoUser | undefined, viewing: Viewing): Searchable[] {
   return CLAY_POSTS.map((post) =>
-    postObject(post.publicUuid, post.title, post.description, author, post.createdAt, host),
+    postObject(post.publicUuid, post.title, post.description, author, post.createdAt, viewing),
   );
 }
 
 // The logins as before, and the ceramicists among the other demo people, so that a search
 // for clay finds people too.
-function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
+function people(db: Db, isCommunity: boolean, viewing: Viewing): Searchable[] {
   // A member who has yet to give a name is not found until they do.
   const logins = db.users
     .filter((user) => user.isCommunity === isCommunity && user.name !== '')
     .map((user) => ({
       text: isCommunity ? `${user.name} ${user.strapline}` : `${user.name} ${user.strapline} print`,
-      item: personJson(user, detailsOf(user.publicUuid).interests ?? [], req.header('host')),
+      item: personJson(user, detailsOf(user.publicUuid).interests ?? [], viewing),
     }));
   const makers = DEMO_PEOPLE.filter(
     (person) => person.isCommunity === isCommunity && person.interests.includes('Ceramics'),
   ).map((person) => ({
     text: `${person.name} ${person.strapline}`,
-    item: personJson(anyoneByUuid(db, person.publicUuid)!, person.interests, req.header('host')),
+    item: personJson(anyoneByUuid(db, person.publicUuid)!, person.interests, viewing),
   }));
   return [...logins, ...makers];
 }
@@ -73,7 +73,7 @@ function people(req: MockRequest, db: Db, isCommunity: boolean): Searchable[] {
 function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Searchable[]> {
   const maya = db.userByEmail('maya@example.com');
   const studio = db.userByEmail('studio@example.com');
-  const host = req.header('host');
+  const viewing = viewingOf(req, db, db.userByUuid(viewer));
   return {
     post: [
       postObject(
@@ -82,7 +82,7 @@ function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Search
         'Send one print, get one back.',
         studio,
         demoTime('2024-05-14 09:30:00'),
-        host,
+        viewing,
       ),
       postObject(
         FEED_POST_UUIDS.inkRecipes,
@@ -90,7 +90,7 @@ function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Search
         'Soy-based printmaking inks.',
         maya,
         demoTime('2024-05-12 11:20:00'),
-        host,
+        viewing,
       ),
       postObject(
         FEED_POST_UUIDS.riso,
@@ -98,16 +98,16 @@ function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Search
         'Which drum colours mix well for print.',
         studio,
         demoTime('2024-05-11 08:05:00'),
-        host,
+        viewing,
       ),
-      ...clayPosts(maya, host),
+      ...clayPosts(maya, viewing),
       postObject(
         FEED_POST_UUIDS.bookbinding,
         'Coptic stitch for beginners',
         'Needle, thread and patience.',
         maya,
         demoTime('2024-05-09 10:10:00'),
-        host,
+        viewing,
       ),
     ],
     // The public spaces, as their own endpoint answers them.
@@ -117,8 +117,8 @@ function corpus(req: MockRequest, db: Db, viewer: string): Record<string, Search
         text: `${space.title} ${space.description.replace(/<[^>]*>/g, ' ')}`,
         item: spaceJson(req, db, space, viewer),
       })),
-    user: people(req, db, false),
-    community: people(req, db, true),
+    user: people(db, false, viewing),
+    community: people(db, true, viewing),
   };
 }
 

@@ -1,4 +1,4 @@
-import { DEMO_TAGS, type DemoTag } from '../data_tags';
+import { DEMO_TAGS, tagMatches, type DemoTag } from '../data_tags';
 import type { Route } from '../types';
 import { contentUrl, signedIn } from './session_check';
 
@@ -28,11 +28,9 @@ export const tagRoutes: Route[] = [
     method: 'GET',
     path: '/tags',
     handler: signedIn((req) => {
-      const name = (req.query.get('tag_name') ?? '').trim().toLowerCase();
+      const name = req.query.get('tag_name') ?? '';
       const allowUnsafe = req.query.get('allowUnsafe') === '1';
-      const found = DEMO_TAGS.filter(
-        (tag) => (allowUnsafe || tag.safe) && name !== '' && tag.tag.toLowerCase().includes(name),
-      );
+      const found = DEMO_TAGS.filter((tag) => (allowUnsafe || tag.safe) && tagMatches(tag, name));
       return { json: { data: found.map((tag) => tagJson(tag, req.header('host'))) } };
     }),
   },

@@ -221,8 +221,17 @@ function addToSet(sets: Map<string, Set<string>>, key: string, value: string): v
   sets.set(key, set);
 }
 
+/** A name as a search compares it: lower case, without accents ("Tomás" → "tomas"). */
+function searchKey(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase()
+    .trim();
+}
+
 function matchesName(person: DemoPerson, name: string): boolean {
-  return name === '' || person.name.toLowerCase().includes(name.toLowerCase());
+  return searchKey(person.name).includes(searchKey(name));
 }
 
 function sessionUuid(ctx: RouteContext): string | undefined {

@@ -564,7 +564,8 @@ describe('Discover interests', () => {
   it('reads interests into tags, and fails the list on a value of the wrong type', async () => {
     const store = new Discover(authToken);
     const tags = await store._getDiscoverInterests();
-    expect(tags[0]).toMatchObject({ tag: 'Printmaking', tagLower: 'printmaking', safe: true });
+    // Maya's own interests (printmaking among them) are not recommended to her.
+    expect(tags[0]).toMatchObject({ tag: 'Risograph', tagLower: 'risograph', safe: true });
     expect(tags[0].children).toEqual([]);
 
     mock.api.addFault({ path: '/recommendations/interests', json: { data: [{ tag: 3 }] } });
@@ -590,15 +591,18 @@ describe('Discover interests', () => {
     expect(JSON.parse(sent[0].body)).toEqual({ tag_name: 'Zines & Co' });
   });
 
-  it('keeps a followed interest once on the member record and drops it on unfollow', async () => {
+  it('adds a followed interest once to those the member holds and drops it on unfollow', async () => {
     const store = new Discover(authToken);
-    await store.addInterest('Zines');
-    await store.addInterest('Zines');
-    const interests = () => mock.api.db.userByEmail('maya@example.com')?.me.interests;
-    expect(interests()).toMatchObject({ data: [{ tag: 'Zines' }] });
-    expect((interests() as { data: unknown[] }).data).toHaveLength(1);
+    const held = () =>
+      (
+        mock.api.db.userByEmail('maya@example.com')?.me.interests as
+          { data: { tag: string }[] } | undefined
+      )?.data.map((entry) => entry.tag);
+    await store.addInterest('Bookbinding');
+    await store.addInterest('Bookbinding');
+    expect(held()).toEqual(['Illustration', 'Zines', 'Printmaking', 'Bookbinding']);
 
-    await store.deleteInterest('Zines');
-    expect(interests()).toEqual({ data: [] });
+    await store.deleteInterest('Bookbinding');
+    expect(held()).toEqual(['Illustration', 'Zines', 'Printmaking']);
   });
 });

@@ -86,6 +86,7 @@ describe('Notifications.getNotifications', () => {
       'request-nps',
       'nudge-user-without-completed-profile',
       'recommendations-kalvoro',
+      'resource-save-own-project',
     ]);
     expect(activity[1]).toMatchObject({
       id: '9b3e7c10-4d2a-4f8b-8c1e-000000000001',
@@ -117,7 +118,7 @@ describe('Notifications.getNotifications', () => {
 
     await store.getNotifications();
 
-    expect(store.notifications).toHaveLength(12);
+    expect(store.notifications).toHaveLength(13);
     expect(store.unreadNotifictionsLength).toBe(4);
   });
 
@@ -140,7 +141,7 @@ describe('Notifications.getNotifications', () => {
 
     await expect(store.getNotifications()).rejects.toBeInstanceOf(errorType);
 
-    expect(store.notifications).toHaveLength(12);
+    expect(store.notifications).toHaveLength(13);
     await mock.waitForRequest('POST', '/app/error/log');
   });
 });
@@ -359,7 +360,7 @@ describe('Notifications merge of kept pushes', () => {
 
     await expect(store.getNotifications()).rejects.toThrow();
 
-    expect(store.notifications).toHaveLength(13);
+    expect(store.notifications).toHaveLength(14);
     expect((await storedList()).map((item) => item.id)).toEqual(['push-1']);
   });
 

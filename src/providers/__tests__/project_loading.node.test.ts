@@ -332,8 +332,8 @@ describe('toggleFollowStatus', () => {
     await store.toggleFollowStatus(authToken, null, false, SPACE_UUIDS.risoBasics);
     const project = await store.getProjectByUUIDAndReturn(SPACE_UUIDS.risoBasics, { authToken });
     expect(project!.currentUser).toMatchObject({ following: true, is_collaborator: false });
-    // Riso Basics: 12 posts, two public topics and a private one, two collaborators.
-    expect(project!.counts).toMatchObject({ posts: 12, labels: 3, collaborators: 2 });
+    // Riso Basics: its 3 posts, two public topics and a private one, two collaborators.
+    expect(project!.counts).toMatchObject({ posts: 3, labels: 3, collaborators: 2 });
   });
 });
 

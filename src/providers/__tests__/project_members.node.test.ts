@@ -269,8 +269,9 @@ describe('getUsersInCommunityNotInSpace', () => {
     const { store } = await studioStore();
     const people = await store.getUsersInCommunityNotInSpace(RISO);
     expect(people.map((user) => user.id)).toEqual([SAM]);
-    const mayas = new ProjectProvider({ authToken: mock.bearerFor() });
-    await expect(mayas.getUsersInCommunityNotInSpace(RISO)).resolves.toEqual([]);
+    // Someone outside the space is refused.
+    const sams = new ProjectProvider({ authToken: mock.bearerFor('newbie@example.com') });
+    await expect(sams.getUsersInCommunityNotInSpace(RISO)).resolves.toEqual([]);
   });
 });
 
