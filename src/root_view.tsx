@@ -1,11 +1,14 @@
 import { useLayoutEffect, type ComponentType } from 'react';
 
+import { ChangeNotifier } from '@/base/change_notifier';
+
 import { removeFirstScreen } from '@/platform/first_screen';
 import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
 import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { loadSessionStores, useAuth } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { describeError } from '@/utils/describe_error';
 import { MissingAuthorizationError } from '@/utils/request';
 import { mayRestore, storedSession } from '@/utils/stored_session';
@@ -108,8 +111,31 @@ function takeRestore(auth: Auth): Promise<void> {
   return early ?? restoreSession(auth);
 }
 
+// Counts the signed-in pages that draw the sign-in screen in their place (`signedInOnly`):
+// while one does, the first route below it draws the splash, so that one sign-in form shows.
+class SignInDrawnAbove extends ChangeNotifier {
+  private count = 0;
+
+  get isDrawn(): boolean {
+    return this.count > 0;
+  }
+
+  /** Counts one more page; returns the uncount. */
+  add(): () => void {
+    this.count += 1;
+    this.notifyListeners();
+    return () => {
+      this.count -= 1;
+      this.notifyListeners();
+    };
+  }
+}
+
+const signInDrawnAbove = new SignInDrawnAbove();
+
 function SignedOutView({ auth }: SignedOutViewProps) {
   const restore = useLoad(() => takeRestore(auth), [auth]);
+  useStore(signInDrawnAbove);
   const { status } = restore;
   if (status.state === 'failed') {
     return (
@@ -120,7 +146,12 @@ function SignedOutView({ auth }: SignedOutViewProps) {
       />
     );
   }
-  return status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
+  return status.state === 'loaded' && !signInDrawnAbove.isDrawn ? <AuthScreen /> : <SplashScreen />;
+}
+
+function SignInInstead() {
+  useLayoutEffect(() => signInDrawnAbove.add(), []);
+  return <AuthScreen />;
 }
 
 /**
@@ -136,7 +167,7 @@ export function signedInOnly(Page: ComponentType): ComponentType {
     const restore = useLoad(() => restoreEnded(auth), [auth]);
     if (auth.isAuth) return <Page />;
     if (auth.isRestoring || restore.status.state !== 'loaded') return <SplashScreen />;
-    return <AuthScreen />;
+    return <SignInInstead />;
   }
   SignedInPage.displayName = `SignedInOnly(${Page.displayName ?? Page.name})`;
   // A lazy page can still be fetched ahead of its first opening.

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { MockApi } from '../mock-api/server';
+import { setUpBrowserTests } from './harness';
+import {
+  openSignIn,
+  reachHome,
+  START_TIMEOUT,
+  submitSignIn,
+  waitForQuiet,
+  waitUntil,
+} from './journeys';
+
+const appTest = setUpBrowserTests();
+
+// What a visitor meets at the edges: addresses of signed-in pages opened signed out, Back
+// after a log-out, a second tab, and outside text of absurd length.
+
+// The signed-in pages whose address names no record: each opens by itself on a reload.
+const SIGNED_IN_ADDRESSES = [
+  '/messages',
+  '/rooms',
+  '/discover',
+  '/activity',
+  '/notifications',
+  '/matchmakingScreen',
+  '/connectingPeopleScreen',
+  '/search?q=x',
+  '/messages/new',
+  '/invite',
+];
+
+function navBar(page: Page) {
+  return page.getByTestId('floatingNavBar').filter({ visible: true });
+}
+
+/** The sign-in intro shows on top, and nothing of a signed-in page is drawn. */
+async function assertSignedOutView(page: Page, address: string): Promise<void> {
+  await page
+    .getByTestId('signUpPage')
+    .filter({ visible: true })
+    .waitFor({ timeout: START_TIMEOUT })
+    .catch(() => {
+      throw new Error(`${address} did not show the sign-in intro`);
+    });
+  assert.equal(await navBar(page).count(), 0, `${address} drew the tab bar`);
+  assert.equal(
+    await page.getByText('Your session has ended').count(),
+    0,
+    `${address} said the session ended`,
+  );
+}
+
+/** The authorization values the stand-in has seen so far, from its request log. */
+function bearerTokensSeen(api: MockApi): Set<string> {
+  const tokens = new Set<string>();
+  for (const entry of api.requests) {
+    for (const [name, value] of entry.headers) {
+      if (name.toLowerCase() === 'authorization' && value.startsWith('Bearer ')) tokens.add(value);
+    }
+  }
+  return tokens;
+}
+
+/** The requests logged after `index` that carried one of `tokens`. */
+function requestsWith(api: MockApi, tokens: Set<string>, index: number): string[] {
+  return api.requests
+    .slice(index)
+    .filter((entry) =>
+      entry.headers.some(
+        ([name, value]) => name.toLowerCase() === 'authorization' && tokens.has(value),
+      ),
+    )
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
+
+async function logOutFromSidebar(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByTestId('sidebar').getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('authScreen').filter({ visible: true }).waitFor({ timeout: 10000 });
+}
+
+appTest(
+  'a signed-out visitor at a signed-in address meets the sign-in, and the page once signed in',
+  async ({ page, webUrl, api }) => {
+    for (const address of SIGNED_IN_ADDRESSES) {
+      await page.goto(`${webUrl}${address}`);
+      await assertSignedOutView(page, address);
+      await waitForQuiet(api, 500);
+    }
+    // Nothing of the signed-in pages asked the server, so nothing failed to be logged.
+    assert.deepEqual(api.requestsTo('POST', '/app/error/log'), []);
+    assert.deepEqual(
+      api.requests.filter((entry) => entry.headers.some(([name]) => name === 'authorization')),
+      [],
+    );
+
+    // Signing in where the visitor is opens the page of the address.
+    await openSignIn(page, `${webUrl}/messages`);
+    await submitSignIn(page, 'maya@example.com');
+    await page
+      .getByTestId('messagesScreen')
+      .filter({ visible: true })
+      .waitFor({ timeout: START_TIMEOUT });
+    assert.equal(new URL(page.url()).pathname, '/messages');
+  },
+);
+
+appTest(
+  'after a log-out neither Back nor the requests still on their way use the ended session',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await navBar(page).getByRole('tab', { name: 'Chats' }).click();
+    await page.getByTestId('messagesScreen').filter({ visible: true }).waitFor();
+    await waitForQuiet(api);
+    const tokens = bearerTokensSeen(api);
+    assert.ok(tokens.size > 0);
+    // The rooms page has the menu too: the chats stay in the history below it.
+    await navBar(page).getByRole('tab', { name: 'Rooms' }).click();
+    await page.getByTestId('roomsScreen').filter({ visible: true }).waitFor();
+
+    const loggedOutAt = api.requests.length;
+    await logOutFromSidebar(page);
+    await page.goBack();
+    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+    await assertSignedOutView(page, 'Back after the log-out');
+    assert.equal(await page.getByTestId('messagesScreen').count(), 0);
+    await waitForQuiet(api);
+    assert.deepEqual(requestsWith(api, tokens, loggedOutAt), []);
+  },
+);
+
+appTest(
+  'a log-out in one tab signs the other tab out too, which then sends nothing as the member',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    const other = await page.context().newPage();
+    await other.goto(webUrl);
+    await other.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    await waitForQuiet(api);
+    const tokens = bearerTokensSeen(api);
+
+    const loggedOutAt = api.requests.length;
+    await logOutFromSidebar(page);
+    await assertSignedOutView(other, 'the other tab');
+    assert.equal(await other.getByTestId('homeScreen').filter({ visible: true }).count(), 0);
+    await waitForQuiet(api);
+    assert.deepEqual(requestsWith(api, tokens, loggedOutAt), []);
+
+    // Signing in again in one tab brings the session back to the other as well.
+    await openSignIn(page, webUrl);
+    await submitSignIn(page, 'maya@example.com');
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    await other
+      .getByTestId('homeScreen')
+      .filter({ visible: true })
+      .waitFor({ timeout: START_TIMEOUT });
+    await waitUntil(
+      'the other tab to hold the member',
+      async () => (await other.getByRole('button', { name: 'Open the menu' }).count()) > 0,
+    );
+  },
+);
