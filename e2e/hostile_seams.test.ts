@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { findPost, FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
 import {
+  openPostFromFeed,
   openSignIn,
   reachHome,
   START_TIMEOUT,
@@ -161,5 +163,62 @@ appTest(
       'the other tab to hold the member',
       async () => (await other.getByRole('button', { name: 'Open the menu' }).count()) > 0,
     );
+  },
+);
+
+const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
+
+/** One word of `length` letters, of the letter pairs that the app's face kerns. */
+function longWord(length: number): string {
+  const letters = 'AVTaWoyeLkrfvY';
+  return Array.from({ length }, (_, index) => letters[(index * 7) % letters.length]).join('');
+}
+
+/** Keeps the length of every task that held the page's main thread for 50 ms or more. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { longTasks: number[] };
+    scope.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) scope.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
+  );
+}
+
+// Drawn whole, such a word held the page for many seconds; cut and broken it costs no more
+// than an everyday page. The bound leaves a busy machine room.
+const LONGEST_TASK_MS = 3000;
+
+appTest(
+  'a 10,000-letter name and a 30,000-letter title leave the feed and the post responsive',
+  async ({ page, webUrl, api }) => {
+    await watchLongTasks(page);
+    const studio = api.db.userByUuid(STUDIO);
+    const post = findPost(api.db, FEED_POST_UUIDS.printSwap);
+    assert.ok(studio && post);
+    studio.name = longWord(10_000);
+    post.title = longWord(30_000);
+
+    await reachHome(page, webUrl);
+    const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.printSwap}`);
+    await card.getByText(post.title.slice(0, 20)).first().waitFor();
+    assert.ok(
+      (await longestTask(page)) < LONGEST_TASK_MS,
+      `the feed took ${await longestTask(page)} ms`,
+    );
+
+    const screen = await openPostFromFeed(page, FEED_POST_UUIDS.printSwap);
+    await screen.getByText(studio.name.slice(0, 20)).first().waitFor();
+    assert.ok(
+      (await longestTask(page)) < LONGEST_TASK_MS,
+      `the post took ${await longestTask(page)} ms`,
+    );
+    await page.screenshot({ path: 'e2e-results/long-words-post.png' });
   },
 );
