@@ -6,6 +6,7 @@ import { findPost, FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
 import {
+  closeFirstStartPages,
   openPostFromFeed,
   openSignIn,
   reachHome,
@@ -102,6 +103,7 @@ appTest(
     // Signing in where the visitor is opens the page of the address.
     await openSignIn(page, `${webUrl}/messages`);
     await submitSignIn(page, 'maya@example.com');
+    await closeFirstStartPages(page);
     await page
       .getByTestId('messagesScreen')
       .filter({ visible: true })
@@ -220,5 +222,89 @@ appTest(
       `the post took ${await longestTask(page)} ms`,
     );
     await page.screenshot({ path: 'e2e-results/long-words-post.png' });
+  },
+);
+
+const MANY = 5000;
+
+function manyUuid(index: number): string {
+  return `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`;
+}
+
+/** The stand-in answers `MANY` recommended people and `MANY` primary interests. */
+function plantManyPeopleAndTopics(api: MockApi): void {
+  api.addFault({
+    path: '/recommendations/people',
+    json: {
+      data: [
+        {
+          category: 'overlapping_interests',
+          data: Array.from({ length: MANY }, (_, index) => ({
+            public_uuid: manyUuid(index),
+            name: `Recommended ${index}`,
+            profileImage: '',
+            coverImage: '',
+            interests: ['Zines'],
+            current_user_follows: false,
+            is_community: false,
+            city: 'Leeds',
+            country: 'UK',
+          })),
+        },
+      ],
+    },
+  });
+  api.addFault({
+    path: '/interests/primary',
+    json: {
+      data: Array.from({ length: MANY }, (_, index) => ({
+        public_uuid: manyUuid(MANY + index),
+        tag: `Topic ${index}`,
+        tag_lower: `topic${index}`,
+        image_url: '',
+        safe: true,
+        onboarding: true,
+        counts: { followers: index },
+      })),
+    },
+  });
+}
+
+function domNodeCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+appTest(
+  "5,000 recommended people and 5,000 topics keep the feed's page small",
+  async ({ page, webUrl, api }) => {
+    plantManyPeopleAndTopics(api);
+    await reachHome(page, webUrl);
+    const topics = page.getByTestId('topicsToFollow');
+    await topics.getByText('Topic 0', { exact: true }).waitFor({ timeout: START_TIMEOUT });
+    assert.equal(await topics.getByText(`Topic ${MANY - 1}`, { exact: true }).count(), 0);
+
+    const people = page.getByTestId('discoverPeople');
+    const feed = page.getByTestId('discoverScreen');
+    await feed.hover();
+    await waitUntil(
+      'the people section',
+      async () => {
+        if ((await people.count()) > 0) return true;
+        await page.mouse.wheel(0, 800);
+        return false;
+      },
+      30000,
+    );
+    assert.deepEqual(api.requestsTo('POST', '/app/error/log'), []);
+    await people.getByText('Recommended 9', { exact: true }).waitFor();
+    assert.equal(await people.getByText('Recommended 10', { exact: true }).count(), 0);
+    await people.getByRole('button', { name: 'Show more people' }).click();
+    await people.getByText('Recommended 19', { exact: true }).waitFor();
+    assert.equal(await people.getByText('Recommended 20', { exact: true }).count(), 0);
+
+    // An everyday feed draws a few thousand nodes; every row drawn would be hundreds of thousands.
+    const nodes = await domNodeCount(page);
+    assert.ok(nodes < 20_000, `the feed drew ${nodes} nodes`);
+    await people.screenshot({ path: 'e2e-results/many-people.png' });
   },
 );
