@@ -113,24 +113,30 @@ appTest(
 );
 
 appTest(
-  'after a log-out neither Back nor the requests still on their way use the ended session',
+  "after a log-out the history's entries of signed-in pages show the sign-in, and no request uses the ended session",
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
     await navBar(page).getByRole('tab', { name: 'Chats' }).click();
     await page.getByTestId('messagesScreen').filter({ visible: true }).waitFor();
+    // Reloaded, the chats are an entry of history the browser's Back and Forward return to.
+    await page.reload();
+    await page.getByTestId('messagesScreen').filter({ visible: true }).waitFor({
+      timeout: START_TIMEOUT,
+    });
     await waitForQuiet(api);
     const tokens = bearerTokensSeen(api);
     assert.ok(tokens.size > 0);
-    // The rooms page has the menu too: the chats stay in the history below it.
-    await navBar(page).getByRole('tab', { name: 'Rooms' }).click();
-    await page.getByTestId('roomsScreen').filter({ visible: true }).waitFor();
+    await page.goBack();
+    await page.getByTestId('homeScreen').filter({ visible: true }).waitFor();
 
     const loggedOutAt = api.requests.length;
     await logOutFromSidebar(page);
-    await page.goBack();
-    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
-    await assertSignedOutView(page, 'Back after the log-out');
+    await page.goForward();
+    assert.equal(new URL(page.url()).pathname, '/messages');
+    await assertSignedOutView(page, 'the chats after the log-out');
     assert.equal(await page.getByTestId('messagesScreen').count(), 0);
+    await page.goBack();
+    await assertSignedOutView(page, 'Back after the log-out');
     await waitForQuiet(api);
     assert.deepEqual(requestsWith(api, tokens, loggedOutAt), []);
   },
