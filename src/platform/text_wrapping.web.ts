@@ -12,10 +12,15 @@ const STYLE_ID = 'text-wrapping';
 // Every text the page draws passes through the document: a very long word gets its break
 // opportunities there (base/long_words.ts), before the browser lays it out, whichever screen
 // drew it. Fields keep their text in their value, which is never touched.
+// Text that is not drawn as it is: style rules and scripts (a picture's data address is one
+// long word), and a text area's first value.
+const NOT_DRAWN = new Set(['STYLE', 'SCRIPT', 'NOSCRIPT', 'TEXTAREA', 'TEMPLATE']);
+
 function shortenLongWords(node: Node): void {
   if (node.nodeType === Node.TEXT_NODE) {
     const text = node as Text;
-    if (hasLongWord(text.data)) text.data = shownText(text.data);
+    if (!hasLongWord(text.data) || NOT_DRAWN.has(text.parentElement?.tagName ?? '')) return;
+    text.data = shownText(text.data);
     return;
   }
   if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
