@@ -1,7 +1,6 @@
 import { useLayoutEffect, type ComponentType } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
-
 import { removeFirstScreen } from '@/platform/first_screen';
 import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
