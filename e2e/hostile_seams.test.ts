@@ -314,3 +314,39 @@ appTest(
     await people.screenshot({ path: 'e2e-results/many-people.png' });
   },
 );
+
+appTest(
+  'a topic whose name holds half an emoji opens with its own address, and Back stays in the app',
+  async ({ page, webUrl, api }) => {
+    // The high half of 🎨 alone, as a name cut in the middle of the emoji would hold it.
+    const tag = 'Zines \ud83c';
+    api.addFault({
+      path: '/interests/primary',
+      json: {
+        data: [
+          {
+            public_uuid: manyUuid(1),
+            tag,
+            tag_lower: tag.toLowerCase(),
+            image_url: '',
+            safe: true,
+            onboarding: true,
+            counts: { followers: 3 },
+          },
+        ],
+      },
+    });
+    await reachHome(page, webUrl);
+
+    await page.getByTestId(`interestTile-${tag}`).click();
+    await page.getByTestId('interestScreen').filter({ visible: true }).waitFor();
+    await waitUntil('the topic page to take its address', () =>
+      new URL(page.url()).pathname.startsWith('/interest/'),
+    );
+    assert.equal(new URL(page.url()).searchParams.get('tag'), 'Zines \ufffd');
+
+    await page.goBack();
+    await page.getByTestId('homeScreen').filter({ visible: true }).waitFor();
+    assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+  },
+);
