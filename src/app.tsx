@@ -59,6 +59,9 @@ export function App() {
     return () => subscription.cancel();
   }, [tree]);
 
+  // A sign-out or sign-in in another tab of the browser is followed here too.
+  useEffect(() => tree.auth.followStoredSession(), [tree]);
+
   useEffect(() => () => tree.dispose(), [tree]);
 
   // A failed initialisation keeps the spinner: nothing below works without the services.

@@ -1,11 +1,13 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 
+import { ChangeNotifier } from '@/base/change_notifier';
 import { removeFirstScreen } from '@/platform/first_screen';
 import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
 import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { loadSessionStores, useAuth } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { describeError } from '@/utils/describe_error';
 import { MissingAuthorizationError } from '@/utils/request';
 import { mayRestore, storedSession } from '@/utils/stored_session';
@@ -58,7 +60,7 @@ type SignedOutViewProps = {
 // Only a refused or expired session is signed out; any other failure keeps the saved
 // session, and the restore fails so that it can be tried again. A restored session brings
 // the signed-in root, whose code is fetched at once.
-async function restoreSession(auth: Auth): Promise<void> {
+async function runRestore(auth: Auth): Promise<void> {
   void preloadSignedInRoot().catch(() => undefined);
   try {
     const isRestored = await auth.tryAutoLogin();
@@ -67,6 +69,25 @@ async function restoreSession(auth: Auth): Promise<void> {
     if (error instanceof SessionEndedError || error instanceof MissingAuthorizationError) return;
     throw error;
   }
+}
+
+// The attempt under way for each tree, until it ends: a signed-in page opened by its address
+// waits for it before it shows the sign-in screen (see `signedInOnly`).
+const runningRestores = new WeakMap<Auth, Promise<void>>();
+
+function restoreSession(auth: Auth): Promise<void> {
+  const attempt = runRestore(auth);
+  runningRestores.set(auth, attempt);
+  const forget = () => {
+    if (runningRestores.get(auth) === attempt) runningRestores.delete(auth);
+  };
+  attempt.then(forget, forget);
+  return attempt;
+}
+
+/** Settles once the tree's restore under way, if any, has ended, however it ended. */
+function restoreEnded(auth: Auth): Promise<void> {
+  return (runningRestores.get(auth) ?? Promise.resolve()).catch(() => undefined);
 }
 
 // A tree's first attempt starts as the tree is made, before the navigator and the first
@@ -89,8 +110,31 @@ function takeRestore(auth: Auth): Promise<void> {
   return early ?? restoreSession(auth);
 }
 
+// Counts the signed-in pages that draw the sign-in screen in their place (`signedInOnly`):
+// while one does, the first route below it draws the splash, so that one sign-in form shows.
+class SignInDrawnAbove extends ChangeNotifier {
+  private count = 0;
+
+  get isDrawn(): boolean {
+    return this.count > 0;
+  }
+
+  /** Counts one more page; returns the uncount. */
+  add(): () => void {
+    this.count += 1;
+    this.notifyListeners();
+    return () => {
+      this.count -= 1;
+      this.notifyListeners();
+    };
+  }
+}
+
+const signInDrawnAbove = new SignInDrawnAbove();
+
 function SignedOutView({ auth }: SignedOutViewProps) {
   const restore = useLoad(() => takeRestore(auth), [auth]);
+  useStore(signInDrawnAbove);
   const { status } = restore;
   if (status.state === 'failed') {
     return (
@@ -101,5 +145,31 @@ function SignedOutView({ auth }: SignedOutViewProps) {
       />
     );
   }
-  return status.state === 'loaded' ? <AuthScreen /> : <SplashScreen />;
+  return status.state === 'loaded' && !signInDrawnAbove.isDrawn ? <AuthScreen /> : <SplashScreen />;
+}
+
+function SignInInstead() {
+  useLayoutEffect(() => signInDrawnAbove.add(), []);
+  return <AuthScreen />;
+}
+
+/**
+ * A page that needs the session. Opened by its address (a reload, a new tab, the browser's
+ * Back after a log-out) without one, it draws neither itself nor its code: the splash while
+ * a saved session is being restored, then the sign-in screen, and the page itself once the
+ * visitor has signed in, at the address that was opened. A saved session's credentials are
+ * in place while the server is asked, so a reload of a signed-in page opens it at once.
+ */
+export function signedInOnly(Page: ComponentType): ComponentType {
+  function SignedInPage() {
+    const auth = useAuth();
+    const restore = useLoad(() => restoreEnded(auth), [auth]);
+    if (auth.isAuth) return <Page />;
+    if (auth.isRestoring || restore.status.state !== 'loaded') return <SplashScreen />;
+    return <SignInInstead />;
+  }
+  SignedInPage.displayName = `SignedInOnly(${Page.displayName ?? Page.name})`;
+  // A lazy page can still be fetched ahead of its first opening.
+  const { preload } = Page as { preload?: () => Promise<unknown> };
+  return preload === undefined ? SignedInPage : Object.assign(SignedInPage, { preload });
 }

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { HOME_VIEW, PAGES, ROUTES, type RootStackParamList } from '@/constants/routes';
-import { RootView } from '@/root_view';
+import { RootView, signedInOnly } from '@/root_view';
 import { EDIT_PROFILE_ROUTES } from '@/screens/edit_profile_screens/routes';
 import { EVENT_ROUTES } from '@/screens/events_screens/routes';
 import { INVITE_ROUTES } from '@/screens/invite_screens/routes';
@@ -45,10 +45,15 @@ for (const entry of FEATURE_ROUTES.flat()) {
 // The registration order: the home view, the pages, then the named routes as listed.
 const ORDER: readonly RouteName[] = [HOME_VIEW, ...Object.values(PAGES), ...Object.values(ROUTES)];
 
-/** The registered routes in order. Routes whose screens are not built yet are left out. */
+/**
+ * The registered routes in order. Routes whose screens are not built yet are left out. A
+ * page that needs the session is drawn only once there is one (`signedInOnly`).
+ */
 export const REGISTERED_ROUTES: readonly RouteEntry[] = ORDER.flatMap((name) => {
   const entry = ENTRIES.get(name);
-  return entry ? [entry] : [];
+  if (entry === undefined) return [];
+  const needsSession = name !== HOME_VIEW && entry.opensSignedOut !== true;
+  return [needsSession ? { ...entry, component: signedInOnly(entry.component) } : entry];
 });
 
 /** The component drawn for each route. A screen reads its route's arguments itself. */

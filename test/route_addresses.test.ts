@@ -146,6 +146,14 @@ describe('the address of every route', () => {
     ],
     [ROUTES.search, { q: 'a/b & c' }, '/search?q=a/b%20%26%20c'],
     [ROUTES.interest, SAMPLES[ROUTES.interest], `/interest/${THREAD}?tag=Riso%20printing`],
+    // A lone half of a surrogate pair (a tag cut in an emoji) writes U+FFFD, never a throw.
+    [
+      ROUTES.interest,
+      { id: THREAD, tag: 'Riso \ud83c' },
+      `/interest/${THREAD}?tag=Riso%20%EF%BF%BD`,
+    ],
+    [ROUTES.search, { q: '\udfa8 zine' }, '/search?q=%EF%BF%BD%20zine'],
+    [ROUTES.project, { projectId: 'a\ud83cb' }, '/project/a%EF%BF%BDb'],
     [PAGES.newChat, undefined, '/messages/new'],
     [PAGES.messagesCommunityScreen, { channelUuid: CHAT }, `/messages/community/${CHAT}`],
     [PAGES.messagesSpacesScreen, { channelUuid: CHAT }, `/messages/spaces/${CHAT}`],

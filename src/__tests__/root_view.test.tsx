@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
+import { ROUTES } from '@/constants/routes';
 import { MyApp } from '@/my_app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { NetworkError } from '@/platform/http_types';
@@ -10,6 +11,7 @@ import { startRestore } from '@/root_view';
 import { StoreTree } from '@/store_tree';
 import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError } from '@/utils/request';
+import { navigationRef } from '@/widgets/navigation/navigator';
 
 const HOUR_MS = 3600 * 1000;
 // A saved session has the signed-in root's code fetched at once, beside the restore. Its first
@@ -99,6 +101,24 @@ describe('the root view', () => {
 
     await act(async () => release());
 
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splashScreen')).toBeNull();
+  });
+
+  it('draws one sign-in screen in place of a signed-in page opened without a session', async () => {
+    const tree = renderApp();
+    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    const attempts = jest.spyOn(tree.auth, 'tryAutoLogin');
+
+    act(() => navigationRef.navigate(ROUTES.messages));
+
+    // The page's sign-in stands on top; the first route below it gives way to the splash.
+    await waitFor(() => expect(screen.getByTestId('splashScreen')).toBeOnTheScreen());
+    expect(screen.getAllByTestId('authScreen')).toHaveLength(1);
+    expect(screen.queryByTestId('messagesScreen')).toBeNull();
+    expect(attempts).not.toHaveBeenCalled();
+
+    act(() => navigationRef.goBack());
     expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });

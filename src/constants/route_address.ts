@@ -1,3 +1,4 @@
+import { encodeComponent } from '@/base/well_formed';
 import {
   ROUTE_ADDRESSES,
   RESTORED_ON_RELOAD,
@@ -10,7 +11,8 @@ import {
 // Writes a route's address from its arguments and reads it back, by the one table of
 // addresses (ROUTE_ADDRESSES). Only the values a form names are written; a value that would
 // not make a plain path segment (empty, a slash, a dot segment, too long) writes no address,
-// and an address that holds one reads as no route.
+// and an address that holds one reads as no route. Any text encodes: a lone surrogate is
+// written as U+FFFD.
 
 type RouteName = keyof RootStackParamList;
 
@@ -37,7 +39,7 @@ function isSegmentValue(value: string | undefined): value is string {
 }
 
 function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(/%2F/gi, '/');
+  return encodeComponent(value).replace(/%2F/gi, '/');
 }
 
 function plainValue(value: unknown): string | undefined {
@@ -77,7 +79,7 @@ function writeForm(form: AddressForm, values: AddressValues): string | undefined
     }
     const value = values[segment.slice(1)];
     if (!isSegmentValue(value)) return undefined;
-    segments.push(encodeURIComponent(value));
+    segments.push(encodeComponent(value));
   }
   const query = (form.query ?? []).flatMap((name) => {
     const value = values[name];

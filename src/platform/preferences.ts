@@ -15,6 +15,7 @@ type Value = string | boolean | number | string[];
 export class Preferences {
   private values = new Map<string, Value>();
   private writes: Promise<void> = Promise.resolve();
+  private rereads: Promise<unknown> | undefined = undefined;
 
   async load(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
@@ -88,6 +89,27 @@ export class Preferences {
       const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
       await AsyncStorage.multiRemove(keys);
       for (const key of SECURE_KEYS) await secureStorage.removeItem(key);
+    });
+  }
+
+  /**
+   * Calls `listener` each time another page of the app (a browser's other tab) changes the
+   * credential `key`, once this copy has read storage again: that page may have cleared or
+   * rewritten the others too. Returns the stop.
+   */
+  followOtherWriters(key: string, listener: (value: string | null) => void): () => void {
+    if (!SECURE_KEYS.has(key)) throw new TypeError(`${key} is not followed across pages`);
+    return secureStorage.watchOtherWriters(key, () => {
+      // Each change reads storage whole once this page's own writes are in; the newest read
+      // decides what the listener hears.
+      const reread = this.writes.then(() => this.load()).then(() => this.getString(key));
+      this.rereads = reread;
+      reread.then(
+        (value) => {
+          if (this.rereads === reread) listener(value);
+        },
+        () => undefined,
+      );
     });
   }
 

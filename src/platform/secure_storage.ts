@@ -11,4 +11,5 @@ export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(keychainKey(key)),
   setItem: (key, value) => SecureStore.setItemAsync(keychainKey(key), value),
   removeItem: (key) => SecureStore.deleteItemAsync(keychainKey(key)),
+  watchOtherWriters: () => () => undefined,
 };

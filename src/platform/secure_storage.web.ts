@@ -16,4 +16,17 @@ export const secureStorage: SecureStorage = {
   removeItem: async (key) => {
     storage()?.removeItem(SECURE_KEY_PREFIX + key);
   },
+  // The browser tells every other tab of the page's origin of a change (never the tab that
+  // made it); a clear of the whole storage comes with no key.
+  watchOtherWriters: (key, listener) => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return () => undefined;
+    }
+    const storedKey = SECURE_KEY_PREFIX + key;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === storedKey || event.key === null) listener(event.newValue);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

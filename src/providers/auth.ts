@@ -58,6 +58,15 @@ import {
 /** How long a session made from a social sign-in token lasts: 365 days. */
 export const SOCIAL_SESSION_SECONDS = 31_536_000;
 
+/** The access token of a stored session record; undefined when it holds none we can read. */
+function storedTokenOf(text: string): string | undefined {
+  try {
+    return readSessionRecord(text).token;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The server no longer accepts the session's token; the user has been signed out. */
 export class SessionEndedError extends HttpException {
   constructor() {
@@ -304,12 +313,7 @@ export class Auth extends ChangeNotifier {
    * "hasSeenT&C", set to true) without waiting for storage.
    */
   logout(): Promise<void> {
-    this.epoch += 1;
-    this.accessToken = undefined;
-    this.tokenType = undefined;
-    this.expiryDate = undefined;
-    this.authTimer?.cancel();
-    this.authTimer = undefined;
+    this.dropSession();
     // Queued before the listeners run, so a signed-out view that looks for the session
     // record right after the notification finds it already gone.
     const cleared = getPreferences()
@@ -320,6 +324,45 @@ export class Auth extends ChangeNotifier {
       .catch(() => undefined);
     this.notifyListeners();
     return cleared;
+  }
+
+  /**
+   * Follows the stored session when another page of the app (a browser's other tab) changes
+   * it: a sign-out there ends this page's session too, and a session signed in there takes
+   * this one's place, as a new page would restore it (the signed-out view restores on each
+   * notification). A rewrite of this session's own record changes nothing. Returns the stop.
+   */
+  followStoredSession(): () => void {
+    let stop: (() => void) | undefined;
+    let isStopped = false;
+    getPreferences().then(
+      (preferences) => {
+        if (isStopped) return;
+        stop = preferences.followOtherWriters(SESSION_RECORD_KEY, (text) => {
+          if (this.isDisposed || this.isRestoring) return;
+          const storedToken = text === null ? undefined : storedTokenOf(text);
+          if (storedToken === this.accessToken) return;
+          this.dropSession();
+          this.notifyListeners();
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      isStopped = true;
+      stop?.();
+    };
+  }
+
+  // Forgets the session's credentials, so that nothing more is sent with them; the answers
+  // still on their way belong to a session that is gone.
+  private dropSession(): void {
+    this.epoch += 1;
+    this.accessToken = undefined;
+    this.tokenType = undefined;
+    this.expiryDate = undefined;
+    this.authTimer?.cancel();
+    this.authTimer = undefined;
   }
 
   /** Creates an account; true when the server queued it. The sign-in it starts runs on. */

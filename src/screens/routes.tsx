@@ -13,15 +13,20 @@ function HomeRoute() {
 /** The routes of the screens at the top of src/screens/, and the shared sheets. */
 export const MAIN_ROUTES: readonly RouteEntry[] = [
   // Dialogs draw what their opener gives; the route itself is small and stays eager.
-  { name: PAGES.dialog, component: DialogRoute, options: OVERLAY_OPTIONS },
-  lazyRoute(PAGES.forgotPassword, () =>
-    import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  { name: PAGES.dialog, component: DialogRoute, options: OVERLAY_OPTIONS, opensSignedOut: true },
+  lazyRoute(
+    PAGES.forgotPassword,
+    () => import('./forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+    { opensSignedOut: true },
   ),
   lazyRoute(PAGES.success, () => import('@/widgets/misc/success').then((m) => m.SuccessSheet), {
     options: OVERLAY_OPTIONS,
+    opensSignedOut: true,
   }),
   { name: ROUTES.home, component: HomeRoute },
-  lazyRoute(PAGES.notFound, () => import('./not_found_screen').then((m) => m.NotFoundScreen)),
+  lazyRoute(PAGES.notFound, () => import('./not_found_screen').then((m) => m.NotFoundScreen), {
+    opensSignedOut: true,
+  }),
   lazyRoute(ROUTES.activity, () => import('./activity_screen').then((m) => m.ActivityScreen)),
   lazyRoute(ROUTES.productDetail, () => import('./post_screen').then((m) => m.PostScreen)),
   lazyRoute(ROUTES.discover, () => import('./discover_screen').then((m) => m.DiscoverScreen)),

@@ -5,6 +5,7 @@ import { md5 } from 'js-md5';
 import { userAgent, config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
 import { Auth, SessionEndedError, SessionInterruptedError } from '@/providers/auth';
 import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
@@ -509,6 +510,89 @@ describe('logout', () => {
     expect(auth.expiryDate).toBeUndefined();
     expect(auth.userId).toBe(MAYA.uuid);
     expect(auth.messengerAuthToken).toBeDefined();
+  });
+});
+
+describe('followStoredSession', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
+    jest.restoreAllMocks();
+  });
+
+  // What another tab of the browser does to the stored record, as this page hears it.
+  async function followed(auth: Auth): Promise<(text: string | null) => Promise<void>> {
+    let heard: ((value: string | null) => void) | undefined;
+    jest.spyOn(secureStorage, 'watchOtherWriters').mockImplementation((key, listener) => {
+      expect(key).toBe('userData');
+      heard = listener;
+      return () => undefined;
+    });
+    stops.push(auth.followStoredSession());
+    await waitFor(() => heard !== undefined);
+    return async (text) => {
+      if (text === null) await secureStorage.removeItem('userData');
+      else await secureStorage.setItem('userData', text);
+      heard?.(text);
+      // The page reads storage again before it judges the change.
+      await (await getPreferences()).load();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+  }
+
+  async function waitFor(check: () => boolean): Promise<void> {
+    while (!check()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('ends this session when another page signs out, and sends nothing more with its token', async () => {
+    const { auth, notifications } = await signedInAs();
+    const otherPage = await followed(auth);
+    const before = notifications();
+
+    await otherPage(null);
+
+    expect(auth.token).toBeUndefined();
+    expect(auth.isAuth).toBe(false);
+    expect(notifications()).toBe(before + 1);
+    expect((await getPreferences()).getString('userData')).toBeNull();
+    await expect(auth.getUsersMe()).rejects.toBeInstanceOf(MissingAuthorizationError);
+    expect(calls()).toEqual([]);
+  });
+
+  it("changes nothing when another page rewrites this session's own record", async () => {
+    const { auth, notifications, token } = await signedInAs();
+    const otherPage = await followed(auth);
+    const before = notifications();
+
+    await otherPage((await storedText('userData')) ?? '');
+
+    expect(auth.token).toBe(token);
+    expect(notifications()).toBe(before);
+  });
+
+  it("gives way to another page's sign-in: the restore that follows takes that session", async () => {
+    const { auth, notifications } = await signedInAs();
+    const otherPage = await followed(auth);
+    const studio = await signedInAs(STUDIO.email);
+    const before = notifications();
+
+    await otherPage((await storedText('userData')) ?? '');
+
+    expect(auth.isAuth).toBe(false);
+    expect(notifications()).toBe(before + 1);
+    const restored = makeAuth().auth;
+    await expect(restored.tryAutoLogin()).resolves.toBe(true);
+    expect(restored.token).toBe(studio.token);
+    expect(restored.userId).toBe(STUDIO.uuid);
+  });
+
+  it('leaves a signed-out page alone when another page signs out too', async () => {
+    const { auth, notifications } = makeAuth();
+    const otherPage = await followed(auth);
+
+    await otherPage(null);
+
+    expect(notifications()).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   inveredRoundedFlatButtonStyle,
@@ -20,6 +20,7 @@ import { config } from '@/config';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { openInterest } from '@/widgets/discover/discover_recommended_interests';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { useSpotlight } from '@/widgets/spotlight/spotlight';
 
 // The feed's two rows of the platform's primary interests: those the member follows, and
@@ -33,6 +34,11 @@ export type DiscoverInterestsProps = {
   /** The member record; following adds to its interests in place. */
   userData: Record<string, unknown> | undefined;
 };
+
+// A member may follow thousands of interests: the rows draw only the tiles near the screen.
+function interestKey(interest: Tag, index: number): string {
+  return interest.id ?? interest.tag ?? `interest-${index}`;
+}
 
 function isFollowed(interest: Tag, held: readonly Tag[]): boolean {
   return held.some((tag) => tag.id === interest.id);
@@ -124,14 +130,15 @@ export function DiscoverInterests({ primaryInterests, userData }: DiscoverIntere
       <Text style={styles.heading} accessibilityRole="header">
         Topics you follow
       </Text>
-      <ScrollView
+      <FlatList
+        {...GROWING_LIST}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-      >
-        {followed.map((interest) => (
+        data={followed}
+        keyExtractor={interestKey}
+        renderItem={({ item: interest }) => (
           <InterestTile
-            key={interest.id ?? interest.tag}
             interest={interest}
             size={138}
             checked
@@ -140,8 +147,8 @@ export function DiscoverInterests({ primaryInterests, userData }: DiscoverIntere
               openInterest(interest);
             }}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <View ref={anchor} style={styles.anchor} />
     </View>
   );
@@ -178,13 +185,17 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
       <Text style={styles.heading} accessibilityRole="header">
         Checkout these Topics
       </Text>
-      <ScrollView
+      <FlatList
+        {...GROWING_LIST}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-      >
-        {notFollowed.map((interest) => (
-          <View key={interest.id ?? interest.tag} style={styles.followTile}>
+        data={notFollowed}
+        keyExtractor={interestKey}
+        // A tap on "Follow" restyles its button.
+        extraData={followedIds}
+        renderItem={({ item: interest }) => (
+          <View style={styles.followTile}>
             <InterestTile
               interest={interest}
               size={150}
@@ -201,8 +212,8 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
               testID={`followTopic-${interest.tag ?? ''}`}
             />
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

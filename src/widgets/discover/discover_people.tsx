@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -90,11 +91,20 @@ function FlatTextButton({ label, onPress }: { label: string; onPress: () => void
 
 export type PeopleListProps = { people: readonly SingleUser[] };
 
-/** One row per person: avatar, name, where they are and what they do, and a follow circle. */
+/** The rows a people list shows at first, and how many more each "Show more people" adds. */
+export const PEOPLE_SHOWN_AT_ONCE = 10;
+
+/**
+ * One row per person: avatar, name, where they are and what they do, and a follow circle.
+ * The rows stand in the feed's own column, so a long list shows its first rows and a button
+ * for more: a recommendation of thousands never draws them all at once.
+ */
 export function PeopleList({ people }: PeopleListProps) {
+  const [shownCount, setShownCount] = useState(PEOPLE_SHOWN_AT_ONCE);
+  const shown = people.slice(0, shownCount);
   return (
     <View>
-      {people.map((person, index) => (
+      {shown.map((person, index) => (
         <View key={person.id ?? `person-${index}`} style={styles.row}>
           <Pressable
             onPress={() => showOverview(person)}
@@ -131,6 +141,14 @@ export function PeopleList({ people }: PeopleListProps) {
           )}
         </View>
       ))}
+      {people.length > shown.length && (
+        <View style={styles.centred}>
+          <FlatTextButton
+            label="Show more people"
+            onPress={() => setShownCount((count) => count + PEOPLE_SHOWN_AT_ONCE)}
+          />
+        </View>
+      )}
     </View>
   );
 }

@@ -17,6 +17,11 @@ export type RouteEntry = {
   readonly name: RouteName;
   readonly component: ComponentType;
   readonly options?: NativeStackNavigationOptions;
+  /**
+   * The page a signed-out visitor may see (the sign-in screen's own pages, dialogs and the
+   * not-found page). Every other page waits for sign-in (`signedInOnly`, src/root_view.tsx).
+   */
+  readonly opensSignedOut?: boolean;
 };
 
 /** Sheets and dialogs: drawn over the page below them, fading in. */
@@ -29,6 +34,8 @@ export type LazyRouteOptions = {
   options?: NativeStackNavigationOptions;
   /** What shows while the code arrives; overlays (transparent routes) default to a bare spinner. */
   fallback?: LazyFallback;
+  /** See `RouteEntry.opensSignedOut`. */
+  opensSignedOut?: boolean;
 };
 
 /**
@@ -38,7 +45,7 @@ export type LazyRouteOptions = {
 export function lazyRoute(
   name: RouteName,
   load: () => Promise<ComponentType>,
-  { options, fallback }: LazyRouteOptions = {},
+  { options, fallback, opensSignedOut }: LazyRouteOptions = {},
 ): RouteEntry {
   const isOverlay = options?.presentation === 'transparentModal';
   // Every screen but the first ones may read the session stores, so their code comes too.
@@ -47,5 +54,5 @@ export function lazyRoute(
   const component = lazyScreen(loadWithStores, {
     fallback: fallback ?? (isOverlay ? 'overlay' : 'page'),
   });
-  return { name, component, options };
+  return { name, component, options, opensSignedOut };
 }

@@ -173,8 +173,10 @@ function SidebarContent({ onClose }: SidebarContentProps) {
   function logOut(): void {
     hideSearchPage(tree.search);
     onClose();
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(HOME_VIEW));
+    // The session ends first: the pages it leaves unmount before anything else is drawn,
+    // so no screen starts a load with its token.
     void tree.auth.logout();
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(HOME_VIEW));
   }
 
   return (

@@ -1,0 +1,41 @@
+/**
+ * @jest-environment jsdom
+ */
+import { LONGEST_SHOWN_WORD } from '@/base/long_words';
+import { setUpTextWrapping } from '@/platform/text_wrapping.web';
+
+const ZWSP = '\u200b';
+
+// Mutation records are delivered at the end of the current task's microtasks.
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('text wrapping in a browser', () => {
+  beforeAll(() => setUpTextWrapping());
+
+  it('breaks and cuts a long word in text drawn later, added or changed, and leaves fields and style rules alone', async () => {
+    const name = 'N'.repeat(10_000);
+    const row = document.createElement('div');
+    row.innerHTML = '<span dir="auto"></span><span dir="auto">Maya Levin</span>';
+    row.firstChild!.textContent = name;
+    const field = document.createElement('input');
+    field.value = name;
+    row.appendChild(field);
+    const rules = document.createElement('style');
+    const rule = `.cover { background: url(data:image/png;base64,${'A'.repeat(500)}) }`;
+    rules.textContent = rule;
+    row.appendChild(rules);
+    document.body.appendChild(row);
+    await delivered();
+
+    const [drawn, plain] = Array.from(row.querySelectorAll('span'));
+    expect(drawn.textContent!.split(ZWSP)).toHaveLength(LONGEST_SHOWN_WORD + 1);
+    expect(drawn.textContent!.replaceAll(ZWSP, '')).toBe(`${'N'.repeat(LONGEST_SHOWN_WORD)}…`);
+    expect(plain.textContent).toBe('Maya Levin');
+    expect(field.value).toBe(name);
+    expect(rules.textContent).toBe(rule);
+
+    (plain.firstChild as Text).data = `Maya ${'e'.repeat(50)}`;
+    await delivered();
+    expect(plain.textContent).toBe(`Maya ${Array(50).fill('e').join(ZWSP)}`);
+  });
+});
