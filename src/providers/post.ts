@@ -208,6 +208,29 @@ export class Post extends ChangeNotifier {
     mode: NewPostMode,
     parentUuid: string,
   ): Promise<PostMap | undefined> {
+    return this.sendNewPost(authorization, newPost, mode, parentUuid, false);
+  }
+
+  /**
+   * `newPost` for the composer, which says why a post was refused: an answer of 400 or above
+   * is thrown as its refusal, with the server's words where it gave them.
+   */
+  createPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    mode: NewPostMode,
+    parentUuid: string,
+  ): Promise<PostMap | undefined> {
+    return this.sendNewPost(authorization, newPost, mode, parentUuid, true);
+  }
+
+  private sendNewPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    mode: NewPostMode,
+    parentUuid: string,
+    isRefusalThrown: boolean,
+  ): Promise<PostMap | undefined> {
     const body: Record<string, unknown> = {
       ...postBody(newPost),
       post_type: contentTypeOf(newPost.link, mode),
@@ -221,6 +244,7 @@ export class Post extends ChangeNotifier {
         headers: () => standardHeaders(authorization),
         json: body,
       });
+      if (isRefusalThrown && !answer.isBelow400) throw answer.refusal();
       const data = at(asObject(answer.json(), 'the answer'), 'data');
       return data === undefined ? undefined : (asObject(data, '"data"') as PostMap);
     });

@@ -1,7 +1,7 @@
 import { Project } from '@/models/project';
 import { mapDataToProject } from '@/providers/project_reader';
 import { asList } from '@/base/json_values';
-import { ApiRequest, apiPath, guarded } from '@/utils/request';
+import { ApiRequest, apiPath, guarded, type ApiResponse } from '@/utils/request';
 import { dataOf, listOrNull, sessionUserUuid } from '@/providers/spaces/space_helpers';
 import { SPACE_FOLLOWED } from '@/providers/spaces/space_types';
 import { SpaceCards } from '@/providers/spaces/space_cards';
@@ -183,6 +183,29 @@ export class SpaceLoading extends SpaceCards {
     const headers = this.headers(authorization);
     const answer = await new ApiRequest().send(path, { method, headers, json });
     return answer.status === expected;
+  }
+
+  /**
+   * A logged request that answers the server's answer when it has the expected status, and
+   * throws its refusal otherwise (`ApiResponse.refusal`: with the server's own words when its
+   * answer carries them), so a form can say why.
+   */
+  protected require(
+    path: string,
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    expected: number,
+    authorization: string | null | undefined,
+    json?: unknown,
+  ): Promise<ApiResponse> {
+    return guarded(async (request) => {
+      const answer = await request.send(path, {
+        method,
+        headers: this.headers(authorization),
+        json,
+      });
+      if (answer.status !== expected) throw answer.refusal();
+      return answer;
+    });
   }
 
   /** A logged request that answers whether the server gave the expected status. */

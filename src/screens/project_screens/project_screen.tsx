@@ -206,17 +206,14 @@ export function ProjectScreen() {
     ));
   };
 
+  // Runs from the menu's entry, which sends it once however often it is tapped; a failed
+  // request is said by the failure presenter and the menu stays.
   const leaveProjectAsCollaborator = async (space: Project) => {
-    let isRemoved: boolean;
-    try {
-      isRemoved = await provider.removeCollaboratorFromProject(
-        auth.authToken,
-        space.id ?? '',
-        viewerUuid ?? '',
-      );
-    } catch {
-      return;
-    }
+    const isRemoved = await provider.removeCollaboratorFromProject(
+      auth.authToken,
+      space.id ?? '',
+      viewerUuid ?? '',
+    );
     if (!isRemoved) {
       closeDialog();
       showSnackBar(SOMETHING_WENT_WRONG);
@@ -233,7 +230,7 @@ export function ProjectScreen() {
       options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space, true)));
     if (role === 'member') {
       options.push(
-        menuOption('Leave space', 'person-remove', () => void leaveProjectAsCollaborator(space)),
+        menuOption('Leave space', 'person-remove', () => leaveProjectAsCollaborator(space)),
       );
     }
     options.push(
