@@ -132,6 +132,8 @@ export class Post extends ChangeNotifier {
   protected postId: string | undefined;
   protected postMap: PostMap | undefined;
   private shownPost: PostOnScreen | undefined;
+  /** The newest comment count the post screen knows, by post uuid, for the cards in lists. */
+  private readonly commentCounts = new Map<string, number>();
   // A second helpful mark of the same post while the first is on its way is ignored.
   private upvotesInFlight = new Set<string>();
 
@@ -184,6 +186,7 @@ export class Post extends ChangeNotifier {
       const answer = await request.send(path, { headers });
       const data = asObject(answer.data(), '"data"');
       this.shownPost = type === 'resources' ? readResourceOnScreen(data) : readPostOnScreen(data);
+      this.keepCommentCount(this.shownPost);
       this.notifyListeners();
     });
   }
@@ -387,7 +390,20 @@ export class Post extends ChangeNotifier {
     const shown = this.shownPost;
     if (shown === undefined || shown.id !== postUuid) return;
     this.shownPost = { ...shown, commentCount: Math.max(0, shown.commentCount + change) };
+    this.keepCommentCount(this.shownPost);
     this.notifyListeners();
+  }
+
+  /**
+   * The post's comment count as the post screen last knew it, newer than the copy a list's
+   * card was read from; undefined for a post not opened since the lists loaded.
+   */
+  commentCountOf(postUuid: string | undefined): number | undefined {
+    return postUuid === undefined ? undefined : this.commentCounts.get(postUuid);
+  }
+
+  private keepCommentCount(shown: PostOnScreen): void {
+    if (shown.id !== '') this.commentCounts.set(shown.id, shown.commentCount);
   }
 
   /** Picks a post kind in the composer; picking the selected kind again resets to "general". */

@@ -2,7 +2,7 @@ import { Project } from '@/models/project';
 import { mapDataToProject } from '@/providers/project_reader';
 import { asList } from '@/base/json_values';
 import { ApiRequest, apiPath, guarded, type ApiResponse } from '@/utils/request';
-import { dataOf, listOrNull, sessionUserUuid } from '@/providers/spaces/space_helpers';
+import { dataOf, listOrNull, moveCount, sessionUserUuid } from '@/providers/spaces/space_helpers';
 import { SPACE_FOLLOWED } from '@/providers/spaces/space_types';
 import { SpaceCards } from '@/providers/spaces/space_cards';
 
@@ -144,14 +144,21 @@ export class SpaceLoading extends SpaceCards {
           method: 'PATCH',
           headers: this.headers(authorization),
         });
-        if (following) return !answer.isBelow400;
-        if (!answer.isBelow400) return false;
-        this.trackFollow(id, context);
-        return true;
+        if (!answer.isBelow400) return following;
+        if (!following) this.trackFollow(id, context);
+        this.countFollower(id, following ? -1 : 1);
+        return !following;
       });
     } catch {
       return following;
     }
+  }
+
+  /** The open space's followers counter follows the viewer's follow at once. */
+  private countFollower(id: string, by: 1 | -1): void {
+    if (this.project?.id !== id) return;
+    moveCount(this.project, 'followers', by);
+    this.notifyListeners();
   }
 
   // The follow stands whatever becomes of its analytics event.

@@ -11,6 +11,7 @@ import {
   dataOf,
   publicTopic,
   findItem,
+  moveCount,
   removeWhere,
   removeItem,
   takeItems,
@@ -106,7 +107,9 @@ export class SpaceTopics extends SpaceLoading {
     this.movePostsFromTopicToUnorganised(topic.label);
     const project = this.project;
     if (project !== null) {
+      const count = project.topics.length;
       removeWhere(project.topics, (candidate) => candidate.label === topic.label);
+      if (project.topics.length < count) moveCount(project, 'labels', -1);
     }
     this.notifyListeners();
     return true;
@@ -140,7 +143,11 @@ export class SpaceTopics extends SpaceLoading {
     const path = apiPath`/projects/${id}/label/${labelUuid}`;
     if (!(await this.expect(path, 'DELETE', 204, this.authToken))) return false;
     const project = this.project;
-    if (project !== null) removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
+    if (project !== null) {
+      const count = project.privateTopics.length;
+      removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
+      if (project.privateTopics.length < count) moveCount(project, 'labels', -1);
+    }
     this.notifyListeners();
     return true;
   }
@@ -217,6 +224,7 @@ export class SpaceTopics extends SpaceLoading {
         }
       } else {
         list.push(new Topic({ ...fields, label: newTopic.label }));
+        moveCount(project, 'labels', 1);
       }
     }
     this.notifyListeners();

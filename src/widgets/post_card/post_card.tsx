@@ -14,7 +14,7 @@ import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from 
 import type { PostData, PostDataMap } from '@/models/post_data';
 import { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
-import { useAuth, useStoreTree } from '@/store_tree';
+import { useAuth, usePost, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { convertTextToLength } from '@/utils/convert_text';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -92,6 +92,8 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   const auth = useAuth();
   const tree = useStoreTree();
   const data = useDisplayedRecord(post, source, auth.version);
+  // A comment written on the post's page since this list loaded counts here at once.
+  const newerCommentCount = usePost().commentCountOf(data?.id);
   // Helpful marks change the record in place; this redraws the card after one.
   const [, setMarks] = useState(0);
   const isMarking = useRef(false);
@@ -284,7 +286,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           />
           <Text style={styles.countText}>{countWords(counts.recommendations, 'Helpful')}</Text>
         </View>
-        <Text style={styles.countText}>{countWords(counts.comments, 'Comment')}</Text>
+        <Text style={styles.countText}>{countWords(newerCommentCount ?? counts.comments, 'Comment')}</Text>
         {counts.saves !== undefined && (
           <Text style={styles.countText}>{countWords(counts.saves, 'Save')}</Text>
         )}
