@@ -9,7 +9,7 @@ import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_di
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
-import { pop } from '@/widgets/navigation/navigator';
+import { pop, popCount } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import {
   OPTION_ICON_COLOR,
@@ -43,6 +43,13 @@ function showEditForm(context: PostOptionsContext): void {
   const edited = context.tree.post.postToEdit(context.postUuid, context.isResource);
   // The screen's store holds the post it shows; without it there is nothing to edit.
   if (edited === undefined) return void showErrorDialog();
+  // The composer's own closing takes the menu with it in one step, so the browser's history
+  // loses both entries at once and one Back then leaves the post.
+  let isMenuClosed = false;
+  const closeWithMenu = () => {
+    isMenuClosed = true;
+    popCount(2);
+  };
   void showDialog(() => (
     <SheetPage testID="editPostSheet">
       <CreatePostForm
@@ -51,12 +58,13 @@ function showEditForm(context: PostOptionsContext): void {
         location="post"
         topic={context.topic}
         isResource={context.isResource}
-        onClose={closeDialog}
+        onClose={closeWithMenu}
       />
     </SheetPage>
   )).then(() => {
-    // Whatever closed the composer, the menu closes and the post is read again.
-    closeDialog();
+    // Whatever closed the composer (the browser's Back too), the menu closes and the post is
+    // read again.
+    if (!isMenuClosed) closeDialog();
     context.onEdited();
   });
 }

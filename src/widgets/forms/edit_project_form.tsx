@@ -23,7 +23,7 @@ import { AddTagsPage } from '@/widgets/forms/space/add_tags_page';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { SwitchRow } from '@/widgets/forms/space/switch_row';
 import { UnsplashScreen } from '@/widgets/forms/space/unsplash_screen';
-import { pop, popUntilFirst } from '@/widgets/navigation/navigator';
+import { pop, popCount, popUntilFirst } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { hasTagName, projectTagNames } from '@/utils/tag_names';
@@ -130,8 +130,8 @@ export function EditProjectForm({
     {
       onDone: () => {
         onProjectSaved();
-        pop();
-        if (isOpenedFromMenu) pop();
+        // The menu beneath goes in the same step, so one Back entry goes with each page.
+        popCount(isOpenedFromMenu ? 2 : 1);
       },
       onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
     },
