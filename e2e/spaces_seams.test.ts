@@ -17,6 +17,7 @@ import {
   signInAt,
   typeInto,
   waitForQuiet,
+  waitUntil,
 } from './journeys';
 
 // The seams of spaces, topics and posts: a control tapped twice while its request is on its
@@ -253,7 +254,7 @@ appTest(
   },
 );
 
-appTest('a new topic counts at once on its space', async ({ page, webUrl }) => {
+appTest('a deleted topic leaves the Topics count at once', async ({ page, webUrl }) => {
   await openSpace(page, webUrl, RISO, 'studio@example.com');
   const topics = page.getByTestId('projectCounts').getByText(/ Topics$/);
   const before = Number((await topics.textContent())?.split(' ')[0]);
@@ -283,7 +284,7 @@ appTest("a comment counts at once on the post's card in the feed", async ({ page
 });
 
 appTest(
-  'the composer into a space topic never moves the app sideways, and its topics tip leaves the page usable',
+  'the composer into a space topic never moves the app sideways',
   async ({ page, webUrl }) => {
     await reachHome(page, webUrl);
     await page.getByRole('tab', { name: 'Create' }).tap();
@@ -317,5 +318,107 @@ appTest(
     await page.getByRole('button', { name: 'Back' }).first().tap();
     await typeInto(form.getByTestId('composerTitle'), 'Layering notes');
     assert.equal(await sidewaysShift(page), 0);
+  },
+);
+
+appTest(
+  "the composer's topics tip leaves the page undimmed and takes no tap meant for the page",
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('tab', { name: 'Create' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Create' })
+      .getByRole('button', { name: 'Create a post' })
+      .tap();
+    const form = page.getByTestId('createPostForm');
+    await form.getByRole('button', { name: 'Post to Anyone' }).tap();
+    await page
+      .getByTestId('overlayPost')
+      .getByRole('button', { name: /^Maya Levin/ })
+      .tap();
+    await page
+      .getByRole('button', { name: /Risograph Basics/ })
+      .last()
+      .tap();
+    await page
+      .getByRole('button', { name: /Starter kit/ })
+      .last()
+      .tap();
+    await page.getByTestId('overlayPostButton').last().tap();
+    await typeInto(form.getByTestId('composerTitle'), 'Kit list');
+    await form.getByTestId('composerAddTags').tap();
+
+    const tip = page.getByTestId('spotlightTooltip');
+    await tip.waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/spaces-seams-topics-tip.png' });
+    assert.equal(await page.getByTestId('spotlightOverlay').count(), 0);
+    // A topic beside the tip takes its tap while the tip shows.
+    const topics = page.getByTestId('createResourcePostTags');
+    await topics.getByRole('checkbox', { name: /^Zines/ }).tap();
+    // Picked, it also shows among the chosen topics above the recommended ones.
+    await waitUntil(
+      'Zines to be picked',
+      async () => (await topics.getByText('Zines', { exact: true }).count()) === 3,
+    );
+    await page.screenshot({ path: '/tmp/spaces-seams-topics-tip-tapped.png' });
+    assert.ok(await tip.isVisible());
+    await tip.tap();
+    await tip.waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  'a post made from the Create menu does not bring the menu back, and one Back leaves an edited post',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page.getByRole('tab', { name: 'Create' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Create' })
+      .getByRole('button', { name: 'Create a post' })
+      .tap();
+    const form = page.getByTestId('createPostForm');
+    await typeInto(form.getByTestId('composerTitle'), 'Menu post');
+    await typeInto(form.getByTestId('composerDescription'), 'Posted from the Create menu.');
+    await form.getByTestId('composerAddTags').tap();
+    await typeInto(page.getByTestId('tagSearch'), 'Zin');
+    await page.getByRole('button', { name: 'Add Zines' }).tap();
+    await form.getByTestId('composerMainButton').tap();
+    await form.getByTestId('composerMainButton').tap();
+    await page.getByText('Wonderful!').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('createOptionsMenu').count(), 0);
+    await page.goBack();
+    await page.getByTestId('successSheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('createOptionsMenu').count(), 0);
+
+    const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.inkRecipes}`);
+    await card.tap();
+    const screen = page.getByTestId('postScreen').filter({ visible: true });
+    await screen.getByTestId('commentsThread').waitFor({ timeout: 10000 });
+    await screen.getByRole('button', { name: 'Post options' }).first().tap();
+    await page.getByTestId('editPostOption').tap();
+    const editor = page.getByTestId('createPostForm');
+    await typeInto(editor.getByTestId('composerTitle'), ', revised');
+    await editor.getByRole('button', { name: 'Save' }).tap();
+    await editor.waitFor({ state: 'detached', timeout: 10000 });
+    await page.goBack();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.getByTestId('postScreen').filter({ visible: true }).waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  "a first message to a space's creator ends on the new chat, with the creator in the composer",
+  async ({ page, webUrl }) => {
+    // The studio has no direct chat with Priya, who made the space.
+    await openSpace(page, webUrl, SPACE_UUIDS.clayCollective, 'studio@example.com');
+    await page.getByRole('button', { name: 'Message', exact: true }).tap();
+    const composer = page.getByTestId('composeDirectMessage');
+    await composer.getByText('Priya Natarajan').first().waitFor();
+    await page.screenshot({ path: '/tmp/spaces-seams-first-message.png' });
+    await typeInto(composer.getByLabel('Type your message'), 'Hello, is there kiln time?');
+    await composer.getByRole('button', { name: 'Send' }).tap();
+    await page.getByTestId('successSheet').getByRole('button', { name: 'Go to messages' }).tap();
+    await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
+    await page.getByText('Hello, is there kiln time?').first().waitFor();
   },
 );

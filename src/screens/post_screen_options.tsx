@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import type { Topic } from '@/models/topic';
 import type { StoreTree } from '@/store_tree';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { closeDialog, showDialog, showDialogInPlace } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
-import { pop, popCount } from '@/widgets/navigation/navigator';
+import { pop } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import {
   OPTION_ICON_COLOR,
@@ -43,14 +43,9 @@ function showEditForm(context: PostOptionsContext): void {
   const edited = context.tree.post.postToEdit(context.postUuid, context.isResource);
   // The screen's store holds the post it shows; without it there is nothing to edit.
   if (edited === undefined) return void showErrorDialog();
-  // The composer's own closing takes the menu with it in one step, so the browser's history
-  // loses both entries at once and one Back then leaves the post.
-  let isMenuClosed = false;
-  const closeWithMenu = () => {
-    isMenuClosed = true;
-    popCount(2);
-  };
-  void showDialog(() => (
+  // The composer takes the menu's place: the browser's history holds one entry for both, so
+  // after a save or any Back one more Back leaves the post.
+  void showDialogInPlace(() => (
     <SheetPage testID="editPostSheet">
       <CreatePostForm
         authToken={context.authToken}
@@ -58,13 +53,11 @@ function showEditForm(context: PostOptionsContext): void {
         location="post"
         topic={context.topic}
         isResource={context.isResource}
-        onClose={closeWithMenu}
+        onClose={closeDialog}
       />
     </SheetPage>
   )).then(() => {
-    // Whatever closed the composer (the browser's Back too), the menu closes and the post is
-    // read again.
-    if (!isMenuClosed) closeDialog();
+    // Whatever closed the composer, the post is read again.
     context.onEdited();
   });
 }

@@ -286,7 +286,9 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           />
           <Text style={styles.countText}>{countWords(counts.recommendations, 'Helpful')}</Text>
         </View>
-        <Text style={styles.countText}>{countWords(newerCommentCount ?? counts.comments, 'Comment')}</Text>
+        <Text style={styles.countText}>
+          {countWords(newerCommentCount ?? counts.comments, 'Comment')}
+        </Text>
         {counts.saves !== undefined && (
           <Text style={styles.countText}>{countWords(counts.saves, 'Save')}</Text>
         )}
