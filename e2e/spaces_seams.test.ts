@@ -59,6 +59,28 @@ function sidewaysShift(page: Page): Promise<number> {
   });
 }
 
+/** From the Create menu, the composer aimed at one of Risograph Basics' topics. */
+async function composeIntoRisoTopic(page: Page, topic: RegExp): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Create' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Create' })
+    .getByRole('button', { name: 'Create a post' })
+    .tap();
+  const form = page.getByTestId('createPostForm');
+  await form.getByRole('button', { name: 'Post to Anyone' }).tap();
+  await page
+    .getByTestId('overlayPost')
+    .getByRole('button', { name: /^Maya Levin/ })
+    .tap();
+  await page
+    .getByRole('button', { name: /Risograph Basics/ })
+    .last()
+    .tap();
+  await page.getByRole('button', { name: topic }).last().tap();
+  await page.getByTestId('overlayPostButton').last().tap();
+  return form;
+}
+
 appTest(
   'leaving a space with two taps sends one request and home says nothing went wrong',
   async ({ page, webUrl, api }) => {
@@ -287,26 +309,7 @@ appTest(
   'the composer into a space topic never moves the app sideways',
   async ({ page, webUrl }) => {
     await reachHome(page, webUrl);
-    await page.getByRole('tab', { name: 'Create' }).tap();
-    await page
-      .getByRole('dialog', { name: 'Create' })
-      .getByRole('button', { name: 'Create a post' })
-      .tap();
-    const form = page.getByTestId('createPostForm');
-    await form.getByRole('button', { name: 'Post to Anyone' }).tap();
-    await page
-      .getByTestId('overlayPost')
-      .getByRole('button', { name: /^Maya Levin/ })
-      .tap();
-    await page
-      .getByRole('button', { name: /Risograph Basics/ })
-      .last()
-      .tap();
-    await page
-      .getByRole('button', { name: /Colour layering/ })
-      .last()
-      .tap();
-    await page.getByTestId('overlayPostButton').last().tap();
+    const form = await composeIntoRisoTopic(page, /Colour layering/);
     await typeInto(form.getByTestId('composerDescription'), 'Some words first');
     await form.getByTestId('composerMainButton').tap();
     await page.getByText('Please enter a title.').waitFor();
@@ -325,26 +328,7 @@ appTest(
   "the composer's topics tip leaves the page undimmed and takes no tap meant for the page",
   async ({ page, webUrl }) => {
     await reachHome(page, webUrl);
-    await page.getByRole('tab', { name: 'Create' }).tap();
-    await page
-      .getByRole('dialog', { name: 'Create' })
-      .getByRole('button', { name: 'Create a post' })
-      .tap();
-    const form = page.getByTestId('createPostForm');
-    await form.getByRole('button', { name: 'Post to Anyone' }).tap();
-    await page
-      .getByTestId('overlayPost')
-      .getByRole('button', { name: /^Maya Levin/ })
-      .tap();
-    await page
-      .getByRole('button', { name: /Risograph Basics/ })
-      .last()
-      .tap();
-    await page
-      .getByRole('button', { name: /Starter kit/ })
-      .last()
-      .tap();
-    await page.getByTestId('overlayPostButton').last().tap();
+    const form = await composeIntoRisoTopic(page, /Starter kit/);
     await typeInto(form.getByTestId('composerTitle'), 'Kit list');
     await form.getByTestId('composerAddTags').tap();
 
