@@ -246,6 +246,11 @@ appTest(
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
     await page.goto(`${webUrl}${link.pathname}${link.search}`);
     await screen.getByRole('heading', { name: 'Linocut starter kit' }).waitFor({ timeout: 15000 });
+
+    // A post's address naming the resource, as links handed out before named it, opens it too.
+    await page.goto(`${webUrl}/p/${STARTER_KIT_RESOURCE}`);
+    await screen.getByRole('heading', { name: 'Linocut starter kit' }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('postScreenError').count(), 0);
   },
 );
 
