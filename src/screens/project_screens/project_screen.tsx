@@ -220,7 +220,9 @@ export function ProjectScreen() {
         decision,
         space.id ?? '',
       );
-    } catch {
+    } catch (error) {
+      // The banner stays for another try; the failure is said.
+      showSnackBar(describeError(error));
       return;
     }
     if (!isDecided) {
