@@ -130,7 +130,8 @@ const CASES: ActionCase[] = [
     field: (page) => page.getByTestId('topicTitle'),
     control: (page) => page.getByTestId('createTopicForm').getByRole('button', { name: 'Create' }),
     request: { method: 'PATCH', path: `/projects/${SPACE_UUIDS.zineLibrary}/label` },
-    failureText: 'Something went wrong. Please try again.',
+    // The topic form says the server's own words.
+    failureText: SERVER_SAYS,
     afterFailure: (page) => page.getByRole('button', { name: 'Okay', exact: true }).tap(),
     done: async (page) => {
       await page.getByTestId('createTopicForm').waitFor({ state: 'detached' });

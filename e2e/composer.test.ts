@@ -202,12 +202,13 @@ appTest(
     api.addFault({
       method: 'POST',
       path: '/posts',
-      status: 500,
-      json: { error: { message: 'down' } },
+      status: 422,
+      json: { error: { message: 'The title may not be greater than 255 characters.' } },
     });
     await form.getByTestId('composerMainButton').click();
+    // The refusal is said in the server's own words.
     const dialog = page.getByTestId('errorDialog');
-    await dialog.getByText('Something went wrong. Please try again.').waitFor();
+    await dialog.getByText('The title may not be greater than 255 characters.').waitFor();
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await form.getByTestId('composerTitle').inputValue(), 'Kept title');

@@ -534,9 +534,10 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   [ROUTES.search]: { forms: [{ path: '/search', query: ['q'] }] },
   [ROUTES.productDetail]: {
     forms: [{ path: '/resources/:postID', when: 'isResource' }, { path: '/p/:postID' }],
-    values: ({ postID, isResource }: ProductDetailArguments) => ({
+    // A private topic's id opens the post as a resource too: its address is a resource's.
+    values: ({ postID, isResource, topicId }: ProductDetailArguments) => ({
       postID,
-      isResource: isResource === true ? 'true' : undefined,
+      isResource: isResource === true || typeof topicId === 'string' ? 'true' : undefined,
     }),
   },
   [ROUTES.project]: { forms: [{ path: '/project/:projectId' }] },

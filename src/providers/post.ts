@@ -136,6 +136,8 @@ export class Post extends ChangeNotifier {
   private isResourceOnScreen: boolean | undefined;
   private mapChanges = 0;
   private shownPost: { map: PostMap; changes: number; record: PostOnScreen } | undefined;
+  /** The newest comment count the post screen knows, by post uuid, for the cards in lists. */
+  private readonly commentCounts = new Map<string, number>();
   // A second helpful mark of the same post while the first is on its way is ignored.
   private upvotesInFlight = new Set<string>();
 
@@ -200,6 +202,8 @@ export class Post extends ChangeNotifier {
       const isResource = type === 'resources';
       this.postMap = isResource ? reducedResourceMap(data) : reducedPostMap(data);
       this.isResourceOnScreen = isResource;
+      const shown = this.postOnScreen;
+      if (shown !== undefined) this.keepCommentCount(shown);
       this.notifyListeners();
     });
   }
@@ -224,6 +228,29 @@ export class Post extends ChangeNotifier {
     mode: NewPostMode,
     parentUuid: string,
   ): Promise<PostMap | undefined> {
+    return this.sendNewPost(authorization, newPost, mode, parentUuid, false);
+  }
+
+  /**
+   * `newPost` for the composer, which says why a post was refused: an answer of 400 or above
+   * is thrown as its refusal, with the server's words where it gave them.
+   */
+  createPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    mode: NewPostMode,
+    parentUuid: string,
+  ): Promise<PostMap | undefined> {
+    return this.sendNewPost(authorization, newPost, mode, parentUuid, true);
+  }
+
+  private sendNewPost(
+    authorization: string | undefined,
+    newPost: NewPost,
+    mode: NewPostMode,
+    parentUuid: string,
+    isRefusalThrown: boolean,
+  ): Promise<PostMap | undefined> {
     const body: Record<string, unknown> = {
       ...postBody(newPost),
       post_type: contentTypeOf(newPost.link, mode),
@@ -237,6 +264,7 @@ export class Post extends ChangeNotifier {
         headers: () => standardHeaders(authorization),
         json: body,
       });
+      if (isRefusalThrown && !answer.isBelow400) throw answer.refusal();
       const data = at(asObject(answer.json(), 'the answer'), 'data');
       return data === undefined ? undefined : (asObject(data, '"data"') as PostMap);
     });
@@ -391,7 +419,21 @@ export class Post extends ChangeNotifier {
     const count = typeof map.num_comments === 'number' ? map.num_comments : 0;
     map.num_comments = Math.max(0, count + change);
     this.mapChanges += 1;
+    const shown = this.postOnScreen;
+    if (shown !== undefined && shown.id === postUuid) this.keepCommentCount(shown);
     this.notifyListeners();
+  }
+
+  /**
+   * The post's comment count as the post screen last knew it, newer than the copy a list's
+   * card was read from; undefined for a post not opened since the lists loaded.
+   */
+  commentCountOf(postUuid: string | undefined): number | undefined {
+    return postUuid === undefined ? undefined : this.commentCounts.get(postUuid);
+  }
+
+  private keepCommentCount(shown: PostOnScreen): void {
+    if (shown.id !== '') this.commentCounts.set(shown.id, shown.commentCount);
   }
 
   /** Picks a post kind in the composer; picking the selected kind again resets to "general". */

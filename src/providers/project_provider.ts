@@ -36,6 +36,15 @@ export class ProjectProvider extends SpaceSettings {
     return this.expect(apiPath`/projects/${id}/collaborators`, 'POST', 201, authorization, body);
   }
 
+  /** `addCollaboratorToProject` that throws the refusal, with the server's words. */
+  async sendCollaborator(
+    authorization: string | null | undefined,
+    body: CollaboratorBody,
+    id: string,
+  ): Promise<void> {
+    await this.require(apiPath`/projects/${id}/collaborators`, 'POST', 201, authorization, body);
+  }
+
   /** Removes a member, or lets a member leave. */
   removeCollaboratorFromProject(
     authorization: string | null | undefined,

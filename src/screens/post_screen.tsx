@@ -68,7 +68,11 @@ export function PostScreen() {
   const args = useRouteArguments('/product-detail');
   // The arguments' effects (mode, topic, share flag) hold for the screen's life.
   const [shown] = useState(args);
-  const isResource = shown.isResource === true || typeof shown.topicId === 'string';
+  const isAddressedAsResource = shown.isResource === true || typeof shown.topicId === 'string';
+  // A post's address may name a resource (a link handed out before resources had addresses
+  // of their own): the look-up then finds it among the resources and the page is its page.
+  const [isFoundAsResource, setFoundAsResource] = useState(false);
+  const isResource = isAddressedAsResource || isFoundAsResource;
   const topic =
     shown.isResource === true || (shown.topicId === undefined && shown.topicLabel === undefined)
       ? undefined
@@ -101,11 +105,22 @@ export function PostScreen() {
   }, []);
 
   const loaded = useLoad(async () => {
-    await postStore.getPostByUUID(postID, isResource ? 'resources' : 'p');
+    try {
+      await postStore.getPostByUUID(postID, isAddressedAsResource ? 'resources' : 'p');
+    } catch (error) {
+      if (isAddressedAsResource) throw error;
+      const isResourceFound = await postStore.getPostByUUID(postID, 'resources').then(
+        () => true,
+        () => false,
+      );
+      // Not a resource either: the post's own failure is said.
+      if (!isResourceFound) throw error;
+      setFoundAsResource(true);
+    }
     const shown = postStore.postOnScreen;
     if (shown === undefined) throw new MalformedResponseError('the post could not be read');
     return shown;
-  }, [postStore, postID, isResource, reloads]);
+  }, [postStore, postID, isAddressedAsResource, reloads]);
   const loadedPost = loaded.value;
   // The store's record while it is this post's: a comment or a helpful mark changes it there
   // (a post screen opened above this one makes the store hold another).

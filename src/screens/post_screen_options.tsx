@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import type { Topic } from '@/models/topic';
 import type { StoreTree } from '@/store_tree';
-import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
+import { closeDialog, showDialog, showDialogInPlace } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -43,7 +43,9 @@ function showEditForm(context: PostOptionsContext): void {
   const edited = context.tree.post.postToEdit(context.postUuid, context.isResource);
   // The screen's store holds the post it shows; without it there is nothing to edit.
   if (edited === undefined) return void showErrorDialog();
-  void showDialog(() => (
+  // The composer takes the menu's place: the browser's history holds one entry for both, so
+  // after a save or any Back one more Back leaves the post.
+  void showDialogInPlace(() => (
     <SheetPage testID="editPostSheet">
       <CreatePostForm
         authToken={context.authToken}
@@ -55,8 +57,7 @@ function showEditForm(context: PostOptionsContext): void {
       />
     </SheetPage>
   )).then(() => {
-    // Whatever closed the composer, the menu closes and the post is read again.
-    closeDialog();
+    // Whatever closed the composer, the post is read again.
     context.onEdited();
   });
 }

@@ -106,6 +106,13 @@ export function classifyLink(link: string, hosts: LinkHosts): LinkDisposition {
   return 'shared-text';
 }
 
+/** The web link a long link carries in "link", when that is on the web host. */
+function carriedWebLink(url: URL, hosts: LinkHosts): string | null {
+  const deepLink = url.searchParams.get('link');
+  if (deepLink === null || webHostUrl(deepLink, hosts) === null) return null;
+  return deepLink;
+}
+
 /**
  * The web link a short link stands for. Without the link service only the long form, which
  * carries its web link in "link", can be resolved; the result must itself be on the web host.
@@ -113,9 +120,7 @@ export function classifyLink(link: string, hosts: LinkHosts): LinkDisposition {
 export function resolveDynamicLink(link: string, hosts: LinkHosts): string | null {
   const url = parseUrl(link);
   if (url === null || !sameHost(url, hosts.dynamicLinkHost)) return null;
-  const deepLink = url.searchParams.get('link');
-  if (deepLink === null || webHostUrl(deepLink, hosts) === null) return null;
-  return deepLink;
+  return carriedWebLink(url, hosts);
 }
 
 function decodeSegment(segment: string): string {
@@ -190,6 +195,15 @@ export function parseWebLink(link: string, hosts: LinkHosts): ParsedLink {
   };
   const url = webHostUrl(link, hosts);
   if (url === null) return parsed;
+  // A long link that reached the web host (a browser opens the short-link host's page at the
+  // web host's root) opens what it carries, once: a carried long link is not read again.
+  const carried = url.pathname === '/' ? carriedWebLink(url, hosts) : null;
+  if (carried !== null) {
+    const inner = webHostUrl(carried, hosts);
+    return inner !== null && inner.pathname === '/' && inner.searchParams.has('link')
+      ? { ...parsed, target: { kind: 'not-found' } }
+      : parseWebLink(carried, hosts);
+  }
 
   const segments = pathSegments(url);
   const params = url.searchParams;

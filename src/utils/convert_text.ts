@@ -20,7 +20,11 @@ function plainText(text: string): string {
 
 /** `text` without its tags, cut to `length` characters with "..." when it is longer. */
 export function convertTextToLength(text: string, length: number): string {
-  const plain = plainText(text.replaceAll(MARK, ''));
+  return cutToLength(plainText(text.replaceAll(MARK, '')), length);
+}
+
+/** A plain text cut to `length` characters with "..." when it is longer. */
+export function cutToLength(plain: string, length: number): string {
   const limit = Math.max(0, Math.trunc(length));
   // Counted in whole characters, so an emoji is never cut in half.
   const characters = Array.from(plain);

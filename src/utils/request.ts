@@ -163,6 +163,11 @@ export class ApiResponse {
   }
 }
 
+/** Whether a failure is a server's answer refusing (`ApiResponse.refusal`), not a lost connection. */
+export function isRefusal(error: unknown): error is RefusedError | HttpException {
+  return error instanceof RefusedError || error instanceof HttpException;
+}
+
 function serverMessageOf(text: string): string | undefined {
   let body: unknown;
   try {

@@ -1,3 +1,4 @@
+import { cutToLength } from '@/utils/convert_text';
 import { sanitizeHtml, type HtmlNode } from '@/utils/sanitize_html';
 
 // The server keeps comments, chat messages and descriptions as HTML and every reader draws
@@ -33,4 +34,24 @@ function plainText(nodes: HtmlNode[]): string {
  */
 export function htmlAsTypedText(html: string | null | undefined): string {
   return plainText(sanitizeHtml(html)).replace(/\n+$/, '');
+}
+
+/**
+ * The HTML to keep for a field that edited `storedHtml` as text (`htmlAsTypedText`): the
+ * stored HTML itself while the text reads the same, so its mark-up is not lost to an
+ * unchanged field; otherwise the typed text as HTML.
+ */
+export function editedHtml(storedHtml: string | null | undefined, typed: string): string {
+  if (storedHtml !== null && storedHtml !== undefined && htmlAsTypedText(storedHtml) === typed) {
+    return storedHtml;
+  }
+  return typedTextAsHtml(typed);
+}
+
+/**
+ * An HTML text as one line of words, cut to `length` characters with "...": what a card or
+ * a folded description shows. Typed characters such as "<b>" stay as typed.
+ */
+export function shortenedTypedText(html: string | null | undefined, length: number): string {
+  return cutToLength(htmlAsTypedText(html).replace(/\s*\n\s*/g, ' '), length);
 }

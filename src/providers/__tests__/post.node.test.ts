@@ -182,6 +182,9 @@ describe('Post.countComment', () => {
     store.countComment(FEED_POST_UUIDS.printSwap, 1);
     expect(store.postOnScreen?.commentCount).toBe(start + 1);
     expect(listener).toHaveBeenCalledTimes(3);
+    // The cards in lists read the newest count; a post never opened has none.
+    expect(store.commentCountOf(FEED_POST_UUIDS.riso)).toBe(start + 1);
+    expect(store.commentCountOf(FEED_POST_UUIDS.printSwap)).toBeUndefined();
   });
 });
 
@@ -270,6 +273,26 @@ describe('Post.newPost', () => {
     const created = await new Post().newPost(maya, draft({ title: '' }), null, '');
     expect(created).toBeUndefined();
     expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+  });
+});
+
+describe('Post.createPost', () => {
+  // The composer's create says why the server refused, in its words where it gave them.
+  it.each([
+    [
+      'the server’s words',
+      { message: 'The title field is required.' },
+      'The title field is required.',
+    ],
+    ['its status without words', {}, 'Refused with status 422'],
+  ])('throws a refusal with %s', async (_case, json, said) => {
+    mock.api.addFault({ method: 'POST', path: '/posts', status: 422, json, times: 1 });
+    await expect(new Post().createPost(maya, draft(), null, '')).rejects.toThrow(said);
+  });
+
+  it('answers the created post as newPost does', async () => {
+    const created = await new Post().createPost(maya, draft(), null, '');
+    expect(created).toMatchObject({ title: 'Lino tips' });
   });
 });
 

@@ -326,6 +326,25 @@ describe('toggleFollowStatus', () => {
     expect((await loggedReport(mock)).end_point_url).toBe(`${mock.api.url}${path}`);
   });
 
+  // The open space's Followers counter follows an accepted follow at once.
+  it.each([
+    ['a follow', false, 'follow', undefined, 1],
+    ['an unfollow', true, 'unfollow', undefined, -1],
+    ['a refused follow', false, 'follow', 403, 0],
+  ])('moves the open space’s followers for %s', async (_case, following, action, status, by) => {
+    const authToken = mock.bearerFor('studio@example.com');
+    const store = new ProjectProvider({ authToken });
+    const id = SPACE_UUIDS.zineLibrary;
+    await store.getProjectByUUID(authToken, { id, userUUID: undefined });
+    const before = store.project!.counts.followers ?? 0;
+    if (status !== undefined)
+      mock.api.addFault({ path: `/projects/${id}/${action}`, status, json: {} });
+
+    await store.toggleFollowStatus(authToken, null, following, id);
+
+    expect(store.project!.counts.followers).toBe(before + by);
+  });
+
   it('changes what the next read of the space shows', async () => {
     const authToken = mock.bearerFor('newbie@example.com');
     const store = new ProjectProvider({ authToken });

@@ -195,8 +195,10 @@ describe('removeTopic', () => {
     const { store, authToken } = await studioStore();
     const notified = listening(store);
     const topic = store.project!.topics[1];
+    const labels = store.project!.counts.labels ?? 0;
 
     await expect(store.removeTopic(authToken, RISO, topic)).resolves.toBe(true);
+    expect(store.project!.counts.labels).toBe(labels - 1);
 
     expect(JSON.parse(mock.api.requestsTo('PATCH')[0].body)).toEqual({ label: 'Paper stock' });
     expect(store.project!.topics.map((entry) => entry.label)).toEqual(['Colour layering']);
@@ -226,12 +228,15 @@ describe('deletePrivateTopic', () => {
     const { store } = await studioStore();
     const path = `/projects/${RISO}/label/${STARTER_KIT}`;
     mock.api.addFault({ path, method: 'DELETE', status: 200, json: {}, times: 1 });
+    const labels = store.project!.counts.labels ?? 0;
     await expect(store.deletePrivateTopic(STARTER_KIT, RISO)).resolves.toBe(false);
     expect(store.project!.privateTopics).toHaveLength(1);
+    expect(store.project!.counts.labels).toBe(labels);
 
     const notified = listening(store);
     await expect(store.deletePrivateTopic(STARTER_KIT, RISO)).resolves.toBe(true);
     expect(store.project!.privateTopics).toEqual([]);
+    expect(store.project!.counts.labels).toBe(labels - 1);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

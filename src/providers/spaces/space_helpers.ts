@@ -1,6 +1,7 @@
 import type { FeedItem } from '@/models/feed_item';
 import { Project } from '@/models/project';
 import { type ProjectInfoCard } from '@/models/project_info_cards';
+import type { SpaceCounts } from '@/models/space_relation';
 import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
 import { getPreferences } from '@/platform/preferences';
@@ -106,4 +107,9 @@ export function readCommunityMember(item: unknown, index: number): SingleUser {
     isCommunity: optionalBool(user, 'is_community'),
     currentUserFollows: optionalBool(user, 'current_user_folllows'),
   });
+}
+
+/** Moves one of the space's counters by one, never below 0: its page shows the change at once. */
+export function moveCount(project: Project, key: keyof SpaceCounts, by: 1 | -1): void {
+  project.counts = { ...project.counts, [key]: Math.max(0, (project.counts[key] ?? 0) + by) };
 }

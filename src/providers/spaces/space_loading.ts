@@ -1,8 +1,8 @@
 import { Project } from '@/models/project';
 import { mapDataToProject } from '@/providers/project_reader';
 import { asList } from '@/base/json_values';
-import { ApiRequest, apiPath, guarded } from '@/utils/request';
-import { dataOf, listOrNull, sessionUserUuid } from '@/providers/spaces/space_helpers';
+import { ApiRequest, apiPath, guarded, type ApiResponse } from '@/utils/request';
+import { dataOf, listOrNull, moveCount, sessionUserUuid } from '@/providers/spaces/space_helpers';
 import { SPACE_FOLLOWED } from '@/providers/spaces/space_types';
 import { SpaceCards } from '@/providers/spaces/space_cards';
 
@@ -144,14 +144,21 @@ export class SpaceLoading extends SpaceCards {
           method: 'PATCH',
           headers: this.headers(authorization),
         });
-        if (following) return !answer.isBelow400;
-        if (!answer.isBelow400) return false;
-        this.trackFollow(id, context);
-        return true;
+        if (!answer.isBelow400) return following;
+        if (!following) this.trackFollow(id, context);
+        this.countFollower(id, following ? -1 : 1);
+        return !following;
       });
     } catch {
       return following;
     }
+  }
+
+  /** The open space's followers counter follows the viewer's follow at once. */
+  private countFollower(id: string, by: 1 | -1): void {
+    if (this.project?.id !== id) return;
+    moveCount(this.project, 'followers', by);
+    this.notifyListeners();
   }
 
   // The follow stands whatever becomes of its analytics event.
@@ -183,6 +190,29 @@ export class SpaceLoading extends SpaceCards {
     const headers = this.headers(authorization);
     const answer = await new ApiRequest().send(path, { method, headers, json });
     return answer.status === expected;
+  }
+
+  /**
+   * A logged request that answers the server's answer when it has the expected status, and
+   * throws its refusal otherwise (`ApiResponse.refusal`: with the server's own words when its
+   * answer carries them), so a form can say why.
+   */
+  protected require(
+    path: string,
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    expected: number,
+    authorization: string | null | undefined,
+    json?: unknown,
+  ): Promise<ApiResponse> {
+    return guarded(async (request) => {
+      const answer = await request.send(path, {
+        method,
+        headers: this.headers(authorization),
+        json,
+      });
+      if (answer.status !== expected) throw answer.refusal();
+      return answer;
+    });
   }
 
   /** A logged request that answers whether the server gave the expected status. */

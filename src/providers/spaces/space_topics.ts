@@ -11,6 +11,7 @@ import {
   dataOf,
   publicTopic,
   findItem,
+  moveCount,
   removeWhere,
   removeItem,
   takeItems,
@@ -60,6 +61,32 @@ export class SpaceTopics extends SpaceLoading {
     return this.expect(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
   }
 
+  // The topic form's saves: as the members above, but a refusal is thrown with the server's
+  // words ("A topic with this name already exists…"), which the form shows.
+
+  /** `newTopic` that throws the refusal. */
+  async sendTopic(authorization: string | null | undefined, id: string, body: TopicBody) {
+    await this.require(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
+  }
+
+  /** `updateTopicImage` that throws the refusal. */
+  async sendTopicImage(authorization: string | null | undefined, id: string, body: TopicImageBody) {
+    await this.require(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
+  }
+
+  /** `newPrivateTopic` that throws the refusal; answers the new topic's label uuid. */
+  async sendPrivateTopic(id: string, body: PrivateTopicBody): Promise<string> {
+    const path = apiPath`/projects/${id}/label`;
+    const answer = await this.require(path, 'POST', 201, this.authToken, body);
+    return requiredString(asObject(answer.json(), 'answer'), 'label_uuid');
+  }
+
+  /** `editPrivateTopic` that throws the refusal. */
+  async sendPrivateTopicEdit(labelUuid: string, id: string, body: PrivateTopicBody) {
+    const path = apiPath`/projects/${id}/label/${labelUuid}`;
+    await this.require(path, 'PUT', 204, this.authToken, body);
+  }
+
   /**
    * Removes a public topic; on success its posts join the unorganised posts (keeping their
    * labels) and the topic goes. Failures are not logged.
@@ -80,7 +107,9 @@ export class SpaceTopics extends SpaceLoading {
     this.movePostsFromTopicToUnorganised(topic.label);
     const project = this.project;
     if (project !== null) {
+      const count = project.topics.length;
       removeWhere(project.topics, (candidate) => candidate.label === topic.label);
+      if (project.topics.length < count) moveCount(project, 'labels', -1);
     }
     this.notifyListeners();
     return true;
@@ -114,7 +143,11 @@ export class SpaceTopics extends SpaceLoading {
     const path = apiPath`/projects/${id}/label/${labelUuid}`;
     if (!(await this.expect(path, 'DELETE', 204, this.authToken))) return false;
     const project = this.project;
-    if (project !== null) removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
+    if (project !== null) {
+      const count = project.privateTopics.length;
+      removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
+      if (project.privateTopics.length < count) moveCount(project, 'labels', -1);
+    }
     this.notifyListeners();
     return true;
   }
@@ -191,6 +224,7 @@ export class SpaceTopics extends SpaceLoading {
         }
       } else {
         list.push(new Topic({ ...fields, label: newTopic.label }));
+        moveCount(project, 'labels', 1);
       }
     }
     this.notifyListeners();

@@ -1,10 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { addressOf } from '@/constants/route_address';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { PAGES, ROUTES } from '@/constants/routes';
+import { ROUTES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
@@ -15,7 +14,6 @@ import { MalformedResponseError } from '@/utils/request';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { ComposeMessage } from '@/widgets/forms/compose_message';
 import { EditProjectForm } from '@/widgets/forms/edit_project_form';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -24,10 +22,10 @@ import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { PageRowsSlot, PageRowsStore } from '@/widgets/layout/page_rows';
 import { PageRowsList } from '@/widgets/layout/page_rows_list';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
-import { chatArguments } from '@/models/screen_arguments';
+import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
-import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { canPop, pop, popCount, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import {
   showOverlayCollaborators,
@@ -169,61 +167,32 @@ export function ProjectScreen() {
 
   const creator = project?.collaborators[0];
 
-  // An existing direct chat with the creator opens; the composer only starts a new one.
+  // An existing direct chat with the creator opens; the composer only starts a new one, and
+  // its success sheet's "Go to messages" opens that new chat.
   const openComposeMessage = async () => {
     if (creator?.id === undefined) return;
-    let channelUuid: string | null;
     try {
-      channelUuid = await tree.messageCenter.doesUserHaveConversationWithUser(creator.id);
+      await messagePerson(tree.messageCenter, creator);
     } catch (error) {
       showSnackBar(describeError(error));
-      return;
     }
-    if (channelUuid !== null) {
-      pushNamed(ROUTES.conversation, chatArguments(channelUuid));
-      return;
-    }
-    const recipient = { uuid: creator.id, name: creator.name ?? '' };
-    void showDialog(() => (
-      <FullHeightSheet label="Message" testID="composeMessageSheet">
-        <ComposeMessage
-          recipient={recipient}
-          onClose={closeDialog}
-          onSent={() =>
-            pushNamed(PAGES.success, {
-              hasPaperPlane: true,
-              image: creator.profileImage ?? '',
-              title: 'Your Message has been sent!',
-              text: '',
-              buttonLabel: 'Go to messages',
-              destination: addressOf(ROUTES.messages, undefined),
-              isResource: false,
-              hasShareOption: false,
-            })
-          }
-        />
-      </FullHeightSheet>
-    ));
   };
 
+  // Runs from the menu's entry, which sends it once however often it is tapped; a failed
+  // request is said by the failure presenter and the menu stays.
   const leaveProjectAsCollaborator = async (space: Project) => {
-    let isRemoved: boolean;
-    try {
-      isRemoved = await provider.removeCollaboratorFromProject(
-        auth.authToken,
-        space.id ?? '',
-        viewerUuid ?? '',
-      );
-    } catch {
-      return;
-    }
+    const isRemoved = await provider.removeCollaboratorFromProject(
+      auth.authToken,
+      space.id ?? '',
+      viewerUuid ?? '',
+    );
     if (!isRemoved) {
       closeDialog();
       showSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    pop();
-    pop();
+    // The menu and the page in one step: the browser's history loses both entries at once.
+    popCount(2);
     void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
@@ -233,7 +202,7 @@ export function ProjectScreen() {
       options.push(menuOption('Edit', 'edit', () => showEditProjectForm(space, true)));
     if (role === 'member') {
       options.push(
-        menuOption('Leave space', 'person-remove', () => void leaveProjectAsCollaborator(space)),
+        menuOption('Leave space', 'person-remove', () => leaveProjectAsCollaborator(space)),
       );
     }
     options.push(
@@ -251,7 +220,9 @@ export function ProjectScreen() {
         decision,
         space.id ?? '',
       );
-    } catch {
+    } catch (error) {
+      // The banner stays for another try; the failure is said.
+      showSnackBar(describeError(error));
       return;
     }
     if (!isDecided) {

@@ -10,7 +10,6 @@ import type { TopicScreenArguments } from '@/models/screen_arguments';
 import type { Topic } from '@/models/topic';
 import { Post } from '@/providers/post';
 import { useAuth, useProjectProvider } from '@/store_tree';
-import { describeError } from '@/utils/describe_error';
 import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -22,7 +21,13 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
-import { canPop, pop, popUntilRoute } from '@/widgets/navigation/navigator';
+import {
+  canPop,
+  isRouteInStack,
+  pop,
+  popUntilRoute,
+  replaceNamed,
+} from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
@@ -92,25 +97,19 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
   const role =
     args.role ?? viewerRole(project?.collaborators ?? [], auth.currentUser?.uuid, NON_MEMBER);
 
+  // A failed call keeps the confirmation and the page, and is said by the failure presenter.
   const deleteTopic = async (target: Topic) => {
     const id = project?.id ?? '';
-    let isDeleted: boolean;
-    try {
-      isDeleted =
-        target.id === undefined
-          ? await provider.removeTopic(auth.authToken, id, target)
-          : await provider.deletePrivateTopic(target.id, id);
-    } catch (error) {
-      // The confirmation and the page stay; the failure is said.
-      showSnackBar(describeError(error));
-      return;
-    }
+    const isDeleted =
+      target.id === undefined
+        ? await provider.removeTopic(auth.authToken, id, target)
+        : await provider.deletePrivateTopic(target.id, id);
     if (!isDeleted) {
       pop();
       showSnackBar(TOPIC_DELETE_REFUSED);
       return;
     }
-    popUntilRoute(ROUTES.project);
+    backToSpace(id);
   };
 
   const showOptionsMenu = (target: Topic) =>
@@ -122,7 +121,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
         }),
         menuOption('Delete', 'delete', () => {
           pop();
-          void confirmDeleteTopic(() => void deleteTopic(target));
+          void confirmDeleteTopic(() => deleteTopic(target));
         }),
       ],
       'topicSettingsMenu',
@@ -224,6 +223,19 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
       <FloatingNavBar isHidden={bars.isHidden} />
     </View>
   );
+}
+
+/**
+ * Closes the sheets and the topic down to its space's page. A topic opened from its address
+ * (a reload, a link) has no space page below it: the space's page takes its place.
+ */
+function backToSpace(projectId: string): void {
+  if (isRouteInStack(ROUTES.project)) {
+    popUntilRoute(ROUTES.project);
+    return;
+  }
+  popUntilRoute(ROUTES.topic);
+  replaceNamed(ROUTES.project, { projectId, openJoinProject: false });
 }
 
 function BackButton({ top }: { top: number }) {

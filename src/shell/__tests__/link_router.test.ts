@@ -21,6 +21,38 @@ const CHANNEL = '5a0c8f3e-1b2d-4c6e-9f01-0000000000f1';
 const SUB = '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1';
 const WEB = 'https://pomsa.app';
 
+const long = (link: string, extra = '') => `${WEB}/?link=${encodeURIComponent(link)}${extra}`;
+
+// The long form of a short link, as a browser opens it at the web host's root: it opens the
+// link it carries, of every kind, and nothing when what it carries is not ours.
+function longLinkCases(): [string, string, LinkTarget | null][] {
+  return [
+    [
+      'the long link of a space',
+      long(`${WEB}/project/${SPACE}`),
+      { kind: 'project', projectId: SPACE },
+    ],
+    [
+      'the long link of a post',
+      long(`${WEB}/p/${POST}`, '&apn=app.pomsa'),
+      { kind: 'post', postId: POST },
+    ],
+    ['the long link of a room', long(`${WEB}/event/${ROOM}`), { kind: 'event', eventId: ROOM }],
+    [
+      'the long link of a profile',
+      long(`${WEB}/profile/view/${USER}`),
+      { kind: 'profile', userId: USER, tab: 'about', paymentStatus: '' },
+    ],
+    [
+      'the long link of a resource',
+      long(`${WEB}/post?uuid=${POST}`),
+      { kind: 'resource', postId: POST },
+    ],
+    ['a long link carrying a foreign page', long('https://example.com/p/1'), { kind: 'none' }],
+    ['a long link carrying a long link', long(long(`${WEB}/p/${POST}`)), { kind: 'not-found' }],
+  ];
+}
+
 describe('parseWebLink', () => {
   it.each<[string, string, LinkTarget | null]>([
     ['a post', `${WEB}/p/${POST}`, { kind: 'post', postId: POST }],
@@ -130,6 +162,7 @@ describe('parseWebLink', () => {
       { kind: 'post', postId: POST },
     ],
     ['a profile link without "view"', `${WEB}/profile/${USER}`, null],
+    ...longLinkCases(),
     ['a post link without its id', `${WEB}/p`, null],
     ['an id that is not a uuid', `${WEB}/p/..%2F..%2Fadmin`, null],
     ['a sub-channel that is not a uuid', `${WEB}/messages/${CHANNEL}%7Cnope`, null],

@@ -7,12 +7,15 @@ import {
   outlineButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
+import { WordedFailure } from '@/models/worded_failure';
 import { withRelationFlag, type SpaceRelation } from '@/models/space_relation';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -98,6 +101,8 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       showRequestSuccessfull(id);
     });
 
+  // Only a changed state counts as done: a refused follow is said over the sheet, which
+  // stays for another try.
   const toggleFollowFromSheet = async () => {
     const wasFollowing = isFollowing;
     const state = await projectProvider.toggleFollowStatus(
@@ -106,9 +111,8 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       wasFollowing,
       id,
     );
+    if (state === wasFollowing) throw new WordedFailure(FAILURE_TEXTS.followRefused);
     closeDialog();
-    // Only a changed state counts as done: a refused follow shows nothing new.
-    if (state === wasFollowing) return;
     const title = own.title ?? '';
     if (wasFollowing) {
       showGotItSheet(
@@ -138,7 +142,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
         }}
         onToggleFollow={() => {
           void incrementGetInvolvedCount();
-          void toggleFollowFromSheet();
+          return toggleFollowFromSheet();
         }}
       />
     ));
@@ -275,7 +279,7 @@ type GetInvolvedSheetProps = {
   isPending: boolean;
   isFollowing: boolean;
   onAskToJoin: () => void;
-  onToggleFollow: () => void;
+  onToggleFollow: () => Promise<void>;
 };
 
 function GetInvolvedSheet({
@@ -287,6 +291,7 @@ function GetInvolvedSheet({
 }: GetInvolvedSheetProps) {
   const { width } = useWindowDimensions();
   const blockWidth = { width: width * 0.9 };
+  const follow = useAction(onToggleFollow);
   return (
     <BottomSheetFrame label="Get Involved" testID="getInvolvedSheet">
       <View style={styles.sheet}>
@@ -324,7 +329,8 @@ function GetInvolvedSheet({
           <AppButton
             label={isFollowing ? 'Unfollow' : 'Follow'}
             buttonStyle={sheetFollowButtonStyle}
-            onPress={onToggleFollow}
+            onPress={() => follow.run()}
+            busy={follow}
           >
             <Label text={isFollowing ? 'Unfollow' : 'Follow'} />
           </AppButton>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { parseHtmlString } from '@/utils/parsehtml';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { OnboardingPicture } from '@/widgets/onboarding/onboarding_picture';
 
 export type DiscoverProjectCardProps = {
@@ -26,7 +26,7 @@ export function DiscoverProjectCard({ project, isOnboarding, testID }: DiscoverP
         {project.title ?? ''}
       </Text>
       <Text style={styles.description} numberOfLines={2}>
-        {parseHtmlString(project.description ?? '') ?? ''}
+        {htmlAsTypedText(project.description)}
       </Text>
     </View>
   );

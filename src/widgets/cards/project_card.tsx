@@ -15,10 +15,9 @@ import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { config } from '@/config';
 import type { Project } from '@/models/project';
 import { useProfile, useStoreTree } from '@/store_tree';
-import { convertTextToLength } from '@/utils/convert_text';
+import { shortenedTypedText } from '@/utils/typed_text';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
-import { HtmlText } from '@/widgets/misc/html_text';
 import { currentRouteArguments, pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -165,10 +164,9 @@ export function ProjectCard({
             {project.title ?? ''}
           </Text>
         </View>
-        <HtmlText
-          html={convertTextToLength(project.description ?? '', DESCRIPTION_LENGTH)}
-          style={[styles.description, { marginTop: compact ? 10 : 15 }]}
-        />
+        <Text style={[styles.description, { marginTop: compact ? 10 : 15 }]}>
+          {shortenedTypedText(project.description, DESCRIPTION_LENGTH)}
+        </Text>
       </View>
       <View style={styles.footer}>
         <View style={styles.divider} />

@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { radii, spacing } from '@/constants/theme';
 import { ModalBarrier } from '@/widgets/layout/modal_barrier';
-import { navigationRef, pop, pushNamed } from '@/widgets/navigation/navigator';
+import { navigationRef, pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 // Dialogs and sheets are routes of the one stack, so that popping back to the first route
@@ -25,12 +25,27 @@ let lastDialogNumber = 0;
  * has closed, however it closed; at once when there is no navigator to show it on.
  */
 export function showDialog(render: () => ReactNode): Promise<void> {
+  return openDialog(render, pushNamed);
+}
+
+/**
+ * As `showDialog`, but in place of the dialog on top (a menu whose entry opens it): the
+ * browser's history keeps one entry for the two, so one Back closes what shows.
+ */
+export function showDialogInPlace(render: () => ReactNode): Promise<void> {
+  return openDialog(render, replaceNamed);
+}
+
+function openDialog(
+  render: () => ReactNode,
+  open: (name: string, args: { dialogId: string }) => void,
+): Promise<void> {
   if (!navigationRef.isReady()) return Promise.resolve();
   lastDialogNumber += 1;
   const dialogId = `dialog-${lastDialogNumber}`;
   return new Promise((resolve) => {
     openDialogs.set(dialogId, { render, onClosed: resolve });
-    pushNamed(PAGES.dialog, { dialogId });
+    open(PAGES.dialog, { dialogId });
   });
 }
 

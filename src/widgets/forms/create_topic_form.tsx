@@ -8,6 +8,8 @@ import type { NewTopic } from '@/models/new_topic';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
 import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
+import { htmlAsTypedText } from '@/utils/typed_text';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -54,7 +56,8 @@ export function newTopicOf(topic: Topic | undefined, isEdit: boolean): NewTopic 
     id: topic.id,
     label: topic.label,
     newLabel: topic.label,
-    description: topic.description ?? '',
+    // The field edits the stored HTML as the text it draws.
+    description: htmlAsTypedText(topic.description),
     image: topic.image ?? '',
     isPrivate: topic.isPrivate === true || topic.id !== undefined,
   };
@@ -80,12 +83,21 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
 
   const change = (patch: Partial<NewTopic>) => setRecord((current) => ({ ...current, ...patch }));
 
-  // What was typed stays until the topic is saved; a refusal says so in a dialog.
+  // What was typed stays until the topic is saved; a refusal says why in a dialog, in the
+  // server's words where it gave them.
   const saving = useAction(
-    (saved: NewTopic) => saveTopic(provider, tree.auth.authToken, project.id ?? '', mode, saved),
+    (saved: NewTopic) =>
+      saveTopic(
+        provider,
+        tree.auth.authToken,
+        project.id ?? '',
+        mode,
+        saved,
+        isEdit ? topic?.description : undefined,
+      ),
     {
       onDone: () => popUntilRoute(ROUTES.project),
-      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
+      onFailure: (error) => void showErrorDialog(undefined, describeError(error)),
     },
   );
   const isSaving = saving.isPending;

@@ -23,10 +23,11 @@ import { AddTagsPage } from '@/widgets/forms/space/add_tags_page';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { SwitchRow } from '@/widgets/forms/space/switch_row';
 import { UnsplashScreen } from '@/widgets/forms/space/unsplash_screen';
-import { pop, popUntilFirst } from '@/widgets/navigation/navigator';
+import { pop, popCount, popUntilFirst } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { hasTagName, projectTagNames } from '@/utils/tag_names';
+import { editedHtml, htmlAsTypedText } from '@/utils/typed_text';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
@@ -36,12 +37,12 @@ const MAX_TAGS = 5;
 const WELCOME_BODY =
   '<ul><li>A brief explanation why you created the project</li><li>What you hope to achieve with your project</li><li>Your values and the any key topics you’d like to discuss</li></ul><p>(This helps others know what you expect to see shared here and how people can contribute)</p>';
 
-/** The working copy the form starts from. */
+/** The working copy the form starts from; its description is the stored HTML as text. */
 export function workingCopyOf(project: Project): NewProject {
   return {
     id: project.id ?? '',
     title: project.title ?? '',
-    description: project.description ?? '',
+    description: htmlAsTypedText(project.description),
     newTags: [],
     tags: projectTagNames(project),
     isPrivate: project.isPrivate === true,
@@ -103,10 +104,11 @@ export function EditProjectForm({
   // A failure keeps the form and what was changed, and says so in a dialog.
   const saving = useAction(
     async (edited: NewProject, file: PickedImage | null) => {
-      let record = edited;
+      // The typed description goes as the HTML that draws it; unchanged, as it was stored.
+      let record = { ...edited, description: editedHtml(project.description, edited.description) };
       if (file !== null) {
         record = { ...record, image: await uploadPhoto(file) };
-        setWorking(record);
+        setWorking({ ...edited, image: record.image });
       }
       const token = tree.auth.authToken;
       if (!(await provider.updateProjectCoverPhoto(token, record.image, record.id))) {
@@ -128,8 +130,8 @@ export function EditProjectForm({
     {
       onDone: () => {
         onProjectSaved();
-        pop();
-        if (isOpenedFromMenu) pop();
+        // The menu beneath goes in the same step, so one Back entry goes with each page.
+        popCount(isOpenedFromMenu ? 2 : 1);
       },
       onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
     },
@@ -200,7 +202,7 @@ export function EditProjectForm({
           onDelete={() =>
             void showMenuSheet(
               'Delete space',
-              [menuOption('Delete space', 'delete-outline', () => void deleteProject())],
+              [menuOption('Delete space', 'delete-outline', deleteProject)],
               'deleteProjectSheet',
             )
           }

@@ -7,6 +7,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -19,6 +20,7 @@ import {
   personEntryOf,
   switchedRole,
   type PersonEntry,
+  type RefusedPerson,
 } from '@/widgets/forms/space/invite_additions';
 import { pop } from '@/widgets/navigation/navigator';
 import { SearchField } from '@/widgets/inputs/search_field';
@@ -38,9 +40,15 @@ export function welcomeError(text: string): string | undefined {
   return undefined;
 }
 
-/** The message after some additions were refused: who was not added. */
-export function refusedMessage(refused: readonly PersonEntry[]): string {
-  return `${INVITE_FAILED} Not added: ${refused.map((person) => person.name).join(', ')}.`;
+/** The message after some additions were refused: each reason the server gave, and who. */
+export function refusedMessage(refused: readonly RefusedPerson[]): string {
+  const byReason = new Map<string, string[]>();
+  for (const person of refused) {
+    byReason.set(person.reason, [...(byReason.get(person.reason) ?? []), person.name]);
+  }
+  return [...byReason]
+    .map(([reason, names]) => `${reason} Not added: ${names.join(', ')}.`)
+    .join(' ');
 }
 
 export type InviteToProjectFormProps = {
@@ -162,9 +170,9 @@ export function InviteToProjectForm({
         setPicked(outcome.refused);
         showSnackBar(refusedMessage(outcome.refused));
       },
-      onFailure: () => {
+      onFailure: (error) => {
         setPage(0);
-        void showErrorDialog(undefined, INVITE_FAILED);
+        void showErrorDialog(undefined, describeError(error));
       },
     },
   );

@@ -10,6 +10,7 @@ import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
+import { typedTextAsHtml } from '@/utils/typed_text';
 
 export const QUICK_PROJECT_MISSING = 'Please enter a space title and description.';
 
@@ -69,7 +70,8 @@ export function QuickCreateProjectForm({
     creating.run({
       id: '',
       title: name,
-      description,
+      // Typed text, kept as the HTML that draws it as typed.
+      description: typedTextAsHtml(description),
       newTags: [...newTags],
       tags: [...tags],
       isPrivate: false,

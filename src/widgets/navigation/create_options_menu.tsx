@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { SharedText } from '@/models/composed_post';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
-import { CreatePostForm } from '@/widgets/forms/create_post/create_post_form';
+import { CreatePostForm, type PostCreated } from '@/widgets/forms/create_post/create_post_form';
 import { showPostCreatedSheet } from '@/widgets/forms/create_post/post_created_sheet';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -20,7 +20,11 @@ const COMPOSER_TOP_GAP = 50;
  */
 export function showCreatePostForm(
   authToken: string | undefined,
-  { shared, location = 'Activity feed' }: { shared?: SharedText; location?: string } = {},
+  {
+    shared,
+    location = 'Activity feed',
+    onCreated = showPostCreatedSheet,
+  }: { shared?: SharedText; location?: string; onCreated?: PostCreated } = {},
 ): Promise<void> {
   return showDialog(() => (
     <View style={styles.composerSheet} testID="createPostSheet">
@@ -28,7 +32,7 @@ export function showCreatePostForm(
         <CreatePostForm
           authToken={authToken}
           shared={shared}
-          onCreated={showPostCreatedSheet}
+          onCreated={onCreated}
           location={location}
           onClose={closeDialog}
         />
@@ -66,7 +70,14 @@ export function CreateOptionsMenu({ authToken }: CreateOptionsMenuProps) {
                 color={OPTION_ICON_COLOR}
               />
             ),
-            onPress: () => void showCreatePostForm(authToken),
+            // Closing the composer comes back to the menu; a post made goes on without it.
+            onPress: () =>
+              void showCreatePostForm(authToken, {
+                onCreated: (created) => {
+                  closeDialog();
+                  showPostCreatedSheet(created);
+                },
+              }),
             testID: 'createPostOption',
           },
           {

@@ -15,7 +15,7 @@ import type { PostData, PostDataMap } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
-import { useAuth, useStoreTree } from '@/store_tree';
+import { useAuth, usePost, useStoreTree } from '@/store_tree';
 import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
 import { readSharedPost } from '@/transformers/shared_post';
 import { convertTextToLength } from '@/utils/convert_text';
@@ -105,6 +105,8 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   const tree = useStoreTree();
   const shown = useDisplayedRecord(post, source, auth.version);
   const data = shown?.data ?? null;
+  // A comment written on the post's page since this list loaded counts here at once.
+  const newerCommentCount = usePost().commentCountOf(data?.id);
   // Helpful marks change the record in place; this redraws the card after one.
   const [, setMarks] = useState(0);
   const isMarking = useRef(false);
@@ -298,7 +300,9 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           />
           <Text style={styles.countText}>{countWords(counts.recommendations, 'Helpful')}</Text>
         </View>
-        <Text style={styles.countText}>{countWords(counts.comments, 'Comment')}</Text>
+        <Text style={styles.countText}>
+          {countWords(newerCommentCount ?? counts.comments, 'Comment')}
+        </Text>
         {counts.saves !== undefined && (
           <Text style={styles.countText}>{countWords(counts.saves, 'Save')}</Text>
         )}

@@ -3,8 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { convertTextToLength } from '@/utils/convert_text';
-import { htmlAsTypedText } from '@/utils/typed_text';
+import { shortenedTypedText } from '@/utils/typed_text';
 import { CoverCard } from '@/widgets/layout/cover_card';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
@@ -35,7 +34,7 @@ export function ProjectCard({ project, showDescription, testID }: ProjectCardPro
       <Text style={styles.title}>{title}</Text>
       {showDescription && !!project.description && (
         <Text style={styles.description}>
-          {convertTextToLength(htmlAsTypedText(project.description), DESCRIPTION_LENGTH)}
+          {shortenedTypedText(project.description, DESCRIPTION_LENGTH)}
         </Text>
       )}
     </CoverCard>

@@ -130,15 +130,11 @@ export function ProjectTopics({
     },
   };
 
+  // A failed call keeps the confirmation open and is said; any answer closes it.
   const deleteTopic = async (topic: Topic) => {
     const id = project.id ?? '';
-    try {
-      if (topic.id === undefined) await projectProvider.removeTopic(auth.authToken, id, topic);
-      else await projectProvider.deletePrivateTopic(topic.id, id);
-    } catch {
-      // A failed call keeps the confirmation open.
-      return;
-    }
+    if (topic.id === undefined) await projectProvider.removeTopic(auth.authToken, id, topic);
+    else await projectProvider.deletePrivateTopic(topic.id, id);
     pop();
   };
 
@@ -157,7 +153,7 @@ export function ProjectTopics({
       options.push(
         menuOption('Delete', 'delete', () => {
           pop();
-          void confirmDeleteTopic(() => void deleteTopic(topic));
+          void confirmDeleteTopic(() => deleteTopic(topic));
         }),
       );
     }

@@ -4,7 +4,7 @@ import type { SpaceRelation } from '@/models/space_relation';
 import type { ProjectInfoCard } from '@/models/project_info_cards';
 import type { ProjectInfoCollaboratorCard } from '@/models/project_info_collaborator_cards';
 import type { SingleUser } from '@/models/single_user';
-import { convertTextToLength } from '@/utils/convert_text';
+import { shortenedTypedText } from '@/utils/typed_text';
 
 // The rules that decide what a viewer sees of a space. They read only the record, so the
 // screens, cards and tests share one answer.
@@ -76,9 +76,9 @@ export function shortenedDescription(
   html: string | null | undefined,
   length: number,
 ): string | null {
-  const plain = convertTextToLength(html ?? '', Number.MAX_SAFE_INTEGER);
+  const plain = shortenedTypedText(html, Number.MAX_SAFE_INTEGER);
   if (Array.from(plain).length <= length) return null;
-  return convertTextToLength(html ?? '', length);
+  return shortenedTypedText(html, length);
 }
 
 export type GuidanceCard =

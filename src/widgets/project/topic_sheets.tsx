@@ -99,7 +99,7 @@ export function showMenuSheet(
 export function menuOption(
   label: string,
   icon: React.ComponentProps<typeof MaterialIcons>['name'],
-  onPress: () => void,
+  onPress: () => void | Promise<unknown>,
 ): OptionProps {
   return {
     label,
@@ -109,8 +109,11 @@ export function menuOption(
   };
 }
 
-/** Asks before a topic is deleted; `onDelete` runs from the sheet's one entry. */
-export function confirmDeleteTopic(onDelete: () => void): Promise<void> {
+/**
+ * Asks before a topic is deleted; `onDelete` runs from the sheet's one entry, which sends it
+ * once while it is on its way.
+ */
+export function confirmDeleteTopic(onDelete: () => Promise<unknown>): Promise<void> {
   return showMenuSheet(
     'Delete topic',
     [menuOption('Delete topic', 'delete', onDelete)],

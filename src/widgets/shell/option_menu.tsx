@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontSizes, MIN_TOUCH_TARGET, radii } from '@/constants/theme';
+import { fontSizes, MIN_TOUCH_TARGET, opacities, radii } from '@/constants/theme';
+import { useAction } from '@/widgets/hooks/use_action';
 
 /** The size every option icon is drawn at, in the primary colour. */
 export const OPTION_ICON_SIZE = 30;
@@ -11,8 +12,12 @@ export const OPTION_ICON_COLOR = colors.primary;
 export type OptionProps = {
   label: string;
   labelColor: string;
-  /** Without an action the entry does nothing when tapped. */
-  onPress?: () => void;
+  /**
+   * Without an action the entry does nothing when tapped. An action that answers a promise
+   * is on its way until it settles: the entry ignores further taps meanwhile, and a failure
+   * it throws is said by the failure presenter.
+   */
+  onPress?: () => void | Promise<unknown>;
   /** Drawn at `OPTION_ICON_SIZE` in `OPTION_ICON_COLOR`. */
   icon: ReactNode;
   testID?: string;
@@ -20,13 +25,18 @@ export type OptionProps = {
 
 /** One entry of an action menu: an icon and its label on a white tile. */
 export function Option({ label, labelColor, onPress, icon, testID }: OptionProps) {
+  // One run at a time: a second tap while a leave or a delete is on its way sends nothing.
+  const action = useAction(async () => {
+    await onPress?.();
+  });
   return (
     <Pressable
-      style={styles.tile}
-      onPress={onPress}
-      disabled={onPress === undefined}
+      style={[styles.tile, action.isPending && styles.busy]}
+      onPress={() => action.run()}
+      disabled={onPress === undefined || action.isPending}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === undefined, busy: action.isPending }}
       testID={testID}
     >
       <View style={styles.icon} importantForAccessibility="no-hide-descendants">
@@ -80,6 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
+  busy: { opacity: opacities.disabled },
   icon: {
     width: OPTION_ICON_SIZE,
     alignItems: 'center',

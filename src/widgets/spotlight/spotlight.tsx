@@ -26,6 +26,12 @@ export type SpotlightStep = {
   tooltipColor?: string;
   /** Absent: white. */
   textColor?: string;
+  /**
+   * Absent or true: the screen around the target is dimmed and a tap anywhere moves on.
+   * False: only the tip shows, over the host's own area; the page stays as it is and takes
+   * its taps, and a tap on the tip moves on.
+   */
+  isScreenDimmed?: boolean;
 };
 
 export type SpotlightTour = {
@@ -109,7 +115,12 @@ export function SpotlightHost({ children }: SpotlightHostProps) {
   return (
     <SpotlightContext.Provider value={value}>
       {children}
-      {shown !== null && <SpotlightOverlay shown={shown} onNext={advance} />}
+      {shown !== null &&
+        (shown.step.isScreenDimmed === false ? (
+          <UndimmedTip shown={shown} onNext={advance} />
+        ) : (
+          <SpotlightOverlay shown={shown} onNext={advance} />
+        ))}
     </SpotlightContext.Provider>
   );
 }
@@ -121,33 +132,102 @@ const DIM_OPACITY = 0.45;
 
 type SpotlightOverlayProps = { shown: ShownStep; onNext: () => void };
 
+type WindowSize = { width: number; height: number };
+type Hole = { left: number; top: number; width: number; height: number };
+
+/** The padded cut-out around the target, or null when the target is not wholly on screen. */
+function holeOf(frame: Frame | null, window: WindowSize): Hole | null {
+  // A target outside the window (a name further down a card) cannot be pointed at: its tip
+  // shows in the middle of the screen, never cut off below it.
+  if (
+    frame === null ||
+    frame.y < 0 ||
+    frame.x < 0 ||
+    frame.y + frame.height > window.height ||
+    frame.x + frame.width > window.width
+  ) {
+    return null;
+  }
+  return {
+    left: Math.max(0, frame.x - HOLE_PADDING),
+    top: Math.max(0, frame.y - HOLE_PADDING),
+    width: frame.width + HOLE_PADDING * 2,
+    height: frame.height + HOLE_PADDING * 2,
+  };
+}
+
+/** Where the tip goes, in window coordinates: on the side of the target with more room. */
+function tipPlacementOf(
+  hole: Hole | null,
+  window: WindowSize,
+): { top: number } | { bottom: number } {
+  if (hole === null) return { top: window.height / 3 };
+  const isTipBelow = hole.top + hole.height / 2 < window.height / 2;
+  return isTipBelow
+    ? { top: hole.top + hole.height + TOOLTIP_GAP }
+    : { bottom: window.height - hole.top + TOOLTIP_GAP };
+}
+
+function Tooltip({ step }: { step: SpotlightStep }) {
+  return (
+    <View
+      style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
+      testID="spotlightTooltip"
+    >
+      <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>{step.text}</Text>
+    </View>
+  );
+}
+
+type Layer = { y: number; height: number };
+
+/**
+ * A tip over a page that is not dimmed: a layer over the host's area that lets every tap
+ * through to the page but the tip's own. The tip is placed in window coordinates, shifted by
+ * where the layer lies in the window.
+ */
+function UndimmedTip({ shown, onNext }: SpotlightOverlayProps) {
+  const window = useWindowDimensions();
+  const layerRef = useRef<View>(null);
+  const [layer, setLayer] = useState<Layer | null>(null);
+  const placement = tipPlacementOf(holeOf(shown.frame, window), window);
+  const inLayer =
+    layer === null
+      ? null
+      : 'top' in placement
+        ? { top: placement.top - layer.y }
+        : { bottom: placement.bottom - (window.height - layer.y - layer.height) };
+  return (
+    <View
+      ref={layerRef}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={() =>
+        layerRef.current?.measureInWindow((_x, y, _width, height) => setLayer({ y, height }))
+      }
+      testID="spotlightLayer"
+    >
+      {inLayer !== null && (
+        <View style={[styles.tipRow, inLayer]} pointerEvents="box-none">
+          <Pressable
+            onPress={onNext}
+            accessibilityRole="button"
+            accessibilityLabel={shown.step.text}
+            accessibilityHint="Closes the tip"
+          >
+            <Tooltip step={shown.step} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
 function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
   const window = useWindowDimensions();
   const { step, frame } = shown;
-  // A target outside the window (a name further down a card) cannot be pointed at: its tip
-  // shows in the middle of the screen, never cut off below it.
-  const onScreen =
-    frame !== null &&
-    frame.y >= 0 &&
-    frame.x >= 0 &&
-    frame.y + frame.height <= window.height &&
-    frame.x + frame.width <= window.width
-      ? frame
-      : null;
-  const hole = onScreen && {
-    left: Math.max(0, onScreen.x - HOLE_PADDING),
-    top: Math.max(0, onScreen.y - HOLE_PADDING),
-    width: onScreen.width + HOLE_PADDING * 2,
-    height: onScreen.height + HOLE_PADDING * 2,
-  };
-  // The tip goes on the side of the target with more room.
-  const isTipBelow = hole === null || hole.top + hole.height / 2 < window.height / 2;
-  const tipPlacement =
-    hole === null
-      ? { top: window.height / 3 }
-      : isTipBelow
-        ? { top: hole.top + hole.height + TOOLTIP_GAP }
-        : { bottom: window.height - hole.top + TOOLTIP_GAP };
+  const hole = holeOf(frame, window);
+  const tipPlacement = tipPlacementOf(hole, window);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
       <Pressable
@@ -181,14 +261,7 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
           </>
         )}
         <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
-          <View
-            style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
-            testID="spotlightTooltip"
-          >
-            <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>
-              {step.text}
-            </Text>
-          </View>
+          <Tooltip step={step} />
         </View>
       </Pressable>
     </Modal>

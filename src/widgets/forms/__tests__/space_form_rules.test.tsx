@@ -101,12 +101,19 @@ describe('texts and records of the space forms', () => {
     );
   });
 
-  it('names everyone an invitation could not add', () => {
+  it('names everyone an invitation could not add, after the reason the server gave', () => {
+    const admins = 'Only an admin of this space can do this.';
     expect(
       refusedMessage([
-        { public_uuid: 'a', name: 'Ada', profileImage: '', role: 'member' },
-        { public_uuid: 'b', name: 'Bo', profileImage: '', role: 'admin' },
+        { public_uuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
+        { public_uuid: 'b', name: 'Bo', profileImage: '', role: 'admin', reason: admins },
       ]),
-    ).toBe('Something went wrong. Please try again. Not added: Ada, Bo.');
+    ).toBe(`${admins} Not added: Ada, Bo.`);
+    expect(
+      refusedMessage([
+        { public_uuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
+        { public_uuid: 'c', name: 'Cy', profileImage: '', role: 'member', reason: 'Full.' },
+      ]),
+    ).toBe(`${admins} Not added: Ada. Full. Not added: Cy.`);
   });
 });

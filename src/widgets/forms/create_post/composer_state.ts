@@ -52,8 +52,8 @@ export type ComposerViews = {
   /** Closes the sheet on top of the composer (a destination sheet). */
   closeTop(): void;
   showSnackBar(text: string): void;
-  /** "An error occurred!"; answers once it has been closed. */
-  showError(): Promise<void>;
+  /** "An error occurred!" with why the save failed; answers once it has been closed. */
+  showError(error: unknown): Promise<void>;
   /** The photo could not be uploaded; `isTooBig` when the server said the file is too big. */
   showUploadFailed(isTooBig: boolean): void;
 };
@@ -478,9 +478,9 @@ export class CreatePostFormState extends ChangeNotifier {
         if (this.isEdit) await this.editResource(sent, links, onUploadFailed);
         else await this.createResource(sent, links, onUploadFailed);
       }
-    } catch {
+    } catch (error) {
       this.change(() => (this.isSaving = false));
-      await this.views.showError();
+      await this.views.showError(error);
       return;
     }
     this.isSaving = false;
@@ -499,7 +499,7 @@ export class CreatePostFormState extends ChangeNotifier {
     const { post, analytics } = this.stores;
     let data = this.createdItem;
     if (data === undefined) {
-      data = await post.newPost(this.authToken, record, null, '');
+      data = await post.createPost(this.authToken, record, null, '');
       if (data === undefined || typeof data.public_uuid !== 'string')
         throw new SaveRefused('The post');
       this.createdItem = data;

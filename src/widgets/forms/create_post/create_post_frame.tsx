@@ -17,6 +17,9 @@ import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { NetworkError } from '@/platform/http_types';
+import { describeError } from '@/utils/describe_error';
+import { isRefusal } from '@/utils/request';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showAlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog_leaving_create_post';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -44,6 +47,11 @@ const UPLOAD_FAILED_TITLE = 'Failed to upload image';
 const UPLOAD_TOO_BIG_TEXT = 'Image size too big.';
 const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. The post was saved without it.';
 const SNACK_BAR_MS = 3000;
+
+/** Why a save failed: the server's words, or the standard text for a refusal without any. */
+export function saveFailureText(error: unknown): string {
+  return isRefusal(error) || error instanceof NetworkError ? describeError(error) : SAVE_ERROR_TEXT;
+}
 
 /** The sheet's own message bar: one message at a time, for three seconds. */
 class MessageBar extends ChangeNotifier {
@@ -77,7 +85,7 @@ export function CreatePostFrame(props: CreatePostFormProps) {
       close: () => onClose(),
       closeTop: closeDialog,
       showSnackBar: (text) => messageBar.show(text),
-      showError: () => showErrorDialog(ERROR_TITLE, SAVE_ERROR_TEXT),
+      showError: (error) => showErrorDialog(ERROR_TITLE, saveFailureText(error)),
       showUploadFailed: (isTooBig) =>
         void showErrorDialog(
           UPLOAD_FAILED_TITLE,

@@ -42,7 +42,15 @@ function TopicsPage({ state }: { state: CreatePostFormState }) {
         .setBool(PREFERENCE_KEYS.seenTaggingSpotlight, true)
         .catch(failureIgnored(IGNORED_BECAUSE.preference));
       timer = setTimeout(() => {
-        void tour.start([{ target: anchor, text: SPOTLIGHT_TEXT, tooltipColor: colors.tourTip }]);
+        // The page is not darkened behind the tip and keeps taking taps.
+        void tour.start([
+          {
+            target: anchor,
+            text: SPOTLIGHT_TEXT,
+            tooltipColor: colors.tourTip,
+            isScreenDimmed: false,
+          },
+        ]);
       }, SPOTLIGHT_DELAY_MS);
     }, failureIgnored(IGNORED_BECAUSE.optional));
     return () => {

@@ -1,5 +1,7 @@
 import type { SingleUser } from '@/models/single_user';
 import type { ProjectProvider } from '@/providers/project_provider';
+import { describeError } from '@/utils/describe_error';
+import { isRefusal } from '@/utils/request';
 import { projectTagNames } from '@/utils/tag_names';
 
 /** One person picked in the invite form, with the role they will have. */
@@ -32,12 +34,15 @@ export function switchedRole(role: PersonEntry['role']): PersonEntry['role'] {
   return role === 'admin' ? 'member' : 'admin';
 }
 
-export type InviteOutcome = { added: PersonEntry[]; refused: PersonEntry[] };
+/** A person the server would not add, with its reason in words a person reads. */
+export type RefusedPerson = PersonEntry & { reason: string };
+
+export type InviteOutcome = { added: PersonEntry[]; refused: RefusedPerson[] };
 
 /**
  * Makes sure the space takes collaborators, then adds each picked person in pick order with
- * their role and the welcome message as the reason. A failed request throws; a refusal only
- * lands the person among `refused`.
+ * their role and the welcome message as the reason. A lost connection throws; a refusal
+ * lands the person among `refused` with the server's reason (`describeError`).
  */
 export async function addUsersToProject(
   provider: ProjectProvider,
@@ -69,12 +74,18 @@ export async function addUsersToProject(
   }
   const outcome: InviteOutcome = { added: [], refused: [] };
   for (const person of people) {
-    const isAdded = await provider.addCollaboratorToProject(
-      token,
-      { user_uuid: person.public_uuid, role: person.role, reason: welcome },
-      projectId,
-    );
-    (isAdded ? outcome.added : outcome.refused).push(person);
+    try {
+      await provider.sendCollaborator(
+        token,
+        { user_uuid: person.public_uuid, role: person.role, reason: welcome },
+        projectId,
+      );
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      outcome.refused.push({ ...person, reason: describeError(error) });
+      continue;
+    }
+    outcome.added.push(person);
   }
   return outcome;
 }

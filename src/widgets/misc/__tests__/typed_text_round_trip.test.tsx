@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { htmlAsTypedText, typedTextAsHtml } from '@/utils/typed_text';
+import {
+  editedHtml,
+  htmlAsTypedText,
+  shortenedTypedText,
+  typedTextAsHtml,
+} from '@/utils/typed_text';
 import { HtmlText } from '@/widgets/misc/html_text';
 
 // What people type into comments, chat messages and descriptions; each must come back whole.
@@ -44,5 +49,36 @@ describe('htmlAsTypedText', () => {
     [undefined, ''],
   ])('%p reads as %p', (html, expected) => {
     expect(htmlAsTypedText(html)).toBe(expected);
+  });
+});
+
+describe('editedHtml', () => {
+  const stored = '<p>Scans and <b>notes</b>.</p><p>Every month.</p>';
+  it.each([
+    [
+      'a field left as it read keeps the stored mark-up',
+      stored,
+      'Scans and notes.\nEvery month.',
+      stored,
+    ],
+    [
+      'a changed field goes as typed',
+      stored,
+      'Scans & <b>notes</b>',
+      'Scans &amp; &lt;b&gt;notes&lt;/b&gt;',
+    ],
+    ['nothing stored goes as typed', undefined, 'a < b', 'a &lt; b'],
+  ])('%s', (_case, html, typed, expected) => {
+    expect(editedHtml(html, typed)).toBe(expected);
+  });
+});
+
+describe('shortenedTypedText', () => {
+  it.each([
+    ['typed mark-up stays as typed', '&lt;b&gt;spot&lt;/b&gt; colour', 40, '<b>spot</b> colour'],
+    ['paragraphs read as one line', '<p>One.</p><p>Two.</p>', 40, 'One. Two.'],
+    ['a long text is cut by characters', '<p>Overprinting</p>', 4, 'Over...'],
+  ])('%s', (_case, html, length, expected) => {
+    expect(shortenedTypedText(html, length)).toBe(expected);
   });
 });

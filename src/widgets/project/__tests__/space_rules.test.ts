@@ -123,6 +123,8 @@ describe('shortened descriptions', () => {
     const html = `<p><a href="https://example.com">${'b'.repeat(60)}</a>${'c'.repeat(20)}</p>`;
     expect(shortenedDescription(html, 70)).toBe(`${'b'.repeat(60)}${'c'.repeat(10)}...`);
     expect(shortenedDescription(`<p>${'d'.repeat(70)}</p>`, 70)).toBeNull();
+    // Typed mark-up, kept as entities, is shown as typed, never decoded into tags.
+    expect(shortenedDescription(`&lt;b&gt;${'e'.repeat(70)}`, 10)).toBe('<b>eeeeeee...');
   });
 });
 

@@ -75,6 +75,36 @@ describe('OptionMenu', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it('runs an entry once while its action is on its way, and again once it has settled', async () => {
+    let settle: () => void = () => undefined;
+    const leave = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    render(
+      <OptionMenu
+        options={[
+          { label: 'Leave space', labelColor: colors.black, icon: <View />, onPress: leave },
+        ]}
+      />,
+    );
+    const tile = screen.getByRole('button', { name: 'Leave space' });
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByRole('button', { name: 'Leave space' }).props.accessibilityState,
+    ).toMatchObject({
+      busy: true,
+    });
+
+    await act(async () => settle());
+    fireEvent.press(screen.getByRole('button', { name: 'Leave space' }));
+    expect(leave).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves an entry without an action inert', () => {
     render(
       <OptionMenu options={[{ label: 'Soon', labelColor: colors.black, icon: <Text>i</Text> }]} />,

@@ -24,6 +24,7 @@ describe('saving a topic', () => {
   it('creates a public topic, then its picture, and adds it to the space', async () => {
     const { store, authToken } = await storeWithSpace(mock, 'studio@example.com', RISO, STUDIO);
     const before = store.project?.topics.length ?? 0;
+    const countBefore = store.project?.counts.labels ?? 0;
 
     await saveTopic(store, authToken, RISO, undefined, {
       label: 'Inks',
@@ -41,6 +42,50 @@ describe('saving a topic', () => {
       ['PUT', `/projects/${RISO}/label/image`, { label: 'Inks', url: 'https://img.test/inks.jpg' }],
     ]);
     expect(store.project?.topics).toHaveLength(before + 1);
+    // The space's Topics counter follows at once.
+    expect(store.project?.counts.labels).toBe(countBefore + 1);
+  });
+
+  // The field edits the description as text: typed mark-up goes as the HTML that draws it as
+  // typed, and a description left as it read goes back with its stored mark-up.
+  it.each([
+    ['typed mark-up', '<b>spot</b> & tint', undefined, '&lt;b&gt;spot&lt;/b&gt; &amp; tint'],
+    [
+      'a stored description left as it read',
+      'Over and under',
+      '<p>Over <i>and</i> under</p>',
+      '<p>Over <i>and</i> under</p>',
+    ],
+    [
+      'a stored description changed',
+      'Over and over',
+      '<p>Over <i>and</i> under</p>',
+      'Over and over',
+    ],
+  ])('sends %s as its HTML', async (_case, typed, stored, sent) => {
+    const { store, authToken } = await storeWithSpace(mock, 'studio@example.com', RISO, STUDIO);
+
+    const saved = await saveTopic(
+      store,
+      authToken,
+      RISO,
+      'edit',
+      {
+        label: 'Paper stock',
+        newLabel: 'Paper stock',
+        description: typed,
+        image: 'https://img.test/p.jpg',
+        isPrivate: false,
+      },
+      stored,
+    );
+
+    expect(bodies()[0]).toEqual([
+      'PATCH',
+      `/projects/${RISO}/label`,
+      { label: 'Paper stock', new_label: 'Paper stock', description: sent },
+    ]);
+    expect(saved.description).toBe(sent);
   });
 
   it('renames a public topic by its old name and sets the picture under the new one', async () => {
@@ -94,24 +139,34 @@ describe('saving a topic', () => {
     expect(store.project?.privateTopics.some((topic) => topic.id === saved.id)).toBe(true);
   });
 
+  // A refusal reaches the form with the server's words, or its status where it gave none.
   it.each([
-    ['the topic', 'PATCH', `/projects/${RISO}/label`],
-    ['the picture', 'PUT', `/projects/${RISO}/label/image`],
-  ])('leaves the space as it was when the server refuses %s', async (_what, method, path) => {
-    const { store, authToken } = await storeWithSpace(mock, 'studio@example.com', RISO, STUDIO);
-    const labels = store.project?.topics.map((topic) => topic.label);
-    mock.api.addFault({ method, path, status: 422, json: {} });
+    [
+      'the topic',
+      'PATCH',
+      `/projects/${RISO}/label`,
+      { message: 'A topic with this name already exists in this space.' },
+      'A topic with this name already exists in this space.',
+    ],
+    ['the picture', 'PUT', `/projects/${RISO}/label/image`, {}, 'Refused with status 422'],
+  ])(
+    'leaves the space as it was when the server refuses %s',
+    async (_what, method, path, json, said) => {
+      const { store, authToken } = await storeWithSpace(mock, 'studio@example.com', RISO, STUDIO);
+      const labels = store.project?.topics.map((topic) => topic.label);
+      mock.api.addFault({ method, path, status: 422, json });
 
-    await expect(
-      saveTopic(store, authToken, RISO, undefined, {
-        label: 'Inks',
-        description: 'Soy and rice bran inks',
-        image: 'https://img.test/inks.jpg',
-        isPrivate: false,
-      }),
-    ).rejects.toThrow('refused');
-    expect(store.project?.topics.map((topic) => topic.label)).toEqual(labels);
-  });
+      await expect(
+        saveTopic(store, authToken, RISO, undefined, {
+          label: 'Inks',
+          description: 'Soy and rice bran inks',
+          image: 'https://img.test/inks.jpg',
+          isPrivate: false,
+        }),
+      ).rejects.toThrow(said);
+      expect(store.project?.topics.map((topic) => topic.label)).toEqual(labels);
+    },
+  );
 });
 
 describe('inviting people to a space', () => {
@@ -172,8 +227,8 @@ describe('inviting people to a space', () => {
     mock.api.addFault({
       method: 'POST',
       path: `/projects/${RISO}/collaborators`,
-      status: 422,
-      json: {},
+      status: 403,
+      json: { error: { message: 'Only an admin of this space can do this.' } },
       times: 1,
     });
     const first = person('7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01', 'member');
@@ -181,7 +236,10 @@ describe('inviting people to a space', () => {
 
     const outcome = await addUsersToProject(store, authToken, RISO, [first, second], 'Hello there');
 
-    expect(outcome).toEqual({ added: [second], refused: [first] });
+    expect(outcome).toEqual({
+      added: [second],
+      refused: [{ ...first, reason: 'Only an admin of this space can do this.' }],
+    });
     // Riso basics already takes collaborators: it is not edited.
     expect(mock.api.requestsTo('PUT')).toHaveLength(0);
   });
