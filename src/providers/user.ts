@@ -1,39 +1,27 @@
 import type { Persona } from '@/models/persona';
+import type { ProfileCommunityCard } from '@/models/profile_community_cards';
+import type { ProfileDetails } from '@/models/profile_details';
+import type { ReportKind } from '@/models/report_kind';
 import type { Reward } from '@/models/reward';
-import {
-  ProfileCommunityCards,
-  UnknownProfileCommunityCardError,
-  type ProfileCommunityCard,
-} from '@/models/profile_community_cards';
+import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
-import { getPreferences } from '@/platform/preferences';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  optionalList,
-  readString,
-  requiredList,
-  requiredObject,
-} from '@/base/json_values';
-import { mapDataToPersona } from '@/transformers/persona';
-import { readReward } from '@/transformers/reward';
-import { mapDataToTag } from '@/transformers/tag';
-import { InvalidPathSegmentError, isDotSegment, guarded, query } from '@/utils/request';
-import { encodeComponent } from '@/utils/encode_component';
+import type { JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { InvalidPathSegmentError } from '@/utils/request';
+import type { PhotoFile } from '@/utils/upload';
 
+import type { ProfileFields } from '@/providers/current_user_edits';
+import { UserAccount } from '@/providers/users/user_account';
+import { UserActions } from '@/providers/users/user_actions';
 import { UserMatches } from '@/providers/users/user_matches';
+import { UserProfiles } from '@/providers/users/user_profiles';
 import {
-  CREATOR_CHECKLIST,
-  dataOf,
-  EARN_REVENUE_ACTION,
-  MAKE_AN_IMPACT_ACTIONS,
-  member,
-  PROFILE_COMMUNITY_CARDS_KEY,
-  REFUSED_COHORTS,
-  REFUSED_COMPLETED_ACTIONS,
-  START_GROWING_ACTIONS,
+  UserSession,
   type CompletedActions,
+  type MatchAction,
+  type MatchOutcome,
+  type UserOptions,
+  type UserPart,
 } from '@/providers/users/user_shared';
 
 export type { PhotoFile } from '@/utils/upload';
@@ -54,275 +42,294 @@ export {
 } from '@/providers/users/user_shared';
 export { InvalidPathSegmentError };
 
-// Whether the rewards' "data" holds anything: an empty list, map or text counts as none; any
-// other value is then read as the list, and fails.
-function hasEntries(data: unknown): boolean {
-  if (data === undefined || data === null) return false;
-  if (Array.isArray(data) || typeof data === 'string') return data.length > 0;
-  if (isJsonObject(data)) return Object.keys(data).length > 0;
-  return true;
-}
+// The members of `User` that one part answers for.
+type PartMembers<Part> = Extract<Exclude<keyof Part, keyof UserPart>, keyof User>;
+
+/** `User` as a reader of profiles and follows sees it (`useUserProfiles`). */
+export type UserProfilesView = Pick<User, PartMembers<UserProfiles>>;
+/** `User` as a reader of the account sees it (`useUserAccount`). */
+export type UserAccountView = Pick<User, PartMembers<UserAccount>>;
+/** `User` as a reader of the recommended people sees it (`useUserMatches`). */
+export type UserMatchesView = Pick<User, PartMembers<UserMatches>>;
+/** `User` as a reader of completed actions and the checklist sees it (`useUserActions`). */
+export type UserActionsView = Pick<User, PartMembers<UserActions>>;
 
 /**
- * Other people and the signed-in user's account-level settings: profiles and overviews,
- * follows, connection search, account updates and photos, delegated accounts, reports and
- * blocks, recommended people, referrals, completed actions, the creator checklist, the
- * community guidance cards, cohorts, personas, icebreakers, rewards and recommended tags.
+ * Other people and the signed-in user's account-level settings. Each subject is a part of
+ * its own, with its own state and notifications (`providers/users/`): `profiles` (profiles,
+ * overviews, follows, people lists and searches), `account` (updates and photos, delegated
+ * accounts, reports and blocks, cohorts, personas, icebreakers, recommended tags), `matches`
+ * (recommended people and connections) and `actions` (referrals and rewards, completed
+ * actions, the creator checklist, the community guidance cards). This store notifies
+ * whenever any part does; a screen that draws one subject follows only its part.
  * Made anew for every session change; only `userMatches` passes to the next instance.
  */
-export class User extends UserMatches {
-  profileCommunityInfoCards: ProfileCommunityCard[] = [];
-  completedActions: CompletedActions = {};
-  startGrowingCount = 1;
-  makeAnImpactCount = 0;
-  earnRevenueCount = 0;
+export class User extends ChangeNotifier {
+  readonly profiles: UserProfiles;
+  readonly account: UserAccount;
+  readonly matches: UserMatches;
+  readonly actions: UserActions;
+  private readonly session: UserSession;
 
-  private creatorChecklistLoad: Promise<CompletedActions> | undefined;
-
-  // Referral, completed actions and the creator checklist
-
-  checkReferralCode(code: string): Promise<boolean> {
-    return this.sendCode('GET', code, (encoded) => `/users/referral-code/${encoded}/check`, 204);
+  constructor(userMatches: SingleUser[], options: UserOptions = {}) {
+    super();
+    this.session = new UserSession(options);
+    this.profiles = new UserProfiles(this.session);
+    this.account = new UserAccount(this.session);
+    this.matches = new UserMatches(this.session, userMatches);
+    this.actions = new UserActions(this.session);
+    for (const part of this.parts) part.addListener(this.relay);
   }
 
-  setReferee(code: string): Promise<boolean> {
-    return this.sendCode('POST', code, (encoded) => `/users/me/referrer/by-code/${encoded}`, 201);
+  private get parts(): readonly UserPart[] {
+    return [this.profiles, this.account, this.matches, this.actions];
   }
 
-  setRefereeFromDynamicLink(code: string): Promise<boolean> {
-    return this.sendCode('POST', code, (encoded) => `/users/me/referrer/${encoded}`, 201);
+  private readonly relay = (): void => this.notifyListeners();
+
+  override dispose(): void {
+    for (const part of this.parts) part.dispose();
+    super.dispose();
   }
 
-  // A code is typed or comes from a link: it is one encoded segment, and "." or ".." (which
-  // would climb the path) is no code at all.
-  private async sendCode(
-    method: 'GET' | 'POST',
-    code: string,
-    pathFor: (encoded: string) => string,
-    expected: number,
+  get authToken(): string | undefined {
+    return this.session.authToken;
+  }
+
+  // Profiles, overviews, follows, people lists and searches
+
+  get userOverview(): SingleUser | undefined {
+    return this.profiles.userOverview;
+  }
+  set userOverview(overview: SingleUser | undefined) {
+    this.profiles.userOverview = overview;
+  }
+  get followedCommunities(): SingleUser[] {
+    return this.profiles.followedCommunities;
+  }
+  set followedCommunities(communities: SingleUser[]) {
+    this.profiles.followedCommunities = communities;
+  }
+  profileMap(uuid: string): ProfileDetails | undefined {
+    return this.profiles.profileMap(uuid);
+  }
+  get viewedUser(): JsonObject | undefined {
+    return this.profiles.viewedUser;
+  }
+  getUserByUUID(uuid: string): Promise<boolean> {
+    return this.profiles.getUserByUUID(uuid);
+  }
+  getUserByUUIDAndReturn(uuid: string): Promise<SingleUser> {
+    return this.profiles.getUserByUUIDAndReturn(uuid);
+  }
+  loadProfile(uuid: string): Promise<SingleUser> {
+    return this.profiles.loadProfile(uuid);
+  }
+  loadProfileDetails(uuid: string): Promise<ProfileDetails> {
+    return this.profiles.loadProfileDetails(uuid);
+  }
+  getUserOverviewByUUID(uuid: string): Promise<void> {
+    return this.profiles.getUserOverviewByUUID(uuid);
+  }
+  getMultipleUserOverviewByUUID(uuids: string[]): Promise<SingleUser[]> {
+    return this.profiles.getMultipleUserOverviewByUUID(uuids);
+  }
+  toggleFollowStatus(
+    context: unknown,
+    isCommunity: boolean | undefined,
+    isFollowing: boolean | undefined,
+    uuid: string,
   ): Promise<boolean> {
-    if (isDotSegment(code)) return false;
-    return guarded(async (request) => {
-      const answer = await request.send(pathFor(encodeComponent(code)), {
-        method,
-        headers: this.headers(),
-      });
-      return answer.status === expected;
-    });
+    return this.profiles.toggleFollowStatus(context, isCommunity, isFollowing, uuid);
+  }
+  followState(uuid: string, recordSays?: boolean | null): boolean {
+    return this.profiles.followState(uuid, recordSays);
+  }
+  getUserFollowers(authorization: string | undefined, uuid: string) {
+    return this.profiles.getUserFollowers(authorization, uuid);
+  }
+  getMutualFollowers(authorization: string | undefined, uuid: string) {
+    return this.profiles.getMutualFollowers(authorization, uuid);
+  }
+  followerRows(authorization: string | undefined, uuid: string) {
+    return this.profiles.followerRows(authorization, uuid);
+  }
+  mutualFollowerRows(authorization: string | undefined, uuid: string) {
+    return this.profiles.mutualFollowerRows(authorization, uuid);
+  }
+  getFollowedCommunities(): Promise<void> {
+    return this.profiles.getFollowedCommunities();
+  }
+  getFollowedCommunitiesByUser(uuid: string): Promise<SingleUser[]> {
+    return this.profiles.getFollowedCommunitiesByUser(uuid);
+  }
+  searchConnections(communityUuid: string | null | undefined, text: string): Promise<SingleUser[]> {
+    return this.profiles.searchConnections(communityUuid, text);
+  }
+  searchMessengerConnections(text: string): Promise<SingleUser[]> {
+    return this.profiles.searchMessengerConnections(text);
   }
 
-  /**
-   * The completed actions whose names start with `prefix`. The "creator-checklist" group
-   * is also kept in the store with its counters. A refused answer gives
-   * `REFUSED_COMPLETED_ACTIONS`; a "data" that is not an object gives an empty map.
-   */
-  getCompletedActions(prefix: string): Promise<CompletedActions> {
-    const load = this.fetchCompletedActions(prefix);
-    if (prefix === CREATOR_CHECKLIST) {
-      this.creatorChecklistLoad = load;
-      // A failed load is asked for again by the next caller.
-      load.catch(() => {
-        if (this.creatorChecklistLoad === load) this.creatorChecklistLoad = undefined;
-      });
-    }
-    return load;
+  // The account
+
+  get delegators(): SingleUser[] {
+    return this.account.delegators;
   }
-
-  /**
-   * The "creator-checklist" group: the one this store has loaded or is loading (start-up
-   * loads it), else a new load. Screens that show the counters ask here.
-   */
-  loadCreatorChecklist(): Promise<CompletedActions> {
-    return this.creatorChecklistLoad ?? this.getCompletedActions(CREATOR_CHECKLIST);
+  set delegators(accounts: SingleUser[]) {
+    this.account.delegators = accounts;
   }
-
-  private fetchCompletedActions(prefix: string): Promise<CompletedActions> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        '/users/me/completed-actions' + (prefix === '' ? '' : query({ prefix })),
-        { headers: this.headers() },
-      );
-      if (answer.status !== 200) return REFUSED_COMPLETED_ACTIONS;
-      const data = member(answer.json(), 'data');
-      if (!isJsonObject(data)) return {};
-      if (prefix === CREATOR_CHECKLIST) {
-        this.completedActions = data;
-        this.updateChecklistValues();
-        this.notifyListeners();
-      }
-      return data;
-    });
+  updateUserData(authorization: string | undefined, fields: ProfileFields): Promise<boolean> {
+    return this.account.updateUserData(authorization, fields);
   }
-
-  setCompletedAction(name: string): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/completed-action', {
-        method: 'POST',
-        headers: this.headers(),
-        json: { action: name },
-      });
-      if (answer.status !== 201) return false;
-      this.completedActions = asObject(dataOf(answer.json()), '"data"');
-      this.updateChecklistValues();
-      this.notifyListeners();
-      return true;
-    });
+  updatePhoto<File extends PhotoFile>(
+    authorization: string | undefined,
+    file: File,
+    kind: string,
+  ): Promise<File | undefined> {
+    return this.account.updatePhoto(authorization, file, kind);
   }
-
-  private updateChecklistValues(): void {
-    const actions = this.completedActions;
-    const isDone = (name: string) => Object.prototype.hasOwnProperty.call(actions, name);
-    this.startGrowingCount = 1 + START_GROWING_ACTIONS.filter(isDone).length;
-    this.makeAnImpactCount = MAKE_AN_IMPACT_ACTIONS.filter(isDone).length;
-    this.earnRevenueCount = isDone(EARN_REVENUE_ACTION) ? 1 : 0;
-    this.notifyListeners();
+  verifyUser(authorization: string | undefined, code: string, userId: string): Promise<boolean> {
+    return this.account.verifyUser(authorization, code, userId);
   }
-
-  setCreatorOnboardingComplete(options: { subscriptionIdeas?: string } = {}): Promise<boolean> {
-    const body =
-      options.subscriptionIdeas === undefined
-        ? {}
-        : { subscription_ideas: options.subscriptionIdeas };
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/creator-onboarding/completed', {
-        method: 'POST',
-        headers: this.headers(),
-        json: body,
-      });
-      return answer.status === 201;
-    });
+  upgradeToCommunity(): Promise<boolean> {
+    return this.account.upgradeToCommunity();
   }
-
-  // Guidance cards of a community's profile, kept in the preferences
-
-  /** Loads the cards still to show; all four when nothing is stored yet. */
-  async getProfileCommunityInfoData(): Promise<void> {
-    const preferences = await getPreferences();
-    if (!preferences.containsKey(PROFILE_COMMUNITY_CARDS_KEY)) {
-      // Replaced, not appended: a second load must not show every card twice.
-      this.profileCommunityInfoCards = [...ProfileCommunityCards.values];
-      return;
-    }
-    const stored = preferences.getStringList(PROFILE_COMMUNITY_CARDS_KEY);
-    if (stored === null) throw new TypeError('The stored guidance cards are not a list of texts');
-    this.profileCommunityInfoCards = stored.map((text) =>
-      this.profileCommunityInfoCardEnumFromString(text),
-    );
-    this.notifyListeners();
+  getDelegators(): Promise<boolean> {
+    return this.account.getDelegators();
   }
-
-  profileCommunityInfoCardEnumFromString(text: string): ProfileCommunityCard {
-    const card = ProfileCommunityCards.values.find(
-      (member) => ProfileCommunityCards.toString(member) === text,
-    );
-    if (card === undefined) throw new UnknownProfileCommunityCardError(text);
-    return card;
+  getNewAccessToken(uuid: string): Promise<string> {
+    return this.account.getNewAccessToken(uuid);
   }
-
-  async setProfileCommunityInfoCards(): Promise<void> {
-    const preferences = await getPreferences();
-    const texts = this.profileCommunityInfoCards.map((card) =>
-      ProfileCommunityCards.toString(card),
-    );
-    void preferences.setStringList(PROFILE_COMMUNITY_CARDS_KEY, texts).catch(() => undefined);
-    this.notifyListeners();
+  reportToPomsa(itemUuid: string, kind: ReportKind, comments: string | null): Promise<boolean> {
+    return this.account.reportToPomsa(itemUuid, kind, comments);
   }
-
-  removeProfileCommunityInfoCard(card: ProfileCommunityCard): void {
-    const index = this.profileCommunityInfoCards.indexOf(card);
-    if (index !== -1) {
-      this.profileCommunityInfoCards = this.profileCommunityInfoCards.filter((_, i) => i !== index);
-    }
-    void this.setProfileCommunityInfoCards().catch(() => undefined);
-    this.notifyListeners();
+  blockUser(uuid: string): Promise<boolean> {
+    return this.account.blockUser(uuid);
   }
-
-  // Cohorts, personas, icebreakers, rewards and recommended tags
-
-  /** The names of the user's cohorts; absent when the server lists none. */
   getUserCohorts(authorization: string | undefined): Promise<readonly string[] | undefined> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/cohorts', {
-        headers: this.headers(authorization),
-      });
-      if (answer.status !== 200) return REFUSED_COHORTS;
-      const data = requiredObject(asObject(answer.json(), 'answer'), 'data');
-      return optionalList(data, 'cohorts', (item, index) =>
-        readString(item, `"cohorts"[${index}]`),
-      );
-    });
+    return this.account.getUserCohorts(authorization);
   }
-
-  /** The persona catalogue; empty when any entry cannot be read. */
   getAllPersonas(): Promise<Persona[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/personas/all', { headers: this.headers() });
-      if (answer.status !== 200) return [];
-      const body = answer.json();
-      let personas: Persona[];
-      try {
-        personas = requiredList(asObject(body, 'answer'), 'personas', mapDataToPersona);
-      } catch {
-        return [];
-      }
-      this.notifyListeners();
-      return personas;
-    });
+    return this.account.getAllPersonas();
   }
-
-  /** Saves the chosen personas ({"personas": ids}); true on 204. Through the session store. */
   postPersonas(ids: readonly string[]): Promise<boolean> {
-    return this.withProfileOwner('/users/me/personas', (owner) => owner.savePersonas(ids));
+    return this.account.postPersonas(ids);
   }
-
   getAllIcebreakers(): Promise<string[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/icebreakers/all', { headers: this.headers() });
-      const body = answer.json();
-      if (body === null) return [];
-      return requiredList(asObject(body, 'answer'), 'icebreakers', (item, index) =>
-        readString(item, `"icebreakers"[${index}]`),
-      );
-    });
+    return this.account.getAllIcebreakers();
   }
-
-  /**
-   * The user's referral rewards: the answer's "data" list as it came, its entries unread;
-   * empty unless the answer is 200 with entries.
-   */
-  getRewards(): Promise<unknown[]> {
-    return this.rewardList((list) => [...list]);
-  }
-
-  /** The rewards as the rewards card draws them, read from the list `getRewards` gives. */
-  rewardRecords(): Promise<Reward[]> {
-    return this.rewardList((list) => list.map(readReward));
-  }
-
-  private rewardList<T>(read: (list: readonly unknown[]) => T[]): Promise<T[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/rewards', { headers: this.headers() });
-      const data = member(answer.json(), 'data');
-      if (answer.status !== 200 || !hasEntries(data)) return [];
-      return read(asList(data, '"data"'));
-    });
-  }
-
-  /** Tags recommended for the next post, each with its child tags one level deep. */
   getRecommendedTags(): Promise<Tag[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/tags/recommendations/for-content', {
-        headers: this.headers(),
-      });
-      const data = member(answer.json(), 'data');
-      if (data === undefined || data === null) return [];
-      return asList(data, '"data"').map((item, index) => {
-        const entry = asObject(item, `"data"[${index}]`);
-        const children = requiredList(requiredObject(entry, 'children'), 'data', mapDataToTag);
-        const tag = mapDataToTag(entry);
-        tag.children = children;
-        return tag;
-      });
-    });
+    return this.account.getRecommendedTags();
+  }
+
+  // Recommended people and connections
+
+  get userMatches(): SingleUser[] {
+    return this.matches.userMatches;
+  }
+  set userMatches(people: SingleUser[]) {
+    this.matches.userMatches = people;
+  }
+  get userMatchedConnections(): SingleUser[] {
+    return this.matches.userMatchedConnections;
+  }
+  set userMatchedConnections(people: SingleUser[]) {
+    this.matches.userMatchedConnections = people;
+  }
+  getUserMatches(): Promise<SingleUser[]> {
+    return this.matches.getUserMatches();
+  }
+  getUserMatchedConnections(): Promise<SingleUser[]> {
+    return this.matches.getUserMatchedConnections();
+  }
+  respondToMatch(action: MatchAction, uuid: string): Promise<boolean> {
+    return this.matches.respondToMatch(action, uuid);
+  }
+  answerMatch(action: MatchAction, uuid: string): Promise<MatchOutcome> {
+    return this.matches.answerMatch(action, uuid);
+  }
+  removematch(uuid: string): Promise<void> {
+    return this.matches.removematch(uuid);
+  }
+  updateUserMatches(): Promise<void> {
+    return this.matches.updateUserMatches();
+  }
+  waveNotificationOpened(uuid: string): Promise<void> {
+    return this.matches.waveNotificationOpened(uuid);
+  }
+  recordInteraction(feature: string): Promise<boolean> {
+    return this.matches.recordInteraction(feature);
+  }
+
+  // Referrals and rewards, completed actions, the creator checklist and the guidance cards
+
+  get profileCommunityInfoCards(): ProfileCommunityCard[] {
+    return this.actions.profileCommunityInfoCards;
+  }
+  set profileCommunityInfoCards(cards: ProfileCommunityCard[]) {
+    this.actions.profileCommunityInfoCards = cards;
+  }
+  get completedActions(): CompletedActions {
+    return this.actions.completedActions;
+  }
+  set completedActions(actions: CompletedActions) {
+    this.actions.completedActions = actions;
+  }
+  get startGrowingCount(): number {
+    return this.actions.startGrowingCount;
+  }
+  set startGrowingCount(count: number) {
+    this.actions.startGrowingCount = count;
+  }
+  get makeAnImpactCount(): number {
+    return this.actions.makeAnImpactCount;
+  }
+  set makeAnImpactCount(count: number) {
+    this.actions.makeAnImpactCount = count;
+  }
+  get earnRevenueCount(): number {
+    return this.actions.earnRevenueCount;
+  }
+  set earnRevenueCount(count: number) {
+    this.actions.earnRevenueCount = count;
+  }
+  checkReferralCode(code: string): Promise<boolean> {
+    return this.actions.checkReferralCode(code);
+  }
+  setReferee(code: string): Promise<boolean> {
+    return this.actions.setReferee(code);
+  }
+  setRefereeFromDynamicLink(code: string): Promise<boolean> {
+    return this.actions.setRefereeFromDynamicLink(code);
+  }
+  getCompletedActions(prefix: string): Promise<CompletedActions> {
+    return this.actions.getCompletedActions(prefix);
+  }
+  loadCreatorChecklist(): Promise<CompletedActions> {
+    return this.actions.loadCreatorChecklist();
+  }
+  setCompletedAction(name: string): Promise<boolean> {
+    return this.actions.setCompletedAction(name);
+  }
+  setCreatorOnboardingComplete(options: { subscriptionIdeas?: string } = {}): Promise<boolean> {
+    return this.actions.setCreatorOnboardingComplete(options);
+  }
+  getProfileCommunityInfoData(): Promise<void> {
+    return this.actions.getProfileCommunityInfoData();
+  }
+  profileCommunityInfoCardEnumFromString(text: string): ProfileCommunityCard {
+    return this.actions.profileCommunityInfoCardEnumFromString(text);
+  }
+  setProfileCommunityInfoCards(): Promise<void> {
+    return this.actions.setProfileCommunityInfoCards();
+  }
+  removeProfileCommunityInfoCard(card: ProfileCommunityCard): void {
+    this.actions.removeProfileCommunityInfoCard(card);
+  }
+  getRewards(): Promise<unknown[]> {
+    return this.actions.getRewards();
+  }
+  rewardRecords(): Promise<Reward[]> {
+    return this.actions.rewardRecords();
   }
 }
