@@ -13,12 +13,7 @@ import {
 } from '@/transformers/user_readers';
 import { InFlight } from '@/utils/in_flight';
 import { apiPath, guarded, query, MalformedResponseError } from '@/utils/request';
-import {
-  dataOf,
-  FOLLOW_CATEGORY,
-  refusalOf,
-  UserPart,
-} from '@/providers/users/user_shared';
+import { dataOf, FOLLOW_CATEGORY, refusalOf, UserPart } from '@/providers/users/user_shared';
 
 const listed = (list: readonly unknown[]): unknown[] => [...list];
 
