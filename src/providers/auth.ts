@@ -9,7 +9,7 @@ import { guarded, plainHeaders, query, standardHeaders } from '@/utils/request';
 
 import { RecordEdits } from '@/providers/session/record_edits';
 import { SessionExpiry } from '@/providers/session/session_expiry';
-import { SessionRestore } from '@/providers/session/session_restore';
+import { SessionRestore, type ExchangedMessengerTokens } from '@/providers/session/session_restore';
 import { decodeOrNothing, SessionSignIn } from '@/providers/session/session_sign_in';
 import { SessionState } from '@/providers/session/session_state';
 
@@ -199,12 +199,7 @@ export class Auth extends ChangeNotifier {
    * are this session's user's. It does not notify: the tokens change no screen, and a
    * notification would rebuild every store and close the open chat.
    */
-  keepExchangedMessengerTokens(tokens: {
-    userId: string | null;
-    credential: string;
-    access: string;
-    refresh: string;
-  }): void {
+  keepExchangedMessengerTokens(tokens: ExchangedMessengerTokens): void {
     this.restorer.keepExchangedMessengerTokens(tokens);
   }
 

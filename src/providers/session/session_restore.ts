@@ -20,6 +20,14 @@ export class SessionEndedError extends HttpException {
   }
 }
 
+/** The messenger tokens of a token exchange the messenger store made, and whose they are. */
+export type ExchangedMessengerTokens = {
+  userId: string | null;
+  credential: string;
+  access: string;
+  refresh: string;
+};
+
 /** What a restore asks of the session store: its members, so each step is the store's own. */
 export type RestoreSteps = Pick<Auth, 'messengerLogin' | 'getUsersMe' | 'logout'>;
 
@@ -84,12 +92,7 @@ export class SessionRestore {
   }
 
   /** See `Auth.keepExchangedMessengerTokens`: no notification. */
-  keepExchangedMessengerTokens(tokens: {
-    userId: string | null;
-    credential: string;
-    access: string;
-    refresh: string;
-  }): void {
+  keepExchangedMessengerTokens(tokens: ExchangedMessengerTokens): void {
     const state = this.state;
     if (tokens.userId === null || tokens.userId !== state.userId) return;
     state.messengerAuthToken = tokens.credential;
