@@ -219,10 +219,10 @@ export const useProfile = (): Profile => useStore(useStoreTree().profile);
 export const usePost = (): Post => useStore(useStoreTree().post);
 export const useUser = (): User => useStore(useStoreTree().user);
 // `User` seen through one of its subjects: the caller redraws only when that subject changes.
-export const useUserProfiles = (): UserProfilesView => useUserPart((user) => user.profiles);
-export const useUserAccount = (): UserAccountView => useUserPart((user) => user.account);
-export const useUserMatches = (): UserMatchesView => useUserPart((user) => user.matches);
-export const useUserActions = (): UserActionsView => useUserPart((user) => user.actions);
+export const useUserProfiles = (): UserProfilesView => useUserPart((user) => user.profilesPart);
+export const useUserAccount = (): UserAccountView => useUserPart((user) => user.accountPart);
+export const useUserMatches = (): UserMatchesView => useUserPart((user) => user.matchesPart);
+export const useUserActions = (): UserActionsView => useUserPart((user) => user.actionsPart);
 export const useNps = (): NPS => useStore(useStoreTree().nps);
 export const useProjectProvider = (): ProjectProvider => useStore(useStoreTree().projectProvider);
 export const useEventProvider = (): EventProvider => useStore(useStoreTree().eventProvider);

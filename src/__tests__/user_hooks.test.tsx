@@ -11,14 +11,14 @@ import {
   useUserProfiles,
 } from '@/store_tree';
 
-type PartName = 'profiles' | 'account' | 'matches' | 'actions';
+type PartName = 'profilesPart' | 'accountPart' | 'matchesPart' | 'actionsPart';
 
 const HOOKS = {
   user: useUser,
-  profiles: useUserProfiles,
-  account: useUserAccount,
-  matches: useUserMatches,
-  actions: useUserActions,
+  profilesPart: useUserProfiles,
+  accountPart: useUserAccount,
+  matchesPart: useUserMatches,
+  actionsPart: useUserActions,
 } as const;
 
 type ReaderName = keyof typeof HOOKS;
@@ -49,7 +49,7 @@ function redrawsOf(change: () => void): Record<ReaderName, number> {
 
 beforeEach(() => {
   tree = new StoreTree();
-  draws = { user: 0, profiles: 0, account: 0, matches: 0, actions: 0 };
+  draws = { user: 0, profilesPart: 0, accountPart: 0, matchesPart: 0, actionsPart: 0 };
   render(
     <StoreTreeProvider tree={tree}>
       {READERS.map((name) => (
@@ -62,12 +62,12 @@ beforeEach(() => {
 afterEach(() => tree.dispose());
 
 describe('the user store hooks', () => {
-  it.each<PartName>(['profiles', 'account', 'matches', 'actions'])(
+  it.each<PartName>(['profilesPart', 'accountPart', 'matchesPart', 'actionsPart'])(
     'a change of %s redraws its readers and those of the whole store, no others',
     (part) => {
       const redrawn = redrawsOf(() => tree.user[part].notifyListeners());
 
-      const expected = { user: 1, profiles: 0, account: 0, matches: 0, actions: 0 };
+      const expected = { user: 1, profilesPart: 0, accountPart: 0, matchesPart: 0, actionsPart: 0 };
       expected[part] = 1;
       expect(redrawn).toEqual(expected);
     },
@@ -80,6 +80,12 @@ describe('the user store hooks', () => {
     const redrawn = redrawsOf(() => user.removeProfileCommunityInfoCard('topics'));
 
     expect(user.profileCommunityInfoCards).toEqual(['involved']);
-    expect(redrawn).toEqual({ user: 1, profiles: 0, account: 0, matches: 0, actions: 1 });
+    expect(redrawn).toEqual({
+      user: 1,
+      profilesPart: 0,
+      accountPart: 0,
+      matchesPart: 0,
+      actionsPart: 1,
+    });
   });
 });

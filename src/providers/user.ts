@@ -56,33 +56,34 @@ export type UserActionsView = Pick<User, PartMembers<UserActions>>;
 
 /**
  * Other people and the signed-in user's account-level settings. Each subject is a part of
- * its own, with its own state and notifications (`providers/users/`): `profiles` (profiles,
- * overviews, follows, people lists and searches), `account` (updates and photos, delegated
- * accounts, reports and blocks, cohorts, personas, icebreakers, recommended tags), `matches`
- * (recommended people and connections) and `actions` (referrals and rewards, completed
- * actions, the creator checklist, the community guidance cards). This store notifies
- * whenever any part does; a screen that draws one subject follows only its part.
- * Made anew for every session change; only `userMatches` passes to the next instance.
+ * its own, with its own state and notifications (`providers/users/`): `profilesPart`
+ * (profiles, overviews, follows, people lists and searches), `accountPart` (updates and
+ * photos, delegated accounts, reports and blocks, cohorts, personas, icebreakers,
+ * recommended tags), `matchesPart` (recommended people and connections) and `actionsPart`
+ * (referrals and rewards, completed actions, the creator checklist, the community guidance
+ * cards). This store notifies whenever any part does; a screen that draws one subject
+ * follows only its part. Made anew for every session change; only `userMatches` passes to
+ * the next instance.
  */
 export class User extends ChangeNotifier {
-  readonly profiles: UserProfiles;
-  readonly account: UserAccount;
-  readonly matches: UserMatches;
-  readonly actions: UserActions;
+  readonly profilesPart: UserProfiles;
+  readonly accountPart: UserAccount;
+  readonly matchesPart: UserMatches;
+  readonly actionsPart: UserActions;
   private readonly session: UserSession;
 
   constructor(userMatches: SingleUser[], options: UserOptions = {}) {
     super();
     this.session = new UserSession(options);
-    this.profiles = new UserProfiles(this.session);
-    this.account = new UserAccount(this.session);
-    this.matches = new UserMatches(this.session, userMatches);
-    this.actions = new UserActions(this.session);
+    this.profilesPart = new UserProfiles(this.session);
+    this.accountPart = new UserAccount(this.session);
+    this.matchesPart = new UserMatches(this.session, userMatches);
+    this.actionsPart = new UserActions(this.session);
     for (const part of this.parts) part.addListener(this.relay);
   }
 
   private get parts(): readonly UserPart[] {
-    return [this.profiles, this.account, this.matches, this.actions];
+    return [this.profilesPart, this.accountPart, this.matchesPart, this.actionsPart];
   }
 
   private readonly relay = (): void => this.notifyListeners();
@@ -99,40 +100,40 @@ export class User extends ChangeNotifier {
   // Profiles, overviews, follows, people lists and searches
 
   get userOverview(): SingleUser | undefined {
-    return this.profiles.userOverview;
+    return this.profilesPart.userOverview;
   }
   set userOverview(overview: SingleUser | undefined) {
-    this.profiles.userOverview = overview;
+    this.profilesPart.userOverview = overview;
   }
   get followedCommunities(): SingleUser[] {
-    return this.profiles.followedCommunities;
+    return this.profilesPart.followedCommunities;
   }
   set followedCommunities(communities: SingleUser[]) {
-    this.profiles.followedCommunities = communities;
+    this.profilesPart.followedCommunities = communities;
   }
   profileMap(uuid: string): ProfileDetails | undefined {
-    return this.profiles.profileMap(uuid);
+    return this.profilesPart.profileMap(uuid);
   }
   get viewedUser(): JsonObject | undefined {
-    return this.profiles.viewedUser;
+    return this.profilesPart.viewedUser;
   }
   getUserByUUID(uuid: string): Promise<boolean> {
-    return this.profiles.getUserByUUID(uuid);
+    return this.profilesPart.getUserByUUID(uuid);
   }
   getUserByUUIDAndReturn(uuid: string): Promise<SingleUser> {
-    return this.profiles.getUserByUUIDAndReturn(uuid);
+    return this.profilesPart.getUserByUUIDAndReturn(uuid);
   }
   loadProfile(uuid: string): Promise<SingleUser> {
-    return this.profiles.loadProfile(uuid);
+    return this.profilesPart.loadProfile(uuid);
   }
   loadProfileDetails(uuid: string): Promise<ProfileDetails> {
-    return this.profiles.loadProfileDetails(uuid);
+    return this.profilesPart.loadProfileDetails(uuid);
   }
   getUserOverviewByUUID(uuid: string): Promise<void> {
-    return this.profiles.getUserOverviewByUUID(uuid);
+    return this.profilesPart.getUserOverviewByUUID(uuid);
   }
   getMultipleUserOverviewByUUID(uuids: string[]): Promise<SingleUser[]> {
-    return this.profiles.getMultipleUserOverviewByUUID(uuids);
+    return this.profilesPart.getMultipleUserOverviewByUUID(uuids);
   }
   toggleFollowStatus(
     context: unknown,
@@ -140,196 +141,196 @@ export class User extends ChangeNotifier {
     isFollowing: boolean | undefined,
     uuid: string,
   ): Promise<boolean> {
-    return this.profiles.toggleFollowStatus(context, isCommunity, isFollowing, uuid);
+    return this.profilesPart.toggleFollowStatus(context, isCommunity, isFollowing, uuid);
   }
   followState(uuid: string, recordSays?: boolean | null): boolean {
-    return this.profiles.followState(uuid, recordSays);
+    return this.profilesPart.followState(uuid, recordSays);
   }
   getUserFollowers(authorization: string | undefined, uuid: string) {
-    return this.profiles.getUserFollowers(authorization, uuid);
+    return this.profilesPart.getUserFollowers(authorization, uuid);
   }
   getMutualFollowers(authorization: string | undefined, uuid: string) {
-    return this.profiles.getMutualFollowers(authorization, uuid);
+    return this.profilesPart.getMutualFollowers(authorization, uuid);
   }
   followerRows(authorization: string | undefined, uuid: string) {
-    return this.profiles.followerRows(authorization, uuid);
+    return this.profilesPart.followerRows(authorization, uuid);
   }
   mutualFollowerRows(authorization: string | undefined, uuid: string) {
-    return this.profiles.mutualFollowerRows(authorization, uuid);
+    return this.profilesPart.mutualFollowerRows(authorization, uuid);
   }
   getFollowedCommunities(): Promise<void> {
-    return this.profiles.getFollowedCommunities();
+    return this.profilesPart.getFollowedCommunities();
   }
   getFollowedCommunitiesByUser(uuid: string): Promise<SingleUser[]> {
-    return this.profiles.getFollowedCommunitiesByUser(uuid);
+    return this.profilesPart.getFollowedCommunitiesByUser(uuid);
   }
   searchConnections(communityUuid: string | null | undefined, text: string): Promise<SingleUser[]> {
-    return this.profiles.searchConnections(communityUuid, text);
+    return this.profilesPart.searchConnections(communityUuid, text);
   }
   searchMessengerConnections(text: string): Promise<SingleUser[]> {
-    return this.profiles.searchMessengerConnections(text);
+    return this.profilesPart.searchMessengerConnections(text);
   }
 
   // The account
 
   get delegators(): SingleUser[] {
-    return this.account.delegators;
+    return this.accountPart.delegators;
   }
   set delegators(accounts: SingleUser[]) {
-    this.account.delegators = accounts;
+    this.accountPart.delegators = accounts;
   }
   updateUserData(authorization: string | undefined, fields: ProfileFields): Promise<boolean> {
-    return this.account.updateUserData(authorization, fields);
+    return this.accountPart.updateUserData(authorization, fields);
   }
   updatePhoto<File extends PhotoFile>(
     authorization: string | undefined,
     file: File,
     kind: string,
   ): Promise<File | undefined> {
-    return this.account.updatePhoto(authorization, file, kind);
+    return this.accountPart.updatePhoto(authorization, file, kind);
   }
   verifyUser(authorization: string | undefined, code: string, userId: string): Promise<boolean> {
-    return this.account.verifyUser(authorization, code, userId);
+    return this.accountPart.verifyUser(authorization, code, userId);
   }
   upgradeToCommunity(): Promise<boolean> {
-    return this.account.upgradeToCommunity();
+    return this.accountPart.upgradeToCommunity();
   }
   getDelegators(): Promise<boolean> {
-    return this.account.getDelegators();
+    return this.accountPart.getDelegators();
   }
   getNewAccessToken(uuid: string): Promise<string> {
-    return this.account.getNewAccessToken(uuid);
+    return this.accountPart.getNewAccessToken(uuid);
   }
   reportToPomsa(itemUuid: string, kind: ReportKind, comments: string | null): Promise<boolean> {
-    return this.account.reportToPomsa(itemUuid, kind, comments);
+    return this.accountPart.reportToPomsa(itemUuid, kind, comments);
   }
   blockUser(uuid: string): Promise<boolean> {
-    return this.account.blockUser(uuid);
+    return this.accountPart.blockUser(uuid);
   }
   getUserCohorts(authorization: string | undefined): Promise<readonly string[] | undefined> {
-    return this.account.getUserCohorts(authorization);
+    return this.accountPart.getUserCohorts(authorization);
   }
   getAllPersonas(): Promise<Persona[]> {
-    return this.account.getAllPersonas();
+    return this.accountPart.getAllPersonas();
   }
   postPersonas(ids: readonly string[]): Promise<boolean> {
-    return this.account.postPersonas(ids);
+    return this.accountPart.postPersonas(ids);
   }
   getAllIcebreakers(): Promise<string[]> {
-    return this.account.getAllIcebreakers();
+    return this.accountPart.getAllIcebreakers();
   }
   getRecommendedTags(): Promise<Tag[]> {
-    return this.account.getRecommendedTags();
+    return this.accountPart.getRecommendedTags();
   }
 
   // Recommended people and connections
 
   get userMatches(): SingleUser[] {
-    return this.matches.userMatches;
+    return this.matchesPart.userMatches;
   }
   set userMatches(people: SingleUser[]) {
-    this.matches.userMatches = people;
+    this.matchesPart.userMatches = people;
   }
   get userMatchedConnections(): SingleUser[] {
-    return this.matches.userMatchedConnections;
+    return this.matchesPart.userMatchedConnections;
   }
   set userMatchedConnections(people: SingleUser[]) {
-    this.matches.userMatchedConnections = people;
+    this.matchesPart.userMatchedConnections = people;
   }
   getUserMatches(): Promise<SingleUser[]> {
-    return this.matches.getUserMatches();
+    return this.matchesPart.getUserMatches();
   }
   getUserMatchedConnections(): Promise<SingleUser[]> {
-    return this.matches.getUserMatchedConnections();
+    return this.matchesPart.getUserMatchedConnections();
   }
   respondToMatch(action: MatchAction, uuid: string): Promise<boolean> {
-    return this.matches.respondToMatch(action, uuid);
+    return this.matchesPart.respondToMatch(action, uuid);
   }
   answerMatch(action: MatchAction, uuid: string): Promise<MatchOutcome> {
-    return this.matches.answerMatch(action, uuid);
+    return this.matchesPart.answerMatch(action, uuid);
   }
   removematch(uuid: string): Promise<void> {
-    return this.matches.removematch(uuid);
+    return this.matchesPart.removematch(uuid);
   }
   updateUserMatches(): Promise<void> {
-    return this.matches.updateUserMatches();
+    return this.matchesPart.updateUserMatches();
   }
   waveNotificationOpened(uuid: string): Promise<void> {
-    return this.matches.waveNotificationOpened(uuid);
+    return this.matchesPart.waveNotificationOpened(uuid);
   }
   recordInteraction(feature: string): Promise<boolean> {
-    return this.matches.recordInteraction(feature);
+    return this.matchesPart.recordInteraction(feature);
   }
 
   // Referrals and rewards, completed actions, the creator checklist and the guidance cards
 
   get profileCommunityInfoCards(): ProfileCommunityCard[] {
-    return this.actions.profileCommunityInfoCards;
+    return this.actionsPart.profileCommunityInfoCards;
   }
   set profileCommunityInfoCards(cards: ProfileCommunityCard[]) {
-    this.actions.profileCommunityInfoCards = cards;
+    this.actionsPart.profileCommunityInfoCards = cards;
   }
   get completedActions(): CompletedActions {
-    return this.actions.completedActions;
+    return this.actionsPart.completedActions;
   }
   set completedActions(actions: CompletedActions) {
-    this.actions.completedActions = actions;
+    this.actionsPart.completedActions = actions;
   }
   get startGrowingCount(): number {
-    return this.actions.startGrowingCount;
+    return this.actionsPart.startGrowingCount;
   }
   set startGrowingCount(count: number) {
-    this.actions.startGrowingCount = count;
+    this.actionsPart.startGrowingCount = count;
   }
   get makeAnImpactCount(): number {
-    return this.actions.makeAnImpactCount;
+    return this.actionsPart.makeAnImpactCount;
   }
   set makeAnImpactCount(count: number) {
-    this.actions.makeAnImpactCount = count;
+    this.actionsPart.makeAnImpactCount = count;
   }
   get earnRevenueCount(): number {
-    return this.actions.earnRevenueCount;
+    return this.actionsPart.earnRevenueCount;
   }
   set earnRevenueCount(count: number) {
-    this.actions.earnRevenueCount = count;
+    this.actionsPart.earnRevenueCount = count;
   }
   checkReferralCode(code: string): Promise<boolean> {
-    return this.actions.checkReferralCode(code);
+    return this.actionsPart.checkReferralCode(code);
   }
   setReferee(code: string): Promise<boolean> {
-    return this.actions.setReferee(code);
+    return this.actionsPart.setReferee(code);
   }
   setRefereeFromDynamicLink(code: string): Promise<boolean> {
-    return this.actions.setRefereeFromDynamicLink(code);
+    return this.actionsPart.setRefereeFromDynamicLink(code);
   }
   getCompletedActions(prefix: string): Promise<CompletedActions> {
-    return this.actions.getCompletedActions(prefix);
+    return this.actionsPart.getCompletedActions(prefix);
   }
   loadCreatorChecklist(): Promise<CompletedActions> {
-    return this.actions.loadCreatorChecklist();
+    return this.actionsPart.loadCreatorChecklist();
   }
   setCompletedAction(name: string): Promise<boolean> {
-    return this.actions.setCompletedAction(name);
+    return this.actionsPart.setCompletedAction(name);
   }
   setCreatorOnboardingComplete(options: { subscriptionIdeas?: string } = {}): Promise<boolean> {
-    return this.actions.setCreatorOnboardingComplete(options);
+    return this.actionsPart.setCreatorOnboardingComplete(options);
   }
   getProfileCommunityInfoData(): Promise<void> {
-    return this.actions.getProfileCommunityInfoData();
+    return this.actionsPart.getProfileCommunityInfoData();
   }
   profileCommunityInfoCardEnumFromString(text: string): ProfileCommunityCard {
-    return this.actions.profileCommunityInfoCardEnumFromString(text);
+    return this.actionsPart.profileCommunityInfoCardEnumFromString(text);
   }
   setProfileCommunityInfoCards(): Promise<void> {
-    return this.actions.setProfileCommunityInfoCards();
+    return this.actionsPart.setProfileCommunityInfoCards();
   }
   removeProfileCommunityInfoCard(card: ProfileCommunityCard): void {
-    this.actions.removeProfileCommunityInfoCard(card);
+    this.actionsPart.removeProfileCommunityInfoCard(card);
   }
   getRewards(): Promise<unknown[]> {
-    return this.actions.getRewards();
+    return this.actionsPart.getRewards();
   }
   rewardRecords(): Promise<Reward[]> {
-    return this.actions.rewardRecords();
+    return this.actionsPart.rewardRecords();
   }
 }

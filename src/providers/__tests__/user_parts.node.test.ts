@@ -18,12 +18,17 @@ afterEach(() => {
   for (const user of made.splice(0)) user.dispose();
 });
 
-type PartName = 'profiles' | 'account' | 'matches' | 'actions';
-const PART_NAMES: readonly PartName[] = ['profiles', 'account', 'matches', 'actions'];
+type PartName = 'profilesPart' | 'accountPart' | 'matchesPart' | 'actionsPart';
+const PART_NAMES: readonly PartName[] = [
+  'profilesPart',
+  'accountPart',
+  'matchesPart',
+  'actionsPart',
+];
 
 // How often each part, and the store itself, notified while `run` ran.
 async function notificationsOf(user: User, run: () => Promise<unknown>) {
-  const counts = { user: 0, profiles: 0, account: 0, matches: 0, actions: 0 };
+  const counts = { user: 0, profilesPart: 0, accountPart: 0, matchesPart: 0, actionsPart: 0 };
   const follow = (notifier: ChangeNotifier, name: keyof typeof counts) =>
     notifier.addListener(() => {
       counts[name] += 1;
@@ -36,11 +41,15 @@ async function notificationsOf(user: User, run: () => Promise<unknown>) {
 
 describe('the parts of the user store', () => {
   it.each<[string, PartName, (user: User) => Promise<unknown>]>([
-    ['a follow', 'profiles', (user) => user.toggleFollowStatus(undefined, true, false, RISO)],
-    ['a profile load', 'profiles', (user) => user.getUserByUUID(RISO)],
-    ['the persona catalogue', 'account', (user) => user.getAllPersonas()],
-    ['the matched connections', 'matches', (user) => user.getUserMatchedConnections()],
-    ['a completed action', 'actions', (user) => user.setCompletedAction('creator-checklist.bio')],
+    ['a follow', 'profilesPart', (user) => user.toggleFollowStatus(undefined, true, false, RISO)],
+    ['a profile load', 'profilesPart', (user) => user.getUserByUUID(RISO)],
+    ['the persona catalogue', 'accountPart', (user) => user.getAllPersonas()],
+    ['the matched connections', 'matchesPart', (user) => user.getUserMatchedConnections()],
+    [
+      'a completed action',
+      'actionsPart',
+      (user) => user.setCompletedAction('creator-checklist.bio'),
+    ],
   ])('%s notifies the %s part alone, and the store as often', async (_case, part, run) => {
     const user = makeUser();
     const counts = await notificationsOf(user, () => run(user));
@@ -59,6 +68,12 @@ describe('the parts of the user store', () => {
     const counts = await notificationsOf(user, () => pending);
 
     expect(PART_NAMES.map((name) => user[name].isDisposed)).toEqual([true, true, true, true]);
-    expect(counts).toEqual({ user: 0, profiles: 0, account: 0, matches: 0, actions: 0 });
+    expect(counts).toEqual({
+      user: 0,
+      profilesPart: 0,
+      accountPart: 0,
+      matchesPart: 0,
+      actionsPart: 0,
+    });
   });
 });
