@@ -23,7 +23,13 @@ import type { SocialShareStories } from '@/providers/social_share_stories';
 import type { SubscriptionProvider } from '@/providers/subscription_provider';
 import type { Tags } from '@/providers/tags';
 import { Unsplash } from '@/providers/unsplash';
-import type { User } from '@/providers/user';
+import type {
+  User,
+  UserAccountView,
+  UserActionsView,
+  UserMatchesView,
+  UserProfilesView,
+} from '@/providers/user';
 import type { SessionStores } from '@/session_stores';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useStore } from '@/use_store';
@@ -212,6 +218,11 @@ export const useSearch = (): Search => useStore(useStoreTree().search);
 export const useProfile = (): Profile => useStore(useStoreTree().profile);
 export const usePost = (): Post => useStore(useStoreTree().post);
 export const useUser = (): User => useStore(useStoreTree().user);
+// `User` seen through one of its subjects: the caller redraws only when that subject changes.
+export const useUserProfiles = (): UserProfilesView => useUserPart((user) => user.profilesPart);
+export const useUserAccount = (): UserAccountView => useUserPart((user) => user.accountPart);
+export const useUserMatches = (): UserMatchesView => useUserPart((user) => user.matchesPart);
+export const useUserActions = (): UserActionsView => useUserPart((user) => user.actionsPart);
 export const useNps = (): NPS => useStore(useStoreTree().nps);
 export const useProjectProvider = (): ProjectProvider => useStore(useStoreTree().projectProvider);
 export const useEventProvider = (): EventProvider => useStore(useStoreTree().eventProvider);
@@ -221,3 +232,9 @@ export const useMessageCenter = (): MessageCenter => useStore(useStoreTree().mes
 export const useOnboardingProvider = (): OnboardingProvider =>
   useStore(useStoreTree().onboardingProvider);
 export const useResources = (): Resources => useStore(useStoreTree().resources);
+
+function useUserPart(partOf: (user: User) => ChangeNotifier): User {
+  const user = useStoreTree().user;
+  useStore(partOf(user));
+  return user;
+}

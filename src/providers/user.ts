@@ -1,39 +1,27 @@
 import type { Persona } from '@/models/persona';
+import type { ProfileCommunityCard } from '@/models/profile_community_cards';
+import type { ProfileDetails } from '@/models/profile_details';
+import type { ReportKind } from '@/models/report_kind';
 import type { Reward } from '@/models/reward';
-import {
-  ProfileCommunityCards,
-  UnknownProfileCommunityCardError,
-  type ProfileCommunityCard,
-} from '@/models/profile_community_cards';
+import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
-import { getPreferences } from '@/platform/preferences';
-import {
-  asList,
-  asObject,
-  isJsonObject,
-  optionalList,
-  readString,
-  requiredList,
-  requiredObject,
-} from '@/base/json_values';
-import { mapDataToPersona } from '@/transformers/persona';
-import { readReward } from '@/transformers/reward';
-import { mapDataToTag } from '@/transformers/tag';
-import { InvalidPathSegmentError, isDotSegment, guarded, query } from '@/utils/request';
-import { encodeComponent } from '@/utils/encode_component';
+import type { JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { InvalidPathSegmentError } from '@/utils/request';
+import type { PhotoFile } from '@/utils/upload';
 
+import type { ProfileFields } from '@/providers/current_user_edits';
+import { UserAccount } from '@/providers/users/user_account';
+import { UserActions } from '@/providers/users/user_actions';
 import { UserMatches } from '@/providers/users/user_matches';
+import { UserProfiles } from '@/providers/users/user_profiles';
 import {
-  CREATOR_CHECKLIST,
-  dataOf,
-  EARN_REVENUE_ACTION,
-  MAKE_AN_IMPACT_ACTIONS,
-  member,
-  PROFILE_COMMUNITY_CARDS_KEY,
-  REFUSED_COHORTS,
-  REFUSED_COMPLETED_ACTIONS,
-  START_GROWING_ACTIONS,
+  UserSession,
   type CompletedActions,
+  type MatchAction,
+  type MatchOutcome,
+  type UserOptions,
+  type UserPart,
 } from '@/providers/users/user_shared';
 
 export type { PhotoFile } from '@/utils/upload';
@@ -54,275 +42,295 @@ export {
 } from '@/providers/users/user_shared';
 export { InvalidPathSegmentError };
 
-// Whether the rewards' "data" holds anything: an empty list, map or text counts as none; any
-// other value is then read as the list, and fails.
-function hasEntries(data: unknown): boolean {
-  if (data === undefined || data === null) return false;
-  if (Array.isArray(data) || typeof data === 'string') return data.length > 0;
-  if (isJsonObject(data)) return Object.keys(data).length > 0;
-  return true;
-}
+// The members of `User` that one part answers for.
+type PartMembers<Part> = Extract<Exclude<keyof Part, keyof UserPart>, keyof User>;
+
+/** `User` as a reader of profiles and follows sees it (`useUserProfiles`). */
+export type UserProfilesView = Pick<User, PartMembers<UserProfiles>>;
+/** `User` as a reader of the account sees it (`useUserAccount`). */
+export type UserAccountView = Pick<User, PartMembers<UserAccount>>;
+/** `User` as a reader of the recommended people sees it (`useUserMatches`). */
+export type UserMatchesView = Pick<User, PartMembers<UserMatches>>;
+/** `User` as a reader of completed actions and the checklist sees it (`useUserActions`). */
+export type UserActionsView = Pick<User, PartMembers<UserActions>>;
 
 /**
- * Other people and the signed-in user's account-level settings: profiles and overviews,
- * follows, connection search, account updates and photos, delegated accounts, reports and
- * blocks, recommended people, referrals, completed actions, the creator checklist, the
- * community guidance cards, cohorts, personas, icebreakers, rewards and recommended tags.
- * Made anew for every session change; only `userMatches` passes to the next instance.
+ * Other people and the signed-in user's account-level settings. Each subject is a part of
+ * its own, with its own state and notifications (`providers/users/`): `profilesPart`
+ * (profiles, overviews, follows, people lists and searches), `accountPart` (updates and
+ * photos, delegated accounts, reports and blocks, cohorts, personas, icebreakers,
+ * recommended tags), `matchesPart` (recommended people and connections) and `actionsPart`
+ * (referrals and rewards, completed actions, the creator checklist, the community guidance
+ * cards). This store notifies whenever any part does; a screen that draws one subject
+ * follows only its part. Made anew for every session change; only `userMatches` passes to
+ * the next instance.
  */
-export class User extends UserMatches {
-  profileCommunityInfoCards: ProfileCommunityCard[] = [];
-  completedActions: CompletedActions = {};
-  startGrowingCount = 1;
-  makeAnImpactCount = 0;
-  earnRevenueCount = 0;
+export class User extends ChangeNotifier {
+  readonly profilesPart: UserProfiles;
+  readonly accountPart: UserAccount;
+  readonly matchesPart: UserMatches;
+  readonly actionsPart: UserActions;
+  private readonly session: UserSession;
 
-  private creatorChecklistLoad: Promise<CompletedActions> | undefined;
-
-  // Referral, completed actions and the creator checklist
-
-  checkReferralCode(code: string): Promise<boolean> {
-    return this.sendCode('GET', code, (encoded) => `/users/referral-code/${encoded}/check`, 204);
+  constructor(userMatches: SingleUser[], options: UserOptions = {}) {
+    super();
+    this.session = new UserSession(options);
+    this.profilesPart = new UserProfiles(this.session);
+    this.accountPart = new UserAccount(this.session);
+    this.matchesPart = new UserMatches(this.session, userMatches);
+    this.actionsPart = new UserActions(this.session);
+    for (const part of this.parts) part.addListener(this.relay);
   }
 
-  setReferee(code: string): Promise<boolean> {
-    return this.sendCode('POST', code, (encoded) => `/users/me/referrer/by-code/${encoded}`, 201);
+  private get parts(): readonly UserPart[] {
+    return [this.profilesPart, this.accountPart, this.matchesPart, this.actionsPart];
   }
 
-  setRefereeFromDynamicLink(code: string): Promise<boolean> {
-    return this.sendCode('POST', code, (encoded) => `/users/me/referrer/${encoded}`, 201);
+  private readonly relay = (): void => this.notifyListeners();
+
+  override dispose(): void {
+    for (const part of this.parts) part.dispose();
+    super.dispose();
   }
 
-  // A code is typed or comes from a link: it is one encoded segment, and "." or ".." (which
-  // would climb the path) is no code at all.
-  private async sendCode(
-    method: 'GET' | 'POST',
-    code: string,
-    pathFor: (encoded: string) => string,
-    expected: number,
+  get authToken(): string | undefined {
+    return this.session.authToken;
+  }
+
+  // Profiles, overviews, follows, people lists and searches
+
+  get userOverview(): SingleUser | undefined {
+    return this.profilesPart.userOverview;
+  }
+  set userOverview(overview: SingleUser | undefined) {
+    this.profilesPart.userOverview = overview;
+  }
+  get followedCommunities(): SingleUser[] {
+    return this.profilesPart.followedCommunities;
+  }
+  set followedCommunities(communities: SingleUser[]) {
+    this.profilesPart.followedCommunities = communities;
+  }
+  profileMap(uuid: string): ProfileDetails | undefined {
+    return this.profilesPart.profileMap(uuid);
+  }
+  get viewedUser(): JsonObject | undefined {
+    return this.profilesPart.viewedUser;
+  }
+  getUserByUUID(uuid: string): Promise<boolean> {
+    return this.profilesPart.getUserByUUID(uuid);
+  }
+  getUserByUUIDAndReturn(uuid: string): Promise<SingleUser> {
+    return this.profilesPart.getUserByUUIDAndReturn(uuid);
+  }
+  loadProfile(uuid: string): Promise<SingleUser> {
+    return this.profilesPart.loadProfile(uuid);
+  }
+  loadProfileDetails(uuid: string): Promise<ProfileDetails> {
+    return this.profilesPart.loadProfileDetails(uuid);
+  }
+  getUserOverviewByUUID(uuid: string): Promise<void> {
+    return this.profilesPart.getUserOverviewByUUID(uuid);
+  }
+  getMultipleUserOverviewByUUID(uuids: string[]): Promise<SingleUser[]> {
+    return this.profilesPart.getMultipleUserOverviewByUUID(uuids);
+  }
+  toggleFollowStatus(
+    context: unknown,
+    isCommunity: boolean | undefined,
+    isFollowing: boolean | undefined,
+    uuid: string,
   ): Promise<boolean> {
-    if (isDotSegment(code)) return false;
-    return guarded(async (request) => {
-      const answer = await request.send(pathFor(encodeComponent(code)), {
-        method,
-        headers: this.headers(),
-      });
-      return answer.status === expected;
-    });
+    return this.profilesPart.toggleFollowStatus(context, isCommunity, isFollowing, uuid);
+  }
+  followState(uuid: string, recordSays?: boolean | null): boolean {
+    return this.profilesPart.followState(uuid, recordSays);
+  }
+  getUserFollowers(authorization: string | undefined, uuid: string) {
+    return this.profilesPart.getUserFollowers(authorization, uuid);
+  }
+  getMutualFollowers(authorization: string | undefined, uuid: string) {
+    return this.profilesPart.getMutualFollowers(authorization, uuid);
+  }
+  followerRows(authorization: string | undefined, uuid: string) {
+    return this.profilesPart.followerRows(authorization, uuid);
+  }
+  mutualFollowerRows(authorization: string | undefined, uuid: string) {
+    return this.profilesPart.mutualFollowerRows(authorization, uuid);
+  }
+  getFollowedCommunities(): Promise<void> {
+    return this.profilesPart.getFollowedCommunities();
+  }
+  getFollowedCommunitiesByUser(uuid: string): Promise<SingleUser[]> {
+    return this.profilesPart.getFollowedCommunitiesByUser(uuid);
+  }
+  searchConnections(communityUuid: string | null | undefined, text: string): Promise<SingleUser[]> {
+    return this.profilesPart.searchConnections(communityUuid, text);
+  }
+  searchMessengerConnections(text: string): Promise<SingleUser[]> {
+    return this.profilesPart.searchMessengerConnections(text);
   }
 
-  /**
-   * The completed actions whose names start with `prefix`. The "creator-checklist" group
-   * is also kept in the store with its counters. A refused answer gives
-   * `REFUSED_COMPLETED_ACTIONS`; a "data" that is not an object gives an empty map.
-   */
-  getCompletedActions(prefix: string): Promise<CompletedActions> {
-    const load = this.fetchCompletedActions(prefix);
-    if (prefix === CREATOR_CHECKLIST) {
-      this.creatorChecklistLoad = load;
-      // A failed load is asked for again by the next caller.
-      load.catch(() => {
-        if (this.creatorChecklistLoad === load) this.creatorChecklistLoad = undefined;
-      });
-    }
-    return load;
+  // The account
+
+  get delegators(): SingleUser[] {
+    return this.accountPart.delegators;
   }
-
-  /**
-   * The "creator-checklist" group: the one this store has loaded or is loading (start-up
-   * loads it), else a new load. Screens that show the counters ask here.
-   */
-  loadCreatorChecklist(): Promise<CompletedActions> {
-    return this.creatorChecklistLoad ?? this.getCompletedActions(CREATOR_CHECKLIST);
+  set delegators(accounts: SingleUser[]) {
+    this.accountPart.delegators = accounts;
   }
-
-  private fetchCompletedActions(prefix: string): Promise<CompletedActions> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        '/users/me/completed-actions' + (prefix === '' ? '' : query({ prefix })),
-        { headers: this.headers() },
-      );
-      if (answer.status !== 200) return REFUSED_COMPLETED_ACTIONS;
-      const data = member(answer.json(), 'data');
-      if (!isJsonObject(data)) return {};
-      if (prefix === CREATOR_CHECKLIST) {
-        this.completedActions = data;
-        this.updateChecklistValues();
-        this.notifyListeners();
-      }
-      return data;
-    });
+  updateUserData(authorization: string | undefined, fields: ProfileFields): Promise<boolean> {
+    return this.accountPart.updateUserData(authorization, fields);
   }
-
-  setCompletedAction(name: string): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/completed-action', {
-        method: 'POST',
-        headers: this.headers(),
-        json: { action: name },
-      });
-      if (answer.status !== 201) return false;
-      this.completedActions = asObject(dataOf(answer.json()), '"data"');
-      this.updateChecklistValues();
-      this.notifyListeners();
-      return true;
-    });
+  updatePhoto<File extends PhotoFile>(
+    authorization: string | undefined,
+    file: File,
+    kind: string,
+  ): Promise<File | undefined> {
+    return this.accountPart.updatePhoto(authorization, file, kind);
   }
-
-  private updateChecklistValues(): void {
-    const actions = this.completedActions;
-    const isDone = (name: string) => Object.prototype.hasOwnProperty.call(actions, name);
-    this.startGrowingCount = 1 + START_GROWING_ACTIONS.filter(isDone).length;
-    this.makeAnImpactCount = MAKE_AN_IMPACT_ACTIONS.filter(isDone).length;
-    this.earnRevenueCount = isDone(EARN_REVENUE_ACTION) ? 1 : 0;
-    this.notifyListeners();
+  verifyUser(authorization: string | undefined, code: string, userId: string): Promise<boolean> {
+    return this.accountPart.verifyUser(authorization, code, userId);
   }
-
-  setCreatorOnboardingComplete(options: { subscriptionIdeas?: string } = {}): Promise<boolean> {
-    const body =
-      options.subscriptionIdeas === undefined
-        ? {}
-        : { subscription_ideas: options.subscriptionIdeas };
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/creator-onboarding/completed', {
-        method: 'POST',
-        headers: this.headers(),
-        json: body,
-      });
-      return answer.status === 201;
-    });
+  upgradeToCommunity(): Promise<boolean> {
+    return this.accountPart.upgradeToCommunity();
   }
-
-  // Guidance cards of a community's profile, kept in the preferences
-
-  /** Loads the cards still to show; all four when nothing is stored yet. */
-  async getProfileCommunityInfoData(): Promise<void> {
-    const preferences = await getPreferences();
-    if (!preferences.containsKey(PROFILE_COMMUNITY_CARDS_KEY)) {
-      // Replaced, not appended: a second load must not show every card twice.
-      this.profileCommunityInfoCards = [...ProfileCommunityCards.values];
-      return;
-    }
-    const stored = preferences.getStringList(PROFILE_COMMUNITY_CARDS_KEY);
-    if (stored === null) throw new TypeError('The stored guidance cards are not a list of texts');
-    this.profileCommunityInfoCards = stored.map((text) =>
-      this.profileCommunityInfoCardEnumFromString(text),
-    );
-    this.notifyListeners();
+  getDelegators(): Promise<boolean> {
+    return this.accountPart.getDelegators();
   }
-
-  profileCommunityInfoCardEnumFromString(text: string): ProfileCommunityCard {
-    const card = ProfileCommunityCards.values.find(
-      (member) => ProfileCommunityCards.toString(member) === text,
-    );
-    if (card === undefined) throw new UnknownProfileCommunityCardError(text);
-    return card;
+  getNewAccessToken(uuid: string): Promise<string> {
+    return this.accountPart.getNewAccessToken(uuid);
   }
-
-  async setProfileCommunityInfoCards(): Promise<void> {
-    const preferences = await getPreferences();
-    const texts = this.profileCommunityInfoCards.map((card) =>
-      ProfileCommunityCards.toString(card),
-    );
-    void preferences.setStringList(PROFILE_COMMUNITY_CARDS_KEY, texts).catch(() => undefined);
-    this.notifyListeners();
+  reportToPomsa(itemUuid: string, kind: ReportKind, comments: string | null): Promise<boolean> {
+    return this.accountPart.reportToPomsa(itemUuid, kind, comments);
   }
-
-  removeProfileCommunityInfoCard(card: ProfileCommunityCard): void {
-    const index = this.profileCommunityInfoCards.indexOf(card);
-    if (index !== -1) {
-      this.profileCommunityInfoCards = this.profileCommunityInfoCards.filter((_, i) => i !== index);
-    }
-    void this.setProfileCommunityInfoCards().catch(() => undefined);
-    this.notifyListeners();
+  blockUser(uuid: string): Promise<boolean> {
+    return this.accountPart.blockUser(uuid);
   }
-
-  // Cohorts, personas, icebreakers, rewards and recommended tags
-
-  /** The names of the user's cohorts; absent when the server lists none. */
   getUserCohorts(authorization: string | undefined): Promise<readonly string[] | undefined> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/cohorts', {
-        headers: this.headers(authorization),
-      });
-      if (answer.status !== 200) return REFUSED_COHORTS;
-      const data = requiredObject(asObject(answer.json(), 'answer'), 'data');
-      return optionalList(data, 'cohorts', (item, index) =>
-        readString(item, `"cohorts"[${index}]`),
-      );
-    });
+    return this.accountPart.getUserCohorts(authorization);
   }
-
-  /** The persona catalogue; empty when any entry cannot be read. */
   getAllPersonas(): Promise<Persona[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/personas/all', { headers: this.headers() });
-      if (answer.status !== 200) return [];
-      const body = answer.json();
-      let personas: Persona[];
-      try {
-        personas = requiredList(asObject(body, 'answer'), 'personas', mapDataToPersona);
-      } catch {
-        return [];
-      }
-      this.notifyListeners();
-      return personas;
-    });
+    return this.accountPart.getAllPersonas();
   }
-
-  /** Saves the chosen personas ({"personas": ids}); true on 204. Through the session store. */
   postPersonas(ids: readonly string[]): Promise<boolean> {
-    return this.withProfileOwner('/users/me/personas', (owner) => owner.savePersonas(ids));
+    return this.accountPart.postPersonas(ids);
   }
-
   getAllIcebreakers(): Promise<string[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/icebreakers/all', { headers: this.headers() });
-      const body = answer.json();
-      if (body === null) return [];
-      return requiredList(asObject(body, 'answer'), 'icebreakers', (item, index) =>
-        readString(item, `"icebreakers"[${index}]`),
-      );
-    });
+    return this.accountPart.getAllIcebreakers();
   }
-
-  /**
-   * The user's referral rewards: the answer's "data" list as it came, its entries unread;
-   * empty unless the answer is 200 with entries.
-   */
-  getRewards(): Promise<unknown[]> {
-    return this.rewardList((list) => [...list]);
-  }
-
-  /** The rewards as the rewards card draws them, read from the list `getRewards` gives. */
-  rewardRecords(): Promise<Reward[]> {
-    return this.rewardList((list) => list.map(readReward));
-  }
-
-  private rewardList<T>(read: (list: readonly unknown[]) => T[]): Promise<T[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/rewards', { headers: this.headers() });
-      const data = member(answer.json(), 'data');
-      if (answer.status !== 200 || !hasEntries(data)) return [];
-      return read(asList(data, '"data"'));
-    });
-  }
-
-  /** Tags recommended for the next post, each with its child tags one level deep. */
   getRecommendedTags(): Promise<Tag[]> {
-    return guarded(async (request) => {
-      const answer = await request.send('/users/me/tags/recommendations/for-content', {
-        headers: this.headers(),
-      });
-      const data = member(answer.json(), 'data');
-      if (data === undefined || data === null) return [];
-      return asList(data, '"data"').map((item, index) => {
-        const entry = asObject(item, `"data"[${index}]`);
-        const children = requiredList(requiredObject(entry, 'children'), 'data', mapDataToTag);
-        const tag = mapDataToTag(entry);
-        tag.children = children;
-        return tag;
-      });
-    });
+    return this.accountPart.getRecommendedTags();
+  }
+
+  // Recommended people and connections
+
+  get userMatches(): SingleUser[] {
+    return this.matchesPart.userMatches;
+  }
+  set userMatches(people: SingleUser[]) {
+    this.matchesPart.userMatches = people;
+  }
+  get userMatchedConnections(): SingleUser[] {
+    return this.matchesPart.userMatchedConnections;
+  }
+  set userMatchedConnections(people: SingleUser[]) {
+    this.matchesPart.userMatchedConnections = people;
+  }
+  getUserMatches(): Promise<SingleUser[]> {
+    return this.matchesPart.getUserMatches();
+  }
+  getUserMatchedConnections(): Promise<SingleUser[]> {
+    return this.matchesPart.getUserMatchedConnections();
+  }
+  respondToMatch(action: MatchAction, uuid: string): Promise<boolean> {
+    return this.matchesPart.respondToMatch(action, uuid);
+  }
+  answerMatch(action: MatchAction, uuid: string): Promise<MatchOutcome> {
+    return this.matchesPart.answerMatch(action, uuid);
+  }
+  removematch(uuid: string): Promise<void> {
+    return this.matchesPart.removematch(uuid);
+  }
+  updateUserMatches(): Promise<void> {
+    return this.matchesPart.updateUserMatches();
+  }
+  waveNotificationOpened(uuid: string): Promise<void> {
+    return this.matchesPart.waveNotificationOpened(uuid);
+  }
+  recordInteraction(feature: string): Promise<boolean> {
+    return this.matchesPart.recordInteraction(feature);
+  }
+
+  // Referrals and rewards, completed actions, the creator checklist and the guidance cards
+
+  get profileCommunityInfoCards(): ProfileCommunityCard[] {
+    return this.actionsPart.profileCommunityInfoCards;
+  }
+  set profileCommunityInfoCards(cards: ProfileCommunityCard[]) {
+    this.actionsPart.profileCommunityInfoCards = cards;
+  }
+  get completedActions(): CompletedActions {
+    return this.actionsPart.completedActions;
+  }
+  set completedActions(actions: CompletedActions) {
+    this.actionsPart.completedActions = actions;
+  }
+  get startGrowingCount(): number {
+    return this.actionsPart.startGrowingCount;
+  }
+  set startGrowingCount(count: number) {
+    this.actionsPart.startGrowingCount = count;
+  }
+  get makeAnImpactCount(): number {
+    return this.actionsPart.makeAnImpactCount;
+  }
+  set makeAnImpactCount(count: number) {
+    this.actionsPart.makeAnImpactCount = count;
+  }
+  get earnRevenueCount(): number {
+    return this.actionsPart.earnRevenueCount;
+  }
+  set earnRevenueCount(count: number) {
+    this.actionsPart.earnRevenueCount = count;
+  }
+  checkReferralCode(code: string): Promise<boolean> {
+    return this.actionsPart.checkReferralCode(code);
+  }
+  setReferee(code: string): Promise<boolean> {
+    return this.actionsPart.setReferee(code);
+  }
+  setRefereeFromDynamicLink(code: string): Promise<boolean> {
+    return this.actionsPart.setRefereeFromDynamicLink(code);
+  }
+  getCompletedActions(prefix: string): Promise<CompletedActions> {
+    return this.actionsPart.getCompletedActions(prefix);
+  }
+  loadCreatorChecklist(): Promise<CompletedActions> {
+    return this.actionsPart.loadCreatorChecklist();
+  }
+  setCompletedAction(name: string): Promise<boolean> {
+    return this.actionsPart.setCompletedAction(name);
+  }
+  setCreatorOnboardingComplete(options: { subscriptionIdeas?: string } = {}): Promise<boolean> {
+    return this.actionsPart.setCreatorOnboardingComplete(options);
+  }
+  getProfileCommunityInfoData(): Promise<void> {
+    return this.actionsPart.getProfileCommunityInfoData();
+  }
+  profileCommunityInfoCardEnumFromString(text: string): ProfileCommunityCard {
+    return this.actionsPart.profileCommunityInfoCardEnumFromString(text);
+  }
+  setProfileCommunityInfoCards(): Promise<void> {
+    return this.actionsPart.setProfileCommunityInfoCards();
+  }
+  removeProfileCommunityInfoCard(card: ProfileCommunityCard): void {
+    this.actionsPart.removeProfileCommunityInfoCard(card);
+  }
+  getRewards(): Promise<unknown[]> {
+    return this.actionsPart.getRewards();
+  }
+  rewardRecords(): Promise<Reward[]> {
+    return this.actionsPart.rewardRecords();
   }
 }

@@ -7,7 +7,7 @@ import { colors } from '@/constants/colors';
 import { fontFamilies, HITSLOP_20, radii, spacing } from '@/constants/theme';
 import { PAGES } from '@/constants/routes';
 import type { ReportKind } from '@/models/report_kind';
-import { useUser } from '@/store_tree';
+import { useUserAccount } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showToast } from '@/widgets/feedback/toast';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -49,7 +49,7 @@ export type ReportScreenProps = {
  * and uuid. The sheet closes only once the server has taken the report.
  */
 export function ReportScreen({ kind, uuid }: ReportScreenProps) {
-  const user = useUser();
+  const user = useUserAccount();
   const [reason, setReason] = useState<string>(REPORT_REASONS[0]);
   const [error, setError] = useState<string | null>(null);
   // A sheet closed by hand while the report was on its way closes nothing else; the toast

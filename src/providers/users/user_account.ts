@@ -1,19 +1,41 @@
 import { config } from '@/config';
 import type { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
-import { asList, asObject, requiredBool, requiredObject, requiredString } from '@/base/json_values';
+import type { Persona } from '@/models/persona';
+import type { Tag } from '@/models/tag';
+import {
+  asList,
+  asObject,
+  optionalList,
+  readString,
+  requiredBool,
+  requiredList,
+  requiredObject,
+  requiredString,
+} from '@/base/json_values';
+import { mapDataToPersona } from '@/transformers/persona';
+import { mapDataToTag } from '@/transformers/tag';
 import { readCommunityUser } from '@/transformers/user_readers';
 import type { ReportKind } from '@/models/report_kind';
 import { apiPath, isDotSegment, guarded, uploadHeaders } from '@/utils/request';
 import { storedUserUuid } from '@/utils/stored_session';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 
-import { UserProfiles } from '@/providers/users/user_profiles';
 import { NoRecordOwnerError, type ProfileFields } from '@/providers/current_user_edits';
-import { dataOf, PREVIOUS_USER_DATA_KEY, type ProfileSaves } from '@/providers/users/user_shared';
+import {
+  dataOf,
+  member,
+  PREVIOUS_USER_DATA_KEY,
+  REFUSED_COHORTS,
+  UserPart,
+  type ProfileSaves,
+} from '@/providers/users/user_shared';
 
-/** The signed-in user's account: updates and photos, delegated accounts, reports and blocks. */
-export class UserAccount extends UserProfiles {
+/**
+ * The signed-in user's account: updates and photos, delegated accounts, reports and blocks,
+ * cohorts, and the catalogues of personas, icebreakers and recommended tags.
+ */
+export class UserAccount extends UserPart {
   delegators: SingleUser[] = [];
 
   // Account updates, delegated accounts, report and block
@@ -33,11 +55,11 @@ export class UserAccount extends UserProfiles {
   }
 
   // A store made without the session store fails its saves, logged like a request that failed.
-  protected withProfileOwner(
+  private withProfileOwner(
     path: string,
     save: (owner: ProfileSaves) => Promise<boolean>,
   ): Promise<boolean> {
-    const owner = this.profileSaves;
+    const owner = this.session.profileSaves;
     if (owner !== undefined) return save(owner);
     return guarded(async (request) => {
       request.url(path);
@@ -162,6 +184,73 @@ export class UserAccount extends UserProfiles {
         json: { user_uuid: uuid },
       });
       return answer.isBelow400;
+    });
+  }
+
+  // Cohorts, personas, icebreakers and recommended tags
+
+  /** The names of the user's cohorts; absent when the server lists none. */
+  getUserCohorts(authorization: string | undefined): Promise<readonly string[] | undefined> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/cohorts', {
+        headers: this.headers(authorization),
+      });
+      if (answer.status !== 200) return REFUSED_COHORTS;
+      const data = requiredObject(asObject(answer.json(), 'answer'), 'data');
+      return optionalList(data, 'cohorts', (item, index) =>
+        readString(item, `"cohorts"[${index}]`),
+      );
+    });
+  }
+
+  /** The persona catalogue; empty when any entry cannot be read. */
+  getAllPersonas(): Promise<Persona[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/personas/all', { headers: this.headers() });
+      if (answer.status !== 200) return [];
+      const body = answer.json();
+      let personas: Persona[];
+      try {
+        personas = requiredList(asObject(body, 'answer'), 'personas', mapDataToPersona);
+      } catch {
+        return [];
+      }
+      this.notifyListeners();
+      return personas;
+    });
+  }
+
+  /** Saves the chosen personas ({"personas": ids}); true on 204. Through the session store. */
+  postPersonas(ids: readonly string[]): Promise<boolean> {
+    return this.withProfileOwner('/users/me/personas', (owner) => owner.savePersonas(ids));
+  }
+
+  getAllIcebreakers(): Promise<string[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/icebreakers/all', { headers: this.headers() });
+      const body = answer.json();
+      if (body === null) return [];
+      return requiredList(asObject(body, 'answer'), 'icebreakers', (item, index) =>
+        readString(item, `"icebreakers"[${index}]`),
+      );
+    });
+  }
+
+  /** Tags recommended for the next post, each with its child tags one level deep. */
+  getRecommendedTags(): Promise<Tag[]> {
+    return guarded(async (request) => {
+      const answer = await request.send('/users/me/tags/recommendations/for-content', {
+        headers: this.headers(),
+      });
+      const data = member(answer.json(), 'data');
+      if (data === undefined || data === null) return [];
+      return asList(data, '"data"').map((item, index) => {
+        const entry = asObject(item, `"data"[${index}]`);
+        const children = requiredList(requiredObject(entry, 'children'), 'data', mapDataToTag);
+        const tag = mapDataToTag(entry);
+        tag.children = children;
+        return tag;
+      });
     });
   }
 }

@@ -3,7 +3,6 @@ import { asList, asObject, requiredBool } from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { guarded } from '@/utils/request';
 
-import { UserAccount } from '@/providers/users/user_account';
 import {
   carriedMatches,
   MATCH_REMOVAL_MS,
@@ -13,11 +12,12 @@ import {
   type MatchOutcome,
   type PendingRemoval,
   type PendingRetry,
-  type UserOptions,
+  UserPart,
+  type UserSession,
 } from '@/providers/users/user_shared';
 
 /** The recommended people, the answers to them and the matched connections. */
-export class UserMatches extends UserAccount {
+export class UserMatches extends UserPart {
   /** Recommended people. Replaced, never changed in place: the next store may share it. */
   userMatches: SingleUser[];
   userMatchedConnections: SingleUser[] = [];
@@ -25,9 +25,9 @@ export class UserMatches extends UserAccount {
   protected matchRetry: PendingRetry | null = null;
   protected readonly removals = new Set<PendingRemoval>();
 
-  constructor(userMatches: SingleUser[], options: UserOptions = {}) {
-    super(options);
-    this.userMatches = carriedMatches(userMatches, this.userId);
+  constructor(session: UserSession, userMatches: SingleUser[]) {
+    super(session);
+    this.userMatches = carriedMatches(userMatches, session.userId);
   }
 
   override dispose(): void {
@@ -73,7 +73,7 @@ export class UserMatches extends UserAccount {
   }
 
   protected setUserMatches(matches: SingleUser[]): void {
-    matchOwners.set(matches, this.userId);
+    matchOwners.set(matches, this.session.userId);
     this.userMatches = matches;
   }
 

@@ -11,17 +11,9 @@ import {
   readSearchUser,
   readShortOverviewUser,
 } from '@/transformers/user_readers';
-import { ChangeNotifier } from '@/base/change_notifier';
 import { InFlight } from '@/utils/in_flight';
-import { apiPath, guarded, query, standardHeaders, MalformedResponseError } from '@/utils/request';
-import {
-  dataOf,
-  FOLLOW_CATEGORY,
-  refusalOf,
-  type FollowAnalytics,
-  type ProfileSaves,
-  type UserOptions,
-} from '@/providers/users/user_shared';
+import { apiPath, guarded, query, MalformedResponseError } from '@/utils/request';
+import { dataOf, FOLLOW_CATEGORY, refusalOf, UserPart } from '@/providers/users/user_shared';
 
 const listed = (list: readonly unknown[]): unknown[] => [...list];
 
@@ -29,15 +21,11 @@ const followersPath = (uuid: string) => () => apiPath`/users/${uuid}/followers`;
 const mutualPath = (uuid: string) => () => apiPath`/users/${uuid}/connections/mutual`;
 
 /** Profiles and overviews of people, the follow state and people lists and searches. */
-export class UserProfiles extends ChangeNotifier {
-  readonly authToken: string | undefined;
+export class UserProfiles extends UserPart {
   protected readonly profileLookups = new InFlight<SingleUser>();
   userOverview: SingleUser | undefined = undefined;
   followedCommunities: SingleUser[] = [];
 
-  protected readonly userId: string | null;
-  protected readonly analytics: FollowAnalytics | undefined;
-  protected readonly profileSaves: ProfileSaves | undefined;
   // Each profile as last read, by the uuid asked for: screens that await a load read their
   // own profile, never one another screen loaded meanwhile.
   protected readonly profileMaps = new Map<string, ProfileDetails>();
@@ -46,18 +34,6 @@ export class UserProfiles extends ChangeNotifier {
   // The follow state each follow or unfollow answered, by public uuid.
   protected readonly followStates = new Map<string, boolean>();
   protected readonly overviews = new Map<string, Promise<SingleUser | undefined>>();
-
-  constructor(options: UserOptions = {}) {
-    super();
-    this.authToken = options.authToken ?? undefined;
-    this.userId = options.userId ?? null;
-    this.analytics = options.analytics;
-    this.profileSaves = options.profileSaves;
-  }
-
-  protected headers(authorization: string | undefined = this.authToken) {
-    return () => standardHeaders(authorization);
-  }
 
   // Profiles and overviews
 
@@ -259,7 +235,7 @@ export class UserProfiles extends ChangeNotifier {
 
   // The follow is made whatever becomes of its analytics event; the store logs its own failures.
   protected trackFollow(action: string, context: unknown): void {
-    const analytics = this.analytics;
+    const analytics = this.session.analytics;
     if (analytics === undefined) return;
     void Promise.resolve()
       .then(() => analytics.track(action, FOLLOW_CATEGORY, context))

@@ -2,8 +2,9 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import type { Auth } from '@/providers/auth';
 import type { SingleUser } from '@/models/single_user';
 import { asObject, isJsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
 import type { ReportKind } from '@/models/report_kind';
-import { type ApiResponse } from '@/utils/request';
+import { standardHeaders, type ApiResponse } from '@/utils/request';
 
 /** What the store needs of the analytics store: one event per follow. */
 export type FollowAnalytics = {
@@ -28,6 +29,35 @@ export type UserOptions = {
 
 /** What the store needs of the session store to save the member's own profile. */
 export type ProfileSaves = Pick<Auth, 'saveProfileFields' | 'savePersonas'>;
+
+/** What every part of `User` takes from the session it was made for. */
+export class UserSession {
+  readonly authToken: string | undefined;
+  readonly userId: string | null;
+  readonly analytics: FollowAnalytics | undefined;
+  readonly profileSaves: ProfileSaves | undefined;
+
+  constructor(options: UserOptions) {
+    this.authToken = options.authToken ?? undefined;
+    this.userId = options.userId ?? null;
+    this.analytics = options.analytics;
+    this.profileSaves = options.profileSaves;
+  }
+}
+
+/**
+ * One subject of `User`: its own state and its own notifications, so a screen that draws
+ * only this subject redraws only when it changes.
+ */
+export class UserPart extends ChangeNotifier {
+  constructor(protected readonly session: UserSession) {
+    super();
+  }
+
+  protected headers(authorization: string | undefined = this.session.authToken) {
+    return () => standardHeaders(authorization);
+  }
+}
 
 /** The text action that answers a recommended person. */
 export type MatchAction = 'accepted' | 'skipped';

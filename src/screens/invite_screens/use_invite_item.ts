@@ -2,7 +2,7 @@ import type { InviteArguments } from '@/constants/routes';
 import { config } from '@/config';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, usePost, useProjectProvider, useUser } from '@/store_tree';
+import { useAuth, usePost, useProjectProvider, useUserProfiles } from '@/store_tree';
 import {
   personInviteLink,
   postLink,
@@ -73,7 +73,7 @@ export function roleIn(space: Project, meUuid: string | undefined): string {
  */
 export function useInviteItem(request: InviteRequest): Load<InviteItem> {
   const auth = useAuth();
-  const user = useUser();
+  const user = useUserProfiles();
   const projects = useProjectProvider();
   const posts = usePost();
   const me = auth.currentUser;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, useUser } from '@/store_tree';
+import { useAuth, useUserMatches } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { formatLocalDateTime } from '@/base/local_date_time';
 import {
@@ -35,7 +35,7 @@ type ShownCard = { person: SingleUser; slide: Animated.Value };
 
 /** The recommended people, one card each, under at most one profile prompt card. */
 export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: ExploreTabProps) {
-  const user = useUser();
+  const user = useUserMatches();
   const auth = useAuth();
   const { width } = useWindowDimensions();
   const [isPromptsHidden, setPromptsHidden] = useState(false);

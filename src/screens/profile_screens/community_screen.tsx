@@ -13,7 +13,7 @@ import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, useMessageCenter, useUser } from '@/store_tree';
+import { useAuth, useMessageCenter, useUserProfiles } from '@/store_tree';
 import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { claimGetInvolved } from '@/utils/preference_flags';
@@ -85,7 +85,7 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
   const args = useProfileRoute();
   const viewer = useViewer();
   const auth = useAuth();
-  const user = useUser();
+  const user = useUserProfiles();
   const messageCenter = useMessageCenter();
   const navigation = useNavigation();
   const { isHidden, onScroll } = useHideOnScroll();

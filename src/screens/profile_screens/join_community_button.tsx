@@ -1,6 +1,6 @@
 import { flatButtonStyle } from '@/constants/button_styles';
 import { ROUTES } from '@/constants/routes';
-import { useUser } from '@/store_tree';
+import { useUserProfiles } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -24,7 +24,7 @@ export function JoinCommunityButton({
   communityUuid,
   isFollowing,
 }: JoinCommunityButtonProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   const isNowFollowing = useFollowState(communityUuid, isFollowing);
   const joining = useAction(
     () => user.toggleFollowStatus(undefined, true, isNowFollowing, communityUuid),

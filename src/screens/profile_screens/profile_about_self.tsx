@@ -10,7 +10,7 @@ import { PAGES, ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { PreviewPerson, ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, useUser } from '@/store_tree';
+import { useAuth, useUserProfiles } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ComposeFeedback } from '@/widgets/forms/compose_feedback';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -44,7 +44,7 @@ function previewOf(person: SingleUser): PreviewPerson {
 
 /** My own profile's body: my progress, my network, my lists, and feedback to the team. */
 export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSelfProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   const auth = useAuth();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState<ReadonlySet<Section>>(new Set());

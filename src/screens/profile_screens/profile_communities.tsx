@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
-import { useDiscover, useUser } from '@/store_tree';
+import { useDiscover, useUserProfiles } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -18,7 +18,7 @@ import { CommunityCardLink } from './community_card_link';
 
 /** The communities a person follows. */
 export function ProfileCommunities({ id }: { id: string }) {
-  const user = useUser();
+  const user = useUserProfiles();
   const discover = useDiscover();
   const load = useLoad(() => user.getFollowedCommunitiesByUser(String(id)), [id, user]);
   const communities = load.value ?? [];

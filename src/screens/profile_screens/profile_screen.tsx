@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { useAnalytics, useUser } from '@/store_tree';
+import { useAnalytics, useUserProfiles } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -29,7 +29,7 @@ const CONFETTI_BOX = { width: '100%', height: 390 } as const;
  */
 export function ProfileScreen() {
   const args = useRouteArguments('/profile');
-  const user = useUser();
+  const user = useUserProfiles();
   const analytics = useAnalytics();
   const viewer = useViewer();
   const profile = useLoad(() => user.loadProfileDetails(args.userId), [user, args.userId]);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useUser } from '@/store_tree';
+import { useUserProfiles } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markCommunitySpotlightsSeen } from '@/utils/preference_flags';
 
@@ -8,7 +8,7 @@ import { invitedBy, type Viewer } from './profile_context';
 
 /** A member invited by a community has the community spotlights marked as due. */
 export function useInviterCheck(viewer: Viewer): void {
-  const user = useUser();
+  const user = useUserProfiles();
   const inviter = invitedBy(viewer);
   useEffect(() => {
     if (inviter === undefined) return;

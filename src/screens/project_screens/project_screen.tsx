@@ -6,7 +6,13 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAnalytics, useAuth, useProjectProvider, useStoreTree, useUser } from '@/store_tree';
+import {
+  useAnalytics,
+  useAuth,
+  useProjectProvider,
+  useStoreTree,
+  useUserActions,
+} from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { markProjectSpotlightShown, takeProjectSpotlight } from '@/utils/preference_flags';
 import { describeError } from '@/utils/describe_error';
@@ -70,7 +76,7 @@ export function ProjectScreen() {
   const provider = useProjectProvider();
   const tree = useStoreTree();
   // The topics tip and the topics tab follow the user store.
-  const user = useUser();
+  const user = useUserActions();
   const isFocused = useIsFocused();
   const insets = useSafeInsets();
   const { height, width } = useWindowDimensions();

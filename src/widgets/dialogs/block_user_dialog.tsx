@@ -10,7 +10,7 @@ import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { WordedFailure } from '@/models/worded_failure';
-import { useUser } from '@/store_tree';
+import { useUserAccount } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 import { animationLengthMs } from '@/widgets/dialogs/success_dialog';
@@ -37,7 +37,7 @@ export type BlockUserContentProps = {
 
 /** Asks before blocking a person; once blocked, a tick plays and the screens beneath close. */
 export function BlockUserContent({ person, popThreeTimes }: BlockUserContentProps) {
-  const user = useUser();
+  const user = useUserAccount();
   const [isBlocked, setIsBlocked] = useState(false);
   // A refusal or a failed request leaves the question for another try, and the message bar
   // says why.

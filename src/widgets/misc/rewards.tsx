@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
-import { useAuth, useUser } from '@/store_tree';
+import { useAuth, useUserActions } from '@/store_tree';
 import type { Reward } from '@/models/reward';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
@@ -56,7 +56,7 @@ export function referralsUntilNextReward(
  */
 export function Rewards() {
   const auth = useAuth();
-  const user = useUser();
+  const user = useUserActions();
   const [rewards, setRewards] = useState<Reward[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   // The current-user record is refreshed for a missing count once only: each refresh makes

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import type { Event } from '@/models/event';
-import { useAuth, useEventProvider, useUser } from '@/store_tree';
+import { useAuth, useEventProvider, useUserProfiles } from '@/store_tree';
 import { EventCard } from '@/widgets/events/event_card';
 import { NudgeCardFrame, NudgeRow } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
@@ -13,7 +13,7 @@ const CARD_WIDTH_SHARE = 0.95;
 /** The rooms a nudge suggests, as a row of room cards. */
 export function EventNudge({ nudge }: NudgeCardProps) {
   const eventProvider = useEventProvider();
-  const user = useUser();
+  const user = useUserProfiles();
   const auth = useAuth();
   const { width } = useWindowDimensions();
   const loaded = useNudgeItems(nudge, (uuid) => eventProvider.getEventAndReturn(user, uuid));

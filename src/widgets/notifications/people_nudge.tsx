@@ -5,7 +5,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
-import { useAnalytics, useUser } from '@/store_tree';
+import { useAnalytics, useUserProfiles } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame, NudgeRow } from '@/widgets/notifications/nudge_card_frame';
@@ -33,7 +33,7 @@ export function locationLine(profile: SingleUser['profile']): string | undefined
 
 /** The people a nudge suggests, as a row of person tiles. */
 export function PeopleNudge({ nudge }: NudgeCardProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   const analytics = useAnalytics();
   const loaded = useNudgeItems(nudge, (uuid) => user.getUserByUUIDAndReturn(uuid));
 

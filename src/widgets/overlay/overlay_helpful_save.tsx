@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, radii, spacing, textStyles } from '@/constants/theme';
-import { useUser } from '@/store_tree';
+import { useUserProfiles } from '@/store_tree';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -30,7 +30,7 @@ export function OverlayHelpfulSave({
   saverUuids,
   initialTab,
 }: OverlayHelpfulSaveProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   const [tab, setTab] = useState<ReactionTab>(initialTab);
   // Tapping the selected tab loads it again.
   const [attempt, setAttempt] = useState(0);

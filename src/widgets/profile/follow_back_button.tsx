@@ -4,7 +4,7 @@ import {
   roundedFlatButtonStyle,
   roundedGreyPurpleFlatButtonStyle,
 } from '@/constants/button_styles';
-import { useUser } from '@/store_tree';
+import { useUserProfiles } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
@@ -27,7 +27,7 @@ export function FollowBackButton({
   width,
   testID = 'followBackButton',
 }: FollowBackButtonProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   const isShownFollowing = useFollowState(userUuid, isFollowing);
   // The button keeps its state, and the message bar says why.
   const following = useAction(

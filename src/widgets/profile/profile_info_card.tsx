@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { ProfileCommunityCard } from '@/models/profile_community_cards';
-import { useUser } from '@/store_tree';
+import { useUserActions } from '@/store_tree';
 import { HtmlText } from '@/widgets/misc/html_text';
 
 const GRADIENT = [colors.pressedOutline, colors.primaryNearTwin, colors.primaryNearTwin] as const;
@@ -14,7 +14,7 @@ export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileC
 
 /** A closable tip of a profile; closing it forgets it on this device. */
 export function ProfileInfoCard({ title, text, kind }: ProfileInfoCardProps) {
-  const user = useUser();
+  const user = useUserActions();
   return (
     <LinearGradient
       colors={GRADIENT}

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { SingleUser } from '@/models/single_user';
 
 import { textStyles } from '@/constants/theme';
-import { useUser } from '@/store_tree';
+import { useUserProfiles } from '@/store_tree';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { useLoad } from '@/widgets/hooks/use_load';
@@ -19,9 +19,9 @@ export type LoadedOverviewProps = {
   render: (person: SingleUser) => ReactNode;
 };
 
-/** Loads the person's overview, then draws it; rebuilt whenever the user store notifies. */
+/** Loads the person's overview, then draws it; rebuilt whenever the profiles of the user store notify. */
 export function LoadedOverview({ uuid, render }: LoadedOverviewProps) {
-  const user = useUser();
+  const user = useUserProfiles();
   // Asked for once per sheet, from the store of that moment.
   const overview = useLoad(() => user.getUserOverviewByUUID(uuid), [uuid, user]);
   if (overview.status.state === 'loading' || overview.status.state === 'idle') {

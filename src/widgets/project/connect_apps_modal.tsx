@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { borderWidths, spacing, fontSizes } from '@/constants/theme';
-import { useUser } from '@/store_tree';
+import { useUserMatches } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { integrationDialog } from '@/widgets/dialogs/integration_dialog';
@@ -56,7 +56,7 @@ export type IntegrationButtonProps = { feature: string; screenWidth: number };
 
 /** One tool: a tap says it is coming soon and records the viewer's interest. */
 export function IntegrationButton({ feature, screenWidth }: IntegrationButtonProps) {
-  const user = useUser();
+  const user = useUserMatches();
   const side = screenWidth / 8;
   return (
     <Pressable

@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAuth, useProfile, useResources, useUser } from '@/store_tree';
+import { useAuth, useProfile, useResources, useUserActions } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectCard } from '@/widgets/cards/project_card';
@@ -41,7 +41,7 @@ export function isUnfinishedSpace(isOwner: boolean, projects: readonly Project[]
 export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridProps) {
   const auth = useAuth();
   const profile = useProfile();
-  const user = useUser();
+  const user = useUserActions();
   const resources = useResources();
   const { width, height } = useWindowDimensions();
   const [showProjectOverview, setShowProjectOverview] = useState(false);

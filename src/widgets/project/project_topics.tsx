@@ -20,7 +20,7 @@ import type { Project } from '@/models/project';
 import { TopicScreenArguments } from '@/models/screen_arguments';
 import { Topic } from '@/models/topic';
 import { Post } from '@/providers/post';
-import { useAuth, useEventProvider, useStoreTree, useUser } from '@/store_tree';
+import { useAuth, useEventProvider, useStoreTree, useUserActions } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { LargeProjectIconButton } from '@/widgets/buttons/large_project_icon_button';
@@ -84,7 +84,7 @@ export function ProjectTopics({
   privateTopicsLocked: lockedAtStart,
 }: ProjectTopicsProps) {
   const auth = useAuth();
-  const user = useUser();
+  const user = useUserActions();
   const eventProvider = useEventProvider();
   const { projectProvider } = useStoreTree();
   // Taken once: a later change of the paywall is seen when the tab is made anew.

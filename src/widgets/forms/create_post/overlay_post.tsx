@@ -12,7 +12,7 @@ import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { config } from '@/config';
-import { useProjectProvider, useStoreTree, useUser } from '@/store_tree';
+import { useProjectProvider, useStoreTree, useUserProfiles } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -62,7 +62,7 @@ function showPostToCommunityOverlay(state: CreatePostFormState): void {
 /** The first sheet: the member's own spaces, everyone, or a followed community. */
 export function OverlayPost({ state }: { state: CreatePostFormState }) {
   const { auth } = useStoreTree();
-  const user = useUser();
+  const user = useUserProfiles();
   useStore(state);
   const [me] = useState(() => auth.currentUser);
   return (
