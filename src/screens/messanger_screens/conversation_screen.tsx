@@ -16,7 +16,6 @@ import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar'
 import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
-import { pop } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -36,11 +35,11 @@ export type ConversationScreenProps = {
 /** One chat: direct, group, room, community or space, or one of its sub-channels or threads. */
 export function ConversationScreen({ arguments: own }: ConversationScreenProps) {
   const routed = useRouteArguments('/conversation');
-  const state = useConversationState(own ?? routed);
+  const state = useConversationState(own ?? routed, own === undefined);
   if (state.phase === 'loading') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={pop} />
+        <BackButton onPress={state.close} />
         <View style={styles.center}>
           <Spinner size="large" color={colors.primary} />
         </View>
@@ -50,7 +49,7 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
   if (state.phase === 'failed') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={pop} />
+        <BackButton onPress={state.close} />
         <ErrorView message="This chat could not be opened." onRetry={() => void state.retry()} />
       </View>
     );
@@ -82,7 +81,7 @@ function TopBar({ state }: { state: ConversationState }) {
   const spaceInvite = kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent && !kind.isGroup;
   return (
     <View style={styles.topBar}>
-      <BackButton onPress={state.isThread ? state.unSetThread : pop} />
+      <BackButton onPress={state.isThread ? state.unSetThread : state.close} />
       <View style={styles.title}>
         <ConversationTitle state={state} />
       </View>

@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
-import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import type { InviteChannel } from '@/models/invite_channel';
 import type { SingleUser } from '@/models/single_user';
@@ -30,6 +29,7 @@ import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChannelInvite } from './channel_invite';
+import { chatListPageOf } from './chat_back';
 import { openNewChatScreen } from './group_chat_entry';
 import { DirectChannelRow, NonDirectChannelRow, type ChatRowContext } from './chat_rows';
 import { isDirectRow } from './messages_screen_helpers';
@@ -227,10 +227,8 @@ export function MessagesScreen() {
  * any other as the community chat list. A chat without links opens nothing.
  */
 function openSubChannels(chat: Channel) {
-  const kind = Object.values(chat.links ?? {})[0];
-  if (kind === undefined || chat.id === undefined) return;
-  const page = kind === 'project' ? PAGES.messagesSpacesScreen : PAGES.messagesCommunityScreen;
-  pushNamed(page, { channelUuid: chat.id });
+  const page = chatListPageOf(chat.id, chat.links);
+  if (page !== undefined) pushNamed(page.name, { channelUuid: page.channelUuid });
 }
 
 function ChatList(props: {
