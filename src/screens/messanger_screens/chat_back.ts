@@ -1,5 +1,6 @@
 import { PAGES, ROUTES } from '@/constants/routes';
-import type { ScreenArguments } from '@/models/screen_arguments';
+import { CommonActions } from '@react-navigation/native';
+
 import {
   navigationRef,
   pop,
@@ -40,12 +41,15 @@ export function chatListPageOf(
   return { name, channelUuid };
 }
 
-/**
- * The back arrow of a thread, which is a page over its chat: back to the chat, or, for a
- * thread opened by its address, the chat in its place.
- */
-export function closeThreadPage(chat: ScreenArguments): void {
+/** Whether the page on top is a thread opened over its chat, which lies below it. */
+export function isThreadOverItsChat(): boolean {
   const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-  if (routes.at(-2)?.name === ROUTES.conversation) pop();
-  else replaceNamed(ROUTES.conversation, chat);
+  return routes.length >= 2 && routes.at(-2)?.name === ROUTES.conversation;
+}
+
+/** Drops the thread from the address of the chat on top, once it is closed in place. */
+export function forgetThreadInAddress(): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.setParams({ threadUuid: undefined }));
+  }
 }

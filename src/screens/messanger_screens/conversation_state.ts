@@ -12,10 +12,10 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useBackCloses } from '@/widgets/navigation/use_back_closes';
 
-import { chatListPageOf, closeChat, closeThreadPage } from './chat_back';
+import { chatListPageOf, closeChat, forgetThreadInAddress, isThreadOverItsChat } from './chat_back';
 import { useUpdatePolling } from './use_update_polling';
 
 // The state of one open conversation: what kind of chat it is, the opening sequence (the
@@ -123,8 +123,15 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   );
 
   const closeThreadInPlace = useCallback(() => setThreadState(null), []);
-  // Back from a thread open inside the chat returns to the chat, as the phone's back does.
-  useBackCloses(thread !== null && !isRouted, closeThreadInPlace);
+  // A thread opened by a tap is a page over its chat, which Back closes. One opened by its
+  // address (a reload, a link) has no chat below: Back closes it into the chat in place, as
+  // the phone's back does.
+  const isThreadPage = isRouted && thread !== null && isThreadOverItsChat();
+  const closeThreadHere = useCallback(() => {
+    closeThreadInPlace();
+    if (isRouted) forgetThreadInAddress();
+  }, [closeThreadInPlace, isRouted]);
+  useBackCloses(thread !== null && !isThreadPage, closeThreadHere);
 
   const openThread = useCallback(
     (uuid: string) => {
@@ -138,9 +145,9 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   );
 
   const unSetThread = useCallback(() => {
-    if (!isRouted || args === undefined) closeThreadInPlace();
-    else closeThreadPage(new ScreenArguments({ ...args, threadUuid: undefined }));
-  }, [args, closeThreadInPlace, isRouted]);
+    if (isThreadPage) pop();
+    else closeThreadHere();
+  }, [closeThreadHere, isThreadPage]);
 
   /** Loads the newest page, or the next older one once a cursor is held. */
   const loadPage = useCallback(

@@ -29,17 +29,17 @@ export const GrowingField = forwardRef<TextInput, GrowingFieldProps>(function Gr
 ) {
   const [textHeight, setTextHeight] = useState(lineHeight);
   const flat = StyleSheet.flatten(style);
+  const padding = verticalPadding(flat);
   const lines = Math.min(Math.max(Math.round(textHeight / lineHeight), 1), maxLines);
   const typeStyle = { fontSize: flat.fontSize, fontFamily: flat.fontFamily, lineHeight };
   return (
     <View style={[styles.frame, { flex: flat.flex, alignSelf: flat.alignSelf }]}>
-      <View style={[styles.measure, paddingOf(flat)]} pointerEvents="none">
-        <Text
-          style={typeStyle}
-          onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
+      <View
+        style={[styles.measure, paddingOf(flat)]}
+        pointerEvents="none"
+        onLayout={(event) => setTextHeight(event.nativeEvent.layout.height - padding)}
+      >
+        <Text style={typeStyle} aria-hidden importantForAccessibility="no-hide-descendants">
           {/* A closing line break counts as a line of its own. */}
           {`${value}\u200b`}
         </Text>
@@ -49,7 +49,8 @@ export const GrowingField = forwardRef<TextInput, GrowingFieldProps>(function Gr
         {...field}
         value={value}
         multiline
-        style={[style, typeStyle, { height: lines * lineHeight + verticalPadding(flat) }]}
+        // The frame takes the field's place in its row; the field is as tall as its lines.
+        style={[style, typeStyle, styles.field, { height: lines * lineHeight + padding }]}
       />
     </View>
   );
@@ -71,5 +72,6 @@ function verticalPadding(style: TextStyle): number {
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
+  field: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
 });
