@@ -21,7 +21,12 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
-import { SEND_FAILED, useConversationState, type ConversationState } from './conversation_state';
+import {
+  linkOfKind,
+  SEND_FAILED,
+  useConversationState,
+  type ConversationState,
+} from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
 import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
@@ -112,7 +117,10 @@ function ChatHead({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (channel === undefined) return null;
-  if (kind.isEvent) {
+  // A chat opened as a room without a room of its own (a space's chat) heads itself as the
+  // named chat it is.
+  if (kind.isEvent && linkOfKind(channel.links, 'event') !== undefined) {
+    if (state.event === null) return null;
     if (state.attendees === undefined || state.event === undefined) {
       return <Spinner style={styles.headSpinner} />;
     }

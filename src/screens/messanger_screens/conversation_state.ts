@@ -82,7 +82,8 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   const [participants, setParticipants] = useState<SingleUser[]>([]);
   const [isAdmin, setIsAdmin] = useState(false);
   const [attendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
-  const [event, setEvent] = useState<Event | undefined>(undefined);
+  // Null: the room could not be read; its card is left out rather than awaited for ever.
+  const [event, setEvent] = useState<Event | null | undefined>(undefined);
   const [communityProfile, setCommunityProfile] = useState<ProfileDetails | undefined>(undefined);
   const [invitePopupClosed, setInvitePopupClosed] = useState<boolean | undefined>(undefined);
   const [thread, setThreadState] = useState<{ uuid: string; messages: Message[] } | null>(null);
@@ -211,8 +212,11 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
         if (roomUuid !== undefined) {
           eventProvider
             .getEvent(users, roomUuid)
-            .then(() => live.current && setEvent(eventProvider.currentEvent))
-            .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+            .then(() => live.current && setEvent(eventProvider.currentEvent ?? null))
+            .catch((error: unknown) => {
+              failureIgnored(IGNORED_BECAUSE.refresh)(error);
+              if (live.current) setEvent(null);
+            });
         }
       }
       const communityUuid = linkOfKind(channel.links, 'community');

@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -273,6 +274,31 @@ describe('ConversationScreen in a space chat', () => {
     await act(async () => fireEvent.press(within(card).getByLabelText('Close')));
     expect(screen.queryByTestId('invitePopup')).toBeNull();
     expect((await getPreferences()).getString('seenMessengerInvitePopup')).toBe('true');
+  });
+
+  it.each([
+    ['a space chat opened as a room, which has no room', () => spaceChat(), false],
+    [
+      'a room chat whose room cannot be read',
+      () => ({
+        ...spaceChat(),
+        channel: new Channel({ id: 'room-chat', name: 'Open Studio', links: { r: 'event' } }),
+      }),
+      true,
+    ],
+  ])('never waits for ever for the head of %s', async (_name, make, isRoomLink) => {
+    const chat = make();
+    const { tree } = treeFor(chat);
+    jest.spyOn(tree.eventProvider, 'getEvent').mockRejectedValue(new Error('gone'));
+    jest.spyOn(tree.user, 'getMultipleUserOverviewByUUID').mockResolvedValue([]);
+    renderShell(
+      () => <ConversationScreen arguments={argumentsFor(chat.channel, { isRoom: true })} />,
+      { tree },
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('messageList')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    if (!isRoomLink) expect(screen.getByText('Everything about printing.')).toBeTruthy();
   });
 
   it('never shows the invite card once it was closed before', async () => {
