@@ -1,4 +1,3 @@
-import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -11,7 +10,7 @@ import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
-import { TextInput } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
 import { StoreTree } from '@/store_tree';
