@@ -240,3 +240,21 @@ appTest(
     await page.getByTestId('profileScreen').first().waitFor();
   },
 );
+
+appTest(
+  "a group chat's address opens for someone invited but not yet in it, as its invitation",
+  async ({ page, webUrl, api }) => {
+    const chat = `/messages/${CHANNEL_UUIDS.bookbindingBuddies}`;
+    await openAsMaya(page, webUrl, chat, 'conversationScreen');
+    const invitation = page.getByTestId('chatInvitation');
+    await invitation.getByText('Bookbinding Buddies').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e-results/messenger-chat-invitation.png' });
+    await page.reload();
+    await invitation.getByRole('button', { name: "Yeah, Let's Talk!" }).tap({ timeout: 15000 });
+    await page.getByTestId('messageField').waitFor({ timeout: 10000 });
+    await page.getByText('Bookbinding buddies', { exact: true }).waitFor();
+    const accept = `/messenger/group/invite/channel/${CHANNEL_UUIDS.bookbindingBuddies}/to/${MAYA}`;
+    assert.equal(api.requestsTo('PATCH', accept).length, 1);
+    assert.ok(page.url().endsWith(chat), page.url());
+  },
+);

@@ -8,7 +8,6 @@ import type { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { ErrorView } from '@/widgets/feedback/error_view';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
 import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popup';
@@ -20,6 +19,7 @@ import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
+import { ChatNotOpened } from './chat_invitation_view';
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
 import {
   linkOfKind,
@@ -55,7 +55,7 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
     return (
       <View style={styles.page} testID="conversationScreen">
         <BackButton onPress={state.close} />
-        <ErrorView message="This chat could not be opened." onRetry={() => void state.retry()} />
+        <ChatNotOpened channelUuid={state.channelUuid} onRetry={() => void state.retry()} />
       </View>
     );
   }
