@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { CHANNEL_UUIDS, postMessage } from '../mock-api/data_messenger';
-import { AIKO, MAYA, PRIYA } from '../mock-api/data_users';
+import { AIKO, BINDERS, MAYA, PRIYA } from '../mock-api/data_users';
 import type { MockApi } from '../mock-api/server';
 import type { Fault } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt, typeInto, waitForRequest, waitUntil } from './journeys';
+import { closeFirstStartPages, signInAt, typeInto, waitUntil } from './journeys';
 
 // The messenger's seams: pages that come back by their address and keep themselves current,
 // Back that closes what a phone's back closes, failures that stay said, and controls that
@@ -55,8 +55,13 @@ appTest(
   'a chat restored by a reload gets new messages, and its back arrow leads to the inbox',
   async ({ page, webUrl, api }) => {
     await openAsMaya(page, webUrl, `/messages/${CHANNEL_UUIDS.printFriends}`, 'conversationScreen');
+    const beforeReload = api.requestsTo('GET', UPDATE_LOG).length;
     await page.reload();
     await page.getByText('See you at the open studio?').waitFor({ timeout: 15000 });
+    // The restored chat reads the log by itself; news come after its first reading.
+    await waitUntil('the chat to read the update log', () => {
+      return api.requestsTo('GET', UPDATE_LOG).length > beforeReload;
+    });
     const polled = api.requestsTo('GET', UPDATE_LOG).length;
     postMessage(api.db, {
       channelUuid: CHANNEL_UUIDS.printFriends,
@@ -69,21 +74,25 @@ appTest(
     await page.getByTestId('conversationScreenBack').tap();
     await page.getByTestId('messagesScreen').waitFor();
     await page.getByTestId(`chatRow-${CHANNEL_UUIDS.printFriends}`).waitFor({ timeout: 10000 });
-    // With the inbox open, its loop alone reads the log: one reader, one round at a time.
-    const before = api.requestsTo('GET', UPDATE_LOG).length;
-    await waitForRequest(api, 'GET', UPDATE_LOG);
+    // With the inbox below the chat, the inbox's loop alone reads the log: the readings of
+    // the chat stay one round (5 s) apart, as one reader's do.
     await page.getByTestId(`chatRow-${CHANNEL_UUIDS.printFriends}`).tap();
     await page.getByTestId('conversationScreen').waitFor();
-    const opened = Date.now();
+    const opened = api.requestsTo('GET', UPDATE_LOG).length;
     await waitUntil(
-      'two more rounds of the log',
-      () => {
-        return api.requestsTo('GET', UPDATE_LOG).length >= before + 3;
-      },
+      'three more readings of the log',
+      () => api.requestsTo('GET', UPDATE_LOG).length >= opened + 3,
       20000,
     );
-    // Two readers would read the log twice a round (every 5 s).
-    assert.ok(Date.now() - opened > 4000);
+    const times = api
+      .requestsTo('GET', UPDATE_LOG)
+      .slice(opened)
+      .map((entry) => entry.at);
+    const gaps = times.slice(1).map((at, index) => at - times[index]);
+    assert.ok(
+      gaps.every((gap) => gap > 4000),
+      `readings apart: ${gaps.join(', ')} ms`,
+    );
   },
 );
 
@@ -256,5 +265,17 @@ appTest(
     const accept = `/messenger/group/invite/channel/${CHANNEL_UUIDS.bookbindingBuddies}/to/${MAYA}`;
     assert.equal(api.requestsTo('PATCH', accept).length, 1);
     assert.ok(page.url().endsWith(chat), page.url());
+  },
+);
+
+appTest(
+  'the community chat introduction after a join names the community and lists its people',
+  async ({ page, webUrl }) => {
+    await openAsMaya(page, webUrl, `/profile/view/${BINDERS}`, 'profileScreen');
+    await page.getByRole('button', { name: 'Join Community' }).first().tap({ timeout: 15000 });
+    const intro = page.getByTestId('communityChatOnboardingScreen');
+    await intro.getByRole('heading', { name: 'Bookbinders Guild' }).waitFor({ timeout: 10000 });
+    await intro.getByText('Jonah Park').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: 'e2e-results/messenger-community-introduction.png' });
   },
 );
