@@ -175,6 +175,10 @@ describe('ConversationScreen', () => {
       'Mon 2 March 2026',
     ]);
     expect(screen.getByText('Priya Raman at 10.00am')).toBeTruthy();
+    // The sender's avatar opens their profile and says whose it is.
+    expect(screen.getAllByRole('button', { name: 'Priya Raman, profile' }).length).toBeGreaterThan(
+      0,
+    );
     expect(screen.queryByText('A reply')).toBeNull();
 
     fireEvent.press(screen.getByText('1 reply'));
