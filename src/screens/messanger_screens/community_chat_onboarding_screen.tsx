@@ -145,7 +145,7 @@ function PersonRow({ person }: { person: SingleUser }) {
         style={styles.avatar}
         onPress={() => showMessengerProfileOverviewOf(uuid)}
         accessibilityRole="button"
-        accessibilityLabel={`${name || UNNAMED_MEMBER}, profile`}
+        accessibilityLabel={name || UNNAMED_MEMBER}
       >
         <ProfileAvatar
           name={name}
