@@ -97,7 +97,8 @@ appTest(
     await page.getByText('2 replies').click();
     await page.getByText('Thread', { exact: true }).waitFor();
     await page.getByText('Munken 90gsm works well.').waitFor();
-    await page.getByTestId('conversationScreenBack').click();
+    // The thread is a page over its chat: its back arrow is the topmost.
+    await page.getByTestId('conversationScreenBack').last().click();
     await page.getByText('Thread', { exact: true }).waitFor({ state: 'detached' });
   },
 );

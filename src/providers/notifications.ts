@@ -1,4 +1,5 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { HttpException } from '@/models/http_exception';
 import { PomsaNotification } from '@/models/pomsa_notification';
 import { PomsaNudge } from '@/models/pomsa_nudge';
 import {
@@ -256,11 +257,27 @@ export class Notifications extends ChangeNotifier {
 
   /** The user's notification settings; empty unless the server answers 200 with some. */
   getUserNotificationSettings(): Promise<NotificationSettings> {
+    return this.fetchSettings(() => ({}));
+  }
+
+  /**
+   * The settings as the screen shows them: as `getUserNotificationSettings`, but a refusal
+   * fails with the server's status, so that it is said rather than drawn as every switch on.
+   */
+  loadUserNotificationSettings(): Promise<NotificationSettings> {
+    return this.fetchSettings((status) => {
+      throw new HttpException(`The notification settings were refused (${status})`);
+    });
+  }
+
+  private fetchSettings(
+    onRefused: (status: number) => NotificationSettings,
+  ): Promise<NotificationSettings> {
     return guarded(async (request) => {
       const answer = await request.send('/users/me/settings', {
         headers: () => standardHeaders(this.authToken),
       });
-      if (answer.status !== 200) return {};
+      if (answer.status !== 200) return onRefused(answer.status);
       const data = asObject(answer.json(), 'the answer').data;
       // The server writes an empty map as an empty list.
       if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {

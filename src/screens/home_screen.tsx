@@ -122,6 +122,8 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
         position: 'top',
         offset: insets.top + spacing.sm,
         visibilityTime: WHATS_NEW_SHOWN_MS,
+        // A toast of a page just closed (the survey's thanks) keeps its time.
+        waitsForShown: true,
         onHide: markShown,
       });
     }, WHATS_NEW_DELAY_MS);

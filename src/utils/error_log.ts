@@ -1,6 +1,6 @@
 import { config, getAppVersionNumber } from '@/config';
 import { send, type HeaderPairs } from '@/platform/http';
-import { cutForLog, MIN_CREDENTIAL_LENGTH, redactCredentials } from '@/utils/redact';
+import { credentialForms, cutForLog, redactCredentials } from '@/utils/redact';
 import { storedSession } from '@/utils/stored_session';
 
 // The platform's error log as a plain request, used by the request helper's failure path
@@ -47,9 +47,7 @@ export async function logError(
     const stored = [session.token, session.messengerAuthToken, session.messengerRefreshToken];
     const secrets = [
       ...(options.secrets ?? []),
-      ...stored.filter(
-        (value): value is string => value !== undefined && value.length >= MIN_CREDENTIAL_LENGTH,
-      ),
+      ...stored.flatMap((value) => (value === undefined ? [] : credentialForms(value))),
     ];
     const trace = stackTrace ?? new Error('log').stack ?? '';
     const body = {

@@ -1,3 +1,5 @@
+import { Base64 } from 'js-base64';
+
 import { encodeComponent } from '@/utils/encode_component';
 
 export { cutForLog, MAX_QUOTED_LENGTH } from '@/base/cut_for_log';
@@ -20,6 +22,14 @@ const SECRET_NAMES = [
   'secret',
   'x-auth-basic',
   'authorization',
+  // The messenger's token answer: {"tokens": {"access": …, "refresh": …}}.
+  'access',
+  'refresh',
+  // The session record's own names for the messenger tokens.
+  'messengerAuthToken',
+  'messangerAuthToken',
+  'messengerAccessToken',
+  'messengerRefreshToken',
 ];
 
 // Header names whose value is a credential when a header set is quoted as "name: value".
@@ -44,6 +54,24 @@ const HEADER_VALUE = new RegExp(
 const SCHEME = /\b(Bearer|Basic|Client-ID)\s+[A-Za-z0-9._~+/=-]+/gi;
 // A local part starts only where a run of its characters starts, so each run is tried once.
 const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The values to blank for one credential: the whole value, the token of "<type> <token>",
+ * and the access token inside a messenger credential (Base64 of "<user uuid>:<token>"),
+ * which a failure may quote decoded. Values too short to be a credential are left out.
+ */
+export function credentialForms(value: string): string[] {
+  const forms = [value, value.slice(value.indexOf(' ') + 1)];
+  const last = forms[1];
+  if (BASE64.test(last) && last.length % 4 === 0) {
+    const decoded = Base64.decode(last);
+    const separator = decoded.indexOf(':');
+    if (separator > 0) forms.push(decoded, decoded.slice(separator + 1));
+  }
+  return [...new Set(forms)].filter((form) => form.length >= MIN_CREDENTIAL_LENGTH);
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

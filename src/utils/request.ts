@@ -2,7 +2,7 @@ import { config, userAgent } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { send, type HeaderPairs, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { ACCEPT_POMSA, CONTENT_TYPE_JSON, logError } from '@/utils/error_log';
-import { cutForLog, MIN_CREDENTIAL_LENGTH } from '@/utils/redact';
+import { credentialForms, cutForLog } from '@/utils/redact';
 import { encodeComponent } from '@/utils/encode_component';
 
 // The platform's request conventions, shared by every store: URLs, header sets, bodies,
@@ -232,14 +232,13 @@ export class ApiRequest {
 
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-auth-basic']);
 
-// The credentials a header set carries: each whole value and, for "<type> <token>", the token.
+// The credentials a header set carries, in every form a failure may quote them.
 function credentialsIn(headers: HeaderPairs): string[] {
   const values: string[] = [];
   for (const [name, value] of headers) {
-    if (!CREDENTIAL_HEADERS.has(name.toLowerCase())) continue;
-    values.push(value, value.slice(value.indexOf(' ') + 1));
+    if (CREDENTIAL_HEADERS.has(name.toLowerCase())) values.push(...credentialForms(value));
   }
-  return values.filter((value) => value.length >= MIN_CREDENTIAL_LENGTH);
+  return values;
 }
 
 function stackOf(error: unknown): string | undefined {

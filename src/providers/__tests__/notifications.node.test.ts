@@ -515,4 +515,12 @@ describe('Notifications settings', () => {
     mock.api.addFault({ method: 'GET', path: '/users/me/settings', ...fault });
     await expect(newStore().getUserNotificationSettings()).resolves.toEqual({});
   });
+
+  it('fails the load the settings screen shows on a refusal, but answers what a 200 holds', async () => {
+    mock.api.addFault({ method: 'GET', path: '/users/me/settings', status: 500, times: 1 });
+    await expect(newStore().loadUserNotificationSettings()).rejects.toThrow('(500)');
+    await expect(newStore().loadUserNotificationSettings()).resolves.toEqual(
+      await newStore().getUserNotificationSettings(),
+    );
+  });
 });

@@ -12,6 +12,9 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isInviteSetAside, setInviteAside } from '@/utils/preference_flags';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { RETRY_LABEL } from '@/constants/standard_texts';
+import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -20,6 +23,8 @@ import { titleCase } from '@/utils/text_case';
 import { openGroupChatPreview } from './group_chat_entry';
 import { chatDate } from './messages_screen_helpers';
 import { fontSizes } from '@/constants/theme';
+
+export const ACCEPT_REFUSED = 'This invitation could not be accepted.';
 
 /** "+ 1 person", "+ 3 people": the participants beyond the five avatars shown. */
 export function moreParticipants(count: number): string {
@@ -51,21 +56,31 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
     setIsSetAside(true);
     await setInviteAside(invite.channelUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
-  const accept = async () => {
-    const accepted = await center.acceptGroupInvite(invite.channelUuid).catch(() => false);
-    if (!accepted) return;
-    void center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    void center.getInvitesByUser().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-    pushNamed(
-      ROUTES.conversation,
-      new ScreenArguments({
-        channelUuid: invite.channelUuid,
-        subChannelUuid: '',
-        isRoom: false,
-        isEmbedded: false,
-      }),
-    );
-  };
+  // One answer at a time: a second tap while the first is on its way does nothing.
+  const accepting = useAction(
+    async () => {
+      const accepted = await center.acceptGroupInvite(invite.channelUuid);
+      if (!accepted) throw new Error(ACCEPT_REFUSED);
+      void center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+      void center.getInvitesByUser().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+      pushNamed(
+        ROUTES.conversation,
+        new ScreenArguments({
+          channelUuid: invite.channelUuid,
+          subChannelUuid: '',
+          isRoom: false,
+          isEmbedded: false,
+        }),
+      );
+    },
+    {
+      onFailure: () =>
+        showSnackBar(ACCEPT_REFUSED, undefined, {
+          label: RETRY_LABEL,
+          onPress: () => accepting.run(),
+        }),
+    },
+  );
 
   const image = invite.image !== '' ? invite.image : config.placeholderCoverUrl;
   const shown = invite.participants.slice(0, 5);
@@ -112,19 +127,24 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
           </View>
         </View>
       </Pressable>
+      {/* Set aside, "Maybe Later" leaves its place empty: the other answer never moves under
+          the finger that tapped it. */}
       <View style={styles.buttons}>
-        {isOpen && (
+        {isOpen ? (
           <AppButton
             label="Maybe Later"
             buttonStyle={roundedGreyFlatButtonStyle}
             onPress={() => void setMaybe()}
             style={styles.button}
           />
+        ) : (
+          <View style={styles.button} testID="maybeLaterPlace" />
         )}
         <AppButton
           label="Yeah, Let's Talk!"
           buttonStyle={roundedFlatButtonStyle}
-          onPress={() => void accept()}
+          onPress={accepting.run}
+          busy={accepting}
           style={styles.button}
         />
       </View>

@@ -21,6 +21,8 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
 
+import { UNNAMED_MEMBER } from './group_chat_screens/person_rows';
+
 /**
  * The people to suggest: the community's followers without the viewer and the community,
  * those the viewer does not follow yet first, each group in the server's order.
@@ -143,7 +145,7 @@ function PersonRow({ person }: { person: SingleUser }) {
         style={styles.avatar}
         onPress={() => showMessengerProfileOverviewOf(uuid)}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={name || UNNAMED_MEMBER}
       >
         <ProfileAvatar
           name={name}
@@ -155,7 +157,7 @@ function PersonRow({ person }: { person: SingleUser }) {
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.personName} numberOfLines={1}>
-          {name}
+          {name || UNNAMED_MEMBER}
         </Text>
         {!!profession && (
           <Text style={styles.profession} numberOfLines={1}>

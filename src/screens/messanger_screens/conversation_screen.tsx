@@ -8,7 +8,6 @@ import type { ScreenArguments } from '@/models/screen_arguments';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { ErrorView } from '@/widgets/feedback/error_view';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
 import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popup';
@@ -16,13 +15,18 @@ import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar'
 import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
-import { pop } from '@/widgets/navigation/navigator';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
+import { ChatNotOpened } from './chat_invitation_view';
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
-import { SEND_FAILED, useConversationState, type ConversationState } from './conversation_state';
+import {
+  linkOfKind,
+  SEND_FAILED,
+  useConversationState,
+  type ConversationState,
+} from './conversation_state';
 import { openAdminAction } from './sub_channel_admin';
 import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
@@ -36,11 +40,11 @@ export type ConversationScreenProps = {
 /** One chat: direct, group, room, community or space, or one of its sub-channels or threads. */
 export function ConversationScreen({ arguments: own }: ConversationScreenProps) {
   const routed = useRouteArguments('/conversation');
-  const state = useConversationState(own ?? routed);
+  const state = useConversationState(own ?? routed, own === undefined);
   if (state.phase === 'loading') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={pop} />
+        <BackButton onPress={state.close} />
         <View style={styles.center}>
           <Spinner size="large" color={colors.primary} />
         </View>
@@ -50,8 +54,8 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
   if (state.phase === 'failed') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={pop} />
-        <ErrorView message="This chat could not be opened." onRetry={() => void state.retry()} />
+        <BackButton onPress={state.close} />
+        <ChatNotOpened channelUuid={state.channelUuid} onRetry={() => void state.retry()} />
       </View>
     );
   }
@@ -82,7 +86,7 @@ function TopBar({ state }: { state: ConversationState }) {
   const spaceInvite = kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent && !kind.isGroup;
   return (
     <View style={styles.topBar}>
-      <BackButton onPress={state.isThread ? state.unSetThread : pop} />
+      <BackButton onPress={state.isThread ? state.unSetThread : state.close} />
       <View style={styles.title}>
         <ConversationTitle state={state} />
       </View>
@@ -113,7 +117,10 @@ function ChatHead({ state }: { state: ConversationState }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (channel === undefined) return null;
-  if (kind.isEvent) {
+  // A chat opened as a room without a room of its own (a space's chat) heads itself as the
+  // named chat it is.
+  if (kind.isEvent && linkOfKind(channel.links, 'event') !== undefined) {
+    if (state.event === null) return null;
     if (state.attendees === undefined || state.event === undefined) {
       return <Spinner style={styles.headSpinner} />;
     }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Message } from '@/models/message';
-import type { ScreenArguments } from '@/models/screen_arguments';
+import { ROUTES } from '@/constants/routes';
+import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Event } from '@/models/event';
 import type { ProfileDetails } from '@/models/profile_details';
@@ -11,7 +12,11 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useBackCloses } from '@/widgets/navigation/use_back_closes';
+
+import { chatListPageOf, closeChat, forgetThreadInAddress, isThreadOverItsChat } from './chat_back';
+import { useUpdatePolling } from './use_update_polling';
 
 // The state of one open conversation: what kind of chat it is, the opening sequence (the
 // chat, then its newest page), paging back in time, threads and sending. The message
@@ -57,7 +62,11 @@ export class SenderCache {
   }
 }
 
-export function useConversationState(args: ScreenArguments | undefined) {
+/**
+ * `isRouted`: the chat is a page of its own (not drawn inside another), so a thread opens as
+ * a page over it, with its own address, and Back closes it as the phone's back does.
+ */
+export function useConversationState(args: ScreenArguments | undefined, isRouted = false) {
   const tree = useStoreTree();
   const center = useStore(tree.messageCenter);
   const { auth, user: users, eventProvider, analytics } = tree;
@@ -73,7 +82,8 @@ export function useConversationState(args: ScreenArguments | undefined) {
   const [participants, setParticipants] = useState<SingleUser[]>([]);
   const [isAdmin, setIsAdmin] = useState(false);
   const [attendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
-  const [event, setEvent] = useState<Event | undefined>(undefined);
+  // Null: the room could not be read; its card is left out rather than awaited for ever.
+  const [event, setEvent] = useState<Event | null | undefined>(undefined);
   const [communityProfile, setCommunityProfile] = useState<ProfileDetails | undefined>(undefined);
   const [invitePopupClosed, setInvitePopupClosed] = useState<boolean | undefined>(undefined);
   const [thread, setThreadState] = useState<{ uuid: string; messages: Message[] } | null>(null);
@@ -113,9 +123,32 @@ export function useConversationState(args: ScreenArguments | undefined) {
     [center],
   );
 
-  const unSetThread = useCallback(() => setThreadState(null), []);
-  // Back from an open thread returns to the chat, as the phone's back does.
-  useBackCloses(thread !== null, unSetThread);
+  const closeThreadInPlace = useCallback(() => setThreadState(null), []);
+  // A thread opened by a tap is a page over its chat, which Back closes. One opened by its
+  // address (a reload, a link) has no chat below: Back closes it into the chat in place, as
+  // the phone's back does.
+  const isThreadPage = isRouted && thread !== null && isThreadOverItsChat();
+  const closeThreadHere = useCallback(() => {
+    closeThreadInPlace();
+    if (isRouted) forgetThreadInAddress();
+  }, [closeThreadInPlace, isRouted]);
+  useBackCloses(thread !== null && !isThreadPage, closeThreadHere);
+
+  const openThread = useCallback(
+    (uuid: string) => {
+      if (!isRouted || args === undefined) {
+        setThread(uuid);
+        return;
+      }
+      pushNamed(ROUTES.conversation, new ScreenArguments({ ...args, threadUuid: uuid }));
+    },
+    [args, isRouted, setThread],
+  );
+
+  const unSetThread = useCallback(() => {
+    if (isThreadPage) pop();
+    else closeThreadHere();
+  }, [closeThreadHere, isThreadPage]);
 
   /** Loads the newest page, or the next older one once a cursor is held. */
   const loadPage = useCallback(
@@ -179,8 +212,11 @@ export function useConversationState(args: ScreenArguments | undefined) {
         if (roomUuid !== undefined) {
           eventProvider
             .getEvent(users, roomUuid)
-            .then(() => live.current && setEvent(eventProvider.currentEvent))
-            .catch(failureIgnored(IGNORED_BECAUSE.refresh));
+            .then(() => live.current && setEvent(eventProvider.currentEvent ?? null))
+            .catch((error: unknown) => {
+              failureIgnored(IGNORED_BECAUSE.refresh)(error);
+              if (live.current) setEvent(null);
+            });
         }
       }
       const communityUuid = linkOfKind(channel.links, 'community');
@@ -239,6 +275,12 @@ export function useConversationState(args: ScreenArguments | undefined) {
     void open();
   }, [open]);
 
+  // However the chat was opened, it keeps itself current: with the inbox below, the inbox's
+  // loop does; without one (an address, a reload, a link), the chat's own.
+  useUpdatePolling(() => center.pollForUpdates(), phase === 'shown' && channelUuid !== '', {
+    standIn: true,
+  });
+
   const loadOlder = useCallback(() => {
     if (phase === 'shown') void loadPage(false);
   }, [loadPage, phase]);
@@ -290,7 +332,7 @@ export function useConversationState(args: ScreenArguments | undefined) {
     closeInvitePopup: () => setInvitePopupClosed(true),
     isThread: thread !== null,
     threadUuid: thread?.uuid ?? '',
-    setThread,
+    setThread: openThread,
     unSetThread,
     shownMessages,
     loadOlder,
@@ -301,6 +343,13 @@ export function useConversationState(args: ScreenArguments | undefined) {
     channelUuid,
     subChannelUuid,
     hideAppBar: args?.isEmbedded ?? false,
+    /** The back arrow: to where the chat was opened from, or the inbox when that is gone. */
+    close: () =>
+      closeChat(
+        subChannelUuid === ''
+          ? undefined
+          : chatListPageOf(channelUuid, center.currentChannel?.links),
+      ),
   };
 }
 

@@ -160,7 +160,7 @@ export function ConversationTitle({ state }: { state: ConversationState }) {
 /** The room page of a room chat, once its room has arrived. */
 function openRoomOfChat(state: ConversationState) {
   const event = state.event;
-  if (event === undefined) return;
+  if (event === undefined || event === null) return;
   const isHost = state.viewerUuid !== undefined && event.host?.id === state.viewerUuid;
   pushNamed(PAGES.eventScreen, { eventId: event.id ?? '', isHost });
 }
@@ -230,7 +230,7 @@ export function conversationOptions(state: ConversationState): OptionProps[] {
     add('View attendees', 'account-group', () =>
       showAttendees(state.attendees ?? [], event?.host?.id),
     );
-    if (event !== undefined && event.projectUuid !== '') {
+    if (event !== undefined && event !== null && event.projectUuid !== '') {
       const joins = event.isCollaborator !== true;
       add(
         joins ? `Join ${event.projectTitle}` : 'Go to space',

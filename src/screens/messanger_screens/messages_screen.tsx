@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
-import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import type { InviteChannel } from '@/models/invite_channel';
 import type { SingleUser } from '@/models/single_user';
@@ -21,6 +20,7 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ErrorView } from '@/widgets/feedback/error_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { RETRY_LABEL } from '@/constants/standard_texts';
@@ -30,6 +30,7 @@ import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import { ChannelInvite } from './channel_invite';
+import { chatListPageOf } from './chat_back';
 import { openNewChatScreen } from './group_chat_entry';
 import { DirectChannelRow, NonDirectChannelRow, type ChatRowContext } from './chat_rows';
 import { isDirectRow } from './messages_screen_helpers';
@@ -41,6 +42,7 @@ import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
 
 export const LOAD_FAILED = 'There was a problem retrieving your messages.';
+export const INVITES_FAILED = 'There was a problem retrieving your invites.';
 export const INVITES_EMPTY = 'Your invites to group\nchats will appear here!';
 export const INVITES_TAB = 6;
 const SPACES_TAB = 5;
@@ -101,6 +103,10 @@ export function MessagesScreen() {
   // A list that failed is asked for again on the next polling round, so it comes back once
   // the fault is gone; the message bar offers Retry meanwhile.
   const hasListFailed = useRef(false);
+  // Kept until a load succeeds: an empty list that failed says so, with Retry, rather than
+  // drawing the no-chats view once the message bar has gone.
+  const [isListFailed, setIsListFailed] = useState(false);
+  const [areInvitesFailed, setAreInvitesFailed] = useState(false);
   const hide = useHideOnScroll();
   const swipe = useTabSwipe(tab, TAB_LABELS.length, setTab);
 
@@ -114,6 +120,7 @@ export function MessagesScreen() {
     try {
       const done = await center.getChannels().catch(() => false);
       hasListFailed.current = !done;
+      setIsListFailed(!done);
       if (done) {
         for (const chat of center.directChannels) {
           queue.enqueue(chat.participantUuids ?? []);
@@ -131,19 +138,27 @@ export function MessagesScreen() {
     }
   }, [center, queue]);
 
+  // A refusal answers false as well as a failure does; a load already on its way is left to
+  // say how it went.
+  const getInvites = useCallback(async () => {
+    if (center.invitesLoading > 0) return;
+    const done = await center.getInvitesByUser().catch(() => false);
+    setAreInvitesFailed(!done);
+  }, [center]);
+
   // The first load runs once per inbox; the polling loop starts after it, also on failure.
   const firstLoad = useRef(true);
   const openInvites = opensInvites(args?.openInvites);
   useEffect(() => {
     if (!firstLoad.current) return;
     firstLoad.current = false;
-    const invites = center.getInvitesByUser().catch(() => false);
+    const invites = getInvites();
     void Promise.all([getChannels(), invites]).then(() => {
       setLoading(false);
       setPolling(true);
       if (openInvites) setTab(INVITES_TAB);
     });
-  }, [center, getChannels, openInvites]);
+  }, [center, getChannels, getInvites, openInvites]);
 
   useUpdatePolling(async () => {
     if (!hasListFailed.current) return center.pollForUpdates();
@@ -198,7 +213,17 @@ export function MessagesScreen() {
             data={center.invites}
             keyExtractor={(invite, index) => `${invite.channelUuid}-${index}`}
             renderItem={({ item }) => <ChannelInvite invite={item} center={center} />}
-            ListEmptyComponent={<Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>}
+            ListEmptyComponent={
+              areInvitesFailed ? (
+                <ErrorView
+                  message={INVITES_FAILED}
+                  onRetry={() => void getInvites()}
+                  testID="invitesError"
+                />
+              ) : (
+                <Text style={styles.invitesEmpty}>{INVITES_EMPTY}</Text>
+              )
+            }
             refreshControl={refresh}
             onScroll={hide.onScroll}
             alwaysBounceVertical
@@ -212,6 +237,7 @@ export function MessagesScreen() {
             refresh={refresh}
             onScroll={hide.onScroll}
             toDiscover={toDiscover}
+            failure={isListFailed ? () => void getChannels() : undefined}
           />
         )}
       </View>
@@ -227,10 +253,8 @@ export function MessagesScreen() {
  * any other as the community chat list. A chat without links opens nothing.
  */
 function openSubChannels(chat: Channel) {
-  const kind = Object.values(chat.links ?? {})[0];
-  if (kind === undefined || chat.id === undefined) return;
-  const page = kind === 'project' ? PAGES.messagesSpacesScreen : PAGES.messagesCommunityScreen;
-  pushNamed(page, { channelUuid: chat.id });
+  const page = chatListPageOf(chat.id, chat.links);
+  if (page !== undefined) pushNamed(page.name, { channelUuid: page.channelUuid });
 }
 
 function ChatList(props: {
@@ -240,8 +264,10 @@ function ChatList(props: {
   refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   onScroll: ReturnType<typeof useHideOnScroll>['onScroll'];
   toDiscover: (filter: string) => void;
+  /** Set while the list failed to load: its Retry. */
+  failure: (() => void) | undefined;
 }) {
-  const { tab, center, context, toDiscover } = props;
+  const { tab, center, context, toDiscover, failure } = props;
   const chats = tab.chats(center);
   const renderItem = ({ item }: { item: Channel }) => {
     const direct = tab.kind === 'direct' || (tab.kind === 'mixed' && isDirectRow(item));
@@ -261,7 +287,9 @@ function ChatList(props: {
       renderItem={renderItem}
       extraData={[context.knownUsers, center.version]}
       ListEmptyComponent={
-        tab.filter === undefined ? (
+        failure !== undefined ? (
+          <ErrorView message={LOAD_FAILED} onRetry={failure} testID="chatListError" />
+        ) : tab.filter === undefined ? (
           <NoGroupMessages />
         ) : (
           <NoMessages filter={tab.filter} onDiscover={toDiscover} />

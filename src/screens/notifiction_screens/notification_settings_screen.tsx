@@ -58,7 +58,7 @@ export function NotificationSettingsScreen() {
     };
   }, []);
 
-  const load = useLoad(() => notifications.getUserNotificationSettings(), [notifications]);
+  const load = useLoad(() => notifications.loadUserNotificationSettings(), [notifications]);
   const flags: Flags = { ...flagsFrom(load.value ?? {}, ALL_ON), ...turned };
 
   const turn = (key: SettingKey) => {

@@ -134,7 +134,8 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
         // dialog above the profile goes with it.
         popUntilRoute(ROUTES.profile);
         replaceNamed(ROUTES.profile, { userId: profile.id, showEditProfileForm: false });
-        if (!isFollowing) pushNamed(ROUTES.communityChatOnBoardingScreen);
+        if (!isFollowing)
+          pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid: profile.id });
       })
       .catch(failureShown);
   };

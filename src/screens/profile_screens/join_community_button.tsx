@@ -35,7 +35,7 @@ export function JoinCommunityButton({
           return;
         }
         pushNamed(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false });
-        pushNamed(ROUTES.communityChatOnBoardingScreen);
+        pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
       },
       onFailure: () => showSnackBar(JOIN_REFUSED),
     },

@@ -1,5 +1,7 @@
 import { JsonTypeError } from '@/base/json_values';
-import { cutForLog, MAX_QUOTED_LENGTH, redactCredentials } from '@/utils/redact';
+import { Base64 } from 'js-base64';
+
+import { credentialForms, cutForLog, MAX_QUOTED_LENGTH, redactCredentials } from '@/utils/redact';
 
 describe('redactCredentials', () => {
   it.each([
@@ -23,8 +25,33 @@ describe('redactCredentials', () => {
       '{"X-Auth-Basic":"[redacted]"}',
     ],
     ['an e-mail address', 'for maya@example.com.', 'for [redacted].'],
+    [
+      "the messenger's token answer",
+      '{"tokens":{"access":"acc-1","refresh":"ref-1"}}',
+      '{"tokens":{"access":"[redacted]","refresh":"[redacted]"}}',
+    ],
+    [
+      'a session record quoted whole',
+      '{"messengerAuthToken":"bXNnOnRvaw==","messengerRefreshToken":"ref-1"}',
+      '{"messengerAuthToken":"[redacted]","messengerRefreshToken":"[redacted]"}',
+    ],
   ])('blanks %s', (_name, text, expected) => {
     expect(redactCredentials(text)).toBe(expected);
+  });
+
+  it('blanks the access token a messenger credential carries, quoted decoded', () => {
+    const credential = Base64.encode('user-uuid-1:access-tok-1');
+    const text = `refused user-uuid-1:access-tok-1 (access-tok-1) as ${credential}`;
+    expect(redactCredentials(text, credentialForms(credential))).toBe(
+      'refused [redacted] ([redacted]) as [redacted]',
+    );
+  });
+
+  it('finds the forms of a credential and leaves out values too short to be one', () => {
+    expect(credentialForms('Bearer tok-12345')).toEqual(['Bearer tok-12345', 'tok-12345']);
+    expect(credentialForms('short')).toEqual([]);
+    // Not Base64: nothing decoded is added.
+    expect(credentialForms('tok.with.dots')).toEqual(['tok.with.dots']);
   });
 
   it('blanks a known value bare, encoded and JSON-quoted, whatever its case', () => {

@@ -1,3 +1,5 @@
+import { Base64 } from 'js-base64';
+
 import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { logError } from '@/utils/error_log';
@@ -305,6 +307,23 @@ describe('DataDog.log', () => {
     expect(body.error).toBe(
       'Error: echo [redacted] [redacted] [redacted] {"body":"{\\"t\\":\\"[redacted]\\"}"}',
     );
+  });
+
+  it('blanks the access token inside the stored and sent messenger credentials', async () => {
+    const preferences = await getPreferences();
+    await preferences.setString(
+      'userData',
+      JSON.stringify({ messengerAuthToken: Base64.encode('maya-uuid:stored-access-1') }),
+    );
+    mock.api.addFault({ path: '/users/me', status: 500, text: 'stored-access-1 sent-access-1' });
+    await guarded(async (request) => {
+      const answer = await request.send('/users/me', {
+        headers: [['x-auth-basic', Base64.encode('maya-uuid:sent-access-1')]],
+      });
+      throw new Error(answer.text);
+    }).catch(() => undefined);
+    const { body } = await loggedReport();
+    expect(body.error).toBe('Error: [redacted] [redacted]');
   });
 
   it('sends an empty authorization without a session and its own trace without one given', async () => {

@@ -15,6 +15,7 @@ import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useAction } from '@/widgets/hooks/use_action';
+import { useSettledTapGuard } from '@/widgets/hooks/use_settled_tap_guard';
 import { toggleFollow } from '@/widgets/profile/toggle_follow';
 
 export type FollowButtonProps = {
@@ -42,8 +43,10 @@ export function FollowButton({
   const { user, auth } = useStoreTree();
   const following = useFollowState(publicUuid, isFollowing);
   const [community] = useState(isCommunity === true);
+  const tapGuard = useSettledTapGuard();
   const follow = useAction(() => toggleFollow(user, community, following, publicUuid), {
     onDone: (next) => {
+      tapGuard.settled();
       if (next !== following) onChanged?.(next);
       if (next) {
         reportFailure(new ConversationPrompt().openConversationsPrompt(auth));
@@ -62,7 +65,9 @@ export function FollowButton({
   return (
     <AppButton
       label={label}
-      onPress={() => follow.run()}
+      onPress={() => {
+        if (tapGuard.accepts()) follow.run();
+      }}
       buttonStyle={buttonStyle}
       busy={follow}
       testID={testID ?? `followButton-${publicUuid}`}

@@ -12,8 +12,16 @@ const VISIBLE_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const TOAST_TYPE = 'pomsa';
 const VIEW_TOAST_TYPE = 'pomsaView';
 
+// Until when the toast shown last stays, so that a toast that can wait does not cut it short.
+let shownUntil = 0;
+
+function markShown(visibilityTime: number): void {
+  shownUntil = Date.now() + visibilityTime;
+}
+
 /** Shows a short message at the top of the screen, on the primary colour. */
 export function showToast(text: string, duration: ToastDuration = 'short'): void {
+  markShown(VISIBLE_MS[duration]);
   Toast.show({
     type: TOAST_TYPE,
     text1: text,
@@ -31,10 +39,27 @@ export type ViewToastOptions = {
   offset?: number;
   /** Runs once the toast has gone, however it went. */
   onHide?: () => void;
+  /**
+   * A toast nobody waits for (a notice the app offers by itself): while another is shown it
+   * waits for that one's time to end rather than take its place.
+   */
+  waitsForShown?: boolean;
 };
 
 /** Shows a toast or message bar with a layout of its own, in place of any shown toast. */
-export function showViewToast({ content, position, offset, ...rest }: ViewToastOptions): void {
+export function showViewToast({
+  content,
+  position,
+  offset,
+  waitsForShown = false,
+  ...rest
+}: ViewToastOptions): void {
+  const wait = shownUntil - Date.now();
+  if (waitsForShown && wait > 0) {
+    setTimeout(() => showViewToast({ content, position, offset, waitsForShown, ...rest }), wait);
+    return;
+  }
+  markShown(rest.visibilityTime);
   const edge =
     offset === undefined
       ? {}
@@ -52,6 +77,7 @@ export function showViewToast({ content, position, offset, ...rest }: ViewToastO
 
 /** Takes the shown toast away. */
 export function hideToast(): void {
+  shownUntil = 0;
   Toast.hide();
 }
 

@@ -8,6 +8,7 @@ import { useUserProfiles } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
+import { useSettledTapGuard } from '@/widgets/hooks/use_settled_tap_guard';
 
 export type FollowBackButtonProps = {
   isFollowing: boolean;
@@ -29,16 +30,20 @@ export function FollowBackButton({
 }: FollowBackButtonProps) {
   const user = useUserProfiles();
   const isShownFollowing = useFollowState(userUuid, isFollowing);
+  const tapGuard = useSettledTapGuard();
   // The button keeps its state, and the message bar says why.
   const following = useAction(
     (wasFollowing: boolean) => user.toggleFollowStatus(undefined, false, wasFollowing, userUuid),
     {
       onDone: (next) => {
+        tapGuard.settled();
         if (next !== isShownFollowing) onChanged(next);
       },
     },
   );
-  const toggle = () => following.run(isShownFollowing);
+  const toggle = () => {
+    if (tapGuard.accepts()) following.run(isShownFollowing);
+  };
 
   const label = isShownFollowing ? 'Following' : 'Follow back';
   return (

@@ -10,7 +10,7 @@ import type { Project } from '@/models/project';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
-import { TextInput } from 'react-native';
+import { ActivityIndicator, TextInput } from 'react-native';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
 import { CHANNEL_FAILED, SEND_FAILED } from '@/screens/messanger_screens/conversation_state';
 import { StoreTree } from '@/store_tree';
@@ -175,6 +175,10 @@ describe('ConversationScreen', () => {
       'Mon 2 March 2026',
     ]);
     expect(screen.getByText('Priya Raman at 10.00am')).toBeTruthy();
+    // The sender's avatar opens their profile and says whose it is.
+    expect(screen.getAllByRole('button', { name: 'Priya Raman, profile' }).length).toBeGreaterThan(
+      0,
+    );
     expect(screen.queryByText('A reply')).toBeNull();
 
     fireEvent.press(screen.getByText('1 reply'));
@@ -273,6 +277,31 @@ describe('ConversationScreen in a space chat', () => {
     await act(async () => fireEvent.press(within(card).getByLabelText('Close')));
     expect(screen.queryByTestId('invitePopup')).toBeNull();
     expect((await getPreferences()).getString('seenMessengerInvitePopup')).toBe('true');
+  });
+
+  it.each([
+    ['a space chat opened as a room, which has no room', () => spaceChat(), false],
+    [
+      'a room chat whose room cannot be read',
+      () => ({
+        ...spaceChat(),
+        channel: new Channel({ id: 'room-chat', name: 'Open Studio', links: { r: 'event' } }),
+      }),
+      true,
+    ],
+  ])('never waits for ever for the head of %s', async (_name, make, isRoomLink) => {
+    const chat = make();
+    const { tree } = treeFor(chat);
+    jest.spyOn(tree.eventProvider, 'getEvent').mockRejectedValue(new Error('gone'));
+    jest.spyOn(tree.user, 'getMultipleUserOverviewByUUID').mockResolvedValue([]);
+    renderShell(
+      () => <ConversationScreen arguments={argumentsFor(chat.channel, { isRoom: true })} />,
+      { tree },
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('messageList')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    if (!isRoomLink) expect(screen.getByText('Everything about printing.')).toBeTruthy();
   });
 
   it('never shows the invite card once it was closed before', async () => {

@@ -7,7 +7,13 @@ import { SingleUser } from '@/models/single_user';
 import { appVisibility } from '@/platform/app_visibility';
 import { getPreferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { LOAD_FAILED, MessagesScreen } from '@/screens/messanger_screens/messages_screen';
+import { ACCEPT_REFUSED } from '@/screens/messanger_screens/channel_invite';
+import {
+  INVITES_EMPTY,
+  INVITES_FAILED,
+  LOAD_FAILED,
+  MessagesScreen,
+} from '@/screens/messanger_screens/messages_screen';
 import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 
@@ -213,6 +219,52 @@ describe('MessagesScreen', () => {
     await open(setUp({ failChannels: true }));
     expect(show).toHaveBeenCalledWith(LOAD_FAILED, expect.objectContaining({ label: 'Retry' }));
     expect(screen.getByTestId('chatList-All')).toBeTruthy();
+  });
+
+  it('keeps a failed list said with Retry once the bar has gone, in every tab, until a load succeeds', async () => {
+    const made = setUp({ failChannels: true });
+    await open(made);
+    act(() => snackBarCenter.dismiss());
+    expect(within(screen.getByTestId('chatListError')).getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('noMessages')).toBeNull();
+    fireEvent.press(screen.getByTestId('tabsToggle'));
+    fireEvent.press(screen.getByTestId('messengerTab-Group Chats'));
+    expect(screen.getByTestId('chatListError')).toBeTruthy();
+
+    jest.mocked(made.tree.messageCenter.getChannels).mockImplementation(async () => {
+      made.tree.messageCenter.groupChannels = [group];
+      return true;
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('chatListErrorRetry')));
+    expect(screen.queryByTestId('chatListError')).toBeNull();
+    expect(screen.getByTestId('chatRow-g1')).toBeTruthy();
+  });
+
+  it('says that the invitations failed to load rather than that there are none', async () => {
+    const made = setUp();
+    jest.mocked(made.tree.messageCenter.getInvitesByUser).mockResolvedValue(false);
+    await open(made);
+    fireEvent.press(screen.getByTestId('invitesToggle'));
+    expect(within(screen.getByTestId('invitesError')).getByText(INVITES_FAILED)).toBeTruthy();
+    expect(screen.queryByText(INVITES_EMPTY)).toBeNull();
+  });
+
+  it('answers one tap at a time, and a set-aside invitation keeps its other answer in place', async () => {
+    const made = setUp();
+    let answer: (accepted: boolean) => void = () => undefined;
+    made.accept.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open(made);
+    fireEvent.press(screen.getByTestId('invitesToggle'));
+    const row = screen.getByTestId('invite-inv1');
+    await act(async () => fireEvent.press(within(row).getByText('Maybe Later')));
+    // The place of "Maybe Later" stays taken, so "Yeah, Let's Talk!" does not widen under
+    // the finger of a second tap.
+    expect(within(row).getByTestId('maybeLaterPlace')).toBeTruthy();
+    fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
+    fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
+    expect(made.accept).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(snackBarCenter.message?.text).toBe(ACCEPT_REFUSED);
   });
 
   it('sets an invitation aside with "Maybe Later" and remembers it', async () => {

@@ -62,9 +62,12 @@ type PersonRowProps = {
  * What screen readers call a person's row: the words it shows, in their order. A member who
  * gave no name still needs a name.
  */
+/** What a person without a name is called, so that their row is never blank. */
+export const UNNAMED_MEMBER = 'Member without a name';
+
 export function personRowName(user: SingleUser, trailingText?: string): string {
   return shownWordsName(
-    user.name || 'Member without a name',
+    user.name || UNNAMED_MEMBER,
     user.profession,
     placeText(user),
     trailingText,
@@ -97,9 +100,15 @@ export function PersonRow({
         showOnlineIndicator
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {user.name ?? ''}
-        </Text>
+        {user.name ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {user.name}
+          </Text>
+        ) : (
+          <Text style={[styles.name, styles.unnamed]} numberOfLines={1}>
+            {UNNAMED_MEMBER}
+          </Text>
+        )}
         <PersonLines user={user} />
       </View>
       {trailing}
@@ -284,6 +293,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: spacing.md },
   name: { fontWeight: 'bold', color: colors.primary },
+  unnamed: { fontStyle: 'italic', color: colors.textMuted },
   pill: {
     backgroundColor: colors.grey200,
     borderRadius: 20,

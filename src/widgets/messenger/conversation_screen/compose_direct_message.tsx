@@ -1,22 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { GrowingField } from '@/widgets/messenger/growing_field';
+import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
 import { WavingAvatar } from '@/widgets/profile/waving_avatar';
 import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
 import { Spinner } from '@/widgets/feedback/spinner';
 
 export const SEND_TEAL = colors.teal;
+const FIELD_LINE_HEIGHT = 20;
+const FIELD_MAX_LINES = 8;
 export { DM_SEND_FAILED } from '@/widgets/messenger/use_direct_message_send';
 
 /** Why a first message cannot be sent yet; null when it can. */
 export function validateFirstMessage(text: string): string | null {
-  if (text === '') return 'Please enter a message.';
+  // Blanks alone are no message.
+  if (text.trim() === '') return 'Please enter a message.';
   if (text.length < 6) return 'Should be more than 5 characters long.';
   return null;
 }
@@ -32,10 +37,18 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
-  const [confirmLeave, setConfirmLeave] = useState(false);
+  // Set while "Are you sure?" is asked: what "Okay" goes on with.
+  const [pendingLeave, setPendingLeave] = useState<(() => void) | null>(null);
+  // Any way out (the close control, the phone's back, the browser's Back) asks first while
+  // text is typed; a sent message closes the composer without asking.
+  const allowLeaving = useLeaveGuard(
+    () => text !== '',
+    (leave) => setPendingLeave(() => leave),
+  );
   const sending = useDirectMessageSend(
     () => user.id ?? '',
     (channelUuid) => {
+      allowLeaving();
       closeDialog();
       onSent(channelUuid);
     },
@@ -50,16 +63,21 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
     if (invalid === null) sending.run(text);
   };
 
-  const leave = () => {
-    if (text === '') closeDialog();
-    else setConfirmLeave(true);
+  const confirmLeave = pendingLeave !== null;
+  const close = () => {
+    const leave = () => {
+      allowLeaving();
+      closeDialog();
+    };
+    if (text === '') leave();
+    else setPendingLeave(() => leave);
   };
 
   return (
     <BottomSheetFrame label="Message" heightFraction={0.9} testID="composeDirectMessage">
       <View style={styles.bar}>
         {!isSending && (
-          <Pressable onPress={leave} accessibilityLabel="Close" accessibilityRole="button">
+          <Pressable onPress={close} accessibilityLabel="Close" accessibilityRole="button">
             <MaterialIcons name="close" size={26} color={colors.primary} />
           </Pressable>
         )}
@@ -70,10 +88,10 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
           <Text style={styles.title}>Are you sure?</Text>
           <Text>Your message will be lost</Text>
           <View style={styles.row}>
-            <Pressable onPress={() => setConfirmLeave(false)} accessibilityRole="button">
+            <Pressable onPress={() => setPendingLeave(null)} accessibilityRole="button">
               <Text style={styles.action}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={closeDialog} accessibilityRole="button">
+            <Pressable onPress={() => pendingLeave?.()} accessibilityRole="button">
               <Text style={styles.action}>Okay</Text>
             </Pressable>
           </View>
@@ -90,14 +108,15 @@ export function ComposeDirectMessage({ user, onSent }: ComposeDirectMessageProps
         <Text style={styles.hint}>Say hi to</Text>
         <Text style={styles.name}>{user.name ?? ''}</Text>
         <View style={styles.field}>
-          <TextInput
+          <GrowingField
             value={text}
             onChangeText={(changed) => {
               setText(changed);
               if (tried) setError(validateFirstMessage(changed));
             }}
             placeholder="Type your message"
-            multiline
+            lineHeight={FIELD_LINE_HEIGHT}
+            maxLines={FIELD_MAX_LINES}
             autoCapitalize="sentences"
             style={styles.input}
             accessibilityLabel="Type your message"
@@ -150,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: spacing.lg,
   },
-  input: { flex: 1, minHeight: 44, color: colors.black },
+  input: { flex: 1, paddingVertical: 12, fontSize: fontSizes.subtitle, color: colors.black },
   error: { color: colors.danger, marginTop: 6 },
   confirm: {
     padding: spacing.lg,

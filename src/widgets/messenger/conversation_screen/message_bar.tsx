@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
@@ -9,8 +9,10 @@ import { useStoreTree } from '@/store_tree';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { uploadingDialog } from '@/widgets/dialogs/uploading_dialog';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
+
+import { GrowingField } from '@/widgets/messenger/growing_field';
 
 import { showFullScreenImage } from './full_screen_image';
 import { Spinner } from '@/widgets/feedback/spinner';
@@ -18,6 +20,13 @@ import { Spinner } from '@/widgets/feedback/spinner';
 export const SEND_TEAL = colors.teal;
 export const UPLOAD_FAILED = 'Your picture could not be uploaded.';
 const MAX_BAR_HEIGHT = 400;
+const FIELD_LINE_HEIGHT = 20;
+const FIELD_MAX_LINES = 8;
+
+/** Whether a typed message has anything to send: blanks and line breaks alone do not. */
+export function hasWords(text: string): boolean {
+  return text.trim() !== '';
+}
 
 /** The bar is at most half the body's height, and never taller than 400. */
 export function messageBarMaxHeight(bodyHeight: number): number {
@@ -47,6 +56,10 @@ export function MessageBar(props: MessageBarProps) {
     onFailure: onSendFailed,
   });
   const isSending = sending.isPending;
+  // A message about the chat (a send that failed, with the text kept) floats above the bar,
+  // never over the field.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight);
 
   const upload = async (source: ImageSource) => {
     const picked = await imagePicker.pickImage(source).catch(() => null);
@@ -67,13 +80,18 @@ export function MessageBar(props: MessageBarProps) {
     }
   };
 
+  // Pictures alone are not sent, nor blanks alone: the text decides.
+  const canSend = hasWords(text);
   const send = () => {
-    // Pictures alone are not sent: the text decides.
-    if (text !== '') sending.run(attachedImages);
+    if (canSend) sending.run(attachedImages);
   };
 
   return (
-    <View style={[styles.bar, { maxHeight: messageBarMaxHeight(bodyHeight) }]} testID="messageBar">
+    <View
+      style={[styles.bar, { maxHeight: messageBarMaxHeight(bodyHeight) }]}
+      onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}
+      testID="messageBar"
+    >
       {attachedImages.length > 0 && (
         <ScrollView horizontal style={styles.strip} testID="attachedImages">
           {attachedImages.map((url, index) => (
@@ -114,14 +132,14 @@ export function MessageBar(props: MessageBarProps) {
         >
           <MaterialIcons name="attach-file" size={20} color={colors.white} />
         </Pressable>
-        <TextInput
+        <GrowingField
           ref={fieldRef}
           value={text}
           onChangeText={onChangeText}
           placeholder="Type your message"
           placeholderTextColor={colors.grey}
-          multiline
-          numberOfLines={1}
+          lineHeight={FIELD_LINE_HEIGHT}
+          maxLines={FIELD_MAX_LINES}
           autoCapitalize="sentences"
           style={styles.field}
           accessibilityLabel="Type your message"
@@ -131,7 +149,7 @@ export function MessageBar(props: MessageBarProps) {
         <Pressable
           style={[
             styles.circle,
-            { backgroundColor: text === '' || isSending ? colors.lightPrimary : SEND_TEAL },
+            { backgroundColor: !canSend || isSending ? colors.lightPrimary : SEND_TEAL },
           ]}
           accessibilityLabel="Send"
           accessibilityRole="button"
@@ -181,8 +199,6 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: 8 * 22,
     backgroundColor: colors.grey200,
     borderRadius: 30,
     paddingHorizontal: spacing.lg,

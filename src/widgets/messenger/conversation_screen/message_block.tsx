@@ -141,6 +141,8 @@ export function MessageBlock(props: MessageBlockProps) {
             <Pressable
               onPress={() => showMessengerProfileOverview(user)}
               style={[styles.avatar, replies !== false && styles.raised]}
+              accessibilityRole="button"
+              accessibilityLabel={`${name || UNKNOWN_SENDER}, profile`}
             >
               <ProfileAvatar
                 name={loading ? UNKNOWN_NAME : user.name}

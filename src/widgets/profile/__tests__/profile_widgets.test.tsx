@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SingleUser } from '@/models/single_user';
 import { StoreTree } from '@/store_tree';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import { SETTLED_TAP_MS } from '@/widgets/hooks/use_settled_tap_guard';
+import { FollowBackButton } from '@/widgets/profile/follow_back_button';
 import { ProfileAvatar, USER_PLACEHOLDER_URL } from '@/widgets/profile/profile_avatar';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
 import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
@@ -113,6 +115,39 @@ describe('FollowButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Following' }));
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['FollowButton', () => <FollowButton publicUuid="p-4" rounded={false} />, 'Follow', 'Following'],
+  [
+    'FollowBackButton',
+    () => <FollowBackButton isFollowing={false} userUuid="p-4" onChanged={jest.fn()} />,
+    'Follow back',
+    'Following',
+  ],
+])('%s', (_name, view, before, after) => {
+  it('takes the second tap of a double tap, just after a quick answer, as part of the first', async () => {
+    const tree = render(view);
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockImplementation(async () => {
+      const next = toggle.mock.calls.length % 2 === 1;
+      jest.spyOn(tree.user, 'followState').mockReturnValue(next);
+      tree.user.notifyListeners();
+      return next;
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: before })));
+    now += 200;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: after })));
+    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: after })).toBeTruthy();
+
+    // A tap of its own, later, takes the change back.
+    now += SETTLED_TAP_MS;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: after })));
+    expect(toggle).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: before })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   CREATE_FAILED,
   NewGroupChatScreen,
 } from '@/screens/messanger_screens/group_chat_screens/new_group_chat_screen';
+import { UNNAMED_MEMBER } from '@/screens/messanger_screens/group_chat_screens/person_rows';
 import { SEARCH_DEBOUNCE_MS } from '@/screens/messanger_screens/group_chat_screens/use_people_search';
 import { NewChatScreen } from '@/screens/messanger_screens/new_chat_screen';
 import { StoreTree } from '@/store_tree';
@@ -85,6 +86,16 @@ describe('NewChatScreen', () => {
     await type('peopleSearchField', 'zz');
     expect(screen.getByText('User not found.')).toBeTruthy();
     expect(search.mock.calls.map((call) => call[1])).toEqual(['', 'zz']);
+  });
+
+  it('names a connection without a name rather than drawing a blank row', async () => {
+    const { tree } = makeTree();
+    const nameless = new SingleUser({ id: 'nameless', name: '' });
+    jest.spyOn(tree.user, 'searchConnections').mockResolvedValue([nameless, TOMAS]);
+    renderShell(() => <NewChatScreen />, { tree });
+    await settle();
+    expect(screen.getByText(UNNAMED_MEMBER)).toBeTruthy();
+    expect(screen.getByRole('button', { name: UNNAMED_MEMBER })).toBeTruthy();
   });
 
   it('shows only the answer to the latest search when an older one answers last', async () => {

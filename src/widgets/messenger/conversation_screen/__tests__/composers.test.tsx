@@ -88,11 +88,19 @@ describe('MessageBar', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(onSend).not.toHaveBeenCalled();
   });
+
+  it.each([['   '], [' \n\n '], ['\t']])('sends nothing for blanks alone (%j)', async (text) => {
+    const onSend = jest.fn();
+    renderBar(text, onSend);
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(onSend).not.toHaveBeenCalled();
+  });
 });
 
 describe('ComposeDirectMessage', () => {
   it.each([
     ['', 'Please enter a message.'],
+    ['       ', 'Please enter a message.'],
     ['Hello', 'Should be more than 5 characters long.'],
     ['Hello!', null],
   ])('validates %j', (text, expected) => expect(validateFirstMessage(text)).toBe(expected));
