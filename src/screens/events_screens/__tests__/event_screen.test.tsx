@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, type EventScreenArguments } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event, type EventFields } from '@/models/event';
 import { HttpException } from '@/models/http_exception';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
@@ -245,14 +247,14 @@ describe('EventScreen opened from its address', () => {
     tree.auth.userData = { public_uuid: ME };
     jest.spyOn(tree.analytics, 'track').mockResolvedValue();
     const load = jest
-      .spyOn(tree.eventProvider, 'getEventAndReturn')
-      .mockRejectedValueOnce(new HttpException('Room not found.'))
+      .spyOn(tree.eventProvider, 'roomById')
+      .mockRejectedValueOnce(new HttpException('Down for a moment.'))
       .mockResolvedValueOnce(
         room({ id: 'r2', title: 'Zine night', host: new SingleUser({ id: ME }) }),
       );
     renderShell(() => <EventScreen />, { tree });
     await act(async () => undefined);
-    expect(screen.getByText('Room not found.')).toBeOnTheScreen();
+    expect(screen.getByText('Down for a moment.')).toBeOnTheScreen();
     expect(screen.getByTestId('eventScreenBack')).toBeOnTheScreen();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -262,6 +264,21 @@ describe('EventScreen opened from its address', () => {
     expect(screen.getByText('Zine night')).toBeOnTheScreen();
     // The viewer hosts the room they are host of.
     expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
+  });
+
+  it('says a room that is not there is not there, with no Retry and no seat to save', async () => {
+    mockRouteArguments = { eventId: 'gone' };
+    const tree = new StoreTree();
+    tree.auth.userData = { public_uuid: ME };
+    jest
+      .spyOn(tree.eventProvider, 'roomById')
+      .mockRejectedValue(new MissingRecordFailure(FAILURE_TEXTS.roomMissing));
+    renderShell(() => <EventScreen />, { tree });
+    await act(async () => undefined);
+    expect(screen.getByText(FAILURE_TEXTS.roomMissing)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
   });
 });
 
