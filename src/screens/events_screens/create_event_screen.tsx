@@ -19,7 +19,6 @@ import {
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
-
 /** The form with which a creator schedules a new room and lands on its host's view. */
 export function CreateEventScreen() {
   const tree = useStoreTree();
