@@ -190,6 +190,7 @@ describe('Search.fetchAndSetSearch failures', () => {
     expect(store.allResults.some((result) => result instanceof Post)).toBe(false);
     expect(store.postsPage).toBe(1);
     expect(store.allResults).toHaveLength(5);
+    expect(store.searchStatus.state).toBe('loaded');
   });
 
   it.each([
@@ -208,6 +209,8 @@ describe('Search.fetchAndSetSearch failures', () => {
     expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(1);
     expect(store.allResults).toHaveLength(8);
     expect(store.isLoading).toBe(false);
+    // The screen says the failure: the search is not one that found nothing.
+    expect(store.searchStatus.state).toBe('failed');
     await mock.waitForRequest('POST', '/app/error/log');
   });
 });
