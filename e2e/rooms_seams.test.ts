@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { PRIYA } from '../mock-api/data_users';
+import { ROOM_UUIDS, roomState } from '../mock-api/routes/events';
 import type { MockApi } from '../mock-api/server';
 import {
   CHECKOUT_BASE,
@@ -15,7 +17,9 @@ import {
   closeCommunityChecklist,
   closeMatchmakingIntroduction,
   closeTermsPage,
+  reachHome,
   signInAt,
+  typeInto,
   waitForQuiet,
   waitUntil,
 } from './journeys';
@@ -146,5 +150,169 @@ appTest(
       assert.equal(opened.length, openedBefore + 1, `two pages opened ${gapMs} ms apart`);
       for (const other of page.context().pages()) if (other !== page) await other.close();
     }
+  },
+);
+
+/** Signs Maya in and opens her own room's host view from its card on the Rooms tab. */
+async function openHostView(page: Page, webUrl: string): Promise<void> {
+  // The chat spotlight of a first room page is about another journey.
+  await page.addInitScript(() => localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'));
+  await reachHome(page, webUrl);
+  await page
+    .getByTestId('floatingNavBar')
+    .filter({ visible: true })
+    .getByRole('tab', { name: 'Rooms' })
+    .click();
+  await page.getByTestId(`eventCard-${ROOM_UUIDS.zineSwap}`).getByTestId('cardEditRoom').click();
+  await page.getByTestId('editEventScreen').waitFor();
+}
+
+appTest(
+  'giving up a seat on the attendees page drops the host at once, and a double tap sends one DELETE',
+  async ({ page, webUrl, api }) => {
+    // Given Maya's own room, where Priya has a seat too.
+    const zineSwap = roomState(api.db).rooms.find(
+      (room) => room.publicUuid === ROOM_UUIDS.zineSwap,
+    )!;
+    zineSwap.attendeeUuids.push(PRIYA);
+    await openHostView(page, webUrl);
+    await page.getByRole('button', { name: 'Update' }).click();
+    const hostView = page.getByTestId('yourEventScreen');
+    await hostView.getByText('2 people are attending').click({ timeout: 10000 });
+
+    const list = page.getByTestId('attendeesScreen');
+    await list.getByRole('button', { name: 'Maya Levin' }).waitFor();
+    await doubleTap(list.getByRole('button', { name: 'ATTENDING' }), 50);
+    await list.getByRole('button', { name: 'SAVE MY SEAT' }).waitFor();
+    await list.getByRole('button', { name: 'Maya Levin' }).waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: 'Priya Natarajan' }).waitFor();
+    await waitForQuiet(api);
+    const attendee = `/events/${ROOM_UUIDS.zineSwap}/attendee`;
+    assert.equal((await loggedRequests(api, 'DELETE', attendee)).length, 1);
+    assert.equal((await loggedRequests(api, 'POST', attendee)).length, 0);
+    await page.screenshot({ path: 'e2e-results/attendees-seat-given-up.png' });
+
+    // Back on the host's view, the count follows.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await hostView.getByText('1 person is attending').waitFor();
+  },
+);
+
+appTest(
+  'a room that is not there says so with a way back, by a link and after its host deleted it',
+  async ({ page, webUrl, api }) => {
+    await openHostView(page, webUrl);
+
+    // A refused delete keeps the dialog and says so; the next "Yes" deletes it.
+    const roomPath = `/events/${ROOM_UUIDS.zineSwap}`;
+    await switchFault(api, { method: 'DELETE', path: roomPath, status: 500, times: 1 });
+    await page.getByTestId('roomFormMoreOptions').click();
+    await page.getByTestId('editEventDelete').click();
+    const dialog = page.getByTestId('deleteRoomDialog');
+    await doubleTap(dialog.getByRole('button', { name: 'Yes' }), 50);
+    await page.getByText('Your room could not be deleted. Please try again.').waitFor();
+    assert.equal((await loggedRequests(api, 'DELETE', roomPath)).length, 1);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('editEventScreen').waitFor({ state: 'detached' });
+    assert.equal((await loggedRequests(api, 'DELETE', roomPath)).length, 2);
+
+    // Its address, as a browser's history or a shared link keeps it, and an id never used.
+    for (const id of [ROOM_UUIDS.zineSwap, 'f00df00d-0000-4000-8000-00000000e404']) {
+      await page.goto(`${webUrl}/event/${id}`);
+      const missing = page.getByTestId('eventScreenRoomMissing');
+      await missing
+        .getByText('This room is not there. It may have been removed, or the link may be wrong.')
+        .waitFor({ timeout: 15000 });
+      assert.equal(await page.getByRole('button', { name: 'Save my seat' }).count(), 0);
+      await page.screenshot({ path: 'e2e-results/room-missing.png' });
+      await missing.getByRole('button', { name: 'Go back' }).click();
+      await page.getByTestId('homeScreen').waitFor();
+      await page.getByTestId('eventScreen').waitFor({ state: 'detached' });
+    }
+  },
+);
+
+appTest(
+  "a refused room create shows the server's reason and keeps what was typed",
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await page
+      .getByTestId('floatingNavBar')
+      .filter({ visible: true })
+      .getByRole('tab', { name: 'Create' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Create' })
+      .getByRole('button', { name: 'Create a room' })
+      .click();
+    await page.getByTestId('createEventScreen').waitFor();
+    await typeInto(page.getByTestId('eventTitleField'), 'Lino night');
+    await page.getByTestId('eventDateInput').fill('2099-05-01');
+    await page.getByTestId('eventTimeInput').fill('17:30');
+    await switchFault(api, {
+      method: 'POST',
+      path: '/events',
+      status: 422,
+      json: { error: { message: 'Rooms cannot start more than a year ahead.' } },
+      times: 1,
+    });
+    await page.getByTestId('createEventCreate').click();
+    await page
+      .getByTestId('roomFormFailure')
+      .getByText('Rooms cannot start more than a year ahead.')
+      .waitFor();
+    assert.equal(await page.getByText(/Check your connection/).count(), 0);
+    assert.equal(await page.getByTestId('eventTitleField').inputValue(), 'Lino night');
+
+    // The stand-in takes the next one.
+    await page.getByTestId('createEventCreate').click();
+    await page.getByTestId('yourEventScreen').getByText('Lino night').waitFor({ timeout: 10000 });
+  },
+);
+
+appTest(
+  'a search the server fails says so with Retry, and its filter options are chosen by their words',
+  async ({ page, webUrl, api }) => {
+    await reachHome(page, webUrl);
+    await switchFault(api, {
+      method: 'GET',
+      path: '/search/full',
+      status: 500,
+      json: { error: { message: 'Search is down' } },
+      times: 1,
+    });
+    await page.goto(`${webUrl}/search?q=clay`);
+    const error = page.getByTestId('searchError');
+    await error.getByText('Search is down').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText(/there's nothing in Posts/).count(), 0);
+    assert.equal(await page.getByText('0 People', { exact: true }).count(), 0);
+    await page.screenshot({ path: 'e2e-results/search-failed.png' });
+
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('7 Posts', { exact: true }).waitFor();
+    await page.getByText('Clay bodies for handbuilding').waitFor();
+
+    // The filter sheet: a tap on an option's words, well away from its circle, chooses it.
+    await page.getByRole('tab', { name: 'People' }).click();
+    await page.getByTestId('searchFilter').click();
+    const sheet = page.getByTestId('filterSearch');
+    await sheet.getByText('Most followers', { exact: true }).tap();
+    await sheet
+      .getByRole('radio', { name: 'Most followers' })
+      .and(page.locator('[aria-checked="true"]'))
+      .waitFor();
+    await sheet.getByText('My followers', { exact: true }).tap();
+    await sheet
+      .getByRole('radio', { name: 'My followers' })
+      .and(page.locator('[aria-checked="true"]'))
+      .waitFor();
+    await page.screenshot({ path: 'e2e-results/search-filter-words.png' });
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForQuiet(api);
+    const last = (await loggedRequests(api, 'GET', '/search/full')).at(-1);
+    const asked = new URLSearchParams(last?.search);
+    assert.equal(asked.get('sort_by'), 'follower_count');
+    assert.equal(asked.get('filters[is_followed]'), '1');
   },
 );

@@ -8,6 +8,7 @@ import {
   asList,
   asObject,
   at,
+  isJsonObject,
   optionalInt,
   optionalString,
   requiredString,
@@ -504,6 +505,9 @@ export class Search extends ChangeNotifier {
       const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });
       const body = answer.json();
       if (body === null) return [];
+      // A refusal without a "data" list fails with the server's own words, where it has any.
+      if (!answer.isBelow400 && !(isJsonObject(body) && Array.isArray(body.data)))
+        throw answer.refusal();
       const items = asList(asObject(body, 'the search answer').data, '"data"');
       if (items.length === 0 || !answer.isBelow400) return [];
       const pagination = asObject(at(asObject(body), 'meta', 'pagination'), '"meta"."pagination"');

@@ -215,6 +215,20 @@ describe('Search.fetchAndSetSearch failures', () => {
   });
 });
 
+describe('Search.fetchAndSetSearch refusals', () => {
+  it("fails with the server's own words, which the screen shows", async () => {
+    mock.api.addFault({
+      path: SEARCH,
+      status: 500,
+      json: { error: { message: 'Search is down' } },
+    });
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+    await expect(store.fetchAndSetSearch()).rejects.toThrow('Search is down');
+    expect(store.searchStatus).toMatchObject({ state: 'failed' });
+  });
+});
+
 describe('Search filters and screen flags', () => {
   it.each([
     ['Projects', [], [PeopleFilterBy.myFollowers]],

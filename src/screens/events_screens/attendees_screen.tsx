@@ -12,6 +12,7 @@ import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
 import { useAction } from '@/widgets/hooks/use_action';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
@@ -85,8 +86,9 @@ export function AttendeesScreen({
     tree.analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     refreshSpaceRooms();
   };
-  // One seat change at a time: a second tap while one is on its way sends nothing.
-  const seat = useAction(toggleSeat);
+  // One seat change at a time: a second tap while one is on its way, or of the same double
+  // tap once the button has turned, sends nothing.
+  const seat = useAction(heldForDoubleTap(toggleSeat));
 
   return (
     <View style={styles.page} testID="attendeesScreen">

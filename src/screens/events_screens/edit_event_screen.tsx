@@ -23,6 +23,7 @@ import {
   useRoomSubmit,
 } from '@/widgets/events/room_form';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import type { Duration } from 'luxon';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
@@ -68,8 +69,10 @@ export function EditEventScreen() {
   const { problems, busy, failure, submit } = useRoomSubmit(form.state, update);
 
   const showDeleteEventDialog = () => {
-    // One delete on its way at a time: a second "Yes" meanwhile sends nothing.
+    // One delete on its way at a time: a second "Yes" meanwhile, or of the same double tap
+    // after a quick refusal, sends nothing.
     let isDeleting = false;
+    const deleteRoom = heldForDoubleTap(() => tree.eventProvider.deleteCurrentEvent());
     void showConfirmDialog({
       title: 'Are you sure?',
       text: 'Do you want to delete your room?',
@@ -79,8 +82,7 @@ export function EditEventScreen() {
       onConfirm: () => {
         if (isDeleting) return;
         isDeleting = true;
-        tree.eventProvider
-          .deleteCurrentEvent()
+        deleteRoom()
           .then((isDeleted) => {
             // Refused: the dialog stays, and says so.
             if (!isDeleted) throw new WordedFailure(FAILURE_TEXTS.roomNotDeleted);

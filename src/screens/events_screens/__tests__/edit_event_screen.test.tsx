@@ -7,6 +7,7 @@ import { NetworkError } from '@/platform/http_types';
 import { EditEventScreen } from '@/screens/events_screens/edit_event_screen';
 import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { DOUBLE_TAP_MS } from '@/widgets/hooks/double_tap';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
@@ -68,6 +69,7 @@ describe('EditEventScreen', () => {
   ])(
     'keeps the delete dialog open and says so when the server %s',
     async (_case, outcome, text) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
       const tree = await openForm();
       let answer: (isDeleted: boolean) => void = () => undefined;
       const remove = jest.spyOn(tree.eventProvider, 'deleteCurrentEvent').mockImplementation(
@@ -81,6 +83,9 @@ describe('EditEventScreen', () => {
       fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
       fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
       await act(async () => answer(false));
+      // A second tap of the same double tap falls on nothing, even after a quick refusal.
+      fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
       expect(remove).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual([ROUTES.editEventScreen, PAGES.dialog]);
       expect(snackBarCenter.message?.text).toBe(text);
