@@ -25,7 +25,7 @@ export function OptionRow({ label, isOn, onPress, role, accent, testID }: Option
       style={styles.row}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       testID={testID}
     >
       <Text style={[styles.option, isOn && { color: accent }]}>{label}</Text>
