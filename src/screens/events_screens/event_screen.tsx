@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -97,7 +98,7 @@ export function EventScreen() {
   const viewer = tree.auth.userData?.public_uuid;
   const hosts = typeof viewer === 'string' && event.host?.id === viewer;
   return (
-    <SpotlightHost>
+    <SpotlightHost isInPage>
       <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />
     </SpotlightHost>
   );
@@ -106,6 +107,7 @@ export function EventScreen() {
 function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
+  const navigation = useNavigation();
   const insets = useSafeInsets();
   const [currentUser] = useState(() => tree.auth.currentUser);
   const viewerUuid = viewerUuidOf(currentUser);
@@ -156,25 +158,22 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The chat spotlight is offered once per installation, 4 seconds after a first room page.
+  // The chat spotlight is offered once per installation, 4 seconds after a room page opens,
+  // and only where it points at something: to an attendee whose "Go to chat" shows, on this
+  // page while it is the one on top. Elsewhere it is kept for a later room page.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const offer = async () => {
-      if (!(await claimEventChatSpotlight())) return;
-      timer = setTimeout(() => {
-        ignoreFailure(
-          spotlight.start([
-            { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
-          ]),
-          IGNORED_BECAUSE.preference,
-        );
-      }, SPOTLIGHT_DELAY_MS);
-    };
-    ignoreFailure(offer(), IGNORED_BECAUSE.optional);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [spotlight]);
+    const timer = setTimeout(() => {
+      if (chatButton.current === null || !navigation.isFocused()) return;
+      const offer = async () => {
+        if (!(await claimEventChatSpotlight())) return;
+        await spotlight.start([
+          { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
+        ]);
+      };
+      ignoreFailure(offer(), IGNORED_BECAUSE.preference);
+    }, SPOTLIGHT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [spotlight, navigation]);
 
   const refreshSpaceRooms = () => {
     if (room.projectUuid !== '') {

@@ -63,10 +63,16 @@ function measure(target: RefObject<View | null>): Promise<Frame | null> {
 
 export type SpotlightHostProps = {
   children: ReactNode;
+  /**
+   * Draws the tours inside this page rather than over the whole window, and lets taps
+   * through: the first tap on the page ends the step and still reaches what it was meant
+   * for. A page opened over this one covers its tip with the rest of it.
+   */
+  isInPage?: boolean;
 };
 
 /** Shows the tours that the views inside it start. */
-export function SpotlightHost({ children }: SpotlightHostProps) {
+export function SpotlightHost({ children, isInPage = false }: SpotlightHostProps) {
   const [shown, setShown] = useState<ShownStep | null>(null);
   const tour = useRef<{ steps: readonly SpotlightStep[]; index: number; done: () => void } | null>(
     null,
@@ -106,6 +112,23 @@ export function SpotlightHost({ children }: SpotlightHostProps) {
     [showStep],
   );
 
+  if (isInPage) {
+    return (
+      <SpotlightContext.Provider value={value}>
+        <View
+          style={styles.page}
+          // Seen on its way down, never taken: the tap goes on to the view under the finger.
+          onStartShouldSetResponderCapture={() => {
+            if (tour.current !== null) advance();
+            return false;
+          }}
+        >
+          {children}
+          {shown !== null && <SpotlightLayer shown={shown} isPassingTaps />}
+        </View>
+      </SpotlightContext.Provider>
+    );
+  }
   return (
     <SpotlightContext.Provider value={value}>
       {children}
@@ -121,11 +144,30 @@ const DIM_OPACITY = 0.45;
 
 type SpotlightOverlayProps = { shown: ShownStep; onNext: () => void };
 
+/** Over the whole window: a tap anywhere moves on, and reaches nothing else. */
 function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel={shown.step.text}
+        accessibilityHint="Shows the next tip"
+        testID="spotlightOverlay"
+      >
+        <SpotlightLayer shown={shown} isPassingTaps={false} />
+      </Pressable>
+    </Modal>
+  );
+}
+
+type SpotlightLayerProps = { shown: ShownStep; isPassingTaps: boolean };
+
+/** The dimmed screen around the target and the tip beside it. */
+function SpotlightLayer({ shown, isPassingTaps }: SpotlightLayerProps) {
   const window = useWindowDimensions();
   const { step, frame } = shown;
-  // A target outside the window (a name further down a card) cannot be pointed at: its tip
-  // shows in the middle of the screen, never cut off below it.
   const onScreen =
     frame !== null &&
     frame.y >= 0 &&
@@ -140,58 +182,52 @@ function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
     width: onScreen.width + HOLE_PADDING * 2,
     height: onScreen.height + HOLE_PADDING * 2,
   };
+  // A target outside the window (below the fold, say) cannot be pointed at: nothing is
+  // dimmed, as there is nothing to light, and the tip waits at the edge the target lies
+  // beyond, never in the middle of the screen.
+  const isTargetAbove = frame !== null && frame.y + frame.height <= 0;
   // The tip goes on the side of the target with more room.
-  const isTipBelow = hole === null || hole.top + hole.height / 2 < window.height / 2;
+  const isTipBelow = hole !== null && hole.top + hole.height / 2 < window.height / 2;
   const tipPlacement =
     hole === null
-      ? { top: window.height / 3 }
+      ? isTargetAbove
+        ? { top: TOOLTIP_GAP }
+        : { bottom: TOOLTIP_GAP * 6 }
       : isTipBelow
         ? { top: hole.top + hole.height + TOOLTIP_GAP }
         : { bottom: window.height - hole.top + TOOLTIP_GAP };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onNext}
-        accessibilityRole="button"
-        accessibilityLabel={step.text}
-        accessibilityHint="Shows the next tip"
-        testID="spotlightOverlay"
-      >
-        {hole === null ? (
-          <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        ) : (
-          <>
-            <View style={[styles.dim, { left: 0, right: 0, top: 0, height: hole.top }]} />
-            <View
-              style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
-            />
-            <View
-              style={[
-                styles.dim,
-                { left: 0, width: hole.left, top: hole.top, height: hole.height },
-              ]}
-            />
-            <View
-              style={[
-                styles.dim,
-                { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
-              ]}
-            />
-          </>
-        )}
-        <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isPassingTaps ? 'none' : 'box-none'}
+      testID="spotlightLayer"
+    >
+      {hole !== null && (
+        <>
+          <View style={[styles.dim, { left: 0, right: 0, top: 0, height: hole.top }]} />
           <View
-            style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
-            testID="spotlightTooltip"
-          >
-            <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>
-              {step.text}
-            </Text>
-          </View>
+            style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
+          />
+          <View
+            style={[styles.dim, { left: 0, width: hole.left, top: hole.top, height: hole.height }]}
+          />
+          <View
+            style={[
+              styles.dim,
+              { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
+            ]}
+          />
+        </>
+      )}
+      <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
+        <View
+          style={[styles.tooltip, { backgroundColor: step.tooltipColor ?? colors.primary }]}
+          testID="spotlightTooltip"
+        >
+          <Text style={[styles.text, { color: step.textColor ?? colors.white }]}>{step.text}</Text>
         </View>
-      </Pressable>
-    </Modal>
+      </View>
+    </View>
   );
 }
 
@@ -211,6 +247,7 @@ export async function startTourOnce(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   dim: {
     position: 'absolute',
     backgroundColor: colors.black,
