@@ -316,3 +316,29 @@ appTest(
     assert.equal(asked.get('filters[is_followed]'), '1');
   },
 );
+
+appTest(
+  "the room page's chat tip lets the next tap through, to the button it points at",
+  async ({ page, webUrl }) => {
+    // Given Maya on her first room page, one where she and the studio hold seats.
+    await reachHome(page, webUrl);
+    await page
+      .getByTestId('floatingNavBar')
+      .filter({ visible: true })
+      .getByRole('tab', { name: 'Rooms' })
+      .click();
+    await page.getByTestId(`eventCard-${ROOM_UUIDS.openStudio}`).click();
+    const tip = page.getByTestId('spotlightTooltip');
+    await tip.getByText('Start chatting with').waitFor({ timeout: 15000 });
+    await page.screenshot({ path: 'e2e-results/room-chat-tip.png' });
+
+    // One tap on "Go to chat" ends the tip and opens the chat.
+    await page.getByTestId('eventGoToChat').tap();
+    await tip.waitFor({ state: 'detached' });
+    await page.getByTestId('eventScreen').getByTestId('conversationScreen').waitFor();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('pomsa.pref.seenEventChatSpotlight')),
+      'true',
+    );
+  },
+);
