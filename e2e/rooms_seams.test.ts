@@ -342,3 +342,40 @@ appTest(
     );
   },
 );
+
+appTest(
+  'the room chat tab scrolls the header away and keeps its message field on screen',
+  async ({ page, webUrl }) => {
+    await page.addInitScript(() => localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'));
+    await reachHome(page, webUrl);
+    await page
+      .getByTestId('floatingNavBar')
+      .filter({ visible: true })
+      .getByRole('tab', { name: 'Rooms' })
+      .click();
+    await page.getByTestId(`eventCard-${ROOM_UUIDS.openStudio}`).click();
+    await page.getByTestId('eventGoToChat').click({ timeout: 15000 });
+    const chat = page.getByTestId('eventChat');
+    await chat.getByText('Doors open at seven.').waitFor({ timeout: 10000 });
+    // The chat holds messages: nobody is asked to be the first.
+    assert.equal(await chat.getByText(/Be the first to say hi/).count(), 0);
+
+    const field = chat.getByPlaceholder('Type your message');
+    const isOnScreen = async () => {
+      const box = await field.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    // The header goes up by the whole offset, and the field sits on the screen.
+    const tabBar = page.getByRole('tab', { name: 'Chat' });
+    await waitUntil('the header to scroll away', async () => {
+      const box = await tabBar.boundingBox();
+      return box !== null && box.y < 150;
+    });
+    await waitUntil('the message field on screen', isOnScreen);
+    await typeInto(field, 'Hello from the studio floor');
+    await chat.getByRole('button', { name: /send/i }).click();
+    await chat.getByText('Hello from the studio floor').last().waitFor();
+    await waitUntil('the message field still on screen', isOnScreen);
+    await page.screenshot({ path: 'e2e-results/room-chat-tab.png' });
+  },
+);

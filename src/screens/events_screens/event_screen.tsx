@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -58,6 +58,9 @@ function delay(milliseconds: number): Promise<void> {
 }
 const SPOTLIGHT_DELAY_MS = 4000;
 const CHAT_SCROLL_OFFSET = 200;
+const CHAT_MIN_HEIGHT = 400;
+// The tab bar's height and the space above it.
+const TAB_BAR_HEIGHT = 50 + spacing.md;
 const ACTION_STRIP_HEIGHT = 37;
 const SPOTLIGHT_COLOR = colors.tourTip;
 
@@ -130,6 +133,8 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const scroll = useRef<FlatList<PageItem>>(null);
   const attendeeViewer = useViewerUuid();
   const chatButton = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const isAttending = holdsSeat(attendees, viewerUuid);
   const isChatTabShown = isAttending && attendees.length > 1;
@@ -237,11 +242,20 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     });
   };
 
+  // The page scrolls the header away once the chat is laid out: before that the page is too
+  // short to scroll the whole offset.
+  const isChatScrollDue = useRef(false);
   const selectTab = (index: number) => {
     setSelectedTab(index);
     if (isAttending && index === chatTabIndex) {
-      scroll.current?.scrollToOffset({ offset: CHAT_SCROLL_OFFSET, animated: true });
+      isChatScrollDue.current = true;
+      if (tabs[activeTab] === 'Chat') scrollToChat();
     }
+  };
+  const scrollToChat = () => {
+    if (!isChatScrollDue.current) return;
+    isChatScrollDue.current = false;
+    scroll.current?.scrollToOffset({ offset: CHAT_SCROLL_OFFSET, animated: true });
   };
 
   const showOptionsMenu = () => {
@@ -283,6 +297,13 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   }
 
   const isChatSelected = isChatTabShown && activeTab === chatTabIndex;
+  // The chat fills the screen below the tab bar once the page has scrolled the header up by
+  // the chat's offset, so that its message field sits at the bottom of the screen; the chat
+  // scrolls its messages itself, so a new one never pushes the field off.
+  const chatHeight = Math.max(
+    CHAT_MIN_HEIGHT,
+    window.height + CHAT_SCROLL_OFFSET - headerHeight - TAB_BAR_HEIGHT - insets.bottom,
+  );
   const tabName = tabs[activeTab];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="eventScreen">
@@ -298,7 +319,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
         stickyHeaderIndices={[1]}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <View>
+          <View onLayout={(change) => setHeaderHeight(change.nativeEvent.layout.height)}>
             <EventInfo
               event={room}
               timeText={timeText}
@@ -346,7 +367,11 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
             <>
               {tabName === 'About' && <EventAboutTab event={room} isAttending={isAttending} />}
               {tabName === 'Chat' && (
-                <View style={styles.chat}>
+                <View
+                  style={[styles.chat, { height: chatHeight }]}
+                  onLayout={scrollToChat}
+                  testID="eventChat"
+                >
                   <ConversationScreen
                     arguments={
                       new ScreenArguments({
@@ -498,7 +523,7 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     flexDirection: 'row',
-    height: 50,
+    height: TAB_BAR_HEIGHT - spacing.md,
     backgroundColor: colors.white,
     marginTop: spacing.md,
   },
@@ -518,7 +543,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   chat: {
-    minHeight: 400,
+    minHeight: CHAT_MIN_HEIGHT,
   },
   actionBar: {
     position: 'absolute',
