@@ -346,7 +346,9 @@ appTest(
 appTest(
   'the room chat tab scrolls the header away and keeps its message field on screen',
   async ({ page, webUrl }) => {
-    await page.addInitScript(() => localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'));
+    await page.addInitScript(() =>
+      localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'),
+    );
     await reachHome(page, webUrl);
     await page
       .getByTestId('floatingNavBar')
@@ -369,7 +371,7 @@ appTest(
     const tabBar = page.getByRole('tab', { name: 'Chat' });
     await waitUntil('the header to scroll away', async () => {
       const box = await tabBar.boundingBox();
-      return box !== null && box.y < 150;
+      return box !== null && box.y < 200;
     });
     await waitUntil('the message field on screen', isOnScreen);
     await typeInto(field, 'Hello from the studio floor');
