@@ -153,16 +153,27 @@ appTest(
   },
 );
 
-/** Signs Maya in and opens her own room's host view from its card on the Rooms tab. */
-async function openHostView(page: Page, webUrl: string): Promise<void> {
-  // The chat spotlight of a first room page is about another journey.
-  await page.addInitScript(() => localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'));
+/**
+ * Signs Maya in and opens the Rooms tab; the chat tip of a first room page counts as seen
+ * unless the journey is about it.
+ */
+async function openRoomsTab(page: Page, webUrl: string, isChatTipSeen = true): Promise<void> {
+  if (isChatTipSeen) {
+    await page.addInitScript(() =>
+      localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'),
+    );
+  }
   await reachHome(page, webUrl);
   await page
     .getByTestId('floatingNavBar')
     .filter({ visible: true })
     .getByRole('tab', { name: 'Rooms' })
     .click();
+}
+
+/** Signs Maya in and opens her own room's host view from its card on the Rooms tab. */
+async function openHostView(page: Page, webUrl: string): Promise<void> {
+  await openRoomsTab(page, webUrl);
   await page.getByTestId(`eventCard-${ROOM_UUIDS.zineSwap}`).getByTestId('cardEditRoom').click();
   await page.getByTestId('editEventScreen').waitFor();
 }
@@ -321,12 +332,7 @@ appTest(
   "the room page's chat tip lets the next tap through, to the button it points at",
   async ({ page, webUrl }) => {
     // Given Maya on her first room page, one where she and the studio hold seats.
-    await reachHome(page, webUrl);
-    await page
-      .getByTestId('floatingNavBar')
-      .filter({ visible: true })
-      .getByRole('tab', { name: 'Rooms' })
-      .click();
+    await openRoomsTab(page, webUrl, false);
     await page.getByTestId(`eventCard-${ROOM_UUIDS.openStudio}`).click();
     const tip = page.getByTestId('spotlightTooltip');
     await tip.getByText('Start chatting with').waitFor({ timeout: 15000 });
@@ -346,15 +352,7 @@ appTest(
 appTest(
   'the room chat tab scrolls the header away and keeps its message field on screen',
   async ({ page, webUrl }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('pomsa.pref.seenEventChatSpotlight', 'true'),
-    );
-    await reachHome(page, webUrl);
-    await page
-      .getByTestId('floatingNavBar')
-      .filter({ visible: true })
-      .getByRole('tab', { name: 'Rooms' })
-      .click();
+    await openRoomsTab(page, webUrl);
     await page.getByTestId(`eventCard-${ROOM_UUIDS.openStudio}`).click();
     await page.getByTestId('eventGoToChat').click({ timeout: 15000 });
     const chat = page.getByTestId('eventChat');
