@@ -379,3 +379,24 @@ appTest(
     await page.screenshot({ path: 'e2e-results/room-chat-tab.png' });
   },
 );
+
+appTest(
+  "Connect's first-visit tip, whose name is below the fold, dims nothing and waits at the bottom",
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    await page
+      .getByTestId('floatingNavBar')
+      .filter({ visible: true })
+      .getByRole('tab', { name: 'Connect' })
+      .click();
+    const tip = page.getByTestId('spotlightTooltip');
+    await tip.waitFor({ timeout: 15000 });
+    const box = await tip.boundingBox();
+    assert.ok(box !== null && box.y > 844 / 2, `the tip stands mid-screen at ${box?.y}`);
+    // Nothing around the tip is darkened: the layer holds the tip alone.
+    const layer = page.getByTestId('spotlightLayer');
+    assert.equal(await layer.evaluate((element) => element.children.length), 1);
+    await page.getByTestId('spotlightOverlay').tap();
+    await tip.waitFor({ state: 'detached' });
+  },
+);
