@@ -232,7 +232,7 @@ export const googleSignin = define({
 export const greyButtonStyle = define({
   kind: 'flat',
   textColor: colors.white,
-  backgroundColor: colors.grey,
+  backgroundColor: colors.greyButton,
   radius: radii.md,
   minWidth: 88,
   minHeight: 10,
@@ -296,7 +296,7 @@ export const roundedFlatButtonStyle = define({
 export const roundedGreyFlatButtonStyle = define({
   ...roundedDefaults,
   textColor: colors.white,
-  backgroundColor: colors.grey,
+  backgroundColor: colors.greyButton,
 });
 
 export const roundedGreyPurpleFlatButtonStyle = define({

@@ -33,6 +33,8 @@ export const palette = {
   grey400: '#BDBDBD',
   grey600: '#757575',
   grey700: '#616161',
+  // The grey of buttons with white words ("Close", "Maybe Later"), deep enough for 4.5:1.
+  greyButton: '#6E6E6E',
   // Behind dialogs.
   barrier: '#000000C4',
   // Over a picture that is not open to everybody (a private space).
@@ -40,8 +42,9 @@ export const palette = {
   green: '#4CAF50',
   // Unread marks: the bell's dot and the chat badge.
   alertPink: '#FA2D69',
-  // The navigation bar's tour tip.
-  tourTip: '#389D9D',
+  // The tour tips' tooltip: the sea green deepened until the tips' white text on it meets
+  // the 4.5:1 contrast small text needs.
+  tourTip: '#287878',
   // Behind the upload spinner.
   uploadBarrier: '#000000B2',
   // The navigation bar's soft shadow.
@@ -65,6 +68,8 @@ export const palette = {
   tileShade: '#00000059',
   // The space screens' picture placeholders and accept actions, and their action tiles.
   lavender: '#B6B1E8',
+  // The lavender deepened for white words on it: the paywall's benefit tiles.
+  lavenderDeep: '#6F66C9',
   lilac: '#F7F7FE',
   // Behind the round buttons over a cover picture.
   darkVeil: '#44000000',

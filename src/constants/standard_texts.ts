@@ -16,10 +16,18 @@ export const FAILURE_TEXTS = {
   emailNotChanged: 'Your email address could not be changed. Please try again.',
   tierNotCreated: 'Your subscription could not be created. Please try again.',
   checkoutRefused: 'The payment could not be started. Please try again.',
+  roomNotCreated: 'Your room could not be created. Please try again.',
+  roomNotSaved: 'Your changes could not be saved. Please try again.',
+  roomNotDeleted: 'Your room could not be deleted. Please try again.',
+  roomMissing: 'This room is not there. It may have been removed, or the link may be wrong.',
+  tierMissing: 'This subscription is not offered any more.',
 } as const;
 
 /** The label of the button that tries a failed action or load again. */
 export const RETRY_LABEL = 'Retry';
+
+/** The label of the button that leaves a page whose record is not there. */
+export const GO_BACK_LABEL = 'Go back';
 
 /** What a share says where it copied the link in place of a share sheet. */
 export const LINK_COPIED = 'Link copied';

@@ -5,3 +5,14 @@ export class WordedFailure extends Error {
     this.name = 'WordedFailure';
   }
 }
+
+/**
+ * The record a page was opened for is not there (removed, or a wrong link): trying again
+ * cannot help, so its page says so with a way back instead of Retry.
+ */
+export class MissingRecordFailure extends WordedFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingRecordFailure';
+  }
+}

@@ -1,4 +1,6 @@
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { HttpException } from '@/models/http_exception';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { emptyEvent, type Event } from '@/models/event';
 import { mapDataToEvent, mapDataToEvents, type UserOverviewSource } from '@/transformers/event';
@@ -73,6 +75,16 @@ function withoutRoom(rooms: Event[], id: string | undefined): Event[] {
 function dataOf(answer: ApiResponse): unknown {
   const data = asObject(answer.json(), 'answer').data;
   return data === null ? undefined : data;
+}
+
+// Whether an answer's body is JSON with a "data" member, which a refusal may carry too.
+function carriesData(answer: ApiResponse): boolean {
+  try {
+    const body = answer.json();
+    return typeof body === 'object' && body !== null && 'data' in body;
+  } catch {
+    return false;
+  }
 }
 
 // The part of the body of a create or update that the room's fields fill; empty texts and,
@@ -166,13 +178,24 @@ export class EventProvider extends ChangeNotifier {
 
   /**
    * The room of that uuid for its page: the current room when it is that room (its opener
-   * made it current), else loaded, which makes it current. An answer without a room fails.
+   * made it current), else loaded, which makes it current. A room the server does not know
+   * fails as missing; any other refusal as itself.
    */
   async roomById(users: UserOverviewSource, uuid: string): Promise<Event> {
     if (uuid !== '' && this.currentEvent.id === uuid) return this.currentEvent;
-    const room = await this.getEventAndReturn(users, uuid);
-    if (room.id !== uuid) throw new MalformedResponseError('the answer holds no such room');
-    return room;
+    return guarded(async (request) => {
+      const answer = await request.send(apiPath`/events/${uuid}`, { headers: this.headers });
+      // A removed room, or a link that never named one: the page says so, not "try again".
+      if (answer.status === 404) throw new MissingRecordFailure(FAILURE_TEXTS.roomMissing);
+      if (!answer.isBelow400) throw answer.refusal();
+      const data = dataOf(answer);
+      if (data === undefined) throw new MissingRecordFailure(FAILURE_TEXTS.roomMissing);
+      const room = await mapDataToEvent(data, users);
+      if (room.id !== uuid) throw new MalformedResponseError('the answer holds no such room');
+      this.currentEvent = room;
+      this.notifyListeners();
+      return room;
+    });
   }
 
   /** A community's upcoming rooms, in the answer's order; nothing is kept. */
@@ -340,7 +363,7 @@ export class EventProvider extends ChangeNotifier {
 
   /**
    * Sends `currentEvent` as a new room. The answer's room becomes current whatever the
-   * status; true only on 201.
+   * status; true only on 201. A refusal without a room fails with the server's message.
    */
   createEvent(users: UserOverviewSource): Promise<boolean> {
     return guarded(async (request) => {
@@ -349,6 +372,7 @@ export class EventProvider extends ChangeNotifier {
         headers: this.headers,
         json: roomBody(this.currentEvent, true),
       });
+      if (!answer.isBelow400 && !carriesData(answer)) throw answer.refusal();
       this.currentEvent = await mapDataToEvent(answer.data(), users);
       return answer.status === 201;
     });

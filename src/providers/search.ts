@@ -8,6 +8,7 @@ import {
   asList,
   asObject,
   at,
+  isJsonObject,
   optionalInt,
   optionalString,
   requiredString,
@@ -15,6 +16,7 @@ import {
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
+import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { guarded, standardHeaders } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 
@@ -142,6 +144,11 @@ export class Search extends ChangeNotifier {
   readonly authToken: string | undefined;
   searchQuery = '';
   isLoading = false;
+  /**
+   * How the newest full search ended: a failed one is said on the screen with Retry, never
+   * drawn as a search that found nothing.
+   */
+  searchStatus: LoadStatus = IDLE;
   showSearchScreen = false;
   focusSearchField = false;
   allResults: SearchResult[] = [];
@@ -355,6 +362,7 @@ export class Search extends ChangeNotifier {
   async fetchAndSetSearch(): Promise<void> {
     const generation = ++this.searchGeneration;
     this.isLoading = true;
+    this.searchStatus = LOADING;
     // This search's own term and paging: a newer search that starts meanwhile neither
     // changes what this one asks nor has its totals written over by this one.
     const run: SearchRun = { generation, term: this.searchQuery, paging: freshPaging() };
@@ -376,6 +384,7 @@ export class Search extends ChangeNotifier {
       if (generation === this.searchGeneration) {
         this.paging = run.paging;
         this.isLoading = false;
+        this.searchStatus = { state: 'failed', error };
         this.notifyListeners();
       }
       throw error;
@@ -384,6 +393,7 @@ export class Search extends ChangeNotifier {
     this.paging = run.paging;
     this.allResults = results;
     this.isLoading = false;
+    this.searchStatus = LOADED;
     this.notifyListeners();
   }
 
@@ -495,6 +505,9 @@ export class Search extends ChangeNotifier {
       const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });
       const body = answer.json();
       if (body === null) return [];
+      // A refusal without a "data" list fails with the server's own words, where it has any.
+      if (!answer.isBelow400 && !(isJsonObject(body) && Array.isArray(body.data)))
+        throw answer.refusal();
       const items = asList(asObject(body, 'the search answer').data, '"data"');
       if (items.length === 0 || !answer.isBelow400) return [];
       const pagination = asObject(at(asObject(body), 'meta', 'pagination'), '"meta"."pagination"');

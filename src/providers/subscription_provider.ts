@@ -1,4 +1,6 @@
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Counts, Subscription } from '@/models/subscription';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import {
   asList,
   asObject,
@@ -161,7 +163,7 @@ export class SubscriptionProvider extends ChangeNotifier {
       this.tiersByCreator.set(creatorUuid, [...tiers]);
     }
     const found = tiers.find((tier) => tier.publicUuid === tierUuid);
-    if (found === undefined) throw new MalformedResponseError('the tier is no longer offered');
+    if (found === undefined) throw new MissingRecordFailure(FAILURE_TEXTS.tierMissing);
     return found;
   }
 

@@ -25,10 +25,12 @@ import type { Search, SearchResult, SearchTab } from '@/providers/search';
 import { useSearch, useStoreTree } from '@/store_tree';
 import type { Tag } from '@/models/tag';
 import type { Tags } from '@/providers/tags';
+import { describeError } from '@/utils/describe_error';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { pickPopularTags } from '@/utils/popular_tags';
 import { htmlAsTypedText } from '@/utils/typed_text';
 import { DiscoverTag } from '@/widgets/discover/discover_tag';
+import { ErrorView } from '@/widgets/feedback/error_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -142,6 +144,7 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const isLoadingMore = useRef(false);
   const list = useRef<FlatList<SearchResult>>(null);
   const hasTerm = search.searchQuery !== '';
+  const hasFailed = search.searchStatus.state === 'failed';
 
   const submit = (term: string) => {
     ignoreFailure(analytics.track('Searched for keyword', term), IGNORED_BECAUSE.tracking);
@@ -251,18 +254,21 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
           <Text style={styles.term} numberOfLines={1}>
             {search.searchQuery}
           </Text>
-          <View style={styles.chips}>
-            {[
-              countText(search.usersTotal, 'People'),
-              countText(search.postsTotal, 'Posts'),
-              countText(search.projectsTotal, 'Spaces'),
-              countText(search.communitiesTotal, 'Communities'),
-            ].map((count) => (
-              <Text key={count} style={styles.chip}>
-                {count}
-              </Text>
-            ))}
-          </View>
+          {/* The counts of a failed search are not known. */}
+          {!hasFailed && (
+            <View style={styles.chips}>
+              {[
+                countText(search.usersTotal, 'People'),
+                countText(search.postsTotal, 'Posts'),
+                countText(search.projectsTotal, 'Spaces'),
+                countText(search.communitiesTotal, 'Communities'),
+              ].map((count) => (
+                <Text key={count} style={styles.chip}>
+                  {count}
+                </Text>
+              ))}
+            </View>
+          )}
           <View style={styles.tabs}>
             {TABS.map((entry) => {
               const on = search.filter === entry.tab;
@@ -301,6 +307,13 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
         </ScrollView>
       ) : search.isLoading ? (
         spinner
+      ) : search.searchStatus.state === 'failed' ? (
+        // A failed search found nothing out: it says so, with Retry, in place of the results.
+        <ErrorView
+          message={describeError(search.searchStatus.error)}
+          onRetry={() => search.searchWithFilter(search.filter)}
+          testID="searchError"
+        />
       ) : (
         <FlatList
           {...GROWING_LIST}

@@ -362,7 +362,9 @@ export class AppScreenState extends ChangeNotifier {
       if (this.isDisposed) return;
       const room = rooms.currentEvent;
       const viewer = textMember(tree.auth.userData, 'public_uuid');
-      this.openEventScreen(room, viewer !== undefined && room.host?.id === viewer);
+      // A room the answer did not hold opens by its uuid: its page says it is not there.
+      if (room.id !== uuid) this.navigation.pushNamed(PAGES.eventScreen, { eventId: uuid });
+      else this.openEventScreen(room, viewer !== undefined && room.host?.id === viewer);
     }
   }
 

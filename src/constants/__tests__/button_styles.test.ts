@@ -4,9 +4,12 @@ import {
   flatButtonStyle,
   flatButtonStylePadding,
   googleSignin,
+  greyButtonStyle,
+  inveredRoundedFlatButtonStyle,
+  roundedGreyFlatButtonStyle,
   turquoiseFlatButtonStyle,
 } from '@/constants/button_styles';
-import { HUE_PAIRS, randomHues } from '@/constants/colors';
+import { colors, HUE_PAIRS, randomHues } from '@/constants/colors';
 
 describe('button styles', () => {
   it('has the 39 named styles, each frozen', () => {
@@ -59,5 +62,38 @@ describe('randomHues', () => {
   it('orders each pair light first, dark second', () => {
     expect(HUE_PAIRS[0]).toEqual(['#52E5E7', '#130CB7']);
     expect(HUE_PAIRS[5]).toEqual(['#FF7AF5', '#513162']);
+  });
+});
+
+// The contrast ratio of two opaque "#RRGGBB" colours, as accessibility guidelines define it.
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('small text on its background', () => {
+  it.each([
+    ["the paywall's Close", greyButtonStyle.textColor, greyButtonStyle.backgroundColor],
+    [
+      'Maybe Later',
+      roundedGreyFlatButtonStyle.textColor,
+      roundedGreyFlatButtonStyle.backgroundColor,
+    ],
+    [
+      "the community cover's Back pill",
+      inveredRoundedFlatButtonStyle.textColor,
+      inveredRoundedFlatButtonStyle.backgroundColor,
+    ],
+    ["the paywall's benefit tiles", colors.white, colors.lavenderDeep],
+    ['the tour tips', colors.white, colors.tourTip],
+  ])('%s reaches 4.5:1', (_case, text, background) => {
+    expect(contrast(String(text), String(background))).toBeGreaterThanOrEqual(4.5);
   });
 });

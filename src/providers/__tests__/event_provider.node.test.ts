@@ -1,9 +1,12 @@
 import { userAgent, config } from '@/config';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { emptyEvent, Event } from '@/models/event';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { SingleUser } from '@/models/single_user';
 import { EventProvider } from '@/providers/event_provider';
 import type { UserOverviewSource } from '@/transformers/event';
 import { JsonTypeError } from '@/base/json_values';
+import { describeError } from '@/utils/describe_error';
 import { roomStartMillis } from '@/utils/events_helper';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
@@ -277,12 +280,25 @@ describe('EventProvider.roomById', () => {
   });
 
   it.each([
-    ['an answer without a room', 'no-such-room', undefined],
-    ['a refusal', ROOM_UUIDS.bookbinding, { status: 500, json: { error: { message: 'Down' } } }],
-  ])('fails on %s', async (_case, uuid, fault) => {
+    // [case, uuid, fault, the failure, whether it says the room is missing]
+    ['a room the server does not know', 'f00df00d-0000-4000-8000-00000000e404', undefined, true],
+    ['an answer without a room', ROOM_UUIDS.bookbinding, { json: { data: null } }, true],
+    [
+      'a refusal',
+      ROOM_UUIDS.bookbinding,
+      { status: 500, json: { error: { message: 'Down' } } },
+      false,
+    ],
+    ['a dropped connection', ROOM_UUIDS.bookbinding, { drop: true }, false],
+  ])('fails on %s', async (_case, uuid, fault, isMissing) => {
     if (fault !== undefined) mock.api.addFault({ path: `/events/${uuid}`, ...fault });
     const store = new EventProvider({ authToken });
-    await expect(store.roomById(overviews(), uuid)).rejects.toBeInstanceOf(Error);
+    const before = store.currentEvent;
+    const failure = await store.roomById(overviews(), uuid).catch((error: unknown) => error);
+    expect(failure instanceof MissingRecordFailure).toBe(isMissing);
+    if (isMissing) expect(describeError(failure)).toBe(FAILURE_TEXTS.roomMissing);
+    else expect(failure).toBeInstanceOf(Error);
+    expect(store.currentEvent).toBe(before);
   });
 });
 
@@ -432,6 +448,19 @@ describe('EventProvider.createEvent and updateEvent', () => {
     store.currentEvent = draft();
     await expect(store.createEvent(overviews())).resolves.toBe(false);
     expect(store.currentEvent.id).toBe('bad');
+  });
+
+  it.each([
+    ['its message', { json: { error: { message: 'Rooms need a title.' } } }, 'Rooms need a title.'],
+    ['no body', { text: '' }, FAILURE_TEXTS.refused],
+  ])('fails with the reason of a refusal with %s, keeping the draft', async (_case, body, text) => {
+    mock.api.addFault({ method: 'POST', path: '/events', status: 422, ...body });
+    const store = new EventProvider({ authToken });
+    const sent = draft();
+    store.currentEvent = sent;
+    const failure = await store.createEvent(overviews()).catch((error: unknown) => error);
+    expect(describeError(failure)).toBe(text);
+    expect(store.currentEvent).toBe(sent);
   });
 
   it('updates the uuid given with every filled field, an empty mood list left out', async () => {

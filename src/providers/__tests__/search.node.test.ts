@@ -190,6 +190,7 @@ describe('Search.fetchAndSetSearch failures', () => {
     expect(store.allResults.some((result) => result instanceof Post)).toBe(false);
     expect(store.postsPage).toBe(1);
     expect(store.allResults).toHaveLength(5);
+    expect(store.searchStatus.state).toBe('loaded');
   });
 
   it.each([
@@ -208,7 +209,23 @@ describe('Search.fetchAndSetSearch failures', () => {
     expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(1);
     expect(store.allResults).toHaveLength(8);
     expect(store.isLoading).toBe(false);
+    // The screen says the failure: the search is not one that found nothing.
+    expect(store.searchStatus.state).toBe('failed');
     await mock.waitForRequest('POST', '/app/error/log');
+  });
+});
+
+describe('Search.fetchAndSetSearch refusals', () => {
+  it("fails with the server's own words, which the screen shows", async () => {
+    mock.api.addFault({
+      path: SEARCH,
+      status: 500,
+      json: { error: { message: 'Search is down' } },
+    });
+    const store = new Search({ authToken });
+    store.searchQuery = 'print';
+    await expect(store.fetchAndSetSearch()).rejects.toThrow('Search is down');
+    expect(store.searchStatus).toMatchObject({ state: 'failed' });
   });
 });
 

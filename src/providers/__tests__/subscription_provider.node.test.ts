@@ -6,6 +6,7 @@ import {
   type StorePurchaseReport,
 } from '@/providers/subscription_provider';
 import { JsonTypeError } from '@/base/json_values';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../../../mock-api/routes/subscriptions';
@@ -284,7 +285,7 @@ describe('SubscriptionProvider.tierById', () => {
   });
 
   it.each([
-    ['a tier its creator no longer offers', undefined, MalformedResponseError],
+    ['a tier its creator no longer offers', undefined, MissingRecordFailure],
     ['a refusal', { status: 500, json: { error: { message: 'Down' } } }, Error],
   ])('fails on %s', async (_case, fault, kind) => {
     if (fault !== undefined)

@@ -8,10 +8,12 @@ import type { Event } from '@/models/event';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
-import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
+import { useAction } from '@/widgets/hooks/use_action';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import {
@@ -84,6 +86,9 @@ export function AttendeesScreen({
     tree.analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     refreshSpaceRooms();
   };
+  // One seat change at a time: a second tap while one is on its way, or of the same double
+  // tap once the button has turned, sends nothing.
+  const seat = useAction(heldForDoubleTap(toggleSeat));
 
   return (
     <View style={styles.page} testID="attendeesScreen">
@@ -131,19 +136,20 @@ export function AttendeesScreen({
           </Pressable>
         )}
       />
-      <Pressable
-        onPress={() => void toggleSeat().catch(failureShown)}
+      <ActionPressable
+        onPress={() => seat.run()}
+        busy={seat}
+        spinnerColor={colors.white}
         style={[
           styles.seatButton,
           { width: width * BUTTON_WIDTH_SHARE },
           { backgroundColor: isAttending ? ATTENDING_COLOR : colors.primary },
         ]}
-        accessibilityRole="button"
         accessibilityLabel={isAttending ? 'ATTENDING' : 'SAVE MY SEAT'}
         testID="attendeesSeatButton"
       >
         <Text style={styles.seatText}>{isAttending ? 'ATTENDING' : 'SAVE MY SEAT'}</Text>
-      </Pressable>
+      </ActionPressable>
     </View>
   );
 }

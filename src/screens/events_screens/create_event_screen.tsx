@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { useStoreTree } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
 import { buildRoomRecord } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { StartDateAndTime } from '@/widgets/events/create_event_time';
@@ -17,8 +19,6 @@ import {
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
-export const CREATE_FAILED = 'Your room could not be created. Check your connection and try again.';
-
 /** The form with which a creator schedules a new room and lands on its host's view. */
 export function CreateEventScreen() {
   const tree = useStoreTree();
@@ -32,9 +32,11 @@ export function CreateEventScreen() {
     const rooms = tree.eventProvider;
     try {
       rooms.makeCurrent(buildRoomRecord(form.state));
-      if (!(await rooms.createEvent(tree.user))) return CREATE_FAILED;
-    } catch {
-      return CREATE_FAILED;
+      if (!(await rooms.createEvent(tree.user))) return FAILURE_TEXTS.roomNotCreated;
+    } catch (error) {
+      // The server's own reason where it gave one; "check your connection" only when it
+      // could not be reached.
+      return describeError(error);
     }
     const uuid = rooms.currentEvent.id ?? '';
     void tree.analytics.track('Created Room', uuid);

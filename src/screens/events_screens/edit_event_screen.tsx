@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { textStyles } from '@/constants/theme';
+import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
+import { describeError } from '@/utils/describe_error';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { buildRoomRecord, roomFormStateOf } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -20,12 +23,10 @@ import {
   useRoomSubmit,
 } from '@/widgets/events/room_form';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import type { Duration } from 'luxon';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
-
-export const UPDATE_FAILED =
-  'Your changes could not be saved. Check your connection and try again.';
 
 /** The edit form's block: the room's saved zone and length; the device's zone is never asked. */
 export function EditDateAndTime(
@@ -55,16 +56,23 @@ export function EditEventScreen() {
   const update = async (): Promise<string | undefined> => {
     const id = room.id ?? '';
     const record = buildRoomRecord(form.state, id);
-    const isSaved = await tree.eventProvider
-      .updateEvent(id, tree.user, { room: record })
-      .catch(() => false);
-    if (!isSaved) return UPDATE_FAILED;
+    try {
+      const isSaved = await tree.eventProvider.updateEvent(id, tree.user, { room: record });
+      // The server answered, but did not take the change.
+      if (!isSaved) return FAILURE_TEXTS.roomNotSaved;
+    } catch (error) {
+      return describeError(error);
+    }
     replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(tree.eventProvider.currentEvent));
     return undefined;
   };
   const { problems, busy, failure, submit } = useRoomSubmit(form.state, update);
 
-  const showDeleteEventDialog = () =>
+  const showDeleteEventDialog = () => {
+    // One delete on its way at a time: a second "Yes" meanwhile, or of the same double tap
+    // after a quick refusal, sends nothing.
+    let isDeleting = false;
+    const deleteRoom = heldForDoubleTap(() => tree.eventProvider.deleteCurrentEvent());
     void showConfirmDialog({
       title: 'Are you sure?',
       text: 'Do you want to delete your room?',
@@ -72,13 +80,22 @@ export function EditEventScreen() {
       confirmLabel: 'Yes',
       testID: 'deleteRoomDialog',
       onConfirm: () => {
-        tree.eventProvider.deleteCurrentEvent().then((isDeleted) => {
-          if (!isDeleted) return;
-          closeDialog();
-          pop();
-        }, failureShown);
+        if (isDeleting) return;
+        isDeleting = true;
+        deleteRoom()
+          .then((isDeleted) => {
+            // Refused: the dialog stays, and says so.
+            if (!isDeleted) throw new WordedFailure(FAILURE_TEXTS.roomNotDeleted);
+            closeDialog();
+            pop();
+          })
+          .catch(failureShown)
+          .finally(() => {
+            isDeleting = false;
+          });
       },
     });
+  };
 
   return (
     <RoomFormPage title="Edit your Room" testID="editEvent">

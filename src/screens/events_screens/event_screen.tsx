@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -58,6 +59,9 @@ function delay(milliseconds: number): Promise<void> {
 }
 const SPOTLIGHT_DELAY_MS = 4000;
 const CHAT_SCROLL_OFFSET = 200;
+const CHAT_MIN_HEIGHT = 400;
+// The tab bar's height and the space above it.
+const TAB_BAR_HEIGHT = 50 + spacing.md;
 const ACTION_STRIP_HEIGHT = 37;
 const SPOTLIGHT_COLOR = colors.tourTip;
 
@@ -99,7 +103,7 @@ export function EventScreen() {
   const viewer = tree.auth.userData?.public_uuid;
   const hosts = typeof viewer === 'string' && event.host?.id === viewer;
   return (
-    <SpotlightHost>
+    <SpotlightHost isInPage>
       <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />
     </SpotlightHost>
   );
@@ -108,6 +112,7 @@ export function EventScreen() {
 function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
+  const navigation = useNavigation();
   const insets = useSafeInsets();
   const [currentUser] = useState(() => tree.auth.currentUser);
   const viewerUuid = viewerUuidOf(currentUser);
@@ -132,6 +137,8 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const [pageRows] = useState(() => new PageRowsStore());
   const attendeeRows = usePageRows(pageRows, ATTENDEES_SLOT);
   const chatButton = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const isAttending = holdsSeat(attendees, viewerUuid);
   const isChatTabShown = isAttending && attendees.length > 1;
@@ -160,25 +167,22 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The chat spotlight is offered once per installation, 4 seconds after a first room page.
+  // The chat spotlight is offered once per installation, 4 seconds after a room page opens,
+  // and only where it points at something: to an attendee whose "Go to chat" shows, on this
+  // page while it is the one on top. Elsewhere it is kept for a later room page.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const offer = async () => {
-      if (!(await claimEventChatSpotlight())) return;
-      timer = setTimeout(() => {
-        ignoreFailure(
-          spotlight.start([
-            { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
-          ]),
-          IGNORED_BECAUSE.preference,
-        );
-      }, SPOTLIGHT_DELAY_MS);
-    };
-    ignoreFailure(offer(), IGNORED_BECAUSE.optional);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [spotlight]);
+    const timer = setTimeout(() => {
+      if (chatButton.current === null || !navigation.isFocused()) return;
+      const offer = async () => {
+        if (!(await claimEventChatSpotlight())) return;
+        await spotlight.start([
+          { target: chatButton, text: CHAT_SPOTLIGHT_TEXT, tooltipColor: SPOTLIGHT_COLOR },
+        ]);
+      };
+      ignoreFailure(offer(), IGNORED_BECAUSE.preference);
+    }, SPOTLIGHT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [spotlight, navigation]);
 
   const refreshSpaceRooms = () => {
     if (room.projectUuid !== '') {
@@ -242,11 +246,20 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     });
   };
 
+  // The page scrolls the header away once the chat is laid out: before that the page is too
+  // short to scroll the whole offset.
+  const isChatScrollDue = useRef(false);
   const selectTab = (index: number) => {
     setSelectedTab(index);
     if (isAttending && index === chatTabIndex) {
-      scroll.current?.scrollToOffset({ offset: CHAT_SCROLL_OFFSET, animated: true });
+      isChatScrollDue.current = true;
+      if (tabs[activeTab] === 'Chat') scrollToChat();
     }
+  };
+  const scrollToChat = () => {
+    if (!isChatScrollDue.current) return;
+    isChatScrollDue.current = false;
+    scroll.current?.scrollToOffset({ offset: CHAT_SCROLL_OFFSET, animated: true });
   };
 
   const showOptionsMenu = () => {
@@ -288,6 +301,13 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   }
 
   const isChatSelected = isChatTabShown && activeTab === chatTabIndex;
+  // The chat fills the screen below the tab bar once the page has scrolled the header up by
+  // the chat's offset, so that its message field sits at the bottom of the screen; the chat
+  // scrolls its messages itself, so a new one never pushes the field off.
+  const chatHeight = Math.max(
+    CHAT_MIN_HEIGHT,
+    window.height + CHAT_SCROLL_OFFSET - headerHeight - TAB_BAR_HEIGHT - insets.bottom,
+  );
   const tabName = tabs[activeTab];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="eventScreen">
@@ -303,7 +323,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
         stickyHeaderIndices={[1]}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <View>
+          <View onLayout={(change) => setHeaderHeight(change.nativeEvent.layout.height)}>
             <PageRowsSlot value={pageRows.sinkFor(ATTENDEES_SLOT)}>
               {tabName === 'Attendees' && <AttendeesTab attendees={attendees} />}
             </PageRowsSlot>
@@ -353,7 +373,11 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
             <>
               {tabName === 'About' && <EventAboutTab event={room} isAttending={isAttending} />}
               {tabName === 'Chat' && (
-                <View style={styles.chat}>
+                <View
+                  style={[styles.chat, { height: chatHeight }]}
+                  onLayout={scrollToChat}
+                  testID="eventChat"
+                >
                   <ConversationScreen
                     arguments={
                       new ScreenArguments({
@@ -505,7 +529,7 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     flexDirection: 'row',
-    height: 50,
+    height: TAB_BAR_HEIGHT - spacing.md,
     backgroundColor: colors.white,
     marginTop: spacing.md,
   },
@@ -525,7 +549,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   chat: {
-    minHeight: 400,
+    minHeight: CHAT_MIN_HEIGHT,
   },
   actionBar: {
     position: 'absolute',

@@ -136,18 +136,19 @@ export function YourEventScreen() {
 
   const showAttendees = () => {
     const userData = tree.auth.currentUser;
+    // The list the attendees page draws: a seat change edits it in place, so that page shows
+    // the change at once, and this page takes a copy to redraw.
+    const shown = [...attendees];
     void openAttendeesScreen({
       event: room,
-      attendees,
+      attendees: shown,
       onSeatSaved: () => {
-        const next = [...attendees];
-        addAttendee(room, next, viewerAsAttendee(userData));
-        setAttendees(next);
+        addAttendee(room, shown, viewerAsAttendee(userData));
+        setAttendees([...shown]);
       },
       onSeatGivenUp: () => {
-        const next = [...attendees];
-        removeAttendee(room, next, viewerUuidOf(userData));
-        setAttendees(next);
+        removeAttendee(room, shown, viewerUuidOf(userData));
+        setAttendees([...shown]);
       },
     });
   };

@@ -113,7 +113,7 @@ function TopBar({ state }: { state: ConversationState }) {
 }
 
 /** The banner or card that heads the chat: the room card, the purpose banner, or nothing. */
-function ChatHead({ state }: { state: ConversationState }) {
+function ChatHead({ state, hasMessages }: { state: ConversationState; hasMessages: boolean }) {
   const { kind, center } = state;
   const channel = center.currentChannel;
   if (channel === undefined) return null;
@@ -124,7 +124,14 @@ function ChatHead({ state }: { state: ConversationState }) {
     if (state.attendees === undefined || state.event === undefined) {
       return <Spinner style={styles.headSpinner} />;
     }
-    return <EventFirstMoment channel={channel} attendees={state.attendees} event={state.event} />;
+    return (
+      <EventFirstMoment
+        channel={channel}
+        attendees={state.attendees}
+        event={state.event}
+        hasMessages={hasMessages}
+      />
+    );
   }
   if (!kind.isNamedChat && !kind.isCommunityChat) return null;
   const inviteButton = (
@@ -201,7 +208,7 @@ function MessageArea({ state }: { state: ConversationState }) {
           inverted
           keyExtractor={(message, index) => message.id ?? `message-${index}`}
           renderItem={renderItem}
-          ListFooterComponent={<ChatHead state={state} />}
+          ListFooterComponent={<ChatHead state={state} hasMessages={listed.length > 0} />}
           onEndReached={state.loadOlder}
           onEndReachedThreshold={0.05}
           initialNumToRender={12}
@@ -261,7 +268,7 @@ function WelcomeView({ state }: { state: ConversationState }) {
   const first = knownUsers[0] ?? state.participants.find((user) => user.id !== state.viewerUuid);
   return (
     <View style={styles.welcome} testID="welcomeView">
-      <ChatHead state={state} />
+      <ChatHead state={state} hasMessages={false} />
       {isDirect && (
         <>
           {image ? (

@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
-  defaultFlatButtonStyle,
   flatButtonStyle,
   flatButtonStyleDefaultPadding,
+  inveredRoundedFlatButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES, type ProfileArguments } from '@/constants/routes';
@@ -486,7 +486,8 @@ function BackPill({ isHidden, onPress }: { isHidden: boolean; onPress: () => voi
       <AppButton
         label="Back"
         onPress={onPress}
-        buttonStyle={defaultFlatButtonStyle}
+        // A white pill: the words stay readable over any cover picture.
+        buttonStyle={inveredRoundedFlatButtonStyle}
         testID="communityBackPill"
       />
     </View>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -39,6 +40,7 @@ export function ProfileSubscriptions({
   paymentStatus,
 }: ProfileSubscriptionsProps) {
   const tree = useStoreTree();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const communityUuid = community.id ?? '';
   const applyPaymentStatus = usePaymentReturn(
@@ -57,6 +59,7 @@ export function ProfileSubscriptions({
         void showPaymentMethodSetupSuccess();
       }
     },
+    () => navigation.setParams({ payment_status: undefined }),
   );
   const tiers = useLoad(async () => {
     const store = tree.subscriptionProvider;

@@ -24,7 +24,7 @@ import { amountLine, priceText, storeProductId, todaysCharge } from '@/utils/tie
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
-import { useAction } from '@/widgets/hooks/use_action';
+import { useOutsidePageAction } from '@/widgets/hooks/use_outside_page_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
@@ -47,21 +47,22 @@ export function feeText(tier: Subscription): string {
 /**
  * Pays for a tier: on a phone that buys through its store, a store purchase (whose outcome
  * the purchase listener reports); elsewhere, and for a free tier everywhere, the web checkout.
+ * Answers whether the checkout page opened outside the app.
  */
-async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): Promise<void> {
+async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): Promise<boolean> {
   const uuid = tier.publicUuid ?? '';
   if (purchases.isStoreBilling && (tier.price ?? 0) > 0) {
     ignoreFailure(keepPurchasedTier(uuid), IGNORED_BECAUSE.preference);
     const [product] = await purchases.fetchProducts([storeProductId(tier.price)]);
     // A product the store does not know starts no purchase.
     if (product !== undefined) await purchases.buyProduct(product);
-    return;
+    return false;
   }
   const url = await tree.subscriptionProvider.purchaseSubscription(uuid);
   if (isImmediateCheckout(url)) {
     ignoreFailure(tree.analytics.track('Bought sub', uuid), IGNORED_BECAUSE.tracking);
     replaceNamed(PAGES.paymentConfirmation, tierArguments(tier));
-    return;
+    return false;
   }
   // Only a secure page is opened as the checkout; a refusal answers no page at all.
   if (url === '' || !isSecurePaymentUrl(url)) {
@@ -70,6 +71,7 @@ async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): P
   // The tier is kept to show its confirmation on the way back; without it the page is plainer.
   ignoreFailure(keepCheckoutTier(uuid), IGNORED_BECAUSE.preference);
   await launchUrl(url);
+  return true;
 }
 
 function showYourBenefits(): void {
@@ -99,7 +101,7 @@ function PaymentPage({ tier }: { tier: Subscription }) {
   const tree = useStoreTree();
   const insets = useSafeInsets();
   const [isExpanded, setIsExpanded] = useState(false);
-  const payment = useAction(() => pay(tier, tree));
+  const payment = useOutsidePageAction(() => pay(tier, tree));
 
   const price = priceText(tier.price, tier.currency);
 

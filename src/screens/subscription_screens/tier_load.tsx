@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '@/constants/colors';
 import type { TierArguments } from '@/constants/routes';
 import type { Subscription } from '@/models/subscription';
 import { useSubscriptionProvider } from '@/store_tree';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
+import { pop } from '@/widgets/navigation/navigator';
 
 export type TierLoadProps = {
   tier: TierArguments;
@@ -24,15 +23,12 @@ export function TierLoad({ tier, testID, children }: TierLoadProps) {
   const { tierId, creatorId } = tier;
   const load = useLoad(() => provider.tierById(creatorId, tierId), [provider, tierId, creatorId]);
   if (load.value !== undefined) return children(load.value);
+  // While it loads, or once it failed, the page has a way back.
   return (
-    <View style={styles.page} testID={testID}>
+    <ScreenShell title="Subscription" onBack={pop} testID={testID}>
       <LoadView status={load.status} onRetry={load.retry} testID={`${testID}Load`}>
         {null}
       </LoadView>
-    </View>
+    </ScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});

@@ -194,6 +194,14 @@ describe('LinkRouter intake', () => {
     expect(shell.calls).toEqual([['event', ROOM_UUIDS.openStudio, true]]);
   });
 
+  it("opens a removed room's page by its uuid, never the room held from before", async () => {
+    const removed = 'f00df00d-0000-4000-8000-00000000e404';
+    const { router, shell } = start('maya@example.com', `${WEB}/event/${removed}`);
+    await router.checkForDeepLink();
+    await shell.waitFor('push');
+    expect(shell.calls).toEqual([['push', PAGES.eventScreen, { eventId: removed }]]);
+  });
+
   it('stops listening when the screen goes', async () => {
     const { router, links } = start('maya@example.com', null);
     await router.checkForDeepLink();

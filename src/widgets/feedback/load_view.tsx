@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 
+import { GO_BACK_LABEL } from '@/constants/standard_texts';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { describeError } from '@/utils/describe_error';
 import type { LoadStatus } from '@/utils/load_status';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { LoadingView } from '@/widgets/feedback/loading_view';
+import { pop } from '@/widgets/navigation/navigator';
 
 export type LoadViewProps = {
   status: LoadStatus;
@@ -35,6 +38,18 @@ export function LoadView({
     case 'loading':
       return loading ?? <LoadingView testID={`${testID}Loading`} />;
     case 'failed':
+      // Asking again cannot bring back a record that is not there: the way out is back (a page
+      // opened by a link lies over the home screen).
+      if (status.error instanceof MissingRecordFailure) {
+        return (
+          <ErrorView
+            message={status.error.message}
+            onRetry={pop}
+            retryLabel={GO_BACK_LABEL}
+            testID={`${testID}Missing`}
+          />
+        );
+      }
       return (
         <ErrorView
           message={describeError(status.error)}

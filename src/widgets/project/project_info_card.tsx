@@ -26,6 +26,10 @@ const GUIDANCE_GRADIENT = [
   colors.primaryNearTwin,
 ] as const;
 const CARD_RADIUS = 10;
+const CARD_PADDING = spacing.lg - 1;
+const CONTENT_PADDING_RIGHT = spacing.lg - 1;
+const BULB_RIGHT = spacing.xl;
+const BULB_WIDTH = 80;
 
 const ACTION_STYLE: ButtonStyle = Object.freeze({
   kind: 'flat',
@@ -182,7 +186,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
 }
 
 const styles = StyleSheet.create({
-  card: { margin: spacing.sm + 2, padding: spacing.lg - 1, borderRadius: CARD_RADIUS },
+  card: { margin: spacing.sm + 2, padding: CARD_PADDING, borderRadius: CARD_RADIUS },
   close: {
     position: 'absolute',
     top: spacing.sm,
@@ -190,11 +194,24 @@ const styles = StyleSheet.create({
     zIndex: 1,
     padding: spacing.xs,
   },
-  bulb: { position: 'absolute', top: 5, right: spacing.xl, width: 80, height: 90, opacity: 0.9 },
+  bulb: {
+    position: 'absolute',
+    top: 5,
+    right: BULB_RIGHT,
+    width: BULB_WIDTH,
+    height: 90,
+    opacity: 0.9,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2 },
   picture: { width: 100, height: 75 },
-  content: { flex: 1, paddingRight: spacing.lg - 1, gap: spacing.xs },
-  title: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  content: { flex: 1, paddingRight: CONTENT_PADDING_RIGHT, gap: spacing.xs },
+  // The title lines stop short of the light bulb, which sits over the card's top right.
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    marginRight: BULB_RIGHT + BULB_WIDTH - CARD_PADDING - CONTENT_PADDING_RIGHT,
+  },
   body: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.sm + 2 },
   // The card is drawn in the primary colour: its links are white and underlined.
   link: { color: colors.white, fontWeight: '700', textDecorationLine: 'underline' },

@@ -18,6 +18,7 @@ import {
 import { useSearch } from '@/store_tree';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
+import { OptionRow } from '@/widgets/search/option_row';
 import { LocationFilter, ProfessionFilter } from '@/widgets/search/people_place_filters';
 
 // Deep enough to read as text on white and under white text.
@@ -217,18 +218,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 }
 
 function Radio({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.option, on && styles.optionOn]}>{label}</Text>
-      <Pressable
-        onPress={onPress}
-        style={[styles.tick, on && styles.tickOn]}
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        aria-checked={on}
-      />
-    </View>
-  );
+  return <OptionRow label={label} isOn={on} onPress={onPress} role="radio" accent={ACCENT} />;
 }
 
 const styles = StyleSheet.create({
@@ -275,17 +265,6 @@ const styles = StyleSheet.create({
   tabTextOn: { ...textStyles.caption, color: colors.white },
   section: { gap: spacing.xs },
   heading: { ...textStyles.body, fontWeight: '700' },
-  option: { ...textStyles.body, fontSize: fontSizes.subtitle, color: colors.textMuted },
-  optionOn: { color: ACCENT },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: borderWidths.thick,
-    borderColor: colors.grey600,
-    backgroundColor: colors.white,
-  },
-  tickOn: { borderColor: ACCENT, backgroundColor: ACCENT },
   chips: { gap: spacing.sm, height: 40, alignItems: 'center' },
   chip: {
     borderRadius: 999,

@@ -3,13 +3,14 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { borderWidths, fontSizes, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { matchingProfessions } from '@/utils/matching_professions';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
+import { OptionRow } from '@/widgets/search/option_row';
 
 // The people filters that take typed text: a profession chosen among the platform's, and a
 // place found by name (or the member's own, "Close to me").
@@ -154,17 +155,14 @@ export function LocationFilter({ search }: { search: Search }) {
     <View style={styles.block}>
       <Text style={styles.heading}>Location</Text>
       {own !== undefined && !chosen && (
-        <View style={styles.row}>
-          <Text style={[styles.option, closeToMe && styles.optionOn]}>Close to me</Text>
-          <Pressable
-            onPress={toggleCloseToMe}
-            style={[styles.tick, closeToMe && styles.tickOn]}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Close to me"
-            accessibilityState={{ checked: closeToMe }}
-            testID="filterCloseToMe"
-          />
-        </View>
+        <OptionRow
+          label="Close to me"
+          isOn={closeToMe}
+          onPress={toggleCloseToMe}
+          role="checkbox"
+          accent={ACCENT}
+          testID="filterCloseToMe"
+        />
       )}
       {!closeToMe && (
         <View style={styles.field}>
@@ -235,15 +233,4 @@ const styles = StyleSheet.create({
   places: { maxHeight: 100 },
   suggestion: { paddingVertical: spacing.xs },
   suggestionText: { fontSize: fontSizes.subtitle },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  option: { ...textStyles.body, color: colors.grey600 },
-  optionOn: { color: ACCENT },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: borderWidths.thick,
-    borderColor: colors.grey600,
-  },
-  tickOn: { backgroundColor: ACCENT, borderColor: ACCENT },
 });

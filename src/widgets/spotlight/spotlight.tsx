@@ -69,10 +69,16 @@ function measure(target: RefObject<View | null>): Promise<Frame | null> {
 
 export type SpotlightHostProps = {
   children: ReactNode;
+  /**
+   * Draws the tours inside this page rather than over the whole window, and lets taps
+   * through: the first tap on the page ends the step and still reaches what it was meant
+   * for. A page opened over this one covers its tip with the rest of it.
+   */
+  isInPage?: boolean;
 };
 
 /** Shows the tours that the views inside it start. */
-export function SpotlightHost({ children }: SpotlightHostProps) {
+export function SpotlightHost({ children, isInPage = false }: SpotlightHostProps) {
   const [shown, setShown] = useState<ShownStep | null>(null);
   const tour = useRef<{ steps: readonly SpotlightStep[]; index: number; done: () => void } | null>(
     null,
@@ -112,6 +118,24 @@ export function SpotlightHost({ children }: SpotlightHostProps) {
     [showStep],
   );
 
+  if (isInPage) {
+    return (
+      <SpotlightContext.Provider value={value}>
+        <View
+          style={styles.page}
+          // Seen on its way down, never taken: the tap goes on to the view under the finger.
+          onStartShouldSetResponderCapture={() => {
+            if (tour.current !== null) advance();
+            return false;
+          }}
+        >
+          {children}
+          {shown !== null && <SpotlightLayer shown={shown} isPassingTaps />}
+        </View>
+      </SpotlightContext.Provider>
+    );
+  }
+
   return (
     <SpotlightContext.Provider value={value}>
       {children}
@@ -137,8 +161,6 @@ type Hole = { left: number; top: number; width: number; height: number };
 
 /** The padded cut-out around the target, or null when the target is not wholly on screen. */
 function holeOf(frame: Frame | null, window: WindowSize): Hole | null {
-  // A target outside the window (a name further down a card) cannot be pointed at: its tip
-  // shows in the middle of the screen, never cut off below it.
   if (
     frame === null ||
     frame.y < 0 ||
@@ -156,12 +178,20 @@ function holeOf(frame: Frame | null, window: WindowSize): Hole | null {
   };
 }
 
-/** Where the tip goes, in window coordinates: on the side of the target with more room. */
+/**
+ * Where the tip goes, in window coordinates: on the side of the target with more room. A
+ * target outside the window (below the fold, say) cannot be pointed at: the tip waits at the
+ * edge the target lies beyond, never in the middle of the screen.
+ */
 function tipPlacementOf(
   hole: Hole | null,
   window: WindowSize,
+  frame: Frame | null,
 ): { top: number } | { bottom: number } {
-  if (hole === null) return { top: window.height / 3 };
+  if (hole === null) {
+    const isTargetAbove = frame !== null && frame.y + frame.height <= 0;
+    return isTargetAbove ? { top: TOOLTIP_GAP } : { bottom: TOOLTIP_GAP * 6 };
+  }
   const isTipBelow = hole.top + hole.height / 2 < window.height / 2;
   return isTipBelow
     ? { top: hole.top + hole.height + TOOLTIP_GAP }
@@ -190,7 +220,7 @@ function UndimmedTip({ shown, onNext }: SpotlightOverlayProps) {
   const window = useWindowDimensions();
   const layerRef = useRef<View>(null);
   const [layer, setLayer] = useState<Layer | null>(null);
-  const placement = tipPlacementOf(holeOf(shown.frame, window), window);
+  const placement = tipPlacementOf(holeOf(shown.frame, window), window, shown.frame);
   const inLayer =
     layer === null
       ? null
@@ -223,48 +253,62 @@ function UndimmedTip({ shown, onNext }: SpotlightOverlayProps) {
   );
 }
 
+/** Over the whole window: a tap anywhere moves on, and reaches nothing else. */
 function SpotlightOverlay({ shown, onNext }: SpotlightOverlayProps) {
-  const window = useWindowDimensions();
-  const { step, frame } = shown;
-  const hole = holeOf(frame, window);
-  const tipPlacement = tipPlacementOf(hole, window);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onNext} aria-label="Tip">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onNext}
         accessibilityRole="button"
-        accessibilityLabel={step.text}
+        accessibilityLabel={shown.step.text}
         accessibilityHint="Shows the next tip"
         testID="spotlightOverlay"
       >
-        {hole === null ? (
-          <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        ) : (
-          <>
-            <View style={[styles.dim, { left: 0, right: 0, top: 0, height: hole.top }]} />
-            <View
-              style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
-            />
-            <View
-              style={[
-                styles.dim,
-                { left: 0, width: hole.left, top: hole.top, height: hole.height },
-              ]}
-            />
-            <View
-              style={[
-                styles.dim,
-                { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
-              ]}
-            />
-          </>
-        )}
-        <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
-          <Tooltip step={step} />
-        </View>
+        <SpotlightLayer shown={shown} isPassingTaps={false} />
       </Pressable>
     </Modal>
+  );
+}
+
+type SpotlightLayerProps = { shown: ShownStep; isPassingTaps: boolean };
+
+/**
+ * The dimmed screen around the target and the tip beside it. A target off screen has nothing
+ * to light: nothing is dimmed then.
+ */
+function SpotlightLayer({ shown, isPassingTaps }: SpotlightLayerProps) {
+  const window = useWindowDimensions();
+  const { step, frame } = shown;
+  const hole = holeOf(frame, window);
+  const tipPlacement = tipPlacementOf(hole, window, frame);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isPassingTaps ? 'none' : 'box-none'}
+      testID="spotlightLayer"
+    >
+      {hole !== null && (
+        <>
+          <View style={[styles.dim, { left: 0, right: 0, top: 0, height: hole.top }]} />
+          <View
+            style={[styles.dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]}
+          />
+          <View
+            style={[styles.dim, { left: 0, width: hole.left, top: hole.top, height: hole.height }]}
+          />
+          <View
+            style={[
+              styles.dim,
+              { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height },
+            ]}
+          />
+        </>
+      )}
+      <View style={[styles.tipRow, tipPlacement]} pointerEvents="box-none">
+        <Tooltip step={step} />
+      </View>
+    </View>
   );
 }
 
@@ -284,6 +328,7 @@ export async function startTourOnce(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   dim: {
     position: 'absolute',
     backgroundColor: colors.black,

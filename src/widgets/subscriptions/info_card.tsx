@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   tile: {
     height: TILE_HEIGHT,
     borderRadius: 10,
-    backgroundColor: colors.lavender,
+    backgroundColor: colors.lavenderDeep,
     padding: spacing.sm,
     justifyContent: 'space-between',
   },

@@ -38,18 +38,22 @@ export async function paymentReturnFor(
 }
 
 /**
- * Applies a route's payment status once: the first finished load of the tiers decides, and
- * later reloads of the same route do not show the confirmation again.
+ * Applies a route's payment status once per link: the first finished load of the tiers
+ * decides, and `onTaken` then drops the status from the route. Reloading the account makes
+ * the session's stores anew, which draws the profile, and this tab, again: a status still in
+ * the route would be applied by the new tab too, reloading the account again without end.
  */
 export function usePaymentReturn(
   status: string | undefined,
   checks: PaymentReturnChecks,
   show: (action: NonNullable<PaymentReturn>) => void,
+  onTaken: () => void,
 ): (tiers: readonly Subscription[]) => void {
   const isApplied = useRef(false);
   return (tiers) => {
     if (isApplied.current || status === undefined || status === '') return;
     isApplied.current = true;
+    onTaken();
     paymentReturnFor(status, tiers, checks)
       .then((action) => {
         if (action !== null) show(action);

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
-import { useStoreTree } from '@/store_tree';
-import { openPayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
+import { ActionPressable } from '@/widgets/buttons/action_pressable';
+import { usePayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
 
 import stripe from '../../../assets/images/subscriptions/powered-by-stripe.png';
 
@@ -14,23 +14,19 @@ const BADGE_WIDTH = 106;
 
 /** The band that takes a creator whose payouts are not set up to the set-up page. */
 export function PayoutSetupBanner() {
-  const tree = useStoreTree();
+  const setup = usePayoutSetup();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ActionPressable
       accessibilityLabel="Set up payment method"
-      onPress={() => void openPayoutSetup(tree.subscriptionProvider)}
+      onPress={() => setup.run()}
+      busy={setup}
+      spinnerColor={colors.onPrimary}
       style={styles.band}
       testID="payoutSetupBanner"
     >
       <Text style={styles.text}>Set up payment method</Text>
-      <Image
-        source={stripe}
-        style={styles.badge}
-        resizeMode="contain"
-        accessible={false}
-      />
-    </Pressable>
+      <Image source={stripe} style={styles.badge} resizeMode="contain" accessible={false} />
+    </ActionPressable>
   );
 }
 

@@ -10,7 +10,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown, reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
-import { openPayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
+import { usePayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
 
@@ -72,7 +72,7 @@ export function SubscriptionSucess() {
 
 /** The tier is live, but the creator cannot take payments yet: a payout method is asked for. */
 export function SubscriptionSucessPaymentMethod() {
-  const tree = useStoreTree();
+  const setup = usePayoutSetup();
   return (
     <View style={styles.column} testID="subscriptionSucessPaymentMethod">
       <Celebration />
@@ -101,7 +101,8 @@ export function SubscriptionSucessPaymentMethod() {
       <AppButton
         label="Add payment method"
         buttonStyle={flatButtonStyle}
-        onPress={() => void openPayoutSetup(tree.subscriptionProvider)}
+        busy={setup}
+        onPress={() => setup.run()}
       />
       <Image
         source={stripe}

@@ -1,3 +1,4 @@
+import { PAGES } from '@/constants/routes';
 import type { TapContext } from '@/widgets/taps/tap_types';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -7,13 +8,21 @@ export function track(context: TapContext, action: string, category: string): vo
   context.analytics.track(action, category).catch(failureIgnored(IGNORED_BECAUSE.tracking));
 }
 
-/** Opens the room page once the room is loaded; a failed load says so and opens nothing. */
+/**
+ * Opens the room page once the room is loaded; a failed load says so and opens nothing. An
+ * answer without that room (a removed room) still opens its page by the uuid, which says
+ * the room is not there: the current room may be another one, or the empty placeholder.
+ */
 export function openEvent(context: TapContext, uuid: string): void {
   const { eventProvider, user } = context;
   eventProvider
     .getEvent(user, uuid)
     .then(() => {
       const room = eventProvider.currentEvent;
+      if (room.id !== uuid) {
+        context.navigation.pushNamed(PAGES.eventScreen, { eventId: uuid });
+        return;
+      }
       const viewer = context.auth.userData?.public_uuid;
       const isHost = typeof viewer === 'string' && room.host?.id === viewer;
       context.navigation.openEventScreen(room, isHost);

@@ -2,7 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event } from '@/models/event';
+import { HttpException } from '@/models/http_exception';
+import { NetworkError } from '@/platform/http_types';
 import { StoreTree } from '@/store_tree';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { CreateEventScreen } from '@/screens/events_screens/create_event_screen';
@@ -97,12 +100,17 @@ describe('CreateEventScreen', () => {
     expect(stackNames()).toEqual([ROUTES.yourEventScreen, PAGES.dialog]);
   });
 
-  it('says so when the server refuses, keeping what was entered', async () => {
+  it.each([
+    ['refuses with its reason', new HttpException('Rooms need a title.'), 'Rooms need a title.'],
+    ['refuses without one', false, FAILURE_TEXTS.roomNotCreated],
+    ['cannot be reached', new NetworkError('offline'), FAILURE_TEXTS.unreachable],
+  ])('says so when the server %s, keeping what was entered', async (_case, outcome, text) => {
     const tree = await openForm();
-    answersCreate(tree, false);
+    if (outcome === false) answersCreate(tree, false);
+    else jest.spyOn(tree.eventProvider, 'createEvent').mockRejectedValue(outcome);
     await fill();
     await act(async () => fireEvent.press(screen.getByTestId('createEventCreate')));
-    expect(screen.getByTestId('roomFormFailure')).toBeTruthy();
+    expect(screen.getByTestId('roomFormFailure')).toHaveTextContent(text);
     expect(screen.getByTestId('eventTitleField').props.value).toBe('Print swap');
     expect(stackNames()).toEqual([PAGES.createEventScreen]);
   });

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event } from '@/models/event';
+import { NetworkError } from '@/platform/http_types';
 import { EditEventScreen } from '@/screens/events_screens/edit_event_screen';
 import { StoreTree } from '@/store_tree';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
+import { DOUBLE_TAP_MS } from '@/widgets/hooks/double_tap';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
 setUpShellTests();
@@ -59,12 +63,32 @@ describe('EditEventScreen', () => {
     expect(tree.eventProvider.currentEvent).toBe(SAVED);
   });
 
-  it('keeps the delete dialog open when the server refuses', async () => {
-    const tree = await openForm();
-    jest.spyOn(tree.eventProvider, 'deleteCurrentEvent').mockResolvedValue(false);
-    fireEvent.press(screen.getByTestId('roomFormMoreOptions'));
-    await act(async () => fireEvent.press(screen.getByTestId('editEventDelete')));
-    await act(async () => fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm')));
-    expect(stackNames()).toEqual([ROUTES.editEventScreen, PAGES.dialog]);
-  });
+  it.each([
+    ['refuses', false, FAILURE_TEXTS.roomNotDeleted],
+    ['cannot be reached', new NetworkError('offline'), FAILURE_TEXTS.unreachable],
+  ])(
+    'keeps the delete dialog open and says so when the server %s',
+    async (_case, outcome, text) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const tree = await openForm();
+      let answer: (isDeleted: boolean) => void = () => undefined;
+      const remove = jest.spyOn(tree.eventProvider, 'deleteCurrentEvent').mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = (isDeleted) => (outcome === false ? resolve(isDeleted) : reject(outcome));
+          }),
+      );
+      fireEvent.press(screen.getByTestId('roomFormMoreOptions'));
+      await act(async () => fireEvent.press(screen.getByTestId('editEventDelete')));
+      fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
+      fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
+      await act(async () => answer(false));
+      // A second tap of the same double tap falls on nothing, even after a quick refusal.
+      fireEvent.press(screen.getByTestId('deleteRoomDialogConfirm'));
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(stackNames()).toEqual([ROUTES.editEventScreen, PAGES.dialog]);
+      expect(snackBarCenter.message?.text).toBe(text);
+    },
+  );
 });

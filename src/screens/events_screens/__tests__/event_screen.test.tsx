@@ -1,8 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PAGES, type EventScreenArguments } from '@/constants/routes';
+import { PAGES, ROUTES, type EventScreenArguments } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event, type EventFields } from '@/models/event';
 import { HttpException } from '@/models/http_exception';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
@@ -245,14 +248,14 @@ describe('EventScreen opened from its address', () => {
     tree.auth.userData = { public_uuid: ME };
     jest.spyOn(tree.analytics, 'track').mockResolvedValue();
     const load = jest
-      .spyOn(tree.eventProvider, 'getEventAndReturn')
-      .mockRejectedValueOnce(new HttpException('Room not found.'))
+      .spyOn(tree.eventProvider, 'roomById')
+      .mockRejectedValueOnce(new HttpException('Down for a moment.'))
       .mockResolvedValueOnce(
         room({ id: 'r2', title: 'Zine night', host: new SingleUser({ id: ME }) }),
       );
     renderShell(() => <EventScreen />, { tree });
     await act(async () => undefined);
-    expect(screen.getByText('Room not found.')).toBeOnTheScreen();
+    expect(screen.getByText('Down for a moment.')).toBeOnTheScreen();
     expect(screen.getByTestId('eventScreenBack')).toBeOnTheScreen();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -263,20 +266,60 @@ describe('EventScreen opened from its address', () => {
     // The viewer hosts the room they are host of.
     expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
   });
+
+  it('says a room that is not there is not there, with no Retry and no seat to save', async () => {
+    mockRouteArguments = { eventId: 'gone' };
+    const tree = new StoreTree();
+    tree.auth.userData = { public_uuid: ME };
+    jest
+      .spyOn(tree.eventProvider, 'roomById')
+      .mockRejectedValue(new MissingRecordFailure(FAILURE_TEXTS.roomMissing));
+    renderShell(() => <EventScreen />, { tree });
+    await act(async () => undefined);
+    expect(screen.getByText(FAILURE_TEXTS.roomMissing)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
+  });
 });
 
 describe('EventScreen chat spotlight', () => {
-  it('is offered 4 seconds after the first room page, and never again', async () => {
+  const viewer = new SingleUser({ id: ME, name: 'Maya Levin' });
+  // The tip's time, and the moment its target takes to be measured once it is due.
+  const waitForTip = async (ms: number) => {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+  };
+  const chatRoom = () =>
+    room({ attendees: [viewer, OTHER], attendeeUuids: [ME, 'other'], actionUrl: 'https://chat' });
+
+  it('is offered 4 seconds after a room page with "Go to chat", and never again', async () => {
     // The page has been shown for a second already.
-    await renderPage(room());
+    await renderPage(chatRoom());
     await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
-    await act(async () => jest.advanceTimersByTime(100));
+    await waitForTip(100);
     expect(screen.getByText(CHAT_SPOTLIGHT_TEXT)).toBeOnTheScreen();
 
     screen.unmount();
-    await renderPage(room());
-    await act(async () => jest.advanceTimersByTime(5000));
+    await renderPage(chatRoom());
+    await waitForTip(5000);
     expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['to a viewer without a seat', () => room(), false],
+    ['over a page opened meanwhile', chatRoom, true],
+  ])('is not offered %s, and is kept for a later room page', async (_case, shown, opensPage) => {
+    await renderPage(shown());
+    if (opensPage)
+      await act(async () => navigationRef.dispatch(StackActions.push(ROUTES.shareEventScreen)));
+    await waitForTip(5000);
+    expect(screen.queryByText(CHAT_SPOTLIGHT_TEXT, { includeHiddenElements: true })).toBeNull();
+
+    screen.unmount();
+    await renderPage(chatRoom());
+    await waitForTip(3000);
+    expect(screen.getByText(CHAT_SPOTLIGHT_TEXT)).toBeOnTheScreen();
   });
 });

@@ -28,14 +28,20 @@ function room(fields: EventFields = {}): Event {
   });
 }
 
-async function show(event: Event, spaceOfStore?: Project): Promise<StoreTree> {
+const ADA = new SingleUser({ id: 'a', name: 'Ada' });
+
+async function show(
+  event: Event,
+  spaceOfStore?: Project,
+  loaded: SingleUser[] = [ADA],
+): Promise<StoreTree> {
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: 'me', name: 'Maya Levin' };
   tree.eventProvider.makeCurrent(event);
   tree.projectProvider.project = spaceOfStore ?? null;
   const overviews = jest
     .spyOn(tree.user, 'getMultipleUserOverviewByUUID')
-    .mockResolvedValue([new SingleUser({ id: 'a', name: 'Ada' })]);
+    .mockResolvedValue(loaded);
   jest.spyOn(tree.projectProvider, 'getProjectByUUID').mockResolvedValue();
   jest.spyOn(tree.eventProvider, 'getProjectEvents').mockResolvedValue();
   renderShell(() => <YourEventScreen />, { tree, firstRoute: ROUTES.yourEventScreen });
@@ -62,6 +68,27 @@ describe('YourEventScreen', () => {
       new Project({ id: held, title: 'Night Press', isPinned: false }),
     );
     expect(screen.queryByTestId('yourEventSpace') !== null).toBe(isShown);
+  });
+
+  it('drops the viewer from its attendees page at once and gives the seat up once', async () => {
+    const me = new SingleUser({ id: 'me', name: 'Maya Levin' });
+    const tree = await show(room({ attendeeUuids: ['a', 'me'] }), undefined, [ADA, me]);
+    let answer: (isGivenUp: boolean) => void = () => undefined;
+    const unAttend = jest
+      .spyOn(tree.eventProvider, 'unAttendEvent')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByText('2 people are attending')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('yourEventAttendees')));
+    expect(screen.getByRole('button', { name: 'Maya Levin' })).toBeTruthy();
+    const seat = () => screen.getByTestId('attendeesSeatButton');
+    fireEvent.press(seat());
+    fireEvent.press(seat());
+    await act(async () => answer(true));
+    expect(unAttend).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'SAVE MY SEAT' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Maya Levin' })).toBeNull();
+    // The host's view beneath counts the seat given up too.
+    expect(screen.getByText('1 person is attending', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the edit form in its place', async () => {

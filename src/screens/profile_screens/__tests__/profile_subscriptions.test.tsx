@@ -95,22 +95,24 @@ describe('ProfileSubscriptions payout banner', () => {
     expect(screen.getByText('Print Club')).toBeTruthy();
   });
 
-  it('opens the set-up page the store answers, and nothing for an empty or unsafe answer', async () => {
+  it('opens the set-up page the store answers, once, and nothing for an empty or unsafe answer', async () => {
     const { payout } = await renderTab({
       os: 'android',
       isOwner: true,
       accepts: false,
       tiers: [TIER],
     });
-    await act(async () => fireEvent.press(banner()!));
-    expect(payout).toHaveBeenCalledTimes(1);
-    expect(launchUrl).toHaveBeenCalledWith(SETUP_PAGE);
-
-    jest.mocked(launchUrl).mockClear();
     for (const answer of ['', 'http://connect.example.test/setup']) {
       payout.mockResolvedValueOnce(answer);
       await act(async () => fireEvent.press(banner()!));
     }
     expect(launchUrl).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(banner()!));
+    expect(launchUrl).toHaveBeenCalledWith(SETUP_PAGE);
+    // The set-up page is open: a second tap asks for no second one.
+    await act(async () => fireEvent.press(banner()!));
+    expect(payout).toHaveBeenCalledTimes(3);
+    expect(launchUrl).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,10 +33,17 @@ export type EventFirstMomentProps = {
   channel: Channel;
   attendees: SingleUser[];
   event: Event;
+  /** Whether the chat has messages below the card: then nobody is asked to be the first. */
+  hasMessages?: boolean;
 };
 
 /** The card at the head of a room's chat: who attends, host first, and an invitation to talk. */
-export function EventFirstMoment({ channel, attendees, event }: EventFirstMomentProps) {
+export function EventFirstMoment({
+  channel,
+  attendees,
+  event,
+  hasMessages = false,
+}: EventFirstMomentProps) {
   const hostUuid = event.host?.id;
   const [hostAttending] = useState(() => hostFirst(attendees, hostUuid));
   const shown = attendees.length > 6 ? attendees.slice(0, 5) : attendees;
@@ -66,7 +73,9 @@ export function EventFirstMoment({ channel, attendees, event }: EventFirstMoment
         </View>
         <Text numberOfLines={2}>{namesText(attendees)}</Text>
       </Pressable>
-      <Text style={styles.hi}>Be the first to say hi and introduce yourself 💬</Text>
+      {!hasMessages && (
+        <Text style={styles.hi}>Be the first to say hi and introduce yourself 💬</Text>
+      )}
       <View style={styles.divider} />
     </View>
   );

@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { Counts, Subscription } from '@/models/subscription';
 import { cardAction, cardPriceLabel } from '@/widgets/cards/subscription_card';
-import { paymentReturnFor } from '@/widgets/subscriptions/payment_return';
+import { paymentReturnFor, usePaymentReturn } from '@/widgets/subscriptions/payment_return';
 
 function tier(
   uuid: string,
@@ -48,6 +50,36 @@ describe('paymentReturnFor', () => {
     expect(
       await paymentReturnFor('payment_account_setup_succeeded', [], checks(null, false)),
     ).toBeNull();
+  });
+});
+
+describe('usePaymentReturn', () => {
+  it('takes the status off the route before the account reload, and applies it once', async () => {
+    const order: string[] = [];
+    const reload = checks(null, true);
+    reload.reloadAcceptsPayments.mockImplementation(async () => {
+      order.push('reload');
+      return true;
+    });
+    const show = jest.fn();
+    const { result } = renderHook(() =>
+      usePaymentReturn('payment_account_setup_succeeded', reload, show, () => order.push('taken')),
+    );
+    await act(async () => {
+      result.current([]);
+      result.current([]);
+    });
+    expect(order).toEqual(['taken', 'reload']);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes nothing from a route without a status', async () => {
+    const onTaken = jest.fn();
+    const { result } = renderHook(() =>
+      usePaymentReturn(undefined, checks(null), jest.fn(), onTaken),
+    );
+    await act(async () => result.current([]));
+    expect(onTaken).not.toHaveBeenCalled();
   });
 });
 
