@@ -1,14 +1,24 @@
-// Build settings. Every value can be set at build time through an EXPO_PUBLIC_* variable;
-// the defaults point at the stand-in API that `npm start` runs on loopback. The code reads
+// Build settings. Every value but the app's version can be set at build time through an EXPO_PUBLIC_*
+// variable; the defaults point at the stand-in API that `npm start` runs on loopback. The code reads
 // `config` at request time, so tests may point it at their own server by assigning fields.
 // Each variable is read as process.env.EXPO_PUBLIC_NAME in full: that is the form the
 // bundler inlines.
+
+import Constants from 'expo-constants';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 const STAND_IN = 'http://127.0.0.1:4010';
+
+/** The app's version: package.json's, which app.config.ts gives the build's app config. */
+function appVersion(): string {
+  const version = Constants.expoConfig?.version;
+  if (version === undefined || version === '')
+    throw new Error('The app config has no version (app.config.ts reads it from package.json)');
+  return version;
+}
 
 export type Config = {
   /** "https://" + the API host in production. */
@@ -105,7 +115,7 @@ export const config: Config = {
     process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE,
     apiBase.startsWith('http://127.0.0.1') ? '' : 'https://www.youtube-nocookie.com/embed/',
   ),
-  appVersion: '1.4.484',
+  appVersion: appVersion(),
   clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),
   clientSecret: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'standInClientSecret0123456789abcd'),
   facebookProofPrefix: setting(process.env.EXPO_PUBLIC_FACEBOOK_PROOF_PREFIX, 'pomsa'),

@@ -1,4 +1,3 @@
-import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 
 import { config } from '@/config';
@@ -38,6 +37,7 @@ import {
   type NameEdit,
   type ProfileFields,
 } from '@/providers/current_user_edits';
+import { encodeBase64 } from '@/utils/base64';
 import { dropFailure } from '@/utils/drop_failure';
 import {
   addMemberInterest,
@@ -207,7 +207,7 @@ export class Auth extends ChangeNotifier {
     const refresh = requiredString(tokens, 'refresh');
     this.messengerAccessToken = access;
     this.messengerRefreshToken = refresh;
-    this.messengerAuthToken = Base64.encode(`${this.userId}:${access}`);
+    this.messengerAuthToken = encodeBase64(`${this.userId}:${access}`);
   }
 
   /**

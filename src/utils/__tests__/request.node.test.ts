@@ -18,6 +18,8 @@ import {
   uploadHeaders,
 } from '@/utils/request';
 
+import { version } from '../../../package.json';
+
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
 const mock = setUpMockApi();
@@ -60,6 +62,8 @@ describe('header sets', () => {
       ['Authorization', AUTH],
       ['User-Agent', `POMSA App/${config.appVersion}`],
     ]);
+    // The version is package.json's, carried by the app config.
+    expect(config.appVersion).toBe(version);
   });
 
   it('builds the plain and upload sets', () => {
