@@ -19,7 +19,7 @@ import {
 } from '@/widgets/post_card/post_card';
 
 import { nestedControls } from '../../../../test/nested_controls';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -55,9 +55,7 @@ async function renderCard(props: Partial<PostCardProps> & { post: Post }, viewer
   renderShell(() => <PostCard source="profile" isResource={false} isShareable {...props} />, {
     tree,
   });
-  // The card's own loads (the community, the still-animation setting, its icons) land
-  // inside act, before the test reads it.
-  await act(async () => {});
+  await viewLoads();
   return tree;
 }
 
@@ -65,7 +63,9 @@ function snackBarTexts(): jest.SpyInstance {
   return jest.spyOn(snackBarCenter, 'show');
 }
 
-function topRoute() {
+/** The route on top, once the page a tap opened has made its own first loads. */
+async function topRoute() {
+  await viewLoads();
   const state = navigationRef.getRootState();
   return state?.routes[state.routes.length - 1];
 }
@@ -213,7 +213,7 @@ describe('PostCard navigation', () => {
     await renderCard({ post: profilePost() });
     expect(nestedControls()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Lino tips' }));
-    expect(topRoute()?.params).toMatchObject({ postID: 'p-1', viewComments: false });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1', viewComments: false });
   });
 
   it('opens a resource as a resource, whatever topic the card holds', async () => {
@@ -231,27 +231,31 @@ describe('PostCard navigation', () => {
 
     fireEvent.press(screen.getByTestId('postCard-r-1'));
 
-    expect(topRoute()?.name).toBe(ROUTES.productDetail);
-    expect(topRoute()?.params).toMatchObject({
+    expect((await topRoute())?.name).toBe(ROUTES.productDetail);
+    expect((await topRoute())?.params).toMatchObject({
       postID: 'r-1',
       viewComments: false,
       isResource: true,
       isShareable: true,
     });
-    expect(topRoute()?.params).not.toHaveProperty('topicLabel');
+    expect((await topRoute())?.params).not.toHaveProperty('topicLabel');
   });
 
   it('the reply box opens the post with its comments in view', async () => {
     await renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardReply'));
-    expect(topRoute()?.params).toEqual({ postID: 'p-1', viewComments: true, isShareable: true });
+    expect((await topRoute())?.params).toEqual({
+      postID: 'p-1',
+      viewComments: true,
+      isShareable: true,
+    });
   });
 
   it('shares through the invite screen', async () => {
     await renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardShare'));
-    expect(topRoute()?.name).toBe(ROUTES.invite);
-    expect(topRoute()?.params).toEqual({
+    expect((await topRoute())?.name).toBe(ROUTES.invite);
+    expect((await topRoute())?.params).toEqual({
       type: 'post',
       screen: 'share',
       uuid: 'p-1',
@@ -271,8 +275,8 @@ describe('PostCard navigation', () => {
     fireEvent.press(screen.getByTestId('postCardOptions'));
     fireEvent.press(await screen.findByRole('button', { name: 'Report Post' }));
 
-    expect(topRoute()?.name).toBe(PAGES.reportScreen);
-    expect(topRoute()?.params).toEqual({ kind: 'post', uuid: 'p-1' });
+    expect((await topRoute())?.name).toBe(PAGES.reportScreen);
+    expect((await topRoute())?.params).toEqual({ kind: 'post', uuid: 'p-1' });
     // The options sheet has made way for the form.
     expect(screen.queryByTestId('postOptionsSheet')).toBeNull();
   });
@@ -308,15 +312,15 @@ describe('PostCard re-share', () => {
     const own = screen.getByRole('button', { name: 'Worth a read' });
     const parent = screen.getByRole('button', { name: 'Original post' });
     fireEvent.press(own);
-    expect(topRoute()?.params).toMatchObject({ postID: 'p-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1' });
     fireEvent.press(parent);
-    expect(topRoute()?.params).toMatchObject({ postID: 'parent-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'parent-1' });
   });
 
   it('the parent post opens the shared post with the card’s topic and sharing', async () => {
     await renderCard({ post: reshare(), isShareable: false });
     fireEvent.press(screen.getByTestId('parentPost'));
-    expect(topRoute()?.params).toEqual({
+    expect((await topRoute())?.params).toEqual({
       postID: 'parent-1',
       viewComments: false,
       isShareable: false,
