@@ -4,21 +4,13 @@
 // Each variable is read as process.env.EXPO_PUBLIC_NAME in full: that is the form the
 // bundler inlines.
 
-import Constants from 'expo-constants';
+import { version as packageVersion } from '../package.json';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 const STAND_IN = 'http://127.0.0.1:4010';
-
-/** The app's version: package.json's, which app.config.ts gives the build's app config. */
-function appVersion(): string {
-  const version = Constants.expoConfig?.version;
-  if (version === undefined || version === '')
-    throw new Error('The app config has no version (app.config.ts reads it from package.json)');
-  return version;
-}
 
 export type Config = {
   /** "https://" + the API host in production. */
@@ -115,7 +107,8 @@ export const config: Config = {
     process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE,
     apiBase.startsWith('http://127.0.0.1') ? '' : 'https://www.youtube-nocookie.com/embed/',
   ),
-  appVersion: appVersion(),
+  /** package.json's: the one place the version is written (app.config.ts reads it too). */
+  appVersion: packageVersion,
   clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),
   clientSecret: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'standInClientSecret0123456789abcd'),
   facebookProofPrefix: setting(process.env.EXPO_PUBLIC_FACEBOOK_PROOF_PREFIX, 'pomsa'),
