@@ -1,4 +1,3 @@
-
 import { config } from '@/config';
 import { appAnalytics } from '@/platform/app_analytics';
 import { DataDog } from '@/providers/data_dog';

@@ -1,4 +1,3 @@
-
 import { config, userAgent } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { encodeSessionRecord } from '@/models/session_record';
