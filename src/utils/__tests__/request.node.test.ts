@@ -159,8 +159,13 @@ describe('the failure path', () => {
   it('does not log an unexpected status: the operation returns its failure value', async () => {
     mock.api.addFault({ path: '/users/me', status: 500, json: { error: { message: 'boom' } } });
     await expect(getMe(AUTH)).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+    // A failure that is logged, asked for after: its report comes after any of the first.
+    await guarded((request) =>
+      request.send('/users/me', { headers: plainHeaders(), base: 'http://127.0.0.1:9' }),
+    ).catch(() => undefined);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe('http://127.0.0.1:9/users/me');
+    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
   });
 
   it('turns an error object into an HttpException whose text is the server message', async () => {
