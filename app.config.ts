@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// app.json holds what every build shares; the plugins of services that need a build's own
+import { version } from './package.json';
+
+// app.json holds what every build shares, and package.json the app's version; the plugins of services that need a build's own
 // keys join only a build that has them, so a build without them still exports and runs.
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -42,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...firebase,
     name: config.name ?? 'POMSA',
     slug: config.slug ?? 'pomsa',
+    version,
     plugins: [
       ...(config.plugins ?? []),
       // Text shared from another app opens the composer; only a development build has it.

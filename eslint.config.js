@@ -176,7 +176,6 @@ module.exports = defineConfig([
                 'expo-iap',
                 'expo-image-picker',
                 'expo-linking',
-                'expo-localization',
                 'expo-notifications',
                 'expo-screen-orientation',
                 'expo-secure-store',

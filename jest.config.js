@@ -11,7 +11,6 @@ const ESM_PACKAGES = [
   'react-native-toast-message',
   'lottie-react-native',
   '@lottiefiles',
-  'js-base64',
 ];
 
 const transformIgnorePatterns = [

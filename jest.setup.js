@@ -13,8 +13,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('expo-constants', () => {
-  const appJson = require('./app.json');
-  const constants = { expoConfig: appJson.expo, executionEnvironment: 'bare', manifest: null };
+  // The app config as the build makes it: app.json through app.config.ts.
+  const expoConfig = require('./app.config').default({ config: require('./app.json').expo });
+  const constants = { expoConfig, executionEnvironment: 'bare', manifest: null };
   return {
     __esModule: true,
     default: constants,

@@ -278,6 +278,7 @@ export class MockApi {
 
     const fault = this.takeFault(method, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.heldUntil) await fault.heldUntil.catch(() => undefined);
     if (fault?.drop) {
       req.socket.destroy();
       return;

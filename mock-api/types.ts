@@ -57,6 +57,11 @@ export type Fault = {
   json?: unknown;
   text?: string;
   delayMs?: number;
+  /**
+   * Answers only once this settles: a test in the same process decides when a request is
+   * answered, rather than guessing a delay. (Not available over the control endpoint.)
+   */
+  heldUntil?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it applies to; every one when absent. */

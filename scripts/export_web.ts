@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { splitCommonChunk } from './split_common_chunk';
+import { ExportShapeError, splitCommonChunk } from './split_common_chunk';
 
 export type ExportOptions = {
   /** Writes source maps beside the scripts (the benchmark reads them). */
@@ -35,25 +35,37 @@ export function exportWeb(
   });
 }
 
-const COMMON_SCRIPT = /<script\s+src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+const SCRIPT = /<script\s+src="([^"]*)"[^>]*><\/script>/g;
+const COMMON_NAME = /\/__common-[0-9a-f]+\.js$/;
 
 /**
  * The export loads the chunk of modules shared by the lazily loaded chunks with the entry;
  * nothing the first screen draws needs it. Takes its script out of index.html, splits it into
  * the part the signed-in start needs and the rest (scripts/split_common_chunk.ts), and names
  * both parts and the chunks that need only the first for src/platform/lazy_chunks.web.ts,
- * which fetches what a lazy chunk needs beside it.
+ * which fetches what a lazy chunk needs beside it. Stops the export (ExportShapeError) when
+ * the page or the chunks are not as this expects, rather than ship a page that loads no
+ * common chunk.
  */
 export function deferCommonChunk(outDir: string): void {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  const match = html.match(COMMON_SCRIPT);
-  if (!match) return;
-  const { parts, lightChunks } = splitCommonChunk(outDir, match[1]);
+  const scripts = Array.from(html.matchAll(SCRIPT));
+  const common = scripts.filter(([, src]) => COMMON_NAME.test(src));
+  if (common.length !== 1)
+    throw new ExportShapeError(
+      `index.html has ${common.length} <script src=".../__common-<hash>.js"> tags, not one`,
+    );
+  if (!html.includes('</head>')) throw new ExportShapeError('index.html has no </head>');
+  const entryPaths = scripts.map(([, src]) => src).filter((src) => !COMMON_NAME.test(src));
+  const { parts, lightChunks } = splitCommonChunk(outDir, common[0][1], entryPaths);
   const meta =
     `<meta name="lazy-common-chunk" content="${parts.join(' ')}" />\n` +
     `    <meta name="lazy-light-chunks" content="${lightChunks.join(' ')}" />`;
-  fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `    ${meta}\n  </head>`));
+  fs.writeFileSync(
+    file,
+    html.replace(common[0][0], '').replace('</head>', `    ${meta}\n  </head>`),
+  );
 }
 
 // `npm run export:web [outDir]`: the build `npm start` serves (the deferred common chunk, the

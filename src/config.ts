@@ -1,8 +1,10 @@
-// Build settings. Every value can be set at build time through an EXPO_PUBLIC_* variable;
-// the defaults point at the stand-in API that `npm start` runs on loopback. The code reads
+// Build settings. Every value but the app's version can be set at build time through an EXPO_PUBLIC_*
+// variable; the defaults point at the stand-in API that `npm start` runs on loopback. The code reads
 // `config` at request time, so tests may point it at their own server by assigning fields.
 // Each variable is read as process.env.EXPO_PUBLIC_NAME in full: that is the form the
 // bundler inlines.
+
+import { version as packageVersion } from '../package.json';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -103,7 +105,8 @@ export const config: Config = {
     process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE,
     apiBase.startsWith('http://127.0.0.1') ? '' : 'https://www.youtube-nocookie.com/embed/',
   ),
-  appVersion: '1.4.484',
+  /** package.json's: the one place the version is written (app.config.ts reads it too). */
+  appVersion: packageVersion,
   clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, '2'),
   clientSecret: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'standInClientSecret0123456789abcd'),
   facebookProofPrefix: setting(process.env.EXPO_PUBLIC_FACEBOOK_PROOF_PREFIX, 'pomsa'),

@@ -1,7 +1,6 @@
-import { Base64 } from 'js-base64';
-
 import { getPreferences } from '@/platform/preferences';
 import { MessageCenter, type MessageCenterOptions } from '@/providers/messaging/message_center';
+import { encodeBase64 } from '@/utils/base64';
 
 import { MAYA } from '../mock-api/data_users';
 import type { MockApiHandle } from './mock_api';
@@ -36,7 +35,7 @@ export function messengerStoreOf(
   const user = mock.api.db.userByEmail(email)!;
   return new MessageCenter({
     authToken: mock.bearerFor(email),
-    messangerAuthToken: Base64.encode(`${user.publicUuid}:first-access`),
+    messangerAuthToken: encodeBase64(`${user.publicUuid}:first-access`),
     messengerRefreshToken: 'first-refresh',
     userId: user.publicUuid,
     ...options,

@@ -130,6 +130,15 @@ export function renderShell(
   return { tree };
 }
 
+/**
+ * Lets the loads a view starts on its own when it mounts (a store's answer, the system's
+ * reduce-motion setting, an icon's code) land inside act, so the test reads the view they
+ * leave and no update lands after the test.
+ */
+export function viewLoads(): Promise<void> {
+  return act(async () => {});
+}
+
 /** The names of the routes on the stack, first to top. */
 export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

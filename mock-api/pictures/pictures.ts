@@ -87,9 +87,13 @@ function cover(seed: number, label: string, isTitled: boolean): Canvas {
   const from = hsl(hue, 0.6, 0.55);
   const to = hsl((hue + 40 + (seed % 80)) % 360, 0.6, 0.35);
   const bandWidth = 40 + (seed % 50);
+  // The bands' wave depends on x - y only: worked out once per diagonal, not per pixel.
+  const wave = Array.from({ length: COVER_WIDTH + COVER_HEIGHT }, (_, index) =>
+    Math.sin(((index - COVER_HEIGHT) / bandWidth) * Math.PI),
+  );
   canvas.blend(from, to, (x, y) => {
     const along = (x / COVER_WIDTH + y / COVER_HEIGHT) / 2;
-    return along + 0.06 * Math.sin(((x - y) / bandWidth) * Math.PI);
+    return along + 0.06 * wave[x - y + COVER_HEIGHT];
   });
   // A few soft rings, placed by the name, so that two covers of one colour still differ.
   for (let ring = 0; ring < 3; ring += 1) {

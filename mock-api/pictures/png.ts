@@ -5,6 +5,10 @@ import { deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
 
+// Read once: under jest each read of a global (`Math`) in a per-pixel loop costs more than
+// the pixel.
+const { max, min } = Math;
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -51,7 +55,7 @@ export class Canvas {
     let at = 0;
     for (let y = 0; y < this.height; y += 1) {
       for (let x = 0; x < this.width; x += 1) {
-        const t = Math.min(1, Math.max(0, amount(x, y)));
+        const t = min(1, max(0, amount(x, y)));
         this.pixels[at] = from[0] + (to[0] - from[0]) * t;
         this.pixels[at + 1] = from[1] + (to[1] - from[1]) * t;
         this.pixels[at + 2] = from[2] + (to[2] - from[2]) * t;
@@ -62,8 +66,10 @@ export class Canvas {
 
   /** Mixes `colour` into every pixel of the disc at (`cx`, `cy`) by `alpha`. */
   disc(cx: number, cy: number, radius: number, colour: Rgb, alpha: number): void {
-    for (let y = Math.max(0, cy - radius); y < Math.min(this.height, cy + radius); y += 1) {
-      for (let x = Math.max(0, cx - radius); x < Math.min(this.width, cx + radius); x += 1) {
+    const bottom = min(this.height, cy + radius);
+    const right = min(this.width, cx + radius);
+    for (let y = max(0, cy - radius); y < bottom; y += 1) {
+      for (let x = max(0, cx - radius); x < right; x += 1) {
         if ((x - cx) ** 2 + (y - cy) ** 2 > radius ** 2) continue;
         const at = (y * this.width + x) * 3;
         for (let i = 0; i < 3; i += 1) {

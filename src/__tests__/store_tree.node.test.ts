@@ -113,16 +113,27 @@ describe('StoreTree', () => {
   it('stops the matchmaking retry of a replaced user store', async () => {
     await tree.auth.login('maya@example.com', DEMO_PASSWORD);
     mock.api.addFault({ method: 'GET', path: '/recommendations/user', json: [] });
-    const replaced = tree.user;
-    const waiting = replaced.getUserMatches();
-    await mock.waitForRequest('GET', '/recommendations/user');
+    // The retry's wait is moved on by hand; the stand-in answers in real time meanwhile.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      advanceTimers: true,
+    });
+    try {
+      const replaced = tree.user;
+      const waiting = replaced.getUserMatches();
+      await mock.waitForRequest('GET', '/recommendations/user');
 
-    await tree.auth.getUsersMe();
-    await waiting;
-    await new Promise((resolve) => setTimeout(resolve, MATCH_RETRY_MS + 300));
+      await tree.auth.getUsersMe();
+      await waiting;
+      const asked = jest.spyOn(replaced, 'getUserMatches');
+      jest.advanceTimersByTime(MATCH_RETRY_MS * 2);
 
-    expect(replaced.isDisposed).toBe(true);
-    expect(mock.api.requestsTo('GET', '/recommendations/user')).toHaveLength(1);
+      expect(replaced.isDisposed).toBe(true);
+      expect(asked).not.toHaveBeenCalled();
+      expect(mock.api.requestsTo('GET', '/recommendations/user')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('what start-up loads for the session', () => {

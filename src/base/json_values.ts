@@ -83,10 +83,6 @@ export function optionalInt(object: JsonObject, key: string): number | undefined
   return value;
 }
 
-export function requiredInt(object: JsonObject, key: string): number {
-  return required(optionalInt(object, key), key);
-}
-
 export function optionalBool(object: JsonObject, key: string): boolean | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;

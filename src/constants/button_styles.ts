@@ -447,5 +447,3 @@ export const buttonStyles = {
   whiteBlueFlatButtonStyle,
   whiteBlueNarrowFlatButtonStyle,
 } as const satisfies Record<string, ButtonStyle>;
-
-export type ButtonStyleName = keyof typeof buttonStyles;

@@ -184,8 +184,6 @@ export const colors = {
   shadowSoft: palette.softShadow,
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 /** A light colour and a dark one, for a top-left to bottom-right gradient. */
 export type HuePair = readonly [light: string, dark: string];
 

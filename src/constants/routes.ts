@@ -7,9 +7,6 @@ import type { Topic } from '@/models/topic';
 // screen adds its entry to `RootStackParamList` and to its feature folder's routes.ts (see
 // widgets/navigation/route_entry.ts).
 
-/** A route's key-value argument map. */
-export type RouteArguments = Record<string, unknown>;
-
 /** The starting view: the signed-in root, or the splash and then the sign-in screen. */
 export const HOME_VIEW = 'HomeView';
 

@@ -136,14 +136,11 @@ export const textStyles = {
   },
 } as const;
 
-export type TextStyleName = keyof typeof textStyles;
-
 /** The smallest touch target, in points, on both sides. */
 export const MIN_TOUCH_TARGET = 44;
 
 export const HITSLOP_10 = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 export const HITSLOP_20 = { top: 20, bottom: 20, left: 20, right: 20 } as const;
-export const HITSLOP_30 = { top: 30, bottom: 30, left: 30, right: 30 } as const;
 
 export type HitSlop = { top: number; bottom: number; left: number; right: number };
 

@@ -25,7 +25,10 @@ export function setUpLazyChunks(): void {
   const lightChunks = new Set(metaList('lazy-light-chunks'));
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = scope[GLOBAL_NAME];
-  if (parts.length === 0 || !load) return;
+  if (parts.length === 0) return;
+  // The export checked that the runtime has this loader; a page without it could load no
+  // screen, so it says so at once rather than on the first tap.
+  if (!load) throw new Error(`The page names common chunks but the runtime has no ${GLOBAL_NAME}`);
   // Each part is asked once; a failed fetch is asked again by the next import (a Retry).
   const asked = new Map<string, Promise<void>>();
   const loadPart = (part: string) => {

@@ -1,10 +1,9 @@
-import { Base64 } from 'js-base64';
-
 import { config } from '@/config';
 import { appAnalytics } from '@/platform/app_analytics';
 import { DataDog } from '@/providers/data_dog';
 import { asObject, isJsonObject, optionalString, requiredBool } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { encodeBase64 } from '@/utils/base64';
 import { ApiRequest, query } from '@/utils/request';
 import { storedCurrentUser } from '@/utils/stored_session';
 
@@ -71,7 +70,7 @@ export class ProductAnalyticsClient {
         distinct_id: this.distinctId,
       },
     };
-    const data = Base64.encode(JSON.stringify(payload));
+    const data = encodeBase64(JSON.stringify(payload));
     try {
       const answer = await new ApiRequest().send('/track' + query({ data, verbose: 1, ip: 0 }), {
         base: config.productAnalyticsBase,

@@ -45,8 +45,6 @@ export type LinkTarget =
   /** An address that names no page of the app: the not-found page over the first screen. */
   | { kind: 'not-found' };
 
-export type LinkKind = LinkTarget['kind'];
-
 export type ParsedLink = {
   /**
    * What to open; null: a malformed or short link, which the router answers with the

@@ -1,4 +1,4 @@
-import type { PreviousUserData, SessionRecord } from '@/models/session_record';
+import type { SessionRecord } from '@/models/session_record';
 
 import {
   asObject,
@@ -31,15 +31,6 @@ export function readSessionRecord(text: string): SessionRecord {
     firstTimeOnApp: optionalBool(record, 'firstTimeOnApp') ?? false,
     messengerAuthToken: optionalString(record, 'messengerAuthToken'),
     messengerRefreshToken: optionalString(record, 'messengerRefreshToken'),
-  };
-}
-
-/** Reads the preference "previousUserData". */
-export function readPreviousUserData(text: string): PreviousUserData {
-  const record = asObject(decode(text, 'the previous account'), 'the previous account');
-  return {
-    userData: optionalObject(record, 'userData'),
-    token: optionalString(record, 'token'),
   };
 }
 

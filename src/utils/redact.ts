@@ -1,4 +1,4 @@
-import { Base64 } from 'js-base64';
+import { base64Bytes } from '@/utils/base64';
 
 import { encodeComponent } from '@/utils/encode_component';
 
@@ -66,7 +66,8 @@ export function credentialForms(value: string): string[] {
   const forms = [value, value.slice(value.indexOf(' ') + 1)];
   const last = forms[1];
   if (BASE64.test(last) && last.length % 4 === 0) {
-    const decoded = Base64.decode(last);
+    // The credential's text is ASCII (a uuid, a colon, a token): one character a byte.
+    const decoded = base64Bytes(last);
     const separator = decoded.indexOf(':');
     if (separator > 0) forms.push(decoded, decoded.slice(separator + 1));
   }

@@ -1,4 +1,4 @@
-import { Base64 } from 'js-base64';
+import { base64Bytes } from '@/utils/base64';
 
 // The token of a social sign-in comes back as the "access_token" of the app's return
 // address, base64url-encoded. These read it out of what arrives and decode it.
@@ -23,7 +23,7 @@ export function decodeSocialToken(encoded: string): string | null {
   if (!BASE64URL.test(encoded) || encoded.replace(/=+$/, '').length % 4 === 1) return null;
   try {
     // One character per byte: the platform's tokens are plain ASCII.
-    return Array.from(Base64.toUint8Array(encoded), (byte) => String.fromCharCode(byte)).join('');
+    return base64Bytes(encoded);
   } catch {
     return null;
   }

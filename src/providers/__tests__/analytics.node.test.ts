@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { config } from '@/config';
 import { appAnalytics } from '@/platform/app_analytics';
 import { getPreferences } from '@/platform/preferences';
@@ -23,7 +21,9 @@ async function saveSession(userData: Record<string, unknown>): Promise<void> {
 function sentEvents(): { event: SentEvent; params: URLSearchParams }[] {
   return mock.api.requestsTo('GET', TRACK).map((request) => {
     const params = new URLSearchParams(request.search);
-    const event = JSON.parse(Base64.decode(params.get('data') ?? '')) as SentEvent;
+    const event = JSON.parse(
+      Buffer.from(params.get('data') ?? '', 'base64').toString('utf8'),
+    ) as SentEvent;
     return { event, params };
   });
 }

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Base64 } from 'js-base64';
 import { md5 } from 'js-md5';
 
 import { userAgent, config } from '@/config';
@@ -137,7 +136,9 @@ describe('login', () => {
     expect(auth.authToken).toBe(`Bearer ${issued.accessToken}`);
     expect(auth.userId).toBe(MAYA.uuid);
     expect(auth.userData).toMatchObject({ public_uuid: MAYA.uuid, name: 'Maya Levin' });
-    expect(auth.messengerAuthToken).toBe(Base64.encode(`${MAYA.uuid}:${messenger.access}`));
+    expect(auth.messengerAuthToken).toBe(
+      Buffer.from(`${MAYA.uuid}:${messenger.access}`).toString('base64'),
+    );
     expect(notifications()).toBe(1);
 
     const record = await storedRecord();
@@ -373,7 +374,9 @@ describe('tryAutoLogin', () => {
     expect(auth.authToken).toBe(`Bearer ${token}`);
     expect(auth.userData?.name).toBe('Maya Levin');
     const [messenger] = mock.api.db.messengerTokens;
-    expect(auth.messengerAuthToken).toBe(Base64.encode(`${MAYA.uuid}:${messenger.access}`));
+    expect(auth.messengerAuthToken).toBe(
+      Buffer.from(`${MAYA.uuid}:${messenger.access}`).toString('base64'),
+    );
     expect(notifications()).toBe(2);
     expect(await storedRecord()).toMatchObject({
       token,

@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { userAgent } from '@/config';
 import { NewMessage } from '@/models/new_message';
 import { getPreferences } from '@/platform/preferences';
@@ -34,7 +32,7 @@ beforeEach(() => {
 function mayasStore(options: MessageCenterOptions = {}): MessageCenter {
   return new MessageCenter({
     authToken,
-    messangerAuthToken: Base64.encode(`${MAYA}:first-access`),
+    messangerAuthToken: Buffer.from(`${MAYA}:first-access`).toString('base64'),
     messengerRefreshToken: 'first-refresh',
     userId: MAYA,
     ...options,
@@ -172,7 +170,7 @@ describe('MessageCenter.messengerApiCall', () => {
     expect(sentHeaders(request)).toEqual([
       ['Content-type', 'application/json'],
       ['Accept', 'application/vnd.pomsa.v1+json'],
-      ['x-auth-basic', Base64.encode(`${MAYA}:first-access`)],
+      ['x-auth-basic', Buffer.from(`${MAYA}:first-access`).toString('base64')],
       ['User-Agent', userAgent()],
     ]);
   });
@@ -207,7 +205,9 @@ describe('MessageCenter.messengerApiCall', () => {
     const [exchange] = mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange');
     expect(exchange.body).toBe(`{"user_uuid":"${MAYA}","refresh_token":"first-refresh"}`);
     expect(sentHeaders(exchange)).toEqual(STANDARD());
-    const newCredential = Base64.encode(`${MAYA}:demo-messenger-exchanged-access-1`);
+    const newCredential = Buffer.from(`${MAYA}:demo-messenger-exchanged-access-1`).toString(
+      'base64',
+    );
     const [, repeat] = mock.api.requestsTo('GET', '/messenger-service/channels');
     expect(repeat.headers).toContainEqual(['x-auth-basic', newCredential]);
     expect(store.messengerRefreshToken).toBe('demo-messenger-exchanged-refresh-1');
@@ -262,7 +262,9 @@ describe('MessageCenter.messengerApiCall', () => {
     expect(answers).toHaveLength(3);
     const exchanges = mock.api.requestsTo('POST', '/messenger-service/auth/token/exchange');
     expect(exchanges).toHaveLength(1);
-    const newCredential = Base64.encode(`${MAYA}:demo-messenger-exchanged-access-1`);
+    const newCredential = Buffer.from(`${MAYA}:demo-messenger-exchanged-access-1`).toString(
+      'base64',
+    );
     const repeats = mock.api.requestsTo('GET', '/messenger-service/channels').slice(3);
     expect(repeats.map((request) => request.headers)).toEqual(
       Array(3).fill(expect.arrayContaining([['x-auth-basic', newCredential]])),
@@ -286,7 +288,7 @@ describe('MessageCenter.messengerApiCall', () => {
     );
 
     expect([store.messangerAuthToken, store.messengerRefreshToken]).toEqual([
-      Base64.encode(`${MAYA}:first-access`),
+      Buffer.from(`${MAYA}:first-access`).toString('base64'),
       'first-refresh',
     ]);
     expect(keep).not.toHaveBeenCalled();

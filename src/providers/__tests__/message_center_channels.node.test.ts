@@ -256,15 +256,18 @@ describe('MessageCenter.getChannel', () => {
 
   it('gives members that arrive late only to the chat they belong to', async () => {
     const store = mayasMessenger(mock);
+    let answerLate = () => {};
     mock.api.addFault({
       path: `/messenger/group/${CHANNEL_UUIDS.risoBasics}/members`,
-      delayMs: 150,
+      heldUntil: new Promise<void>((resolve) => (answerLate = resolve)),
     });
     await store.getChannel(CHANNEL_UUIDS.risoBasics);
+    // Asked while its chat is open, answered once another one is.
+    const late = store.getChannelMembers(CHANNEL_UUIDS.risoBasics);
     await store.getChannel(CHANNEL_UUIDS.mayaAndPriya);
     await waitUntil(() => store.currentChannel?.users !== undefined);
-    await waitUntil(() => mock.api.requestsTo('POST', '/users/multiple/overview').length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    answerLate();
+    await expect(late).resolves.toBe(true);
     expect(store.currentChannel?.users?.map((user) => user.id)).toEqual([MAYA, PRIYA]);
   });
 

@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { config, userAgent } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { encodeSessionRecord } from '@/models/session_record';
@@ -8,6 +6,7 @@ import { getPreferences } from '@/platform/preferences';
 import { asObject, requiredObject, requiredString } from '@/base/json_values';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { encodeBase64 } from '@/utils/base64';
 import { logError } from '@/utils/error_log';
 import { cutForLog } from '@/utils/redact';
 import {
@@ -182,7 +181,7 @@ export class MessengerAccess extends ChangeNotifier {
       const text = preferences.getString(PREFERENCE_KEYS.sessionRecord);
       if (text === null) throw new Error('There is no session record to keep the new tokens in');
       const stored = readSessionRecord(text);
-      const credential = Base64.encode(`${this.userId ?? 'null'}:${access}`);
+      const credential = encodeBase64(`${this.userId ?? 'null'}:${access}`);
       this.messangerAuthToken = credential;
       this.messengerRefreshToken = refresh;
       this.onTokensExchanged?.({ userId: this.userId, credential, access, refresh });

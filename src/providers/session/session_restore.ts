@@ -1,11 +1,10 @@
-import { Base64 } from 'js-base64';
-
 import { HttpException } from '@/models/http_exception';
 import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { getPreferences } from '@/platform/preferences';
 import { asObject, at, requiredString } from '@/base/json_values';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
+import { encodeBase64 } from '@/utils/base64';
 import { ApiRequest, guarded, standardHeaders } from '@/utils/request';
 
 import type { Auth } from '@/providers/auth';
@@ -88,7 +87,7 @@ export class SessionRestore {
     const refresh = requiredString(tokens, 'refresh');
     state.messengerAccessToken = access;
     state.messengerRefreshToken = refresh;
-    state.messengerAuthToken = Base64.encode(`${state.userId}:${access}`);
+    state.messengerAuthToken = encodeBase64(`${state.userId}:${access}`);
   }
 
   /** See `Auth.keepExchangedMessengerTokens`: no notification. */

@@ -116,11 +116,9 @@ describe('the signed-in root screen', () => {
       'Maya',
     );
     expect(screen.queryByTestId('composeFeedback')).toBeNull();
-    await act(async () => {
-      tree.messageCenter.setSendFeedbackState('open');
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
-    expect(screen.getByTestId('composeFeedback')).toBeTruthy();
+    act(() => tree.messageCenter.setSendFeedbackState('open'));
+    // The composer's code is loaded when it is first asked for.
+    expect(await screen.findByTestId('composeFeedback', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('stops the link and push intakes when it goes', async () => {

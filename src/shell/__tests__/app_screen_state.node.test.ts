@@ -203,19 +203,22 @@ describe("the home screen's feed at the start", () => {
   it.each([
     ['answers', { delayMs: 600 }, 'loaded'],
     ['fails', { delayMs: 600, status: 500, json: { message: 'down' } }, 'failed'],
-  ])('keeps the splash until the feed %s, then shows the home screen', async (_case, fault, end) => {
-    const tree = await signIn();
-    mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
-    const { state } = makeScreen(tree);
-    state.start();
+  ])(
+    'keeps the splash until the feed %s, then shows the home screen',
+    async (_case, fault, end) => {
+      const tree = await signIn();
+      mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
+      const { state } = makeScreen(tree);
+      state.start();
 
-    await waitFor(() => feedRequests() === 1);
-    await settle();
-    expect(state.gate).toBe('splash');
+      await waitFor(() => feedRequests() === 1);
+      await settle();
+      expect(state.gate).toBe('splash');
 
-    await waitFor(() => state.gate === 'main');
-    expect(tree.discover.feedStatus.state).toBe(end);
-  });
+      await waitFor(() => state.gate === 'main');
+      expect(tree.discover.feedStatus.state).toBe(end);
+    },
+  );
 
   it('gives the feed screen that load as its own, without asking again', async () => {
     const tree = await signIn();
@@ -229,7 +232,9 @@ describe("the home screen's feed at the start", () => {
     expect(feedRequests()).toBe(1);
     // A later opening of the feed loads it as before.
     await tree.discover.loadFeed(tree.user);
-    expect(mock.api.requests.filter((entry) => entry.path === '/users/creators/featured')).toHaveLength(2);
+    expect(
+      mock.api.requests.filter((entry) => entry.path === '/users/creators/featured'),
+    ).toHaveLength(2);
   });
 
   it(`shows the home screen after ${FEED_WAIT_MS} ms when the feed is slow`, async () => {
@@ -325,19 +330,23 @@ describe('the start-up sequence', () => {
 
 describe('the timers', () => {
   it('run every 60 s, 300 s and 3600 s while the screen lives, and stop with it', async () => {
+    const tree = await signIn();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const notifications = jest
       .spyOn(Notifications.prototype, 'getNotifications')
       .mockResolvedValue();
     const unread = jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
-    const { state } = makeScreen();
-    const cohorts = jest.spyOn(state, 'setUpCohorts').mockResolvedValue();
-    jest.spyOn(state, 'initialSetUp').mockImplementation(async () => {
-      state.getNotifications();
-    });
+    const cohorts = () => mock.api.requestsTo('GET', '/users/me/cohorts').length;
+    // The cohorts are asked for after a read of the preferences: they reach the stand-in a
+    // few turns of the event loop later (setImmediate is not faked).
+    const untilCohorts = async (count: number) => {
+      while (cohorts() < count) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const { state } = makeScreen(tree);
 
     state.start();
-    expect([notifications, unread, cohorts].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([notifications, unread].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    await untilCohorts(1);
 
     jest.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS - 1);
     expect(notifications).toHaveBeenCalledTimes(1);
@@ -346,16 +355,16 @@ describe('the timers', () => {
     jest.advanceTimersByTime(UNREAD_COUNT_PERIOD_MS - NOTIFICATIONS_PERIOD_MS);
     expect(unread).toHaveBeenCalledTimes(2);
     expect(notifications).toHaveBeenCalledTimes(6);
+    expect(cohorts()).toBe(1);
     jest.advanceTimersByTime(COHORTS_PERIOD_MS - UNREAD_COUNT_PERIOD_MS);
-    expect(cohorts).toHaveBeenCalledTimes(2);
+    await untilCohorts(2);
     expect(unread).toHaveBeenCalledTimes(13);
     expect(notifications).toHaveBeenCalledTimes(61);
 
     state.dispose();
     jest.advanceTimersByTime(COHORTS_PERIOD_MS * 2);
-    expect([notifications, unread, cohorts].map((spy) => spy.mock.calls.length)).toEqual([
-      61, 13, 2,
-    ]);
+    expect([notifications, unread].map((spy) => spy.mock.calls.length)).toEqual([61, 13]);
+    expect(cohorts()).toBe(2);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -583,10 +592,13 @@ describe('leaving the wizard and the verification page', () => {
     const tree = await signIn(email);
     const { state, calls } = makeScreen(tree);
     state.setFields({ joinedFromGroupChatInvite: true, isVerified: false });
-    const exploring = jest.spyOn(state, 'startExploring').mockImplementation(() => undefined);
+    // Exploring starts by running the start-up again, whose first step asks for the spaces.
+    const spaces = jest.spyOn(ProjectProvider.prototype, 'getUserProjects');
     await state.checkIfUserIsVerified({ showWelcomeScreen: true });
+    // The start-up it began stops at its first step once the screen is gone.
+    state.dispose();
     expect(state.fields.isVerified).toBe(true);
-    expect(exploring).toHaveBeenCalledTimes(isWelcomed ? 1 : 0);
+    expect(spaces).toHaveBeenCalledTimes(isWelcomed ? 1 : 0);
     expect(calls).toEqual([]);
   });
 
@@ -596,8 +608,8 @@ describe('leaving the wizard and the verification page', () => {
     await storeRecord({ ...VERIFIED, invitation: { to_project: null, from_user: STUDIO } });
     const { state, pushes } = makeScreen(tree);
     await state.initialSetUp();
-    jest.spyOn(state, 'initialSetUp').mockResolvedValue();
     const before = pushes().length;
+    // The start-up it runs again opens nothing before this returns.
     state.startExploring();
     expect(pushes().slice(before)).toEqual([
       [ROUTES.profile, { userId: STUDIO, showEditProfileForm: false }],

@@ -104,8 +104,13 @@ function start(
   return harness;
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until `check` holds: what a link opens comes after a look-up. */
+async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('The expected state never came');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 describe('LinkRouter intake', () => {
@@ -115,7 +120,7 @@ describe('LinkRouter intake', () => {
     expect(shell.calls).toEqual([['push', ROUTES.productDetail, { postID: POST }]]);
 
     links.send(`${WEB}/profile/view/${STUDIO}?tab=subscriptions&&action=success`);
-    await settle();
+    await until(() => shell.calls.length >= 3);
     expect(shell.calls.slice(1)).toEqual([
       ['popUntilFirst'],
       [
@@ -136,7 +141,7 @@ describe('LinkRouter intake', () => {
     const { router, links, shell } = start('maya@example.com', new Error('no activity'));
     await router.checkForDeepLink();
     links.send(`${WEB}/project/b8f0c1d2-0001-4a5b-8c9d-0e1f2a3b4c01?inviter=${MAYA}`);
-    await settle();
+    await until(() => shell.calls.length > 0);
     expect(shell.calls).toEqual([
       [
         'push',
@@ -292,7 +297,7 @@ describe('LinkRouter.seperateAndRedirect', () => {
     await harness.router.seperateAndRedirect(`${WEB}/user/${SAM}/verify/Ab12Cd34`);
     expect(harness.shell.calls).toEqual([['popUntilFirst']]);
     await mock.waitForRequest('GET', `/user/${SAM}/verify/Ab12Cd34`);
-    await settle();
+    await until(() => harness.changes.length > 0);
     expect(harness.changes).toEqual([{ isVerified: true }]);
     config.webBase = webBase;
   });

@@ -83,6 +83,17 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
+/** Waits until `check` holds: a push's work ends in a kept row and a request. */
+async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('The expected state never came');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const opened = () => mock.api.requestsTo('PATCH', `/push-notifications/${PUSH_UUID}/opened`);
+
 const COMMENT: PushData = {
   uuid: PUSH_UUID,
   action: 'comment-add',
@@ -131,7 +142,7 @@ describe('PushMessages.registerForMessages', () => {
     expect(shell.calls).toEqual([['push', ROUTES.productDetail, { postID: POST }]]);
     expect(fake.listeners).toBe(2);
     await mock.waitForRequest('PATCH', `/push-notifications/${PUSH_UUID}/opened`);
-    await settle();
+    await until(() => notifications.savedNotifications.length > 0);
     const [saved] = notifications.savedNotifications;
     expect(saved).toBeInstanceOf(PomsaNotification);
     // The kept push is known by the push's uuid, so its read marks reach the server.
@@ -154,7 +165,7 @@ describe('PushMessages.registerForMessages', () => {
     const fake = fakePush('android');
     await messages(fake).registerForMessages();
     fake.foreground({ ...COMMENT, image_url: 'https://x/post.png' });
-    await settle();
+    await until(() => notifications.savedNotifications.length > 0);
 
     expect(reloads).toBe(1);
     expect(shell.calls).toEqual([]);
@@ -175,7 +186,7 @@ describe('PushMessages.registerForMessages', () => {
     const fake = fakePush('ios');
     await messages(fake).registerForMessages();
     fake.opened(POST_NUDGE);
-    await settle();
+    await until(() => notifications.savedNotifications.length > 0 && opened().length > 0);
 
     expect(shell.calls).toEqual([
       [
@@ -227,7 +238,7 @@ describe('PushMessages.registerForMessages', () => {
     await messages(fake).registerForMessages();
     const { action: _dropped, ...withoutAction } = COMMENT;
     fake.opened(withoutAction);
-    await settle();
+    await until(() => notifications.savedNotifications.length > 0 && opened().length > 0);
 
     expect(shell.calls).toEqual([]);
     expect(mock.api.requestsTo('PATCH', `/push-notifications/${PUSH_UUID}/opened`)).toHaveLength(1);

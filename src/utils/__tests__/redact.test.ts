@@ -1,5 +1,4 @@
 import { JsonTypeError } from '@/base/json_values';
-import { Base64 } from 'js-base64';
 
 import { credentialForms, cutForLog, MAX_QUOTED_LENGTH, redactCredentials } from '@/utils/redact';
 
@@ -40,7 +39,7 @@ describe('redactCredentials', () => {
   });
 
   it('blanks the access token a messenger credential carries, quoted decoded', () => {
-    const credential = Base64.encode('user-uuid-1:access-tok-1');
+    const credential = Buffer.from('user-uuid-1:access-tok-1').toString('base64');
     const text = `refused user-uuid-1:access-tok-1 (access-tok-1) as ${credential}`;
     expect(redactCredentials(text, credentialForms(credential))).toBe(
       'refused [redacted] ([redacted]) as [redacted]',

@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { config } from '@/config';
 import { HttpException } from '@/models/http_exception';
 import { logError } from '@/utils/error_log';
@@ -19,6 +17,8 @@ import {
   standardHeaders,
   uploadHeaders,
 } from '@/utils/request';
+
+import { version } from '../../../package.json';
 
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 
@@ -62,6 +62,8 @@ describe('header sets', () => {
       ['Authorization', AUTH],
       ['User-Agent', `POMSA App/${config.appVersion}`],
     ]);
+    // The version is package.json's, carried by the app config.
+    expect(config.appVersion).toBe(version);
   });
 
   it('builds the plain and upload sets', () => {
@@ -157,8 +159,13 @@ describe('the failure path', () => {
   it('does not log an unexpected status: the operation returns its failure value', async () => {
     mock.api.addFault({ path: '/users/me', status: 500, json: { error: { message: 'boom' } } });
     await expect(getMe(AUTH)).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
+    // A failure that is logged, asked for after: its report comes after any of the first.
+    await guarded((request) =>
+      request.send('/users/me', { headers: plainHeaders(), base: 'http://127.0.0.1:9' }),
+    ).catch(() => undefined);
+    const { body } = await loggedReport();
+    expect(body.end_point_url).toBe('http://127.0.0.1:9/users/me');
+    expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
   });
 
   it('turns an error object into an HttpException whose text is the server message', async () => {
@@ -313,12 +320,14 @@ describe('DataDog.log', () => {
     const preferences = await getPreferences();
     await preferences.setString(
       'userData',
-      JSON.stringify({ messengerAuthToken: Base64.encode('maya-uuid:stored-access-1') }),
+      JSON.stringify({
+        messengerAuthToken: Buffer.from('maya-uuid:stored-access-1').toString('base64'),
+      }),
     );
     mock.api.addFault({ path: '/users/me', status: 500, text: 'stored-access-1 sent-access-1' });
     await guarded(async (request) => {
       const answer = await request.send('/users/me', {
-        headers: [['x-auth-basic', Base64.encode('maya-uuid:sent-access-1')]],
+        headers: [['x-auth-basic', Buffer.from('maya-uuid:sent-access-1').toString('base64')]],
       });
       throw new Error(answer.text);
     }).catch(() => undefined);

@@ -51,9 +51,6 @@ const PANEL_RADIUS = 30;
 const ICON_SIZE = 20;
 const TITLE_SIZE = 20;
 
-/** The view of a card that its parent post reads: where the card is listed and its sharing. */
-export type PostCardState = { topic?: Topic; isShareable: boolean };
-
 export type PostCardProps = {
   post: Post;
   /** The list showing the card; it picks how the item is read. */

@@ -24,7 +24,7 @@ function renderPage(tree = new StoreTree()) {
 describe('the verification page and the change of address', () => {
   afterEach(() => {
     act(() => snackBarCenter.dismiss());
-    emailChange.forget();
+    act(() => emailChange.forget());
   });
 
   it.each([

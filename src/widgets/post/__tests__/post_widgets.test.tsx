@@ -8,7 +8,7 @@ import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { PostContent } from '@/widgets/post/post_content';
 import { PostGrid } from '@/widgets/post/post_grid';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -82,31 +82,34 @@ describe('PostGrid', () => {
     });
   }
 
-  it('shows a community’s resources under one "Posts" header, read as resources', () => {
+  it('shows a community’s resources under one "Posts" header, read as resources', async () => {
     const tree = new StoreTree();
     tree.resources.communityResources = [resource(1), resource(2)];
     renderShell(() => <PostGrid source="profile" isResource />, { tree });
+    await viewLoads();
     expect(screen.getAllByText('   Posts   ')).toHaveLength(1);
     expect(screen.getByTestId('postCard-r-1')).toBeTruthy();
     expect(screen.getByTestId('postCard-r-2')).toBeTruthy();
   });
 
-  it('keeps the list it first took when the store changes', () => {
+  it('keeps the list it first took when the store changes', async () => {
     const tree = new StoreTree();
     jest.spyOn(tree.profile, 'reactions', 'get').mockReturnValue([resource(1)]);
     renderShell(() => <PostGrid source="profile-reactions" isResource={false} />, { tree });
+    await viewLoads();
     jest.spyOn(tree.profile, 'reactions', 'get').mockReturnValue([resource(1), resource(2)]);
     tree.profile.notifyListeners();
     expect(screen.queryByTestId('postCard-r-2')).toBeNull();
   });
 
-  it('lays the cards in two columns on a screen wider than tall', () => {
+  it('lays the cards in two columns on a screen wider than tall', async () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 900, height: 400, scale: 1, fontScale: 1 });
     const tree = new StoreTree();
     tree.resources.communityResources = [resource(1), resource(2)];
     renderShell(() => <PostGrid source="profile" isResource />, { tree });
+    await viewLoads();
     expect(screen.getByTestId('postGrid').children).toHaveLength(2);
   });
 });

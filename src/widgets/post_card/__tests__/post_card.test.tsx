@@ -19,7 +19,7 @@ import {
 } from '@/widgets/post_card/post_card';
 
 import { nestedControls } from '../../../../test/nested_controls';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
 
 setUpShellTests();
 
@@ -49,12 +49,13 @@ function profilePost(overrides: PostMap = {}): Post {
   });
 }
 
-function renderCard(props: Partial<PostCardProps> & { post: Post }, viewer = VIEWER) {
+async function renderCard(props: Partial<PostCardProps> & { post: Post }, viewer = VIEWER) {
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: viewer, name: 'Viewer', profileImage: '' };
   renderShell(() => <PostCard source="profile" isResource={false} isShareable {...props} />, {
     tree,
   });
+  await viewLoads();
   return tree;
 }
 
@@ -62,7 +63,9 @@ function snackBarTexts(): jest.SpyInstance {
   return jest.spyOn(snackBarCenter, 'show');
 }
 
-function topRoute() {
+/** The route on top, once the page a tap opened has made its own first loads. */
+async function topRoute() {
+  await viewLoads();
   const state = navigationRef.getRootState();
   return state?.routes[state.routes.length - 1];
 }
@@ -77,9 +80,9 @@ describe('PostCard reader', () => {
     ['profile', 'transformerTwo'],
     ['profile-reactions', 'transformerTwo'],
     ['somewhere-else', 'transformerTwo'],
-  ] as const)('source %p is read by %s', (source, reader) => {
+  ] as const)('source %p is read by %s', async (source, reader) => {
     const spy = jest.spyOn(PostTransformer.prototype, reader);
-    renderCard({ post: profilePost(), source });
+    await renderCard({ post: profilePost(), source });
     expect(spy).toHaveBeenCalled();
   });
 });
@@ -94,21 +97,21 @@ describe('PostCard counts and kind', () => {
     expect(countWords(value, word)).toBe(expected);
   });
 
-  it('shows the counts row, leaving out saves when the reader gives none', () => {
-    renderCard({ post: profilePost({ recommendation_count: 1, num_comments: 0 }) });
+  it('shows the counts row, leaving out saves when the reader gives none', async () => {
+    await renderCard({ post: profilePost({ recommendation_count: 1, num_comments: 0 }) });
     const counts = within(screen.getByTestId('postCardCounts'));
     expect(counts.getByText('1 Helpful')).toBeTruthy();
     expect(counts.getByText('0 Comments')).toBeTruthy();
     expect(counts.getByText('3 Saves')).toBeTruthy();
   });
 
-  it('leaves out saves for a resource, whose reader gives no saves count', () => {
+  it('leaves out saves for a resource, whose reader gives no saves count', async () => {
     const resource = new Post({
       id: 'r-1',
       isResource: true,
       post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AUTHOR, name: 'Studio' } },
     });
-    renderCard({ post: resource, source: 'resource', isResource: true });
+    await renderCard({ post: resource, source: 'resource', isResource: true });
     expect(screen.queryByText(/Save/)).toBeNull();
     expect(screen.getByText('0 Helpfuls')).toBeTruthy();
   });
@@ -116,28 +119,28 @@ describe('PostCard counts and kind', () => {
   it.each([
     ['question', 'Question'],
     ['made-up', 'Insight'],
-  ])('a post of kind %p shows the kind %p and the options button', (type, label) => {
-    renderCard({ post: profilePost({ type }) });
+  ])('a post of kind %p shows the kind %p and the options button', async (type, label) => {
+    await renderCard({ post: profilePost({ type }) });
     expect(within(screen.getByTestId('postKind')).getByText(label)).toBeTruthy();
     expect(screen.getByTestId('postCardOptions')).toBeTruthy();
   });
 
-  it('a "general" post without picture shows neither kind nor options button', () => {
-    renderCard({ post: profilePost({ type: 'general' }) });
+  it('a "general" post without picture shows neither kind nor options button', async () => {
+    await renderCard({ post: profilePost({ type: 'general' }) });
     expect(screen.queryByTestId('postKind')).toBeNull();
     expect(screen.queryByTestId('postCardOptions')).toBeNull();
   });
 
-  it('names the first tag in Pascal case and shows the excerpt without its mark-up', () => {
-    renderCard({ post: profilePost() });
+  it('names the first tag in Pascal case and shows the excerpt without its mark-up', async () => {
+    await renderCard({ post: profilePost() });
     expect(screen.getByText('PrintMaking')).toBeTruthy();
     expect(screen.getByText('Cut away from you.')).toBeTruthy();
   });
 });
 
 describe('PostCard helpful', () => {
-  it('refuses the author’s own post without a request', () => {
-    const tree = renderCard({ post: profilePost() }, AUTHOR);
+  it('refuses the author’s own post without a request', async () => {
+    const tree = await renderCard({ post: profilePost() }, AUTHOR);
     const upvote = jest.spyOn(tree.post, 'upvotePost');
     const shown = snackBarTexts();
 
@@ -147,8 +150,8 @@ describe('PostCard helpful', () => {
     expect(upvote).not.toHaveBeenCalled();
   });
 
-  it('refuses a post the viewer already marked', () => {
-    const tree = renderCard({
+  it('refuses a post the viewer already marked', async () => {
+    const tree = await renderCard({
       post: profilePost({ current_user: { has_upvoted: true, has_saved: false } }),
     });
     const upvote = jest.spyOn(tree.post, 'upvotePost');
@@ -160,9 +163,9 @@ describe('PostCard helpful', () => {
     expect(upvote).not.toHaveBeenCalled();
   });
 
-  it('recognises the author by "public_uuid" on a card under a topic with an id', () => {
+  it('recognises the author by "public_uuid" on a card under a topic with an id', async () => {
     const post = profilePost({ user: { data: { uuid: 'other', public_uuid: VIEWER } } });
-    renderCard({ post, topic: new Topic({ id: 't-1', label: 'Private' }) });
+    await renderCard({ post, topic: new Topic({ id: 't-1', label: 'Private' }) });
     const shown = snackBarTexts();
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
@@ -172,7 +175,7 @@ describe('PostCard helpful', () => {
 
   it('marks the post once for a double tap and shows the new count', async () => {
     const post = profilePost();
-    const tree = renderCard({ post });
+    const tree = await renderCard({ post });
     let answer: (value: boolean) => void = () => undefined;
     const upvote = jest
       .spyOn(tree.post, 'upvotePost')
@@ -196,7 +199,7 @@ describe('PostCard helpful', () => {
   });
 
   it('changes nothing when the mark is refused', async () => {
-    const tree = renderCard({ post: profilePost() });
+    const tree = await renderCard({ post: profilePost() });
     jest.spyOn(tree.post, 'upvotePost').mockResolvedValue(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('postCardHelpful')));
@@ -206,20 +209,20 @@ describe('PostCard helpful', () => {
 });
 
 describe('PostCard navigation', () => {
-  it('holds no control inside another; its title is the control that opens the post', () => {
-    renderCard({ post: profilePost() });
+  it('holds no control inside another; its title is the control that opens the post', async () => {
+    await renderCard({ post: profilePost() });
     expect(nestedControls()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Lino tips' }));
-    expect(topRoute()?.params).toMatchObject({ postID: 'p-1', viewComments: false });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1', viewComments: false });
   });
 
-  it('opens a resource as a resource, whatever topic the card holds', () => {
+  it('opens a resource as a resource, whatever topic the card holds', async () => {
     const resource = new Post({
       id: 'r-1',
       isResource: true,
       post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AUTHOR, name: 'Studio' } },
     });
-    renderCard({
+    await renderCard({
       post: resource,
       source: 'resource',
       isResource: true,
@@ -228,27 +231,31 @@ describe('PostCard navigation', () => {
 
     fireEvent.press(screen.getByTestId('postCard-r-1'));
 
-    expect(topRoute()?.name).toBe(ROUTES.productDetail);
-    expect(topRoute()?.params).toMatchObject({
+    expect((await topRoute())?.name).toBe(ROUTES.productDetail);
+    expect((await topRoute())?.params).toMatchObject({
       postID: 'r-1',
       viewComments: false,
       isResource: true,
       isShareable: true,
     });
-    expect(topRoute()?.params).not.toHaveProperty('topicLabel');
+    expect((await topRoute())?.params).not.toHaveProperty('topicLabel');
   });
 
-  it('the reply box opens the post with its comments in view', () => {
-    renderCard({ post: profilePost() });
+  it('the reply box opens the post with its comments in view', async () => {
+    await renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardReply'));
-    expect(topRoute()?.params).toEqual({ postID: 'p-1', viewComments: true, isShareable: true });
+    expect((await topRoute())?.params).toEqual({
+      postID: 'p-1',
+      viewComments: true,
+      isShareable: true,
+    });
   });
 
-  it('shares through the invite screen', () => {
-    renderCard({ post: profilePost() });
+  it('shares through the invite screen', async () => {
+    await renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardShare'));
-    expect(topRoute()?.name).toBe(ROUTES.invite);
-    expect(topRoute()?.params).toEqual({
+    expect((await topRoute())?.name).toBe(ROUTES.invite);
+    expect((await topRoute())?.params).toEqual({
       type: 'post',
       screen: 'share',
       uuid: 'p-1',
@@ -257,19 +264,19 @@ describe('PostCard navigation', () => {
     });
   });
 
-  it('has no share button when the card is not shareable', () => {
-    renderCard({ post: profilePost(), isShareable: false });
+  it('has no share button when the card is not shareable', async () => {
+    await renderCard({ post: profilePost(), isShareable: false });
     expect(screen.queryByTestId('postCardShare')).toBeNull();
   });
 
   it('its options offer "Report Post", which opens the report form for the post', async () => {
-    renderCard({ post: profilePost() });
+    await renderCard({ post: profilePost() });
 
     fireEvent.press(screen.getByTestId('postCardOptions'));
     fireEvent.press(await screen.findByRole('button', { name: 'Report Post' }));
 
-    expect(topRoute()?.name).toBe(PAGES.reportScreen);
-    expect(topRoute()?.params).toEqual({ kind: 'post', uuid: 'p-1' });
+    expect((await topRoute())?.name).toBe(PAGES.reportScreen);
+    expect((await topRoute())?.params).toEqual({ kind: 'post', uuid: 'p-1' });
     // The options sheet has made way for the form.
     expect(screen.queryByTestId('postOptionsSheet')).toBeNull();
   });
@@ -291,29 +298,29 @@ describe('PostCard re-share', () => {
       },
     });
 
-  it('shows the parent post inside, with no title of its own', () => {
-    renderCard({ post: reshare() });
+  it('shows the parent post inside, with no title of its own', async () => {
+    await renderCard({ post: reshare() });
     expect(screen.queryByText('My save')).toBeNull();
     expect(screen.getByText('Original post')).toBeTruthy();
     expect(screen.getByText('Worth a read')).toBeTruthy();
     expect(screen.getByTestId('parentPostPlay')).toBeTruthy();
   });
 
-  it('names its own text and the parent’s title as the controls that open each', () => {
-    renderCard({ post: reshare() });
+  it('names its own text and the parent’s title as the controls that open each', async () => {
+    await renderCard({ post: reshare() });
     expect(nestedControls()).toEqual([]);
     const own = screen.getByRole('button', { name: 'Worth a read' });
     const parent = screen.getByRole('button', { name: 'Original post' });
     fireEvent.press(own);
-    expect(topRoute()?.params).toMatchObject({ postID: 'p-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1' });
     fireEvent.press(parent);
-    expect(topRoute()?.params).toMatchObject({ postID: 'parent-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: 'parent-1' });
   });
 
-  it('the parent post opens the shared post with the card’s topic and sharing', () => {
-    renderCard({ post: reshare(), isShareable: false });
+  it('the parent post opens the shared post with the card’s topic and sharing', async () => {
+    await renderCard({ post: reshare(), isShareable: false });
     fireEvent.press(screen.getByTestId('parentPost'));
-    expect(topRoute()?.params).toEqual({
+    expect((await topRoute())?.params).toEqual({
       postID: 'parent-1',
       viewComments: false,
       isShareable: false,
@@ -321,7 +328,7 @@ describe('PostCard re-share', () => {
   });
 
   it('the parent author’s name opens the parent author’s overview', async () => {
-    const tree = renderCard({ post: reshare() });
+    const tree = await renderCard({ post: reshare() });
     const overview = jest.spyOn(tree.user, 'getUserOverviewByUUID').mockResolvedValue();
 
     fireEvent.press(screen.getAllByText('Aiko')[0]);
@@ -333,7 +340,7 @@ describe('PostCard re-share', () => {
 
 describe('PostCard author overview', () => {
   it('shows the author’s overview once it has loaded', async () => {
-    const tree = renderCard({ post: profilePost() });
+    const tree = await renderCard({ post: profilePost() });
     jest.spyOn(tree.user, 'getUserOverviewByUUID').mockImplementation(async (uuid) => {
       tree.user.userOverview = new SingleUser({
         id: uuid,
@@ -349,7 +356,7 @@ describe('PostCard author overview', () => {
   });
 
   it('says "An error occurred!" when the overview cannot be loaded', async () => {
-    const tree = renderCard({ post: profilePost() });
+    const tree = await renderCard({ post: profilePost() });
     jest.spyOn(tree.user, 'getUserOverviewByUUID').mockRejectedValue(new NetworkError('offline'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));

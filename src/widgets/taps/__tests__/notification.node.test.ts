@@ -192,8 +192,10 @@ describe('notificationClicked', () => {
     mock.api.addFault({ path: '/events/*', status: 500, text: 'down' });
     tap('open_event', ROOM_UUIDS.openStudio);
     await mock.waitForRequest('GET', `/events/${ROOM_UUIDS.openStudio}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shell.calls).toEqual([]);
+    // A tap after it, which opens once its own answer is in: the room's came before.
+    tap('new-match', STUDIO);
+    await shell.waitFor('match');
+    expect(shell.calls).toEqual([['match', STUDIO]]);
   });
 
   it("opens the profile form with the signed-in user's profile", async () => {
