@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { START_TIMEOUT } from './journeys';
+import { reachHome, START_TIMEOUT } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -54,3 +54,55 @@ appTest("the copy goes when the app's entry cannot be fetched", async ({ page, w
   await page.goto(webUrl);
   await copyOf(page).waitFor({ state: 'detached', timeout: START_TIMEOUT });
 });
+
+/** Every picture or font the page fetches from the web build, by path. */
+function pictureAndFontRequests(page: Page, webUrl: string): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(webUrl)) return;
+    if (['image', 'font'].includes(request.resourceType())) paths.push(new URL(url).pathname);
+  });
+  return paths;
+}
+
+appTest("the copy's pictures are fetched only when it shows", async ({ page, webUrl }) => {
+  const release = await holdEntry(page);
+  const fetched = pictureAndFontRequests(page, webUrl);
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await copyOf(page).getByRole('button', { name: 'Get started' }).waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('#first-screen img')).every(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  );
+  assert.ok(fetched.length > 0, 'the shown copy draws its pictures');
+  release();
+});
+
+appTest(
+  "a start with a saved session fetches none of the copy's pictures, and Inter only as WOFF2",
+  async ({ page, webUrl }) => {
+    // The pictures the page's copy names, read from the page as it is served.
+    const html = await (await page.request.get(webUrl)).text();
+    const copyPictures = [
+      ...html.matchAll(/data-first-screen-(?:src|background)="(?:url\(&quot;)?([^"&]+)/g),
+    ].map(([, address]) => new URL(address, webUrl).pathname);
+    assert.ok(copyPictures.length > 0, 'the copy names its pictures');
+
+    await reachHome(page, webUrl);
+    const fetched = pictureAndFontRequests(page, webUrl);
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    assert.deepEqual(
+      fetched.filter((path) => copyPictures.includes(path)),
+      [],
+      "the intro's pictures were fetched",
+    );
+    assert.deepEqual(
+      fetched.filter((path) => /Inter_.*\.ttf/.test(path)),
+      [],
+      `Inter was fetched as TTF: ${fetched.join(', ')}`,
+    );
+  },
+);

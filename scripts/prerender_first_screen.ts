@@ -48,6 +48,18 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
           const tap = taps[element.getAttribute('data-testid') ?? ''];
           if (tap) element.setAttribute('data-first-screen-tap', tap);
         }
+        // The copy's pictures wait until the copy is shown: a start with a session removes the
+        // copy at once and must not spend the line on its background and logo.
+        for (const element of Array.from(copy.querySelectorAll('[src]'))) {
+          element.setAttribute('data-first-screen-src', element.getAttribute('src') ?? '');
+          element.removeAttribute('src');
+        }
+        for (const element of Array.from(copy.querySelectorAll<HTMLElement>('[style]'))) {
+          const picture = element.style.backgroundImage;
+          if (!picture || picture === 'none') continue;
+          element.setAttribute('data-first-screen-background', picture);
+          element.style.backgroundImage = '';
+        }
         // The copy answers to no test ID, so nothing mistakes it for the app's own intro.
         for (const element of [copy, ...Array.from(copy.querySelectorAll('[data-testid]'))])
           element.removeAttribute('data-testid');
@@ -60,7 +72,11 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
         );
         const css = Array.from(document.styleSheets)
           .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
-          .filter((sheet) => (sheet.ownerNode as HTMLStyleElement).id !== 'expo-reset')
+          // The page's own sheets (the reset, the font faces) stay in it whatever the copy does.
+          .filter(
+            (sheet) =>
+              !['expo-reset', 'app-fonts'].includes((sheet.ownerNode as HTMLStyleElement).id),
+          )
           .flatMap((sheet) => Array.from(sheet.cssRules))
           .filter((rule) => {
             if (!(rule instanceof CSSStyleRule)) return true;
@@ -104,6 +120,12 @@ const SHOW_SCRIPT = `(function () {
     return;
   }
   screen.hidden = false;
+  screen.querySelectorAll('[data-first-screen-src]').forEach(function (element) {
+    element.setAttribute('src', element.getAttribute('data-first-screen-src'));
+  });
+  screen.querySelectorAll('[data-first-screen-background]').forEach(function (element) {
+    element.style.backgroundImage = element.getAttribute('data-first-screen-background');
+  });
   window.addEventListener('error', function (event) {
     if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) drop();
   }, true);
