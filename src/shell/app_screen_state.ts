@@ -282,7 +282,10 @@ export class AppScreenState extends ChangeNotifier {
       };
       const timer = setTimeout(done, FEED_WAIT_MS);
       this.pending.push(timer);
-      this.tree.discover.preloadFeed(this.tree.user).then(done, done);
+      // The row of followed topics stands above the first post: it is asked for beside the
+      // feed, so that the home screen is first drawn with it and nothing moves after.
+      const interests = this.tree.onboardingProvider.preloadPrimaryInterests().catch(() => []);
+      Promise.all([this.tree.discover.preloadFeed(this.tree.user), interests]).then(done, done);
     });
   }
 

@@ -1,3 +1,4 @@
+import type { AppVisibility } from '@/platform/app_visibility';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { Topic } from '@/models/topic';
@@ -204,19 +205,22 @@ describe("the home screen's feed at the start", () => {
   it.each([
     ['answers', { delayMs: 600 }, 'loaded'],
     ['fails', { delayMs: 600, status: 500, json: { message: 'down' } }, 'failed'],
-  ])('keeps the splash until the feed %s, then shows the home screen', async (_case, fault, end) => {
-    const tree = await signIn();
-    mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
-    const { state } = makeScreen(tree);
-    state.start();
+  ])(
+    'keeps the splash until the feed %s, then shows the home screen',
+    async (_case, fault, end) => {
+      const tree = await signIn();
+      mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
+      const { state } = makeScreen(tree);
+      state.start();
 
-    await waitFor(() => feedRequests() === 1);
-    await settle();
-    expect(state.gate).toBe('splash');
+      await waitFor(() => feedRequests() === 1);
+      await settle();
+      expect(state.gate).toBe('splash');
 
-    await waitFor(() => state.gate === 'main');
-    expect(tree.discover.feedStatus.state).toBe(end);
-  });
+      await waitFor(() => state.gate === 'main');
+      expect(tree.discover.feedStatus.state).toBe(end);
+    },
+  );
 
   it('gives the feed screen that load as its own, without asking again', async () => {
     const tree = await signIn();
@@ -230,7 +234,9 @@ describe("the home screen's feed at the start", () => {
     expect(feedRequests()).toBe(1);
     // A later opening of the feed loads it as before.
     await tree.discover.loadFeed(tree.user);
-    expect(mock.api.requests.filter((entry) => entry.path === '/users/creators/featured')).toHaveLength(2);
+    expect(
+      mock.api.requests.filter((entry) => entry.path === '/users/creators/featured'),
+    ).toHaveLength(2);
   });
 
   it(`shows the home screen after ${FEED_WAIT_MS} ms when the feed is slow`, async () => {
