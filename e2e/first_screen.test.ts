@@ -106,3 +106,29 @@ appTest(
     );
   },
 );
+
+appTest(
+  'a start with a saved session asks for its first scripts beside the entry, each once',
+  async ({ page, webUrl }) => {
+    await reachHome(page, webUrl);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
+    const hinted = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'),
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    assert.deepEqual(hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
+      '/_expo/static/js/web/__common',
+      '/_expo/static/js/web/app_screen',
+      '/_expo/static/js/web/session_stores',
+    ]);
+    for (const file of hinted)
+      assert.equal(scripts.filter((fetched) => fetched === file).length, 1, `${file} fetched once`);
+  },
+);

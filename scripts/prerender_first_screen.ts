@@ -111,7 +111,17 @@ const SHOW_SCRIPT = `(function () {
     if (style) style.remove();
   }
   try {
-    if (location.pathname !== '/' || localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null) {
+    var hasSession = localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null;
+    // A saved session mostly restores: its first scripts are fetched beside the entry
+    // rather than once the entry has run.
+    if (hasSession) __signedInChunks.forEach(function (src) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    });
+    if (location.pathname !== '/' || hasSession) {
       drop();
       return;
     }
@@ -135,6 +145,29 @@ const SHOW_SCRIPT = `(function () {
   });
 })();`;
 
+// The chunks a signed-in start fetches first (src/root_view.tsx's signed-in root and
+// src/store_tree.ts's session stores), by the names the bundler gives their modules' chunks.
+const SIGNED_IN_CHUNKS = ['app_screen', 'session_stores'];
+const CHUNK_FOLDER = '/_expo/static/js/web/';
+
+/**
+ * The scripts of the signed-in start: the first part of the shared chunk (named in the page
+ * by scripts/export_web.ts) and the signed-in root's and session stores' chunks. A build
+ * whose files no longer have those names fails here, loudly, rather than losing the hint.
+ */
+export function signedInChunks(outDir: string): string[] {
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const common = /<meta name="lazy-common-chunk" content="([^" ]+)/.exec(page)?.[1];
+  const files = fs.readdirSync(path.join(outDir, CHUNK_FOLDER));
+  const chunks = SIGNED_IN_CHUNKS.map((name) => {
+    const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
+    if (file === undefined)
+      throw new Error(`The web build has no "${name}" chunk in ${CHUNK_FOLDER}: its names changed`);
+    return CHUNK_FOLDER + file;
+  });
+  return common === undefined ? chunks : [common, ...chunks];
+}
+
 /** Writes the drawn intro into index.html, shown over the root until the app's intro mounts. */
 export function insertFirstScreen(outDir: string, { css, html }: Snapshot): void {
   const file = path.join(outDir, 'index.html');
@@ -144,7 +177,10 @@ export function insertFirstScreen(outDir: string, { css, html }: Snapshot): void
 #first-screen[hidden] { display: none; }
 ${css}
     </style>`;
-  const markup = `<div id="first-screen" hidden>${html}</div>\n    <script>${SHOW_SCRIPT}</script>`;
+  const preload = JSON.stringify(signedInChunks(outDir));
+  const markup =
+    `<div id="first-screen" hidden>${html}</div>\n    ` +
+    `<script>var __signedInChunks = ${preload};\n${SHOW_SCRIPT}</script>`;
   fs.writeFileSync(
     file,
     page
