@@ -32,6 +32,13 @@ appTest(
     await page.goto(webUrl, { waitUntil: 'commit' });
     await copyOf(page).getByRole('button', { name: 'Get started' }).click();
     assert.equal(await page.getByTestId('signUpPage').count(), 0);
+    // While the entry is on its way, the copy leaves the faces to it.
+    assert.equal(
+      await page.evaluate(
+        () => (document.getElementById('app-fonts') as HTMLStyleElement).disabled,
+      ),
+      true,
+    );
 
     release();
     await page.getByTestId('authConfirmationInput').waitFor({ timeout: START_TIMEOUT });
@@ -40,10 +47,12 @@ appTest(
   },
 );
 
-appTest("the copy gives way to the app's own intro", async ({ page, webUrl }) => {
+appTest("the copy gives way to the app's own intro, drawn in Inter", async ({ page, webUrl }) => {
   await page.goto(webUrl);
   await page.getByTestId('signUpPage').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(await copyOf(page).count(), 0);
+  // The copy drew in the fallback face; the app's own intro has the page's faces back.
+  await page.waitForFunction(() => document.fonts.check('16px Inter_400Regular'));
   assert.equal(await page.getByRole('button', { name: 'Get started' }).count(), 1);
 });
 

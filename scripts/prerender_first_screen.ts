@@ -130,6 +130,10 @@ const SHOW_SCRIPT = `(function () {
     return;
   }
   screen.hidden = false;
+  // The copy's text shows in the fallback face: on a slow line the Inter faces would share
+  // it with the app's entry. The app turns them on when it takes over.
+  var fonts = document.getElementById('app-fonts');
+  if (fonts) fonts.disabled = true;
   screen.querySelectorAll('[data-first-screen-src]').forEach(function (element) {
     element.setAttribute('src', element.getAttribute('data-first-screen-src'));
   });
