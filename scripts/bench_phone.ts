@@ -89,7 +89,13 @@ function watchPage(target: Target, ownScreen: boolean): string {
       box.right > 0 && box.left < innerWidth;
   };
   new MutationObserver((records) => {
-    if (records.some((record) => isOnScreen(record.target))) window.__benchChangedMs = performance.now();
+    // A list's container is on screen while it adds rows below the fold: for added nodes it
+    // is where they land that counts.
+    const isSeen = (record) =>
+      record.type === 'childList'
+        ? Array.from(record.addedNodes).some(isOnScreen)
+        : isOnScreen(record.target);
+    if (records.some(isSeen)) window.__benchChangedMs = performance.now();
     check();
   }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const poll = () => {
