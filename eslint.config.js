@@ -185,6 +185,12 @@ module.exports = defineConfig([
               ],
               message: 'Reach phone services through their facade in src/platform/.',
             },
+            {
+              // The whole family's font and glyph map would ride on the first screens.
+              group: ['@expo/vector-icons/MaterialIcons'],
+              message:
+                'Draw Material icons from widgets/icons/material_icons.ts (its glyphs: scripts/trim_icon_fonts.ts).',
+            },
           ],
         },
       ],

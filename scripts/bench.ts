@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { MockApi } from '../mock-api/server';
+import { printPhone, runPhoneBench, type PhoneFigures } from './bench_phone';
 import { printScale, runScaleBench, type ScaleFigures } from './bench_scale';
 import { exportWeb } from './export_web';
 import { bytesByPackage } from './source_map_packages';
@@ -24,12 +25,14 @@ import { serveStatic } from './static_server';
 //   BENCH_DIST      the app's build folder (default dist-bench)
 //   BENCH_RUNS      cold loads of each app (default 9)
 //   BENCH_SKIP_BUILD=1 reuses the last builds
+//   BENCH_ONLY=phone   measures the phone-line section alone (bench_phone.ts)
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4041);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const BARE_PROJECT = 'dist-bare-app';
 const BARE_DIST = 'dist-bench-bare';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
 const LOAD_TIMEOUT_MS = 60_000;
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 // The first screen's text: the app's sign-in intro button, and the bare template's line.
@@ -367,8 +370,17 @@ async function run(): Promise<void> {
     failures: [],
   };
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  let scale: ScaleFigures | string;
+  let scale: ScaleFigures | string = 'BENCH_ONLY=phone';
+  let phone: PhoneFigures | string;
   try {
+    phone = await runPhoneBench(browser, api, web.url, bare.url, BARE_TEXT).catch(
+      (error: unknown) => (error instanceof Error ? error.message : String(error)),
+    );
+    if (PHONE_ONLY) {
+      if (typeof phone === 'string') console.log(`Phone-line section could not run: ${phone}`);
+      else printPhone(phone);
+      return;
+    }
     // One warm-up load each (the server's and the browser's first start), then the two
     // apps take turns, so a busy moment of the machine falls on both alike.
     for (const side of [app, bare]) await coldLoad(browser, side.url, side.text).catch(() => 0);
@@ -416,6 +428,8 @@ async function run(): Promise<void> {
   printLargestPackages(DIST);
   if (typeof scale === 'string') console.log(`\nScale section could not run: ${scale}`);
   else printScale(scale, { jsGzip: theirs.entryGzip });
+  if (typeof phone === 'string') console.log(`\nPhone-line section could not run: ${phone}`);
+  else printPhone(phone);
   console.log(
     `BENCH ${JSON.stringify({
       jsGzipBytes: ours.entryGzip,

@@ -48,6 +48,18 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
           const tap = taps[element.getAttribute('data-testid') ?? ''];
           if (tap) element.setAttribute('data-first-screen-tap', tap);
         }
+        // The copy's pictures wait until the copy is shown: a start with a session removes the
+        // copy at once and must not spend the line on its background and logo.
+        for (const element of Array.from(copy.querySelectorAll('[src]'))) {
+          element.setAttribute('data-first-screen-src', element.getAttribute('src') ?? '');
+          element.removeAttribute('src');
+        }
+        for (const element of Array.from(copy.querySelectorAll<HTMLElement>('[style]'))) {
+          const picture = element.style.backgroundImage;
+          if (!picture || picture === 'none') continue;
+          element.setAttribute('data-first-screen-background', picture);
+          element.style.backgroundImage = '';
+        }
         // The copy answers to no test ID, so nothing mistakes it for the app's own intro.
         for (const element of [copy, ...Array.from(copy.querySelectorAll('[data-testid]'))])
           element.removeAttribute('data-testid');
@@ -60,7 +72,11 @@ async function drawIntro(outDir: string): Promise<Snapshot> {
         );
         const css = Array.from(document.styleSheets)
           .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
-          .filter((sheet) => (sheet.ownerNode as HTMLStyleElement).id !== 'expo-reset')
+          // The page's own sheets (the reset, the font faces) stay in it whatever the copy does.
+          .filter(
+            (sheet) =>
+              !['expo-reset', 'app-fonts'].includes((sheet.ownerNode as HTMLStyleElement).id),
+          )
           .flatMap((sheet) => Array.from(sheet.cssRules))
           .filter((rule) => {
             if (!(rule instanceof CSSStyleRule)) return true;
@@ -95,7 +111,17 @@ const SHOW_SCRIPT = `(function () {
     if (style) style.remove();
   }
   try {
-    if (location.pathname !== '/' || localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null) {
+    var hasSession = localStorage.getItem(${JSON.stringify(SESSION_STORAGE_KEY)}) !== null;
+    // A saved session mostly restores: its first scripts are fetched beside the entry
+    // rather than once the entry has run.
+    if (hasSession) __signedInChunks.forEach(function (src) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    });
+    if (location.pathname !== '/' || hasSession) {
       drop();
       return;
     }
@@ -104,6 +130,16 @@ const SHOW_SCRIPT = `(function () {
     return;
   }
   screen.hidden = false;
+  // The copy's text shows in the fallback face: on a slow line the Inter faces would share
+  // it with the app's entry. The app turns them on when it takes over.
+  var fonts = document.getElementById('app-fonts');
+  if (fonts) fonts.disabled = true;
+  screen.querySelectorAll('[data-first-screen-src]').forEach(function (element) {
+    element.setAttribute('src', element.getAttribute('data-first-screen-src'));
+  });
+  screen.querySelectorAll('[data-first-screen-background]').forEach(function (element) {
+    element.style.backgroundImage = element.getAttribute('data-first-screen-background');
+  });
   window.addEventListener('error', function (event) {
     if (event.target === window || (event.target && event.target.tagName === 'SCRIPT')) drop();
   }, true);
@@ -112,6 +148,29 @@ const SHOW_SCRIPT = `(function () {
     if (button && !window.__firstScreenTap) window.__firstScreenTap = button.getAttribute('data-first-screen-tap');
   });
 })();`;
+
+// The chunks a signed-in start fetches first (src/root_view.tsx's signed-in root and
+// src/store_tree.ts's session stores), by the names the bundler gives their modules' chunks.
+const SIGNED_IN_CHUNKS = ['app_screen', 'session_stores'];
+const CHUNK_FOLDER = '/_expo/static/js/web/';
+
+/**
+ * The scripts of the signed-in start: the first part of the shared chunk (named in the page
+ * by scripts/export_web.ts) and the signed-in root's and session stores' chunks. A build
+ * whose files no longer have those names fails here, loudly, rather than losing the hint.
+ */
+export function signedInChunks(outDir: string): string[] {
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const common = /<meta name="lazy-common-chunk" content="([^" ]+)/.exec(page)?.[1];
+  const files = fs.readdirSync(path.join(outDir, CHUNK_FOLDER));
+  const chunks = SIGNED_IN_CHUNKS.map((name) => {
+    const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
+    if (file === undefined)
+      throw new Error(`The web build has no "${name}" chunk in ${CHUNK_FOLDER}: its names changed`);
+    return CHUNK_FOLDER + file;
+  });
+  return common === undefined ? chunks : [common, ...chunks];
+}
 
 /** Writes the drawn intro into index.html, shown over the root until the app's intro mounts. */
 export function insertFirstScreen(outDir: string, { css, html }: Snapshot): void {
@@ -122,7 +181,10 @@ export function insertFirstScreen(outDir: string, { css, html }: Snapshot): void
 #first-screen[hidden] { display: none; }
 ${css}
     </style>`;
-  const markup = `<div id="first-screen" hidden>${html}</div>\n    <script>${SHOW_SCRIPT}</script>`;
+  const preload = JSON.stringify(signedInChunks(outDir));
+  const markup =
+    `<div id="first-screen" hidden>${html}</div>\n    ` +
+    `<script>var __signedInChunks = ${preload};\n${SHOW_SCRIPT}</script>`;
   fs.writeFileSync(
     file,
     page

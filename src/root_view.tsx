@@ -12,6 +12,7 @@ import { describeError } from '@/utils/describe_error';
 import { MissingAuthorizationError } from '@/utils/request';
 import { mayRestore, storedSession } from '@/utils/stored_session';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { preloadSignedInIcons } from '@/widgets/icons/preload_icons';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
 
 // The signed-in root and everything below it come in their own download; the splash it
@@ -26,11 +27,12 @@ const AppScreen = lazyScreen(loadAppScreen, { fallback: SplashScreen });
  * Fetches the signed-in root's code when the saved session has not expired, as such a
  * session mostly restores: the code then arrives while the server is asked. The start calls
  * it before the first build, so that the download runs beside the first screen's own set-up;
- * a restore asks again (a second call fetches nothing). Without a session that may restore,
- * nothing is fetched.
+ * a restore asks again (a second call fetches nothing). The fonts of the icons that start
+ * draws come beside it. Without a session that may restore, nothing is fetched.
  */
 export async function preloadSignedInRoot(): Promise<void> {
-  if (mayRestore(await storedSession())) await AppScreen.preload();
+  if (mayRestore(await storedSession()))
+    await Promise.all([AppScreen.preload(), preloadSignedInIcons()]);
 }
 
 /**

@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { MaterialIconName } from '@/constants/icon_glyphs';
 
-export type PostKindIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type PostKindIcon = MaterialIconName;
 
 export type PostKindLook = { label: string; icon: PostKindIcon };
 

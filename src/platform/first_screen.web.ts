@@ -32,4 +32,7 @@ export function removeFirstScreen(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('first-screen')?.remove();
   document.getElementById('first-screen-style')?.remove();
+  // The page's font faces, which the copy left off while the entry was on its way.
+  const fonts = document.getElementById('app-fonts');
+  if (fonts instanceof HTMLStyleElement) fonts.disabled = false;
 }

@@ -209,6 +209,30 @@ export class OnboardingProvider extends ChangeNotifier {
     });
   }
 
+  // The primary interests asked for beside the home feed at start, for the feed's first draw.
+  private primaryInterestsPreload: Promise<Tag[]> | undefined;
+  private preloadedPrimaryInterests: Tag[] | undefined;
+
+  /**
+   * Asks for the primary interests while the start waits for the home feed, so that the
+   * feed is first drawn with its "Topics you follow" row in place rather than having it
+   * pushed in above the first post later.
+   */
+  preloadPrimaryInterests(): Promise<Tag[]> {
+    this.primaryInterestsPreload ??= this.getPrimaryInterests().then((list) => {
+      this.preloadedPrimaryInterests = list;
+      return list;
+    });
+    return this.primaryInterestsPreload;
+  }
+
+  /** The preloaded answer, once: undefined when none is in (a later load asks again). */
+  takePreloadedPrimaryInterests(): Tag[] | undefined {
+    const list = this.preloadedPrimaryInterests;
+    this.preloadedPrimaryInterests = undefined;
+    return list;
+  }
+
   /** The interests the onboarding offers; empty unless the answer is 200. */
   getPrimaryInterests(): Promise<Tag[]> {
     return guarded(async (request) => {

@@ -142,25 +142,31 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
   const { user, onboardingProvider } = useStoreTree();
   const { height } = useWindowDimensions();
   const isLoadingMore = useRef(false);
-  const [primaryInterests, setPrimaryInterests] = useState<{ list: Tag[]; load: number }>({
-    list: [],
-    load: 0,
+  // `load` counts the answers (a failure too): until the first is in, the feed draws its
+  // loading block, so that the row of followed topics never pushes the posts down.
+  const [primaryInterests, setPrimaryInterests] = useState<{ list: Tag[]; load: number }>(() => {
+    const preloaded = onboardingProvider.takePreloadedPrimaryInterests();
+    return { list: preloaded ?? [], load: preloaded === undefined ? 0 : 1 };
   });
+  const hasPreloadedInterests = useRef(primaryInterests.load > 0);
 
   // Each full reload asks for the primary interests again; the topic rows start afresh.
   const loadPrimaryInterests = useCallback(() => {
-    onboardingProvider
-      .getPrimaryInterests()
-      .then(
-        (list) => setPrimaryInterests((previous) => ({ list, load: previous.load + 1 })),
-        failureIgnored(IGNORED_BECAUSE.refresh),
-      );
+    onboardingProvider.getPrimaryInterests().then(
+      (list) => setPrimaryInterests((previous) => ({ list, load: previous.load + 1 })),
+      (error: unknown) => {
+        setPrimaryInterests((previous) => ({ ...previous, load: previous.load + 1 }));
+        failureIgnored(IGNORED_BECAUSE.refresh)(error);
+      },
+    );
   }, [onboardingProvider]);
 
   // Asked for once per screen and store (and on Retry); the store logs failures. Each load
   // also fills the user store's recommended people and connections for matchmaking.
   const load = useCallback(() => {
-    loadPrimaryInterests();
+    // The start's preload is this screen's first answer.
+    if (hasPreloadedInterests.current) hasPreloadedInterests.current = false;
+    else loadPrimaryInterests();
     ignoreFailure(discover.loadFeed(user), IGNORED_BECAUSE.refresh);
     refreshMatchmaking(user);
   }, [discover, user, loadPrimaryInterests]);
@@ -246,7 +252,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
     );
   }
   const entries = feedEntries(discover.content, {
-    isLoading,
+    isLoading: isLoading || primaryInterests.load === 0,
     hasPeople: hasPeople(discover),
     hasPromptCard: promptCard !== null,
   });

@@ -6,6 +6,7 @@ import type { CreatedPost } from '@/models/composed_post';
 import type { Event } from '@/models/event';
 import { chatArguments } from '@/models/screen_arguments';
 import { pushService, type PushService } from '@/platform/push';
+import { appVisibility, type AppVisibility } from '@/platform/app_visibility';
 import { getPreferences } from '@/platform/preferences';
 import { CREATOR_CHECKLIST, isRefusedCohorts } from '@/providers/user';
 import { appScreenServices } from '@/shell/app_screen_services';
@@ -24,6 +25,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
+import { startVisibleInterval } from '@/utils/visible_interval';
 import { postCreatedSheetArguments } from '@/widgets/forms/create_post/post_created_sheet';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
@@ -122,6 +124,8 @@ export type AppScreenStateOptions = {
   services?: AppScreenServices;
   topics?: TopicSubscriptions;
   now?: () => Date;
+  /** Whether the app is shown: the timers wait while it is hidden. */
+  visibility?: AppVisibility;
 };
 
 type RefreshOptions = { showWelcomeScreen?: boolean };
@@ -153,7 +157,8 @@ export class AppScreenState extends ChangeNotifier {
 
   private linkIntake: LinkIntake | undefined;
   private pushIntake: PushIntake | undefined;
-  private timers: ReturnType<typeof setInterval>[] = [];
+  private readonly visibility: AppVisibility;
+  private stopTimers: (() => void)[] = [];
   private pending: ReturnType<typeof setTimeout>[] = [];
   private hasStarted = false;
   // The stored record is refreshed from the server once per start-up sequence, so a record
@@ -169,6 +174,7 @@ export class AppScreenState extends ChangeNotifier {
     this.services = options.services ?? appScreenServices;
     this.topics = options.topics ?? pushService;
     this.now = options.now ?? (() => new Date());
+    this.visibility = options.visibility ?? appVisibility;
     this.handle = {
       authToken: this.authToken,
       tree: this.tree,
@@ -206,9 +212,9 @@ export class AppScreenState extends ChangeNotifier {
   override dispose(): void {
     this.linkIntake?.dispose();
     this.pushIntake?.dispose();
-    for (const timer of this.timers) clearInterval(timer);
+    for (const stop of this.stopTimers) stop();
     for (const callback of this.pending) clearTimeout(callback);
-    this.timers = [];
+    this.stopTimers = [];
     this.pending = [];
     super.dispose();
   }
@@ -276,19 +282,27 @@ export class AppScreenState extends ChangeNotifier {
       };
       const timer = setTimeout(done, FEED_WAIT_MS);
       this.pending.push(timer);
-      this.tree.discover.preloadFeed(this.tree.user).then(done, done);
+      // The row of followed topics stands above the first post: it is asked for beside the
+      // feed, so that the home screen is first drawn with it and nothing moves after.
+      const interests = this.tree.onboardingProvider.preloadPrimaryInterests().catch(() => []);
+      Promise.all([this.tree.discover.preloadFeed(this.tree.user), interests]).then(done, done);
     });
   }
 
   /** The first dependency change: jobs that start once, and the three timers. */
   private firstDependencyChange(): void {
     dropFailure(this.setUpCohorts());
-    this.timers.push(setInterval(() => dropFailure(this.setUpCohorts()), COHORTS_PERIOD_MS));
+    this.every(COHORTS_PERIOD_MS, () => dropFailure(this.setUpCohorts()));
     dropFailure(this.setUpSpotlights());
     this.getUnreadMessageCount();
-    this.timers.push(setInterval(() => this.getUnreadMessageCount(), UNREAD_COUNT_PERIOD_MS));
-    this.timers.push(setInterval(() => this.getNotifications(), NOTIFICATIONS_PERIOD_MS));
+    this.every(UNREAD_COUNT_PERIOD_MS, () => this.getUnreadMessageCount());
+    this.every(NOTIFICATIONS_PERIOD_MS, () => this.getNotifications());
     dropFailure(this.tree.user.getProfileCommunityInfoData());
+  }
+
+  /** A timer that, like a phone's, is still while the app is hidden. */
+  private every(periodMs: number, tick: () => void): void {
+    this.stopTimers.push(startVisibleInterval(periodMs, tick, this.visibility));
   }
 
   getNotifications(): void {

@@ -1,29 +1,24 @@
-import { DateTime } from 'luxon';
-
-import { parseLocalDateTime } from '@/base/local_date_time';
-
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-// The forms the server writes its times in: ISO 8601, with a "T" or a space before the
-// time, with or without a zone. They are read without luxon, whose first reading sets up its
-// zone data and costs the first post card a frame; any other form goes to luxon.
-const PLAIN_ISO =
-  /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):\d{2})?$/i;
-
-// A real calendar day and second, and an offset of today's zones: what luxon takes too.
-function plainIsoMillis(time: string): number | undefined {
-  const match = PLAIN_ISO.exec(time);
-  if (!match) return undefined;
-  const [year, month, day, seconds, offsetHours] = match.slice(1).map((part) => Number(part ?? 0));
-  if (month < 1 || month > 12 || day > daysInMonth(year, month)) return undefined;
-  if (year < 1000 || seconds > 59 || offsetHours > 14) return undefined;
-  return parseLocalDateTime(time)?.getTime();
-}
+// The forms the server writes its times in: ISO 8601 in its extended or basic form, with a
+// "T" or a space before the time (or a date alone), with or without a zone, which may stand
+// after a space. Read here rather than with a date library, which would ride on the start
+// path of every post card.
+const ISO_DATE_TIME =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?$/i;
 
 function daysInMonth(year: number, month: number): number {
   if (month !== 2) return new Date(Date.UTC(2001, month, 0)).getUTCDate();
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/** The zone's offset from UTC in minutes; "Z" is 0. */
+function offsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
 }
 
 /**
@@ -31,13 +26,25 @@ function daysInMonth(year: number, month: number): number {
  * milliseconds since the epoch; a text without a zone is local time.
  */
 export function dateTimeMillis(time: string): number {
-  const plain = plainIsoMillis(time);
-  if (plain !== undefined) return plain;
-  const iso = DateTime.fromISO(time);
-  if (iso.isValid) return iso.toMillis();
-  const sql = DateTime.fromSQL(time);
-  if (sql.isValid) return sql.toMillis();
-  throw new RangeError(`Not a date-time: "${time}"`);
+  const match = ISO_DATE_TIME.exec(time);
+  const fail = () => new RangeError(`Not a date-time: "${time}"`);
+  if (!match) throw fail();
+  const [year, month, day, hours, minutes, seconds] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const millis = Number(`0.${match[7] ?? '0'}`) * 1000;
+  const zone = match[8];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw fail();
+  if (hours > 23 || minutes > 59 || seconds > 59) throw fail();
+  if (zone !== undefined && Math.abs(offsetMinutes(zone)) > 14 * 60) throw fail();
+  const date =
+    zone === undefined
+      ? new Date(2000, month - 1, day, hours, minutes, seconds, Math.round(millis))
+      : new Date(Date.UTC(2000, month - 1, day, hours, minutes, seconds, Math.round(millis)));
+  // Two-digit years would otherwise be read as 19xx.
+  if (zone === undefined) date.setFullYear(year);
+  else date.setUTCFullYear(year);
+  return date.getTime() - (zone === undefined ? 0 : offsetMinutes(zone) * 60_000);
 }
 
 /** A rough wording of how long ago `time` was; throws on a text that is not a date-time. */

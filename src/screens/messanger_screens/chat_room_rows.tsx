@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 import { deleteSubchannelDialog, editSubchannelDialog } from '@/widgets/dialogs/chat_dialogs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

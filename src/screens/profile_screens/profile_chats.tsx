@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 import { chatArguments } from '@/models/screen_arguments';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';

@@ -1,3 +1,4 @@
+import type { AppVisibility } from '@/platform/app_visibility';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { SESSION_RECORD_KEY } from '@/models/session_record';
 import { Topic } from '@/models/topic';
@@ -33,7 +34,7 @@ const mock = setUpMockApi();
 type Call = [string, ...unknown[]];
 
 /** A root screen state over a real tree, with navigation, services and topics recorded. */
-function makeScreen(tree: StoreTree = new StoreTree()) {
+function makeScreen(tree: StoreTree = new StoreTree(), visibility?: AppVisibility) {
   const calls: Call[] = [];
   const services: AppScreenServices = {
     makeLinkRouter: () => ({
@@ -52,6 +53,7 @@ function makeScreen(tree: StoreTree = new StoreTree()) {
     tree,
     authToken: tree.auth.authToken,
     services,
+    visibility,
     navigation: {
       pushNamed: (name, args) => void calls.push(['push', name, args]),
       popUntilRoute: (name) => void calls.push(['popUntil', name]),
@@ -366,6 +368,39 @@ describe('the timers', () => {
     expect([notifications, unread].map((spy) => spy.mock.calls.length)).toEqual([61, 13]);
     expect(cohorts()).toBe(2);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('send nothing while the page is hidden, and catch up once when it is shown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let isShown = true;
+    const listeners: ((isVisible: boolean) => void)[] = [];
+    const page: AppVisibility = {
+      isVisible: () => isShown,
+      subscribe: (onChange) => {
+        listeners.push(onChange);
+        return () => undefined;
+      },
+    };
+    const notifications = jest
+      .spyOn(Notifications.prototype, 'getNotifications')
+      .mockResolvedValue();
+    const unread = jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
+    const { state } = makeScreen(new StoreTree(), page);
+    jest.spyOn(state, 'setUpCohorts').mockResolvedValue();
+    jest.spyOn(state, 'initialSetUp').mockResolvedValue();
+    state.start();
+    const counts = () => [notifications, unread].map((spy) => spy.mock.calls.length);
+    expect(counts()).toEqual([0, 1]);
+
+    isShown = false;
+    listeners.forEach((listener) => listener(false));
+    jest.advanceTimersByTime(UNREAD_COUNT_PERIOD_MS * 2);
+    expect(counts()).toEqual([0, 1]);
+
+    isShown = true;
+    listeners.forEach((listener) => listener(true));
+    expect(counts()).toEqual([1, 2]);
+    state.dispose();
   });
 });
 

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/widgets/icons/material_icons';
 import type { ComponentProps } from 'react';
 
 // How a room's mood and format are shown: the room card and the room page's About tab

@@ -1,17 +1,23 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
-import fontAwesome5SolidFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import { CONNECT_GLYPHS, NAV_BAR_GLYPHS } from '@/constants/icon_glyphs';
 
-// The navigation bar is on every signed-in start, and its Connect item is the one glyph the
-// start takes from FontAwesome 5, whose glyph maps are large JavaScript (about 45 KB). So
-// this set names only that glyph, drawn from the same font under the same family name as
-// the full set's solid style (the font loads once).
+import connectFont from '../../../assets/fonts/connect-icon.ttf';
+import navBarFont from '../../../assets/fonts/feather-nav-bar.ttf';
+
+// The navigation bar is on every signed-in start. Its marks come from fonts of just their
+// glyphs (scripts/trim_icon_fonts.ts), under family names of their own: the families' whole
+// fonts and glyph maps (FontAwesome 5's are about 45 KB of JavaScript) would otherwise ride
+// on that start.
 
 /** FontAwesome 5's solid "hands-helping", the Connect item's mark. */
 export const ConnectIcon = createIconSet(
-  { 'hands-helping': 62660 },
-  'FontAwesome5Free-Solid',
-  fontAwesome5SolidFont,
+  CONNECT_GLYPHS,
+  'connect-icon',
+  connectFont,
   Platform.select({ ios: { fontWeight: '700' }, default: {} }),
 );
+
+/** Feather's home, plus-square, calendar and message-circle: the bar's other items. */
+export const NavBarIcon = createIconSet(NAV_BAR_GLYPHS, 'feather-nav-bar', navBarFont);

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,7 +10,7 @@ import { getPreferences } from '@/platform/preferences';
 import { PulsingDisc } from '@/platform/pulsing_disc';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
-import { ConnectIcon } from '@/widgets/icons/nav_bar_icons';
+import { ConnectIcon, NavBarIcon } from '@/widgets/icons/nav_bar_icons';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
@@ -241,7 +240,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         isSelected={isOn(FEED_ROUTES)}
         onPress={openFeed}
         testID="navBarFeed"
-        renderIcon={(tint) => <Feather name="home" size={25} color={tint} />}
+        renderIcon={(tint) => <NavBarIcon name="home" size={25} color={tint} />}
       />
       <NavItem
         label="Create"
@@ -250,7 +249,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         onPress={openCreate}
         testID="navBarCreate"
         targetRef={createRef}
-        renderIcon={() => <Feather name="plus-square" size={35} color={colors.primary} />}
+        renderIcon={() => <NavBarIcon name="plus-square" size={35} color={colors.primary} />}
       />
       <NavItem
         label="Rooms"
@@ -263,7 +262,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
             isAnimating={isHomeRoute && stage === TOUR_STAGES.rooms}
             testID="navBarRoomsGlow"
           >
-            <Feather name="calendar" size={25} color={tint} />
+            <NavBarIcon name="calendar" size={25} color={tint} />
           </AvatarGlow>
         )}
       />
@@ -276,7 +275,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         testID="navBarChats"
         renderIcon={(tint) => (
           <View style={styles.chatsIcon}>
-            <Feather name="message-circle" size={25} color={tint} />
+            <NavBarIcon name="message-circle" size={25} color={tint} />
             <UnreadBadge count={messageCenter.unreadChannelCount} />
           </View>
         )}

@@ -13,7 +13,7 @@ import { queryParameter } from '@/utils/query_parameter';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 
-import background from '../../../assets/images/onboarding/background.png';
+import background from '../../../assets/images/onboarding/background.jpg';
 import textLogo from '../../../assets/images/pomsa-text-logo.png';
 
 /** Read by the signed-in root screen, which applies the code and removes it. */

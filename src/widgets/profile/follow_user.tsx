@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';

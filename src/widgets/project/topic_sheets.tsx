@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/icons/material_icons';
 
 import { colors } from '@/constants/colors';
 import type { FeedItem } from '@/models/feed_item';

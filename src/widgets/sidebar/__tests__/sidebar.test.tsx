@@ -19,7 +19,7 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
 
 // The icon font loads after the first render; the tests only need the icon's place.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/widgets/icons/material_icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
