@@ -13,15 +13,23 @@ function isWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-/** Why `value` is not a fault switch, or undefined when it is one. */
-export function faultProblem(value: unknown): string | undefined {
+/**
+ * Why `value` is not a fault switch, or undefined when it is one. A fault added in the same
+ * process (a test's `addFault`) may also hold its answer back until `heldUntil` settles.
+ */
+export function faultProblem(value: unknown, { inProcess = false } = {}): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return 'A fault is a JSON object with at least a "path".';
   }
   const fault = value as Record<string, unknown>;
-  const unknown = Object.keys(fault).filter((key) => !FIELDS.includes(key));
+  const fields = inProcess ? [...FIELDS, 'heldUntil'] : FIELDS;
+  const unknown = Object.keys(fault).filter((key) => !fields.includes(key));
   if (unknown.length > 0) {
-    return `Unknown fault field ${unknown.map((key) => `"${key}"`).join(', ')}; the fields are ${FIELDS.join(', ')}.`;
+    return `Unknown fault field ${unknown.map((key) => `"${key}"`).join(', ')}; the fields are ${fields.join(', ')}.`;
+  }
+  const { heldUntil } = fault;
+  if (heldUntil !== undefined && !(heldUntil instanceof Promise)) {
+    return 'A fault\'s "heldUntil" is a promise.';
   }
   const { method, path, status, text, delayMs, drop, times } = fault;
   if (typeof path !== 'string' || !/^[/*]/.test(path)) {
@@ -49,8 +57,9 @@ export function faultProblem(value: unknown): string | undefined {
     'json' in fault ||
     text !== undefined ||
     delayMs !== undefined ||
+    heldUntil !== undefined ||
     drop === true;
-  if (!acts) return 'A fault changes nothing without a status, json, text, delayMs or drop.';
+  if (!acts) return 'A fault changes nothing without a status, json, text, delayMs, drop or hold.';
   return undefined;
 }
 

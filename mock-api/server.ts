@@ -199,7 +199,7 @@ export class MockApi {
 
   /** Adds a fault switch; throws with the reason when `fault` is not a valid one. */
   addFault(fault: Fault): void {
-    const problem = faultProblem(fault);
+    const problem = faultProblem(fault, { inProcess: true });
     if (problem !== undefined) throw new Error(problem);
     // A copy: its count of uses left runs down here, not in the caller's object.
     this.faults.push({ ...fault });
