@@ -96,8 +96,8 @@ export function EventScreen() {
   if (event === undefined) {
     return <PendingPage load={load} testID="eventScreenRoom" />;
   }
-  const viewer = tree.auth.userData?.public_uuid;
-  const hosts = typeof viewer === 'string' && event.host?.id === viewer;
+  const viewer = tree.auth.currentUser?.uuid;
+  const hosts = viewer !== undefined && event.host?.id === viewer;
   return (
     <SpotlightHost>
       <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />

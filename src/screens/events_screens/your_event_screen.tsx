@@ -135,18 +135,18 @@ export function YourEventScreen() {
   };
 
   const showAttendees = () => {
-    const userData = tree.auth.currentUser;
+    const me = tree.auth.currentUser;
     void openAttendeesScreen({
       event: room,
       attendees,
       onSeatSaved: () => {
         const next = [...attendees];
-        addAttendee(room, next, viewerAsAttendee(userData));
+        addAttendee(room, next, viewerAsAttendee(me));
         setAttendees(next);
       },
       onSeatGivenUp: () => {
         const next = [...attendees];
-        removeAttendee(room, next, viewerUuidOf(userData));
+        removeAttendee(room, next, viewerUuidOf(me));
         setAttendees(next);
       },
     });

@@ -14,8 +14,8 @@ export function openEvent(context: TapContext, uuid: string): void {
     .getEvent(user, uuid)
     .then(() => {
       const room = eventProvider.currentEvent;
-      const viewer = context.auth.userData?.public_uuid;
-      const isHost = typeof viewer === 'string' && room.host?.id === viewer;
+      const viewer = context.auth.currentUser?.uuid;
+      const isHost = viewer !== undefined && room.host?.id === viewer;
       context.navigation.openEventScreen(room, isHost);
     })
     .catch(failureShown);

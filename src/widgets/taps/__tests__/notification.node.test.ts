@@ -4,6 +4,7 @@ import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
+import { currentUserOf } from '@/transformers/current_user';
 import { notificationClicked } from '@/widgets/taps/notification';
 import { nudgeClicked } from '@/shell/nudge';
 import type { TapContext } from '@/shell/types';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   shell = fakeShell();
   context = {
     ...shell.context,
-    auth: { authToken, userData },
+    auth: { authToken, currentUser: currentUserOf(userData) },
     user: new User([], { authToken }),
     eventProvider: new EventProvider({ authToken }),
     messageCenter: new MessageCenter({ authToken }),
