@@ -152,6 +152,15 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * `currentEvent` when it is the room of that uuid, else nothing. A caller that awaited a
+   * load of one room reads the current room through this: an answer without a room, or
+   * another page's load, may have left another room current.
+   */
+  currentRoomIf(uuid: string): Event | undefined {
+    return uuid !== '' && this.currentEvent.id === uuid ? this.currentEvent : undefined;
+  }
+
   /** As `getEvent`, and answers the room; a new placeholder room when there is no "data". */
   getEventAndReturn(users: UserOverviewSource, uuid: string): Promise<Event> {
     return guarded(async (request) => {
@@ -169,7 +178,8 @@ export class EventProvider extends ChangeNotifier {
    * made it current), else loaded, which makes it current. An answer without a room fails.
    */
   async roomById(users: UserOverviewSource, uuid: string): Promise<Event> {
-    if (uuid !== '' && this.currentEvent.id === uuid) return this.currentEvent;
+    const current = this.currentRoomIf(uuid);
+    if (current !== undefined) return current;
     const room = await this.getEventAndReturn(users, uuid);
     if (room.id !== uuid) throw new MalformedResponseError('the answer holds no such room');
     return room;

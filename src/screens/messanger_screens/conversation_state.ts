@@ -179,7 +179,11 @@ export function useConversationState(args: ScreenArguments | undefined) {
         if (roomUuid !== undefined) {
           eventProvider
             .getEvent(users, roomUuid)
-            .then(() => live.current && setEvent(eventProvider.currentEvent))
+            .then(() => {
+              // Another room may be current by now; this chat shows only its own.
+              const room = eventProvider.currentRoomIf(roomUuid);
+              if (live.current && room !== undefined) setEvent(room);
+            })
             .catch(failureIgnored(IGNORED_BECAUSE.refresh));
         }
       }

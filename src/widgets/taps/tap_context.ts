@@ -1,5 +1,6 @@
 import type { TapContext } from '@/widgets/taps/tap_types';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
+import { MalformedResponseError } from '@/utils/request';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 /** Starts an analytics event; a lost event never disturbs the tap. */
@@ -13,7 +14,9 @@ export function openEvent(context: TapContext, uuid: string): void {
   eventProvider
     .getEvent(user, uuid)
     .then(() => {
-      const room = eventProvider.currentEvent;
+      // An answer without the room leaves another current: that is no room to open.
+      const room = eventProvider.currentRoomIf(uuid);
+      if (room === undefined) throw new MalformedResponseError('the answer holds no such room');
       const viewer = context.auth.currentUser?.uuid;
       const isHost = viewer !== undefined && room.host?.id === viewer;
       context.navigation.openEventScreen(room, isHost);

@@ -1,10 +1,12 @@
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { getPreferences } from '@/platform/preferences';
+import { Event } from '@/models/event';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
 import { currentUserOf } from '@/transformers/current_user';
+import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { notificationClicked } from '@/widgets/taps/notification';
 import { nudgeClicked } from '@/shell/nudge';
 import type { TapContext } from '@/shell/types';
@@ -194,6 +196,20 @@ describe('notificationClicked', () => {
     tap('open_event', ROOM_UUIDS.openStudio);
     await mock.waitForRequest('GET', `/events/${ROOM_UUIDS.openStudio}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shell.calls).toEqual([]);
+  });
+
+  it('opens no other room when the answer holds none, and says why', async () => {
+    // Another page's room is current; the answer without "data" leaves it so.
+    context.eventProvider.makeCurrent(new Event({ id: ROOM_UUIDS.bookbinding }));
+    mock.api.addFault({ path: `/events/${ROOM_UUIDS.openStudio}`, json: {} });
+    let bar: jest.SpyInstance | undefined;
+    const shown = new Promise<unknown>((resolve) => {
+      bar = jest.spyOn(snackBarCenter, 'show').mockImplementation((text) => resolve(text));
+    });
+    tap('open_event', ROOM_UUIDS.openStudio);
+    await expect(shown).resolves.toEqual(expect.any(String));
+    bar?.mockRestore();
     expect(shell.calls).toEqual([]);
   });
 
