@@ -69,6 +69,26 @@ const OWN_SPINNER_ONLY = [
   },
 ];
 
+// Screens and widgets draw the signed-in member from `Auth.currentUser`, the typed record
+// its one reader makes; the raw session map (`userData`) is for the stores and the shell.
+// (An identifier covers a member read, `auth.userData`, as well as a local or a key.)
+const RAW_SESSION_RECORD = [
+  "Identifier[name='userData']",
+  "JSXAttribute[name.name='userData']",
+].map((selector) => ({
+  selector,
+  message: 'Read the signed-in member from auth.currentUser (a typed record), never userData.',
+}));
+
+// Screens and widgets hold the rules of every app file and the raw session record's.
+const SCREEN_AND_WIDGET_FILES = [
+  'src/screens/**/*.ts',
+  'src/screens/**/*.tsx',
+  'src/widgets/**/*.ts',
+  'src/widgets/**/*.tsx',
+];
+const TEST_FILES = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -223,11 +243,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  // (A later block's list replaces an earlier one's, so each block names them all.)
+  {
+    files: SCREEN_AND_WIDGET_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...HAND_SPELT_COLOURS,
+        ...LITERAL_FONT_SIZES,
+        ...OWN_SPINNER_ONLY,
+        ...RAW_SESSION_RECORD,
+      ],
+    },
+  },
   // The spinner widget itself draws React Native's.
   {
     files: ['src/widgets/feedback/spinner.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES],
+      'no-restricted-syntax': [
+        'error',
+        ...HAND_SPELT_COLOURS,
+        ...LITERAL_FONT_SIZES,
+        ...RAW_SESSION_RECORD,
+      ],
     },
   },
   {
