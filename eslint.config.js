@@ -80,7 +80,9 @@ const RAW_SESSION_RECORD = [
   message: 'Read the signed-in member from auth.currentUser (a typed record), never userData.',
 }));
 
-// Screens and widgets hold the rules of every app file and the raw session record's.
+// The syntax refused in every app file (beside its constants and tests).
+const APP_SYNTAX = [...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES, ...OWN_SPINNER_ONLY];
+
 const SCREEN_AND_WIDGET_FILES = [
   'src/screens/**/*.ts',
   'src/screens/**/*.tsx',
@@ -218,13 +220,8 @@ module.exports = defineConfig([
   // What a person started or waits for never fails without a word (src/ARCHITECTURE.md,
   // "Failures").
   {
-    files: [
-      'src/screens/**/*.ts',
-      'src/screens/**/*.tsx',
-      'src/widgets/**/*.ts',
-      'src/widgets/**/*.tsx',
-    ],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: SCREEN_AND_WIDGET_FILES,
+    ignores: TEST_FILES,
     plugins: { failures },
     rules: { 'failures/no-dropped-failure': 'error' },
   },
@@ -234,28 +231,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...HAND_SPELT_COLOURS,
-        ...LITERAL_FONT_SIZES,
-        ...OWN_SPINNER_ONLY,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX] },
   },
-  // (A later block's list replaces an earlier one's, so each block names them all.)
+  // Screens and widgets also keep off the raw session record. (A later block's list replaces
+  // an earlier one's, so each block names them all.)
   {
     files: SCREEN_AND_WIDGET_FILES,
     ignores: TEST_FILES,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...HAND_SPELT_COLOURS,
-        ...LITERAL_FONT_SIZES,
-        ...OWN_SPINNER_ONLY,
-        ...RAW_SESSION_RECORD,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, ...RAW_SESSION_RECORD] },
   },
   // The spinner widget itself draws React Native's.
   {
