@@ -72,6 +72,11 @@ const POST_DATA_FIELDS = {
   counts: NO_COUNTS,
   /** The first tag's text (its name, or its "tag", "title" or "name"), as the card heads it. */
   firstTag: optional<string>(),
+  /** The item's own "type", which names the kind pill; absent when it is not a text. */
+  itemKind: optional<string>(),
+  /** Whether the item has videos, and subscriber tiers it is kept for. */
+  hasVideos: false,
+  isRestricted: false,
   /** The community a resource was shared in; "" when none. */
   communityId: '',
 };

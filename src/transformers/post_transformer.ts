@@ -167,13 +167,24 @@ function firstTagOf(tags: readonly PostTag[] | undefined): string | undefined {
   return typeof first === 'string' ? first : firstText(first, 'tag', 'title', 'name');
 }
 
-/** The record with its poster, counters and first tag read from the maps it holds. */
-function postDataOf(fields: PostDataFields): PostData {
+function hasEntries(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/**
+ * The record with its poster, counters and first tag read from the maps it holds, and the
+ * kind, videos and tiers of the item's own map.
+ */
+function postDataOf(fields: PostDataFields, item: JsonObject | null | undefined): PostData {
+  const kind = item?.type;
   return new PostData({
     ...fields,
     author: readPostAuthor(fields.initiator),
     counts: readPostCounts(fields.stats),
     firstTag: firstTagOf(fields.tags),
+    itemKind: typeof kind === 'string' ? kind : undefined,
+    hasVideos: hasEntries(item?.videos),
+    isRestricted: hasEntries(item?.restrictions),
   });
 }
 
@@ -242,6 +253,10 @@ export class PostTransformer extends ChangeNotifier {
     return this.item.actionCreatedAt ?? undefined;
   }
 
+  private cardRecord(fields: PostDataFields): PostData {
+    return postDataOf(fields, this.item.post);
+  }
+
   private itemMap(value: JsonObject | null | undefined, what: string): PostDataMap | undefined {
     return value === null || value === undefined
       ? undefined
@@ -253,7 +268,7 @@ export class PostTransformer extends ChangeNotifier {
     const post = this.post;
     const child = optionalObject(post, 'child');
     const source = child ?? post;
-    return postDataOf({
+    return this.cardRecord({
       type: stringAt(source, 'asset', 'type'),
       createdAt: this.createdAt,
       id: optionalString(source, 'uuid'),
@@ -287,7 +302,7 @@ export class PostTransformer extends ChangeNotifier {
     post: JsonObject,
     differing: Pick<PostDataFields, 'type' | 'content' | 'tags'>,
   ): PostData {
-    return postDataOf({
+    return this.cardRecord({
       type: differing.type,
       createdAt: this.createdAt,
       id: optionalString(post, 'public_uuid'),
@@ -316,7 +331,7 @@ export class PostTransformer extends ChangeNotifier {
 
   /** The post shape of spaces and search; `parentHolder` is the map holding "parent". */
   private nestedPost(post: JsonObject, parentHolder: JsonObject, withViews: boolean): PostData {
-    return postDataOf({
+    return this.cardRecord({
       type: optionalString(post, 'type'),
       createdAt: this.createdAt,
       id: optionalString(post, 'public_uuid'),
@@ -347,7 +362,7 @@ export class PostTransformer extends ChangeNotifier {
     const source =
       optionalString(outer, 'public_uuid') === undefined ? requiredObject(outer, 'post') : outer;
     const hasCounts = optionalObject(source, 'counts') !== undefined;
-    return postDataOf({
+    return this.cardRecord({
       type: optionalString(source, 'type'),
       createdAt: this.createdAt,
       id: optionalString(source, 'public_uuid'),

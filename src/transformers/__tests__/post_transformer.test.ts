@@ -72,6 +72,9 @@ describe('transformerOne (news feed)', () => {
       },
       counts: { helpful: 2, comments: undefined, saves: undefined, hasUpvoted: false },
       firstTag: 'Lino',
+      itemKind: undefined,
+      hasVideos: false,
+      isRestricted: false,
       communityId: '',
     });
     expect(data.stats).toBe(stats);
@@ -380,6 +383,14 @@ describe('the poster and the counters', () => {
     expect(firstTagOf(['Zines', 'Lino'])).toBe('Zines');
     expect(firstTagOf([{ title: '', name: 'Print' }])).toBe('Print');
     expect(firstTagOf([])).toBeUndefined();
+  });
+  it.each([
+    ['a kind, videos and tiers', { type: 'question', videos: ['v'], restrictions: [{}] }, true],
+    ['none of them', { type: 4, videos: [], restrictions: {} }, false],
+  ])("reads the item's own %s", (_case, item, isThere) => {
+    const data = read({ public_uuid: 'p-1', ...item }).transformerTwo();
+    expect(data.itemKind).toBe(isThere ? 'question' : undefined);
+    expect([data.hasVideos, data.isRestricted]).toEqual([isThere, isThere]);
   });
 });
 

@@ -139,13 +139,9 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
   const { author, counts } = data;
   const hasUpvoted = counts.hasUpvoted;
   const parent = shown?.parent;
-  const itemMap = post.post ?? {};
-  const kind = postKindLook(itemMap.type, 'Insight');
-  const videos = itemMap.videos;
-  const hasVideos = Array.isArray(videos) && videos.length > 0;
-  const restrictions = itemMap.restrictions;
-  const isRestricted = Array.isArray(restrictions) && restrictions.length > 0;
-  const hasMedia = !!data.image || hasVideos;
+  const kind = postKindLook(data.itemKind, 'Insight');
+  const { isRestricted } = data;
+  const hasMedia = !!data.image || data.hasVideos;
   const viewer = auth.currentUser;
   const authorUuid = isAuthorKeyPublicUuid ? author.publicUuid : author.uuid;
 
