@@ -69,6 +69,28 @@ const OWN_SPINNER_ONLY = [
   },
 ];
 
+// Screens and widgets draw the signed-in member from `Auth.currentUser`, the typed record
+// its one reader makes; the raw session map (`userData`) is for the stores and the shell.
+// (An identifier covers a member read, `auth.userData`, as well as a local or a key.)
+const RAW_SESSION_RECORD = [
+  "Identifier[name='userData']",
+  "JSXAttribute[name.name='userData']",
+].map((selector) => ({
+  selector,
+  message: 'Read the signed-in member from auth.currentUser (a typed record), never userData.',
+}));
+
+// The syntax refused in every app file (beside its constants and tests).
+const APP_SYNTAX = [...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES, ...OWN_SPINNER_ONLY];
+
+const SCREEN_AND_WIDGET_FILES = [
+  'src/screens/**/*.ts',
+  'src/screens/**/*.tsx',
+  'src/widgets/**/*.ts',
+  'src/widgets/**/*.tsx',
+];
+const TEST_FILES = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -203,13 +225,8 @@ module.exports = defineConfig([
   // What a person started or waits for never fails without a word (src/ARCHITECTURE.md,
   // "Failures").
   {
-    files: [
-      'src/screens/**/*.ts',
-      'src/screens/**/*.tsx',
-      'src/widgets/**/*.ts',
-      'src/widgets/**/*.tsx',
-    ],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: SCREEN_AND_WIDGET_FILES,
+    ignores: TEST_FILES,
     plugins: { failures },
     rules: { 'failures/no-dropped-failure': 'error' },
   },
@@ -219,20 +236,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...HAND_SPELT_COLOURS,
-        ...LITERAL_FONT_SIZES,
-        ...OWN_SPINNER_ONLY,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX] },
+  },
+  // Screens and widgets also keep off the raw session record. (A later block's list replaces
+  // an earlier one's, so each block names them all.)
+  {
+    files: SCREEN_AND_WIDGET_FILES,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, ...RAW_SESSION_RECORD] },
   },
   // The spinner widget itself draws React Native's.
   {
     files: ['src/widgets/feedback/spinner.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES],
+      'no-restricted-syntax': [
+        'error',
+        ...HAND_SPELT_COLOURS,
+        ...LITERAL_FONT_SIZES,
+        ...RAW_SESSION_RECORD,
+      ],
     },
   },
   {

@@ -4,6 +4,7 @@ import {
 } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 
 import type { JsonObject } from '@/base/json_values';
+import { currentUserOf } from '@/transformers/current_user';
 
 import { setUpMockApi } from '../../test/mock_api';
 
@@ -22,7 +23,7 @@ async function call(email: string, path: string, init: RequestInit = {}): Promis
 
 async function cardOf(email: string): Promise<PromptItem | null> {
   const answer = await call(email, '/users/me');
-  return missingPromptItem(((await answer.json()) as { data: JsonObject }).data);
+  return missingPromptItem(currentUserOf(((await answer.json()) as { data: JsonObject }).data));
 }
 
 function patch(fields: Record<string, string>): RequestInit {

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/base/json_values';
 import type { Topic } from '@/models/topic';
 
 /** The start of a new post from shared text: its link is previewed, its title filled in. */
@@ -16,6 +17,20 @@ export type CreatedPost = {
   readonly isResource: boolean;
   /** The topic it was filed under; none when it went to no topic. */
   readonly topic: Topic | undefined;
+};
+
+/**
+ * The post or resource the server made from the composer's post: a second try of the same
+ * sheet edits it rather than making another, and the chosen spaces file it.
+ */
+export type SavedItem = {
+  /** Public uuid. */
+  readonly id: string;
+  /** "" for none. */
+  readonly title: string;
+  readonly description: string;
+  /** The answer as the server sent it: the open space lists the new item from it. */
+  readonly answer: JsonObject;
 };
 
 /** A post or resource as the composer edits it; the post screen's store makes it. */

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/base/json_values';
+import type { Tag } from '@/models/tag';
 
 /**
  * The signed-in member: the keys of "/users/me" that the Parts read, typed. Made by
@@ -54,6 +55,8 @@ export type CurrentUser = {
   /** The member's bio as the record holds it: a text, or absent. */
   readonly bio: string | undefined;
   readonly badges: readonly string[];
+  /** The member's interests as tags, in order; an unreadable list counts as none. */
+  readonly interests: readonly Tag[];
   /** The names of the member's interests and skills, in order. */
   readonly interestNames: readonly string[];
   readonly skillNames: readonly string[];
@@ -68,6 +71,13 @@ export type CurrentUser = {
   readonly intentCount: number;
   /** The ids of the personas the member chose, as text. */
   readonly personas: readonly string[];
+  /**
+   * Whether the community's payouts are set up: absent when the record says nothing, which
+   * counts as set up wherever a band would ask for it.
+   */
+  readonly acceptsPayments: boolean | undefined;
+  /** The member's own code in the links they share; absent when the record has none. */
+  readonly referralCode: string | undefined;
   /** The space invitation the member arrived with; absent when there is none. */
   readonly invitation: MemberInvitation | undefined;
 };

@@ -164,6 +164,15 @@ export class EventProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * `currentEvent` when it is the room of that uuid, else nothing. A caller that awaited a
+   * load of one room reads the current room through this: an answer without a room, or
+   * another page's load, may have left another room current.
+   */
+  currentRoomIf(uuid: string): Event | undefined {
+    return uuid !== '' && this.currentEvent.id === uuid ? this.currentEvent : undefined;
+  }
+
   /** As `getEvent`, and answers the room; a new placeholder room when there is no "data". */
   getEventAndReturn(users: UserOverviewSource, uuid: string): Promise<Event> {
     return guarded(async (request) => {
@@ -182,7 +191,8 @@ export class EventProvider extends ChangeNotifier {
    * fails as missing; any other refusal as itself.
    */
   async roomById(users: UserOverviewSource, uuid: string): Promise<Event> {
-    if (uuid !== '' && this.currentEvent.id === uuid) return this.currentEvent;
+    const current = this.currentRoomIf(uuid);
+    if (current !== undefined) return current;
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/events/${uuid}`, { headers: this.headers });
       // A removed room, or a link that never named one: the page says so, not "try again".

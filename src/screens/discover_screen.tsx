@@ -209,7 +209,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
       .catch(failureIgnored(IGNORED_BECAUSE.preference));
   };
   const promptCard =
-    showPrompts && auth.userData !== undefined ? missingPromptItem(auth.userData) : null;
+    showPrompts && auth.currentUser !== undefined ? missingPromptItem(auth.currentUser) : null;
 
   // One next page at a time; a failed one may be asked for again.
   const getMoreContent = () => {
@@ -289,7 +289,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
           <DiscoverInterests
             key={`follow-${primaryInterests.load}`}
             primaryInterests={primaryInterests.list}
-            userData={auth.userData}
+            interests={auth.currentUser?.interests ?? []}
           />
         );
       case 'topicsToFollow':
@@ -297,7 +297,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
           <DiscoverInterestsToFollow
             key={`to-follow-${primaryInterests.load}`}
             primaryInterests={primaryInterests.list}
-            userData={auth.userData}
+            interests={auth.currentUser?.interests ?? []}
           />
         );
       case 'promptCard':

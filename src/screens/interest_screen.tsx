@@ -20,12 +20,12 @@ import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import { WordedFailure } from '@/models/worded_failure';
+import type { Auth } from '@/providers/auth';
 import type { Post } from '@/providers/post';
 import { useAuth, useDiscover } from '@/store_tree';
 import { getPreferences } from '@/platform/preferences';
 import { countInterestPage } from '@/utils/discover_prompts';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
-import { memberInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -46,6 +46,11 @@ const NEXT_PAGE_DISTANCE = 1000;
 type Entry = { kind: 'header' } | { kind: 'post'; post: Post; index: number } | { kind: 'topics' };
 
 /** The interest's posts, with its related topics after the second. */
+/** The interests the member follows, as the session's record holds them now. */
+function heldInterests(auth: Auth): readonly Tag[] {
+  return auth.currentUser?.interests ?? [];
+}
+
 function entriesOf(posts: readonly Post[], hasTopics: boolean): Entry[] {
   const entries: Entry[] = [{ kind: 'header' }];
   posts.forEach((post, index) => {
@@ -75,7 +80,7 @@ export function InterestScreen() {
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const isHeld = () =>
-    memberInterests(auth.userData).some((held) => held.id === interest.id || held.tag === tag);
+    heldInterests(auth).some((held) => held.id === interest.id || held.tag === tag);
   const [isFollowing, setIsFollowing] = useState(isHeld);
   const isLoadingMore = useRef(false);
 
@@ -208,7 +213,7 @@ export function InterestScreen() {
 function InterestTopics({ topics }: { topics: readonly Tag[] }) {
   const discover = useDiscover();
   const auth = useAuth();
-  const [held, setHeld] = useState(() => memberInterests(auth.userData));
+  const [held, setHeld] = useState<readonly Tag[]>(() => heldInterests(auth));
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
   const isHeld = (topic: Tag) =>
     held.some((entry) => entry.id === topic.id || entry.tag === topic.tag);
@@ -223,7 +228,7 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
       .then((confirmed) => {
         if (!confirmed) return;
         auth.keepInterestFollowed(topic, true);
-        setHeld(memberInterests(auth.userData));
+        setHeld(heldInterests(auth));
       })
       .catch(failureShown)
       .finally(() =>

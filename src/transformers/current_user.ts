@@ -1,5 +1,7 @@
 import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/models/current_user';
 import { ProfileDetails } from '@/models/profile_details';
+import type { Tag } from '@/models/tag';
+import { mapDataToTag } from '@/transformers/tag';
 
 import { isJsonObject, textOf, type JsonObject } from '@/base/json_values';
 
@@ -78,6 +80,18 @@ export function readIntent(item: JsonObject): MemberIntent {
   return { uuid: textOf(item.public_uuid), name: textOf(item.intent) ?? '' };
 }
 
+// One unreadable entry spoils the list: the member's interests then count as none, as before
+// any are chosen, rather than a part of them passing for the whole.
+function interestsOf(record: JsonObject): Tag[] {
+  const data = optionalMap(record.interests)?.data;
+  if (!Array.isArray(data)) return [];
+  try {
+    return data.map((item) => mapDataToTag(item));
+  } catch {
+    return [];
+  }
+}
+
 function intentsOf(record: JsonObject): MemberIntent[] {
   const data = optionalMap(record.intents)?.data;
   return Array.isArray(data) ? data.filter(isJsonObject).map(readIntent) : [];
@@ -126,6 +140,7 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     badges: Array.isArray(data.badges)
       ? data.badges.filter((badge) => typeof badge === 'string')
       : [],
+    interests: interestsOf(data),
     interestNames: tagNamesOf(data, 'interests'),
     skillNames: tagNamesOf(data, 'skills'),
     socialNetworks: networkRowsOf(data),
@@ -134,6 +149,11 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     interestCount: dataCount(data.interests),
     intentCount: dataCount(data.intents),
     personas: Array.isArray(data.personas) ? data.personas.map(String) : [],
+    acceptsPayments:
+      typeof data.community_accepts_payments === 'boolean'
+        ? data.community_accepts_payments
+        : undefined,
+    referralCode: textOf(data.referral_code),
     invitation:
       invitation === undefined
         ? undefined

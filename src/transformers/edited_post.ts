@@ -1,6 +1,8 @@
-import type { EditedPost } from '@/models/composed_post';
+import type { EditedPost, SavedItem } from '@/models/composed_post';
 import type { PostOnScreen } from '@/models/post_on_screen';
 import { decodedLink } from '@/transformers/post_on_screen';
+
+import { textOf, type JsonObject } from '@/base/json_values';
 
 /**
  * The post screen's post or resource as the composer edits it: a post's own text (its
@@ -21,5 +23,20 @@ export function editedPostOf(post: PostOnScreen, isResource: boolean): EditedPos
     image: post.image ?? '',
     kind: post.kind ?? '',
     location: post.location ?? '',
+  };
+}
+
+/**
+ * The item the server answered a new post or resource with; none when the answer names no
+ * uuid, which saved nothing the composer can go on from.
+ */
+export function savedItemOf(answer: JsonObject | undefined): SavedItem | undefined {
+  const id = textOf(answer?.public_uuid);
+  if (answer === undefined || id === undefined) return undefined;
+  return {
+    id,
+    title: textOf(answer.title) ?? '',
+    description: textOf(answer.description) ?? '',
+    answer,
   };
 }

@@ -1,5 +1,12 @@
 import type { FeedItem } from '@/models/feed_item';
-import { PostData, type PostDataFields, type PostDataMap, type PostTag } from '@/models/post_data';
+import {
+  PostData,
+  type PostAuthor,
+  type PostCounts,
+  type PostDataFields,
+  type PostDataMap,
+  type PostTag,
+} from '@/models/post_data';
 import { ChangeNotifier } from '@/base/change_notifier';
 
 import {
@@ -112,6 +119,103 @@ function nestedStats(post: JsonObject, withViews: boolean): PostDataMap {
   };
 }
 
+// The poster and the counters come in maps whose keys differ by list and are not all
+// checked by the readers above: a key of the wrong type reads as absent, as the card shows
+// what is there rather than failing.
+
+/** The first of the keys whose value is a non-empty text. */
+function firstText(map: PostDataMap | undefined, ...keys: string[]): string | undefined {
+  for (const key of keys) {
+    const value = map?.[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+}
+
+function mapOf(value: unknown): PostDataMap | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+function countOf(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
+/** The poster of an item's "initiator" map. */
+export function readPostAuthor(initiator: PostDataMap | undefined): PostAuthor {
+  return {
+    publicUuid: firstText(initiator, 'public_uuid'),
+    uuid: firstText(initiator, 'uuid'),
+    name: firstText(initiator, 'name') ?? '',
+    image: firstText(initiator, 'profile_photo', 'profileImage'),
+    isOnline: initiator?.is_online === true,
+  };
+}
+
+/** The counters and the viewer's mark of an item's "stats" map. */
+export function readPostCounts(stats: PostDataMap | undefined): PostCounts {
+  const counts = mapOf(stats?.counts);
+  return {
+    helpful: countOf(counts?.recommendations),
+    comments: countOf(counts?.comments),
+    saves: countOf(counts?.saves),
+    hasUpvoted: mapOf(stats?.current_user)?.has_upvoted === true,
+  };
+}
+
+function firstTagOf(tags: readonly PostTag[] | undefined): string | undefined {
+  const first = tags?.[0];
+  return typeof first === 'string' ? first : firstText(first, 'tag', 'title', 'name');
+}
+
+function hasEntries(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/**
+ * The record with its poster, counters and first tag read from the maps it holds, and the
+ * kind, videos and tiers of the item's own map.
+ */
+function postDataOf(fields: PostDataFields, item: JsonObject | null | undefined): PostData {
+  const kind = item?.type;
+  return new PostData({
+    ...fields,
+    author: readPostAuthor(fields.initiator),
+    counts: readPostCounts(fields.stats),
+    firstTag: firstTagOf(fields.tags),
+    itemKind: typeof kind === 'string' ? kind : undefined,
+    hasVideos: hasEntries(item?.videos),
+    isRestricted: hasEntries(item?.restrictions),
+  });
+}
+
+/** Who marked a post helpful, as the item's list of upvoters names them. */
+export type Upvoter = { name: string; uuid: string | undefined; image: string | undefined };
+
+/**
+ * The record after the viewer's helpful mark: a new record with the mark and one more
+ * helpful. The item's own "stats" keeps the mark too (its viewer relation and its list of
+ * upvoters), so a card read again from the item shows it.
+ */
+export function helpfulMarked(data: PostData, viewer: Upvoter): PostData {
+  const stats = data.stats ?? {};
+  const relation = mapOf(stats.current_user) ?? { has_saved: false };
+  relation.has_upvoted = true;
+  stats.current_user = relation;
+  if (Array.isArray(stats.upvoters)) {
+    stats.upvoters.push({
+      name: viewer.name,
+      public_uuid: viewer.uuid,
+      profileImage: viewer.image,
+    });
+  }
+  const counts = mapOf(stats.counts);
+  if (counts !== undefined && typeof counts.recommendations === 'number') {
+    counts.recommendations += 1;
+  }
+  const helpful = data.counts.helpful === undefined ? undefined : data.counts.helpful + 1;
+  return new PostData({ ...data, stats, counts: { ...data.counts, helpful, hasUpvoted: true } });
+}
+
 /**
  * Turns one feed item into the `PostData` its card draws; the item's `post` map has a
  * different shape in each feed, so the card picks the reader by its source. Made per card
@@ -149,6 +253,10 @@ export class PostTransformer extends ChangeNotifier {
     return this.item.actionCreatedAt ?? undefined;
   }
 
+  private cardRecord(fields: PostDataFields): PostData {
+    return postDataOf(fields, this.item.post);
+  }
+
   private itemMap(value: JsonObject | null | undefined, what: string): PostDataMap | undefined {
     return value === null || value === undefined
       ? undefined
@@ -160,7 +268,7 @@ export class PostTransformer extends ChangeNotifier {
     const post = this.post;
     const child = optionalObject(post, 'child');
     const source = child ?? post;
-    return new PostData({
+    return this.cardRecord({
       type: stringAt(source, 'asset', 'type'),
       createdAt: this.createdAt,
       id: optionalString(source, 'uuid'),
@@ -194,7 +302,7 @@ export class PostTransformer extends ChangeNotifier {
     post: JsonObject,
     differing: Pick<PostDataFields, 'type' | 'content' | 'tags'>,
   ): PostData {
-    return new PostData({
+    return this.cardRecord({
       type: differing.type,
       createdAt: this.createdAt,
       id: optionalString(post, 'public_uuid'),
@@ -223,7 +331,7 @@ export class PostTransformer extends ChangeNotifier {
 
   /** The post shape of spaces and search; `parentHolder` is the map holding "parent". */
   private nestedPost(post: JsonObject, parentHolder: JsonObject, withViews: boolean): PostData {
-    return new PostData({
+    return this.cardRecord({
       type: optionalString(post, 'type'),
       createdAt: this.createdAt,
       id: optionalString(post, 'public_uuid'),
@@ -254,7 +362,7 @@ export class PostTransformer extends ChangeNotifier {
     const source =
       optionalString(outer, 'public_uuid') === undefined ? requiredObject(outer, 'post') : outer;
     const hasCounts = optionalObject(source, 'counts') !== undefined;
-    return new PostData({
+    return this.cardRecord({
       type: optionalString(source, 'type'),
       createdAt: this.createdAt,
       id: optionalString(source, 'public_uuid'),

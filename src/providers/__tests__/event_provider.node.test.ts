@@ -279,6 +279,22 @@ describe('EventProvider.roomById', () => {
     expect(store.currentEvent).toBe(loaded);
   });
 
+  it('reads the current room only when it is the one asked for', async () => {
+    const store = new EventProvider({ authToken });
+    const other = new Event({ id: ROOM_UUIDS.openStudio });
+    store.makeCurrent(other);
+    // An answer without "data" leaves the other room current.
+    mock.api.addFault({ path: `/events/${ROOM_UUIDS.bookbinding}`, json: {} });
+    await store.getEvent(overviews(), ROOM_UUIDS.bookbinding);
+
+    expect(store.currentEvent).toBe(other);
+    expect(store.currentRoomIf(ROOM_UUIDS.bookbinding)).toBeUndefined();
+    expect(store.currentRoomIf(ROOM_UUIDS.openStudio)).toBe(other);
+    // The empty room is no room.
+    store.makeCurrent(emptyEvent());
+    expect(store.currentRoomIf('')).toBeUndefined();
+  });
+
   it.each([
     // [case, uuid, fault, the failure, whether it says the room is missing]
     ['a room the server does not know', 'f00df00d-0000-4000-8000-00000000e404', undefined, true],

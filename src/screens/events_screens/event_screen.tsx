@@ -10,7 +10,6 @@ import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { fontFamilies, spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
-import type { SingleUser } from '@/models/single_user';
 import { WordedFailure } from '@/models/worded_failure';
 import { deviceCalendar } from '@/platform/device_calendar';
 import { ConversationScreen } from '@/screens/messanger_screens/conversation_screen';
@@ -40,13 +39,13 @@ import { AttendeesTab } from './attendees_tab';
 import { EventAboutTab } from './event_about_tab';
 import { EventInfo } from './event_info';
 import {
-  addAttendee,
   isAttending as holdsSeat,
   openVideoLink,
-  removeAttendee,
   showPayWall,
   viewerAsAttendee,
   viewerUuidOf,
+  withoutSeat,
+  withSeat,
 } from './room_access';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
@@ -100,8 +99,8 @@ export function EventScreen() {
   if (event === undefined) {
     return <PendingPage load={load} testID="eventScreenRoom" />;
   }
-  const viewer = tree.auth.userData?.public_uuid;
-  const hosts = typeof viewer === 'string' && event.host?.id === viewer;
+  const viewer = tree.auth.currentUser?.uuid;
+  const hosts = viewer !== undefined && event.host?.id === viewer;
   return (
     <SpotlightHost isInPage>
       <EventPage key={eventId} event={event} isHost={isHost ?? hosts} />
@@ -116,12 +115,9 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
   const insets = useSafeInsets();
   const [currentUser] = useState(() => tree.auth.currentUser);
   const viewerUuid = viewerUuidOf(currentUser);
+  // A seat taken or given up, or the room loaded again, makes a new record: the page draws it.
   const [room, setRoom] = useState(event);
-  // The room's own list object: what the page adds or removes changes the room record too.
-  const [attendees] = useState<SingleUser[]>(() => {
-    event.attendees ??= [];
-    return event.attendees;
-  });
+  const attendees = room.attendees ?? [];
   const [showAbout] = useState(() => checkAbout(event));
   // Worked out once, for the room the page was opened with; an unreadable zone leaves them out.
   const timeText =
@@ -130,8 +126,6 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     useLoad(() => isRoomLive(event).catch(failureIgnored(IGNORED_BECAUSE.optional)), []).value ??
     false;
   const [selectedTab, setSelectedTab] = useState(0);
-  const [, setBuild] = useState(0);
-  const rebuild = () => setBuild((count) => count + 1);
   const scroll = useRef<FlatList<PageItem>>(null);
   // The Attendees tab hands its rows to the page's list, which draws only those near the screen.
   const [pageRows] = useState(() => new PageRowsStore());
@@ -207,15 +201,16 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
       throw new WordedFailure(FAILURE_TEXTS.seatRefused);
     }
     attendingSuccess();
+    setRoom((shown) => withSeat(shown, viewerAsAttendee(currentUser)));
     ignoreFailure(
-      tree.eventProvider
-        .getEvent(tree.user, id)
-        .then(() => setRoom(tree.eventProvider.currentEvent)),
+      tree.eventProvider.getEvent(tree.user, id).then(() => {
+        // Another page may have made another room current meanwhile.
+        const reloaded = tree.eventProvider.currentRoomIf(id);
+        if (reloaded !== undefined) setRoom(reloaded);
+      }),
       IGNORED_BECAUSE.refresh,
     );
     ignoreFailure(tree.analytics.track('Saved Seat (Room)', id), IGNORED_BECAUSE.tracking);
-    addAttendee(room, attendees, viewerAsAttendee(currentUser));
-    rebuild();
     refreshSpaceRooms();
   };
 
@@ -223,8 +218,7 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
     if (!(await tree.eventProvider.unAttendEvent(room.id ?? '', tree.user))) {
       throw new WordedFailure(FAILURE_TEXTS.seatNotGivenUp);
     }
-    removeAttendee(room, attendees, viewerUuid);
-    rebuild();
+    setRoom((shown) => withoutSeat(shown, viewerUuid));
     refreshSpaceRooms();
   };
 

@@ -1,6 +1,6 @@
 import { SingleUser } from '@/models/single_user';
 import type { CurrentUser } from '@/models/current_user';
-import type { Event } from '@/models/event';
+import { Event } from '@/models/event';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -27,6 +27,27 @@ export function viewerAsAttendee(user: CurrentUser | undefined): SingleUser {
 
 export function isAttending(attendees: readonly SingleUser[], viewerUuid: string): boolean {
   return viewerUuid !== '' && attendees.some((user) => user.id === viewerUuid);
+}
+
+/**
+ * The room after a seat the server accepted: a new record whose attendees and attendee
+ * uuids hold the viewer. The room it came from is left as it was.
+ */
+export function withSeat(room: Event, viewer: SingleUser): Event {
+  return new Event({
+    ...room,
+    attendees: [...(room.attendees ?? []), viewer],
+    attendeeUuids: [...(room.attendeeUuids ?? []), viewer.id ?? ''],
+  });
+}
+
+/** The room after a seat given up: a new record without any entry of the viewer. */
+export function withoutSeat(room: Event, viewerUuid: string): Event {
+  return new Event({
+    ...room,
+    attendees: (room.attendees ?? []).filter((user) => user.id !== viewerUuid),
+    attendeeUuids: (room.attendeeUuids ?? []).filter((uuid) => uuid !== viewerUuid),
+  });
 }
 
 /**

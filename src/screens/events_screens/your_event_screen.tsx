@@ -135,7 +135,7 @@ export function YourEventScreen() {
   };
 
   const showAttendees = () => {
-    const userData = tree.auth.currentUser;
+    const me = tree.auth.currentUser;
     // The list the attendees page draws: a seat change edits it in place, so that page shows
     // the change at once, and this page takes a copy to redraw.
     const shown = [...attendees];
@@ -143,11 +143,11 @@ export function YourEventScreen() {
       event: room,
       attendees: shown,
       onSeatSaved: () => {
-        addAttendee(room, shown, viewerAsAttendee(userData));
+        addAttendee(room, shown, viewerAsAttendee(me));
         setAttendees([...shown]);
       },
       onSeatGivenUp: () => {
-        removeAttendee(room, shown, viewerUuidOf(userData));
+        removeAttendee(room, shown, viewerUuidOf(me));
         setAttendees([...shown]);
       },
     });

@@ -101,9 +101,8 @@ export function ExploreTab({ onShowProfileCompletion, onJumpToFirstMatch }: Expl
     });
   };
 
-  const userData = auth.userData ?? {};
-  const prompt =
-    showPrompts && Object.keys(userData).length > 0 ? missingPromptItem(userData) : null;
+  const me = auth.currentUser;
+  const prompt = showPrompts && me !== undefined && !me.isEmpty ? missingPromptItem(me) : null;
 
   return (
     <View style={styles.tab} testID="exploreTab">

@@ -212,7 +212,11 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
         if (roomUuid !== undefined) {
           eventProvider
             .getEvent(users, roomUuid)
-            .then(() => live.current && setEvent(eventProvider.currentEvent ?? null))
+            .then(() => {
+              // Another room may be current by now; this chat shows only its own.
+              const room = eventProvider.currentRoomIf(roomUuid);
+              if (live.current) setEvent(room ?? null);
+            })
             .catch((error: unknown) => {
               failureIgnored(IGNORED_BECAUSE.refresh)(error);
               if (live.current) setEvent(null);

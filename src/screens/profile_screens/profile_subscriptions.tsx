@@ -49,7 +49,7 @@ export function ProfileSubscriptions({
       readCheckoutTier,
       reloadAcceptsPayments: async () => {
         await tree.auth.getUsersMe();
-        return tree.auth.userData?.community_accepts_payments === true;
+        return tree.auth.currentUser?.acceptsPayments === true;
       },
     },
     (action) => {
@@ -72,7 +72,7 @@ export function ProfileSubscriptions({
   // start and the payout set-up's return reload it). Reloading it here would make the
   // session's stores anew, and with them this profile and tab, again and again. A record
   // that says nothing counts as set up: no band.
-  const acceptsPayments = useAuth().userData?.community_accepts_payments;
+  const acceptsPayments = useAuth().currentUser?.acceptsPayments;
   const isPayoutBannerShown = isOwner && acceptsPayments === false && isAndroid();
 
   return (

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import type { CurrentUser } from '@/models/current_user';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { WordedFailure } from '@/models/worded_failure';
@@ -38,14 +39,14 @@ export function previewTier(name: string, description: string, price: string): S
 }
 
 /** The creator's own profile on its subscriptions tab, with the launch sheet over it. */
-function showSubscriptionSuccess(userData: Record<string, unknown> | undefined): void {
+function showSubscriptionSuccess(me: CurrentUser | undefined): void {
   pushNamed(ROUTES.profile, {
-    userId: typeof userData?.public_uuid === 'string' ? userData.public_uuid : '',
+    userId: me?.uuid ?? '',
     showEditProfileForm: false,
     setTab: 'subscriptions',
   });
   // On iOS payouts are set up elsewhere, so the sheet asks only to share.
-  const canTakePayments = userData?.community_accepts_payments === true || purchases.isStoreBilling;
+  const canTakePayments = me?.acceptsPayments === true || purchases.isStoreBilling;
   void showDialog(() => (
     <BottomSheetFrame label="Your subscription is live" testID="subscriptionLaunchedSheet">
       {canTakePayments ? <SubscriptionSucess /> : <SubscriptionSucessPaymentMethod />}
@@ -75,7 +76,7 @@ export function ConfirmSubscription() {
     {
       onDone: () => {
         popCount(3);
-        showSubscriptionSuccess(tree.auth.userData);
+        showSubscriptionSuccess(tree.auth.currentUser);
       },
     },
   );

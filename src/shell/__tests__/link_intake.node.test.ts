@@ -6,6 +6,7 @@ import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
+import { currentUserOf } from '@/transformers/current_user';
 import {
   LinkRouter,
   type LinkRouterChange,
@@ -82,7 +83,7 @@ function start(
   };
   const context = {
     ...shell.context,
-    auth: { authToken, userData: { public_uuid: account.publicUuid } },
+    auth: { authToken, currentUser: currentUserOf({ public_uuid: account.publicUuid }) },
     user: new User([], { authToken }),
     eventProvider: new EventProvider({ authToken }),
     messageCenter: new MessageCenter({ authToken, userId: account.publicUuid }),

@@ -7,6 +7,7 @@ import { MessageCenter } from '@/providers/messaging/message_center';
 import { Notifications } from '@/providers/notifications';
 import { User } from '@/providers/user';
 import { PushMessages } from '@/shell/push_messages';
+import { currentUserOf } from '@/transformers/current_user';
 
 import { setUpMockApi } from '../../../test/mock_api';
 import { fakeShell, type FakeShell } from './fake_shell';
@@ -64,7 +65,7 @@ function messages(push: PushService): PushMessages {
   reloads = 0;
   const context = {
     ...shell.context,
-    auth: { authToken, userData: { public_uuid: maya.publicUuid } },
+    auth: { authToken, currentUser: currentUserOf({ public_uuid: maya.publicUuid }) },
     user: new User([], { authToken }),
     eventProvider: new EventProvider({ authToken }),
     messageCenter: new MessageCenter({ authToken }),

@@ -83,6 +83,29 @@ describe('currentUserOf', () => {
     });
   });
 
+  it('reads the interests as tags, the payouts and the referral code', () => {
+    const member = currentUserOf({
+      interests: { data: [{ tag: 'Lino', public_uuid: 't-1' }, { tag: 'Zines' }] },
+      community_accepts_payments: false,
+      referral_code: 'MAYA7',
+    });
+    expect(member.interests.map((tag) => [tag.tag, tag.id])).toEqual([
+      ['Lino', 't-1'],
+      ['Zines', undefined],
+    ]);
+    expect(member).toMatchObject({ acceptsPayments: false, referralCode: 'MAYA7' });
+  });
+
+  it.each([
+    ['an unreadable interest spoils the list', { interests: { data: [{ tag: 'Lino' }, 7] } }],
+    ['payouts and a code of the wrong type', { community_accepts_payments: 1, referral_code: 3 }],
+  ])('reads %s as none', (_case, record) => {
+    const member = currentUserOf(record);
+    expect(member.interests).toEqual([]);
+    expect(member.acceptsPayments).toBeUndefined();
+    expect(member.referralCode).toBeUndefined();
+  });
+
   it('reads an invitation without a sender as from nobody', () => {
     expect(
       currentUserOf({ invitation: { to_project: 'space-1', from_user: '' } }).invitation,

@@ -1,4 +1,4 @@
-import { editedPostOf } from '@/transformers/edited_post';
+import { editedPostOf, savedItemOf } from '@/transformers/edited_post';
 import { readPostOnScreen, readResourceOnScreen } from '@/transformers/post_on_screen';
 
 describe('the post screen record', () => {
@@ -103,5 +103,21 @@ describe('the post screen record as the composer edits it', () => {
 
   it('keeps a link that is not percent-encoding as it stands', () => {
     expect(editedPostOf({ ...post, linkUrl: '%E0%A4%A' }, false).link).toBe('%E0%A4%A');
+  });
+});
+
+describe('savedItemOf', () => {
+  it('reads the new item and keeps the answer as it came', () => {
+    const answer = { public_uuid: 'p-9', title: 'Zines', description: 7, extra: true };
+    expect(savedItemOf(answer)).toEqual({ id: 'p-9', title: 'Zines', description: '', answer });
+    expect(savedItemOf(answer)?.answer).toBe(answer);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer without a uuid', { title: 'Zines' }],
+    ['a uuid that is not text', { public_uuid: 9 }],
+  ])('saved nothing for %s', (_case, answer) => {
+    expect(savedItemOf(answer)).toBeUndefined();
   });
 });

@@ -1,6 +1,11 @@
 import { Post } from '@/providers/post';
 import { JsonTypeError } from '@/base/json_values';
-import { PostTransformer } from '@/transformers/post_transformer';
+import {
+  helpfulMarked,
+  PostTransformer,
+  readPostAuthor,
+  readPostCounts,
+} from '@/transformers/post_transformer';
 
 const AT = '2025-03-10 18:00:00';
 const owner = { public_uuid: 'u-1', name: 'Maya', profileImage: 'https://img/m.jpg' };
@@ -58,6 +63,18 @@ describe('transformerOne (news feed)', () => {
       initiator: owner,
       parent,
       stats,
+      author: {
+        publicUuid: 'u-1',
+        uuid: undefined,
+        name: 'Maya',
+        image: 'https://img/m.jpg',
+        isOnline: false,
+      },
+      counts: { helpful: 2, comments: undefined, saves: undefined, hasUpvoted: false },
+      firstTag: 'Lino',
+      itemKind: undefined,
+      hasVideos: false,
+      isRestricted: false,
       communityId: '',
     });
     expect(data.stats).toBe(stats);
@@ -312,5 +329,106 @@ describe('wrong types', () => {
 
   it('throws for an item without a post map', () => {
     expect(() => new PostTransformer(new Post()).transformerFour()).toThrow(JsonTypeError);
+  });
+});
+
+describe('the poster and the counters', () => {
+  it.each([
+    [
+      'a "profile_photo" before a "profileImage", and an empty text as absent',
+      { uuid: 'u-2', public_uuid: '', name: 'Ravi', profile_photo: 'p.jpg', profileImage: 'i.jpg' },
+      { publicUuid: undefined, uuid: 'u-2', name: 'Ravi', image: 'p.jpg', isOnline: false },
+    ],
+    [
+      'keys of the wrong type as absent',
+      { public_uuid: 4, name: null, profileImage: 'i.jpg', is_online: 'yes' },
+      { publicUuid: undefined, uuid: undefined, name: '', image: 'i.jpg', isOnline: false },
+    ],
+    [
+      'no map as nobody',
+      undefined,
+      { publicUuid: undefined, uuid: undefined, name: '', image: undefined, isOnline: false },
+    ],
+  ])('reads %s', (_case, initiatorMap, expected) => {
+    expect(readPostAuthor(initiatorMap)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the counters and the mark',
+      {
+        counts: { recommendations: 1, comments: 3, saves: 0 },
+        current_user: { has_upvoted: true },
+      },
+      { helpful: 1, comments: 3, saves: 0, hasUpvoted: true },
+    ],
+    [
+      'counters of the wrong type as absent and no relation as unmarked',
+      { counts: { recommendations: '1', comments: null }, current_user: [] },
+      { helpful: undefined, comments: undefined, saves: undefined, hasUpvoted: false },
+    ],
+    [
+      'no stats',
+      undefined,
+      { helpful: undefined, comments: undefined, saves: undefined, hasUpvoted: false },
+    ],
+  ])('reads %s', (_case, statsMap, expected) => {
+    expect(readPostCounts(statsMap)).toEqual(expected);
+  });
+
+  it('names the first tag by its text or its map, and none for no tags', () => {
+    const post = { public_uuid: 'p-1', user: { data: owner } };
+    const firstTagOf = (data: unknown) =>
+      read({ ...post, tags: { data } }).transformerFive().firstTag;
+    expect(firstTagOf(['Zines', 'Lino'])).toBe('Zines');
+    expect(firstTagOf([{ title: '', name: 'Print' }])).toBe('Print');
+    expect(firstTagOf([])).toBeUndefined();
+  });
+  it.each([
+    ['a kind, videos and tiers', { type: 'question', videos: ['v'], restrictions: [{}] }, true],
+    ['none of them', { type: 4, videos: [], restrictions: {} }, false],
+  ])("reads the item's own %s", (_case, item, isThere) => {
+    const data = read({ public_uuid: 'p-1', ...item }).transformerTwo();
+    expect(data.itemKind).toBe(isThere ? 'question' : undefined);
+    expect([data.hasVideos, data.isRestricted]).toEqual([isThere, isThere]);
+  });
+});
+
+describe('helpfulMarked', () => {
+  const viewer = { name: 'Viewer', uuid: 'v-1', image: 'v.jpg' };
+
+  it('gives a new record with the mark, and keeps the mark in the item too', () => {
+    const item = {
+      counts: { recommendations: 2 },
+      current_user: { has_upvoted: false, has_saved: true },
+      upvoters: [] as unknown[],
+    };
+    const before = read({ uuid: 'p-1', owner }, { stats: item }).transformerOne();
+    const after = helpfulMarked(before, viewer);
+
+    expect(after).not.toBe(before);
+    expect(before.counts).toMatchObject({ helpful: 2, hasUpvoted: false });
+    expect(after.counts).toMatchObject({ helpful: 3, hasUpvoted: true });
+    expect(after.author).toBe(before.author);
+    expect(item).toEqual({
+      counts: { recommendations: 3 },
+      current_user: { has_upvoted: true, has_saved: true },
+      upvoters: [{ name: 'Viewer', public_uuid: 'v-1', profileImage: 'v.jpg' }],
+    });
+    // Read again from the item, the card shows the same.
+    expect(read({ uuid: 'p-1', owner }, { stats: item }).transformerOne().counts).toEqual(
+      after.counts,
+    );
+  });
+
+  it('marks an item without stats and leaves an unknown count unknown', () => {
+    const before = read({ uuid: 'p-1', owner }).transformerOne();
+    const after = helpfulMarked(before, viewer);
+    expect(after.counts).toEqual({
+      helpful: undefined,
+      comments: undefined,
+      saves: undefined,
+      hasUpvoted: true,
+    });
   });
 });

@@ -10,7 +10,7 @@ import { colors } from '@/constants/colors';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, spacing } from '@/constants/theme';
-import type { Project } from '@/models/project';
+import { Project } from '@/models/project';
 import { WordedFailure } from '@/models/worded_failure';
 import { withRelationFlag, type SpaceRelation } from '@/models/space_relation';
 import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
@@ -46,9 +46,13 @@ export type ProjectButtonsProps = {
   compact: boolean;
 };
 
-// The row's record carries the relation changes it makes, for the row's later choices.
-function writeRelation(project: Project, key: keyof SpaceRelation, value: boolean): void {
-  project.currentUser = withRelationFlag(project.currentUser, key, value);
+// A relation change the row makes gives it a new record, which its later choices read; the
+// record it was given is left as it was.
+function withRelation(project: Project, key: keyof SpaceRelation, value: boolean): Project {
+  return new Project({
+    ...project,
+    currentUser: withRelationFlag(project.currentUser, key, value),
+  });
 }
 
 function Label({ text, color = colors.white }: { text: string; color?: string }) {
@@ -60,11 +64,10 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   const auth = useAuth();
   const analytics = useAnalytics();
   const { projectProvider, messageCenter } = useStoreTree();
-  // The row keeps the record it started with and writes its relation changes into it.
-  const [own] = useState(given);
+  // The row keeps the record it started with, remade by each relation change it makes.
+  const [own, setOwn] = useState(given);
   const [isFollowing, setFollowing] = useState(relationFlag(own, 'following'));
   const [isGetInvolvedUsedUp, setGetInvolvedUsedUp] = useState(false);
-  const [, redraw] = useState(0);
   const id = own.id ?? '';
   const viewerUuid = auth.currentUser?.uuid;
 
@@ -96,8 +99,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
 
   const askToJoin = (project: Project) =>
     void showJoinProjectForm(auth.authToken, project, () => {
-      writeRelation(own, 'pendingRequest', true);
-      redraw((n) => n + 1);
+      setOwn((current) => withRelation(current, 'pendingRequest', true));
       showRequestSuccessfull(id);
     });
 
@@ -126,7 +128,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       );
     }
     setFollowing(state);
-    writeRelation(own, 'following', state);
+    setOwn((current) => withRelation(current, 'following', state));
   };
 
   const openGetInvolved = () => {

@@ -15,7 +15,6 @@ import type { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import { useStoreTree } from '@/store_tree';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
-import { memberInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 import { config } from '@/config';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { openInterest } from '@/widgets/discover/discover_recommended_interests';
@@ -31,8 +30,8 @@ const SPOTLIGHT_STAGE = 6;
 
 export type DiscoverInterestsProps = {
   primaryInterests: readonly Tag[];
-  /** The member record; following adds to its interests in place. */
-  userData: Record<string, unknown> | undefined;
+  /** The interests the member follows, from the current user's record. */
+  interests: readonly Tag[];
 };
 
 // A member may follow thousands of interests: the rows draw only the tiles near the screen.
@@ -47,9 +46,8 @@ function isFollowed(interest: Tag, held: readonly Tag[]): boolean {
 /** The primary interests split, in order, into those followed and those not. */
 export function splitInterests(
   primary: readonly Tag[],
-  userData: Record<string, unknown> | undefined,
+  held: readonly Tag[],
 ): { followed: Tag[]; notFollowed: Tag[] } {
-  const held = memberInterests(userData);
   return {
     followed: primary.filter((interest) => isFollowed(interest, held)),
     notFollowed: primary.filter((interest) => !isFollowed(interest, held)),
@@ -97,11 +95,11 @@ function InterestTile({ interest, size, checked, onPress }: TileProps) {
 }
 
 /** "Topics you follow": the primary interests the member follows; nothing while none. */
-export function DiscoverInterests({ primaryInterests, userData }: DiscoverInterestsProps) {
+export function DiscoverInterests({ primaryInterests, interests }: DiscoverInterestsProps) {
   const tree = useStoreTree();
   const spotlight = useSpotlight();
   const anchor = useRef<View>(null);
-  const [{ followed }] = useState(() => splitInterests(primaryInterests, userData));
+  const [{ followed }] = useState(() => splitInterests(primaryInterests, interests));
 
   useEffect(() => {
     void getPreferences().then(async (preferences) => {
@@ -155,10 +153,10 @@ export function DiscoverInterests({ primaryInterests, userData }: DiscoverIntere
 }
 
 /** "Checkout these Topics": the primary interests not followed yet, each with "Follow". */
-export function DiscoverInterestsToFollow({ primaryInterests, userData }: DiscoverInterestsProps) {
+export function DiscoverInterestsToFollow({ primaryInterests, interests }: DiscoverInterestsProps) {
   const tree = useStoreTree();
   const [{ notFollowed }] = useState(() =>
-    splitInterests(challengeFirst(primaryInterests), userData),
+    splitInterests(challengeFirst(primaryInterests), interests),
   );
   const [followedIds, setFollowedIds] = useState<ReadonlySet<string>>(new Set());
 
@@ -174,7 +172,7 @@ export function DiscoverInterestsToFollow({ primaryInterests, userData }: Discov
   };
 
   const buttonStyleOf = (interest: Tag) =>
-    followedIds.has(interest.id ?? '') || isFollowed(interest, memberInterests(userData))
+    followedIds.has(interest.id ?? '') || isFollowed(interest, interests)
       ? inveredRoundedFlatButtonStyle
       : interest.tagLower === CHALLENGE
         ? roundedRedFlatButtonStyle

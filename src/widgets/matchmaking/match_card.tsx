@@ -10,6 +10,7 @@ import { fontFamilies, fontSizes, spacing } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { WordedFailure } from '@/models/worded_failure';
 import { useStoreTree } from '@/store_tree';
+import { currentUserOf } from '@/transformers/current_user';
 import { hasMissingProfileData } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { showViewToast } from '@/widgets/feedback/toast';
@@ -123,7 +124,7 @@ export function MatchCard({
   const isSkipped = skipping.isPending;
 
   const acceptedMatch = () => {
-    if (hasMissingProfileData(auth.userData ?? {})) {
+    if (hasMissingProfileData(auth.currentUser ?? currentUserOf({}))) {
       void showDialog(() => (
         <UpdateYourProfileModal name={person.name ?? ''} onCompleteProfile={onCompleteProfile} />
       ));

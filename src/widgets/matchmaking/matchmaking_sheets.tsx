@@ -91,7 +91,7 @@ export type StartConnectingModalProps = { onJumpToFirstMatch: () => void };
 /** Celebrates a filled-in goal and sends the member to the first card. */
 export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModalProps) {
   const { auth } = useStoreTree();
-  const me = currentUserOf(auth.userData ?? {});
+  const me = auth.currentUser ?? currentUserOf({});
   const gotIt = () => {
     onJumpToFirstMatch();
     closeDialog();

@@ -26,7 +26,7 @@ export type MatchedCardProps = { person: SingleUser };
 export function MatchedCard({ person }: MatchedCardProps) {
   const { height } = useWindowDimensions();
   const { auth } = useStoreTree();
-  const me = currentUserOf(auth.userData ?? {});
+  const me = auth.currentUser ?? currentUserOf({});
   const openProfile = () =>
     pushNamed(ROUTES.profile, { userId: person.id ?? '', showEditProfileForm: false });
   return (

@@ -7,13 +7,7 @@ import type { SharedPost } from '@/models/shared_post';
 import { pascalCase } from '@/utils/text_case';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-import { ageOf, textOf } from './card_values';
-
-function firstTagText(tags: PostData['tags']): string | undefined {
-  const first = tags?.[0];
-  if (typeof first === 'string') return first;
-  return textOf(first, 'tag', 'title', 'name');
-}
+import { ageOf } from './card_values';
 
 export type AuthorLineProps = {
   data: PostData;
@@ -35,18 +29,18 @@ export function AuthorLine({
   onAuthor,
   onParentAuthor,
 }: AuthorLineProps) {
-  const initiator = data.initiator;
-  const name = textOf(initiator, 'name') ?? '';
-  const tag = parent ? undefined : firstTagText(data.tags);
+  const { author } = data;
+  const name = author.name;
+  const tag = parent ? undefined : data.firstTag;
   const parentAuthor = parent?.author.name ?? '';
   return (
     <View style={styles.author}>
       <Pressable onPress={onAuthor} accessibilityRole="button" accessibilityLabel={name}>
         <ProfileAvatar
           name={name}
-          image={textOf(initiator, 'profile_photo', 'profileImage')}
+          image={author.image}
           size="small"
-          isOnline={initiator?.is_online === true}
+          isOnline={author.isOnline}
           showOnlineIndicator
         />
       </Pressable>

@@ -11,12 +11,16 @@ import {
   type ProductDetailArguments,
 } from '@/constants/routes';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
-import type { PostData, PostDataMap } from '@/models/post_data';
+import type { PostData } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
 import type { Post } from '@/providers/post';
 import { useAuth, usePost, useStoreTree } from '@/store_tree';
-import { PostTransformer, type PostCardSource } from '@/transformers/post_transformer';
+import {
+  helpfulMarked,
+  PostTransformer,
+  type PostCardSource,
+} from '@/transformers/post_transformer';
 import { readSharedPost } from '@/transformers/shared_post';
 import { convertTextToLength } from '@/utils/convert_text';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -34,7 +38,7 @@ import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell
 
 import { AuthorLine } from './author_line';
 import { showAuthorOverview } from './author_overview';
-import { asMap, countWords, textOf } from './card_values';
+import { countWords } from './card_values';
 import { ParentPost } from './parent_post';
 
 export const OWN_POST_MESSAGE = "You can't upvote your own post.";
@@ -64,7 +68,7 @@ export type PostCardProps = {
 /** What a card draws: the item's record, and the post it saved or shared, read once. */
 type ShownPost = { data: PostData; parent: SharedPost | undefined };
 
-/** The displayed record with its statistics and the viewer's relation filled in. */
+/** The displayed record and the post it shares. */
 function readPost(post: Post, source: PostCardSource): ShownPost | null {
   let data: PostData;
   let parent: SharedPost | undefined;
@@ -75,37 +79,47 @@ function readPost(post: Post, source: PostCardSource): ShownPost | null {
     // An item its reader cannot read shows no card rather than a broken one.
     return null;
   }
-  data.stats ??= {};
-  data.stats.current_user ??= { has_saved: false, has_upvoted: false };
   return { data, parent };
 }
 
-/** The record rebuilt whenever the item, the source or the session changes. */
-function useDisplayedRecord(post: Post, source: PostCardSource, session: number): ShownPost | null {
+/**
+ * The record rebuilt whenever the item, the source or the session changes, and a way to
+ * replace it with a changed copy: `replace(before, after)` changes nothing once the card
+ * shows another record than `before` (an answer that arrives after the card moved on).
+ */
+function useDisplayedRecord(
+  post: Post,
+  source: PostCardSource,
+  session: number,
+): [ShownPost | null, (before: PostData, after: PostData) => void] {
   const [held, setHeld] = useState(() => ({
     post,
     source,
     session,
     shown: readPost(post, source),
   }));
+  const replace = (before: PostData, after: PostData) =>
+    setHeld((current) =>
+      current.shown?.data === before
+        ? { ...current, shown: { ...current.shown, data: after } }
+        : current,
+    );
   if (held.post !== post || held.source !== source || held.session !== session) {
     const next = { post, source, session, shown: readPost(post, source) };
     setHeld(next);
-    return next.shown;
+    return [next.shown, replace];
   }
-  return held.shown;
+  return [held.shown, replace];
 }
 
 /** The compact card of one feed item in every list of posts; a tap opens the post. */
 export function PostCard({ post, source, topic, isResource, isShareable }: PostCardProps) {
   const auth = useAuth();
   const tree = useStoreTree();
-  const shown = useDisplayedRecord(post, source, auth.version);
+  const [shown, replaceRecord] = useDisplayedRecord(post, source, auth.version);
   const data = shown?.data ?? null;
   // A comment written on the post's page since this list loaded counts here at once.
   const newerCommentCount = usePost().commentCountOf(data?.id);
-  // Helpful marks change the record in place; this redraws the card after one.
-  const [, setMarks] = useState(0);
   const isMarking = useRef(false);
   const isAuthorKeyPublicUuid = typeof topic?.id === 'string' || isResource;
   const communityId = data?.communityId ?? '';
@@ -121,23 +135,14 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
 
   if (data === null) return null;
 
-  const stats = data.stats ?? {};
-  const counts = asMap(stats.counts) ?? {};
-  const relation = asMap(stats.current_user) ?? {};
-  const hasUpvoted = relation.has_upvoted === true;
-  const initiator = data.initiator;
+  const { author, counts } = data;
+  const hasUpvoted = counts.hasUpvoted;
   const parent = shown?.parent;
-  const itemMap = post.post ?? {};
-  const kind = postKindLook(itemMap.type, 'Insight');
-  const videos = itemMap.videos;
-  const hasVideos = Array.isArray(videos) && videos.length > 0;
-  const restrictions = itemMap.restrictions;
-  const isRestricted = Array.isArray(restrictions) && restrictions.length > 0;
-  const hasMedia = !!data.image || hasVideos;
-  const viewerUuid = textOf(auth.userData, 'public_uuid');
-  const authorUuid = isAuthorKeyPublicUuid
-    ? textOf(initiator, 'public_uuid')
-    : textOf(initiator, 'uuid');
+  const kind = postKindLook(data.itemKind, 'Insight');
+  const { isRestricted } = data;
+  const hasMedia = !!data.image || data.hasVideos;
+  const viewer = auth.currentUser;
+  const authorUuid = isAuthorKeyPublicUuid ? author.publicUuid : author.uuid;
 
   const openPost = (viewComments: boolean) => {
     if (data.id === undefined) return;
@@ -155,14 +160,14 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
       type: 'post',
       screen: 'share',
       uuid: data.id,
-      userUUID: textOf(initiator, 'public_uuid'),
+      userUUID: author.publicUuid,
       isResource,
     };
     pushNamed(ROUTES.invite, args);
   };
 
   const upVotePost = () => {
-    if (authorUuid === viewerUuid) {
+    if (authorUuid === viewer?.uuid) {
       showSnackBar(OWN_POST_MESSAGE);
       return;
     }
@@ -179,8 +184,12 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
       .then((isMarked) => {
         if (!isMarked) return;
         void tree.analytics.track('Upvoted a Post', postId);
-        markUpvoted(stats, counts, relation, auth.userData);
-        setMarks((count) => count + 1);
+        const marked = {
+          name: viewer?.name ?? '',
+          uuid: viewer?.uuid,
+          image: viewer?.profileImage,
+        };
+        replaceRecord(data, helpfulMarked(data, marked));
       })
       // The card stays as it was, and the message bar says why.
       .catch(failureShown)
@@ -272,9 +281,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
           data={data}
           parent={parent}
           communityName={communityName}
-          onAuthor={() =>
-            showAuthorOverview(textOf(initiator, 'public_uuid') ?? textOf(initiator, 'uuid'))
-          }
+          onAuthor={() => showAuthorOverview(author.publicUuid ?? author.uuid)}
           onParentAuthor={() => showAuthorOverview(parent?.author.id)}
         />
         {excerpt !== '' && !hasTitle ? (
@@ -295,7 +302,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
             size={ICON_SIZE}
             color={hasUpvoted ? colors.primary : colors.black}
           />
-          <Text style={styles.countText}>{countWords(counts.recommendations, 'Helpful')}</Text>
+          <Text style={styles.countText}>{countWords(counts.helpful, 'Helpful')}</Text>
         </View>
         <Text style={styles.countText}>
           {countWords(newerCommentCount ?? counts.comments, 'Comment')}
@@ -339,25 +346,6 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
       </View>
     </CardSurface>
   );
-}
-
-/** The helpful mark shown at once on the card's own record. */
-function markUpvoted(
-  stats: PostDataMap,
-  counts: PostDataMap,
-  relation: PostDataMap,
-  viewer: PostDataMap | undefined,
-): void {
-  relation.has_upvoted = true;
-  stats.current_user = relation;
-  if (Array.isArray(stats.upvoters)) {
-    stats.upvoters.push({
-      name: viewer?.name,
-      public_uuid: viewer?.public_uuid,
-      profileImage: viewer?.profileImage,
-    });
-  }
-  if (typeof counts.recommendations === 'number') counts.recommendations += 1;
 }
 
 function KindPill({ kind }: { kind: PostKindLook }) {

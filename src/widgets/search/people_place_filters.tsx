@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import type { CurrentUser } from '@/models/current_user';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
@@ -20,21 +21,10 @@ const SHORTEST_CITY = 5;
 export { matchingProfessions };
 
 /** The member's own coordinates from the record's profile, when it holds both. */
-export function ownCoordinates(
-  record: Record<string, unknown> | undefined,
-): PeopleLocation | undefined {
-  const profile = record?.profile;
-  if (typeof profile !== 'object' || profile === null) return undefined;
-  const { longitude, latitude } = profile as Record<string, unknown>;
-  if (
-    longitude === undefined ||
-    longitude === null ||
-    latitude === undefined ||
-    latitude === null
-  ) {
-    return undefined;
-  }
-  return { longitude: String(longitude), latitude: String(latitude) };
+export function ownCoordinates(me: CurrentUser | undefined): PeopleLocation | undefined {
+  const { longitude, latitude } = me ?? {};
+  if (longitude === undefined || latitude === undefined) return undefined;
+  return { longitude, latitude };
 }
 
 function setFilter(search: Search, member: typeof PeopleFilterBy.location, on: boolean): void {
@@ -111,7 +101,7 @@ export function ProfessionFilter({ search }: { search: Search }) {
 export function LocationFilter({ search }: { search: Search }) {
   const { location } = useStoreTree();
   const auth = useAuth();
-  const own = ownCoordinates(auth.userData);
+  const own = ownCoordinates(auth.currentUser);
   const chosen = search.peopleFilterBy.includes(PeopleFilterBy.location);
   const closeToMe = search.peopleFilterBy.includes(PeopleFilterBy.closeToMe);
   const [text, setText] = useState(() => (chosen ? (search.peopleLocation?.name ?? '') : ''));

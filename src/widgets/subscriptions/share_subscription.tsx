@@ -53,7 +53,7 @@ export function ShareSubscription({ subscription }: ShareSubscriptionProps) {
     tierShareLink({
       webHost: config.webHost,
       creatorUuid: tier.creator?.id ?? '',
-      referralCode: referralCodeOf(tree.auth.userData),
+      referralCode: tree.auth.currentUser?.referralCode ?? null,
       tierUuid: tier.publicUuid ?? '',
     }),
   );
@@ -100,11 +100,6 @@ export function ShareSubscription({ subscription }: ShareSubscriptionProps) {
       </View>
     </ScrollView>
   );
-}
-
-function referralCodeOf(userData: Record<string, unknown> | undefined): string | null {
-  const code = userData?.referral_code;
-  return typeof code === 'string' ? code : null;
 }
 
 /** Opens the share sheet of a tier. */

@@ -18,13 +18,15 @@ export function openEvent(context: TapContext, uuid: string): void {
   eventProvider
     .getEvent(user, uuid)
     .then(() => {
-      const room = eventProvider.currentEvent;
-      if (room.id !== uuid) {
+      // An answer without the room leaves another current, never to be opened in its place:
+      // the room's own page, opened by the id, says what became of it.
+      const room = eventProvider.currentRoomIf(uuid);
+      if (room === undefined) {
         context.navigation.pushNamed(PAGES.eventScreen, { eventId: uuid });
         return;
       }
-      const viewer = context.auth.userData?.public_uuid;
-      const isHost = typeof viewer === 'string' && room.host?.id === viewer;
+      const viewer = context.auth.currentUser?.uuid;
+      const isHost = viewer !== undefined && room.host?.id === viewer;
       context.navigation.openEventScreen(room, isHost);
     })
     .catch(failureShown);

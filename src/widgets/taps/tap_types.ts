@@ -28,7 +28,7 @@ export type ShellNavigation = {
  */
 export type TapContext = {
   navigation: ShellNavigation;
-  auth: Pick<Auth, 'authToken' | 'userData'>;
+  auth: Pick<Auth, 'authToken' | 'currentUser'>;
   analytics: Pick<Analytics, 'track'>;
   user: User;
   eventProvider: EventProvider;

@@ -173,9 +173,26 @@ describe('EventScreen seat', () => {
     expect(screen.getByText('We’ve saved your spot! 👊')).toBeOnTheScreen();
     // Behind the sheet, before the store's reload has answered.
     expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(event.attendeeUuids).toEqual([ME]);
+    // The page drew a new record; the one the store handed it is left as it was.
+    expect(event.attendeeUuids ?? []).toEqual([]);
     expect(spaceRooms).toHaveBeenCalledWith(tree.user, 'space-1');
     expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', 'r1');
+  });
+
+  it.each([
+    ['the room reloaded', 'r1', 'Print swap, renamed', true],
+    ['another room made current meanwhile', 'r2', 'Another room', false],
+  ])('after a seat draws %s only when it is its own', async (_case, id, title, isDrawn) => {
+    const tree = await renderPage(room());
+    jest.spyOn(tree.eventProvider, 'attendEvent').mockResolvedValue(true);
+    jest.spyOn(tree.eventProvider, 'getEvent').mockImplementation(async () => {
+      const seated = [new SingleUser({ id: ME, name: 'Maya Levin' })];
+      tree.eventProvider.makeCurrent(room({ id, title, attendees: seated, attendeeUuids: [ME] }));
+    });
+    await press(screen.getByRole('button', { name: 'Save my seat' }));
+    await act(async () => undefined);
+    expect(!!screen.queryByText(title, { includeHiddenElements: true })).toBe(isDrawn);
+    expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

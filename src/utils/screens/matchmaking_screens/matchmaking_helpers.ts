@@ -1,5 +1,5 @@
-import { textOf, type JsonObject } from '@/base/json_values';
 import { parseLocalDateTime } from '@/base/local_date_time';
+import type { CurrentUser } from '@/models/current_user';
 import { isNoPhoto } from '@/utils/placeholder_pictures';
 
 // What the matchmaking screens decide from the current-user record and the stored dates,
@@ -12,24 +12,16 @@ export type PromptItem = 'photo' | 'achieving' | 'exploring' | 'profession' | 'l
 export const PROMPTS_HIDDEN_DAYS = 8;
 const DAY_MICROSECONDS = 86_400_000_000;
 
-function profileOf(userData: JsonObject): JsonObject | null {
-  const profile = userData.profile;
-  return typeof profile === 'object' && profile !== null && !Array.isArray(profile)
-    ? (profile as JsonObject)
-    : null;
-}
-
 /**
  * The first item of the record that its prompt card asks for; null when all are there. The
  * Explore tab and the discover feed both ask with this one rule.
  */
-export function missingPromptItem(userData: JsonObject): PromptItem | null {
-  if (isNoPhoto(textOf(userData.profileImage))) return 'photo';
-  const profile = profileOf(userData);
-  if ((textOf(profile?.learning) ?? '') === '') return 'achieving';
-  if ((textOf(profile?.exploring) ?? '') === '') return 'exploring';
-  if ((textOf(profile?.profession) ?? '') === '') return 'profession';
-  if ((textOf(profile?.country) ?? '') === '') return 'location';
+export function missingPromptItem(me: CurrentUser): PromptItem | null {
+  if (isNoPhoto(me.profileImage)) return 'photo';
+  if ((me.learning ?? '') === '') return 'achieving';
+  if ((me.exploring ?? '') === '') return 'exploring';
+  if ((me.profession ?? '') === '') return 'profession';
+  if ((me.country ?? '') === '') return 'location';
   return null;
 }
 
@@ -49,10 +41,10 @@ export function arePromptsShown(hiddenAt: string | null, now: Date): boolean {
  * A connect needs a photo, and a bio or what the member explores; the placeholder photo
  * counts as a photo here.
  */
-export function hasMissingProfileData(userData: JsonObject): boolean {
-  if ((textOf(userData.profileImage) ?? '') === '') return true;
-  const hasBio = (textOf(userData.bio) ?? '') !== '';
-  const hasExploring = (textOf(profileOf(userData)?.exploring) ?? '') !== '';
+export function hasMissingProfileData(me: CurrentUser): boolean {
+  if ((me.profileImage ?? '') === '') return true;
+  const hasBio = (me.bio ?? '') !== '';
+  const hasExploring = (me.exploring ?? '') !== '';
   return !hasBio && !hasExploring;
 }
 

@@ -2,8 +2,8 @@ import type { Tag } from '@/models/tag';
 import { mapDataToTag } from '@/transformers/tag';
 
 /**
- * Reads interest maps (the recommended interests, or the "data" of a member's
- * "interests") into tags, in order. A map with a value of the wrong type fails the list.
+ * Reads interest maps (the recommended interests) into tags, in order. A map with a value
+ * of the wrong type fails the list.
  */
 export function parseInterests(list: readonly unknown[]): Tag[] {
   return list.map((item) => mapDataToTag(item));
@@ -29,16 +29,6 @@ function interestList(record: Record<string, unknown>): Record<string, unknown>[
       ? (interests as { data?: unknown }).data
       : undefined;
   return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
-}
-
-/** The member's interests as tags; an unreadable list counts as none. */
-export function memberInterests(record: Record<string, unknown> | undefined): Tag[] {
-  if (record === undefined) return [];
-  try {
-    return parseInterests(interestList(record));
-  } catch {
-    return [];
-  }
 }
 
 /** Adds the interest to the record's list in place, unless the list holds its tag already. */

@@ -1,11 +1,12 @@
 import { config } from '@/config';
-import type { CreatedPost, EditedPost, SharedText } from '@/models/composed_post';
+import type { CreatedPost, EditedPost, SavedItem, SharedText } from '@/models/composed_post';
 import { emptyNewPost, withChanges, type NewPost } from '@/models/new_post';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { Tag } from '@/models/tag';
 import type { Topic } from '@/models/topic';
-import { contentTypeOf, type PostMap, type PostPhotoFile } from '@/providers/post';
+import { contentTypeOf, type PostPhotoFile } from '@/providers/post';
+import { savedItemOf } from '@/transformers/edited_post';
 import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import type { StoreTree } from '@/store_tree';
 import { ChangeNotifier } from '@/base/change_notifier';
@@ -136,7 +137,7 @@ export class CreatePostFormState extends ChangeNotifier {
   // Grows with every look at the description: only the newest look's answers are applied.
   private linkPass = 0;
   // An item the server has made already: a retry changes it rather than making another.
-  private createdItem: PostMap | undefined;
+  private createdItem: SavedItem | undefined;
 
   constructor(stores: ComposerStores, views: ComposerViews, options: ComposerOptions) {
     super();
@@ -497,29 +498,28 @@ export class CreatePostFormState extends ChangeNotifier {
 
   private async createPost(record: Required<NewPost>, onUploadFailed: (isTooBig: boolean) => void) {
     const { post, analytics } = this.stores;
-    let data = this.createdItem;
-    if (data === undefined) {
-      data = await post.createPost(this.authToken, record, null, '');
-      if (data === undefined || typeof data.public_uuid !== 'string')
-        throw new SaveRefused('The post');
-      this.createdItem = data;
+    let item = this.createdItem;
+    if (item === undefined) {
+      item = savedItemOf(await post.createPost(this.authToken, record, null, ''));
+      if (item === undefined) throw new SaveRefused('The post');
+      this.createdItem = item;
     } else {
       const isSaved = await post.editPost(
         this.authToken,
         record,
-        String(data.public_uuid),
+        item.id,
         record.link,
         contentTypeOf(record.link, null),
       );
       if (!isSaved) throw new SaveRefused('The post');
     }
-    const uuid = String(data.public_uuid);
+    const uuid = item.id;
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed);
     analytics.track('Created Post', uuid).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     await post.setPostOrigin(this.authToken, uuid);
     this.views.close();
-    this.handOver(data, false);
-    if (this.selectedProjects.length > 0) await this.addPostsToSelectedProjects(data);
+    this.handOver(item, false);
+    if (this.selectedProjects.length > 0) await this.addPostsToSelectedProjects(item);
     await this.showInFeeds();
   }
 
@@ -527,15 +527,18 @@ export class CreatePostFormState extends ChangeNotifier {
    * The open space lists the new item at once (the server files it in a moment), and the
    * opener is told what was made.
    */
-  private handOver(answer: PostMap, isResource: boolean): void {
+  private handOver(item: SavedItem, isResource: boolean): void {
     const image = this.imageForOpener();
     const topic = this.selectedTopic;
     const spaceId = this.selectedProjects[0]?.id;
     if (spaceId !== undefined) {
-      this.stores.projectProvider.takeCreatedPost(spaceId, answer, { image, topic, isResource });
+      this.stores.projectProvider.takeCreatedPost(spaceId, item.answer, {
+        image,
+        topic,
+        isResource,
+      });
     }
-    const id = String(answer.public_uuid);
-    this.options.onCreated?.({ id, image, isResource, topic });
+    this.options.onCreated?.({ id: item.id, image, isResource, topic });
   }
 
   /** Every list that shows the edited item shows its new title, text and picture at once. */
@@ -577,30 +580,24 @@ export class CreatePostFormState extends ChangeNotifier {
     onUploadFailed: (isTooBig: boolean) => void,
   ) {
     const { resources } = this.stores;
-    let data = this.createdItem;
-    if (data === undefined) {
-      data = await resources.createResource(
-        record,
-        links.images,
-        links.urls,
-        links.videos,
-        this.kind,
+    let item = this.createdItem;
+    if (item === undefined) {
+      item = savedItemOf(
+        await resources.createResource(record, links.images, links.urls, links.videos, this.kind),
       );
-      if (data === undefined || typeof data.public_uuid !== 'string') {
-        throw new SaveRefused('The resource');
-      }
-      this.createdItem = data;
+      if (item === undefined) throw new SaveRefused('The resource');
+      this.createdItem = item;
     } else {
       await resources.editResource(
         record,
         links.images,
-        String(data.public_uuid),
+        item.id,
         links.urls,
         links.videos,
         this.kind,
       );
     }
-    const uuid = String(data.public_uuid);
+    const uuid = item.id;
     let isAttached = true;
     if (this.postToCommunity) {
       isAttached = await resources.addResourceToCommunity(this.communityId, uuid);
@@ -611,7 +608,7 @@ export class CreatePostFormState extends ChangeNotifier {
     if (!isAttached) throw new SaveRefused('Attaching the resource');
     if (this.imageFile !== undefined) await this.uploadPhoto(uuid, onUploadFailed, links, record);
     this.views.close();
-    this.handOver(data, true);
+    this.handOver(item, true);
     await this.showInFeeds();
   }
 
@@ -673,14 +670,14 @@ export class CreatePostFormState extends ChangeNotifier {
     }
   }
 
-  private async addPostsToSelectedProjects(data: PostMap): Promise<void> {
+  private async addPostsToSelectedProjects(item: SavedItem): Promise<void> {
     const { projectProvider } = this.stores;
     const topic = this.selectedTopic;
     for (const space of this.selectedProjects) {
       const body = {
-        post_uuid: String(data.public_uuid),
-        title: String(data.title ?? ''),
-        description: String(data.description ?? ''),
+        post_uuid: item.id,
+        title: item.title,
+        description: item.description,
         ...(topic === undefined ? {} : { labels: [topic.label] }),
       };
       await projectProvider

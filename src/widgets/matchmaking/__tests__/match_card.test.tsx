@@ -40,10 +40,9 @@ function renderCard(app: AppHarness, onRemove = jest.fn()) {
 describe('the match card', () => {
   it('asks for the missing basics first and sends nothing', async () => {
     const app = await renderSignedIn('maya@example.com');
-    // The record is shared, so a change in memory is what the card reads.
-    const record = (app.current().auth.userData ?? {}) as Record<string, unknown>;
-    record.bio = false;
-    record.profile = null;
+    // The member without a bio or a profile: a new record, as every change of it is.
+    const auth = app.current().auth;
+    auth.userData = { ...auth.userData, bio: false, profile: null };
     renderCard(app);
     fireEvent.press(screen.getByTestId('connectButton'));
     // The sheet opens on the app's own stack, beside this card's tree.

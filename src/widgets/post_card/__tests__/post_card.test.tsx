@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { PAGES, ROUTES } from '@/constants/routes';
 import { SingleUser } from '@/models/single_user';
@@ -196,6 +197,36 @@ describe('PostCard helpful', () => {
     expect(screen.getByTestId('postCardHelpful').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('keeps a late mark off the card once it shows another post, and in the marked item', async () => {
+    const first = profilePost();
+    const second = profilePost({ public_uuid: 'p-2', title: 'Zine fair' });
+    let show: (post: Post) => void = () => undefined;
+    function Switching() {
+      const [post, setPost] = useState(first);
+      show = setPost;
+      return <PostCard post={post} source="profile" isResource={false} isShareable />;
+    }
+    const tree = new StoreTree();
+    tree.auth.userData = { public_uuid: VIEWER, name: 'Viewer', profileImage: '' };
+    renderShell(() => <Switching />, { tree });
+    let answer: (value: boolean) => void = () => undefined;
+    jest
+      .spyOn(tree.post, 'upvotePost')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+
+    fireEvent.press(screen.getByTestId('postCardHelpful'));
+    act(() => show(second));
+    await act(async () => answer(true));
+
+    expect(screen.getByText('Zine fair')).toBeTruthy();
+    expect(screen.getByText('0 Helpfuls')).toBeTruthy();
+    expect(first.post?.upvoters).toEqual([
+      { name: 'Viewer', public_uuid: VIEWER, profileImage: '' },
+    ]);
+    expect(second.post?.upvoters).toEqual([]);
   });
 
   it('changes nothing when the mark is refused', async () => {

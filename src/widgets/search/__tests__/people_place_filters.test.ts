@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/base/json_values';
+import { currentUserOf } from '@/transformers/current_user';
 import { matchingProfessions, ownCoordinates } from '@/widgets/search/people_place_filters';
 
 describe('the typed people filters', () => {
@@ -18,6 +20,7 @@ describe('the typed people filters', () => {
     [{ profile: null }, undefined],
     [undefined, undefined],
   ])('reads the own coordinates of %j', (record, expected) => {
-    expect(ownCoordinates(record as Record<string, unknown> | undefined)).toEqual(expected);
+    const me = record === undefined ? undefined : currentUserOf(record as JsonObject);
+    expect(ownCoordinates(me)).toEqual(expected);
   });
 });

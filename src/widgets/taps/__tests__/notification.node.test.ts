@@ -1,9 +1,11 @@
-import { ROUTES } from '@/constants/routes';
+import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { getPreferences } from '@/platform/preferences';
+import { Event } from '@/models/event';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
 import { User } from '@/providers/user';
+import { currentUserOf } from '@/transformers/current_user';
 import { notificationClicked } from '@/widgets/taps/notification';
 import { nudgeClicked } from '@/shell/nudge';
 import type { TapContext } from '@/shell/types';
@@ -37,7 +39,7 @@ beforeEach(async () => {
   shell = fakeShell();
   context = {
     ...shell.context,
-    auth: { authToken, userData },
+    auth: { authToken, currentUser: currentUserOf(userData) },
     user: new User([], { authToken }),
     eventProvider: new EventProvider({ authToken }),
     messageCenter: new MessageCenter({ authToken }),
@@ -196,6 +198,15 @@ describe('notificationClicked', () => {
     tap('new-match', STUDIO);
     await shell.waitFor('match');
     expect(shell.calls).toEqual([['match', STUDIO]]);
+  });
+
+  it("opens no other room when the answer holds none: the asked room's page says why", async () => {
+    // Another page's room is current; the answer without "data" leaves it so.
+    context.eventProvider.makeCurrent(new Event({ id: ROOM_UUIDS.bookbinding }));
+    mock.api.addFault({ path: `/events/${ROOM_UUIDS.openStudio}`, json: {} });
+    tap('open_event', ROOM_UUIDS.openStudio);
+    await shell.waitFor('push');
+    expect(shell.calls).toEqual([['push', PAGES.eventScreen, { eventId: ROOM_UUIDS.openStudio }]]);
   });
 
   it("opens the profile form with the signed-in user's profile", async () => {

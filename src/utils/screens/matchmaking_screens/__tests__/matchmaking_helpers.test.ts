@@ -9,6 +9,7 @@ import {
   type PromptItem,
 } from '@/utils/screens/matchmaking_screens/matchmaking_helpers';
 import type { JsonObject } from '@/base/json_values';
+import { currentUserOf } from '@/transformers/current_user';
 
 const PLACEHOLDERS = [
   'https://images.pomsa.app/images/icons/user-placeholder.jpg',
@@ -57,7 +58,7 @@ describe('missingPromptItem', () => {
     ['no country', { profileImage: PHOTO, profile: { ...FULL_PROFILE, country: '' } }, 'location'],
     ['everything', { profileImage: PHOTO, profile: FULL_PROFILE }, null],
   ])('%s', (_case, record, expected) => {
-    expect(missingPromptItem(record)).toBe(expected);
+    expect(missingPromptItem(currentUserOf(record))).toBe(expected);
   });
 });
 
@@ -99,7 +100,7 @@ describe('hasMissingProfileData', () => {
     ['no photo with bio and exploring', { bio: 'Hi', profile: { exploring: 'x' } }, true],
     ['the placeholder counts as a photo', { profileImage: PLACEHOLDERS[0], bio: 'Hi' }, false],
   ])('%s', (_case, record, expected) => {
-    expect(hasMissingProfileData(record)).toBe(expected);
+    expect(hasMissingProfileData(currentUserOf(record))).toBe(expected);
   });
 });
 
