@@ -181,7 +181,7 @@ async function openHostView(page: Page, webUrl: string): Promise<void> {
 appTest(
   'giving up a seat on the attendees page drops the host at once, and a double tap sends one DELETE',
   async ({ page, webUrl, api }) => {
-    // Given Maya's own room, where Priya has a seat too.
+    // Given Maya's own room, where the studio and Priya have seats too.
     const zineSwap = roomState(api.db).rooms.find(
       (room) => room.publicUuid === ROOM_UUIDS.zineSwap,
     )!;
@@ -189,7 +189,7 @@ appTest(
     await openHostView(page, webUrl);
     await page.getByRole('button', { name: 'Update' }).click();
     const hostView = page.getByTestId('yourEventScreen');
-    await hostView.getByText('2 people are attending').click({ timeout: 10000 });
+    await hostView.getByText('3 people are attending').click({ timeout: 10000 });
 
     const list = page.getByTestId('attendeesScreen');
     await list.getByRole('button', { name: 'Maya Levin' }).waitFor();
@@ -205,7 +205,7 @@ appTest(
 
     // Back on the host's view, the count follows.
     await list.getByRole('button', { name: 'Back' }).click();
-    await hostView.getByText('1 person is attending').waitFor();
+    await hostView.getByText('2 people are attending').waitFor();
   },
 );
 

@@ -42,7 +42,8 @@ appTest(
     await page.getByRole('tab', { name: 'Communities' }).click();
     const card = page.getByTestId(`communityCard-${STUDIO}`);
     await card.getByText('Northside Studio').waitFor();
-    for (const text of ['48 Posts', '5 Spaces', 'Join']) {
+    // Maya follows the studio: its card says so.
+    for (const text of ['48 Posts', '5 Spaces', 'Joined']) {
       await card.getByText(text, { exact: true }).waitFor();
     }
     await page.screenshot({ path: '/tmp/d-search-card.png' });

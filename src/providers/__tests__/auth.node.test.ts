@@ -386,6 +386,26 @@ describe('tryAutoLogin', () => {
     });
   });
 
+  it('fails on a dropped connection with no token left in memory, the record kept for a retry', async () => {
+    freezeClock();
+    const token = mayaToken();
+    await saveRecord(new Date(NOW.getTime() + 60_000), token);
+    const { auth, notifications } = makeAuth();
+    mock.api.addFault({ path: '/messenger/tokens', drop: true, times: 1 });
+
+    await expect(auth.tryAutoLogin()).rejects.toThrow();
+    expect([auth.isAuth, auth.isRestoring, auth.authToken, notifications()]).toEqual([
+      false,
+      false,
+      undefined,
+      0,
+    ]);
+    expect(await storedRecord()).toMatchObject({ token });
+
+    await expect(auth.tryAutoLogin()).resolves.toBe(true);
+    expect(auth.authToken).toBe(`Bearer ${token}`);
+  });
+
   it('asks for the user beside slow messenger tokens, and writes the record with the fresh ones', async () => {
     await saveRecord(new Date(Date.now() + 60_000), mayaToken());
     mock.api.addFault({ path: '/messenger/tokens', delayMs: 1000, times: 1 });

@@ -102,11 +102,23 @@ export class SessionRestore {
   /** See `Auth.tryAutoLogin`. */
   async tryAutoLogin(): Promise<boolean> {
     this.state.isRestoring = true;
+    const epoch = this.state.currentEpoch;
     try {
       return await this.restoreSavedSession();
+    } catch (error) {
+      // The server never took the saved token: it leaves memory, so that nothing counts this
+      // page as signed in, and stays stored for the next attempt (a Retry).
+      if (this.state.isCurrent(epoch)) this.forgetCredentials();
+      throw error;
     } finally {
       this.state.isRestoring = false;
     }
+  }
+
+  private forgetCredentials(): void {
+    const state = this.state;
+    state.accessToken = undefined;
+    state.tokenType = undefined;
   }
 
   private async restoreSavedSession(): Promise<boolean> {
