@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 import { CHANNEL_UUIDS, SUB_CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { BINDERS } from '../mock-api/data_users';
 import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
-import type { MockApi } from '../mock-api/server';
-import type { Fault } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
 import { closeFirstStartPages, reachHome, signInAt, typeInto, waitUntil } from './journeys';
 
@@ -22,20 +20,6 @@ async function openAsMaya(page: Page, webUrl: string, path: string, testId: stri
   await signInAt(page, `${webUrl}${path}`, 'maya@example.com');
   await closeFirstStartPages(page);
   await page.getByTestId(testId).waitFor({ timeout: 15000 });
-}
-
-/** Makes the stand-in fail as its fault switch does for any client. */
-async function addFault(api: MockApi, fault: Fault): Promise<void> {
-  const answer = await fetch(`${api.url}/__mock/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(answer.status, 204);
-}
-
-async function clearFaults(api: MockApi): Promise<void> {
-  await fetch(`${api.url}/__mock/faults`, { method: 'DELETE' });
 }
 
 appTest(
@@ -70,15 +54,15 @@ appTest(
     await openAsMaya(page, webUrl, `/profile/view/${BINDERS}`, 'profileScreen');
     const followers = `/users/${BINDERS}/followers`;
     // The community's page below asks for the same list: every such request is refused.
-    await addFault(api, { method: 'GET', path: followers, status: 500, json: {} });
+    api.addFault({ method: 'GET', path: followers, status: 500, json: {} });
     await page.getByRole('button', { name: 'Join Community' }).first().tap({ timeout: 15000 });
     const intro = page.getByTestId('communityChatOnboardingScreen');
     const failure = intro.getByTestId('peopleToFollowError');
     await failure.waitFor({ timeout: 10000 });
     await page.screenshot({ path: 'e2e-results/messenger-introduction-people-failed.png' });
-    await clearFaults(api);
+    await fetch(`${api.url}/__mock/faults`, { method: 'DELETE' });
     // A request that gets no answer at all is said the same way.
-    await addFault(api, { method: 'GET', path: followers, drop: true, times: 1 });
+    api.addFault({ method: 'GET', path: followers, drop: true, times: 1 });
     const asked = api.requestsTo('GET', followers).length;
     await failure.getByRole('button', { name: 'Retry' }).tap();
     await waitUntil('the list to be asked again', () => {
