@@ -157,6 +157,17 @@ describe('the address of every route', () => {
     [PAGES.newChat, undefined, '/messages/new'],
     [PAGES.messagesCommunityScreen, { channelUuid: CHAT }, `/messages/community/${CHAT}`],
     [PAGES.messagesSpacesScreen, { channelUuid: CHAT }, `/messages/spaces/${CHAT}`],
+    // A nudge's uuids as one text or a list write the same address; the title stays out.
+    [
+      ROUTES.notificationNudges,
+      { title: 'For you', type: 'users', uuids: `${PERSON}, ${POST}` },
+      `/notification-nudges?type=users&uuids=${PERSON}%2C${POST}`,
+    ],
+    [
+      ROUTES.notificationNudges,
+      { type: 'users', uuids: [PERSON, POST] },
+      `/notification-nudges?type=users&uuids=${PERSON}%2C${POST}`,
+    ],
   ])('writes %s as its form', (name, args, expected) => {
     expect(addressOf(name, args)).toBe(expected);
   });
@@ -169,6 +180,10 @@ describe('the address of every route', () => {
     expect(readAddress(`/messages/${CHAT}%7C${SUB_CHAT}?thread=${THREAD}`)).toMatchObject({
       name: ROUTES.conversation,
       args: { channelUuid: CHAT, subChannelUuid: SUB_CHAT, threadUuid: THREAD, isRoom: false },
+    });
+    expect(readAddress(`/notification-nudges?type=posts&uuids=${POST}%2C${THREAD}`)).toMatchObject({
+      name: ROUTES.notificationNudges,
+      args: { type: 'posts', uuids: [POST, THREAD] },
     });
     expect(readAddress('/messages/new')?.name).toBe(PAGES.newChat);
     expect(readAddress('/search?q=riso')).toMatchObject({

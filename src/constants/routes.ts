@@ -203,6 +203,16 @@ export type NotificationNudgesArguments = {
   title?: string;
 };
 
+/** The uuids a nudge names: a list as given, or one text split at every ", ". */
+export function nudgeUuids(args: NotificationNudgesArguments | undefined): string[] {
+  const uuids = args?.uuids;
+  if (uuids === undefined) return [];
+  return typeof uuids === 'string' ? uuids.split(', ') : [...uuids];
+}
+
+/** The list kinds a nudge's page loads. */
+export const NUDGE_LIST_KINDS: readonly string[] = ['posts', 'projects', 'users'];
+
 export type InviteArguments = {
   type?: 'profile' | 'project' | 'post';
   /** Absent: "invite". */
@@ -584,6 +594,16 @@ export const ROUTE_ADDRESSES: { readonly [Name in keyof RootStackParamList]?: Ro
   [ROUTES.yourEventScreen]: roomAddress,
   [ROUTES.editEventScreen]: roomAddress,
   [ROUTES.shareEventScreen]: roomAddress,
+  // A nudge's page: its list kind and its items' uuids, one value joined by commas. Its title
+  // is not shown, and stays out.
+  [ROUTES.notificationNudges]: {
+    forms: [{ path: ROUTES.notificationNudges, query: ['type', 'uuids'] }],
+    values: (args: NotificationNudgesArguments | undefined) => ({
+      type: args?.type,
+      uuids: nudgeUuids(args).join(','),
+    }),
+    args: ({ type, uuids }) => ({ type, uuids: uuids === undefined ? [] : uuids.split(',') }),
+  },
   [PAGES.messagesCommunityScreen]: { forms: [{ path: '/messages/community/:channelUuid' }] },
   [PAGES.messagesSpacesScreen]: { forms: [{ path: '/messages/spaces/:channelUuid' }] },
   [PAGES.subscriptionOverview]: tierAddress,

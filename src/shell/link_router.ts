@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { readAddress } from '@/constants/route_address';
-import { PAGES, ROUTES } from '@/constants/routes';
+import { NUDGE_LIST_KINDS, PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { appLinkService, type LinkService, type LinkSubscription } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
@@ -164,6 +164,11 @@ function pageTarget(pathAndQuery: string): LinkTarget | null | undefined {
     case PAGES.messagesCommunityScreen:
     case PAGES.messagesSpacesScreen:
       return isUuid(values.channelUuid)
+        ? { kind: 'page', name: route.name, args: route.args }
+        : null;
+    case ROUTES.notificationNudges:
+      return NUDGE_LIST_KINDS.includes(values.type ?? '') &&
+        (values.uuids?.split(',') ?? []).every(isUuid)
         ? { kind: 'page', name: route.name, args: route.args }
         : null;
     case PAGES.subscriptionOverview:

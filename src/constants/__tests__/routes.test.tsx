@@ -1,7 +1,6 @@
-import { ROUTES, type MessagesArguments } from '@/constants/routes';
+import { nudgeUuids, ROUTES, type MessagesArguments } from '@/constants/routes';
 import { ROUTE_OPTIONS, ROUTE_TABLE } from '@/route_table';
 import { opensInvites } from '@/screens/messanger_screens/messages_screen';
-import { nudgeUuids } from '@/screens/notifiction_screens/notification_nudges';
 import { pushNamed, UnknownRouteError } from '@/widgets/navigation/navigator';
 
 describe('the named routes', () => {

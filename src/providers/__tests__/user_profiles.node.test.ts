@@ -3,7 +3,7 @@ import { ProfileDetails } from '@/models/profile_details';
 import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
 import { JsonTypeError } from '@/base/json_values';
-import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
+import { MalformedResponseError, MissingAuthorizationError, RefusedError } from '@/utils/request';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -396,14 +396,44 @@ describe('follows', () => {
     expect(mock.api.requestsTo('GET', `/users/${TOMAS}/connections/mutual`)).toHaveLength(2);
   });
 
+  it.each([['"data": null gives no list', { json: { data: null } }, undefined]])(
+    'followers: %s',
+    async (_case, fault, expected) => {
+      mock.api.addFault({ path: `/users/${MAYA}/followers`, ...fault });
+      await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).resolves.toEqual(expected);
+      await expect(makeUser().followerRows(tokenFor(), MAYA)).resolves.toEqual(expected);
+    },
+  );
+
+  // The maps are handed on as the platform's clients read them; the rows a screen draws say
+  // the refusal, so that a list that could not be read is never drawn as nobody.
   it.each([
-    ['a refusal gives an empty list', { status: 404, json: {} }, []],
-    ['"data": null gives no list', { json: { data: null } }, undefined],
-  ])('followers: %s', async (_case, fault, expected) => {
-    mock.api.addFault({ path: `/users/${MAYA}/followers`, ...fault });
-    await expect(makeUser().getUserFollowers(tokenFor(), MAYA)).resolves.toEqual(expected);
-    await expect(makeUser().followerRows(tokenFor(), MAYA)).resolves.toEqual(expected);
-  });
+    ['followers', `/users/${MAYA}/followers`, 'getUserFollowers', 'followerRows'],
+    [
+      'mutual followers',
+      `/users/${MAYA}/connections/mutual`,
+      'getMutualFollowers',
+      'mutualFollowerRows',
+    ],
+  ] as const)(
+    '%s refused: no maps, and rows that fail with the refusal',
+    async (_case, path, maps, rows) => {
+      mock.api.addFault({ path, status: 404, json: {}, times: 1 });
+      await expect(makeUser()[maps](tokenFor(), MAYA)).resolves.toEqual([]);
+      mock.api.addFault({ path, status: 500, json: { message: 'The list is resting.' }, times: 1 });
+      await expect(makeUser()[rows](tokenFor(), MAYA)).rejects.toThrow('The list is resting.');
+      mock.api.addFault({ path, status: 404, json: {}, times: 1 });
+      await expect(makeUser()[rows](tokenFor(), MAYA)).rejects.toBeInstanceOf(RefusedError);
+      // Each refusal the rows say is logged with the list's address.
+      await mock.waitForRequest('POST', '/app/error/log');
+      const logged = () => mock.api.requestsTo('POST', '/app/error/log');
+      while (logged().length < 2) await new Promise((resolve) => setImmediate(resolve));
+      expect(logged().map((entry) => JSON.parse(entry.body).end_point_url)).toEqual([
+        `${mock.api.url}${path}`,
+        `${mock.api.url}${path}`,
+      ]);
+    },
+  );
 
   it('fails followers whose "data" is not a list, logged with its URL', async () => {
     mock.api.addFault({ path: `/users/${MAYA}/followers`, json: { data: { public_uuid: TOMAS } } });

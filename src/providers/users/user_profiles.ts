@@ -20,6 +20,12 @@ const listed = (list: readonly unknown[]): unknown[] => [...list];
 const followersPath = (uuid: string) => () => apiPath`/users/${uuid}/followers`;
 const mutualPath = (uuid: string) => () => apiPath`/users/${uuid}/connections/mutual`;
 
+// What a people list makes of an answer other than 200: the empty list the maps' members
+// hand on, or the refusal the rows' readers throw.
+const REFUSAL_AS_NOBODY = 'nobody';
+const REFUSAL_THROWN = 'thrown';
+type RefusalReading = typeof REFUSAL_AS_NOBODY | typeof REFUSAL_THROWN;
+
 /** Profiles and overviews of people, the follow state and people lists and searches. */
 export class UserProfiles extends UserPart {
   protected readonly profileLookups = new InFlight<SingleUser>();
@@ -255,14 +261,17 @@ export class UserProfiles extends UserPart {
     return this.peopleList(authorization, mutualPath(uuid), listed);
   }
 
-  /** The people rows screens draw, read from the list `getUserFollowers` gives. */
+  /**
+   * The people rows screens draw, read from the list `getUserFollowers` gives. A refusal is
+   * thrown rather than read as nobody, so the screen says it with Retry.
+   */
   followerRows(authorization: string | undefined, uuid: string) {
-    return this.peopleList(authorization, followersPath(uuid), readPersonRows);
+    return this.peopleList(authorization, followersPath(uuid), readPersonRows, REFUSAL_THROWN);
   }
 
-  /** The people rows of `getMutualFollowers`. */
+  /** The people rows of `getMutualFollowers`; a refusal is thrown, as `followerRows` does. */
   mutualFollowerRows(authorization: string | undefined, uuid: string) {
-    return this.peopleList(authorization, mutualPath(uuid), readPersonRows);
+    return this.peopleList(authorization, mutualPath(uuid), readPersonRows, REFUSAL_THROWN);
   }
 
   // One request of a people list; a row reader that fails is logged with the list's URL.
@@ -270,10 +279,14 @@ export class UserProfiles extends UserPart {
     authorization: string | undefined,
     path: () => string,
     read: (list: readonly unknown[]) => T[],
+    onRefusal: RefusalReading = REFUSAL_AS_NOBODY,
   ): Promise<T[] | undefined> {
     return guarded(async (request) => {
       const answer = await request.send(path(), { headers: this.headers(authorization) });
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) {
+        if (onRefusal === REFUSAL_THROWN) throw answer.refusal();
+        return [];
+      }
       const data = dataOf(answer.json());
       return data === undefined ? undefined : read(asList(data, '"data"'));
     });

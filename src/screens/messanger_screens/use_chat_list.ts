@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { pushOverPushed } from '@/widgets/navigation/navigator';
 
 import type { SubChannelCallbacks } from './chat_room_rows';
 import {
@@ -38,7 +38,7 @@ export function useCommunityEntry(chat: Channel) {
     if (hasEntered() || communityUuid === undefined) return;
     enteredNow.current = true;
     void markCommunityChatEntered(communityUuid).catch(failureIgnored(IGNORED_BECAUSE.preference));
-    pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
+    pushOverPushed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
   };
 
   return { communityUuid, hasEntered, enter };

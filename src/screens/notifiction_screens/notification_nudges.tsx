@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import type { NotificationNudgesArguments } from '@/constants/routes';
+import { NUDGE_LIST_KINDS, nudgeUuids } from '@/constants/routes';
 import { fontFamilies, radii, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
@@ -25,15 +25,6 @@ const DONE_SIZE = 20;
 const EXPLORE_SIZE = 24;
 const BUTTON_TEXT_SIZE = 18;
 
-/** The uuids a nudge names: a list as given, or one text split at every ", ". */
-export function nudgeUuids(args: NotificationNudgesArguments | undefined): string[] {
-  const uuids = args?.uuids;
-  if (uuids === undefined) return [];
-  return typeof uuids === 'string' ? uuids.split(', ') : [...uuids];
-}
-
-const LIST_KINDS: readonly string[] = ['posts', 'projects', 'users'];
-
 type Loaded = { posts: Post[]; spaces: Project[]; people: SingleUser[] };
 
 /**
@@ -48,7 +39,7 @@ export function NotificationNudges() {
   const [loaded, setLoaded] = useState<Loaded>({ posts: [], spaces: [], people: [] });
   // Nothing to load: the closing block shows at once rather than a spinner forever.
   const [isLoading, setIsLoading] = useState(
-    () => nudgeUuids(args).length > 0 && LIST_KINDS.includes(args?.type ?? ''),
+    () => nudgeUuids(args).length > 0 && NUDGE_LIST_KINDS.includes(args?.type ?? ''),
   );
 
   useEffect(() => {

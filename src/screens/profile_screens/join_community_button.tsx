@@ -4,7 +4,7 @@ import { useUserProfiles } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
-import { pushNamed } from '@/widgets/navigation/navigator';
+import { pushNamed, pushOverPushed } from '@/widgets/navigation/navigator';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 
 export const JOIN_REFUSED = 'You could not join this community. Please try again.';
@@ -35,7 +35,7 @@ export function JoinCommunityButton({
           return;
         }
         pushNamed(ROUTES.profile, { userId: communityUuid, showEditProfileForm: false });
-        pushNamed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
+        pushOverPushed(ROUTES.communityChatOnBoardingScreen, { communityUuid });
       },
       onFailure: () => showSnackBar(JOIN_REFUSED),
     },

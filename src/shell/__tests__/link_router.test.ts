@@ -114,6 +114,21 @@ describe('parseWebLink', () => {
       `${WEB}/messages/spaces/${CHANNEL}`,
       { kind: 'page', name: 'MessagesSpacesScreen', args: { channelUuid: CHANNEL } },
     ],
+    [
+      "a nudge's page",
+      `${WEB}/notification-nudges?type=projects&uuids=${SPACE}%2C${POST}`,
+      {
+        kind: 'page',
+        name: '/notification-nudges',
+        args: { type: 'projects', uuids: [SPACE, POST] },
+      },
+    ],
+    ["a nudge's page of another kind", `${WEB}/notification-nudges?type=rooms&uuids=${ROOM}`, null],
+    [
+      "a nudge's page naming what is not a uuid",
+      `${WEB}/notification-nudges?type=posts&uuids=${POST}%2Cnope`,
+      null,
+    ],
     ['a chat list of a chat that is not a uuid', `${WEB}/messages/spaces/nope`, null],
     ['a topic of a space that is not a uuid', `${WEB}/project/nope/topic/Prints`, null],
     [

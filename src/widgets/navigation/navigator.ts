@@ -42,6 +42,23 @@ export function pushNamed(name: string, args?: unknown): void {
   navigationRef.dispatch(StackActions.push(name, args as object | undefined));
 }
 
+/**
+ * Pushes a route over the page pushed just before it in the same moment (a room and the
+ * introduction over it), once the stack with that page is shown. A browser's history takes
+ * one entry for each change of the stack it is shown, so two routes pushed at once would
+ * share one entry, and Back from the upper would close the lower too. Call it right after
+ * the push of the page it goes over.
+ */
+export function pushOverPushed(name: string, args?: unknown): void {
+  if (!isRouteName(name)) throw new UnknownRouteError(name);
+  if (!navigationRef.isReady()) return;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    // The history writes its entry for the page in a task the same event queued before this.
+    void Promise.resolve().then(() => pushNamed(name, args));
+  });
+}
+
 /** The number of routes on the stack (0 before the navigator is mounted). */
 export function stackDepth(): number {
   if (!navigationRef.isReady()) return 0;

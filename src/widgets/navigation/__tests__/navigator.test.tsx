@@ -12,6 +12,7 @@ import {
   popUntilFirstThenPush,
   popUntilRoute,
   pushNamed,
+  pushOverPushed,
   stackDepth,
   UnknownRouteError,
 } from '@/widgets/navigation/navigator';
@@ -117,5 +118,20 @@ describe('the navigator', () => {
     expect(names()).toHaveLength(4);
     act(() => popUntilRoute('/conversation'));
     expect(names()).toHaveLength(4);
+  });
+
+  it('shows a page and the route pushed over it as two changes, as Back takes them', async () => {
+    renderStack();
+    const shown: string[][] = [];
+    navigationRef.addListener('state', () => shown.push(names()));
+    await act(async () => {
+      pushNamed('/conversation');
+      pushOverPushed('Sheet');
+    });
+    expect(shown).toEqual([
+      ['Root', '/conversation'],
+      ['Root', '/conversation', 'Sheet'],
+    ]);
+    expect(() => pushOverPushed('sheet')).toThrow(UnknownRouteError);
   });
 });
