@@ -29,7 +29,6 @@ import { Spinner } from '@/widgets/feedback/spinner';
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
 export const WELCOME_SHORT = 'Welcome message should be at least 5 characters long.';
-export const INVITE_FAILED = 'Something went wrong. Please try again.';
 const LOOKUP_FAILED = 'The search failed. Please try again.';
 const MIN_WELCOME = 5;
 const DEBOUNCE_MS = 500;
