@@ -23,7 +23,7 @@ import {
   viewerUuidOf,
 } from './room_access';
 
-const ATTENDING_COLOR = colors.pressedOutline;
+const ATTENDING_COLOR = colors.teal;
 const BUTTON_HEIGHT = 50;
 const BUTTON_WIDTH_SHARE = 0.7;
 

@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  rowSelected: { backgroundColor: colors.sliderThumb },
+  rowSelected: { backgroundColor: colors.lavender },
   rowText: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
   topic: { marginLeft: TOPIC_INDENT },
   message: {

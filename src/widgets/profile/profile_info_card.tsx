@@ -8,7 +8,7 @@ import type { ProfileCommunityCard } from '@/models/profile_community_cards';
 import { useUserActions } from '@/store_tree';
 import { HtmlText } from '@/widgets/misc/html_text';
 
-const GRADIENT = [colors.pressedOutline, colors.primaryNearTwin, colors.primaryNearTwin] as const;
+const GRADIENT = [colors.teal, colors.primaryNearTwin, colors.primaryNearTwin] as const;
 
 export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileCommunityCard };
 
