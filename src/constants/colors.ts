@@ -180,6 +180,16 @@ export const colors = {
   shadowSoft: palette.softShadow,
 } as const;
 
+/**
+ * The guidance cards' gradient, teal at the top right to indigo at the bottom left: the
+ * highlighted profile card, the space's guidance card and the onboarding overview.
+ */
+export const GUIDANCE_GRADIENT = [
+  palette.teal,
+  palette.primaryNearTwin,
+  palette.primaryNearTwin,
+] as const;
+
 /** A light colour and a dark one, for a top-left to bottom-right gradient. */
 export type HuePair = readonly [light: string, dark: string];
 
