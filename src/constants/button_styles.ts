@@ -37,7 +37,7 @@ export const DEFAULT_OUTLINE: ButtonBorder = Object.freeze({
 });
 
 const PRESSED_OUTLINE: ButtonBorder = Object.freeze({
-  color: colors.pressedOutline,
+  color: colors.teal,
   width: borderWidths.hairline,
 });
 

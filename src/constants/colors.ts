@@ -13,8 +13,6 @@ export const palette = {
   // the 4.5:1 contrast small text needs.
   turquoiseDeep: '#177E84',
   blue: '#3B5998',
-  pressedOutline: '#4BD4D4',
-  sliderThumb: '#B6B1E8',
   sliderActiveTick: '#B6B1E8B2',
   white: '#FFFFFF',
   black: '#000000',
@@ -52,29 +50,29 @@ export const palette = {
   transparent: 'transparent',
   // The onboarding wizard: idle buttons and boxes, the photo tile, the current step.
   grey100: '#F5F5F5',
+  // Also the outline of a pressed outlined button.
   teal: '#4BD4D4',
   // The creator checklist: pending and done steps, their grey mark, the help cards.
   checklistPink: '#FCEBEC',
   checklistDone: '#B3B5D6',
   checklistGrey: '#979797',
   checklistHelp: '#EAF3F3',
-  // A field of the checklist's editors.
-  editorFill: '#F2F5FF',
   // A referral code the server confirmed.
   lightTeal: '#E4F8F8',
   lightLavender: '#EBEBFF',
   currentStep: '#0B24FB4C',
-  // Over a picture tile, so its white name stays readable.
+  // Over a picture tile or a matchmaking photo, so the white text on it stays readable.
   tileShade: '#00000059',
-  // The space screens' picture placeholders and accept actions, and their action tiles.
+  // The space screens' picture placeholders and accept actions, their action tiles, and the
+  // sliders' thumbs.
   lavender: '#B6B1E8',
   // The lavender deepened for white words on it: the paywall's benefit tiles.
   lavenderDeep: '#6F66C9',
   lilac: '#F7F7FE',
   // Behind the round buttons over a cover picture.
   darkVeil: '#44000000',
-  // Profile editing: the fields' fill, chosen pills and tiles, the discard action, the
-  // interest chips' gradient and the focused field's outline.
+  // Profile editing and the checklist's editors: the fields' fill, chosen pills and tiles,
+  // the discard action, the interest chips' gradient and the focused field's outline.
   lilacField: '#F2F5FF',
   chosenPurple: '#8389D8',
   discardRed: '#E1363E',
@@ -87,7 +85,6 @@ export const palette = {
   maybeLaterTeal: '#26B5BD',
   deepOrange: '#FF5722',
   matchVeil: '#000000AA',
-  photoShade: '#00000059',
   sheetGradientStart: '#8EE4AF',
   sheetGradientEnd: '#1B2A6B',
   attendedPink: '#F05A9C',
@@ -127,10 +124,9 @@ export const palette = {
   glassLight: 'rgba(255, 255, 255, 0.25)',
   glassMedium: 'rgba(255, 255, 255, 0.5)',
   glassStrong: 'rgba(255, 255, 255, 0.9)',
-  // Raised cards' and bars' shadows, besides `softShadow` and `black12`.
+  // Raised cards' and bars' shadows, besides `softShadow`, `black12`, `shadeLight` and
+  // `shadeSoft`.
   shadowLight: 'rgba(0, 0, 0, 0.15)',
-  shadowMedium: 'rgba(0, 0, 0, 0.25)',
-  shadowStrong: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
 // Other services' own colours, for their marks: the social links of a profile, the apps a
@@ -183,6 +179,16 @@ export const colors = {
   shadowFaint: palette.black12,
   shadowSoft: palette.softShadow,
 } as const;
+
+/**
+ * The guidance cards' gradient, teal at the top right to indigo at the bottom left: the
+ * highlighted profile card, the space's guidance card and the onboarding overview.
+ */
+export const GUIDANCE_GRADIENT = [
+  palette.teal,
+  palette.primaryNearTwin,
+  palette.primaryNearTwin,
+] as const;
 
 /** A light colour and a dark one, for a top-left to bottom-right gradient. */
 export type HuePair = readonly [light: string, dark: string];

@@ -169,7 +169,7 @@ export const opacities = {
 } as const;
 
 export const sliderTheme = {
-  thumbColor: colors.sliderThumb,
+  thumbColor: colors.lavender,
   activeTickMarkColor: colors.sliderActiveTick,
 } as const;
 

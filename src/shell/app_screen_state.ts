@@ -1,10 +1,7 @@
-import { config } from '@/config';
-import { addressOf } from '@/constants/route_address';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES } from '@/constants/routes';
 import type { CreatedPost } from '@/models/composed_post';
 import type { Event } from '@/models/event';
-import { chatArguments } from '@/models/screen_arguments';
 import { pushService, type PushService } from '@/platform/push';
 import { appVisibility, type AppVisibility } from '@/platform/app_visibility';
 import { getPreferences } from '@/platform/preferences';
@@ -26,6 +23,7 @@ import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
 import { storedSession } from '@/utils/stored_session';
 import { startVisibleInterval } from '@/utils/visible_interval';
+import { feedbackSentSheetArguments } from '@/widgets/misc/feedback_sent_sheet';
 import { postCreatedSheetArguments } from '@/widgets/forms/create_post/post_created_sheet';
 import { popUntilRoute, pushNamed } from '@/widgets/navigation/navigator';
 
@@ -525,16 +523,7 @@ export class AppScreenState extends ChangeNotifier {
   }
 
   readonly showMessageSentSuccessfull = (channelUuid: string): void => {
-    this.navigation.pushNamed(PAGES.success, {
-      hasPaperPlane: false,
-      image: config.brandingIconUrl,
-      title: 'Your Feedback has been sent!',
-      text: '',
-      buttonLabel: 'Go to messages',
-      destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
-      isResource: false,
-      hasShareOption: true,
-    });
+    this.navigation.pushNamed(PAGES.success, feedbackSentSheetArguments(channelUuid));
   };
 
   openEventScreen(event: Event, isHost: boolean): void {

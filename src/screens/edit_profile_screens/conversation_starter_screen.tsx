@@ -18,6 +18,7 @@ import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { IcebreakerListItem } from '@/widgets/profile/profile_about/icebreaker_list_item';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 
 import picture from '../../../assets/images/profile/conversation-starter.png';
@@ -48,62 +49,52 @@ export function ConversationStarterScreen() {
   const prompts = useLoad(() => tree.user.getAllIcebreakers(), [tree.user]);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page} testID="conversationStarterScreen">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => {
-            if (canPop()) pop();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={spacing.md}
-          testID="conversationStarterBack"
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={picture}
-          style={styles.picture}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <Text style={styles.lead}>
-          {'Pick up to 3 conversation starters\nfrom the list below.'}
-        </Text>
-        <View style={[styles.guide, { width: width * 0.95 }]}>
-          <View style={styles.bulb}>
-            <MaterialIcons name="lightbulb-outline" size={24} color={colors.grey300} />
-          </View>
-          <Text style={styles.guideText}>
-            {'Stay positive, keep it simple. say enough\nto create a conversation.'}
+    <ScreenShell
+      onBack={() => {
+        if (canPop()) pop();
+      }}
+      bar="plain"
+      testID="conversationStarterScreen"
+      backTestID="conversationStarterBack"
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={picture}
+            style={styles.picture}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.lead}>
+            {'Pick up to 3 conversation starters\nfrom the list below.'}
           </Text>
-          <Pressable onPress={() => void openGuidelines()} accessibilityRole="link">
-            <Text style={styles.guideLink}>POMSA Community Guidelines</Text>
-          </Pressable>
-        </View>
-        <LoadView status={prompts.status} onRetry={prompts.retry} testID="conversationStarters">
-          <View style={styles.items}>
-            {(prompts.value ?? []).map((prompt) => (
-              <IcebreakerListItem key={prompt} prompt={prompt} />
-            ))}
+          <View style={[styles.guide, { width: width * 0.95 }]}>
+            <View style={styles.bulb}>
+              <MaterialIcons name="lightbulb-outline" size={24} color={colors.grey300} />
+            </View>
+            <Text style={styles.guideText}>
+              {'Stay positive, keep it simple. say enough\nto create a conversation.'}
+            </Text>
+            <Pressable onPress={() => void openGuidelines()} accessibilityRole="link">
+              <Text style={styles.guideLink}>POMSA Community Guidelines</Text>
+            </Pressable>
           </View>
-        </LoadView>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <LoadView status={prompts.status} onRetry={prompts.retry} testID="conversationStarters">
+            <View style={styles.items}>
+              {(prompts.value ?? []).map((prompt) => (
+                <IcebreakerListItem key={prompt} prompt={prompt} />
+              ))}
+            </View>
+          </LoadView>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: colors.surface,
-  },
-  bar: {
-    height: 56,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
   content: {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { attendingSuccess } from '@/widgets/events/attending_success';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
 import { useAction } from '@/widgets/hooks/use_action';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -23,7 +23,7 @@ import {
   viewerUuidOf,
 } from './room_access';
 
-const ATTENDING_COLOR = colors.pressedOutline;
+const ATTENDING_COLOR = colors.teal;
 const BUTTON_HEIGHT = 50;
 const BUTTON_WIDTH_SHARE = 0.7;
 
@@ -50,7 +50,7 @@ export function AttendeesScreen({
   onSeatGivenUp,
 }: AttendeesScreenProps) {
   const tree = useStoreTree();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
   // The attendee list is changed in place; the count tells the list view to draw it again.
   const [build, setBuild] = useState(0);
@@ -91,22 +91,7 @@ export function AttendeesScreen({
   const seat = useAction(heldForDoubleTap(toggleSeat));
 
   return (
-    <View style={styles.page} testID="attendeesScreen">
-      <View style={[styles.appBar, { height: height / 8 }]}>
-        <Pressable
-          onPress={closeDialog}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          testID="attendeesScreenBack"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          People Attending
-        </Text>
-        <View style={styles.back} />
-      </View>
+    <ScreenShell title="People Attending" onBack={closeDialog} bar="plain" testID="attendeesScreen">
       <FlatList
         {...GROWING_LIST}
         data={attendees}
@@ -150,33 +135,11 @@ export function AttendeesScreen({
       >
         <Text style={styles.seatText}>{isAttending ? 'ATTENDING' : 'SAVE MY SEAT'}</Text>
       </ActionPressable>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.sm,
-  },
-  back: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: fontFamilies.bold,
-    fontSize: fontSizes.headline,
-    fontWeight: '700',
-    color: colors.primary,
-  },
   list: {
     paddingHorizontal: spacing.lg,
     paddingBottom: BUTTON_HEIGHT + 60,

@@ -119,7 +119,7 @@ export function NotificationNudges() {
           ))}
           <View style={styles.divider} />
           <View style={styles.closing}>
-            <MaterialIcons name="check-circle" size={CHECK_SIZE} color={colors.pressedOutline} />
+            <MaterialIcons name="check-circle" size={CHECK_SIZE} color={colors.teal} />
             <Text style={styles.done}>That&apos;s all for now!</Text>
             <Text style={styles.explore} numberOfLines={2}>
               Explore more insights and Projects in Discover
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontSize: DONE_SIZE,
     fontWeight: '700',
-    color: colors.pressedOutline,
+    color: colors.teal,
   },
   explore: {
     fontFamily: fontFamilies.bold,

@@ -32,9 +32,9 @@ const ALL_ON = Object.fromEntries(NOTIFICATION_SETTING_ROWS.map((row) => [row.ke
 const REFUSED_MESSAGE = 'There was a problem updating your settings.';
 const LABEL_SIZE = 24;
 const SWITCH_SCALE = 1.5;
-const SWITCH_ON = colors.pressedOutline;
+const SWITCH_ON = colors.teal;
 // The same turquoise at 30% opacity.
-const SWITCH_TRACK_ON = `${colors.pressedOutline}4C`;
+const SWITCH_TRACK_ON = `${colors.teal}4C`;
 
 /** A key the server does not return counts as on; an empty answer leaves the switches. */
 export function flagsFrom(settings: NotificationSettings, previous: Flags): Flags {

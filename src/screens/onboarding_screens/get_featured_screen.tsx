@@ -27,13 +27,13 @@ import { wholeWordsSize } from '@/widgets/misc/whole_words';
 import { useCreatorChecklist } from '@/widgets/onboarding/use_creator_checklist';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 
-import { TRY_AGAIN_TEXT } from './creator_onboarding/creator_onboarding';
 import {
   CHECKLIST_KEYS,
   featuredFields,
   saveChecklistStep,
   type ChecklistKey,
 } from './checklist_saves';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const PURPOSE_HINT =
   'This is your chance to tell your community what it has to offer:\n∙ How can they learn new ' +
@@ -67,7 +67,7 @@ async function uploadPhoto(
   }
   const isRecorded = await tree.user.setCompletedAction(key).catch(() => false);
   closeDialog();
-  if (!isRecorded) await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
+  if (!isRecorded) await showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic);
 }
 
 const TILE_NAME_LIMITS = { max: fontSizes.body, min: fontSizes.micro };
@@ -143,7 +143,7 @@ export function GetFeaturedScreen() {
     {
       onDone: (key) =>
         key === CHECKLIST_KEYS.niche ? setIsNicheOpen(false) : setIsPurposeOpen(false),
-      onFailure: () => void showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+      onFailure: () => void showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic),
     },
   );
 

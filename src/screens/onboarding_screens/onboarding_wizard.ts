@@ -13,6 +13,7 @@ import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_f
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { titleCase } from '@/utils/text_case';
 import { UPLOAD_FAILED_TITLE, uploadFailureText } from '@/utils/upload';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 // The onboarding wizard's state and steps, kept apart from its drawing so the whole road
 // from the set-up to the completion requests can be followed and tested on its own.
@@ -29,7 +30,6 @@ export const MAX_CHOICES = 3;
 /** The page the resume case opens on: the third. */
 const RESUME_PAGE = 2;
 
-export const SAVE_FAILED = 'Something went wrong. Please try again.';
 export const ERROR_TITLE = 'An Error Occurred!';
 export { UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT as UPLOAD_FAILED } from '@/utils/upload';
 
@@ -448,13 +448,13 @@ export class OnboardingWizard extends ChangeNotifier {
       if (uploadFailure !== undefined) {
         dialogs.push({ title: UPLOAD_FAILED_TITLE, message: uploadFailure });
       }
-      if (!isEverySaveDone) dialogs.push({ title: ERROR_TITLE, message: SAVE_FAILED });
+      if (!isEverySaveDone) dialogs.push({ title: ERROR_TITLE, message: FAILURE_TEXTS.generic });
       this.stopCompleting(dialogs);
       return;
     }
     const isComplete = await onboarding.onBoardingComplete().catch(() => false);
     if (!isComplete) {
-      this.stopCompleting([{ title: ERROR_TITLE, message: SAVE_FAILED }]);
+      this.stopCompleting([{ title: ERROR_TITLE, message: FAILURE_TEXTS.generic }]);
       return;
     }
     this.onDone({ showWelcomeScreen: true });

@@ -14,7 +14,6 @@ import { ChecklistPage } from '@/widgets/onboarding/checklist_page';
 import { ChecklistEditor, ChecklistRow, stepButton } from '@/widgets/onboarding/checklist_row';
 import { StartRoom } from '@/widgets/onboarding/start_blocks';
 
-import { TRY_AGAIN_TEXT } from './creator_onboarding/creator_onboarding';
 import {
   CHECKLIST_KEYS,
   defaultValuesText,
@@ -22,6 +21,7 @@ import {
   saveChecklistStep,
   type ChecklistKey,
 } from './checklist_saves';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 type Which = 'welcome_message' | 'values';
 
@@ -68,7 +68,7 @@ export function ValuesScreen() {
       saveChecklistStep({ [FIELD_OF[which]]: text }, KEY_OF[which], { user: tree.user, auth }),
     options: {
       onDone: () => setOpen((state) => ({ ...state, [which]: false })),
-      onFailure: () => void showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+      onFailure: () => void showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic),
     },
   });
   const welcome = savingOf('welcome_message');

@@ -1,10 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { chatArguments } from '@/models/screen_arguments';
-import { addressOf } from '@/constants/route_address';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { radii, spacing, textStyles } from '@/constants/theme';
@@ -23,6 +20,7 @@ import { showConnectionsSheet } from './connections_sheet';
 import { useTermsCheck, type Viewer } from './profile_context';
 import { ProfileEvents } from './profile_events';
 import { ProfileProjects } from './profile_projects';
+import { feedbackSentSheetArguments } from '@/widgets/misc/feedback_sent_sheet';
 
 export type ProfileAboutSelfProps = {
   profile: ProfileDetails;
@@ -71,16 +69,7 @@ export function ProfileAboutSelf({ profile, viewer, onChanged }: ProfileAboutSel
     setIsMinimized(false);
   };
   const showFeedbackSent = (channelUuid: string) => {
-    pushNamed(PAGES.success, {
-      hasPaperPlane: false,
-      image: config.brandingIconUrl,
-      title: 'Your Feedback has been sent!',
-      text: '',
-      buttonLabel: 'Go to messages',
-      destination: addressOf(ROUTES.conversation, chatArguments(channelUuid)),
-      isResource: false,
-      hasShareOption: true,
-    });
+    pushNamed(PAGES.success, feedbackSentSheetArguments(channelUuid));
   };
 
   const hasPreview = profile.followingPreview.length > 0;

@@ -33,10 +33,7 @@ import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, popCount, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import {
-  showOverlayCollaborators,
-  SOMETHING_WENT_WRONG,
-} from '@/widgets/overlay/overlay_collaborators';
+import { showOverlayCollaborators } from '@/widgets/overlay/overlay_collaborators';
 import { openReportForm } from '@/widgets/post/post_helper';
 import { OverlayUsers } from '@/widgets/overlay/overlay_users';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
@@ -58,6 +55,7 @@ import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { showSpacePayWall, SpacePayWall } from '@/widgets/subscriptions/space_pay_wall';
 
 import { ProjectCover, ProjectHeader } from './project_header';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 /** The load's space, or a failure when the store holds another one after it. */
 function loadedSpace(project: Project | null, id: string): Project {
@@ -194,7 +192,7 @@ export function ProjectScreen() {
     );
     if (!isRemoved) {
       closeDialog();
-      showSnackBar(SOMETHING_WENT_WRONG);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     // The menu and the page in one step: the browser's history loses both entries at once.
@@ -232,7 +230,7 @@ export function ProjectScreen() {
       return;
     }
     if (!isDecided) {
-      showSnackBar(SOMETHING_WENT_WRONG);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     pop();

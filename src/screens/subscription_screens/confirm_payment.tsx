@@ -22,14 +22,13 @@ import {
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { amountLine, priceText, storeProductId, todaysCharge } from '@/utils/tier_price';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useOutsidePageAction } from '@/widgets/hooks/use_outside_page_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
-import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
+import { showPictureSheet } from '@/widgets/subscriptions/picture_sheet';
 import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
 import paymentDetails from '../../../assets/images/subscriptions/payment-details.png';
@@ -75,16 +74,13 @@ async function pay(tier: Subscription, tree: ReturnType<typeof useStoreTree>): P
 }
 
 function showYourBenefits(): void {
-  void showDialog(() => (
-    <BottomSheetFrame label="Your benefits" testID="yourBenefitsSheet">
-      <Image
-        source={yourBenefits}
-        style={styles.benefits}
-        resizeMode="contain"
-        accessibilityLabel="Your benefits: members-only posts and resources, the subscriber-only rooms, supporting a creator you love, and cancelling at any time"
-      />
-    </BottomSheetFrame>
-  ));
+  showPictureSheet({
+    label: 'Your benefits',
+    picture: yourBenefits,
+    description:
+      'Your benefits: members-only posts and resources, the subscriber-only rooms, supporting a creator you love, and cancelling at any time',
+    testID: 'yourBenefitsSheet',
+  });
 }
 
 /** Where a member pays for one creator's monthly tier. */
@@ -206,7 +202,6 @@ const styles = StyleSheet.create({
   benefitsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   link: { color: colors.primary, fontWeight: '700' },
   details: { width: '100%', height: 80 },
-  benefits: { width: '100%', height: 300 },
   panel: {
     position: 'absolute',
     left: 0,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { PAGES } from '@/constants/routes';
-import { spacing, textStyles } from '@/constants/theme';
+import { textStyles } from '@/constants/theme';
 import {
   DEFAULT_PRICE,
   isAcceptedPrice,
@@ -11,11 +11,10 @@ import {
   priceFigures,
   priceTextToPence,
 } from '@/utils/tier_price';
-import { showDialog } from '@/widgets/dialogs/dialog_route';
-import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { FigureRow, HelpLink } from '@/widgets/subscriptions/price_figures';
+import { showPictureSheet } from '@/widgets/subscriptions/picture_sheet';
 import { SubscriptionPrice } from '@/widgets/subscriptions/subscription_form_blocks';
 import { formToast, TierFormPage } from '@/widgets/subscriptions/tier_form_page';
 import { openHelpLink } from '@/widgets/subscriptions/write_to_person';
@@ -23,16 +22,13 @@ import { openHelpLink } from '@/widgets/subscriptions/write_to_person';
 import theirBenefits from '../../../assets/images/subscriptions/their-benefits.png';
 
 function showFeeExplained(): void {
-  void showDialog(() => (
-    <BottomSheetFrame label="Fee explained" testID="feeExplainedSheet">
-      <Image
-        source={theirBenefits}
-        style={styles.feePicture}
-        resizeMode="contain"
-        accessibilityLabel="How the fee works: the learner pays your price and a small fee, and you receive your full price; payment processing fees still apply"
-      />
-    </BottomSheetFrame>
-  ));
+  showPictureSheet({
+    label: 'Fee explained',
+    picture: theirBenefits,
+    description:
+      'How the fee works: the learner pays your price and a small fee, and you receive your full price; payment processing fees still apply',
+    testID: 'feeExplainedSheet',
+  });
 }
 
 /** "Price your subscription": the price, and what the buyer pays and the creator receives. */
@@ -82,5 +78,4 @@ export function CreateSubscriptionPriceScreen() {
 
 const styles = StyleSheet.create({
   noFee: { ...textStyles.body, fontWeight: '700', textAlign: 'center' },
-  feePicture: { width: '100%', height: 300, marginBottom: spacing.sm },
 });

@@ -242,7 +242,7 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
       </AppButton>
     );
   const joinPair = hasChat
-    ? [joinFirst, isCollaborator ? groupChat : follow(colors.pressedOutline)]
+    ? [joinFirst, isCollaborator ? groupChat : follow(colors.teal)]
     : [joinFirst];
 
   const isOwner = own.collaborators[0]?.id === viewerUuid;

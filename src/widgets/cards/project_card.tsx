@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pressedOutline,
+    backgroundColor: colors.teal,
   },
   lookingText: { color: colors.white, fontSize: fontSizes.caption },
   pin: { position: 'absolute', left: 5, bottom: 5 },

@@ -215,9 +215,7 @@ export function InviteToEventForm({ title, imageUrl, link }: InviteToEventFormPr
             {chosen.map((person) => (
               <ChosenPersonRow
                 key={person.publicUuid}
-                name={person.name}
-                image={person.profileImage}
-                role={person.role}
+                person={person}
                 onSwitchRole={() => setChosen((list) => withRoleSwitched(list, person.publicUuid))}
                 onRemove={() => remove(person.publicUuid)}
                 testID={`inviteToEventChosen-${person.publicUuid}`}
@@ -272,12 +270,7 @@ function SearchResults({ search, results, onChoose }: SearchResultsProps) {
       {results.map((person) => (
         <PersonResultRow
           key={person.publicUuid}
-          name={person.name}
-          image={person.profileImage}
-          isOnline={person.isOnline}
-          profession={person.profession}
-          city={person.city}
-          country={person.country}
+          person={person}
           onPress={() => onChoose(person)}
           testID={`inviteToEventResult-${person.publicUuid}`}
         />

@@ -1,34 +1,14 @@
 import type { SingleUser } from '@/models/single_user';
+import { invitedPersonOf, switchedRole, type InvitedPerson } from '@/widgets/invite/invited_person';
 
-// The people of the room invitation form: found by a search, chosen in order, each with a
-// role that is shown only (the message sent is the same for every role).
+export {
+  invitedPersonOf,
+  type InvitedPerson,
+  type InviteRole,
+} from '@/widgets/invite/invited_person';
 
-export type InviteRole = 'member' | 'admin';
-
-export type InvitedPerson = {
-  publicUuid: string;
-  name: string;
-  profileImage?: string;
-  role: InviteRole;
-  profession?: string;
-  city?: string;
-  country?: string;
-  isOnline?: boolean;
-};
-
-/** A search result as the form keeps it: a member until told otherwise. */
-export function invitedPersonOf(user: SingleUser): InvitedPerson {
-  return {
-    publicUuid: user.id ?? '',
-    name: user.name ?? '',
-    profileImage: user.profileImage,
-    role: 'member',
-    profession: user.profession,
-    city: user.city,
-    country: user.country,
-    isOnline: user.isOnline,
-  };
-}
+// The people of the room invitation form; a role is shown only (the message sent is the same
+// for every role).
 
 /** The results of a search, leaving out the people already chosen. */
 export function unchosenResults(
@@ -67,6 +47,6 @@ export function withRoleSwitched(
   const index = chosen.findIndex((person) => person.publicUuid === publicUuid);
   if (index < 0) return [...chosen];
   return chosen.map((person, at) =>
-    at === index ? { ...person, role: person.role === 'admin' ? 'member' : 'admin' } : person,
+    at === index ? { ...person, role: switchedRole(person.role) } : person,
   );
 }

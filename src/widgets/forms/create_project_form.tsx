@@ -28,10 +28,10 @@ import {
   type TagChoice,
 } from '@/widgets/forms/space/tag_choice';
 import { UnsplashScreen } from '@/widgets/forms/space/unsplash_screen';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 export const TITLE_MISSING = 'Please enter a title.';
 export const NO_TAG_CHOSEN = 'Please select at least 1 tag.';
-export const CREATE_FAILED = 'Something went wrong. Please try again.';
 const NO_EVENTS = "You won't be able to create events";
 
 export type CreateProjectFormProps = {
@@ -116,7 +116,7 @@ export function CreateProjectForm({ authToken, onCreated, onClose }: CreateProje
         onClose();
         onCreated(space);
       },
-      onFailure: () => void showErrorDialog(undefined, CREATE_FAILED),
+      onFailure: () => void showErrorDialog(undefined, FAILURE_TEXTS.generic),
     },
   );
   const isSaving = saving.isPending;

@@ -25,7 +25,6 @@ export const IMAGE_MISSING = 'Please select a topic image';
 export const TITLE_MISSING = 'Please enter a title.';
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const DESCRIPTION_SHORT = 'Should be at least 10 characters long.';
-export const SAVE_FAILED = 'Something went wrong. Please try again.';
 const MIN_DESCRIPTION = 10;
 
 /** The first failing check of the title and description, by field. */

@@ -35,7 +35,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { pop } from '@/widgets/navigation/navigator';
 import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
-import { SAVE_FAILED_TEXT, trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
+import { trackProfileUpdate } from '@/widgets/profile/edit_profile/editor_frame';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 
@@ -43,6 +43,7 @@ import { AddInterestsPage, AddSkillsPage } from './edit_profile/add_tag_pages';
 import { EditProfile } from './edit_profile/edit_profile_page';
 import type { EditProfileFormState } from './edit_profile/edit_profile_state';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const NO_TAGS: readonly Tag[] = [];
 
@@ -165,7 +166,7 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
 
   // One PATCH at a time: a second tap while the save is on its way sends nothing. A refused
   // or failed save says so and leaves the form as it was typed.
-  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic);
   const saving = useAction(
     async (body: Record<string, unknown>) => {
       try {

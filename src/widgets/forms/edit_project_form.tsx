@@ -28,10 +28,10 @@ import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { hasTagName, projectTagNames } from '@/utils/tag_names';
 import { editedHtml, htmlAsTypedText } from '@/utils/typed_text';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
-export const SAVE_FAILED = 'Something went wrong. Please try again.';
 export const HAS_MEMBERS = 'You cannot disable collaboration on a space that already has members';
 const MAX_TAGS = 5;
 const WELCOME_BODY =
@@ -133,7 +133,7 @@ export function EditProjectForm({
         // The menu beneath goes in the same step, so one Back entry goes with each page.
         popCount(isOpenedFromMenu ? 2 : 1);
       },
-      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED),
+      onFailure: () => void showErrorDialog(undefined, FAILURE_TEXTS.generic),
     },
   );
   const isSaving = saving.isPending;
@@ -156,12 +156,12 @@ export function EditProjectForm({
     try {
       isDeleted = await provider.deleteProject(tree.auth.authToken, working.id);
     } catch {
-      showSnackBar(SAVE_FAILED);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     if (!isDeleted) {
       pop();
-      showSnackBar(SAVE_FAILED);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     popUntilFirst();

@@ -13,15 +13,10 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { ChosenPersonRow } from '@/widgets/invite/chosen_person_row';
+import { invitedPersonOf, switchedRole, type InvitedPerson } from '@/widgets/invite/invited_person';
 import { PersonResultRow } from '@/widgets/invite/person_result_row';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
-import {
-  addUsersToProject,
-  personEntryOf,
-  switchedRole,
-  type PersonEntry,
-  type RefusedPerson,
-} from '@/widgets/forms/space/invite_additions';
+import { addUsersToProject, type RefusedPerson } from '@/widgets/forms/space/invite_additions';
 import { pop } from '@/widgets/navigation/navigator';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { Spinner } from '@/widgets/feedback/spinner';
@@ -29,7 +24,6 @@ import { Spinner } from '@/widgets/feedback/spinner';
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
 export const WELCOME_SHORT = 'Welcome message should be at least 5 characters long.';
-export const INVITE_FAILED = 'Something went wrong. Please try again.';
 const LOOKUP_FAILED = 'The search failed. Please try again.';
 const MIN_WELCOME = 5;
 const DEBOUNCE_MS = 500;
@@ -74,9 +68,9 @@ export function InviteToProjectForm({
 }: InviteToProjectFormProps) {
   const tree = useStoreTree();
   const [page, setPage] = useState<0 | 1>(0);
-  const [picked, setPicked] = useState<PersonEntry[]>([]);
+  const [picked, setPicked] = useState<InvitedPerson[]>([]);
   const [text, setText] = useState('');
-  const [results, setResults] = useState<PersonEntry[]>([]);
+  const [results, setResults] = useState<InvitedPerson[]>([]);
   const [isSearching, setSearching] = useState(false);
   const [lastQuery, setLastQuery] = useState('');
   const [lookupError, setLookupError] = useState<string | undefined>();
@@ -97,19 +91,19 @@ export function InviteToProjectForm({
     setSearching(true);
     setLookupError(undefined);
     try {
-      let entries: PersonEntry[];
+      let entries: InvitedPerson[];
       if (hasCommunity && query === '') {
         entries = (await tree.projectProvider.getUsersInCommunityNotInSpace(projectId)).map(
-          personEntryOf,
+          invitedPersonOf,
         );
       } else {
         const excluded = new Set<string | undefined>([
           ...collaborators.map((user) => user.id),
-          ...pickedRef.current.map((person) => person.public_uuid),
+          ...pickedRef.current.map((person) => person.publicUuid),
         ]);
         entries = (await tree.user.searchConnections(null, query))
           .filter((user) => !excluded.has(user.id))
-          .map(personEntryOf);
+          .map(invitedPersonOf);
       }
       if (serial !== latest.current) return;
       setResults(entries);
@@ -138,17 +132,17 @@ export function InviteToProjectForm({
     setLookupError(undefined);
   };
 
-  const addCollaborator = (person: PersonEntry) => {
+  const addCollaborator = (person: InvitedPerson) => {
     setPicked((current) => [...current, person]);
     clearSearch();
   };
 
   const removeCollaborator = (uuid: string) =>
-    setPicked((current) => current.filter((person) => person.public_uuid !== uuid));
+    setPicked((current) => current.filter((person) => person.publicUuid !== uuid));
 
   const changeRole = (uuid: string) =>
     setPicked((current) => {
-      const index = current.findIndex((person) => person.public_uuid === uuid);
+      const index = current.findIndex((person) => person.publicUuid === uuid);
       if (index === -1) return current;
       const next = [...current];
       next[index] = { ...next[index], role: switchedRole(next[index].role) };
@@ -158,7 +152,7 @@ export function InviteToProjectForm({
   // Those added leave the list and the others stay picked for another try; a failed request
   // says so in a dialog and goes back to the people.
   const saving = useAction(
-    (people: PersonEntry[], note: string) =>
+    (people: InvitedPerson[], note: string) =>
       addUsersToProject(tree.projectProvider, token, projectId, people, note),
     {
       onDone: (outcome) => {
@@ -210,12 +204,10 @@ export function InviteToProjectForm({
             )}
             {picked.map((person) => (
               <ChosenPersonRow
-                key={person.public_uuid}
-                name={person.name}
-                image={person.profileImage}
-                role={person.role}
-                onSwitchRole={() => changeRole(person.public_uuid)}
-                onRemove={() => removeCollaborator(person.public_uuid)}
+                key={person.publicUuid}
+                person={person}
+                onSwitchRole={() => changeRole(person.publicUuid)}
+                onRemove={() => removeCollaborator(person.publicUuid)}
                 removeColor={colors.alertPink}
                 testID="pickedPerson"
               />
@@ -245,13 +237,8 @@ export function InviteToProjectForm({
                   <ScrollView>
                     {results.map((person) => (
                       <PersonResultRow
-                        key={person.public_uuid}
-                        name={person.name}
-                        image={person.profileImage}
-                        isOnline={person.is_online}
-                        profession={person.profession}
-                        city={person.city}
-                        country={person.country}
+                        key={person.publicUuid}
+                        person={person}
                         onPress={() => addCollaborator(person)}
                       />
                     ))}

@@ -28,10 +28,10 @@ import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { pop } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { CircleBar } from '@/widgets/shell/circle_bar';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 export const REASON_MISSING = "Please enter why you'd like to join the space.";
 export const REASON_SHORT = 'Should be at least 5 characters long.';
-export const REQUEST_FAILED = 'Something went wrong. Please try again.';
 const MIN_REASON = 5;
 const SHOWN_AVATARS = 5;
 const AVATAR_STEP = 25;
@@ -91,7 +91,7 @@ export function RequestToJoinProjectForm({
   const sending = useAction(
     async (sent: string) => {
       if (!(await tree.projectProvider.requestToJoinProject(token, projectId, sent))) {
-        throw new WordedFailure(REQUEST_FAILED);
+        throw new WordedFailure(FAILURE_TEXTS.generic);
       }
     },
     {
@@ -102,7 +102,7 @@ export function RequestToJoinProjectForm({
           .catch(failureIgnored(IGNORED_BECAUSE.tracking));
         onSuccess();
       },
-      onFailure: () => void showErrorDialog(undefined, REQUEST_FAILED),
+      onFailure: () => void showErrorDialog(undefined, FAILURE_TEXTS.generic),
     },
   );
   const isSending = sending.isPending;

@@ -17,12 +17,12 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const NO_SPACE_CHOSEN = 'Please select at least 1 space.';
 export const ONE_TOPIC_ONLY = 'You can only select one topic within a space.';
 export const NOTE_TOO_SHORT = 'Should be at least 10 characters long.';
-export const SAVE_FAILED_TEXT = 'Something went wrong. Please try again.';
 const MIN_NOTE_LENGTH = 10;
 
 /** One chosen space, with none or one of its public topics. */
@@ -144,7 +144,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
       );
       // An answer without the created post (missing or empty) saved nothing.
       if (created === undefined || Object.keys(created).length === 0) {
-        throw new WordedFailure(SAVE_FAILED_TEXT);
+        throw new WordedFailure(FAILURE_TEXTS.generic);
       }
       return addPostsToSelectedProjects(tree.projectProvider, authToken, created, chosen, titles);
     },
@@ -153,7 +153,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         closeDialog();
         onSaved(outcome);
       },
-      onFailure: () => void showErrorDialog(undefined, SAVE_FAILED_TEXT),
+      onFailure: () => void showErrorDialog(undefined, FAILURE_TEXTS.generic),
     },
   );
   const isSaving = saving.isPending;
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  rowSelected: { backgroundColor: colors.sliderThumb },
+  rowSelected: { backgroundColor: colors.lavender },
   rowText: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
   topic: { marginLeft: TOPIC_INDENT },
   message: {

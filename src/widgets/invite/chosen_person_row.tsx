@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { InvitedPerson } from '@/widgets/invite/invited_person';
 import { SwipeRow } from '@/widgets/overlay/swipe_row';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 export type ChosenPersonRowProps = {
-  name: string;
-  image: string | undefined;
-  role: 'member' | 'admin';
+  person: InvitedPerson;
   /** Runs when the role action gives the person the other role. */
   onSwitchRole: () => void;
   onRemove: () => void;
@@ -22,15 +21,14 @@ export type ChosenPersonRowProps = {
  * gives them the other role and the one that takes them off the list.
  */
 export function ChosenPersonRow({
-  name,
-  image,
-  role,
+  person,
   onSwitchRole,
   onRemove,
   removeColor = colors.danger,
   testID,
 }: ChosenPersonRowProps) {
-  const isAdmin = role === 'admin';
+  const { name, profileImage: image } = person;
+  const isAdmin = person.role === 'admin';
   return (
     <SwipeRow
       actions={[

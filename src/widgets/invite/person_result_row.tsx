@@ -3,15 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
+import type { InvitedPerson } from '@/widgets/invite/invited_person';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 export type PersonResultRowProps = {
-  name: string;
-  image: string | undefined;
-  isOnline: boolean | undefined;
-  profession: string | undefined;
-  city: string | undefined;
-  country: string | undefined;
+  person: InvitedPerson;
   onPress: () => void;
   testID?: string;
 };
@@ -22,17 +18,9 @@ export function personPlace(city: string | undefined, country: string | undefine
 }
 
 /** One person found by an invitation's search: avatar, name, work and place; a tap picks them. */
-export function PersonResultRow({
-  name,
-  image,
-  isOnline,
-  profession,
-  city,
-  country,
-  onPress,
-  testID,
-}: PersonResultRowProps) {
-  const place = personPlace(city, country);
+export function PersonResultRow({ person, onPress, testID }: PersonResultRowProps) {
+  const { name, profileImage: image, isOnline, profession } = person;
+  const place = personPlace(person.city, person.country);
   return (
     <Pressable
       style={styles.row}

@@ -21,6 +21,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ScoreSlider } from '@/widgets/misc/score_slider';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const SCORES = Array.from({ length: 11 }, (_, score) => score);
 const NO_SCORE = -1;
@@ -45,7 +46,7 @@ export function surveyRefusal(
   if (score === NO_SCORE)
     return { kind: 'dialog', text: 'Tell us how you likely you are to invite a friend.' };
   if (email === undefined || email === '') {
-    return { kind: 'dialog', text: 'Something went wrong. Please try again.' };
+    return { kind: 'dialog', text: FAILURE_TEXTS.generic };
   }
   if (reason.length < MIN_REASON_LENGTH) {
     return { kind: 'field', text: 'Feedback should be at least 10 characters long.' };

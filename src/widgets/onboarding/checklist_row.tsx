@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     padding: spacing.md,
     textAlignVertical: 'top',
-    backgroundColor: colors.editorFill,
+    backgroundColor: colors.lilacField,
   },
   save: {
     alignSelf: 'flex-end',

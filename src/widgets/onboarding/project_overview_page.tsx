@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { blueWhiteFlatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
+import { colors, GUIDANCE_GRADIENT } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -81,7 +81,7 @@ export function ProjectOverviewPage({ height, width, onHide }: ProjectOverviewPa
 
   return (
     <LinearGradient
-      colors={[colors.teal, colors.primaryNearTwin, colors.primaryNearTwin]}
+      colors={GUIDANCE_GRADIENT}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[

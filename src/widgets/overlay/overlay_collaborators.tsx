@@ -15,8 +15,8 @@ import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 import { SwipeRow, type SwipeAction } from '@/widgets/overlay/swipe_row';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const PHOTO_SIZE = 50;
 const BADGE_SIZE = 36;
 
@@ -60,7 +60,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     }
     pop();
     if (!isRemoved) {
-      showSnackBar(SOMETHING_WENT_WRONG);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     removeAll(collaborators, (user) => user.id === uuid);
@@ -103,7 +103,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     }
     if (!isChanged) {
       closeDialog();
-      showSnackBar(SOMETHING_WENT_WRONG);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     changeRoleOfMember(uuid, newRole);
@@ -127,7 +127,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     }
     if (!isDecided) {
       closeDialog();
-      showSnackBar(SOMETHING_WENT_WRONG);
+      showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
     if (decision === 1) {

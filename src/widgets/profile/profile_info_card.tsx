@@ -2,13 +2,11 @@ import MaterialIcons from '@/widgets/icons/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/constants/colors';
+import { colors, GUIDANCE_GRADIENT } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { ProfileCommunityCard } from '@/models/profile_community_cards';
 import { useUserActions } from '@/store_tree';
 import { HtmlText } from '@/widgets/misc/html_text';
-
-const GRADIENT = [colors.pressedOutline, colors.primaryNearTwin, colors.primaryNearTwin] as const;
 
 export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileCommunityCard };
 
@@ -17,7 +15,7 @@ export function ProfileInfoCard({ title, text, kind }: ProfileInfoCardProps) {
   const user = useUserActions();
   return (
     <LinearGradient
-      colors={GRADIENT}
+      colors={GUIDANCE_GRADIENT}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.card}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
+import { colors, GUIDANCE_GRADIENT } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { useStoreTree } from '@/store_tree';
@@ -20,11 +20,6 @@ import introduceYourself from '../../../assets/images/project/introduce_yourself
 import joinConversation from '../../../assets/images/project/join_the_conversation.png';
 import lightbulb from '../../../assets/images/project/lightbulb.png';
 
-const GUIDANCE_GRADIENT = [
-  colors.pressedOutline,
-  colors.primaryNearTwin,
-  colors.primaryNearTwin,
-] as const;
 const CARD_RADIUS = 10;
 const CARD_PADDING = spacing.lg - 1;
 const CONTENT_PADDING_RIGHT = spacing.lg - 1;
@@ -34,7 +29,7 @@ const BULB_WIDTH = 80;
 const ACTION_STYLE: ButtonStyle = Object.freeze({
   kind: 'flat',
   textColor: colors.white,
-  backgroundColor: colors.pressedOutline,
+  backgroundColor: colors.teal,
   radius: 7,
   minWidth: 88,
   minHeight: 36,

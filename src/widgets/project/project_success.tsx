@@ -49,7 +49,7 @@ function fullWidthButton(backgroundColor: string, textColor: string): ButtonStyl
 }
 
 const GO_TO_SPACE_STYLE = fullWidthButton(colors.primaryNearTwin, colors.white);
-const SHARE_STYLE = fullWidthButton(colors.pressedOutline, colors.white);
+const SHARE_STYLE = fullWidthButton(colors.teal, colors.white);
 const CLOSE_STYLE = fullWidthButton(colors.grey200, colors.grey);
 
 export type ProjectSuccessProps = ProjectSuccessArguments & {

@@ -512,7 +512,7 @@ const styles = StyleSheet.create({
   completionFill: {
     height: COMPLETION_HEIGHT,
     borderRadius: COMPLETION_RADIUS,
-    backgroundColor: colors.pressedOutline,
+    backgroundColor: colors.teal,
   },
   completeLink: {
     marginTop: ROW_GAP,

@@ -6,7 +6,6 @@ import { User } from '@/providers/user';
 import {
   OnboardingWizard,
   profileBody,
-  SAVE_FAILED,
   UPLOAD_FAILED,
   type OnboardingWizardServices,
 } from '@/screens/onboarding_screens/onboarding_wizard';
@@ -15,6 +14,7 @@ import { currentUserOf } from '@/transformers/current_user';
 
 import { DEMO_PASSWORD } from '../../../../mock-api/db';
 import { setUpMockApi } from '../../../../test/mock_api';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const mock = setUpMockApi();
 
@@ -233,7 +233,7 @@ describe('OnboardingWizard completion', () => {
     expect(harness.onDone).not.toHaveBeenCalled();
     expect(harness.wizard.isCompleting).toBe(false);
     expect(harness.wizard.page).toBe('photo');
-    expect(harness.wizard.dialogs.map((dialog) => dialog.message)).toEqual([SAVE_FAILED]);
+    expect(harness.wizard.dialogs.map((dialog) => dialog.message)).toEqual([FAILURE_TEXTS.generic]);
     if (fault.path !== '/users/me/onboarding-complete') {
       expect(mock.api.requestsTo('GET', '/users/me/onboarding-complete')).toHaveLength(0);
     }

@@ -29,7 +29,6 @@ export type GetStartedOutcome =
 
 export const MISSING_NAME_MESSAGE = 'Enter a community name';
 export const INVALID_CODE_MESSAGE = 'Please enter a valid code';
-export const TRY_AGAIN_TEXT = 'Something went wrong. Please try again.';
 
 // Started requests are not waited for; their stores log their failures.
 function started(promise: Promise<unknown>): void {

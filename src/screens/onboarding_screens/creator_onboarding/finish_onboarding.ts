@@ -2,7 +2,8 @@ import type { User } from '@/providers/user';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { openSpaceInviteModal } from '@/widgets/onboarding/space_invite_modal';
 
-import { completeCreatorOnboarding, TRY_AGAIN_TEXT } from './creator_onboarding';
+import { completeCreatorOnboarding } from './creator_onboarding';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 /**
  * Sends the completion and, once the server accepted it, opens the invite sheet; otherwise
@@ -16,5 +17,5 @@ export async function finishCreatorOnboarding(
     void openSpaceInviteModal();
     return;
   }
-  await showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT);
+  await showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic);
 }

@@ -16,7 +16,6 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import {
   INVALID_CODE_MESSAGE,
   MISSING_NAME_MESSAGE,
-  TRY_AGAIN_TEXT,
   startCreatorOnboarding,
   submitGetStarted,
   type GetStartedServices,
@@ -57,7 +56,7 @@ export function GetStartedScreen() {
     user: tree.user,
     auth: tree.auth,
     analytics: tree.analytics,
-    showSaveError: () => showErrorDialog(ERROR_TITLE, TRY_AGAIN_TEXT),
+    showSaveError: () => showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic),
   };
 
   // A check of the code that gets no answer says so; the texts stay for another press.

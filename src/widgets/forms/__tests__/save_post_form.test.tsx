@@ -10,7 +10,6 @@ import {
   NO_SPACE_CHOSEN,
   NOTE_TOO_SHORT,
   ONE_TOPIC_ONLY,
-  SAVE_FAILED_TEXT,
   saveFormProblem,
   SavePostForm,
   tagNamesOf,
@@ -19,6 +18,7 @@ import {
 
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 setUpShellTests();
 
@@ -170,7 +170,7 @@ describe('SavePostForm', () => {
     await act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
 
     expect(screen.getByTestId('errorDialog')).toBeTruthy();
-    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXTS.generic)).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(screen.getByTestId('savePostNote').props.value).toBe('Worth a read');

@@ -105,14 +105,14 @@ describe('texts and records of the space forms', () => {
     const admins = 'Only an admin of this space can do this.';
     expect(
       refusedMessage([
-        { public_uuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
-        { public_uuid: 'b', name: 'Bo', profileImage: '', role: 'admin', reason: admins },
+        { publicUuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
+        { publicUuid: 'b', name: 'Bo', profileImage: '', role: 'admin', reason: admins },
       ]),
     ).toBe(`${admins} Not added: Ada, Bo.`);
     expect(
       refusedMessage([
-        { public_uuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
-        { public_uuid: 'c', name: 'Cy', profileImage: '', role: 'member', reason: 'Full.' },
+        { publicUuid: 'a', name: 'Ada', profileImage: '', role: 'member', reason: admins },
+        { publicUuid: 'c', name: 'Cy', profileImage: '', role: 'member', reason: 'Full.' },
       ]),
     ).toBe(`${admins} Not added: Ada. Full. Not added: Cy.`);
   });

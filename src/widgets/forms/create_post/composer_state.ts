@@ -60,17 +60,21 @@ export type ComposerViews = {
 };
 
 export type ComposerOptions = {
+  /** The session's authorization value, for the composer's requests. */
   authToken: string | undefined;
-  /** The post or resource edited, as its store holds it; absent: a new one is made. */
+  /** The post or resource to edit, as its store holds it; absent: a new one is made. */
   edited?: EditedPost;
-  /** A new post started from shared text. */
+  /** The start of a new post from shared text: its link is previewed. */
   shared?: SharedText;
+  /** Called after a create, once the composer has closed its sheet. */
   onCreated?: PostCreated;
-  /** "project" and "community" decide the destination; the rest only name the opener. */
+  /** "project" and "community" choose the destination; the others name the opener. */
   location?: string;
-  /** The community's user id, with the location "community". */
+  /** With "community": the community's user id. */
   locationId?: string;
+  /** The topic the composer was opened in. */
   topic?: Topic;
+  /** The space of the topics tab that opened the composer. */
   project?: Project;
   /** A resource whatever the destination. */
   isResource?: boolean;

@@ -41,8 +41,8 @@ import { CreatePostTags } from './create_post_tags';
 import { CreateResourcePostTags } from './create_resource_post_tags';
 import { MediaScreen } from './media_screen';
 import { showOverlayOverview } from './overlay_post';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
-const SAVE_ERROR_TEXT = 'Something went wrong. Please try again.';
 const UPLOAD_FAILED_TITLE = 'Failed to upload image';
 const UPLOAD_TOO_BIG_TEXT = 'Image size too big.';
 const UPLOAD_FAILED_TEXT = 'The photo could not be uploaded. The post was saved without it.';
@@ -50,7 +50,9 @@ const SNACK_BAR_MS = 3000;
 
 /** Why a save failed: the server's words, or the standard text for a refusal without any. */
 export function saveFailureText(error: unknown): string {
-  return isRefusal(error) || error instanceof NetworkError ? describeError(error) : SAVE_ERROR_TEXT;
+  return isRefusal(error) || error instanceof NetworkError
+    ? describeError(error)
+    : FAILURE_TEXTS.generic;
 }
 
 /** The sheet's own message bar: one message at a time, for three seconds. */

@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.sm,
     backgroundColor: colors.secondary,
-    boxShadow: `0px 2px 6px ${colors.shadowStrong}`,
+    boxShadow: `0px 2px 6px ${colors.shadeSoft}`,
     zIndex: 1,
   },
   bubbleCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
@@ -291,6 +291,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    boxShadow: `0px 1px 3px ${colors.shadowStrong}`,
+    boxShadow: `0px 1px 3px ${colors.shadeSoft}`,
   },
 });

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: colors.white,
-    boxShadow: `0px 1px 3px ${colors.shadowMedium}`,
+    boxShadow: `0px 1px 3px ${colors.shadeLight}`,
   },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { ...textStyles.body, color: colors.primary },

@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.sm,
     backgroundColor: colors.secondary,
-    boxShadow: `0 2px 6px ${colors.shadowMedium}`,
+    boxShadow: `0 2px 6px ${colors.shadeLight}`,
   },
   held: { opacity: 0.5, zIndex: 2 },
   chipCount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },

@@ -1,43 +1,14 @@
-import type { SingleUser } from '@/models/single_user';
 import type { ProjectProvider } from '@/providers/project_provider';
 import { describeError } from '@/utils/describe_error';
 import { isRefusal } from '@/utils/request';
 import { projectTagNames } from '@/utils/tag_names';
+import type { InvitedPerson } from '@/widgets/invite/invited_person';
 
 /** One person picked in the invite form, with the role they will have. */
-export type PersonEntry = {
-  public_uuid: string;
-  name: string;
-  profileImage: string;
-  role: 'member' | 'admin';
-  profession?: string;
-  city?: string;
-  country?: string;
-  is_online?: boolean;
-};
-
-export function personEntryOf(user: SingleUser): PersonEntry {
-  return {
-    public_uuid: user.id ?? '',
-    name: user.name ?? '',
-    profileImage: user.profileImage ?? '',
-    role: 'member',
-    profession: user.profession ?? undefined,
-    city: user.city ?? undefined,
-    country: user.country ?? undefined,
-    is_online: user.isOnline ?? undefined,
-  };
-}
-
-/** The role a person's switch gives: the other one. */
-export function switchedRole(role: PersonEntry['role']): PersonEntry['role'] {
-  return role === 'admin' ? 'member' : 'admin';
-}
-
 /** A person the server would not add, with its reason in words a person reads. */
-export type RefusedPerson = PersonEntry & { reason: string };
+export type RefusedPerson = InvitedPerson & { reason: string };
 
-export type InviteOutcome = { added: PersonEntry[]; refused: RefusedPerson[] };
+export type InviteOutcome = { added: InvitedPerson[]; refused: RefusedPerson[] };
 
 /**
  * Makes sure the space takes collaborators, then adds each picked person in pick order with
@@ -48,7 +19,7 @@ export async function addUsersToProject(
   provider: ProjectProvider,
   token: string | undefined,
   projectId: string,
-  people: readonly PersonEntry[],
+  people: readonly InvitedPerson[],
   welcome: string,
 ): Promise<InviteOutcome> {
   await provider.getProjectByUUID(token, { id: projectId, userUUID: undefined });
@@ -77,7 +48,7 @@ export async function addUsersToProject(
     try {
       await provider.sendCollaborator(
         token,
-        { user_uuid: person.public_uuid, role: person.role, reason: welcome },
+        { user_uuid: person.publicUuid, role: person.role, reason: welcome },
         projectId,
       );
     } catch (error) {

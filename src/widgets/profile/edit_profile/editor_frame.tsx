@@ -18,11 +18,10 @@ import { useAction } from '@/widgets/hooks/use_action';
 
 import headerPicture from '../../../../assets/images/profile/edit-profile.png';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 // The common frame of the one-field profile editors: the sheet they open in, the picture at
 // their top with its Save button, and what follows a save.
-
-export const SAVE_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 // The fixed-height editors leave this much of the screen above them.
 const FIXED_HEIGHT_GAP = 25;
@@ -149,7 +148,7 @@ export function useEditorSave(
   analytics: ProfileAnalytics,
   onSaved: () => void = closeDialog,
 ): EditorSave {
-  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, SAVE_FAILED_TEXT);
+  const showSaveFailed = () => void showErrorDialog(ERROR_TITLE, FAILURE_TEXTS.generic);
   const action = useAction(
     async (save: () => Promise<boolean>) => {
       try {

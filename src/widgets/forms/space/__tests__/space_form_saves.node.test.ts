@@ -1,5 +1,6 @@
 import { ProjectProvider } from '@/providers/project_provider';
-import { addUsersToProject, type PersonEntry } from '@/widgets/forms/space/invite_additions';
+import { addUsersToProject } from '@/widgets/forms/space/invite_additions';
+import type { InvitedPerson } from '@/widgets/invite/invited_person';
 import { saveTopic } from '@/widgets/forms/space/topic_save';
 
 import { SPACE_UUIDS } from '../../../../../mock-api/routes/projects_data';
@@ -170,8 +171,8 @@ describe('saving a topic', () => {
 });
 
 describe('inviting people to a space', () => {
-  const person = (uuid: string, role: PersonEntry['role']): PersonEntry => ({
-    public_uuid: uuid,
+  const person = (uuid: string, role: InvitedPerson['role']): InvitedPerson => ({
+    publicUuid: uuid,
     name: `Person ${uuid}`,
     profileImage: '',
     role,
