@@ -71,7 +71,7 @@ describe('the static server', () => {
     expect(statusOf(await rawRequest('/'))).toBe(200);
   });
 
-  it('still serves the build\'s own files', async () => {
+  it("still serves the build's own files", async () => {
     const response = await fetch(`${server.url}${SCRIPT}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toContain('immutable');

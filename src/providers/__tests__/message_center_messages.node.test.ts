@@ -372,9 +372,7 @@ describe('MessageCenter.sendMessage', () => {
     await expect(store.sendMessage(RISO, [], '   ', null, null)).rejects.toBeInstanceOf(
       MessengerCallError,
     );
-    expect(await reportedEndpoints(mock, 2)).toEqual([
-      `${mock.api.url}${SERVICE}/message`,
-    ]);
+    expect(await reportedEndpoints(mock, 2)).toEqual([`${mock.api.url}${SERVICE}/message`]);
   });
 });
 

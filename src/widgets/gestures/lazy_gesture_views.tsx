@@ -37,4 +37,7 @@ function StillView({ style, testID, children }: ZoomViewProps) {
 
 export const ZoomView = lazyGestureView((module) => module.ZoomView, StillView);
 
-export const SideDrag = lazyGestureView((module) => module.SideDrag, () => null);
+export const SideDrag = lazyGestureView(
+  (module) => module.SideDrag,
+  () => null,
+);
