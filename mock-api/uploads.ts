@@ -6,12 +6,21 @@ import type { MockRequest } from './types';
 
 export type Upload = { bytes: Buffer; contentType: string };
 
-const kept = new WeakMap<Db, Map<string, Upload>>();
+/**
+ * What the stand-in keeps of uploads at the most, all pictures together: past it the oldest
+ * go first (their addresses then answer 404), so a long session or a flood of uploads never
+ * grows its memory without end.
+ */
+export const MAX_KEPT_UPLOAD_BYTES = 64 * 1024 * 1024;
 
-function uploadsOf(db: Db): Map<string, Upload> {
+type Kept = { pictures: Map<string, Upload>; bytes: number; count: number };
+
+const kept = new WeakMap<Db, Kept>();
+
+function keptOf(db: Db): Kept {
   let uploads = kept.get(db);
   if (!uploads) {
-    uploads = new Map();
+    uploads = { pictures: new Map(), bytes: 0, count: 0 };
     kept.set(db, uploads);
   }
   return uploads;
@@ -65,13 +74,21 @@ export function keepUpload(
   const part = filePart(req, field);
   const type = part && pictureType(part.bytes);
   if (part === undefined || type === undefined) return undefined;
-  const uploads = uploadsOf(db);
-  const name = `${kind}-upload-${uploads.size + 1}.${type[1]}`;
-  uploads.set(name, { bytes: part.bytes, contentType: type[0] });
+  const uploads = keptOf(db);
+  uploads.count += 1;
+  const name = `${kind}-upload-${uploads.count}.${type[1]}`;
+  uploads.pictures.set(name, { bytes: part.bytes, contentType: type[0] });
+  uploads.bytes += part.bytes.length;
+  // Maps keep their insertion order: the first entries are the oldest.
+  for (const [oldest, picture] of uploads.pictures) {
+    if (uploads.bytes <= MAX_KEPT_UPLOAD_BYTES || oldest === name) break;
+    uploads.pictures.delete(oldest);
+    uploads.bytes -= picture.bytes.length;
+  }
   return name;
 }
 
 /** A picture kept by `keepUpload`, by its file name. */
 export function uploadedPicture(db: Db, name: string): Upload | undefined {
-  return uploadsOf(db).get(name);
+  return keptOf(db).pictures.get(name);
 }
