@@ -84,6 +84,10 @@ export const palette = {
   connectedGreen: '#30D292',
   maybeLaterTeal: '#26B5BD',
   deepOrange: '#FF5722',
+  // The skip button's circle behind its small white words: the teal and the orange deepened
+  // until those words read at 4.5:1.
+  maybeLaterButton: '#157F86',
+  maybeLaterSkipped: '#C43E12',
   matchVeil: '#000000AA',
   sheetGradientStart: '#8EE4AF',
   sheetGradientEnd: '#1B2A6B',

@@ -93,6 +93,8 @@ describe('small text on its background', () => {
     ],
     ["the paywall's benefit tiles", colors.white, colors.lavenderDeep],
     ['the tour tips', colors.white, colors.tourTip],
+    ["a match card's Maybe later", colors.white, colors.maybeLaterButton],
+    ["a match card's Maybe later once skipped", colors.white, colors.maybeLaterSkipped],
   ])('%s reaches 4.5:1', (_case, text, background) => {
     expect(contrast(String(text), String(background))).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import { useDiscover } from '@/store_tree';
+import { CardSurface } from '@/widgets/buttons/card_surface';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import { CreateCommunityCard, FeaturedCommunityCard } from './featured_community_card';
@@ -61,20 +61,21 @@ export function FeaturedCommunities() {
           scrollEventThrottle={16}
           testID="featuredPager"
         >
-          {communities.map((community, index) => (
-            <Pressable
-              key={community.id ?? `community-${index}`}
-              style={{ width }}
-              onPress={() =>
-                community.id !== undefined &&
-                pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false })
-              }
-              accessibilityRole="button"
-              accessibilityLabel={community.name ?? 'Community'}
-            >
-              <FeaturedCommunityCard community={community} />
-            </Pressable>
-          ))}
+          {communities.map((community, index) => {
+            const open = () =>
+              community.id !== undefined &&
+              pushNamed(ROUTES.profile, { userId: community.id, showEditProfileForm: false });
+            // A tap anywhere on the page opens the community; its name is the one control.
+            return (
+              <CardSurface
+                key={community.id ?? `community-${index}`}
+                style={{ width }}
+                onPress={open}
+              >
+                <FeaturedCommunityCard community={community} onOpen={open} />
+              </CardSurface>
+            );
+          })}
           <View style={{ width }}>
             <CreateCommunityCard />
           </View>

@@ -9,10 +9,17 @@ import { fontSizes, spacing } from '@/constants/theme';
 import type { Community } from '@/models/community';
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { CardOpener } from '@/widgets/buttons/card_surface';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 /** A featured community's page of the discover pager; the pager opens its profile. */
-export function FeaturedCommunityCard({ community }: { community: Community }) {
+export function FeaturedCommunityCard({
+  community,
+  onOpen,
+}: {
+  community: Community;
+  onOpen: () => void;
+}) {
   const cover = community.coverImage || config.placeholderCoverUrl;
   return (
     <View style={styles.tile} testID={`featuredCommunity-${community.id ?? ''}`}>
@@ -32,9 +39,11 @@ export function FeaturedCommunityCard({ community }: { community: Community }) {
           showOnlineIndicator
         />
         <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1}>
-            {community.name}
-          </Text>
+          <CardOpener onPress={onOpen}>
+            <Text style={styles.name} numberOfLines={1}>
+              {community.name}
+            </Text>
+          </CardOpener>
           <Text style={styles.tag} numberOfLines={1}>
             {community.primaryInterest}
           </Text>

@@ -308,11 +308,11 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: colors.maybeLaterTeal,
+    backgroundColor: colors.maybeLaterButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  laterPressed: { backgroundColor: colors.deepOrange },
+  laterPressed: { backgroundColor: colors.maybeLaterSkipped },
   laterLabel: { fontSize: fontSizes.caption, color: colors.white, textAlign: 'center' },
   connect: {
     height: 44,

@@ -57,14 +57,13 @@ type PersonRowProps = {
   testID?: string;
 };
 
-/** A person's row: avatar with the online dot, the name and the two lines. */
+/** What a person without a name is called, so that their row is never blank. */
+export const UNNAMED_MEMBER = 'Member without a name';
+
 /**
  * What screen readers call a person's row: the words it shows, in their order. A member who
  * gave no name still needs a name.
  */
-/** What a person without a name is called, so that their row is never blank. */
-export const UNNAMED_MEMBER = 'Member without a name';
-
 export function personRowName(user: SingleUser, trailingText?: string): string {
   return shownWordsName(
     user.name || UNNAMED_MEMBER,
@@ -74,6 +73,7 @@ export function personRowName(user: SingleUser, trailingText?: string): string {
   );
 }
 
+/** A person's row: avatar with the online dot, the name and the two lines. */
 export function PersonRow({
   user,
   onPress,
@@ -128,7 +128,8 @@ export function UserListTile({ user, invited }: { user: SingleUser; invited: boo
       trailingText={invited ? INVITATION_SENT : undefined}
       trailing={
         invited ? (
-          <View style={styles.pill}>
+          // Its words are in the row's name already, after the person's.
+          <View style={styles.pill} aria-hidden>
             <Text style={styles.pillText}>{INVITATION_SENT}</Text>
           </View>
         ) : undefined
