@@ -71,8 +71,11 @@ describe('GroupChatOptionsScreen', () => {
     // The creator line and the member row.
     expect(screen.getAllByText('Olive')).toHaveLength(2);
     expect(screen.getAllByTestId('memberRow')).toHaveLength(3);
+    const [invited] = screen.getAllByTestId('invitedMemberRow');
     expect(screen.getAllByTestId('invitedMemberRow')).toHaveLength(1);
-    expect(screen.getByText('Invitation sent')).toBeTruthy();
+    // The pill shows it, and the row's name says it.
+    expect(screen.getByText('Invitation sent', { includeHiddenElements: true })).toBeTruthy();
+    expect(invited.props.accessibilityLabel).toMatch(/, Invitation sent$/);
   });
 
   it('shows the link and what the switch does only while the switch is on', async () => {
