@@ -763,8 +763,10 @@ export const SCREEN_ATLAS: { readonly [Name in keyof RootStackParamList]: AtlasE
     {
       title: 'New sub-channel',
       login: 'community',
-      address: 'messages',
-      steps: ['#chatRow-{studioChat}', '#newChatTile-{studioChat}'],
+      // From the community's own list, as its neighbours start: "Community chats" walks there
+      // from the inbox.
+      address: 'messages/community/{studioChat}',
+      steps: ['#newChatTile-{studioChat}'],
       shows: 'newSubChannelScreen',
     },
   ],
