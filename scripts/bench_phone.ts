@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { reachHome } from '../e2e/journeys';
 import type { MockApi } from '../mock-api/server';
+import { newContext } from './bench_scale';
 import { BENCH_MEMBER } from './bench_scale_data';
 
 // The phone-line section of `npm run bench`: what a member waits for, beside the bare Expo
@@ -106,24 +107,8 @@ function watchPage(target: Target, ownScreen: boolean): string {
 })();`;
 }
 
-async function newContext(browser: Browser, line: Line, session?: Session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    storageState: session,
-  });
-  await context.route('**/*', (route) =>
-    LOOPBACK.test(route.request().url()) || route.request().url().startsWith('data:')
-      ? route.continue()
-      : route.abort(),
-  );
-  // A returning member, as in the scale section: the one-time bars are seen.
-  await context.addInitScript(() => {
-    window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
-    window.localStorage.setItem('pomsa.pref.matchmaking', 'true');
-  });
+async function lineContext(browser: Browser, line: Line, session?: Session) {
+  const context = await newContext(browser, session);
   const page = await context.newPage();
   if (line === 'phone line') {
     const cdp = await context.newCDPSession(page);
@@ -153,7 +138,7 @@ async function load(
   target: Target,
   options: { ownScreen?: boolean; session?: Session } = {},
 ) {
-  const { context, page } = await newContext(browser, line, options.session);
+  const { context, page } = await lineContext(browser, line, options.session);
   try {
     await context.addInitScript({ content: watchPage(target, options.ownScreen ?? false) });
     let isCounting = true;
@@ -178,7 +163,7 @@ async function load(
 
 /** Requests the signed-in home sends over two minutes of its clock while the page is hidden. */
 async function hiddenRequests(browser: Browser, webUrl: string, session: Session) {
-  const { context, page } = await newContext(browser, 'unthrottled', session);
+  const { context, page } = await lineContext(browser, 'unthrottled', session);
   try {
     // The page's shown state, set by the bench as a browser sets it for a background tab.
     // A text, not a function, so that no compiler helper ends up in the page.
@@ -231,7 +216,7 @@ export async function runPhoneBench(
   bareUrl: string,
   bareText: string,
 ): Promise<PhoneFigures> {
-  const signInContext = await newContext(browser, 'unthrottled');
+  const signInContext = await lineContext(browser, 'unthrottled');
   await reachHome(signInContext.page, webUrl, BENCH_MEMBER);
   const session = await signInContext.context.storageState();
   await signInContext.context.close();

@@ -45,7 +45,8 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function newContext(browser: Browser, session?: Session): Promise<BrowserContext> {
+/** A phone-sized context of a returning member that reaches only this machine. */
+export async function newContext(browser: Browser, session?: Session): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
