@@ -1,8 +1,4 @@
 // Faults the atlas finds that are still open, as "screen title|rule" ("*" for any screen). The
 // check mode lets these pass and fails on any other, so that the screens can only get better;
 // mend one and take its line out (the atlas names the lines it no longer meets).
-export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
-  // An invited person's row: its name says the pill's "Invitation sent" after the person's
-  // words, yet the check still finds its text outside the name. Open.
-  'Group chat invitation|label-content-name-mismatch',
-]);
+export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([]);

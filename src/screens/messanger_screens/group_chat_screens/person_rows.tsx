@@ -128,9 +128,11 @@ export function UserListTile({ user, invited }: { user: SingleUser; invited: boo
       trailingText={invited ? INVITATION_SENT : undefined}
       trailing={
         invited ? (
-          // Its words are in the row's name already, after the person's.
+          // Its words are in the row's name already, after the person's. The leading space
+          // (which a one-line text does not draw) keeps them a word apart from the lines
+          // before them in the row's text, as the work line's does.
           <View style={styles.pill} aria-hidden>
-            <Text style={styles.pillText}>{INVITATION_SENT}</Text>
+            <Text style={styles.pillText} numberOfLines={1}>{` ${INVITATION_SENT}`}</Text>
           </View>
         ) : undefined
       }
