@@ -12,15 +12,12 @@ import {
   type Paging,
   type ResultType,
 } from '@/providers/search/search_answers';
+import { peopleFilterKeys, sortParam } from '@/providers/search/search_keys';
 import {
-  PeopleFilterBy,
-  peopleFilterKeys,
   PeopleSortBy,
   PostSortBy,
   ProjectFilterBy,
   ProjectSortBy,
-  sortParam,
-  toggled,
   type PeopleFilterByMember,
   type PeopleLocation,
   type PeopleSortByMember,
@@ -36,25 +33,16 @@ import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { guarded, standardHeaders } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 
-export {
-  PeopleFilterBy,
-  PeopleSortBy,
-  PostSortBy,
-  ProjectFilterBy,
-  ProjectSortBy,
-  type PeopleFilterByMember,
-  type PeopleLocation,
-  type PeopleSortByMember,
-  type PostSortByMember,
-  type ProjectFilterByMember,
-  type ProjectSortByMember,
-  type SearchKind,
-  type SearchTab,
-};
+export * from '@/providers/search/search_options';
 
 export type SearchResult = Post | Project | SingleUser | Community;
 
 const PAGE_SIZE = 5;
+
+/** The list with the value removed when present, else appended. */
+function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
+}
 
 /** One full search: which it is, the term it was started with and the paging it reads. */
 type SearchRun = {
