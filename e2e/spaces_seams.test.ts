@@ -235,6 +235,8 @@ appTest(
     const screen = page.getByTestId('postScreen').filter({ visible: true });
     await screen.getByRole('heading', { name: 'Linocut starter kit' }).waitFor({ timeout: 10000 });
     assert.match(page.url(), new RegExp(`/resources/${STARTER_KIT_RESOURCE}$`));
+    // The resource's reactions give its counter: Maya marked it helpful (and saved it).
+    await screen.getByRole('button', { name: '1 Helpful' }).waitFor();
 
     await page.reload();
     await screen.getByRole('heading', { name: 'Linocut starter kit' }).waitFor({ timeout: 15000 });

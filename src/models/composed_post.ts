@@ -33,6 +33,22 @@ export type SavedItem = {
   readonly answer: JsonObject;
 };
 
+/**
+ * The post the member saves into spaces of their own: the saved copy takes its title, link,
+ * tags and picture and names it as its parent.
+ */
+export type SaveSource = {
+  /** Public uuid. */
+  readonly id: string;
+  /** "" for none. */
+  readonly title: string;
+  /** As it was written (percent-decoded); "" for none. */
+  readonly link: string;
+  readonly tagNames: readonly string[];
+  /** "" for none. */
+  readonly image: string;
+};
+
 /** A post or resource as the composer edits it; the post screen's store makes it. */
 export type EditedPost = {
   /** Public uuid. */

@@ -42,3 +42,9 @@ export type PostOnScreen = {
   readonly tagNames: readonly string[];
   readonly author: PostAuthor | undefined;
 };
+
+/** Who marked a resource helpful and who saved it (public uuids), from its reactions. */
+export type ReactionIds = {
+  readonly upvoterIds: readonly string[];
+  readonly saverIds: readonly string[];
+};

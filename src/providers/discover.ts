@@ -4,105 +4,29 @@ import type { NewPost } from '@/models/new_post';
 import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
 import { Post, type PostMap } from '@/providers/post';
-import { CommunityTransformer } from '@/transformers/community_transformer';
-import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
 import {
-  asList,
-  asObject,
-  at,
-  isJsonObject,
-  JsonTypeError,
-  type JsonObject,
-  optionalObject,
-  optionalString,
-  requiredObject,
-} from '@/base/json_values';
+  hasCreators,
+  readableBody,
+  readContentPage,
+  readFeaturedCommunities,
+  settleAll,
+} from '@/providers/discover/discover_answers';
+import { mapDataToEvent, type UserOverviewSource } from '@/transformers/event';
+import { asList, asObject, optionalString, requiredObject } from '@/base/json_values';
 import { UserTransformer } from '@/transformers/user_transformer';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { dropFailure } from '@/utils/drop_failure';
 import { encodeComponent } from '@/utils/encode_component';
-import { apiPath, guarded, standardHeaders, type ApiResponse } from '@/utils/request';
+import { apiPath, guarded, standardHeaders } from '@/utils/request';
 import { parseInterests } from '@/utils/screens/messanger_screens/discover_screen_helpers';
 
 const OVERLAPPING_INTERESTS = 'overlapping_interests';
 const FELLOW_EVENT_ATTENDEES = 'fellow_event_attendees';
 
-/** Whether an answer holds a "data" list: an error status that does is read like a success. */
-function hasDataList(body: unknown): boolean {
-  return isJsonObject(body) && Array.isArray(body.data);
-}
-
-/**
- * Decodes an answer. A JSON null or a 404 means there is nothing to read (undefined); any
- * other status is read like a success, except an error status without what the loader
- * reads (`isReadable`), which fails with the server's message.
- */
-function readableBody(answer: ApiResponse, isReadable = hasDataList): unknown {
-  const body = answer.json();
-  if (body === null || answer.status === 404) return undefined;
-  if (!answer.isBelow400 && !isReadable(body)) throw answer.refusal();
-  return body;
-}
-
-/** The featured communities' answer: "creators" at its top or under "data". */
-function hasCreators(body: unknown): boolean {
-  if (!isJsonObject(body)) return false;
-  return (
-    isJsonObject(body.creators) || (isJsonObject(body.data) && isJsonObject(body.data.creators))
-  );
-}
-
 type ContentList = 'feed' | 'interest';
 
 const CONTENT_PAGE_SIZE = 10;
-
-/** Waits for every load, then fails with the first failure, if any. */
-async function settleAll(loads: Promise<unknown>[]): Promise<void> {
-  const results = await Promise.allSettled(loads);
-  const failure = results.find((result) => result.status === 'rejected');
-  if (failure !== undefined) throw failure.reason;
-}
-
-type ContentPage = { items: Post[]; currentPage?: number; totalPages?: number };
-
-/**
- * A page of recommended content: its items in order (an item repeated within the page
- * shows once; a resource is marked as one) and its paging.
- */
-function readContentPage(root: JsonObject): ContentPage {
-  const pagination = optionalObject(root, 'meta')?.pagination;
-  let currentPage: number | undefined;
-  let totalPages: number | undefined;
-  if (pagination !== undefined) {
-    const paging = asObject(pagination, '"meta"."pagination"');
-    const current = at(paging, 'current_page');
-    if (typeof current === 'number') {
-      currentPage = current;
-      const total = at(paging, 'total_pages');
-      totalPages = typeof total === 'number' ? total : undefined;
-    }
-  }
-  const items: Post[] = [];
-  const seen = new Set<string | undefined>();
-  for (const [index, value] of asList(root.data, '"data"').entries()) {
-    const entry = asObject(value, `content entry ${index}`);
-    const isPost = optionalString(entry, 'type') === 'post';
-    const map = requiredObject(entry, isPost ? 'post' : 'resource');
-    const uuid = optionalString(map, 'public_uuid');
-    if (seen.has(uuid)) continue;
-    seen.add(uuid);
-    items.push(
-      new Post({
-        id: uuid,
-        actionCreatedAt: optionalString(map, 'created_at'),
-        post: map as PostMap,
-        isResource: !isPost,
-      }),
-    );
-  }
-  return { items, currentPage, totalPages };
-}
 
 /**
  * The store behind the Discover tab and the interest pages. A new session's store keeps
@@ -382,16 +306,7 @@ export class Discover extends ChangeNotifier {
       });
       const body = readableBody(answer, hasCreators);
       if (body === undefined) return [];
-      // The list sits under "data" like other answers; a bare "creators" is read as well.
-      const root = optionalObject(asObject(body, 'the answer'), 'data') ?? asObject(body);
-      const entries = asList(at(root, 'creators', 'featured'), '"creators"."featured"');
-      const communities = entries.map((entry, index) => {
-        const community = new CommunityTransformer(entry).transformerTwo();
-        if (community === undefined) {
-          throw new JsonTypeError(`featured community ${index}`, 'a community', entry);
-        }
-        return community;
-      });
+      const communities = readFeaturedCommunities(body);
       this.featuredCommunities = communities;
       this.notifyListeners();
       return communities;

@@ -1,7 +1,9 @@
 import type { NewPost } from '@/models/new_post';
+import type { ReactionIds } from '@/models/post_on_screen';
 import { Post, type PostMap } from '@/providers/post';
 import { asList, asObject, optionalString, type JsonObject } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { reactionIdsOf } from '@/transformers/post_on_screen';
 import { apiPath, guarded, standardHeaders } from '@/utils/request';
 
 export type ResourcesOptions = { authToken?: string | null };
@@ -67,6 +69,14 @@ export class Resources extends ChangeNotifier {
         asObject(reaction, `reaction ${index}`),
       );
     });
+  }
+
+  /**
+   * Who marked the resource helpful and who saved it, read from `getResourceReactions`: the
+   * post screen's counters and marks of a resource.
+   */
+  async reactionIds(resourceUuid: string): Promise<ReactionIds> {
+    return reactionIdsOf((await this.getResourceReactions(resourceUuid)) ?? []);
   }
 
   /** True after replacing the community's resources; false (list kept) unless the answer is 200. */

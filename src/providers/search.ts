@@ -2,130 +2,46 @@ import { Community } from '@/models/community';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { Post } from '@/providers/post';
-import { mapDataToProject } from '@/providers/project_provider';
-import { CommunityTransformer } from '@/transformers/community_transformer';
 import {
-  asList,
-  asObject,
-  at,
-  isJsonObject,
-  optionalInt,
-  optionalString,
-  requiredString,
-} from '@/base/json_values';
-import { UserTransformer } from '@/transformers/user_transformer';
+  freshPaging,
+  readCommunities,
+  readPosts,
+  readProjects,
+  readSearchPage,
+  readUsers,
+  type Paging,
+  type ResultType,
+} from '@/providers/search/search_answers';
+import { peopleFilterKeys, sortParam } from '@/providers/search/search_keys';
+import {
+  PeopleSortBy,
+  PostSortBy,
+  ProjectFilterBy,
+  ProjectSortBy,
+  type PeopleFilterByMember,
+  type PeopleLocation,
+  type PeopleSortByMember,
+  type PostSortByMember,
+  type ProjectFilterByMember,
+  type ProjectSortByMember,
+  type SearchKind,
+  type SearchTab,
+} from '@/providers/search/search_options';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
 import { guarded, standardHeaders } from '@/utils/request';
 import { encodeComponent } from '@/utils/encode_component';
 
-// The sorts and filters of the search tabs. The text of a member is the enumeration's
-// name, a dot and the member's name.
-export const PostSortBy = {
-  mostRecent: 'PostSortBy.mostRecent',
-  mostHelpful: 'PostSortBy.mostHelpful',
-  mostSaved: 'PostSortBy.mostSaved',
-  mostPosts: 'PostSortBy.mostPosts',
-} as const;
-export type PostSortByMember = (typeof PostSortBy)[keyof typeof PostSortBy];
+export * from '@/providers/search/search_options';
 
-export const ProjectSortBy = {
-  mostRecent: 'ProjectSortBy.mostRecent',
-  mostFollowers: 'ProjectSortBy.mostFollowers',
-  mostCollaborators: 'ProjectSortBy.mostCollaborators',
-  mostPosts: 'ProjectSortBy.mostPosts',
-} as const;
-export type ProjectSortByMember = (typeof ProjectSortBy)[keyof typeof ProjectSortBy];
-
-export const PeopleSortBy = {
-  mostRecent: 'PeopleSortBy.mostRecent',
-  mostFollowers: 'PeopleSortBy.mostFollowers',
-  mostPosts: 'PeopleSortBy.mostPosts',
-} as const;
-export type PeopleSortByMember = (typeof PeopleSortBy)[keyof typeof PeopleSortBy];
-
-export const ProjectFilterBy = {
-  lookingForCollaborators: 'ProjectFilterBy.lookingForCollaborators',
-} as const;
-export type ProjectFilterByMember = (typeof ProjectFilterBy)[keyof typeof ProjectFilterBy];
-
-export const PeopleFilterBy = {
-  myFollowers: 'PeopleFilterBy.myFollowers',
-  closeToMe: 'PeopleFilterBy.closeToMe',
-  location: 'PeopleFilterBy.location',
-  profession: 'PeopleFilterBy.profession',
-  intent: 'PeopleFilterBy.intent',
-} as const;
-export type PeopleFilterByMember = (typeof PeopleFilterBy)[keyof typeof PeopleFilterBy];
-
-type SortBy = PostSortByMember | ProjectSortByMember | PeopleSortByMember;
-
-// Sorting posts by saves has no key the server is known to take, so that sort sends none.
-const SORT_KEYS: Readonly<Record<SortBy, string | undefined>> = {
-  [PostSortBy.mostRecent]: 'created',
-  [PostSortBy.mostHelpful]: 'helpful_count',
-  [PostSortBy.mostSaved]: undefined,
-  [PostSortBy.mostPosts]: 'post_count',
-  [ProjectSortBy.mostRecent]: 'created',
-  [ProjectSortBy.mostFollowers]: 'follower_count',
-  [ProjectSortBy.mostCollaborators]: 'collaborator_count',
-  [ProjectSortBy.mostPosts]: 'post_count',
-  [PeopleSortBy.mostRecent]: 'created',
-  [PeopleSortBy.mostFollowers]: 'follower_count',
-  [PeopleSortBy.mostPosts]: 'post_count',
-};
-
-/** The search tabs' internal names; the screen labels "Projects" as "Spaces". */
-export type SearchTab = 'All' | 'Posts' | 'Projects' | 'People' | 'Communities';
-export type SearchKind = 'post' | 'project' | 'people';
 export type SearchResult = Post | Project | SingleUser | Community;
 
-/** A place for the location filters: "latitude", "longitude" and "name", each as text. */
-export type PeopleLocation = Record<string, string>;
-
-type ResultType = 'posts' | 'projects' | 'users' | 'communities';
-type Paging = { page: number; totalPages: number; total: number };
-
 const PAGE_SIZE = 5;
-
-function sortParam(sort: SortBy | undefined): string {
-  const key = sort === undefined ? undefined : SORT_KEYS[sort];
-  return key === undefined ? '' : `&sort_by=${encodeComponent(key)}`;
-}
-
-function readPosts(items: readonly unknown[]): Post[] {
-  const posts: Post[] = [];
-  const seen = new Set<string>();
-  for (const [index, item] of items.entries()) {
-    const post = asObject(item, `post result ${index}`);
-    const id = requiredString(post, 'public_uuid');
-    if (seen.has(id)) continue;
-    seen.add(id);
-    posts.push(new Post({ id, post, actionCreatedAt: optionalString(post, 'created_at') }));
-  }
-  return posts;
-}
-
-const readProjects = (items: readonly unknown[]): Project[] =>
-  items.map((item) => mapDataToProject(item));
-const readUsers = (items: readonly unknown[]): SingleUser[] =>
-  items.map((item) => new UserTransformer(item).transformerOne());
-const readCommunities = (items: readonly unknown[]): Community[] =>
-  items.map((item) => new CommunityTransformer(item).transformerOne());
 
 /** The list with the value removed when present, else appended. */
 function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
-}
-
-function freshPaging(): Record<ResultType, Paging> {
-  return {
-    posts: { page: 1, totalPages: 0, total: 0 },
-    projects: { page: 1, totalPages: 0, total: 0 },
-    users: { page: 1, totalPages: 0, total: 0 },
-    communities: { page: 1, totalPages: 0, total: 0 },
-  };
 }
 
 /** One full search: which it is, the term it was started with and the paging it reads. */
@@ -212,10 +128,6 @@ export class Search extends ChangeNotifier {
     return this.paging.communities.total;
   }
 
-  /**
-   * Stores the term and the tab ("Posts" when none is given), clears that tab's filters
-   * while any sort or filter is in use, and starts the search without waiting for it.
-   */
   /** Drops a deleted post from the results. */
   removePost(uuid: string): void {
     this.allResults = this.allResults.filter(
@@ -224,6 +136,10 @@ export class Search extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Stores the term and the tab ("Posts" when none is given), clears that tab's filters
+   * while any sort or filter is in use, and starts the search without waiting for it.
+   */
   updateSearchQuery(query: string, options: { filter?: SearchTab } = {}): void {
     this.searchQuery = query;
     this.filter = options.filter ?? 'Posts';
@@ -452,37 +368,17 @@ export class Search extends ChangeNotifier {
       this.resetFilters('Projects');
     }
     if (this.filter === 'People' || this.filter === 'Communities') {
-      built += this.peopleFilterKeys() + sortParam(this.peopleSortBy);
+      built +=
+        peopleFilterKeys({
+          filterBy: this.peopleFilterBy,
+          profession: this.peopleProfession,
+          intents: this.intents,
+          location: this.peopleLocation,
+        }) + sortParam(this.peopleSortBy);
     } else {
       this.resetFilters('People');
     }
     return built;
-  }
-
-  private peopleFilterKeys(): string {
-    const has = (member: PeopleFilterByMember): boolean => this.peopleFilterBy.includes(member);
-    let keys = '';
-    if (has(PeopleFilterBy.myFollowers)) keys += '&filters[is_followed]=1';
-    if (has(PeopleFilterBy.closeToMe)) keys += this.locationKeys();
-    if (has(PeopleFilterBy.location)) keys += this.locationKeys();
-    if (has(PeopleFilterBy.profession) && this.peopleProfession !== undefined) {
-      keys += `&filters[profession]=${encodeComponent(this.peopleProfession)}`;
-    }
-    if (has(PeopleFilterBy.intent)) {
-      for (const intent of this.intents) keys += `&filters[intent]=${encodeComponent(intent)}`;
-    }
-    return keys;
-  }
-
-  // Without a stored place the location filters add nothing.
-  private locationKeys(): string {
-    const place = this.peopleLocation;
-    if (place === undefined) return '';
-    return (
-      `&filters[location][latitude]=${encodeComponent(place.latitude ?? '')}` +
-      `&filters[location][longitude]=${encodeComponent(place.longitude ?? '')}` +
-      '&filters[location][radius]=100'
-    );
   }
 
   /** One page of one result type; an empty term asks nothing. */
@@ -503,25 +399,16 @@ export class Search extends ChangeNotifier {
         kind,
       );
       const answer = await request.send(url, { headers: () => standardHeaders(this.authToken) });
-      const body = answer.json();
-      if (body === null) return [];
-      // A refusal without a "data" list fails with the server's own words, where it has any.
-      if (!answer.isBelow400 && !(isJsonObject(body) && Array.isArray(body.data)))
-        throw answer.refusal();
-      const items = asList(asObject(body, 'the search answer').data, '"data"');
-      if (items.length === 0 || !answer.isBelow400) return [];
-      const pagination = asObject(at(asObject(body), 'meta', 'pagination'), '"meta"."pagination"');
-      const currentPage = optionalInt(pagination, 'current_page');
-      const totalPages = optionalInt(pagination, 'total_pages') ?? 0;
-      const total = optionalInt(pagination, 'total') ?? 0;
+      const page = readSearchPage(answer);
+      if (page === undefined) return [];
       // The items are read before the paging moves, so a page that cannot be read is
       // asked for again; an answer to a search overtaken meanwhile changes nothing.
-      const results = read(items);
+      const results = read(page.items);
       if (run.generation !== this.searchGeneration) return [];
-      if (currentPage !== undefined) {
-        paging.page = currentPage + 1;
-        paging.totalPages = totalPages;
-        paging.total = total;
+      if (page.currentPage !== undefined) {
+        paging.page = page.currentPage + 1;
+        paging.totalPages = page.totalPages;
+        paging.total = page.total;
       }
       return results;
     });

@@ -19,8 +19,9 @@ import { Topic } from '@/models/topic';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
 import type { Comment } from '@/models/comment';
 import type { CurrentUser } from '@/models/current_user';
-import type { PostMap } from '@/providers/post';
+import type { ReactionIds } from '@/models/post_on_screen';
 import { useAuth, usePost, useStoreTree } from '@/store_tree';
+import { saveSourceOf } from '@/transformers/edited_post';
 import { decodedLink } from '@/transformers/post_on_screen';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { MalformedResponseError } from '@/utils/request';
@@ -43,7 +44,6 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showReactionOverlay, type ReactionTab } from '@/widgets/overlay/overlay_helpful_save';
 import { Comments } from '@/widgets/post/comments';
 import { PostContent, type VideoController } from '@/widgets/post/post_content';
-import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
@@ -55,6 +55,10 @@ export const VIEWED_EVENT = 'Viewed a Post';
 export const UPVOTED_EVENT = 'Upvoted a Post';
 
 type Reactions = { helpfuls: string[]; savers: string[] };
+
+function reactionsOf(ids: ReactionIds): Reactions {
+  return { helpfuls: [...ids.upvoterIds], savers: [...ids.saverIds] };
+}
 
 const MEDIA_HEIGHT = 300;
 const CARD_OVERLAP = 40;
@@ -137,21 +141,12 @@ export function PostScreen() {
     if (isResource) {
       const uuid = post.id || postID;
       tree.resources
-        .getResourceReactions(uuid)
-        .then((list) => {
-          const next: Reactions = { helpfuls: [], savers: [] };
-          for (const reaction of list ?? []) {
-            const person = textOf(asMap(reaction.user), 'public_uuid');
-            if (person === undefined) continue;
-            if (reaction.type === 'helpful') next.helpfuls.push(person);
-            else next.savers.push(person);
-          }
-          apply(next);
-        })
+        .reactionIds(uuid)
+        .then((ids) => apply(reactionsOf(ids)))
         // The counters keep what they had.
         .catch(failureIgnored(IGNORED_BECAUSE.refresh));
     } else {
-      apply({ helpfuls: [...post.upvoterIds], savers: [...post.saverIds] });
+      apply(reactionsOf(post));
     }
     return () => {
       isCurrent = false;
@@ -232,21 +227,12 @@ export function PostScreen() {
 
   const showSavePostForm = () => {
     if (isSaved) return;
-    const formPost: PostMap = {
-      title: post.title,
-      description: '',
-      link,
-      tags: post.tagNames,
-      image: post.image,
-      public_uuid: postUuid,
-      post_type: post.postType,
-      private: post.isPrivate,
-    };
+    const source = saveSourceOf(post, postUuid);
     void showDialog(() => (
       <SheetPage testID="savePostSheet">
         <SavePostForm
           authToken={auth.authToken}
-          post={formPost}
+          source={source}
           onSaved={showPostToProjectsSuccessful}
         />
       </SheetPage>

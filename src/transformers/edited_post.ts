@@ -1,4 +1,4 @@
-import type { EditedPost, SavedItem } from '@/models/composed_post';
+import type { EditedPost, SavedItem, SaveSource } from '@/models/composed_post';
 import type { PostOnScreen } from '@/models/post_on_screen';
 import { decodedLink } from '@/transformers/post_on_screen';
 
@@ -23,6 +23,20 @@ export function editedPostOf(post: PostOnScreen, isResource: boolean): EditedPos
     image: post.image ?? '',
     kind: post.kind ?? '',
     location: post.location ?? '',
+  };
+}
+
+/**
+ * The post screen's post as the save-to-spaces sheet copies it. `addressedId` names it when
+ * its answer names no uuid: the id the screen was opened with.
+ */
+export function saveSourceOf(post: PostOnScreen, addressedId: string): SaveSource {
+  return {
+    id: post.id || addressedId,
+    title: post.title ?? '',
+    link: decodedLink(post.linkUrl),
+    tagNames: post.tagNames,
+    image: post.image ?? '',
   };
 }
 

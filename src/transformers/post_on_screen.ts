@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { PostAuthor, PostOnScreen } from '@/models/post_on_screen';
+import type { PostAuthor, PostOnScreen, ReactionIds } from '@/models/post_on_screen';
 import { isJsonObject, textOf, type JsonObject } from '@/base/json_values';
 
 // The post screen's record of a look-up answer. The screen draws what it can read: a value
@@ -152,4 +152,20 @@ export function readPostOnScreen(data: JsonObject): PostOnScreen {
 /** A resource's look-up answer ("data" of "GET /resources/:uuid"), read as a post. */
 export function readResourceOnScreen(data: JsonObject): PostOnScreen {
   return postOnScreenOf(reducedResourceMap(data), true);
+}
+
+/**
+ * A resource's reactions (each with "type" and "user"."public_uuid"): "helpful" marks it
+ * helpful, any other type saves it. A reaction that names nobody counts for neither.
+ */
+export function reactionIdsOf(reactions: readonly unknown[]): ReactionIds {
+  const upvoterIds: string[] = [];
+  const saverIds: string[] = [];
+  for (const reaction of reactions) {
+    const person = textOf(objectAt(reaction, 'user')?.public_uuid);
+    if (person === undefined || person === '') continue;
+    if (objectAt(reaction)?.type === 'helpful') upvoterIds.push(person);
+    else saverIds.push(person);
+  }
+  return { upvoterIds, saverIds };
 }

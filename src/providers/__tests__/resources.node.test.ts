@@ -96,6 +96,18 @@ describe('Resources.getResourceReactions', () => {
     expect(reactions?.map((reaction) => reaction.type)).toEqual(['helpful', 'save']);
     await expect(store.getResourceReactions('no-such-resource')).resolves.toEqual([]);
   });
+
+  it('reads who marked the resource helpful and who saved it; nobody for a 404', async () => {
+    const store = new Resources({ authToken });
+    await expect(store.reactionIds(KIT)).resolves.toEqual({
+      upvoterIds: [MAYA],
+      saverIds: [MAYA],
+    });
+    await expect(store.reactionIds('no-such-resource')).resolves.toEqual({
+      upvoterIds: [],
+      saverIds: [],
+    });
+  });
 });
 
 describe('Resources.createResource and editResource', () => {

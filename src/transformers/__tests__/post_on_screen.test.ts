@@ -1,5 +1,9 @@
-import { editedPostOf, savedItemOf } from '@/transformers/edited_post';
-import { readPostOnScreen, readResourceOnScreen } from '@/transformers/post_on_screen';
+import { editedPostOf, savedItemOf, saveSourceOf } from '@/transformers/edited_post';
+import {
+  reactionIdsOf,
+  readPostOnScreen,
+  readResourceOnScreen,
+} from '@/transformers/post_on_screen';
 
 describe('the post screen record', () => {
   const post = {
@@ -103,6 +107,72 @@ describe('the post screen record as the composer edits it', () => {
 
   it('keeps a link that is not percent-encoding as it stands', () => {
     expect(editedPostOf({ ...post, linkUrl: '%E0%A4%A' }, false).link).toBe('%E0%A4%A');
+  });
+});
+
+describe('the post screen record as the save-to-spaces sheet copies it', () => {
+  const post = readPostOnScreen({
+    public_uuid: 'p-1',
+    title: 'Lino tips',
+    link_url: 'https%3A%2F%2Fexample.com%2Fa%20b',
+    tags: ['Zines', { tag: 'Risograph' }, { title: 'Paper' }, 3],
+    image: 'https://x/p.png',
+  });
+
+  it.each([
+    [
+      'a post with every field',
+      post,
+      {
+        id: 'p-1',
+        title: 'Lino tips',
+        link: 'https://example.com/a b',
+        tagNames: ['Zines', 'Risograph', 'Paper'],
+        image: 'https://x/p.png',
+      },
+    ],
+    [
+      'a post without uuid, title, link, tags or picture',
+      readPostOnScreen({}),
+      { id: 'p-addressed', title: '', link: '', tagNames: [], image: '' },
+    ],
+    [
+      'a post whose fields are of the wrong type',
+      readPostOnScreen({ public_uuid: 7, title: ['x'], link_url: 3, tags: 'Zines', image: {} }),
+      { id: 'p-addressed', title: '', link: '', tagNames: [], image: '' },
+    ],
+  ])('%s', (_case, source, expected) => {
+    expect(saveSourceOf(source, 'p-addressed')).toEqual(expected);
+  });
+});
+
+describe('reactionIdsOf', () => {
+  it.each([
+    [
+      'well-formed reactions',
+      [
+        { type: 'helpful', user: { public_uuid: 'u-1' } },
+        { type: 'save', user: { public_uuid: 'u-2' } },
+      ],
+      { upvoterIds: ['u-1'], saverIds: ['u-2'] },
+    ],
+    [
+      'a reaction without a person, or without a type (a save)',
+      [{ type: 'helpful' }, { type: 'helpful', user: {} }, { user: { public_uuid: 'u-3' } }],
+      { upvoterIds: [], saverIds: ['u-3'] },
+    ],
+    [
+      'fields of the wrong type',
+      [
+        { type: 'helpful', user: 'u-1' },
+        { type: 'helpful', user: { public_uuid: 4 } },
+        { type: 1, user: { public_uuid: 'u-5' } },
+        'not a reaction',
+      ],
+      { upvoterIds: [], saverIds: ['u-5'] },
+    ],
+  ])('reads %s', (_case, reactions, expected) => {
+    expect(reactionIdsOf(reactions)).toEqual(expected);
   });
 });
 

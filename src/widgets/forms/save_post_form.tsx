@@ -4,18 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import type { SavedItem, SaveSource } from '@/models/composed_post';
 import type { NewPost } from '@/models/new_post';
 import { WordedFailure } from '@/models/worded_failure';
-import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
 import { useStoreTree } from '@/store_tree';
+import { savedItemOf } from '@/transformers/edited_post';
 import { useStore } from '@/use_store';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { useAction } from '@/widgets/hooks/use_action';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
-import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
@@ -37,17 +37,6 @@ export function saveFormProblem(
   if (selected.length === 0) return { message: NO_SPACE_CHOSEN };
   if (note.length < MIN_NOTE_LENGTH) return { fieldError: NOTE_TOO_SHORT };
   return undefined;
-}
-
-/** The tag names of the source post: names as they are, maps by "tag" or else "title". */
-export function tagNamesOf(tags: unknown): string[] {
-  if (!Array.isArray(tags)) return [];
-  return tags.flatMap((tag: unknown) => {
-    if (typeof tag === 'string') return [tag];
-    const map = asMap(tag);
-    const name = textOf(map, 'tag') ?? textOf(map, 'title');
-    return name === undefined ? [] : [name];
-  });
 }
 
 /** Chooses a space, or (topic given) picks or drops one topic of a chosen space. */
@@ -82,16 +71,16 @@ export type SaveOutcome = { savedCount: number; failedTitles: string[] };
 export async function addPostsToSelectedProjects(
   spaces: ProjectProvider,
   authToken: string | undefined,
-  created: PostMap,
+  created: SavedItem,
   selected: readonly SelectedProject[],
   titles: ReadonlyMap<string, string>,
 ): Promise<SaveOutcome> {
   const outcome: SaveOutcome = { savedCount: 0, failedTitles: [] };
   for (const entry of selected) {
     const body: SpacePostBody = {
-      post_uuid: textOf(created, 'public_uuid') ?? '',
-      title: textOf(created, 'title') ?? '',
-      description: textOf(created, 'description') ?? '',
+      post_uuid: created.id,
+      title: created.title,
+      description: created.description,
     };
     if (entry.labels.length > 0) body.labels = entry.labels;
     const isAdded = await spaces
@@ -105,14 +94,14 @@ export async function addPostsToSelectedProjects(
 
 export type SavePostFormProps = {
   authToken: string | undefined;
-  /** The source post: "title", "link", "tags", "image" and "public_uuid" are read. */
-  post: PostMap;
+  /** The post being saved: the copy takes its title, link, tags and picture. */
+  source: SaveSource;
   /** Called once the additions are done, with what they gave. */
   onSaved: (outcome: SaveOutcome) => void;
 };
 
 /** The sheet in which the user saves the post they read into spaces of their own. */
-export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
+export function SavePostForm({ authToken, source, onSaved }: SavePostFormProps) {
   const tree = useStoreTree();
   // The store's list: a space made in the quick form is in it, first, once the store has it.
   const userProjects = useStore(tree.projectProvider).userProjects;
@@ -120,7 +109,6 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
   const [message, setMessage] = useState<string | undefined>();
-  const [tags] = useState(() => tagNamesOf(post.tags));
 
   const toggle = (projectUuid: string, topic: string) => {
     const next = toggleSelection(selected, projectUuid, topic);
@@ -136,16 +124,9 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   // A failure keeps the sheet open with the note and the choices, and says so in a dialog.
   const saving = useAction(
     async (newPost: NewPost, chosen: SelectedProject[], titles: ReadonlyMap<string, string>) => {
-      const created = await tree.post.newPost(
-        authToken,
-        newPost,
-        'save',
-        textOf(post, 'public_uuid') ?? '',
-      );
-      // An answer without the created post (missing or empty) saved nothing.
-      if (created === undefined || Object.keys(created).length === 0) {
-        throw new WordedFailure(FAILURE_TEXTS.generic);
-      }
+      const created = savedItemOf(await tree.post.newPost(authToken, newPost, 'save', source.id));
+      // An answer that names no created post saved nothing.
+      if (created === undefined) throw new WordedFailure(FAILURE_TEXTS.generic);
       return addPostsToSelectedProjects(tree.projectProvider, authToken, created, chosen, titles);
     },
     {
@@ -165,15 +146,15 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     setMessage(problem?.message);
     if (problem !== undefined) return;
     const newPost: NewPost = {
-      title: textOf(post, 'title') ?? '',
+      title: source.title,
       description: typedTextAsHtml(note),
-      link: textOf(post, 'link'),
+      link: source.link === '' ? undefined : source.link,
       newTags: [],
-      tags,
+      tags: [...source.tagNames],
       postType: 'link',
       private: false,
       project: '',
-      image: textOf(post, 'image') ?? '',
+      image: source.image,
     };
     const titles = new Map(userProjects.map((space) => [space.id ?? '', space.title ?? '']));
     saving.run(newPost, [...selected], titles);
@@ -206,7 +187,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
         </ActionPressable>
       </View>
       <ScrollView contentContainerStyle={styles.page}>
-        <Text style={styles.postTitle}>{textOf(post, 'title')}</Text>
+        <Text style={styles.postTitle}>{source.title}</Text>
         <View style={styles.noteBox}>
           <TextInput
             style={styles.note}
@@ -258,7 +239,7 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
           onCreated={chooseNewProject}
           onMessage={setMessage}
           newTags={[]}
-          tags={tags}
+          tags={source.tagNames}
         />
       </ScrollView>
       {message !== undefined && (

@@ -1,23 +1,7 @@
-import type { PostDataMap } from '@/models/post_data';
 import { timeAgo } from '@/utils/time_ago';
 
-// Reading the loosely typed maps of a displayed post: the card shows what is there and
-// leaves out what is not, rather than failing.
-
-export function asMap(value: unknown): PostDataMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PostDataMap)
-    : undefined;
-}
-
-/** The first of the keys whose value is a non-empty text. */
-export function textOf(map: PostDataMap | undefined, ...keys: string[]): string | undefined {
-  for (const key of keys) {
-    const value = map?.[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
-}
+// The card's words for its record's values: what cannot be read shows as nothing, rather
+// than failing the card.
 
 /** The age in words; "" for a missing or unreadable time. */
 export function ageOf(createdAt: string | undefined): string {
@@ -29,8 +13,7 @@ export function ageOf(createdAt: string | undefined): string {
   }
 }
 
-/** "1 Helpful", "0 Helpfuls", "3 Comments": singular only for exactly one. */
-export function countWords(value: unknown, singular: string): string {
-  const text = value === undefined || value === null ? '0' : String(value);
-  return `${text} ${value === 1 ? singular : `${singular}s`}`;
+/** "1 Helpful", "0 Helpfuls", "3 Comments": singular only for exactly one; none reads 0. */
+export function countWords(value: number | undefined, singular: string): string {
+  return `${value ?? 0} ${value === 1 ? singular : `${singular}s`}`;
 }

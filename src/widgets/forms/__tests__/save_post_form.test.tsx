@@ -12,7 +12,6 @@ import {
   ONE_TOPIC_ONLY,
   saveFormProblem,
   SavePostForm,
-  tagNamesOf,
   toggleSelection,
 } from '@/widgets/forms/save_post_form';
 
@@ -50,15 +49,6 @@ describe('toggleSelection', () => {
   });
 });
 
-it('tag names come from plain names, "tag" or else "title"', () => {
-  expect(tagNamesOf(['Zines', { tag: 'Risograph' }, { title: 'Paper' }, 3])).toEqual([
-    'Zines',
-    'Risograph',
-    'Paper',
-  ]);
-  expect(tagNamesOf(undefined)).toEqual([]);
-});
-
 describe('addPostsToSelectedProjects', () => {
   it('adds to each space in order, labels only with a topic, and counts what was taken', async () => {
     const spaces = new ProjectProvider();
@@ -81,7 +71,7 @@ describe('addPostsToSelectedProjects', () => {
     const outcome = await addPostsToSelectedProjects(
       spaces,
       'Bearer t',
-      { public_uuid: 'new', title: 'T', description: 'Worth a read' },
+      { id: 'new', title: 'T', description: 'Worth a read', answer: { public_uuid: 'new' } },
       chosen,
       titles,
     );
@@ -111,7 +101,7 @@ describe('SavePostForm', () => {
       () => (
         <SavePostForm
           authToken="Bearer t"
-          post={{ title: 'Lino tips', public_uuid: 'p-1', tags: [{ tag: 'Printmaking' }] }}
+          source={{ id: 'p-1', title: 'Lino tips', link: '', tagNames: ['Printmaking'], image: '' }}
           onSaved={onSaved}
         />
       ),
@@ -162,6 +152,7 @@ describe('SavePostForm', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without the post', () => Promise.resolve(undefined)],
     ['an empty answer', () => Promise.resolve({})],
+    ['an answer that names no post', () => Promise.resolve({ title: 'Lino tips' })],
   ])('after %s says so, keeps the note, and saves on the next tap', async (_name, answer) => {
     const { tree, onSaved } = renderForm();
     const create = jest.spyOn(tree.post, 'newPost').mockImplementationOnce(answer);
