@@ -81,16 +81,26 @@ export async function closeFirstStartPages(page: Page): Promise<void> {
   const introduction = page.getByTestId('completeProfileScreen');
   const introductionBack = page.getByTestId('completeProfileScreenBack');
   // Only the page on top is shown, and another page may still land above the one about to be
-  // closed: close whichever is on top, and try again if it was covered meanwhile.
+  // closed: close whichever is on top, and try again if it was covered meanwhile. On a busy
+  // machine a page can take longer to slide away than any one wait here: a tapped Back whose
+  // page has gone since counts as done, whenever it goes.
   let isTermsClosed = false;
   let isIntroductionClosed = false;
-  const deadline = Date.now() + 30000;
+  let wasIntroductionBackTapped = false;
+  const deadline = Date.now() + 60000;
   while (!isTermsClosed || !isIntroductionClosed) {
     if (Date.now() > deadline) throw new Error('The first-start pages did not both close');
+    if (!isIntroductionClosed && wasIntroductionBackTapped && (await introduction.count()) === 0) {
+      isIntroductionClosed = true;
+      continue;
+    }
     if (!isIntroductionClosed && (await introductionBack.isVisible())) {
-      isIntroductionClosed = await introductionBack
+      wasIntroductionBackTapped = await introductionBack
         .click({ timeout: 2000 })
-        .then(() => introduction.waitFor({ state: 'detached', timeout: 5000 }))
+        .then(() => true)
+        .catch(() => wasIntroductionBackTapped);
+      isIntroductionClosed = await introduction
+        .waitFor({ state: 'detached', timeout: 5000 })
         .then(() => true)
         .catch(() => false);
       continue;
@@ -103,11 +113,13 @@ export async function closeFirstStartPages(page: Page): Promise<void> {
         .catch(() => false);
       continue;
     }
+    // Neither is shown: one is still on its way in, or sliding out.
     await termsButton
       .or(introductionBack)
       .filter({ visible: true })
       .first()
-      .waitFor({ timeout: 30000 });
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
   }
 }
 
