@@ -8,8 +8,7 @@ import type { NewPost } from '@/models/new_post';
 import { WordedFailure } from '@/models/worded_failure';
 import type { PostMap } from '@/providers/post';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useSpaceList, useStoreTree } from '@/store_tree';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -115,7 +114,7 @@ export type SavePostFormProps = {
 export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
   const tree = useStoreTree();
   // The store's list: a space made in the quick form is in it, first, once the store has it.
-  const userProjects = useStore(tree.projectProvider).userProjects;
+  const userProjects = useSpaceList().userProjects;
   const [selected, setSelected] = useState<SelectedProject[]>([]);
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
