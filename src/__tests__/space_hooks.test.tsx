@@ -1,18 +1,15 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { mapDataToProject } from '@/providers/project_provider';
 import {
-  StoreTree,
-  StoreTreeProvider,
   useOpenSpace,
   useProjectProvider,
   useSpaceCards,
   useSpaceList,
   useSpaceMembers,
+  type StoreTree,
 } from '@/store_tree';
 
 import { space, spacePost } from '../providers/__tests__/space_fixtures';
+import { drawReaders } from './reader_redraws';
 
 type PartName = 'openPart' | 'listPart' | 'membersPart' | 'cardsPart';
 
@@ -22,54 +19,18 @@ const HOOKS = {
   listPart: useSpaceList,
   membersPart: useSpaceMembers,
   cardsPart: useSpaceCards,
-} as const;
-
-type ReaderName = keyof typeof HOOKS;
-const READERS = Object.keys(HOOKS) as ReaderName[];
-const NONE: Record<ReaderName, number> = {
-  spaces: 0,
-  openPart: 0,
-  listPart: 0,
-  membersPart: 0,
-  cardsPart: 0,
 };
+const NONE = { spaces: 0, openPart: 0, listPart: 0, membersPart: 0, cardsPart: 0 };
 
 let tree: StoreTree;
-let draws: Record<ReaderName, number>;
-
-function countDraw(name: ReaderName): void {
-  draws[name] += 1;
-}
-
-function Reader({ name }: { name: ReaderName }) {
-  HOOKS[name]();
-  countDraw(name);
-  return <Text>{name}</Text>;
-}
-
-// Draws one reader per hook and gives how often each drew again while `change` ran.
-function redrawsOf(change: () => void): Record<ReaderName, number> {
-  const before = { ...draws };
-  act(change);
-  return Object.fromEntries(READERS.map((name) => [name, draws[name] - before[name]])) as Record<
-    ReaderName,
-    number
-  >;
-}
+let redrawsOf: ReturnType<typeof drawReaders<keyof typeof HOOKS>>['redrawsOf'];
+let dispose: () => void;
 
 beforeEach(() => {
-  tree = new StoreTree();
-  draws = { ...NONE };
-  render(
-    <StoreTreeProvider tree={tree}>
-      {READERS.map((name) => (
-        <Reader key={name} name={name} />
-      ))}
-    </StoreTreeProvider>,
-  );
+  ({ tree, redrawsOf, dispose } = drawReaders(HOOKS));
 });
 
-afterEach(() => tree.dispose());
+afterEach(() => dispose());
 
 describe('the spaces store hooks', () => {
   it.each<PartName>(['openPart', 'listPart', 'membersPart', 'cardsPart'])(
