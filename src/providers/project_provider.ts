@@ -21,27 +21,11 @@ import { SpaceMembers } from '@/providers/spaces/space_members';
 import { SpaceSettings } from '@/providers/spaces/space_settings';
 import { SpaceSession, type SpacePart } from '@/providers/spaces/space_shared';
 import { SpaceTopics } from '@/providers/spaces/space_topics';
-import type {
-  CollaboratorBody,
-  PrivateTopicBody,
-  ProjectProviderOptions,
-  SpacePostBody,
-  SpacePostUpdateBody,
-  TopicBody,
-  TopicImageBody,
-} from '@/providers/spaces/space_types';
+import type * as SpaceTypes from '@/providers/spaces/space_types';
 
 // Other stores read the spaces of their own answers with the same reader.
 export { mapDataToProject };
-export type {
-  CollaboratorBody,
-  PrivateTopicBody,
-  ProjectProviderOptions,
-  SpacePostBody,
-  SpacePostUpdateBody,
-  TopicBody,
-  TopicImageBody,
-} from '@/providers/spaces/space_types';
+export type * from '@/providers/spaces/space_types';
 
 type Authorization = string | null | undefined;
 
@@ -86,7 +70,7 @@ export class ProjectProvider extends ChangeNotifier {
   private readonly topics: SpaceTopics;
   private readonly settings: SpaceSettings;
 
-  constructor(options: ProjectProviderOptions = {}) {
+  constructor(options: SpaceTypes.ProjectProviderOptions = {}) {
     super();
     this.session = new SpaceSession(options, () => this.notifyListeners());
     this.openPart = new OpenSpace(this.session);
@@ -188,42 +172,54 @@ export class ProjectProvider extends ChangeNotifier {
 
   // Topics and posts of the open space
 
-  newTopic(authorization: Authorization, id: string, body: TopicBody): Promise<boolean> {
+  newTopic(authorization: Authorization, id: string, body: SpaceTypes.TopicBody): Promise<boolean> {
     return this.topics.newTopic(authorization, id, body);
   }
-  updateTopicImage(authorization: Authorization, id: string, body: TopicImageBody) {
+  updateTopicImage(authorization: Authorization, id: string, body: SpaceTypes.TopicImageBody) {
     return this.topics.updateTopicImage(authorization, id, body);
   }
-  sendTopic(authorization: Authorization, id: string, body: TopicBody): Promise<void> {
+  sendTopic(authorization: Authorization, id: string, body: SpaceTypes.TopicBody): Promise<void> {
     return this.topics.sendTopic(authorization, id, body);
   }
-  sendTopicImage(authorization: Authorization, id: string, body: TopicImageBody): Promise<void> {
+  sendTopicImage(
+    authorization: Authorization,
+    id: string,
+    body: SpaceTypes.TopicImageBody,
+  ): Promise<void> {
     return this.topics.sendTopicImage(authorization, id, body);
   }
-  sendPrivateTopic(id: string, body: PrivateTopicBody): Promise<string> {
+  sendPrivateTopic(id: string, body: SpaceTypes.PrivateTopicBody): Promise<string> {
     return this.topics.sendPrivateTopic(id, body);
   }
-  sendPrivateTopicEdit(labelUuid: string, id: string, body: PrivateTopicBody): Promise<void> {
+  sendPrivateTopicEdit(
+    labelUuid: string,
+    id: string,
+    body: SpaceTypes.PrivateTopicBody,
+  ): Promise<void> {
     return this.topics.sendPrivateTopicEdit(labelUuid, id, body);
   }
   removeTopic(authorization: Authorization, id: string, topic: Topic): Promise<boolean> {
     return this.topics.removeTopic(authorization, id, topic);
   }
-  newPrivateTopic(id: string, body: PrivateTopicBody): Promise<string | null> {
+  newPrivateTopic(id: string, body: SpaceTypes.PrivateTopicBody): Promise<string | null> {
     return this.topics.newPrivateTopic(id, body);
   }
-  editPrivateTopic(labelUuid: string, id: string, body: PrivateTopicBody): Promise<boolean> {
+  editPrivateTopic(
+    labelUuid: string,
+    id: string,
+    body: SpaceTypes.PrivateTopicBody,
+  ): Promise<boolean> {
     return this.topics.editPrivateTopic(labelUuid, id, body);
   }
   deletePrivateTopic(labelUuid: string, id: string): Promise<boolean> {
     return this.topics.deletePrivateTopic(labelUuid, id);
   }
-  addPostToProject(authorization: Authorization, body: SpacePostBody, id: string) {
+  addPostToProject(authorization: Authorization, body: SpaceTypes.SpacePostBody, id: string) {
     return this.topics.addPostToProject(authorization, body, id);
   }
   updatePostToProjectTopic(
     authorization: Authorization,
-    body: SpacePostUpdateBody,
+    body: SpaceTypes.SpacePostUpdateBody,
     postUuid: string,
     id: string,
   ): Promise<boolean> {
@@ -231,7 +227,7 @@ export class ProjectProvider extends ChangeNotifier {
   }
   updatePostToProjectPrivateTopic(
     authorization: Authorization,
-    body: SpacePostUpdateBody,
+    body: SpaceTypes.SpacePostUpdateBody,
     postUuid: string,
   ): Promise<string> {
     return this.topics.updatePostToProjectPrivateTopic(authorization, body, postUuid);
@@ -326,10 +322,14 @@ export class ProjectProvider extends ChangeNotifier {
   get joinRequests(): JoinRequest[] {
     return this.membersPart.joinRequests;
   }
-  addCollaboratorToProject(authorization: Authorization, body: CollaboratorBody, id: string) {
+  addCollaboratorToProject(
+    authorization: Authorization,
+    body: SpaceTypes.CollaboratorBody,
+    id: string,
+  ) {
     return this.membersPart.addCollaboratorToProject(authorization, body, id);
   }
-  sendCollaborator(authorization: Authorization, body: CollaboratorBody, id: string) {
+  sendCollaborator(authorization: Authorization, body: SpaceTypes.CollaboratorBody, id: string) {
     return this.membersPart.sendCollaborator(authorization, body, id);
   }
   removeCollaboratorFromProject(authorization: Authorization, id: string, userUuid: string) {

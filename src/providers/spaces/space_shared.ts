@@ -65,6 +65,20 @@ export function spaceHeaders(authorization: string | null | undefined) {
   return () => standardHeaders(authorization);
 }
 
+// One logged request; `read` decides what its answer means, and what it throws is logged.
+function sendLogged<T>(
+  path: string,
+  method: Method,
+  authorization: string | null | undefined,
+  json: unknown,
+  read: (answer: ApiResponse) => T,
+): Promise<T> {
+  return guarded(async (request) => {
+    const headers = spaceHeaders(authorization);
+    return read(await request.send(path, { method, headers, json }));
+  });
+}
+
 /** A logged request that answers whether the server gave the expected status. */
 export function answersWith(
   path: string,
@@ -73,11 +87,7 @@ export function answersWith(
   authorization: string | null | undefined,
   json?: unknown,
 ): Promise<boolean> {
-  return guarded(async (request) => {
-    const headers = spaceHeaders(authorization);
-    const answer = await request.send(path, { method, headers, json });
-    return answer.status === expected;
-  });
+  return sendLogged(path, method, authorization, json, (answer) => answer.status === expected);
 }
 
 /**
@@ -92,9 +102,7 @@ export function answerWith(
   authorization: string | null | undefined,
   json?: unknown,
 ): Promise<ApiResponse> {
-  return guarded(async (request) => {
-    const headers = spaceHeaders(authorization);
-    const answer = await request.send(path, { method, headers, json });
+  return sendLogged(path, method, authorization, json, (answer) => {
     if (answer.status !== expected) throw answer.refusal();
     return answer;
   });
