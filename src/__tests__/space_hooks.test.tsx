@@ -1,4 +1,8 @@
-import { mapDataToProject } from '@/providers/project_provider';
+import {
+  mapDataToProject,
+  type SpaceCardsView,
+  type SpaceListView,
+} from '@/providers/project_provider';
 import {
   useOpenSpace,
   useProjectProvider,
@@ -60,5 +64,16 @@ describe('the spaces store hooks', () => {
 
     expect(spaces.joinRequests).toEqual([]);
     expect(redrawn).toEqual({ ...NONE, spaces: 1, membersPart: 1 });
+  });
+
+  it('types each hook down to its subject, so a reader cannot draw another one', () => {
+    const list: SpaceListView = tree.projectProvider;
+    const cards: SpaceCardsView = tree.projectProvider;
+
+    // The same front object, whose other members the type checker refuses to these readers.
+    // @ts-expect-error the open space is not the list's subject
+    expect(list.project).toBeNull();
+    // @ts-expect-error join requests are not the cards' subject
+    expect(cards.requests).toEqual([]);
   });
 });
