@@ -15,7 +15,13 @@ import type { NPS } from '@/providers/nps';
 import type { OnboardingProvider } from '@/providers/onboarding_provider';
 import type { Post } from '@/providers/post';
 import type { Profile } from '@/providers/profile';
-import type { ProjectProvider } from '@/providers/project_provider';
+import type {
+  OpenSpaceView,
+  ProjectProvider,
+  SpaceCardsView,
+  SpaceListView,
+  SpaceMembersView,
+} from '@/providers/project_provider';
 import type { Resources } from '@/providers/resources';
 import { Scraper } from '@/providers/scraper';
 import type { Search } from '@/providers/search';
@@ -225,6 +231,12 @@ export const useUserMatches = (): UserMatchesView => useUserPart((user) => user.
 export const useUserActions = (): UserActionsView => useUserPart((user) => user.actionsPart);
 export const useNps = (): NPS => useStore(useStoreTree().nps);
 export const useProjectProvider = (): ProjectProvider => useStore(useStoreTree().projectProvider);
+// `ProjectProvider` seen through one of its subjects: the caller redraws only when it changes.
+export const useOpenSpace = (): OpenSpaceView => useSpacesPart((spaces) => spaces.openPart);
+export const useSpaceList = (): SpaceListView => useSpacesPart((spaces) => spaces.listPart);
+export const useSpaceMembers = (): SpaceMembersView =>
+  useSpacesPart((spaces) => spaces.membersPart);
+export const useSpaceCards = (): SpaceCardsView => useSpacesPart((spaces) => spaces.cardsPart);
 export const useEventProvider = (): EventProvider => useStore(useStoreTree().eventProvider);
 export const useSubscriptionProvider = (): SubscriptionProvider =>
   useStore(useStoreTree().subscriptionProvider);
@@ -237,4 +249,10 @@ function useUserPart(partOf: (user: User) => ChangeNotifier): User {
   const user = useStoreTree().user;
   useStore(partOf(user));
   return user;
+}
+
+function useSpacesPart(partOf: (spaces: ProjectProvider) => ChangeNotifier): ProjectProvider {
+  const spaces = useStoreTree().projectProvider;
+  useStore(partOf(spaces));
+  return spaces;
 }

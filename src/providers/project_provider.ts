@@ -1,169 +1,423 @@
-import { SingleUser } from '@/models/single_user';
+import type { FeedItem } from '@/models/feed_item';
+import type { JoinRequest, JoinRequestMap } from '@/models/join_request';
+import type { NewPost } from '@/models/new_post';
+import type { NewProject } from '@/models/new_project';
+import type { NewTopic } from '@/models/new_topic';
+import type { Project } from '@/models/project';
+import type { ProjectInfoCard } from '@/models/project_info_cards';
+import type { ProjectInfoCollaboratorCard } from '@/models/project_info_collaborator_cards';
+import type { SingleUser } from '@/models/single_user';
+import type { Topic } from '@/models/topic';
+import type { JsonObject } from '@/base/json_values';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { PostMap } from '@/providers/post';
 import { mapDataToProject } from '@/providers/project_reader';
-import { asList, asObject } from '@/base/json_values';
-import type { JoinRequestMap } from '@/models/join_request';
-import { askerOf, isUndecided, readJoinRequest } from '@/transformers/join_request';
-import { apiPath, guarded } from '@/utils/request';
-import { dataOf, removeWhere, readCommunityMember } from '@/providers/spaces/space_helpers';
-import { type CollaboratorBody } from '@/providers/spaces/space_types';
+import type { PhotoFile } from '@/utils/upload';
+import { OpenSpace } from '@/providers/spaces/open_space';
+import { SpaceCards } from '@/providers/spaces/space_cards';
+import { SpaceList } from '@/providers/spaces/space_list';
+import { SpaceLoading } from '@/providers/spaces/space_loading';
+import { SpaceMembers } from '@/providers/spaces/space_members';
 import { SpaceSettings } from '@/providers/spaces/space_settings';
+import { SpaceSession, type SpacePart } from '@/providers/spaces/space_shared';
+import { SpaceTopics } from '@/providers/spaces/space_topics';
+import type * as SpaceTypes from '@/providers/spaces/space_types';
 
 // Other stores read the spaces of their own answers with the same reader.
 export { mapDataToProject };
-export type {
-  CollaboratorBody,
-  PrivateTopicBody,
-  ProjectProviderOptions,
-  SpacePostBody,
-  SpacePostUpdateBody,
-  TopicBody,
-  TopicImageBody,
-} from '@/providers/spaces/space_types';
+export type * from '@/providers/spaces/space_types';
+
+type Authorization = string | null | undefined;
+
+// The members of `ProjectProvider` that one module answers for.
+type PartMembers<Part> = Extract<Exclude<keyof Part, keyof SpacePart>, keyof ProjectProvider>;
+
+/**
+ * `ProjectProvider` as a reader of the open space sees it (`useOpenSpace`): the space and
+ * everything that loads or changes it (its topics and posts, its settings).
+ */
+export type OpenSpaceView = Pick<
+  ProjectProvider,
+  | PartMembers<OpenSpace>
+  | PartMembers<SpaceLoading>
+  | PartMembers<SpaceTopics>
+  | PartMembers<SpaceSettings>
+>;
+/** `ProjectProvider` as a reader of the member's spaces sees it (`useSpaceList`). */
+export type SpaceListView = Pick<ProjectProvider, PartMembers<SpaceList>>;
+/** `ProjectProvider` as a reader of collaborators and join requests sees it (`useSpaceMembers`). */
+export type SpaceMembersView = Pick<ProjectProvider, PartMembers<SpaceMembers>>;
+/** `ProjectProvider` as a reader of the guidance cards sees it (`useSpaceCards`). */
+export type SpaceCardsView = Pick<ProjectProvider, PartMembers<SpaceCards>>;
 
 /**
  * The spaces store: the space open on screen with its topics and posts, the signed-in
  * user's spaces, the open join requests of the current space and the guidance cards of its
- * owner or collaborator. Every space request is one of its operations.
+ * owner or collaborator. Every space request is one of its operations. Each subject is a
+ * part of its own, with its own state and notifications (`providers/spaces/`): `openPart`
+ * (the open space, which its loads, topics, posts and settings change), `listPart` (the
+ * member's spaces), `membersPart` (collaborators and join requests) and `cardsPart` (the
+ * guidance cards). This store notifies whenever a part does, once for a step that changes
+ * several; a screen that draws one subject follows only its part.
  */
-export class ProjectProvider extends SpaceSettings {
-  // Collaborators, roles and join requests
+export class ProjectProvider extends ChangeNotifier {
+  readonly openPart: OpenSpace;
+  readonly listPart: SpaceList;
+  readonly membersPart: SpaceMembers;
+  readonly cardsPart: SpaceCards;
+  private readonly session: SpaceSession;
+  private readonly loading: SpaceLoading;
+  private readonly topics: SpaceTopics;
+  private readonly settings: SpaceSettings;
 
-  addCollaboratorToProject(
-    authorization: string | null | undefined,
-    body: CollaboratorBody,
-    id: string,
-  ): Promise<boolean> {
-    return this.expect(apiPath`/projects/${id}/collaborators`, 'POST', 201, authorization, body);
+  constructor(options: SpaceTypes.ProjectProviderOptions = {}) {
+    super();
+    this.session = new SpaceSession(options, () => this.notifyListeners());
+    this.openPart = new OpenSpace(this.session);
+    this.listPart = new SpaceList(this.session);
+    this.membersPart = new SpaceMembers(this.session, this.openPart);
+    this.cardsPart = new SpaceCards(this.session, this.openPart);
+    this.loading = new SpaceLoading(this.session, this.openPart, this.listPart, this.cardsPart);
+    this.topics = new SpaceTopics(this.session, this.openPart);
+    this.settings = new SpaceSettings(this.session, this.openPart, this.listPart);
+    for (const part of this.parts) part.addListener(this.session.relay);
   }
 
-  /** `addCollaboratorToProject` that throws the refusal, with the server's words. */
-  async sendCollaborator(
-    authorization: string | null | undefined,
-    body: CollaboratorBody,
-    id: string,
-  ): Promise<void> {
-    await this.require(apiPath`/projects/${id}/collaborators`, 'POST', 201, authorization, body);
+  private get parts(): readonly SpacePart[] {
+    return [this.openPart, this.listPart, this.membersPart, this.cardsPart];
   }
 
-  /** Removes a member, or lets a member leave. */
-  removeCollaboratorFromProject(
-    authorization: string | null | undefined,
-    id: string,
-    userUuid: string,
-  ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/${userUuid}`;
-    return this.expect(path, 'DELETE', 200, authorization);
+  override dispose(): void {
+    for (const part of this.parts) part.dispose();
+    super.dispose();
   }
 
-  promoteCollaboratorToAdmin(
-    authorization: string | null | undefined,
-    id: string,
-    userUuid: string,
-  ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/${userUuid}/promote-to-admin`;
-    return this.expect(path, 'PATCH', 200, authorization);
-  }
-
-  demoteAdminToCollaborator(
-    authorization: string | null | undefined,
-    id: string,
-    userUuid: string,
-  ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/${userUuid}/demote-to-collaborator`;
-    return this.expect(path, 'PATCH', 200, authorization);
-  }
-
-  /** Asks to join a space; only 202 counts as sent. */
-  requestToJoinProject(
-    authorization: string | null | undefined,
-    id: string,
-    reason: string,
-  ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/request`;
-    return this.expect(path, 'POST', 202, authorization, { reason });
-  }
-
-  /** Replaces `requests` with the space's undecided join requests. */
-  getProjectRequests(authorization: string | null | undefined, id: string): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send(apiPath`/projects/${id}/collaborators/requests`, {
-        headers: this.headers(authorization),
-      });
-      const data = dataOf(answer);
-      if (answer.status !== 200) return false;
-      const all = data === undefined ? [] : asList(data, '"data"');
-      const undecided = all
-        .map((item, index) => asObject(item, `"data"[${index}]`) as JoinRequestMap)
-        .filter((item) => isUndecided(item));
-      // Each request is read once now, so a malformed one fails the load, not the overlay.
-      undecided.forEach(readJoinRequest);
-      this.requests = undecided;
-      this.requestChanges += 1;
-      this.notifyListeners();
-      return true;
-    });
+  get authToken(): string | null {
+    return this.session.authToken;
   }
 
   /**
-   * Accepts (1) or dismisses (0) a join request. A decided request leaves `requests` at
-   * once, whichever the decision, so every badge shows the new count.
+   * Takes over the spaces of the store this one replaces for the same session, also those
+   * of a load still under way, which would otherwise land in a replaced store. The open
+   * space, its requests and its guidance cards stay too, so a screen showing them keeps
+   * what it shows.
    */
-  async collaboratorRequestDecision(
-    authorization: string | null | undefined,
+  takeOver(previous: ProjectProvider): this {
+    this.listPart.takeOver(previous.listPart);
+    this.openPart.takeOver(previous.openPart);
+    this.membersPart.takeOver(previous.membersPart);
+    this.cardsPart.takeOver(previous.cardsPart);
+    return this;
+  }
+
+  // The open space: loading it, following and pinning
+
+  get project(): Project | null {
+    return this.openPart.project;
+  }
+  set project(project: Project | null) {
+    this.openPart.project = project;
+  }
+  mapDataToProject(
+    project: unknown,
+    posts: readonly unknown[] | null = [],
+    resources: readonly unknown[] | null = [],
+  ): Project {
+    return this.loading.mapDataToProject(project, posts, resources);
+  }
+  getProjectByUUID(
+    authorization: Authorization,
+    place: { id: string; userUUID: string | null | undefined },
+  ): Promise<void> {
+    return this.loading.getProjectByUUID(authorization, place);
+  }
+  getProjectByUUIDAndReturn(
+    id: string,
+    session: { authToken: string | null | undefined },
+  ): Promise<Project | null> {
+    return this.loading.getProjectByUUIDAndReturn(id, session);
+  }
+  toggleFollowStatus(
+    authorization: Authorization,
+    context: unknown,
+    following: boolean,
+    id: string,
+  ): Promise<boolean> {
+    return this.openPart.toggleFollowStatus(authorization, context, following, id);
+  }
+  pinProject(id: string): Promise<boolean> {
+    return this.openPart.pinProject(id);
+  }
+  unpinProject(id: string): Promise<boolean> {
+    return this.openPart.unpinProject(id);
+  }
+
+  // The member's spaces
+
+  get userProjects(): Project[] {
+    return this.listPart.userProjects;
+  }
+  set userProjects(projects: Project[]) {
+    this.listPart.userProjects = projects;
+  }
+  getUserProjects(includePrivate: boolean): Promise<void> {
+    return this.listPart.getUserProjects(includePrivate);
+  }
+  publicProjects(userUuid: string | null | undefined): Project[] {
+    return this.listPart.publicProjects(userUuid);
+  }
+  projectsUserIsACollaborator(userUuid: string | null | undefined): Project[] {
+    return this.listPart.projectsUserIsACollaborator(userUuid);
+  }
+
+  // Topics and posts of the open space
+
+  newTopic(authorization: Authorization, id: string, body: SpaceTypes.TopicBody): Promise<boolean> {
+    return this.topics.newTopic(authorization, id, body);
+  }
+  updateTopicImage(authorization: Authorization, id: string, body: SpaceTypes.TopicImageBody) {
+    return this.topics.updateTopicImage(authorization, id, body);
+  }
+  sendTopic(authorization: Authorization, id: string, body: SpaceTypes.TopicBody): Promise<void> {
+    return this.topics.sendTopic(authorization, id, body);
+  }
+  sendTopicImage(
+    authorization: Authorization,
+    id: string,
+    body: SpaceTypes.TopicImageBody,
+  ): Promise<void> {
+    return this.topics.sendTopicImage(authorization, id, body);
+  }
+  sendPrivateTopic(id: string, body: SpaceTypes.PrivateTopicBody): Promise<string> {
+    return this.topics.sendPrivateTopic(id, body);
+  }
+  sendPrivateTopicEdit(
+    labelUuid: string,
+    id: string,
+    body: SpaceTypes.PrivateTopicBody,
+  ): Promise<void> {
+    return this.topics.sendPrivateTopicEdit(labelUuid, id, body);
+  }
+  removeTopic(authorization: Authorization, id: string, topic: Topic): Promise<boolean> {
+    return this.topics.removeTopic(authorization, id, topic);
+  }
+  newPrivateTopic(id: string, body: SpaceTypes.PrivateTopicBody): Promise<string | null> {
+    return this.topics.newPrivateTopic(id, body);
+  }
+  editPrivateTopic(
+    labelUuid: string,
+    id: string,
+    body: SpaceTypes.PrivateTopicBody,
+  ): Promise<boolean> {
+    return this.topics.editPrivateTopic(labelUuid, id, body);
+  }
+  deletePrivateTopic(labelUuid: string, id: string): Promise<boolean> {
+    return this.topics.deletePrivateTopic(labelUuid, id);
+  }
+  addPostToProject(authorization: Authorization, body: SpaceTypes.SpacePostBody, id: string) {
+    return this.topics.addPostToProject(authorization, body, id);
+  }
+  updatePostToProjectTopic(
+    authorization: Authorization,
+    body: SpaceTypes.SpacePostUpdateBody,
+    postUuid: string,
+    id: string,
+  ): Promise<boolean> {
+    return this.topics.updatePostToProjectTopic(authorization, body, postUuid, id);
+  }
+  updatePostToProjectPrivateTopic(
+    authorization: Authorization,
+    body: SpaceTypes.SpacePostUpdateBody,
+    postUuid: string,
+  ): Promise<string> {
+    return this.topics.updatePostToProjectPrivateTopic(authorization, body, postUuid);
+  }
+  removePostFromProject(authorization: Authorization, postUuid: string, id: string) {
+    return this.topics.removePostFromProject(authorization, postUuid, id);
+  }
+  addUpdateTopic(mode: string, newTopic: NewTopic): void {
+    this.topics.addUpdateTopic(mode, newTopic);
+  }
+  addPostToTopic(postMap: PostMap, topic: Topic): void {
+    this.topics.addPostToTopic(postMap, topic);
+  }
+  takeCreatedPost(
+    spaceId: string,
+    answer: PostMap,
+    made: { image: string; topic: Topic | undefined; isResource: boolean },
+  ): void {
+    this.topics.takeCreatedPost(spaceId, answer, made);
+  }
+  addPostToAllPosts(item: FeedItem): void {
+    this.topics.addPostToAllPosts(item);
+  }
+  updatePost(
+    newPost: NewPost,
+    postUuid: string,
+    topic: Topic | null,
+    picture: { image?: string | null } = {},
+  ): void {
+    this.topics.updatePost(newPost, postUuid, topic, picture);
+  }
+  movePostsFromUnorganisedToTopic(topicName: string, postUuids: readonly string[]): void {
+    this.topics.movePostsFromUnorganisedToTopic(topicName, postUuids);
+  }
+  movePostsFromTopicToTopic(
+    newTopicName: string,
+    oldTopicName: string,
+    postUuids: readonly string[],
+  ): void {
+    this.topics.movePostsFromTopicToTopic(newTopicName, oldTopicName, postUuids);
+  }
+  movePostsFromTopicToPrivateTopic(
+    resourceUuid: string,
+    newTopic: Topic,
+    oldTopicName: string | null | undefined,
+    postUuids: readonly string[],
+  ): void {
+    this.topics.movePostsFromTopicToPrivateTopic(resourceUuid, newTopic, oldTopicName, postUuids);
+  }
+  movePostsFromTopicToUnorganised(topicName: string): void {
+    this.topics.movePostsFromTopicToUnorganised(topicName);
+  }
+  removePostsFromTopic(postUuids: readonly string[], topicName: string): void {
+    this.topics.removePostsFromTopic(postUuids, topicName);
+  }
+  removePostsFromUnorganised(postUuids: readonly string[]): void {
+    this.topics.removePostsFromUnorganised(postUuids);
+  }
+  removePostFromProjectProvider(postUuid: string): void {
+    this.topics.removePostFromProjectProvider(postUuid);
+  }
+
+  // Making, editing and deleting spaces
+
+  newProject(authorization: Authorization, newProject: NewProject): Promise<JsonObject> {
+    return this.settings.newProject(authorization, newProject);
+  }
+  createSpace(authorization: Authorization, newProject: NewProject): Promise<Project> {
+    return this.settings.createSpace(authorization, newProject);
+  }
+  editProject(authorization: Authorization, newProject: NewProject, id: string) {
+    return this.settings.editProject(authorization, newProject, id);
+  }
+  deleteProject(authorization: Authorization, id: string): Promise<boolean> {
+    return this.settings.deleteProject(authorization, id);
+  }
+  uploadProjectImage(image: PhotoFile, id: string): Promise<string | null> {
+    return this.settings.uploadProjectImage(image, id);
+  }
+  updateProjectCoverPhoto(authorization: Authorization, url: string, id: string) {
+    return this.settings.updateProjectCoverPhoto(authorization, url, id);
+  }
+
+  // Collaborators, roles and join requests
+
+  get requests(): JoinRequestMap[] {
+    return this.membersPart.requests;
+  }
+  set requests(requests: JoinRequestMap[]) {
+    this.membersPart.requests = requests;
+  }
+  get joinRequests(): JoinRequest[] {
+    return this.membersPart.joinRequests;
+  }
+  addCollaboratorToProject(
+    authorization: Authorization,
+    body: SpaceTypes.CollaboratorBody,
+    id: string,
+  ) {
+    return this.membersPart.addCollaboratorToProject(authorization, body, id);
+  }
+  sendCollaborator(authorization: Authorization, body: SpaceTypes.CollaboratorBody, id: string) {
+    return this.membersPart.sendCollaborator(authorization, body, id);
+  }
+  removeCollaboratorFromProject(authorization: Authorization, id: string, userUuid: string) {
+    return this.membersPart.removeCollaboratorFromProject(authorization, id, userUuid);
+  }
+  promoteCollaboratorToAdmin(authorization: Authorization, id: string, userUuid: string) {
+    return this.membersPart.promoteCollaboratorToAdmin(authorization, id, userUuid);
+  }
+  demoteAdminToCollaborator(authorization: Authorization, id: string, userUuid: string) {
+    return this.membersPart.demoteAdminToCollaborator(authorization, id, userUuid);
+  }
+  requestToJoinProject(authorization: Authorization, id: string, reason: string) {
+    return this.membersPart.requestToJoinProject(authorization, id, reason);
+  }
+  getProjectRequests(authorization: Authorization, id: string): Promise<boolean> {
+    return this.membersPart.getProjectRequests(authorization, id);
+  }
+  collaboratorRequestDecision(
+    authorization: Authorization,
     decision: number,
     id: string,
     userUuid: string,
   ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/${userUuid}/request`;
-    const isDecided = await this.expect(path, 'PATCH', 200, authorization, { decision });
-    if (isDecided) this.removeCollaboratorRequest(userUuid);
-    return isDecided;
+    return this.membersPart.collaboratorRequestDecision(authorization, decision, id, userUuid);
   }
-
-  /** The invited user accepts ("1") or rejects ("0") an invitation. */
   decideCollaborationInvitation(
-    authorization: string | null | undefined,
+    authorization: Authorization,
     userUuid: string,
     decision: string,
     id: string,
   ): Promise<boolean> {
-    const path = apiPath`/projects/${id}/collaborators/${userUuid}/invitation`;
-    return this.expect(path, 'PATCH', 200, authorization, { decision });
+    return this.membersPart.decideCollaborationInvitation(authorization, userUuid, decision, id);
   }
-
-  /** The people of the space's community who are not in the space. */
   getUsersInCommunityNotInSpace(id: string): Promise<SingleUser[]> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        apiPath`/projects/${id}/collaborators/available-from-community`,
-        { headers: this.headers(this.authToken) },
-      );
-      const data = dataOf(answer);
-      if (answer.status !== 200) return [];
-      return asList(data, '"data"').map(readCommunityMember);
-    });
+    return this.membersPart.getUsersInCommunityNotInSpace(id);
   }
-
-  // The collaborators sheet holds these very lists, so they change in place.
-
-  /** Takes every collaborator with this id out of the current space. */
   removeCollaborator(userUuid: string): void {
-    const project = this.project;
-    if (project !== null) removeWhere(project.collaborators, (user) => user.id === userUuid);
-    this.notifyListeners();
+    this.membersPart.removeCollaborator(userUuid);
   }
-
-  /** Takes every request whose "user" → "public_uuid" is this user out of `requests`. */
   removeCollaboratorRequest(userUuid: string): void {
-    removeWhere(this.requests, (item) => askerOf(item) === userUuid);
-    this.requestChanges += 1;
-    this.notifyListeners();
+    this.membersPart.removeCollaboratorRequest(userUuid);
+  }
+  changeRoleOfMember(userUuid: string, role: string): void {
+    this.membersPart.changeRoleOfMember(userUuid, role);
   }
 
-  /** Sets the role of the first collaborator with this id; nothing when there is none. */
-  changeRoleOfMember(userUuid: string, role: string): void {
-    const member = this.project?.collaborators.find((user) => user.id === userUuid);
-    if (member !== undefined) member.role = role;
-    this.notifyListeners();
+  // The guidance cards
+
+  get showProjectInfoCards(): boolean {
+    return this.cardsPart.showProjectInfoCards;
+  }
+  set showProjectInfoCards(isShown: boolean) {
+    this.cardsPart.showProjectInfoCards = isShown;
+  }
+  get showProjectInfoCollaboratorCards(): boolean {
+    return this.cardsPart.showProjectInfoCollaboratorCards;
+  }
+  set showProjectInfoCollaboratorCards(isShown: boolean) {
+    this.cardsPart.showProjectInfoCollaboratorCards = isShown;
+  }
+  get projectInfoCards(): ProjectInfoCard[] {
+    return this.cardsPart.projectInfoCards;
+  }
+  get projectInfoCollaboratorCards(): ProjectInfoCollaboratorCard[] {
+    return this.cardsPart.projectInfoCollaboratorCards;
+  }
+  getProjectInfoCardData(): Promise<void> {
+    return this.cardsPart.getProjectInfoCardData();
+  }
+  getProjectInfoCollaboratorCardData(): Promise<void> {
+    return this.cardsPart.getProjectInfoCollaboratorCardData();
+  }
+  setProjectInfoCards(): Promise<void> {
+    return this.cardsPart.setProjectInfoCards();
+  }
+  setProjectInfoCollaboratorCards(): Promise<void> {
+    return this.cardsPart.setProjectInfoCollaboratorCards();
+  }
+  removeProjectInfoCard(card: ProjectInfoCard): void {
+    this.cardsPart.removeProjectInfoCard(card);
+  }
+  removeProjectInfoCollaboratorCard(card: ProjectInfoCollaboratorCard): void {
+    this.cardsPart.removeProjectInfoCollaboratorCard(card);
+  }
+  projectInfoCardEnumFromString(text: string): ProjectInfoCard {
+    return this.cardsPart.projectInfoCardEnumFromString(text);
+  }
+  projectInfoCollaboratorCardEnumFromString(text: string): ProjectInfoCollaboratorCard {
+    return this.cardsPart.projectInfoCollaboratorCardEnumFromString(text);
   }
 }

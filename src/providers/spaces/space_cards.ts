@@ -1,6 +1,4 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import type { JoinRequest, JoinRequestMap } from '@/models/join_request';
-import { Project } from '@/models/project';
 import {
   ProjectInfoCards,
   UnknownGuidanceCardError,
@@ -11,56 +9,36 @@ import {
   type ProjectInfoCollaboratorCard,
 } from '@/models/project_info_collaborator_cards';
 import { getPreferences } from '@/platform/preferences';
-import { mapDataToProject } from '@/providers/project_reader';
-import { readJoinRequest } from '@/transformers/join_request';
-import type { FollowAnalytics } from '@/providers/user';
-import { ChangeNotifier } from '@/base/change_notifier';
-import { LatestLoad } from '@/utils/latest_load';
-import { standardHeaders } from '@/utils/request';
 import { storedTexts, ownerCardsFor, withoutFirst } from '@/providers/spaces/space_helpers';
-import { type ProjectProviderOptions } from '@/providers/spaces/space_types';
+import type { OpenSpace } from '@/providers/spaces/open_space';
+import { SpacePart, type SpaceSession } from '@/providers/spaces/space_shared';
 
-/** The spaces store's state and the guidance cards of the open space, kept in the preferences. */
-export class SpaceCards extends ChangeNotifier {
-  readonly authToken: string | null;
-  /** The current space; replaced by each successful load and by a new space. */
-  project: Project | null = null;
-  /** The signed-in user's spaces, read without their posts. */
-  userProjects: Project[] = [];
-  /** Undecided join requests of the current space as received, in the server's order. */
-  requests: JoinRequestMap[] = [];
+/**
+ * The guidance cards of the open space's owner or collaborator: whether the viewer is one
+ * (decided by each load of the space) and the cards still to show, kept in the preferences
+ * so a closed card stays closed.
+ */
+export class SpaceCards extends SpacePart {
   /** The viewer owns the current space; the owner's guidance cards were loaded. */
   showProjectInfoCards = false;
   /** The viewer collaborates in the current space; the collaborator's cards were loaded. */
   showProjectInfoCollaboratorCards = false;
-  protected readonly projectsLoad = new LatestLoad();
+  private ownerCards: ProjectInfoCard[] = [];
+  private collaboratorCards: ProjectInfoCollaboratorCard[] = [];
 
-  protected ownerCards: ProjectInfoCard[] = [];
-  protected collaboratorCards: ProjectInfoCollaboratorCard[] = [];
-  protected readonly analytics: FollowAnalytics | undefined;
-  // Grows with every space load (and a new space) so that only the newest may land.
-  protected loadSerial = 0;
-
-  constructor({ authToken = null, analytics }: ProjectProviderOptions = {}) {
-    super();
-    this.authToken = authToken;
-    this.analytics = analytics;
+  constructor(
+    session: SpaceSession,
+    private readonly space: OpenSpace,
+  ) {
+    super(session);
   }
 
-  // `requests` changes in place; each change moves this on, so the records are read anew.
-  protected requestChanges = 0;
-  private readRequests:
-    { list: JoinRequestMap[]; size: number; changes: number; records: JoinRequest[] } | undefined;
-
-  /** The records of `requests`, as the collaborators overlay draws them. */
-  get joinRequests(): JoinRequest[] {
-    const list = this.requests;
-    const held = this.readRequests;
-    if (held?.list === list && held.size === list.length && held.changes === this.requestChanges)
-      return held.records;
-    const records = list.map((request, index) => readJoinRequest(request, index));
-    this.readRequests = { list, size: list.length, changes: this.requestChanges, records };
-    return records;
+  /** The cards stay with the store made anew for the same session, as the open space does. */
+  takeOver(previous: SpaceCards): void {
+    this.showProjectInfoCards = previous.showProjectInfoCards;
+    this.showProjectInfoCollaboratorCards = previous.showProjectInfoCollaboratorCards;
+    this.ownerCards = previous.ownerCards;
+    this.collaboratorCards = previous.collaboratorCards;
   }
 
   /** The owner's guidance cards still to show; a copy. */
@@ -74,75 +52,52 @@ export class SpaceCards extends ChangeNotifier {
   }
 
   /**
-   * Takes over the spaces of the store this one replaces for the same session, also those
-   * of a load still under way, which would otherwise land in a replaced store. The open
-   * space, its requests and its guidance cards stay too, so a screen showing them keeps
-   * what it shows.
+   * The viewer's relation to the space the load `serial` has just opened. The cards it
+   * calls for load behind it; a stored text that names no card only costs the cards, never
+   * the space. Notifies when the relation changed.
    */
-  takeOver(previous: SpaceCards): this {
-    this.userProjects = previous.userProjects;
-    this.project = previous.project;
-    this.requests = previous.requests;
-    this.showProjectInfoCards = previous.showProjectInfoCards;
-    this.showProjectInfoCollaboratorCards = previous.showProjectInfoCollaboratorCards;
-    this.ownerCards = previous.ownerCards;
-    this.collaboratorCards = previous.collaboratorCards;
-    this.projectsLoad.takeOver(
-      previous.projectsLoad,
-      () => !this.isDisposed,
-      () => {
-        this.userProjects = previous.userProjects;
-        this.notifyListeners();
-      },
-    );
-    return this;
-  }
-
-  /**
-   * Reads one space map. It uses no state of the store, so any instance serves, also one
-   * made without a session.
-   */
-  mapDataToProject(
-    project: unknown,
-    posts: readonly unknown[] | null = [],
-    resources: readonly unknown[] | null = [],
-  ): Project {
-    return mapDataToProject(project, posts, resources);
-  }
-
-  // Operations given an authorization value use that one alone, even when it is absent.
-  protected headers(authorization: string | null | undefined) {
-    return () => standardHeaders(authorization);
+  takeRelation(
+    serial: number,
+    { isOwner, isCollaborator }: { isOwner: boolean; isCollaborator: boolean },
+  ): void {
+    const isChanged =
+      isOwner !== this.showProjectInfoCards ||
+      isCollaborator !== this.showProjectInfoCollaboratorCards;
+    this.showProjectInfoCards = isOwner;
+    this.showProjectInfoCollaboratorCards = isCollaborator;
+    if (isOwner) void this.loadOwnerCards(serial).catch(() => undefined);
+    if (isCollaborator) void this.loadCollaboratorCards(serial).catch(() => undefined);
+    if (isChanged) this.notifyListeners();
   }
 
   // Guidance cards, kept in the preferences so a closed card stays closed
 
   /** Loads the owner's cards; without a stored list, the cards that fit the current space. */
   getProjectInfoCardData(): Promise<void> {
-    return this.loadOwnerCards(this.loadSerial);
+    return this.loadOwnerCards(this.space.currentLoad);
   }
 
   getProjectInfoCollaboratorCardData(): Promise<void> {
-    return this.loadCollaboratorCards(this.loadSerial);
+    return this.loadCollaboratorCards(this.space.currentLoad);
   }
 
-  protected async loadOwnerCards(serial: number): Promise<void> {
+  private async loadOwnerCards(serial: number): Promise<void> {
     const stored = storedTexts(await getPreferences(), PREFERENCE_KEYS.projectInfoCards);
-    if (serial !== this.loadSerial) return;
+    if (!this.space.isCurrentLoad(serial)) return;
     if (stored === undefined) {
-      this.ownerCards = ownerCardsFor(this.project);
+      this.ownerCards = ownerCardsFor(this.space.project);
       return;
     }
     this.ownerCards = stored.map((text) => this.projectInfoCardEnumFromString(text));
     this.notifyListeners();
   }
 
-  protected async loadCollaboratorCards(serial: number): Promise<void> {
+  private async loadCollaboratorCards(serial: number): Promise<void> {
     const stored = storedTexts(
       await getPreferences(),
       PREFERENCE_KEYS.projectInfoCollaboratorCards,
     );
-    if (serial !== this.loadSerial) return;
+    if (!this.space.isCurrentLoad(serial)) return;
     if (stored === undefined) {
       this.collaboratorCards = [...ProjectInfoCollaboratorCards.values];
       return;

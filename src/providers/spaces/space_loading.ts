@@ -1,14 +1,24 @@
-import { Project } from '@/models/project';
+import type { Project } from '@/models/project';
 import { mapDataToProject } from '@/providers/project_reader';
-import { asList } from '@/base/json_values';
-import { ApiRequest, apiPath, guarded, type ApiResponse } from '@/utils/request';
-import { dataOf, listOrNull, moveCount, sessionUserUuid } from '@/providers/spaces/space_helpers';
-import { SPACE_FOLLOWED } from '@/providers/spaces/space_types';
-import { SpaceCards } from '@/providers/spaces/space_cards';
+import { ApiRequest, apiPath, guarded } from '@/utils/request';
+import type { OpenSpace } from '@/providers/spaces/open_space';
+import type { SpaceCards } from '@/providers/spaces/space_cards';
+import { dataOf, listOrNull } from '@/providers/spaces/space_helpers';
+import type { SpaceList } from '@/providers/spaces/space_list';
+import { spaceHeaders, type SpaceSession } from '@/providers/spaces/space_shared';
 
-/** Loading spaces and the viewer's relation to them; following and pinning. */
-export class SpaceLoading extends SpaceCards {
-  // Loading spaces and the viewer's relation
+/**
+ * Loading spaces: the open one, with the viewer's relation to it that decides the guidance
+ * cards, and one for display. It keeps no state: the load lands in the open space and the
+ * cards, and notifies through them.
+ */
+export class SpaceLoading {
+  constructor(
+    private readonly session: SpaceSession,
+    private readonly space: OpenSpace,
+    private readonly list: SpaceList,
+    private readonly cards: SpaceCards,
+  ) {}
 
   /**
    * Loads a space with its posts and resources and works out whether the viewer owns it or
@@ -19,18 +29,19 @@ export class SpaceLoading extends SpaceCards {
     authorization: string | null | undefined,
     { id, userUUID }: { id: string; userUUID: string | null | undefined },
   ): Promise<void> {
-    const serial = ++this.loadSerial;
+    const space = this.space;
+    const serial = space.startLoad();
     const request = new ApiRequest();
-    const send = (path: string) => request.send(path, { headers: this.headers(authorization) });
+    const send = (path: string) => request.send(path, { headers: spaceHeaders(authorization) });
     const replies = await Promise.all([
       send(apiPath`/projects/${id}`),
       send(apiPath`/projects/${id}/posts`),
       send(apiPath`/resources/by-project/${id}`),
     ]).catch((error: unknown) => {
-      if (serial === this.loadSerial) throw error;
+      if (space.isCurrentLoad(serial)) throw error;
       return undefined;
     });
-    if (replies === undefined || serial !== this.loadSerial) return;
+    if (replies === undefined || !space.isCurrentLoad(serial)) return;
     const [spaceReply, postsReply, resourcesReply] = replies;
     // Refused posts fail the load: a space is never drawn with "0 Posts". (Resources behind
     // a tier are refused to a viewer without access, which leaves them out.)
@@ -42,27 +53,25 @@ export class SpaceLoading extends SpaceCards {
       listOrNull(dataOf(postsReply), 'posts'),
       listOrNull(dataOf(resourcesReply), 'resources'),
     );
-    this.project = project;
-    this.showProjectInfoCards = this.isOwnerOf(project, userUUID);
-    this.showProjectInfoCollaboratorCards = this.isCollaboratorOf(project, userUUID);
-    // Card loads run behind the notification; a stored text that names no card only costs
-    // the cards, never the space.
-    if (this.showProjectInfoCards) void this.loadOwnerCards(serial).catch(() => undefined);
-    if (this.showProjectInfoCollaboratorCards) {
-      void this.loadCollaboratorCards(serial).catch(() => undefined);
-    }
-    this.notifyListeners();
+    this.session.inOneStep(() => {
+      space.project = project;
+      this.cards.takeRelation(serial, {
+        isOwner: this.isOwnerOf(project, userUUID),
+        isCollaborator: this.isCollaboratorOf(project, userUUID),
+      });
+      space.notifyListeners();
+    });
   }
 
   // The owner's cards belong to the user's first own public space, the collaborator's to
   // the first public space of someone else that the user is in.
-  protected isOwnerOf(project: Project, userUuid: string | null | undefined): boolean {
-    const own = this.publicProjects(userUuid);
+  private isOwnerOf(project: Project, userUuid: string | null | undefined): boolean {
+    const own = this.list.publicProjects(userUuid);
     return own.length > 0 && own[0].id === project.id && project.isPrivate === false;
   }
 
-  protected isCollaboratorOf(project: Project, userUuid: string | null | undefined): boolean {
-    const joined = this.projectsUserIsACollaborator(userUuid);
+  private isCollaboratorOf(project: Project, userUuid: string | null | undefined): boolean {
+    const joined = this.list.projectsUserIsACollaborator(userUuid);
     return (
       joined.length > 0 &&
       joined[0].id === project.id &&
@@ -78,158 +87,22 @@ export class SpaceLoading extends SpaceCards {
   ): Promise<Project | null> {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/projects/${id}`, {
-        headers: this.headers(authToken),
+        headers: spaceHeaders(authToken),
       });
       const data = dataOf(answer);
       return data === undefined ? null : mapDataToProject(data, [], []);
     });
   }
 
-  /** Replaces `userProjects` with the signed-in user's spaces, private ones when asked. */
-  getUserProjects(includePrivate: boolean): Promise<void> {
-    return this.projectsLoad.track(this.loadUserProjects(includePrivate));
-  }
-
-  protected loadUserProjects(includePrivate: boolean): Promise<void> {
-    return guarded(async (request) => {
-      const userUuid = await sessionUserUuid();
-      const answer = await request.send(
-        apiPath`/projects/by-user/${userUuid}` + (includePrivate ? '?includePrivate=1' : ''),
-        { headers: this.headers(this.authToken) },
-      );
-      const data = dataOf(answer);
-      if (data === undefined) return;
-      this.userProjects = asList(data, '"data"')
-        .filter((item) => item !== null)
-        .map((item) => mapDataToProject(item, [], []));
-      this.notifyListeners();
-    });
-  }
-
-  /** The user's own public spaces among `userProjects`, in order. */
-  publicProjects(userUuid: string | null | undefined): Project[] {
-    return this.userProjects.filter(
-      (project) =>
-        project.isPrivate === false &&
-        project.collaborators.length > 0 &&
-        project.collaborators[0].id === userUuid,
-    );
-  }
-
-  /** The public spaces of others among `userProjects`, in order. */
-  projectsUserIsACollaborator(userUuid: string | null | undefined): Project[] {
-    return this.userProjects.filter(
-      (project) =>
-        project.isPrivate === false &&
-        project.collaborators.length > 0 &&
-        project.collaborators[0].id !== userUuid,
-    );
-  }
-
   /**
-   * Follows (`following` false) or unfollows (true) and answers the following state to show
-   * next. A failed request is logged and answers the state it was given.
+   * Reads one space map. It uses no state of the store, so any instance serves, also one
+   * made without a session.
    */
-  async toggleFollowStatus(
-    authorization: string | null | undefined,
-    context: unknown,
-    following: boolean,
-    id: string,
-  ): Promise<boolean> {
-    this.notifyListeners();
-    try {
-      return await guarded(async (request) => {
-        const action = following ? 'unfollow' : 'follow';
-        const answer = await request.send(apiPath`/projects/${id}/` + action, {
-          method: 'PATCH',
-          headers: this.headers(authorization),
-        });
-        if (!answer.isBelow400) return following;
-        if (!following) this.trackFollow(id, context);
-        this.countFollower(id, following ? -1 : 1);
-        return !following;
-      });
-    } catch {
-      return following;
-    }
-  }
-
-  /** The open space's followers counter follows the viewer's follow at once. */
-  private countFollower(id: string, by: 1 | -1): void {
-    if (this.project?.id !== id) return;
-    moveCount(this.project, 'followers', by);
-    this.notifyListeners();
-  }
-
-  // The follow stands whatever becomes of its analytics event.
-  protected trackFollow(id: string, context: unknown): void {
-    const analytics = this.analytics;
-    if (analytics === undefined) return;
-    void Promise.resolve()
-      .then(() => analytics.track(SPACE_FOLLOWED, id, context))
-      .catch(() => undefined);
-  }
-
-  /** Pins the space for the user; failures are not logged. */
-  pinProject(id: string): Promise<boolean> {
-    return this.unlogged(apiPath`/projects/${id}/pin`, 'PUT', 200, this.authToken);
-  }
-
-  unpinProject(id: string): Promise<boolean> {
-    return this.unlogged(apiPath`/projects/${id}/pin`, 'DELETE', 200, this.authToken);
-  }
-
-  /** A request whose failure reaches the caller unlogged; answers whether it got `expected`. */
-  protected async unlogged(
-    path: string,
-    method: 'PUT' | 'DELETE' | 'PATCH',
-    expected: number,
-    authorization: string | null | undefined,
-    json?: unknown,
-  ): Promise<boolean> {
-    const headers = this.headers(authorization);
-    const answer = await new ApiRequest().send(path, { method, headers, json });
-    return answer.status === expected;
-  }
-
-  /**
-   * A logged request that answers the server's answer when it has the expected status, and
-   * throws its refusal otherwise (`ApiResponse.refusal`: with the server's own words when its
-   * answer carries them), so a form can say why.
-   */
-  protected require(
-    path: string,
-    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-    expected: number,
-    authorization: string | null | undefined,
-    json?: unknown,
-  ): Promise<ApiResponse> {
-    return guarded(async (request) => {
-      const answer = await request.send(path, {
-        method,
-        headers: this.headers(authorization),
-        json,
-      });
-      if (answer.status !== expected) throw answer.refusal();
-      return answer;
-    });
-  }
-
-  /** A logged request that answers whether the server gave the expected status. */
-  protected expect(
-    path: string,
-    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-    expected: number,
-    authorization: string | null | undefined,
-    json?: unknown,
-  ): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send(path, {
-        method,
-        headers: this.headers(authorization),
-        json,
-      });
-      return answer.status === expected;
-    });
+  mapDataToProject(
+    project: unknown,
+    posts: readonly unknown[] | null = [],
+    resources: readonly unknown[] | null = [],
+  ): Project {
+    return mapDataToProject(project, posts, resources);
   }
 }

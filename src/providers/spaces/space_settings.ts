@@ -11,10 +11,27 @@ import {
 import { ApiRequest, apiPath, guarded, uploadHeaders } from '@/utils/request';
 import { throwIfUploadRefused, uploadPart, type PhotoFile } from '@/utils/upload';
 import { dataOf } from '@/providers/spaces/space_helpers';
-import { SpaceTopics } from '@/providers/spaces/space_topics';
+import type { OpenSpace } from '@/providers/spaces/open_space';
+import type { SpaceList } from '@/providers/spaces/space_list';
+import {
+  answersWith,
+  spaceHeaders,
+  unloggedAnswersWith,
+  type SpaceSession,
+} from '@/providers/spaces/space_shared';
 
-/** Making, editing and deleting spaces and their pictures. */
-export class SpaceSettings extends SpaceTopics {
+/**
+ * Making, editing and deleting spaces and their pictures. It keeps no state: a new or
+ * edited space is the open one (a new one also joins the member's list), and notifies
+ * through it.
+ */
+export class SpaceSettings {
+  constructor(
+    private readonly session: SpaceSession,
+    private readonly space: OpenSpace,
+    private readonly list: SpaceList,
+  ) {}
+
   // Creating, editing and deleting spaces and their images
 
   /**
@@ -43,7 +60,7 @@ export class SpaceSettings extends SpaceTopics {
     return guarded(async (request) => {
       const answer = await request.send('/projects', {
         method: 'POST',
-        headers: this.headers(authorization),
+        headers: spaceHeaders(authorization),
         json: {
           title: newProject.title,
           description: newProject.description,
@@ -57,14 +74,14 @@ export class SpaceSettings extends SpaceTopics {
       if (found === undefined && !answer.isBelow400) throw answer.refusal();
       const data = asObject(found, '"data"');
       const project = mapDataToProject(data, [], []);
-      // A space load still under way must not replace the new space when it lands.
-      this.loadSerial += 1;
-      this.project = project;
-      // The member's own spaces list it at once, first, for every picker that offers them.
-      if (!this.userProjects.some((space) => space.id === project.id)) {
-        this.userProjects = [project, ...this.userProjects];
-      }
-      this.notifyListeners();
+      this.session.inOneStep(() => {
+        // A space load still under way must not replace the new space when it lands.
+        this.space.startLoad();
+        this.space.project = project;
+        // The member's own spaces list it at once, first, for every picker that offers them.
+        this.list.putFirst(project);
+        this.space.notifyListeners();
+      });
       return { data, project };
     });
   }
@@ -80,7 +97,7 @@ export class SpaceSettings extends SpaceTopics {
   ): Promise<boolean> {
     const answer = await new ApiRequest().send(apiPath`/projects/${id}`, {
       method: 'PUT',
-      headers: this.headers(authorization),
+      headers: spaceHeaders(authorization),
       json: {
         title: newProject.title,
         description: newProject.description,
@@ -100,13 +117,13 @@ export class SpaceSettings extends SpaceTopics {
       tags: optionalList(data, 'tags', asIs),
       image: optionalString(data, 'image_url'),
     };
-    if (this.project !== null) Object.assign(this.project, saved);
-    this.notifyListeners();
+    if (this.space.project !== null) Object.assign(this.space.project, saved);
+    this.space.notifyListeners();
     return true;
   }
 
   deleteProject(authorization: string | null | undefined, id: string): Promise<boolean> {
-    return this.expect(apiPath`/projects/${id}`, 'DELETE', 204, authorization);
+    return answersWith(apiPath`/projects/${id}`, 'DELETE', 204, authorization);
   }
 
   /**
@@ -120,7 +137,7 @@ export class SpaceSettings extends SpaceTopics {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/projects/${id}/upload/photo`, {
         method: 'POST',
-        headers: () => uploadHeaders(this.authToken),
+        headers: () => uploadHeaders(this.session.authToken),
         form,
       });
       throwIfUploadRefused(answer);
@@ -135,6 +152,6 @@ export class SpaceSettings extends SpaceTopics {
     url: string,
     id: string,
   ): Promise<boolean> {
-    return this.unlogged(apiPath`/projects/${id}/image`, 'PUT', 200, authorization, { url });
+    return unloggedAnswersWith(apiPath`/projects/${id}/image`, 'PUT', 200, authorization, { url });
   }
 }

@@ -24,7 +24,14 @@ import {
   type SpacePostBody,
   type SpacePostUpdateBody,
 } from '@/providers/spaces/space_types';
-import { SpaceLoading } from '@/providers/spaces/space_loading';
+import type { OpenSpace } from '@/providers/spaces/open_space';
+import {
+  answersWith,
+  answerWith,
+  spaceHeaders,
+  unloggedAnswersWith,
+  type SpaceSession,
+} from '@/providers/spaces/space_shared';
 import { createdPostFeedMap, createdResourceFeedMap } from '@/providers/spaces/composed_items';
 
 /** A new item over the same maps: a card draws an item once, and again when it changes. */
@@ -48,17 +55,25 @@ function renewItems(project: Project, postUuid: string): void {
   }
 }
 
-/** Topics and the filing of posts, on the server and in the open space at once. */
-export class SpaceTopics extends SpaceLoading {
+/**
+ * Topics and the filing of posts, on the server and in the open space at once. It keeps no
+ * state: its changes are the open space's, and notify through it.
+ */
+export class SpaceTopics {
+  constructor(
+    private readonly session: SpaceSession,
+    private readonly space: OpenSpace,
+  ) {}
+
   // Topics and post placement on the server
 
   /** Adds a public topic, or renames one when the body has a "new_label". */
   newTopic(authorization: string | null | undefined, id: string, body: TopicBody) {
-    return this.expect(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
+    return answersWith(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
   }
 
   updateTopicImage(authorization: string | null | undefined, id: string, body: TopicImageBody) {
-    return this.expect(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
+    return answersWith(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
   }
 
   // The topic form's saves: as the members above, but a refusal is thrown with the server's
@@ -66,25 +81,25 @@ export class SpaceTopics extends SpaceLoading {
 
   /** `newTopic` that throws the refusal. */
   async sendTopic(authorization: string | null | undefined, id: string, body: TopicBody) {
-    await this.require(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
+    await answerWith(apiPath`/projects/${id}/label`, 'PATCH', 200, authorization, body);
   }
 
   /** `updateTopicImage` that throws the refusal. */
   async sendTopicImage(authorization: string | null | undefined, id: string, body: TopicImageBody) {
-    await this.require(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
+    await answerWith(apiPath`/projects/${id}/label/image`, 'PUT', 200, authorization, body);
   }
 
   /** `newPrivateTopic` that throws the refusal; answers the new topic's label uuid. */
   async sendPrivateTopic(id: string, body: PrivateTopicBody): Promise<string> {
     const path = apiPath`/projects/${id}/label`;
-    const answer = await this.require(path, 'POST', 201, this.authToken, body);
+    const answer = await answerWith(path, 'POST', 201, this.session.authToken, body);
     return requiredString(asObject(answer.json(), 'answer'), 'label_uuid');
   }
 
   /** `editPrivateTopic` that throws the refusal. */
   async sendPrivateTopicEdit(labelUuid: string, id: string, body: PrivateTopicBody) {
     const path = apiPath`/projects/${id}/label/${labelUuid}`;
-    await this.require(path, 'PUT', 204, this.authToken, body);
+    await answerWith(path, 'PUT', 204, this.session.authToken, body);
   }
 
   /**
@@ -96,7 +111,7 @@ export class SpaceTopics extends SpaceLoading {
     id: string,
     topic: Topic,
   ): Promise<boolean> {
-    const isRemoved = await this.unlogged(
+    const isRemoved = await unloggedAnswersWith(
       apiPath`/projects/${id}/remove-label`,
       'PATCH',
       200,
@@ -105,13 +120,13 @@ export class SpaceTopics extends SpaceLoading {
     );
     if (!isRemoved) return false;
     this.movePostsFromTopicToUnorganised(topic.label);
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const count = project.topics.length;
       removeWhere(project.topics, (candidate) => candidate.label === topic.label);
       if (project.topics.length < count) moveCount(project, 'labels', -1);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
     return true;
   }
 
@@ -120,7 +135,7 @@ export class SpaceTopics extends SpaceLoading {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/projects/${id}/label`, {
         method: 'POST',
-        headers: this.headers(this.authToken),
+        headers: spaceHeaders(this.session.authToken),
         json: body,
       });
       if (answer.status !== 201) return null;
@@ -129,11 +144,11 @@ export class SpaceTopics extends SpaceLoading {
   }
 
   editPrivateTopic(labelUuid: string, id: string, body: PrivateTopicBody): Promise<boolean> {
-    return this.expect(
+    return answersWith(
       apiPath`/projects/${id}/label/${labelUuid}`,
       'PUT',
       204,
-      this.authToken,
+      this.session.authToken,
       body,
     );
   }
@@ -141,19 +156,19 @@ export class SpaceTopics extends SpaceLoading {
   /** Deletes a private topic; on success it leaves the current space with its resources. */
   async deletePrivateTopic(labelUuid: string, id: string): Promise<boolean> {
     const path = apiPath`/projects/${id}/label/${labelUuid}`;
-    if (!(await this.expect(path, 'DELETE', 204, this.authToken))) return false;
-    const project = this.project;
+    if (!(await answersWith(path, 'DELETE', 204, this.session.authToken))) return false;
+    const project = this.space.project;
     if (project !== null) {
       const count = project.privateTopics.length;
       removeWhere(project.privateTopics, (topic) => topic.id === labelUuid);
       if (project.privateTopics.length < count) moveCount(project, 'labels', -1);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
     return true;
   }
 
   addPostToProject(authorization: string | null | undefined, body: SpacePostBody, id: string) {
-    return this.expect(apiPath`/projects/${id}/posts`, 'POST', 201, authorization, body);
+    return answersWith(apiPath`/projects/${id}/posts`, 'POST', 201, authorization, body);
   }
 
   updatePostToProjectTopic(
@@ -163,7 +178,7 @@ export class SpaceTopics extends SpaceLoading {
     id: string,
   ): Promise<boolean> {
     const path = apiPath`/projects/${id}/posts/${postUuid}`;
-    return this.expect(path, 'PUT', 200, authorization, body);
+    return answersWith(path, 'PUT', 200, authorization, body);
   }
 
   /** Makes a resource from the post and answers its uuid, or "" when refused. */
@@ -175,7 +190,7 @@ export class SpaceTopics extends SpaceLoading {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/resources/from-post/${postUuid}`, {
         method: 'POST',
-        headers: this.headers(authorization),
+        headers: spaceHeaders(authorization),
         json: body,
       });
       if (answer.status !== 201) return '';
@@ -195,10 +210,10 @@ export class SpaceTopics extends SpaceLoading {
     const answer = await guarded((request) =>
       request.send(apiPath`/projects/${id}/posts/${postUuid}`, {
         method: 'DELETE',
-        headers: this.headers(authorization),
+        headers: spaceHeaders(authorization),
       }),
     );
-    this.notifyListeners();
+    this.space.notifyListeners();
     return answer.isBelow400;
   }
 
@@ -206,7 +221,7 @@ export class SpaceTopics extends SpaceLoading {
 
   /** Renames a topic in place (mode "edit", found by its current name) or appends one. */
   addUpdateTopic(mode: string, newTopic: NewTopic): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const list = newTopic.id === undefined ? project.topics : project.privateTopics;
       const fields = {
@@ -227,7 +242,7 @@ export class SpaceTopics extends SpaceLoading {
         moveCount(project, 'labels', 1);
       }
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   /**
@@ -236,7 +251,7 @@ export class SpaceTopics extends SpaceLoading {
    * so it never disappears from the space.
    */
   addPostToTopic(postMap: PostMap, topic: Topic): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const inner = isJsonObject(postMap.post) ? asPostMap(postMap.post) : {};
       const item = (map: PostMap) =>
@@ -254,7 +269,7 @@ export class SpaceTopics extends SpaceLoading {
         (target?.posts ?? project.unorganisedPosts).push(item(postMap));
       }
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   /**
@@ -267,7 +282,7 @@ export class SpaceTopics extends SpaceLoading {
     answer: PostMap,
     { image, topic, isResource }: { image: string; topic: Topic | undefined; isResource: boolean },
   ): void {
-    if (this.project === null || this.project.id !== spaceId) return;
+    if (this.space.project === null || this.space.project.id !== spaceId) return;
     if (isResource) {
       if (topic !== undefined)
         this.addPostToTopic({ post: createdResourceFeedMap(answer, image) }, topic);
@@ -286,8 +301,8 @@ export class SpaceTopics extends SpaceLoading {
   }
 
   addPostToAllPosts(item: FeedItem): void {
-    this.project?.allPosts.push(item);
-    this.notifyListeners();
+    this.space.project?.allPosts.push(item);
+    this.space.notifyListeners();
   }
 
   /** Shows a post's edit at once: its title, description and picture in the current space. */
@@ -297,7 +312,7 @@ export class SpaceTopics extends SpaceLoading {
     topic: Topic | null,
     { image }: { image?: string | null } = {},
   ): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const description = newPost.description ?? '';
       if (topic === null || topic.id === undefined) {
@@ -334,16 +349,16 @@ export class SpaceTopics extends SpaceLoading {
       }
       renewItems(project, postUuid);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   movePostsFromUnorganisedToTopic(topicName: string, postUuids: readonly string[]): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const taken = takeItems(project.unorganisedPosts, postUuids);
       publicTopic(project, topicName)?.posts.push(...taken);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   movePostsFromTopicToTopic(
@@ -351,14 +366,14 @@ export class SpaceTopics extends SpaceLoading {
     oldTopicName: string,
     postUuids: readonly string[],
   ): void {
-    const project = this.project;
+    const project = this.space.project;
     const from = project === null ? undefined : publicTopic(project, oldTopicName);
     if (project !== null && from !== undefined) {
       const taken = takeItems(from.posts, postUuids);
       for (const item of taken) setLabels(item, [newTopicName]);
       publicTopic(project, newTopicName)?.posts.push(...taken);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   /**
@@ -371,7 +386,7 @@ export class SpaceTopics extends SpaceLoading {
     oldTopicName: string | null | undefined,
     postUuids: readonly string[],
   ): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       const isUnorganised =
         oldTopicName === null || oldTopicName === undefined || oldTopicName === '';
@@ -386,35 +401,35 @@ export class SpaceTopics extends SpaceLoading {
       }
       project.privateTopics.find((topic) => topic.id === newTopic.id)?.posts.push(...taken);
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   /** The topic's posts join the unorganised posts (a new list); the topic keeps its own. */
   movePostsFromTopicToUnorganised(topicName: string): void {
-    const project = this.project;
+    const project = this.space.project;
     const topic = project === null ? undefined : publicTopic(project, topicName);
     if (project !== null && topic !== undefined) {
       project.unorganisedPosts = [...project.unorganisedPosts, ...topic.posts];
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   removePostsFromTopic(postUuids: readonly string[], topicName: string): void {
-    const project = this.project;
+    const project = this.space.project;
     const topic = project === null ? undefined : publicTopic(project, topicName);
     if (topic !== undefined) for (const uuid of postUuids) removeItem(topic.posts, uuid);
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   removePostsFromUnorganised(postUuids: readonly string[]): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) for (const uuid of postUuids) removeItem(project.unorganisedPosts, uuid);
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 
   /** Takes a deleted post out of every list of the current space. */
   removePostFromProjectProvider(postUuid: string): void {
-    const project = this.project;
+    const project = this.space.project;
     if (project !== null) {
       removeItem(project.unorganisedPosts, postUuid);
       removeItem(project.allPosts, postUuid);
@@ -422,6 +437,6 @@ export class SpaceTopics extends SpaceLoading {
         removeItem(topic.posts, postUuid);
       }
     }
-    this.notifyListeners();
+    this.space.notifyListeners();
   }
 }

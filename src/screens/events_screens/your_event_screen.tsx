@@ -19,7 +19,7 @@ import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imag
 import { discardDownloadedImage, urlToFile } from '@/platform/image_url_to_file';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { stockPhotoUrl, type StockPhoto } from '@/providers/unsplash';
-import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { useOpenSpace, useStoreTree } from '@/store_tree';
 import { getTime } from '@/utils/events_helper';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
@@ -62,7 +62,7 @@ export function attendingText(count: number): string {
 /** The host's side of the room store's current room, where a newly saved room lands. */
 export function YourEventScreen() {
   const tree = useStoreTree();
-  const spaces = useProjectProvider();
+  const spaces = useOpenSpace();
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   // The page works on the room it opened with; it loads what it shows once.

@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { spacing, fontSizes } from '@/constants/theme';
 import type { Project } from '@/models/project';
 import { ProjectInfoCards } from '@/models/project_info_cards';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useOpenSpace, useSpaceCards } from '@/store_tree';
 import { inviteTitle, shareTexts } from '@/utils/invite_links';
 import { htmlAsTypedText } from '@/utils/typed_text';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -120,10 +120,10 @@ export function hasNoPosts(space: Project): boolean {
 
 /** The owner's tip on whom to invite, while the space store's current space has no posts. */
 function WhoToInviteCard() {
-  const projects = useProjectProvider();
-  const space = projects.project;
-  if (space === null || !projects.showProjectInfoCards) return null;
-  if (!projects.projectInfoCards.includes(ProjectInfoCards.invite) || !hasNoPosts(space)) {
+  const space = useOpenSpace().project;
+  const cards = useSpaceCards();
+  if (space === null || !cards.showProjectInfoCards) return null;
+  if (!cards.projectInfoCards.includes(ProjectInfoCards.invite) || !hasNoPosts(space)) {
     return null;
   }
   return (

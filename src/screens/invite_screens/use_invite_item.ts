@@ -2,7 +2,7 @@ import type { InviteArguments } from '@/constants/routes';
 import { config } from '@/config';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, usePost, useProjectProvider, useUserProfiles } from '@/store_tree';
+import { useAuth, usePost, useStoreTree, useUserProfiles } from '@/store_tree';
 import {
   personInviteLink,
   postLink,
@@ -74,7 +74,8 @@ export function roleIn(space: Project, meUuid: string | undefined): string {
 export function useInviteItem(request: InviteRequest): Load<InviteItem> {
   const auth = useAuth();
   const user = useUserProfiles();
-  const projects = useProjectProvider();
+  // Only asks for spaces to show; nothing here draws the spaces store.
+  const projects = useStoreTree().projectProvider;
   const posts = usePost();
   const me = auth.currentUser;
   const meUuid = me?.uuid ?? '';

@@ -5,8 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { colors } from '@/constants/colors';
 import type { Message } from '@/models/message';
 import type { ScreenArguments } from '@/models/screen_arguments';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useOpenSpace, useSpaceCards } from '@/store_tree';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { AvatarPair } from '@/widgets/messenger/avatar_pair';
 import { EventFirstMoment } from '@/widgets/messenger/conversation_screen/event_first_moment';
@@ -242,11 +241,11 @@ function MessageArea({ state }: { state: ConversationState }) {
  * It is shown only before the space's welcome card has been closed.
  */
 function JoinConversationCard() {
-  const projectProvider = useStore(useStoreTree().projectProvider);
-  const cards = projectProvider.projectInfoCollaboratorCards;
-  const project = projectProvider.project;
+  const guidance = useSpaceCards();
+  const cards = guidance.projectInfoCollaboratorCards;
+  const project = useOpenSpace().project;
   const isShown =
-    projectProvider.showProjectInfoCollaboratorCards &&
+    guidance.showProjectInfoCollaboratorCards &&
     cards.includes('joinConversation') &&
     !cards.includes('welcomeMessage');
   if (!isShown || project === null) return null;

@@ -9,7 +9,9 @@ import type { Project } from '@/models/project';
 import {
   useAnalytics,
   useAuth,
-  useProjectProvider,
+  useOpenSpace,
+  useSpaceCards,
+  useSpaceMembers,
   useStoreTree,
   useUserActions,
 } from '@/store_tree';
@@ -71,7 +73,11 @@ export function ProjectScreen() {
   const projectId = args.projectId;
   const auth = useAuth();
   const analytics = useAnalytics();
-  const provider = useProjectProvider();
+  // The page draws the open space, its join requests and its guidance cards; the member's
+  // list of spaces is not among them.
+  const provider = useOpenSpace();
+  const members = useSpaceMembers();
+  const cards = useSpaceCards();
   const tree = useStoreTree();
   // The topics tip and the topics tab follow the user store.
   const user = useUserActions();
@@ -107,7 +113,7 @@ export function ProjectScreen() {
     const isPayWall = mustShowPayWall(space, nextRole);
     setPayWallShown(isPayWall);
     if (nextRole === ADMIN) {
-      void provider
+      void members
         .getProjectRequests(auth.authToken, space.id ?? '')
         .catch(failureIgnored(IGNORED_BECAUSE.preference));
     }
@@ -185,7 +191,7 @@ export function ProjectScreen() {
   // Runs from the menu's entry, which sends it once however often it is tapped; a failed
   // request is said by the failure presenter and the menu stays.
   const leaveProjectAsCollaborator = async (space: Project) => {
-    const isRemoved = await provider.removeCollaboratorFromProject(
+    const isRemoved = await members.removeCollaboratorFromProject(
       auth.authToken,
       space.id ?? '',
       viewerUuid ?? '',
@@ -197,7 +203,7 @@ export function ProjectScreen() {
     }
     // The menu and the page in one step: the browser's history loses both entries at once.
     popCount(2);
-    void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    void tree.projectProvider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const showOptionMenu = (space: Project) => {
@@ -218,7 +224,7 @@ export function ProjectScreen() {
   const decideInvitation = async (space: Project, decision: string) => {
     let isDecided: boolean;
     try {
-      isDecided = await provider.decideCollaborationInvitation(
+      isDecided = await members.decideCollaborationInvitation(
         auth.authToken,
         viewerUuid ?? '',
         decision,
@@ -247,7 +253,7 @@ export function ProjectScreen() {
       await decideInvitation(space, '1');
       return;
     }
-    const isSent = await provider
+    const isSent = await members
       .requestToJoinProject(auth.authToken, space.id ?? '', 'Request from invite link')
       .catch(() => false);
     if (isSent) setHasInvitation(false);
@@ -260,7 +266,7 @@ export function ProjectScreen() {
   };
 
   const changeRoleOfMember = (uuid: string, newRole: string) => {
-    provider.changeRoleOfMember(uuid, newRole);
+    members.changeRoleOfMember(uuid, newRole);
     if (record !== null) setRole(viewerRole(record.collaborators, viewerUuid, role));
   };
 
@@ -303,7 +309,7 @@ export function ProjectScreen() {
                   <ProjectHeader
                     project={project}
                     role={role}
-                    requestCount={provider.requests.length}
+                    requestCount={members.requests.length}
                     isDescriptionExpanded={isDescriptionExpanded}
                     onToggleDescription={() => setDescriptionExpanded((isExpanded) => !isExpanded)}
                     onOpenCommunity={() => {
@@ -338,7 +344,7 @@ export function ProjectScreen() {
                         kind="topics"
                       />
                     )}
-                  {visibleGuidanceCards(provider, project).map((card) => (
+                  {visibleGuidanceCards(cards, project).map((card) => (
                     <ProjectInfoCard
                       key={`${card.kind}.${card.card}`}
                       card={card}

@@ -9,7 +9,7 @@ import type { Project } from '@/models/project';
 import type { TopicScreenArguments } from '@/models/screen_arguments';
 import type { Topic } from '@/models/topic';
 import { Post } from '@/providers/post';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useOpenSpace } from '@/store_tree';
 import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -61,7 +61,7 @@ export function findTopic(project: Project | null, args: TopicScreenArguments): 
 export function ProjectTopicScreen() {
   const args = useRouteArguments('/topic');
   const auth = useAuth();
-  const provider = useProjectProvider();
+  const provider = useOpenSpace();
   const { projectId } = args;
   // Decided once: a space page opened above this one may load another space later.
   const [mustLoad] = useState(() => projectId !== undefined && provider.project?.id !== projectId);
@@ -86,7 +86,7 @@ export function ProjectTopicScreen() {
 
 function TopicPage({ args }: { args: TopicScreenArguments }) {
   const auth = useAuth();
-  const provider = useProjectProvider();
+  const provider = useOpenSpace();
   const insets = useSafeInsets();
   const bars = useHideOnScroll();
   const project = provider.project;

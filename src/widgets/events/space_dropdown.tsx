@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useSpaceList } from '@/store_tree';
 
 export type SpaceDropdownProps = {
   spaceUuid: string | undefined;
@@ -24,7 +24,7 @@ export function adminSpaces(spaces: readonly Project[], userUuid: string | undef
 export function SpaceDropdown({ spaceUuid, setSpace }: SpaceDropdownProps) {
   const [isPaidRoom, setIsPaidRoom] = useState(false);
   const userUuid = useAuth().currentUser?.uuid;
-  const spaces = adminSpaces(useProjectProvider().userProjects, userUuid);
+  const spaces = adminSpaces(useSpaceList().userProjects, userUuid);
   const chosen = spaces.find((space) => space.id === spaceUuid);
   return (
     <View style={styles.block}>

@@ -7,7 +7,7 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { NewTopic } from '@/models/new_topic';
 import type { Project } from '@/models/project';
 import type { Topic } from '@/models/topic';
-import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { useSpaceCards, useStoreTree } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { htmlAsTypedText } from '@/utils/typed_text';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -72,7 +72,7 @@ export type CreateTopicFormProps = {
 /** The sheet that creates a topic in a space or edits one: picture, privacy, name, description. */
 export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) {
   const tree = useStoreTree();
-  const provider = useProjectProvider();
+  const cards = useSpaceCards();
   const isEdit = mode === 'edit';
   const [page, setPage] = useState<0 | 1>(0);
   const [record, setRecord] = useState<NewTopic>(() => newTopicOf(topic, isEdit));
@@ -87,7 +87,7 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
   const saving = useAction(
     (saved: NewTopic) =>
       saveTopic(
-        provider,
+        tree.projectProvider,
         tree.auth.authToken,
         project.id ?? '',
         mode,
@@ -122,8 +122,8 @@ export function CreateTopicForm({ mode, project, topic }: CreateTopicFormProps) 
         ? 'Add Media'
         : 'New Topic';
   const isGuidanceShown =
-    provider.showProjectInfoCards &&
-    provider.projectInfoCards.includes('createTopic') &&
+    cards.showProjectInfoCards &&
+    cards.projectInfoCards.includes('createTopic') &&
     project.topics.length === 0;
   return (
     <View style={styles.form} testID="createTopicForm">

@@ -10,7 +10,7 @@ import type { NewProject } from '@/models/new_project';
 import type { Project } from '@/models/project';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
-import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { useOpenSpace, useSpaceCards, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -75,7 +75,7 @@ export function EditProjectForm({
   isOpenedFromMenu = false,
 }: EditProjectFormProps) {
   const tree = useStoreTree();
-  const provider = useProjectProvider();
+  const provider = useOpenSpace();
   const [page, setPage] = useState<Page>(0);
   const [working, setWorking] = useState<NewProject>(() => workingCopyOf(project));
   const [imageFile, setImageFile] = useState<PickedImage | null>(null);
@@ -117,7 +117,9 @@ export function EditProjectForm({
       if (!(await provider.editProject(token, record, record.id))) {
         throw new Error('the space was refused');
       }
-      void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
+      void tree.projectProvider
+        .getUserProjects(true)
+        .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       const owned = tree.profile.projects.find((space) => space.id === record.id);
       if (owned !== undefined) {
         Object.assign(owned, {
@@ -165,7 +167,7 @@ export function EditProjectForm({
       return;
     }
     popUntilFirst();
-    void provider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
+    void tree.projectProvider.getUserProjects(true).catch(failureIgnored(IGNORED_BECAUSE.refresh));
   };
 
   const title = isSaving
@@ -251,11 +253,11 @@ function SettingsPage({
   onAddTags,
   onDelete,
 }: SettingsPageProps) {
-  const provider = useProjectProvider();
+  const cards = useSpaceCards();
   const memberCount = project.collaborators.length;
   const isWelcomeCardShown =
-    provider.showProjectInfoCards &&
-    provider.projectInfoCards.includes('welcomeMessage') &&
+    cards.showProjectInfoCards &&
+    cards.projectInfoCards.includes('welcomeMessage') &&
     (project.description ?? '') === '';
   const coverUri = imageFile?.uri ?? (working.image !== '' ? working.image : undefined);
   const removeTag = (name: string) => {

@@ -8,9 +8,8 @@ import type { SavedItem, SaveSource } from '@/models/composed_post';
 import type { NewPost } from '@/models/new_post';
 import { WordedFailure } from '@/models/worded_failure';
 import type { ProjectProvider, SpacePostBody } from '@/providers/project_provider';
-import { useStoreTree } from '@/store_tree';
+import { useSpaceList, useStoreTree } from '@/store_tree';
 import { savedItemOf } from '@/transformers/edited_post';
-import { useStore } from '@/use_store';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
@@ -104,7 +103,7 @@ export type SavePostFormProps = {
 export function SavePostForm({ authToken, source, onSaved }: SavePostFormProps) {
   const tree = useStoreTree();
   // The store's list: a space made in the quick form is in it, first, once the store has it.
-  const userProjects = useStore(tree.projectProvider).userProjects;
+  const userProjects = useSpaceList().userProjects;
   const [selected, setSelected] = useState<SelectedProject[]>([]);
   const [note, setNote] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import type { InviteArguments } from '@/constants/routes';
 import { fontSizes, radii, spacing } from '@/constants/theme';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import {
   personInviteLink,
   profileLink,
@@ -41,7 +41,8 @@ type CardLink = { link: string; spaceTitle: string };
 /** The card's link: like the invite screen's, but never a short link, code or invite flag. */
 function useCardLink(type: InviteItemType, screen: InviteScreenKind, uuid: string) {
   const auth = useAuth();
-  const projects = useProjectProvider();
+  // Only asks for the space to show; nothing here draws the spaces store.
+  const projects = useStoreTree().projectProvider;
   const me = auth.currentUser;
   const meUuid = me?.uuid ?? '';
   const meName = me?.name ?? '';

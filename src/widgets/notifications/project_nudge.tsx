@@ -6,7 +6,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { Project } from '@/models/project';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
@@ -47,7 +47,8 @@ function coverOf(space: Project): string | undefined {
 
 /** The spaces a nudge suggests: the first four in a grid of two rows of two. */
 export function ProjectNudge({ nudge }: NudgeCardProps) {
-  const projectProvider = useProjectProvider();
+  // Only asks for the spaces to show; nothing here draws the spaces store.
+  const projectProvider = useStoreTree().projectProvider;
   const auth = useAuth();
   const loaded = useNudgeItems(nudge, (uuid) =>
     projectProvider.getProjectByUUIDAndReturn(uuid, { authToken: auth.authToken }),

@@ -4,7 +4,7 @@ import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
-import { useProjectProvider, useStoreTree } from '@/store_tree';
+import { useOpenSpace, useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
@@ -19,7 +19,7 @@ const PICTURE_HEIGHT = 180;
 /** The sheet that ends the creator onboarding: invite people into the new space, or not yet. */
 export function SpaceInviteModal() {
   const tree = useStoreTree();
-  const space = useProjectProvider().project;
+  const space = useOpenSpace().project;
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
 

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useSpaceMembers } from '@/store_tree';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -37,8 +37,8 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   const { collaborators, projectId, publicUuid, showSnackBar, changeRoleOfMember } = props;
   const auth = useAuth();
   // The store's open requests: a decided one leaves them there, and the sheet redraws.
-  const projectProvider = useProjectProvider();
-  const requests = projectProvider.joinRequests;
+  const members = useSpaceMembers();
+  const requests = members.joinRequests;
   const [mode, setMode] = useState<CollaboratorMode>(props.mode);
   // The lists are changed in place; the counter tells the list views to draw them again.
   const [version, redraw] = useState(0);
@@ -50,11 +50,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   const kickFromProject = async (uuid: string) => {
     let isRemoved: boolean;
     try {
-      isRemoved = await projectProvider.removeCollaboratorFromProject(
-        auth.authToken,
-        projectId,
-        uuid,
-      );
+      isRemoved = await members.removeCollaboratorFromProject(auth.authToken, projectId, uuid);
     } catch {
       return;
     }
@@ -64,7 +60,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       return;
     }
     removeAll(collaborators, (user) => user.id === uuid);
-    projectProvider.removeCollaborator(uuid);
+    members.removeCollaborator(uuid);
     refresh();
   };
 
@@ -96,8 +92,8 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     try {
       isChanged =
         role === 'member'
-          ? await projectProvider.promoteCollaboratorToAdmin(auth.authToken, projectId, uuid)
-          : await projectProvider.demoteAdminToCollaborator(auth.authToken, projectId, uuid);
+          ? await members.promoteCollaboratorToAdmin(auth.authToken, projectId, uuid)
+          : await members.demoteAdminToCollaborator(auth.authToken, projectId, uuid);
     } catch {
       return;
     }
@@ -116,7 +112,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
     const uuid = user.id ?? '';
     let isDecided: boolean;
     try {
-      isDecided = await projectProvider.collaboratorRequestDecision(
+      isDecided = await members.collaboratorRequestDecision(
         auth.authToken,
         decision,
         projectId,
@@ -144,7 +140,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
         }),
       );
       setMode('collab');
-      projectProvider.removeCollaboratorRequest(uuid);
+      members.removeCollaboratorRequest(uuid);
     }
     refresh();
   };

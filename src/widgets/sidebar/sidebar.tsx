@@ -14,7 +14,7 @@ import type { SingleUser } from '@/models/single_user';
 import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { canLaunchUrl, CouldNotLaunchError, launchUrl } from '@/platform/url_launcher';
 import type { Search } from '@/providers/search';
-import { useAuth, useProjectProvider, useStoreTree, useUser, type StoreTree } from '@/store_tree';
+import { useAuth, useSpaceList, useStoreTree, useUser, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -102,7 +102,7 @@ type SidebarContentProps = {
 function SidebarContent({ onClose }: SidebarContentProps) {
   const tree = useStoreTree();
   const user = useUser();
-  const projectProvider = useProjectProvider();
+  const spaceList = useSpaceList();
   const { height } = useWindowDimensions();
   const isFirstTime = useRef(true);
   const [isSpacesExpanded, setIsSpacesExpanded] = useState(false);
@@ -130,7 +130,7 @@ function SidebarContent({ onClose }: SidebarContentProps) {
   const completion = profileCompletionPercentage(member);
   const isProfileComplete = completion === 100;
   const communities = user.followedCommunities;
-  const spaces = projectProvider.userProjects;
+  const spaces = spaceList.userProjects;
 
   function viewProfile(): void {
     onClose();

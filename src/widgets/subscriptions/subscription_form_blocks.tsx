@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
-import { useAuth, useProjectProvider } from '@/store_tree';
+import { useAuth, useSpaceList } from '@/store_tree';
 import { offeredSpaces } from '@/utils/tier_spaces';
 import { PRICE_LIST } from '@/utils/tier_price';
 
@@ -144,7 +144,7 @@ export type SubscriptionSpaceDropdownProps = {
 /** The space a tier puts behind its paywall, among the creator's own collaborative spaces. */
 export function SubscriptionSpaceDropdown({ spaceUuid, setSpace }: SubscriptionSpaceDropdownProps) {
   const userUuid = useAuth().currentUser?.uuid;
-  const spaces = offeredSpaces(useProjectProvider().userProjects, userUuid);
+  const spaces = offeredSpaces(useSpaceList().userProjects, userUuid);
   return (
     <View style={styles.block}>
       <Label text="Link to Space" isRequired={false} />

@@ -23,7 +23,7 @@ import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/t
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import type { Tag } from '@/models/tag';
-import { usePost, useProjectProvider } from '@/store_tree';
+import { useOpenSpace, usePost, useSpaceCards } from '@/store_tree';
 import { ProjectInfoCard, type CardText } from '@/widgets/project/project_info_card';
 
 import { PAGE_PHOTO, PAGE_TAGS, type CreatePostFormState } from './composer_state';
@@ -71,7 +71,8 @@ export function descriptionHintOf(kind: string): string {
 /** The composer's first page: title, description, kind, link preview, photo and tags. */
 export function CreatePostData({ state }: { state: CreatePostFormState }) {
   const post = usePost();
-  const projectProvider = useProjectProvider();
+  const cards = useSpaceCards();
+  const openSpace = useOpenSpace().project;
   const { height } = useWindowDimensions();
   const descriptionRef = useRef<TextInput>(null);
   // The kind picker starts open only for a fresh create that has not left this page yet.
@@ -88,15 +89,15 @@ export function CreatePostData({ state }: { state: CreatePostFormState }) {
 
   const project = state.options.project;
   const hasOwnerCard =
-    projectProvider.showProjectInfoCards &&
-    projectProvider.projectInfoCards.includes('createPost') &&
+    cards.showProjectInfoCards &&
+    cards.projectInfoCards.includes('createPost') &&
     project !== undefined &&
     project.allPosts.length === 0;
-  const cardProject = project ?? projectProvider.project ?? undefined;
+  const cardProject = project ?? openSpace ?? undefined;
   const hasCollaboratorCard =
     cardProject !== undefined &&
-    projectProvider.showProjectInfoCollaboratorCards &&
-    projectProvider.projectInfoCollaboratorCards.includes('createPost');
+    cards.showProjectInfoCollaboratorCards &&
+    cards.projectInfoCollaboratorCards.includes('createPost');
   const photoUri = state.imageUrl !== '' ? state.imageUrl : state.imageFileUri;
 
   return (

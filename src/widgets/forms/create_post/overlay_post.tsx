@@ -12,7 +12,7 @@ import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { config } from '@/config';
-import { useProjectProvider, useStoreTree, useUserProfiles } from '@/store_tree';
+import { useSpaceList, useStoreTree, useUserProfiles } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
@@ -137,7 +137,7 @@ function useSpaceChoice() {
 /** The member's spaces with their topics; "Post" sends the post there. */
 export function OverlayPostToProject({ state }: { state: CreatePostFormState }) {
   const { auth } = useStoreTree();
-  const projectProvider = useProjectProvider();
+  const spaceList = useSpaceList();
   const [me] = useState(() => auth.currentUser);
   const [isPostShown, setPostShown] = useState(false);
   const { choice, chooseSpace, chooseTopic } = useSpaceChoice();
@@ -154,7 +154,7 @@ export function OverlayPostToProject({ state }: { state: CreatePostFormState }) 
         subtitle="Post to your own spaces"
       />
       <SpaceList
-        projects={projectProvider.userProjects}
+        projects={spaceList.userProjects}
         choice={choice}
         onSpace={(project) => {
           chooseSpace(project);
@@ -172,11 +172,11 @@ export function OverlayPostToProject({ state }: { state: CreatePostFormState }) 
 
 /** One community as a whole, or the member's spaces in it with their topics. */
 export function OverlayPostToCommunity({ state }: { state: CreatePostFormState }) {
-  const projectProvider = useProjectProvider();
+  const spaceList = useSpaceList();
   const [community] = useState<SingleUser | undefined>(() => state.community);
   const { choice, setChoice, chooseSpace, chooseTopic } = useSpaceChoice();
   const isWhole = choice.project === undefined && choice.topic === undefined;
-  const spaces = projectProvider.userProjects.filter(
+  const spaces = spaceList.userProjects.filter(
     (project) =>
       project.community !== undefined && String(project.community.id) === state.communityId,
   );
