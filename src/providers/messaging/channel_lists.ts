@@ -9,7 +9,11 @@ import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { formatLocalDateTimeSeconds, parseLocalDateTime } from '@/base/local_date_time';
 import { apiPath, guarded } from '@/utils/request';
 
-import { labelled, MessengerPart, type MessengerAccess } from '@/providers/messaging/messenger_access';
+import {
+  labelled,
+  MessengerPart,
+  type MessengerAccess,
+} from '@/providers/messaging/messenger_access';
 import type { OpenChat } from '@/providers/messaging/open_chat';
 
 /** Newest first by the instant of the latest message; chats without one go last. */
@@ -45,7 +49,8 @@ function droppedSubChannel(chat: Channel, subChannelUuid: string): Channel {
 
 /** The chat read, or one of its sub-channels read; the same record when it already was. */
 function readMarked(chat: Channel, subChannelUuid: string | undefined): Channel {
-  if (subChannelUuid === undefined) return chat.read === true ? chat : new Channel({ ...chat, read: true });
+  if (subChannelUuid === undefined)
+    return chat.read === true ? chat : new Channel({ ...chat, read: true });
   const list = chat.subChannels ?? [];
   if (!list.some((sub) => sub.id === subChannelUuid && sub.read !== true)) return chat;
   return withSubChannels(

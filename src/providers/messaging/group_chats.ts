@@ -16,10 +16,7 @@ import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { apiPath, guarded } from '@/utils/request';
 
 import type { ChannelLists } from '@/providers/messaging/channel_lists';
-import {
-  MessengerPart,
-  type MessengerAccess,
-} from '@/providers/messaging/messenger_access';
+import { MessengerPart, type MessengerAccess } from '@/providers/messaging/messenger_access';
 import type { OpenChat } from '@/providers/messaging/open_chat';
 
 /**
@@ -113,7 +110,8 @@ export class GroupChats extends MessengerPart {
   /** Accepts the signed-in user's invitation to a group chat. */
   acceptGroupInvite(channelUuid: string): Promise<boolean> {
     return this.access.sendExpecting(
-      () => apiPath`/messenger/group/invite/channel/${channelUuid}/to/${this.access.signedInUser()}`,
+      () =>
+        apiPath`/messenger/group/invite/channel/${channelUuid}/to/${this.access.signedInUser()}`,
       'PATCH',
       201,
     );
@@ -134,7 +132,8 @@ export class GroupChats extends MessengerPart {
   /** Credits the sharer of the invitation link the signed-in user joined through. */
   markUserAsJoinedFromGroupChatInvite(channelUuid: string): Promise<boolean> {
     return this.access.sendExpecting(
-      () => apiPath`/messenger/group/channel/${channelUuid}/user/${this.access.signedInUser()}/referral`,
+      () =>
+        apiPath`/messenger/group/channel/${channelUuid}/user/${this.access.signedInUser()}/referral`,
       'POST',
       201,
     );

@@ -6,8 +6,7 @@ import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Event } from '@/models/event';
 import type { ProfileDetails } from '@/models/profile_details';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useOpenChat, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
@@ -68,7 +67,8 @@ export class SenderCache {
  */
 export function useConversationState(args: ScreenArguments | undefined, isRouted = false) {
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  // The conversation draws the open chat only: other messenger changes leave it as it is.
+  const center = useOpenChat();
   const { auth, user: users, eventProvider, analytics } = tree;
   const viewerUuid = auth.currentUser?.uuid;
 

@@ -1,20 +1,16 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ROUTES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
 import type { ChangeNotifier } from '@/base/change_notifier';
+import { useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { hasEnteredCommunityChat, markCommunityChatEntered } from '@/utils/preference_flags';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushOverPushed } from '@/widgets/navigation/navigator';
 
 import type { SubChannelCallbacks } from './chat_room_rows';
-import {
-  appendSubChannel,
-  communityUuidOf,
-  removeSubChannel,
-  renameSubChannel,
-} from './messages_screen_helpers';
+import { communityUuidOf } from './messages_screen_helpers';
 
 // What the community and space chat lists share: the community introduction shown once per
 // community on this phone, the sub-channel list callbacks, and the edit mode that any
@@ -44,22 +40,19 @@ export function useCommunityEntry(chat: Channel) {
   return { communityUuid, hasEntered, enter };
 }
 
-/** The callbacks that change a chat's sub-channel list, each redrawing the list. */
+/**
+ * The callbacks that change a chat's sub-channel list. The store puts a new record of the
+ * chat in its lists, so every page that draws the chat from them redraws.
+ */
 export function useSubChannelCallbacks(chat: Channel): SubChannelCallbacks {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const center = useStoreTree().messageCenter;
+  const channelUuid = chat.id ?? '';
   return {
-    onCreated: ({ subchannelUuid, channelName }) => {
-      appendSubChannel(chat, subchannelUuid, channelName);
-      redraw();
-    },
-    onEdited: ({ channelName, subChannelUuid }) => {
-      renameSubChannel(chat, subChannelUuid, channelName);
-      redraw();
-    },
-    onRemoved: (subChannelUuid) => {
-      removeSubChannel(chat, subChannelUuid);
-      redraw();
-    },
+    onCreated: ({ subchannelUuid, channelName }) =>
+      center.addCreatedSubChannel(channelUuid, subchannelUuid, channelName),
+    onEdited: ({ channelName, subChannelUuid }) =>
+      center.renameCachedSubChannel(channelUuid, subChannelUuid, channelName),
+    onRemoved: (subChannelUuid) => center.removeCachedSubChannel(channelUuid, subChannelUuid),
   };
 }
 
