@@ -48,8 +48,8 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
   const auth = useStore(tree.auth);
   const viewerUuid = auth.currentUser?.uuid;
   const entry = useCommunityEntry(chat);
-  const callbacks = useSubChannelCallbacks(chat);
-  const { isEditing, toggle } = useEditMode([tree.auth, tree.messageCenter]);
+  const { isEditing, toggle, keepEditing } = useEditMode([tree.auth, tree.messageCenter]);
+  const callbacks = useSubChannelCallbacks(chat, keepEditing);
   const [showEditButton, setShowEditButton] = useState(false);
   // The spaces' chats are collected once, when the screen opens.
   const [spaceChats] = useState(() => associatedChats(chat, center.communityProjectChannels));
@@ -164,6 +164,7 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
             key={`${spaceChat.id}-${index}`}
             chat={spaceChat}
             isEditing={isEditing}
+            keepEditing={keepEditing}
             onOpen={openSpaceRoom}
             onSpaceAdmin={() => setShowEditButton(true)}
           />

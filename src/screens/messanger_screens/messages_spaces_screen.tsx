@@ -34,8 +34,8 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
   const tree = useStoreTree();
   const center = useChatLists();
   const entry = useCommunityEntry(chat);
-  const callbacks = useSubChannelCallbacks(chat);
-  const { isEditing, toggle } = useEditMode([tree.auth, tree.projectProvider]);
+  const { isEditing, toggle, keepEditing } = useEditMode([tree.auth, tree.projectProvider]);
+  const callbacks = useSubChannelCallbacks(chat, keepEditing);
   const isAdmin = useIsSpaceAdmin(chat);
 
   const open = (room: ChatRoom) => {

@@ -15,7 +15,7 @@ import { sentenceCase } from '@/utils/text_case';
 
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
 import { participantLine } from './messages_screen_helpers';
-import { useSubChannelCallbacks } from './use_chat_list';
+import { useSubChannelCallbacks, type KeepEditing } from './use_chat_list';
 import { fontSizes } from '@/constants/theme';
 
 export const COLLAPSE_REFUSED = 'Disable editing to collapse Channels';
@@ -68,6 +68,8 @@ export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
 export type SpacesListTileProps = {
   chat: Channel;
   isEditing: boolean;
+  /** The page's runner of its own sub-channel changes, which keep its edit mode. */
+  keepEditing?: KeepEditing;
   /** Opens one of the card's rooms (the screen adds the introduction gate). */
   onOpen: (room: ChatRoom) => void;
   /** The viewer administers the card's space: the screen shows its edit button. */
@@ -81,7 +83,7 @@ export function SpacesListTile(props: SpacesListTileProps) {
   const chat = useChatLists().heldChat(props.chat.id ?? '') ?? props.chat;
   const [isExpanded, setExpanded] = useState(false);
   const isAdmin = useIsSpaceAdmin(chat, props.onSpaceAdmin);
-  const callbacks = useSubChannelCallbacks(chat);
+  const callbacks = useSubChannelCallbacks(chat, props.keepEditing);
   const isUnread =
     chat.read === false || (chat.subChannels ?? []).some((sub) => sub.read === false);
   const isForcedOpen = isEditing && isAdmin;
