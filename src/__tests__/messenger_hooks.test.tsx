@@ -38,9 +38,13 @@ const NONE: Record<ReaderName, number> = {
 let tree: StoreTree;
 let draws: Record<ReaderName, number>;
 
+function countDraw(name: ReaderName): void {
+  draws[name] += 1;
+}
+
 function Reader({ name }: { name: ReaderName }) {
   HOOKS[name]();
-  draws[name] += 1;
+  countDraw(name);
   return <Text>{name}</Text>;
 }
 
