@@ -1,10 +1,6 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { Channel, SubChannel } from '@/models/channel';
 import {
-  StoreTree,
-  StoreTreeProvider,
+  type StoreTree,
   useChatLists,
   useGroupChats,
   useMessageCenter,
@@ -12,6 +8,8 @@ import {
   useSendFeedbackState,
   useUnreadChatCount,
 } from '@/store_tree';
+
+import { renderHookReaders } from '../../test/hook_redraws';
 
 type PartName = 'listsPart' | 'openChatPart' | 'groupsPart' | 'unreadPart' | 'feedbackPart';
 
@@ -25,7 +23,6 @@ const HOOKS = {
 } as const;
 
 type ReaderName = keyof typeof HOOKS;
-const READERS = Object.keys(HOOKS) as ReaderName[];
 const NONE: Record<ReaderName, number> = {
   center: 0,
   listsPart: 0,
@@ -36,38 +33,10 @@ const NONE: Record<ReaderName, number> = {
 };
 
 let tree: StoreTree;
-let draws: Record<ReaderName, number>;
-
-function countDraw(name: ReaderName): void {
-  draws[name] += 1;
-}
-
-function Reader({ name }: { name: ReaderName }) {
-  HOOKS[name]();
-  countDraw(name);
-  return <Text>{name}</Text>;
-}
-
-// Draws one reader per hook and gives how often each drew again while `change` ran.
-function redrawsOf(change: () => void): Record<ReaderName, number> {
-  const before = { ...draws };
-  act(change);
-  return Object.fromEntries(READERS.map((name) => [name, draws[name] - before[name]])) as Record<
-    ReaderName,
-    number
-  >;
-}
+let redrawsOf: (change: () => void) => Record<ReaderName, number>;
 
 beforeEach(() => {
-  tree = new StoreTree();
-  draws = { ...NONE };
-  render(
-    <StoreTreeProvider tree={tree}>
-      {READERS.map((name) => (
-        <Reader key={name} name={name} />
-      ))}
-    </StoreTreeProvider>,
-  );
+  ({ tree, redrawsOf } = renderHookReaders(HOOKS));
 });
 
 afterEach(() => tree.dispose());
@@ -99,8 +68,7 @@ describe('the messenger store hooks', () => {
       'listsPart',
     ],
   ])('%s redraws only the readers of its part and of the whole store', (_, change, part) => {
-    const center = tree.messageCenter;
-    center.projectChannels = [
+    tree.messageCenter.projectChannels = [
       new Channel({
         id: 'chat-c',
         subChannels: [new SubChannel({ id: 'sub-1', name: 'introductions', read: false })],
@@ -111,6 +79,13 @@ describe('the messenger store hooks', () => {
 
   it('redraws every reader once when the whole store notifies', () => {
     const redrawn = redrawsOf(() => tree.messageCenter.notifyListeners());
-    expect(redrawn).toEqual(Object.fromEntries(READERS.map((name) => [name, 1])));
+    expect(redrawn).toEqual({
+      center: 1,
+      listsPart: 1,
+      openChatPart: 1,
+      groupsPart: 1,
+      unreadPart: 1,
+      feedbackPart: 1,
+    });
   });
 });

@@ -1,15 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import {
-  StoreTree,
-  StoreTreeProvider,
+  type StoreTree,
   useUser,
   useUserAccount,
   useUserActions,
   useUserMatches,
   useUserProfiles,
 } from '@/store_tree';
+
+import { renderHookReaders } from '../../test/hook_redraws';
 
 type PartName = 'profilesPart' | 'accountPart' | 'matchesPart' | 'actionsPart';
 
@@ -22,41 +20,12 @@ const HOOKS = {
 } as const;
 
 type ReaderName = keyof typeof HOOKS;
-const READERS = Object.keys(HOOKS) as ReaderName[];
 
 let tree: StoreTree;
-let draws: Record<ReaderName, number>;
-
-function countDraw(name: ReaderName): void {
-  draws[name] += 1;
-}
-
-function Reader({ name }: { name: ReaderName }) {
-  HOOKS[name]();
-  countDraw(name);
-  return <Text>{name}</Text>;
-}
-
-// Draws one reader per hook and gives how often each drew again while `change` ran.
-function redrawsOf(change: () => void): Record<ReaderName, number> {
-  const before = { ...draws };
-  act(change);
-  return Object.fromEntries(READERS.map((name) => [name, draws[name] - before[name]])) as Record<
-    ReaderName,
-    number
-  >;
-}
+let redrawsOf: (change: () => void) => Record<ReaderName, number>;
 
 beforeEach(() => {
-  tree = new StoreTree();
-  draws = { user: 0, profilesPart: 0, accountPart: 0, matchesPart: 0, actionsPart: 0 };
-  render(
-    <StoreTreeProvider tree={tree}>
-      {READERS.map((name) => (
-        <Reader key={name} name={name} />
-      ))}
-    </StoreTreeProvider>,
-  );
+  ({ tree, redrawsOf } = renderHookReaders(HOOKS));
 });
 
 afterEach(() => tree.dispose());
