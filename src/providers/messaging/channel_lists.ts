@@ -82,9 +82,9 @@ const LIST_NAMES: readonly ListName[] = [
 
 /**
  * The messenger store's chat lists, by kind, as the last load of the list answered, with
- * their read marks and the sub-channels of their named chats. A change never edits a
- * listed chat: it puts a new record in its place in every list holding it, in a new list,
- * so that a reader of a list or of a chat sees that something changed.
+ * their read marks and the sub-channels of their named chats. Once loaded, a listed chat is
+ * never edited: a change puts a new record in its place in every list holding it, in a new
+ * list, so that a reader of a list or of a chat sees that something changed.
  */
 export class ChannelLists extends MessengerPart {
   directChannels: Channel[] = [];
@@ -199,6 +199,11 @@ export class ChannelLists extends MessengerPart {
     return true;
   }
 
+  /** Revises the listed chat as `reviseChat` does, and notifies when anything changed. */
+  reviseListedChat(channelUuid: string, revise: (chat: Channel) => Channel): void {
+    if (this.reviseChat(channelUuid, revise)) this.notifyListeners();
+  }
+
   /**
    * A chat by its uuid, for a page that lists its rooms: the copy a chat list holds (the
    * one its row showed), else the open chat of that uuid; failing both, the chat lists are
@@ -286,28 +291,21 @@ export class ChannelLists extends MessengerPart {
    */
   addCreatedSubChannel(channelUuid: string, subChannelUuid: string, name: string): void {
     const created = new SubChannel({ id: subChannelUuid, name, read: true });
-    const isChanged = this.reviseChat(channelUuid, (chat) =>
+    this.reviseListedChat(channelUuid, (chat) =>
       chat.subChannels?.some((sub) => sub.id === subChannelUuid) === true
         ? chat
         : withSubChannels(chat, [...(chat.subChannels ?? []), created]),
     );
-    if (isChanged) this.notifyListeners();
   }
 
   /** Every listed copy of the sub-channel takes the name; notifies when one changed. */
   renameCachedSubChannel(channelUuid: string, subChannelUuid: string, name: string): void {
-    const isChanged = this.reviseChat(channelUuid, (chat) =>
-      renamedSubChannel(chat, subChannelUuid, name),
-    );
-    if (isChanged) this.notifyListeners();
+    this.reviseListedChat(channelUuid, (chat) => renamedSubChannel(chat, subChannelUuid, name));
   }
 
   /** The sub-channel leaves every listed chat; notifies when one held it. */
   removeCachedSubChannel(channelUuid: string, subChannelUuid: string): void {
-    const isChanged = this.reviseChat(channelUuid, (chat) =>
-      droppedSubChannel(chat, subChannelUuid),
-    );
-    if (isChanged) this.notifyListeners();
+    this.reviseListedChat(channelUuid, (chat) => droppedSubChannel(chat, subChannelUuid));
   }
 
   /** Renames a sub-channel, and every cached copy of it. */

@@ -89,12 +89,11 @@ export class GroupChats extends MessengerPart {
         if (imageUrl !== undefined) chat.image = imageUrl;
       };
       this.openChat.reviseOpenChat(channelUuid, change);
-      const isListed = this.lists.reviseChat(channelUuid, (chat) => {
+      this.lists.reviseListedChat(channelUuid, (chat) => {
         const revised = new Channel({ ...chat });
         change(revised);
         return revised;
       });
-      if (isListed) this.lists.notifyListeners();
       return true;
     });
   }
