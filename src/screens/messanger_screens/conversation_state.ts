@@ -202,7 +202,8 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   const startSideLoads = useCallback(
     (settled: ChatKind) => {
       const channel = center.currentChannel;
-      if (channel === undefined) return;
+      // Another chat opened meanwhile: its side loads are its own screen's.
+      if (channel === undefined || channel.id !== channelUuid) return;
       if (settled.isEvent) {
         users
           .getMultipleUserOverviewByUUID(channel.participantUuids ?? [])
@@ -231,7 +232,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
           .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     },
-    [center, users, eventProvider, communityProfile],
+    [center, users, eventProvider, communityProfile, channelUuid],
   );
 
   const open = useCallback(async () => {
@@ -248,7 +249,9 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       setPhase('failed');
       return;
     }
-    const channel = center.currentChannel;
+    if (!live.current) return;
+    // The store holds one open chat: another one opened meanwhile is not this screen's.
+    const channel = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
     const links = Object.values(channel?.links ?? {});
     const settled: ChatKind = {
       isEvent: args?.isRoom ?? false,
@@ -264,7 +267,8 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       setPhase('failed');
       return;
     }
-    setParticipants(center.currentChannel?.users ?? []);
+    const loaded = center.currentChannel;
+    setParticipants(loaded?.id === channelUuid ? (loaded.users ?? []) : []);
     checkAdmin();
     if (threadArgument !== '') setThread(threadArgument);
     setPhase('shown');
