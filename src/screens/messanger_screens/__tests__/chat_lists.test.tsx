@@ -128,14 +128,12 @@ describe('MessagesCommunityScreen', () => {
 
   it('draws a sub-channel made from the page, and the space card’s, from the lists’ new record', async () => {
     const tree = setUp(COMMUNITY);
-    jest
-      .spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn')
-      .mockResolvedValue(
-        new Project({
-          collaborators: [new SingleUser({ id: COMMUNITY, role: 'admin' })],
-          isPinned: false,
-        }),
-      );
+    jest.spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn').mockResolvedValue(
+      new Project({
+        collaborators: [new SingleUser({ id: COMMUNITY, role: 'admin' })],
+        isPinned: false,
+      }),
+    );
     const chat = await openCommunity(tree);
     const createFor = async (
       tile: string,
