@@ -354,7 +354,7 @@ export class OpenChat extends MessengerPart {
     mergeMessages(channel, [message], 'first');
   }
 
-  // ---- Sending, reactions, deleting, pictures and direct chats -----------------------
+  // ---- Sending, reactions, deleting and pictures ------------------------------------
 
   /** Posts a message into a chat, in a thread when a parent is given. */
   sendMessage(
