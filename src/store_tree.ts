@@ -8,7 +8,14 @@ import { DataDog } from '@/providers/data_dog';
 import type { Discover } from '@/providers/discover';
 import type { EventProvider } from '@/providers/event_provider';
 import type { Location } from '@/providers/location';
-import type { MessageCenter } from '@/providers/messaging/message_center';
+import type {
+  ChatListsView,
+  FeedbackStateView,
+  GroupChatsView,
+  MessageCenter,
+  OpenChatView,
+  UnreadCountView,
+} from '@/providers/messaging/message_center';
 import type { Newsfeed } from '@/providers/newsfeed';
 import type { Notifications } from '@/providers/notifications';
 import type { NPS } from '@/providers/nps';
@@ -241,18 +248,34 @@ export const useEventProvider = (): EventProvider => useStore(useStoreTree().eve
 export const useSubscriptionProvider = (): SubscriptionProvider =>
   useStore(useStoreTree().subscriptionProvider);
 export const useMessageCenter = (): MessageCenter => useStore(useStoreTree().messageCenter);
+// `MessageCenter` seen through one of its subjects: the caller redraws only when it changes.
+export const useChatLists = (): ChatListsView => useMessengerPart((center) => center.listsPart);
+export const useOpenChat = (): OpenChatView => useMessengerPart((center) => center.openChatPart);
+export const useGroupChats = (): GroupChatsView => useMessengerPart((center) => center.groupsPart);
+export const useUnreadChatCount = (): UnreadCountView =>
+  useMessengerPart((center) => center.unreadPart);
+export const useSendFeedbackState = (): FeedbackStateView =>
+  useMessengerPart((center) => center.feedbackPart);
 export const useOnboardingProvider = (): OnboardingProvider =>
   useStore(useStoreTree().onboardingProvider);
 export const useResources = (): Resources => useStore(useStoreTree().resources);
 
-function useUserPart(partOf: (user: User) => ChangeNotifier): User {
-  const user = useStoreTree().user;
-  useStore(partOf(user));
-  return user;
+/**
+ * A composed store read through one of its parts: the caller redraws only when that part
+ * notifies, and gets the store's front (typed down by the hook that calls this).
+ */
+function usePartOf<Store>(
+  storeOf: (tree: StoreTree) => Store,
+  partOf: (store: Store) => ChangeNotifier,
+): Store {
+  const store = storeOf(useStoreTree());
+  useStore(partOf(store));
+  return store;
 }
 
-function useSpacesPart(partOf: (spaces: ProjectProvider) => ChangeNotifier): ProjectProvider {
-  const spaces = useStoreTree().projectProvider;
-  useStore(partOf(spaces));
-  return spaces;
-}
+const useUserPart = (partOf: (user: User) => ChangeNotifier): User =>
+  usePartOf((tree) => tree.user, partOf);
+const useSpacesPart = (partOf: (spaces: ProjectProvider) => ChangeNotifier): ProjectProvider =>
+  usePartOf((tree) => tree.projectProvider, partOf);
+const useMessengerPart = (partOf: (center: MessageCenter) => ChangeNotifier): MessageCenter =>
+  usePartOf((tree) => tree.messageCenter, partOf);

@@ -547,7 +547,14 @@ describe('MessageCenter sub-channels and purposes', () => {
     await expect(
       store.deleteSubChannel(CHANNEL_UUIDS.studioCommunity, SUB_CHANNEL_UUIDS.introductions),
     ).resolves.toBe(true);
-    expect(studio.subChannels?.map((sub) => sub.name)).toEqual(['events']);
+    // Each change puts a new record in the lists, one record shared by every list again.
+    const changed = store.communityChannels[0];
+    expect(changed).not.toBe(studio);
+    expect(changed).toBe(
+      store.projectChannels.find((chat) => chat.id === CHANNEL_UUIDS.studioCommunity),
+    );
+    expect(changed.subChannels?.map((sub) => sub.name)).toEqual(['events']);
+    expect(studio.subChannels?.map((sub) => sub.name)).toEqual(['introductions', 'events']);
   });
 
   it('renames the open sub-channel at once', async () => {

@@ -1,4 +1,6 @@
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+import { Channel } from '@/models/channel';
+import type { NewMessage } from '@/models/new_message';
 import type { InviteChannel } from '@/models/invite_channel';
 import type { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
@@ -13,10 +15,15 @@ import {
 import { LoadTracker, type LoadStatus } from '@/utils/load_status';
 import { apiPath, guarded } from '@/utils/request';
 
-import { OpenChat } from '@/providers/messaging/open_chat';
+import type { ChannelLists } from '@/providers/messaging/channel_lists';
+import { MessengerPart, type MessengerAccess } from '@/providers/messaging/messenger_access';
+import type { OpenChat } from '@/providers/messaging/open_chat';
 
-/** Group chats, their invitations and members, and the sub-channels of named chats. */
-export class GroupChats extends OpenChat {
+/**
+ * Group chats: making and changing them, their members, the signed-in user's invitations
+ * with the invitations badge, and starting a direct chat.
+ */
+export class GroupChats extends MessengerPart {
   invites: InviteChannel[] = [];
   /** Invitation fetches under way; another fetch is refused meanwhile. */
   invitesLoading = 0;
@@ -24,6 +31,14 @@ export class GroupChats extends OpenChat {
   pendingCount = 0;
 
   private readonly invitesLoad = new LoadTracker(() => this.notifyListeners());
+
+  constructor(
+    access: MessengerAccess,
+    private readonly lists: ChannelLists,
+    private readonly openChat: OpenChat,
+  ) {
+    super(access);
+  }
 
   /** How the last accepted fetch of the invitations went. */
   get invitesStatus(): LoadStatus {
@@ -37,7 +52,7 @@ export class GroupChats extends OpenChat {
     return guarded(async (request) => {
       const answer = await request.send('/messenger/group', {
         method: 'POST',
-        headers: () => this.headers(),
+        headers: () => this.access.headers(),
         json: { name },
       });
       if (answer.status !== 201) return '';
@@ -56,31 +71,35 @@ export class GroupChats extends OpenChat {
     purpose,
   }: { imageUrl?: string; name?: string; purpose?: string } = {}): Promise<boolean> {
     return guarded(async (request) => {
-      const channelUuid = this.openChannelUuid();
+      const channelUuid = this.openChat.openChannelUuid();
       const body: Record<string, string> = {};
       if (name !== undefined) body.name = name;
       if (purpose !== undefined) body.purpose = purpose;
       if (imageUrl !== undefined) body.image_url = imageUrl;
       const answer = await request.send(apiPath`/messenger/group/${channelUuid}`, {
         method: 'PATCH',
-        headers: () => this.headers(),
+        headers: () => this.access.headers(),
         json: body,
       });
       if (answer.status !== 204) return false;
       // The open chat and the inbox's copies show the change at once.
-      for (const chat of [this.currentChannel, ...this.cachedChats(channelUuid)]) {
-        if (chat?.id !== channelUuid) continue;
+      const change = (chat: Channel) => {
         if (name !== undefined) chat.name = name;
         if (purpose !== undefined) chat.purpose = purpose;
         if (imageUrl !== undefined) chat.image = imageUrl;
-      }
-      this.notifyListeners();
+      };
+      this.openChat.reviseOpenChat(channelUuid, change);
+      this.lists.reviseListedChat(channelUuid, (chat) => {
+        const revised = new Channel({ ...chat });
+        change(revised);
+        return revised;
+      });
       return true;
     });
   }
 
   inviteUserToGroupChat(channelUuid: string, userUuid: string): Promise<boolean> {
-    return this.sendExpecting(
+    return this.access.sendExpecting(
       () => apiPath`/messenger/group/invite/channel/${channelUuid}/to/${userUuid}`,
       'POST',
       201,
@@ -89,8 +108,9 @@ export class GroupChats extends OpenChat {
 
   /** Accepts the signed-in user's invitation to a group chat. */
   acceptGroupInvite(channelUuid: string): Promise<boolean> {
-    return this.sendExpecting(
-      () => apiPath`/messenger/group/invite/channel/${channelUuid}/to/${this.signedInUser()}`,
+    return this.access.sendExpecting(
+      () =>
+        apiPath`/messenger/group/invite/channel/${channelUuid}/to/${this.access.signedInUser()}`,
       'PATCH',
       201,
     );
@@ -101,8 +121,8 @@ export class GroupChats extends OpenChat {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/messenger/group/${channelUuid}/members`, {
         method: 'POST',
-        headers: () => this.headers(),
-        json: { user_uuid: this.signedInUser() },
+        headers: () => this.access.headers(),
+        json: { user_uuid: this.access.signedInUser() },
       });
       return answer.status === 201;
     });
@@ -110,8 +130,9 @@ export class GroupChats extends OpenChat {
 
   /** Credits the sharer of the invitation link the signed-in user joined through. */
   markUserAsJoinedFromGroupChatInvite(channelUuid: string): Promise<boolean> {
-    return this.sendExpecting(
-      () => apiPath`/messenger/group/channel/${channelUuid}/user/${this.signedInUser()}/referral`,
+    return this.access.sendExpecting(
+      () =>
+        apiPath`/messenger/group/channel/${channelUuid}/user/${this.access.signedInUser()}/referral`,
       'POST',
       201,
     );
@@ -120,10 +141,10 @@ export class GroupChats extends OpenChat {
   /** Removes a member from the open group chat; answers the chat's uuid when it was done. */
   removeUserFromCurrentGroup(userUuid: string): Promise<string | undefined> {
     return guarded(async (request) => {
-      const channelUuid = this.openChannelUuid();
+      const channelUuid = this.openChat.openChannelUuid();
       const answer = await request.send(apiPath`/messenger/group/${channelUuid}/members`, {
         method: 'DELETE',
-        headers: () => this.headers(),
+        headers: () => this.access.headers(),
         json: { user_uuid: userUuid },
       });
       const body = answer.json();
@@ -136,7 +157,7 @@ export class GroupChats extends OpenChat {
   getInvitesByChannel(channelUuid: string): Promise<SingleUser[]> {
     return guarded(async (request) => {
       const answer = await request.send(apiPath`/messenger/group/invite/channel/${channelUuid}`, {
-        headers: () => this.headers(),
+        headers: () => this.access.headers(),
       });
       if (answer.status !== 201) return [];
       const uuids = requiredList(
@@ -144,7 +165,7 @@ export class GroupChats extends OpenChat {
         'invited_user_uuids',
         (item, index) => readString(item, `"invited_user_uuids"[${index}]`),
       );
-      return this.readOverviews(request, uuids);
+      return this.access.readOverviews(request, uuids);
     });
   }
 
@@ -168,7 +189,7 @@ export class GroupChats extends OpenChat {
   private fetchInvites(invites: InviteChannel[]): Promise<boolean> {
     return guarded(async (request) => {
       const answer = await request.send('/messenger/group/invite/user/', {
-        headers: () => this.headers(),
+        headers: () => this.access.headers(),
       });
       const setAside = (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites) ?? [];
       const body = answer.json();
@@ -176,7 +197,7 @@ export class GroupChats extends OpenChat {
       const entries = requiredList(asObject(body, 'answer'), 'invited_channels', readInvitation);
       for (const entry of entries) {
         if (!setAside.includes(entry.channelUuid)) this.pendingCount += 1;
-        const participants = await this.readOverviews(request, entry.participantUuids);
+        const participants = await this.access.readOverviews(request, entry.participantUuids);
         invites.push(inviteChannelOf(entry, participants));
       }
       // The invitations' status notifies once they are all in.
@@ -190,82 +211,34 @@ export class GroupChats extends OpenChat {
     this.notifyListeners();
   }
 
-  // ---- Sub-channels and purposes ----------------------------------------------------
+  // ---- Direct chats ----------------------------------------------------------------
 
-  /** Answers the new sub-channel's uuid (absent when the answer lacks it), or "" on refusal. */
-  createSubChannel(channelUuid: string, name: string): Promise<string | undefined> {
+  /** The direct chat with a person, or null when there is none yet. */
+  doesUserHaveConversationWithUser(userUuid: string): Promise<string | null> {
     return guarded(async (request) => {
-      const answer = await request.send(apiPath`/messenger/channel/${channelUuid}/subchannel`, {
-        method: 'POST',
-        headers: () => this.headers(),
-        json: { name },
+      const answer = await request.send(apiPath`/messenger/direct-message/${userUuid}/channel`, {
+        headers: () => this.access.headers(),
       });
+      if (answer.status !== 200) return null;
+      return optionalString(asObject(answer.json(), 'answer'), 'channel_uuid') ?? null;
+    });
+  }
+
+  /** Starts a direct chat; answers the new channel's uuid, or null when it was refused. */
+  sendDirectMessage(message: NewMessage): Promise<string | null> {
+    return guarded(async (request) => {
+      const answer = await request.send(
+        apiPath`/messenger/user/${message.publicUuid}/direct-message`,
+        {
+          method: 'POST',
+          headers: () => this.access.headers(),
+          json: { message: message.message },
+        },
+      );
+      // The body is read whatever the status, so an answer that is not JSON is a failure.
       const body = answer.json();
-      if (answer.status !== 201) return '';
-      return optionalString(asObject(body, 'answer'), 'sub_channel_uuid');
-    });
-  }
-
-  /** Renames a sub-channel, and every cached copy of it. */
-  editSubChannel(channelUuid: string, name: string, subChannelUuid: string): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        apiPath`/messenger/channel/${channelUuid}/subchannel/${subChannelUuid}`,
-        { method: 'PATCH', headers: () => this.headers(), json: { name } },
-      );
-      if (answer.status !== 204) return false;
-      for (const chat of this.cachedChats(channelUuid)) {
-        for (const subChannel of chat.subChannels ?? []) {
-          if (subChannel.id === subChannelUuid) subChannel.name = name;
-        }
-      }
-      // The open conversation's title shows the new name at once.
-      if (
-        this.currentChannel?.id === channelUuid &&
-        this.currentSubChannel?.id === subChannelUuid
-      ) {
-        this.currentSubChannel.name = name;
-      }
-      this.notifyListeners();
-      return true;
-    });
-  }
-
-  /** Deletes a sub-channel and drops it from the cached chats. */
-  deleteSubChannel(channelUuid: string, subChannelUuid: string): Promise<boolean> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        apiPath`/messenger/channel/${channelUuid}/subchannel/${subChannelUuid}`,
-        { method: 'DELETE', headers: () => this.headers() },
-      );
-      if (answer.status !== 204) return false;
-      for (const chat of this.cachedChats(channelUuid)) {
-        chat.subChannels = chat.subChannels?.filter(
-          (subChannel) => subChannel.id !== subChannelUuid,
-        );
-      }
-      this.notifyListeners();
-      return true;
-    });
-  }
-
-  /** Sets the purpose of a chat, or of one of its sub-channels. */
-  addPurposeToChannel(
-    channelUuid: string,
-    purpose: string,
-    subChannelUuid?: string | null,
-  ): Promise<boolean> {
-    return guarded(async (request) => {
-      const path =
-        subChannelUuid === undefined || subChannelUuid === null
-          ? apiPath`/messenger/channel/${channelUuid}`
-          : apiPath`/messenger/channel/${channelUuid}/subchannel/${subChannelUuid}`;
-      const answer = await request.send(path, {
-        method: 'PATCH',
-        headers: () => this.headers(),
-        json: { purpose },
-      });
-      return answer.status === 204;
+      if (answer.status !== 201) return null;
+      return optionalString(asObject(body, 'answer'), 'channel_uuid') ?? null;
     });
   }
 }

@@ -1,246 +1,323 @@
-import { type Channel } from '@/models/channel';
-import { HttpException } from '@/models/http_exception';
-import { type Message } from '@/models/message';
+import type { Channel, SubChannel } from '@/models/channel';
+import type { InviteChannel } from '@/models/invite_channel';
+import type { Message } from '@/models/message';
 import type { NewMessage } from '@/models/new_message';
+import type { SingleUser } from '@/models/single_user';
+import type { CommunityChannels } from '@/transformers/channel';
+import { ChangeNotifier } from '@/base/change_notifier';
+import type { LoadStatus } from '@/utils/load_status';
+
+import { ChannelLists } from '@/providers/messaging/channel_lists';
+import { FeedbackState, type SendFeedbackState } from '@/providers/messaging/feedback_state';
+import { GroupChats } from '@/providers/messaging/group_chats';
 import {
-  asObject,
-  isJsonObject,
-  optionalInt,
-  optionalList,
-  optionalObject,
-  optionalString,
-  requiredList,
-  requiredString,
-  type JsonObject,
-} from '@/base/json_values';
-import { readMessage, readUpdateLogEntry } from '@/transformers/message';
-import { apiPath, guarded, uploadHeaders } from '@/utils/request';
-import {
-  countReplies,
-  dropMessage,
-  holdsMessage,
-  mergeMessages,
-  sameSubChannel,
-} from '@/providers/messaging/message_list';
-import {
-  labelled,
+  MessengerAccess,
   MessengerCallError,
   TOKEN_EXCHANGE_FAILED,
   type ExchangedMessengerTokens,
   type MessengerAccessOptions,
+  type MessengerPart,
 } from '@/providers/messaging/messenger_access';
-import { GroupChats } from '@/providers/messaging/group_chats';
-import { type SendFeedbackState } from '@/providers/messaging/open_chat';
+import { OpenChat, type ChatPicture } from '@/providers/messaging/open_chat';
+import { UnreadCount } from '@/providers/messaging/unread_count';
 
-/** How the app shell shows the feedback composer. */
-export type { SendFeedbackState };
-
-/** A chat picture: the picked file in a browser, the picked asset's address on a phone. */
-export type ChatPicture = Blob | { readonly uri: string; readonly mimeType?: string };
+export type { ChatPicture, SendFeedbackState };
 
 export type MessageCenterOptions = MessengerAccessOptions;
 
 export { MessengerCallError, TOKEN_EXCHANGE_FAILED, type ExchangedMessengerTokens };
 
-/**
- * The messages of a page or thread answer in answer order, the chat's members followed by
- * each further sender, and the uuid of the last message (what the read mark names).
- */
-function readMessageList(object: JsonObject, channel: Channel) {
-  // An answer without "messages" is unreadable, never an empty chat (a first-message view).
-  const messages = requiredList(object, 'messages', readMessage);
-  // A set keeps the order of first appearance and finds a sender met before at once.
-  const senders = new Set(channel.participantUuids ?? []);
-  let lastUuid: string | undefined;
-  for (const message of messages) {
-    if (message.userUuid !== undefined) senders.add(message.userUuid);
-    lastUuid = message.id ?? lastUuid;
-  }
-  return { messages, senders: [...senders], lastUuid };
-}
+// The members of `MessageCenter` that one part answers for.
+type PartMembers<Part> = Extract<Exclude<keyof Part, keyof MessengerPart>, keyof MessageCenter>;
 
-const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-
-async function picturePart(picture: ChatPicture): Promise<Blob> {
-  if (picture instanceof Blob) {
-    return new Blob([await picture.arrayBuffer()], { type: picture.type || UPLOAD_CONTENT_TYPE });
-  }
-  // React Native's multipart encoder reads a part given as { uri, name, type } from disk.
-  const part = { uri: picture.uri, name: 'image', type: picture.mimeType ?? UPLOAD_CONTENT_TYPE };
-  return part as unknown as Blob;
-}
+/** `MessageCenter` as a reader of the chat lists sees it (`useChatLists`). */
+export type ChatListsView = Pick<MessageCenter, PartMembers<ChannelLists>>;
+/** `MessageCenter` as a reader of the open chat sees it (`useOpenChat`). */
+export type OpenChatView = Pick<MessageCenter, PartMembers<OpenChat>>;
+/** `MessageCenter` as a reader of group chats and invitations sees it (`useGroupChats`). */
+export type GroupChatsView = Pick<MessageCenter, PartMembers<GroupChats>>;
+/** `MessageCenter` as a reader of the unread count sees it (`useUnreadChatCount`). */
+export type UnreadCountView = Pick<MessageCenter, PartMembers<UnreadCount>>;
+/** `MessageCenter` as the feedback composer's host sees it (`useSendFeedbackState`). */
+export type FeedbackStateView = Pick<MessageCenter, PartMembers<FeedbackState>>;
 
 /**
  * The messenger store. It speaks to the messenger service with its own credential, renewed
  * by a token exchange when the service answers 401, and to the messenger calls of the main
- * API with the session's authorization value. It keeps the chats by kind, the open chat
- * with its messages, the group-chat invitations and the unread count.
- */ export class MessageCenter extends GroupChats {
-  /** Where the next read of the update log starts. */
-  lastId: number | undefined = undefined;
+ * API with the session's authorization value (`MessengerAccess`, shared by the parts). Each
+ * subject is a part with its own state and notifications (`providers/messaging/`):
+ * `listsPart` (the chats by kind, their read marks and sub-channels), `openChatPart` (the
+ * open chat with its members, messages, threads and update polling), `groupsPart` (group
+ * chats, their invitations and the badge, starting direct chats), `unreadPart` (the unread
+ * count) and `feedbackPart` (the feedback composer's state). This store notifies whenever
+ * any part does; a screen that draws one subject follows only its part.
+ */
+export class MessageCenter extends ChangeNotifier {
+  readonly openChatPart: OpenChat;
+  readonly listsPart: ChannelLists;
+  readonly groupsPart: GroupChats;
+  readonly unreadPart: UnreadCount;
+  readonly feedbackPart: FeedbackState;
+  private readonly access: MessengerAccess;
+  private isTellingParts = false;
 
-  // ---- Messages and threads ---------------------------------------------------------
+  constructor(options: MessageCenterOptions = {}) {
+    super();
+    this.access = new MessengerAccess(options);
+    this.openChatPart = new OpenChat(this.access);
+    this.listsPart = new ChannelLists(this.access, this.openChatPart);
+    this.groupsPart = new GroupChats(this.access, this.listsPart, this.openChatPart);
+    this.unreadPart = new UnreadCount(this.access);
+    this.feedbackPart = new FeedbackState(this.access);
+    for (const part of this.parts) part.addListener(this.relay);
+  }
+
+  private get parts(): readonly MessengerPart[] {
+    return [this.openChatPart, this.listsPart, this.groupsPart, this.unreadPart, this.feedbackPart];
+  }
+
+  private readonly relay = (): void => {
+    if (!this.isTellingParts) this.passOn();
+  };
+
+  private passOn(): void {
+    super.notifyListeners();
+  }
 
   /**
-   * Loads a page of the open chat's messages: the newest without an offset (which replaces
-   * what was loaded), older ones with the offset the previous page answered. Answers the
-   * offset of the next older page, or null when there is none.
+   * A notification of the whole store (a caller set its fields): every part's readers
+   * redraw, and this store's readers once.
    */
+  override notifyListeners(): void {
+    this.isTellingParts = true;
+    try {
+      for (const part of this.parts) part.notifyListeners();
+    } finally {
+      this.isTellingParts = false;
+    }
+    this.passOn();
+  }
+
+  override dispose(): void {
+    for (const part of this.parts) part.dispose();
+    super.dispose();
+  }
+
+  /**
+   * Takes over the unread count of the store this one replaces for the same session, also
+   * that of a request still under way, which would otherwise land in a replaced store.
+   */
+  takeOver(previous: MessageCenter): this {
+    this.unreadPart.takeOver(previous.unreadPart);
+    return this;
+  }
+
+  // Credentials and the messenger service
+
+  get authToken(): string | null {
+    return this.access.authToken;
+  }
+  get userId(): string | null {
+    return this.access.userId;
+  }
+  get messangerAuthToken(): string | null {
+    return this.access.messangerAuthToken;
+  }
+  set messangerAuthToken(credential: string | null) {
+    this.access.messangerAuthToken = credential;
+  }
+  get messengerRefreshToken(): string | null {
+    return this.access.messengerRefreshToken;
+  }
+  set messengerRefreshToken(token: string | null) {
+    this.access.messengerRefreshToken = token;
+  }
+  messengerApiCall(
+    body: Record<string, unknown> | null | undefined,
+    path: string,
+    method: string,
+  ): Promise<unknown> {
+    return this.access.messengerApiCall(body, path, method);
+  }
+  exchangeRefreshToken(): Promise<boolean> {
+    return this.access.exchangeRefreshToken();
+  }
+
+  // The chat lists, their read marks and sub-channels
+
+  get directChannels(): Channel[] {
+    return this.listsPart.directChannels;
+  }
+  set directChannels(chats: Channel[]) {
+    this.listsPart.directChannels = chats;
+  }
+  get projectChannels(): Channel[] {
+    return this.listsPart.projectChannels;
+  }
+  set projectChannels(chats: Channel[]) {
+    this.listsPart.projectChannels = chats;
+  }
+  get eventChannels(): Channel[] {
+    return this.listsPart.eventChannels;
+  }
+  set eventChannels(chats: Channel[]) {
+    this.listsPart.eventChannels = chats;
+  }
+  get communityProjectChannels(): Channel[] {
+    return this.listsPart.communityProjectChannels;
+  }
+  set communityProjectChannels(chats: Channel[]) {
+    this.listsPart.communityProjectChannels = chats;
+  }
+  get communityChannels(): Channel[] {
+    return this.listsPart.communityChannels;
+  }
+  set communityChannels(chats: Channel[]) {
+    this.listsPart.communityChannels = chats;
+  }
+  get spaceChannels(): Channel[] {
+    return this.listsPart.spaceChannels;
+  }
+  set spaceChannels(chats: Channel[]) {
+    this.listsPart.spaceChannels = chats;
+  }
+  get groupChannels(): Channel[] {
+    return this.listsPart.groupChannels;
+  }
+  set groupChannels(chats: Channel[]) {
+    this.listsPart.groupChannels = chats;
+  }
+  get allChannels(): Channel[] {
+    return this.listsPart.allChannels;
+  }
+  set allChannels(chats: Channel[]) {
+    this.listsPart.allChannels = chats;
+  }
+  get channelsStatus(): LoadStatus {
+    return this.listsPart.channelsStatus;
+  }
+  getChannels(): Promise<boolean> {
+    return this.listsPart.getChannels();
+  }
+  sortChannels(): void {
+    this.listsPart.sortChannels();
+  }
+  heldChat(channelUuid: string): Channel | undefined {
+    return this.listsPart.heldChat(channelUuid);
+  }
+  chatById(channelUuid: string): Promise<Channel> {
+    return this.listsPart.chatById(channelUuid);
+  }
+  getAndReturnCommunityChannels(communityUuid: string): Promise<CommunityChannels | undefined> {
+    return this.listsPart.getAndReturnCommunityChannels(communityUuid);
+  }
+  markChannelAsRead(channelUuid: string): void {
+    this.listsPart.markChannelAsRead(channelUuid);
+  }
+  markProjectChannelAsRead(channelUuid: string): void {
+    this.listsPart.markProjectChannelAsRead(channelUuid);
+  }
+  markCommunityProjectChannelAsRead(channelUuid: string): void {
+    this.listsPart.markCommunityProjectChannelAsRead(channelUuid);
+  }
+  markProjectSubChannelAsRead(channelUuid: string, subChannelUuid: string): void {
+    this.listsPart.markProjectSubChannelAsRead(channelUuid, subChannelUuid);
+  }
+  markCommunityProjectSubChannelAsRead(channelUuid: string, subChannelUuid: string): void {
+    this.listsPart.markCommunityProjectSubChannelAsRead(channelUuid, subChannelUuid);
+  }
+  createSubChannel(channelUuid: string, name: string): Promise<string | undefined> {
+    return this.listsPart.createSubChannel(channelUuid, name);
+  }
+  addCreatedSubChannel(channelUuid: string, subChannelUuid: string, name: string): void {
+    this.listsPart.addCreatedSubChannel(channelUuid, subChannelUuid, name);
+  }
+  renameCachedSubChannel(channelUuid: string, subChannelUuid: string, name: string): void {
+    this.listsPart.renameCachedSubChannel(channelUuid, subChannelUuid, name);
+  }
+  removeCachedSubChannel(channelUuid: string, subChannelUuid: string): void {
+    this.listsPart.removeCachedSubChannel(channelUuid, subChannelUuid);
+  }
+  editSubChannel(channelUuid: string, name: string, subChannelUuid: string): Promise<boolean> {
+    return this.listsPart.editSubChannel(channelUuid, name, subChannelUuid);
+  }
+  deleteSubChannel(channelUuid: string, subChannelUuid: string): Promise<boolean> {
+    return this.listsPart.deleteSubChannel(channelUuid, subChannelUuid);
+  }
+  addPurposeToChannel(
+    channelUuid: string,
+    purpose: string,
+    subChannelUuid?: string | null,
+  ): Promise<boolean> {
+    return this.listsPart.addPurposeToChannel(channelUuid, purpose, subChannelUuid);
+  }
+
+  // The open chat: members, messages, threads, polling and what is sent into it
+
+  get currentChannel(): Channel | undefined {
+    return this.openChatPart.currentChannel;
+  }
+  set currentChannel(chat: Channel | undefined) {
+    this.openChatPart.currentChannel = chat;
+  }
+  get topLevelMessages(): Message[] | undefined {
+    return this.openChatPart.topLevelMessages;
+  }
+  set topLevelMessages(messages: Message[] | undefined) {
+    this.openChatPart.topLevelMessages = messages;
+  }
+  get currentSubChannel(): SubChannel | undefined {
+    return this.openChatPart.currentSubChannel;
+  }
+  set currentSubChannel(subChannel: SubChannel | undefined) {
+    this.openChatPart.currentSubChannel = subChannel;
+  }
+  get currentSubChannelUuid(): string | undefined {
+    return this.openChatPart.currentSubChannelUuid;
+  }
+  set currentSubChannelUuid(uuid: string | undefined) {
+    this.openChatPart.currentSubChannelUuid = uuid;
+  }
+  get lastId(): number | undefined {
+    return this.openChatPart.lastId;
+  }
+  set lastId(id: number | undefined) {
+    this.openChatPart.lastId = id;
+  }
+  getChannel(
+    channelUuid: string,
+    options: { appendUrl?: string; subChannelUuid?: string } = {},
+  ): Promise<boolean> {
+    return this.openChatPart.getChannel(channelUuid, options);
+  }
+  getChannelMembers(channelUuid: string): Promise<boolean> {
+    return this.openChatPart.getChannelMembers(channelUuid);
+  }
+  getChannelLink(channelUuid: string): Promise<boolean> {
+    return this.openChatPart.getChannelLink(channelUuid);
+  }
+  getMultipleUserByUUID(uuids: string[]): Promise<SingleUser[]> {
+    return this.openChatPart.getMultipleUserByUUID(uuids);
+  }
   getChannelMessages(
     channelUuid: string | null,
     offset: number | null,
     subChannelUuid: string,
   ): Promise<number | null> {
-    return labelled('/messages/by-channel/', async () => {
-      const channel = this.requireOpenChannel(offset !== null);
-      const address =
-        subChannelUuid === ''
-          ? apiPath`${channelUuid ?? ''}`
-          : (channelUuid === null ? '' : apiPath`${channelUuid}|`) + apiPath`${subChannelUuid}`;
-      const query = offset === null ? '' : `?offset=${offset}`;
-      const answer = await this.messengerApiCall(
-        null,
-        `messages/by-channel/${address}${query}`,
-        'GET',
-      );
-      if (answer === null) {
-        this.updateChildren();
-        return null;
-      }
-      const object = asObject(answer, 'answer');
-      const { messages, senders, lastUuid } = readMessageList(object, channel);
-      // The server sends a page oldest first; the chat keeps its newest message first.
-      const page = [...messages].reverse();
-      const earliestId = optionalInt(object, 'earliest_id') ?? null;
-      await this.takeSenders(channel, senders);
-      // The newest page starts the list again; an older one joins its end.
-      if (offset === null) channel.messages = page;
-      else mergeMessages(channel, page, 'last');
-      this.markReadUpTo(lastUuid);
-      this.updateChildren();
-      return earliestId;
-    });
+    return this.openChatPart.getChannelMessages(channelUuid, offset, subChannelUuid);
   }
-
-  /** Loads a thread of the open chat: its first message and the replies not yet loaded. */
   getThreadMessages(parentMessageUuid: string): Promise<void> {
-    return labelled('/messages/by-parent-message/', async () => {
-      const channel = this.requireOpenChannel(true);
-      const answer = await this.messengerApiCall(
-        null,
-        apiPath`messages/by-parent-message/${parentMessageUuid}`,
-        'GET',
-      );
-      if (answer === null) {
-        this.updateChildren();
-        return;
-      }
-      const object = asObject(answer, 'answer');
-      const added: Message[] = [];
-      const parent = optionalObject(object, 'parent_message');
-      if (parent !== undefined) {
-        const message = readMessage(parent);
-        if (!holdsMessage(channel, message.id)) added.push(message);
-      }
-      const { messages, senders, lastUuid } = readMessageList(object, channel);
-      for (const message of messages) {
-        if (!holdsMessage(channel, message.id)) added.unshift(message);
-      }
-      await this.takeSenders(channel, senders);
-      mergeMessages(channel, added, 'last');
-      this.markReadUpTo(lastUuid);
-      this.updateChildren();
-    });
+    return this.openChatPart.getThreadMessages(parentMessageUuid);
   }
-
-  /** Overviews of the chat's members and of the senders met, for the chat's views. */
-  private async takeSenders(channel: Channel, senders: string[]): Promise<void> {
-    if (senders.length > 0) channel.users = await this.getMultipleUserByUUID(senders);
-  }
-
-  /** The read mark reports its own failure; the load that sent it goes on. */
-  private markReadUpTo(messageUuid: string | undefined): void {
-    if (messageUuid !== undefined)
-      this.markChannelAsReadByMessage(messageUuid).catch(() => undefined);
-  }
-
-  /** Tells the server the chat is read up to this message. */
   markChannelAsReadByMessage(messageUuid: string): Promise<boolean> {
-    return labelled(apiPath`/channel/mark-as-read/by-message/${messageUuid}`, async () => {
-      await this.messengerApiCall(
-        null,
-        apiPath`channel/mark-as-read/by-message/${messageUuid}`,
-        'PUT',
-      );
-      return true;
-    });
+    return this.openChatPart.markChannelAsReadByMessage(messageUuid);
   }
-
-  /** Recounts the loaded replies of each message and derives the main list; notifies. */
   updateChildren(): void {
-    const messages = this.currentChannel?.messages;
-    if (messages !== undefined) this.topLevelMessages = countReplies(messages);
-    this.notifyListeners();
+    this.openChatPart.updateChildren();
   }
-
-  // ---- Update polling ---------------------------------------------------------------
-
-  /** Reads the update log from where the last poll stopped and applies it to the open chat. */
   pollForUpdates(): Promise<boolean> {
-    return labelled('/messages/update-logs', async () => {
-      const query = this.lastId === undefined ? '' : `?offset=${this.lastId}`;
-      const answer = asObject(
-        await this.messengerApiCall(null, `messages/update-logs${query}`, 'GET'),
-        'answer',
-      );
-      this.lastId = optionalInt(answer, 'last_id');
-      const entries = optionalList(answer, 'message_update_logs', readUpdateLogEntry) ?? [];
-      for (const entry of entries) {
-        // Without the message only a deletion can be applied; it is checked by the entry's
-        // own channel, which the blank message carries.
-        if (!entry.hasMessage && entry.action !== 'deleted_message') continue;
-        this._handleMessageUpdate(entry.action, entry.messageUuid, { message: entry.message });
-      }
-      return true;
-    });
+    return this.openChatPart.pollForUpdates();
   }
-
-  /**
-   * Applies one change to the open chat's loaded messages. A change that comes with a
-   * message applies only when that message belongs to the open conversation.
-   */
-  private _handleMessageUpdate(
-    action: string,
-    messageUuid: string,
-    { message }: { message?: Message } = {},
-  ): void {
-    const channel = this.currentChannel;
-    if (channel?.messages === undefined) return;
-    if (message !== undefined && !this.belongsToOpenConversation(message)) return;
-    if (action === 'new_message' || action === 'edited_message') {
-      if (message !== undefined) this.putMessage(channel, message);
-    } else if (action === 'deleted_message') {
-      dropMessage(channel, messageUuid);
-    }
-    this.updateChildren();
-    this.notifyListeners();
-  }
-
-  private belongsToOpenConversation(message: Message): boolean {
-    return (
-      message.channelUuid === this.currentChannel?.id &&
-      sameSubChannel(message.subChannelUuid, this.currentSubChannelUuid)
-    );
-  }
-
-  /** Replaces the loaded copy of the message, or puts it first when none is loaded. */
-  private putMessage(channel: Channel, message: Message): void {
-    mergeMessages(channel, [message], 'first');
-  }
-
-  // ---- Sending, reactions, deleting, pictures and direct chats -----------------------
-
-  /** Posts a message into a chat, in a thread when a parent is given. */
   sendMessage(
     channelUuid: string,
     imageUrls: string[],
@@ -248,116 +325,107 @@ async function picturePart(picture: ChatPicture): Promise<Blob> {
     parentMessageUuid: string | null,
     subChannelUuid: string | null,
   ): Promise<boolean> {
-    return labelled('/message', async () => {
-      const answer = await this.messengerApiCall(
-        {
-          channel_uuid: channelUuid,
-          sub_channel_uuid: subChannelUuid,
-          body,
-          image_urls: [...imageUrls],
-          parent_message_uuid: parentMessageUuid,
-        },
-        'message',
-        'POST',
-      );
-      const message = isJsonObject(answer) ? optionalObject(answer, 'message') : undefined;
-      if (message !== undefined) this._addMessageToCurrentChannel(message);
-      return true;
-    });
+    return this.openChatPart.sendMessage(
+      channelUuid,
+      imageUrls,
+      body,
+      parentMessageUuid,
+      subChannelUuid,
+    );
   }
-
-  /**
-   * Puts a posted message into the open chat, replacing a copy the update log may have
-   * brought first. A message of another chat (opened while it was being sent) stays out.
-   */
-  private _addMessageToCurrentChannel(object: Record<string, unknown>): void {
-    const channel = this.currentChannel;
-    if (channel?.messages === undefined) return;
-    const message = readMessage(object);
-    if (message.channelUuid !== undefined && !this.belongsToOpenConversation(message)) return;
-    this.putMessage(channel, message);
-    this.updateChildren();
-  }
-
   addReaction(reaction: string, messageUuid: string): Promise<boolean> {
-    return this.sendReaction('PUT', reaction, messageUuid);
+    return this.openChatPart.addReaction(reaction, messageUuid);
   }
-
   deleteReaction(reaction: string, messageUuid: string): Promise<boolean> {
-    return this.sendReaction('DELETE', reaction, messageUuid);
+    return this.openChatPart.deleteReaction(reaction, messageUuid);
   }
-
-  private sendReaction(method: 'PUT' | 'DELETE', reaction: string, messageUuid: string) {
-    const path = apiPath`message/${messageUuid}/react/${reaction}`;
-    return labelled(`/${path}`, async () => {
-      const answer = asObject(await this.messengerApiCall(null, path, method), 'answer');
-      const object = optionalObject(answer, 'message');
-      if (object !== undefined) {
-        const message = readMessage(object);
-        this._handleMessageUpdate('edited_message', optionalString(object, 'message_uuid') ?? '', {
-          message,
-        });
-      }
-      return true;
-    });
-  }
-
-  /** Deletes a message; true when the server did. */
   deleteMessage(messageUuid: string): Promise<boolean> {
-    const path = apiPath`message/${messageUuid}`;
-    return labelled(`/${path}`, async () => {
-      const answer = await this.messengerApiCall(null, path, 'DELETE');
-      if (answer !== 204) return false;
-      this._handleMessageUpdate('deleted_message', messageUuid);
-      return true;
-    });
+    return this.openChatPart.deleteMessage(messageUuid);
+  }
+  uploadImage(picture: ChatPicture): Promise<string | null> {
+    return this.openChatPart.uploadImage(picture);
   }
 
-  /** Uploads a chat picture; answers its address, or null when the server kept none. */
-  async uploadImage(picture: ChatPicture): Promise<string | null> {
-    const form = new FormData();
-    // A file that cannot be read fails here, before anything is sent.
-    form.append('image', await picturePart(picture));
-    return guarded(async (request) => {
-      const answer = await request.send('/messenger/image/', {
-        method: 'POST',
-        headers: () => uploadHeaders(this.authToken),
-        form,
-      });
-      if (answer.status < 200 || answer.status > 299) {
-        throw new HttpException(`The picture could not be uploaded (status ${answer.status}).`);
-      }
-      if (answer.status !== 201) return null;
-      return requiredString(asObject(answer.json(), 'answer'), 'image_url');
-    });
-  }
+  // Group chats, invitations and direct chats
 
-  /** The direct chat with a person, or null when there is none yet. */
+  get invites(): InviteChannel[] {
+    return this.groupsPart.invites;
+  }
+  set invites(invites: InviteChannel[]) {
+    this.groupsPart.invites = invites;
+  }
+  get invitesLoading(): number {
+    return this.groupsPart.invitesLoading;
+  }
+  set invitesLoading(count: number) {
+    this.groupsPart.invitesLoading = count;
+  }
+  get pendingCount(): number {
+    return this.groupsPart.pendingCount;
+  }
+  set pendingCount(count: number) {
+    this.groupsPart.pendingCount = count;
+  }
+  get invitesStatus(): LoadStatus {
+    return this.groupsPart.invitesStatus;
+  }
+  createGroupChat(name: string): Promise<string> {
+    return this.groupsPart.createGroupChat(name);
+  }
+  updateGroupChat(
+    change: { imageUrl?: string; name?: string; purpose?: string } = {},
+  ): Promise<boolean> {
+    return this.groupsPart.updateGroupChat(change);
+  }
+  inviteUserToGroupChat(channelUuid: string, userUuid: string): Promise<boolean> {
+    return this.groupsPart.inviteUserToGroupChat(channelUuid, userUuid);
+  }
+  acceptGroupInvite(channelUuid: string): Promise<boolean> {
+    return this.groupsPart.acceptGroupInvite(channelUuid);
+  }
+  addUserToGroupChat(channelUuid: string): Promise<boolean> {
+    return this.groupsPart.addUserToGroupChat(channelUuid);
+  }
+  markUserAsJoinedFromGroupChatInvite(channelUuid: string): Promise<boolean> {
+    return this.groupsPart.markUserAsJoinedFromGroupChatInvite(channelUuid);
+  }
+  removeUserFromCurrentGroup(userUuid: string): Promise<string | undefined> {
+    return this.groupsPart.removeUserFromCurrentGroup(userUuid);
+  }
+  getInvitesByChannel(channelUuid: string): Promise<SingleUser[]> {
+    return this.groupsPart.getInvitesByChannel(channelUuid);
+  }
+  getInvitesByUser(): Promise<boolean> {
+    return this.groupsPart.getInvitesByUser();
+  }
+  increasePendingCount(): void {
+    this.groupsPart.increasePendingCount();
+  }
   doesUserHaveConversationWithUser(userUuid: string): Promise<string | null> {
-    return guarded(async (request) => {
-      const answer = await request.send(apiPath`/messenger/direct-message/${userUuid}/channel`, {
-        headers: () => this.headers(),
-      });
-      if (answer.status !== 200) return null;
-      return optionalString(asObject(answer.json(), 'answer'), 'channel_uuid') ?? null;
-    });
+    return this.groupsPart.doesUserHaveConversationWithUser(userUuid);
+  }
+  sendDirectMessage(message: NewMessage): Promise<string | null> {
+    return this.groupsPart.sendDirectMessage(message);
   }
 
-  /** Starts a direct chat; answers the new channel's uuid, or null when it was refused. */
-  sendDirectMessage(message: NewMessage): Promise<string | null> {
-    return guarded(async (request) => {
-      const answer = await request.send(
-        apiPath`/messenger/user/${message.publicUuid}/direct-message`,
-        {
-          method: 'POST',
-          headers: () => this.headers(),
-          json: { message: message.message },
-        },
-      );
-      // The body is read whatever the status, so an answer that is not JSON is a failure.
-      const body = answer.json();
-      if (answer.status !== 201) return null;
-      return optionalString(asObject(body, 'answer'), 'channel_uuid') ?? null;
-    });
+  // The unread count and the feedback composer
+
+  get unreadChannelCount(): number | undefined {
+    return this.unreadPart.unreadChannelCount;
+  }
+  set unreadChannelCount(count: number | undefined) {
+    this.unreadPart.unreadChannelCount = count;
+  }
+  getUnreadMessageCount(): Promise<void> {
+    return this.unreadPart.getUnreadMessageCount();
+  }
+  get sendFeedbackState(): SendFeedbackState {
+    return this.feedbackPart.sendFeedbackState;
+  }
+  set sendFeedbackState(state: SendFeedbackState) {
+    this.feedbackPart.sendFeedbackState = state;
+  }
+  setSendFeedbackState(state: SendFeedbackState): void {
+    this.feedbackPart.setSendFeedbackState(state);
   }
 }

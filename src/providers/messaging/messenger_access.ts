@@ -3,8 +3,10 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { encodeSessionRecord } from '@/models/session_record';
 import type { HeaderPairs } from '@/platform/http';
 import { getPreferences } from '@/platform/preferences';
-import { asObject, requiredObject, requiredString } from '@/base/json_values';
+import type { SingleUser } from '@/models/single_user';
+import { asObject, requiredList, requiredObject, requiredString } from '@/base/json_values';
 import { readSessionRecord } from '@/transformers/session_record_transformer';
+import { readShortOverviewUser } from '@/transformers/user_readers';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { encodeBase64 } from '@/utils/base64';
 import { logError } from '@/utils/error_log';
@@ -15,6 +17,7 @@ import {
   guarded,
   MissingAuthorizationError,
   standardHeaders,
+  type ApiRequest,
 } from '@/utils/request';
 
 // How the messenger store reaches its two servers: the messenger service with the store's
@@ -78,8 +81,11 @@ export async function labelled<T>(label: string, operation: () => Promise<T>): P
   }
 }
 
-/** The messenger store's credentials and its calls to the messenger service. */
-export class MessengerAccess extends ChangeNotifier {
+/**
+ * The messenger store's credentials and its calls to both servers, shared by every part of
+ * the store. It holds no state a screen draws, so it never notifies.
+ */
+export class MessengerAccess {
   readonly authToken: string | null;
   messangerAuthToken: string | null;
   messengerRefreshToken: string | null;
@@ -94,7 +100,6 @@ export class MessengerAccess extends ChangeNotifier {
     userId = null,
     onTokensExchanged,
   }: MessengerAccessOptions = {}) {
-    super();
     this.authToken = authToken;
     this.messangerAuthToken = messangerAuthToken;
     this.messengerRefreshToken = messengerRefreshToken;
@@ -202,12 +207,40 @@ export class MessengerAccess extends ChangeNotifier {
   }
 
   /** The main API's header set of this store. */
-  protected headers(): HeaderPairs {
+  headers(): HeaderPairs {
     return standardHeaders(this.authToken);
   }
 
-  protected signedInUser(): string {
+  signedInUser(): string {
     if (this.userId === null || this.userId === '') throw new MissingAuthorizationError();
     return this.userId;
+  }
+
+  /** Overviews of several users, in the answer's order. */
+  async readOverviews(request: ApiRequest, uuids: string[]): Promise<SingleUser[]> {
+    const answer = await request.send('/users/multiple/overview', {
+      method: 'POST',
+      headers: () => this.headers(),
+      json: { uuids },
+    });
+    return requiredList(asObject(answer.json(), 'answer'), 'data', readShortOverviewUser);
+  }
+
+  /** A bodiless request whose only answer is whether it got the expected status. */
+  sendExpecting(path: () => string, method: 'POST' | 'PATCH', status: number): Promise<boolean> {
+    return guarded(async (request) => {
+      const answer = await request.send(path(), { method, headers: () => this.headers() });
+      return answer.status === status;
+    });
+  }
+}
+
+/**
+ * One subject of `MessageCenter`: its own state and its own notifications, so a screen that
+ * draws only this subject redraws only when it changes.
+ */
+export class MessengerPart extends ChangeNotifier {
+  constructor(protected readonly access: MessengerAccess) {
+    super();
   }
 }

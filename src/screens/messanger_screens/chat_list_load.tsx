@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
-import { useStoreTree } from '@/store_tree';
+import { useChatLists, useStoreTree } from '@/store_tree';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 
@@ -19,12 +19,16 @@ export type ChatListLoadProps = {
 
 /**
  * A chat list's page once the messenger store has the chat the route names: at once when
- * the inbox lists it, else after the chat lists load (a reload, a new tab, a link).
+ * the inbox lists it, else after the chat lists load (a reload, a new tab, a link). It
+ * redraws when the chat lists change.
  */
 export function ChatListLoad({ channelUuid, testID, children }: ChatListLoadProps) {
   const center = useStoreTree().messageCenter;
+  const lists = useChatLists();
   const load = useLoad(() => center.chatById(channelUuid), [center, channelUuid]);
-  if (load.value !== undefined) return children(load.value);
+  // Once found, the chat is drawn as the lists hold it now: each change is a new record.
+  const chat = load.value === undefined ? undefined : (lists.heldChat(channelUuid) ?? load.value);
+  if (chat !== undefined) return children(chat);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
       <View style={chatListStyles.appBar}>

@@ -7,7 +7,6 @@ import { fontSizes, spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
-import type { MessageCenter } from '@/providers/messaging/message_center';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
@@ -55,7 +54,6 @@ export type SubChannelCallbacks = {
 
 export type RoomRowProps = {
   room: ChatRoom;
-  center: MessageCenter;
   /** Admins edit the sub-channels' names and delete them. */
   isEditing: boolean;
   callbacks: SubChannelCallbacks;
@@ -64,7 +62,7 @@ export type RoomRowProps = {
 };
 
 /** A room of a chat: its hashtag, its title and, while unread, the dot. */
-export function RoomRow({ room, center, isEditing, callbacks, indent, onOpen }: RoomRowProps) {
+export function RoomRow({ room, isEditing, callbacks, indent, onOpen }: RoomRowProps) {
   const unread = isRoomUnread(room);
   const id = room.subChannel?.id ?? 'general';
   return (

@@ -6,8 +6,7 @@ import { ScreenArguments } from '@/models/screen_arguments';
 import type { SingleUser } from '@/models/single_user';
 import type { Event } from '@/models/event';
 import type { ProfileDetails } from '@/models/profile_details';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useOpenChat, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { isMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { typedTextAsHtml } from '@/utils/typed_text';
@@ -68,7 +67,8 @@ export class SenderCache {
  */
 export function useConversationState(args: ScreenArguments | undefined, isRouted = false) {
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  // The conversation draws the open chat only: other messenger changes leave it as it is.
+  const center = useOpenChat();
   const { auth, user: users, eventProvider, analytics } = tree;
   const viewerUuid = auth.currentUser?.uuid;
 
@@ -202,7 +202,8 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   const startSideLoads = useCallback(
     (settled: ChatKind) => {
       const channel = center.currentChannel;
-      if (channel === undefined) return;
+      // Another chat opened meanwhile: its side loads are its own screen's.
+      if (channel === undefined || channel.id !== channelUuid) return;
       if (settled.isEvent) {
         users
           .getMultipleUserOverviewByUUID(channel.participantUuids ?? [])
@@ -231,7 +232,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
           .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     },
-    [center, users, eventProvider, communityProfile],
+    [center, users, eventProvider, communityProfile, channelUuid],
   );
 
   const open = useCallback(async () => {
@@ -248,7 +249,9 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       setPhase('failed');
       return;
     }
-    const channel = center.currentChannel;
+    if (!live.current) return;
+    // The store holds one open chat: another one opened meanwhile is not this screen's.
+    const channel = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
     const links = Object.values(channel?.links ?? {});
     const settled: ChatKind = {
       isEvent: args?.isRoom ?? false,
@@ -264,7 +267,8 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       setPhase('failed');
       return;
     }
-    setParticipants(center.currentChannel?.users ?? []);
+    const loaded = center.currentChannel;
+    setParticipants(loaded?.id === channelUuid ? (loaded.users ?? []) : []);
     checkAdmin();
     if (threadArgument !== '') setThread(threadArgument);
     setPhase('shown');

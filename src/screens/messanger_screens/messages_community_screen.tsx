@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
-import { useStoreTree } from '@/store_tree';
+import { useChatLists, useStoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
@@ -44,12 +44,12 @@ export function MessagesCommunityScreen() {
 
 function CommunityChatRooms({ chat }: { chat: Channel }) {
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  const center = useChatLists();
   const auth = useStore(tree.auth);
   const viewerUuid = auth.currentUser?.uuid;
   const entry = useCommunityEntry(chat);
-  const callbacks = useSubChannelCallbacks(chat);
-  const { isEditing, toggle } = useEditMode([tree.auth, tree.messageCenter]);
+  const { isEditing, toggle, keepEditing } = useEditMode([tree.auth, tree.messageCenter]);
+  const callbacks = useSubChannelCallbacks(chat, keepEditing);
   const [showEditButton, setShowEditButton] = useState(false);
   // The spaces' chats are collected once, when the screen opens.
   const [spaceChats] = useState(() => associatedChats(chat, center.communityProjectChannels));
@@ -136,7 +136,6 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
           <RoomRow
             key={room.subChannel?.id ?? 'general'}
             room={room}
-            center={center}
             isEditing={isEditing && isCommunityAdmin}
             callbacks={callbacks}
             indent={15}
@@ -165,6 +164,7 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
             key={`${spaceChat.id}-${index}`}
             chat={spaceChat}
             isEditing={isEditing}
+            keepEditing={keepEditing}
             onOpen={openSpaceRoom}
             onSpaceAdmin={() => setShowEditButton(true)}
           />

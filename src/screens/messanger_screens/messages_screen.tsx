@@ -17,8 +17,7 @@ import type { Channel } from '@/models/channel';
 import type { InviteChannel } from '@/models/invite_channel';
 import type { SingleUser } from '@/models/single_user';
 import type { MessageCenter } from '@/providers/messaging/message_center';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useChatLists, useGroupChats, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ErrorView } from '@/widgets/feedback/error_view';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
@@ -90,7 +89,11 @@ const TAB_LABELS = [...CHAT_TABS.map((tab) => tab.label), 'Invites'];
 export function MessagesScreen() {
   const args = useRouteArguments('/messages');
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  const center = tree.messageCenter;
+  // The inbox draws the chat lists and the invitations; the open chat's changes (its
+  // update polling) leave it as it is.
+  useChatLists();
+  useGroupChats();
   const { auth, user: userStore, discover } = tree;
   const viewerUuid = auth.currentUser?.uuid;
 

@@ -1,4 +1,4 @@
-import { SubChannel, type Channel } from '@/models/channel';
+import type { Channel } from '@/models/channel';
 import type { SingleUser } from '@/models/single_user';
 import { htmlAsTypedText } from '@/utils/typed_text';
 import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS } from '@/constants/calendar_names';
@@ -162,29 +162,4 @@ export function opensAsRoom(chat: Channel): boolean {
 /** The chat's community: the key of its link of kind "community". */
 export function communityUuidOf(chat: Channel): string | undefined {
   return Object.entries(chat.links ?? {}).find(([, kind]) => kind === 'community')?.[0];
-}
-
-// The sub-channel list of a chat record is the one the store holds, so a change made by a
-// chat list shows in every list that holds the chat.
-
-/** A created sub-channel joins the list, read. */
-export function appendSubChannel(chat: Channel, subchannelUuid: string, channelName: string) {
-  const created = new SubChannel({ id: subchannelUuid, name: channelName, read: true });
-  if (chat.subChannels === undefined) chat.subChannels = [created];
-  else chat.subChannels.push(created);
-}
-
-/** The first sub-channel of that uuid takes the new name. */
-export function renameSubChannel(chat: Channel, subChannelUuid: string, channelName: string) {
-  const found = chat.subChannels?.find((sub) => sub.id === subChannelUuid);
-  if (found !== undefined) found.name = channelName;
-}
-
-/** Every sub-channel of that uuid leaves the list. */
-export function removeSubChannel(chat: Channel, subChannelUuid: string) {
-  const list = chat.subChannels;
-  if (list === undefined) return;
-  for (let at = list.length - 1; at >= 0; at -= 1) {
-    if (list[at].id === subChannelUuid) list.splice(at, 1);
-  }
 }

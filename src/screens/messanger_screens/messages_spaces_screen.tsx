@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import type { Channel } from '@/models/channel';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useChatLists, useStoreTree } from '@/store_tree';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import {
@@ -33,10 +32,10 @@ export function MessagesSpacesScreen() {
 
 function SpaceChatRooms({ chat }: { chat: Channel }) {
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  const center = useChatLists();
   const entry = useCommunityEntry(chat);
-  const callbacks = useSubChannelCallbacks(chat);
-  const { isEditing, toggle } = useEditMode([tree.auth, tree.projectProvider]);
+  const { isEditing, toggle, keepEditing } = useEditMode([tree.auth, tree.projectProvider]);
+  const callbacks = useSubChannelCallbacks(chat, keepEditing);
   const isAdmin = useIsSpaceAdmin(chat);
 
   const open = (room: ChatRoom) => {
@@ -66,7 +65,6 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
           <RoomRow
             key={room.subChannel?.id ?? 'general'}
             room={room}
-            center={center}
             isEditing={isEditing && isAdmin}
             callbacks={callbacks}
             indent={15}

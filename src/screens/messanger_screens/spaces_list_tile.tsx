@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
-import { useStoreTree } from '@/store_tree';
+import { useChatLists, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { showToast } from '@/widgets/feedback/toast';
@@ -15,7 +15,7 @@ import { sentenceCase } from '@/utils/text_case';
 
 import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
 import { participantLine } from './messages_screen_helpers';
-import { useSubChannelCallbacks } from './use_chat_list';
+import { useSubChannelCallbacks, type KeepEditing } from './use_chat_list';
 import { fontSizes } from '@/constants/theme';
 
 export const COLLAPSE_REFUSED = 'Disable editing to collapse Channels';
@@ -25,13 +25,15 @@ const ROOM_INDENT = 55;
 export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
   const { projectProvider, auth } = useStoreTree();
   const viewerUuid = auth.currentUser?.uuid;
+  const spaceUuids = Object.entries(chat.links ?? {})
+    .filter(([, kind]) => kind === 'project')
+    .map(([uuid]) => uuid);
+  // A change of the chat (a read mark, a sub-channel) is a new record of the same spaces.
+  const spacesKey = spaceUuids.join(' ');
   const check = useLoad(
     viewerUuid === undefined
       ? null
       : async () => {
-          const spaceUuids = Object.entries(chat.links ?? {})
-            .filter(([, kind]) => kind === 'project')
-            .map(([uuid]) => uuid);
           const spaces = await Promise.all(
             spaceUuids.map((uuid) =>
               projectProvider
@@ -48,7 +50,7 @@ export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
               ) === true,
           );
         },
-    [chat, viewerUuid],
+    [spacesKey, viewerUuid],
   );
   // A later check cannot take an admin answer back.
   const isAdmin = check.value === true || check.lastValue === true;
@@ -66,6 +68,8 @@ export function useIsSpaceAdmin(chat: Channel, onAdmin?: () => void): boolean {
 export type SpacesListTileProps = {
   chat: Channel;
   isEditing: boolean;
+  /** The page's runner of its own sub-channel changes, which keep its edit mode. */
+  keepEditing?: KeepEditing;
   /** Opens one of the card's rooms (the screen adds the introduction gate). */
   onOpen: (room: ChatRoom) => void;
   /** The viewer administers the card's space: the screen shows its edit button. */
@@ -74,11 +78,12 @@ export type SpacesListTileProps = {
 
 /** A community space's chat as a card that opens to show its rooms. */
 export function SpacesListTile(props: SpacesListTileProps) {
-  const { chat, isEditing } = props;
-  const { messageCenter } = useStoreTree();
+  const { isEditing } = props;
+  // The card was handed the chat when the page opened; it draws the lists' current record.
+  const chat = useChatLists().heldChat(props.chat.id ?? '') ?? props.chat;
   const [isExpanded, setExpanded] = useState(false);
   const isAdmin = useIsSpaceAdmin(chat, props.onSpaceAdmin);
-  const callbacks = useSubChannelCallbacks(chat);
+  const callbacks = useSubChannelCallbacks(chat, props.keepEditing);
   const isUnread =
     chat.read === false || (chat.subChannels ?? []).some((sub) => sub.read === false);
   const isForcedOpen = isEditing && isAdmin;
@@ -127,7 +132,6 @@ export function SpacesListTile(props: SpacesListTileProps) {
             <RoomRow
               key={room.subChannel?.id ?? 'general'}
               room={room}
-              center={messageCenter}
               isEditing={isEditing && isAdmin}
               callbacks={callbacks}
               indent={ROOM_INDENT}

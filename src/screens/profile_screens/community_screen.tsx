@@ -13,7 +13,7 @@ import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import type { SingleUser } from '@/models/single_user';
-import { useAuth, useMessageCenter, useUserProfiles } from '@/store_tree';
+import { useAuth, useStoreTree, useUserProfiles } from '@/store_tree';
 import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { claimGetInvolved } from '@/utils/preference_flags';
@@ -86,7 +86,8 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
   const viewer = useViewer();
   const auth = useAuth();
   const user = useUserProfiles();
-  const messageCenter = useMessageCenter();
+  // Only its calls: the messenger's changes leave the profile as it is.
+  const { messageCenter } = useStoreTree();
   const navigation = useNavigation();
   const { isHidden, onScroll } = useHideOnScroll();
   const relation = communityRelation(viewer.uuid, args.userId, profile.currentUserFollows);

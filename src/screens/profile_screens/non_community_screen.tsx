@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
-import { useAuth, useMessageCenter } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
@@ -49,7 +49,8 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
   const args = useProfileRoute();
   const viewer = useViewer();
   const auth = useAuth();
-  const messageCenter = useMessageCenter();
+  // Only its calls: the messenger's changes leave the profile as it is.
+  const { messageCenter } = useStoreTree();
   const { isHidden, onScroll } = useHideOnScroll();
   const isOwner = isOwn(args.userId, viewer.uuid);
   useInviterCheck(viewer);

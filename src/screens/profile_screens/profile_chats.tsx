@@ -14,7 +14,7 @@ import type { Channel } from '@/models/channel';
 import type { ProfileDetails } from '@/models/profile_details';
 import type { Project } from '@/models/project';
 import type { CommunityChannels } from '@/transformers/channel';
-import { useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
+import { useAuth, useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { LoadView } from '@/widgets/feedback/load_view';
@@ -44,8 +44,8 @@ export function participantsLabel(count: number): string {
 
 /** A community's chat with its rooms, and its spaces' chats; members may open them. */
 export function ProfileChats({ communityUuid, isOwner, viewer, profile }: ProfileChatsProps) {
-  const { profile: profileStore } = useStoreTree();
-  const messageCenter = useMessageCenter();
+  // Only the messenger's calls: its changes leave the list as it is.
+  const { profile: profileStore, messageCenter } = useStoreTree();
   const auth = useAuth();
   const { width, height } = useWindowDimensions();
   const chats = useLoad<CommunityChannels>(async () => {

@@ -126,6 +126,48 @@ describe('MessagesCommunityScreen', () => {
     },
   );
 
+  it('draws a sub-channel made from the page, and the space card’s, from the lists’ new record', async () => {
+    const tree = setUp(COMMUNITY);
+    jest.spyOn(tree.projectProvider, 'getProjectByUUIDAndReturn').mockResolvedValue(
+      new Project({
+        collaborators: [new SingleUser({ id: COMMUNITY, role: 'admin' })],
+        isPinned: false,
+      }),
+    );
+    const chat = await openCommunity(tree);
+    const createFor = async (
+      tile: string,
+      made: { subchannelUuid: string; channelName: string },
+    ) => {
+      await act(async () => fireEvent.press(screen.getByTestId(tile)));
+      const { resultId } = navigationRef.getCurrentRoute()?.params as { resultId: string };
+      await act(async () => {
+        pageResult.deliverPageResult(resultId, made);
+        navigationRef.goBack();
+      });
+    };
+
+    await createFor('newChatTile-chat-c', { subchannelUuid: 'sub-3', channelName: 'critique' });
+    expect(screen.getByTestId('room-chat-c-sub-3')).toBeTruthy();
+    const listed = tree.messageCenter.projectChannels[0];
+    expect(listed).not.toBe(chat);
+    expect(listed.subChannels?.map((sub) => sub.id)).toEqual(['sub-1', 'sub-2', 'sub-3']);
+
+    // A space admin's card opens in edit mode; the page's own change keeps it open.
+    fireEvent.press(screen.getByTestId('chatListEdit'));
+    await createFor('newChatTile-chat-s', { subchannelUuid: 'sub-s', channelName: 'prints' });
+    expect(screen.getByTestId('room-chat-s-sub-s')).toBeTruthy();
+    expect(screen.getByLabelText('Stop editing')).toBeTruthy();
+    expect(
+      tree.messageCenter.communityProjectChannels[0].subChannels?.map((sub) => sub.id),
+    ).toEqual(['sub-s']);
+    expect(spaceChat.subChannels).toEqual([]);
+
+    // A notification of the store's own (a read mark) ends the edit mode.
+    act(() => tree.messageCenter.markProjectChannelAsRead('chat-c'));
+    expect(screen.getByLabelText('Edit chats')).toBeTruthy();
+  });
+
   it('shows a member no admin parts', async () => {
     const tree = setUp('member-uuid');
     await openCommunity(tree);

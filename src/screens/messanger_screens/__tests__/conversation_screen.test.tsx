@@ -304,6 +304,24 @@ describe('ConversationScreen in a space chat', () => {
     if (!isRoomLink) expect(screen.getByText('Everything about printing.')).toBeTruthy();
   });
 
+  it('starts no side loads of another room chat opened while its own was loading', async () => {
+    // Asked for one room chat, the store's open chat is another by the time the answer is in.
+    const asked = new Channel({ id: 'room-a', name: 'Zine swap', links: { 'room-a': 'event' } });
+    const chat = {
+      ...spaceChat(),
+      channel: new Channel({ id: 'room-b', name: 'Open Studio', links: { 'room-b': 'event' } }),
+    };
+    const { tree } = treeFor(chat);
+    const getEvent = jest.spyOn(tree.eventProvider, 'getEvent').mockResolvedValue(undefined);
+    const attendees = jest.spyOn(tree.user, 'getMultipleUserOverviewByUUID').mockResolvedValue([]);
+    renderShell(() => <ConversationScreen arguments={argumentsFor(asked, { isRoom: true })} />, {
+      tree,
+    });
+    await act(async () => undefined);
+    expect(getEvent).not.toHaveBeenCalled();
+    expect(attendees).not.toHaveBeenCalled();
+  });
+
   it('never shows the invite card once it was closed before', async () => {
     await (await getPreferences()).setString('seenMessengerInvitePopup', 'true');
     await open(spaceChat(), { name: 'Risograph Basics' });

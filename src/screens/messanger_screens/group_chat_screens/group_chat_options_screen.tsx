@@ -9,8 +9,7 @@ import type { SingleUser } from '@/models/single_user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
-import { useStoreTree } from '@/store_tree';
-import { useStore } from '@/use_store';
+import { useOpenChat, useStoreTree } from '@/store_tree';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
 import { editChatDescriptionDialog, renameGroupChatDialog } from '@/widgets/dialogs/chat_dialogs';
 import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
@@ -54,7 +53,7 @@ export function GroupChatPicture({ image }: { image: string | undefined }) {
  */
 export function GroupChatOptionsScreen() {
   const tree = useStoreTree();
-  const center = useStore(tree.messageCenter);
+  const center = useOpenChat();
   const viewerUuid = tree.auth.currentUser?.uuid;
   const [opened] = useState(() => center.currentChannel);
   const [name, setName] = useState(opened?.name ?? '');
@@ -104,14 +103,14 @@ export function GroupChatOptionsScreen() {
       onConfirm: () => {
         if (isLeaving || viewerUuid === undefined) return;
         isLeaving = true;
-        center
+        tree.messageCenter
           .removeUserFromCurrentGroup(viewerUuid)
           .then(async (left) => {
             if (left === undefined || left === '') {
               showSnackBar(LEAVE_FAILED);
               return;
             }
-            await center.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
+            await tree.messageCenter.getChannels().catch(failureIgnored(IGNORED_BECAUSE.refresh));
             // The dialog, this page and the conversation under it.
             popCount(3);
           })
