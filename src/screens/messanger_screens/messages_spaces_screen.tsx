@@ -1,6 +1,5 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
@@ -47,7 +46,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="messagesSpacesScreen">
+    <View style={styles.page} testID="messagesSpacesScreen">
       <ChatAppBar name={chat.name ?? ''}>
         {isAdmin && (
           <Pressable
@@ -75,7 +74,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
         ))}
         {isAdmin && <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

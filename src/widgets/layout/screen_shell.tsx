@@ -215,7 +215,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sideRight: {
-    alignItems: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
   },
   back: {
     width: MIN_TOUCH_TARGET,
