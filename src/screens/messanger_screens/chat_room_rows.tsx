@@ -220,7 +220,12 @@ export const chatListStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   newChatLabel: { fontSize: fontSizes.body, color: colors.primary },
-  appBarTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  appBarTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: spacing.md,
+  },
   /** Shared by the chat lists' titles. */
   appBarTitle: {
     flex: 1,

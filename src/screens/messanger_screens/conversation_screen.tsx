@@ -77,6 +77,7 @@ function TopBar({ state }: { state: ConversationState }) {
       onBack={state.isThread ? state.unSetThread : state.close}
       backTestID="conversationScreenBack"
       title={<ConversationTitle state={state} />}
+      isTitleCentred={false}
       headerRight={
         <>
           {spaceInvite && (

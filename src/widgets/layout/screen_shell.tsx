@@ -35,8 +35,12 @@ export type ScreenTopBarProps = {
   /** Shows the leading button; usually the navigator's `pop`. */
   onBack?: () => void;
   leave?: ScreenShellLeave;
+  /** Beside the leading button: what the page opens from its corner (a menu). */
+  headerLeft?: ReactNode;
   /** Actions at the bar's right end. */
   headerRight?: ReactNode;
+  /** False where the page itself already keeps clear of the status bar. */
+  shouldPadStatusBar?: boolean;
   /** The leading button's test id; the page's own id with "Back" (or "Close") by default. */
   backTestID?: string;
   bar?: ScreenShellBar;
@@ -84,7 +88,9 @@ export function ScreenTopBar({
   isTitleCentred = true,
   onBack,
   leave = 'back',
+  headerLeft,
   headerRight,
+  shouldPadStatusBar = true,
   backTestID = 'screenShellBack',
   bar = 'standard',
   isHidden = false,
@@ -114,8 +120,14 @@ export function ScreenTopBar({
   }
   const isPlain = bar === 'plain';
   return (
-    <View style={[styles.header, isPlain && styles.headerPlain, { paddingTop: insets.top }]}>
-      <View style={styles.side}>
+    <View
+      style={[
+        styles.header,
+        isPlain && styles.headerPlain,
+        { paddingTop: shouldPadStatusBar ? insets.top : 0 },
+      ]}
+    >
+      <View style={[styles.side, styles.sideLeft]}>
         {!!onBack && (
           <Pressable
             accessibilityRole="button"
@@ -128,8 +140,9 @@ export function ScreenTopBar({
             <LeaveIcon leave={leave} isPlain={isPlain} />
           </Pressable>
         )}
+        {headerLeft}
       </View>
-      <View style={styles.titleSpace}>
+      <View style={[styles.titleSpace, !isTitleCentred && styles.titleSpaceStart]}>
         {typeof title === 'string' ? (
           <Text
             style={[
@@ -214,6 +227,10 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
   },
+  sideLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   sideRight: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,7 +257,11 @@ const styles = StyleSheet.create({
   },
   titleSpace: {
     flex: 1,
+    alignItems: 'center',
     justifyContent: 'center',
+  },
+  titleSpaceStart: {
+    alignItems: 'flex-start',
   },
   content: {
     flex: 1,
