@@ -119,7 +119,7 @@ export function NonCommunityEditProfileScreen() {
                 onPress={() => uploadPhoto('profile')}
                 accessibilityRole="button"
                 accessibilityLabel="Change profile photo"
-                style={styles.photoPlus}
+                style={[styles.circle, styles.photoPlus]}
               >
                 <MaterialIcons name="add" size={18} color={colors.white} />
               </Pressable>
@@ -215,12 +215,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 5,
     bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.turquoiseDeep,
   },
   nameRow: {
     flexDirection: 'row',

@@ -175,6 +175,27 @@ export function PlusSquare() {
   );
 }
 
+/** The chat lists' switch between reading and editing their rooms. */
+export function EditChatsToggle({
+  isEditing,
+  onPress,
+}: {
+  isEditing: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
+      style={chatListStyles.barButton}
+      testID="chatListEdit"
+    >
+      <MaterialIcons name={isEditing ? 'close' : 'edit'} size={24} color={colors.primary} />
+    </Pressable>
+  );
+}
+
 /** The title bar of a chat's own pages: back, the chat icon and its name. */
 export function ChatAppBar({ name, children }: { name: string; children?: React.ReactNode }) {
   return (
@@ -220,6 +241,7 @@ export const chatListStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   newChatLabel: { fontSize: fontSizes.body, color: colors.primary },
+  barButton: { padding: 6 },
   appBarTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,7 @@ import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 import { titleCase } from '@/utils/text_case';
 
 import {
+  EditChatsToggle,
   NewChatTile,
   openRoom,
   PlusSquare,
@@ -120,19 +121,7 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
               </Pressable>
             )}
             {(isCommunityAdmin || showEditButton) && (
-              <Pressable
-                onPress={toggle}
-                accessibilityRole="button"
-                accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
-                style={styles.barButton}
-                testID="chatListEdit"
-              >
-                <MaterialIcons
-                  name={isEditing ? 'close' : 'edit'}
-                  size={20}
-                  color={colors.primary}
-                />
-              </Pressable>
+              <EditChatsToggle isEditing={isEditing} onPress={toggle} />
             )}
           </>
         }

@@ -1,5 +1,4 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
@@ -10,6 +9,7 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import {
   ChatAppBar,
+  EditChatsToggle,
   NewChatTile,
   openRoom,
   RoomRow,
@@ -48,17 +48,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
   return (
     <View style={styles.page} testID="messagesSpacesScreen">
       <ChatAppBar name={chat.name ?? ''}>
-        {isAdmin && (
-          <Pressable
-            onPress={toggle}
-            accessibilityRole="button"
-            accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
-            style={styles.edit}
-            testID="chatListEdit"
-          >
-            <MaterialIcons name={isEditing ? 'close' : 'edit'} size={24} color={colors.primary} />
-          </Pressable>
-        )}
+        {isAdmin && <EditChatsToggle isEditing={isEditing} onPress={toggle} />}
       </ChatAppBar>
       <ScrollView contentContainerStyle={styles.body}>
         {roomsOf(chat).map((room) => (
@@ -80,6 +70,5 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  edit: { padding: 6 },
   body: { paddingVertical: 12, gap: 2 },
 });

@@ -1,12 +1,13 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
+import { CoverButton } from '@/widgets/layout/cover_button';
 import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
@@ -85,15 +86,9 @@ export function CoverIconButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      style={styles.coverButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
-    </Pressable>
+    <View style={styles.coverButton}>
+      <CoverButton icon={icon} label={label} onPress={onPress} testID={testID} />
+    </View>
   );
 }
 
@@ -130,16 +125,6 @@ const styles = StyleSheet.create({
   name: { ...textStyles.title, fontSize: fontSizes.hero, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   wrap: { flexShrink: 1 },
-  coverButton: {
-    position: 'absolute',
-    top: spacing.lg,
-    right: spacing.lg,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  coverButton: { position: 'absolute', top: spacing.lg, right: spacing.lg },
   ring: { alignSelf: 'flex-start', borderWidth: 4, borderColor: colors.white, borderRadius: 64 },
 });
