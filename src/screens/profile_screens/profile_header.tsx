@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
+import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { CoverButton } from '@/widgets/layout/cover_button';
 import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
@@ -85,8 +86,9 @@ export function CoverIconButton({
   onPress: () => void;
   testID: string;
 }) {
+  const insets = useSafeInsets();
   return (
-    <View style={styles.coverButton}>
+    <View style={[styles.coverButton, { top: insets.top + spacing.sm }]}>
       <CoverButton icon={icon} label={label} onPress={onPress} testID={testID} />
     </View>
   );
@@ -125,6 +127,7 @@ const styles = StyleSheet.create({
   name: { ...textStyles.title, fontSize: fontSizes.hero, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   wrap: { flexShrink: 1 },
-  coverButton: { position: 'absolute', top: spacing.lg, right: spacing.lg },
+  // Level with the Back button of the bar over the cover.
+  coverButton: { position: 'absolute', right: spacing.md },
   ring: { alignSelf: 'flex-start', borderWidth: 4, borderColor: colors.white, borderRadius: 64 },
 });
