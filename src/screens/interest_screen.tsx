@@ -32,6 +32,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -164,15 +165,7 @@ export function InterestScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="interestScreen">
-      <View style={styles.bar}>
-        <Pressable onPress={pop} style={styles.back} accessibilityRole="button">
-          <MaterialIcons name="arrow-back" size={20} color={colors.primary} />
-          <Text style={styles.backText}>Back</Text>
-        </Pressable>
-        <Text style={styles.barTitle}>Topic</Text>
-        <View style={styles.back} />
-      </View>
+    <ScreenShell bar="plain" title="Topic" onBack={pop} testID="interestScreen">
       {isLoading ? (
         <View
           style={[styles.loading, { height: Math.max(height - 100, 200) }]}
@@ -205,7 +198,7 @@ export function InterestScreen() {
           />
         </LoadView>
       )}
-    </View>
+    </ScreenShell>
   );
 }
 
@@ -286,17 +279,6 @@ function InterestTopics({ topics }: { topics: readonly Tag[] }) {
 const TILE = 138;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-  },
-  back: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, width: 72 },
-  backText: { ...textStyles.body, color: colors.primary },
-  barTitle: textStyles.title,
   loading: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...textStyles.title, textAlign: 'center' },
   loadingAnimation: { marginTop: 50 },

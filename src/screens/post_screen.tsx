@@ -37,6 +37,8 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { CoverButton } from '@/widgets/layout/cover_button';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { SheetPage } from '@/widgets/layout/sheet_page';
 import { HtmlText, openTextLinkOrTell } from '@/widgets/misc/html_text';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -170,9 +172,7 @@ export function PostScreen() {
         <LoadView status={loaded.status} onRetry={loaded.retry} testID="postScreen">
           {null}
         </LoadView>
-        <View style={styles.topBar}>
-          <CircleButton icon="arrow-back" label="Back" onPress={goBack} testID="postBack" />
-        </View>
+        <ScreenTopBar bar="overCover" onBack={goBack} backTestID="postBack" />
       </View>
     );
   }
@@ -468,22 +468,26 @@ export function PostScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.topBar} pointerEvents="box-none">
-        <CircleButton icon="arrow-back" label="Back" onPress={goBack} testID="postBack" />
-        {savedCount !== undefined ? (
-          <View style={styles.banner} accessibilityRole="alert" testID="savedBanner">
-            <Text style={styles.bannerText}>{savedBannerText(savedCount)}</Text>
-          </View>
-        ) : (
-          <View />
-        )}
-        <CircleButton
-          icon="more-vert"
-          label="Post options"
-          onPress={openOptions}
-          testID="postOptions"
-        />
-      </View>
+      <ScreenTopBar
+        bar="overCover"
+        onBack={goBack}
+        backTestID="postBack"
+        title={
+          savedCount !== undefined && (
+            <View style={styles.banner} accessibilityRole="alert" testID="savedBanner">
+              <Text style={styles.bannerText}>{savedBannerText(savedCount)}</Text>
+            </View>
+          )
+        }
+        headerRight={
+          <CoverButton
+            icon="more-vert"
+            label="Post options"
+            onPress={openOptions}
+            testID="postOptions"
+          />
+        }
+      />
       {composeState === 'closed' && (
         <ReplyBar viewer={viewer} onOpen={() => setComposeState('open')} />
       )}
@@ -605,33 +609,6 @@ function ActionButton({
   );
 }
 
-function CircleButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.circle}
-      onPress={onPress}
-      hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={fontSizes.display} color={colors.onPrimary} />
-    </Pressable>
-  );
-}
-
-const CIRCLE = 40;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   scrollContent: { paddingBottom: REPLY_BAR_SPACE },
@@ -683,23 +660,6 @@ const styles = StyleSheet.create({
   authorFollow: { flex: 3 },
   authorName: textStyles.title,
   grey: { fontSize: fontSizes.caption, color: colors.textMuted },
-  topBar: {
-    position: 'absolute',
-    top: spacing.lg,
-    left: spacing.lg,
-    right: spacing.lg,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.veil,
-  },
   banner: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

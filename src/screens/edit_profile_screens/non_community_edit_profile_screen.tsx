@@ -15,9 +15,9 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { editHeaderHeight } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
-import { FadingView } from '@/widgets/layout/fading_view';
 import { CollapsingTopBar, PageScroll } from '@/widgets/layout/collapsing_top_bar';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
@@ -119,7 +119,7 @@ export function NonCommunityEditProfileScreen() {
                 onPress={() => uploadPhoto('profile')}
                 accessibilityRole="button"
                 accessibilityLabel="Change profile photo"
-                style={styles.photoPlus}
+                style={[styles.circle, styles.photoPlus]}
               >
                 <MaterialIcons name="add" size={18} color={colors.white} />
               </Pressable>
@@ -158,19 +158,14 @@ export function NonCommunityEditProfileScreen() {
         <View style={styles.navSpace} />
       </Animated.ScrollView>
       <CollapsingTopBar scrollY={pageScroll.y} expandedHeight={headerHeight} />
-      <FadingView isHidden={bars.isHidden} style={styles.back}>
-        <Pressable
-          onPress={() => {
-            if (canPop()) pop();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.backCircle}
-          testID="editProfileScreenBack"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-        </Pressable>
-      </FadingView>
+      <ScreenTopBar
+        bar="overCover"
+        isHidden={bars.isHidden}
+        onBack={() => {
+          if (canPop()) pop();
+        }}
+        backTestID="editProfileScreenBack"
+      />
       <FloatingNavBar isHidden={bars.isHidden} />
     </FullHeightSheet>
   );
@@ -220,12 +215,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 5,
     bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.turquoiseDeep,
   },
   nameRow: {
     flexDirection: 'row',
@@ -270,18 +259,5 @@ const styles = StyleSheet.create({
   },
   navSpace: {
     height: 96,
-  },
-  back: {
-    position: 'absolute',
-    left: 15,
-    top: 30,
-  },
-  backCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.shadeStrong,
   },
 });

@@ -27,8 +27,10 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad, type Load } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { CoverButton } from '@/widgets/layout/cover_button';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { PageRowsSlot, PageRowsStore, usePageRows } from '@/widgets/layout/page_rows';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { openReportForm } from '@/widgets/post/post_helper';
@@ -331,16 +333,20 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
               isAttending={isAttending}
               onUnAttend={() => giveUpSeat.run()}
             />
-            <View style={styles.toolbar} pointerEvents="box-none">
-              <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
-              {isLive && <LivePill />}
-              <RoundButton
-                icon="more-horiz"
-                label="Room options"
-                onPress={showOptionsMenu}
-                testID="eventScreenOptions"
-              />
-            </View>
+            <ScreenTopBar
+              bar="overCover"
+              onBack={pop}
+              backTestID="eventScreenBack"
+              title={isLive && <LivePill />}
+              headerRight={
+                <CoverButton
+                  icon="more-horiz"
+                  label="Room options"
+                  onPress={showOptionsMenu}
+                  testID="eventScreenOptions"
+                />
+              }
+            />
           </View>
         }
         renderItem={({ item }) => {
@@ -455,27 +461,6 @@ function OptionIcon({ name }: OptionIconProps) {
   return <MaterialIcons name={name} size={OPTION_ICON_SIZE} color={OPTION_ICON_COLOR} />;
 }
 
-type RoundButtonProps = {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  onPress: () => void;
-  testID: string;
-};
-
-function RoundButton({ icon, label, onPress, testID }: RoundButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.roundButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={22} color={colors.black} />
-    </Pressable>
-  );
-}
-
 /** The page while what it shows loads, or why it failed with Retry; Back leaves it. */
 function PendingPage({ load, testID }: { load: Load<unknown>; testID: string }) {
   return (
@@ -483,15 +468,7 @@ function PendingPage({ load, testID }: { load: Load<unknown>; testID: string }) 
       <LoadView status={load.status} onRetry={load.retry} testID={testID}>
         {null}
       </LoadView>
-      <BackButton />
-    </View>
-  );
-}
-
-function BackButton() {
-  return (
-    <View style={styles.toolbar}>
-      <RoundButton icon="arrow-back" label="Back" onPress={pop} testID="eventScreenBack" />
+      <ScreenTopBar bar="overCover" onBack={pop} backTestID="eventScreenBack" />
     </View>
   );
 }
@@ -503,23 +480,6 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingBottom: 120,
-  },
-  toolbar: {
-    position: 'absolute',
-    top: spacing.sm,
-    left: spacing.sm,
-    right: spacing.sm,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  roundButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
   },
   tabBar: {
     flexDirection: 'row',

@@ -30,6 +30,7 @@ import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { openAttendeesScreen } from './attendees_screen';
@@ -159,15 +160,14 @@ export function YourEventScreen() {
   const space = spaces.project?.id === room.projectUuid ? spaces.project : null;
   const mood = room.moods?.[0];
   return (
-    <View style={styles.root} testID="yourEventScreen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close">
-          <MaterialIcons name="close" size={26} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.heading} accessibilityRole="header">
-          Your Room
-        </Text>
-      </View>
+    <ScreenShell
+      bar="plain"
+      leave="close"
+      onBack={pop}
+      title="Your Room"
+      isTitleCentred={false}
+      testID="yourEventScreen"
+    >
       <ScrollView contentContainerStyle={{ paddingBottom: (height * 2) / 7 }}>
         <View style={[styles.cover, { height: height / 4 }, !shownCover && styles.coverEmpty]}>
           {shownCover !== undefined && (
@@ -292,20 +292,11 @@ export function YourEventScreen() {
           <Text style={styles.editText}>EDIT DETAILS</Text>
         </Pressable>
       </View>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
-  },
-  heading: { ...textStyles.title, fontSize: fontSizes.title, fontWeight: '700' },
   cover: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import { colors } from '@/constants/colors';
 import { borderWidths, fontFamilies, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
 import { BAR_HEIGHT_WITH_INSET, FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop } from '@/widgets/navigation/navigator';
@@ -23,7 +23,6 @@ import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
 
-const APP_BAR_HEIGHT = 56;
 const AVATAR_FRAME = 44;
 
 export type MatchmakingFrameProps = {
@@ -74,19 +73,12 @@ export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
               keyboardShouldPersistTaps="handled"
               testID={`${testID}Scroll`}
             >
-              <View style={styles.appBar}>
-                <View style={styles.leading}>
-                  {canPop() && (
-                    <Pressable
-                      onPress={pop}
-                      style={styles.back}
-                      accessibilityRole="button"
-                      accessibilityLabel="Back"
-                      testID={`${testID}Back`}
-                    >
-                      <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-                    </Pressable>
-                  )}
+              <ScreenTopBar
+                bar="plain"
+                shouldPadStatusBar={false}
+                onBack={canPop() ? pop : undefined}
+                backTestID={`${testID}Back`}
+                headerLeft={
                   <Pressable
                     onPress={drawer.openDrawer}
                     style={styles.avatarFrame}
@@ -102,15 +94,18 @@ export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
                       showOnlineIndicator={false}
                     />
                   </Pressable>
-                </View>
-                <View style={[styles.title, note === undefined && styles.centredTitle]}>
-                  <View style={styles.beta} accessibilityRole="text">
-                    <Text style={styles.betaLabel}>Beta</Text>
+                }
+                title={
+                  <View style={styles.title}>
+                    <View style={styles.beta} accessibilityRole="text">
+                      <Text style={styles.betaLabel}>Beta</Text>
+                    </View>
+                    {note !== undefined && <Text style={styles.note}>{note}</Text>}
                   </View>
-                  {note !== undefined && <Text style={styles.note}>{note}</Text>}
-                </View>
-                <NotificationBell />
-              </View>
+                }
+                isTitleCentred={note === undefined}
+                headerRight={<NotificationBell />}
+              />
               {children}
               <View style={styles.barSpace} />
             </ScrollView>
@@ -127,15 +122,6 @@ export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    height: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 10,
-  },
-  leading: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatarFrame: {
     width: AVATAR_FRAME,
     height: AVATAR_FRAME,
@@ -145,8 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  centredTitle: { justifyContent: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   beta: {
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -18,8 +18,8 @@ import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_box';
 import { launchSuccessfulMatch } from '@/widgets/matchmaking/launch_succesful_match';
 import { showInvitationSent } from '@/widgets/matchmaking/match_card';
@@ -54,7 +54,6 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
   const tree = useStoreTree();
   useUser();
   const tour = useSpotlight();
-  const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const hide = useHideOnScroll();
   const viewer = useViewer();
@@ -257,17 +256,12 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
         <View></View>
         <View style={styles.barSpace} />
       </ScrollView>
-      {!hide.isHidden && canPop() && (
-        <Pressable
-          onPress={pop}
-          style={[styles.back, { top: insets.top + 25 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="previewBack"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={colors.black} />
-        </Pressable>
-      )}
+      <ScreenTopBar
+        bar="overCover"
+        isHidden={hide.isHidden}
+        onBack={canPop() ? pop : undefined}
+        backTestID="previewBack"
+      />
       <View style={styles.bar} pointerEvents="box-none">
         <FloatingNavBar isHidden={hide.isHidden} />
       </View>
@@ -333,16 +327,6 @@ const styles = StyleSheet.create({
   strapline: { fontSize: fontSizes.choice, marginTop: 10, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   fact: { fontSize: fontSizes.choice, flexShrink: 1, color: colors.black },
-  back: {
-    position: 'absolute',
-    left: 15,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   barSpace: { height: 100 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

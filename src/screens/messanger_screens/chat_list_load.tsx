@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
 import { useChatLists, useStoreTree } from '@/store_tree';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
-
-import { ChatBackButton, chatListStyles } from './chat_room_rows';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
+import { pop } from '@/widgets/navigation/navigator';
 
 export type ChatListLoadProps = {
   channelUuid: string;
@@ -30,14 +29,12 @@ export function ChatListLoad({ channelUuid, testID, children }: ChatListLoadProp
   const chat = load.value === undefined ? undefined : (lists.heldChat(channelUuid) ?? load.value);
   if (chat !== undefined) return children(chat);
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID={testID}>
-      <View style={chatListStyles.appBar}>
-        <ChatBackButton testID={`${testID}Back`} />
-      </View>
+    <View style={styles.page} testID={testID}>
+      <ScreenTopBar bar="plain" onBack={pop} backTestID={`${testID}Back`} />
       <LoadView status={load.status} onRetry={load.retry} testID={`${testID}Load`}>
         {null}
       </LoadView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import { fontSizes, spacing } from '@/constants/theme';
 import { PAGES, ROUTES, type SubChannelCreated, type SubChannelResult } from '@/constants/routes';
 import type { Channel, SubChannel } from '@/models/channel';
 import { ScreenArguments } from '@/models/screen_arguments';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { ChannelUnreadBubble } from '@/widgets/messenger/channel_unread_bubble';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
@@ -172,11 +173,23 @@ export function PlusSquare() {
   );
 }
 
-/** The back arrow of the chat lists' title bars: it closes the page. */
-export function ChatBackButton({ testID }: { testID: string }) {
+/** The chat lists' switch between reading and editing their rooms. */
+export function EditChatsToggle({
+  isEditing,
+  onPress,
+}: {
+  isEditing: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
-      <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
+      style={chatListStyles.barButton}
+      testID="chatListEdit"
+    >
+      <MaterialIcons name={isEditing ? 'close' : 'edit'} size={24} color={colors.primary} />
     </Pressable>
   );
 }
@@ -184,14 +197,20 @@ export function ChatBackButton({ testID }: { testID: string }) {
 /** The title bar of a chat's own pages: back, the chat icon and its name. */
 export function ChatAppBar({ name, children }: { name: string; children?: React.ReactNode }) {
   return (
-    <View style={chatListStyles.appBar}>
-      <ChatBackButton testID="chatAppBarBack" />
-      <MaterialIcons name="chat" size={25} color={colors.primary} style={chatListStyles.chatIcon} />
-      <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
-        {titleCase(name)}
-      </Text>
-      {children}
-    </View>
+    <ScreenTopBar
+      bar="plain"
+      onBack={pop}
+      backTestID="chatAppBarBack"
+      title={
+        <View style={chatListStyles.appBarTitleRow}>
+          <MaterialIcons name="chat" size={25} color={colors.primary} />
+          <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+            {titleCase(name)}
+          </Text>
+        </View>
+      }
+      headerRight={children}
+    />
   );
 }
 
@@ -220,17 +239,13 @@ export const chatListStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   newChatLabel: { fontSize: fontSizes.body, color: colors.primary },
-  /** Shared by the chat lists' title bars. */
-  appBar: {
+  barButton: { padding: 6 },
+  appBarTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey200,
+    alignSelf: 'stretch',
+    gap: spacing.md,
   },
-  chatIcon: { marginLeft: spacing.md },
   /** Shared by the chat lists' titles. */
   appBarTitle: {
     flex: 1,

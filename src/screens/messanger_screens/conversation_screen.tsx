@@ -13,6 +13,7 @@ import { InvitePopup } from '@/widgets/messenger/conversation_screen/invite_popu
 import { MessageBar } from '@/widgets/messenger/conversation_screen/message_bar';
 import { MessageBlock } from '@/widgets/messenger/conversation_screen/message_block';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
@@ -43,7 +44,7 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
   if (state.phase === 'loading') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={state.close} />
+        <ScreenTopBar bar="plain" onBack={state.close} backTestID="conversationScreenBack" />
         <View style={styles.center}>
           <Spinner size="large" color={colors.primary} />
         </View>
@@ -53,7 +54,7 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
   if (state.phase === 'failed') {
     return (
       <View style={styles.page} testID="conversationScreen">
-        <BackButton onPress={state.close} />
+        <ScreenTopBar bar="plain" onBack={state.close} backTestID="conversationScreenBack" />
         <ChatNotOpened channelUuid={state.channelUuid} onRetry={() => void state.retry()} />
       </View>
     );
@@ -66,48 +67,39 @@ export function ConversationScreen({ arguments: own }: ConversationScreenProps) 
   );
 }
 
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityLabel="Back"
-      accessibilityRole="button"
-      style={styles.back}
-      testID="conversationScreenBack"
-    >
-      <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-    </Pressable>
-  );
-}
-
 function TopBar({ state }: { state: ConversationState }) {
   const { kind } = state;
   const spaceInvite = kind.isNamedChat && !kind.isCommunityChat && !kind.isEvent && !kind.isGroup;
   return (
-    <View style={styles.topBar}>
-      <BackButton onPress={state.isThread ? state.unSetThread : state.close} />
-      <View style={styles.title}>
-        <ConversationTitle state={state} />
-      </View>
-      {spaceInvite && (
-        <Pressable
-          accessibilityLabel="Invite to the space"
-          accessibilityRole="button"
-          onPress={() => inviteAction(state)()}
-          style={styles.icon}
-        >
-          <MaterialIcons name="person-add" size={26} color={colors.primary} />
-        </Pressable>
-      )}
-      <Pressable
-        accessibilityLabel="Chat options"
-        accessibilityRole="button"
-        onPress={() => (kind.isGroup ? inviteAction(state)() : showConversationOptions(state))}
-        style={styles.icon}
-      >
-        <MaterialIcons name="more-horiz" size={35} color={colors.primary} />
-      </Pressable>
-    </View>
+    <ScreenTopBar
+      bar="plain"
+      onBack={state.isThread ? state.unSetThread : state.close}
+      backTestID="conversationScreenBack"
+      title={<ConversationTitle state={state} />}
+      isTitleCentred={false}
+      headerRight={
+        <>
+          {spaceInvite && (
+            <Pressable
+              accessibilityLabel="Invite to the space"
+              accessibilityRole="button"
+              onPress={() => inviteAction(state)()}
+              style={styles.icon}
+            >
+              <MaterialIcons name="person-add" size={26} color={colors.primary} />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityLabel="Chat options"
+            accessibilityRole="button"
+            onPress={() => (kind.isGroup ? inviteAction(state)() : showConversationOptions(state))}
+            style={styles.icon}
+          >
+            <MaterialIcons name="more-horiz" size={35} color={colors.primary} />
+          </Pressable>
+        </>
+      }
+    />
   );
 }
 
@@ -311,15 +303,6 @@ function WelcomeView({ state }: { state: ConversationState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { padding: 10, alignSelf: 'flex-start' },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey200,
-  },
-  title: { flex: 1 },
   icon: { paddingHorizontal: 5 },
   area: { flex: 1 },
   list: { flex: 1, paddingTop: 15 },

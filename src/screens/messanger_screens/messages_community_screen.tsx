@@ -1,7 +1,6 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
@@ -11,14 +10,15 @@ import { useStore } from '@/use_store';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showCommunityInfo, hasCommunityInfo } from '@/widgets/messenger/community_info';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
+import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { showProjectSuccess } from '@/widgets/project/project_success';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 import { titleCase } from '@/utils/text_case';
 
 import {
-  ChatBackButton,
-  chatListStyles,
+  EditChatsToggle,
   NewChatTile,
   openRoom,
   PlusSquare,
@@ -102,34 +102,30 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="messagesCommunityScreen">
-      <View style={chatListStyles.appBar}>
-        <ChatBackButton testID="communityChatsBack" />
-        <Text style={chatListStyles.appBarTitle} numberOfLines={1} accessibilityRole="header">
-          {titleCase(chat.name ?? '')}
-        </Text>
-        {profile !== undefined && hasCommunityInfo(profile) && (
-          <Pressable
-            onPress={() => showCommunityInfo(profile)}
-            accessibilityRole="button"
-            accessibilityLabel="Community info"
-            style={styles.barButton}
-          >
-            <MaterialIcons name="info" size={24} color={colors.primary} />
-          </Pressable>
-        )}
-        {(isCommunityAdmin || showEditButton) && (
-          <Pressable
-            onPress={toggle}
-            accessibilityRole="button"
-            accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
-            style={styles.barButton}
-            testID="chatListEdit"
-          >
-            <MaterialIcons name={isEditing ? 'close' : 'edit'} size={20} color={colors.primary} />
-          </Pressable>
-        )}
-      </View>
+    <View style={styles.page} testID="messagesCommunityScreen">
+      <ScreenTopBar
+        bar="plain"
+        onBack={pop}
+        backTestID="communityChatsBack"
+        title={titleCase(chat.name ?? '')}
+        headerRight={
+          <>
+            {profile !== undefined && hasCommunityInfo(profile) && (
+              <Pressable
+                onPress={() => showCommunityInfo(profile)}
+                accessibilityRole="button"
+                accessibilityLabel="Community info"
+                style={styles.barButton}
+              >
+                <MaterialIcons name="info" size={24} color={colors.primary} />
+              </Pressable>
+            )}
+            {(isCommunityAdmin || showEditButton) && (
+              <EditChatsToggle isEditing={isEditing} onPress={toggle} />
+            )}
+          </>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Community Chats</Text>
         {roomsOf(chat).map((room) => (
@@ -170,7 +166,7 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
           />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

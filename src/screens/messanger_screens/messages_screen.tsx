@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/constants/colors';
 import type { Channel } from '@/models/channel';
@@ -20,6 +19,7 @@ import type { MessageCenter } from '@/providers/messaging/message_center';
 import { useChatLists, useGroupChats, useStoreTree } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ErrorView } from '@/widgets/feedback/error_view';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { RETRY_LABEL } from '@/constants/standard_texts';
@@ -200,7 +200,7 @@ export function MessagesScreen() {
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void getChannels()} />;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="messagesScreen">
+    <View style={styles.page} testID="messagesScreen">
       <AppBar
         tab={tab}
         setTab={setTab}
@@ -247,7 +247,7 @@ export function MessagesScreen() {
       <View style={styles.navBar} pointerEvents="box-none">
         <FloatingNavBar isHidden={hide.isHidden} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -334,26 +334,28 @@ function AppBar(props: {
   const scroller = useRef<ScrollView>(null);
   return (
     <View style={styles.appBar}>
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityLabel="Back"
-          accessibilityRole="button"
-          testID="messagesBack"
-          onPress={() => (tab === SPACES_TAB ? setTab(0) : pop())}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.title}>Chats</Text>
-        <Pressable
-          accessibilityLabel="New chat"
-          accessibilityRole="button"
-          testID="newChatButton"
-          style={styles.newChat}
-          onPress={openNewChatScreen}
-        >
-          <MaterialIcons name="edit-square" size={22} color={colors.white} />
-        </Pressable>
-      </View>
+      <ScreenTopBar
+        bar="plain"
+        onBack={() => (tab === SPACES_TAB ? setTab(0) : pop())}
+        backTestID="messagesBack"
+        title={
+          <Text style={styles.title} accessibilityRole="header">
+            Chats
+          </Text>
+        }
+        isTitleCentred={false}
+        headerRight={
+          <Pressable
+            accessibilityLabel="New chat"
+            accessibilityRole="button"
+            testID="newChatButton"
+            style={styles.newChat}
+            onPress={openNewChatScreen}
+          >
+            <MaterialIcons name="edit-square" size={22} color={colors.white} />
+          </Pressable>
+        }
+      />
       <View style={[styles.lower, { height: tabsShown ? 120 : 65 }]}>
         <View style={styles.toggles}>
           <Pressable
@@ -430,13 +432,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: {
     fontSize: fontSizes.jumbo,
     fontWeight: '600',
     color: colors.primary,
-    marginLeft: 10,
-    flex: 1,
   },
   newChat: {
     width: 40,

@@ -1,6 +1,4 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
@@ -10,6 +8,7 @@ import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
 import {
   ChatAppBar,
+  EditChatsToggle,
   NewChatTile,
   openRoom,
   RoomRow,
@@ -46,19 +45,9 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="messagesSpacesScreen">
+    <View style={styles.page} testID="messagesSpacesScreen">
       <ChatAppBar name={chat.name ?? ''}>
-        {isAdmin && (
-          <Pressable
-            onPress={toggle}
-            accessibilityRole="button"
-            accessibilityLabel={isEditing ? 'Stop editing' : 'Edit chats'}
-            style={styles.edit}
-            testID="chatListEdit"
-          >
-            <MaterialIcons name={isEditing ? 'close' : 'edit'} size={24} color={colors.primary} />
-          </Pressable>
-        )}
+        {isAdmin && <EditChatsToggle isEditing={isEditing} onPress={toggle} />}
       </ChatAppBar>
       <ScrollView contentContainerStyle={styles.body}>
         {roomsOf(chat).map((room) => (
@@ -73,12 +62,11 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
         ))}
         {isAdmin && <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  edit: { padding: 6 },
   body: { paddingVertical: 12, gap: 2 },
 });

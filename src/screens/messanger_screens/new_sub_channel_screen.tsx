@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -51,7 +50,7 @@ export function NewSubChannelScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="newSubChannelScreen">
+    <View style={styles.page} testID="newSubChannelScreen">
       <ChatAppBar name={chatName} />
       <View style={styles.body}>
         <Text style={styles.question}>What do you want to call your Chat?</Text>
@@ -75,7 +74,7 @@ export function NewSubChannelScreen() {
           />
         </View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { defaultOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -29,7 +28,7 @@ export function PurposeScreen() {
     });
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="purposeScreen">
+    <View style={styles.page} testID="purposeScreen">
       <ChatAppBar name={chatName} />
       <View style={styles.body}>
         <View style={styles.confetti} pointerEvents="none">
@@ -44,7 +43,7 @@ export function PurposeScreen() {
         />
         <AppButton label="Not now" onPress={pop} buttonStyle={defaultOutlineButtonStyle} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -3,11 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  flatButtonStyle,
-  flatButtonStyleDefaultPadding,
-  inveredRoundedFlatButtonStyle,
-} from '@/constants/button_styles';
+import { flatButtonStyle, flatButtonStyleDefaultPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES, type ProfileArguments } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
@@ -23,6 +19,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import {
@@ -260,12 +257,14 @@ export function CommunityScreen({ profile, onRefresh }: CommunityScreenProps) {
         />
       </LoadView>
       {layout.isInitialView && (
-        <BackPill
+        <ScreenTopBar
+          bar="overCover"
           isHidden={isHidden}
-          onPress={() => {
+          onBack={() => {
             if (isForced) reopen(withoutKeys(args, ['forceInitialView']));
             else if (canPop()) pop();
           }}
+          backTestID="communityBackPill"
         />
       )}
       <FloatingNavBar isHidden={isHidden} />
@@ -477,24 +476,6 @@ function InviteButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function BackPill({ isHidden, onPress }: { isHidden: boolean; onPress: () => void }) {
-  const insets = useSafeInsets();
-  return (
-    <View
-      style={[styles.backPill, { top: insets.top + spacing.sm, opacity: isHidden ? 0 : 1 }]}
-      pointerEvents={isHidden ? 'none' : 'auto'}
-    >
-      <AppButton
-        label="Back"
-        onPress={onPress}
-        // A white pill: the words stay readable over any cover picture.
-        buttonStyle={inveredRoundedFlatButtonStyle}
-        testID="communityBackPill"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   large: { alignItems: 'center', gap: spacing.sm },
@@ -561,5 +542,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radii.pill,
   },
-  backPill: { position: 'absolute', left: spacing.lg },
 });

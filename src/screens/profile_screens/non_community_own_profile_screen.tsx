@@ -19,9 +19,9 @@ import { ProfileAboutSelf } from './profile_about_self';
 import {
   CoverIconButton,
   HeaderAvatar,
-  ProfileBackButton,
   ProfileCover,
   ProfileLines,
+  ProfileTopBar,
 } from './profile_header';
 import { useInviterCheck } from './use_inviter_check';
 
@@ -91,7 +91,7 @@ export function NonCommunityOwnProfileScreen({
         </View>
         <ProfileAboutSelf profile={shown} viewer={viewer} onChanged={onRefresh} />
       </ScrollView>
-      <ProfileBackButton isHidden={isHidden} />
+      <ProfileTopBar isHidden={isHidden} />
       <FloatingNavBar isHidden={isHidden} />
     </View>
   );

@@ -20,9 +20,9 @@ import { ProfileEvents } from './profile_events';
 import {
   CoverIconButton,
   HeaderAvatar,
-  ProfileBackButton,
   ProfileCover,
   ProfileLines,
+  ProfileTopBar,
 } from './profile_header';
 import { openEditProfile, showPersonOptions } from './profile_menus';
 import { ProfilePosts } from './profile_posts';
@@ -138,7 +138,7 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
         onScroll={onScroll}
         testID="individualTabs"
       />
-      <ProfileBackButton isHidden={isHidden} />
+      <ProfileTopBar isHidden={isHidden} />
       <FloatingNavBar isHidden={isHidden} />
     </View>
   );

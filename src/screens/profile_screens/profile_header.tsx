@@ -1,13 +1,15 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { ProfileDetails } from '@/models/profile_details';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { CoverButton } from '@/widgets/layout/cover_button';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
@@ -84,16 +86,11 @@ export function CoverIconButton({
   onPress: () => void;
   testID: string;
 }) {
+  const insets = useSafeInsets();
   return (
-    <Pressable
-      style={styles.coverButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
-    </Pressable>
+    <View style={[styles.coverButton, { top: insets.top + spacing.sm }]}>
+      <CoverButton icon={icon} label={label} onPress={onPress} testID={testID} />
+    </View>
   );
 }
 
@@ -112,24 +109,15 @@ export function HeaderAvatar({ profile }: { profile: ProfileDetails }) {
   );
 }
 
-/** The round back button over the cover; it fades while the page scrolls down. */
-export function ProfileBackButton({ isHidden }: { isHidden: boolean }) {
-  const insets = useSafeInsets();
+/** The bar over the profile's cover: Back, which fades while the page scrolls down. */
+export function ProfileTopBar({ isHidden }: { isHidden: boolean }) {
   return (
-    <Animated.View
-      style={[styles.back, { top: insets.top + spacing.sm, opacity: isHidden ? 0 : 1 }]}
-      pointerEvents={isHidden ? 'none' : 'auto'}
-    >
-      <Pressable
-        onPress={() => canPop() && pop()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.backCircle}
-        testID="profileBackButton"
-      >
-        <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-      </Pressable>
-    </Animated.View>
+    <ScreenTopBar
+      bar="overCover"
+      isHidden={isHidden}
+      onBack={() => canPop() && pop()}
+      backTestID="profileBackButton"
+    />
   );
 }
 
@@ -139,25 +127,7 @@ const styles = StyleSheet.create({
   name: { ...textStyles.title, fontSize: fontSizes.hero, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   wrap: { flexShrink: 1 },
-  back: { position: 'absolute', left: spacing.lg },
-  coverButton: {
-    position: 'absolute',
-    top: spacing.lg,
-    right: spacing.lg,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Level with the Back button of the bar over the cover.
+  coverButton: { position: 'absolute', right: spacing.md },
   ring: { alignSelf: 'flex-start', borderWidth: 4, borderColor: colors.white, borderRadius: 64 },
-  backCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -25,10 +25,11 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { EditProjectForm } from '@/widgets/forms/edit_project_form';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { CoverButton } from '@/widgets/layout/cover_button';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { PageRowsSlot, PageRowsStore } from '@/widgets/layout/page_rows';
 import { PageRowsList } from '@/widgets/layout/page_rows_list';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { ProjectOverviewPage } from '@/widgets/onboarding/project_overview_page';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
@@ -41,7 +42,6 @@ import { OverlayUsers } from '@/widgets/overlay/overlay_users';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { readSpaceFollowers } from '@/transformers/project_followers';
-import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { ProjectTopics } from '@/widgets/project/project_topics';
 import { showJoinProjectForm, showRequestSuccessfull } from '@/widgets/project/space_sheets';
@@ -82,7 +82,6 @@ export function ProjectScreen() {
   // The topics tip and the topics tab follow the user store.
   const user = useUserActions();
   const isFocused = useIsFocused();
-  const insets = useSafeInsets();
   const { height, width } = useWindowDimensions();
   const viewer = auth.currentUser;
   const viewerUuid = viewer?.uuid;
@@ -373,16 +372,21 @@ export function ProjectScreen() {
           />
         )}
       </LoadView>
-      <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
-        <CoverButton icon="chevron-left" label="Back" onPress={() => canPop() && pop()} />
-        {project !== null && (
-          <CoverButton
-            icon="more-vert"
-            label="Space options"
-            onPress={() => showOptionMenu(project)}
-          />
-        )}
-      </CoverButtonRow>
+      <ScreenTopBar
+        bar="overCover"
+        isHidden={bars.isHidden}
+        onBack={() => canPop() && pop()}
+        backTestID="projectScreenBack"
+        headerRight={
+          project !== null && (
+            <CoverButton
+              icon="more-vert"
+              label="Space options"
+              onPress={() => showOptionMenu(project)}
+            />
+          )
+        }
+      />
       <FloatingNavBar isHidden={bars.isHidden} />
       {showProjectOverview && (
         <ProjectOverviewPage

@@ -13,11 +13,12 @@ import { useAuth, useOpenSpace } from '@/store_tree';
 import { MalformedResponseError } from '@/utils/request';
 import { EmptyView } from '@/widgets/feedback/empty_view';
 import { LoadView } from '@/widgets/feedback/load_view';
+import { CoverButton } from '@/widgets/layout/cover_button';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
+import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useLoad } from '@/widgets/hooks/use_load';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
@@ -30,7 +31,6 @@ import {
 } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { PostCard } from '@/widgets/post_card/post_card';
-import { CoverButton, CoverButtonRow } from '@/widgets/project/cover_buttons';
 import { ADMIN, NON_MEMBER, viewerRole } from '@/widgets/project/space_rules';
 import {
   confirmDeleteTopic,
@@ -87,7 +87,6 @@ export function ProjectTopicScreen() {
 function TopicPage({ args }: { args: TopicScreenArguments }) {
   const auth = useAuth();
   const provider = useOpenSpace();
-  const insets = useSafeInsets();
   const bars = useHideOnScroll();
   const project = provider.project;
   // Looked up afresh on each build, so an edit in place shows at once.
@@ -138,7 +137,7 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
     return (
       <View style={styles.screen} testID="projectTopicScreen">
         <EmptyView message="This topic is no longer in the space." testID="projectTopicGone" />
-        <BackButton top={insets.top} />
+        <ScreenTopBar bar="overCover" onBack={goBack} backTestID="projectTopicScreenBack" />
       </View>
     );
   }
@@ -210,16 +209,21 @@ function TopicPage({ args }: { args: TopicScreenArguments }) {
         scrollEventThrottle={16}
         {...GROWING_LIST}
       />
-      <CoverButtonRow top={insets.top} isHidden={bars.isHidden}>
-        <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
-        {role === ADMIN && (
-          <CoverButton
-            icon="settings"
-            label="Topic settings"
-            onPress={() => showOptionsMenu(topic)}
-          />
-        )}
-      </CoverButtonRow>
+      <ScreenTopBar
+        bar="overCover"
+        isHidden={bars.isHidden}
+        onBack={goBack}
+        backTestID="projectTopicScreenBack"
+        headerRight={
+          role === ADMIN && (
+            <CoverButton
+              icon="settings"
+              label="Topic settings"
+              onPress={() => showOptionsMenu(topic)}
+            />
+          )
+        }
+      />
       <FloatingNavBar isHidden={bars.isHidden} />
     </View>
   );
@@ -238,12 +242,8 @@ function backToSpace(projectId: string): void {
   replaceNamed(ROUTES.project, { projectId, openJoinProject: false });
 }
 
-function BackButton({ top }: { top: number }) {
-  return (
-    <CoverButtonRow top={top} isHidden={false}>
-      <CoverButton icon="arrow-back" label="Back" onPress={() => canPop() && pop()} />
-    </CoverButtonRow>
-  );
+function goBack(): void {
+  if (canPop()) pop();
 }
 
 const styles = StyleSheet.create({

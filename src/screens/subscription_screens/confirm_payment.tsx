@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { subscriptionFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
-import { fontSizes, HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { Subscription } from '@/models/subscription';
 import { WordedFailure } from '@/models/worded_failure';
@@ -25,6 +25,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { useOutsidePageAction } from '@/widgets/hooks/use_outside_page_action';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
@@ -102,17 +103,8 @@ function PaymentPage({ tier }: { tier: Subscription }) {
   const price = priceText(tier.price, tier.currency);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="confirmPayment">
+    <ScreenShell bar="plain" onBack={pop} testID="confirmPayment">
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={HITSLOP_10}
-          onPress={pop}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {`Complete your\n${tier.frequency ?? ''} payment to`}
         </Text>
@@ -177,7 +169,7 @@ function PaymentPage({ tier }: { tier: Subscription }) {
           accessibilityLabel="Secure payment, encrypted and protected"
         />
       </View>
-    </View>
+    </ScreenShell>
   );
 }
 
@@ -191,9 +183,7 @@ function Row({ label, value, isBold = false }: { label: string; value: string; i
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: 260 },
-  back: { alignSelf: 'flex-start', padding: spacing.xs },
   title: { ...textStyles.displayLarge, textAlign: 'center' },
   label: { ...textStyles.title },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },

@@ -1,10 +1,9 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontSizes, HITSLOP_10 } from '@/constants/theme';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop } from '@/widgets/navigation/navigator';
 
 /** A white chat page under a top bar with the primary-coloured back arrow. */
@@ -22,33 +21,17 @@ export function ChatPage({
   children: ReactNode;
   testID: string;
 }) {
-  const insets = useSafeInsets();
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={HITSLOP_10}
-          style={styles.back}
-          testID={`${testID}Back`}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.primary} />
-        </Pressable>
-        <View style={[styles.title, centerTitle === true && styles.centred]}>
-          {typeof title === 'string' ? (
-            <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
-        </View>
-        <View style={styles.right}>{right}</View>
-      </View>
-      <View style={styles.body}>{children}</View>
-    </View>
+    <ScreenShell
+      bar="plain"
+      title={title}
+      isTitleCentred={centerTitle === true}
+      onBack={pop}
+      headerRight={right}
+      testID={testID}
+    >
+      {children}
+    </ScreenShell>
   );
 }
 
@@ -96,19 +79,6 @@ export function IconBadge({ icon }: { icon: keyof typeof MaterialIcons.glyphMap 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    minHeight: 56,
-  },
-  back: { padding: 12 },
-  title: { flex: 1 },
-  centred: { alignItems: 'center' },
-  titleText: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.black },
-  right: { minWidth: 50, alignItems: 'flex-end', paddingRight: 12 },
-  body: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
