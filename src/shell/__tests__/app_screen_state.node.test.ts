@@ -398,21 +398,22 @@ describe('the timers', () => {
       .spyOn(Notifications.prototype, 'getNotifications')
       .mockResolvedValue();
     const unread = jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
+    // Signed out: the start-up ends at its first read and the cohorts are not asked for.
     const { state } = makeScreen(new StoreTree(), page);
-    jest.spyOn(state, 'setUpCohorts').mockResolvedValue();
-    jest.spyOn(state, 'initialSetUp').mockResolvedValue();
     state.start();
     const counts = () => [notifications, unread].map((spy) => spy.mock.calls.length);
-    expect(counts()).toEqual([0, 1]);
+    // The start-up asks for the notifications once and the first dependency change for the
+    // unread count once; the timers have not run yet.
+    expect(counts()).toEqual([1, 1]);
 
     isShown = false;
     listeners.forEach((listener) => listener(false));
     jest.advanceTimersByTime(UNREAD_COUNT_PERIOD_MS * 2);
-    expect(counts()).toEqual([0, 1]);
+    expect(counts()).toEqual([1, 1]);
 
     isShown = true;
     listeners.forEach((listener) => listener(true));
-    expect(counts()).toEqual([1, 2]);
+    expect(counts()).toEqual([2, 2]);
     state.dispose();
   });
 });
