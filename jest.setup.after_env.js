@@ -21,8 +21,10 @@ beforeAll(async () => {
   ];
   // A set of several styles has no loader of its own: its faces are loaded by name.
   const styled = require('@expo/vector-icons/FontAwesome5').default;
+  // A test that puts a set of its own in place of one (a sidebar test) has none to load.
+  const loaders = sets.filter((set) => typeof set.loadFont === 'function');
   await Promise.all([
-    ...sets.map((set) => set.loadFont()),
+    ...loaders.map((set) => set.loadFont()),
     require('expo-font').loadAsync(styled.font),
   ]);
 });
