@@ -55,14 +55,11 @@ async function signedIn(email = 'maya@example.com'): Promise<Harness> {
 
 // The account changes are started, not awaited: wait until the stand-in has them all.
 async function sent(count: number): Promise<string[]> {
-  const deadline = Date.now() + 2000;
   const paths = () =>
     mock.api.requests
       .filter((request) => request.path !== '/app/error/log')
       .map((request) => `${request.method} ${request.path}`);
-  while (paths().length < count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await waitUntil(() => paths().length >= count, `${count} account requests`);
   return paths();
 }
 
