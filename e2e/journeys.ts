@@ -31,9 +31,14 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.tap();
   const isFocused = () => field.evaluate((element) => element === document.activeElement);
   // A busy page may focus the field a moment after the tap; a field that drops the tap has
-  // lost the focus again by then.
+  // lost the focus again once the page has drawn what the tap changed (two frames on).
   await waitUntil('the tapped field to take the focus', isFocused, 2000);
-  await field.page().waitForTimeout(100);
+  await field.evaluate(
+    () =>
+      new Promise<void>((drawn) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+      ),
+  );
   if (!(await isFocused())) throw new Error('The field did not keep the focus the tap gave it');
   const { keyboard } = field.page();
   await keyboard.press('ControlOrMeta+A');

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { MyApp } from '@/my_app';
 import { getPreferences } from '@/platform/preferences';
 import { Auth } from '@/providers/auth';
@@ -50,6 +51,9 @@ export async function renderSignedIn(email: string): Promise<AppHarness> {
   await preferences.clear();
   // The terms page would otherwise open over the root at every start.
   await preferences.setBool('hasSeenT&C', true);
+  // The What's New bar would otherwise slide in on its own timer a second after the home
+  // screen shows, in the middle of whatever the test waits for.
+  await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
   const signIn = new Auth();
   await signIn.login(email, DEMO_PASSWORD);
   signIn.dispose();

@@ -1,6 +1,7 @@
 import { getPreferences } from '@/platform/preferences';
 import { MessageCenter, type MessageCenterOptions } from '@/providers/messaging/message_center';
 import { encodeBase64 } from '@/utils/base64';
+import { reportsSent } from '@/utils/error_log';
 
 import { MAYA } from '../mock-api/data_users';
 import type { MockApiHandle } from './mock_api';
@@ -45,16 +46,13 @@ export function messengerStoreOf(
 export const mayasMessenger = (mock: MockApiHandle, options: MessageCenterOptions = {}) =>
   messengerStoreOf(mock, 'maya@example.com', options);
 
-/** The "end_point_url" of every error report so far, once `count` have arrived. */
-export async function reportedEndpoints(mock: MockApiHandle, count: number): Promise<string[]> {
-  const deadline = Date.now() + 2000;
-  for (;;) {
-    const reports = mock.api.requestsTo('POST', '/app/error/log');
-    if (reports.length >= count || Date.now() > deadline) {
-      return reports.map(
-        (report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/**
+ * The "end_point_url" of every error report so far. The reports are sent without waiting:
+ * this waits until every one asked for has been answered, so none is missed or counted early.
+ */
+export async function reportedEndpoints(mock: MockApiHandle): Promise<string[]> {
+  await reportsSent();
+  return mock.api
+    .requestsTo('POST', '/app/error/log')
+    .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);
 }

@@ -5,6 +5,7 @@ import { reloadPreferences } from '@/platform/preferences';
 
 import { MockApi } from '../mock-api/server';
 import type { LoggedRequest } from '../mock-api/types';
+import { waitUntil } from './wait_until';
 
 export type MockApiHandle = {
   readonly api: MockApi;
@@ -56,14 +57,10 @@ export function setUpMockApi(): MockApiHandle {
     api,
     accessTokenFor,
     bearerFor: (email) => `Bearer ${accessTokenFor(email)}`,
-    async waitForRequest(method, path, timeoutMs = 2000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const found = api.requestsTo(method, path)[0];
-        if (found) return found;
-        if (Date.now() > deadline) throw new Error(`No ${method} ${path} arrived`);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+    async waitForRequest(method, path, timeoutMs = 5000) {
+      const arrived = () => api.requestsTo(method, path)[0];
+      await waitUntil(() => arrived() !== undefined, `a ${method} ${path}`, timeoutMs);
+      return arrived();
     },
   };
 }

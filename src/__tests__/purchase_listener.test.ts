@@ -10,6 +10,8 @@ import {
   type PurchaseListenerContext,
 } from '@/purchase_listener';
 
+import { waitUntil } from '../../test/wait_until';
+
 function update(overrides: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
   return {
     id: 'txn-1',
@@ -170,7 +172,7 @@ describe('initInAppPurchase', () => {
 
     stream.emit().onError(new Error('store hiccup'));
     stream.emit().onUpdates([update()]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => reportPayment.mock.calls.length > 0, 'the payment reported');
     expect(reportPayment).toHaveBeenCalledTimes(1);
     expect(stream.cancel).not.toHaveBeenCalled();
 
@@ -181,13 +183,15 @@ describe('initInAppPurchase', () => {
   it('stops passing events on once cancelled', async () => {
     await storeTier('tier-uuid');
     const stream = fakeFacade();
-    const { value, reportPayment } = context();
+    const readPreferences = jest.fn(getPreferences);
+    const { value, reportPayment } = context({ getPreferences: readPreferences });
     const subscription = initInAppPurchase(stream.facade, value);
 
     subscription.cancel();
     stream.emit().onUpdates([update()]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
+    // Handling a payment starts at once by reading the stored tier: none was started.
+    expect(readPreferences).not.toHaveBeenCalled();
     expect(reportPayment).not.toHaveBeenCalled();
     expect(stream.cancel).toHaveBeenCalledTimes(1);
   });

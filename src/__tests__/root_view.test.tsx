@@ -161,6 +161,8 @@ describe('the root view', () => {
 
     fireEvent.press(screen.getByTestId('restoreFailedRetry'));
     expect(await screen.findByTestId('appScreen')).toBeOnTheScreen();
+    // The signed-in root has drawn its first page.
+    expect(await screen.findByTestId('homeScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
   });
 
   it('offers a log-out when restoring fails on the server', async () => {
@@ -215,6 +217,7 @@ describe('the root view', () => {
       render(<MyApp tree={tree} />);
 
       expect(await screen.findByTestId('appScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
+      expect(await screen.findByTestId('homeScreen', {}, FIRST_LOAD)).toBeOnTheScreen();
       expect(attempts).toHaveBeenCalledTimes(1);
     },
     FIRST_LOAD_TEST_MS,

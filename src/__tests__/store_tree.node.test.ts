@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../../mock-api/db';
 import { setUpMockApi } from '../../test/mock_api';
+import { waitUntil } from '../../test/wait_until';
 
 import { Post } from '@/providers/post';
 import { REBUILD_RULES, type SessionStoreName } from '@/session_stores';
@@ -161,10 +162,12 @@ describe('StoreTree', () => {
 
     it('reaches the new stores when its answers arrive after the refresh', async () => {
       await tree.auth.login('maya@example.com', DEMO_PASSWORD);
-      mock.api.addFault({ path: SPACES, delayMs: 150, times: 1 });
+      let answer = () => {};
+      const heldUntil = new Promise<void>((resolve) => (answer = resolve));
+      mock.api.addFault({ path: SPACES, heldUntil, times: 1 });
       mock.api.faults.unshift({
         path: UNREAD,
-        delayMs: 150,
+        heldUntil,
         json: { unread_channel_count: 3 },
         times: 1,
       });
@@ -173,11 +176,15 @@ describe('StoreTree', () => {
         tree.messageCenter.getUnreadMessageCount(),
       ];
       await tree.auth.getUsersMe();
+      answer();
       const { projectProvider, messageCenter } = tree;
       let heard = 0;
       projectProvider.addListener(() => (heard += 1));
       await Promise.all(loads);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await waitUntil(
+        () => heard > 0 && messageCenter.unreadChannelCount === 3,
+        'the answers handed to the new stores',
+      );
 
       expect(projectProvider.userProjects.length).toBeGreaterThan(0);
       expect(messageCenter.unreadChannelCount).toBe(3);

@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+
+import { getPreferences } from '@/platform/preferences';
+
 import {
   useUser,
   useUserAccount,
@@ -41,7 +45,7 @@ describe('the user store hooks', () => {
     },
   );
 
-  it('redraws the checklist readers, and only them, when a guidance card is put away', () => {
+  it('redraws the checklist readers, and only them, when a guidance card is put away', async () => {
     const user = tree.user;
     user.profileCommunityInfoCards = ['topics', 'involved'];
 
@@ -54,6 +58,11 @@ describe('the user store hooks', () => {
       accountPart: 0,
       matchesPart: 0,
       actionsPart: 1,
+    });
+    // The cards left are stored behind, with a notification once the write is queued: the
+    // store asked for the preferences first, so it has notified once this has them.
+    await act(async () => {
+      await getPreferences();
     });
   });
 });

@@ -37,7 +37,6 @@ export const MATERIAL_GLYPHS = {
   'check-box-outline-blank': 59445,
   'check-circle': 59500,
   'check-circle-outline': 59693,
-  'chevron-left': 58827,
   'chevron-right': 58828,
   close: 58829,
   code: 59503,

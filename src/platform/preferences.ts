@@ -92,6 +92,11 @@ export class Preferences {
     });
   }
 
+  /** Resolves once every write and removal asked for so far has reached storage. */
+  written(): Promise<void> {
+    return this.writes;
+  }
+
   /**
    * Calls `listener` each time another page of the app (a browser's other tab) changes the
    * credential `key`, once this copy has read storage again: that page may have cleared or

@@ -232,6 +232,11 @@ export class Notifications extends ChangeNotifier {
     });
   }
 
+  /** Resolves once the server has answered every read mark sent so far. */
+  readMarksSent(): Promise<void> {
+    return this.readMarks.idle();
+  }
+
   /** Marks every unseen activity item seen, with the server's read marks, and notifies. */
   markAllAsRead(): void {
     this.markAllSeen(this.activity);

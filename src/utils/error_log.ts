@@ -33,12 +33,33 @@ function isReportedAlready(error: unknown): boolean {
   return false;
 }
 
+// The reports still on their way. Callers send reports without waiting; whoever must know
+// that none is left behind (a test that checks nothing was logged) waits on `reportsSent`.
+const inFlight = new Set<Promise<void>>();
+
+/** Resolves once every report asked for so far has been answered by the log (or failed). */
+export async function reportsSent(): Promise<void> {
+  while (inFlight.size > 0) await Promise.all([...inFlight]);
+}
+
 /** Reports one failure, once. Never rejects: the log's own failures are dropped. */
-export async function logError(
+export function logError(
   endpoint: string,
   error: unknown,
   stackTrace?: string,
   options: LogOptions = {},
+): Promise<void> {
+  const sending = report(endpoint, error, stackTrace, options);
+  inFlight.add(sending);
+  void sending.then(() => inFlight.delete(sending));
+  return sending;
+}
+
+async function report(
+  endpoint: string,
+  error: unknown,
+  stackTrace: string | undefined,
+  options: LogOptions,
 ): Promise<void> {
   if (isReportedAlready(error)) return;
   try {

@@ -6,6 +6,7 @@
 export class TaskQueue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly limit: number) {}
 
@@ -20,10 +21,23 @@ export class TaskQueue {
           .finally(() => {
             this.running -= 1;
             this.waiting.shift()?.();
+            if (this.running === 0) this.tellIdle();
           });
       };
       if (this.running < this.limit) start();
       else this.waiting.push(start);
     });
+  }
+
+  /** Resolves once every task added so far has settled: at once when none runs or waits. */
+  idle(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private tellIdle(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const waiter of waiters) waiter();
   }
 }

@@ -4,6 +4,7 @@ import { getPreferences } from '@/platform/preferences';
 import { Notifications, SAVED_NOTIFICATIONS_KEY } from '@/providers/notifications';
 
 import { setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 setUpMockApi();
 
@@ -94,9 +95,10 @@ describe('stored form', () => {
       false,
       '',
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const stored = JSON.parse((await getPreferences()).getString(SAVED_NOTIFICATIONS_KEY) ?? '[]');
-    expect(stored).toHaveLength(2);
+    // The list is written behind the saves.
+    const preferences = await getPreferences();
+    const storedList = () => JSON.parse(preferences.getString(SAVED_NOTIFICATIONS_KEY) ?? '[]');
+    await waitUntil(() => storedList().length === 2, 'both pushes stored');
 
     const reading = new Notifications({ now: () => READ_AT });
     await reading.getNotificationsFromStorage();

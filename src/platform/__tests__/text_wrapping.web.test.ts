@@ -6,8 +6,17 @@ import { setUpTextWrapping } from '@/platform/text_wrapping.web';
 
 const ZWSP = '\u200b';
 
-// Mutation records are delivered at the end of the current task's microtasks.
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Observers are told of a change in the order they were made: once one made after the app's
+// hears of it, the app's has handled it. Start it before the change.
+function delivered(): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
 
 describe('text wrapping in a browser', () => {
   beforeAll(() => setUpTextWrapping());
@@ -24,8 +33,9 @@ describe('text wrapping in a browser', () => {
     const rule = `.cover { background: url(data:image/png;base64,${'A'.repeat(500)}) }`;
     rules.textContent = rule;
     row.appendChild(rules);
+    const added = delivered();
     document.body.appendChild(row);
-    await delivered();
+    await added;
 
     const [drawn, plain] = Array.from(row.querySelectorAll('span'));
     expect(drawn.textContent!.split(ZWSP)).toHaveLength(LONGEST_SHOWN_WORD + 1);
@@ -34,8 +44,9 @@ describe('text wrapping in a browser', () => {
     expect(field.value).toBe(name);
     expect(rules.textContent).toBe(rule);
 
+    const changed = delivered();
     (plain.firstChild as Text).data = `Maya ${'e'.repeat(50)}`;
-    await delivered();
+    await changed;
     expect(plain.textContent).toBe(`Maya ${Array(50).fill('e').join(ZWSP)}`);
   });
 });

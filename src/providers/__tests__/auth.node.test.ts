@@ -7,11 +7,13 @@ import { getPreferences } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secure_storage';
 import { Auth, SessionEndedError, SessionInterruptedError } from '@/providers/auth';
 import { formatLocalDateTime } from '@/base/local_date_time';
+import { reportsSent } from '@/utils/error_log';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { DEMO_PASSWORD } from '../../../mock-api/db';
 import type { LoggedRequest } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
 
@@ -303,7 +305,7 @@ describe('messengerLogin', () => {
     const { auth } = await signedInAs();
     mock.api.addFault({ path: '/messenger/tokens', json: { nothing: true } });
     await expect(auth.messengerLogin()).rejects.toThrow('"tokens"');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reportsSent();
     expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(0);
   });
 });
@@ -443,8 +445,9 @@ describe('tryAutoLogin', () => {
 
     await expect(auth.tryAutoLogin()).resolves.toBe(false);
     expect(auth.isAuth).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
+    const preferences = await getPreferences();
+    await waitUntil(() => preferences.getKeys().length === 1, 'the signed-out session cleared');
+    expect(preferences.getKeys()).toEqual(['hasSeenT&C']);
   });
 
   it('answers false for a record it cannot read', async () => {
@@ -647,8 +650,10 @@ describe('signup', () => {
 
   it.each([201, 422])('answers false to a %i and starts no sign-in', async (status) => {
     mock.api.addFault({ path: '/queue', status, json: { data: {} } });
-    await expect(makeAuth().auth.signup(...FORM)).resolves.toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { auth } = makeAuth();
+    await expect(auth.signup(...FORM)).resolves.toBe(false);
+    // Session changes take turns: a sign-in started by mistake would have run before this one.
+    await auth.loginFromSocialSignIn(mock.accessTokenFor());
     expect(mock.api.requestsTo('POST', '/auth/access_token')).toHaveLength(0);
   });
 

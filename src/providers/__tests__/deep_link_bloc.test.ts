@@ -27,10 +27,13 @@ async function published(
   later: string[] = [],
 ): Promise<[string, boolean][]> {
   const links = fakeLinks(initial);
+  const startUri = jest.spyOn(DeepLinkBloc.prototype, 'startUri');
   const bloc = new DeepLinkBloc({ links });
   const values: [string, boolean][] = [];
   // The start link is published before anyone listens; the first listener still gets it.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The bloc took the start link's answer first, so it has handled it once this wait ends.
+  await startUri.mock.results[0].value;
+  startUri.mockRestore();
   bloc.state.listen((text, isSignInToken) => values.push([text, isSignInToken]));
   later.forEach((link) => links.send(link));
   bloc.dispose();

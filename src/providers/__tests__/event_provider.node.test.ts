@@ -8,12 +8,14 @@ import type { UserOverviewSource } from '@/transformers/event';
 import { JsonTypeError } from '@/base/json_values';
 import { describeError } from '@/utils/describe_error';
 import { roomStartMillis } from '@/utils/events_helper';
+import { reportsSent } from '@/utils/error_log';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { STUDIO_UUID as STUDIO } from '../../../mock-api/routes/subscriptions';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -177,14 +179,16 @@ describe('EventProvider.getRecommendedEvents', () => {
     const alone = new EventProvider({ authToken });
     await alone.getRecommendedEvents(overviews());
 
-    // Attendees that take a while, so that the two loads' rooms arrive interleaved.
-    const slow: UserOverviewSource = {
+    // Attendees answered two asks at a time, so that the two loads' rooms arrive interleaved.
+    const asked: (() => void)[] = [];
+    const paired: UserOverviewSource = {
       getMultipleUserOverviewByUUID: (uuids) =>
-        new Promise((resolve) =>
-          setTimeout(() => resolve(uuids.map((id) => new SingleUser({ id }))), 10),
-        ),
+        new Promise((resolve) => {
+          asked.push(() => resolve(uuids.map((id) => new SingleUser({ id }))));
+          if (asked.length === 2) for (const answer of asked.splice(0)) answer();
+        }),
     };
-    await Promise.all([store.getRecommendedEvents(slow), store.getRecommendedEvents(slow)]);
+    await Promise.all([store.getRecommendedEvents(paired), store.getRecommendedEvents(paired)]);
 
     const ids = (events: { id?: string }[]) => events.map((event) => event.id);
     expect(ids(store.myEvents)).toEqual(ids(alone.myEvents));
@@ -233,8 +237,7 @@ describe('EventProvider.getRecommendedEvents', () => {
     mock.api.addFault({ path: '/events/upcoming/by-attendee/me', drop: true });
     const store = new EventProvider({ authToken });
     await expect(store.getRecommendedEvents(overviews())).rejects.toThrow();
-    await mock.waitForRequest('POST', '/app/error/log');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reportsSent();
     const urls = mock.api
       .requestsTo('POST', '/app/error/log')
       .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);
@@ -326,16 +329,22 @@ describe('EventProvider.getMyEvents', () => {
         data: [room('slow', '2030-05-02 18:00:00', ['a']), room('fast', '2030-05-01 18:00:00')],
       },
     });
+    // The attendees are answered once the test says so.
+    let answer: (() => void) | undefined;
     const users: UserOverviewSource = {
       getMultipleUserOverviewByUUID: (uuids) =>
-        new Promise((resolve) =>
-          setTimeout(() => resolve(uuids.map((id) => new SingleUser({ id }))), 60),
-        ),
+        new Promise((resolve) => {
+          answer = () => resolve(uuids.map((id) => new SingleUser({ id })));
+        }),
     };
     const store = new EventProvider({ authToken });
     const notified = jest.fn();
     store.addListener(notified);
-    await store.getMyEvents(users);
+    const loading = store.getMyEvents(users);
+    await waitUntil(() => answer !== undefined, 'the attendees asked for');
+    expect(notified).not.toHaveBeenCalled();
+    answer?.();
+    await loading;
     expect(store.myEvents.map((event) => event.id)).toEqual(['slow', 'fast']);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -421,8 +430,7 @@ describe('EventProvider.attendEvent and unAttendEvent', () => {
     await expect(store.attendEvent(ROOM_UUIDS.bookbinding, overviews())).rejects.toBeInstanceOf(
       MalformedResponseError,
     );
-    await mock.waitForRequest('POST', '/app/error/log');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reportsSent();
     const urls = mock.api
       .requestsTo('POST', '/app/error/log')
       .map((report) => (JSON.parse(report.body) as { end_point_url: string }).end_point_url);

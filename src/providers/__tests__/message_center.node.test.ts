@@ -191,9 +191,7 @@ describe('MessageCenter.messengerApiCall', () => {
     await expect(mayasStore().messengerApiCall(null, 'channels', 'GET')).rejects.toBeInstanceOf(
       MalformedResponseError,
     );
-    expect(await reportedEndpoints(mock, 1)).toEqual([
-      `${mock.api.url}/messenger-service/channels`,
-    ]);
+    expect(await reportedEndpoints(mock)).toEqual([`${mock.api.url}/messenger-service/channels`]);
   });
 
   it('on a 401 exchanges the refresh token, repeats with the new credential and keeps it', async () => {
@@ -294,7 +292,7 @@ describe('MessageCenter.messengerApiCall', () => {
     expect(keep).not.toHaveBeenCalled();
     expect(await storedSession()).toBeNull();
     // One failure, one entry: the call that passed the exchange's failure on adds none.
-    expect(await reportedEndpoints(mock, 2)).toEqual([
+    expect(await reportedEndpoints(mock)).toEqual([
       `${mock.api.url}/messenger-service/auth/token/exchange`,
     ]);
   });

@@ -163,7 +163,7 @@ describe('MessageCenter.getChannels', () => {
     await expect(store.getChannels()).rejects.toThrow();
     expect(store.allChannels).toBe(before);
     expect(store.channelsStatus.state).toBe('failed');
-    expect(await reportedEndpoints(mock, 1)).toEqual(['channels']);
+    expect(await reportedEndpoints(mock)).toEqual(['channels']);
   });
 });
 
@@ -232,7 +232,7 @@ describe('MessageCenter.getChannel', () => {
     expect(mock.api.requestsTo('GET').map((request) => request.path)).toEqual([
       `${SERVICE}/channel/${CHANNEL_UUIDS.studioCommunity}`,
     ]);
-    expect(await reportedEndpoints(mock, 1)).toEqual(['/channel/']);
+    expect(await reportedEndpoints(mock)).toEqual(['/channel/']);
   });
 
   it('fails on a null answer with no chat open, and keeps an open chat on one', async () => {

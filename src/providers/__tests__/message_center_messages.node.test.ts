@@ -112,7 +112,7 @@ describe('MessageCenter.getChannelMessages', () => {
     );
 
     expect(store.topLevelMessages).toBe(before);
-    expect(await reportedEndpoints(mock, 2)).toEqual([
+    expect(await reportedEndpoints(mock)).toEqual([
       `${mock.api.url}${SERVICE}/messages/by-channel/${RISO}?offset=6`,
     ]);
   });
@@ -304,7 +304,7 @@ describe('MessageCenter.pollForUpdates', () => {
     await expect(store.pollForUpdates()).rejects.toThrow('"action"');
     expect(numbers(store.currentChannel?.messages)).toEqual([10, 9, 8, 7, 6]);
     expect(store.lastId).toBe(9);
-    expect(await reportedEndpoints(mock, 1)).toEqual(['/messages/update-logs']);
+    expect(await reportedEndpoints(mock)).toEqual(['/messages/update-logs']);
   });
 });
 
@@ -372,7 +372,7 @@ describe('MessageCenter.sendMessage', () => {
     await expect(store.sendMessage(RISO, [], '   ', null, null)).rejects.toBeInstanceOf(
       MessengerCallError,
     );
-    expect(await reportedEndpoints(mock, 2)).toEqual([`${mock.api.url}${SERVICE}/message`]);
+    expect(await reportedEndpoints(mock)).toEqual([`${mock.api.url}${SERVICE}/message`]);
   });
 });
 
@@ -403,7 +403,7 @@ describe('MessageCenter reactions and deleting', () => {
     const store = await openRiso();
     mock.api.addFault({ path: `${SERVICE}/message/${messageUuid(10)}/react/tada`, status: 204 });
     await expect(store.addReaction('tada', messageUuid(10))).rejects.toThrow();
-    expect(await reportedEndpoints(mock, 1)).toEqual([`/message/${messageUuid(10)}/react/tada`]);
+    expect(await reportedEndpoints(mock)).toEqual([`/message/${messageUuid(10)}/react/tada`]);
   });
 
   it('deletes a reply and lowers its parent’s count; another success status keeps it', async () => {

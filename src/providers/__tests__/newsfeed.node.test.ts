@@ -2,6 +2,7 @@ import { userAgent } from '@/config';
 import { Newsfeed } from '@/providers/newsfeed';
 import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
+import { reportsSent } from '@/utils/error_log';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -227,7 +228,7 @@ describe('Newsfeed statistics request', () => {
     );
     const log = await mock.waitForRequest('POST', '/app/error/log');
     expect(JSON.parse(log.body).end_point_url).toContain(FEED);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reportsSent();
     expect(mock.api.requestsTo('POST', '/app/error/log')).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { MalformedResponseError } from '@/utils/request';
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { notificationState } from '../../../mock-api/routes/notifications';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 import { demoTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
@@ -271,7 +272,7 @@ describe('Notifications read and opened marks', () => {
     const index = store.notifications.findIndex((item) => item.id === undefined);
 
     store.updateUnseenToSeen(index, 'notification');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.readMarksSent();
 
     expect(mock.api.requests.filter((request) => request.method === 'PATCH')).toHaveLength(0);
   });
@@ -289,32 +290,28 @@ describe('Notifications read and opened marks', () => {
   });
 });
 
-// Records the counts the store shows on the launcher icon.
+// Records the counts the store shows on the launcher icon, and the answers to its asks.
 function fakeBadge(isSupported = true): {
   counts: number[];
+  answers: Promise<boolean>[];
   isSupported(): Promise<boolean>;
   setCount(n: number): Promise<boolean>;
 } {
   const counts: number[] = [];
+  const answers: Promise<boolean>[] = [];
   return {
     counts,
-    isSupported: async () => isSupported,
+    answers,
+    isSupported: () => {
+      const answer = Promise.resolve(isSupported);
+      answers.push(answer);
+      return answer;
+    },
     setCount: async (count) => {
       counts.push(count);
       return isSupported;
     },
   };
-}
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
-
-/** Waits until `holds` answers true: the marks go out over real HTTP, as slow as the machine. */
-async function until(holds: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!holds()) {
-    if (Date.now() > deadline) throw new Error('the condition never held');
-    await settle();
-  }
 }
 
 describe('Notifications merge of kept pushes', () => {
@@ -397,8 +394,8 @@ describe('Notifications marks and badge', () => {
       store[operation]();
       const readMarks = () => mock.api.requests.filter((request) => request.path.endsWith('/read'));
       const expectedMarks = operation === 'markAllAsRead' ? 3 : 1;
-      await until(() => readMarks().length >= expectedMarks && badge.counts.length > 1);
-      await settle();
+      await waitUntil(() => badge.counts.length > 1, 'the badge shown again');
+      await store.readMarksSent();
 
       expect(badge.counts.at(-1)).toBe(expectedBadge);
       expect(store.unreadNotifictionsLength).toBe(expectedBadge);
@@ -442,7 +439,9 @@ describe('Notifications marks and badge', () => {
     const store = new Notifications({ authToken, now, badge });
     await store.getNotifications();
     store.markAllAsRead();
-    await settle();
+    // The store asked first, so its answer is handled before this wait ends.
+    expect(badge.answers).toHaveLength(1);
+    await badge.answers[0];
     expect(badge.counts).toEqual([4]);
   });
 
@@ -461,7 +460,7 @@ describe('Notifications marks and badge', () => {
     const index = store.notifications.findIndex((item) => item.id === 'push-1');
 
     mark(store, index);
-    await settle();
+    // The refresh reads the kept pushes once the store's own write is in.
     await store.getNotifications();
 
     expect(store.notifications[index]).toMatchObject({ id: 'push-1', unseen: false });

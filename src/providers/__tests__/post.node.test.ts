@@ -1,6 +1,7 @@
 import { userAgent, config } from '@/config';
 import type { NewPost } from '@/models/new_post';
 import { contentTypeOf, Post } from '@/providers/post';
+import { reportsSent } from '@/utils/error_log';
 import { MalformedResponseError, MissingAuthorizationError } from '@/utils/request';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
@@ -39,9 +40,8 @@ function draft(overrides: Partial<NewPost> = {}): NewPost {
 }
 
 async function errorLogs(): Promise<Record<string, unknown>[]> {
-  await mock.waitForRequest('POST', '/app/error/log');
-  // The report is sent without waiting; give a second one the time to arrive.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The reports are sent without waiting: every one asked for so far is in once this ends.
+  await reportsSent();
   return mock.api.requestsTo('POST', '/app/error/log').map((entry) => JSON.parse(entry.body));
 }
 

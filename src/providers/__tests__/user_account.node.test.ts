@@ -3,6 +3,7 @@ import { HttpException } from '@/models/http_exception';
 import { getPreferences } from '@/platform/preferences';
 import { User } from '@/providers/user';
 import { JsonTypeError } from '@/base/json_values';
+import { reportsSent } from '@/utils/error_log';
 
 import { MAYA, PRIYA, RISO, STUDIO } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -78,7 +79,7 @@ describe('updatePhoto', () => {
     const broken = new Blob(['x']);
     jest.spyOn(broken, 'arrayBuffer').mockRejectedValue(new Error('unreadable'));
     await expect(makeUser().updatePhoto(tokenFor(), broken, 'cover')).rejects.toThrow('unreadable');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reportsSent();
     expect(mock.api.requests).toEqual([]);
   });
 });
@@ -172,7 +173,7 @@ describe('account type, delegated accounts, report and block', () => {
     const user = makeUser();
     await expect(user.getDelegators()).rejects.toThrow();
     expect(user.delegators).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reportsSent();
     expect(mock.api.requests).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ProfileCommunityCards } from '@/models/profile_community_cards';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { isRefusedCompletedActions, User } from '@/providers/user';
+import { reportsSent } from '@/utils/error_log';
 import { MalformedResponseError } from '@/utils/request';
 
 import { STUDIO } from '../../../mock-api/data_users';
@@ -165,8 +166,9 @@ describe('completed actions and the creator checklist', () => {
 
 describe('guidance cards of a community profile', () => {
   async function stored(): Promise<string[] | null> {
-    // Read what reached storage, not the in-memory copy.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Read what reached storage, not the in-memory copy. The store asked for the preferences
+    // before this did, so its write is queued by the time this asks for the writes.
+    await (await getPreferences()).written();
     reloadPreferences();
     return (await getPreferences()).getStringList('profileCommunityCards');
   }
@@ -282,7 +284,7 @@ describe('cohorts, personas, icebreakers, rewards and recommended tags', () => {
     user.addListener(listener);
     await expect(user.getAllPersonas()).resolves.toEqual([]);
     expect(listener).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await reportsSent();
     expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { MalformedResponseError } from '@/utils/request';
-import { User, MATCH_RETRY_MS } from '@/providers/user';
+import { User, MATCH_REMOVAL_MS, MATCH_RETRY_MS } from '@/providers/user';
 import type { SingleUser } from '@/models/single_user';
 
 import { MAYA, PRIYA, STUDIO, TOMAS } from '../../../mock-api/data_users';
 import { setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
 const stores: User[] = [];
@@ -22,22 +23,8 @@ function asks(): number {
   return mock.api.requestsTo('GET', '/recommendations/user').length;
 }
 
-// Polls on real time: the timers under test are fake, the sockets are not.
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 2000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-async function pause(ms: number): Promise<void> {
-  const end = performance.now() + ms;
-  while (performance.now() < end) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function loggedUrl(): Promise<string> {
-  await until(() => mock.api.requestsTo('POST', '/app/error/log').length > 0, 'the error log');
+  await waitUntil(() => mock.api.requestsTo('POST', '/app/error/log').length > 0, 'the error log');
   const [report] = mock.api.requestsTo('POST', '/app/error/log');
   return (JSON.parse(report.body) as { end_point_url: string }).end_point_url;
 }
@@ -83,17 +70,17 @@ describe('getUserMatches', () => {
     user.addListener(listener);
 
     const first = user.getUserMatches();
-    await until(() => asks() === 1, 'the first ask');
+    await waitUntil(() => asks() === 1, 'the first ask');
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS - 1);
     expect(asks()).toBe(1);
     expect(listener).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(1);
     await expect(first).resolves.toBe(initial);
-    await until(() => asks() === 2, 'the first retry');
+    await waitUntil(() => asks() === 2, 'the first retry');
 
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS);
-    await until(() => user.userMatches.length === 3, 'the people');
+    await waitUntil(() => user.userMatches.length === 3, 'the people');
     expect(asks()).toBe(3);
 
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS * 5);
@@ -106,7 +93,7 @@ describe('getUserMatches', () => {
     mock.api.addFault({ path: '/recommendations/user', text: '<html>', times: 1 });
     const user = makeUser();
     const first = user.getUserMatches();
-    await until(() => asks() === 1, 'the first ask');
+    await waitUntil(() => asks() === 1, 'the first ask');
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS);
     await first;
     expect(await loggedUrl()).toBe(`${mock.api.url}/recommendations/user`);
@@ -120,10 +107,10 @@ describe('getUserMatches', () => {
     mock.api.addFault({ path: '/recommendations/user', json: [] });
     const user = makeUser();
     const first = user.getUserMatches();
-    await until(() => asks() === 1, 'the first ask');
+    await waitUntil(() => asks() === 1, 'the first ask');
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS);
     await first;
-    await until(() => asks() === 2 && jest.getTimerCount() === 1, 'the next wait');
+    await waitUntil(() => asks() === 2 && jest.getTimerCount() === 1, 'the next wait');
 
     user.dispose();
     expect(jest.getTimerCount()).toBe(0);
@@ -135,12 +122,11 @@ describe('getUserMatches', () => {
     mock.api.addFault({ path: '/recommendations/user', json: [] });
     const user = makeUser();
     const calls = [user.getUserMatches(), user.getUserMatches()];
-    await until(() => asks() === 2, 'both asks');
-    await pause(50);
-    expect(jest.getTimerCount()).toBe(1);
+    await waitUntil(() => asks() === 2 && jest.getTimerCount() === 1, 'both asks and one wait');
     await jest.advanceTimersByTimeAsync(MATCH_RETRY_MS);
+    // Both callers were released by that one wait: a second wait would still hold one.
     await Promise.all(calls);
-    await until(() => asks() === 3 && jest.getTimerCount() === 1, 'the retry and its wait');
+    await waitUntil(() => asks() === 3 && jest.getTimerCount() === 1, 'the retry and its wait');
   });
 
   it.each([
@@ -192,7 +178,7 @@ describe('respondToMatch', () => {
     expect(user.userMatchedConnections.map((person) => person.id)).toEqual([PRIYA]);
     expect(user.userMatches).toBe(before);
 
-    await until(() => listener.mock.calls.length === 2, 'the removal');
+    await waitUntil(() => listener.mock.calls.length === 2, 'the removal');
     expect(user.userMatches.map((match) => match.id)).not.toContain(PRIYA);
     expect(before).toHaveLength(3);
   });
@@ -205,7 +191,7 @@ describe('respondToMatch', () => {
     mock.api.addFault({ path: '/recommendations/connections', method: 'POST', ...fault });
     await expect(user.respondToMatch('skipped', PRIYA)).resolves.toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
-    await until(() => listener.mock.calls.length === 2, 'the removal');
+    await waitUntil(() => listener.mock.calls.length === 2, 'the removal');
     expect(user.userMatches).toHaveLength(2);
   });
 
@@ -217,9 +203,12 @@ describe('respondToMatch', () => {
       status: 400,
       json: { error: { message: 'nope' } },
     });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+    });
     await expect(user.respondToMatch('accepted', PRIYA)).resolves.toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await jest.advanceTimersByTimeAsync(MATCH_REMOVAL_MS * 2);
     expect(user.userMatches).toHaveLength(3);
   });
 
@@ -228,7 +217,7 @@ describe('respondToMatch', () => {
     mock.api.addFault({ path: '/recommendations/connections', method: 'POST', json: {} });
     await expect(user.respondToMatch('accepted', PRIYA)).rejects.toThrow('"mutual"');
     expect(await loggedUrl()).toBe(`${mock.api.url}/recommendations/connections`);
-    await until(() => user.userMatches.length === 2, 'the removal');
+    await waitUntil(() => user.userMatches.length === 2, 'the removal');
   });
 
   it.each([

@@ -80,6 +80,12 @@ describe('HomeScreen', () => {
   });
 
   describe("the What's New bar", () => {
+    // The cases that check the bar never came run the delay on the test's clock.
+    afterEach(() => jest.useRealTimers());
+    async function pastTheDelay(): Promise<void> {
+      await act(async () => jest.advanceTimersByTime(WHATS_NEW_DELAY_MS + 300));
+    }
+
     it('shows once, a second after opening, and closing it stores that it was shown', async () => {
       await renderHome();
       expect(screen.queryByTestId('whatsNewBar')).toBeNull();
@@ -100,9 +106,10 @@ describe('HomeScreen', () => {
     });
 
     it('waits while another page covers the home screen, and shows once it is back', async () => {
+      jest.useFakeTimers();
       await renderHome();
       await act(async () => pushNamed(PAGES.whatsNew));
-      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      await pastTheDelay();
       expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
 
       await act(async () => pop());
@@ -110,17 +117,19 @@ describe('HomeScreen', () => {
     });
 
     it('never shows once it has been shown', async () => {
+      jest.useFakeTimers();
       await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
       await renderHome();
-      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      await pastTheDelay();
       expect(screen.queryByTestId('whatsNewBar')).toBeNull();
     });
 
     it('gives way to the complete-profile screen for a first-time member', async () => {
+      jest.useFakeTimers();
       await renderHome({ firstTimeOnApp: true });
       await waitFor(() => expect(stackNames()).toEqual([HOME_VIEW, ROUTES.completeProfileScreen]));
       expect(preferences.getBool(NAV_BAR_KEYS.openedMatchmaking)).toBe(true);
-      await act(() => new Promise((resolve) => setTimeout(resolve, WHATS_NEW_DELAY_MS + 300)));
+      await pastTheDelay();
       expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
       expect(preferences.containsKey(PREFERENCE_KEYS.whatsNewShown)).toBe(false);
     });

@@ -38,7 +38,21 @@ function linksOpenedBy(initial: string | null): LinkService {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * Watches the links' start links and the sign-ins they begin; `handled` waits until every
+ * start link asked for so far has been handed out and every sign-in begun has ended.
+ */
+function watchReturns(): { handled: () => Promise<void> } {
+  const startLinks = jest.spyOn(DeepLinkBloc.prototype, 'startUri');
+  const signIns = jest.spyOn(SocialSignIn.prototype, 'socialLogin');
+  return {
+    handled: async () => {
+      // Each bloc took its start link's answer first: it has handed it out once this ends.
+      await Promise.all(startLinks.mock.results.map((result) => result.value));
+      await Promise.all(signIns.mock.results.map((result) => result.value));
+    },
+  };
+}
 
 afterEach(async () => {
   jest.clearAllMocks();
@@ -106,25 +120,27 @@ describe('SocialSignIn', () => {
 
   it('signs in from the link that opened the app, but not from a group-chat link', async () => {
     const token = encoded(mock.accessTokenFor('maya@example.com'));
+    const returns = watchReturns();
     const signedIn = makeFlow();
     signedIn.flow.listen(new DeepLinkBloc({ links: linksOpenedBy(signInLinkPrefix() + token) }));
     const groupChat = makeFlow();
     groupChat.flow.listen(
       new DeepLinkBloc({ links: linksOpenedBy(`${signInLinkPrefix()}${token}?ref=group_chat`) }),
     );
-    await settle();
+    await returns.handled();
     expect(signedIn.auth.isAuth).toBe(true);
     expect(groupChat.auth.isAuth).toBe(false);
   });
 
   it('uses the opening link once: a sign-in screen made after a log-out ignores it', async () => {
     const link = signInLinkPrefix() + encoded(mock.accessTokenFor('studio@example.com'));
+    const returns = watchReturns();
     const first = makeFlow();
     first.flow.listen(new DeepLinkBloc({ links: linksOpenedBy(link) }));
-    await settle();
+    await returns.handled();
     const afterLogOut = makeFlow();
     afterLogOut.flow.listen(new DeepLinkBloc({ links: linksOpenedBy(link) }));
-    await settle();
+    await returns.handled();
     expect(first.auth.isAuth).toBe(true);
     expect(afterLogOut.auth.isAuth).toBe(false);
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HOME_VIEW, PAGES } from '@/constants/routes';
@@ -78,15 +78,9 @@ async function renderScreen(record: JsonObject) {
     </StoreTreeProvider>,
   );
   expect(screen.getByTestId('splashScreen')).toBeTruthy();
-  await settle();
+  // The start-up has read the record and chosen the page once the splash is gone.
+  await waitFor(() => expect(screen.queryByTestId('splashScreen')).toBeNull());
   return { tree, disposed, view };
-}
-
-// Lets the jobs the screen left running finish inside act.
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 beforeEach(async () => {
@@ -106,12 +100,13 @@ describe('the signed-in root screen', () => {
     ['a member to onboard', { ...VERIFIED, shown_onboarding: 0 }, 'onboardingScreen'],
   ])('shows %s the right page', async (_case, record, testID) => {
     await renderScreen(record);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // Each page is a lazily loaded route: it shows once its code is in.
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   it('slides the feedback composer up when the messenger store asks, with the sidebar beside', async () => {
     const { tree } = await renderScreen(VERIFIED);
-    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
     expect(screen.getByTestId('sidebarSlot', { includeHiddenElements: true })).toHaveTextContent(
       'Maya',
     );
@@ -123,7 +118,7 @@ describe('the signed-in root screen', () => {
 
   it('stops the link and push intakes when it goes', async () => {
     const { disposed, view } = await renderScreen(VERIFIED);
-    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
     view.unmount();
     expect(disposed).toEqual(['links', 'push']);
   });

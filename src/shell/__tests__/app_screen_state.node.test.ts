@@ -28,6 +28,7 @@ import { MAYA, STUDIO, usersState } from '../../../mock-api/data_users';
 import { DEMO_PASSWORD } from '../../../mock-api/db';
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
 
@@ -96,19 +97,19 @@ async function storeRecord(userData: JsonObject, firstTimeOnApp?: boolean): Prom
   );
 }
 
-/** Lets unawaited jobs run to their end. */
-async function settle(rounds = 20): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('The expected state never came');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+/**
+ * Watches the start-up's steps that it does not wait for: the first screen's choice, and the
+ * prompts it opens last, the terms page's check the last of them. `done` waits until they
+ * have run to their end. Watch before the start-up starts.
+ */
+function watchDeferredSteps(state: AppScreenState): () => Promise<void> {
+  const firstScreen = jest.spyOn(state, 'checkFirstScreen');
+  const terms = jest.spyOn(state, 'showTermsAndConditions');
+  return async () => {
+    await waitUntil(() => terms.mock.calls.length > 0, "the start-up's last prompt");
+    const steps = [...firstScreen.mock.results, ...terms.mock.results];
+    await Promise.allSettled(steps.map((step) => step.value as Promise<void>));
+  };
 }
 
 const VERIFIED = { verification_required: false, shown_onboarding: 1, has_profile_image: true };
@@ -190,9 +191,13 @@ describe('the gate', () => {
     await storeRecord({ ...VERIFIED, verification_required: null });
     const before = mock.api.requestsTo('GET', '/users/me').length;
     const { state } = makeScreen(tree);
+    const askMe = jest.spyOn(tree.auth, 'getUsersMe');
+    const read = jest.spyOn(state, 'getUserData');
     await state.getUserData();
-    await waitFor(() => mock.api.requestsTo('GET', '/users/me').length > before);
-    await settle();
+    // The fresh record is read again once it is in: that second read must not ask again.
+    await waitUntil(() => read.mock.calls.length === 2, 'the fresh record read');
+    await read.mock.results[1].value;
+    expect(askMe).toHaveBeenCalledTimes(1);
     expect(mock.api.requestsTo('GET', '/users/me')).toHaveLength(before + 1);
     expect(state.fields.isVerified).toBeUndefined();
   });
@@ -203,21 +208,23 @@ describe("the home screen's feed at the start", () => {
   const feedRequests = () => mock.api.requests.filter((entry) => entry.path === FEED).length;
 
   it.each([
-    ['answers', { delayMs: 600 }, 'loaded'],
-    ['fails', { delayMs: 600, status: 500, json: { message: 'down' } }, 'failed'],
+    ['answers', {}, 'loaded'],
+    ['fails', { status: 500, json: { message: 'down' } }, 'failed'],
   ])(
     'keeps the splash until the feed %s, then shows the home screen',
     async (_case, fault, end) => {
       const tree = await signIn();
-      mock.api.addFault({ method: 'GET', path: FEED, times: 1, ...fault });
+      let answer = () => {};
+      const heldUntil = new Promise<void>((resolve) => (answer = resolve));
+      mock.api.addFault({ method: 'GET', path: FEED, times: 1, heldUntil, ...fault });
       const { state } = makeScreen(tree);
       state.start();
 
-      await waitFor(() => feedRequests() === 1);
-      await settle();
+      await waitUntil(() => feedRequests() === 1, 'the feed asked for');
       expect(state.gate).toBe('splash');
 
-      await waitFor(() => state.gate === 'main');
+      answer();
+      await waitUntil(() => state.gate === 'main', 'the home screen');
       expect(tree.discover.feedStatus.state).toBe(end);
     },
   );
@@ -226,7 +233,7 @@ describe("the home screen's feed at the start", () => {
     const tree = await signIn();
     const { state } = makeScreen(tree);
     state.start();
-    await waitFor(() => state.gate === 'main');
+    await waitUntil(() => state.gate === 'main', 'the home screen');
 
     await tree.discover.loadFeed(tree.user);
 
@@ -246,7 +253,7 @@ describe("the home screen's feed at the start", () => {
     const started = Date.now();
     state.start();
 
-    await waitFor(() => state.gate === 'main', FEED_WAIT_MS + 1000);
+    await waitUntil(() => state.gate === 'main', 'the home screen', FEED_WAIT_MS + 1000);
 
     expect(Date.now() - started).toBeGreaterThanOrEqual(FEED_WAIT_MS - 50);
     expect(tree.discover.feedStatus.state).toBe('loading');
@@ -256,9 +263,11 @@ describe("the home screen's feed at the start", () => {
     await storeRecord({ ...VERIFIED, verification_required: true });
     const tree = new StoreTree();
     const { state } = makeScreen(tree);
+    const preload = jest.spyOn(Discover.prototype, 'preloadFeed');
     state.start();
-    await waitFor(() => state.gate === 'verification');
-    await settle();
+    // The feed would be asked for before the gate is chosen.
+    await waitUntil(() => state.gate === 'verification', 'the verification page');
+    expect(preload).not.toHaveBeenCalled();
     expect(feedRequests()).toBe(0);
   });
 });
@@ -293,9 +302,13 @@ describe('the start-up sequence', () => {
     (await getPreferences()).setString('referral-code', 'FRIEND1');
 
     const { state, calls } = makeScreen(tree);
+    const deferredStepsDone = watchDeferredSteps(state);
     state.start();
-    await waitFor(() => calls.some(([kind]) => kind === 'push'));
-    await settle();
+    await deferredStepsDone();
+    await waitUntil(
+      () => order.includes('setRefereeFromDynamicLink') && order.includes('getUserCohorts'),
+      'the referral code and the cohorts',
+    );
 
     expect(order.slice(0, 3)).toEqual(['getUserProjects', 'setUp', 'getNotifications']);
     const indexOf = (name: string) => order.indexOf(name);
@@ -323,7 +336,7 @@ describe('the start-up sequence', () => {
     const navIndex = jest.spyOn(Discover.prototype, 'changeNavIndex');
     const { state, calls } = makeScreen(tree);
     await expect(state.initialSetUp()).rejects.toThrow();
-    await settle();
+    // The sequence ended at the failed step: what follows it was never started.
     expect(navIndex).not.toHaveBeenCalled();
     expect(calls.map(([kind]) => kind)).toEqual(['checkForDeepLink']);
     expect(state.gate).toBe('main');
@@ -385,21 +398,22 @@ describe('the timers', () => {
       .spyOn(Notifications.prototype, 'getNotifications')
       .mockResolvedValue();
     const unread = jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
+    // Signed out: the start-up ends at its first read and the cohorts are not asked for.
     const { state } = makeScreen(new StoreTree(), page);
-    jest.spyOn(state, 'setUpCohorts').mockResolvedValue();
-    jest.spyOn(state, 'initialSetUp').mockResolvedValue();
     state.start();
     const counts = () => [notifications, unread].map((spy) => spy.mock.calls.length);
-    expect(counts()).toEqual([0, 1]);
+    // The start-up asks for the notifications once and the first dependency change for the
+    // unread count once; the timers have not run yet.
+    expect(counts()).toEqual([1, 1]);
 
     isShown = false;
     listeners.forEach((listener) => listener(false));
     jest.advanceTimersByTime(UNREAD_COUNT_PERIOD_MS * 2);
-    expect(counts()).toEqual([0, 1]);
+    expect(counts()).toEqual([1, 1]);
 
     isShown = true;
     listeners.forEach((listener) => listener(true));
-    expect(counts()).toEqual([1, 2]);
+    expect(counts()).toEqual([2, 2]);
     state.dispose();
   });
 });
@@ -428,7 +442,7 @@ describe('the first screen', () => {
     const navIndex = jest.spyOn(Discover.prototype, 'changeNavIndex');
     const { state, pushes } = makeScreen(tree);
     await state.initialSetUp();
-    await waitFor(() => pushes().length > 0);
+    await waitUntil(() => pushes().length > 0, 'the first screen opened');
     expect(pushes()[0]).toEqual(push);
     expect(navIndex).not.toHaveBeenCalled();
     expect((await getPreferences()).containsKey('appHasBeenLaunched')).toBe(false);
@@ -439,8 +453,9 @@ describe('the first screen', () => {
     await storeRecord({ ...VERIFIED, recommended_home_screen: 'space:x' });
     await (await getPreferences()).setBool('hasSeenT&C', true);
     const { state, pushes } = makeScreen(tree);
+    const deferredStepsDone = watchDeferredSteps(state);
     await state.initialSetUp();
-    await settle();
+    await deferredStepsDone();
     expect(pushes()).toEqual([]);
     expect((await getPreferences()).containsKey('appHasBeenLaunched')).toBe(false);
   });
@@ -464,8 +479,9 @@ describe('the prompts', () => {
     const tree = await signIn(email);
     await prepare?.();
     const screen = makeScreen(tree);
+    const deferredStepsDone = watchDeferredSteps(screen.state);
     await screen.state.initialSetUp();
-    await settle();
+    await deferredStepsDone();
     return screen.pushes().map(([name]) => name);
   }
 
@@ -608,8 +624,9 @@ describe('leaving the wizard and the verification page', () => {
     const tree = await signIn();
     await storeRecord({ ...VERIFIED, invitation: { to_project: 'space-9', from_user: null } });
     const { state, calls } = makeScreen(tree);
+    const deferredStepsDone = watchDeferredSteps(state);
     await state.initialSetUp();
-    await settle();
+    await deferredStepsDone();
     calls.length = 0;
     await state.refreshUserData({ showWelcomeScreen: false });
     expect(calls).toEqual([

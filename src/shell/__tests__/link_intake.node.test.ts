@@ -17,6 +17,7 @@ import {
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
 import { setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 import { fakeShell, type FakeShell } from './fake_shell';
 
 const mock = setUpMockApi();
@@ -105,15 +106,6 @@ function start(
   return harness;
 }
 
-/** Waits until `check` holds: what a link opens comes after a look-up. */
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('The expected state never came');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 describe('LinkRouter intake', () => {
   it('routes the link that opened the app and each later one', async () => {
     const { router, links, shell } = start('maya@example.com', `${WEB}/p/${POST}`);
@@ -121,7 +113,7 @@ describe('LinkRouter intake', () => {
     expect(shell.calls).toEqual([['push', ROUTES.productDetail, { postID: POST }]]);
 
     links.send(`${WEB}/profile/view/${STUDIO}?tab=subscriptions&&action=success`);
-    await until(() => shell.calls.length >= 3);
+    await waitUntil(() => shell.calls.length >= 3, 'the later link opened');
     expect(shell.calls.slice(1)).toEqual([
       ['popUntilFirst'],
       [
@@ -142,7 +134,7 @@ describe('LinkRouter intake', () => {
     const { router, links, shell } = start('maya@example.com', new Error('no activity'));
     await router.checkForDeepLink();
     links.send(`${WEB}/project/b8f0c1d2-0001-4a5b-8c9d-0e1f2a3b4c01?inviter=${MAYA}`);
-    await until(() => shell.calls.length > 0);
+    await waitUntil(() => shell.calls.length > 0, 'the link opened');
     expect(shell.calls).toEqual([
       [
         'push',
@@ -298,7 +290,7 @@ describe('LinkRouter.seperateAndRedirect', () => {
     await harness.router.seperateAndRedirect(`${WEB}/user/${SAM}/verify/Ab12Cd34`);
     expect(harness.shell.calls).toEqual([['popUntilFirst']]);
     await mock.waitForRequest('GET', `/user/${SAM}/verify/Ab12Cd34`);
-    await until(() => harness.changes.length > 0);
+    await waitUntil(() => harness.changes.length > 0, 'the verification shown');
     expect(harness.changes).toEqual([{ isVerified: true }]);
     config.webBase = webBase;
   });

@@ -10,6 +10,7 @@ import { PushMessages } from '@/shell/push_messages';
 import { currentUserOf } from '@/transformers/current_user';
 
 import { setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 import { fakeShell, type FakeShell } from './fake_shell';
 
 const mock = setUpMockApi();
@@ -80,17 +81,19 @@ function messages(push: PushService): PushMessages {
   });
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-}
-
-/** Waits until `check` holds: a push's work ends in a kept row and a request. */
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('The expected state never came');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+/**
+ * Watches the store's keeping and opened marks. A push is handled at once up to them, so
+ * what a handler asked for is known right after it; `done` waits for all of it to end.
+ */
+function watchPushWork() {
+  const saves = jest.spyOn(notifications, 'saveNotification');
+  const marks = jest.spyOn(notifications, 'notificationOpened');
+  return {
+    saves,
+    marks,
+    done: () =>
+      Promise.allSettled([...saves.mock.results, ...marks.mock.results].map((r) => r.value)),
+  };
 }
 
 const opened = () => mock.api.requestsTo('PATCH', `/push-notifications/${PUSH_UUID}/opened`);
@@ -143,7 +146,7 @@ describe('PushMessages.registerForMessages', () => {
     expect(shell.calls).toEqual([['push', ROUTES.productDetail, { postID: POST }]]);
     expect(fake.listeners).toBe(2);
     await mock.waitForRequest('PATCH', `/push-notifications/${PUSH_UUID}/opened`);
-    await until(() => notifications.savedNotifications.length > 0);
+    await waitUntil(() => notifications.savedNotifications.length > 0, 'the push kept');
     const [saved] = notifications.savedNotifications;
     expect(saved).toBeInstanceOf(PomsaNotification);
     // The kept push is known by the push's uuid, so its read marks reach the server.
@@ -166,7 +169,7 @@ describe('PushMessages.registerForMessages', () => {
     const fake = fakePush('android');
     await messages(fake).registerForMessages();
     fake.foreground({ ...COMMENT, image_url: 'https://x/post.png' });
-    await until(() => notifications.savedNotifications.length > 0);
+    await waitUntil(() => notifications.savedNotifications.length > 0, 'the push kept');
 
     expect(reloads).toBe(1);
     expect(shell.calls).toEqual([]);
@@ -177,8 +180,9 @@ describe('PushMessages.registerForMessages', () => {
   it('reloads but keeps nothing for a push not sent to a cohort', async () => {
     const fake = fakePush('android');
     await messages(fake).registerForMessages();
+    const work = watchPushWork();
     fake.foreground({ ...COMMENT, sent_to: 'user' });
-    await settle();
+    expect(work.saves).not.toHaveBeenCalled();
     expect(reloads).toBe(1);
     expect(notifications.savedNotifications).toEqual([]);
   });
@@ -187,7 +191,10 @@ describe('PushMessages.registerForMessages', () => {
     const fake = fakePush('ios');
     await messages(fake).registerForMessages();
     fake.opened(POST_NUDGE);
-    await until(() => notifications.savedNotifications.length > 0 && opened().length > 0);
+    await waitUntil(
+      () => notifications.savedNotifications.length > 0 && opened().length > 0,
+      'the push kept and marked opened',
+    );
 
     expect(shell.calls).toEqual([
       [
@@ -225,8 +232,10 @@ describe('PushMessages.registerForMessages', () => {
     const fake = fakePush(platform);
     await messages(fake).registerForMessages();
     const { post_uuids: _dropped, ...withoutList } = POST_NUDGE;
+    const work = watchPushWork();
     fake.opened(withoutList);
-    await settle();
+    expect(work.marks).toHaveBeenCalledTimes(platform === 'ios' ? 0 : 1);
+    await work.done();
 
     expect(shell.calls).toEqual(calls);
     const opened = mock.api.requestsTo('PATCH', `/push-notifications/${PUSH_UUID}/opened`);
@@ -239,7 +248,10 @@ describe('PushMessages.registerForMessages', () => {
     await messages(fake).registerForMessages();
     const { action: _dropped, ...withoutAction } = COMMENT;
     fake.opened(withoutAction);
-    await until(() => notifications.savedNotifications.length > 0 && opened().length > 0);
+    await waitUntil(
+      () => notifications.savedNotifications.length > 0 && opened().length > 0,
+      'the push kept and marked opened',
+    );
 
     expect(shell.calls).toEqual([]);
     expect(mock.api.requestsTo('PATCH', `/push-notifications/${PUSH_UUID}/opened`)).toHaveLength(1);

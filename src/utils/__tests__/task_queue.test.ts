@@ -53,4 +53,24 @@ describe('TaskQueue', () => {
     await expect(broken).rejects.toThrow('broken');
     await expect(queue.run(() => Promise.resolve('next'))).resolves.toBe('next');
   });
+
+  it('is idle at once when empty, and once every task added, waiting ones too, has settled', async () => {
+    const queue = new TaskQueue(1);
+    await expect(queue.idle()).resolves.toBeUndefined();
+    const { held, task } = heldTasks();
+    const results = [queue.run(task(0)), queue.run(task(1))];
+    let isIdle = false;
+    void queue.idle().then(() => (isIdle = true));
+    await flush();
+
+    held.get(0)?.reject(new Error('refused'));
+    await expect(results[0]).rejects.toThrow('refused');
+    await flush();
+    expect(isIdle).toBe(false);
+
+    held.get(1)?.resolve('done');
+    await results[1];
+    await flush();
+    expect(isIdle).toBe(true);
+  });
 });

@@ -247,8 +247,8 @@ describe('the room invitation form', () => {
     expect(screen.queryByText('User not found.')).toBeNull();
     if (what === 'a failed search') search.mockRejectedValue(new Error('offline'));
     fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), text);
-    await settle(600);
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    // The search runs once typing pauses.
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
   it('asks for someone before the message page, then sends one message a person', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ROUTES } from '@/constants/routes';
 import { notificationState } from '../../../../mock-api/routes/notifications';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
-import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
+import { renderSignedIn, type AppHarness } from '../../../../test/app_harness';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 import { nestedControls } from '../../../../test/nested_controls';
@@ -60,9 +60,12 @@ describe('the notification centre', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`notificationRow-${ID(2)}`));
     });
-    await settle();
-
-    expect(mock.api.requestsTo('PATCH', `/push-notifications/${ID(2)}/opened`)).toHaveLength(1);
+    // The marks go out without waiting: the read marks through the store's queue.
+    await act(() => app.current().notifications.readMarksSent());
+    await waitFor(() => expect(routeNames().at(-1)).toBe(ROUTES.profile));
+    await waitFor(() =>
+      expect(mock.api.requestsTo('PATCH', `/push-notifications/${ID(2)}/opened`)).toHaveLength(1),
+    );
     expect(mock.api.requestsTo('PATCH', `/push-notifications/${ID(2)}/read`)).toHaveLength(1);
     expect(mock.api.requests.filter((request) => request.path.endsWith('/read'))).toHaveLength(2);
     expect(routeNames().at(-1)).toBe(ROUTES.profile);

@@ -94,11 +94,13 @@ describe('saveChecklistStep', () => {
   ])('records nothing and keeps the profile after %s', async (_case, fault) => {
     const { auth, user } = await studio();
     mock.api.addFault({ path: '/users/me', method: 'PATCH', ...fault });
+    const record = jest.spyOn(user, 'setCompletedAction');
     await expect(
       saveChecklistStep({ small_bio: 'Pots' }, CHECKLIST_KEYS.bio, { user, auth }),
     ).rejects.toBeInstanceOf(ChecklistSaveError);
     expect(communityProfileOf(auth.userData ?? {}).purpose).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The step is recorded without waiting, once saved: it was never started.
+    expect(record).not.toHaveBeenCalled();
     expect(mock.api.requestsTo('POST', '/users/me/completed-action')).toHaveLength(0);
   });
 

@@ -6,6 +6,7 @@ import { User } from '@/providers/user';
 
 import { DEMO_PASSWORD } from '../../../../mock-api/db';
 import { setUpMockApi } from '../../../../test/mock_api';
+import { waitUntil } from '../../../../test/wait_until';
 import {
   completeCreatorOnboarding,
   createFirstSpace,
@@ -54,14 +55,11 @@ async function signedIn(email = 'maya@example.com'): Promise<Harness> {
 
 // The account changes are started, not awaited: wait until the stand-in has them all.
 async function sent(count: number): Promise<string[]> {
-  const deadline = Date.now() + 2000;
   const paths = () =>
     mock.api.requests
       .filter((request) => request.path !== '/app/error/log')
       .map((request) => `${request.method} ${request.path}`);
-  while (paths().length < count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await waitUntil(() => paths().length >= count, `${count} account requests`);
   return paths();
 }
 
@@ -100,7 +98,8 @@ describe('submitGetStarted', () => {
       'POST /users/me/referrer/by-code/NORTHSIDE',
       'POST /users/me/upgrade-to-community',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The name's save is tracked once its answer is in.
+    await waitUntil(() => harness.tracked.length > 0, 'the name save tracked');
     expect(harness.tracked).toEqual(['Updated Profile']);
     expect(mock.api.db.userByEmail('maya@example.com')?.isCommunity).toBe(true);
   });
@@ -122,8 +121,8 @@ describe('submitGetStarted', () => {
     const harness = await signedIn();
     mock.api.addFault({ path: '/users/me', method: 'PATCH', drop: true });
     await submitGetStarted('Clay Club', '', harness.services);
-    await sent(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The failed save is tracked once its dialog has closed.
+    await waitUntil(() => harness.tracked.length > 0, 'the name save tracked');
     expect(harness.errorDialogs).toBe(1);
     expect(harness.tracked).toEqual(['Updated Profile']);
   });

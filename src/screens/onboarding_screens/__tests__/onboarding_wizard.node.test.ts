@@ -14,6 +14,7 @@ import { currentUserOf } from '@/transformers/current_user';
 
 import { DEMO_PASSWORD } from '../../../../mock-api/db';
 import { setUpMockApi } from '../../../../test/mock_api';
+import { waitUntil } from '../../../../test/wait_until';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const mock = setUpMockApi();
@@ -152,8 +153,7 @@ describe('OnboardingWizard pages', () => {
     const { wizard } = await makeWizard(SAM);
     await wizard.setUpOnboarding();
     wizard.setLocationText('Lis');
-    await mock.waitForRequest('GET', '/users/location/search');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => wizard.locationResults.length > 0, 'the places found');
     expect(wizard.locationResults.map((place) => place.name)).toEqual(['Lisbon, Portugal']);
     wizard.pickLocation(wizard.locationResults[0]);
     expect(wizard.locationText).toBe('Lisbon, Portugal');

@@ -12,7 +12,7 @@ import {
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { currentRouteName } from '@/widgets/navigation/navigator';
-import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
+import { renderSignedIn, type AppHarness } from '../../../../test/app_harness';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 
@@ -98,11 +98,9 @@ describe('AccountSwitcherOptions', () => {
     mock.api.addFault({ method: 'GET', path: TOKEN_REQUESTS, ...fault });
 
     fireEvent.press(screen.getByRole('button', { name: 'Northside Studio' }));
-    await settle(300);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(message));
 
     expect(tokenRequests()).toBe(1);
-
-    expect(snackBarCenter.message?.text).toBe(message);
     expect(app.trees).toHaveLength(1);
     expect(app.current().auth.userData?.name).toBe('Maya Levin');
     expect(screen.getByTestId('accountSwitcherOptions')).toBeOnTheScreen();

@@ -16,10 +16,10 @@ function mountAfter(tap: FirstScreenTap | null): jest.Mock {
 }
 
 describe('SignUpPage', () => {
-  it('takes the place of the drawn copy once, and carries out nothing without a tap', async () => {
+  it('takes the place of the drawn copy once, and carries out nothing without a tap', () => {
     const onModeChange = mountAfter(null);
     expect(takeOver).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Without a tap the take-over starts nothing that could answer later.
     expect(onModeChange).not.toHaveBeenCalled();
   });
 

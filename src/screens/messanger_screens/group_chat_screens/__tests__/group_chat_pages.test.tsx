@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
 import { Channel } from '@/models/channel';
@@ -231,14 +231,17 @@ describe('the group chat picture', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Add an image')));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stock Image' })));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(stackNames().at(-1)).toBe(PAGES.groupChatStockPhotos);
+    await waitFor(() => expect(stackNames().at(-1)).toBe(PAGES.groupChatStockPhotos));
     const { resultId } = navigationRef.getCurrentRoute()?.params as { resultId: string };
     await act(async () => {
       deliverPageResult(resultId, { urls: { thumb: 'https://t/a', regular: 'https://r/a' } });
       navigationRef.goBack();
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Done once the download is removed and the upload spinner has closed.
+    await waitFor(() => {
+      expect(discard).toHaveBeenCalled();
+      expect(stackNames()).toEqual(['HomeView']);
+    });
 
     expect(download).toHaveBeenCalledWith('https://r/a');
     expect(upload).toHaveBeenCalledTimes(1);

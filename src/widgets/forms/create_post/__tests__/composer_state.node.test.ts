@@ -17,6 +17,7 @@ import { MAYA } from '../../../../../mock-api/data_users';
 import { PRIVATE_TOPIC_UUIDS, SPACE_UUIDS } from '../../../../../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../../../../../mock-api/routes/subscriptions';
 import { setUpMockApi } from '../../../../../test/mock_api';
+import { waitUntil } from '../../../../../test/wait_until';
 import {
   CHECK_DESCRIPTION,
   CHECK_TAGS,
@@ -24,6 +25,7 @@ import {
   CreatePostFormState,
   type ComposerOptions,
   type ComposerStores,
+  LINK_PAUSE_MS,
 } from '../composer_state';
 import { editedPost } from './edited_post_fixture';
 
@@ -318,7 +320,35 @@ describe('the main button', () => {
 });
 
 describe('link previews', () => {
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 700));
+  // The pause in typing is the composer's timer, run by the test; the answers come over the
+  // stand-in's real sockets.
+  let scrape: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+    });
+    scrape = jest.spyOn(Scraper.prototype, 'scrape');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    scrape.mockRestore();
+  });
+
+  // Every preview asked for so far answered and applied, the next link of a pass included
+  // (it is asked for a turn of the event loop after the one before it is applied).
+  async function previewsSettled(): Promise<void> {
+    let seen = -1;
+    while (seen !== scrape.mock.results.length) {
+      seen = scrape.mock.results.length;
+      await Promise.allSettled(scrape.mock.results.map((result) => result.value));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  async function pause(): Promise<void> {
+    jest.advanceTimersByTime(LINK_PAUSE_MS);
+    await previewsSettled();
+  }
 
   it('asks once typing pauses, only for complete web links, and keeps one preview per link', async () => {
     const harness = makeComposer({ location: 'project' }, inSpace);
@@ -341,8 +371,8 @@ describe('link previews', () => {
       shared: { link: 'https://zines.example.com/starting-a-zine', title: 'Zine guide' },
     });
     expect(harness.state.newPost.title).toBe('Zine guide');
-    await mock.waitForRequest('GET', '/url/scrape');
-    await pause();
+    expect(scrape).toHaveBeenCalledTimes(1);
+    await previewsSettled();
     expect(harness.state.newPost.link).toBe('https://zines.example.com/starting-a-zine');
     expect(harness.state.currentPreview?.title).toBe('Starting a zine: a print maker’s guide');
   });
@@ -357,13 +387,21 @@ describe('link previews', () => {
   });
 
   it('applies only the newest answer when an older one arrives late', async () => {
-    mock.api.addFault({ path: '/url/scrape', delayMs: 900, times: 1 });
+    let answerLate = () => {};
+    mock.api.addFault({
+      path: '/url/scrape',
+      heldUntil: new Promise<void>((resolve) => (answerLate = resolve)),
+      times: 1,
+    });
     const harness = makeComposer({ location: 'project' }, inSpace);
     harness.state.descriptionChanged('https://zines.example.com/starting-a-zine');
-    await pause();
+    jest.advanceTimersByTime(LINK_PAUSE_MS);
+    await mock.waitForRequest('GET', '/url/scrape');
     harness.state.descriptionChanged('https://www.example.com/linocut-basics');
-    await pause();
-    await pause();
+    jest.advanceTimersByTime(LINK_PAUSE_MS);
+    await waitUntil(() => harness.state.linkPreviews.length > 0, 'the newer preview');
+    answerLate();
+    await previewsSettled();
     expect(harness.state.linkPreviews.map((preview) => preview.link)).toEqual([
       'https://www.example.com/linocut-basics',
     ]);

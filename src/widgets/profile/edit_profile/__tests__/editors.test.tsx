@@ -126,7 +126,8 @@ describe('a conversation starter', () => {
   it('restores the answer, stays open and says so when the save is refused', async () => {
     const app = await renderSignedIn('maya@example.com');
     const tree = app.current();
-    await tree.auth.saveIcebreaker('Ask me about…', 'Inks');
+    // The saved answer redraws the signed-in app's readers.
+    await act(() => tree.auth.saveIcebreaker('Ask me about…', 'Inks'));
     mock.api.addFault({ path: '/users/me', method: 'PATCH', status: 422, json: {} });
     render(
       <StoreTreeProvider tree={tree}>
