@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/platform/fonts';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { startsAtSignedOutIntro } from '@/platform/first_screen';
 import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { preloadSignedInRoot, RootView } from '@/root_view';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -74,30 +75,18 @@ export async function preloadSignedInStart(): Promise<void> {
     await Promise.all([AppNavigator.preload(), preloadSignedInRoot()]);
 }
 
-// The home view's address (constants/routes.ts).
-const HOME_PATH = '/';
-
 /**
- * Whether the start draws the signed-out screens before the navigator: in a browser opened
- * at the home address, where a visitor without a session sees the sign-in screen. Its code
- * (the navigator, the route table, the message bars) is then fetched once that screen is
- * drawn, and not run before it. Any other address is a page of the navigator's.
- */
-function startsWithoutNavigator(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  const { pathname, search, hash } = window.location;
-  return pathname === HOME_PATH && search === '' && hash === '';
-}
-
-/**
- * The start: the signed-out screens of the home address by themselves, until the navigator
- * is needed (a session, a page opened from them), then the navigator for good, whose home
- * route draws the same views.
+ * The start. Opened at the home address without a saved session (in a browser), the
+ * signed-out screens are drawn by themselves, before the navigator's code (the navigator,
+ * the route table, the message bars) has even been fetched: it is fetched once the sign-in
+ * screen is drawn. The navigator is drawn when it is needed (a session, a page opened from
+ * those screens), and for good, its home route drawing the same views. Any other start
+ * draws the navigator at once.
  */
 function StartView() {
   const auth = useAuth();
   useStore(pageRequests);
-  const [isNavigatorDrawn, setIsNavigatorDrawn] = useState(() => !startsWithoutNavigator());
+  const [isNavigatorDrawn, setIsNavigatorDrawn] = useState(() => !startsAtSignedOutIntro());
   const isSignedIn = auth.isAuth && !auth.isRestoring;
   const needsNavigator = isNavigatorDrawn || isSignedIn || pageRequests.hasWaiting;
   if (needsNavigator && !isNavigatorDrawn) setIsNavigatorDrawn(true);
