@@ -134,6 +134,7 @@ appTest(
     );
     assert.deepEqual(hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
       '/_expo/static/js/web/__common',
+      '/_expo/static/js/web/app_navigator',
       '/_expo/static/js/web/app_screen',
       '/_expo/static/js/web/session_stores',
     ]);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { openIntro, reachHome } from './journeys';
+import { openIntro, openSignIn, reachHome, typeInto } from './journeys';
 import { E2E_DIST } from './ports';
 
 const appTest = setUpBrowserTests();
@@ -32,15 +32,28 @@ function bar(page: Page) {
   return page.getByTestId('floatingNavBar').filter({ visible: true });
 }
 
+// The navigator's code and the common part the signed-in start shares with it.
+const NAVIGATOR_CHUNKS = /\/(app_navigator|__common)-[0-9a-f]+\.js$/;
+
 appTest(
-  'the signed-out first screen loads only the entry, and the stores and screens after sign-in load on demand',
+  'the signed-out first screen runs only the entry, the navigator comes after it, and the stores and screens after sign-in load on demand',
   async ({ page, webUrl }) => {
     const requested = recordScripts(page);
     await openIntro(page, webUrl);
     await page.getByRole('button', { name: 'Get started' }).waitFor();
     // Anything fetched after the first paint (the splash's player) has been asked for by then.
     await page.waitForLoadState('networkidle');
-    assert.deepEqual([...new Set(requested)].sort(), entryScripts());
+    const firstScripts = [...new Set(requested)];
+    assert.deepEqual(
+      firstScripts.filter((script) => entryScripts().includes(script)).sort(),
+      entryScripts(),
+    );
+    const afterEntry = firstScripts.filter((script) => !entryScripts().includes(script));
+    assert.ok(
+      afterEntry.some((script) => /\/app_navigator-[0-9a-f]+\.js$/.test(script)) &&
+        afterEntry.every((script) => NAVIGATOR_CHUNKS.test(script)),
+      `only the navigator's code follows the entry: ${afterEntry.join(', ')}`,
+    );
 
     await reachHome(page, webUrl);
     const afterSignIn = requested.filter((script) => !entryScripts().includes(script));
@@ -57,6 +70,35 @@ appTest(
     await bar(page).getByRole('tab', { name: 'Rooms' }).click();
     await page.getByTestId('roomsScreen').waitFor();
     assert.ok(requested.some((script) => /\/rooms_screen-[0-9a-f]+\.js$/.test(script)));
+  },
+);
+
+appTest(
+  "the sign-in form works before the navigator's code is in; a page opened from it waits for that code, and its Back brings the form back as it was",
+  async ({ page, webUrl }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app_navigator-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await openSignIn(page, webUrl);
+    await typeInto(page.getByLabel('Email address', { exact: true }), 'maya@example.com');
+
+    await page.getByRole('link', { name: 'Forgot Password' }).click();
+    await page.getByTestId('authScreen').waitFor({ state: 'detached' });
+    release();
+    await page.getByTestId('forgotPasswordScreen').waitFor();
+
+    // The page has no address of its own, so its way back is its own Back button.
+    await page.getByTestId('forgotPasswordScreenBack').click();
+    await page.getByTestId('forgotPasswordScreen').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByLabel('Email address', { exact: true }).inputValue(),
+      'maya@example.com',
+    );
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
   },
 );
 

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { PREFERENCE_KEYS } from '../src/constants/preference_keys';
 import { SECURE_KEY_PREFIX } from '../src/platform/secure_storage.web';
+import { SIGNED_IN_START_CHUNKS } from './split_common_chunk';
 import { serveStatic } from './static_server';
 
 // A visitor without a session first sees the sign-up intro, but the app draws it only once
@@ -149,14 +150,15 @@ const SHOW_SCRIPT = `(function () {
   });
 })();`;
 
-// The chunks a signed-in start fetches first (src/root_view.tsx's signed-in root and
-// src/store_tree.ts's session stores), by the names the bundler gives their modules' chunks.
-const SIGNED_IN_CHUNKS = ['app_screen', 'session_stores'];
+// The chunks a signed-in start fetches first (src/my_app.tsx's navigator, src/root_view.tsx's
+// signed-in root and src/store_tree.ts's session stores), by the names the bundler gives their
+// modules' chunks.
+const SIGNED_IN_CHUNKS = SIGNED_IN_START_CHUNKS.map((prefix) => prefix.replace(/-$/, ''));
 const CHUNK_FOLDER = '/_expo/static/js/web/';
 
 /**
  * The scripts of the signed-in start: the first part of the shared chunk (named in the page
- * by scripts/export_web.ts) and the signed-in root's and session stores' chunks. A build
+ * by scripts/export_web.ts) and the navigator's, signed-in root's and session stores' chunks. A build
  * whose files no longer have those names fails here, loudly, rather than losing the hint.
  */
 export function signedInChunks(outDir: string): string[] {

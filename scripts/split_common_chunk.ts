@@ -19,7 +19,7 @@ import { decodeVlq, encodeVlq } from './source_map_packages';
 // fixture is taken from a real export.
 
 /** The chunks a signed-in start fetches, by the start of their file names. */
-export const SIGNED_IN_START_CHUNKS = ['app_screen-', 'session_stores-'];
+export const SIGNED_IN_START_CHUNKS = ['app_navigator-', 'app_screen-', 'session_stores-'];
 
 /** The runtime's loader of lazy chunks, which src/platform/lazy_chunks.web.ts wraps. */
 export const LOAD_BUNDLE_GLOBAL = '__loadBundleAsync';

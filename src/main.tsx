@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { App } from '@/app';
+import { preloadSignedInStart } from '@/my_app';
 import { setUpFieldFocus } from '@/platform/field_focus';
 import { GestureRoot } from '@/platform/gesture_root';
 import { setUpLazyChunks } from '@/platform/lazy_chunks';
@@ -11,7 +12,6 @@ import { setUpLazyChunks } from '@/platform/lazy_chunks';
 import '@/platform/link_service';
 import { lockPortraitUp } from '@/platform/orientation';
 import { setUpTextWrapping } from '@/platform/text_wrapping';
-import { preloadSignedInRoot } from '@/root_view';
 import { Restartable } from '@/widgets/layout/restartable';
 
 // The root must be registered at once; what it shows waits for the orientation answer.
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 export function main(): void {
   setUpLazyChunks();
   // A saved session's signed-in code is on its way before the first screen is built.
-  void preloadSignedInRoot().catch(() => undefined);
+  void preloadSignedInStart().catch(() => undefined);
   setUpTextWrapping();
   setUpFieldFocus();
   registerRootComponent(Main);

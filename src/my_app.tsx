@@ -1,21 +1,19 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { colors } from '@/constants/colors';
-import { HOME_VIEW, type RootStackParamList } from '@/constants/routes';
-import { fontFamilies } from '@/constants/theme';
 import { useAppFonts } from '@/platform/fonts';
-import { REGISTERED_ROUTES } from '@/route_table';
-import { StoreTreeProvider, type StoreTree } from '@/store_tree';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { startsAtSignedOutIntro } from '@/platform/first_screen';
+import { importWithCommonChunk } from '@/platform/lazy_chunks';
+import { preloadSignedInRoot, RootView } from '@/root_view';
+import { SplashScreen } from '@/screens/splash_screen';
+import { StoreTreeProvider, useAuth, type StoreTree } from '@/store_tree';
+import { useStore } from '@/use_store';
 import { LoadingView } from '@/widgets/feedback/loading_view';
-import { SnackBarHost } from '@/widgets/feedback/snack_bar';
-import { ToastHost } from '@/widgets/feedback/toast';
-import { navigationRef } from '@/widgets/navigation/navigator';
-import { WEB_LINKING } from '@/widgets/navigation/web_linking';
-
-export const APP_TITLE = 'POMSA';
+import { lazyScreen } from '@/widgets/navigation/lazy_screen';
+import { pageRequests } from '@/widgets/navigation/page_requests';
+import { mayRestore, storedSession } from '@/utils/stored_session';
 
 // A browser page has no insets in nearly every case; starting from none lets the first
 // screen draw in the first pass instead of after the provider has measured the page (it
@@ -28,26 +26,80 @@ const WEB_INITIAL_METRICS: Metrics | null =
       }
     : null;
 
-export const NAVIGATION_THEME: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.text,
-    border: colors.divider,
-  },
-  fonts: {
-    regular: { fontFamily: fontFamilies.regular, fontWeight: '400' },
-    medium: { fontFamily: fontFamilies.medium, fontWeight: '500' },
-    bold: { fontFamily: fontFamilies.bold, fontWeight: '700' },
-    heavy: { fontFamily: 'Inter_800ExtraBold', fontWeight: '800' },
-  },
-};
+type NavigatorModule = typeof import('@/app_navigator');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/**
+ * The navigator's code (app_navigator.tsx): the stack of every screen, the route table and
+ * the message bars. It comes in its own download, so that the sign-in screen at the home
+ * address is drawn before any of it runs (`StartView`). Notifies once it is in.
+ */
+class NavigatorCode extends ChangeNotifier {
+  module: NavigatorModule | undefined;
+  private loading: Promise<NavigatorModule> | undefined;
+
+  /** Fetches the code once; a failed fetch is asked again by the next call. */
+  load(): Promise<NavigatorModule> {
+    this.loading ??= importWithCommonChunk(() => import('@/app_navigator')).then(
+      (loaded) => {
+        this.module = loaded;
+        this.notifyListeners();
+        return loaded;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+const navigatorCode = new NavigatorCode();
+
+/** The navigator; the splash stands in while its code is on its way. */
+const AppNavigator = lazyScreen(() => navigatorCode.load().then((m) => m.AppNavigator), {
+  fallback: SplashScreen,
+});
+
+/** Fetches the navigator's code ahead of its first drawing (a failure is asked again then). */
+function preloadNavigator(): void {
+  void AppNavigator.preload().catch(() => undefined);
+}
+
+/**
+ * Fetches the code of the signed-in start when the saved session may restore: the
+ * navigator's beside the signed-in root's (see `preloadSignedInRoot`).
+ */
+export async function preloadSignedInStart(): Promise<void> {
+  if (mayRestore(await storedSession()))
+    await Promise.all([AppNavigator.preload(), preloadSignedInRoot()]);
+}
+
+/**
+ * The start. Opened at the home address without a saved session (in a browser), the
+ * signed-out screens are drawn by themselves, before the navigator's code (the navigator,
+ * the route table, the message bars) has even been fetched: it is fetched once the sign-in
+ * screen is drawn. The navigator is drawn when it is needed (a session, a page opened from
+ * those screens), and for good, its home route drawing the same views. Any other start
+ * draws the navigator at once.
+ */
+function StartView() {
+  const auth = useAuth();
+  useStore(pageRequests);
+  const [isNavigatorDrawn, setIsNavigatorDrawn] = useState(() => !startsAtSignedOutIntro());
+  const isSignedIn = auth.isAuth && !auth.isRestoring;
+  const needsNavigator = isNavigatorDrawn || isSignedIn || pageRequests.hasWaiting;
+  if (needsNavigator && !isNavigatorDrawn) setIsNavigatorDrawn(true);
+  if (!needsNavigator) return <RootView onSignInShown={preloadNavigator} />;
+  return <AppNavigator />;
+}
+
+// Drawn once the navigator's code is in; a message shown before waits in its centre.
+function MessageHosts() {
+  const { module } = useStore(navigatorCode);
+  if (module === undefined) return null;
+  return <module.MessageHosts />;
+}
 
 export type MyAppProps = {
   tree: StoreTree;
@@ -59,24 +111,8 @@ export function MyApp({ tree }: MyAppProps) {
   return (
     <SafeAreaProvider initialMetrics={WEB_INITIAL_METRICS}>
       <StoreTreeProvider tree={tree}>
-        {isReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={WEB_LINKING}
-            theme={NAVIGATION_THEME}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator initialRouteName={HOME_VIEW} screenOptions={{ headerShown: false }}>
-              {REGISTERED_ROUTES.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        ) : (
-          <LoadingView />
-        )}
-        <SnackBarHost />
-        <ToastHost />
+        {isReady ? <StartView /> : <LoadingView />}
+        <MessageHosts />
       </StoreTreeProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { removeFirstScreen } from '@/platform/first_screen';
@@ -41,7 +41,12 @@ export async function preloadSignedInRoot(): Promise<void> {
  * error with a retry when the server or the connection failed (a restored session
  * notifies, which brings the signed-in root instead).
  */
-export function RootView() {
+export type RootViewProps = {
+  /** Told each time the sign-in screen is drawn. */
+  onSignInShown?: () => void;
+};
+
+export function RootView({ onSignInShown }: RootViewProps) {
   const auth = useAuth();
   // A restore on its way has put the saved credentials in place already; until the server
   // has taken them, its attempt's splash shows (and its failure, if it fails).
@@ -52,11 +57,12 @@ export function RootView() {
   }, [isSignedIn]);
   if (isSignedIn) return <AppScreen authToken={auth.authToken} />;
   // Each notification without a session starts a new attempt, as a new build would.
-  return <SignedOutView key={auth.version} auth={auth} />;
+  return <SignedOutView key={auth.version} auth={auth} onSignInShown={onSignInShown} />;
 }
 
 type SignedOutViewProps = {
   auth: Auth;
+  onSignInShown?: () => void;
 };
 
 // Only a refused or expired session is signed out; any other failure keeps the saved
@@ -97,6 +103,11 @@ function restoreEnded(auth: Auth): Promise<void> {
 // then run beside that build. Null once taken, so every later build starts its own.
 const firstAttempts = new WeakMap<Auth, Promise<void> | null>();
 
+// The attempt a tree's signed-out build took last, with the session store's version of that
+// moment: the same build drawn again (under the navigator, once its code is in) shows how
+// that attempt ended instead of starting another.
+const takenAttempts = new WeakMap<Auth, { version: number; attempt: Promise<void> }>();
+
 /** Starts the first attempt to restore the saved session of a tree that has just been made. */
 export function startRestore(auth: Auth): void {
   if (auth.isAuth || auth.isRestoring || firstAttempts.has(auth)) return;
@@ -106,10 +117,14 @@ export function startRestore(auth: Auth): void {
   firstAttempts.set(auth, attempt);
 }
 
-function takeRestore(auth: Auth): Promise<void> {
+function takeRestore(auth: Auth, isNewBuild: boolean): Promise<void> {
   const early = firstAttempts.get(auth);
   firstAttempts.set(auth, null);
-  return early ?? restoreSession(auth);
+  const taken = takenAttempts.get(auth);
+  const isSameBuild = isNewBuild && taken?.version === auth.version;
+  const attempt = early ?? (isSameBuild ? taken.attempt : restoreSession(auth));
+  takenAttempts.set(auth, { version: auth.version, attempt });
+  return attempt;
 }
 
 // Counts the signed-in pages that draw the sign-in screen in their place (`signedInOnly`):
@@ -134,10 +149,20 @@ class SignInDrawnAbove extends ChangeNotifier {
 
 const signInDrawnAbove = new SignInDrawnAbove();
 
-function SignedOutView({ auth }: SignedOutViewProps) {
-  const restore = useLoad(() => takeRestore(auth), [auth]);
+function SignedOutView({ auth, onSignInShown }: SignedOutViewProps) {
+  // Only the build's first load may take over an attempt; a Retry starts a new one.
+  const isFirstLoad = useRef(true);
+  const restore = useLoad(() => {
+    const isNewBuild = isFirstLoad.current;
+    isFirstLoad.current = false;
+    return takeRestore(auth, isNewBuild);
+  }, [auth]);
   useStore(signInDrawnAbove);
   const { status } = restore;
+  const isSignInShown = status.state === 'loaded' && !signInDrawnAbove.isDrawn;
+  useEffect(() => {
+    if (isSignInShown) onSignInShown?.();
+  }, [isSignInShown, onSignInShown]);
   if (status.state === 'failed') {
     return (
       <RestoreFailedScreen
@@ -147,7 +172,7 @@ function SignedOutView({ auth }: SignedOutViewProps) {
       />
     );
   }
-  return status.state === 'loaded' && !signInDrawnAbove.isDrawn ? <AuthScreen /> : <SplashScreen />;
+  return isSignInShown ? <AuthScreen /> : <SplashScreen />;
 }
 
 function SignInInstead() {

@@ -6,7 +6,7 @@ import { bytesByPackage, encodeVlq } from '../source_map_packages';
 import { deferCommonChunk } from '../export_web';
 import { readModuleLine, splitCommonChunk } from '../split_common_chunk';
 
-// A small export: the signed-in root, a screen, and the common chunk they share. The root
+// A small export: the navigator, the signed-in root, a screen, and the common chunk they share. The root
 // needs module 10 (which needs 12) and imports 11, which lives only in the common chunk; the
 // screen needs 11 at hand. The common chunk's map names each module's source.
 const WEB = '/_expo/static/js/web/';
@@ -26,6 +26,7 @@ function writeExport(): string {
   write('screen-bb.js', [define(3, '[11]')]);
   write('icons-cc.js', [define(4, '[12]'), define(99, '[]')]);
   write('session_stores-ee.js', [define(5, '[]')]);
+  write('app_navigator-ff.js', [define(7, '[10]')]);
   const common = [
     define(10, '[12]', 'r(d[0]);"start"'),
     define(11, '[]', '"only the screen needs this, at hand"'),
@@ -72,6 +73,7 @@ describe('splitting the common chunk', () => {
       expect(rest).toContain('only the screen needs this');
       expect(rest).not.toContain('"glyphs"');
       expect(lightChunks).toEqual([
+        `${WEB}app_navigator-ff.js`,
         `${WEB}app_screen-aa.js`,
         `${WEB}icons-cc.js`,
         `${WEB}session_stores-ee.js`,
@@ -117,6 +119,7 @@ const REAL_EXPORT: Record<string, string[]> = {
   'session_stores-dd.js': [
     '__d(function(g,r,i,a,m,e,d){"use strict";e.currentRoomArguments=function(t){return{eventId:t.id??\'\'}}},5,[10]);',
   ],
+  'app_navigator-gg.js': ['__d(function(g,r,i,a,m,e,d){"use strict";e.APP_TITLE="POMSA"},8,[10]);'],
   'app_screen-ee.js': [
     '__d(function(g,r,i,a,m,e,d){/** @license React v16.13.1',
     '   * react-is.production.min.js */',
@@ -174,6 +177,7 @@ describe('deferring the common chunk of a real export', () => {
     expect(first).toContain('useHideOnScroll');
     expect(rest).toContain('coverOrPlaceholder');
     expect(meta('lazy-light-chunks')).toEqual([
+      `${WEB}app_navigator-gg.js`,
       `${WEB}app_screen-ee.js`,
       `${WEB}index-cc.js`,
       `${WEB}session_stores-dd.js`,

@@ -27,15 +27,22 @@ export function hasLongWord(text: string): boolean {
 
 // What a reader takes for one letter (an emoji of several code points, a letter and its
 // accents), so that a cut or a break never splits one; code points where the platform
-// cannot tell.
-const LETTERS =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// cannot tell. Made on first use: making one loads the platform's segmentation data, which
+// would hold up the start by tens of milliseconds for text that hardly ever needs it.
+let letters: Intl.Segmenter | null | undefined;
+
+function letterSegmenter(): Intl.Segmenter | null {
+  letters ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return letters;
+}
 
 function lettersOf(word: string): string[] {
-  if (LETTERS === undefined) return Array.from(word);
-  return Array.from(LETTERS.segment(word), (part) => part.segment);
+  const segmenter = letterSegmenter();
+  if (segmenter === null) return Array.from(word);
+  return Array.from(segmenter.segment(word), (part) => part.segment);
 }
 
 // A letter is rarely longer than this many code units; only the start of a word that may be

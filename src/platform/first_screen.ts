@@ -8,3 +8,8 @@ export function takeOverFirstScreen(): FirstScreenTap | null {
 }
 
 export function removeFirstScreen(): void {}
+
+/** A phone app starts with its navigator: it has no address to start the intro at. */
+export function startsAtSignedOutIntro(): boolean {
+  return false;
+}

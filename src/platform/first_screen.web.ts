@@ -1,4 +1,7 @@
+import { PREFERENCE_KEYS } from '@/constants/preference_keys';
+
 import type { FirstScreenTap } from './first_screen_types';
+import { SECURE_KEY_PREFIX } from './secure_storage.web';
 
 export type { FirstScreenTap } from './first_screen_types';
 
@@ -35,4 +38,23 @@ export function removeFirstScreen(): void {
   // The page's font faces, which the copy left off while the entry was on its way.
   const fonts = document.getElementById('app-fonts');
   if (fonts instanceof HTMLStyleElement) fonts.disabled = false;
+}
+
+// The home view's address.
+const HOME_PATH = '/';
+
+/**
+ * Whether this start shows the signed-out intro, read as the page's drawn copy reads it:
+ * the home address (no query, no fragment) and no saved session in the page's storage.
+ */
+export function startsAtSignedOutIntro(): boolean {
+  if (typeof window === 'undefined') return false;
+  try {
+    const { pathname, search, hash } = window.location;
+    if (pathname !== HOME_PATH || search !== '' || hash !== '') return false;
+    return window.localStorage.getItem(SECURE_KEY_PREFIX + PREFERENCE_KEYS.sessionRecord) === null;
+  } catch {
+    // A page whose storage cannot be read starts as any other page does.
+    return false;
+  }
 }

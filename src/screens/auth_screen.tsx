@@ -1,7 +1,5 @@
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { BrandIcon } from '@/widgets/icons/sign_in_icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
@@ -25,7 +23,7 @@ import {
   type ButtonStyle,
 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { PAGES, type RootStackParamList } from '@/constants/routes';
+import { PAGES } from '@/constants/routes';
 import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
 import { isFacebookLoginAvailable } from '@/platform/facebook_login';
 import { AuthField } from '@/screens/auth_field';
@@ -45,6 +43,7 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
+import { openPage, pageRequests } from '@/widgets/navigation/page_requests';
 import { SignUpPage } from '@/widgets/onboarding/signup_page';
 
 import textLogo from '../../assets/images/pomsa-text-logo.png';
@@ -58,7 +57,17 @@ const SOCIAL_ICON_SIZE = 20;
 // past this wait the form comes back so the person can sign in themselves.
 export const SIGN_UP_SIGN_IN_WAIT_MS = 20000;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+// What the form holds, handed from the screen drawn before the navigator to its copy under the
+// navigator's home route, which is drawn in its place when a page opens over it.
+type HandedOver = { mode: AuthMode; form: AuthFormData; isMarketing: boolean };
+
+let handedOver: HandedOver | undefined;
+
+function takeHandedOver(): HandedOver | undefined {
+  const taken = handedOver;
+  handedOver = undefined;
+  return taken;
+}
 
 /**
  * The screen of a person without a session: password sign-in and sign-up in one form,
@@ -67,15 +76,15 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  */
 export function AuthScreen() {
   const { auth } = useStoreTree();
-  const navigation = useNavigation<Navigation>();
   const insets = useSafeInsets();
-  const [mode, setMode] = useState<AuthMode>('login');
-  const [isIntroShown, setIsIntroShown] = useState(true);
+  const [start] = useState(takeHandedOver);
+  const [mode, setMode] = useState<AuthMode>(start?.mode ?? 'login');
+  const [isIntroShown, setIsIntroShown] = useState(start === undefined);
   const [isLoading, setIsLoading] = useState(false);
-  const [isMarketing, setIsMarketing] = useState(false);
+  const [isMarketing, setIsMarketing] = useState(start?.isMarketing ?? false);
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
   const [isConfirmationHidden, setIsConfirmationHidden] = useState(true);
-  const [form, setForm] = useState<AuthFormData>(EMPTY_AUTH_FORM);
+  const [form, setForm] = useState<AuthFormData>(start?.form ?? EMPTY_AUTH_FORM);
   const [errors, setErrors] = useState<AuthFormErrors>({});
   const [dialogMessage, setDialogMessage] = useState<string | null>(null);
   const nameRef = useRef<TextInput>(null);
@@ -96,6 +105,11 @@ export function AuthScreen() {
   function updateMode(nextMode: AuthMode, nextIsIntroShown: boolean): void {
     setMode(nextMode);
     setIsIntroShown(nextIsIntroShown);
+  }
+
+  function openForgotPassword(): void {
+    if (!pageRequests.isNavigatorReady) handedOver = { mode, form, isMarketing };
+    openPage(PAGES.forgotPassword);
   }
 
   function setField(field: keyof AuthFormData, value: string): void {
@@ -255,7 +269,7 @@ export function AuthScreen() {
           {!isSignUp && (
             <Pressable
               accessibilityRole="link"
-              onPress={() => navigation.navigate(PAGES.forgotPassword)}
+              onPress={openForgotPassword}
               style={styles.resetLink}
               testID="forgotPasswordLink"
             >

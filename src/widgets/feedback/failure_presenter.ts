@@ -1,6 +1,6 @@
 import { RETRY_LABEL } from '@/constants/standard_texts';
 import { describeError } from '@/utils/describe_error';
-import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { showSnackBar } from '@/widgets/feedback/snack_bar_center';
 
 // The one way a failure the screen has no wording of its own for reaches the person: a
 // message bar with the server's message where its answer carries one, else the standard

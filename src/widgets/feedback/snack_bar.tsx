@@ -5,18 +5,21 @@ import { colors } from '@/constants/colors';
 import { durations, HITSLOP_20, radii, spacing, textStyles } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useStore } from '@/use_store';
-import { ChangeNotifier } from '@/base/change_notifier';
-import { barAfterNavigation, type BarPages } from '@/widgets/feedback/bar_page';
+import type { BarPages } from '@/widgets/feedback/bar_page';
+import {
+  readOpenPagesWith,
+  snackBarCenter,
+  type SnackBarMessage,
+} from '@/widgets/feedback/snack_bar_center';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
-/** A button on the bar, such as Retry; pressing it also takes the bar away. */
-export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
-
-export type SnackBarMessage = {
-  readonly id: number;
-  readonly text: string;
-  readonly action?: SnackBarAction;
-};
+export {
+  showSnackBar,
+  SnackBarCenter,
+  snackBarCenter,
+  type SnackBarAction,
+  type SnackBarMessage,
+} from '@/widgets/feedback/snack_bar_center';
 
 // How far a bar must be dragged up or down before letting go dismisses it.
 const SWIPE_DISTANCE = 40;
@@ -47,67 +50,7 @@ function openPages(): BarPages | undefined {
   return top === undefined ? undefined : { top, open };
 }
 
-/** The one message bar of the app: the latest message wins, and it goes with its page. */
-export class SnackBarCenter extends ChangeNotifier {
-  message: SnackBarMessage | null = null;
-  /** How far above its usual place the bar floats, clear of a screen's bottom buttons. */
-  bottomClearance = 0;
-  private nextId = 1;
-  // The pages open when the bar was shown (see bar_page.ts).
-  private pages: BarPages | undefined;
-
-  constructor(private readonly pagesNow: () => BarPages | undefined = openPages) {
-    super();
-  }
-
-  /** Follows a change of the open pages: a bar whose page was covered or replaced goes. */
-  pagesChanged(): void {
-    if (this.message === null || this.pages === undefined) return;
-    const now = this.pagesNow();
-    if (now === undefined) return;
-    const fate = barAfterNavigation(this.pages, now);
-    if (fate.keep) {
-      this.pages = fate.pages;
-      return;
-    }
-    this.pages = undefined;
-    this.message = null;
-    this.notifyListeners();
-  }
-
-  setBottomClearance(points: number): void {
-    if (points === this.bottomClearance) return;
-    this.bottomClearance = points;
-    this.notifyListeners();
-  }
-
-  show(text: string, action?: SnackBarAction): void {
-    this.pages = this.pagesNow();
-    this.message = { id: this.nextId, text, action };
-    this.nextId += 1;
-    this.notifyListeners();
-  }
-
-  /** Removes the bar, unless a newer message has already replaced this one. */
-  dismiss(id?: number): void {
-    if (this.message === null || (id !== undefined && this.message.id !== id)) return;
-    this.message = null;
-    this.notifyListeners();
-  }
-}
-
-export const snackBarCenter = new SnackBarCenter();
-
-/**
- * Shows `text` in the floating bar at the bottom of the screen for 3 seconds, in place of
- * any bar already shown. `context` is accepted for callers that have a screen at hand; the
- * bar is drawn by the one `SnackBarHost` at the root either way.
- */
-export function showSnackBar(text: string, context?: unknown, action?: SnackBarAction): void {
-  void context;
-  if (action === undefined) snackBarCenter.show(text);
-  else snackBarCenter.show(text, action);
-}
+readOpenPagesWith(openPages);
 
 /**
  * Lifts the bar `points` above its usual place while the calling screen is shown, so that a

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/platform/linear_gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
