@@ -14,7 +14,7 @@ import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_di
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { Spinner } from '@/widgets/feedback/spinner';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
@@ -184,13 +184,7 @@ export function ComposeComment({
           {replyTo === undefined ? 'Commenting to' : 'Replying to'}
         </Text>
         <View style={styles.addressed}>
-          <ProfileAvatar
-            name={addressed.name}
-            image={addressed.profileImage}
-            size="extra-small"
-            isOnline={addressed.isOnline}
-            showOnlineIndicator
-          />
+          <PersonAvatar person={addressed} size="extra-small" showOnlineIndicator />
           <View style={styles.addressedText}>
             <Text style={styles.addressedName}>{addressed.name}</Text>
             <Text

@@ -29,7 +29,7 @@ import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pop, popUntilRoute } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 import { flatButtonStyle, roundedRedFlatButtonStyle } from '@/constants/button_styles';
 
@@ -460,13 +460,7 @@ function postPreview(post: FiledPost): Promise<void> {
       </View>
       <View style={styles.divider} />
       <View style={styles.previewHeader}>
-        <ProfileAvatar
-          name={author.name}
-          image={author.profileImage}
-          size=""
-          isOnline={author.isOnline}
-          showOnlineIndicator={false}
-        />
+        <PersonAvatar person={author} size="" showOnlineIndicator={false} />
         <Text style={styles.author}>{author.name}</Text>
       </View>
       <ScrollView style={styles.previewBody}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -100,12 +99,10 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
     <GradientSheet label="Start connecting" testID="startConnectingModal">
       <View style={styles.ownPhotoSpace}>
         {!!me.profileImage && (
-          <Image
-            accessibilityLabel=""
+          <DecorativeImage
             source={{ uri: me.profileImage }}
             style={styles.ownPhoto}
             contentFit="cover"
-            accessible={false}
           />
         )}
       </View>

@@ -21,7 +21,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 
 export const THREAD_ERROR_TITLE = 'An Error Occurred!';
@@ -316,13 +316,7 @@ function CommentEntry({ comment, onAuthor, onOptions, onHelpful, onReply }: Comm
         accessibilityRole="button"
         accessibilityLabel={comment.author.name || 'Author'}
       >
-        <ProfileAvatar
-          name={comment.author.name}
-          image={comment.author.profileImage}
-          size=""
-          isOnline={comment.author.isOnline}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={comment.author} size="" showOnlineIndicator />
       </Pressable>
       <Pressable style={styles.body} onLongPress={onOptions} accessibilityLabel="Comment">
         <Text style={styles.name}>{comment.author.name}</Text>

@@ -20,6 +20,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import type { CreatePostFormState } from './composer_state';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 // The sheets that choose where a new post goes: the first offers the member's spaces, everyone
 // and the followed communities; the others list spaces with their topics.
@@ -299,13 +300,7 @@ function Avatar({ name, image }: { name?: string | null; image?: string | null }
 function Picture({ uri, isLocked = false }: { uri: string; isLocked?: boolean }) {
   return (
     <View style={styles.picture}>
-      <Image
-        accessibilityLabel=""
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-      />
+      <DecorativeImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
       {isLocked && (
         <View style={styles.lock}>
           <MaterialIcons name="lock" size={fontSizes.body} color={colors.white} />
