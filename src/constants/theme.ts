@@ -136,6 +136,16 @@ export const textStyles = {
   },
 } as const;
 
+/** A pill around a short label and its icon: a tag chip, a post's kind. Colours are the caller's. */
+export const pillShape = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.xs,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.xs,
+  borderRadius: radii.pill,
+} as const;
+
 /** The smallest touch target, in points, on both sides. */
 export const MIN_TOUCH_TARGET = 44;
 

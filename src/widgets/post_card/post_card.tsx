@@ -10,7 +10,15 @@ import {
   type InviteArguments,
   type ProductDetailArguments,
 } from '@/constants/routes';
-import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import {
+  fontFamilies,
+  fontSizes,
+  HITSLOP_10,
+  radii,
+  spacing,
+  textStyles,
+  pillShape,
+} from '@/constants/theme';
 import type { PostData } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
@@ -427,12 +435,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   kindPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     borderWidth: 2,
     borderColor: colors.primary,
     backgroundColor: colors.surface,

@@ -19,7 +19,7 @@ import {
   GENERAL_TITLE_HINT,
   type ComposerKind,
 } from '@/constants/post_kinds';
-import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, HITSLOP_10, radii, spacing, textStyles, pillShape } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import type { Tag } from '@/models/tag';
@@ -382,12 +382,7 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     backgroundColor: colors.primary,
   },
   chipText: { ...textStyles.body, color: colors.white },
