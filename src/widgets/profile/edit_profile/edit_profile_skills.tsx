@@ -4,7 +4,7 @@ import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-import { pickerStyles } from './edit_profile_interests';
+import { editorStyles, pickerStyles } from './editor_styles';
 import { ChosenNameChips, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
@@ -22,8 +22,11 @@ export function EditProfileSkills() {
   const saveForm = () => void save(() => tree.auth.saveSkillNames(chosen.names));
 
   return (
-    <View style={styles.sheet}>
-      <ScrollView contentContainerStyle={pickerStyles.content} keyboardShouldPersistTaps="handled">
+    <View style={editorStyles.sheet}>
+      <ScrollView
+        contentContainerStyle={editorStyles.roomyContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <EditorHeader />
         <Text style={pickerStyles.heading} accessibilityRole="header">
           What can I offer the community
@@ -46,7 +49,7 @@ export function EditProfileSkills() {
           skills you have.
         </Text>
       </ScrollView>
-      <View style={styles.saveRow}>
+      <View style={editorStyles.floatingSaveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSkillsSave" />
       </View>
     </View>
@@ -54,19 +57,9 @@ export function EditProfileSkills() {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-  },
   note: {
     ...textStyles.body,
     fontStyle: 'italic',
     marginTop: spacing.lg,
-  },
-  saveRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: spacing.sm,
-    alignItems: 'center',
   },
 });

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import type { NetworkRow } from '@/models/current_user';
 import { withoutNetwork } from '@/utils/screens/profile_screens/profile_update';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-import { pickerStyles } from './edit_profile_interests';
+import { editorStyles, pickerStyles } from './editor_styles';
 import { AddSocialRow, PlusButton, SocialRows } from './social_links';
 
 /** The one-field editor of the member's links to other networks. */
@@ -23,8 +22,11 @@ export function EditProfileSocials() {
   const saveForm = () => void save(() => tree.auth.saveSocialNetworks(rows));
 
   return (
-    <View style={styles.sheet}>
-      <ScrollView contentContainerStyle={pickerStyles.content} keyboardShouldPersistTaps="handled">
+    <View style={editorStyles.sheet}>
+      <ScrollView
+        contentContainerStyle={editorStyles.roomyContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <EditorHeader />
         <Text style={pickerStyles.heading} accessibilityRole="header">
           My networks
@@ -46,22 +48,9 @@ export function EditProfileSocials() {
           <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID="addSocial" />
         )}
       </ScrollView>
-      <View style={styles.saveRow}>
+      <View style={editorStyles.floatingSaveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSocialsSave" />
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-  },
-  saveRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: spacing.sm,
-    alignItems: 'center',
-  },
-});
