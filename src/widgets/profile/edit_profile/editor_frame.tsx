@@ -18,6 +18,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 
 import headerPicture from '../../../../assets/images/profile/edit-profile.png';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { barrierStyles } from '@/widgets/layout/modal_barrier';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 // The common frame of the one-field profile editors: the sheet they open in, the picture at
@@ -42,7 +43,7 @@ function EditorSheet({
 }: EditorSheetOptions & { children: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.barrier}>
+    <KeyboardAvoidingView behavior="padding" style={barrierStyles.atFoot}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={closeDialog}
@@ -175,11 +176,6 @@ export function trackProfileUpdate(analytics: ProfileAnalytics): void {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.barrier,
-  },
   sheet: {
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
