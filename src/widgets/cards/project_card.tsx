@@ -24,6 +24,7 @@ import { GuidanceGradient } from '@/widgets/project/project_info_card';
 import { cardAvatarsWidth, countLabel } from '@/widgets/project/space_rules';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const DESCRIPTION_LENGTH = 120;
 const SHOWN_MEMBERS = 4;
@@ -136,14 +137,14 @@ export function ProjectCard({
               onPress={open}
             />
           )}
-          <Pressable
-            style={styles.menuButton}
+          <IconButton
+            icon="more-vert"
+            size={25}
+            color={colors.white}
+            label="Space options"
             onPress={showProjectOptions}
-            accessibilityRole="button"
-            accessibilityLabel="Space options"
-          >
-            <MaterialIcons name="more-vert" size={25} color={colors.white} />
-          </Pressable>
+            style={styles.menuButton}
+          />
         </View>
       </View>
       <View style={styles.text}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
 import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
 
@@ -150,33 +150,29 @@ export function ComposeComment({
     <View style={styles.card} testID="composeComment">
       <View style={styles.titleBar}>
         {!isSending && (
-          <Pressable
+          <IconButton
+            icon="close"
+            size={fontSizes.display}
+            color={colors.primary}
+            label="Close"
             onPress={leave}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
             testID="composeClose"
-          >
-            <MaterialIcons name="close" size={fontSizes.display} color={colors.primary} />
-          </Pressable>
+          />
         )}
         <Text style={styles.title} accessibilityRole="header">
           Add to responses
         </Text>
         {!isSending && (
-          <Pressable
+          <IconButton
+            icon={isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={ARROW_SIZE}
+            color={colors.primary}
+            label={isMinimized ? 'Open' : 'Minimize'}
             onPress={toggleSize}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel={isMinimized ? 'Open' : 'Minimize'}
             testID="composeResize"
-          >
-            <MaterialIcons
-              name={isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={ARROW_SIZE}
-              color={colors.primary}
-            />
-          </Pressable>
+          />
         )}
       </View>
       <View style={styles.band}>

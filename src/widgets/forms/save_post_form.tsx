@@ -18,6 +18,7 @@ import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_for
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const NO_SPACE_CHOSEN = 'Please select at least 1 space.';
@@ -183,14 +184,14 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     <View style={styles.form} testID="savePostForm">
       <View style={styles.titleBar}>
         {!isSaving && (
-          <Pressable
+          <IconButton
+            icon="close"
+            size={fontSizes.display}
+            color={colors.primary}
+            label="Close"
             onPress={closeDialog}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <MaterialIcons name="close" size={fontSizes.display} color={colors.primary} />
-          </Pressable>
+          />
         )}
         <Text style={styles.title} accessibilityRole="header">
           {isSaving ? 'Saving post...' : 'Save Post'}

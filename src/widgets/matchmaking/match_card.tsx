@@ -20,6 +20,7 @@ import { PersonFacts } from '@/widgets/matchmaking/person_facts';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useSpotlight } from '@/widgets/spotlight/spotlight';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const END_OF_THE_LINE = 'You’ve hit the end of the line\nfor today!';
 export const MORE_TOMORROW =
@@ -198,14 +199,14 @@ export function MatchCard({
           >
             <Text style={styles.laterLabel}>{'Maybe\nlater'}</Text>
           </Pressable>
-          <Pressable
+          <IconButton
+            icon="keyboard-arrow-down"
+            size={30}
+            color={colors.black}
+            label={`More about ${person.name ?? ''}`}
             onPress={() => openPreview(person)}
-            accessibilityRole="button"
-            accessibilityLabel={`More about ${person.name ?? ''}`}
             hitSlop={8}
-          >
-            <MaterialIcons name="keyboard-arrow-down" size={30} color={colors.black} />
-          </Pressable>
+          />
           <Pressable
             onPress={acceptedMatch}
             style={styles.connect}

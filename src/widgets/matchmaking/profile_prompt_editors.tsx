@@ -18,6 +18,7 @@ import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -65,14 +66,14 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   return (
     <KeyboardDismissArea style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={26}
+          color={colors.black}
+          label="Back"
           onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           hitSlop={spacing.md}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.black} />
-        </Pressable>
+        />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
@@ -184,14 +185,14 @@ export function ProfilePicturePage() {
   return (
     <FullHeightSheet label="Add a profile picture" testID="profilePicturePage">
       <View style={styles.photoPage}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={26}
+          color={colors.black}
+          label="Back"
           onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           hitSlop={spacing.md}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.black} />
-        </Pressable>
+        />
         {photo === null ? (
           <>
             <Text style={styles.heading} accessibilityRole="header">
@@ -227,15 +228,15 @@ export function ProfilePicturePage() {
           </Pressable>
           {photo !== null && (
             <>
-              <Pressable
+              <IconButton
+                icon="close"
+                size={20}
+                color={colors.white}
+                label="Remove the photo"
                 onPress={() => setPhoto(null)}
                 style={styles.remove}
-                accessibilityRole="button"
-                accessibilityLabel="Remove the photo"
                 testID="removeProfilePicture"
-              >
-                <MaterialIcons name="close" size={20} color={colors.white} />
-              </Pressable>
+              />
               <View style={styles.check}>
                 <MaterialIcons name="check-circle" size={40} color={colors.connectedGreen} />
               </View>

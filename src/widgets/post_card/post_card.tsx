@@ -48,6 +48,7 @@ import { AuthorLine } from './author_line';
 import { showAuthorOverview } from './author_overview';
 import { countWords } from './card_values';
 import { ParentPost } from './parent_post';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const OWN_POST_MESSAGE = "You can't upvote your own post.";
 export const ALREADY_UPVOTED_MESSAGE = 'You have already upvoted this post.';
@@ -389,16 +390,16 @@ type CardIconButtonProps = {
 
 function CardIconButton({ icon, iconColor, style, onPress, label, testID }: CardIconButtonProps) {
   return (
-    <Pressable
-      style={style}
+    <IconButton
+      icon={icon}
+      size={ICON_SIZE}
+      color={iconColor}
+      label={label}
       onPress={onPress}
+      style={style}
       hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
-    </Pressable>
+    />
   );
 }
 

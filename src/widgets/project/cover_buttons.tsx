@@ -1,16 +1,16 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
 import { FadingView } from '@/widgets/layout/fading_view';
+import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 const SIZE = 40;
 const ICON_SIZE = 24;
 
 export type CoverButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 };
@@ -18,14 +18,14 @@ export type CoverButtonProps = {
 /** A round translucent button over a cover picture. */
 export function CoverButton({ icon, label, onPress }: CoverButtonProps) {
   return (
-    <Pressable
-      style={styles.button}
+    <IconButton
+      icon={icon}
+      size={ICON_SIZE}
+      color={colors.white}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import {
   socialLinkAddress,
   type NetworkRow,
 } from '@/utils/screens/profile_screens/profile_update';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 // The links to other networks, as the full form and the socials editor show and add them.
 
@@ -30,15 +31,15 @@ export function SocialRows({ rows, onRemove }: SocialRowsProps) {
             <Text style={styles.network}>{row.network ?? 'Other'}</Text>
             <Text style={styles.url}>{row.url}</Text>
           </View>
-          <Pressable
+          <IconButton
+            icon="close"
+            size={24}
+            color={colors.black}
+            label={`Remove ${row.network ?? 'Other'} ${row.url}`}
             onPress={() => onRemove(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${row.network ?? 'Other'} ${row.url}`}
             hitSlop={spacing.md}
             testID="socialRowRemove"
-          >
-            <MaterialIcons name="close" size={24} color={colors.black} />
-          </Pressable>
+          />
         </View>
       ))}
     </View>
