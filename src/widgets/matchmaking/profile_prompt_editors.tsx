@@ -29,6 +29,20 @@ const MAX_LENGTH = 250;
 const FIELD_LINES = 8;
 const LINE_HEIGHT = 20;
 
+/** The editors' way back to the page they were opened from. */
+function BackArrow() {
+  return (
+    <IconButton
+      icon="arrow-back"
+      size={26}
+      color={colors.black}
+      label="Back"
+      onPress={pop}
+      hitSlop={spacing.md}
+    />
+  );
+}
+
 type PromptEditorProps = {
   heading: string;
   example: string;
@@ -66,14 +80,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   return (
     <KeyboardDismissArea style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <IconButton
-          icon="arrow-back"
-          size={26}
-          color={colors.black}
-          label="Back"
-          onPress={pop}
-          hitSlop={spacing.md}
-        />
+        <BackArrow />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
@@ -185,14 +192,7 @@ export function ProfilePicturePage() {
   return (
     <FullHeightSheet label="Add a profile picture" testID="profilePicturePage">
       <View style={styles.photoPage}>
-        <IconButton
-          icon="arrow-back"
-          size={26}
-          color={colors.black}
-          label="Back"
-          onPress={pop}
-          hitSlop={spacing.md}
-        />
+        <BackArrow />
         {photo === null ? (
           <>
             <Text style={styles.heading} accessibilityRole="header">
