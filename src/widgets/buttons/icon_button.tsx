@@ -43,3 +43,13 @@ export function IconButton({
     </Pressable>
   );
 }
+
+export type CloseButtonProps = Omit<IconButtonProps, 'icon' | 'label'> & {
+  /** Absent: "Close". */
+  label?: string;
+};
+
+/** The cross that closes a sheet, a dialog or an overlay. */
+export function CloseButton({ label, ...button }: CloseButtonProps) {
+  return <IconButton icon="close" label={label ?? 'Close'} {...button} />;
+}

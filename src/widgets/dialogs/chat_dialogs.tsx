@@ -15,7 +15,7 @@ import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { replaceNamed } from '@/widgets/navigation/navigator';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // The dialogs that manage a chat: renaming and deleting a sub-channel, renaming the open
 // group chat and editing its description, and reading a chat's purpose.
@@ -301,11 +301,9 @@ export function PurposeDialogContent(options: ViewPurposeOptions) {
   };
   return (
     <DialogFrame label={options.title} testID="purposeDialog">
-      <IconButton
-        icon="close"
+      <CloseButton
         size={24}
         color={colors.black}
-        label="Close"
         onPress={closeDialog}
         style={styles.close}
         hitSlop={HITSLOP_10}

@@ -14,7 +14,7 @@ import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import surveyPicture from '../../../assets/images/discover/discover-survey.png';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 const BANNER_HEIGHT = 224;
 
@@ -39,11 +39,9 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
       <View style={styles.banner}>
         <DecorativeImage source={surveyPicture} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        <IconButton
-          icon="close"
+        <CloseButton
           size={24}
           color={colors.white}
-          label="Close"
           onPress={close}
           style={styles.close}
           testID="discoverSurveyClose"

@@ -15,7 +15,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
 import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { Spinner } from '@/widgets/feedback/spinner';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
 
@@ -150,11 +150,9 @@ export function ComposeComment({
     <View style={styles.card} testID="composeComment">
       <View style={styles.titleBar}>
         {!isSending && (
-          <IconButton
-            icon="close"
+          <CloseButton
             size={fontSizes.display}
             color={colors.primary}
-            label="Close"
             onPress={leave}
             hitSlop={HITSLOP_10}
             testID="composeClose"

@@ -12,7 +12,7 @@ import {
   validateFirstMessage,
 } from '@/widgets/messenger/conversation_screen/compose_direct_message';
 import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 export type ComposerPanelProps = {
   title: string;
@@ -86,11 +86,9 @@ export function ComposerPanel(props: ComposerPanelProps) {
       <View style={styles.bar}>
         <View style={styles.barSide}>
           {!isSending && (
-            <IconButton
-              icon="close"
+            <CloseButton
               size={26}
               color={colors.primary}
-              label="Close"
               onPress={leave}
               hitSlop={HITSLOP_10}
               testID={`${props.testID}Close`}

@@ -29,7 +29,7 @@ import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { hasTagName, projectTagNames } from '@/utils/tag_names';
 import { editedHtml, htmlAsTypedText } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
@@ -349,8 +349,7 @@ function SettingsPage({
           {working.tags.map((name, index) => (
             <View key={`${name}-${index}`} style={styles.chip}>
               <Text style={styles.chipText}>{name}</Text>
-              <IconButton
-                icon="close"
+              <CloseButton
                 size={fontSizes.subtitle}
                 color={colors.white}
                 label={`Remove ${name}`}

@@ -18,7 +18,7 @@ import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_for
 import { asMap, textOf } from '@/widgets/post_card/card_values';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const NO_SPACE_CHOSEN = 'Please select at least 1 space.';
@@ -184,11 +184,9 @@ export function SavePostForm({ authToken, post, onSaved }: SavePostFormProps) {
     <View style={styles.form} testID="savePostForm">
       <View style={styles.titleBar}>
         {!isSaving && (
-          <IconButton
-            icon="close"
+          <CloseButton
             size={fontSizes.display}
             color={colors.primary}
-            label="Close"
             onPress={closeDialog}
             hitSlop={HITSLOP_10}
           />

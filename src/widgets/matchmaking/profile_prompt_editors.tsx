@@ -18,7 +18,7 @@ import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -228,8 +228,7 @@ export function ProfilePicturePage() {
           </Pressable>
           {photo !== null && (
             <>
-              <IconButton
-                icon="close"
+              <CloseButton
                 size={20}
                 color={colors.white}
                 label="Remove the photo"

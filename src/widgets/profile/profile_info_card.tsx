@@ -6,7 +6,7 @@ import { fontSizes, spacing } from '@/constants/theme';
 import type { ProfileCommunityCard } from '@/models/profile_community_cards';
 import { useUserActions } from '@/store_tree';
 import { HtmlText } from '@/widgets/misc/html_text';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileCommunityCard };
 
@@ -21,8 +21,7 @@ export function ProfileInfoCard({ title, text, kind }: ProfileInfoCardProps) {
       style={styles.card}
       testID={`profileInfoCard-${kind}`}
     >
-      <IconButton
-        icon="close"
+      <CloseButton
         size={fontSizes.title}
         color={colors.white}
         label={`Close ${title}`}

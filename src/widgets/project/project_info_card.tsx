@@ -18,7 +18,7 @@ import createTopic from '../../../assets/images/project/create_topic.png';
 import introduceYourself from '../../../assets/images/project/introduce_yourself.png';
 import joinConversation from '../../../assets/images/project/join_the_conversation.png';
 import lightbulb from '../../../assets/images/project/lightbulb.png';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 const CARD_RADIUS = 10;
 const CARD_PADDING = spacing.lg - 1;
@@ -148,8 +148,7 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
   return (
     <GuidanceGradient style={styles.card} testID={`projectInfoCard-${card.kind}-${card.card}`}>
       <DecorativeImage source={lightbulb as ImageSource} style={styles.bulb} />
-      <IconButton
-        icon="close"
+      <CloseButton
         size={fontSizes.title}
         color={colors.white}
         label={`Close ${title}`}

@@ -16,7 +16,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, popCount } from '@/widgets/navigation/navigator';
 import { KEYBOARD_DISMISS_ON_DRAG } from '@/platform/keyboard_dismiss_mode';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // The frame of the tier forms' pages: a title bar whose close icon, like "Cancel", closes
 // the whole flow so far, the page's fields, and a bar fixed at the bottom.
@@ -68,14 +68,7 @@ export function TierFormPage({
       title={title}
       onBack={pop}
       headerRight={
-        <IconButton
-          icon="close"
-          size={24}
-          color={colors.text}
-          label="Close"
-          onPress={closeFlow}
-          hitSlop={HITSLOP_10}
-        />
+        <CloseButton size={24} color={colors.text} onPress={closeFlow} hitSlop={HITSLOP_10} />
       }
       testID={testID}
     >

@@ -21,7 +21,7 @@ import { TagChips } from './create_post_data';
 import { TagSearchBox, useTagSearch } from './tag_search';
 
 import tagGlobe from '../../../../assets/images/tag-globe.jpg';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // Where the five bubbles float, as top and left offsets in the page.
 const TAG_POSITIONS: readonly { top: number; left: number }[] = [
@@ -237,8 +237,7 @@ function PostTag({ tag, position, onDragStart, onDragMove, onDrop, onDelete }: P
       <Text style={[styles.bubbleText, styles.bubbleName]} numberOfLines={2}>
         {tag.tag ?? ''}
       </Text>
-      <IconButton
-        icon="close"
+      <CloseButton
         size={fontSizes.body}
         color={colors.secondary}
         label={`Delete tag ${tag.tag ?? ''}`}

@@ -21,7 +21,7 @@ import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_fi
 import { AddSocialRow, PlusButton, SocialRows } from '@/widgets/profile/edit_profile/social_links';
 
 import type { EditProfileFormState } from './edit_profile_state';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 const COVER_HEIGHT = 200;
 const AVATAR_SIZE = 120;
@@ -75,8 +75,7 @@ function NameChips({
       {names.map((name, index) => (
         <View key={`${name}-${index}`} style={styles.chip}>
           <Text style={styles.chipText}>{name}</Text>
-          <IconButton
-            icon="close"
+          <CloseButton
             size={25}
             color={colors.white}
             label={`Remove ${kind} ${name}`}

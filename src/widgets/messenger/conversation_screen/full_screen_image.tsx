@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { ZoomView } from '@/widgets/gestures/lazy_gesture_views';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // A chat picture over the whole screen. Two fingers zoom it (up to four times) and, once
 // zoomed, one finger moves it; a double tap goes back to its whole size. At its whole size a
@@ -36,8 +36,7 @@ function FullScreenImage({ url, backdrop }: { url: string; backdrop: FullScreenB
           accessibilityLabel="Picture"
         />
       </ZoomView>
-      <IconButton
-        icon="close"
+      <CloseButton
         size={30}
         color={colors.black}
         label="Close picture"

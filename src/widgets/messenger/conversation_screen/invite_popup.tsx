@@ -8,7 +8,7 @@ import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import invitePicture from '../../../../assets/images/messenger_invite.png';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export type InvitePopupProps = {
   /** The screen forgets the card for good. */
@@ -26,14 +26,7 @@ export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
   return (
     <View style={styles.card} testID="invitePopup">
       <DecorativeImage source={invitePicture} style={styles.picture} />
-      <IconButton
-        icon="close"
-        size={30}
-        color={colors.white}
-        label="Close"
-        onPress={close}
-        style={styles.close}
-      />
+      <CloseButton size={30} color={colors.white} onPress={close} style={styles.close} />
       <View style={styles.top}>
         <View style={styles.column}>
           <Text style={styles.title}>

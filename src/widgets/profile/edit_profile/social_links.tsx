@@ -10,7 +10,7 @@ import {
   socialLinkAddress,
   type NetworkRow,
 } from '@/utils/screens/profile_screens/profile_update';
-import { IconButton } from '@/widgets/buttons/icon_button';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // The links to other networks, as the full form and the socials editor show and add them.
 
@@ -31,8 +31,7 @@ export function SocialRows({ rows, onRemove }: SocialRowsProps) {
             <Text style={styles.network}>{row.network ?? 'Other'}</Text>
             <Text style={styles.url}>{row.url}</Text>
           </View>
-          <IconButton
-            icon="close"
+          <CloseButton
             size={24}
             color={colors.black}
             label={`Remove ${row.network ?? 'Other'} ${row.url}`}
