@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 
-import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-import { editorStyles, pickerStyles } from './editor_styles';
+import { FloatingSaveEditor, useEditorSave } from './editor_frame';
+import { pickerStyles } from './editor_styles';
 import { ChosenNameChips, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
@@ -22,37 +22,30 @@ export function EditProfileSkills() {
   const saveForm = () => void save(() => tree.auth.saveSkillNames(chosen.names));
 
   return (
-    <View style={editorStyles.sheet}>
-      <ScrollView
-        contentContainerStyle={editorStyles.roomyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <EditorHeader />
-        <Text style={pickerStyles.heading} accessibilityRole="header">
-          What can I offer the community
+    <FloatingSaveEditor
+      heading="What can I offer the community"
+      onSave={saveForm}
+      busy={save.busy}
+      saveTestID="editProfileSkillsSave"
+    >
+      <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
+      <TagSearchBox
+        search={search}
+        isDisabled={chosen.names.length >= MAX_SEARCHED_NAMES}
+        onAddFound={chosen.add}
+        onSuggest={chosen.addNew}
+        testID="editProfileSkillsSearch"
+      />
+      {chosen.problem !== undefined && (
+        <Text style={pickerStyles.problem} role="alert">
+          {chosen.problem}
         </Text>
-        <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
-        <TagSearchBox
-          search={search}
-          isDisabled={chosen.names.length >= MAX_SEARCHED_NAMES}
-          onAddFound={chosen.add}
-          onSuggest={chosen.addNew}
-          testID="editProfileSkillsSearch"
-        />
-        {chosen.problem !== undefined && (
-          <Text style={pickerStyles.problem} role="alert">
-            {chosen.problem}
-          </Text>
-        )}
-        <Text style={styles.note}>
-          We’ll recommend people, spaces, workshops, communities and job opportunities based on the
-          skills you have.
-        </Text>
-      </ScrollView>
-      <View style={editorStyles.floatingSaveRow}>
-        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSkillsSave" />
-      </View>
-    </View>
+      )}
+      <Text style={styles.note}>
+        We’ll recommend people, spaces, workshops, communities and job opportunities based on the
+        skills you have.
+      </Text>
+    </FloatingSaveEditor>
   );
 }
 

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
 
 import { useStoreTree } from '@/store_tree';
 import type { NetworkRow } from '@/models/current_user';
 import { withoutNetwork } from '@/utils/screens/profile_screens/profile_update';
 
-import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-import { editorStyles, pickerStyles } from './editor_styles';
+import { FloatingSaveEditor, useEditorSave } from './editor_frame';
 import { AddSocialRow, PlusButton, SocialRows } from './social_links';
 
 /** The one-field editor of the member's links to other networks. */
@@ -22,35 +20,28 @@ export function EditProfileSocials() {
   const saveForm = () => void save(() => tree.auth.saveSocialNetworks(rows));
 
   return (
-    <View style={editorStyles.sheet}>
-      <ScrollView
-        contentContainerStyle={editorStyles.roomyContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <EditorHeader />
-        <Text style={pickerStyles.heading} accessibilityRole="header">
-          My networks
-        </Text>
-        <SocialRows
-          rows={rows}
-          onRemove={(index) => setRows(withoutNetwork(rows, rows[index]?.network ?? null))}
+    <FloatingSaveEditor
+      heading="My networks"
+      onSave={saveForm}
+      busy={save.busy}
+      saveTestID="editProfileSocialsSave"
+    >
+      <SocialRows
+        rows={rows}
+        onRemove={(index) => setRows(withoutNetwork(rows, rows[index]?.network ?? null))}
+      />
+      {isAdding ? (
+        <AddSocialRow
+          network={network}
+          onChooseNetwork={setNetwork}
+          onSubmit={(chosen, url) => {
+            setIsAdding(false);
+            setRows([...rows, { network: chosen, url }]);
+          }}
         />
-        {isAdding ? (
-          <AddSocialRow
-            network={network}
-            onChooseNetwork={setNetwork}
-            onSubmit={(chosen, url) => {
-              setIsAdding(false);
-              setRows([...rows, { network: chosen, url }]);
-            }}
-          />
-        ) : (
-          <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID="addSocial" />
-        )}
-      </ScrollView>
-      <View style={editorStyles.floatingSaveRow}>
-        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSocialsSave" />
-      </View>
-    </View>
+      ) : (
+        <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID="addSocial" />
+      )}
+    </FloatingSaveEditor>
   );
 }
