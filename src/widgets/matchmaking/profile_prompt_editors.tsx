@@ -19,6 +19,7 @@ import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -99,11 +100,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           testID={`${testID}Field`}
         />
         <Text style={styles.counter}>{`${value.length}/${MAX_LENGTH}`}</Text>
-        {problem !== undefined && (
-          <Text style={styles.problem} role="alert">
-            {problem}
-          </Text>
-        )}
+        {problem !== undefined && <FieldProblem text={problem} />}
         <Text style={styles.caption}>
           This will help you find people on your wavelength; mentors, live discussions and new
           connections
@@ -351,11 +348,6 @@ const styles = StyleSheet.create({
   counter: {
     ...textStyles.caption,
     alignSelf: 'flex-end',
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
   caption: {
     ...textStyles.body,

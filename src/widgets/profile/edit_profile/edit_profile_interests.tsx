@@ -10,6 +10,7 @@ import { editorStyles, pickerStyles } from './editor_styles';
 import { ChosenNameChips, PrimaryInterestsGrid, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 /** The one-field editor of the member's interests: search, chosen pills and the grid. */
 export function EditProfileInterests() {
@@ -41,11 +42,7 @@ export function EditProfileInterests() {
         onSuggest={chosen.addNew}
         testID="editProfileInterestsSearch"
       />
-      {chosen.problem !== undefined && (
-        <Text style={pickerStyles.problem} role="alert">
-          {chosen.problem}
-        </Text>
-      )}
+      {chosen.problem !== undefined && <FieldProblem text={chosen.problem} />}
       <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
       <LoadView status={primary.status} onRetry={primary.retry} testID="editProfileInterests">
         <PrimaryInterestsGrid

@@ -4,10 +4,10 @@ import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 
 import { FloatingSaveEditor, useEditorSave } from './editor_frame';
-import { pickerStyles } from './editor_styles';
 import { ChosenNameChips, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 /** Skills are searched for only while fewer than this many are chosen. */
 export const MAX_SEARCHED_NAMES = 5;
@@ -36,11 +36,7 @@ export function EditProfileSkills() {
         onSuggest={chosen.addNew}
         testID="editProfileSkillsSearch"
       />
-      {chosen.problem !== undefined && (
-        <Text style={pickerStyles.problem} role="alert">
-          {chosen.problem}
-        </Text>
-      )}
+      {chosen.problem !== undefined && <FieldProblem text={chosen.problem} />}
       <Text style={styles.note}>
         We’ll recommend people, spaces, workshops, communities and job opportunities based on the
         skills you have.

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 
 /** The looks the one-subject profile editors share. */
@@ -41,7 +40,7 @@ export const editorStyles = StyleSheet.create({
   },
 });
 
-/** The tag pickers' heading, guidance line and inline problem. */
+/** The tag pickers' heading and guidance line. */
 export const pickerStyles = StyleSheet.create({
   heading: {
     ...textStyles.title,
@@ -53,10 +52,5 @@ export const pickerStyles = StyleSheet.create({
     fontSize: fontSizes.subtitle,
     textAlign: 'center',
     marginBottom: spacing.md,
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
 });

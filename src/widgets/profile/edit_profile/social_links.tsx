@@ -11,6 +11,7 @@ import {
   type NetworkRow,
 } from '@/utils/screens/profile_screens/profile_update';
 import { CloseButton } from '@/widgets/buttons/icon_button';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 // The links to other networks, as the full form and the socials editor show and add them.
 
@@ -115,11 +116,7 @@ export function AddSocialRow({ network, onChooseNetwork, onSubmit }: AddSocialRo
         style={styles.urlField}
         testID="socialUrlField"
       />
-      {problem !== undefined && (
-        <Text style={styles.problem} role="alert">
-          {problem}
-        </Text>
-      )}
+      {problem !== undefined && <FieldProblem text={problem} />}
     </View>
   );
 }
@@ -192,11 +189,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
     backgroundColor: colors.lilacField,
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
   plus: {
     alignItems: 'center',
