@@ -20,6 +20,7 @@ import { pop } from '@/widgets/navigation/navigator';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 import { FieldProblem } from '@/widgets/feedback/field_problem';
+import { CharacterCount } from '@/widgets/inputs/character_count';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -99,7 +100,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           style={styles.field}
           testID={`${testID}Field`}
         />
-        <Text style={styles.counter}>{`${value.length}/${MAX_LENGTH}`}</Text>
+        <CharacterCount count={value.length} max={MAX_LENGTH} />
         {problem !== undefined && <FieldProblem text={problem} />}
         <Text style={styles.caption}>
           This will help you find people on your wavelength; mentors, live discussions and new
@@ -344,10 +345,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.lilacField,
     textAlignVertical: 'top',
-  },
-  counter: {
-    ...textStyles.caption,
-    alignSelf: 'flex-end',
   },
   caption: {
     ...textStyles.body,
