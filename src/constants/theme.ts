@@ -149,6 +149,14 @@ export const pillShape = {
 /** The smallest touch target, in points, on both sides. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** A control's box at the smallest touch target, its content centred. */
+export const touchTargetSquare = {
+  width: MIN_TOUCH_TARGET,
+  height: MIN_TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const HITSLOP_10 = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 export const HITSLOP_20 = { top: 20, bottom: 20, left: 20, right: 20 } as const;
 

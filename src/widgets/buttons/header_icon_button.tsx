@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { HITSLOP_10, MIN_TOUCH_TARGET } from '@/constants/theme';
+import { HITSLOP_10, touchTargetSquare } from '@/constants/theme';
 import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 const ICON_SIZE = 24;
@@ -31,10 +31,5 @@ export function HeaderIconButton({ icon, label, color, onPress, testID }: Header
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: touchTargetSquare,
 });

@@ -6,10 +6,10 @@ import { colors } from '@/constants/colors';
 import {
   fontSizes,
   HITSLOP_10,
-  MIN_TOUCH_TARGET,
   radii,
   spacing,
   textStyles,
+  touchTargetSquare,
 } from '@/constants/theme';
 import { useAuth, useNps } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -201,12 +201,7 @@ export function NPSFeedbackSheet() {
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   closeRow: { alignItems: 'flex-end' },
-  close: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: touchTargetSquare,
   closeGlyph: { ...textStyles.title, color: colors.grey600 },
   question: {
     fontSize: fontSizes.hero,
