@@ -66,6 +66,26 @@ const roundedDefaults = {
   paddingVertical: 5,
 } as const;
 
+/** A raised button with white words on `backgroundColor`, its corners the large radius. */
+function raised(backgroundColor: string): ButtonStyle {
+  return define({ ...raisedDefaults, textColor: colors.white, backgroundColor, radius: radii.lg });
+}
+
+/** A pill-shaped flat button in the given colours. */
+function roundedFlat(textColor: string, backgroundColor: string): ButtonStyle {
+  return define({ ...roundedDefaults, textColor, backgroundColor });
+}
+
+// The everyday flat button's size and corners; the looks below recolour it.
+const flatDefaults = {
+  kind: 'flat',
+  radius: radii.md,
+  minWidth: 88,
+  minHeight: 36,
+  paddingHorizontal: 10,
+  paddingVertical: 10,
+} as const;
+
 export const bigFlatButtonStyle = define({
   kind: 'flat',
   textColor: colors.white,
@@ -77,42 +97,22 @@ export const bigFlatButtonStyle = define({
   paddingVertical: 10,
 });
 
-export const blackRaisedButtonStyle = define({
-  ...raisedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.black,
-  radius: radii.lg,
-});
+export const blackRaisedButtonStyle = raised(colors.black);
 
 export const turquoiseFlatButtonStyle = define({
-  kind: 'flat',
+  ...flatDefaults,
   textColor: colors.white,
   backgroundColor: colors.turquoiseDeep,
-  radius: radii.md,
-  minWidth: 88,
-  minHeight: 36,
-  paddingHorizontal: 10,
-  paddingVertical: 10,
 });
 
 export const blueFlatButtonStyle = turquoiseFlatButtonStyle;
 
-export const blueRaisedButtonStyle = define({
-  ...raisedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.blue,
-  radius: radii.lg,
-});
+export const blueRaisedButtonStyle = raised(colors.blue);
 
 export const blueWhiteFlatButtonStyle = define({
-  kind: 'flat',
+  ...flatDefaults,
   textColor: colors.primary,
   backgroundColor: colors.primaryNearTwin,
-  radius: radii.md,
-  minWidth: 88,
-  minHeight: 36,
-  paddingHorizontal: 10,
-  paddingVertical: 10,
 });
 
 export const defaultFlatButtonStyle = define({
@@ -148,14 +148,9 @@ export const defaultPomsaOutlineButtonStyle = define({
 });
 
 export const flatButtonStyle = define({
-  kind: 'flat',
+  ...flatDefaults,
   textColor: colors.white,
   backgroundColor: colors.primary,
-  radius: radii.md,
-  minWidth: 88,
-  minHeight: 36,
-  paddingHorizontal: 10,
-  paddingVertical: 10,
 });
 
 export const flatButtonStylePadding = flatButtonStyle;
@@ -240,11 +235,7 @@ export const greyButtonStyle = define({
   paddingVertical: 10,
 });
 
-export const inveredRoundedFlatButtonStyle = define({
-  ...roundedDefaults,
-  textColor: colors.primary,
-  backgroundColor: colors.white,
-});
+export const inveredRoundedFlatButtonStyle = roundedFlat(colors.primary, colors.white);
 
 export const lightGreyButtonStyle = define({
   kind: 'flat',
@@ -280,36 +271,15 @@ export const radius15ButtonStyle = define({
   paddingVertical: 10,
 });
 
-export const raisedButtonStyle = define({
-  ...raisedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.primary,
-  radius: radii.lg,
-});
+export const raisedButtonStyle = raised(colors.primary);
 
-export const roundedFlatButtonStyle = define({
-  ...roundedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.primary,
-});
+export const roundedFlatButtonStyle = roundedFlat(colors.white, colors.primary);
 
-export const roundedGreyFlatButtonStyle = define({
-  ...roundedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.greyButton,
-});
+export const roundedGreyFlatButtonStyle = roundedFlat(colors.white, colors.greyButton);
 
-export const roundedGreyPurpleFlatButtonStyle = define({
-  ...roundedDefaults,
-  textColor: colors.primary,
-  backgroundColor: colors.grey200,
-});
+export const roundedGreyPurpleFlatButtonStyle = roundedFlat(colors.primary, colors.grey200);
 
-export const roundedRedFlatButtonStyle = define({
-  ...roundedDefaults,
-  textColor: colors.white,
-  backgroundColor: colors.redDeep,
-});
+export const roundedRedFlatButtonStyle = roundedFlat(colors.white, colors.redDeep);
 
 export const roundedWhiteBlueFlatButtonStyle = define({
   ...roundedDefaults,
@@ -384,14 +354,9 @@ export const thinOutlineButtonStyle = define({
 });
 
 export const whiteBlueFlatButtonStyle = define({
-  kind: 'flat',
+  ...flatDefaults,
   textColor: colors.primary,
   backgroundColor: colors.white,
-  radius: radii.md,
-  minWidth: 88,
-  minHeight: 36,
-  paddingHorizontal: 10,
-  paddingVertical: 10,
 });
 
 export const whiteBlueNarrowFlatButtonStyle = define({

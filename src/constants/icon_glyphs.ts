@@ -146,6 +146,7 @@ export const MATERIAL_GLYPHS = {
   spa: 60236,
   star: 59448,
   'star-border': 59450,
+  start: 57481,
   'sticky-note-2': 61948,
   storage: 57819,
   store: 59601,

@@ -136,8 +136,26 @@ export const textStyles = {
   },
 } as const;
 
+/** A pill around a short label and its icon: a tag chip, a post's kind. Colours are the caller's. */
+export const pillShape = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.xs,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.xs,
+  borderRadius: radii.pill,
+} as const;
+
 /** The smallest touch target, in points, on both sides. */
 export const MIN_TOUCH_TARGET = 44;
+
+/** A control's box at the smallest touch target, its content centred. */
+export const touchTargetSquare = {
+  width: MIN_TOUCH_TARGET,
+  height: MIN_TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 export const HITSLOP_10 = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 export const HITSLOP_20 = { top: 20, bottom: 20, left: 20, right: 20 } as const;

@@ -2,6 +2,7 @@ import type { CurrentUser, MemberIntent, MemberPlace, NetworkRow } from '@/model
 import { ProfileDetails } from '@/models/profile_details';
 import type { Tag } from '@/models/tag';
 import { mapDataToTag } from '@/transformers/tag';
+import { profileTextsOf } from '@/transformers/profile_details_reader';
 
 import { isJsonObject, textOf, type JsonObject } from '@/base/json_values';
 
@@ -122,11 +123,7 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     strapline: textOf(data.strapline),
     coverImage: textOf(data.coverImage),
     hasProfileImage: data.has_profile_image === true,
-    profession: textOf(profile?.profession),
-    city: textOf(profile?.city),
-    country: textOf(profile?.country),
-    smallBio: textOf(profile?.small_bio),
-    learning: textOf(profile?.learning),
+    ...profileTextsOf(profile),
     longitude: partOf(profile?.longitude),
     latitude: partOf(profile?.latitude),
     communityValues: textOf(profile?.community_values),
@@ -134,7 +131,6 @@ export function currentUserOf(data: JsonObject): CurrentUser {
     hasProfile: profile !== undefined,
     dob: textOf(data.dob),
     isOnboardingStarted: data.shown_onboarding === 1,
-    exploring: textOf(profile?.exploring),
     placeText: locationTextOf(profile),
     bio: textOf(data.bio),
     badges: Array.isArray(data.badges)

@@ -46,6 +46,21 @@ function readIcebreakers(value: unknown): [string, string][] {
     .filter((entry): entry is [string, string] => entry[1] !== undefined);
 }
 
+/**
+ * The texts of a user's "profile" object that both the profile pages and the member's own
+ * record show; each is absent where the object or the text is.
+ */
+export function profileTextsOf(profile: JsonObject | undefined) {
+  return {
+    profession: textOf(profile?.profession),
+    city: textOf(profile?.city),
+    country: textOf(profile?.country),
+    learning: textOf(profile?.learning),
+    smallBio: textOf(profile?.small_bio),
+    exploring: textOf(profile?.exploring),
+  };
+}
+
 /** A profile answer's "data" as the profile pages show it. */
 export function readProfileDetails(object: unknown): ProfileDetails {
   const user = asObject(object, 'profile');
@@ -64,12 +79,7 @@ export function readProfileDetails(object: unknown): ProfileDetails {
     isCommunity: flag(user.is_community) ?? false,
     currentUserFollows: flag(user.current_user_follows) ?? false,
     hasProfile: profile !== undefined,
-    profession: textOf(profile?.profession),
-    city: textOf(profile?.city),
-    country: textOf(profile?.country),
-    learning: textOf(profile?.learning),
-    smallBio: textOf(profile?.small_bio),
-    exploring: textOf(profile?.exploring),
+    ...profileTextsOf(profile),
     interests: tagTexts(user.interests, '"interests"', 'tag'),
     skills: tagTexts(user.skills, '"skills"', 'tag'),
     intents: tagTexts(user.intents, '"intents"', 'intent'),

@@ -1,7 +1,7 @@
 import { DateTime, type Duration } from 'luxon';
 
 import { emptyEvent, type Event } from '@/models/event';
-import { roomEndText, roomStartText } from '@/utils/room_schedule';
+import { DEFAULT_ROOM_DURATION, roomEndText, roomStartText } from '@/utils/room_schedule';
 
 /** What the create and edit forms hold, from which they build the room they send. */
 export type RoomFormState = {
@@ -21,6 +21,24 @@ export type RoomFormState = {
   repeatPeriod: 'daily' | 'weekly' | 'monthly';
   duration: Duration;
 };
+
+/** A new room's form: nothing picked, one hour long, in "Europe/London" until told. */
+export function newRoomFormState(): RoomFormState {
+  return {
+    title: '',
+    about: '',
+    date: '',
+    time: '',
+    link: '',
+    audioSelected: undefined,
+    spaceUuid: undefined,
+    mood: '',
+    timezone: 'Europe/London',
+    eventRepeats: false,
+    repeatPeriod: 'weekly',
+    duration: DEFAULT_ROOM_DURATION,
+  };
+}
 
 /** Why the form cannot be sent yet, by field; empty when it can. */
 export type RoomFormProblems = Partial<Record<'title' | 'date' | 'time' | 'link', string>>;

@@ -6,6 +6,7 @@ import {
   readPostAuthor,
   readPostCounts,
 } from '@/transformers/post_transformer';
+import { POST_READER_BY_SOURCE } from '../../../test/post_readers_by_source';
 
 const AT = '2025-03-10 18:00:00';
 const owner = { public_uuid: 'u-1', name: 'Maya', profileImage: 'https://img/m.jpg' };
@@ -17,21 +18,15 @@ function read(post: Record<string, unknown>, extra: ConstructorParameters<typeof
 }
 
 describe('PostTransformer.transformFor', () => {
-  it.each([
-    ['newsfeed', 'transformerOne'],
-    ['project', 'transformerThree'],
-    ['search', 'transformerFour'],
-    ['notificationsNudges', 'transformerFive'],
-    ['resource', 'transformerSix'],
-    ['profile', 'transformerTwo'],
-    ['profile-reactions', 'transformerTwo'],
-    ['', 'transformerTwo'],
-  ] as const)('reads a "%s" card with %s', (source, reader) => {
-    const transformer = read({ public_uuid: 'p-1', post: { public_uuid: 'p-1' } });
-    const chosen = jest.spyOn(transformer, reader);
-    transformer.transformFor(source);
-    expect(chosen).toHaveBeenCalledTimes(1);
-  });
+  it.each([...POST_READER_BY_SOURCE, ['', 'transformerTwo']] as const)(
+    'reads a "%s" card with %s',
+    (source, reader) => {
+      const transformer = read({ public_uuid: 'p-1', post: { public_uuid: 'p-1' } });
+      const chosen = jest.spyOn(transformer, reader);
+      transformer.transformFor(source);
+      expect(chosen).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('transformerOne (news feed)', () => {

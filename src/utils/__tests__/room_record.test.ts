@@ -3,24 +3,19 @@ import { Duration } from 'luxon';
 import { Event } from '@/models/event';
 import {
   buildRoomRecord,
+  newRoomFormState,
   roomFormProblems,
   roomFormStateOf,
   type RoomFormState,
 } from '@/utils/room_record';
 
+// A filled-in form: the new form's defaults with a title, a start and 90 minutes.
 function state(fields: Partial<RoomFormState> = {}): RoomFormState {
   return {
+    ...newRoomFormState(),
     title: 'Print swap',
-    about: '',
     date: '2027-05-01',
     time: '23:30',
-    link: '',
-    audioSelected: undefined,
-    spaceUuid: undefined,
-    mood: '',
-    timezone: 'Europe/London',
-    eventRepeats: false,
-    repeatPeriod: 'weekly',
     duration: Duration.fromObject({ minutes: 90 }),
     ...fields,
   };

@@ -1,13 +1,12 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { HITSLOP_10, MIN_TOUCH_TARGET } from '@/constants/theme';
+import { HITSLOP_10, touchTargetSquare } from '@/constants/theme';
+import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 const ICON_SIZE = 24;
 
 export type HeaderIconButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   /** What a screen reader announces. */
   label: string;
   color: string;
@@ -18,24 +17,19 @@ export type HeaderIconButtonProps = {
 /** An icon-only button for a screen header's ends. */
 export function HeaderIconButton({ icon, label, color, onPress, testID }: HeaderIconButtonProps) {
   return (
-    <Pressable
+    <IconButton
+      icon={icon}
+      size={ICON_SIZE}
+      color={color}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       hitSlop={HITSLOP_10}
       style={styles.button}
       testID={testID}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: touchTargetSquare,
 });

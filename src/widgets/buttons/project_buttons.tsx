@@ -18,7 +18,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { countGetInvolved, readGetInvolvedCount } from '@/utils/preference_flags';
-import { AppButton } from '@/widgets/buttons/app_button';
+import { AppButton, type AppButtonProps } from '@/widgets/buttons/app_button';
 import { FollowProjectButton } from '@/widgets/buttons/follow_project_button';
 import {
   shareButtonStyle,
@@ -55,8 +55,20 @@ function withRelation(project: Project, key: keyof SpaceRelation, value: boolean
   });
 }
 
-function Label({ text, color = colors.white }: { text: string; color?: string }) {
-  return <Text style={[styles.label, { color }]}>{text}</Text>;
+type LabelledButtonProps = Pick<AppButtonProps, 'buttonStyle' | 'style' | 'busy'> & {
+  label: string;
+  /** Absent: white, for a filled button. */
+  textColor?: string;
+  onPress: () => void;
+};
+
+/** A button whose words are its spoken label, in the row's own type. */
+function LabelledButton({ label, textColor, ...button }: LabelledButtonProps) {
+  return (
+    <AppButton label={label} {...button}>
+      <Text style={[styles.label, { color: textColor ?? colors.white }]}>{label}</Text>
+    </AppButton>
+  );
 }
 
 /** The actions one viewer has on one space, chosen from the record and a device counter. */
@@ -157,58 +169,49 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   };
 
   const share = (
-    <AppButton
+    <LabelledButton
       key="share"
       label="Share"
       buttonStyle={shareButtonStyle}
       style={styles.fill}
       onPress={() => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id })}
-    >
-      <Label text="Share" />
-    </AppButton>
+    />
   );
   const subscribe = hasSubscribed ? (
-    <AppButton
+    <LabelledButton
       key="subscribe"
       label="Subscribed"
       buttonStyle={outlineButtonStyle}
       style={styles.fill}
+      textColor={colors.primary}
       onPress={() => undefined}
-    >
-      <Label text="Subscribed" color={colors.primary} />
-    </AppButton>
+    />
   ) : (
-    <AppButton
+    <LabelledButton
       key="subscribe"
       label="Subscribe"
       buttonStyle={flatButtonStyle}
       style={styles.fill}
       onPress={() => void showSpacePayWallModule(given)}
-    >
-      <Label text="Subscribe" />
-    </AppButton>
+    />
   );
   const getInvolved = (
-    <AppButton
+    <LabelledButton
       key="getInvolved"
       label="Get Involved"
       buttonStyle={flatButtonStyle}
       style={styles.fill}
       onPress={openGetInvolved}
-    >
-      <Label text="Get Involved" />
-    </AppButton>
+    />
   );
   const groupChat = (
-    <AppButton
+    <LabelledButton
       key="groupChat"
       label="Group Chat"
       buttonStyle={flatButtonStyle}
       style={styles.fill}
       onPress={() => void launchGroupChat()}
-    >
-      <Label text="Group Chat" />
-    </AppButton>
+    />
   );
   const follow = (colour?: string) => (
     <FollowProjectButton
@@ -221,25 +224,22 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   const isPending = relationFlag(own, 'pendingRequest');
   const joinFirst =
     isCollaborator || isPending ? (
-      <AppButton
+      <LabelledButton
         key="joined"
         label={isCollaborator ? 'Joined' : 'Pending'}
         buttonStyle={defaultPomsaOutlineButtonStyle}
         style={styles.fill}
+        textColor={colors.primary}
         onPress={() => undefined}
-      >
-        <Label text={isCollaborator ? 'Joined' : 'Pending'} color={colors.primary} />
-      </AppButton>
+      />
     ) : (
-      <AppButton
+      <LabelledButton
         key="join"
         label="Join"
         buttonStyle={flatButtonStyle}
         style={styles.fill}
         onPress={() => askToJoin(given)}
-      >
-        <Label text="Join" />
-      </AppButton>
+      />
     );
   const joinPair = hasChat
     ? [joinFirst, isCollaborator ? groupChat : follow(colors.teal)]
@@ -303,39 +303,34 @@ function GetInvolvedSheet({
         <View style={blockWidth}>
           {isPending ? (
             <>
-              <AppButton
+              <LabelledButton
                 label="Request Pending"
                 buttonStyle={defaultPomsaOutlineButtonStyle}
+                textColor={colors.primary}
                 onPress={() => undefined}
-              >
-                <Label text="Request Pending" color={colors.primary} />
-              </AppButton>
+              />
               <Text style={styles.caption}>
                 Your request to join this space is awaiting approval
               </Text>
             </>
           ) : (
             <>
-              <AppButton
+              <LabelledButton
                 label="Ask to join"
                 buttonStyle={sheetJoinButtonStyle}
                 onPress={onAskToJoin}
-              >
-                <Label text="Ask to join" />
-              </AppButton>
+              />
               <Text style={styles.caption}>Join this space to chat and share with the group</Text>
             </>
           )}
         </View>
         <View style={blockWidth}>
-          <AppButton
+          <LabelledButton
             label={isFollowing ? 'Unfollow' : 'Follow'}
             buttonStyle={sheetFollowButtonStyle}
             onPress={() => follow.run()}
             busy={follow}
-          >
-            <Label text={isFollowing ? 'Unfollow' : 'Follow'} />
-          </AppButton>
+          />
           <Text style={styles.caption}>
             {isFollowing
               ? 'Unfollow this space to stop getting the latest updates'

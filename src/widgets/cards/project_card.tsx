@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -20,10 +19,12 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 import { currentRouteArguments, pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { GuidanceGradient } from '@/widgets/project/project_info_card';
 import { cardAvatarsWidth, countLabel } from '@/widgets/project/space_rules';
 import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const DESCRIPTION_LENGTH = 120;
 const SHOWN_MEMBERS = 4;
@@ -93,12 +94,10 @@ export function ProjectCard({
     >
       <View style={[styles.pictures, { height: pictureHeight }]}>
         <View style={styles.mainPicture}>
-          <Image
-            accessibilityLabel=""
+          <DecorativeImage
             source={{ uri: pictureAt(project, 0) }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessible={false}
           />
           {project.collaborating === true && !hasTier && (
             <LinearGradient colors={[colors.black, colors.transparent]} style={styles.lookingBand}>
@@ -119,19 +118,15 @@ export function ProjectCard({
           )}
         </View>
         <View style={styles.sidePictures}>
-          <Image
-            accessibilityLabel=""
+          <DecorativeImage
             source={{ uri: pictureAt(project, 1) }}
             style={{ height: sideHeight }}
             contentFit="cover"
-            accessible={false}
           />
-          <Image
-            accessibilityLabel=""
+          <DecorativeImage
             source={{ uri: pictureAt(project, 2) }}
             style={{ height: sideHeight }}
             contentFit="cover"
-            accessible={false}
           />
         </View>
         <View style={styles.badges}>
@@ -142,14 +137,14 @@ export function ProjectCard({
               onPress={open}
             />
           )}
-          <Pressable
-            style={styles.menuButton}
+          <IconButton
+            icon="more-vert"
+            size={25}
+            color={colors.white}
+            label="Space options"
             onPress={showProjectOptions}
-            accessibilityRole="button"
-            accessibilityLabel="Space options"
-          >
-            <MaterialIcons name="more-vert" size={25} color={colors.white} />
-          </Pressable>
+            style={styles.menuButton}
+          />
         </View>
       </View>
       <View style={styles.text}>
@@ -194,12 +189,7 @@ export function ProjectCard({
                 >
                   {collaborators.slice(0, SHOWN_MEMBERS).map((user, index) => (
                     <View key={user.id ?? index} style={[styles.avatar, { left: 10 * index }]}>
-                      <ProfileAvatar
-                        name={user.name}
-                        image={user.profileImage}
-                        size="x-small"
-                        showOnlineIndicator={false}
-                      />
+                      <PersonAvatar person={user} size="x-small" showOnlineIndicator={false} />
                     </View>
                   ))}
                 </View>
@@ -213,9 +203,8 @@ export function ProjectCard({
               <>
                 <View style={[styles.avatars, { width: 25 }]}>
                   <View style={styles.avatar}>
-                    <ProfileAvatar
-                      name={collaborators[0]?.name}
-                      image={collaborators[0]?.profileImage}
+                    <PersonAvatar
+                      person={collaborators[0] ?? {}}
                       size="x-small"
                       showOnlineIndicator={false}
                     />

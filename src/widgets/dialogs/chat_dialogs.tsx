@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { ShowSuccess } from '@/widgets/dialogs/success_dialog';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { replaceNamed } from '@/widgets/navigation/navigator';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // The dialogs that manage a chat: renaming and deleting a sub-channel, renaming the open
 // group chat and editing its description, and reading a chat's purpose.
@@ -301,15 +301,13 @@ export function PurposeDialogContent(options: ViewPurposeOptions) {
   };
   return (
     <DialogFrame label={options.title} testID="purposeDialog">
-      <Pressable
+      <CloseButton
+        size={24}
+        color={colors.black}
         onPress={closeDialog}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={HITSLOP_10}
         style={styles.close}
-      >
-        <MaterialIcons name="close" size={24} color={colors.black} />
-      </Pressable>
+        hitSlop={HITSLOP_10}
+      />
       <Text style={styles.title} accessibilityRole="header">
         {options.title}
       </Text>

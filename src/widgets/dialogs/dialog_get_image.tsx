@@ -5,6 +5,7 @@ import { flatButtonStyleRadius15 } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
+import type { IconName } from '@/widgets/buttons/icon_button';
 import { closeDialog, DialogFrame, showDialog } from '@/widgets/dialogs/dialog_route';
 
 const CONTENT_HEIGHT = 180;
@@ -18,6 +19,23 @@ export type GetImageDialogProps = {
   onGallery: () => void;
 };
 
+type SourceButtonProps = { label: string; icon: IconName; onPress: () => void; testID: string };
+
+function SourceButton({ label, icon, onPress, testID }: SourceButtonProps) {
+  return (
+    <AppButton
+      label={label}
+      buttonStyle={flatButtonStyleRadius15}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
+      <Text style={styles.label}>{label}</Text>
+    </AppButton>
+  );
+}
+
 /** The photo-source chooser: "Camera" or "Gallery". */
 export function GetImageDialog({ onCamera, onGallery }: GetImageDialogProps) {
   const choose = (action: () => void) => () => {
@@ -27,27 +45,19 @@ export function GetImageDialog({ onCamera, onGallery }: GetImageDialogProps) {
   return (
     <DialogFrame label="Choose a photo" radius={DIALOG_RADIUS} testID="getImageDialog">
       <View style={styles.content}>
-        <AppButton
+        <SourceButton
           label="Camera"
-          buttonStyle={flatButtonStyleRadius15}
+          icon="photo-camera"
           onPress={choose(onCamera)}
-          style={styles.button}
           testID="getImageCamera"
-        >
-          <MaterialIcons name="photo-camera" size={ICON_SIZE} color={colors.white} />
-          <Text style={styles.label}>Camera</Text>
-        </AppButton>
+        />
         <View style={styles.gap} />
-        <AppButton
+        <SourceButton
           label="Gallery"
-          buttonStyle={flatButtonStyleRadius15}
+          icon="folder-open"
           onPress={choose(onGallery)}
-          style={styles.button}
           testID="getImageGallery"
-        >
-          <MaterialIcons name="folder-open" size={ICON_SIZE} color={colors.white} />
-          <Text style={styles.label}>Gallery</Text>
-        </AppButton>
+        />
       </View>
     </DialogFrame>
   );

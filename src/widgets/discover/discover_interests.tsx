@@ -1,6 +1,6 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -65,6 +65,11 @@ function track(tree: ReturnType<typeof useStoreTree>, action: string, tag: Tag):
   ignoreFailure(tree.analytics.track(action, tag.tag ?? ''), IGNORED_BECAUSE.tracking);
 }
 
+function openTrackedInterest(tree: ReturnType<typeof useStoreTree>, interest: Tag): void {
+  track(tree, 'Viewed Interest Community (Parent)', interest);
+  openInterest(interest);
+}
+
 type TileProps = { interest: Tag; size: number; checked?: boolean; onPress: () => void };
 
 function InterestTile({ interest, size, checked, onPress }: TileProps) {
@@ -124,31 +129,20 @@ export function DiscoverInterests({ primaryInterests, interests }: DiscoverInter
 
   if (followed.length === 0) return null;
   return (
-    <View style={styles.section} testID="topicsYouFollow">
-      <Text style={styles.heading} accessibilityRole="header">
-        Topics you follow
-      </Text>
-      <FlatList
-        {...GROWING_LIST}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        data={followed}
-        keyExtractor={interestKey}
-        renderItem={({ item: interest }) => (
-          <InterestTile
-            interest={interest}
-            size={138}
-            checked
-            onPress={() => {
-              track(tree, 'Viewed Interest Community (Parent)', interest);
-              openInterest(interest);
-            }}
-          />
-        )}
-      />
-      <View ref={anchor} style={styles.anchor} />
-    </View>
+    <InterestRow
+      heading="Topics you follow"
+      interests={followed}
+      renderTile={(interest) => (
+        <InterestTile
+          interest={interest}
+          size={138}
+          checked
+          onPress={() => openTrackedInterest(tree, interest)}
+        />
+      )}
+      after={<View ref={anchor} style={styles.anchor} />}
+      testID="topicsYouFollow"
+    />
   );
 }
 
@@ -179,39 +173,68 @@ export function DiscoverInterestsToFollow({ primaryInterests, interests }: Disco
         : roundedFlatButtonStyle;
 
   return (
-    <View style={styles.section} testID="topicsToFollow">
+    <InterestRow
+      heading="Checkout these Topics"
+      interests={notFollowed}
+      // A tap on "Follow" restyles its button.
+      extraData={followedIds}
+      renderTile={(interest) => (
+        <View style={styles.followTile}>
+          <InterestTile
+            interest={interest}
+            size={150}
+            onPress={() => openTrackedInterest(tree, interest)}
+          />
+          <AppButton
+            label="Follow"
+            buttonStyle={buttonStyleOf(interest)}
+            onPress={() => follow(interest)}
+            style={styles.follow}
+            testID={`followTopic-${interest.tag ?? ''}`}
+          />
+        </View>
+      )}
+      testID="topicsToFollow"
+    />
+  );
+}
+
+type InterestRowProps = {
+  heading: string;
+  interests: readonly Tag[];
+  /** What else the tiles draw from, so the row redraws when it changes. */
+  extraData?: unknown;
+  renderTile: (interest: Tag) => ReactElement;
+  /** What stands under the tiles. */
+  after?: ReactNode;
+  testID: string;
+};
+
+/** One of the feed's interest rows: its heading over a sideways list of tiles. */
+function InterestRow({
+  heading,
+  interests,
+  extraData,
+  renderTile,
+  after,
+  testID,
+}: InterestRowProps) {
+  return (
+    <View style={styles.section} testID={testID}>
       <Text style={styles.heading} accessibilityRole="header">
-        Checkout these Topics
+        {heading}
       </Text>
       <FlatList
         {...GROWING_LIST}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        data={notFollowed}
+        data={interests}
         keyExtractor={interestKey}
-        // A tap on "Follow" restyles its button.
-        extraData={followedIds}
-        renderItem={({ item: interest }) => (
-          <View style={styles.followTile}>
-            <InterestTile
-              interest={interest}
-              size={150}
-              onPress={() => {
-                track(tree, 'Viewed Interest Community (Parent)', interest);
-                openInterest(interest);
-              }}
-            />
-            <AppButton
-              label="Follow"
-              buttonStyle={buttonStyleOf(interest)}
-              onPress={() => follow(interest)}
-              style={styles.follow}
-              testID={`followTopic-${interest.tag ?? ''}`}
-            />
-          </View>
-        )}
+        extraData={extraData}
+        renderItem={({ item }) => renderTile(item)}
       />
+      {after}
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { useAuth, useDiscover, useStoreTree } from '@/store_tree';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { FollowUser } from '@/widgets/profile/follow_user';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 /**
  * The people the member may want to meet: those who share their interests, those who were
@@ -111,13 +111,7 @@ export function PeopleList({ people }: PeopleListProps) {
             accessibilityRole="button"
             accessibilityLabel={person.name ?? 'Person'}
           >
-            <ProfileAvatar
-              name={person.name}
-              image={person.profileImage}
-              size="small"
-              isOnline={person.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={person} size="small" showOnlineIndicator />
           </Pressable>
           <View style={styles.rowText}>
             <Text style={styles.name}>{person.name}</Text>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
@@ -15,6 +14,7 @@ import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import surveyPicture from '../../../assets/images/discover/discover-survey.png';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 const BANNER_HEIGHT = 224;
 
@@ -39,15 +39,13 @@ export function DiscoverSurvey({ name }: DiscoverSurveyProps) {
       <View style={styles.banner}>
         <DecorativeImage source={surveyPicture} style={StyleSheet.absoluteFill} contentFit="fill" />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        <Pressable
+        <CloseButton
+          size={24}
+          color={colors.white}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           style={styles.close}
           testID="discoverSurveyClose"
-        >
-          <MaterialIcons name="close" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.title}>
           {`${name ?? ''}, We would love to hear your opinion of the new Discover.`}
         </Text>

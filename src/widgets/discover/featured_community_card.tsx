@@ -10,7 +10,7 @@ import type { Community } from '@/models/community';
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { CardOpener } from '@/widgets/buttons/card_surface';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 /** A featured community's page of the discover pager; the pager opens its profile. */
 export function FeaturedCommunityCard({
@@ -31,13 +31,7 @@ export function FeaturedCommunityCard({
       />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.top}>
-        <ProfileAvatar
-          name={community.name}
-          image={community.profileImage}
-          size="small"
-          isOnline={community.isOnline}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={community} size="small" showOnlineIndicator />
         <View style={styles.names}>
           <CardOpener onPress={onOpen}>
             <Text style={styles.name} numberOfLines={1}>

@@ -17,6 +17,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { coverOrPlaceholder } from '@/widgets/events/room_cover';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const CAMPFIRE_HEIGHT = 224;
 const CAMPFIRE_TITLE_HEIGHT = 178;
@@ -255,13 +256,11 @@ function People({ room }: RoomProps) {
       <Text style={styles.hostName} numberOfLines={2}>
         {room.host?.name ?? ''}
       </Text>
-      <Image
-        accessibilityLabel=""
+      <DecorativeImage
         source={{ uri: coverOrPlaceholder(room.host?.profileImage) }}
         style={styles.hostPhoto}
         contentFit="fill"
         accessibilityIgnoresInvertColors
-        accessible={false}
       />
     </View>
   );

@@ -6,7 +6,6 @@ import { outlineButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/utils/room_record';
-import { DEFAULT_ROOM_DURATION } from '@/utils/room_schedule';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { useAction } from '@/widgets/hooks/use_action';
@@ -21,23 +20,7 @@ import { AboutYourEvent, NameYourEvent } from './create_event_title';
 import { RepeatEvent } from './repeat_event';
 import { SpaceDropdown } from './space_dropdown';
 
-/** A new room's form: nothing picked, one hour long, in "Europe/London" until told. */
-export function newRoomFormState(): RoomFormState {
-  return {
-    title: '',
-    about: '',
-    date: '',
-    time: '',
-    link: '',
-    audioSelected: undefined,
-    spaceUuid: undefined,
-    mood: '',
-    timezone: 'Europe/London',
-    eventRepeats: false,
-    repeatPeriod: 'weekly',
-    duration: DEFAULT_ROOM_DURATION,
-  };
-}
+export { newRoomFormState } from '@/utils/room_record';
 
 export type RoomForm = {
   state: RoomFormState;

@@ -20,6 +20,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const SHEET_HEIGHT = 456;
 const LIST_HEIGHT = 260;
@@ -122,15 +123,15 @@ export function TimeZones({ selectedZone, onSelected }: TimeZonesProps) {
             <Text style={textStyles.title} accessibilityRole="header">
               Set a TimeZone
             </Text>
-            <Pressable
+            <IconButton
+              icon="search"
+              size={24}
+              color={colors.black}
+              label="Search timezones"
               onPress={() => setIsSearching(true)}
-              accessibilityRole="button"
-              accessibilityLabel="Search timezones"
               style={styles.searchButton}
               testID="timeZonesSearchButton"
-            >
-              <MaterialIcons name="search" size={24} color={colors.black} />
-            </Pressable>
+            />
           </>
         )}
       </View>

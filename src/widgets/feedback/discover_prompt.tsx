@@ -1,10 +1,11 @@
-import { Image, type ImageProps } from 'expo-image';
+import { type ImageProps } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const IMAGE_SIZE = 140;
 
@@ -38,13 +39,7 @@ export function DiscoverPrompt({
         {title}
       </Text>
       <Text style={styles.line}>{line}</Text>
-      <Image
-        accessibilityLabel=""
-        source={image}
-        style={styles.image}
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
+      <DecorativeImage source={image} style={styles.image} accessibilityIgnoresInvertColors />
       {lineAfter !== undefined && <Text style={styles.line}>{lineAfter}</Text>}
       <AppButton
         label="DISCOVER"

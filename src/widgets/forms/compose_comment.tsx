@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,8 +13,9 @@ import { showConfirmDialog, showErrorDialog } from '@/widgets/dialogs/confirm_di
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { commentFromAnswer } from '@/widgets/post/comments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 export type ComposeState = 'open' | 'minimized' | 'closed';
 
@@ -150,33 +150,27 @@ export function ComposeComment({
     <View style={styles.card} testID="composeComment">
       <View style={styles.titleBar}>
         {!isSending && (
-          <Pressable
+          <CloseButton
+            size={fontSizes.display}
+            color={colors.primary}
             onPress={leave}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
             testID="composeClose"
-          >
-            <MaterialIcons name="close" size={fontSizes.display} color={colors.primary} />
-          </Pressable>
+          />
         )}
         <Text style={styles.title} accessibilityRole="header">
           Add to responses
         </Text>
         {!isSending && (
-          <Pressable
+          <IconButton
+            icon={isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={ARROW_SIZE}
+            color={colors.primary}
+            label={isMinimized ? 'Open' : 'Minimize'}
             onPress={toggleSize}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel={isMinimized ? 'Open' : 'Minimize'}
             testID="composeResize"
-          >
-            <MaterialIcons
-              name={isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={ARROW_SIZE}
-              color={colors.primary}
-            />
-          </Pressable>
+          />
         )}
       </View>
       <View style={styles.band}>
@@ -184,13 +178,7 @@ export function ComposeComment({
           {replyTo === undefined ? 'Commenting to' : 'Replying to'}
         </Text>
         <View style={styles.addressed}>
-          <ProfileAvatar
-            name={addressed.name}
-            image={addressed.profileImage}
-            size="extra-small"
-            isOnline={addressed.isOnline}
-            showOnlineIndicator
-          />
+          <PersonAvatar person={addressed} size="extra-small" showOnlineIndicator />
           <View style={styles.addressedText}>
             <Text style={styles.addressedName}>{addressed.name}</Text>
             <Text

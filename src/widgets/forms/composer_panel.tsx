@@ -12,6 +12,7 @@ import {
   validateFirstMessage,
 } from '@/widgets/messenger/conversation_screen/compose_direct_message';
 import { useDirectMessageSend } from '@/widgets/messenger/use_direct_message_send';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 export type ComposerPanelProps = {
   title: string;
@@ -85,33 +86,27 @@ export function ComposerPanel(props: ComposerPanelProps) {
       <View style={styles.bar}>
         <View style={styles.barSide}>
           {!isSending && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={HITSLOP_10}
+            <CloseButton
+              size={26}
+              color={colors.primary}
               onPress={leave}
+              hitSlop={HITSLOP_10}
               testID={`${props.testID}Close`}
-            >
-              <MaterialIcons name="close" size={26} color={colors.primary} />
-            </Pressable>
+            />
           )}
         </View>
         <Text style={styles.title}>{props.title}</Text>
         <View style={[styles.barSide, styles.barEnd]}>
           {!isSending && props.onToggleSize !== undefined && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.isMinimized ? 'Expand' : 'Minimise'}
-              hitSlop={HITSLOP_10}
+            <IconButton
+              icon={props.isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={40}
+              color={colors.primary}
+              label={props.isMinimized ? 'Expand' : 'Minimise'}
               onPress={props.onToggleSize}
+              hitSlop={HITSLOP_10}
               testID={`${props.testID}Resize`}
-            >
-              <MaterialIcons
-                name={props.isMinimized ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-                size={40}
-                color={colors.primary}
-              />
-            </Pressable>
+            />
           )}
         </View>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useState } from 'react';
 import {
   Animated,
@@ -44,6 +43,7 @@ import { EditProfile } from './edit_profile/edit_profile_page';
 import type { EditProfileFormState } from './edit_profile/edit_profile_state';
 import { Spinner } from '@/widgets/feedback/spinner';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const NO_TAGS: readonly Tag[] = [];
 
@@ -199,19 +199,15 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.form} testID="editProfileForm">
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          icon={pageIndex === 0 ? 'close' : 'arrow-back'}
+          size={28}
+          color={colors.primary}
+          label={pageIndex === 0 ? 'Close' : 'Back'}
           onPress={pageIndex === 0 ? leave : () => moveToPage0()}
-          accessibilityRole="button"
-          accessibilityLabel={pageIndex === 0 ? 'Close' : 'Back'}
           hitSlop={spacing.md}
           testID="editProfileFormLeading"
-        >
-          <MaterialIcons
-            name={pageIndex === 0 ? 'close' : 'arrow-back'}
-            size={28}
-            color={colors.primary}
-          />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {PAGE_TITLES[pageIndex]}
         </Text>

@@ -29,6 +29,7 @@ import { menuOption, showMenuSheet } from '@/widgets/project/topic_sheets';
 import { hasTagName, projectTagNames } from '@/utils/tag_names';
 import { editedHtml, htmlAsTypedText } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
@@ -350,14 +351,13 @@ function SettingsPage({
           {working.tags.map((name, index) => (
             <View key={`${name}-${index}`} style={styles.chip}>
               <Text style={styles.chipText}>{name}</Text>
-              <Pressable
+              <CloseButton
+                size={fontSizes.subtitle}
+                color={colors.white}
+                label={`Remove ${name}`}
                 onPress={() => removeTag(name)}
                 hitSlop={HITSLOP_10}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${name}`}
-              >
-                <MaterialIcons name="close" size={fontSizes.subtitle} color={colors.white} />
-              </Pressable>
+              />
             </View>
           ))}
         </ScrollView>

@@ -29,9 +29,10 @@ import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pop, popUntilRoute } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 import { flatButtonStyle, roundedRedFlatButtonStyle } from '@/constants/button_styles';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const THUMB = 40;
 // The primary colour at half strength, over a locked destination's picture.
@@ -227,17 +228,13 @@ export function OrganiseForm({
                   <Text style={styles.postTitle} numberOfLines={1}>
                     {entry.title}
                   </Text>
-                  <Pressable
+                  <IconButton
+                    icon="more-horiz"
+                    size={35}
+                    color={isSelected ? colors.white : colors.grey}
+                    label={`Preview ${entry.title}`}
                     onPress={() => void postPreview(filed)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Preview ${entry.title}`}
-                  >
-                    <MaterialIcons
-                      name="more-horiz"
-                      size={35}
-                      color={isSelected ? colors.white : colors.grey}
-                    />
-                  </Pressable>
+                  />
                 </Pressable>
               );
             }}
@@ -388,17 +385,13 @@ function DestinationRow({ image, isLocked, label, onPress, arrow }: DestinationR
         </Text>
       </Pressable>
       {arrow !== undefined && (
-        <Pressable
+        <IconButton
+          icon={arrow.isUp ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={30}
+          color={colors.grey}
+          label={`${arrow.isUp ? 'Hide' : 'Show'} topics of ${label}`}
           onPress={arrow.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={`${arrow.isUp ? 'Hide' : 'Show'} topics of ${label}`}
-        >
-          <MaterialIcons
-            name={arrow.isUp ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={30}
-            color={colors.grey}
-          />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -460,13 +453,7 @@ function postPreview(post: FiledPost): Promise<void> {
       </View>
       <View style={styles.divider} />
       <View style={styles.previewHeader}>
-        <ProfileAvatar
-          name={author.name}
-          image={author.profileImage}
-          size=""
-          isOnline={author.isOnline}
-          showOnlineIndicator={false}
-        />
+        <PersonAvatar person={author} size="" showOnlineIndicator={false} />
         <Text style={styles.author}>{author.name}</Text>
       </View>
       <ScrollView style={styles.previewBody}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flatButtonStyle, outlineButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -11,6 +11,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { typedTextAsHtml } from '@/utils/typed_text';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const QUICK_PROJECT_MISSING = 'Please enter a space title and description.';
 
@@ -98,14 +99,14 @@ export function QuickCreateProjectForm({
   return (
     <View style={styles.form} testID="quickCreateProjectForm">
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          size={fontSizes.display}
+          color={colors.primary}
+          label="Back"
           onPress={() => setExpanded(false)}
           hitSlop={HITSLOP_10}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcons name="arrow-back" size={fontSizes.display} color={colors.primary} />
-        </Pressable>
+        />
         <AppButton
           label="Create Space"
           onPress={createProject}

@@ -17,6 +17,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { QuickCreateProjectForm } from '@/widgets/forms/quick_create_project_form';
 import { typedTextAsHtml } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export const DESCRIPTION_MISSING = 'Please enter a description.';
 export const NO_SPACE_CHOSEN = 'Please select at least 1 space.';
@@ -163,14 +164,12 @@ export function SavePostForm({ authToken, source, onSaved }: SavePostFormProps) 
     <View style={styles.form} testID="savePostForm">
       <View style={styles.titleBar}>
         {!isSaving && (
-          <Pressable
+          <CloseButton
+            size={fontSizes.display}
+            color={colors.primary}
             onPress={closeDialog}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <MaterialIcons name="close" size={fontSizes.display} color={colors.primary} />
-          </Pressable>
+          />
         )}
         <Text style={styles.title} accessibilityRole="header">
           {isSaving ? 'Saving post...' : 'Save Post'}

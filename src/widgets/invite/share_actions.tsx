@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandColors, colors } from '@/constants/colors';
-import { HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { textStyles } from '@/constants/theme';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/open_url';
 import {
@@ -13,7 +13,8 @@ import {
 } from '@/platform/share_targets';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { linkedInShareUrl, type ShareTexts } from '@/utils/invite_links';
-import { hideToast, showToast, showViewToast } from '@/widgets/feedback/toast';
+import { showToast, showViewToast } from '@/widgets/feedback/toast';
+import { ToastCloseButton, toastIconShape, toastRowShape } from '@/widgets/feedback/toast_parts';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 const COPIED_TOAST_MS = 4000;
@@ -36,14 +37,7 @@ function LinkCopiedToast() {
         <Text style={styles.toastIconText}>🔗</Text>
       </View>
       <Text style={styles.toastTitle}>Link Copied!</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={HITSLOP_10}
-        onPress={hideToast}
-      >
-        <Text style={styles.toastClose}>×</Text>
-      </Pressable>
+      <ToastCloseButton textStyle={styles.toastClose} />
     </View>
   );
 }
@@ -143,11 +137,7 @@ export function availableShareTargets(
 const styles = StyleSheet.create({
   toast: {
     width: '70%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
+    ...toastRowShape,
     backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
@@ -155,11 +145,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   toastIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...toastIconShape,
     backgroundColor: colors.teal,
   },
   toastIconText: { color: colors.onPrimary },

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { colors } from '@/constants/colors';
 import { radii, spacing } from '@/constants/theme';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
-import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { barrierStyles, ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { pop } from '@/widgets/navigation/navigator';
 
 export type BottomSheetFrameProps = {
@@ -33,7 +33,7 @@ export function BottomSheetFrame({
     <ModalBarrier
       label={label}
       onDismiss={pop}
-      barrierStyle={styles.barrier}
+      barrierStyle={barrierStyles.atFoot}
       surfaceStyle={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }, sizing]}
       testID={testID}
     >
@@ -43,11 +43,6 @@ export function BottomSheetFrame({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.barrier,
-  },
   sheet: {
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,

@@ -1,15 +1,14 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { HITSLOP_10 } from '@/constants/theme';
+import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 const SIZE = 40;
 const ICON_SIZE = 24;
 
 export type CoverButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID?: string;
@@ -18,16 +17,16 @@ export type CoverButtonProps = {
 /** A round translucent button over a cover picture: readable on a light or a dark one. */
 export function CoverButton({ icon, label, onPress, testID }: CoverButtonProps) {
   return (
-    <Pressable
-      style={styles.button}
+    <IconButton
+      icon={icon}
+      size={ICON_SIZE}
+      color={colors.white}
+      label={label}
       onPress={onPress}
+      style={styles.button}
       hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={colors.white} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { borderWidths, radii, spacing } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 export type CoverCardProps = {
   /** The cover's address; absent: the card starts with its body. */
@@ -40,13 +40,11 @@ export function CoverCard({
       testID={testID}
     >
       {coverUrl !== undefined && (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: coverUrl }}
           style={{ height: coverHeight }}
           contentFit="cover"
           accessibilityIgnoresInvertColors
-          accessible={false}
         />
       )}
       <View style={[styles.body, bodyStyle]}>{children}</View>

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 export type CoverPictureProps = {
   uri: string;
@@ -11,13 +11,11 @@ export type CoverPictureProps = {
 /** A decorative network picture scaled to cover its box. */
 export function CoverPicture({ uri, style = StyleSheet.absoluteFill, testID }: CoverPictureProps) {
   return (
-    <Image
-      accessibilityLabel=""
+    <DecorativeImage
       source={{ uri }}
       style={style}
       contentFit="cover"
       accessibilityIgnoresInvertColors
-      accessible={false}
       testID={testID}
     />
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
-import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { barrierStyles, ModalBarrier } from '@/widgets/layout/modal_barrier';
 
 const TOP_GAP = 50;
 
@@ -23,7 +23,7 @@ export function FullHeightSheet({ label, children, testID }: FullHeightSheetProp
   return (
     <ModalBarrier
       label={label}
-      barrierStyle={[styles.barrier, { paddingTop: insets.top + TOP_GAP }]}
+      barrierStyle={[barrierStyles.filling, { paddingTop: insets.top + TOP_GAP }]}
       surfaceStyle={styles.sheet}
       testID={testID}
     >
@@ -33,10 +33,6 @@ export function FullHeightSheet({ label, children, testID }: FullHeightSheetProp
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: colors.barrier,
-  },
   sheet: {
     flex: 1,
     backgroundColor: colors.surface,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/constants/colors';
+
 export type ModalBarrierProps = {
   /** What a screen reader calls the dialog or sheet. */
   label: string;
@@ -39,3 +41,16 @@ export function ModalBarrier({
     </View>
   );
 }
+
+/** The dimmed cover a sheet stands on: filling the page, or holding the sheet at its foot. */
+export const barrierStyles = StyleSheet.create({
+  filling: {
+    flex: 1,
+    backgroundColor: colors.barrier,
+  },
+  atFoot: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.barrier,
+  },
+});

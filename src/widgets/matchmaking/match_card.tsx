@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -20,6 +19,8 @@ import { UpdateYourProfileModal } from '@/widgets/matchmaking/matchmaking_sheets
 import { PersonFacts } from '@/widgets/matchmaking/person_facts';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useSpotlight } from '@/widgets/spotlight/spotlight';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const END_OF_THE_LINE = 'You’ve hit the end of the line\nfor today!';
 export const MORE_TOMORROW =
@@ -151,13 +152,7 @@ export function MatchCard({
     >
       {photo !== '' && (
         <View style={{ height: PHOTO_HEIGHT }}>
-          <Image
-            accessibilityLabel=""
-            source={{ uri: photo }}
-            style={styles.photo}
-            contentFit="cover"
-            accessible={false}
-          />
+          <DecorativeImage source={{ uri: photo }} style={styles.photo} contentFit="cover" />
           {!isConnected && !isLastCard && attended !== '' && (
             <LinearGradient
               colors={[colors.attendedPink, colors.attendedBlue]}
@@ -204,14 +199,14 @@ export function MatchCard({
           >
             <Text style={styles.laterLabel}>{'Maybe\nlater'}</Text>
           </Pressable>
-          <Pressable
+          <IconButton
+            icon="keyboard-arrow-down"
+            size={30}
+            color={colors.black}
+            label={`More about ${person.name ?? ''}`}
             onPress={() => openPreview(person)}
-            accessibilityRole="button"
-            accessibilityLabel={`More about ${person.name ?? ''}`}
             hitSlop={8}
-          >
-            <MaterialIcons name="keyboard-arrow-down" size={30} color={colors.black} />
-          </Pressable>
+          />
           <Pressable
             onPress={acceptedMatch}
             style={styles.connect}

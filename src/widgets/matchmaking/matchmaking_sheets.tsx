@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useStoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
-import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { barrierStyles, ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
@@ -27,7 +26,7 @@ function GradientSheet({ label, children, testID }: GradientSheetProps) {
     <ModalBarrier
       label={label}
       onDismiss={closeDialog}
-      barrierStyle={styles.barrier}
+      barrierStyle={barrierStyles.atFoot}
       surfaceStyle={[styles.surface, { height: height * SHEET_SHARE }]}
       testID={testID}
     >
@@ -100,12 +99,10 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
     <GradientSheet label="Start connecting" testID="startConnectingModal">
       <View style={styles.ownPhotoSpace}>
         {!!me.profileImage && (
-          <Image
-            accessibilityLabel=""
+          <DecorativeImage
             source={{ uri: me.profileImage }}
             style={styles.ownPhoto}
             contentFit="cover"
-            accessible={false}
           />
         )}
       </View>
@@ -129,7 +126,6 @@ const CONFETTI_BOX = { width: 400, height: 350 };
 const styles = StyleSheet.create({
   // Over the sheet's content, centred, letting every touch through.
   confetti: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.barrier },
   surface: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   gradient: {
     flex: 1,

@@ -18,6 +18,9 @@ import { usePulse } from '@/widgets/hooks/use_pulse';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 import { pop } from '@/widgets/navigation/navigator';
 import { showUploadFailed } from '@/widgets/profile/edit_profile/profile_photo_upload';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
+import { CharacterCount } from '@/widgets/inputs/character_count';
 
 // The editors of what the member is exploring and what they would like to achieve. Each
 // saves one free text into the profile and waits for the answer: a refusal keeps the sheet
@@ -27,6 +30,20 @@ export const ANSWER_NOT_SAVED = 'Your answer could not be saved. Please try agai
 const MAX_LENGTH = 250;
 const FIELD_LINES = 8;
 const LINE_HEIGHT = 20;
+
+/** The editors' way back to the page they were opened from. */
+function BackArrow() {
+  return (
+    <IconButton
+      icon="arrow-back"
+      size={26}
+      color={colors.black}
+      label="Back"
+      onPress={pop}
+      hitSlop={spacing.md}
+    />
+  );
+}
 
 type PromptEditorProps = {
   heading: string;
@@ -65,14 +82,7 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
   return (
     <KeyboardDismissArea style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={spacing.md}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.black} />
-        </Pressable>
+        <BackArrow />
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
@@ -90,12 +100,8 @@ function PromptEditor({ heading, example, profileKey, text, onDone, testID }: Pr
           style={styles.field}
           testID={`${testID}Field`}
         />
-        <Text style={styles.counter}>{`${value.length}/${MAX_LENGTH}`}</Text>
-        {problem !== undefined && (
-          <Text style={styles.problem} role="alert">
-            {problem}
-          </Text>
-        )}
+        <CharacterCount count={value.length} max={MAX_LENGTH} />
+        {problem !== undefined && <FieldProblem text={problem} />}
         <Text style={styles.caption}>
           This will help you find people on your wavelength; mentors, live discussions and new
           connections
@@ -184,14 +190,7 @@ export function ProfilePicturePage() {
   return (
     <FullHeightSheet label="Add a profile picture" testID="profilePicturePage">
       <View style={styles.photoPage}>
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={spacing.md}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.black} />
-        </Pressable>
+        <BackArrow />
         {photo === null ? (
           <>
             <Text style={styles.heading} accessibilityRole="header">
@@ -227,15 +226,14 @@ export function ProfilePicturePage() {
           </Pressable>
           {photo !== null && (
             <>
-              <Pressable
+              <CloseButton
+                size={20}
+                color={colors.white}
+                label="Remove the photo"
                 onPress={() => setPhoto(null)}
                 style={styles.remove}
-                accessibilityRole="button"
-                accessibilityLabel="Remove the photo"
                 testID="removeProfilePicture"
-              >
-                <MaterialIcons name="close" size={20} color={colors.white} />
-              </Pressable>
+              />
               <View style={styles.check}>
                 <MaterialIcons name="check-circle" size={40} color={colors.connectedGreen} />
               </View>
@@ -347,15 +345,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.lilacField,
     textAlignVertical: 'top',
-  },
-  counter: {
-    ...textStyles.caption,
-    alignSelf: 'flex-end',
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
   caption: {
     ...textStyles.body,

@@ -16,7 +16,7 @@ import { PersonFacts } from '@/widgets/matchmaking/person_facts';
 import { openConversation } from '@/widgets/matchmaking/open_conversation';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 const AVATAR_RING = 66;
 
@@ -45,12 +45,7 @@ export function MatchedCard({ person }: MatchedCardProps) {
           </Text>
           <View style={[styles.avatars, { marginTop: height * 0.018 }]}>
             <View style={styles.ring}>
-              <ProfileAvatar
-                name={me.name}
-                image={me.profileImage}
-                size="large"
-                showOnlineIndicator={false}
-              />
+              <PersonAvatar person={me} size="large" showOnlineIndicator={false} />
             </View>
             <Pressable
               onPress={openProfile}
@@ -59,12 +54,7 @@ export function MatchedCard({ person }: MatchedCardProps) {
               accessibilityLabel={`View ${person.name ?? ''}'s profile`}
               testID="matchedPersonAvatar"
             >
-              <ProfileAvatar
-                name={person.name}
-                image={person.profileImage}
-                size="large"
-                showOnlineIndicator={false}
-              />
+              <PersonAvatar person={person} size="large" showOnlineIndicator={false} />
             </Pressable>
           </View>
           <View style={{ marginTop: height * 0.015 }}>

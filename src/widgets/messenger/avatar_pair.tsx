@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { borderWidths } from '@/constants/theme';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 // Two people of a chat as two overlapping circles, the second one carrying a count.
 
@@ -41,12 +41,7 @@ export function AvatarPair({
           style={[styles.ring, circle, { left: index * offset, top: index * drop }]}
         >
           {image !== undefined && image !== '' && (
-            <Image
-              accessibilityLabel=""
-              source={{ uri: image }}
-              style={styles.image}
-              accessible={false}
-            />
+            <DecorativeImage source={{ uri: image }} style={styles.image} />
           )}
           {index === 1 && count !== undefined && (
             <View style={styles.disc}>

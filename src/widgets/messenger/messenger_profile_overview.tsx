@@ -17,7 +17,7 @@ import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { messagePerson } from '@/widgets/messenger/direct_chat';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useFollowState } from '@/widgets/hooks/use_follow_state';
 import { fontSizes } from '@/constants/theme';
@@ -113,13 +113,7 @@ export function MessengerProfileOverview({ user }: MessengerProfileOverviewProps
       <View style={styles.header}>
         <View style={styles.who}>
           <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel="Profile">
-            <ProfileAvatar
-              name={person.name}
-              image={person.profileImage}
-              size="large"
-              isOnline={person.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={person} size="large" showOnlineIndicator />
           </Pressable>
           <Text style={styles.name} numberOfLines={1}>
             {person.name ?? ''}

@@ -6,17 +6,18 @@ import { colors } from '@/constants/colors';
 import {
   fontSizes,
   HITSLOP_10,
-  MIN_TOUCH_TARGET,
   radii,
   spacing,
   textStyles,
+  touchTargetSquare,
 } from '@/constants/theme';
 import { useAuth, useNps } from '@/store_tree';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { MessageDialog } from '@/widgets/dialogs/message_dialog';
 import { reviewDialog } from '@/widgets/dialogs/review_dialog';
-import { hideToast, showViewToast } from '@/widgets/feedback/toast';
+import { showViewToast } from '@/widgets/feedback/toast';
+import { ToastCloseButton, toastIconShape, toastRowShape } from '@/widgets/feedback/toast_parts';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ScoreSlider } from '@/widgets/misc/score_slider';
 import { pop } from '@/widgets/navigation/navigator';
@@ -64,14 +65,7 @@ function ThanksToast() {
         <Text style={styles.toastTitle}>Thanks!</Text>
         <Text style={styles.toastLine}>Your feedback really helps us!</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={HITSLOP_10}
-        onPress={hideToast}
-      >
-        <Text style={styles.toastTitle}>×</Text>
-      </Pressable>
+      <ToastCloseButton textStyle={styles.toastTitle} />
     </View>
   );
 }
@@ -207,12 +201,7 @@ export function NPSFeedbackSheet() {
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   closeRow: { alignItems: 'flex-end' },
-  close: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: touchTargetSquare,
   closeGlyph: { ...textStyles.title, color: colors.grey600 },
   question: {
     fontSize: fontSizes.hero,
@@ -237,19 +226,11 @@ const styles = StyleSheet.create({
   fieldError: { ...textStyles.body, color: colors.danger },
   toast: {
     width: '90%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
+    ...toastRowShape,
     backgroundColor: colors.grey600,
   },
   toastIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...toastIconShape,
     backgroundColor: colors.lightPrimary,
   },
   toastCheck: { ...textStyles.title, color: colors.primary },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const INTRO_SIZE = 16;
 const HEADING_SIZE = 18;
@@ -121,12 +121,10 @@ export function Rewards() {
             >
               <Text style={styles.tileText}>{reward.description}</Text>
               {image !== '' && (
-                <Image
-                  accessibilityLabel=""
+                <DecorativeImage
                   source={{ uri: image }}
                   style={styles.picture}
                   contentFit="cover"
-                  accessible={false}
                 />
               )}
               <Text style={styles.tileText}>{goal === undefined ? '' : String(goal)}</Text>

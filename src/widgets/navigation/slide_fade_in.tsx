@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { useEntrance } from '@/widgets/hooks/use_entrance';
 
 export const SLIDE_FADE_MS = 300;
 
@@ -15,24 +15,7 @@ export type SlideFadeInProps = {
  */
 export function SlideFadeIn({ children }: SlideFadeInProps) {
   const { width } = useWindowDimensions();
-  const isMotionReduced = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (isMotionReduced) {
-      progress.setValue(1);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [isMotionReduced, progress]);
-
+  const progress = useEntrance(SLIDE_FADE_MS);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateX }] }]}>

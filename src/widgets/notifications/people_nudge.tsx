@@ -10,7 +10,7 @@ import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame, NudgeRow } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 const ROW_HEIGHT = 270;
 const TILE_WIDTH = 220;
@@ -65,13 +65,7 @@ function PersonTile({ person, onPress }: { person: SingleUser; onPress: () => vo
       accessibilityRole="button"
       accessibilityLabel={person.name ?? 'Person'}
     >
-      <ProfileAvatar
-        name={person.name}
-        image={person.profileImage}
-        size="extra-large"
-        isOnline={person.isOnline}
-        showOnlineIndicator
-      />
+      <PersonAvatar person={person} size="extra-large" showOnlineIndicator />
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {person.name ?? ''}
       </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyleTenPadding } from '@/constants/button_styles';
@@ -15,6 +14,7 @@ import {
   useNudgeItems,
   type NudgeCardProps,
 } from '@/widgets/notifications/use_nudge_items';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const ROW_HEIGHT = 270;
 const TILE_WIDTH = 175;
@@ -86,13 +86,7 @@ function PostTile({ post }: { post: Post }) {
     >
       <View style={styles.picture}>
         {image !== '' && (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: image }}
-            style={styles.picture}
-            contentFit="cover"
-            accessible={false}
-          />
+          <DecorativeImage source={{ uri: image }} style={styles.picture} contentFit="cover" />
         )}
       </View>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -10,7 +9,8 @@ import { useAuth, useStoreTree } from '@/store_tree';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { NudgeCardFrame } from '@/widgets/notifications/nudge_card_frame';
 import { useNudgeItems, type NudgeCardProps } from '@/widgets/notifications/use_nudge_items';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const BOX_HEIGHT = 250;
 const BOX_RADIUS = 30;
@@ -86,12 +86,10 @@ function ProjectTile({ space }: { space: Project }) {
       accessibilityLabel={space.title ?? 'Space'}
     >
       {cover !== undefined && (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: cover }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessible={false}
         />
       )}
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -105,12 +103,7 @@ function ProjectTile({ space }: { space: Project }) {
         <View style={[styles.avatars, { width: AVATAR_SIZE + AVATAR_STEP * (shown.length - 1) }]}>
           {shown.map((person, index) => (
             <View key={person.id ?? index} style={[styles.avatar, { left: index * AVATAR_STEP }]}>
-              <ProfileAvatar
-                name={person.name}
-                image={person.profileImage}
-                size="x-small"
-                showOnlineIndicator={false}
-              />
+              <PersonAvatar person={person} size="x-small" showOnlineIndicator={false} />
             </View>
           ))}
         </View>

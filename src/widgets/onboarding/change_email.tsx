@@ -10,8 +10,8 @@ import { useOnboardingProvider } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
-import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop } from '@/widgets/navigation/navigator';
+import { OnboardingPage } from '@/widgets/onboarding/onboarding_page';
 import { emailChange } from '@/widgets/onboarding/verification_page';
 
 export const EMAIL_CHANGED =
@@ -23,7 +23,6 @@ export const EMAIL_CHANGED =
  */
 export function ChangeEmail() {
   const onboardingProvider = useOnboardingProvider();
-  const insets = useSafeInsets();
   const [text, setText] = useState('');
   // A refusal or a failed request keeps the page and the typed address, and the message bar
   // says why.
@@ -44,10 +43,7 @@ export function ChangeEmail() {
   );
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom }]}
-      testID="changeEmail"
-    >
+    <OnboardingPage isClearOfFoot testID="changeEmail">
       <Text style={styles.heading} accessibilityRole="header">
         One last step! Please check your email.
       </Text>
@@ -79,17 +75,11 @@ export function ChangeEmail() {
         onPress={pop}
         testID="changeEmailCancel"
       />
-    </View>
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    gap: spacing.lg,
-    paddingHorizontal: spacing.xl,
-    backgroundColor: colors.background,
-  },
   heading: {
     ...textStyles.displaySmall,
   },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { HITSLOP_10, MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { HITSLOP_10, spacing, textStyles, touchTargetSquare } from '@/constants/theme';
 import { KeyboardDismissArea } from '@/platform/keyboard_dismiss_area';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
@@ -76,12 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     gap: spacing.lg,
   },
-  close: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: touchTargetSquare,
   cross: {
     ...textStyles.title,
     color: colors.text,

@@ -8,7 +8,7 @@ import { useOpenSpace, useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
-import { ModalBarrier } from '@/widgets/layout/modal_barrier';
+import { barrierStyles, ModalBarrier } from '@/widgets/layout/modal_barrier';
 import { pop, popUntilFirstThenPush, pushNamed } from '@/widgets/navigation/navigator';
 import { OnboardingPicture } from '@/widgets/onboarding/onboarding_picture';
 
@@ -41,7 +41,7 @@ export function SpaceInviteModal() {
     <ModalBarrier
       label="Invite people"
       onDismiss={pop}
-      barrierStyle={styles.barrier}
+      barrierStyle={barrierStyles.atFoot}
       surfaceStyle={[styles.sheet, { maxHeight: height - insets.top, marginBottom: insets.bottom }]}
       testID="spaceInviteModal"
     >
@@ -70,11 +70,6 @@ export function openSpaceInviteModal(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.barrier,
-  },
   sheet: {
     borderRadius: SHEET_RADIUS,
     backgroundColor: colors.surface,

@@ -16,6 +16,7 @@ import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
 import { SwipeRow, type SwipeAction } from '@/widgets/overlay/swipe_row';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const PHOTO_SIZE = 50;
 const BADGE_SIZE = 36;
@@ -336,14 +337,14 @@ function CollaboratorRow({ user, actions }: { user: SingleUser; actions: SwipeAc
         isOnline={user.isOnline === true}
         profession={user.profession ?? undefined}
         badge={
-          <Pressable
-            style={styles.badge}
+          <IconButton
+            icon={icon}
+            size={fontSizes.title}
+            color={colors.primary}
+            label={isAdmin ? 'Admin' : 'Member'}
             onPress={showTooltip}
-            accessibilityRole="button"
-            accessibilityLabel={isAdmin ? 'Admin' : 'Member'}
-          >
-            <MaterialIcons name={icon} size={fontSizes.title} color={colors.primary} />
-          </Pressable>
+            style={styles.badge}
+          />
         }
       />
     </SwipeRow>

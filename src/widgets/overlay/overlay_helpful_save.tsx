@@ -9,7 +9,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 export type ReactionTab = 'helpfuls' | 'saves';
 
@@ -73,13 +73,7 @@ export function OverlayHelpfulSave({
                 accessibilityLabel={person.name ?? 'Person'}
               >
                 <View style={styles.avatarBox}>
-                  <ProfileAvatar
-                    name={person.name}
-                    image={person.profileImage}
-                    size=""
-                    isOnline={person.isOnline}
-                    showOnlineIndicator
-                  />
+                  <PersonAvatar person={person} size="" showOnlineIndicator />
                 </View>
                 <Text style={styles.name}>{person.name}</Text>
               </Pressable>

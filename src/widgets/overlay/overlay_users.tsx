@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -30,6 +29,7 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { onlineIndicator } from '@/widgets/profile/online_indicator';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const NEXT_PAGE_DISTANCE = 200;
 const PHOTO = 50;
@@ -152,12 +152,10 @@ function UserRow({ user }: { user: SingleUser }) {
       accessibilityLabel={user.name}
     >
       <View>
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={user.profileImage ? { uri: user.profileImage } : undefined}
           style={styles.photo}
           contentFit="cover"
-          accessible={false}
         />
         <View style={styles.dot}>{onlineIndicator(user.isOnline ?? undefined, 'small')}</View>
       </View>

@@ -21,8 +21,9 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { OPTION_ICON_COLOR, OPTION_ICON_SIZE, OptionMenu } from '@/widgets/shell/option_menu';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const THREAD_ERROR_TITLE = 'An Error Occurred!';
 export const COMMENTED_EVENT = 'Commented on Post';
@@ -316,13 +317,7 @@ function CommentEntry({ comment, onAuthor, onOptions, onHelpful, onReply }: Comm
         accessibilityRole="button"
         accessibilityLabel={comment.author.name || 'Author'}
       >
-        <ProfileAvatar
-          name={comment.author.name}
-          image={comment.author.profileImage}
-          size=""
-          isOnline={comment.author.isOnline}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={comment.author} size="" showOnlineIndicator />
       </Pressable>
       <Pressable style={styles.body} onLongPress={onOptions} accessibilityLabel="Comment">
         <Text style={styles.name}>{comment.author.name}</Text>
@@ -331,16 +326,16 @@ function CommentEntry({ comment, onAuthor, onOptions, onHelpful, onReply }: Comm
         )}
         <View style={styles.textRow}>
           <HtmlText html={comment.comment} style={styles.text} testID="commentText" />
-          <Pressable
-            style={styles.optionsButton}
+          <IconButton
+            icon="more-vert"
+            size={HELPFUL_ICON}
+            color={colors.onPrimary}
+            label="Comment options"
             onPress={onOptions}
+            style={styles.optionsButton}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel="Comment options"
             testID="commentOptions"
-          >
-            <MaterialIcons name="more-vert" size={HELPFUL_ICON} color={colors.onPrimary} />
-          </Pressable>
+          />
         </View>
         <View style={styles.actions}>
           <Pressable

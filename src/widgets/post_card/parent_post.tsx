@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -17,6 +16,7 @@ import { showAuthorOverview } from './author_overview';
 import { ageOf } from './card_values';
 
 import playButton from '../../../assets/images/play-button.png';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const IMAGE_HEIGHT = 120;
 const PLAY_AREA_HEIGHT = 220;
@@ -53,12 +53,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
         {image !== '' && <CoverPicture uri={image} />}
         {post.type === 'video' && (
           <View style={styles.playArea} testID="parentPostPlay">
-            <Image
-              accessibilityLabel=""
-              source={playButton}
-              style={styles.play}
-              accessible={false}
-            />
+            <DecorativeImage source={playButton} style={styles.play} />
           </View>
         )}
       </View>

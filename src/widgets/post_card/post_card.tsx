@@ -10,7 +10,15 @@ import {
   type InviteArguments,
   type ProductDetailArguments,
 } from '@/constants/routes';
-import { fontFamilies, fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import {
+  fontFamilies,
+  fontSizes,
+  HITSLOP_10,
+  radii,
+  spacing,
+  textStyles,
+  pillShape,
+} from '@/constants/theme';
 import type { PostData } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
@@ -40,6 +48,7 @@ import { AuthorLine } from './author_line';
 import { showAuthorOverview } from './author_overview';
 import { countWords } from './card_values';
 import { ParentPost } from './parent_post';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export const OWN_POST_MESSAGE = "You can't upvote your own post.";
 export const ALREADY_UPVOTED_MESSAGE = 'You have already upvoted this post.';
@@ -381,16 +390,16 @@ type CardIconButtonProps = {
 
 function CardIconButton({ icon, iconColor, style, onPress, label, testID }: CardIconButtonProps) {
   return (
-    <Pressable
-      style={style}
+    <IconButton
+      icon={icon}
+      size={ICON_SIZE}
+      color={iconColor}
+      label={label}
       onPress={onPress}
+      style={style}
       hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} />
-    </Pressable>
+    />
   );
 }
 
@@ -427,12 +436,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   kindPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     borderWidth: 2,
     borderColor: colors.primary,
     backgroundColor: colors.surface,

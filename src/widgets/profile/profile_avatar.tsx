@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { AvatarLetter } from '@/platform/avatar_letter';
 import { onlineIndicator, dotMeasuresFor } from '@/widgets/profile/online_indicator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const DIAMETERS: Readonly<Record<string, number>> = {
   'extra-large': 120,
@@ -62,13 +62,11 @@ export function ProfileAvatar({
   return (
     <View style={[styles.box, { width: diameter, height: diameter }]} testID={testID}>
       {hasImage ? (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: image ?? '' }}
           style={[circle, styles.picture]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
-          accessible={false}
         />
       ) : (
         <View style={[styles.placeholder, circle]}>

@@ -1,12 +1,12 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, GUIDANCE_GRADIENT } from '@/constants/colors';
 import { fontSizes, spacing } from '@/constants/theme';
 import type { ProfileCommunityCard } from '@/models/profile_community_cards';
 import { useUserActions } from '@/store_tree';
 import { HtmlText } from '@/widgets/misc/html_text';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export type ProfileInfoCardProps = { title: string; text: string; kind: ProfileCommunityCard };
 
@@ -21,14 +21,13 @@ export function ProfileInfoCard({ title, text, kind }: ProfileInfoCardProps) {
       style={styles.card}
       testID={`profileInfoCard-${kind}`}
     >
-      <Pressable
-        style={styles.close}
+      <CloseButton
+        size={fontSizes.title}
+        color={colors.white}
+        label={`Close ${title}`}
         onPress={() => user.removeProfileCommunityInfoCard(kind)}
-        accessibilityRole="button"
-        accessibilityLabel={`Close ${title}`}
-      >
-        <MaterialIcons name="close" size={fontSizes.title} color={colors.white} />
-      </Pressable>
+        style={styles.close}
+      />
       <Text style={styles.title}>{title}</Text>
       <HtmlText html={text} style={styles.text} />
     </LinearGradient>

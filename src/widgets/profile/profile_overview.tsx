@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outlineButtonStyle } from '@/constants/button_styles';
@@ -12,7 +11,8 @@ import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { openReportForm } from '@/widgets/post/post_helper';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 export type ProfileOverviewProps = { user: SingleUser };
 
@@ -42,24 +42,16 @@ export function ProfileOverview({ user }: ProfileOverviewProps) {
   return (
     <ScrollView style={styles.sheet} testID="profileOverview">
       {!!user.coverImage && (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: user.coverImage }}
           style={styles.cover}
           contentFit="cover"
-          accessible={false}
           testID="profileOverviewCover"
         />
       )}
       <View style={styles.row}>
         <View style={styles.avatarPart}>
-          <ProfileAvatar
-            name={user.name}
-            image={user.profileImage}
-            size="large"
-            isOnline={user.isOnline}
-            showOnlineIndicator
-          />
+          <PersonAvatar person={user} size="large" showOnlineIndicator />
         </View>
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {user.name ?? ''}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { onlineIndicator, dotMeasuresFor } from '@/widgets/profile/online_indicator';
 import { isPlaceholderAvatar, type ProfileAvatarProps } from '@/widgets/profile/profile_avatar';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 const SIDE = 120;
 const CORNER = 20;
@@ -19,12 +19,10 @@ export function RectangleProfileAvatar({ name, image, isOnline, testID }: Profil
   return (
     <View style={styles.box} testID={testID}>
       {hasImage ? (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: image ?? '' }}
           style={[styles.square, styles.picture]}
           contentFit="cover"
-          accessible={false}
         />
       ) : (
         <View style={[styles.square, styles.placeholder]}>

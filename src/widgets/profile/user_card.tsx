@@ -5,7 +5,7 @@ import { ROUTES } from '@/constants/routes';
 import { spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 export type UserCardProps = {
   user: SingleUser;
@@ -24,13 +24,7 @@ export function UserCard({ user, testID }: UserCardProps) {
       accessibilityLabel={name || 'Person'}
       testID={testID}
     >
-      <ProfileAvatar
-        name={user.name}
-        image={user.profileImage}
-        size="large"
-        isOnline={user.isOnline}
-        showOnlineIndicator
-      />
+      <PersonAvatar person={user} size="large" showOnlineIndicator />
       <View style={styles.text}>
         <Text style={styles.name}>{name}</Text>
         {!!user.strapline && <Text style={styles.strapline}>{user.strapline}</Text>}

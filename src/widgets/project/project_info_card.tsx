@@ -1,8 +1,7 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import type { ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ButtonStyle } from '@/constants/button_styles';
 import { colors, GUIDANCE_GRADIENT } from '@/constants/colors';
@@ -19,6 +18,7 @@ import createTopic from '../../../assets/images/project/create_topic.png';
 import introduceYourself from '../../../assets/images/project/introduce_yourself.png';
 import joinConversation from '../../../assets/images/project/join_the_conversation.png';
 import lightbulb from '../../../assets/images/project/lightbulb.png';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 const CARD_RADIUS = 10;
 const CARD_PADDING = spacing.lg - 1;
@@ -148,14 +148,13 @@ export function ProjectInfoCard({ card, project, action, text }: ProjectInfoCard
   return (
     <GuidanceGradient style={styles.card} testID={`projectInfoCard-${card.kind}-${card.card}`}>
       <DecorativeImage source={lightbulb as ImageSource} style={styles.bulb} />
-      <Pressable
-        style={styles.close}
+      <CloseButton
+        size={fontSizes.title}
+        color={colors.white}
+        label={`Close ${title}`}
         onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={`Close ${title}`}
-      >
-        <MaterialIcons name="close" size={fontSizes.title} color={colors.white} />
-      </Pressable>
+        style={styles.close}
+      />
       <View style={styles.row}>
         {picture !== undefined && (
           <DecorativeImage source={picture} style={styles.picture} contentFit="contain" />

@@ -1,5 +1,4 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ButtonStyle } from '@/constants/button_styles';
@@ -11,6 +10,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pushNamed } from '@/widgets/navigation/navigator';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 /** The space-created panel's content. */
 export type ProjectSuccessArguments = {
@@ -72,12 +72,10 @@ export function ProjectSuccess({
   return (
     <ScrollView contentContainerStyle={styles.box} testID="projectSuccess">
       {image !== '' && (
-        <Image
-          accessibilityLabel=""
+        <DecorativeImage
           source={{ uri: image }}
           style={styles.image}
           contentFit="cover"
-          accessible={false}
           accessibilityIgnoresInvertColors
         />
       )}

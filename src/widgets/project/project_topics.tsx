@@ -48,6 +48,7 @@ import { openRoomPage } from '@/widgets/events/room_page';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import collaborate from '../../../assets/images/project/collaborate.png';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const TOPIC_DESCRIPTION_LENGTH = 70;
 const ICON_SIZE = 30;
@@ -423,13 +424,13 @@ function TopicCard({ topic, isAdmin, isFramed, onOpen, onOptions }: TopicCardPro
             </Text>
           </CardOpener>
           {isAdmin && (
-            <Pressable
+            <IconButton
+              icon="more-vert"
+              size={ICON_SIZE}
+              color={colors.white}
+              label={`${topic.label} options`}
               onPress={onOptions}
-              accessibilityRole="button"
-              accessibilityLabel={`${topic.label} options`}
-            >
-              <MaterialIcons name="more-vert" size={ICON_SIZE} color={colors.white} />
-            </Pressable>
+            />
           )}
         </View>
         {short !== null ? (

@@ -15,7 +15,7 @@ import { FollowButton } from '@/widgets/buttons/follow_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
 import { countLine } from '@/widgets/profile/community_image_card';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { interestTexts } from '@/widgets/profile/profile_overview';
 import { showProfileOverview } from '@/widgets/profile/show_profile_overview';
 
@@ -94,13 +94,7 @@ function TallCard({ record, onOpened, testID }: TallCardProps) {
             style={styles.avatarRing}
             testID={`${testID}-avatar`}
           >
-            <ProfileAvatar
-              name={record.name}
-              image={record.profileImage}
-              size="extra-large"
-              isOnline={record.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={record} size="extra-large" showOnlineIndicator />
           </Pressable>
           <Text style={styles.name}>{record.name ?? ''}</Text>
           {hasChampionBadge(record.badges) && <ChampionBadgeButton size={36} />}

@@ -1,6 +1,5 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -23,8 +22,9 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { showProjectSuccess } from '@/widgets/project/project_success';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 // Measures of the drawer's layout.
 const TOP_GAP = 45;
@@ -190,13 +190,7 @@ function SidebarContent({ onClose }: SidebarContentProps) {
         <View style={styles.headerRow}>
           <View style={styles.avatarBox}>
             <View style={styles.avatarFit}>
-              <ProfileAvatar
-                name={member.name}
-                image={member.profileImage ?? ''}
-                size="small"
-                isOnline={member.isOnline}
-                showOnlineIndicator
-              />
+              <PersonAvatar person={member} size="small" showOnlineIndicator />
             </View>
           </View>
           <View style={styles.headerText}>
@@ -387,12 +381,10 @@ function Picture({ image, isPrivate }: { image: string | undefined; isPrivate: b
   const uri = image === undefined || image === '' ? config.placeholderCoverUrl : image;
   return (
     <View style={styles.picture}>
-      <Image
-        accessibilityLabel=""
+      <DecorativeImage
         source={{ uri }}
         style={styles.picture}
         contentFit="cover"
-        accessible={false}
         accessibilityIgnoresInvertColors
         testID="sidebarPicture"
       />

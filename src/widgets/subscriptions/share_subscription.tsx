@@ -1,7 +1,6 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { flatButtonStyleBlackAndWhite } from '@/constants/button_styles';
@@ -14,12 +13,11 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { shareActionsFor } from '@/widgets/invite/share_actions';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 const SHARE_TEXT = 'Checkout this subscription on POMSA.';
 const PANEL_HEIGHT = 160;
 const BUTTON_RADIUS = 23;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type ShareButtonProps = {
   icon: IconName;
@@ -31,14 +29,14 @@ export type ShareButtonProps = {
 /** A round share button. */
 export function ShareButton({ icon, label, color, onPress }: ShareButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      size={22}
+      color={color}
+      label={label}
       onPress={onPress}
       style={styles.shareButton}
-    >
-      <MaterialIcons name={icon} size={22} color={color} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,8 +1,6 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +16,7 @@ import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop, popCount } from '@/widgets/navigation/navigator';
 import { KEYBOARD_DISMISS_ON_DRAG } from '@/platform/keyboard_dismiss_mode';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // The frame of the tier forms' pages: a title bar whose close icon, like "Cancel", closes
 // the whole flow so far, the page's fields, and a bar fixed at the bottom.
@@ -69,14 +68,7 @@ export function TierFormPage({
       title={title}
       onBack={pop}
       headerRight={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={HITSLOP_10}
-          onPress={closeFlow}
-        >
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
+        <CloseButton size={24} color={colors.text} onPress={closeFlow} hitSlop={HITSLOP_10} />
       }
       testID={testID}
     >

@@ -150,40 +150,33 @@ describe('deleteSubchannelDialog', () => {
 });
 
 describe('viewPurposeDialog', () => {
+  // The purpose of the "Zines" chat, over a plain page.
+  async function openPurpose(
+    options: Pick<
+      Parameters<typeof viewPurposeDialog>[0],
+      'isAdmin' | 'purpose' | 'subChannelUuid'
+    >,
+  ) {
+    renderShell(() => <Text>page</Text>);
+    await act(
+      async () =>
+        void viewPurposeDialog({ chatName: 'Zines', title: 'Zines', channelUuid: 'c', ...options }),
+    );
+  }
+
   it.each([
     [false, '', []],
     [true, '', ['Add Purpose']],
     [true, 'Share prints', ['Edit Purpose']],
   ])('for an admin %p with purpose %p offers %p', async (isAdmin, purpose, buttons) => {
-    renderShell(() => <Text>page</Text>);
-    await act(
-      async () =>
-        void viewPurposeDialog({
-          chatName: 'Zines',
-          title: 'Zines',
-          channelUuid: 'c',
-          isAdmin,
-          purpose,
-        }),
-    );
+    await openPurpose({ isAdmin, purpose });
     for (const label of ['Add Purpose', 'Edit Purpose']) {
       expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
     }
   });
 
   it('replaces the page below with the purpose page, starting from the current purpose', async () => {
-    renderShell(() => <Text>page</Text>);
-    await act(
-      async () =>
-        void viewPurposeDialog({
-          chatName: 'Zines',
-          title: 'Zines',
-          channelUuid: 'c',
-          isAdmin: true,
-          purpose: 'Share prints',
-          subChannelUuid: 's',
-        }),
-    );
+    await openPurpose({ isAdmin: true, purpose: 'Share prints', subChannelUuid: 's' });
     await act(async () => fireEvent.press(screen.getByText('Edit Purpose')));
     expect(stackNames()).toEqual([PAGES.addPurpose]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({

@@ -19,7 +19,7 @@ import {
   GENERAL_TITLE_HINT,
   type ComposerKind,
 } from '@/constants/post_kinds';
-import { fontSizes, HITSLOP_10, radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, HITSLOP_10, radii, spacing, textStyles, pillShape } from '@/constants/theme';
 import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import type { Tag } from '@/models/tag';
@@ -27,6 +27,7 @@ import { useOpenSpace, usePost, useSpaceCards } from '@/store_tree';
 import { ProjectInfoCard, type CardText } from '@/widgets/project/project_info_card';
 
 import { PAGE_PHOTO, PAGE_TAGS, type CreatePostFormState } from './composer_state';
+import { IconButton, type IconName } from '@/widgets/buttons/icon_button';
 
 // Heights the page gives up to the header and the bottom panel, with and without the kind
 // picker open.
@@ -199,15 +200,15 @@ export function CreatePostData({ state }: { state: CreatePostFormState }) {
             </Pressable>
           </View>
           {!isPickerFlagSet && (
-            <Pressable
-              style={styles.kindButton}
+            <IconButton
+              icon="segment"
+              size={fontSizes.title}
+              color={colors.black}
+              label="Choose the kind of post"
               onPress={toggleContextSelection}
-              accessibilityRole="button"
-              accessibilityLabel="Choose the kind of post"
+              style={styles.kindButton}
               testID="composerKindButton"
-            >
-              <MaterialIcons name="segment" size={fontSizes.title} color={colors.black} />
-            </Pressable>
+            />
           )}
         </View>
         {isPickerShown && <PostContext selected={kind} onToggle={toggleContextSelection} />}
@@ -240,40 +241,35 @@ function LinkPreviewCard({ state }: { state: CreatePostFormState }) {
   );
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type ComposerButtonProps = { icon: IconName; label: string; onPress: () => void };
 
-type IconButtonProps = { icon: IconName; label: string; onPress: () => void };
-
-/** An icon button: white on a dark circle over a picture, or the panel's plain primary one. */
-function IconButton({
-  icon,
-  label,
-  onPress,
-  isOnPicture,
-}: IconButtonProps & { isOnPicture: boolean }) {
+/** An icon button white on a dark circle, over the chosen picture. */
+function RoundButton({ icon, label, onPress }: ComposerButtonProps) {
   return (
-    <Pressable
-      style={isOnPicture && styles.roundButton}
+    <IconButton
+      icon={icon}
+      size={fontSizes.body}
+      color={colors.white}
+      label={label}
       onPress={onPress}
+      style={styles.roundButton}
       hitSlop={HITSLOP_10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons
-        name={icon}
-        size={isOnPicture ? fontSizes.body : fontSizes.title}
-        color={isOnPicture ? colors.white : colors.primary}
-      />
-    </Pressable>
+    />
   );
 }
 
-function RoundButton(props: IconButtonProps) {
-  return <IconButton {...props} isOnPicture />;
-}
-
-function PanelButton(props: IconButtonProps) {
-  return <IconButton {...props} isOnPicture={false} />;
+/** The bottom panel's plain primary icon button. */
+function PanelButton({ icon, label, onPress }: ComposerButtonProps) {
+  return (
+    <IconButton
+      icon={icon}
+      size={fontSizes.title}
+      color={colors.primary}
+      label={label}
+      onPress={onPress}
+      hitSlop={HITSLOP_10}
+    />
+  );
 }
 
 /** The chosen tags or topics as chips; a tap removes one. */
@@ -383,12 +379,7 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     backgroundColor: colors.primary,
   },
   chipText: { ...textStyles.body, color: colors.white },

@@ -1,14 +1,6 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
@@ -25,7 +17,7 @@ import { showAlertDialogLeavingCreatePost } from '@/widgets/dialogs/alert_dialog
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { useLeaveGuard } from '@/widgets/navigation/use_leave_guard';
-import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
+import { useEntrance } from '@/widgets/hooks/use_entrance';
 
 import {
   CreatePostFormState,
@@ -164,22 +156,7 @@ function PageSlide({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  const isMotionReduced = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(isAnimated ? 0 : 1));
-  useEffect(() => {
-    if (isMotionReduced) {
-      progress.setValue(1);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: PAGE_SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [isMotionReduced, progress]);
+  const progress = useEntrance(PAGE_SLIDE_MS, isAnimated);
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [isBack ? -width : width, 0],

@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { TagChips } from './create_post_data';
 import { TagSearchBox, useTagSearch } from './tag_search';
 
 import tagGlobe from '../../../../assets/images/tag-globe.jpg';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // Where the five bubbles float, as top and left offsets in the page.
 const TAG_POSITIONS: readonly { top: number; left: number }[] = [
@@ -237,16 +237,15 @@ function PostTag({ tag, position, onDragStart, onDragMove, onDrop, onDelete }: P
       <Text style={[styles.bubbleText, styles.bubbleName]} numberOfLines={2}>
         {tag.tag ?? ''}
       </Text>
-      <Pressable
+      <CloseButton
+        size={fontSizes.body}
+        color={colors.secondary}
+        label={`Delete tag ${tag.tag ?? ''}`}
         onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete tag ${tag.tag ?? ''}`}
-        hitSlop={HITSLOP_10}
         style={styles.deleteButton}
+        hitSlop={HITSLOP_10}
         testID="postTagDelete"
-      >
-        <MaterialIcons name="close" size={fontSizes.body} color={colors.secondary} />
-      </Pressable>
+      />
     </Animated.View>
   );
 }

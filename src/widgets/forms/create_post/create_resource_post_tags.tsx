@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, pillShape, spacing, textStyles } from '@/constants/theme';
 import { Tag } from '@/models/tag';
 import { getPreferences } from '@/platform/preferences';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
@@ -143,12 +143,7 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 3px ${colors.shadeLight}`,
   },

@@ -20,6 +20,8 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import type { CreatePostFormState } from './composer_state';
+import { DecorativeImage } from '@/widgets/misc/decorative_image';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 // The sheets that choose where a new post goes: the first offers the member's spaces, everyone
 // and the followed communities; the others list spaces with their topics.
@@ -207,14 +209,14 @@ export function OverlayPostToCommunity({ state }: { state: CreatePostFormState }
 function Bar() {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
+        icon="arrow-back"
+        size={fontSizes.title}
+        color={colors.primary}
+        label="Back"
         onPress={closeDialog}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={fontSizes.title} color={colors.primary} />
-      </Pressable>
+      />
       <Text style={styles.barTitle} accessibilityRole="header">
         {TITLE}
       </Text>
@@ -299,13 +301,7 @@ function Avatar({ name, image }: { name?: string | null; image?: string | null }
 function Picture({ uri, isLocked = false }: { uri: string; isLocked?: boolean }) {
   return (
     <View style={styles.picture}>
-      <Image
-        accessibilityLabel=""
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-      />
+      <DecorativeImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
       {isLocked && (
         <View style={styles.lock}>
           <MaterialIcons name="lock" size={fontSizes.body} color={colors.white} />

@@ -9,6 +9,7 @@ import { PrimaryInterestsGrid, TagSearchBox } from '@/widgets/profile/edit_profi
 import { useTagSearch } from '@/widgets/profile/edit_profile/use_tag_search';
 
 import type { EditProfileFormState } from './edit_profile_state';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 /** The pages search only while fewer than this many names are chosen. */
 const MAX_SEARCHED_NAMES = 5;
@@ -16,11 +17,7 @@ const PAGE_GAP = 150;
 
 function TagProblem({ problem }: { problem: string | undefined }) {
   if (problem === undefined) return null;
-  return (
-    <Text style={styles.problem} role="alert">
-      {problem}
-    </Text>
-  );
+  return <FieldProblem text={problem} />;
 }
 
 /** Page 1 of the full form: search and primary interests; each choice goes to the form. */
@@ -89,11 +86,6 @@ const styles = StyleSheet.create({
     color: colors.primary,
     textAlign: 'center',
     marginVertical: spacing.lg,
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
   done: {
     alignItems: 'center',

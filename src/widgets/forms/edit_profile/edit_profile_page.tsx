@@ -1,4 +1,3 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_fi
 import { AddSocialRow, PlusButton, SocialRows } from '@/widgets/profile/edit_profile/social_links';
 
 import type { EditProfileFormState } from './edit_profile_state';
+import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
 
 const COVER_HEIGHT = 200;
 const AVATAR_SIZE = 120;
@@ -75,14 +75,13 @@ function NameChips({
       {names.map((name, index) => (
         <View key={`${name}-${index}`} style={styles.chip}>
           <Text style={styles.chipText}>{name}</Text>
-          <Pressable
+          <CloseButton
+            size={25}
+            color={colors.white}
+            label={`Remove ${kind} ${name}`}
             onPress={() => onRemove(name)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${kind} ${name}`}
             hitSlop={spacing.sm}
-          >
-            <MaterialIcons name="close" size={25} color={colors.white} />
-          </Pressable>
+          />
         </View>
       ))}
     </ScrollView>
@@ -151,14 +150,14 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
             style={styles.avatar}
             contentFit="cover"
           />
-          <Pressable
+          <IconButton
+            icon="edit"
+            size={20}
+            color={colors.white}
+            label="Change profile photo"
             onPress={() => choose('profile')}
-            accessibilityRole="button"
-            accessibilityLabel="Change profile photo"
             style={styles.pencil}
-          >
-            <MaterialIcons name="edit" size={20} color={colors.white} />
-          </Pressable>
+          />
         </View>
       </View>
       <View style={styles.fields}>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { fontFamilies, fontSizes, HITSLOP_10, spacing } from '@/constants/theme';
 import { AppButton } from '@/widgets/buttons/app_button';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 export type FormAppBarProps = {
   /** The leading button: a cross, a back arrow, or none (while saving). */
@@ -30,18 +30,14 @@ export function FormAppBar({ leading, onLeading, title, action, testID }: FormAp
     <View style={styles.bar} testID={testID}>
       <View style={styles.side}>
         {leading !== null && (
-          <Pressable
+          <IconButton
+            icon={leading === 'close' ? 'close' : 'arrow-back'}
+            size={ICON_SIZE}
+            color={colors.primary}
+            label={leading === 'close' ? 'Close' : 'Back'}
             onPress={onLeading}
             hitSlop={HITSLOP_10}
-            accessibilityRole="button"
-            accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
-          >
-            <MaterialIcons
-              name={leading === 'close' ? 'close' : 'arrow-back'}
-              size={ICON_SIZE}
-              color={colors.primary}
-            />
-          </Pressable>
+          />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

@@ -9,6 +9,7 @@ import { SheetHandle } from '@/widgets/messenger/sheet_handle';
 import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { fontSizes } from '@/constants/theme';
 
@@ -95,13 +96,7 @@ export function showAttendees(attendees: readonly SingleUser[], hostUuid: string
             style={styles.cell}
             onPress={() => showMessengerProfileOverview(attendee)}
           >
-            <ProfileAvatar
-              name={attendee.name}
-              image={attendee.profileImage}
-              size="medium"
-              isOnline={attendee.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={attendee} size="medium" showOnlineIndicator />
             <Text style={styles.small} numberOfLines={attendee.id === hostUuid ? 1 : 2}>
               {attendee.name ?? ''}
             </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { ZoomView } from '@/widgets/gestures/lazy_gesture_views';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 // A chat picture over the whole screen. Two fingers zoom it (up to four times) and, once
 // zoomed, one finger moves it; a double tap goes back to its whole size. At its whole size a
@@ -36,14 +36,13 @@ function FullScreenImage({ url, backdrop }: { url: string; backdrop: FullScreenB
           accessibilityLabel="Picture"
         />
       </ZoomView>
-      <Pressable
+      <CloseButton
+        size={30}
+        color={colors.black}
+        label="Close picture"
         onPress={closeDialog}
         style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close picture"
-      >
-        <MaterialIcons name="close" size={30} color={colors.black} />
-      </Pressable>
+      />
     </View>
   );
 }

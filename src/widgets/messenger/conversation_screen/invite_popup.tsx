@@ -8,6 +8,7 @@ import { markMessengerInvitePopupSeen } from '@/utils/preference_flags';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
 
 import invitePicture from '../../../../assets/images/messenger_invite.png';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 
 export type InvitePopupProps = {
   /** The screen forgets the card for good. */
@@ -25,14 +26,7 @@ export function InvitePopup({ onClosed, onInvite }: InvitePopupProps) {
   return (
     <View style={styles.card} testID="invitePopup">
       <DecorativeImage source={invitePicture} style={styles.picture} />
-      <Pressable
-        style={styles.close}
-        onPress={close}
-        accessibilityLabel="Close"
-        accessibilityRole="button"
-      >
-        <MaterialIcons name="close" size={30} color={colors.white} />
-      </Pressable>
+      <CloseButton size={30} color={colors.white} onPress={close} style={styles.close} />
       <View style={styles.top}>
         <View style={styles.column}>
           <Text style={styles.title}>

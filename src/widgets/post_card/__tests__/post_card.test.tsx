@@ -8,6 +8,7 @@ import { NetworkError } from '@/platform/http_types';
 import { Post, type PostMap } from '@/providers/post';
 import { StoreTree } from '@/store_tree';
 import { PostTransformer } from '@/transformers/post_transformer';
+import { POST_READER_BY_SOURCE } from '../../../../test/post_readers_by_source';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { OVERVIEW_FAILED } from '@/widgets/post_card/author_overview';
@@ -72,20 +73,14 @@ async function topRoute() {
 }
 
 describe('PostCard reader', () => {
-  it.each([
-    ['newsfeed', 'transformerOne'],
-    ['project', 'transformerThree'],
-    ['search', 'transformerFour'],
-    ['notificationsNudges', 'transformerFive'],
-    ['resource', 'transformerSix'],
-    ['profile', 'transformerTwo'],
-    ['profile-reactions', 'transformerTwo'],
-    ['somewhere-else', 'transformerTwo'],
-  ] as const)('source %p is read by %s', async (source, reader) => {
-    const spy = jest.spyOn(PostTransformer.prototype, reader);
-    await renderCard({ post: profilePost(), source });
-    expect(spy).toHaveBeenCalled();
-  });
+  it.each([...POST_READER_BY_SOURCE, ['somewhere-else', 'transformerTwo']] as const)(
+    'source %p is read by %s',
+    async (source, reader) => {
+      const spy = jest.spyOn(PostTransformer.prototype, reader);
+      await renderCard({ post: profilePost(), source });
+      expect(spy).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('PostCard counts and kind', () => {

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { EditorHeader, useEditorSave } from './editor_frame';
+import { editorStyles } from './editor_styles';
 import { ProfileTextField } from './profile_text_field';
 
 const BIO_HINT =
@@ -21,13 +22,13 @@ export function EditProfileBio() {
   const save = useEditorSave(tree.analytics);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={editorStyles.content} keyboardShouldPersistTaps="handled">
       <EditorHeader
         busy={save.busy}
         onSave={() => void save(() => tree.auth.saveBio(bio))}
         testID="editProfileBioSave"
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={editorStyles.heading} accessibilityRole="header">
         Share a little bit about yourself
       </Text>
       <Text style={styles.line}>
@@ -48,15 +49,6 @@ export function EditProfileBio() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-  heading: {
-    ...textStyles.title,
-    textAlign: 'center',
-    marginTop: spacing.lg,
-  },
   line: {
     ...textStyles.body,
     color: colors.textMuted,

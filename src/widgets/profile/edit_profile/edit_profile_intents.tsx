@@ -12,6 +12,7 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { editorStyles } from './editor_styles';
 
 /** The one-field editor of what the member hopes to gain: one pill per live intent. */
 export function EditProfileIntents() {
@@ -38,12 +39,12 @@ export function EditProfileIntents() {
   const saveForm = () => void save(() => tree.auth.saveIntents(selection));
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={editorStyles.content}>
       <EditorHeader />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={editorStyles.heading} accessibilityRole="header">
         What do you hope to gain on POMSA?
       </Text>
-      <Text style={styles.line}>Select three main options</Text>
+      <Text style={editorStyles.line}>Select three main options</Text>
       <LoadView status={allIntents.status} onRetry={allIntents.retry} testID="editProfileIntents">
         {(allIntents.value ?? []).map((intent, index) => {
           const text = intent.name;
@@ -64,7 +65,7 @@ export function EditProfileIntents() {
           );
         })}
       </LoadView>
-      <View style={styles.saveRow}>
+      <View style={editorStyles.saveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileIntentsSave" />
       </View>
     </ScrollView>
@@ -72,20 +73,6 @@ export function EditProfileIntents() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-  heading: {
-    ...textStyles.title,
-    textAlign: 'center',
-    marginTop: spacing.lg,
-  },
-  line: {
-    ...textStyles.body,
-    textAlign: 'center',
-    marginVertical: spacing.sm,
-  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,9 +89,5 @@ const styles = StyleSheet.create({
   },
   pillText: {
     ...textStyles.displaySmall,
-  },
-  saveRow: {
-    alignItems: 'center',
-    marginTop: spacing.lg,
   },
 });

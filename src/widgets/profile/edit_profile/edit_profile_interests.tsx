@@ -1,15 +1,16 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/constants/colors';
-import { spacing, textStyles, fontSizes } from '@/constants/theme';
+import { spacing } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { editorStyles, pickerStyles } from './editor_styles';
 import { ChosenNameChips, PrimaryInterestsGrid, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 /** The one-field editor of the member's interests: search, chosen pills and the grid. */
 export function EditProfileInterests() {
@@ -26,23 +27,22 @@ export function EditProfileInterests() {
   const saveForm = () => void save(() => tree.auth.saveInterestNames(chosen.names));
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={editorStyles.roomyContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <EditorHeader />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={pickerStyles.heading} accessibilityRole="header">
         What topics interest you the most?
       </Text>
-      <Text style={styles.line}>Select up to 3 interests you’re exploring or learning</Text>
+      <Text style={pickerStyles.line}>Select up to 3 interests you’re exploring or learning</Text>
       <TagSearchBox
         search={search}
         onAddFound={chosen.add}
         onSuggest={chosen.addNew}
         testID="editProfileInterestsSearch"
       />
-      {chosen.problem !== undefined && (
-        <Text style={styles.problem} role="alert">
-          {chosen.problem}
-        </Text>
-      )}
+      {chosen.problem !== undefined && <FieldProblem text={chosen.problem} />}
       <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
       <LoadView status={primary.status} onRetry={primary.retry} testID="editProfileInterests">
         <PrimaryInterestsGrid
@@ -53,38 +53,9 @@ export function EditProfileInterests() {
           width={width - spacing.lg * 2}
         />
       </LoadView>
-      <View style={styles.saveRow}>
+      <View style={editorStyles.saveRow}>
         <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileInterestsSave" />
       </View>
     </ScrollView>
   );
 }
-
-export const pickerStyles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xxl * 2,
-  },
-  heading: {
-    ...textStyles.title,
-    textAlign: 'center',
-    marginVertical: spacing.md,
-  },
-  line: {
-    ...textStyles.body,
-    fontSize: fontSizes.subtitle,
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
-  },
-  saveRow: {
-    alignItems: 'center',
-    marginTop: spacing.lg,
-  },
-});
-
-const styles = pickerStyles;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { spacing } from '@/constants/theme';
 import type { MemberPlace } from '@/models/current_user';
 import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
@@ -10,6 +9,7 @@ import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { matchingProfessions } from '@/utils/matching_professions';
 import { EditorHeader, useEditorSave } from './editor_frame';
+import { editorStyles } from './editor_styles';
 import { PlaceSuggestions, SuggestionBox } from './place_suggestions';
 import { usePlaceSearch } from './use_place_search';
 import { ProfileTextField } from './profile_text_field';
@@ -84,7 +84,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={editorStyles.content} keyboardShouldPersistTaps="handled">
       <EditorHeader busy={save.busy} onSave={saveForm} testID="editProfileNameSave" />
       <ProfileTextField
         label="Name"
@@ -141,10 +141,3 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-  },
-});

@@ -8,6 +8,7 @@ import { useStoreTree } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
+import { editorStyles } from './editor_styles';
 
 export const PERSONAS_NOT_LOADED = 'Your personas could not be loaded. Close and try again.';
 
@@ -57,13 +58,13 @@ export function EditProfilePersonas() {
   };
 
   return (
-    <View style={styles.sheet}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={editorStyles.sheet}>
+      <ScrollView contentContainerStyle={editorStyles.roomyContent}>
         <EditorHeader />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={editorStyles.heading} accessibilityRole="header">
           Tell us a little about your values, personality and hobbies
         </Text>
-        <Text style={styles.line}>Select up to 5</Text>
+        <Text style={editorStyles.line}>Select up to 5</Text>
         {hasFailed && (
           <Text style={styles.error} role="alert">
             {PERSONAS_NOT_LOADED}
@@ -93,7 +94,7 @@ export function EditProfilePersonas() {
         </View>
       </ScrollView>
       {loaded !== undefined && (
-        <View style={styles.saveRow}>
+        <View style={editorStyles.floatingSaveRow}>
           <SaveTextButton
             busy={save.busy}
             onPress={() =>
@@ -108,23 +109,6 @@ export function EditProfilePersonas() {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xxl * 2,
-  },
-  heading: {
-    ...textStyles.title,
-    textAlign: 'center',
-    marginTop: spacing.lg,
-  },
-  line: {
-    ...textStyles.body,
-    textAlign: 'center',
-    marginVertical: spacing.sm,
-  },
   error: {
     ...textStyles.body,
     color: colors.danger,
@@ -157,12 +141,5 @@ const styles = StyleSheet.create({
   },
   chosenName: {
     color: colors.white,
-  },
-  saveRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: spacing.sm,
-    alignItems: 'center',
   },
 });

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { spacing, textStyles } from '@/constants/theme';
 import { useStoreTree } from '@/store_tree';
 
-import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
-import { pickerStyles } from './edit_profile_interests';
+import { FloatingSaveEditor, useEditorSave } from './editor_frame';
 import { ChosenNameChips, TagSearchBox } from './tag_pickers';
 import { useChosenNames } from './use_chosen_names';
 import { useTagSearch } from './use_tag_search';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 /** Skills are searched for only while fewer than this many are chosen. */
 export const MAX_SEARCHED_NAMES = 5;
@@ -22,51 +22,33 @@ export function EditProfileSkills() {
   const saveForm = () => void save(() => tree.auth.saveSkillNames(chosen.names));
 
   return (
-    <View style={styles.sheet}>
-      <ScrollView contentContainerStyle={pickerStyles.content} keyboardShouldPersistTaps="handled">
-        <EditorHeader />
-        <Text style={pickerStyles.heading} accessibilityRole="header">
-          What can I offer the community
-        </Text>
-        <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
-        <TagSearchBox
-          search={search}
-          isDisabled={chosen.names.length >= MAX_SEARCHED_NAMES}
-          onAddFound={chosen.add}
-          onSuggest={chosen.addNew}
-          testID="editProfileSkillsSearch"
-        />
-        {chosen.problem !== undefined && (
-          <Text style={pickerStyles.problem} role="alert">
-            {chosen.problem}
-          </Text>
-        )}
-        <Text style={styles.note}>
-          We’ll recommend people, spaces, workshops, communities and job opportunities based on the
-          skills you have.
-        </Text>
-      </ScrollView>
-      <View style={styles.saveRow}>
-        <SaveTextButton busy={save.busy} onPress={saveForm} testID="editProfileSkillsSave" />
-      </View>
-    </View>
+    <FloatingSaveEditor
+      heading="What can I offer the community"
+      onSave={saveForm}
+      busy={save.busy}
+      saveTestID="editProfileSkillsSave"
+    >
+      <ChosenNameChips names={chosen.names} onRemove={chosen.remove} />
+      <TagSearchBox
+        search={search}
+        isDisabled={chosen.names.length >= MAX_SEARCHED_NAMES}
+        onAddFound={chosen.add}
+        onSuggest={chosen.addNew}
+        testID="editProfileSkillsSearch"
+      />
+      {chosen.problem !== undefined && <FieldProblem text={chosen.problem} />}
+      <Text style={styles.note}>
+        We’ll recommend people, spaces, workshops, communities and job opportunities based on the
+        skills you have.
+      </Text>
+    </FloatingSaveEditor>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-  },
   note: {
     ...textStyles.body,
     fontStyle: 'italic',
     marginTop: spacing.lg,
-  },
-  saveRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: spacing.sm,
-    alignItems: 'center',
   },
 });

@@ -3,6 +3,7 @@ import {
   Image,
   KeyboardAvoidingView,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +19,9 @@ import { useAction } from '@/widgets/hooks/use_action';
 
 import headerPicture from '../../../../assets/images/profile/edit-profile.png';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { barrierStyles } from '@/widgets/layout/modal_barrier';
+
+import { editorStyles, pickerStyles } from './editor_styles';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 // The common frame of the one-field profile editors: the sheet they open in, the picture at
@@ -42,7 +46,7 @@ function EditorSheet({
 }: EditorSheetOptions & { children: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.barrier}>
+    <KeyboardAvoidingView behavior="padding" style={barrierStyles.atFoot}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={closeDialog}
@@ -130,6 +134,41 @@ export function SaveTextButton({ onPress, busy, testID }: SaveTextButtonProps) {
   );
 }
 
+export type FloatingSaveEditorProps = {
+  heading: string;
+  onSave: () => void;
+  busy: EditorSave['busy'];
+  saveTestID: string;
+  children: ReactNode;
+};
+
+/** A list editor: its heading and fields scroll, and its Save floats over their foot. */
+export function FloatingSaveEditor({
+  heading,
+  onSave,
+  busy,
+  saveTestID,
+  children,
+}: FloatingSaveEditorProps) {
+  return (
+    <View style={editorStyles.sheet}>
+      <ScrollView
+        contentContainerStyle={editorStyles.roomyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <EditorHeader />
+        <Text style={pickerStyles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        {children}
+      </ScrollView>
+      <View style={editorStyles.floatingSaveRow}>
+        <SaveTextButton busy={busy} onPress={onSave} testID={saveTestID} />
+      </View>
+    </View>
+  );
+}
+
 /** What an editor's tracking needs of the analytics store. */
 export type ProfileAnalytics = { track(action: string, category: string): unknown };
 
@@ -175,11 +214,6 @@ export function trackProfileUpdate(analytics: ProfileAnalytics): void {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: colors.barrier,
-  },
   sheet: {
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,

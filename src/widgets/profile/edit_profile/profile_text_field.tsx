@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 're
 
 import { colors } from '@/constants/colors';
 import { radii, spacing, textStyles } from '@/constants/theme';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 export type ProfileTextFieldProps = {
   label: string;
@@ -79,11 +80,7 @@ export const ProfileTextField = forwardRef<TextInput, ProfileTextFieldProps>(
         {maxLength !== undefined && (
           <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
         )}
-        {error !== undefined && (
-          <Text style={styles.error} role="alert">
-            {error}
-          </Text>
-        )}
+        {error !== undefined && <FieldProblem text={error} />}
       </View>
     );
   },
@@ -109,10 +106,5 @@ const styles = StyleSheet.create({
     ...textStyles.caption,
     alignSelf: 'flex-end',
     marginTop: spacing.xxs,
-  },
-  error: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
 });

@@ -10,6 +10,8 @@ import {
   socialLinkAddress,
   type NetworkRow,
 } from '@/utils/screens/profile_screens/profile_update';
+import { CloseButton } from '@/widgets/buttons/icon_button';
+import { FieldProblem } from '@/widgets/feedback/field_problem';
 
 // The links to other networks, as the full form and the socials editor show and add them.
 
@@ -30,15 +32,14 @@ export function SocialRows({ rows, onRemove }: SocialRowsProps) {
             <Text style={styles.network}>{row.network ?? 'Other'}</Text>
             <Text style={styles.url}>{row.url}</Text>
           </View>
-          <Pressable
+          <CloseButton
+            size={24}
+            color={colors.black}
+            label={`Remove ${row.network ?? 'Other'} ${row.url}`}
             onPress={() => onRemove(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${row.network ?? 'Other'} ${row.url}`}
             hitSlop={spacing.md}
             testID="socialRowRemove"
-          >
-            <MaterialIcons name="close" size={24} color={colors.black} />
-          </Pressable>
+          />
         </View>
       ))}
     </View>
@@ -115,11 +116,7 @@ export function AddSocialRow({ network, onChooseNetwork, onSubmit }: AddSocialRo
         style={styles.urlField}
         testID="socialUrlField"
       />
-      {problem !== undefined && (
-        <Text style={styles.problem} role="alert">
-          {problem}
-        </Text>
-      )}
+      {problem !== undefined && <FieldProblem text={problem} />}
     </View>
   );
 }
@@ -192,11 +189,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
     backgroundColor: colors.lilacField,
-  },
-  problem: {
-    ...textStyles.caption,
-    color: colors.danger,
-    marginTop: spacing.xs,
   },
   plus: {
     alignItems: 'center',

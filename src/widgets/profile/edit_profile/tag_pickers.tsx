@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { fontSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
+import { fontSizes, radii, shadowFor, spacing, textStyles, pillShape } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { wholeWordsSize } from '@/widgets/misc/whole_words';
@@ -247,12 +247,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
+    ...pillShape,
     borderWidth: 1,
     borderColor: colors.primary,
   },

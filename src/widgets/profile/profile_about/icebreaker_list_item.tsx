@@ -9,6 +9,7 @@ import { useStoreTree } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { showSnackBar } from '@/widgets/feedback/snack_bar';
+import { CharacterCount } from '@/widgets/inputs/character_count';
 
 export const ICEBREAKER_CAP = 3;
 export const CAP_REACHED = 'You have already answered 3, remove a previous answer';
@@ -106,7 +107,7 @@ export function IcebreakerListItem({ prompt }: IcebreakerListItemProps) {
             style={styles.field}
             testID="icebreakerAnswer"
           />
-          <Text style={styles.counter}>{`${text.length}/${MAX_LENGTH}`}</Text>
+          <CharacterCount count={text.length} max={MAX_LENGTH} />
           {problem !== undefined && (
             <Text style={styles.problem} role="alert">
               {problem}
@@ -168,10 +169,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
     backgroundColor: colors.grey200,
     textAlignVertical: 'top',
-  },
-  counter: {
-    ...textStyles.caption,
-    alignSelf: 'flex-end',
   },
   problem: {
     ...textStyles.caption,

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,6 +31,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 
 import { ConversationsFirstMoment, openConversationStarters } from './conversations_first_moment';
 import { Icebreaker } from './icebreaker';
+import { IconButton } from '@/widgets/buttons/icon_button';
 
 const NO_PERSONAS: readonly Persona[] = [];
 
@@ -99,15 +99,15 @@ function SocialIcon({ network, url }: { network: string; url: string }) {
 /** The small pencil beside a filled section's heading. */
 export function EditCircle({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <Pressable
+    <IconButton
+      icon="edit"
+      size={10}
+      color={colors.white}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={spacing.md}
       style={styles.editCircle}
-    >
-      <MaterialIcons name="edit" size={10} color={colors.white} />
-    </Pressable>
+      hitSlop={spacing.md}
+    />
   );
 }
 
