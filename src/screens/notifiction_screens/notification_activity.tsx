@@ -13,7 +13,7 @@ import { notificationClicked } from '@/widgets/taps/notification';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import { tapContextOf } from '@/widgets/taps/shell_context';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { timeAgo } from '@/utils/time_ago';
+import { ageInWords } from '@/utils/time_ago';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { EmptyView } from '@/widgets/feedback/empty_view';
@@ -32,16 +32,6 @@ const VIEW_ROOM_WIDTH = 120;
 const VIEW_SUBSCRIPTION_WIDTH = 140;
 const UNSEEN_TINT = colors.unseenTint;
 const ROW_BORDER = colors.notificationEdge;
-
-// A time that cannot be read shows no age rather than stopping the list.
-function ageOf(time: string | undefined): string {
-  if (time === undefined) return '';
-  try {
-    return timeAgo(time);
-  } catch {
-    return '';
-  }
-}
 
 // The store's own record changes, so the row stays answered when it is drawn again.
 function flipActioned(item: PomsaNotification): void {
@@ -153,7 +143,7 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
         </CardOpener>
         <Subtitle item={item} />
       </View>
-      <Text style={styles.time}>{ageOf(item.time)}</Text>
+      <Text style={styles.time}>{ageInWords(item.time)}</Text>
     </CardSurface>
   );
 }
