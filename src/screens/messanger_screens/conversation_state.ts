@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Channel } from '@/models/channel';
 import type { Message } from '@/models/message';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -200,9 +201,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   }, [center, viewerUuid, tree, auth]);
 
   const startSideLoads = useCallback(
-    (settled: ChatKind) => {
-      const channel = center.currentChannel;
-      if (channel === undefined) return;
+    (settled: ChatKind, channel: Channel) => {
       if (settled.isEvent) {
         users
           .getMultipleUserOverviewByUUID(channel.participantUuids ?? [])
@@ -231,7 +230,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
           .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     },
-    [center, users, eventProvider, communityProfile],
+    [users, eventProvider, communityProfile],
   );
 
   const open = useCallback(async () => {
@@ -248,7 +247,10 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       setPhase('failed');
       return;
     }
-    const channel = center.currentChannel;
+    // Another chat may have been opened meanwhile: this page reads only its own.
+    const openChat = () =>
+      center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
+    const channel = openChat();
     const links = Object.values(channel?.links ?? {});
     const settled: ChatKind = {
       isEvent: args?.isRoom ?? false,
@@ -257,14 +259,14 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       isNamedChat: (channel?.name ?? '') !== '',
     };
     setKind(settled);
-    startSideLoads(settled);
+    if (channel !== undefined) startSideLoads(settled, channel);
     const page = await loadPage(true);
     if (!live.current) return;
     if (page === 'failed') {
       setPhase('failed');
       return;
     }
-    setParticipants(center.currentChannel?.users ?? []);
+    setParticipants(openChat()?.users ?? []);
     checkAdmin();
     if (threadArgument !== '') setThread(threadArgument);
     setPhase('shown');
