@@ -39,10 +39,7 @@ function flipActioned(item: PomsaNotification): void {
 }
 
 function pictureOf(item: PomsaNotification): string {
-  const initiatorImage = item.initiator?.profileImage;
-  if (item.imageUrl) return item.imageUrl;
-  if (typeof initiatorImage === 'string' && initiatorImage !== '') return initiatorImage;
-  return config.brandingIconUrl;
+  return item.imageUrl || item.initiatorImage || config.brandingIconUrl;
 }
 
 /**
@@ -158,10 +155,9 @@ function Subtitle({ item }: { item: PomsaNotification }) {
 
   switch (item.action) {
     case 'user-follow': {
-      // Kept pushes have named the follower "public_uuid"; the server's items "userUUID".
-      const follower = item.initiator?.userUUID ?? item.initiator?.public_uuid;
+      const follower = item.initiatorUuid;
       // A kept push carries no "actioned": it offers the button like an unanswered follow.
-      if (item.actioned === true || typeof follower !== 'string') return null;
+      if (item.actioned === true || follower === undefined) return null;
       return (
         <FollowBackButton
           isFollowing={false}
