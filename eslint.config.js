@@ -72,13 +72,21 @@ const OWN_SPINNER_ONLY = [
 // Screens and widgets draw the signed-in member from `Auth.currentUser`, the typed record
 // its one reader makes; the raw session map (`userData`) is for the stores and the shell.
 // (An identifier covers a member read, `auth.userData`, as well as a local or a key.)
-const RAW_SESSION_RECORD = [
-  "Identifier[name='userData']",
-  "JSXAttribute[name.name='userData']",
-].map((selector) => ({
-  selector,
-  message: 'Read the signed-in member from auth.currentUser (a typed record), never userData.',
-}));
+const RAW_SESSION_RECORD = ["Identifier[name='userData']", "JSXAttribute[name.name='userData']"]
+  .map((selector) => ({
+    selector,
+    message: 'Read the signed-in member from auth.currentUser (a typed record), never userData.',
+  }))
+  .concat(
+    // The record's `data` is the same map, kept for the stores that send it back.
+    [
+      "MemberExpression[object.property.name='currentUser'][property.name='data']",
+      "MemberExpression[object.name='currentUser'][property.name='data']",
+    ].map((selector) => ({
+      selector,
+      message: "Read the member's fields from auth.currentUser, never its map (currentUser.data).",
+    })),
+  );
 
 // The syntax refused in every app file (beside its constants and tests).
 const APP_SYNTAX = [...HAND_SPELT_COLOURS, ...LITERAL_FONT_SIZES, ...OWN_SPINNER_ONLY];

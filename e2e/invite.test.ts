@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { FEED_POST_UUIDS } from '../mock-api/routes/posts';
 import { setUpBrowserTests } from './harness';
 import { reachHome } from './journeys';
 
@@ -52,3 +54,20 @@ appTest(
     await page.getByTestId('homeScreen').waitFor();
   },
 );
+
+appTest('a post\u2019s Share shows the post and copies its link', async ({ page, webUrl, api }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await reachHome(page, webUrl);
+  const card = page.getByTestId(`postCard-${FEED_POST_UUIDS.printSwap}`);
+  await card.waitFor({ timeout: 10000 });
+  await card.getByRole('button', { name: 'Share' }).click();
+
+  await page.getByTestId('inviteScreen').waitFor();
+  await page.getByText('Share post').waitFor();
+  await page.getByTestId('inviteBanner').getByText('Spring print swap is open').waitFor();
+  await page.getByRole('button', { name: 'Copy Link', exact: true }).click();
+  await page.getByText('Link Copied!').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, new RegExp(`/p/${FEED_POST_UUIDS.printSwap}$`));
+  assert.equal(api.requestsTo('GET', `/p/${FEED_POST_UUIDS.printSwap}`).length, 1);
+});

@@ -96,6 +96,9 @@ appTest('an Updates post card opens the nudge results', async ({ page, webUrl, a
   await page.getByRole('tab', { name: 'Updates' }).click();
   await page.getByText('Two printmaking posts you might like').waitFor();
   await page.getByText('Members near you who love zines').waitFor();
+  // The card's tiles show each post it names.
+  await page.getByRole('button', { name: 'Spring print swap is open' }).waitFor();
+  await page.getByRole('button', { name: 'Riso colour layering cheat sheet' }).waitFor();
   await page.getByRole('button', { name: 'See all 2 Posts' }).click();
 
   const results = page.getByTestId('notificationNudges');

@@ -1,5 +1,5 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
-import { optionalString, type JsonObject } from '@/base/json_values';
+import { optionalString, textOf, type JsonObject } from '@/base/json_values';
 
 /** Who caused a notification: {"userUUID", "profileImage"} from the server, or as saved. */
 export type NotificationInitiator = Record<string, unknown>;
@@ -49,8 +49,19 @@ export interface PomsaNotification extends RecordOf<typeof POMSA_NOTIFICATION_FI
  * Comes from the server's list or from a push saved on the phone (which has no id or title).
  */
 export class PomsaNotification {
+  /**
+   * Who caused it, read once from `initiator`: the server names them "userUUID", pushes
+   * kept by older versions "public_uuid". Absent where the map has no text.
+   */
+  readonly initiatorUuid: string | undefined;
+  /** The initiator's picture; absent where the map has none. */
+  readonly initiatorImage: string | undefined;
+
   constructor(fields: PomsaNotificationFields) {
     assignFields(this, POMSA_NOTIFICATION_FIELDS, fields);
+    const initiator = fields.initiator;
+    this.initiatorUuid = textOf(initiator?.userUUID) ?? textOf(initiator?.public_uuid);
+    this.initiatorImage = textOf(initiator?.profileImage) || undefined;
   }
 
   toJson(): PomsaNotificationJson {

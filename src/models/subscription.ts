@@ -1,6 +1,6 @@
 import { assignFields, optional, type FieldsOf, type RecordOf } from '@/models/record_fields';
 import type { SingleUser } from '@/models/single_user';
-import type { JsonObject } from '@/base/json_values';
+import { textOf, type JsonObject } from '@/base/json_values';
 
 /** The counters of a tier. */
 export class Counts {
@@ -39,9 +39,16 @@ export interface Subscription extends Omit<RecordOf<typeof SUBSCRIPTION_FIELDS>,
 
 /** A creator's paid monthly tier, which unlocks spaces and rooms. */
 export class Subscription {
+  /** The "public_uuid" of each space of `projects`, in order, read once; one without is left out. */
+  readonly projectUuids: readonly string[];
+
   constructor(fields: SubscriptionFields = {}) {
     assignFields(this, SUBSCRIPTION_FIELDS, fields);
     // Each tier gets counters of its own.
     this.counts = fields.counts ?? new Counts();
+    this.projectUuids = this.projects.flatMap((space) => {
+      const uuid = textOf(space.public_uuid);
+      return uuid === undefined ? [] : [uuid];
+    });
   }
 }

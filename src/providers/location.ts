@@ -1,5 +1,7 @@
 import { asList, asObject, type JsonObject } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
+import type { MemberPlace } from '@/models/current_user';
+import { memberPlaceOf } from '@/transformers/current_user';
 import { guarded, query, standardHeaders } from '@/utils/request';
 
 /** A place found by name: "name" is what the pickers show; the caller keeps the whole map. */
@@ -21,5 +23,10 @@ export class Location extends ChangeNotifier {
       if (body === null) return [];
       return asList(body, 'the places').map((place, index) => asObject(place, `place ${index}`));
     });
+  }
+
+  /** `search`'s places as the location fields show and keep them. */
+  async searchPlaces(text: string): Promise<MemberPlace[]> {
+    return (await this.search(text)).map(memberPlaceOf);
   }
 }

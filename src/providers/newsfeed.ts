@@ -118,6 +118,16 @@ export class Newsfeed extends ChangeNotifier {
   /** The paging of the newest feed a screen loaded; undefined before one has loaded. */
   pagination: FeedPagination | undefined;
 
+  /**
+   * The newest feed's "total_pages"; none before a load, when the server sent no feed (no
+   * "current_page") or when the count is not a number: the screen then shows no feed.
+   */
+  get totalPages(): number | undefined {
+    const paging = this.pagination;
+    if (paging === undefined || !('current_page' in paging)) return undefined;
+    return typeof paging.total_pages === 'number' ? paging.total_pages : undefined;
+  }
+
   private readonly feedLoad = new LoadTracker(() => this.notifyListeners());
 
   /** The status of the feed a screen shows (`loadFeed`). */

@@ -3,6 +3,8 @@ import type { NewPost } from '@/models/new_post';
 import { editedPostOf } from '@/transformers/edited_post';
 import { postOnScreenOf, reducedPostMap, reducedResourceMap } from '@/transformers/post_on_screen';
 import type { PostOnScreen } from '@/models/post_on_screen';
+import type { LookedUpPost } from '@/models/looked_up_post';
+import { readLookedUpPost } from '@/transformers/looked_up_post';
 import {
   asObject,
   at,
@@ -31,6 +33,8 @@ export type PostOptions = {
   initiator?: PostMap;
   stats?: PostMap;
   isResource?: boolean;
+  /** A look-up's post, read once for the screens that draw it (`readLookedUpPost`). */
+  lookedUp?: LookedUpPost;
 };
 
 /** The collection a look-up or deletion addresses: "p" or "posts" for a post, "resources". */
@@ -91,6 +95,7 @@ function lookedUpItem(data: JsonObject): Post {
     id: uuid,
     actionCreatedAt: createdAtText(data),
     post: data as PostMap,
+    lookedUp: readLookedUpPost(data),
     parent: optionalObject(data, 'parent') as PostMap | undefined,
     initiator: author === undefined ? undefined : (asObject(author, '"user"."data"') as PostMap),
     stats: {
@@ -126,6 +131,8 @@ export class Post extends ChangeNotifier {
   initiator: PostMap | undefined;
   stats: PostMap | undefined;
   isResource: boolean;
+  /** On an item of `getPostByUUIDAndReturn`: its post as a record; none on other items. */
+  readonly lookedUp: LookedUpPost | undefined;
   /** The post kind picked in the composer; "general" shows no kind. */
   selectedContext = 'general';
 
@@ -152,6 +159,7 @@ export class Post extends ChangeNotifier {
     this.initiator = options.initiator;
     this.stats = options.stats;
     this.isResource = options.isResource ?? false;
+    this.lookedUp = options.lookedUp;
   }
 
   /** The post's public uuid: the key by which items are removed and acted on. */

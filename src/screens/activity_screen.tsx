@@ -21,12 +21,6 @@ export const POSTS_BEFORE_INVITE = 4;
 
 const SPINNER_BOX_MARGIN = 100;
 
-function totalPagesOf(pagination: Record<string, unknown>): number | undefined {
-  if (!('current_page' in pagination)) return undefined;
-  const total = pagination.total_pages;
-  return typeof total === 'number' ? total : undefined;
-}
-
 /**
  * The member's news feed with the invitation card set into it, or, without a feed, a prompt
  * that leads to discovery; a feed that could not be loaded says so, with a retry.
@@ -72,7 +66,7 @@ export function ActivityScreen() {
       status={status}
       onRetry={load}
       loading={spinner}
-      isEmpty={totalPagesOf(newsfeed.pagination ?? {}) === undefined}
+      isEmpty={newsfeed.totalPages === undefined}
       empty={empty}
       testID="activity"
     >

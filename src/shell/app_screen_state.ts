@@ -17,7 +17,7 @@ import type {
 } from '@/shell/types';
 import type { StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
-import { isJsonObject, type JsonObject } from '@/base/json_values';
+import type { JsonObject } from '@/base/json_values';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { dropFailure } from '@/utils/drop_failure';
 import { parseLocalDateTime } from '@/base/local_date_time';
@@ -85,16 +85,6 @@ export function lastLoginText(date: Date): string {
 /** Whole days from now to a date, truncated toward zero: negative for a past date. */
 export function wholeDaysFromNow(date: Date, now: Date): number {
   return Math.trunc((date.getTime() - now.getTime()) / DAY_MS);
-}
-
-function textMember(record: JsonObject | undefined, key: string): string | undefined {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function invitationOf(record: JsonObject): JsonObject | undefined {
-  const invitation = record.invitation;
-  return isJsonObject(invitation) ? invitation : undefined;
 }
 
 function readTopicList(text: string | null): string[] | undefined {
@@ -372,10 +362,10 @@ export class AppScreenState extends ChangeNotifier {
       const rooms = tree.eventProvider;
       await rooms.getEvent(tree.user, uuid);
       if (this.isDisposed) return;
-      const room = rooms.currentEvent;
-      const viewer = textMember(tree.auth.userData, 'public_uuid');
+      const room = rooms.currentRoomIf(uuid);
+      const viewer = tree.auth.currentUser?.uuid;
       // A room the answer did not hold opens by its uuid: its page says it is not there.
-      if (room.id !== uuid) this.navigation.pushNamed(PAGES.eventScreen, { eventId: uuid });
+      if (room === undefined) this.navigation.pushNamed(PAGES.eventScreen, { eventId: uuid });
       else this.openEventScreen(room, viewer !== undefined && room.host?.id === viewer);
     }
   }
@@ -467,7 +457,7 @@ export class AppScreenState extends ChangeNotifier {
     await this.tree.auth.getUsersMe();
     await this.getUserData();
     if (this.isDisposed) return;
-    const spaceUuid = textMember(invitationOf(this.current.userData), 'to_project');
+    const spaceUuid = currentUserOf(this.current.userData).invitation?.toProject;
     if (spaceUuid !== undefined) {
       const preferences = await getPreferences();
       dropFailure(preferences.setBool(PREFERENCE_KEYS.showProfileSpotlight, false));
@@ -498,13 +488,13 @@ export class AppScreenState extends ChangeNotifier {
 
   startExploring(): void {
     dropFailure(this.initialSetUp());
-    const invitation = invitationOf(this.current.userData);
-    const spaceUuid = textMember(invitation, 'to_project');
+    const invitation = currentUserOf(this.current.userData).invitation;
+    const spaceUuid = invitation?.toProject;
     if (spaceUuid !== undefined) {
       this.navigation.pushNamed(ROUTES.project, { projectId: spaceUuid, openJoinProject: false });
       return;
     }
-    const inviter = textMember(invitation, 'from_user');
+    const inviter = invitation?.fromUser;
     if (inviter === undefined) return;
     const { user, analytics } = this.tree;
     dropFailure(

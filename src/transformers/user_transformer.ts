@@ -87,6 +87,11 @@ export function interestName(interest: Interest): string {
   return typeof tag === 'string' ? tag : '';
 }
 
+/** The names of a record's interests, in order, leaving out those without one. */
+export function interestNames(interests: readonly Interest[] | undefined): string[] {
+  return (interests ?? []).map(interestName).filter((name) => name !== '');
+}
+
 /** The viewer's follow and the user's kind and presence, read alike by the user readers. */
 export function readUserFlags(user: JsonObject) {
   return {

@@ -60,3 +60,16 @@ export function timeAgo(time: string, now: Date = new Date()): string {
   if (days > 30) return 'Over a month ago';
   return 'Just Now';
 }
+
+/**
+ * `timeAgo` for a list or a card, which shows what it can read: "" for a missing, empty or
+ * unreadable time, rather than failing the row.
+ */
+export function ageInWords(time: string | undefined, now: Date = new Date()): string {
+  if (time === undefined || time === '') return '';
+  try {
+    return timeAgo(time, now);
+  } catch {
+    return '';
+  }
+}

@@ -18,6 +18,12 @@ describe('the raw session record in screens and widgets', () => {
     ['a local of the name', 'const userData = {};\nexport const card = userData;', 2],
     ['a key of a type', 'export type Props = { userData: object };', 1],
     ['the typed record', 'export const uuid = auth.currentUser?.uuid;', 0],
+    ["the record's map", 'export const bio = auth.currentUser?.data.bio;', 1],
+    [
+      "the record's map of a local",
+      'const currentUser = auth.me;\nexport const m = currentUser?.data;',
+      1,
+    ],
   ])('%s in a widget', async (_name, line, count) => {
     const code = `${DECLARED}${line}\n`;
     expect(await rawRecordReads(code, 'src/widgets/cards/planted_card.tsx')).toBe(count);

@@ -1,4 +1,4 @@
-import { getActionUUID } from '@/models/pomsa_notification';
+import { getActionUUID, PomsaNotification } from '@/models/pomsa_notification';
 import { getActionUUIDs } from '@/models/pomsa_nudge';
 
 const DATA = {
@@ -43,5 +43,23 @@ describe('getActionUUIDs', () => {
 
   it('refuses ids of another type', () => {
     expect(() => getActionUUIDs('event-nudge', { event_uuids: 7 })).toThrow('"event_uuids"');
+  });
+});
+
+describe('the initiator of an activity notification', () => {
+  it.each([
+    [
+      'a server item',
+      { userUUID: 'u1', profileImage: 'https://img/u1.png' },
+      'u1',
+      'https://img/u1.png',
+    ],
+    ['a push kept by an older version', { public_uuid: 'u2' }, 'u2', undefined],
+    ['no initiator', undefined, undefined, undefined],
+    ['members of the wrong type', { userUUID: 7, profileImage: '' }, undefined, undefined],
+  ])('reads %s', (_what, initiator, uuid, image) => {
+    const item = new PomsaNotification({ initiator, unseen: false });
+    expect(item.initiatorUuid).toBe(uuid);
+    expect(item.initiatorImage).toBe(image);
   });
 });

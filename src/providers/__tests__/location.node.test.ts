@@ -55,3 +55,30 @@ describe('Location.search', () => {
     expect(mock.api.requestsTo('GET', SEARCH)).toHaveLength(0);
   });
 });
+
+describe('Location.searchPlaces', () => {
+  it('answers the places as the location fields keep them, coordinates as text', async () => {
+    const places = await new Location(authToken).searchPlaces('Lis');
+    expect(places).toEqual([
+      {
+        name: 'Lisbon, Portugal',
+        city: 'Lisbon',
+        country: 'Portugal',
+        latitude: '38.7223',
+        longitude: '-9.1393',
+      },
+    ]);
+  });
+
+  it('reads a place without a name or coordinates as "" and absent', async () => {
+    mock.api.addFault({ path: SEARCH, status: 200, json: [{ name: 7, city: 'Leeds' }] });
+    await expect(new Location(authToken).searchPlaces('Lee')).resolves.toEqual([
+      { name: '', city: 'Leeds', country: undefined, latitude: undefined, longitude: undefined },
+    ]);
+  });
+
+  it('fails as the search does on an answer that is no list', async () => {
+    mock.api.addFault({ path: SEARCH, status: 200, json: { data: [] } });
+    await expect(new Location(authToken).searchPlaces('Lis')).rejects.toBeInstanceOf(JsonTypeError);
+  });
+});

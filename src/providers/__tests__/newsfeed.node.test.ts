@@ -248,6 +248,25 @@ describe('Newsfeed.loadFeed', () => {
     await store.loadFeed();
     expect(store.feedStatus).toEqual({ state: 'loaded' });
     expect(store.pagination).toMatchObject({ current_page: 1, total_pages: 1 });
+    expect(store.totalPages).toBe(1);
+  });
+
+  it.each([
+    ['a feed without paging', { status: 200, json: { data: [] } }],
+    ['no feed', { status: 204, text: '' }],
+    [
+      'a page count that is no number',
+      {
+        status: 200,
+        json: { data: [], meta: { pagination: { current_page: 1, total_pages: '1' } } },
+      },
+    ],
+  ])('counts no pages for %s', async (_what, fault) => {
+    const store = new Newsfeed({ authToken });
+    mock.api.addFault({ method: 'GET', path: FEED, ...fault });
+    await store.loadFeed();
+    expect(store.feedStatus).toEqual({ state: 'loaded' });
+    expect(store.totalPages).toBeUndefined();
   });
 });
 

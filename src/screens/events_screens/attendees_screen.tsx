@@ -20,7 +20,9 @@ import {
   isAttending as holdsSeat,
   showPayWall,
   showProfileOverview,
-  viewerUuidOf,
+  viewerAsAttendee,
+  withAttendee,
+  withoutAttendee,
 } from './room_access';
 
 const ATTENDING_COLOR = colors.teal;
@@ -29,12 +31,10 @@ const BUTTON_WIDTH_SHARE = 0.7;
 
 export type AttendeesScreenProps = {
   event: Event;
-  /** The opener's own list, shown as it is at each build. */
-  attendees: SingleUser[];
-  /** Run once the server accepted a saved seat; the opener adds the viewer. */
-  onSeatSaved: () => void;
-  /** Run once the server accepted a seat given up; the opener removes the viewer. */
-  onSeatGivenUp: () => void;
+  /** The attendees the opener shows; the list starts from them. */
+  attendees: readonly SingleUser[];
+  /** Run with the new list once the server accepted a seat saved or given up. */
+  onAttendeesChanged: (attendees: readonly SingleUser[]) => void;
 };
 
 /** Opens the list of people attending over the page. */
@@ -43,19 +43,18 @@ export function openAttendeesScreen(props: AttendeesScreenProps): Promise<void> 
 }
 
 /** The people who saved a seat, and one button to save or give up the viewer's own. */
-export function AttendeesScreen({
-  event,
-  attendees,
-  onSeatSaved,
-  onSeatGivenUp,
-}: AttendeesScreenProps) {
+export function AttendeesScreen({ event, attendees, onAttendeesChanged }: AttendeesScreenProps) {
   const tree = useStoreTree();
   const { width } = useWindowDimensions();
-  const [viewerUuid] = useState(() => viewerUuidOf(tree.auth.currentUser));
-  // The attendee list is changed in place; the count tells the list view to draw it again.
-  const [build, setBuild] = useState(0);
-  const rebuild = () => setBuild((count) => count + 1);
-  const isAttending = holdsSeat(attendees, viewerUuid);
+  const [viewer] = useState(() => viewerAsAttendee(tree.auth.currentUser));
+  const viewerUuid = viewer.id ?? '';
+  // A seat change makes a new list, which this page draws and hands to its opener.
+  const [shown, setShown] = useState(attendees);
+  const isAttending = holdsSeat(shown, viewerUuid);
+  const show = (changed: readonly SingleUser[]) => {
+    setShown(changed);
+    onAttendeesChanged(changed);
+  };
 
   const refreshSpaceRooms = () => {
     if (event.projectUuid === '') return;
@@ -68,10 +67,10 @@ export function AttendeesScreen({
     const id = event.id ?? '';
     if (isAttending) {
       if (!(await tree.eventProvider.unAttendEvent(id, tree.user))) return;
-      onSeatGivenUp();
-      rebuild();
+      const remaining = withoutAttendee(shown, viewerUuid);
+      show(remaining);
       refreshSpaceRooms();
-      if (attendees.length === 0) closeDialog();
+      if (remaining.length === 0) closeDialog();
       return;
     }
     // The same access test as the room page: no seat in a paid room without access.
@@ -80,8 +79,7 @@ export function AttendeesScreen({
       return;
     }
     if (!(await tree.eventProvider.attendEvent(id, tree.user))) return;
-    onSeatSaved();
-    rebuild();
+    show(withAttendee(shown, viewer));
     attendingSuccess();
     tree.analytics.track('Saved Seat (Room)', id).catch(failureIgnored(IGNORED_BECAUSE.tracking));
     refreshSpaceRooms();
@@ -94,8 +92,7 @@ export function AttendeesScreen({
     <ScreenShell title="People Attending" onBack={closeDialog} bar="plain" testID="attendeesScreen">
       <FlatList
         {...GROWING_LIST}
-        data={attendees}
-        extraData={build}
+        data={shown}
         keyExtractor={(user, index) => `${user.id ?? ''}-${index}`}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator

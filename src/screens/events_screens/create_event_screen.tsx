@@ -38,16 +38,19 @@ export function CreateEventScreen() {
       // could not be reached.
       return describeError(error);
     }
-    const uuid = rooms.currentEvent.id ?? '';
+    const created = rooms.currentEvent;
+    const uuid = created.id ?? '';
     void tree.analytics.track('Created Room', uuid);
     // The room exists now: whatever the seat save answers, the host goes on to the room, so
     // the form is never left open to create it twice.
     await rooms.attendEvent(uuid, tree.user).catch(() => false);
-    rooms.projectEvents.push(rooms.currentEvent);
+    // The room as the seat save reloaded it, unless another room has been made current since.
+    const room = rooms.currentRoomIf(uuid) ?? created;
+    rooms.projectEvents.push(room);
     pop();
     void tree.user.setCompletedAction('creator-checklist.create-room').catch(() => false);
-    replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(rooms.currentEvent));
-    if ((rooms.currentEvent.conferenceUrl ?? '').length > 1) void createSuccess();
+    replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(room));
+    if ((room.conferenceUrl ?? '').length > 1) void createSuccess();
     return undefined;
   };
   const { problems, busy, failure, submit } = useRoomSubmit(form.state, create);

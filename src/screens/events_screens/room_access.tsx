@@ -50,21 +50,20 @@ export function withoutSeat(room: Event, viewerUuid: string): Event {
   });
 }
 
-/**
- * Shows a seat the server accepted: the viewer joins the shown list and the room's
- * attendee uuids. Both are changed in place, as the screens that show them share them.
- */
-export function addAttendee(room: Event, attendees: SingleUser[], viewer: SingleUser): void {
-  attendees.push(viewer);
-  room.attendeeUuids = [...(room.attendeeUuids ?? []), viewer.id ?? ''];
+/** A shown attendee list after a seat the server accepted: a new list ending with the viewer. */
+export function withAttendee(
+  attendees: readonly SingleUser[],
+  viewer: SingleUser,
+): readonly SingleUser[] {
+  return [...attendees, viewer];
 }
 
-/** Shows a seat given up: every entry of the viewer leaves the list and the uuids. */
-export function removeAttendee(room: Event, attendees: SingleUser[], viewerUuid: string): void {
-  for (let index = attendees.length - 1; index >= 0; index -= 1) {
-    if (attendees[index].id === viewerUuid) attendees.splice(index, 1);
-  }
-  room.attendeeUuids = (room.attendeeUuids ?? []).filter((uuid) => uuid !== viewerUuid);
+/** A shown attendee list after a seat given up: a new list without any entry of the viewer. */
+export function withoutAttendee(
+  attendees: readonly SingleUser[],
+  viewerUuid: string,
+): readonly SingleUser[] {
+  return attendees.filter((user) => user.id !== viewerUuid);
 }
 
 /** A room's video link is only ever a web page. */

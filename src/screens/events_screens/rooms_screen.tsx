@@ -94,7 +94,7 @@ export function RoomsScreen() {
 type RoomsAppBarProps = { member: CurrentUser | undefined; onOpenDrawer: () => void };
 
 function RoomsAppBar({ member, onOpenDrawer }: RoomsAppBarProps) {
-  const isEmpty = member === undefined || Object.keys(member.data).length === 0;
+  const isEmpty = member === undefined || member.isEmpty;
   return (
     <View style={styles.appBar}>
       <Pressable

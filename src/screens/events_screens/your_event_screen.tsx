@@ -34,7 +34,6 @@ import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { useLoad } from '@/widgets/hooks/use_load';
 
 import { openAttendeesScreen } from './attendees_screen';
-import { addAttendee, removeAttendee, viewerAsAttendee, viewerUuidOf } from './room_access';
 import { currentRoomArguments } from '@/widgets/events/current_room_arguments';
 
 const TURQUOISE = colors.turquoiseDeep;
@@ -71,7 +70,7 @@ export function YourEventScreen() {
   const [cover, setCover] = useState(room.imageUrl ?? '');
   const [picked, setPicked] = useState<PickedImage>();
   // Seat changes on this page, over the attendees loaded for it.
-  const [changedAttendees, setAttendees] = useState<SingleUser[] | undefined>(undefined);
+  const [changedAttendees, setAttendees] = useState<readonly SingleUser[] | undefined>(undefined);
   const loadedAttendees = useLoad(
     () =>
       tree.user
@@ -135,24 +134,9 @@ export function YourEventScreen() {
       .finally(() => discardDownloadedImage(file));
   };
 
-  const showAttendees = () => {
-    const me = tree.auth.currentUser;
-    // The list the attendees page draws: a seat change edits it in place, so that page shows
-    // the change at once, and this page takes a copy to redraw.
-    const shown = [...attendees];
-    void openAttendeesScreen({
-      event: room,
-      attendees: shown,
-      onSeatSaved: () => {
-        addAttendee(room, shown, viewerAsAttendee(me));
-        setAttendees([...shown]);
-      },
-      onSeatGivenUp: () => {
-        removeAttendee(room, shown, viewerUuidOf(me));
-        setAttendees([...shown]);
-      },
-    });
-  };
+  // A seat changed on the attendees page shows here too.
+  const showAttendees = () =>
+    void openAttendeesScreen({ event: room, attendees, onAttendeesChanged: setAttendees });
 
   const shownCover = cover !== '' ? cover : picked?.uri;
   const format = formatPill(room.format);

@@ -47,14 +47,10 @@ function bannerOf(item: InviteItem): BannerText {
     };
   }
   if (item.kind === 'post') {
-    const images = item.post.images;
-    const first = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : undefined;
     return {
-      picture: first ?? config.placeholderCoverUrl,
-      title: typeof item.post.title === 'string' ? item.post.title : '',
-      subtitle: htmlAsTypedText(
-        typeof item.post.description === 'string' ? item.post.description : '',
-      ),
+      picture: item.post.firstImage ?? config.placeholderCoverUrl,
+      title: item.post.title,
+      subtitle: htmlAsTypedText(item.post.description),
     };
   }
   return {

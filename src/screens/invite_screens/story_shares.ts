@@ -11,11 +11,11 @@ export function offersStories(item: InviteItem, request: InviteRequest, me?: Cur
   return item.role !== 'non-member';
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function spacePicture(item: Extract<InviteItem, { kind: 'project' }>): string {
-  const firstPostImage = item.space.postImages?.find((image) => typeof image === 'string');
-  return item.space.image || text(firstPostImage) || config.placeholderCoverUrl;
+  const firstPostImage = item.space.postImages?.find(
+    (image): image is string => typeof image === 'string',
+  );
+  return item.space.image || firstPostImage || config.placeholderCoverUrl;
 }
 
 /** What the server is asked to draw the story picture from. */
@@ -35,10 +35,10 @@ export function storyImageRequest(item: InviteItem, me?: CurrentUser): StoryImag
     return {
       type: 'post',
       uuid: myUuid,
-      post_id: text(item.post.public_uuid),
-      header: text(item.post.title),
-      subtitle: text(item.post.description),
-      imageArray: [text(item.post.image) || config.placeholderCoverUrl],
+      post_id: item.post.id ?? '',
+      header: item.post.title,
+      subtitle: item.post.description,
+      imageArray: [item.post.image ?? config.placeholderCoverUrl],
     };
   }
   return {

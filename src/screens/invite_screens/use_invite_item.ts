@@ -1,5 +1,8 @@
 import type { InviteArguments } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { config } from '@/config';
+import type { LookedUpPost } from '@/models/looked_up_post';
+import { MissingRecordFailure } from '@/models/worded_failure';
 import type { Project } from '@/models/project';
 import type { SingleUser } from '@/models/single_user';
 import { useAuth, usePost, useStoreTree, useUserProfiles } from '@/store_tree';
@@ -27,7 +30,7 @@ export type InvitePerson = {
 export type InviteItem =
   | { kind: 'profile'; person: InvitePerson; link: string }
   | { kind: 'project'; space: Project; role: string; link: string }
-  | { kind: 'post'; post: Record<string, unknown>; link: string };
+  | { kind: 'post'; post: LookedUpPost; link: string };
 
 export type InviteRequest = {
   type: InviteItemType;
@@ -91,18 +94,19 @@ export function useInviteItem(request: InviteRequest): Load<InviteItem> {
       return { kind: 'project', space, role: roleIn(space, me?.uuid), link };
     }
     if (type === 'post') {
-      const post = await posts.getPostByUUIDAndReturn(uuid, isResource ? 'resources' : 'p');
-      const data = (post.post ?? {}) as Record<string, unknown>;
-      const shareUrl = typeof data.share_url === 'string' ? data.share_url : undefined;
-      return { kind: 'post', post: data, link: postLink(shareUrl) };
+      const item = await posts.getPostByUUIDAndReturn(uuid, isResource ? 'resources' : 'p');
+      // Without the post there is no link to share: the screen says so, with Retry.
+      const post = item.lookedUp;
+      if (post === undefined) throw new MissingRecordFailure(FAILURE_TEXTS.notFound);
+      return { kind: 'post', post, link: postLink(post.shareUrl) };
     }
     if (userUUID === '' && uuid === '') {
       const person: InvitePerson = {
         uuid: meUuid,
         name: me?.name ?? '',
         profileImage: me?.profileImage,
-        coverImage: typeof me?.data.coverImage === 'string' ? me.data.coverImage : undefined,
-        bio: typeof me?.data.bio === 'string' ? me.data.bio : '',
+        coverImage: me?.coverImage,
+        bio: me?.bio ?? '',
         isOnline: me?.isOnline,
       };
       return {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Channel } from '@/models/channel';
 import type { Message } from '@/models/message';
 import { ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
@@ -200,10 +201,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
   }, [center, viewerUuid, tree, auth]);
 
   const startSideLoads = useCallback(
-    (settled: ChatKind) => {
-      const channel = center.currentChannel;
-      // Another chat opened meanwhile: its side loads are its own screen's.
-      if (channel === undefined || channel.id !== channelUuid) return;
+    (settled: ChatKind, channel: Channel) => {
       if (settled.isEvent) {
         users
           .getMultipleUserOverviewByUUID(channel.participantUuids ?? [])
@@ -232,7 +230,7 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
           .catch(failureIgnored(IGNORED_BECAUSE.refresh));
       }
     },
-    [center, users, eventProvider, communityProfile, channelUuid],
+    [users, eventProvider, communityProfile],
   );
 
   const open = useCallback(async () => {
@@ -250,8 +248,10 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       return;
     }
     if (!live.current) return;
-    // The store holds one open chat: another one opened meanwhile is not this screen's.
-    const channel = center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
+    // Another chat may have been opened meanwhile: this page reads only its own.
+    const openChat = () =>
+      center.currentChannel?.id === channelUuid ? center.currentChannel : undefined;
+    const channel = openChat();
     const links = Object.values(channel?.links ?? {});
     const settled: ChatKind = {
       isEvent: args?.isRoom ?? false,
@@ -260,15 +260,14 @@ export function useConversationState(args: ScreenArguments | undefined, isRouted
       isNamedChat: (channel?.name ?? '') !== '',
     };
     setKind(settled);
-    startSideLoads(settled);
+    if (channel !== undefined) startSideLoads(settled, channel);
     const page = await loadPage(true);
     if (!live.current) return;
     if (page === 'failed') {
       setPhase('failed');
       return;
     }
-    const loaded = center.currentChannel;
-    setParticipants(loaded?.id === channelUuid ? (loaded.users ?? []) : []);
+    setParticipants(openChat()?.users ?? []);
     checkAdmin();
     if (threadArgument !== '') setThread(threadArgument);
     setPhase('shown');

@@ -13,7 +13,7 @@ import { notificationClicked } from '@/widgets/taps/notification';
 import { openEvent, track } from '@/widgets/taps/tap_context';
 import { tapContextOf } from '@/widgets/taps/shell_context';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
-import { timeAgo } from '@/utils/time_ago';
+import { ageInWords } from '@/utils/time_ago';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { EmptyView } from '@/widgets/feedback/empty_view';
@@ -33,26 +33,13 @@ const VIEW_SUBSCRIPTION_WIDTH = 140;
 const UNSEEN_TINT = colors.unseenTint;
 const ROW_BORDER = colors.notificationEdge;
 
-// A time that cannot be read shows no age rather than stopping the list.
-function ageOf(time: string | undefined): string {
-  if (time === undefined) return '';
-  try {
-    return timeAgo(time);
-  } catch {
-    return '';
-  }
-}
-
 // The store's own record changes, so the row stays answered when it is drawn again.
 function flipActioned(item: PomsaNotification): void {
   item.actioned = !item.actioned;
 }
 
 function pictureOf(item: PomsaNotification): string {
-  const initiatorImage = item.initiator?.profileImage;
-  if (item.imageUrl) return item.imageUrl;
-  if (typeof initiatorImage === 'string' && initiatorImage !== '') return initiatorImage;
-  return config.brandingIconUrl;
+  return item.imageUrl || item.initiatorImage || config.brandingIconUrl;
 }
 
 /**
@@ -153,7 +140,7 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
         </CardOpener>
         <Subtitle item={item} />
       </View>
-      <Text style={styles.time}>{ageOf(item.time)}</Text>
+      <Text style={styles.time}>{ageInWords(item.time)}</Text>
     </CardSurface>
   );
 }
@@ -168,10 +155,9 @@ function Subtitle({ item }: { item: PomsaNotification }) {
 
   switch (item.action) {
     case 'user-follow': {
-      // Kept pushes have named the follower "public_uuid"; the server's items "userUUID".
-      const follower = item.initiator?.userUUID ?? item.initiator?.public_uuid;
+      const follower = item.initiatorUuid;
       // A kept push carries no "actioned": it offers the button like an unanswered follow.
-      if (item.actioned === true || typeof follower !== 'string') return null;
+      if (item.actioned === true || follower === undefined) return null;
       return (
         <FollowBackButton
           isFollowing={false}

@@ -12,7 +12,6 @@ import { imagePicker } from '@/platform/image_picker';
 import { pickedImageFile } from '@/platform/picked_image_file';
 import { PLACEHOLDER_COVER_PATH } from '@/transformers/post_on_screen';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { communityProfileOf } from '@/transformers/community_profile';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { getImage } from '@/widgets/dialogs/dialog_get_image';
@@ -120,10 +119,11 @@ export function GetFeaturedScreen() {
   const tree = useStoreTree();
   const auth = useAuth();
   const user = useCreatorChecklist();
-  const record = auth.currentUser?.data ?? {};
-  const [stored] = useState(() => communityProfileOf(record));
-  const [purpose, setPurpose] = useState(stored.purpose);
-  const [niches, setNiches] = useState<string[]>(stored.interestNames);
+  // The editors start from the member's record as the page opens.
+  const [purpose, setPurpose] = useState(() => auth.currentUser?.smallBio ?? '');
+  const [niches, setNiches] = useState<string[]>(() => [
+    ...(auth.currentUser?.interestNames ?? []),
+  ]);
   const interests = useLoad(
     () => tree.onboardingProvider.getPrimaryInterests(),
     [tree.onboardingProvider],

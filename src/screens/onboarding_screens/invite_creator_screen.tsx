@@ -8,7 +8,6 @@ import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/open_url';
 import { sendSms, shareSheet, shareToWhatsApp } from '@/platform/share_targets';
 import { useAuth } from '@/store_tree';
-import { communityProfileOf } from '@/transformers/community_profile';
 import { creatorInvitationMessage } from '@/utils/creator_invitation';
 import { linkedInShareUrl } from '@/utils/invite_links';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
@@ -34,7 +33,7 @@ export function InviteCreatorScreen() {
   const auth = useAuth();
   // Read once, when the page opens.
   const [{ code, message }] = useState(() => {
-    const referralCode = communityProfileOf(auth.currentUser?.data ?? {}).referralCode ?? '';
+    const referralCode = auth.currentUser?.referralCode ?? '';
     return {
       code: referralCode,
       message: creatorInvitationMessage(config.creatorNetworkUrl, referralCode),

@@ -2,12 +2,11 @@ import type { Tag } from '@/models/tag';
 import type { ImageSource, PickedImage } from '@/platform/image_picker_types';
 import type { OnboardingProvider } from '@/providers/onboarding_provider';
 import type { CurrentUser, MemberIntent, MemberPlace } from '@/models/current_user';
-import type { Location, Place } from '@/providers/location';
+import type { Location } from '@/providers/location';
 import type { Auth } from '@/providers/auth';
 import type { Profile } from '@/providers/profile';
 import type { PhotoFile, User } from '@/providers/user';
 import { joinTagNames } from '@/utils/screens/profile_screens/profile_update';
-import { memberPlaceOf } from '@/transformers/current_user';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { failureIgnored, IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import { IDLE, LOADED, LOADING, type LoadStatus } from '@/utils/load_status';
@@ -61,7 +60,7 @@ export type OnboardingWizardServices = {
   auth: Pick<Auth, 'saveProfileFields' | 'saveIntents'>;
   user: Pick<User, 'updateUserMatches' | 'updatePhoto'>;
   profile: Pick<Profile, 'suggestProfession'>;
-  location: Pick<Location, 'search'>;
+  location: Pick<Location, 'searchPlaces'>;
   authToken: string | undefined;
   /** Sends an analytics event; its outcome never reaches the wizard. */
   track(action: string, category: string): void;
@@ -121,7 +120,7 @@ export function profileBody(input: ProfileBodyInput): Record<string, string> {
 
 /** The onboarding wizard: its pages, choices, typed texts and the completion. */
 export class OnboardingWizard extends ChangeNotifier {
-  locationResults: Place[] = [];
+  locationResults: MemberPlace[] = [];
   chosenLocation: MemberPlace | undefined = undefined;
   locationText = '';
   professionText = '';
@@ -216,7 +215,7 @@ export class OnboardingWizard extends ChangeNotifier {
 
   /** One search per change; whichever answer arrives last is shown. */
   getCities(term: string = this.locationText): void {
-    this.services.location.search(term).then(
+    this.services.location.searchPlaces(term).then(
       (places) => {
         this.locationResults = places;
         this.notifyListeners();
@@ -226,8 +225,7 @@ export class OnboardingWizard extends ChangeNotifier {
     );
   }
 
-  pickLocation(place: Place): void {
-    const chosen = memberPlaceOf(place);
+  pickLocation(chosen: MemberPlace): void {
     this.locationText = chosen.name;
     this.chosenLocation = chosen;
     this.locationResults = [];

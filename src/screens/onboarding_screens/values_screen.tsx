@@ -5,7 +5,6 @@ import { config } from '@/config';
 import { colors } from '@/constants/colors';
 import { textStyles } from '@/constants/theme';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { communityProfileOf } from '@/transformers/community_profile';
 import { ERROR_TITLE, showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { useAction, type Action } from '@/widgets/hooks/use_action';
 import { ChecklistHelpCard, openHelpLink } from '@/widgets/onboarding/checklist_help_card';
@@ -45,11 +44,11 @@ export function ValuesScreen() {
   const auth = useAuth();
   const user = useCreatorChecklist();
   const [starting] = useState(() => {
-    const profile = communityProfileOf(auth.currentUser?.data ?? {});
+    const me = auth.currentUser;
+    const interestNames = me?.interestNames ?? [];
     return {
-      welcome_message:
-        profile.welcomeMessage ?? defaultWelcomeText(profile.name, profile.interestNames),
-      values: profile.values ?? defaultValuesText(profile.interestNames),
+      welcome_message: me?.welcomeMessage ?? defaultWelcomeText(me?.name ?? '', interestNames),
+      values: me?.communityValues ?? defaultValuesText(interestNames),
     };
   });
   const [texts, setTexts] = useState<Record<Which, string>>(starting);

@@ -36,6 +36,20 @@ describe('currentUserOf', () => {
     expect(member.icebreakers).toBeUndefined();
   });
 
+  it("reads a community's stored empty text as stored, and a missing one as absent", () => {
+    const member = currentUserOf({
+      name: 'Clay Club',
+      profile: { community_welcome_message: '', community_values: null },
+      interests: { data: [{ tag: 'Art' }, { tag: 3 }, 'x'] },
+    });
+    expect(member).toMatchObject({
+      welcomeMessage: '',
+      communityValues: undefined,
+      smallBio: undefined,
+      interestNames: ['Art'],
+    });
+  });
+
   it('reads the profile block, the chosen lists and the invitation', () => {
     const member = currentUserOf({
       strapline: 'Drawing',

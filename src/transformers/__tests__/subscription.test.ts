@@ -37,6 +37,7 @@ describe('mapDataToSubscription', () => {
       counts: { subscribers: 12 },
     });
     expect(subscription.projects).toEqual(tier.restricts.projects);
+    expect(subscription.projectUuids).toEqual(['p-1']);
     expect(subscription.creator).toMatchObject({
       id: 'c-1',
       name: 'Northside Studio',
@@ -79,9 +80,16 @@ describe('mapDataToSubscription', () => {
       isSubscribed: false,
       counts: { subscribers: 0 },
       projects: [],
+      projectUuids: [],
     });
     expect(subscription.creator).toBeUndefined();
     expect(subscription.price).toBeUndefined();
+  });
+
+  it('leaves out a space whose uuid is missing or no text', () => {
+    const projects = [{ public_uuid: 'p-1' }, { title: 'No id' }, { public_uuid: 7 }];
+    const subscription = mapDataToSubscription({ public_uuid: 's-1', restricts: { projects } });
+    expect(subscription.projectUuids).toEqual(['p-1']);
   });
 
   it.each([

@@ -4,7 +4,12 @@ import { JsonTypeError } from '@/base/json_values';
 import { mapDataToPersona } from '@/transformers/persona';
 import { mapDataToTag } from '@/transformers/tag';
 import { SingleUser } from '@/models/single_user';
-import { interestName, shownProfileTexts, UserTransformer } from '@/transformers/user_transformer';
+import {
+  interestName,
+  interestNames,
+  shownProfileTexts,
+  UserTransformer,
+} from '@/transformers/user_transformer';
 
 const SINGLE_USER_FIELDS = [
   'id',
@@ -367,5 +372,13 @@ describe('the shown texts of a user record', () => {
     [null, ''],
   ])('names the interest %p %p', (interest, name) => {
     expect(interestName(interest)).toBe(name);
+  });
+
+  it('lists the names of the interests that have one, in order', () => {
+    expect(interestNames(['Zines', { tag: 'Ink' }, { tag: 3 }, null, ''])).toEqual([
+      'Zines',
+      'Ink',
+    ]);
+    expect(interestNames(undefined)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { convertTextToLength } from '@/utils/convert_text';
 import { parseHtmlString } from '@/utils/parsehtml';
-import { dateTimeMillis, timeAgo } from '@/utils/time_ago';
+import { ageInWords, dateTimeMillis, timeAgo } from '@/utils/time_ago';
 
 describe('timeAgo', () => {
   const now = new Date('2024-06-15T12:00:00Z');
@@ -39,6 +39,19 @@ describe('timeAgo', () => {
 
   it('fails on a text that is not a date-time', () => {
     expect(() => timeAgo('yesterday', now)).toThrow('Not a date-time: "yesterday"');
+  });
+});
+
+describe('ageInWords', () => {
+  const now = new Date('2024-06-15T12:00:00Z');
+
+  it.each([
+    ['a readable time', '2024-06-13T11:00:00Z', 'A few days ago'],
+    ['no time', undefined, ''],
+    ['an empty text', '', ''],
+    ['a text that is not a time', 'yesterday', ''],
+  ])('%s reads %p', (_name, time, expected) => {
+    expect(ageInWords(time, now)).toBe(expected);
   });
 });
 

@@ -32,11 +32,9 @@ export function DiscoverPeople() {
   const room = discover.fellowAttendeesEvent;
 
   const discoverMorePeople = () => {
-    const interests = auth.currentUser?.data.interests as
-      { data?: { tag?: unknown }[] } | undefined;
-    const first = interests?.data?.[0]?.tag;
+    const first = auth.currentUser?.interestNames[0];
     discover.changeFilter('People');
-    search.updateSearchQuery(typeof first === 'string' ? first : '', { filter: 'People' });
+    search.updateSearchQuery(first ?? '', { filter: 'People' });
     pushNamed(ROUTES.search);
   };
 

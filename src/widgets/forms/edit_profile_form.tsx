@@ -13,9 +13,8 @@ import {
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import type { Tag } from '@/models/tag';
-import type { Place } from '@/providers/location';
 import { useAuth, useStoreTree } from '@/store_tree';
-import { currentUserOf, memberPlaceOf } from '@/transformers/current_user';
+import { currentUserOf } from '@/transformers/current_user';
 import {
   editProfileBody,
   formProgress,
@@ -157,8 +156,7 @@ export function EditProfileForm({ onClose }: EditProfileFormProps) {
     addSocial: (network, url) => update({ networkRows: [...record.networkRows, { network, url }] }),
     removeSocial: (index) =>
       update({ networkRows: record.networkRows.filter((_, i) => i !== index) }),
-    useSuggestedLocation: (found: Place) => {
-      const { name, ...place } = memberPlaceOf(found);
+    useSuggestedLocation: ({ name, ...place }) => {
       update({ locationText: name, ...place });
     },
     tagProblem,

@@ -7,7 +7,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
-import { interestName, shownProfileTexts } from '@/transformers/user_transformer';
+import { interestNames, shownProfileTexts } from '@/transformers/user_transformer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { ActionPressable } from '@/widgets/buttons/action_pressable';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -38,11 +38,7 @@ export function overviewPlace(
 
 /** The first four interests' names, joined with ", ". */
 export function overviewInterests(user: SingleUser): string {
-  return (user.interests ?? [])
-    .map(interestName)
-    .filter((name) => name !== '')
-    .slice(0, 4)
-    .join(', ');
+  return interestNames(user.interests).slice(0, 4).join(', ');
 }
 
 export type MessengerProfileOverviewProps = {

@@ -5,6 +5,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontFamilies, spacing } from '@/constants/theme';
 import type { Post } from '@/providers/post';
+import { NO_LOOKED_UP_POST } from '@/transformers/looked_up_post';
 import { usePost } from '@/store_tree';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
@@ -23,26 +24,9 @@ const PICTURE_RADIUS = 20;
 const HEADING_SIZE = 16;
 const TITLE_SIZE = 16;
 
-/** A post's tag names, in order: the "tag" of each entry of its "tags"."data". */
-export function tagNamesOf(post: Post): string[] {
-  const tags = post.post?.tags;
-  const data = typeof tags === 'object' && tags !== null ? (tags as { data?: unknown }).data : [];
-  if (!Array.isArray(data)) return [];
-  return data
-    .map((entry: unknown) =>
-      typeof entry === 'object' && entry !== null ? (entry as { tag?: unknown }).tag : undefined,
-    )
-    .filter((tag): tag is string => typeof tag === 'string');
-}
-
 /** The tile's tag line: the names without marks other than letters, digits, "_", blanks and commas. */
 export function tagLine(names: readonly string[]): string {
   return names.map((name) => name.replace(/[^A-Za-z0-9_\s,]/g, '')).join(', ');
-}
-
-function textOf(post: Post, key: string): string {
-  const value = post.post?.[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /** The posts a nudge suggests, as a row of tiles, with "See all" leading to the full list. */
@@ -68,24 +52,24 @@ export function PostNudge({ actionUUIDs, nudge }: NudgeCardProps) {
       <NudgeRow
         items={loaded.items}
         height={ROW_HEIGHT}
-        renderItem={(item) => <PostTile post={item} />}
+        renderItem={(item) => <PostTile item={item} />}
       />
     </NudgeCardFrame>
   );
 }
 
-function PostTile({ post }: { post: Post }) {
-  const title = textOf(post, 'title');
-  const image = textOf(post, 'image');
+function PostTile({ item }: { item: Post }) {
+  const post = item.lookedUp ?? NO_LOOKED_UP_POST;
+  const { title, image } = post;
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => pushNamed(ROUTES.productDetail, { postID: post.post?.public_uuid })}
+      onPress={() => pushNamed(ROUTES.productDetail, { postID: post.id })}
       accessibilityRole="button"
       accessibilityLabel={title || 'Post'}
     >
       <View style={styles.picture}>
-        {image !== '' && (
+        {image !== undefined && (
           <DecorativeImage source={{ uri: image }} style={styles.picture} contentFit="cover" />
         )}
       </View>
@@ -93,7 +77,7 @@ function PostTile({ post }: { post: Post }) {
         {title}
       </Text>
       <Text style={styles.tags} numberOfLines={2} ellipsizeMode="tail">
-        {tagLine(tagNamesOf(post))}
+        {tagLine(post.tagNames)}
       </Text>
     </Pressable>
   );

@@ -5,9 +5,8 @@ import { fontFamilies, fontSizes, spacing, textStyles } from '@/constants/theme'
 import type { PostData } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { pascalCase } from '@/utils/text_case';
+import { ageInWords } from '@/utils/time_ago';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
-
-import { ageOf } from './card_values';
 
 export type AuthorLineProps = {
   data: PostData;
@@ -69,7 +68,7 @@ export function AuthorLine({
             </>
           )}
         </Text>
-        <Text style={styles.age}>{ageOf(data.createdAt)}</Text>
+        <Text style={styles.age}>{ageInWords(data.createdAt)}</Text>
       </View>
     </View>
   );

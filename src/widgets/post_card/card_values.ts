@@ -1,17 +1,5 @@
-import { timeAgo } from '@/utils/time_ago';
-
 // The card's words for its record's values: what cannot be read shows as nothing, rather
-// than failing the card.
-
-/** The age in words; "" for a missing or unreadable time. */
-export function ageOf(createdAt: string | undefined): string {
-  if (createdAt === undefined || createdAt === '') return '';
-  try {
-    return timeAgo(createdAt);
-  } catch {
-    return '';
-  }
-}
+// than failing the card (its ages: `ageInWords`, utils/time_ago.ts).
 
 /** "1 Helpful", "0 Helpfuls", "3 Comments": singular only for exactly one; none reads 0. */
 export function countWords(value: number | undefined, singular: string): string {

@@ -6,6 +6,7 @@ import { fontFamilies, fontSizes, radii, spacing, theme } from '@/constants/them
 import type { SharedPost } from '@/models/shared_post';
 import type { Topic } from '@/models/topic';
 import { convertTextToLength } from '@/utils/convert_text';
+import { ageInWords } from '@/utils/time_ago';
 import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
@@ -13,7 +14,6 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 import { showAuthorOverview } from './author_overview';
-import { ageOf } from './card_values';
 
 import playButton from '../../../assets/images/play-button.png';
 import { DecorativeImage } from '@/widgets/misc/decorative_image';
@@ -78,7 +78,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
             <Text style={styles.name} onPress={openAuthor}>
               {name}
             </Text>
-            <Text style={styles.age}>{ageOf(post.createdAt ?? '')}</Text>
+            <Text style={styles.age}>{ageInWords(post.createdAt)}</Text>
           </View>
         </View>
         <HtmlText

@@ -6,6 +6,7 @@ import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
+import { interestNames } from '@/transformers/user_transformer';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
@@ -18,18 +19,9 @@ export type ProfileOverviewProps = { user: SingleUser };
 
 const COVER_HEIGHT = 120;
 
-/** The names of the person's interests. */
-export function interestTexts(user: Pick<SingleUser, 'interests'>): string[] {
-  return (user.interests ?? []).flatMap((interest) => {
-    if (typeof interest === 'string') return [interest];
-    const tag = interest?.tag;
-    return typeof tag === 'string' ? [tag] : [];
-  });
-}
-
 /** A bottom-sheet summary of a person or community, with a way to the full profile. */
 export function ProfileOverview({ user }: ProfileOverviewProps) {
-  const interests = interestTexts(user);
+  const interests = interestNames(user.interests);
   const posts = user.counts?.post_count ?? 0;
   const spaces = user.counts?.project_count ?? 0;
   const view = () => {

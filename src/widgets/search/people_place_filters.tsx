@@ -3,9 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import type { CurrentUser } from '@/models/current_user';
+import type { CurrentUser, MemberPlace } from '@/models/current_user';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
-import type { Place } from '@/providers/location';
 import { PeopleFilterBy, type PeopleLocation, type Search } from '@/providers/search';
 import { useAuth, useStoreTree } from '@/store_tree';
 import { matchingProfessions } from '@/utils/matching_professions';
@@ -31,10 +30,6 @@ function setFilter(search: Search, member: typeof PeopleFilterBy.location, on: b
   const has = search.peopleFilterBy.includes(member);
   if (on && !has) search.updatePeopleFilterQuery(member);
   if (!on && has) search.removePeopleFilterQuery(member);
-}
-
-function placeName(place: Place): string {
-  return typeof place.name === 'string' ? place.name : '';
 }
 
 export function ProfessionFilter({ search }: { search: Search }) {
@@ -107,7 +102,7 @@ export function LocationFilter({ search }: { search: Search }) {
   const [text, setText] = useState(() => (chosen ? (search.peopleLocation?.name ?? '') : ''));
   const [typed, setTyped] = useState('');
   const [isBoxOn, setIsBoxOn] = useState(false);
-  const [places, setPlaces] = useState<Place[]>([]);
+  const [places, setPlaces] = useState<MemberPlace[]>([]);
   const debouncer = useDebouncer(LOCATION_DELAY_MS);
   const input = useRef<TextInput>(null);
 
@@ -120,15 +115,15 @@ export function LocationFilter({ search }: { search: Search }) {
       return;
     }
     setIsBoxOn(true);
-    location.search(next).then(setPlaces, failureShown);
+    location.searchPlaces(next).then(setPlaces, failureShown);
   };
 
-  const choose = (place: Place) => {
-    const name = placeName(place);
+  const choose = (place: MemberPlace) => {
+    const { name } = place;
     setText(name);
     search.updatePeopleLocationFilterQuery({
-      longitude: String(place.longitude),
-      latitude: String(place.latitude),
+      longitude: place.longitude ?? '',
+      latitude: place.latitude ?? '',
       name,
     });
     setFilter(search, PeopleFilterBy.location, true);
@@ -183,12 +178,12 @@ export function LocationFilter({ search }: { search: Search }) {
             <ScrollView style={styles.places} nestedScrollEnabled>
               {places.map((place, index) => (
                 <Pressable
-                  key={`${placeName(place)}-${index}`}
+                  key={`${place.name}-${index}`}
                   onPress={() => choose(place)}
                   accessibilityRole="button"
                   style={styles.suggestion}
                 >
-                  <Text style={styles.suggestionText}>{placeName(place)}</Text>
+                  <Text style={styles.suggestionText}>{place.name}</Text>
                 </Pressable>
               ))}
             </ScrollView>

@@ -10,13 +10,13 @@ import { fontSizes, radii, spacing, textStyles } from '@/constants/theme';
 import type { Community } from '@/models/community';
 import type { SingleUser } from '@/models/single_user';
 import { useAnalytics } from '@/store_tree';
+import { interestNames } from '@/transformers/user_transformer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
 import { countLine } from '@/widgets/profile/community_image_card';
 import { PersonAvatar } from '@/widgets/profile/person_avatar';
-import { interestTexts } from '@/widgets/profile/profile_overview';
 import { showProfileOverview } from '@/widgets/profile/show_profile_overview';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -31,7 +31,7 @@ const AVATAR_SIZE = 120 + 2 * AVATAR_RING;
 
 /** The interests as the cards list them: their names joined by ", ". */
 export function interestLine(record: CardRecord): string {
-  return interestTexts(record).join(', ');
+  return interestNames(record.interests).join(', ');
 }
 
 /** The counts row's two texts: "1 Post" or "n Posts", "1 Space" or "n Spaces". */

@@ -35,9 +35,7 @@ export function openEditSubscription(tier: Subscription, callbacks: TierEditCall
     name: tier.name ?? '',
     description: tier.description,
     price: String(tier.price ?? 0),
-    projectUuids: tier.projects.flatMap((space) =>
-      typeof space.public_uuid === 'string' ? [space.public_uuid] : [],
-    ),
+    projectUuids: [...tier.projectUuids],
     callbacksKey,
   });
 }

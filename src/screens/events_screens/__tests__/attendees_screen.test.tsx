@@ -5,7 +5,6 @@ import { Event, type EventFields } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { openAttendeesScreen } from '@/screens/events_screens/attendees_screen';
-import { addAttendee, removeAttendee } from '@/screens/events_screens/room_access';
 import { StoreTree } from '@/store_tree';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 
@@ -18,8 +17,12 @@ function room(fields: EventFields = {}): Event {
   return new Event({ id: 'r1', title: 'Print swap', allowedToJoin: true, ...fields });
 }
 
-// Opens the list as the host's view does, with its own list and seat actions.
+// The list the opener was last handed.
+let handedBack: readonly SingleUser[] | undefined;
+
+// Opens the list as the host's view does.
 async function openList(event: Event, attendees: SingleUser[]): Promise<StoreTree> {
+  handedBack = undefined;
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: 'me', name: 'Maya Levin' };
   jest.spyOn(tree.analytics, 'track').mockResolvedValue();
@@ -28,8 +31,7 @@ async function openList(event: Event, attendees: SingleUser[]): Promise<StoreTre
     void openAttendeesScreen({
       event,
       attendees,
-      onSeatSaved: () => addAttendee(event, attendees, ME),
-      onSeatGivenUp: () => removeAttendee(event, attendees, 'me'),
+      onAttendeesChanged: (changed) => (handedBack = changed),
     });
   });
   return tree;
@@ -42,6 +44,7 @@ describe('AttendeesScreen', () => {
     const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ATTENDING' })));
     expect(unAttend).toHaveBeenCalledWith('r1', tree.user);
+    expect(handedBack).toEqual([]);
     expect(spaceRooms).not.toHaveBeenCalled();
     expect(stackNames()).toEqual([HOME_VIEW]);
   });
@@ -52,7 +55,13 @@ describe('AttendeesScreen', () => {
     jest.spyOn(tree.eventProvider, 'attendEvent').mockResolvedValue(true);
     const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE MY SEAT' })));
-    expect(attendees.map((user) => user.id)).toEqual(['priya', 'me']);
+    expect(handedBack?.map((user) => user.id)).toEqual(['priya', 'me']);
+    // The opener's list is left as it was: the change came as a new list.
+    expect(attendees.map((user) => user.id)).toEqual(['priya']);
+    // The list below the success sheet shows the seat.
+    const below = { includeHiddenElements: true };
+    expect(screen.getByText('ATTENDING', below)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('attendeeRow', below)).toHaveLength(2);
     expect(spaceRooms).toHaveBeenCalledWith(tree.user, 'space-1');
     expect(stackNames()).toEqual([HOME_VIEW, PAGES.dialog, PAGES.dialog]);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import type { InviteArguments } from '@/constants/routes';
+import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { FeedItem } from '@/models/feed_item';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
@@ -12,6 +13,7 @@ import { Post } from '@/providers/post';
 import { ProjectProvider } from '@/providers/project_provider';
 import { User } from '@/providers/user';
 import { StoreTree } from '@/store_tree';
+import { readLookedUpPost } from '@/transformers/looked_up_post';
 
 import { settle } from '../../../../test/app_harness';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
@@ -94,9 +96,11 @@ describe('InviteScreen', () => {
       .spyOn(User.prototype, 'getUserByUUIDAndReturn')
       .mockResolvedValue(new SingleUser({ id: 'p-2', name: 'Ada Lovelace' }));
     jest.spyOn(ProjectProvider.prototype, 'getProjectByUUIDAndReturn').mockResolvedValue(space());
-    jest
-      .spyOn(Post.prototype, 'getPostByUUIDAndReturn')
-      .mockResolvedValue(new Post({ post: { share_url: `${WEB}/p/post%201`, title: 'Seeds' } }));
+    jest.spyOn(Post.prototype, 'getPostByUUIDAndReturn').mockResolvedValue(
+      new Post({
+        lookedUp: readLookedUpPost({ share_url: `${WEB}/p/post%201`, title: 'Seeds' }),
+      }),
+    );
     await openInvite(args);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('inviteBanner')).toBeOnTheScreen();
@@ -116,6 +120,13 @@ describe('InviteScreen', () => {
 
     await act(async () => answer('https://pomsa.link/abc'));
     expect(await copiedLink()).toBe('https://pomsa.link/abc');
+  });
+
+  it('says a post the server does not know is not there, rather than sharing no link', async () => {
+    jest.spyOn(Post.prototype, 'getPostByUUIDAndReturn').mockResolvedValue(new Post());
+    await openInvite({ type: 'post', screen: 'share', uuid: 'gone' });
+    expect(screen.getByText(FAILURE_TEXTS.notFound)).toBeOnTheScreen();
+    expect(screen.queryByTestId('shareCopy')).toBeNull();
   });
 
   it('shows a space’s short link that could not be made, and Retry asks again', async () => {

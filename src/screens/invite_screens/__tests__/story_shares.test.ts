@@ -1,5 +1,6 @@
 import { CurrentUser } from '@/models/current_user';
 import { Project } from '@/models/project';
+import { readLookedUpPost } from '@/transformers/looked_up_post';
 
 import { storyFor } from '@/widgets/invite/story_sharing';
 
@@ -28,7 +29,12 @@ const space = (role: string): InviteItem => ({
 });
 const post: InviteItem = {
   kind: 'post',
-  post: { public_uuid: 'p-1', title: 'Inks', description: 'Soy', image: 'https://img.test/i.png' },
+  post: readLookedUpPost({
+    public_uuid: 'p-1',
+    title: 'Inks',
+    description: 'Soy',
+    image: 'https://img.test/i.png',
+  }),
   link: 'https://pomsa.app/p/1',
 };
 

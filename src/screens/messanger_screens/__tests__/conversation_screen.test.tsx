@@ -116,6 +116,21 @@ describe('ConversationScreen', () => {
     expect(screen.getAllByText('Priya Raman')).toHaveLength(2);
   });
 
+  it('takes nothing from another chat that was opened while its own loaded', async () => {
+    const own = directChat();
+    const { tree, getChannel } = treeFor(own);
+    const center = tree.messageCenter;
+    const other = new Channel({ id: 'book-club', name: 'Book club', purpose: 'Books only.' });
+    getChannel.mockImplementation(async () => {
+      center.currentChannel = other;
+      return true;
+    });
+    renderShell(() => <ConversationScreen arguments={argumentsFor(own.channel)} />, { tree });
+    await act(async () => undefined);
+    expect(screen.queryByText('Books only.')).toBeNull();
+    expect(screen.queryByTestId('invitePopup')).toBeNull();
+  });
+
   it('opens a new direct chat on its first-message view and sends what was typed', async () => {
     const { sendMessage } = await open(directChat());
     expect(screen.getByText('Today')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { Auth } from '@/providers/auth';
 import { User } from '@/providers/user';
-import { communityProfileOf } from '@/transformers/community_profile';
 
 import { DEMO_PASSWORD } from '../../../../mock-api/db';
 import { setUpMockApi } from '../../../../test/mock_api';
@@ -53,20 +52,6 @@ describe('texts of the checklist pages', () => {
       /^We’re a community of people passionate about \[\] 🌱\./,
     );
   });
-
-  it('reads a stored empty text as stored, and a missing one as absent', () => {
-    const read = communityProfileOf({
-      name: 'Clay Club',
-      profile: { community_welcome_message: '', community_values: null },
-      interests: { data: [{ tag: 'Art' }, { tag: 3 }, 'x'] },
-    });
-    expect(read).toMatchObject({
-      welcomeMessage: '',
-      values: undefined,
-      purpose: '',
-      interestNames: ['Art'],
-    });
-  });
 });
 
 describe('saveChecklistStep', () => {
@@ -79,13 +64,13 @@ describe('saveChecklistStep', () => {
     });
     const [patch] = mock.api.requestsTo('PATCH', '/users/me');
     expect(JSON.parse(patch.body)).toEqual({ community_values: 'Be kind' });
-    expect(communityProfileOf(auth.userData ?? {}).values).toBe('Be kind');
+    expect(auth.currentUser?.communityValues).toBe('Be kind');
     await done;
     expect(Object.keys(user.completedActions)).toContain(CHECKLIST_KEYS.rules);
     expect(user.makeAnImpactCount).toBe(2);
     // The stand-in keeps the text in the profile map, where the next load finds it.
     await auth.getUsersMe();
-    expect(communityProfileOf(auth.userData ?? {}).values).toBe('Be kind');
+    expect(auth.currentUser?.communityValues).toBe('Be kind');
   });
 
   it.each([
@@ -98,7 +83,7 @@ describe('saveChecklistStep', () => {
     await expect(
       saveChecklistStep({ small_bio: 'Pots' }, CHECKLIST_KEYS.bio, { user, auth }),
     ).rejects.toBeInstanceOf(ChecklistSaveError);
-    expect(communityProfileOf(auth.userData ?? {}).purpose).toBe('');
+    expect(auth.currentUser?.smallBio ?? '').toBe('');
     // The step is recorded without waiting, once saved: it was never started.
     expect(record).not.toHaveBeenCalled();
     expect(mock.api.requestsTo('POST', '/users/me/completed-action')).toHaveLength(0);
@@ -111,6 +96,6 @@ describe('saveChecklistStep', () => {
       auth,
     });
     await auth.getUsersMe();
-    expect(communityProfileOf(auth.userData ?? {}).interestNames).toEqual(['Art', 'Design']);
+    expect(auth.currentUser?.interestNames).toEqual(['Art', 'Design']);
   });
 });

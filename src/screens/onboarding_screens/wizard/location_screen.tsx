@@ -32,16 +32,16 @@ export function LocationScreen({ wizard }: WizardPageProps) {
       </View>
       <FlatList
         data={wizard.locationResults}
-        keyExtractor={(place, index) => `${String(place.name)}-${index}`}
+        keyExtractor={(place, index) => `${place.name}-${index}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={String(item.name)}
+            accessibilityLabel={item.name}
             onPress={() => wizard.pickLocation(item)}
             style={styles.result}
           >
-            <Text style={styles.resultText}>{String(item.name)}</Text>
+            <Text style={styles.resultText}>{item.name}</Text>
           </Pressable>
         )}
         testID="locationResults"

@@ -1,6 +1,5 @@
-import type { CurrentUser } from '@/models/current_user';
+import type { CurrentUser, MemberPlace } from '@/models/current_user';
 import type { Tag } from '@/models/tag';
-import type { Place } from '@/providers/location';
 import type { UserData } from '@/utils/screens/profile_screens/edit_profile_record';
 
 /** What the full form's pages read of the form and the operations they call on it. */
@@ -28,7 +27,7 @@ export type EditProfileFormState = {
   removeSkill: (name: string) => void;
   addSocial: (network: string | null, url: string) => void;
   removeSocial: (index: number) => void;
-  useSuggestedLocation: (place: Place) => void;
+  useSuggestedLocation: (place: MemberPlace) => void;
   /** Why the last suggested tag name was refused. */
   tagProblem: string | undefined;
 };

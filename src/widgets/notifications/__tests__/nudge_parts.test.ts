@@ -1,7 +1,6 @@
-import { Post } from '@/providers/post';
 import { nudgeUuidList } from '@/widgets/notifications/use_nudge_items';
 import { locationLine } from '@/widgets/notifications/people_nudge';
-import { tagLine, tagNamesOf } from '@/widgets/notifications/post_nudge';
+import { tagLine } from '@/widgets/notifications/post_nudge';
 import { collaboratorCountText, projectGridRows } from '@/widgets/notifications/project_nudge';
 
 describe('nudge card parts', () => {
@@ -15,12 +14,9 @@ describe('nudge card parts', () => {
     expect(nudgeUuidList(text)).toEqual(uuids);
   });
 
-  it('reads the tag names of a post and strips every mark but letters, digits, "_" and blanks', () => {
-    const post = new Post({
-      post: { tags: { data: [{ tag: 'Print-making!' }, { tag: 'zines_2024' }, { tag: 'A & B' }] } },
-    });
-    expect(tagLine(tagNamesOf(post))).toBe('Printmaking, zines_2024, A  B');
-    expect(tagLine(tagNamesOf(new Post({ post: {} })))).toBe('');
+  it('strips every mark of the tag names but letters, digits, "_" and blanks', () => {
+    expect(tagLine(['Print-making!', 'zines_2024', 'A & B'])).toBe('Printmaking, zines_2024, A  B');
+    expect(tagLine([])).toBe('');
   });
 
   it.each([

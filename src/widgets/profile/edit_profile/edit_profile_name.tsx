@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { MemberPlace } from '@/models/current_user';
-import type { Place } from '@/providers/location';
 import { useStoreTree } from '@/store_tree';
-import { currentUserOf, memberPlaceOf } from '@/transformers/current_user';
+import { currentUserOf } from '@/transformers/current_user';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { matchingProfessions } from '@/utils/matching_professions';
@@ -67,8 +66,7 @@ export function EditProfileName({ focusField }: EditProfileNameProps) {
     (suggested) => suggested !== profession,
   );
 
-  const useSuggestedLocation = (found: Place) => {
-    const chosen = memberPlaceOf(found);
+  const useSuggestedLocation = (chosen: MemberPlace) => {
     setLocation(chosen.name);
     setPlace(chosen);
     places.hide();

@@ -2,22 +2,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { fontSizes, radii, shadowFor, spacing, textStyles } from '@/constants/theme';
-import type { Place } from '@/providers/location';
+import type { MemberPlace } from '@/models/current_user';
 
 const BOX_HEIGHT = 100;
 const FULL_QUERY_LENGTH = 5;
 
 export type PlaceSuggestionsProps = {
   isShown: boolean;
-  places: readonly Place[];
+  places: readonly MemberPlace[];
   /** The latest text searched for: a short one asks for the whole name. */
   query: string;
-  onChoose: (place: Place) => void;
+  onChoose: (place: MemberPlace) => void;
 };
-
-function placeName(place: Place): string {
-  return typeof place.name === 'string' ? place.name : '';
-}
 
 /** The places found for the location field, or why there are none. */
 export function PlaceSuggestions({ isShown, places, query, onChoose }: PlaceSuggestionsProps) {
@@ -32,7 +28,12 @@ export function PlaceSuggestions({ isShown, places, query, onChoose }: PlaceSugg
     );
   }
   return (
-    <SuggestionBox items={places} nameOf={placeName} onChoose={onChoose} testID="placeSuggestion" />
+    <SuggestionBox
+      items={places}
+      nameOf={(place) => place.name}
+      onChoose={onChoose}
+      testID="placeSuggestion"
+    />
   );
 }
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import type { Place } from '@/providers/location';
+import type { MemberPlace } from '@/models/current_user';
 import { useStoreTree } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
 
-const NO_PLACES: readonly Place[] = [];
+const NO_PLACES: readonly MemberPlace[] = [];
 
 export type PlaceSearch = {
   /** Spread onto `PlaceSuggestions`. */
-  suggestions: { isShown: boolean; places: readonly Place[]; query: string };
+  suggestions: { isShown: boolean; places: readonly MemberPlace[]; query: string };
   /** Looks the text up; an empty text hides the suggestions. */
   search: (text: string) => void;
   hide: () => void;
@@ -23,7 +23,10 @@ export function usePlaceSearch(): PlaceSearch {
   const { location } = useStoreTree();
   const [query, setQuery] = useState('');
   const [isShown, setIsShown] = useState(false);
-  const found = useLoad(query === '' ? null : () => location.search(query), [location, query]);
+  const found = useLoad(query === '' ? null : () => location.searchPlaces(query), [
+    location,
+    query,
+  ]);
 
   return {
     suggestions: {
