@@ -12,7 +12,7 @@ import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import { setUpMockApi } from '../../../../test/mock_api';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/signed_in_tree';
+import { signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 

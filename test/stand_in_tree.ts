@@ -1,0 +1,42 @@
+import { StoreTree } from '@/store_tree';
+
+import { DEMO_PASSWORD } from '../mock-api/db';
+import type { MockApi } from '../mock-api/server';
+import type { Fault } from '../mock-api/types';
+
+// Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
+// `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
+
+/** A store tree signed in as a demo member of the stand-in, as the sign-in page leaves it. */
+export async function signedInTree(email = 'maya@example.com'): Promise<StoreTree> {
+  const tree = new StoreTree();
+  await tree.auth.login(email, DEMO_PASSWORD);
+  return tree;
+}
+
+/**
+ * Holds the stand-in's next answer to `method path` until the returned function is called,
+ * then answers as the stand-in does (or with `answer`, a fault's status and body): a test can
+ * look at the screen while a request is on its way.
+ */
+export function holdNextAnswer(
+  api: MockApi,
+  method: string,
+  path: string,
+  answer: Pick<Fault, 'status' | 'json' | 'text' | 'drop'> = {},
+): () => void {
+  let release!: () => void;
+  const heldUntil = new Promise<void>((resolve) => (release = resolve));
+  api.addFault({ ...answer, method, path, heldUntil, times: 1 });
+  return release;
+}
+
+/**
+ * Fake timers that leave what node's HTTP client runs on alone, so a request to the stand-in
+ * still goes and comes back while the test moves the clock.
+ */
+export function useFakeTimersBesideHttp(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+  });
+}
