@@ -7,9 +7,20 @@ import type { Fault } from '../mock-api/types';
 // Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
 // `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
 
-/** A store tree signed in as a demo member of the stand-in, as the sign-in page leaves it. */
+const trees: StoreTree[] = [];
+
+// A tree left running keeps its session's timers, and with them the test process, alive.
+afterEach(() => {
+  for (const tree of trees.splice(0)) if (!tree.isDisposed) tree.dispose();
+});
+
+/**
+ * A store tree signed in as a demo member of the stand-in, as the sign-in page leaves it;
+ * disposed after the test.
+ */
 export async function signedInTree(email = 'maya@example.com'): Promise<StoreTree> {
   const tree = new StoreTree();
+  trees.push(tree);
   await tree.auth.login(email, DEMO_PASSWORD);
   return tree;
 }
