@@ -11,7 +11,12 @@ import { DOUBLE_TAP_MS } from '@/widgets/hooks/double_tap';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
 import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import {
+  renderShell,
+  setUpShellTests,
+  stackNames,
+  viewLoads,
+} from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
   signedInTree,
@@ -55,6 +60,7 @@ describe('EditEventScreen', () => {
     fireEvent.changeText(screen.getByTestId('eventTitleField'), 'Print swap II');
     await act(async () => fireEvent.press(screen.getByTestId('editEventUpdate')));
     await waitFor(() => expect(stackNames()).toEqual([ROUTES.yourEventScreen]));
+    await viewLoads();
     const sent = JSON.parse(updates(saved)[0].body);
     expect(sent).toMatchObject({
       title: 'Print swap II',
