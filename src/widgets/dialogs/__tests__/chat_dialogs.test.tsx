@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PAGES } from '@/constants/routes';
-import { StoreTree } from '@/store_tree';
 import {
   CHANGE_REFUSED,
   DELETE_REFUSED,
