@@ -3,9 +3,18 @@ import { StoreTree } from '@/store_tree';
 import { DEMO_PASSWORD } from '../mock-api/db';
 import type { MockApi } from '../mock-api/server';
 import type { Fault } from '../mock-api/types';
+import { setUpMockApi, type MockApiHandle } from './mock_api';
+import { setUpShellTests } from './shell_harness';
 
 // Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
 // `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
+
+/** Starts the stand-in for the test file and sets up the shell harness around each test. */
+export function setUpStandInShell(): MockApiHandle {
+  const mock = setUpMockApi();
+  setUpShellTests();
+  return mock;
+}
 
 const trees: StoreTree[] = [];
 

@@ -4,15 +4,13 @@ import { config } from '@/config';
 import { ActivityScreen } from '@/screens/activity_screen';
 import type { StoreTree } from '@/store_tree';
 
-import { setUpMockApi } from '../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../test/shell_harness';
+import { renderShell } from '../../../test/shell_harness';
 import { send } from '../../../test/stand_in_http';
-import { holdNextAnswer, signedInTree } from '../../../test/stand_in_tree';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const FEED = '/users/me/news-feed';
 

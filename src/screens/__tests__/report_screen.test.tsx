@@ -7,14 +7,12 @@ import * as toast from '@/widgets/feedback/toast';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/post_data';
 import type { Fault } from '../../../mock-api/types';
-import { setUpMockApi } from '../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../test/shell_harness';
-import { holdNextAnswer, signedInTree } from '../../../test/stand_in_tree';
+import { renderShell, stackNames } from '../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const POST_UUID = Object.values(FEED_POST_UUIDS)[0];
 const reports = () => mock.api.requestsTo('POST', '/users/report');

@@ -10,14 +10,12 @@ import type { StoreTree } from '@/store_tree';
 import { MAYA, PRIYA, SAM } from '../../../../mock-api/data_users';
 import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 type OpenedList = { tree: StoreTree; room: Event; attendees: SingleUser[] };
 

@@ -10,20 +10,13 @@ import { CreateEventScreen } from '@/screens/events_screens/create_event_screen'
 
 import { ROOM_UUIDS, roomState } from '../../../../mock-api/routes/events';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-  viewLoads,
-} from '../../../../test/shell_harness';
+import { renderShell, stackNames, viewLoads } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const creates = () => mock.api.requestsTo('POST', '/events');
 /** The room the stand-in made last. */

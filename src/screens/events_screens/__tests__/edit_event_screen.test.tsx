@@ -10,23 +10,17 @@ import { DOUBLE_TAP_MS } from '@/widgets/hooks/double_tap';
 
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import {
-  renderShell,
-  setUpShellTests,
-  stackNames,
-  viewLoads,
-} from '../../../../test/shell_harness';
+import { renderShell, stackNames, viewLoads } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // The studio's room in its space, with no format, made on the stand-in; the form edits it.
 async function openForm(): Promise<{ tree: StoreTree; saved: Event }> {

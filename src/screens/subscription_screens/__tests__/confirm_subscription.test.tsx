@@ -10,19 +10,18 @@ import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { STUDIO } from '../../../../mock-api/data_users';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const ARGS = {
   projectUuid: SPACE_UUIDS.risoBasics,

@@ -11,18 +11,17 @@ import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import { PRIYA } from '../../../../mock-api/data_users';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // The person as the profile page hands them over, name spacing and all.
 const PERSON = new SingleUser({ id: PRIYA, name: 'Priya  Natarajan', token: '' });

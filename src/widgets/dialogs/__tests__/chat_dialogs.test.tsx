@@ -21,18 +21,17 @@ import {
   SUB_CHANNEL_UUIDS,
 } from '../../../../mock-api/data_messenger';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 beforeEach(() => snackBarCenter.dismiss());
 
 // Maya's "Print friends" group, of which she is the admin, open as its options page opens it.

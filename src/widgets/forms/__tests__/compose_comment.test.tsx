@@ -15,14 +15,12 @@ import { readPostOnScreen } from '@/transformers/post_on_screen';
 
 import { STUDIO } from '../../../../mock-api/data_users';
 import { FEED_POST_UUIDS } from '../../../../mock-api/routes/post_data';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const RESOURCE_UUID = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
 // The demo post and resource as their screens hand them to the composer.

@@ -19,18 +19,17 @@ import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { FEED_POST_UUIDS, postState } from '../../../../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const CHOSEN = [{ project_uuid: 's-1', labels: [] }];
 

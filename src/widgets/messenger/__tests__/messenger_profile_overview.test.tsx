@@ -15,18 +15,17 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { PRIYA } from '../../../../mock-api/data_users';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const FULL = new SingleUser({
   id: 'priya',

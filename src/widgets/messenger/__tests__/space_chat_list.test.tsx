@@ -7,14 +7,12 @@ import { currentRouteArguments } from '@/widgets/navigation/navigator';
 
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // Maya's chat of the Risograph Basics space, as the stand-in keeps it.
 const CHAT = CHANNEL_UUIDS.risoBasics;

@@ -4,14 +4,12 @@ import { NPS } from '@/providers/nps';
 import { NPSFeedback, surveyRefusal } from '@/widgets/misc/nps_feedback';
 import { scoreAt } from '@/widgets/misc/score_slider';
 
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell, viewLoads } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 describe('scoreAt', () => {
   it.each([

@@ -3,15 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/config';
 import { Rewards } from '@/widgets/misc/rewards';
 
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const refreshes = () => mock.api.requestsTo('GET', '/users/me');
 

@@ -11,14 +11,12 @@ import { currentRouteArguments, currentRouteName } from '@/widgets/navigation/na
 import * as pageResult from '@/widgets/navigation/page_result';
 
 import { PRIYA, STUDIO } from '../../../../mock-api/data_users';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // Sheets and pages whose route takes ids only: each finds its record in the owning store, or
 // loads it by id, and hands a result back instead of running a callback of its opener.

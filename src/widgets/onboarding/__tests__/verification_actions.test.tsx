@@ -7,18 +7,17 @@ import { ChangeEmail, EMAIL_CHANGED } from '@/widgets/onboarding/change_email';
 import { emailChange, VerificationPage } from '@/widgets/onboarding/verification_page';
 
 import type { Fault } from '../../../../mock-api/types';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // The verification page's sends and the change of address say how they went, for the new
 // member who has still to confirm the address.

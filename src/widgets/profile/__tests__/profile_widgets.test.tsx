@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
+import { getPreferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import {
+  CONVERSATIONS_PROMPT_LIMIT,
+  CONVERSATIONS_PROMPT_SEEN_COUNT,
+} from '@/widgets/dashboard/conversation_prompt';
 import { SETTLED_TAP_MS } from '@/widgets/hooks/use_settled_tap_guard';
 import { FollowBackButton } from '@/widgets/profile/follow_back_button';
 import { ProfileAvatar, USER_PLACEHOLDER_URL } from '@/widgets/profile/profile_avatar';
@@ -10,14 +15,12 @@ import { ProfileOverview } from '@/widgets/profile/profile_overview';
 import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
 
 import { AIKO, BINDERS, TOMAS } from '../../../../mock-api/data_users';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
-import { holdNextAnswer, signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell } from '../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // The drawing-only widgets need no session.
 function render(view: () => React.ReactElement) {
@@ -27,8 +30,12 @@ function render(view: () => React.ReactElement) {
   return tree;
 }
 
-// The follow buttons, for Maya, who follows the studio, the riso collective and Tomás.
+// The follow buttons, for Maya, who follows the studio, the riso collective and Tomás. She
+// has no conversation starters but has seen the prompt for them as often as it opens, so a
+// follow opens no page a second later, after the test.
 async function renderSignedIn(view: () => React.ReactElement) {
+  const preferences = await getPreferences();
+  await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, CONVERSATIONS_PROMPT_LIMIT);
   const tree = await signedInTree();
   renderShell(view, { tree });
   return tree;

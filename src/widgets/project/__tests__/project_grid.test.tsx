@@ -5,14 +5,12 @@ import { ProjectGrid } from '@/widgets/project/project_grid';
 
 import { BINDERS, STUDIO } from '../../../../mock-api/data_users';
 import { addResource, resourceState } from '../../../../mock-api/routes/resources';
-import { setUpMockApi } from '../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
-import { signedInTree } from '../../../../test/stand_in_tree';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 async function renderCommunityGrid(community: string, name: string): Promise<StoreTree> {
   const tree = await signedInTree();

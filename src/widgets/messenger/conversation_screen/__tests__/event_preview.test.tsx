@@ -6,18 +6,17 @@ import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { EventPreview } from '@/widgets/messenger/conversation_screen/event_preview';
 
-import { setUpMockApi } from '../../../../../test/mock_api';
-import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+import { renderShell } from '../../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
-const mock = setUpMockApi();
-setUpShellTests();
+const mock = setUpStandInShell();
 
 // The studio's open evening, made on the stand-in at a fixed time, so its date reads the same
 // on every run.
