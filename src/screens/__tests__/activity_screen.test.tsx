@@ -1,30 +1,54 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NetworkError } from '@/platform/http_types';
-import { Post } from '@/providers/post';
+import { config } from '@/config';
 import { ActivityScreen } from '@/screens/activity_screen';
-import { StoreTree } from '@/store_tree';
-import { renderShell, setUpShellTests } from '../../../test/shell_harness';
+import type { StoreTree } from '@/store_tree';
 
-setUpShellTests();
+import { renderShell } from '../../../test/shell_harness';
+import { send } from '../../../test/stand_in_http';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../test/stand_in_tree';
 
-function feedItem(number: number): Post {
-  const uuid = `post-${number}`;
-  return new Post({
-    actionID: `action-${number}`,
-    id: uuid,
-    post: { uuid, title: `Post ${number}`, owner: { name: 'Maya Levin' } },
+jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
+
+const FEED = '/users/me/news-feed';
+
+type FeedEntry = { action_type: string };
+
+// The stand-in's own feed answer for the member.
+async function standInFeed(): Promise<{ data: FeedEntry[]; meta?: unknown }> {
+  const answer = await send({
+    url: `${config.apiBase}${FEED}?include_me=1&page=1&max=20`,
+    method: 'GET',
+    headers: [['Authorization', mock.bearerFor()]],
   });
+  return JSON.parse(answer.text);
 }
 
-// The feed answers with `answer` (or fails with it) and then holds `count` items.
-async function renderActivity(answer: Record<string, unknown> | Error, count = 0) {
-  const tree = new StoreTree();
-  const items = Array.from({ length: count }, (_, index) => feedItem(index + 1));
-  const fetch = jest.spyOn(tree.newsfeed, 'fetchAndSetNewsfeed');
-  if (answer instanceof Error) fetch.mockRejectedValue(answer);
-  else fetch.mockResolvedValue(answer);
-  jest.spyOn(tree.newsfeed, 'items', 'get').mockReturnValue(items);
+/**
+ * The stand-in's feed cut to its first `count` new posts (each drawn as a post card), with
+ * or without its paging.
+ */
+async function feedJson(count: number, { withPaging = true } = {}): Promise<object> {
+  const feed = await standInFeed();
+  const posts = feed.data.filter((entry) => entry.action_type === 'create_post');
+  if (posts.length < count) throw new Error(`the demo feed has only ${posts.length} posts`);
+  return withPaging ? { ...feed, data: posts.slice(0, count) } : { data: posts.slice(0, count) };
+}
+
+const answerFeedWith = (json: object) =>
+  mock.api.addFault({ method: 'GET', path: FEED, status: 200, json });
+const feedOf = async (count: number, shape?: { withPaging: boolean }) =>
+  answerFeedWith(await feedJson(count, shape));
+
+// The feed loads the screen asked for (the test's own look at the feed left out).
+let feedLoadsBefore = 0;
+const feedLoads = () => mock.api.requestsTo('GET', FEED).slice(feedLoadsBefore);
+
+async function renderActivity(): Promise<StoreTree> {
+  const tree = await signedInTree();
+  feedLoadsBefore = mock.api.requestsTo('GET', FEED).length;
   renderShell(() => <ActivityScreen />, { tree });
   await act(async () => undefined);
   return tree;
@@ -34,48 +58,40 @@ async function renderActivity(answer: Record<string, unknown> | Error, count = 0
 function feedOrder(): string[] {
   return screen
     .getAllByTestId(/^(postCard-.*|inviteCard)$/)
-    .map((element) => (element.props.testID === 'inviteCard' ? 'invite' : element.props.testID));
+    .map((element) => (element.props.testID === 'inviteCard' ? 'invite' : 'card'));
 }
-
-const PAGING = { current_page: 1, total_pages: 3 };
 
 describe('ActivityScreen', () => {
   it.each([
-    [
-      5,
-      [
-        'postCard-post-1',
-        'postCard-post-2',
-        'postCard-post-3',
-        'postCard-post-4',
-        'invite',
-        'postCard-post-5',
-      ],
-    ],
-    [4, ['postCard-post-1', 'postCard-post-2', 'postCard-post-3', 'postCard-post-4', 'invite']],
-    [2, ['postCard-post-1', 'postCard-post-2', 'invite']],
+    [5, ['card', 'card', 'card', 'card', 'invite', 'card']],
+    [4, ['card', 'card', 'card', 'card', 'invite']],
+    [2, ['card', 'card', 'invite']],
     [0, ['invite']],
   ])('sets the invitation into a feed of %s after at most four posts', async (count, order) => {
-    const tree = await renderActivity(PAGING, count);
-    expect(feedOrder()).toEqual(order);
-    expect(tree.newsfeed.fetchAndSetNewsfeed).toHaveBeenCalledTimes(1);
+    await feedOf(count);
+    await renderActivity();
+    await waitFor(() => expect(feedOrder()).toEqual(order));
+    expect(feedLoads()).toHaveLength(1);
   });
 
   it('shows an error with a retry when the feed fails, and the feed after the retry', async () => {
-    const tree = await renderActivity(new NetworkError('Could not reach the server'), 2);
-    expect(screen.getByRole('alert')).toHaveTextContent(/could not reach POMSA/);
+    const twoPosts = await feedJson(2);
+    mock.api.addFault({ method: 'GET', path: FEED, drop: true, times: 1 });
+    answerFeedWith(twoPosts);
+    await renderActivity();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not reach POMSA/);
     expect(screen.queryByText('Your feed is feeling\nempty')).toBeNull();
-    jest.spyOn(tree.newsfeed, 'fetchAndSetNewsfeed').mockResolvedValue(PAGING);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(feedOrder()).toEqual(['postCard-post-1', 'postCard-post-2', 'invite']);
-    expect(tree.newsfeed.fetchAndSetNewsfeed).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(feedOrder()).toEqual(['card', 'card', 'invite']));
+    expect(feedLoads()).toHaveLength(2);
   });
 
-  it.each([['answers without paging', {}]])(
+  it.each([['answers without paging', { withPaging: false }]])(
     'shows the empty-feed prompt when the feed %s',
-    async (_case, answer) => {
-      const tree = await renderActivity(answer, 3);
-      expect(screen.getByText('Your feed is feeling\nempty')).toBeOnTheScreen();
+    async (_case, shape) => {
+      await feedOf(3, shape);
+      const tree = await renderActivity();
+      expect(await screen.findByText('Your feed is feeling\nempty')).toBeOnTheScreen();
       expect(screen.queryByTestId('inviteCard')).toBeNull();
       expect(screen.queryByTestId('activityLoading')).toBeNull();
 
@@ -89,10 +105,10 @@ describe('ActivityScreen', () => {
   );
 
   it('shows a spinner while the feed loads', async () => {
-    const tree = new StoreTree();
-    jest.spyOn(tree.newsfeed, 'fetchAndSetNewsfeed').mockReturnValue(new Promise(() => undefined));
-    renderShell(() => <ActivityScreen />, { tree });
-    await act(async () => undefined);
+    const release = holdNextAnswer(mock.api, 'GET', FEED);
+    await renderActivity();
     expect(screen.getByTestId('activityLoading')).toBeOnTheScreen();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('activityLoading')).toBeNull());
   });
 });

@@ -1,93 +1,101 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { NetworkError } from '@/platform/http_types';
-import { REPORT_RECEIVED, REPORT_REFUSED, ReportScreen } from '@/screens/report_screen';
-import { StoreTree } from '@/store_tree';
-import * as toast from '@/widgets/feedback/toast';
-
-import { showDialog } from '@/widgets/dialogs/dialog_route';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../test/shell_harness';
+import { REPORT_RECEIVED, REPORT_REFUSED, ReportScreen } from '@/screens/report_screen';
+import { showDialog } from '@/widgets/dialogs/dialog_route';
+import * as toast from '@/widgets/feedback/toast';
 
-setUpShellTests();
+import { FEED_POST_UUIDS } from '../../../mock-api/routes/post_data';
+import type { Fault } from '../../../mock-api/types';
+import { renderShell, stackNames } from '../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../test/stand_in_tree';
 
-function renderReport(answer: boolean | Error) {
-  const tree = new StoreTree();
-  const report = jest.spyOn(tree.user, 'reportToPomsa');
-  if (answer instanceof Error) report.mockRejectedValue(answer);
-  else report.mockResolvedValue(answer);
+jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
+
+const POST_UUID = Object.values(FEED_POST_UUIDS)[0];
+const reports = () => mock.api.requestsTo('POST', '/users/report');
+const sentReport = (index = 0) => JSON.parse(reports()[index].body);
+
+async function renderReport() {
+  const tree = await signedInTree();
+  // A toast the app shows on the whole screen, outside the form under test.
   const shown = jest.spyOn(toast, 'showToast');
-  renderShell(() => <ReportScreen kind="post" uuid="p-1" />, { tree });
-  return { report, shown };
+  renderShell(() => <ReportScreen kind="post" uuid={POST_UUID} />, { tree });
+  return { shown };
 }
 
 describe('ReportScreen', () => {
   it('reports "Inappropriate content" unless another reason is chosen', async () => {
-    const { report, shown } = renderReport(true);
+    const { shown } = await renderReport();
 
     await act(async () => fireEvent.press(screen.getByTestId('reportSend')));
 
-    expect(report).toHaveBeenCalledWith('p-1', 'post', 'Inappropriate content');
-    expect(shown).toHaveBeenCalledWith(REPORT_RECEIVED);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(REPORT_RECEIVED));
+    expect(sentReport()).toEqual({
+      type: 'post',
+      item_uuid: POST_UUID,
+      comments: 'Inappropriate content',
+    });
   });
 
   it('sends the chosen reason with its text as it stands', async () => {
-    const { report } = renderReport(true);
+    await renderReport();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Using hate speech' }));
     await act(async () => fireEvent.press(screen.getByTestId('reportSend')));
 
-    expect(report).toHaveBeenCalledWith('p-1', 'post', 'Using hate speech ');
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(sentReport().comments).toBe('Using hate speech ');
   });
 
-  it.each([
-    ['a refusal', false],
-    ['a failed request', new NetworkError('offline')],
-  ])('keeps the form with a message after %s', async (_name, answer) => {
-    const { shown } = renderReport(answer);
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a refusal', { status: 422, json: {} }],
+    ['a failed request', { drop: true }],
+  ])('keeps the form with a message after %s', async (_name, fault) => {
+    mock.api.addFault({ method: 'POST', path: '/users/report', ...fault });
+    const { shown } = await renderReport();
 
     await act(async () => fireEvent.press(screen.getByTestId('reportSend')));
 
-    expect(screen.getByText(REPORT_REFUSED)).toBeTruthy();
+    expect(await screen.findByText(REPORT_REFUSED)).toBeTruthy();
     expect(shown).not.toHaveBeenCalled();
   });
 });
 
-// The form over a page, as its sheet route shows it, with the report's answer settled by
-// the test when it chooses.
-async function openOverPage() {
-  const tree = new StoreTree();
-  let settle!: (isReceived: boolean) => void;
-  const report = jest
-    .spyOn(tree.user, 'reportToPomsa')
-    .mockReturnValue(new Promise<boolean>((resolve) => (settle = resolve)));
+// The form over a page, as its sheet route shows it, with the stand-in's answer held until
+// the test lets it go.
+async function openOverPage(answer?: Pick<Fault, 'status' | 'json'>) {
+  const tree = await signedInTree();
+  const release = holdNextAnswer(mock.api, 'POST', '/users/report', answer);
   renderShell(() => <Text>post</Text>, { tree });
   await act(async () => {
     void showDialog(() => <ReportScreen kind="comment" uuid="comment-1" />);
   });
-  return { report, settle: (isReceived: boolean) => settle(isReceived) };
+  return { release };
 }
 
 describe('ReportScreen in its sheet', () => {
   it('sends one report for repeated presses and closes once it is received', async () => {
-    const { report, settle } = await openOverPage();
+    const { release } = await openOverPage();
 
     fireEvent.press(screen.getByTestId('reportSend'));
     fireEvent.press(screen.getByTestId('reportSend'));
-    await act(async () => settle(true));
+    await act(async () => release());
 
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(stackNames()).toEqual(['HomeView']);
+    await waitFor(() => expect(stackNames()).toEqual(['HomeView']));
+    expect(reports()).toHaveLength(1);
   });
 
   it('keeps the sheet and the chosen reason after a refusal', async () => {
-    const { settle } = await openOverPage();
+    const { release } = await openOverPage({ status: 422, json: {} });
     fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
 
     fireEvent.press(screen.getByTestId('reportSend'));
-    await act(async () => settle(false));
+    await act(async () => release());
 
+    expect(await screen.findByText(REPORT_REFUSED)).toBeTruthy();
     expect(stackNames()).toEqual(['HomeView', 'Dialog']);
     expect(screen.getByRole('radio', { name: 'Spam' }).props.accessibilityState).toMatchObject({
       checked: true,
@@ -95,11 +103,11 @@ describe('ReportScreen in its sheet', () => {
   });
 
   it('closes from its handle without sending anything', async () => {
-    const { report } = await openOverPage();
+    await openOverPage();
 
     await act(async () => fireEvent.press(screen.getByTestId('reportScreenHandle')));
 
-    expect(report).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
     expect(stackNames()).toEqual(['HomeView']);
   });
 });

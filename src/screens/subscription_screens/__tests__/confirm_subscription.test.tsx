@@ -1,28 +1,54 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { config } from '@/config';
 import { PAGES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { ConfirmSubscription } from '@/screens/subscription_screens/confirm_subscription';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { STUDIO } from '../../../../mock-api/data_users';
+import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell } from '../../../../test/shell_harness';
+import { send } from '../../../../test/stand_in_http';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const ARGS = { projectUuid: 'space-1', name: 'Club', description: 'Monthly prints', price: '3.99' };
+const mock = setUpStandInShell();
 
-function renderPage() {
-  const tree = new StoreTree();
-  jest.spyOn(tree.user, 'setCompletedAction').mockResolvedValue(true);
-  const create = jest.spyOn(tree.subscriptionProvider, 'createSubscription');
+const ARGS = {
+  projectUuid: SPACE_UUIDS.risoBasics,
+  name: 'Club',
+  description: 'Monthly prints',
+  price: '3.99',
+};
+const creates = () => mock.api.requestsTo('POST', '/subscriptions/tier');
+
+async function renderPage() {
+  const tree = await signedInTree('studio@example.com');
   renderShell(() => <ConfirmSubscription />, {
     tree,
     firstRoute: PAGES.confirmSubscription,
     initialParams: ARGS,
   });
-  return create;
+}
+
+// A tier as the stand-in answers for one, sent back with a status other than a create's 201.
+async function tierWithout201(): Promise<Omit<Fault, 'path'>> {
+  const answer = await send({
+    url: `${config.apiBase}/subscriptions/tiers/for-creator/${STUDIO}`,
+    method: 'GET',
+    headers: [['Authorization', mock.bearerFor('studio@example.com')]],
+  });
+  const [tier] = JSON.parse(answer.text).data;
+  return { status: 200, json: { data: tier } };
 }
 
 const launch = () => screen.getByRole('button', { name: 'Launch' });
@@ -30,34 +56,44 @@ const launch = () => screen.getByRole('button', { name: 'Launch' });
 describe('ConfirmSubscription', () => {
   afterEach(() => act(() => snackBarCenter.dismiss()));
 
-  it.each([
-    ['a refusal', () => Promise.resolve(false), FAILURE_TEXTS.tierNotCreated],
-    ['a failed request', () => Promise.reject(new Error('offline')), FAILURE_TEXTS.generic],
+  it.each<[string, () => Promise<Omit<Fault, 'path'>>, string]>([
+    ['a refusal', tierWithout201, FAILURE_TEXTS.tierNotCreated],
+    ['a lost connection', async () => ({ drop: true }), FAILURE_TEXTS.unreachable],
+    ['an answer without a tier', async () => ({ status: 201, json: {} }), FAILURE_TEXTS.serverSide],
   ])('after %s stays open, says so, and Retry sends again', async (_name, answer, message) => {
-    const create = renderPage();
-    create.mockImplementationOnce(answer).mockResolvedValue(false);
+    // Every try fails alike, so the page is still open after the retry.
+    mock.api.addFault({ method: 'POST', path: '/subscriptions/tier', ...(await answer()) });
+    await renderPage();
     await act(async () => fireEvent.press(launch()));
-    expect(snackBarCenter.message?.text).toBe(message);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(message));
     expect(screen.getByTestId('confirmSubscription')).toBeOnTheScreen();
 
     await act(async () => snackBarCenter.message?.action?.onPress());
-    expect(create).toHaveBeenCalledTimes(2);
-    expect(create).toHaveBeenLastCalledWith('space-1', 'Monthly prints', 'Club', 399);
+    await waitFor(() => expect(creates()).toHaveLength(2));
+    expect(JSON.parse(creates()[1].body)).toMatchObject({
+      project_uuid: SPACE_UUIDS.risoBasics,
+      description: 'Monthly prints',
+      name: 'Club',
+      price: 399,
+    });
   });
 
   it('is busy while the tier is on its way, and a second tap creates nothing more', async () => {
-    const create = renderPage();
-    create.mockReturnValue(new Promise(() => undefined));
-    jest.useFakeTimers();
+    await renderPage();
+    // Held, then lost: the page stays, so the test ends on it.
+    const release = holdNextAnswer(mock.api, 'POST', '/subscriptions/tier', { drop: true });
+    useFakeTimersBesideHttp();
     try {
       fireEvent.press(launch());
       expect(launch()).toBeDisabled();
       fireEvent.press(launch());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      expect(create).toHaveBeenCalledTimes(1);
+      await act(async () => release());
+      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable));
     } finally {
       jest.useRealTimers();
     }
+    expect(creates()).toHaveLength(1);
   });
 });

@@ -1,24 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ROUTES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { SingleUser } from '@/models/single_user';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
-setUpShellTests();
+import { PRIYA } from '../../../../mock-api/data_users';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-const PERSON = new SingleUser({ id: 'user-9', name: 'Ada  Lovelace', token: '' });
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
+
+// The person as the profile page hands them over, name spacing and all.
+const PERSON = new SingleUser({ id: PRIYA, name: 'Priya  Natarajan', token: '' });
+
+const blocks = () => mock.api.requestsTo('POST', '/users/block');
 
 async function openOverProfileAndMenu(tree: StoreTree, popThreeTimes: boolean) {
   renderShell(() => <Text>home</Text>, { tree });
   await act(async () => {
-    pushNamed(ROUTES.profile, { userId: 'user-9' });
+    pushNamed(ROUTES.profile, { userId: PRIYA });
     pushNamed(ROUTES.activity);
   });
   await act(async () => {
@@ -33,44 +46,37 @@ describe('blockUserDialog', () => {
   });
 
   it('names the person as given, and Cancel closes only the dialog without sending', async () => {
-    const tree = new StoreTree();
-    const block = jest.spyOn(tree.user, 'blockUser');
-    await openOverProfileAndMenu(tree, true);
+    await openOverProfileAndMenu(await signedInTree(), true);
 
-    expect(screen.getByText('Are you sure you want to block Ada  Lovelace?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to block Priya  Natarajan?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     });
 
-    expect(block).not.toHaveBeenCalled();
+    expect(blocks()).toEqual([]);
     expect(stackNames()).toEqual(['HomeView', ROUTES.profile, ROUTES.activity]);
   });
 
   it('keeps the question when the block is refused, says so, and Retry sends again', async () => {
-    const tree = new StoreTree();
-    const block = jest.spyOn(tree.user, 'blockUser').mockResolvedValue(false);
-    await openOverProfileAndMenu(tree, true);
+    mock.api.addFault({ method: 'POST', path: '/users/block', status: 422, json: {}, times: 1 });
+    await openOverProfileAndMenu(await signedInTree(), true);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Block' }));
     });
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.blockRefused));
 
     expect(screen.queryByText('Profile Blocked')).toBeNull();
     expect(screen.getByRole('button', { name: 'Yes, Block' })).toBeTruthy();
-    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.blockRefused);
-    block.mockResolvedValue(true);
     await act(async () => snackBarCenter.message?.action?.onPress());
-    expect(block).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Profile Blocked')).toBeTruthy();
+    expect(await screen.findByText('Profile Blocked')).toBeTruthy();
+    expect(blocks()).toHaveLength(2);
   });
 
   it('is busy while the block is on its way, and a second tap sends nothing', async () => {
-    jest.useFakeTimers();
-    const tree = new StoreTree();
-    let answer: (isDone: boolean) => void = () => undefined;
-    const block = jest
-      .spyOn(tree.user, 'blockUser')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const tree = await signedInTree();
+    const release = holdNextAnswer(mock.api, 'POST', '/users/block');
+    useFakeTimersBesideHttp();
     await openOverProfileAndMenu(tree, true);
 
     const confirm = () => screen.getByRole('button', { name: 'Yes, Block' });
@@ -79,25 +85,24 @@ describe('blockUserDialog', () => {
     fireEvent.press(confirm());
     act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
     expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-    expect(block).toHaveBeenCalledTimes(1);
-    await act(async () => answer(true));
-    expect(screen.getByText('Profile Blocked')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Profile Blocked')).toBeTruthy();
+    expect(blocks()).toHaveLength(1);
   });
 
   it.each([
     [true, ['HomeView']],
     [false, ['HomeView', ROUTES.profile]],
   ])('after a block with popThreeTimes %p the tick plays and leaves %p', async (popThree, left) => {
-    jest.useFakeTimers();
-    const tree = new StoreTree();
-    const block = jest.spyOn(tree.user, 'blockUser').mockResolvedValue(true);
+    const tree = await signedInTree();
+    useFakeTimersBesideHttp();
     await openOverProfileAndMenu(tree, popThree);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Block' }));
     });
-    expect(block).toHaveBeenCalledWith('user-9');
-    expect(screen.getByText('Profile Blocked')).toBeTruthy();
+    expect(await screen.findByText('Profile Blocked')).toBeTruthy();
+    expect(JSON.parse(blocks()[0].body)).toEqual({ user_uuid: PRIYA });
 
     await act(async () => {
       jest.advanceTimersByTime(5000);

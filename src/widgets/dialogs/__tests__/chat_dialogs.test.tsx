@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PAGES } from '@/constants/routes';
-import { Channel } from '@/models/channel';
-import { StoreTree } from '@/store_tree';
 import {
   CHANGE_REFUSED,
   DELETE_REFUSED,
@@ -17,29 +15,41 @@ import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import {
+  CHANNEL_UUIDS,
+  messengerState,
+  SUB_CHANNEL_UUIDS,
+} from '../../../../mock-api/data_messenger';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 beforeEach(() => snackBarCenter.dismiss());
 
-function groupTree(purposeOnServer: string) {
-  const tree = new StoreTree();
-  const center = tree.messageCenter;
-  center.currentChannel = new Channel({ id: 'group-1', name: 'Print friends', purpose: 'Old' });
-  const update = jest.spyOn(center, 'updateGroupChat').mockResolvedValue(true);
-  jest.spyOn(center, 'getChannels').mockResolvedValue(true);
-  // The reload brings what the server holds, which may differ from what was typed.
-  jest.spyOn(center, 'getChannel').mockImplementation(async () => {
-    center.currentChannel = new Channel({
-      id: 'group-1',
-      name: 'Print friends',
-      purpose: purposeOnServer,
-    });
-    return true;
-  });
+// Maya's "Print friends" group, of which she is the admin, open as its options page opens it.
+const GROUP = CHANNEL_UUIDS.printFriends;
+const GROUP_PATH = `/messenger/group/${GROUP}`;
+const edits = () =>
+  mock.api.requestsTo('PATCH', GROUP_PATH).map((request) => JSON.parse(request.body));
+
+async function groupTree() {
+  const tree = await signedInTree();
+  await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
   renderShell(() => <Text>page</Text>, { tree });
-  return { tree, update };
+  return { tree };
 }
+
+/** Makes the next edit fail as `answer` says. */
+const editAnswers = (answer: Omit<Fault, 'path'>) =>
+  mock.api.addFault({ method: 'PATCH', path: GROUP_PATH, times: 1, ...answer });
 
 async function save(text: string) {
   fireEvent.changeText(screen.getByTestId('editChatField'), text);
@@ -48,67 +58,68 @@ async function save(text: string) {
 
 describe('the group chat dialogs', () => {
   it('send a cleared description as "" and report what the server now holds', async () => {
-    const { update } = groupTree('');
+    await groupTree();
     const onSaved = jest.fn();
     await act(async () => void editChatDescriptionDialog('Old', onSaved));
     expect(screen.getByText('3/250')).toBeTruthy();
     await save('');
-    expect(update).toHaveBeenCalledWith({ purpose: '' });
-    expect(onSaved).toHaveBeenCalledWith('');
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(''));
+    expect(edits()).toEqual([{ purpose: '' }]);
     expect(screen.getByText('Saved')).toBeTruthy();
   });
 
   it('report the reloaded name rather than the typed one', async () => {
-    const { tree, update } = groupTree('Old');
-    jest.spyOn(tree.messageCenter, 'getChannel').mockImplementation(async () => {
-      tree.messageCenter.currentChannel = new Channel({ id: 'group-1', name: 'Print Pals' });
-      return true;
-    });
+    await groupTree();
+    const reload = `/messenger-service/channel/${GROUP}`;
+    const release = holdNextAnswer(mock.api, 'GET', reload);
     const onSaved = jest.fn();
     await act(async () => void renameGroupChatDialog('Print friends', onSaved));
     await save('print pals');
-    expect(update).toHaveBeenCalledWith({ name: 'print pals' });
-    expect(onSaved).toHaveBeenCalledWith('Print Pals');
+    // The server tidies the name it took before the reload reads it.
+    await waitFor(() => expect(mock.api.requestsTo('GET', reload).length).toBeGreaterThan(1));
+    const chat = messengerState(mock.api.db).channels.find((entry) => entry.uuid === GROUP);
+    if (chat) chat.name = 'Print Pals';
+    await act(async () => release());
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith('Print Pals'));
+    expect(edits()).toEqual([{ name: 'print pals' }]);
   });
 
   it('close and say so when the server refuses, and send nothing for an unchanged text', async () => {
-    const { update } = groupTree('Old');
-    update.mockResolvedValue(false);
+    await groupTree();
     const onSaved = jest.fn();
     await act(async () => void renameGroupChatDialog('Print friends', onSaved));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Name' })));
-    expect(update).not.toHaveBeenCalled();
+    expect(edits()).toEqual([]);
     expect(stackNames()).toEqual(['HomeView']);
 
+    // The stand-in refuses a group without a name.
     await act(async () => void renameGroupChatDialog('Print friends', onSaved));
     await save('');
-    expect(update).toHaveBeenCalledWith({ name: '' });
-    expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED));
+    expect(edits()).toEqual([{ name: '' }]);
     expect(onSaved).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['HomeView']);
   });
 
   it('keep the form and the text when the request fails without an answer', async () => {
-    const { update } = groupTree('New words');
-    update.mockRejectedValue(new Error('offline'));
+    await groupTree();
+    editAnswers({ drop: true });
     const onSaved = jest.fn();
     await act(async () => void editChatDescriptionDialog('Old', onSaved));
     await save('New words');
-    expect(screen.getByText(DIALOG_UNREACHABLE)).toBeTruthy();
+    expect(await screen.findByText(DIALOG_UNREACHABLE, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByDisplayValue('New words')).toBeTruthy();
 
-    update.mockResolvedValue(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Name' })));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith('New words'));
     expect(screen.queryByText(DIALOG_UNREACHABLE)).toBeNull();
-    expect(onSaved).toHaveBeenCalledWith('New words');
   });
 
   it('are busy while a save is on its way, and a second tap sends nothing', async () => {
-    const { update } = groupTree('Old');
-    let answer: (isAccepted: boolean) => void = () => undefined;
-    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await groupTree();
+    const release = holdNextAnswer(mock.api, 'PATCH', GROUP_PATH);
     await act(async () => void renameGroupChatDialog('Print friends', jest.fn()));
-    jest.useFakeTimers();
+    useFakeTimersBesideHttp();
     try {
       fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
       const button = () => screen.getByRole('button', { name: 'Save Name' });
@@ -117,34 +128,35 @@ describe('the group chat dialogs', () => {
       fireEvent.press(button());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      expect(update).toHaveBeenCalledTimes(1);
-      await act(async () => answer(true));
+      await act(async () => release());
+      expect(await screen.findByText('Saved')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
-    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(edits()).toEqual([{ name: 'Print pals' }]);
   });
 });
 
 describe('deleteSubchannelDialog', () => {
   it('asks by name, and a refusal closes the dialog with a message', async () => {
-    const tree = new StoreTree();
-    const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel').mockResolvedValue(false);
+    const tree = await signedInTree();
     renderShell(() => <Text>page</Text>, { tree });
     const onDeleted = jest.fn();
+    const path = `/messenger/channel/${CHANNEL_UUIDS.studioCommunity}/subchannel/${SUB_CHANNEL_UUIDS.events}`;
+    mock.api.addFault({ method: 'DELETE', path, status: 403, json: {} });
     await act(
       async () =>
         void deleteSubchannelDialog({
           name: 'Rooms',
-          channelUuid: 'c',
-          subChannelUuid: 's',
+          channelUuid: CHANNEL_UUIDS.studioCommunity,
+          subChannelUuid: SUB_CHANNEL_UUIDS.events,
           onDeleted,
         }),
     );
     expect(screen.getByText('Are you sure you want to delete "Rooms"?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
-    expect(remove).toHaveBeenCalledWith('c', 's');
-    expect(snackBarCenter.message?.text).toBe(DELETE_REFUSED);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(DELETE_REFUSED));
+    expect(mock.api.requestsTo('DELETE', path)).toHaveLength(1);
     expect(onDeleted).not.toHaveBeenCalled();
   });
 });

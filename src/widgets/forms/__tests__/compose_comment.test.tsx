@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Comment } from '@/models/comment';
-import { StoreTree } from '@/store_tree';
+import type { PostOnScreen } from '@/models/post_on_screen';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import {
   ComposeComment,
@@ -11,29 +11,46 @@ import {
   type ComposeCommentProps,
 } from '@/widgets/forms/compose_comment';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 import { readPostOnScreen } from '@/transformers/post_on_screen';
 
-setUpShellTests();
+import { STUDIO } from '../../../../mock-api/data_users';
+import { FEED_POST_UUIDS } from '../../../../mock-api/routes/post_data';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
+
+const RESOURCE_UUID = 'a3f0c1d2-5b6e-4f70-8a91-0c1d2e3f4a01';
+// The demo post and resource as their screens hand them to the composer.
 const POST = readPostOnScreen({
-  public_uuid: 'p-1',
-  title: 'Lino tips',
-  user: { data: { name: 'Maya Levin' } },
+  public_uuid: FEED_POST_UUIDS.printSwap,
+  title: 'Spring print swap is open',
+  user: { data: { name: 'Northside Studio' } },
+});
+const RESOURCE = readPostOnScreen({
+  public_uuid: RESOURCE_UUID,
+  title: 'Linocut starter kit',
+  user: { data: { name: 'Northside Studio' } },
 });
 const ANSWERED = new Comment({
   uuid: 'c-1',
   comment: '<p>Which ink?</p>',
-  author: { uuid: 'u-2', name: 'Northside Studio', isOnline: false },
+  author: { uuid: STUDIO, name: 'Northside Studio', isOnline: false },
 });
 
-function renderComposer(props: Partial<ComposeCommentProps> = {}) {
-  const tree = new StoreTree();
+const sentComments = (path: string) =>
+  mock.api.requestsTo('POST', path).map((request) => JSON.parse(request.body).comment);
+const postThread = `/posts/${FEED_POST_UUIDS.printSwap}/comments`;
+
+async function renderComposer(props: Partial<ComposeCommentProps> & { post?: PostOnScreen } = {}) {
+  const tree = await signedInTree();
   const handlers = { onResize: jest.fn(), onClose: jest.fn(), onCommentAdded: jest.fn() };
   renderShell(
     () => (
       <ComposeComment
-        post={POST}
+        post={props.post ?? POST}
         replyTo={undefined}
         composeState="open"
         isResource={false}
@@ -75,40 +92,50 @@ describe('the comment rules', () => {
 
 describe('ComposeComment', () => {
   it('sends nothing with 10 characters and sends the 11th, then hands the comment on and closes', async () => {
-    const { tree, onCommentAdded, onClose } = renderComposer();
-    const post = jest
-      .spyOn(tree.commentsProvider, 'postComment')
-      .mockResolvedValue({ public_uuid: 'c-9', comment: 'Cut away!!!', user: { name: 'Maya' } });
+    const { onCommentAdded, onClose } = await renderComposer();
 
     await typeAndPost('0123456789');
-    expect(post).not.toHaveBeenCalled();
+    expect(sentComments(postThread)).toEqual([]);
 
     await typeAndPost('Cut away!!!');
-    expect(post).toHaveBeenCalledWith('Cut away!!!', 'p-1', 'posts');
-    expect(onCommentAdded).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'c-9' }));
-    expect(onClose).toHaveBeenCalled();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(sentComments(postThread)).toEqual(['Cut away!!!']);
+    expect(onCommentAdded).toHaveBeenCalledWith(
+      expect.objectContaining({
+        comment: 'Cut away!!!',
+        author: expect.objectContaining({ name: 'Maya Levin' }),
+      }),
+    );
     expect(screen.getByTestId('composeField').props.value).toBe('');
   });
 
   it('answers a comment with its author in front, on the resource thread', async () => {
-    const { tree } = renderComposer({ replyTo: ANSWERED, isResource: true });
-    const post = jest.spyOn(tree.commentsProvider, 'postComment').mockResolvedValue(undefined);
+    const { onClose } = await renderComposer({
+      post: RESOURCE,
+      replyTo: ANSWERED,
+      isResource: true,
+    });
     expect(screen.getByText('Replying to')).toBeTruthy();
 
     await typeAndPost('Soy based, always');
-    expect(post).toHaveBeenCalledWith('@Northside Studio Soy based, always', 'p-1', 'resources');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(sentComments(`/resources/${RESOURCE_UUID}/comments`)).toEqual([
+      '@Northside Studio Soy based, always',
+    ]);
+    expect(sentComments(postThread)).toEqual([]);
   });
 
   it('keeps the text when the comment is not accepted or the request fails', async () => {
-    const { tree, onClose } = renderComposer();
+    // Not accepted: any answer but 201; then the connection is lost.
+    mock.api.addFault({ method: 'POST', path: postThread, status: 200, json: {}, times: 1 });
+    const { onClose } = await renderComposer();
     const snack = jest.spyOn(snackBarCenter, 'show');
-    const post = jest.spyOn(tree.commentsProvider, 'postComment').mockResolvedValueOnce(undefined);
 
     await typeAndPost('A long enough comment');
-    expect(snack).toHaveBeenCalledWith(NOT_ADDED_MESSAGE);
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(NOT_ADDED_MESSAGE));
     expect(screen.getByTestId('composeField').props.value).toBe('A long enough comment');
 
-    post.mockRejectedValueOnce(new Error('offline'));
+    mock.api.addFault({ method: 'POST', path: postThread, drop: true, times: 1 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('composePost'));
     });
@@ -120,7 +147,7 @@ describe('ComposeComment', () => {
   });
 
   it('asks before a typed text is lost, and closes at once without one', async () => {
-    const { onClose } = renderComposer();
+    const { onClose } = await renderComposer();
     fireEvent.changeText(screen.getByTestId('composeField'), 'Half a thought');
     await act(async () => {
       fireEvent.press(screen.getByTestId('composeClose'));

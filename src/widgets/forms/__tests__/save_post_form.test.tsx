@@ -1,9 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Project } from '@/models/project';
-import { Topic } from '@/models/topic';
-import { ProjectProvider } from '@/providers/project_provider';
-import { StoreTree } from '@/store_tree';
+import type { SavedItem, SaveSource } from '@/models/composed_post';
 import {
   addPostsToSelectedProjects,
   DESCRIPTION_MISSING,
@@ -16,10 +13,22 @@ import {
 } from '@/widgets/forms/save_post_form';
 
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
-setUpShellTests();
+import { FEED_POST_UUIDS, postState } from '../../../../mock-api/routes/post_data';
+import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 const CHOSEN = [{ project_uuid: 's-1', labels: [] }];
 
@@ -51,69 +60,83 @@ describe('toggleSelection', () => {
 
 describe('addPostsToSelectedProjects', () => {
   it('adds to each space in order, labels only with a topic, and counts what was taken', async () => {
-    const spaces = new ProjectProvider();
-    const add = jest
-      .spyOn(spaces, 'addPostToProject')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false)
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(true);
+    const tree = await signedInTree();
+    const [a, b, c, d] = [
+      SPACE_UUIDS.risoBasics,
+      SPACE_UUIDS.printSwap,
+      SPACE_UUIDS.zineLibrary,
+      SPACE_UUIDS.sketchbookCircle,
+    ];
+    mock.api.addFault({ method: 'POST', path: `/projects/${b}/posts`, status: 422, json: {} });
+    mock.api.addFault({ method: 'POST', path: `/projects/${c}/posts`, drop: true });
     const chosen = [
-      { project_uuid: 'a', labels: [] },
-      { project_uuid: 'b', labels: ['Paper'] },
-      { project_uuid: 'c', labels: [] },
-      { project_uuid: 'd', labels: [] },
+      { project_uuid: a, labels: [] },
+      { project_uuid: b, labels: ['Paper stock'] },
+      { project_uuid: c, labels: [] },
+      { project_uuid: d, labels: [] },
     ];
     const titles = new Map([
-      ['b', 'Bookbinding'],
-      ['c', 'Cyanotype'],
+      [b, "Members' Print Swap"],
+      [c, 'Zine Library'],
     ]);
+    const created: SavedItem = {
+      id: FEED_POST_UUIDS.riso,
+      title: 'T',
+      description: 'Worth a read',
+      answer: { public_uuid: FEED_POST_UUIDS.riso },
+    };
     const outcome = await addPostsToSelectedProjects(
-      spaces,
-      'Bearer t',
-      { id: 'new', title: 'T', description: 'Worth a read', answer: { public_uuid: 'new' } },
+      tree.projectProvider,
+      tree.auth.authToken,
+      created,
       chosen,
       titles,
     );
-    expect(outcome).toEqual({ savedCount: 2, failedTitles: ['Bookbinding', 'Cyanotype'] });
-    expect(add.mock.calls.map(([, body, space]) => [space, body])).toEqual([
-      ['a', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
-      ['b', { post_uuid: 'new', title: 'T', description: 'Worth a read', labels: ['Paper'] }],
-      ['c', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
-      ['d', { post_uuid: 'new', title: 'T', description: 'Worth a read' }],
+    expect(outcome).toEqual({
+      savedCount: 2,
+      failedTitles: ["Members' Print Swap", 'Zine Library'],
+    });
+    const sent = mock.api.requests
+      .filter((request) => request.method === 'POST' && request.path.startsWith('/projects/'))
+      .map((request) => [request.path, JSON.parse(request.body)]);
+    const body = { post_uuid: FEED_POST_UUIDS.riso, title: 'T', description: 'Worth a read' };
+    expect(sent).toEqual([
+      [`/projects/${a}/posts`, body],
+      [`/projects/${b}/posts`, { ...body, labels: ['Paper stock'] }],
+      [`/projects/${c}/posts`, body],
+      [`/projects/${d}/posts`, body],
     ]);
   });
 });
 
 describe('SavePostForm', () => {
-  function renderForm() {
-    const tree = new StoreTree();
-    tree.projectProvider.userProjects = [
-      new Project({
-        id: 's-1',
-        title: 'Risograph Basics',
-        isPinned: false,
-        topics: [new Topic({ label: 'Paper stock' })],
-      }),
-    ];
+  // The post as the post screen hands it to the form.
+  const SOURCE: SaveSource = {
+    id: FEED_POST_UUIDS.printSwap,
+    title: 'Spring print swap is open',
+    link: '',
+    tagNames: ['Printmaking', 'Community'],
+    image: '',
+  };
+  const RISO = SPACE_UUIDS.risoBasics;
+
+  const creates = () => mock.api.requestsTo('POST', '/posts');
+  const additions = () => mock.api.requestsTo('POST', `/projects/${RISO}/posts`);
+
+  // The form over the member's own spaces, as the stand-in lists them.
+  async function renderForm() {
+    const tree = await signedInTree();
+    await tree.projectProvider.getUserProjects(true);
     const onSaved = jest.fn();
     renderShell(
-      () => (
-        <SavePostForm
-          authToken="Bearer t"
-          source={{ id: 'p-1', title: 'Lino tips', link: '', tagNames: ['Printmaking'], image: '' }}
-          onSaved={onSaved}
-        />
-      ),
+      () => <SavePostForm authToken={tree.auth.authToken} source={SOURCE} onSaved={onSaved} />,
       { tree },
     );
     return { tree, onSaved };
   }
 
   it('checks the note and the spaces before it creates the saved post', async () => {
-    const { tree, onSaved } = renderForm();
-    const create = jest.spyOn(tree.post, 'newPost').mockResolvedValue({ public_uuid: 'new' });
-    const add = jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+    const { onSaved } = await renderForm();
     const save = () => act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
 
     await save();
@@ -124,23 +147,25 @@ describe('SavePostForm', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Risograph Basics' }));
     await save();
     expect(screen.getByText(NOTE_TOO_SHORT)).toBeTruthy();
-    expect(create).not.toHaveBeenCalled();
+    expect(creates()).toEqual([]);
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Paper stock' }));
     fireEvent.changeText(screen.getByTestId('savePostNote'), 'Worth a read');
     await save();
-    expect(create).toHaveBeenCalledWith(
-      'Bearer t',
-      expect.objectContaining({ description: 'Worth a read', tags: ['Printmaking'], project: '' }),
-      'save',
-      'p-1',
-    );
-    expect(add).toHaveBeenCalledWith(
-      'Bearer t',
-      expect.objectContaining({ post_uuid: 'new', labels: ['Paper stock'] }),
-      's-1',
-    );
-    expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] }));
+    expect(JSON.parse(creates()[0].body)).toMatchObject({
+      description: 'Worth a read',
+      tags: ['Printmaking', 'Community'],
+      project: '',
+      parent_uuid: FEED_POST_UUIDS.printSwap,
+    });
+    // The space is given the saved copy the stand-in made, not the post it was made from.
+    const copy = postState(mock.api.db).posts[0];
+    expect(copy.parentUuid).toBe(FEED_POST_UUIDS.printSwap);
+    expect(JSON.parse(additions()[0].body)).toMatchObject({
+      post_uuid: copy.publicUuid,
+      labels: ['Paper stock'],
+    });
   });
 
   async function fillIn() {
@@ -148,38 +173,33 @@ describe('SavePostForm', () => {
     fireEvent.changeText(screen.getByTestId('savePostNote'), 'Worth a read');
   }
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an answer without the post', () => Promise.resolve(undefined)],
-    ['an empty answer', () => Promise.resolve({})],
-    ['an answer that names no post', () => Promise.resolve({ title: 'Lino tips' })],
-  ])('after %s says so, keeps the note, and saves on the next tap', async (_name, answer) => {
-    const { tree, onSaved } = renderForm();
-    const create = jest.spyOn(tree.post, 'newPost').mockImplementationOnce(answer);
-    jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a failed request', { drop: true }],
+    ['an answer without the post', { status: 201, json: {} }],
+    ['an empty answer', { status: 201, json: { data: {} } }],
+    ['an answer that names no post', { status: 201, json: { data: { title: 'Lino tips' } } }],
+  ])('after %s says so, keeps the note, and saves on the next tap', async (_name, fault) => {
+    mock.api.addFault({ method: 'POST', path: '/posts', times: 1, ...fault });
+    const { onSaved } = await renderForm();
     await fillIn();
     await act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
 
-    expect(screen.getByTestId('errorDialog')).toBeTruthy();
+    expect(await screen.findByTestId('errorDialog')).toBeTruthy();
     expect(screen.getByText(FAILURE_TEXTS.generic)).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
+    expect(additions()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(screen.getByTestId('savePostNote').props.value).toBe('Worth a read');
 
-    create.mockResolvedValue({ public_uuid: 'new' });
     await act(async () => fireEvent.press(screen.getByTestId('savePostSave')));
-    expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith({ savedCount: 1, failedTitles: [] }));
   });
 
   it('is busy while the save is on its way, and a second tap sends nothing', async () => {
-    const { tree, onSaved } = renderForm();
-    let answer: (created: { public_uuid: string }) => void = () => undefined;
-    const create = jest
-      .spyOn(tree.post, 'newPost')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    jest.spyOn(tree.projectProvider, 'addPostToProject').mockResolvedValue(true);
+    const { onSaved } = await renderForm();
+    const release = holdNextAnswer(mock.api, 'POST', '/posts');
     await fillIn();
-    jest.useFakeTimers();
+    useFakeTimersBesideHttp();
     try {
       const button = () => screen.getByTestId('savePostSave');
       fireEvent.press(button());
@@ -188,12 +208,11 @@ describe('SavePostForm', () => {
       fireEvent.press(button());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      expect(create).toHaveBeenCalledTimes(1);
-      await act(async () => answer({ public_uuid: 'new' }));
+      await act(async () => release());
+      await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     } finally {
       jest.useRealTimers();
     }
-    await act(async () => undefined);
-    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(creates()).toHaveLength(1);
   });
 });

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { ScreenArguments } from '@/models/screen_arguments';
 import { SingleUser } from '@/models/single_user';
-import { StoreTree } from '@/store_tree';
 import {
   MessengerProfileOverview,
   overviewInterests,
@@ -14,9 +13,19 @@ import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
+import { PRIYA } from '../../../../mock-api/data_users';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 const FULL = new SingleUser({
   id: 'priya',
@@ -47,51 +56,59 @@ describe('the overview texts', () => {
 });
 
 describe('MessengerProfileOverview', () => {
-  function openOverview(user: SingleUser) {
-    const tree = new StoreTree();
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-    const profile = jest.spyOn(tree.user, 'getUserByUUIDAndReturn').mockResolvedValue(FULL);
+  const PRIYAS_BIO = 'Wheel-thrown pots, glaze experiments and slow mornings.';
+  const profileLoads = () => mock.api.requestsTo('GET', `/profile/${PRIYA}`);
+
+  // Maya opens Priya's overview: from her full record (as the stand-in gives it) or from an
+  // overview record without a profile, as a list of people hands it on.
+  async function openOverview(kind: 'full' | 'overview') {
+    const tree = await signedInTree();
+    const user =
+      kind === 'full'
+        ? await tree.user.getUserByUUIDAndReturn(PRIYA)
+        : new SingleUser({ id: PRIYA, name: 'Priya Natarajan' });
+    const loadsBefore = profileLoads().length;
     renderShell(() => <MessengerProfileOverview user={user} />, { tree });
-    return { tree, profile };
+    return { tree, loads: () => profileLoads().length - loadsBefore };
   }
 
   it('shows a record with a profile at once, without a request', async () => {
-    const { profile } = openOverview(FULL);
-    expect(profile).not.toHaveBeenCalled();
-    expect(screen.getByText('I print zines.')).toBeTruthy();
+    const { loads } = await openOverview('full');
+    expect(screen.getByText(PRIYAS_BIO)).toBeTruthy();
     expect(screen.getByText('See more')).toBeTruthy();
-    expect(screen.getByText('Leeds, ')).toBeTruthy();
-    expect(screen.getByText('Printmaker')).toBeTruthy();
+    expect(screen.getByText('Bristol, United Kingdom')).toBeTruthy();
+    expect(screen.getByText('Ceramicist')).toBeTruthy();
+    expect(loads()).toBe(0);
   });
 
   it('loads the full profile of an overview record, and offers Retry when that fails', async () => {
-    const { profile } = openOverview(new SingleUser({ id: 'priya', name: 'Priya' }));
-    profile.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(profile).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('I print zines.')).toBeTruthy();
+    mock.api.addFault({ method: 'GET', path: `/profile/${PRIYA}`, drop: true, times: 1 });
+    const { loads } = await openOverview('overview');
+    // A lost connection can take a moment to be noticed on a busy machine.
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText(PRIYAS_BIO)).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 
   it('"Message" opens the direct chat, and "Report Profile" the report form', async () => {
-    const { tree } = openOverview(FULL);
-    jest.spyOn(tree.messageCenter, 'doesUserHaveConversationWithUser').mockResolvedValue('dm-1');
+    await openOverview('full');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Report Profile' })));
     expect(stackNames().at(-1)).toBe(PAGES.reportScreen);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'profile', uuid: 'priya' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'profile', uuid: PRIYA });
     await act(async () => navigationRef.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('overviewMessageButton')));
-    expect(stackNames().at(-1)).toBe(ROUTES.conversation);
-    expect((navigationRef.getCurrentRoute()?.params as ScreenArguments).channelUuid).toBe('dm-1');
+    await waitFor(() => expect(stackNames().at(-1)).toBe(ROUTES.conversation));
+    // Maya and Priya's own chat on the stand-in.
+    expect((navigationRef.getCurrentRoute()?.params as ScreenArguments).channelUuid).toBe(
+      CHANNEL_UUIDS.mayaAndPriya,
+    );
   });
 
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
-    const { tree } = openOverview(FULL);
-    let answer: (isFollowing: boolean) => void = () => undefined;
-    const toggle = jest
-      .spyOn(tree.user, 'toggleFollowStatus')
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    jest.useFakeTimers();
+    await openOverview('full');
+    const release = holdNextAnswer(mock.api, 'POST', '/users/follow', { status: 422, json: {} });
+    useFakeTimersBesideHttp();
     try {
       const button = () => screen.getByRole('button', { name: 'Follow' });
       fireEvent.press(button());
@@ -99,13 +116,12 @@ describe('MessengerProfileOverview', () => {
       fireEvent.press(button());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      expect(toggle).toHaveBeenCalledTimes(1);
-      // The store answers a refusal with the state it was given.
-      await act(async () => answer(false));
+      await act(async () => release());
+      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused));
     } finally {
       jest.useRealTimers();
     }
-    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused);
+    expect(mock.api.requestsTo('POST', '/users/follow')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     act(() => snackBarCenter.dismiss());
   });

@@ -1,53 +1,57 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
-import { Channel } from '@/models/channel';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { openSpaceChatList, SPACE_CHAT_FAILED } from '@/widgets/messenger/space_chat_list';
 import { currentRouteArguments } from '@/widgets/navigation/navigator';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-function setUp(isLoaded: boolean) {
-  const tree = new StoreTree();
-  const center = tree.messageCenter;
-  const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {
-    if (isLoaded) center.currentChannel = new Channel({ id: 'c1', name: 'Zines' });
-    return isLoaded;
-  });
+const mock = setUpStandInShell();
+
+// Maya's chat of the Risograph Basics space, as the stand-in keeps it.
+const CHAT = CHANNEL_UUIDS.risoBasics;
+const CHAT_PATH = `/messenger-service/channel/${CHAT}`;
+
+async function setUp() {
+  const tree = await signedInTree();
   renderShell(() => <></>, { tree });
-  return { center, getChannel };
+  return { center: tree.messageCenter };
 }
 
 describe('openSpaceChatList', () => {
   it('opens the loaded chat as its rooms, by its id', async () => {
-    const { center, getChannel } = setUp(true);
+    const { center } = await setUp();
     const before = stackNames().length;
-    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: false }));
-    expect(getChannel).toHaveBeenCalledWith('c1', { subChannelUuid: '' });
+    await act(() => openSpaceChatList(center, CHAT, { isOverInbox: false }));
+    expect(mock.api.requestsTo('GET', CHAT_PATH)).toHaveLength(1);
+    expect(center.currentChannel?.id).toBe(CHAT);
     expect(stackNames().slice(before)).toEqual([PAGES.messagesSpacesScreen]);
-    expect(currentRouteArguments()).toEqual({ channelUuid: 'c1' });
+    expect(currentRouteArguments()).toEqual({ channelUuid: CHAT });
   });
 
   it('opens it over the inbox when asked', async () => {
-    const { center } = setUp(true);
+    const { center } = await setUp();
     const before = stackNames().length;
-    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: true }));
+    await act(() => openSpaceChatList(center, CHAT, { isOverInbox: true }));
     expect(stackNames().slice(before)).toEqual([ROUTES.messages, PAGES.messagesSpacesScreen]);
   });
 
-  it.each([
-    ['refused', async () => false],
-    ['failed', async () => Promise.reject(new Error('offline'))],
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['refused', { status: 403, json: {} }],
+    ['failed', { drop: true }],
   ])('stays put and says so when the chat is %s', async (_case, answer) => {
-    const { center, getChannel } = setUp(false);
-    getChannel.mockImplementation(answer);
+    mock.api.addFault({ method: 'GET', path: CHAT_PATH, ...answer });
+    const { center } = await setUp();
     const before = stackNames();
-    await act(() => openSpaceChatList(center, 'c1', { isOverInbox: false }));
+    await act(() => openSpaceChatList(center, CHAT, { isOverInbox: false }));
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(SPACE_CHAT_FAILED));
     expect(stackNames()).toEqual(before);
-    expect(snackBarCenter.message?.text).toBe(SPACE_CHAT_FAILED);
+    expect(mock.api.requestsTo('GET', CHAT_PATH)).toHaveLength(1);
   });
 });

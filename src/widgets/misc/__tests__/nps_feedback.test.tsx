@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NPS } from '@/providers/nps';
-import { StoreTree } from '@/store_tree';
 import { NPSFeedback, surveyRefusal } from '@/widgets/misc/nps_feedback';
 import { scoreAt } from '@/widgets/misc/score_slider';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell, viewLoads } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 describe('scoreAt', () => {
   it.each([
@@ -61,11 +62,11 @@ function raiseScoreBy(steps: number) {
 
 describe('NPSFeedback', () => {
   it('refuses without a score, then sends the score and reason once', async () => {
-    const post = jest.spyOn(NPS.prototype, 'postFeedback').mockResolvedValue();
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: 'u-1', name: 'Maya', email: 'maya@example.com' };
+    // Watched, not replaced: the answer goes to the stand-in.
+    const post = jest.spyOn(NPS.prototype, 'postFeedback');
+    const tree = await signedInTree();
     renderShell(() => <NPSFeedback initialScore={-1} />, { tree });
-    await settle();
+    await viewLoads();
 
     fireEvent.press(screen.getByTestId('npsSend'));
     expect(
@@ -82,8 +83,12 @@ describe('NPSFeedback', () => {
     fireEvent.changeText(screen.getByTestId('npsReason'), 'Useful rooms');
     fireEvent.press(screen.getByTestId('npsSend'));
     fireEvent.press(screen.getByTestId('npsSend'));
-    await settle();
+    expect(await screen.findByTestId('npsThanksToast')).toBeOnTheScreen();
+    await waitFor(() => expect(mock.api.requestsTo('POST', '/users/nps')).toHaveLength(1));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith(4, 'Useful rooms');
+    expect(JSON.parse(mock.api.requestsTo('POST', '/users/nps')[0].body)).toEqual({
+      score: 4,
+      comment: 'Useful rooms',
+    });
   });
 });

@@ -1,47 +1,54 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { User } from '@/providers/user';
-import { StoreTree } from '@/store_tree';
+import { config } from '@/config';
 import { Rewards } from '@/widgets/misc/rewards';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
+import { send } from '../../../../test/stand_in_http';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const REWARDS = [{ description: 'Badge', imageUrl: '', referralGoal: 3 }];
+const mock = setUpStandInShell();
+
+const refreshes = () => mock.api.requestsTo('GET', '/users/me');
+
+// The stand-in's own record of the member with the count left out, as an older record is.
+async function recordsWithoutCount(): Promise<void> {
+  const answer = await send({
+    url: `${config.apiBase}/users/me`,
+    method: 'GET',
+    headers: [['Authorization', mock.bearerFor()]],
+  });
+  const record = JSON.parse(answer.text);
+  delete record.data.referred_count;
+  mock.api.addFault({ method: 'GET', path: '/users/me', status: 200, json: record });
+}
 
 describe('Rewards', () => {
   it('refreshes a record without a count once, then shows 0 invited', async () => {
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: 'u-1', name: 'Maya' };
-    // The refresh answers a record that still has no count, and notifies as the store does.
-    const refresh = jest.spyOn(tree.auth, 'getUsersMe').mockImplementation(async () => {
-      tree.auth.userData = { public_uuid: 'u-1', name: 'Maya' };
-      tree.auth.notifyListeners();
-    });
-    // The session's notification rebuilds the user store, so every instance answers.
-    const load = jest.spyOn(User.prototype, 'rewardRecords').mockResolvedValue(REWARDS);
+    await recordsWithoutCount();
+    const tree = await signedInTree();
+    const before = refreshes().length;
 
     renderShell(() => <Rewards />, { tree });
-    await settle();
 
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalled();
+    // The stand-in's first reward asks for 3 people.
+    await waitFor(() => expect(screen.getByTestId('untilNextReward').props.children).toBe('3'));
     expect(screen.getByTestId('invitedCount').props.children).toBe('0');
-    expect(screen.getByTestId('untilNextReward').props.children).toBe('3');
+    expect(refreshes().length - before).toBe(1);
+    expect(mock.api.requestsTo('GET', '/rewards')).not.toEqual([]);
   });
 
   it('ends its loading when the rewards cannot be loaded', async () => {
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: 'u-1', name: 'Maya', referred_count: 2 };
-    jest.spyOn(User.prototype, 'rewardRecords').mockRejectedValue(new Error('offline'));
+    mock.api.addFault({ method: 'GET', path: '/rewards', drop: true });
+    const tree = await signedInTree();
 
     renderShell(() => <Rewards />, { tree });
     await act(async () => undefined);
-    await settle();
 
-    expect(screen.getByText('Refer and get rewards')).toBeTruthy();
-    expect(screen.getByTestId('invitedCount').props.children).toBe('2');
+    expect(await screen.findByText('Refer and get rewards')).toBeTruthy();
+    // The count the stand-in's record carries.
+    expect(screen.getByTestId('invitedCount').props.children).toBe('1');
   });
 });

@@ -1,20 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES, VALUES_ACCEPTED } from '@/constants/routes';
-import { ProfileDetails } from '@/models/profile_details';
 import { SingleUser } from '@/models/single_user';
 import { CommunityInfoScreen } from '@/screens/profile_screens/community_info_screen';
 import { TermsAndConditionsPageTwoRoute } from '@/screens/onboarding_screens/terms_and_conditions';
 import { StoreTree } from '@/store_tree';
-import { HttpException } from '@/models/http_exception';
 import { SuccessSheet } from '@/widgets/misc/success';
 import { UsersMatchedSheet } from '@/widgets/matchmaking/users_matched_modal';
 import { currentRouteArguments, currentRouteName } from '@/widgets/navigation/navigator';
 import * as pageResult from '@/widgets/navigation/page_result';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { PRIYA, STUDIO } from '../../../../mock-api/data_users';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 // Sheets and pages whose route takes ids only: each finds its record in the owning store, or
 // loads it by id, and hands a result back instead of running a callback of its opener.
@@ -58,38 +60,34 @@ describe('the mutual-match sheet', () => {
   });
 
   it('loads anyone else by id, says why it failed, and Retry loads again', async () => {
-    const tree = new StoreTree();
-    const lookUp = jest
-      .spyOn(tree.user, 'getUserByUUIDAndReturn')
-      .mockRejectedValueOnce(new HttpException('This profile could not be found'))
-      .mockResolvedValueOnce(new SingleUser({ id: PERSON, name: 'Priya Raman' }));
+    mock.api.addFault({ method: 'GET', path: `/profile/${PRIYA}`, drop: true, times: 1 });
+    const tree = await signedInTree();
     renderShell(() => <UsersMatchedSheet />, {
       tree,
       firstRoute: PAGES.usersMatched,
-      initialParams: { personId: PERSON },
+      initialParams: { personId: PRIYA },
     });
-    await act(async () => undefined);
-    expect(screen.getByTestId('usersMatchedError')).toBeTruthy();
+    // A lost connection can take a moment to be noticed on a busy machine.
+    expect(await screen.findByTestId('usersMatchedError', {}, { timeout: 5000 })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(screen.getByText('Priya wants to connect with you too 🤝')).toBeTruthy();
-    expect(lookUp).toHaveBeenCalledWith(PERSON);
+    expect(await screen.findByText('Priya wants to connect with you too 🤝')).toBeTruthy();
+    expect(mock.api.requestsTo('GET', `/profile/${PRIYA}`)).toHaveLength(2);
   });
 });
 
 describe('the community info page', () => {
   it('loads the community by id when the store does not hold its words', async () => {
-    const tree = new StoreTree();
-    const load = jest
-      .spyOn(tree.user, 'loadProfileDetails')
-      .mockResolvedValue(new ProfileDetails({ welcomeMessage: 'Hello, makers', values: '' }));
+    const tree = await signedInTree();
     renderShell(() => <CommunityInfoScreen />, {
       tree,
       firstRoute: PAGES.communityInfo,
-      initialParams: { communityId: PERSON },
+      initialParams: { communityId: STUDIO },
     });
-    await act(async () => undefined);
-    expect(load).toHaveBeenCalledWith(PERSON);
-    expect(screen.getByText('Hello, makers')).toBeTruthy();
+    // The studio's own words, as the stand-in keeps them.
+    expect(
+      await screen.findByText('Welcome to Northside Studio! Say hello in the feed.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(mock.api.requestsTo('GET', `/profile/${STUDIO}`)).toHaveLength(1));
   });
 });
 

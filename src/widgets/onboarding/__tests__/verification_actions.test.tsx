@@ -1,24 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { HttpException } from '@/models/http_exception';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { ChangeEmail, EMAIL_CHANGED } from '@/widgets/onboarding/change_email';
 import { emailChange, VerificationPage } from '@/widgets/onboarding/verification_page';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-// The verification page's sends and the change of address say how they went.
+const mock = setUpStandInShell();
+
+// The verification page's sends and the change of address say how they went, for the new
+// member who has still to confirm the address.
 
 const CHECK = jest.fn();
+const RESEND = '/users/me/verification/resend';
+const VERIFY = '/users/me/verify/code';
 
-function renderPage(tree = new StoreTree()) {
+async function renderPage() {
+  const tree = await signedInTree('newbie@example.com');
   renderShell(() => <VerificationPage onVerifiedCheck={CHECK} />, { tree });
-  return tree.onboardingProvider;
 }
 
 describe('the verification page and the change of address', () => {
@@ -27,36 +37,38 @@ describe('the verification page and the change of address', () => {
     act(() => emailChange.forget());
   });
 
-  it.each([
-    ['refused', () => Promise.resolve(false), FAILURE_TEXTS.codeNotResent],
-    ['failed', () => Promise.reject(new HttpException('Too many codes')), 'Too many codes'],
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    // The store reads any answer but 204 as a refusal, the server's words aside.
+    ['refused', { status: 429, json: { message: 'Too many codes' } }, FAILURE_TEXTS.codeNotResent],
+    ['failed', { drop: true }, FAILURE_TEXTS.unreachable],
   ])('a %s resend says so, and Retry sends again', async (_name, answer, message) => {
-    const onboarding = renderPage();
-    const resend = jest.spyOn(onboarding, 'resendCode').mockImplementationOnce(answer);
+    mock.api.addFault({ method: 'POST', path: RESEND, times: 1, ...answer });
+    await renderPage();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resend Code' })));
-    expect(snackBarCenter.message?.text).toBe(message);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(message));
 
-    resend.mockResolvedValue(true);
     await act(async () => snackBarCenter.message?.action?.onPress());
-    expect(resend).toHaveBeenCalledTimes(2);
-    expect(snackBarCenter.message?.text).toBe('Resent the code!');
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe('Resent the code!'));
+    expect(mock.api.requestsTo('POST', RESEND)).toHaveLength(2);
   });
 
   it('a check that gets no answer says so and keeps the code', async () => {
-    const onboarding = renderPage();
-    jest.spyOn(onboarding, 'verifyPin').mockRejectedValue(new HttpException('Try later'));
+    mock.api.addFault({ method: 'POST', path: VERIFY, drop: true });
+    await renderPage();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
-    expect(snackBarCenter.message?.text).toBe('Try later');
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable));
     expect(screen.getByLabelText('Verification code').props.value).toBe('123456');
   });
 
   it('Verify and Resend Code are busy while on their way, and a second tap sends nothing', async () => {
-    jest.useFakeTimers();
+    await renderPage();
+    const releases = [
+      holdNextAnswer(mock.api, 'POST', VERIFY),
+      holdNextAnswer(mock.api, 'POST', RESEND),
+    ];
+    useFakeTimersBesideHttp();
     try {
-      const onboarding = renderPage();
-      const verify = jest.spyOn(onboarding, 'verifyPin').mockReturnValue(new Promise(() => {}));
-      const resend = jest.spyOn(onboarding, 'resendCode').mockReturnValue(new Promise(() => {}));
       for (const name of ['Verify', 'Resend Code']) {
         fireEvent.press(screen.getByRole('button', { name }));
         expect(screen.getByRole('button', { name })).toBeDisabled();
@@ -64,30 +76,34 @@ describe('the verification page and the change of address', () => {
       }
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getAllByTestId('buttonProgress')).toHaveLength(2);
-      expect(verify).toHaveBeenCalledTimes(1);
-      expect(resend).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(mock.api.requestsTo('POST', RESEND)).toHaveLength(1));
+      expect(mock.api.requestsTo('POST', VERIFY)).toHaveLength(1);
+      // Answered (the resend taken, the empty code refused), the page comes to rest.
+      await act(async () => releases.forEach((release) => release()));
+      await waitFor(() => expect(screen.queryAllByTestId('buttonProgress')).toHaveLength(0));
     } finally {
       jest.useRealTimers();
     }
+    expect(mock.api.requestsTo('POST', RESEND)).toHaveLength(1);
+    expect(mock.api.requestsTo('POST', VERIFY)).toHaveLength(1);
   });
 
   it('a refused change of address keeps the page and the address, and says so', async () => {
-    const tree = new StoreTree();
-    const change = jest
-      .spyOn(tree.onboardingProvider, 'changeEmailAddress')
-      .mockResolvedValueOnce(false)
-      .mockResolvedValue(true);
+    mock.api.addFault({ method: 'PATCH', path: '/users/me', status: 422, json: {}, times: 1 });
+    const tree = await signedInTree('newbie@example.com');
     renderShell(() => <ChangeEmail />, { tree });
     fireEvent.changeText(screen.getByLabelText('New email address'), 'sam.new@example.com');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Email' })));
 
-    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.emailNotChanged);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.emailNotChanged));
     expect(screen.getByLabelText('New email address').props.value).toBe('sam.new@example.com');
     expect(emailChange.isEmailChanged).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Email' })));
-    expect(change).toHaveBeenLastCalledWith({ email: 'sam.new@example.com' });
-    expect(snackBarCenter.message?.text).toBe(EMAIL_CHANGED);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(EMAIL_CHANGED));
+    const changes = mock.api.requestsTo('PATCH', '/users/me');
+    expect(changes).toHaveLength(2);
+    expect(JSON.parse(changes[1].body)).toEqual({ email: 'sam.new@example.com' });
     expect(emailChange.newEmail).toBe('sam.new@example.com');
   });
 });

@@ -1,24 +1,48 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
+import { getPreferences } from '@/platform/preferences';
 import { StoreTree } from '@/store_tree';
 import { FollowButton } from '@/widgets/buttons/follow_button';
+import {
+  CONVERSATIONS_PROMPT_LIMIT,
+  CONVERSATIONS_PROMPT_SEEN_COUNT,
+} from '@/widgets/dashboard/conversation_prompt';
 import { SETTLED_TAP_MS } from '@/widgets/hooks/use_settled_tap_guard';
 import { FollowBackButton } from '@/widgets/profile/follow_back_button';
 import { ProfileAvatar, USER_PLACEHOLDER_URL } from '@/widgets/profile/profile_avatar';
 import { ProfileOverview } from '@/widgets/profile/profile_overview';
 import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { AIKO, BINDERS, TOMAS } from '../../../../mock-api/data_users';
+import { renderShell } from '../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
+const mock = setUpStandInShell();
+
+// The drawing-only widgets need no session.
 function render(view: () => React.ReactElement) {
   const tree = new StoreTree();
   tree.auth.userData = { public_uuid: 'viewer', name: 'Viewer', profileImage: '' };
   renderShell(view, { tree });
   return tree;
 }
+
+// The follow buttons, for Maya, who follows the studio, the riso collective and Tomás. She
+// has no conversation starters but has seen the prompt for them as often as it opens, so a
+// follow opens no page a second later, after the test.
+async function renderSignedIn(view: () => React.ReactElement) {
+  const preferences = await getPreferences();
+  await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, CONVERSATIONS_PROMPT_LIMIT);
+  const tree = await signedInTree();
+  renderShell(view, { tree });
+  return tree;
+}
+
+const follows = (path = '/users/follow') =>
+  mock.api.requestsTo('POST', path).map((request) => JSON.parse(request.body));
 
 describe('ProfileAvatar', () => {
   it('draws the letter only for the placeholder picture’s exact address', () => {
@@ -81,73 +105,63 @@ describe('ProfileAvatar', () => {
 
 describe('FollowButton', () => {
   it('ignores taps while the answer is awaited and shows the answered state', async () => {
-    const tree = render(() => <FollowButton publicUuid="p-1" isCommunity rounded={false} />);
-    let answer: (value: boolean) => void = () => undefined;
-    // The store holds the answer and tells its readers, as its own operation does.
-    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = (value) => {
-            jest.spyOn(tree.user, 'followState').mockReturnValue(value);
-            tree.user.notifyListeners();
-            resolve(value);
-          };
-        }),
-    );
+    await renderSignedIn(() => <FollowButton publicUuid={BINDERS} isCommunity rounded={false} />);
+    const release = holdNextAnswer(mock.api, 'POST', '/users/follow');
 
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
-    expect(toggle).toHaveBeenCalledTimes(1);
-    expect(toggle).toHaveBeenCalledWith(undefined, true, false, 'p-1');
+    await waitFor(() => expect(follows()).toHaveLength(1));
 
-    await act(async () => answer(true));
-    expect(screen.getByRole('button', { name: 'Joined' })).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Joined' })).toBeTruthy();
+    expect(follows()).toEqual([expect.objectContaining({ userPublicUUID: BINDERS })]);
   });
 
   it('keeps its state after a refusal and after a failure', async () => {
-    const tree = render(() => <FollowButton publicUuid="p-2" isFollowing rounded />);
-    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockResolvedValueOnce(true);
+    await renderSignedIn(() => <FollowButton publicUuid={TOMAS} isFollowing rounded />);
+    const unFollow = '/users/un-follow';
+    const refused = holdNextAnswer(mock.api, 'POST', unFollow, { status: 422, json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Following' }));
-    await act(async () => undefined);
+    await act(async () => refused());
+    await waitFor(() => expect(follows(unFollow)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
 
-    toggle.mockRejectedValueOnce(new Error('offline'));
-    fireEvent.press(screen.getByRole('button', { name: 'Following' }));
-    await act(async () => undefined);
+    const lost = holdNextAnswer(mock.api, 'POST', unFollow, { drop: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Following' }));
+    await act(async () => lost());
+    await waitFor(() => expect(follows(unFollow)).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
   });
 });
 
 describe.each([
-  ['FollowButton', () => <FollowButton publicUuid="p-4" rounded={false} />, 'Follow', 'Following'],
+  ['FollowButton', () => <FollowButton publicUuid={AIKO} rounded={false} />, 'Follow', 'Following'],
   [
     'FollowBackButton',
-    () => <FollowBackButton isFollowing={false} userUuid="p-4" onChanged={jest.fn()} />,
+    () => <FollowBackButton isFollowing={false} userUuid={AIKO} onChanged={jest.fn()} />,
     'Follow back',
     'Following',
   ],
 ])('%s', (_name, view, before, after) => {
   it('takes the second tap of a double tap, just after a quick answer, as part of the first', async () => {
-    const tree = render(view);
-    let now = 1_000_000;
+    await renderSignedIn(view);
+    let now = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const toggle = jest.spyOn(tree.user, 'toggleFollowStatus').mockImplementation(async () => {
-      const next = toggle.mock.calls.length % 2 === 1;
-      jest.spyOn(tree.user, 'followState').mockReturnValue(next);
-      tree.user.notifyListeners();
-      return next;
-    });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: before })));
+    const sent = () => [...follows(), ...follows('/users/un-follow')].length;
+    fireEvent.press(screen.getByRole('button', { name: before }));
+    // A quick answer: the stand-in has answered before the second tap lands.
+    await screen.findByRole('button', { name: after });
     now += 200;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: after })));
-    expect(toggle).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
     expect(screen.getByRole('button', { name: after })).toBeTruthy();
 
     // A tap of its own, later, takes the change back.
     now += SETTLED_TAP_MS;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: after })));
-    expect(toggle).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: before })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: before })).toBeTruthy();
+    expect(follows('/users/un-follow')).toHaveLength(1);
+    expect(sent()).toBe(2);
   });
 });
 

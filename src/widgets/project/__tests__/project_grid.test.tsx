@@ -1,52 +1,62 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Post } from '@/providers/post';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { ProjectGrid } from '@/widgets/project/project_grid';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { BINDERS, STUDIO } from '../../../../mock-api/data_users';
+import { addResource, resourceState } from '../../../../mock-api/routes/resources';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-function resource(number: number): Post {
-  const uuid = `r-${number}`;
-  return new Post({
-    id: uuid,
-    isResource: true,
-    post: { public_uuid: uuid, title: `Resource ${number}`, user: { name: 'Studio' } },
+const mock = setUpStandInShell();
+
+async function renderCommunityGrid(community: string, name: string): Promise<StoreTree> {
+  const tree = await signedInTree();
+  renderShell(() => <ProjectGrid isOwner={false} isCommunity name={name} userId={community} />, {
+    tree,
   });
-}
-
-async function renderCommunityGrid(loads: Post[][]) {
-  const tree = new StoreTree();
-  jest.spyOn(tree.user, 'getCompletedActions').mockResolvedValue({});
-  const load = jest.spyOn(tree.resources, 'getCommunityResources').mockImplementation(async () => {
-    tree.resources.communityResources = loads.shift() ?? [];
-    tree.resources.notifyListeners();
-    return true;
-  });
-  renderShell(
-    () => <ProjectGrid isOwner={false} isCommunity name="Print Studio" userId="studio-1" />,
-    { tree },
-  );
   await screen.findByTestId('sharedResources');
-  return { tree, load };
+  return tree;
 }
+
+/** The resources the stand-in lists as shared with `community`. */
+const sharedWith = (community: string) =>
+  resourceState(mock.api.db).resources.filter((resource) => community in resource.communities);
 
 describe('a community’s spaces page', () => {
   it('lists its shared resources under one "Posts" header', async () => {
-    await renderCommunityGrid([[resource(1), resource(2)]]);
-    const shared = screen.getByTestId('sharedResources');
-    expect(within(shared).getAllByText('   Posts   ')).toHaveLength(1);
-    expect(within(shared).getByTestId('postCard-r-1')).toBeTruthy();
-    expect(within(shared).getByTestId('postCard-r-2')).toBeTruthy();
+    const shared = sharedWith(STUDIO);
+    expect(shared.length).toBeGreaterThan(1);
+    await renderCommunityGrid(STUDIO, 'Northside Studio');
+    const list = screen.getByTestId('sharedResources');
+    expect(await within(list).findAllByText('   Posts   ')).toHaveLength(1);
+    expect(within(list).getByTestId(`postCard-${shared[0].publicUuid}`)).toBeTruthy();
+    expect(within(list).getByTestId(`postCard-${shared[1].publicUuid}`)).toBeTruthy();
   });
 
   it('shows no header without resources, and the reloaded list once it has one', async () => {
-    const { tree } = await renderCommunityGrid([[], [resource(3)]]);
+    expect(sharedWith(BINDERS)).toEqual([]);
+    const tree = await renderCommunityGrid(BINDERS, 'Bookbinders Guild');
+    const loads = `/resources/by-community/${BINDERS}`;
+    await waitFor(() => expect(mock.api.requestsTo('GET', loads)).toHaveLength(1));
+    await act(async () => undefined);
     expect(screen.queryByText('   Posts   ')).toBeNull();
-    await act(() => tree.resources.getCommunityResources('studio-1').then(() => undefined));
+
+    // The guild shares a post of its own.
+    const post = addResource(mock.api.db, BINDERS, {
+      title: 'Coptic stitch, step by step',
+      description: '<p>Six holes, one needle.</p>',
+      images: [],
+      urls: [],
+      videos: [],
+      type: 'general',
+      tags: ['Bookbinding'],
+    });
+    post.communities[BINDERS] = 'Bookbinders Guild';
+    await act(() => tree.resources.getCommunityResources(BINDERS).then(() => undefined));
     expect(screen.getByText('   Posts   ')).toBeTruthy();
-    expect(screen.getByTestId('postCard-r-3')).toBeTruthy();
+    expect(screen.getByTestId(`postCard-${post.publicUuid}`)).toBeTruthy();
   });
 });

@@ -1,72 +1,85 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import type { CurrentUser } from '@/models/current_user';
 import { Event } from '@/models/event';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { EventPreview } from '@/widgets/messenger/conversation_screen/event_preview';
 
-import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+import { renderShell } from '../../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
-const VIEWER = 'viewer';
+const mock = setUpStandInShell();
 
-function setUp(attendeeUuids: string[], { accepts = true } = {}) {
-  const tree = new StoreTree();
-  jest
-    .spyOn(tree.auth, 'currentUser', 'get')
-    .mockReturnValue({ uuid: VIEWER, name: 'Maya' } as CurrentUser);
-  const track = jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-  const rooms = tree.eventProvider;
-  jest.spyOn(rooms, 'getEvent').mockImplementation(async () => {
-    rooms.currentEvent = new Event({
-      id: 'room-1',
+// The studio's open evening, made on the stand-in at a fixed time, so its date reads the same
+// on every run.
+async function studioRoom(): Promise<string> {
+  const studio = await signedInTree('studio@example.com');
+  studio.eventProvider.makeCurrent(
+    new Event({
       title: 'Open Studio Night',
       startTime: '2026-03-05 19:00:00',
       endTime: '2026-03-05 21:00:00',
       timezone: 'Europe/London',
-      attendeeUuids,
-    });
-  });
-  const attend = jest.spyOn(rooms, 'attendEvent').mockResolvedValue(accepts);
-  const leave = jest.spyOn(rooms, 'unAttendEvent').mockResolvedValue(accepts);
-  renderShell(() => <EventPreview eventUuid="room-1" isMine={false} />, { tree });
-  return { attend, leave, track };
+      repeats: 'never',
+    }),
+  );
+  await studio.eventProvider.createEvent(studio.user);
+  const uuid = studio.eventProvider.currentEvent.id;
+  if (uuid === undefined) throw new Error('the stand-in made no room');
+  return uuid;
+}
+
+// Maya's chat shows the card of the studio's room; she has a seat when `isAttending`.
+async function setUp({ isAttending = false } = {}) {
+  const roomUuid = await studioRoom();
+  const tree = await signedInTree();
+  if (isAttending) await tree.eventProvider.attendEvent(roomUuid, tree.user);
+  // Watched, not replaced: the tracking still goes to the stand-in.
+  const track = jest.spyOn(tree.analytics, 'track');
+  renderShell(() => <EventPreview eventUuid={roomUuid} isMine={false} />, { tree });
+  await screen.findByText('Open Studio Night');
+  return {
+    roomUuid,
+    track,
+    seats: () => mock.api.requestsTo('POST', `/events/${roomUuid}/attendee`),
+  };
 }
 
 describe('EventPreview seat', () => {
   it('saves a seat once, opens the seat-saved sheet and tracks it', async () => {
-    const { attend, track } = setUp([]);
-    await act(async () => undefined);
-    expect(screen.getByText('Open Studio Night')).toBeTruthy();
+    const { roomUuid, track, seats } = await setUp();
     expect(screen.getByText(/^Thu 5 Mar 7:00-9:00 PM/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Attend')));
-    expect(attend).toHaveBeenCalledWith('room-1', expect.anything());
     // The card lies under the seat-saved sheet.
+    expect(await screen.findByTestId('attendingSuccessSheet')).toBeTruthy();
     expect(screen.getByText('Attending', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('attendingSuccessSheet')).toBeTruthy();
-    expect(track).toHaveBeenCalledWith('Saved Seat (Room)', 'room-1');
+    expect(seats()).toHaveLength(1);
+    expect(track).toHaveBeenCalledWith('Saved Seat (Room)', roomUuid);
   });
 
   it('gives an attended seat up, and keeps the button when the server refuses', async () => {
-    const { leave } = setUp([VIEWER], { accepts: false });
-    await act(async () => undefined);
+    const { roomUuid } = await setUp({ isAttending: true });
+    const path = `/events/${roomUuid}/attendee`;
+    mock.api.addFault({ method: 'DELETE', path, status: 422, json: {} });
     await act(async () => fireEvent.press(screen.getByText('Attending')));
-    expect(leave).toHaveBeenCalledWith('room-1', expect.anything());
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.seatNotGivenUp));
+    expect(mock.api.requestsTo('DELETE', path)).toHaveLength(1);
     expect(screen.getByText('Attending')).toBeTruthy();
-    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.seatNotGivenUp);
     act(() => snackBarCenter.dismiss());
   });
 
   it('is busy while the seat is on its way, and a second tap sends nothing', async () => {
-    const { attend } = setUp([]);
-    await act(async () => undefined);
-    let answer: (isDone: boolean) => void = () => undefined;
-    attend.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    jest.useFakeTimers();
+    const { roomUuid, seats } = await setUp();
+    const release = holdNextAnswer(mock.api, 'POST', `/events/${roomUuid}/attendee`);
+    useFakeTimersBesideHttp();
     try {
       const seat = () => screen.getByTestId('eventPreviewSeat');
       fireEvent.press(seat());
@@ -75,11 +88,12 @@ describe('EventPreview seat', () => {
       fireEvent.press(seat());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      expect(attend).toHaveBeenCalledTimes(1);
-      await act(async () => answer(true));
+      await act(async () => release());
+      expect(await screen.findByTestId('attendingSuccessSheet')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
     expect(screen.getByText('Attending', { includeHiddenElements: true })).toBeTruthy();
+    expect(seats()).toHaveLength(1);
   });
 });

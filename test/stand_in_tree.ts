@@ -1,0 +1,62 @@
+import { StoreTree } from '@/store_tree';
+
+import { DEMO_PASSWORD } from '../mock-api/db';
+import type { MockApi } from '../mock-api/server';
+import type { Fault } from '../mock-api/types';
+import { setUpMockApi, type MockApiHandle } from './mock_api';
+import { setUpShellTests } from './shell_harness';
+
+// Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
+// `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
+
+/** Starts the stand-in for the test file and sets up the shell harness around each test. */
+export function setUpStandInShell(): MockApiHandle {
+  const mock = setUpMockApi();
+  setUpShellTests();
+  return mock;
+}
+
+const trees: StoreTree[] = [];
+
+// A tree left running keeps its session's timers, and with them the test process, alive.
+afterEach(() => {
+  for (const tree of trees.splice(0)) if (!tree.isDisposed) tree.dispose();
+});
+
+/**
+ * A store tree signed in as a demo member of the stand-in, as the sign-in page leaves it;
+ * disposed after the test.
+ */
+export async function signedInTree(email = 'maya@example.com'): Promise<StoreTree> {
+  const tree = new StoreTree();
+  trees.push(tree);
+  await tree.auth.login(email, DEMO_PASSWORD);
+  return tree;
+}
+
+/**
+ * Holds the stand-in's next answer to `method path` until the returned function is called,
+ * then answers as the stand-in does (or with `answer`, a fault's status and body): a test can
+ * look at the screen while a request is on its way.
+ */
+export function holdNextAnswer(
+  api: MockApi,
+  method: string,
+  path: string,
+  answer: Pick<Fault, 'status' | 'json' | 'text' | 'drop'> = {},
+): () => void {
+  let release!: () => void;
+  const heldUntil = new Promise<void>((resolve) => (release = resolve));
+  api.addFault({ ...answer, method, path, heldUntil, times: 1 });
+  return release;
+}
+
+/**
+ * Fake timers that leave what node's HTTP client runs on alone, so a request to the stand-in
+ * still goes and comes back while the test moves the clock.
+ */
+export function useFakeTimersBesideHttp(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+  });
+}
