@@ -16,7 +16,7 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { ChatNotOpened } from './chat_invitation_view';
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
@@ -282,13 +282,7 @@ function WelcomeView({ state }: { state: ConversationState }) {
               testID="welcomeAvatarPair"
             />
           ) : (
-            <ProfileAvatar
-              name={first?.name}
-              image={first?.profileImage}
-              size="extra-large"
-              isOnline={first?.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={first} size="extra-large" />
           )}
           <Text style={styles.today}>Today</Text>
           <Text style={styles.firstLine}>

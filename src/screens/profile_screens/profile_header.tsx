@@ -10,7 +10,7 @@ import type { ProfileDetails } from '@/models/profile_details';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { placeLine } from './profile_view_choice';
 
@@ -101,13 +101,7 @@ export function CoverIconButton({
 export function HeaderAvatar({ profile }: { profile: ProfileDetails }) {
   return (
     <View style={styles.ring}>
-      <ProfileAvatar
-        name={profile.name}
-        image={profile.profileImage}
-        size="extra-large"
-        isOnline={profile.isOnline}
-        showOnlineIndicator
-      />
+      <PersonAvatar person={profile} size="extra-large" />
     </View>
   );
 }
