@@ -8,12 +8,9 @@ import {
   useUserActions,
   useUserMatches,
   useUserProfiles,
-  type StoreTree,
 } from '@/store_tree';
 
-import { drawReaders } from './reader_redraws';
-
-type PartName = 'profilesPart' | 'accountPart' | 'matchesPart' | 'actionsPart';
+import { drawReadersForEachTest, itRedrawsOnlyTheChangedPartsReaders } from './reader_redraws';
 
 const HOOKS = {
   user: useUser,
@@ -23,33 +20,21 @@ const HOOKS = {
   actionsPart: useUserActions,
 };
 
-let tree: StoreTree;
-let redrawsOf: ReturnType<typeof drawReaders<keyof typeof HOOKS>>['redrawsOf'];
-let dispose: () => void;
-
-beforeEach(() => {
-  ({ tree, redrawsOf, dispose } = drawReaders(HOOKS));
-});
-
-afterEach(() => dispose());
+const readers = drawReadersForEachTest(HOOKS);
 
 describe('the user store hooks', () => {
-  it.each<PartName>(['profilesPart', 'accountPart', 'matchesPart', 'actionsPart'])(
-    'a change of %s redraws its readers and those of the whole store, no others',
-    (part) => {
-      const redrawn = redrawsOf(() => tree.user[part].notifyListeners());
-
-      const expected = { user: 1, profilesPart: 0, accountPart: 0, matchesPart: 0, actionsPart: 0 };
-      expected[part] = 1;
-      expect(redrawn).toEqual(expected);
-    },
+  itRedrawsOnlyTheChangedPartsReaders(
+    readers,
+    'user',
+    ['profilesPart', 'accountPart', 'matchesPart', 'actionsPart'],
+    (tree, part) => tree.user[part],
   );
 
   it('redraws the checklist readers, and only them, when a guidance card is put away', async () => {
-    const user = tree.user;
+    const user = readers.tree.user;
     user.profileCommunityInfoCards = ['topics', 'involved'];
 
-    const redrawn = redrawsOf(() => user.removeProfileCommunityInfoCard('topics'));
+    const redrawn = readers.redrawsOf(() => user.removeProfileCommunityInfoCard('topics'));
 
     expect(user.profileCommunityInfoCards).toEqual(['involved']);
     expect(redrawn).toEqual({

@@ -9,7 +9,7 @@ import type { ProjectInfoCollaboratorCard } from '@/models/project_info_collabor
 import type { SingleUser } from '@/models/single_user';
 import type { Topic } from '@/models/topic';
 import type { JsonObject } from '@/base/json_values';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { StoreFront, type PartMembers, type PartView } from '@/base/store_front';
 import type { PostMap } from '@/providers/post';
 import { mapDataToProject } from '@/providers/project_reader';
 import type { PhotoFile } from '@/utils/upload';
@@ -29,8 +29,10 @@ export type * from '@/providers/spaces/space_types';
 
 type Authorization = string | null | undefined;
 
-// The members of `ProjectProvider` that one module answers for.
-type PartMembers<Part> = Extract<Exclude<keyof Part, keyof SpacePart>, keyof ProjectProvider>;
+// The members of `ProjectProvider` that one module answers for, and the store as that
+// module's reader sees it.
+type MembersOf<Part> = PartMembers<ProjectProvider, Part, SpacePart>;
+type ViewOf<Part> = PartView<ProjectProvider, Part, SpacePart>;
 
 /**
  * `ProjectProvider` as a reader of the open space sees it (`useOpenSpace`): the space and
@@ -38,17 +40,14 @@ type PartMembers<Part> = Extract<Exclude<keyof Part, keyof SpacePart>, keyof Pro
  */
 export type OpenSpaceView = Pick<
   ProjectProvider,
-  | PartMembers<OpenSpace>
-  | PartMembers<SpaceLoading>
-  | PartMembers<SpaceTopics>
-  | PartMembers<SpaceSettings>
+  MembersOf<OpenSpace> | MembersOf<SpaceLoading> | MembersOf<SpaceTopics> | MembersOf<SpaceSettings>
 >;
 /** `ProjectProvider` as a reader of the member's spaces sees it (`useSpaceList`). */
-export type SpaceListView = Pick<ProjectProvider, PartMembers<SpaceList>>;
+export type SpaceListView = ViewOf<SpaceList>;
 /** `ProjectProvider` as a reader of collaborators and join requests sees it (`useSpaceMembers`). */
-export type SpaceMembersView = Pick<ProjectProvider, PartMembers<SpaceMembers>>;
+export type SpaceMembersView = ViewOf<SpaceMembers>;
 /** `ProjectProvider` as a reader of the guidance cards sees it (`useSpaceCards`). */
-export type SpaceCardsView = Pick<ProjectProvider, PartMembers<SpaceCards>>;
+export type SpaceCardsView = ViewOf<SpaceCards>;
 
 /**
  * The spaces store: the space open on screen with its topics and posts, the signed-in
@@ -60,7 +59,7 @@ export type SpaceCardsView = Pick<ProjectProvider, PartMembers<SpaceCards>>;
  * guidance cards). This store notifies whenever a part does, once for a step that changes
  * several; a screen that draws one subject follows only its part.
  */
-export class ProjectProvider extends ChangeNotifier {
+export class ProjectProvider extends StoreFront {
   readonly openPart: OpenSpace;
   readonly listPart: SpaceList;
   readonly membersPart: SpaceMembers;
@@ -80,16 +79,11 @@ export class ProjectProvider extends ChangeNotifier {
     this.loading = new SpaceLoading(this.session, this.openPart, this.listPart, this.cardsPart);
     this.topics = new SpaceTopics(this.session, this.openPart);
     this.settings = new SpaceSettings(this.session, this.openPart, this.listPart);
-    for (const part of this.parts) part.addListener(this.session.relay);
+    this.followParts(this.session.relay);
   }
 
-  private get parts(): readonly SpacePart[] {
+  protected get parts(): readonly SpacePart[] {
     return [this.openPart, this.listPart, this.membersPart, this.cardsPart];
-  }
-
-  override dispose(): void {
-    for (const part of this.parts) part.dispose();
-    super.dispose();
   }
 
   get authToken(): string | null {

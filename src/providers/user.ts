@@ -6,7 +6,7 @@ import type { Reward } from '@/models/reward';
 import type { SingleUser } from '@/models/single_user';
 import type { Tag } from '@/models/tag';
 import type { JsonObject } from '@/base/json_values';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { StoreFront, type PartView } from '@/base/store_front';
 import { InvalidPathSegmentError } from '@/utils/request';
 import type { PhotoFile } from '@/utils/upload';
 
@@ -42,17 +42,17 @@ export {
 } from '@/providers/users/user_shared';
 export { InvalidPathSegmentError };
 
-// The members of `User` that one part answers for.
-type PartMembers<Part> = Extract<Exclude<keyof Part, keyof UserPart>, keyof User>;
+// `User` as the reader of one part sees it.
+type ViewOf<Part> = PartView<User, Part, UserPart>;
 
 /** `User` as a reader of profiles and follows sees it (`useUserProfiles`). */
-export type UserProfilesView = Pick<User, PartMembers<UserProfiles>>;
+export type UserProfilesView = ViewOf<UserProfiles>;
 /** `User` as a reader of the account sees it (`useUserAccount`). */
-export type UserAccountView = Pick<User, PartMembers<UserAccount>>;
+export type UserAccountView = ViewOf<UserAccount>;
 /** `User` as a reader of the recommended people sees it (`useUserMatches`). */
-export type UserMatchesView = Pick<User, PartMembers<UserMatches>>;
+export type UserMatchesView = ViewOf<UserMatches>;
 /** `User` as a reader of completed actions and the checklist sees it (`useUserActions`). */
-export type UserActionsView = Pick<User, PartMembers<UserActions>>;
+export type UserActionsView = ViewOf<UserActions>;
 
 /**
  * Other people and the signed-in user's account-level settings. Each subject is a part of
@@ -65,7 +65,7 @@ export type UserActionsView = Pick<User, PartMembers<UserActions>>;
  * follows only its part. Made anew for every session change; only `userMatches` passes to
  * the next instance.
  */
-export class User extends ChangeNotifier {
+export class User extends StoreFront {
   readonly profilesPart: UserProfiles;
   readonly accountPart: UserAccount;
   readonly matchesPart: UserMatches;
@@ -79,18 +79,11 @@ export class User extends ChangeNotifier {
     this.accountPart = new UserAccount(this.session);
     this.matchesPart = new UserMatches(this.session, userMatches);
     this.actionsPart = new UserActions(this.session);
-    for (const part of this.parts) part.addListener(this.relay);
+    this.followParts(() => this.notifyListeners());
   }
 
-  private get parts(): readonly UserPart[] {
+  protected get parts(): readonly UserPart[] {
     return [this.profilesPart, this.accountPart, this.matchesPart, this.actionsPart];
-  }
-
-  private readonly relay = (): void => this.notifyListeners();
-
-  override dispose(): void {
-    for (const part of this.parts) part.dispose();
-    super.dispose();
   }
 
   get authToken(): string | undefined {

@@ -38,6 +38,7 @@ import { FeaturedCommunities } from '@/widgets/discover/featured_communities';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
 import { LOADING_ANIMATION_DELAY_MS, VectorAnimation } from '@/widgets/misc/vector_animation';
 import { lazyScreen } from '@/widgets/navigation/lazy_screen';
+import { useNextPage } from '@/widgets/hooks/use_next_page';
 
 // The search page replaces the feed once a search is started: it comes then.
 const SearchScreen = lazyScreen<SearchScreenProps>(() =>
@@ -141,7 +142,6 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
   const search = useSearch();
   const { user, onboardingProvider } = useStoreTree();
   const { height } = useWindowDimensions();
-  const isLoadingMore = useRef(false);
   // `load` counts the answers (a failure too): until the first is in, the feed draws its
   // loading block, so that the row of followed topics never pushes the posts down.
   const [primaryInterests, setPrimaryInterests] = useState<{ list: Tag[]; load: number }>(() => {
@@ -211,17 +211,7 @@ export function DiscoverScreen({ onScroll, bottomInset = 0 }: DiscoverScreenProp
   const promptCard =
     showPrompts && auth.currentUser !== undefined ? missingPromptItem(auth.currentUser) : null;
 
-  // One next page at a time; a failed one may be asked for again.
-  const getMoreContent = () => {
-    if (isLoadingMore.current) return;
-    isLoadingMore.current = true;
-    ignoreFailure(
-      discover.fetchAndSetMoreContent().finally(() => {
-        isLoadingMore.current = false;
-      }),
-      IGNORED_BECAUSE.refresh,
-    );
-  };
+  const getMoreContent = useNextPage(() => discover.fetchAndSetMoreContent());
 
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(event);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -38,6 +38,7 @@ import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 import { RecommendedPostCard } from '@/widgets/discover/recommended_post_card';
 import { LOADING_ANIMATION_DELAY_MS, VectorAnimation } from '@/widgets/misc/vector_animation';
+import { useNextPage } from '@/widgets/hooks/use_next_page';
 
 const LOADING_ANIMATION_BOX = { width: 200, height: 200 };
 
@@ -83,7 +84,6 @@ export function InterestScreen() {
   const isHeld = () =>
     heldInterests(auth).some((held) => held.id === interest.id || held.tag === tag);
   const [isFollowing, setIsFollowing] = useState(isHeld);
-  const isLoadingMore = useRef(false);
 
   const load = useCallback(
     () => ignoreFailure(discover.fetchAndSetInterest(tag), IGNORED_BECAUSE.statusShown),
@@ -118,15 +118,9 @@ export function InterestScreen() {
   );
   const toggle = () => toggling.run(isFollowing);
 
+  const loadNextPage = useNextPage(() => discover.fetchAndSetMoreInterest(tag));
   const getMoreContent = () => {
-    if (isLoadingMore.current || discover.interestContent.length === 0) return;
-    isLoadingMore.current = true;
-    ignoreFailure(
-      discover.fetchAndSetMoreInterest(tag).finally(() => {
-        isLoadingMore.current = false;
-      }),
-      IGNORED_BECAUSE.refresh,
-    );
+    if (discover.interestContent.length > 0) loadNextPage();
   };
 
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

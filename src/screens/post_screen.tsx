@@ -47,7 +47,7 @@ import { showReactionOverlay, type ReactionTab } from '@/widgets/overlay/overlay
 import { Comments } from '@/widgets/post/comments';
 import { PostContent, type VideoController } from '@/widgets/post/post_content';
 import { showAuthorOverview } from '@/widgets/post_card/author_overview';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { authorFollowOf } from './post_author_follow';
 import { showPostOptions } from './post_screen_options';
@@ -427,13 +427,7 @@ export function PostScreen() {
               accessibilityRole="button"
               accessibilityLabel={author?.name ?? 'Author'}
             >
-              <ProfileAvatar
-                name={author?.name}
-                image={author?.profileImage}
-                size="medium"
-                isOnline={author?.isOnline === true}
-                showOnlineIndicator
-              />
+              <PersonAvatar person={author} size="medium" />
             </Pressable>
             <View style={styles.authorText}>
               {postType === 'original_content' && (
@@ -546,13 +540,7 @@ function ReplyBar({ viewer, onOpen }: { viewer: CurrentUser | undefined; onOpen:
   return (
     <View style={[styles.replyBar, { paddingBottom: insets.bottom + spacing.sm }]}>
       <View style={styles.replyAvatar}>
-        <ProfileAvatar
-          name={viewer?.name}
-          image={viewer?.profileImage}
-          size=""
-          isOnline={viewer?.isOnline === true}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={viewer} size="" />
       </View>
       <Pressable
         style={styles.replyField}

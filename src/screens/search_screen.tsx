@@ -38,6 +38,7 @@ import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 import { PostCard } from '@/widgets/post_card/post_card';
 import { CommunityCard, UserCard } from '@/widgets/search/person_cards';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { useNextPage } from '@/widgets/hooks/use_next_page';
 
 export type SearchScreenProps = {
   /** Run when search is closed; given when search stands in place of a feed. */
@@ -141,7 +142,6 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
   const routed = useRoute().params as RootStackParamList[typeof ROUTES.search];
   const routedTerm = clearSearch === undefined ? (routed?.q ?? '') : '';
   const [text, setText] = useState(routedTerm);
-  const isLoadingMore = useRef(false);
   const list = useRef<FlatList<SearchResult>>(null);
   const hasTerm = search.searchQuery !== '';
   const hasFailed = search.searchStatus.state === 'failed';
@@ -165,15 +165,9 @@ export function SearchScreen({ clearSearch }: SearchScreenProps = {}) {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
+  const loadNextPage = useNextPage(() => search.fetchAndSetMoreSearch());
   const loadMore = () => {
-    if (!hasMorePages(search) || isLoadingMore.current || search.isLoading) return;
-    isLoadingMore.current = true;
-    ignoreFailure(
-      search.fetchAndSetMoreSearch().finally(() => {
-        isLoadingMore.current = false;
-      }),
-      IGNORED_BECAUSE.refresh,
-    );
+    if (hasMorePages(search) && !search.isLoading) loadNextPage();
   };
 
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,26 +1,8 @@
 import { config } from '@/config';
-import type { LinkService } from '@/platform/link_service';
 import { appLinkOfPage } from '@/platform/link_service.web';
 import { DeepLinkBloc, signInLinkPrefix } from '@/providers/deep_link_bloc';
 
-type FakeLinks = LinkService & { send(link: string): void; listeners: number };
-
-function fakeLinks(initial: () => Promise<string | null>): FakeLinks {
-  const listeners = new Set<(link: string) => void>();
-  return {
-    getInitialLink: initial,
-    addLinkListener(listener) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    send(link) {
-      for (const listener of listeners) listener(link);
-    },
-    get listeners() {
-      return listeners.size;
-    },
-  };
-}
+import { fakeLinks } from '../../../test/fake_links';
 
 async function published(
   initial: () => Promise<string | null>,

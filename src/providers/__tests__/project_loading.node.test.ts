@@ -189,6 +189,13 @@ describe("the viewer's relation to the space", () => {
   });
 });
 
+/** Maya opens her own space and, before it has answered, the one she joined. */
+function openOwnSpaceThenJoined(store: ProjectProvider, authToken: string) {
+  return [SPACE_UUIDS.zineLibrary, SPACE_UUIDS.risoBasics].map((id) =>
+    store.getProjectByUUID(authToken, { id, userUUID: MAYA }),
+  );
+}
+
 describe('overlapping space loads', () => {
   it.each([
     ['the earlier one answers last', 150, 0],
@@ -203,14 +210,7 @@ describe('overlapping space loads', () => {
     const notified = listening(store);
 
     // Her own space first, then the one she joined.
-    const first = store.getProjectByUUID(authToken, {
-      id: SPACE_UUIDS.zineLibrary,
-      userUUID: MAYA,
-    });
-    const second = store.getProjectByUUID(authToken, {
-      id: SPACE_UUIDS.risoBasics,
-      userUUID: MAYA,
-    });
+    const [first, second] = openOwnSpaceThenJoined(store, authToken);
     await Promise.all([first, second]);
     await settle();
 
@@ -234,14 +234,7 @@ describe('overlapping space loads', () => {
       drop: true,
     });
 
-    const first = store.getProjectByUUID(authToken, {
-      id: SPACE_UUIDS.zineLibrary,
-      userUUID: MAYA,
-    });
-    const second = store.getProjectByUUID(authToken, {
-      id: SPACE_UUIDS.risoBasics,
-      userUUID: MAYA,
-    });
+    const [first, second] = openOwnSpaceThenJoined(store, authToken);
 
     await expect(first).resolves.toBeUndefined();
     await second;

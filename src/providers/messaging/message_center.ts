@@ -4,7 +4,7 @@ import type { Message } from '@/models/message';
 import type { NewMessage } from '@/models/new_message';
 import type { SingleUser } from '@/models/single_user';
 import type { CommunityChannels } from '@/transformers/channel';
-import { ChangeNotifier } from '@/base/change_notifier';
+import { StoreFront, type PartView } from '@/base/store_front';
 import type { LoadStatus } from '@/utils/load_status';
 
 import { ChannelLists } from '@/providers/messaging/channel_lists';
@@ -27,19 +27,19 @@ export type MessageCenterOptions = MessengerAccessOptions;
 
 export { MessengerCallError, TOKEN_EXCHANGE_FAILED, type ExchangedMessengerTokens };
 
-// The members of `MessageCenter` that one part answers for.
-type PartMembers<Part> = Extract<Exclude<keyof Part, keyof MessengerPart>, keyof MessageCenter>;
+// `MessageCenter` as the reader of one part sees it.
+type ViewOf<Part> = PartView<MessageCenter, Part, MessengerPart>;
 
 /** `MessageCenter` as a reader of the chat lists sees it (`useChatLists`). */
-export type ChatListsView = Pick<MessageCenter, PartMembers<ChannelLists>>;
+export type ChatListsView = ViewOf<ChannelLists>;
 /** `MessageCenter` as a reader of the open chat sees it (`useOpenChat`). */
-export type OpenChatView = Pick<MessageCenter, PartMembers<OpenChat>>;
+export type OpenChatView = ViewOf<OpenChat>;
 /** `MessageCenter` as a reader of group chats and invitations sees it (`useGroupChats`). */
-export type GroupChatsView = Pick<MessageCenter, PartMembers<GroupChats>>;
+export type GroupChatsView = ViewOf<GroupChats>;
 /** `MessageCenter` as a reader of the unread count sees it (`useUnreadChatCount`). */
-export type UnreadCountView = Pick<MessageCenter, PartMembers<UnreadCount>>;
+export type UnreadCountView = ViewOf<UnreadCount>;
 /** `MessageCenter` as the feedback composer's host sees it (`useSendFeedbackState`). */
-export type FeedbackStateView = Pick<MessageCenter, PartMembers<FeedbackState>>;
+export type FeedbackStateView = ViewOf<FeedbackState>;
 
 /**
  * The messenger store. It speaks to the messenger service with its own credential, renewed
@@ -52,7 +52,7 @@ export type FeedbackStateView = Pick<MessageCenter, PartMembers<FeedbackState>>;
  * count) and `feedbackPart` (the feedback composer's state). This store notifies whenever
  * any part does; a screen that draws one subject follows only its part.
  */
-export class MessageCenter extends ChangeNotifier {
+export class MessageCenter extends StoreFront {
   readonly openChatPart: OpenChat;
   readonly listsPart: ChannelLists;
   readonly groupsPart: GroupChats;
@@ -69,10 +69,10 @@ export class MessageCenter extends ChangeNotifier {
     this.groupsPart = new GroupChats(this.access, this.listsPart, this.openChatPart);
     this.unreadPart = new UnreadCount(this.access);
     this.feedbackPart = new FeedbackState(this.access);
-    for (const part of this.parts) part.addListener(this.relay);
+    this.followParts(this.relay);
   }
 
-  private get parts(): readonly MessengerPart[] {
+  protected get parts(): readonly MessengerPart[] {
     return [this.openChatPart, this.listsPart, this.groupsPart, this.unreadPart, this.feedbackPart];
   }
 
@@ -96,11 +96,6 @@ export class MessageCenter extends ChangeNotifier {
       this.isTellingParts = false;
     }
     this.passOn();
-  }
-
-  override dispose(): void {
-    for (const part of this.parts) part.dispose();
-    super.dispose();
   }
 
   /**

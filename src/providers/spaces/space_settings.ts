@@ -61,13 +61,8 @@ export class SpaceSettings {
       const answer = await request.send('/projects', {
         method: 'POST',
         headers: spaceHeaders(authorization),
-        json: {
-          title: newProject.title,
-          description: newProject.description,
-          private: newProject.isPrivate,
-          collaborating: newProject.collaborating,
-          tags: [...newProject.tags, ...newProject.newTags],
-        },
+        // A new space names the tags typed for it beside the chosen ones.
+        json: settingsBody(newProject, [...newProject.tags, ...newProject.newTags]),
       });
       const found = dataOf(answer);
       // A refusal without a space says why, in the server's words where it gives them.
@@ -98,13 +93,7 @@ export class SpaceSettings {
     const answer = await new ApiRequest().send(apiPath`/projects/${id}`, {
       method: 'PUT',
       headers: spaceHeaders(authorization),
-      json: {
-        title: newProject.title,
-        description: newProject.description,
-        private: newProject.isPrivate,
-        collaborating: newProject.collaborating,
-        tags: newProject.tags,
-      },
+      json: settingsBody(newProject, newProject.tags),
     });
     if (answer.status !== 200) return false;
     const data = asObject(dataOf(answer), '"data"');
@@ -154,4 +143,15 @@ export class SpaceSettings {
   ): Promise<boolean> {
     return unloggedAnswersWith(apiPath`/projects/${id}/image`, 'PUT', 200, authorization, { url });
   }
+}
+
+/** A space's settings as the requests that make or edit it send them. */
+function settingsBody(newProject: NewProject, tags: string[]) {
+  return {
+    title: newProject.title,
+    description: newProject.description,
+    private: newProject.isPrivate,
+    collaborating: newProject.collaborating,
+    tags,
+  };
 }

@@ -27,7 +27,7 @@ import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_nam
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { ProfileAboutEdit } from '@/widgets/profile/profile_about/profile_about_edit';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 const COVER_HEIGHT = 159;
 const OVERLAP = 60;
@@ -108,13 +108,7 @@ export function NonCommunityEditProfileScreen() {
           {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
           <View style={styles.identity} pointerEvents="box-none">
             <View style={styles.avatarBox}>
-              <ProfileAvatar
-                name={member.name}
-                image={member.profileImage}
-                size="extra-large"
-                isOnline={member.isOnline}
-                showOnlineIndicator
-              />
+              <PersonAvatar person={member} size="extra-large" />
               <Pressable
                 onPress={() => uploadPhoto('profile')}
                 accessibilityRole="button"

@@ -14,7 +14,7 @@ import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { heldForDoubleTap } from '@/widgets/hooks/double_tap';
 import { useAction } from '@/widgets/hooks/use_action';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import {
   isAttending as holdsSeat,
@@ -104,13 +104,7 @@ export function AttendeesScreen({ event, attendees, onAttendeesChanged }: Attend
             accessibilityLabel={user.name ?? 'Attendee'}
             testID="attendeeRow"
           >
-            <ProfileAvatar
-              name={user.name}
-              image={user.profileImage}
-              size="small"
-              isOnline={user.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={user} size="small" />
             <View style={styles.rowText}>
               <Text style={styles.name}>{user.name ?? ''}</Text>
               {!!user.profession && <Text style={textStyles.bodyMuted}>{user.profession}</Text>}

@@ -5,7 +5,7 @@ import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { SingleUser } from '@/models/single_user';
 import { useStoreTree } from '@/store_tree';
 import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { showProfileOverview, viewerUuidOf } from './room_access';
 
@@ -78,13 +78,7 @@ export function AttendeeRow({ people, viewerUuid }: AttendeeRowProps) {
             testID="attendeeCell"
           >
             <View style={styles.avatar}>
-              <ProfileAvatar
-                name={user.name}
-                image={user.profileImage}
-                size="large"
-                isOnline={user.isOnline}
-                showOnlineIndicator
-              />
+              <PersonAvatar person={user} size="large" />
             </View>
             <Text style={styles.name} numberOfLines={2}>
               {user.name ?? ''}

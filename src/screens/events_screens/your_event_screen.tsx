@@ -26,6 +26,7 @@ import { projectImageDialog } from '@/widgets/dialogs/project_image_dialog';
 import { eventToast } from '@/widgets/dialogs/event_toast';
 import { EVENT_PICTURES, type EventPictureName } from '@/widgets/events/event_pictures';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { Pill } from '@/widgets/shell/pill';
 import { pop, pushNamed, replaceNamed } from '@/widgets/navigation/navigator';
 import { pushForResult } from '@/widgets/navigation/page_result';
@@ -182,13 +183,7 @@ export function YourEventScreen() {
             {room.title}
           </Text>
           <View style={styles.hostRow}>
-            <ProfileAvatar
-              name={room.host?.name}
-              image={room.host?.profileImage}
-              size="medium"
-              isOnline={room.host?.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={room.host} size="medium" />
             <Text style={[styles.title, styles.hostName]} numberOfLines={1}>
               {room.host?.name}
             </Text>

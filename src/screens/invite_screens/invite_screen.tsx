@@ -23,7 +23,7 @@ import { useStoryShare } from '@/widgets/invite/use_story_share';
 import { SimplePage } from '@/widgets/layout/simple_page';
 import { Rewards } from '@/widgets/misc/rewards';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { showInviteToProjectForm } from '@/widgets/project/space_sheets';
 
@@ -77,15 +77,7 @@ function Banner({ item }: { item: InviteItem }) {
       )}
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={[styles.bannerText, isProfile && styles.centred]}>
-        {item.kind === 'profile' && (
-          <ProfileAvatar
-            name={item.person.name}
-            image={item.person.profileImage}
-            size="large"
-            isOnline={item.person.isOnline}
-            showOnlineIndicator
-          />
-        )}
+        {item.kind === 'profile' && <PersonAvatar person={item.person} size="large" />}
         <Text
           style={[styles.bannerTitle, isProfile && styles.personName]}
           numberOfLines={1}

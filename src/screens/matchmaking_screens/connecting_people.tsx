@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
@@ -16,15 +16,9 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import {
   CompleteProfileButton,
   CompletionProgress,
-  missingItems,
+  missingItemsWithEditors,
   openOwnProfileEditScreen,
 } from '@/widgets/profile/edit_profile/complete_own_profile';
-import { EditProfileBio } from '@/widgets/profile/edit_profile/edit_profile_bio';
-import { EditProfileIntents } from '@/widgets/profile/edit_profile/edit_profile_intents';
-import { EditProfileInterests } from '@/widgets/profile/edit_profile/edit_profile_interests';
-import { EditProfileName } from '@/widgets/profile/edit_profile/edit_profile_name';
-import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
-import { choosePhoto } from '@/widgets/profile/edit_profile/profile_photo_upload';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
 /** This page's label of a missing item: the card's, with "Add" before all but the bio. */
@@ -63,16 +57,9 @@ export function ConnectingPeople() {
     }
     getCompletedPercentage();
   };
-  const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
-    afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
-
-  const items = missingItems(member, {
-    editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
-    editName: (field) =>
-      editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
-    choosePhoto: async () => choosePhoto(tree, 'profile', () => void afterSheet(Promise.resolve())),
-    editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
-    editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
+  const items = missingItemsWithEditors(member, tree, {
+    afterSheet,
+    onPhotoUploaded: () => void afterSheet(Promise.resolve()),
   });
   const launchEditProfile = () => void afterSheet(openOwnProfileEditScreen());
 

@@ -12,7 +12,7 @@ import { matchesConnectionQuery } from '@/utils/screens/matchmaking_screens/matc
 import { showViewToast } from '@/widgets/feedback/toast';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 const TOAST_MS = 5000;
 
@@ -115,13 +115,7 @@ export function ConnectionsTab({ onOpenChat }: ConnectionsTabProps) {
           accessibilityLabel={person.name ?? ''}
           testID={`connection-${person.id ?? ''}`}
         >
-          <ProfileAvatar
-            name={person.name}
-            image={person.profileImage}
-            size="medium"
-            isOnline={person.isOnline}
-            showOnlineIndicator
-          />
+          <PersonAvatar person={person} size="medium" />
           <View style={styles.rowText}>
             <Text style={styles.name}>{person.name ?? ''}</Text>
             <Text style={styles.profession}>{person.profession ?? ''}</Text>

@@ -17,7 +17,7 @@ import { showSnackBar } from '@/widgets/feedback/snack_bar';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { titleCase } from '@/utils/text_case';
 
 import { openGroupChatPreview } from './group_chat_entry';
@@ -112,12 +112,7 @@ export function ChannelInvite({ invite, center }: ChannelInviteProps) {
                 {shown.map((user, index) => (
                   <View key={user.id ?? index} style={[styles.ring, { left: index * 20 }]}>
                     {user.name !== undefined && user.name !== '' && (
-                      <ProfileAvatar
-                        name={user.name}
-                        image={user.profileImage}
-                        size=""
-                        showOnlineIndicator={false}
-                      />
+                      <PersonAvatar person={user} size="" showOnlineIndicator={false} />
                     )}
                   </View>
                 ))}

@@ -17,7 +17,7 @@ import { useLoad } from '@/widgets/hooks/use_load';
 import { showMessengerProfileOverviewOf } from '@/widgets/messenger/show_messenger_profile_overview';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { fontSizes } from '@/constants/theme';
 import { Spinner } from '@/widgets/feedback/spinner';
 
@@ -147,13 +147,7 @@ function PersonRow({ person }: { person: SingleUser }) {
         accessibilityRole="button"
         accessibilityLabel={name || UNNAMED_MEMBER}
       >
-        <ProfileAvatar
-          name={name}
-          image={person.profileImage}
-          size=""
-          isOnline={person.isOnline === true}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={person} size="" />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.personName} numberOfLines={1}>

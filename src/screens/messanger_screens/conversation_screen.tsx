@@ -17,7 +17,7 @@ import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { Purpose } from '@/widgets/messenger/conversation_screen/purpose';
 import { ProjectInfoCard } from '@/widgets/project/project_info_card';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { ChatNotOpened } from './chat_invitation_view';
 import { ConversationTitle, inviteAction, showConversationOptions } from './conversation_top_bar';
@@ -274,13 +274,7 @@ function WelcomeView({ state }: { state: ConversationState }) {
               testID="welcomeAvatarPair"
             />
           ) : (
-            <ProfileAvatar
-              name={first?.name}
-              image={first?.profileImage}
-              size="extra-large"
-              isOnline={first?.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={first} size="extra-large" />
           )}
           <Text style={styles.today}>Today</Text>
           <Text style={styles.firstLine}>

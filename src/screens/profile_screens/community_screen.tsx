@@ -30,7 +30,7 @@ import {
   replaceNamed,
 } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avatar';
 
 import { showGetInvolvedModal } from './get_involved_sheet';
@@ -347,13 +347,7 @@ function LargeHeader(props: LargeHeaderProps) {
       >
         {followers.slice(0, SHOWN_MEMBERS).map((follower, index) => (
           <View key={index} style={[styles.memberRing, { left: index * MEMBER_STEP }]}>
-            <ProfileAvatar
-              name={follower.name ?? ''}
-              image={follower.profileImage}
-              size=""
-              isOnline={follower.isOnline === true}
-              showOnlineIndicator={false}
-            />
+            <PersonAvatar person={follower} size="" showOnlineIndicator={false} />
           </View>
         ))}
         {followers.length > SHOWN_MEMBERS && (
@@ -409,13 +403,7 @@ function CompactHeader({
         accessibilityRole="button"
         testID="communityCompactTitle"
       >
-        <ProfileAvatar
-          name={profile.name}
-          image={profile.profileImage}
-          size="small"
-          isOnline={profile.isOnline}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={profile} size="small" />
         <View style={styles.compactText}>
           <Text
             style={styles.compactName}

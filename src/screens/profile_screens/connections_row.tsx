@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { spacing, textStyles } from '@/constants/theme';
 import type { PreviewPerson } from '@/models/profile_details';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { avatarRowWidth, moreCountText } from './profile_view_choice';
 
@@ -36,13 +36,7 @@ export function ConnectionsRow({ people, total, onPress, testID }: ConnectionsRo
             {person.name === undefined ? (
               <View style={styles.slot} />
             ) : (
-              <ProfileAvatar
-                name={person.name}
-                image={person.profileImage}
-                size="small"
-                isOnline={person.isOnline}
-                showOnlineIndicator={false}
-              />
+              <PersonAvatar person={person} size="small" showOnlineIndicator={false} />
             )}
           </View>
         ))}

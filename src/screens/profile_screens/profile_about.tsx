@@ -81,25 +81,32 @@ export function ProfileAbout({ profile, viewer, isCommunity }: ProfileAboutProps
             <View style={styles.divider} />
           </View>
         )}
-        {profile.interests.length > 0 && (
-          <View style={styles.section}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Interests
-            </Text>
-            <TagChips tags={profile.interests} look="outlined" />
-            <View style={styles.divider} />
-          </View>
-        )}
-        {profile.skills.length > 0 && (
-          <View style={styles.section}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Skills
-            </Text>
-            <TagChips tags={profile.skills} look="outlined" />
-          </View>
-        )}
+        <TagSection heading="Interests" tags={profile.interests} hasDivider />
+        <TagSection heading="Skills" tags={profile.skills} hasDivider={false} />
       </ScrollView>
     </CelebrationLayer>
+  );
+}
+
+/** A titled block of the community's tags; none draws nothing. */
+function TagSection({
+  heading,
+  tags,
+  hasDivider,
+}: {
+  heading: string;
+  tags: ProfileDetails['interests'];
+  hasDivider: boolean;
+}) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <TagChips tags={tags} look="outlined" />
+      {hasDivider && <View style={styles.divider} />}
+    </View>
   );
 }
 

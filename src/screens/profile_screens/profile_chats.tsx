@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { radii, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import type { Channel } from '@/models/channel';
 import type { ProfileDetails } from '@/models/profile_details';
 import type { Project } from '@/models/project';
@@ -29,6 +29,7 @@ import chatHashtag from '../../../assets/images/chat-hashtag.png';
 
 import { CelebrationLayer, type Viewer } from './profile_context';
 import { JoinCommunityButton } from './join_community_button';
+import { RingedPicture } from './ringed_picture';
 
 export type ProfileChatsProps = {
   communityUuid: string;
@@ -196,14 +197,7 @@ function ChatList({
             </Text>
             <MaterialIcons name="chat-bubble" size={20} color={colors.primary} />
           </View>
-          <View style={styles.ring}>
-            <Image
-              accessibilityLabel=""
-              source={{ uri: community.image ? community.image : config.placeholderCoverUrl }}
-              style={styles.circle}
-              accessible={false}
-            />
-          </View>
+          <RingedPicture uri={community.image} />
           <Text style={[textStyles.body, styles.centred]}>
             {'Invite members to your community\nand start a conversation!'}
           </Text>
@@ -249,15 +243,6 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   owner: { alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs },
-  ring: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    overflow: 'hidden',
-  },
-  circle: { width: 60, height: 60, borderRadius: radii.pill },
   join: { alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },
   centred: { textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@/widgets/icons/material_icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '@/config';
 import { flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
@@ -17,12 +16,12 @@ import { LoadView } from '@/widgets/feedback/load_view';
 import { useDebouncer } from '@/widgets/hooks/use_debouncer';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { Image } from 'expo-image';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
 import { showProfileOverview } from '@/widgets/profile/show_profile_overview';
 
 import type { Viewer } from './profile_context';
+import { RingedPicture } from './ringed_picture';
 
 /** A member row: the followers answer's fields, or a search result's. */
 export type MemberRecord = {
@@ -186,14 +185,7 @@ function MemberRow({ member, isViewer }: { member: MemberRecord; isViewer: boole
 function InviteBlock({ picture, onInvite }: { picture: string; onInvite: () => void }) {
   return (
     <View style={styles.block} testID="membersInviteBlock">
-      <View style={styles.ring}>
-        <Image
-          accessibilityLabel=""
-          source={{ uri: picture !== '' ? picture : config.placeholderCoverUrl }}
-          style={styles.circle}
-          accessible={false}
-        />
-      </View>
+      <RingedPicture uri={picture} />
       <Pressable
         style={styles.brands}
         onPress={onInvite}
@@ -243,15 +235,6 @@ const styles = StyleSheet.create({
   name: { ...textStyles.body, color: colors.primary, fontWeight: '700' },
   follow: { width: 110 },
   block: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xl },
-  ring: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    overflow: 'hidden',
-  },
-  circle: { width: 60, height: 60 },
   brands: { flexDirection: 'row', gap: spacing.sm },
   brand: { backgroundColor: colors.primary, borderRadius: radii.md, padding: spacing.xs },
   centred: { textAlign: 'center' },

@@ -12,7 +12,7 @@ import { CoverButton } from '@/widgets/layout/cover_button';
 import { ScreenTopBar } from '@/widgets/layout/screen_shell';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { ChampionBadgeButton, hasChampionBadge } from '@/widgets/profile/badge_showcase';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { placeLine } from './profile_view_choice';
 
@@ -98,13 +98,7 @@ export function CoverIconButton({
 export function HeaderAvatar({ profile }: { profile: ProfileDetails }) {
   return (
     <View style={styles.ring}>
-      <ProfileAvatar
-        name={profile.name}
-        image={profile.profileImage}
-        size="extra-large"
-        isOnline={profile.isOnline}
-        showOnlineIndicator
-      />
+      <PersonAvatar person={profile} size="extra-large" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import type { Project } from '@/models/project';
 import type { SpaceCounts } from '@/models/space_relation';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HtmlText } from '@/widgets/misc/html_text';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import {
   collaboratorStackWidth,
   membersLabel,
@@ -81,13 +81,7 @@ export function ProjectCover({
       )}
       {hasInvitation && (
         <View style={styles.banner} testID="invitationBanner">
-          <ProfileAvatar
-            name={inviter?.name}
-            image={inviter?.profileImage}
-            isOnline={inviter?.isOnline}
-            size=""
-            showOnlineIndicator={false}
-          />
+          <PersonAvatar person={inviter} size="" showOnlineIndicator={false} />
           <Text style={styles.bannerText} numberOfLines={1}>
             {`${inviter?.name ?? ''} invited you to join their space`}
           </Text>
@@ -197,12 +191,7 @@ export function ProjectHeader({
                 key={user.id ?? index}
                 style={[styles.stackAvatar, { left: AVATAR_STEP * index }]}
               >
-                <ProfileAvatar
-                  name={user.name}
-                  image={user.profileImage}
-                  size=""
-                  showOnlineIndicator={false}
-                />
+                <PersonAvatar person={user} size="" showOnlineIndicator={false} />
               </View>
             ))}
           </Pressable>

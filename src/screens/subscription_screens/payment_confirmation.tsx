@@ -18,7 +18,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { emailSupport, writeToPerson } from '@/widgets/subscriptions/write_to_person';
 
 import confetti from '../../../assets/images/subscriptions/blue-confetti.png';
@@ -64,13 +64,7 @@ function ConfirmationPage({ tier }: { tier: Subscription }) {
           pushNamed(ROUTES.profile, { userId: creator.id ?? '', showEditProfileForm: false })
         }
       >
-        <ProfileAvatar
-          name={name}
-          image={creator.profileImage}
-          size="medium"
-          isOnline={creator.isOnline}
-          showOnlineIndicator
-        />
+        <PersonAvatar person={creator} size="medium" />
       </Pressable>
       <Text style={styles.name}>{name}</Text>
       {hasSpaces ? (

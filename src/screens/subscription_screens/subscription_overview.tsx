@@ -11,7 +11,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { replaceNamed } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { ExpandableDescription } from '@/widgets/subscriptions/expandable_description';
 import { tierArguments } from '@/widgets/subscriptions/tier_arguments';
 
@@ -40,13 +40,7 @@ function TierOverview({ tier }: { tier: Subscription }) {
     <View style={styles.page} testID="subscriptionOverview">
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xl }]}>
         <View style={styles.creator}>
-          <ProfileAvatar
-            name={creator?.name}
-            image={creator?.profileImage}
-            size="medium"
-            isOnline={creator?.isOnline}
-            showOnlineIndicator
-          />
+          <PersonAvatar person={creator} size="medium" />
           <Text style={styles.creatorName}>{creator?.name ?? ''}</Text>
         </View>
         <Text style={styles.unlock} accessibilityRole="header">

@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { ScreenArguments } from '@/models/screen_arguments';
-import type { LinkService } from '@/platform/link_service';
 import { getPreferences } from '@/platform/preferences';
 import { EventProvider } from '@/providers/event_provider';
 import { MessageCenter } from '@/providers/messaging/message_center';
@@ -16,6 +15,7 @@ import {
 
 import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { CHANNEL_UUIDS } from '../../../mock-api/routes/messenger';
+import { fakeLinks, type FakeLinks } from '../../../test/fake_links';
 import { setUpMockApi } from '../../../test/mock_api';
 import { waitUntil } from '../../../test/wait_until';
 import { fakeShell, type FakeShell } from './fake_shell';
@@ -29,26 +29,12 @@ const STUDIO = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d02';
 const SAM = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d03';
 const SUB = '5a0c8f3e-1b2d-4c6e-9f01-0000000000e1';
 
-type FakeLinks = LinkService & { send(link: string): void; listeners: number };
-
-function fakeLinks(initial: string | null | Error): FakeLinks {
-  const listeners = new Set<(link: string) => void>();
-  return {
-    getInitialLink: async () => {
-      if (initial instanceof Error) throw initial;
-      return initial;
-    },
-    addLinkListener(listener) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    send(link) {
-      for (const listener of listeners) listener(link);
-    },
-    get listeners() {
-      return listeners.size;
-    },
-  };
+/** A link service whose start link is `initial`, or fails with it. */
+function linksStartingAt(initial: string | null | Error): FakeLinks {
+  return fakeLinks(async () => {
+    if (initial instanceof Error) throw initial;
+    return initial;
+  });
 }
 
 type Harness = {
@@ -71,7 +57,7 @@ function start(
   const account = mock.api.db.userByEmail(email)!;
   const authToken = mock.bearerFor(email);
   const shell = fakeShell();
-  const links = fakeLinks(initial);
+  const links = linksStartingAt(initial);
   const harness: Harness = {
     shell,
     links,

@@ -1,28 +1,35 @@
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 
-/** What an avatar needs of a person or community record. */
-export type AvatarPerson = {
-  readonly name?: string | null;
-  readonly profileImage?: string | null;
-  readonly isOnline?: boolean | null;
-};
+/** What a person's avatar draws of them: any record of a person or community has these. */
+export type AvatarPerson = Readonly<{
+  name?: string | null;
+  profileImage?: string | null;
+  isOnline?: boolean | null;
+}>;
 
-type PersonAvatarProps = {
-  person: AvatarPerson;
-  /** A `ProfileAvatar` size name. */
+export type PersonAvatarProps = {
+  /** The person drawn; none yet draws the empty placeholder circle. */
+  person: AvatarPerson | null | undefined;
+  /** The avatar's size name, as `ProfileAvatar` takes it. */
   size: string;
-  showOnlineIndicator: boolean;
+  /** Whether the online dot shows; it does unless a row says otherwise. */
+  showOnlineIndicator?: boolean;
   testID?: string;
 };
 
-/** A record's round picture: its name, picture and online state, as `ProfileAvatar` draws them. */
-export function PersonAvatar({ person, size, showOnlineIndicator, testID }: PersonAvatarProps) {
+/** A person's round picture drawn from their record: name, picture and online state. */
+export function PersonAvatar({
+  person,
+  size,
+  showOnlineIndicator = true,
+  testID,
+}: PersonAvatarProps) {
   return (
     <ProfileAvatar
-      name={person.name}
-      image={person.profileImage}
+      name={person?.name}
+      image={person?.profileImage}
       size={size}
-      isOnline={person.isOnline}
+      isOnline={person?.isOnline}
       showOnlineIndicator={showOnlineIndicator}
       testID={testID}
     />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PAGES, ROUTES, type EventScreenArguments } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { Event, type EventFields } from '@/models/event';
+import type { Event, EventFields } from '@/models/event';
 import { HttpException } from '@/models/http_exception';
 import { MissingRecordFailure } from '@/models/worded_failure';
 import { SingleUser } from '@/models/single_user';
@@ -14,6 +14,7 @@ import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event
 import { StoreTree } from '@/store_tree';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { printSwapRoom } from './room_fixtures';
 
 jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
 jest.mock('@/platform/device_calendar', () => ({
@@ -40,12 +41,7 @@ const ME = 'me';
 const OTHER = new SingleUser({ id: 'other', name: 'Priya' });
 
 function room(fields: EventFields = {}): Event {
-  return new Event({
-    id: 'r1',
-    title: 'Print swap',
-    startTime: '2030-05-15 18:00:00',
-    endTime: '2030-05-15 19:00:00',
-    timezone: 'Europe/London',
+  return printSwapRoom({
     host: new SingleUser({ id: 'host', name: 'Northside Studio' }),
     attendees: [],
     attendeeUuids: [],

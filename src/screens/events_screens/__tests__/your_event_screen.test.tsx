@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '@/constants/routes';
-import { Event, type EventFields } from '@/models/event';
+import type { Event, EventFields } from '@/models/event';
 import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import {
@@ -12,16 +12,12 @@ import {
 } from '@/screens/events_screens/your_event_screen';
 import { StoreTree } from '@/store_tree';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { printSwapRoom } from './room_fixtures';
 
 setUpShellTests();
 
 function room(fields: EventFields = {}): Event {
-  return new Event({
-    id: 'r1',
-    title: 'Print swap',
-    startTime: '2030-05-15 18:00:00',
-    endTime: '2030-05-15 19:00:00',
-    timezone: 'Europe/London',
+  return printSwapRoom({
     attendeeUuids: ['a', 'b'],
     conferenceUrl: '',
     ...fields,

@@ -9,6 +9,7 @@ import { shownWordsName } from '@/utils/shown_words_name';
 import { PLACEHOLDER_COVER } from '@/widgets/messenger/conversation_screen/event_preview';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { SearchField } from './chat_page';
 import type { PeopleSearch } from './use_people_search';
@@ -92,13 +93,7 @@ export function PersonRow({
       accessibilityLabel={personRowName(user, trailingText)}
       testID={testID}
     >
-      <ProfileAvatar
-        name={user.name}
-        image={user.profileImage}
-        size=""
-        isOnline={user.isOnline}
-        showOnlineIndicator
-      />
+      <PersonAvatar person={user} size="" />
       <View style={styles.texts}>
         {user.name ? (
           <Text style={styles.name} numberOfLines={1}>

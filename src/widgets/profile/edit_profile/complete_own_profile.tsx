@@ -11,7 +11,7 @@ import { colors } from '@/constants/colors';
 import { PAGES } from '@/constants/routes';
 import { shadowFor, spacing, textStyles, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
-import { useAuth, useStoreTree } from '@/store_tree';
+import { useAuth, useStoreTree, type StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import { profileCompletionPercentage } from '@/utils/screens/profile_screens/profile_completion_helpers';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -109,6 +109,31 @@ export function missingItems(
   return items;
 }
 
+export type MissingItemEditorsOptions = {
+  /** Follows each editor sheet's closing; absent, nothing more is done. */
+  afterSheet?: (closed: Promise<void>) => Promise<unknown>;
+  /** Runs after a new profile photo is stored. */
+  onPhotoUploaded: () => void;
+};
+
+/** The member's missing items, each opening its editor sheet or the photo picker. */
+export function missingItemsWithEditors(
+  member: CurrentUser,
+  tree: StoreTree,
+  { afterSheet = (closed) => closed, onPhotoUploaded }: MissingItemEditorsOptions,
+): MissingItem[] {
+  const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
+    afterSheet(openEditorSheet(render, { isFixedHeight, testID }));
+  return missingItems(member, {
+    editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
+    editName: (field) =>
+      editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
+    choosePhoto: async () => choosePhoto(tree, 'profile', onPhotoUploaded),
+    editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
+    editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
+  });
+}
+
 /** Opens the own-profile edit screen for the member; answers once it has closed. */
 export function openOwnProfileEditScreen(showEditProfileForm = false): Promise<void> {
   // The screen edits the session's record of the member, the whole record it sends back.
@@ -128,17 +153,7 @@ export function CompleteOwnProfile({ onPhotoUploaded }: CompleteOwnProfileProps)
   const member = useAuth().currentUser ?? currentUserOf({});
   const percentage = profileCompletionPercentage(member);
 
-  const editor = (render: () => ReactNode, testID: string, isFixedHeight = false) =>
-    openEditorSheet(render, { isFixedHeight, testID });
-
-  const items = missingItems(member, {
-    editBio: () => editor(() => <EditProfileBio />, 'editProfileBioSheet'),
-    editName: (field) =>
-      editor(() => <EditProfileName focusField={field} />, 'editProfileNameSheet'),
-    choosePhoto: async () => choosePhoto(tree, 'profile', onPhotoUploaded),
-    editInterests: () => editor(() => <EditProfileInterests />, 'editProfileInterestsSheet', true),
-    editIntents: () => editor(() => <EditProfileIntents />, 'editProfileIntentsSheet', true),
-  });
+  const items = missingItemsWithEditors(member, tree, { onPhotoUploaded });
   const launchEditProfile = () => void openOwnProfileEditScreen();
 
   if (percentage === 100) {
