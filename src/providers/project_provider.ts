@@ -369,6 +369,9 @@ export class ProjectProvider extends StoreFront {
   changeRoleOfMember(userUuid: string, role: string): void {
     this.membersPart.changeRoleOfMember(userUuid, role);
   }
+  addAcceptedCollaborator(user: SingleUser): void {
+    this.membersPart.addAcceptedCollaborator(user);
+  }
 
   // The guidance cards
 

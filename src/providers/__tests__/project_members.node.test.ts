@@ -276,7 +276,7 @@ describe('getUsersInCommunityNotInSpace', () => {
 });
 
 describe('local collaborator and request operations', () => {
-  it('remove collaborators and change roles in the same list, notifying each time', async () => {
+  it('remove collaborators and change roles as new lists, notifying each time', async () => {
     const { store, authToken } = await studioStore();
     await store.getProjectRequests(authToken, RISO);
     const collaborators = store.project!.collaborators;
@@ -285,16 +285,20 @@ describe('local collaborator and request operations', () => {
     const notified = listening(store);
 
     store.changeRoleOfMember(MAYA, 'admin');
-    expect(collaborators[1].role).toBe('admin');
+    expect(store.project!.collaborators[1].role).toBe('admin');
+    // The list and the member drawn before are left as they were.
+    expect(collaborators[1].role).toBe('member');
     store.changeRoleOfMember('nobody', 'admin');
     store.removeCollaboratorRequest(SAM);
     expect(store.requests).toBe(requests);
     expect(requests).toEqual([]);
     expect(store.joinRequests).toEqual([]);
     store.removeCollaborator(MAYA);
-    expect(store.project!.collaborators).toBe(collaborators);
-    expect(collaborators.map((user) => user.id)).toEqual([STUDIO]);
-    expect(notified).toHaveBeenCalledTimes(4);
+    expect(store.project!.collaborators.map((user) => user.id)).toEqual([STUDIO]);
+    expect(collaborators.map((user) => user.id)).toEqual([STUDIO, MAYA]);
+    store.addAcceptedCollaborator(new SingleUser({ id: SAM, role: 'member' }));
+    expect(store.project!.collaborators.map((user) => user.id)).toEqual([STUDIO, SAM]);
+    expect(notified).toHaveBeenCalledTimes(5);
   });
 
   it('changes the role of the first collaborator with the id only', async () => {

@@ -168,12 +168,15 @@ export class SpaceMembers extends SpacePart {
     });
   }
 
-  // The collaborators sheet holds these very lists, so they change in place.
+  // A change to the open space's collaborators gives the space a new list (and a changed
+  // member a new record), so that every list drawn from it draws the change.
 
   /** Takes every collaborator with this id out of the current space. */
   removeCollaborator(userUuid: string): void {
     const project = this.space.project;
-    if (project !== null) removeWhere(project.collaborators, (user) => user.id === userUuid);
+    if (project !== null) {
+      project.collaborators = project.collaborators.filter((user) => user.id !== userUuid);
+    }
     this.space.notifyListeners();
   }
 
@@ -186,8 +189,20 @@ export class SpaceMembers extends SpacePart {
 
   /** Sets the role of the first collaborator with this id; nothing when there is none. */
   changeRoleOfMember(userUuid: string, role: string): void {
-    const member = this.space.project?.collaborators.find((user) => user.id === userUuid);
-    if (member !== undefined) member.role = role;
+    const project = this.space.project;
+    const index = project?.collaborators.findIndex((user) => user.id === userUuid) ?? -1;
+    if (project !== null && index >= 0) {
+      project.collaborators = project.collaborators.map((user, at) =>
+        at === index ? new SingleUser({ ...user, role }) : user,
+      );
+    }
+    this.space.notifyListeners();
+  }
+
+  /** Puts a person whose request to join was accepted last among the current space's collaborators. */
+  addAcceptedCollaborator(user: SingleUser): void {
+    const project = this.space.project;
+    if (project !== null) project.collaborators = [...project.collaborators, user];
     this.space.notifyListeners();
   }
 }

@@ -271,7 +271,6 @@ export function ProjectScreen() {
 
   const openCollaboratorOverlay = (space: Project, mode: 'collab' | 'request') =>
     void showOverlayCollaborators({
-      collaborators: space.collaborators,
       mode,
       projectId: space.id ?? '',
       publicUuid: viewerUuid,

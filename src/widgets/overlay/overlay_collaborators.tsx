@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
-import { useAuth, useSpaceMembers } from '@/store_tree';
+import { useAuth, useOpenSpace, useSpaceMembers } from '@/store_tree';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
@@ -21,11 +21,11 @@ import { IconButton } from '@/widgets/buttons/icon_button';
 const PHOTO_SIZE = 50;
 const BADGE_SIZE = 36;
 
+const NO_COLLABORATORS: readonly SingleUser[] = [];
+
 export type CollaboratorMode = 'collab' | 'request';
 
 export type OverlayCollaboratorsProps = {
-  /** The current space's list itself: changes here change the space. */
-  collaborators: SingleUser[];
   mode: CollaboratorMode;
   projectId: string;
   publicUuid: string | undefined;
@@ -35,15 +35,14 @@ export type OverlayCollaboratorsProps = {
 
 /** The sheet of a space's collaborators and, for its admins, its requests to join. */
 export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
-  const { collaborators, projectId, publicUuid, showSnackBar, changeRoleOfMember } = props;
+  const { projectId, publicUuid, showSnackBar, changeRoleOfMember } = props;
   const auth = useAuth();
-  // The store's open requests: a decided one leaves them there, and the sheet redraws.
+  // The store's open requests and the open space's collaborators: a decided request leaves
+  // them, and a removed, promoted or accepted person gives the space a new list.
   const members = useSpaceMembers();
   const requests = members.joinRequests;
+  const collaborators = useOpenSpace().project?.collaborators ?? NO_COLLABORATORS;
   const [mode, setMode] = useState<CollaboratorMode>(props.mode);
-  // The lists are changed in place; the counter tells the list views to draw them again.
-  const [version, redraw] = useState(0);
-  const refresh = () => redraw((n) => n + 1);
   const [isAdmin] = useState(() =>
     collaborators.some((user) => user.id === publicUuid && user.role === 'admin'),
   );
@@ -60,9 +59,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       showSnackBar(FAILURE_TEXTS.generic);
       return;
     }
-    removeAll(collaborators, (user) => user.id === uuid);
     members.removeCollaborator(uuid);
-    refresh();
   };
 
   const showKickFromProjectOverlay = (uuid: string) =>
@@ -104,9 +101,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       return;
     }
     changeRoleOfMember(uuid, newRole);
-    const member = collaborators.find((user) => user.id === uuid);
-    if (member !== undefined) member.role = newRole;
-    refresh();
   };
 
   const requestDecision = async (user: SingleUser, decision: number) => {
@@ -128,7 +122,7 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       return;
     }
     if (decision === 1) {
-      collaborators.push(
+      members.addAcceptedCollaborator(
         new SingleUser({
           id: uuid,
           name: user.name,
@@ -143,7 +137,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       setMode('collab');
       members.removeCollaboratorRequest(uuid);
     }
-    refresh();
   };
 
   const tab = (tabMode: CollaboratorMode, label: string, isHalf: boolean) => {
@@ -180,7 +173,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
         <FlatList
           {...GROWING_LIST}
           data={collaborators}
-          extraData={version}
           keyExtractor={(user, index) => user.id ?? `member-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item: user }) => (
@@ -211,7 +203,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
         <FlatList
           {...GROWING_LIST}
           data={requests}
-          extraData={version}
           keyExtractor={(request, index) => request.user.id ?? `request-${index}`}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
@@ -253,12 +244,6 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
       )}
     </View>
   );
-}
-
-function removeAll<T>(list: T[], isGone: (item: T) => boolean): void {
-  for (let index = list.length - 1; index >= 0; index -= 1) {
-    if (isGone(list[index])) list.splice(index, 1);
-  }
 }
 
 type PersonLineProps = {

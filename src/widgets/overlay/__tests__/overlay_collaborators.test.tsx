@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Project } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import type { JoinRequestMap } from '@/models/join_request';
 import { StoreTree } from '@/store_tree';
@@ -16,14 +17,14 @@ const request = (n: number): JoinRequestMap => ({
   user: { public_uuid: `q${n}`, name: `Asker ${n}` },
 });
 
-// The sheet lists the open requests the spaces store holds.
+// The sheet lists the open space's collaborators and the open requests the spaces store holds.
 async function renderSheet(collaborators: SingleUser[], requests: JoinRequestMap[]) {
   const tree = new StoreTree();
+  tree.projectProvider.project = new Project({ id: 'space', isPinned: false, collaborators });
   tree.projectProvider.requests = requests;
   renderShell(
     () => (
       <OverlayCollaborators
-        collaborators={collaborators}
         mode="collab"
         projectId="space"
         publicUuid="m0"
@@ -34,6 +35,7 @@ async function renderSheet(collaborators: SingleUser[], requests: JoinRequestMap
     { tree },
   );
   await act(async () => undefined);
+  return tree;
 }
 
 describe('OverlayCollaborators', () => {
@@ -50,6 +52,25 @@ describe('OverlayCollaborators', () => {
     expect(screen.getByText('Swipe left to accept or dismiss')).toBeOnTheScreen();
     expect(screen.getByText('Asker 0')).toBeOnTheScreen();
     expect(screen.getAllByTestId('requestRow').length).toBeLessThan(50);
+  });
+
+  it("draws the space's new list when a collaborator leaves or changes role", async () => {
+    const tree = await renderSheet([member(0, 'admin'), member(1), member(2)], []);
+    const before = tree.projectProvider.project!.collaborators;
+    expect(screen.getByRole('tab', { name: 'Collaborators 3' })).toBeOnTheScreen();
+
+    act(() => tree.projectProvider.removeCollaborator('m1'));
+    expect(screen.getByRole('tab', { name: 'Collaborators 2' })).toBeOnTheScreen();
+    expect(screen.queryByText('Member 1')).toBeNull();
+    act(() => tree.projectProvider.changeRoleOfMember('m2', 'admin'));
+    // An admin's row offers to make them a member again.
+    expect(screen.getByRole('button', { name: 'Member' })).toBeOnTheScreen();
+    // The list the sheet was opened with is left as it was.
+    expect(before.map((user) => [user.id, user.role])).toEqual([
+      ['m0', 'admin'],
+      ['m1', 'member'],
+      ['m2', 'member'],
+    ]);
   });
 
   it('says when there are no requests', async () => {
