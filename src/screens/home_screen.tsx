@@ -21,6 +21,7 @@ import {
   textStyles,
 } from '@/constants/theme';
 import { DiscoverScreen } from '@/screens/discover_screen';
+import { NavBarLayer } from '@/screens/tab_page_frame';
 import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
@@ -33,11 +34,7 @@ import { hideToast, showViewToast } from '@/widgets/feedback/toast';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { useDrawerControl } from '@/widgets/navigation/drawer_control';
-import {
-  BAR_HEIGHT,
-  BAR_HEIGHT_WITH_INSET,
-  FloatingNavBar,
-} from '@/widgets/navigation/floating_nav_bar';
+import { BAR_HEIGHT, BAR_HEIGHT_WITH_INSET } from '@/widgets/navigation/floating_nav_bar';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { useBackPressToExit } from '@/widgets/navigation/use_back_press_to_exit';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
@@ -145,9 +142,7 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
         <View style={styles.feed}>
           <DiscoverScreen onScroll={followScroll} bottomInset={barHeight} />
         </View>
-        <View style={styles.bar} pointerEvents="box-none">
-          <FloatingNavBar isHidden={isNavBarHidden} />
-        </View>
+        <NavBarLayer isHidden={isNavBarHidden} />
       </View>
     </SpotlightHost>
   );
@@ -278,12 +273,6 @@ const styles = StyleSheet.create({
   },
   feed: {
     flex: 1,
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
   },
   whatsNew: {
     flexDirection: 'row',

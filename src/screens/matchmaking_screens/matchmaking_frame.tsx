@@ -1,6 +1,5 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ForwardedRef, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -8,22 +7,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
-import { borderWidths, fontFamilies, fontSizes } from '@/constants/theme';
+import { fontFamilies, fontSizes } from '@/constants/theme';
 import type { CurrentUser } from '@/models/current_user';
+import { MenuAvatarButton, NavBarLayer, SidebarDrawer } from '@/screens/tab_page_frame';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { ScreenTopBar } from '@/widgets/layout/screen_shell';
-import { DrawerControlContext, type DrawerControl } from '@/widgets/navigation/drawer_control';
-import { BAR_HEIGHT_WITH_INSET, FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
+import { useDrawerControl } from '@/widgets/navigation/drawer_control';
+import { BAR_HEIGHT_WITH_INSET } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
-import { Sidebar } from '@/widgets/sidebar/sidebar';
-
-const AVATAR_FRAME = 44;
 
 export type MatchmakingFrameProps = {
   /** The signed-in member as the screen took them when it started. */
@@ -44,93 +39,75 @@ export type MatchmakingFrameProps = {
  * avatar, the "Beta" pill and the bell, one scrolling body and the floating navigation bar.
  */
 export const MatchmakingFrame = forwardRef<ScrollView, MatchmakingFrameProps>(
-  function MatchmakingFrame(
-    { member, note, isNavBarHidden = false, onScroll, children, overlay, testID },
-    scrollRef,
-  ) {
-    const insets = useSafeInsets();
-    const [isDrawerOpen, setIsDrawerOpen] = useState(false);
-    const drawer: DrawerControl = {
-      isOpen: isDrawerOpen,
-      openDrawer: () => setIsDrawerOpen(true),
-      closeDrawer: () => setIsDrawerOpen(false),
-    };
-    const image =
-      member.isEmpty || !member.profileImage ? config.placeholderCoverUrl : member.profileImage;
+  function MatchmakingFrame(props, scrollRef) {
     return (
-      <DrawerControlContext.Provider value={drawer}>
-        <Drawer
-          open={isDrawerOpen}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-          renderDrawerContent={() => <Sidebar />}
-        >
-          <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
-            <ScrollView
-              ref={scrollRef}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              keyboardShouldPersistTaps="handled"
-              testID={`${testID}Scroll`}
-            >
-              <ScreenTopBar
-                bar="plain"
-                shouldPadStatusBar={false}
-                onBack={canPop() ? pop : undefined}
-                backTestID={`${testID}Back`}
-                headerLeft={
-                  <Pressable
-                    onPress={drawer.openDrawer}
-                    style={styles.avatarFrame}
-                    accessibilityRole="button"
-                    accessibilityLabel="Open the menu"
-                    testID={`${testID}Avatar`}
-                  >
-                    <ProfileAvatar
-                      name={member.name}
-                      image={image}
-                      size="small"
-                      isOnline={member.isOnline}
-                      showOnlineIndicator={false}
-                    />
-                  </Pressable>
-                }
-                title={
-                  <View style={styles.title}>
-                    <View style={styles.beta} accessibilityRole="text">
-                      <Text style={styles.betaLabel}>Beta</Text>
-                    </View>
-                    {note !== undefined && <Text style={styles.note}>{note}</Text>}
-                  </View>
-                }
-                isTitleCentred={note === undefined}
-                headerRight={<NotificationBell />}
-              />
-              {children}
-              <View style={styles.barSpace} />
-            </ScrollView>
-            <View style={styles.bar} pointerEvents="box-none">
-              <FloatingNavBar isHidden={isNavBarHidden} />
-            </View>
-            {overlay}
-          </View>
-        </Drawer>
-      </DrawerControlContext.Provider>
+      <SidebarDrawer>
+        <MatchmakingPage {...props} scrollRef={scrollRef} />
+      </SidebarDrawer>
     );
   },
 );
 
+function MatchmakingPage({
+  member,
+  note,
+  isNavBarHidden = false,
+  onScroll,
+  children,
+  overlay,
+  testID,
+  scrollRef,
+}: MatchmakingFrameProps & { scrollRef: ForwardedRef<ScrollView> }) {
+  const insets = useSafeInsets();
+  const { openDrawer } = useDrawerControl();
+  const image =
+    member.isEmpty || !member.profileImage ? config.placeholderCoverUrl : member.profileImage;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        testID={`${testID}Scroll`}
+      >
+        <ScreenTopBar
+          bar="plain"
+          shouldPadStatusBar={false}
+          onBack={canPop() ? pop : undefined}
+          backTestID={`${testID}Back`}
+          headerLeft={
+            <MenuAvatarButton
+              name={member.name}
+              image={image}
+              isOnline={member.isOnline}
+              showOnlineIndicator={false}
+              onPress={openDrawer}
+              testID={`${testID}Avatar`}
+            />
+          }
+          title={
+            <View style={styles.title}>
+              <View style={styles.beta} accessibilityRole="text">
+                <Text style={styles.betaLabel}>Beta</Text>
+              </View>
+              {note !== undefined && <Text style={styles.note}>{note}</Text>}
+            </View>
+          }
+          isTitleCentred={note === undefined}
+          headerRight={<NotificationBell />}
+        />
+        {children}
+        <View style={styles.barSpace} />
+      </ScrollView>
+      <NavBarLayer isHidden={isNavBarHidden} />
+      {overlay}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  avatarFrame: {
-    width: AVATAR_FRAME,
-    height: AVATAR_FRAME,
-    borderRadius: AVATAR_FRAME / 2,
-    borderWidth: borderWidths.thick,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   beta: {
     paddingHorizontal: 10,
@@ -146,5 +123,4 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: fontSizes.caption, fontStyle: 'italic', color: colors.black, flexShrink: 1 },
   barSpace: { height: BAR_HEIGHT_WITH_INSET },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -13,6 +13,7 @@ import { SingleUser } from '@/models/single_user';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
+import { NavBarLayer } from '@/screens/tab_page_frame';
 import { useStoreTree, useUser } from '@/store_tree';
 import { chatUserOfDetails } from '@/transformers/profile_details_reader';
 import { ConversationPrompt } from '@/widgets/dashboard/conversation_prompt';
@@ -24,7 +25,6 @@ import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_
 import { launchSuccessfulMatch } from '@/widgets/matchmaking/launch_succesful_match';
 import { showInvitationSent } from '@/widgets/matchmaking/match_card';
 import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
-import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop } from '@/widgets/navigation/navigator';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { openReportForm } from '@/widgets/post/post_helper';
@@ -262,9 +262,7 @@ function PreviewPage({ profile }: ProfilePreviewScreenProps) {
         onBack={canPop() ? pop : undefined}
         backTestID="previewBack"
       />
-      <View style={styles.bar} pointerEvents="box-none">
-        <FloatingNavBar isHidden={hide.isHidden} />
-      </View>
+      <NavBarLayer isHidden={hide.isHidden} />
       <ComposerBox
         recipient={person}
         state={composerState}
@@ -328,5 +326,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   fact: { fontSize: fontSizes.choice, flexShrink: 1, color: colors.black },
   barSpace: { height: 100 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { NotificationTabs } from '@/screens/notifiction_screens/notification_tabs';
+import { NavBarLayer } from '@/screens/tab_page_frame';
 import { useStoreTree } from '@/store_tree';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { LoadView } from '@/widgets/feedback/load_view';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
-import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { canPop, pop, pushNamed } from '@/widgets/navigation/navigator';
 
 /** The notification centre: it refreshes the notifications once, then shows their tabs. */
@@ -35,9 +35,7 @@ export function NotificationScreen() {
       <LoadView status={refresh.status} onRetry={refresh.retry} testID="notificationScreen">
         <View style={styles.body}>
           <NotificationTabs />
-          <View style={styles.bar} pointerEvents="box-none">
-            <FloatingNavBar isHidden={false} />
-          </View>
+          <NavBarLayer isHidden={false} />
         </View>
       </LoadView>
     </ScreenShell>
@@ -47,11 +45,5 @@ export function NotificationScreen() {
 const styles = StyleSheet.create({
   body: {
     flex: 1,
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
   },
 });

@@ -39,7 +39,7 @@ import { ProfileAbout } from './profile_about';
 import { ProfileChats } from './profile_chats';
 import { ProfileCommunity } from './profile_community';
 import { ProfileEvents } from './profile_events';
-import { CoverIconButton, ProfileCover } from './profile_header';
+import { CoverIconButton, ProfileCover, ProfileRoundButton } from './profile_header';
 import { openEditProfile, shareCommunityInvite, showCommunityOptions } from './profile_menus';
 import { ProfileProjects } from './profile_projects';
 import { ProfileSubscriptions } from './profile_subscriptions';
@@ -359,13 +359,23 @@ function LargeHeader(props: LargeHeaderProps) {
       <View style={styles.actions}>
         {relation === 'owner' && (
           <>
-            <RoundButton icon="edit" label="Edit profile" onPress={props.onEdit} />
+            <ProfileRoundButton
+              icon="edit"
+              label="Edit profile"
+              onPress={props.onEdit}
+              testID="communityEditButton"
+            />
             <InviteButton onPress={invite} />
           </>
         )}
         {relation === 'follower' && (
           <>
-            <RoundButton icon="chat-bubble-outline" label="Message" onPress={props.onMessage} />
+            <ProfileRoundButton
+              icon="chat-bubble-outline"
+              label="Message"
+              onPress={props.onMessage}
+              testID="communityMessageButton"
+            />
             <InviteButton onPress={() => shareCommunityInvite(profile)} />
           </>
         )}
@@ -431,28 +441,6 @@ function CompactHeader({
   );
 }
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'edit' | 'chat-bubble-outline';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.round}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={icon === 'edit' ? 'communityEditButton' : 'communityMessageButton'}
-    >
-      <MaterialIcons name={icon} size={22} color={colors.primary} />
-    </Pressable>
-  );
-}
-
 function InviteButton({ onPress }: { onPress: () => void }) {
   return (
     <AppButton label="Invite People" onPress={onPress} buttonStyle={flatButtonStyleDefaultPadding}>
@@ -497,15 +485,6 @@ const styles = StyleSheet.create({
   },
   moreText: { color: colors.white, fontSize: fontSizes.caption },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   inviteLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   inviteText: { color: colors.white, fontWeight: '700' },
   divider: {

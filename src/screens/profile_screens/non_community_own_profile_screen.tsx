@@ -16,13 +16,7 @@ import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 
 import { useViewer } from './profile_context';
 import { ProfileAboutSelf } from './profile_about_self';
-import {
-  CoverIconButton,
-  HeaderAvatar,
-  ProfileCover,
-  ProfileLines,
-  ProfileTopBar,
-} from './profile_header';
+import { CoverIconButton, CoverOverlap, ProfileCover, ProfileTopBar } from './profile_header';
 import { useInviterCheck } from './use_inviter_check';
 
 export type NonCommunityOwnProfileScreenProps = {
@@ -82,13 +76,7 @@ export function NonCommunityOwnProfileScreen({
             />
           </View>
         </ProfileCover>
-        {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
-        <View style={styles.overlap} pointerEvents="box-none">
-          <View style={styles.avatar}>
-            <HeaderAvatar profile={shown} />
-          </View>
-          <ProfileLines profile={shown} />
-        </View>
+        <CoverOverlap profile={shown} />
         <ProfileAboutSelf profile={shown} viewer={viewer} onChanged={onRefresh} />
       </ScrollView>
       <ProfileTopBar isHidden={isHidden} />
@@ -100,6 +88,4 @@ export function NonCommunityOwnProfileScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   preview: { position: 'absolute', bottom: spacing.sm, right: spacing.lg },
-  overlap: { marginTop: -60, gap: spacing.sm },
-  avatar: { marginHorizontal: spacing.lg, alignSelf: 'flex-start' },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@/widgets/icons/material_icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { spacing } from '@/constants/theme';
@@ -19,9 +18,9 @@ import { ProfileCommunities } from './profile_communities';
 import { ProfileEvents } from './profile_events';
 import {
   CoverIconButton,
-  HeaderAvatar,
+  CoverOverlap,
   ProfileCover,
-  ProfileLines,
+  ProfileRoundButton,
   ProfileTopBar,
 } from './profile_header';
 import { openEditProfile, showPersonOptions } from './profile_menus';
@@ -114,22 +113,17 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
                 />
               </View>
             </ProfileCover>
-            {/* Drawn over the cover's lower edge, it lets taps through to the cover's buttons. */}
-            <View style={styles.overlap} pointerEvents="box-none">
-              <View style={styles.avatarRow} pointerEvents="box-none">
-                <HeaderAvatar profile={profile} />
-                <Pressable
-                  style={styles.message}
+            <CoverOverlap
+              profile={profile}
+              beside={
+                <ProfileRoundButton
+                  icon="chat-bubble-outline"
+                  label="Message"
                   onPress={openComposeMessage}
-                  accessibilityRole="button"
-                  accessibilityLabel="Message"
                   testID="profileMessageButton"
-                >
-                  <MaterialIcons name="chat-bubble-outline" size={22} color={colors.primary} />
-                </Pressable>
-              </View>
-              <ProfileLines profile={profile} />
-            </View>
+                />
+              }
+            />
           </>
         }
         tabs={labels.map(viewFor)}
@@ -147,21 +141,4 @@ export function NonCommunityScreen({ profile, takeEditRequest }: NonCommunityScr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   follow: { position: 'absolute', bottom: spacing.sm, right: spacing.lg, width: 130, height: 35 },
-  overlap: { marginTop: -60, gap: spacing.sm },
-  avatarRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  message: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/constants/colors';
@@ -103,6 +103,44 @@ export function HeaderAvatar({ profile }: { profile: ProfileDetails }) {
   );
 }
 
+/**
+ * What stands over the cover's lower edge: the large avatar, with what stands beside it, and
+ * the profile's lines. It lets taps through to the cover's buttons.
+ */
+export function CoverOverlap({ profile, beside }: { profile: ProfileDetails; beside?: ReactNode }) {
+  return (
+    <View style={styles.overlap} pointerEvents="box-none">
+      <View style={styles.avatarRow} pointerEvents="box-none">
+        <HeaderAvatar profile={profile} />
+        {beside}
+      </View>
+      <ProfileLines profile={profile} />
+    </View>
+  );
+}
+
+export type ProfileRoundButtonProps = {
+  icon: 'edit' | 'chat-bubble-outline';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A round, outlined icon button of a profile's header (Message, Edit profile). */
+export function ProfileRoundButton({ icon, label, onPress, testID }: ProfileRoundButtonProps) {
+  return (
+    <Pressable
+      style={styles.round}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
 /** The bar over the profile's cover: Back, which fades while the page scrolls down. */
 export function ProfileTopBar({ isHidden }: { isHidden: boolean }) {
   return (
@@ -124,4 +162,22 @@ const styles = StyleSheet.create({
   // Level with the Back button of the bar over the cover.
   coverButton: { position: 'absolute', right: spacing.md },
   ring: { alignSelf: 'flex-start', borderWidth: 4, borderColor: colors.white, borderRadius: 64 },
+  overlap: { marginTop: -60, gap: spacing.sm },
+  avatarRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  // White inside: over the cover's edge as on the page.
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });
