@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { startsAtSignedOutIntro } from '@/platform/first_screen';
 import { importWithCommonChunk } from '@/platform/lazy_chunks';
 import { preloadSignedInRoot, RootView } from '@/root_view';
-import { SplashScreen } from '@/screens/splash_screen';
+import { fetchPlayerAfter, SplashScreen } from '@/screens/splash_screen';
 import { StoreTreeProvider, useAuth, type StoreTree } from '@/store_tree';
 import { useStore } from '@/use_store';
 import { LoadingView } from '@/widgets/feedback/loading_view';
@@ -68,11 +68,16 @@ function preloadNavigator(): void {
 
 /**
  * Fetches the code of the signed-in start when the saved session may restore: the
- * navigator's beside the signed-in root's (see `preloadSignedInRoot`).
+ * navigator's beside the signed-in root's (see `preloadSignedInRoot`). The splash's player
+ * waits until it is in.
  */
-export async function preloadSignedInStart(): Promise<void> {
-  if (mayRestore(await storedSession()))
-    await Promise.all([AppNavigator.preload(), preloadSignedInRoot()]);
+export function preloadSignedInStart(): Promise<void> {
+  const preloading = (async () => {
+    if (mayRestore(await storedSession()))
+      await Promise.all([AppNavigator.preload(), preloadSignedInRoot()]);
+  })();
+  fetchPlayerAfter(preloading);
+  return preloading;
 }
 
 /**

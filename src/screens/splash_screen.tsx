@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
+import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import type { VectorAnimationPlayerProps } from '@/widgets/misc/vector_animation_player';
@@ -11,7 +12,7 @@ import loadingHandStill from '../../assets/images/loading-hand-still.png';
 const ANIMATION_SIZE = 200;
 const ANIMATION_BOX = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
 // A session restored quickly never fetches the player: it is sent for only when the
-// splash is still up after this long.
+// splash is still up this long after the start's own code is in.
 const PLAYER_DELAY_MS = 400;
 
 // The animation player is large, so it is not in the first download: the hand's first
@@ -20,6 +21,16 @@ const PLAYER_DELAY_MS = 400;
 type Player = ComponentType<VectorAnimationPlayerProps>;
 let player: Player | undefined;
 let playerLoad: Promise<Player> | undefined;
+
+// The code the start is fetching. The player is as large as that code, and fetched beside
+// it, it would share the line and the main thread with it and hold back the first screen;
+// the waving hand is for a start that waits on the server, so the player waits for it.
+let startCode: Promise<unknown> = Promise.resolve();
+
+/** Holds the splash's player back until `code` (the start's own code) is in or has failed. */
+export function fetchPlayerAfter(code: Promise<unknown>): void {
+  startCode = code.catch(failureIgnored(IGNORED_BECAUSE.prefetch));
+}
 
 function loadPlayer(): Promise<Player> {
   playerLoad ??= import('@/widgets/misc/vector_animation_player').then((m) => {
@@ -37,8 +48,15 @@ export function SplashScreen() {
   const isMotionReduced = useReduceMotion();
   const [isSlow, setSlow] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), PLAYER_DELAY_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let isShown = true;
+    void startCode.then(() => {
+      if (isShown) timer = setTimeout(() => setSlow(true), PLAYER_DELAY_MS);
+    });
+    return () => {
+      isShown = false;
+      clearTimeout(timer);
+    };
   }, []);
   // A player that cannot be fetched leaves the still frame, which is the whole page too.
   const fetched = useLoad(isSlow && !isMotionReduced && player === undefined ? loadPlayer : null, [
