@@ -22,12 +22,9 @@ import { settle } from '../../../../test/app_harness';
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 import { roomShareTargetKeys, roomStoryRequest, ShareEventScreen } from '../share_event_screen';
 
-jest.mock('@/platform/share_targets', () => ({
-  installedShareApps: jest.fn(),
-  shareToWhatsApp: jest.fn(() => Promise.resolve()),
-  sendSms: jest.fn(() => Promise.resolve()),
-  shareSheet: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/share_targets', () =>
+  jest.requireActual('../../../../test/share_targets_fake'),
+);
 jest.mock('@/platform/story_share', () => ({
   storyShare: { installedStoryApps: jest.fn(async () => ({})), shareToStory: jest.fn() },
 }));

@@ -20,12 +20,9 @@ import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 import { InviteScreen } from '../invite_screen';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/share_targets', () => ({
-  installedShareApps: jest.fn(),
-  shareToWhatsApp: jest.fn(() => Promise.resolve()),
-  sendSms: jest.fn(() => Promise.resolve()),
-  shareSheet: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/share_targets', () =>
+  jest.requireActual('../../../../test/share_targets_fake'),
+);
 
 let mockRouteArgs: InviteArguments = {};
 jest.mock('@/widgets/navigation/use_route_arguments', () => ({
