@@ -12,7 +12,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { useRestart } from '@/widgets/layout/restartable';
 import { popUntilFirst } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 export const SWITCH_FAILED_MESSAGE = "We couldn't make the switch";
 
@@ -82,13 +82,7 @@ export function AccountSwitcherOptions() {
           style={[styles.row, isSwitching && styles.rowBusy]}
           testID="accountSwitcherEntry"
         >
-          <ProfileAvatar
-            name={account.name}
-            image={account.profileImage}
-            size="small"
-            isOnline={false}
-            showOnlineIndicator={false}
-          />
+          <PersonAvatar person={account} size="small" showOnlineIndicator={false} />
           <Text style={styles.name}>{account.name ?? ''}</Text>
         </Pressable>
       ))}

@@ -26,7 +26,7 @@ import { showErrorDialog } from '@/widgets/dialogs/confirm_dialog';
 import { useAction } from '@/widgets/hooks/use_action';
 import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { pop } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { CircleBar } from '@/widgets/shell/circle_bar';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
@@ -187,13 +187,7 @@ function ProjectCollaboratorInfo({ collaborators }: { collaborators: readonly Si
       <View style={[styles.stack, { width: avatarStackWidth(collaborators.length) }]}>
         {shown.map((user, index) => (
           <View key={user.id ?? index} style={[styles.ring, { left: AVATAR_STEP * index }]}>
-            <ProfileAvatar
-              name={user.name}
-              image={user.profileImage}
-              size="small"
-              isOnline={false}
-              showOnlineIndicator={false}
-            />
+            <PersonAvatar person={user} size="small" showOnlineIndicator={false} />
           </View>
         ))}
       </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -16,6 +16,7 @@ import { ErrorView } from '@/widgets/feedback/error_view';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { useNextPage } from '@/widgets/hooks/use_next_page';
 import { useReduceMotion } from '@/widgets/hooks/use_reduce_motion';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { HtmlText } from '@/widgets/misc/html_text';
@@ -79,7 +80,6 @@ export function Comments({
   const segment: CommentCollection = isResource ? 'resources' : 'posts';
   const [thread, setThread] = useState<Thread>({ comments: [] });
   const [showComments, setShowComments] = useState(true);
-  const isLoadingMore = useRef(false);
   const firstPage = useLoad(
     () => commentsStore.getComments(postUuid, segment).then(readCommentsPage),
     [commentsStore, postUuid, segment, refreshKey],
@@ -109,27 +109,26 @@ export function Comments({
     };
   }, [addCommentRef, tree.analytics, postId]);
 
-  const loadMoreComments = () => {
+  const loadMoreComments = useNextPage(() => {
     const { nextPage, totalPages } = thread;
-    if (nextPage === undefined || totalPages === undefined || totalPages < nextPage) return;
-    if (isLoadingMore.current) return;
-    isLoadingMore.current = true;
-    commentsStore
-      .getMoreComments(postUuid, nextPage, segment)
-      .then(readCommentsPage)
-      .then((more) =>
-        setThread((current) => ({
-          ...current,
-          comments: [...current.comments, ...more.comments],
-          nextPage: more.currentPage === undefined ? current.nextPage : more.currentPage + 1,
-        })),
-      )
-      // The button stays for another try, and the message bar says why.
-      .catch(failureShown)
-      .finally(() => {
-        isLoadingMore.current = false;
-      });
-  };
+    if (nextPage === undefined || totalPages === undefined || totalPages < nextPage) {
+      return Promise.resolve();
+    }
+    return (
+      commentsStore
+        .getMoreComments(postUuid, nextPage, segment)
+        .then(readCommentsPage)
+        .then((more) =>
+          setThread((current) => ({
+            ...current,
+            comments: [...current.comments, ...more.comments],
+            nextPage: more.currentPage === undefined ? current.nextPage : more.currentPage + 1,
+          })),
+        )
+        // The button stays for another try, and the message bar says why.
+        .catch(failureShown)
+    );
+  });
 
   const replaceComment = (uuid: string, change: (comment: Comment) => Comment | null) =>
     setThread((current) => ({

@@ -11,7 +11,7 @@ import { CardOpener, CardSurface } from '@/widgets/buttons/card_surface';
 import { CoverPicture } from '@/widgets/layout/cover_picture';
 import { HtmlText } from '@/widgets/misc/html_text';
 import { pushNamed } from '@/widgets/navigation/navigator';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
+import { PersonAvatar } from '@/widgets/profile/person_avatar';
 
 import { showAuthorOverview } from './author_overview';
 
@@ -66,13 +66,7 @@ export function ParentPost({ cardState, post }: ParentPostProps) {
         </CardOpener>
         <View style={styles.author}>
           <Pressable onPress={openAuthor} accessibilityRole="button" accessibilityLabel={name}>
-            <ProfileAvatar
-              name={name}
-              image={user.profileImage ?? ''}
-              size="small"
-              isOnline={user.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar person={user} size="small" />
           </Pressable>
           <View style={styles.authorText}>
             <Text style={styles.name} onPress={openAuthor}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@/widgets/icons/material_icons';
+import { CloseButton } from '@/widgets/buttons/icon_button';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -56,9 +56,7 @@ export function FilterSearchForm() {
   return (
     <View style={[styles.sheet, { marginTop: insets.top + 50 }]} testID="filterSearch">
       <View style={styles.bar}>
-        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close">
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
+        <CloseButton size={24} color={colors.text} onPress={pop} />
         <Text style={styles.title}>Filter Search</Text>
         <Pressable onPress={apply} accessibilityRole="button">
           <Text style={styles.apply}>Apply</Text>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
@@ -62,19 +62,12 @@ export function ProfessionFilter({ search }: { search: Search }) {
   return (
     <View style={styles.block}>
       <Text style={styles.heading}>Profession</Text>
-      <View style={styles.field}>
-        <TextInput
-          value={text}
-          onChangeText={change}
-          placeholder="What profession?"
-          accessibilityLabel="What profession?"
-          autoCapitalize="sentences"
-          returnKeyType="done"
-          style={styles.input}
-          testID="filterProfession"
-        />
-        <MaterialIcons name="search" size={20} color={colors.textMuted} />
-      </View>
+      <SearchField
+        value={text}
+        onChangeText={change}
+        placeholder="What profession?"
+        testID="filterProfession"
+      />
       {suggestions.length > 0 && (
         <View style={styles.box}>
           {suggestions.map((name) => (
@@ -150,23 +143,16 @@ export function LocationFilter({ search }: { search: Search }) {
         />
       )}
       {!closeToMe && (
-        <View style={styles.field}>
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              debouncer.run(() => lookUp(next));
-            }}
-            placeholder="Search location"
-            accessibilityLabel="Search location"
-            autoCapitalize="sentences"
-            returnKeyType="done"
-            style={styles.input}
-            testID="filterLocation"
-          />
-          <MaterialIcons name="search" size={20} color={colors.textMuted} />
-        </View>
+        <SearchField
+          inputRef={input}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            debouncer.run(() => lookUp(next));
+          }}
+          placeholder="Search location"
+          testID="filterLocation"
+        />
       )}
       {isBoxOn && !closeToMe && (
         <View style={styles.box} testID="filterLocationSuggestions">
@@ -195,6 +181,35 @@ export function LocationFilter({ search }: { search: Search }) {
 }
 
 const ACCENT = colors.teal;
+
+type SearchFieldProps = {
+  inputRef?: Ref<TextInput>;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Also what a screen reader names the field. */
+  placeholder: string;
+  testID: string;
+};
+
+/** A filter's search field: one line of text with the search icon at its end. */
+function SearchField({ inputRef, value, onChangeText, placeholder, testID }: SearchFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        style={styles.input}
+        testID={testID}
+      />
+      <MaterialIcons name="search" size={20} color={colors.textMuted} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   block: { gap: spacing.sm, paddingTop: spacing.md },

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/constants/colors';
-import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
+import { HITSLOP_10 } from '@/constants/theme';
 import { closeDialog, showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { celebrationLook } from '@/widgets/subscriptions/celebration_look';
 
 import confetti from '../../../assets/images/subscriptions/blue-confetti.png';
 import stripe from '../../../assets/images/subscriptions/powered-by-stripe-grey.png';
@@ -44,10 +44,6 @@ export function showPaymentMethodSetupSuccess(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
-  confetti: { position: 'absolute', top: 0, left: 0, width: '100%', height: 220 },
-  title: { ...textStyles.displayLarge, textAlign: 'center' },
-  text: { ...textStyles.body, textAlign: 'center', paddingHorizontal: spacing.lg },
+  ...celebrationLook,
   stripe: { width: 150, height: 34 },
-  later: { ...textStyles.title, color: colors.primary },
 });

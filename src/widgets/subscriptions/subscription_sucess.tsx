@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { config } from '@/config';
 import { flatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
 import { HITSLOP_10, spacing, textStyles } from '@/constants/theme';
 import { ownSubscriptionsLink } from '@/utils/tier_share_link';
 import { AppButton } from '@/widgets/buttons/app_button';
@@ -10,6 +9,7 @@ import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { failureShown, reportFailure } from '@/widgets/feedback/failure_presenter';
 import { shareOrCopyLink } from '@/widgets/invite/share_or_copy';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
+import { celebrationLook } from '@/widgets/subscriptions/celebration_look';
 import { usePayoutSetup } from '@/widgets/subscriptions/open_payout_setup';
 import { launchUrl } from '@/platform/url_launcher';
 import { useStoreTree } from '@/store_tree';
@@ -116,12 +116,8 @@ export function SubscriptionSucessPaymentMethod() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
-  confetti: { position: 'absolute', top: 0, left: 0, width: '100%', height: 220 },
-  title: { ...textStyles.displayLarge, textAlign: 'center' },
-  text: { ...textStyles.body, textAlign: 'center', paddingHorizontal: spacing.lg },
+  ...celebrationLook,
   list: { ...textStyles.body, alignSelf: 'stretch', paddingHorizontal: spacing.lg },
   secured: { width: 280, height: 48 },
   stripe: { width: 150, height: 22 },
-  later: { ...textStyles.title, color: colors.primary },
 });

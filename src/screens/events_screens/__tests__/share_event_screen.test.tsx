@@ -23,7 +23,7 @@ import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell
 import { roomShareTargetKeys, roomStoryRequest, ShareEventScreen } from '../share_event_screen';
 
 jest.mock('@/platform/share_targets', () =>
-  jest.requireActual('../../../../test/share_target_stubs'),
+  jest.requireActual('../../../../test/share_targets_fake'),
 );
 jest.mock('@/platform/story_share', () => ({
   storyShare: { installedStoryApps: jest.fn(async () => ({})), shareToStory: jest.fn() },

@@ -21,7 +21,7 @@ import { InviteScreen } from '../invite_screen';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/share_targets', () =>
-  jest.requireActual('../../../../test/share_target_stubs'),
+  jest.requireActual('../../../../test/share_targets_fake'),
 );
 
 let mockRouteArgs: InviteArguments = {};

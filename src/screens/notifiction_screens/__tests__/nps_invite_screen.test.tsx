@@ -11,7 +11,7 @@ import { NPSInviteScreen } from '../nps_invite_screen';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/share_targets', () =>
-  jest.requireActual('../../../../test/share_target_stubs'),
+  jest.requireActual('../../../../test/share_targets_fake'),
 );
 
 setUpShellTests();

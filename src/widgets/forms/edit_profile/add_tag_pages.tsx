@@ -15,27 +15,46 @@ import { FieldProblem } from '@/widgets/feedback/field_problem';
 const MAX_SEARCHED_NAMES = 5;
 const PAGE_GAP = 150;
 
-function TagProblem({ problem }: { problem: string | undefined }) {
-  if (problem === undefined) return null;
-  return <FieldProblem text={problem} />;
+type TagSearchProps = {
+  /** The names already chosen: the search leaves them out and stops at its limit. */
+  names: readonly string[];
+  problem: string | undefined;
+  onAddFound: (name: string) => void;
+  onSuggest: (name: string) => void;
+  testID: string;
+};
+
+/** The tag search box of both pages, with the form's problem with a tag under it. */
+function TagSearch({ names, problem, onAddFound, onSuggest, testID }: TagSearchProps) {
+  const tree = useStoreTree();
+  const search = useTagSearch(() => tree.tags, names);
+  return (
+    <>
+      <TagSearchBox
+        search={search}
+        isDisabled={names.length >= MAX_SEARCHED_NAMES}
+        onAddFound={onAddFound}
+        onSuggest={onSuggest}
+        testID={testID}
+      />
+      {problem !== undefined && <FieldProblem text={problem} />}
+    </>
+  );
 }
 
 /** Page 1 of the full form: search and primary interests; each choice goes to the form. */
 export function AddInterestsPage({ form }: { form: EditProfileFormState }) {
-  const tree = useStoreTree();
   const { width } = useWindowDimensions();
   const names = form.record.interestNames;
-  const search = useTagSearch(() => tree.tags, names);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <TagSearchBox
-        search={search}
-        isDisabled={names.length >= MAX_SEARCHED_NAMES}
+      <TagSearch
+        names={names}
+        problem={form.tagProblem}
         onAddFound={form.addInterest}
         onSuggest={form.addNewInterest}
         testID="addInterestsSearch"
       />
-      <TagProblem problem={form.tagProblem} />
       <Text style={styles.lead}>
         Choose interests that you’re exploring or learning about. POMSA is powered by your
         interests.
@@ -58,20 +77,16 @@ export function AddInterestsPage({ form }: { form: EditProfileFormState }) {
 
 /** Page 2 of the full form: the skill search; a chosen skill returns to the main page. */
 export function AddSkillsPage({ form }: { form: EditProfileFormState }) {
-  const tree = useStoreTree();
   const { height } = useWindowDimensions();
-  const names = form.record.skillNames;
-  const search = useTagSearch(() => tree.tags, names);
   return (
     <View style={[styles.content, { height: height - PAGE_GAP }]}>
-      <TagSearchBox
-        search={search}
-        isDisabled={names.length >= MAX_SEARCHED_NAMES}
+      <TagSearch
+        names={form.record.skillNames}
+        problem={form.tagProblem}
         onAddFound={form.addSkill}
         onSuggest={form.addNewSkill}
         testID="addSkillsSearch"
       />
-      <TagProblem problem={form.tagProblem} />
     </View>
   );
 }

@@ -10,7 +10,6 @@ import { showDialog } from '@/widgets/dialogs/dialog_route';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { showMessengerProfileOverview } from '@/widgets/messenger/show_messenger_profile_overview';
 import { PersonAvatar } from '@/widgets/profile/person_avatar';
-import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { fontSizes } from '@/constants/theme';
 
 /** Puts the host first when they attend; answers whether they do. Reorders the list itself. */
@@ -57,14 +56,7 @@ export function EventFirstMoment({
         {hostAttending && <Text style={styles.host}>Host</Text>}
         <View style={styles.row}>
           {shown.map((attendee, index) => (
-            <ProfileAvatar
-              key={attendee.id ?? index}
-              name={attendee.name}
-              image={attendee.profileImage}
-              size=""
-              isOnline={attendee.isOnline}
-              showOnlineIndicator
-            />
+            <PersonAvatar key={attendee.id ?? index} person={attendee} size="" />
           ))}
           {attendees.length > 6 && (
             <View style={styles.more}>

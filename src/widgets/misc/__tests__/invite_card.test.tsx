@@ -10,12 +10,9 @@ import { settle } from '../../../../test/app_harness';
 import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/share_targets', () => ({
-  installedShareApps: jest.fn(),
-  shareToWhatsApp: jest.fn(() => Promise.resolve()),
-  sendSms: jest.fn(() => Promise.resolve()),
-  shareSheet: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/share_targets', () =>
+  jest.requireActual('../../../../test/share_targets_fake'),
+);
 
 setUpShellTests();
 
