@@ -3,7 +3,6 @@ import { BackHandler } from 'react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
-import { SingleUser } from '@/models/single_user';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import {
   BACK_PRESS_TEXT,
@@ -11,48 +10,52 @@ import {
   HomeScreen,
   WHATS_NEW_DELAY_MS,
 } from '@/screens/home_screen';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { NAV_BAR_KEYS } from '@/widgets/navigation/floating_nav_bar';
 import { pop, pushNamed } from '@/widgets/navigation/navigator';
+import { isNavBarHidden, renderShell, scrollViewTo, stackNames } from '../../../test/shell_harness';
 import {
-  isNavBarHidden,
-  renderShell,
-  scrollViewTo,
-  setUpShellTests,
-  stackNames,
-} from '../../../test/shell_harness';
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../test/stand_in_tree';
 
-const MAYA = { public_uuid: 'u-maya', name: 'Maya Levin', is_online: true };
+jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
 // Long enough for the bar's delay, short enough to keep the tests quick.
 const PAST_DELAY = { timeout: WHATS_NEW_DELAY_MS + 1500 };
 
 let preferences: Preferences;
 
-setUpShellTests();
+setUpStandInShell();
 
 beforeEach(async () => {
   preferences = await getPreferences();
 });
 
-// A tree whose loads answer at once without a server.
-function quietTree(): StoreTree {
-  const tree = new StoreTree();
-  jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
-  jest.spyOn(tree.discover, '_getFeaturedCommunities').mockResolvedValue([]);
-  jest.spyOn(tree.discover, '_getDiscoverUsers').mockResolvedValue([]);
-  jest.spyOn(tree.discover, '_getDiscoverContent').mockResolvedValue([]);
-  jest.spyOn(tree.discover, '_getDiscoverInterests').mockResolvedValue([]);
-  jest.spyOn(tree.user, 'getFollowedCommunities').mockResolvedValue(undefined);
-  jest.spyOn(tree.user, 'getDelegators').mockResolvedValue(true);
-  jest.spyOn(tree.eventProvider, 'getRecommendedEvents').mockResolvedValue(undefined);
+// Maya signed in to the stand-in; the loads the home screen starts are watched, not replaced.
+async function watchedTree(prepare?: (tree: StoreTree) => Promise<void>): Promise<StoreTree> {
+  const tree = await signedInTree();
+  await prepare?.(tree);
+  jest.spyOn(tree.analytics, 'track');
+  jest.spyOn(tree.user, 'getFollowedCommunities');
+  jest.spyOn(tree.user, 'getDelegators');
+  jest.spyOn(tree.eventProvider, 'getRecommendedEvents');
   return tree;
 }
 
-async function renderHome({ firstTimeOnApp = false, tree = quietTree() } = {}) {
-  tree.auth.userData = MAYA;
-  renderShell(() => <HomeScreen firstTimeOnApp={firstTimeOnApp} />, { tree });
-  await act(async () => undefined);
-  return tree;
+async function renderHome({
+  firstTimeOnApp = false,
+  tree,
+}: { firstTimeOnApp?: boolean; tree?: StoreTree } = {}) {
+  const shown = tree ?? (await watchedTree());
+  renderShell(() => <HomeScreen firstTimeOnApp={firstTimeOnApp} />, { tree: shown });
+  // The feed is drawn once the stand-in has answered its loads.
+  const evenHidden = { includeHiddenElements: true };
+  await waitFor(() => expect(shown.discover.feedStatus.state).toBe('loaded'));
+  // The people recommended to Maya come last.
+  await waitFor(() => expect(shown.discover.overlappingInterestUsers.length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('discoverLoading', evenHidden)).toBeNull());
+  return shown;
 }
 
 describe('HomeScreen', () => {
@@ -68,15 +71,18 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['holds none', [], 1],
-    ['already holds some', [new SingleUser({ id: 'c1', name: 'Studio' })], 0],
-  ])('loads the followed communities when the store %s', async (_case, followed, loads) => {
-    const tree = quietTree();
-    tree.user.followedCommunities = followed;
+    ['holds none', false, 1],
+    ['already holds some', true, 0],
+  ])('loads the followed communities when the store %s', async (_case, isLoaded, loads) => {
+    // Maya follows the Riso Collective and Northside Studio on the stand-in.
+    const tree = await watchedTree(async (signedIn) => {
+      if (isLoaded) await signedIn.user.getFollowedCommunities();
+    });
+    expect(tree.user.followedCommunities.length > 0).toBe(isLoaded);
     await renderHome({ tree });
+    await waitFor(() => expect(tree.user.getDelegators).toHaveBeenCalledTimes(1));
     expect(tree.user.getFollowedCommunities).toHaveBeenCalledTimes(loads);
     expect(tree.eventProvider.getRecommendedEvents).toHaveBeenCalledWith(tree.user);
-    expect(tree.user.getDelegators).toHaveBeenCalledTimes(1);
   });
 
   describe("the What's New bar", () => {
@@ -106,8 +112,9 @@ describe('HomeScreen', () => {
     });
 
     it('waits while another page covers the home screen, and shows once it is back', async () => {
-      jest.useFakeTimers();
-      await renderHome();
+      const tree = await watchedTree();
+      useFakeTimersBesideHttp();
+      await renderHome({ tree });
       await act(async () => pushNamed(PAGES.whatsNew));
       await pastTheDelay();
       expect(screen.queryByTestId('whatsNewBar', { includeHiddenElements: true })).toBeNull();
@@ -117,16 +124,18 @@ describe('HomeScreen', () => {
     });
 
     it('never shows once it has been shown', async () => {
-      jest.useFakeTimers();
+      const tree = await watchedTree();
+      useFakeTimersBesideHttp();
       await preferences.setBool(PREFERENCE_KEYS.whatsNewShown, true);
-      await renderHome();
+      await renderHome({ tree });
       await pastTheDelay();
       expect(screen.queryByTestId('whatsNewBar')).toBeNull();
     });
 
     it('gives way to the complete-profile screen for a first-time member', async () => {
-      jest.useFakeTimers();
-      await renderHome({ firstTimeOnApp: true });
+      const tree = await watchedTree();
+      useFakeTimersBesideHttp();
+      await renderHome({ firstTimeOnApp: true, tree });
       await waitFor(() => expect(stackNames()).toEqual([HOME_VIEW, ROUTES.completeProfileScreen]));
       expect(preferences.getBool(NAV_BAR_KEYS.openedMatchmaking)).toBe(true);
       await pastTheDelay();

@@ -65,7 +65,8 @@ export function ProfileSubscriptions({
     const store = tree.subscriptionProvider;
     await store.getCommunitySubscriptions(communityUuid);
     applyPaymentStatus(store.subscriptions);
-  }, [communityUuid]);
+    // A session read again brings a new tier store: the tiers are loaded into it as well.
+  }, [communityUuid, tree.subscriptionProvider]);
   // The store's list, so a tier bought or changed on another page shows here at once.
   const list = useStore(tree.subscriptionProvider).tiersOf(communityUuid) ?? [];
   // Whether payouts are set up, from the current-user record as the session holds it (the

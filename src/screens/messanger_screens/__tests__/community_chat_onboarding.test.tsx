@@ -1,74 +1,55 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ROUTES } from '@/constants/routes';
-import { SingleUser } from '@/models/single_user';
 import { CommunityChatOnboardingScreen } from '@/screens/messanger_screens/community_chat_onboarding_screen';
-import { StoreTree } from '@/store_tree';
 import { OVERVIEW_FAILED } from '@/widgets/profile/show_profile_overview';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { BINDERS, JONAH, STUDIO } from '../../../../mock-api/data_users';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const COMMUNITY = 'community-uuid';
-const ADA = new SingleUser({
-  id: 'ada',
-  name: 'Ada',
-  currentUserFollows: false,
-  isCommunity: false,
-});
-const GUILD = new SingleUser({
-  id: 'guild',
-  name: 'Guild',
-  currentUserFollows: true,
-  isCommunity: true,
-});
+const mock = setUpStandInShell();
 
-async function openIntroduction(overview: SingleUser | undefined) {
-  const tree = new StoreTree();
-  jest
-    .spyOn(tree.user, 'getUserByUUIDAndReturn')
-    .mockResolvedValue(new SingleUser({ id: COMMUNITY, name: 'Northside' }));
-  jest.spyOn(tree.user, 'followerRows').mockResolvedValue([ADA, GUILD]);
-  const lookUp = jest.spyOn(tree.user, 'getUserOverviewByUUID').mockImplementation(async () => {
-    if (overview === undefined) throw new Error('offline');
-    tree.user.userOverview = overview;
-  });
+// Maya opens the Bookbinders Guild's introduction: its followers are Northside Studio, a
+// community she follows, and Jonah, whom she does not.
+async function openIntroduction() {
+  const tree = await signedInTree();
   renderShell(() => <CommunityChatOnboardingScreen />, {
     tree,
     firstRoute: ROUTES.communityChatOnBoardingScreen,
-    initialParams: { communityUuid: COMMUNITY },
+    initialParams: { communityUuid: BINDERS },
   });
-  await settle();
-  return lookUp;
+  expect(await screen.findByTestId(`followButton-${JONAH}`)).toBeOnTheScreen();
+  expect(await screen.findByText('Bookbinders Guild')).toBeOnTheScreen();
 }
+
+const overviewsOf = (uuid: string) =>
+  mock.api
+    .requestsTo('GET', '/users/multiple/overview')
+    .filter((request) => decodeURIComponent(request.search).includes(`uuids[]=${uuid}`));
 
 describe('the community chat introduction', () => {
   it('offers each person the follow button of their kind', async () => {
-    await openIntroduction(undefined);
-    expect(screen.getByTestId('followButton-ada')).toHaveTextContent('Follow');
-    expect(screen.getByTestId('followButton-guild')).toHaveTextContent('Joined');
+    await openIntroduction();
+    expect(screen.getByTestId(`followButton-${JONAH}`)).toHaveTextContent('Follow');
+    expect(screen.getByTestId(`followButton-${STUDIO}`)).toHaveTextContent('Joined');
+    expect(mock.api.requestsTo('GET', `/users/${BINDERS}/followers`)).toHaveLength(1);
   });
 
   it("opens a person's summary sheet from their avatar, loading their overview", async () => {
-    const ada = new SingleUser({
-      id: 'ada',
-      name: 'Ada Lovelace',
-      profile: { profession: 'Potter' },
-    });
-    const lookUp = await openIntroduction(ada);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ada' })));
-    await settle();
-    expect(lookUp).toHaveBeenCalledWith('ada');
-    expect(screen.getByTestId('messengerProfileOverview')).toBeOnTheScreen();
-    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    await openIntroduction();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Jonah Park' })));
+    expect(await screen.findByTestId('messengerProfileOverview')).toBeOnTheScreen();
+    expect(await screen.findByText('Letterpress printer')).toBeOnTheScreen();
+    expect(overviewsOf(JONAH)).toHaveLength(1);
   });
 
   it('says so in the sheet when the overview cannot be loaded', async () => {
-    await openIntroduction(undefined);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ada' })));
-    await settle();
-    expect(screen.getByText(OVERVIEW_FAILED)).toBeOnTheScreen();
+    await openIntroduction();
+    mock.api.addFault({ method: 'GET', path: '/users/multiple/overview', status: 500 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Jonah Park' })));
+    expect(await screen.findByText(OVERVIEW_FAILED)).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { EditSubscriptionArguments } from '@/constants/routes';
-import { Subscription } from '@/models/subscription';
 import { EditSubscriptionScreen } from '@/screens/subscription_screens/edit_subscription_screen';
-import { StoreTree } from '@/store_tree';
 import { pop } from '@/widgets/navigation/navigator';
 import { openEditSubscription } from '@/widgets/subscriptions/tier_editing';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { renderShell } from '../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 // The editor's own page is drawn as the harness's first route; dialogs are pushed for real.
 const mockOpened: unknown[] = [];
@@ -30,24 +31,26 @@ jest.mock('@/widgets/navigation/use_route_arguments', () => {
   };
 });
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const onUpdated = jest.fn();
 const onDeleted = jest.fn();
 
+// The studio's editor over a tier it has just made on the stand-in, with nobody subscribed.
 async function renderEditor(price: number) {
-  openEditSubscription(
-    new Subscription({ publicUuid: 'tier-1', name: 'Club', description: 'Prints', price }),
-    { onUpdated, onDeleted },
-  );
+  const tree = await signedInTree('studio@example.com');
+  await tree.subscriptionProvider.createSubscription(null, 'Prints', 'Club', price);
+  const tier = tree.subscriptionProvider.subscriptions.find((made) => made.name === 'Club')!;
+  openEditSubscription(tier, { onUpdated, onDeleted });
   mockRouteArguments = mockOpened.at(-1) as EditSubscriptionArguments;
-  const tree = new StoreTree();
-  jest.spyOn(tree.projectProvider, 'getUserProjects').mockResolvedValue();
-  const edit = jest.spyOn(tree.subscriptionProvider, 'editSubscription');
-  const remove = jest.spyOn(tree.subscriptionProvider, 'deleteSubscription');
   renderShell(() => <EditSubscriptionScreen />, { tree });
   await screen.findByTestId('editSubscriptionScreen');
-  return { edit, remove };
+  const path = `/subscriptions/tier/${tier.publicUuid}`;
+  return {
+    path,
+    edits: () => mock.api.requestsTo('PUT', path).map((request) => JSON.parse(request.body)),
+    removals: () => mock.api.requestsTo('DELETE', path),
+  };
 }
 
 async function press(name: string): Promise<void> {
@@ -68,61 +71,64 @@ describe('EditSubscriptionScreen', () => {
   });
 
   it('saves a price outside the list unchanged, and hands the edited tier to the card', async () => {
-    const { edit } = await renderEditor(1000);
-    const edited = new Subscription({ publicUuid: 'tier-1', name: 'Club' });
-    edit.mockResolvedValue(edited);
+    const { edits } = await renderEditor(1000);
 
     await press('SAVE');
 
-    expect(edit).toHaveBeenCalledWith(null, 'Prints', 'tier-1', 'Club', 1000);
-    expect(onUpdated).toHaveBeenCalledWith(edited);
+    await waitFor(() => expect(onUpdated).toHaveBeenCalledTimes(1));
+    expect(edits()).toEqual([expect.objectContaining({ name: 'Club', price: 1000 })]);
+    expect(edits()[0]).toMatchObject({ description: 'Prints' });
+    expect(onUpdated.mock.calls[0][0]).toMatchObject({ name: 'Club', price: 1000 });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for an empty name and keeps the form', async () => {
-    const { edit } = await renderEditor(399);
+    const { edits } = await renderEditor(399);
     fireEvent.changeText(screen.getByLabelText('What shall we call this one?'), '');
     await press('SAVE');
-    expect(edit).not.toHaveBeenCalled();
+    expect(edits()).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
 
   it('keeps SAVE disabled while the save runs, and the form open when it is refused', async () => {
-    const { edit } = await renderEditor(399);
-    let answer: (tier: Subscription | null) => void = () => undefined;
-    edit.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { path, edits } = await renderEditor(399);
+    const answer = holdNextAnswer(mock.api, 'PUT', path, {
+      status: 422,
+      json: { message: 'The price must be a whole number of pence.' },
+    });
 
     await press('SAVE');
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
-    await act(async () => answer(null));
+    await act(async () => answer());
 
-    expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled());
+    expect(edits()).toHaveLength(1);
     expect(onUpdated).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['refused', async () => false],
-    ['failed', async () => Promise.reject(new Error('offline'))],
-  ])('stays and says so when the delete is %s', async (_case, answer) => {
-    const { remove } = await renderEditor(399);
-    remove.mockImplementation(answer);
+    ['refused', { status: 409, json: { message: 'A tier with subscribers cannot be deleted.' } }],
+    ['failed', { drop: true }],
+  ])('stays and says so when the delete is %s', async (_case, fault) => {
+    const { path, removals } = await renderEditor(399);
+    mock.api.addFault({ method: 'DELETE', path, ...fault });
 
     await press('DELETE');
     await press('Yes');
 
-    expect(remove).toHaveBeenCalledWith('tier-1');
     expect(
       await screen.findByText('This subscription could not be deleted. Please try again.'),
     ).toBeTruthy();
+    expect(removals()).toHaveLength(1);
     expect(onDeleted).not.toHaveBeenCalled();
   });
 
   it('reloads the list and closes after a delete', async () => {
-    const { remove } = await renderEditor(399);
-    remove.mockResolvedValue(true);
+    const { removals } = await renderEditor(399);
     await press('DELETE');
     await press('Yes');
-    expect(onDeleted).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+    expect(removals()).toHaveLength(1);
   });
 });

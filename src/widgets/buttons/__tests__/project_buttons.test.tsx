@@ -1,26 +1,40 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { Channel } from '@/models/channel';
 import { Project, type ProjectFields } from '@/models/project';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { getPreferences } from '@/platform/preferences';
-import { StoreTree } from '@/store_tree';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
+import { SPACE_CHAT_FAILED } from '@/widgets/messenger/space_chat_list';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
+import { MAYA } from '../../../../mock-api/data_users';
+import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const VIEWER = 'viewer-uuid';
+const mock = setUpStandInShell();
+
+// The viewer is Maya, signed in to the stand-in; the space is the Zine Library, whose chat the
+// stand-in serves, drawn with the relation each case gives.
+const VIEWER = MAYA;
+const SPACE = SPACE_UUIDS.zineLibrary;
+const CHAT = CHANNEL_UUIDS.zineClub;
 
 function space(overrides: Partial<ProjectFields> = {}): Project {
   return new Project({
-    id: 's1',
+    id: SPACE,
     title: 'Zines',
     isPinned: false,
     collaborating: true,
@@ -31,8 +45,7 @@ function space(overrides: Partial<ProjectFields> = {}): Project {
 }
 
 async function renderRow(project: Project, compact = false) {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: VIEWER, name: 'Viewer' };
+  const tree = await signedInTree();
   renderShell(() => <ProjectButtons project={project} compact={compact} />, { tree });
   await screen.findByTestId(compact ? 'projectButtonsCompact' : 'projectButtons');
   return tree;
@@ -57,7 +70,7 @@ describe('ProjectButtons', () => {
     ['a collaborator without a chat', { currentUser: { is_collaborator: true } }, ['Share']],
     [
       'a collaborator with a chat',
-      { currentUser: { is_collaborator: true }, conversationUuid: 'c1' },
+      { currentUser: { is_collaborator: true }, conversationUuid: CHAT },
       ['Group Chat', 'Share'],
     ],
     ['a visitor', {}, ['Get Involved', 'Share']],
@@ -78,13 +91,13 @@ describe('ProjectButtons', () => {
   });
 
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
-    const tree = await renderRow(space({ collaborating: false }));
-    let answer: (isFollowing: boolean) => void = () => undefined;
-    const toggle = jest
-      .spyOn(tree.projectProvider, 'toggleFollowStatus')
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
-      .mockResolvedValue(true);
-    jest.useFakeTimers();
+    await renderRow(space({ collaborating: false }));
+    const follows = () => mock.api.requestsTo('PATCH', `/projects/${SPACE}/follow`);
+    const answer = holdNextAnswer(mock.api, 'PATCH', `/projects/${SPACE}/follow`, {
+      status: 403,
+      json: { message: 'Not allowed' },
+    });
+    useFakeTimersBesideHttp();
     try {
       const button = () => screen.getByRole('button', { name: 'Follow' });
       fireEvent.press(button());
@@ -92,21 +105,22 @@ describe('ProjectButtons', () => {
       fireEvent.press(button());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      expect(toggle).toHaveBeenCalledTimes(1);
-      // The store answers a refusal with the state it was given.
-      await act(async () => answer(false));
+      // The stand-in refuses the follow; the store answers it with the state it was given.
+      await act(async () => answer());
+      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused));
     } finally {
       jest.useRealTimers();
     }
-    expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused);
+    expect(follows()).toHaveLength(1);
     await act(async () => snackBarCenter.message?.action?.onPress());
-    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(follows()).toHaveLength(2);
     act(() => snackBarCenter.dismiss());
   });
 
   it('shows the compact join pair of a pending request with a chat', async () => {
     await renderRow(
-      space({ currentUser: { pending_request: true }, conversationUuid: 'c1' }),
+      space({ currentUser: { pending_request: true }, conversationUuid: CHAT }),
       true,
     );
     expect(labels()).toEqual(['Pending', 'Follow']);
@@ -150,16 +164,24 @@ describe('ProjectButtons', () => {
     ['stays on the space when the chat cannot be loaded', false, []],
   ])('"Group Chat" %s', async (_case, isLoaded, pushed) => {
     const tree = await renderRow(
-      space({ currentUser: { is_collaborator: true }, conversationUuid: 'c1' }),
+      space({ currentUser: { is_collaborator: true }, conversationUuid: CHAT }),
     );
-    const center = tree.messageCenter;
-    const getChannel = jest.spyOn(center, 'getChannel').mockImplementation(async () => {
-      if (isLoaded) center.currentChannel = new Channel({ id: 'c1', name: 'Zines' });
-      return isLoaded;
-    });
+    if (!isLoaded) {
+      mock.api.addFault({ method: 'GET', path: `/messenger-service/channel/${CHAT}`, status: 500 });
+    }
+    // Watched, not replaced: the chat comes from the stand-in.
+    const getChannel = jest.spyOn(tree.messageCenter, 'getChannel');
     const before = stackNames();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Group Chat' })));
-    expect(getChannel).toHaveBeenCalledWith('c1', { subChannelUuid: '' });
-    expect(stackNames().slice(before.length)).toEqual(pushed);
+    await waitFor(() => expect(getChannel).toHaveBeenCalledWith(CHAT, { subChannelUuid: '' }));
+    await waitFor(() =>
+      expect(mock.api.requestsTo('GET', `/messenger-service/channel/${CHAT}`)).toHaveLength(1),
+    );
+    if (isLoaded) await waitFor(() => expect(stackNames().slice(before.length)).toEqual(pushed));
+    else {
+      await waitFor(() => expect(snackBarCenter.message?.text).toBe(SPACE_CHAT_FAILED));
+      expect(stackNames().slice(before.length)).toEqual(pushed);
+      act(() => snackBarCenter.dismiss());
+    }
   });
 });

@@ -3,18 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ROUTES } from '@/constants/routes';
 import { Community } from '@/models/community';
 import { SingleUser } from '@/models/single_user';
-import { Analytics } from '@/providers/analytics';
-import { User } from '@/providers/user';
-import { StoreTree } from '@/store_tree';
 import { cardCounts, CommunityCard, interestLine, UserCard } from '@/widgets/search/person_cards';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { PRIYA as PRIYAS_UUID, RISO } from '../../../../mock-api/data_users';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
+setUpStandInShell();
+
+// A search result as the search screen hands it to the card; the person is the stand-in's,
+// so what a tap loads comes from there.
 const PRIYA = new SingleUser({
-  id: 'u-1',
+  id: PRIYAS_UUID,
   name: 'Priya Natarajan',
   profession: 'Ceramicist',
   bio: 'Wheel-thrown pots.',
@@ -24,9 +26,8 @@ const PRIYA = new SingleUser({
   currentUserFollows: false,
 });
 
-function renderCard(card: () => React.ReactElement) {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: 'viewer', name: 'Viewer', profileImage: '' };
+async function renderCard(card: () => React.ReactElement) {
+  const tree = await signedInTree();
   renderShell(card, { tree });
   return tree;
 }
@@ -52,7 +53,7 @@ describe('the tall search cards', () => {
   });
 
   it('shows a person with the champion mark, profession, bio, counts and Follow', async () => {
-    renderCard(() => <UserCard user={PRIYA} />);
+    await renderCard(() => <UserCard user={PRIYA} />);
     for (const text of [
       'Priya Natarajan',
       'Ceramicist',
@@ -66,10 +67,10 @@ describe('the tall search cards', () => {
     expect(screen.getByTestId('championBadge')).toBeOnTheScreen();
   });
 
-  it('shows neither profession, bio nor champion mark where the record has none', () => {
-    renderCard(() => (
+  it('shows neither profession, bio nor champion mark where the record has none', async () => {
+    await renderCard(() => (
       <CommunityCard
-        community={new Community({ id: 'c-1', name: 'Riso Collective', isCommunity: true })}
+        community={new Community({ id: RISO, name: 'Riso Collective', isCommunity: true })}
       />
     ));
     expect(screen.queryByTestId('championBadge')).toBeNull();
@@ -78,16 +79,17 @@ describe('the tall search cards', () => {
   });
 
   it.each([
-    ['a person, counted as viewed', () => <UserCard user={PRIYA} />, 'userCard-u-1', 1],
+    ['a person, counted as viewed', () => <UserCard user={PRIYA} />, `userCard-${PRIYAS_UUID}`, 1],
     [
       'a community, not counted',
-      () => <CommunityCard community={new Community({ id: 'c-1' })} />,
-      'communityCard-c-1',
+      () => <CommunityCard community={new Community({ id: RISO })} />,
+      `communityCard-${RISO}`,
       0,
     ],
   ])('opens the profile of %s from the card', async (_case, card, testID, tracked) => {
-    const track = jest.spyOn(Analytics.prototype, 'track').mockResolvedValue(undefined);
-    renderCard(card);
+    const tree = await renderCard(card);
+    // Watched, not replaced: the tracking still goes to the stand-in.
+    const track = jest.spyOn(tree.analytics, 'track');
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(stackNames().at(-1)).toBe(ROUTES.profile);
     expect(track.mock.calls.filter(([action]) => action === 'Viewed Person')).toEqual(
@@ -96,14 +98,12 @@ describe('the tall search cards', () => {
   });
 
   it.each([
-    ['the avatar', 'userCard-u-1-avatar', 'profileOverviewSheet'],
+    ['the avatar', `userCard-${PRIYAS_UUID}-avatar`, 'profileOverviewSheet'],
     ['the champion mark', 'championBadge', 'championSheet'],
   ])('opens a sheet, not the profile, from %s', async (_case, tapped, sheet) => {
-    jest.spyOn(User.prototype, 'getUserOverviewByUUID').mockResolvedValue(undefined);
-    renderCard(() => <UserCard user={PRIYA} />);
+    await renderCard(() => <UserCard user={PRIYA} />);
     await act(async () => fireEvent.press(screen.getByTestId(tapped)));
-    await settle();
-    expect(screen.getByTestId(sheet)).toBeOnTheScreen();
+    expect(await screen.findByTestId(sheet)).toBeOnTheScreen();
     expect(stackNames()).not.toContain(ROUTES.profile);
   });
 });
