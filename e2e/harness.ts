@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { MockApi } from '../mock-api/server';
+import { buildCopyFor } from '../scripts/build_copy';
 import { serveStatic } from '../scripts/static_server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { E2E_API_PORT, E2E_DIST } from './ports';
@@ -20,22 +20,6 @@ export type AppContext = {
 };
 
 const BUILT_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
-const TEXT_FILES = /\.(html|js|json|css|map)$/;
-
-/** A copy of the web build that talks to the stand-in at `apiUrl`; removed when the run ends. */
-function buildFor(apiUrl: string): string {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'pomsa-e2e-'));
-  fs.cpSync(E2E_DIST, copy, { recursive: true });
-  for (const entry of fs.readdirSync(copy, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !TEXT_FILES.test(entry.name)) continue;
-    const file = path.join(entry.parentPath, entry.name);
-    const text = fs.readFileSync(file, 'utf8');
-    if (text.includes(BUILT_API_URL))
-      fs.writeFileSync(file, text.replaceAll(BUILT_API_URL, apiUrl));
-  }
-  process.once('exit', () => fs.rmSync(copy, { recursive: true, force: true }));
-  return copy;
-}
 
 type Servers = { api: MockApi; web: { url: string; close(): Promise<void> }; browser: Browser };
 
@@ -55,7 +39,7 @@ export function setUpBrowserTests(): (
     // one build: the build's API address is swapped for this file's stand-in.
     const api = new MockApi();
     const apiUrl = await api.start(0);
-    const web = await serveStatic(buildFor(apiUrl), 0);
+    const web = await serveStatic(buildCopyFor(E2E_DIST, BUILT_API_URL, apiUrl), 0);
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     servers = { api, web, browser };
   });

@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 
 import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
+import { E2E_API_PORT, E2E_DIST } from '../e2e/ports';
 import {
   closeCommunityChecklist,
   closeFirstStartPages,
@@ -33,6 +34,7 @@ import {
 } from '../src/screen_atlas';
 import { axeFindings, layoutFindings, type Finding } from './atlas_checks';
 import { KNOWN_FINDINGS } from './atlas_known_findings';
+import { buildCopyFor } from './build_copy';
 import { exportWeb } from './export_web';
 import { serveStatic } from './static_server';
 
@@ -71,8 +73,8 @@ const PLACEHOLDERS: Record<string, string> = {
 };
 
 export type AtlasOptions = {
-  apiPort: number;
-  webPort: number;
+  /** The port of the stand-in the build in `dist` was made for. */
+  builtApiPort: number;
   dist: string;
   /** Where pictures and the index go; none are written without it. */
   outDir?: string;
@@ -112,16 +114,19 @@ function lengthenWords(value: unknown): unknown {
 }
 
 /** Answers the page's requests to the stand-in with every text lengthened. */
-export async function serveLongWords(context: BrowserContext, apiPort: number): Promise<void> {
-  await context.route(new RegExp(`^http://127\\.0\\.0\\.1:${apiPort}/`), async (route) => {
-    const response = await route.fetch();
-    const type = response.headers()['content-type'] ?? '';
-    if (route.request().method() !== 'GET' || !type.includes('json'))
-      return route.fulfill({ response });
-    const json: unknown = await response.json().catch(() => undefined);
-    if (json === undefined) return route.fulfill({ response });
-    return route.fulfill({ response, json: lengthenWords(json) });
-  });
+export async function serveLongWords(context: BrowserContext, apiUrl: string): Promise<void> {
+  await context.route(
+    (url) => url.href.startsWith(`${apiUrl}/`),
+    async (route) => {
+      const response = await route.fetch();
+      const type = response.headers()['content-type'] ?? '';
+      if (route.request().method() !== 'GET' || !type.includes('json'))
+        return route.fulfill({ response });
+      const json: unknown = await response.json().catch(() => undefined);
+      if (json === undefined) return route.fulfill({ response });
+      return route.fulfill({ response, json: lengthenWords(json) });
+    },
+  );
 }
 
 export type VisitResult = {
@@ -301,7 +306,7 @@ function pictureName(visit: AtlasVisit): string {
 
 async function visitAll(
   browser: Browser,
-  webUrl: string,
+  { webUrl, apiUrl }: { webUrl: string; apiUrl: string },
   login: AtlasLogin,
   visits: readonly AtlasVisit[],
   options: AtlasOptions,
@@ -319,7 +324,7 @@ async function visitAll(
     window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
     window.localStorage.setItem('pomsa.pref.subscriptionId', JSON.stringify(tier));
   }, PRINT_CLUB_TIER_UUID);
-  if (options.longWords) await serveLongWords(context, options.apiPort);
+  if (options.longWords) await serveLongWords(context, apiUrl);
   const isWeekLater = visits.some((visit) => visit.phone === 'weekLater');
   // The phone's clock runs as it does, until it is moved on a week.
   if (isWeekLater) await context.clock.install();
@@ -468,9 +473,12 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
   );
   if (options.outDir) fs.mkdirSync(options.outDir, { recursive: true });
   const api = new MockApi();
-  await api.start(options.apiPort);
+  // The stand-in and the pages are served on free ports, so that two runs on one machine
+  // never meet: the build's API address is swapped for this run's stand-in.
+  const apiUrl = await api.start(0);
   becomeCommunity(api, EMAILS.creator);
-  const web = await serveStatic(options.dist, options.webPort);
+  const builtApiUrl = `http://127.0.0.1:${options.builtApiPort}`;
+  const web = await serveStatic(buildCopyFor(options.dist, builtApiUrl, apiUrl), 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const logins = [...new Set(visits.map((visit) => visit.login))];
@@ -480,7 +488,7 @@ export async function runAtlas(options: AtlasOptions): Promise<VisitResult[]> {
     const perLogin = await Promise.all(
       logins.flatMap((login) =>
         inRuns(visits.filter((visit) => visit.login === login)).map((run) =>
-          visitAll(browser, web.url, login, run, options),
+          visitAll(browser, { webUrl: web.url, apiUrl }, login, run, options),
         ),
       ),
     );
@@ -564,15 +572,12 @@ async function main(): Promise<void> {
     const index = args.indexOf(flag);
     return index >= 0 ? args[index + 1] : undefined;
   };
-  const apiPort = Number(process.env.E2E_API_PORT ?? 4011);
-  const webPort = Number(process.env.E2E_WEB_PORT ?? 4012);
-  const dist = process.env.E2E_DIST ?? 'dist-e2e';
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) exportWeb(dist, apiPort);
+  const dist = E2E_DIST;
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(dist)) exportWeb(dist, E2E_API_PORT);
   const isLongWords = args.includes('--long-words');
   const outDir = isLongWords ? path.join('atlas', 'long-words') : 'atlas';
   const results = await runAtlas({
-    apiPort,
-    webPort,
+    builtApiPort: E2E_API_PORT,
     dist,
     outDir: isCheck ? undefined : outDir,
     viewport: readSize(valueOf('--size')),
