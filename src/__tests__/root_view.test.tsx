@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { encodeSessionRecord, SESSION_RECORD_KEY } from '@/models/session_record';
 import { ROUTES } from '@/constants/routes';
 import { MyApp } from '@/my_app';
+import { startsAtSignedOutIntro } from '@/platform/first_screen';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import { NetworkError } from '@/platform/http_types';
 import { Auth, SessionEndedError } from '@/providers/auth';
@@ -12,6 +13,12 @@ import { StoreTree } from '@/store_tree';
 import { formatLocalDateTime } from '@/base/local_date_time';
 import { MalformedResponseError } from '@/utils/request';
 import { navigationRef } from '@/widgets/navigation/navigator';
+
+// The page's own record of a saved session (a browser's storage), read before the first build.
+jest.mock('@/platform/first_screen', () => ({
+  ...jest.requireActual<object>('@/platform/first_screen'),
+  startsAtSignedOutIntro: jest.fn(() => false),
+}));
 
 const HOUR_MS = 3600 * 1000;
 // A saved session has the signed-in root's code fetched at once, beside the restore. Its first
@@ -78,6 +85,7 @@ afterEach(() => {
 });
 
 beforeEach(async () => {
+  jest.mocked(startsAtSignedOutIntro).mockReturnValue(false);
   await AsyncStorage.clear();
   reloadPreferences();
   await (await getPreferences()).clear();
@@ -102,6 +110,27 @@ describe('the root view', () => {
     await act(async () => release());
 
     expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splashScreen')).toBeNull();
+  });
+
+  it('draws the sign-in screen at once on a page that holds no saved session', async () => {
+    jest.mocked(startsAtSignedOutIntro).mockReturnValue(true);
+    const auth = offlineAuth();
+    let release = () => undefined as void;
+    const preferencesRead = new Promise<void>((resolve) => (release = resolve));
+    const tryAutoLogin = auth.tryAutoLogin.bind(auth);
+    const attempt = jest.spyOn(auth, 'tryAutoLogin').mockImplementation(async () => {
+      await preferencesRead;
+      return tryAutoLogin();
+    });
+    renderApp(auth);
+
+    expect(screen.getByTestId('authScreen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splashScreen')).toBeNull();
+    // The attempt still runs, and the screen stays once it has found nothing.
+    await waitFor(() => expect(attempt).toHaveBeenCalled());
+    await act(async () => release());
+    expect(screen.getByTestId('authScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 

@@ -152,20 +152,34 @@ function decode(text: string | null): Value | undefined {
 }
 
 let instance: Promise<Preferences> | null = null;
+let loaded: Preferences | null = null;
 
 /** The one preferences instance, loaded on first use. */
 export function getPreferences(): Promise<Preferences> {
   if (instance === null) {
     const preferences = new Preferences();
-    instance = preferences.load().then(() => preferences);
-    instance.catch(() => {
-      instance = null;
+    const loading = preferences.load().then(() => {
+      if (instance === loading) loaded = preferences;
+      return preferences;
+    });
+    instance = loading;
+    loading.catch(() => {
+      if (instance === loading) instance = null;
     });
   }
   return instance;
 }
 
+/**
+ * The preferences once `getPreferences` has loaded them, else null: a screen's first draw
+ * reads what is already at hand rather than drawing again a moment later.
+ */
+export function loadedPreferences(): Preferences | null {
+  return loaded;
+}
+
 /** Forgets the loaded copy so the next use reads storage again (a restart, or a test). */
 export function reloadPreferences(): void {
   instance = null;
+  loaded = null;
 }

@@ -6,7 +6,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { fontFamilies, fontSizes } from '@/constants/theme';
-import { getPreferences } from '@/platform/preferences';
+import { getPreferences, loadedPreferences, type Preferences } from '@/platform/preferences';
 import { PulsingDisc } from '@/platform/pulsing_disc';
 import { useAnalytics, useAuth, useDiscover, useMessageCenter } from '@/store_tree';
 import { useIsShown } from '@/widgets/hooks/use_is_shown';
@@ -66,6 +66,15 @@ export type FloatingNavBarProps = {
   isHidden: boolean;
 };
 
+// The stage the bar shows before the preferences are read again: what they hold when they are
+// already loaded (the bar is drawn whole with the screen), else no glow.
+function storedStage(preferences: Preferences | null): number {
+  if (preferences === null) return TOUR_STAGES.unread;
+  const stored = preferences.getInt(NAV_BAR_KEYS.spotlightStage) ?? TOUR_STAGES.connect;
+  const isSkipped = preferences.getBool(NAV_BAR_KEYS.skipEventSpotlight) === true;
+  return stored === TOUR_STAGES.rooms && isSkipped ? TOUR_STAGES.done : stored;
+}
+
 /** The five main items: Connect, Feed, Create, Rooms and Chats. */
 export function FloatingNavBar(props: FloatingNavBarProps) {
   return (
@@ -84,7 +93,7 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeInsets();
   const routeName = useContext(NavigationRouteContext)?.name;
-  const [stage, setStage] = useState<number>(TOUR_STAGES.unread);
+  const [stage, setStage] = useState<number>(() => storedStage(loadedPreferences()));
   const createRef = useRef<View>(null);
   const isMounted = useRef(true);
 

@@ -12,6 +12,7 @@ import {
   FloatingNavBar,
   NAV_BAR_KEYS,
   SELECTED_TINT,
+  TOUR_STAGES,
 } from '@/widgets/navigation/floating_nav_bar';
 
 import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
@@ -146,6 +147,25 @@ describe('FloatingNavBar', () => {
       await renderBarOn(routeName);
       expect(glowing()).toEqual(glows);
       expect(preferences.getInt(NAV_BAR_KEYS.spotlightStage)).toBe(storedAfter);
+    });
+
+    it.each([
+      ['nothing stored', undefined, ['Connect']],
+      ['stage 2', TOUR_STAGES.rooms, ['Rooms']],
+      ['stage 5', TOUR_STAGES.done, []],
+    ])('with %s draws its glow with its first render', async (_case, stage, glows) => {
+      if (stage !== undefined) await preferences.setInt(NAV_BAR_KEYS.spotlightStage, stage);
+      render(
+        <StoreTreeProvider tree={quietTree()}>
+          <NavigationRouteContext.Provider value={{ key: 'host', name: HOME_VIEW }}>
+            <FloatingNavBar isHidden={false} />
+          </NavigationRouteContext.Provider>
+        </StoreTreeProvider>,
+      );
+      // Before the preferences are read again.
+      expect(glowing()).toEqual(glows);
+      await act(async () => undefined);
+      expect(glowing()).toEqual(glows);
     });
 
     it('shows the Create tip once the event tip was seen, and moves to stage 6', async () => {
