@@ -85,8 +85,11 @@ async function answerSpacesWithoutCover(spaceUuid: string) {
       ['Accept', 'application/json'],
     ],
   });
-  const json = JSON.parse(answer.text) as { data: JsonObject[] };
-  for (const space of json.data) if (space.public_uuid === spaceUuid) space.image_url = null;
+  const sent = JSON.parse(answer.text) as { data: JsonObject[] };
+  const data = sent.data.map((space) =>
+    space.public_uuid === spaceUuid ? { ...space, image_url: null } : space,
+  );
+  const json = { ...sent, data };
   mock.api.addFault({ method: 'GET', path, status: 200, json, times: 1 });
 }
 
