@@ -59,7 +59,7 @@ describe('NotificationBell', () => {
 });
 
 describe('OptionMenu', () => {
-  it('shows one tile per entry and runs only the tapped one', () => {
+  it('shows one tile per entry and runs only the tapped one', async () => {
     const first = jest.fn();
     const second = jest.fn();
     render(
@@ -70,7 +70,8 @@ describe('OptionMenu', () => {
         ]}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    // The tile stays busy until the entry's action has settled.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
