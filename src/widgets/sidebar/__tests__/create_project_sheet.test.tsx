@@ -99,9 +99,8 @@ describe('the create-space sheet', () => {
       projectId: made,
       openJoinProject: false,
     });
-    // The space page has loaded the new space from the stand-in.
-    await waitFor(() =>
-      expect(mock.api.requestsTo('GET', `/projects/${made}`).length).toBeGreaterThan(0),
-    );
+    // The space page has loaded the new space from the stand-in and drawn its buttons.
+    expect(await screen.findByTestId('projectButtons', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(mock.api.requestsTo('GET', `/projects/${made}`).length).toBeGreaterThan(0);
   });
 });
