@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import { removeFirstScreen, startsAtSignedOutIntro } from '@/platform/first_screen';
+import { removeFirstScreen } from '@/platform/first_screen';
 import { SessionEndedError, type Auth } from '@/providers/auth';
 import { AuthScreen } from '@/screens/auth_screen';
 import { RestoreFailedScreen } from '@/screens/restore_failed_screen';
@@ -157,14 +157,9 @@ function SignedOutView({ auth, onSignInShown }: SignedOutViewProps) {
     isFirstLoad.current = false;
     return takeRestore(auth, isNewBuild);
   }, [auth]);
-  // Without a saved session in the page's storage the attempt has nothing to restore: the
-  // sign-in screen is drawn in the first pass rather than after a frame of the splash. The
-  // attempt still runs, and its failure still shows.
-  const [hasNoSavedSession] = useState(() => isFirstLoad.current && startsAtSignedOutIntro());
   useStore(signInDrawnAbove);
   const { status } = restore;
-  const isRestored = status.state === 'loaded' || (status.state === 'loading' && hasNoSavedSession);
-  const isSignInShown = isRestored && !signInDrawnAbove.isDrawn;
+  const isSignInShown = status.state === 'loaded' && !signInDrawnAbove.isDrawn;
   useEffect(() => {
     if (isSignInShown) onSignInShown?.();
   }, [isSignInShown, onSignInShown]);
