@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HOME_VIEW, PAGES } from '@/constants/routes';
-import { Event } from '@/models/event';
-import { SingleUser } from '@/models/single_user';
 import { getPreferences, type Preferences } from '@/platform/preferences';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { currentUserOf } from '@/transformers/current_user';
 import {
   CONVERSATIONS_PROMPT_DELAY_MS,
@@ -13,12 +11,17 @@ import {
 } from '@/widgets/dashboard/conversation_prompt';
 import { DashboardRecommendedEvents } from '@/widgets/dashboard/dashboard_recommended_events';
 import { navigationRef } from '@/widgets/navigation/navigator';
+import { STUDIO } from '../../../../mock-api/data_users';
+import { roomState } from '../../../../mock-api/routes/events';
 import { nestedControls } from '../../../../test/nested_controls';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 let preferences: Preferences;
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
 beforeEach(async () => {
   preferences = await getPreferences();
@@ -28,56 +31,53 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function room(id: string, title: string, hostId: string): Event {
-  return new Event({
-    id,
-    title,
-    startTime: '2030-05-07 17:00:00',
-    timezone: 'Europe/London',
-    host: new SingleUser({ id: hostId, name: 'Host' }),
-  });
-}
-
-async function renderRooms(rooms: Event[]) {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: 'me' };
-  tree.eventProvider.recommendedEvents = rooms;
+// The studio, signed in to the stand-in, with the rooms tab's list as the home screen loads
+// it: the studio's own rooms, then the recommended ones.
+async function renderRooms(): Promise<StoreTree> {
+  const tree = await signedInTree('studio@example.com');
+  await tree.eventProvider.getRecommendedEvents(tree.user);
   renderShell(() => <DashboardRecommendedEvents />, { tree });
   await act(async () => undefined);
   return tree;
 }
 
+const cardIds = () => screen.getAllByTestId(/^eventCard-/).map((card) => card.props.testID);
+const roomsOf = (tree: StoreTree) => tree.eventProvider.recommendedEvents;
+
 describe('DashboardRecommendedEvents', () => {
   it('shows the rooms in the store order and follows the store', async () => {
-    const tree = await renderRooms([room('r1', 'Print swap', 'me'), room('r2', 'Zine club', 'x')]);
-    expect(screen.getAllByTestId(/^eventCard-/).map((card) => card.props.testID)).toEqual([
-      'eventCard-r1',
-      'eventCard-r2',
-    ]);
+    const tree = await renderRooms();
+    const [first, ...others] = roomsOf(tree);
+    expect(others.length).toBeGreaterThan(0);
+    expect(cardIds()).toEqual(roomsOf(tree).map((event) => `eventCard-${event.id}`));
     // Each card's title is the control that opens it; the host's "Edit Room" sits beside it.
-    expect(screen.getByRole('button', { name: 'Print swap' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: first.title })).toBeOnTheScreen();
     expect(nestedControls()).toEqual([]);
 
-    act(() => {
-      tree.eventProvider.recommendedEvents = [room('r3', 'Clay night', 'x')];
-      tree.eventProvider.notifyListeners();
-    });
-    expect(screen.getByRole('button', { name: 'Clay night' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Print swap' })).toBeNull();
+    // The first room is cancelled on the stand-in; the next load leaves it out.
+    const state = roomState(mock.api.db);
+    state.rooms = state.rooms.filter((stored) => stored.publicUuid !== first.id);
+    await act(() => tree.eventProvider.getRecommendedEvents(tree.user));
+    expect(cardIds()).toEqual(others.map((event) => `eventCard-${event.id}`));
+    expect(screen.queryByRole('button', { name: first.title })).toBeNull();
   });
 
   it.each([
-    ['Print swap', true],
-    ['Zine club', false],
-  ])('opens %s as its host: %s', async (title, isHost) => {
-    await renderRooms([room('r1', 'Print swap', 'me'), room('r2', 'Zine club', 'x')]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    ['its own room', true],
+    ['another host’s room', false],
+  ])('opens %s as its host: %s', async (_case, isHost) => {
+    const tree = await renderRooms();
+    const event = roomsOf(tree).find((room) => (room.host?.id === STUDIO) === isHost);
+    if (event === undefined) throw new Error('the demo world has no such room');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: event.title })));
     expect(stackNames()).toEqual([HOME_VIEW, PAGES.eventScreen]);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isHost });
   });
 
   it('without rooms leads to the discover feed, which notifies twice', async () => {
-    const tree = await renderRooms([]);
+    // No room is coming up on the stand-in.
+    roomState(mock.api.db).rooms = [];
+    const tree = await renderRooms();
     expect(screen.getByText('There are no recommended\nevents ')).toBeOnTheScreen();
     tree.discover.navIndex = 4;
     const notified = jest.fn();

@@ -4,15 +4,24 @@ import { HOME_VIEW, ROUTES } from '@/constants/routes';
 import { Event, type EventFields } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { campfireDayLabel, EventCard, titleBandFor } from '@/widgets/events/event_card';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+
+import { MAYA, STUDIO } from '../../../../mock-api/data_users';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-setUpShellTests();
+setUpStandInShell();
 
-const ME = 'me';
+// The viewer is Maya, signed in to the stand-in; the studio hosts the room.
+const ME = MAYA;
 
 function room(fields: EventFields = {}): Event {
   return new Event({
@@ -21,7 +30,7 @@ function room(fields: EventFields = {}): Event {
     startTime: '2026-05-15 18:00:00',
     endTime: '2026-05-15 19:00:00',
     timezone: 'Europe/London',
-    host: new SingleUser({ id: 'host', name: 'Northside Studio' }),
+    host: new SingleUser({ id: STUDIO, name: 'Northside Studio' }),
     attendeeUuids: [],
     moods: ['Take notes'],
     format: 'video',
@@ -30,8 +39,7 @@ function room(fields: EventFields = {}): Event {
 }
 
 async function renderCard(event: Event): Promise<StoreTree> {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: ME };
+  const tree = await signedInTree();
   renderShell(() => <EventCard event={event} />, { tree });
   await act(async () => undefined);
   return tree;
@@ -43,10 +51,8 @@ beforeEach(() => {
 
 describe('EventCard', () => {
   it('shows the day and time labels in the device zone', async () => {
-    jest.useFakeTimers({
-      now: new Date('2026-05-15T12:00:00Z'),
-      doNotFake: ['nextTick', 'setImmediate'],
-    });
+    useFakeTimersBesideHttp();
+    jest.setSystemTime(new Date('2026-05-15T12:00:00Z'));
     await renderCard(room());
     expect(screen.getByText('Today | 1:00 PM EDT')).toBeOnTheScreen();
     jest.useRealTimers();

@@ -6,8 +6,9 @@ import { EditProjectForm } from '@/widgets/forms/edit_project_form';
 import { FullHeightSheet } from '@/widgets/layout/full_height_sheet';
 
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
-import { renderSignedIn, settle } from '../../../../test/app_harness';
+import { renderSignedIn } from '../../../../test/app_harness';
 import { setUpMockApi } from '../../../../test/mock_api';
+import { holdNextAnswer } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -37,7 +38,8 @@ async function openForm() {
 
 describe('the edit-space form', () => {
   it('closes the upload spinner when the upload fails and keeps the form for another try', async () => {
-    jest
+    // The phone's gallery hands back a picture.
+    const pick = jest
       .spyOn(imagePicker, 'pickImage')
       .mockResolvedValue({ uri: 'file:///cover.jpg', width: 10, height: 10 });
     mock.api.addFault({ path: `/projects/${SWAP}/upload/photo`, status: 500, json: {} });
@@ -46,7 +48,10 @@ describe('the edit-space form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /background image$/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Gallery' }));
-    await settle();
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    await act(async () => {
+      await pick.mock.results[0].value;
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
@@ -60,13 +65,14 @@ describe('the edit-space form', () => {
 
   it('sends the cover, then the settings, once however often Save is tapped, and closes only itself', async () => {
     const onSaved = await openForm();
-    mock.api.addFault({ path: `/projects/${SWAP}/image`, delayMs: 600 });
+    const answerCover = holdNextAnswer(mock.api, 'PUT', `/projects/${SWAP}/image`);
     fireEvent.changeText(screen.getByTestId('editProjectTitle'), 'Print Swap Club');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText('Saving space...')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
 
+    answerCover();
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('editProjectForm')).toBeNull();
     const writes = mock.api.requests

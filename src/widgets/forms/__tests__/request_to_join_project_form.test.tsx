@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showJoinProjectForm } from '@/widgets/project/space_sheets';
 
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
-import { renderSignedIn, settle } from '../../../../test/app_harness';
+import { renderSignedIn } from '../../../../test/app_harness';
 import { setUpMockApi } from '../../../../test/mock_api';
+import { holdNextAnswer } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -40,7 +41,9 @@ describe('the request-to-join form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-    await settle();
+    await waitFor(() =>
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull(),
+    );
 
     expect(await screen.findByRole('button', { name: 'Send' })).toBeOnTheScreen();
     expect(screen.getByTestId('joinReason').props.value).toBe('I make zines too');
@@ -50,7 +53,7 @@ describe('the request-to-join form', () => {
   it('is busy while the request is on its way, sends it once, and closes once accepted', async () => {
     const onSuccess = jest.fn();
     await openForm(onSuccess);
-    mock.api.addFault({ path: `/projects/${ZINES}/collaborators/request`, delayMs: 600 });
+    const answer = holdNextAnswer(mock.api, 'POST', `/projects/${ZINES}/collaborators/request`);
     fireEvent.changeText(screen.getByTestId('joinReason'), 'I make zines too');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByText('Sending request...')).toBeOnTheScreen();
@@ -58,6 +61,7 @@ describe('the request-to-join form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
 
+    answer();
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('requestToJoinProjectForm')).toBeNull();
     const requests = mock.api.requestsTo('POST', `/projects/${ZINES}/collaborators/request`);

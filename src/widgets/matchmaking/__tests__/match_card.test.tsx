@@ -39,10 +39,10 @@ function renderCard(app: AppHarness, onRemove = jest.fn()) {
 
 describe('the match card', () => {
   it('asks for the missing basics first and sends nothing', async () => {
+    // The member's record on the stand-in has no bio and no profile.
+    const maya = mock.api.db.userByEmail('maya@example.com')!;
+    maya.me = { ...maya.me, bio: false, profile: null };
     const app = await renderSignedIn('maya@example.com');
-    // The member without a bio or a profile: a new record, as every change of it is.
-    const auth = app.current().auth;
-    auth.userData = { ...auth.userData, bio: false, profile: null };
     renderCard(app);
     fireEvent.press(screen.getByTestId('connectButton'));
     // The sheet opens on the app's own stack, beside this card's tree.

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { HOME_VIEW, PAGES, ROUTES } from '@/constants/routes';
 import { getPreferences, type Preferences } from '@/platform/preferences';
-import { StoreTree, StoreTreeProvider } from '@/store_tree';
+import { StoreTreeProvider, type StoreTree } from '@/store_tree';
 import {
   BAR_HEIGHT,
   BAR_HEIGHT_WITH_INSET,
@@ -15,35 +15,54 @@ import {
   TOUR_STAGES,
 } from '@/widgets/navigation/floating_nav_bar';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { messengerState } from '../../../../mock-api/data_messenger';
+import { MAYA } from '../../../../mock-api/data_users';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 const ITEMS = ['Connect', 'Feed', 'Create', 'Rooms', 'Chats'] as const;
 // The badge is hidden from screen readers (the tab's name says the count).
 const HIDDEN_TOO = { includeHiddenElements: true };
 
 let preferences: Preferences;
-const trees: StoreTree[] = [];
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
 beforeEach(async () => {
   preferences = await getPreferences();
 });
 
-// The trees of bars rendered without the shell.
-afterEach(() => {
-  for (const tree of trees.splice(0)) tree.dispose();
-});
+/** Maya, signed in to the stand-in; her taps are tracked there (watched, not replaced). */
+async function memberTree(): Promise<StoreTree> {
+  const tree = await signedInTree();
+  jest.spyOn(tree.analytics, 'track');
+  return tree;
+}
 
-function quietTree(): StoreTree {
-  const tree = new StoreTree();
-  trees.push(tree);
-  jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
+/** Leaves `count` of Maya's chats unread on the stand-in, the rest read. */
+function leaveUnreadChats(count: number) {
+  const mine = messengerState(mock.api.db).channels.filter((chat) =>
+    chat.memberUuids.includes(MAYA),
+  );
+  if (mine.length < count) throw new Error(`Maya has only ${mine.length} chats`);
+  mine.forEach((chat, index) => {
+    chat.unreadFor = chat.unreadFor.filter((uuid) => uuid !== MAYA);
+    if (index < count) chat.unreadFor.push(MAYA);
+  });
+}
+
+/** A member whose unread count the bar's store has loaded from the stand-in. */
+async function memberWithUnread(): Promise<StoreTree> {
+  const tree = await memberTree();
+  await tree.messageCenter.getUnreadMessageCount();
   return tree;
 }
 
 // The bar on its own, as shown by a screen of the given route.
-async function renderBarOn(routeName: string, tree = quietTree(), bottomInset = 0) {
+async function renderBarOn(routeName: string, given?: StoreTree, bottomInset = 0) {
+  const tree = given ?? (await memberTree());
   render(
     <StoreTreeProvider tree={tree}>
       <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
@@ -92,14 +111,17 @@ describe('FloatingNavBar', () => {
   });
 
   it.each([
-    [7, '7'],
-    [250, '250'],
-    [0, null],
-    [undefined, null],
-  ])('shows an unread count of %s as %s', async (count, shown) => {
-    const tree = quietTree();
-    tree.messageCenter.unreadChannelCount = count;
-    await renderBarOn(HOME_VIEW, tree);
+    ['3 unread chats', '3', 3, undefined],
+    // More than the demo world holds, and an answer without the count.
+    ['a count of 250', '250', 0, { unread_channel_count: 250 }],
+    ['no unread chat', null, 0, undefined],
+    ['no count in the answer', null, 3, {}],
+  ])('shows %s as %p', async (_case, shown, unread, answer) => {
+    leaveUnreadChats(unread);
+    if (answer !== undefined) {
+      mock.api.addFault({ path: '/messenger/channels/unread-count', json: answer, times: 1 });
+    }
+    await renderBarOn(HOME_VIEW, await memberWithUnread());
     const badge = screen.queryByTestId('navBarUnreadBadge', HIDDEN_TOO);
     const name = shown === null ? 'Chats' : `Chats, ${shown} unread`;
     if (shown === null) expect(badge).toBeNull();
@@ -110,13 +132,12 @@ describe('FloatingNavBar', () => {
   });
 
   it('follows the messenger store: a new count shows at its next notification', async () => {
-    const tree = quietTree();
+    leaveUnreadChats(0);
+    const tree = await memberWithUnread();
     await renderBarOn(HOME_VIEW, tree);
     expect(screen.queryByTestId('navBarUnreadBadge', HIDDEN_TOO)).toBeNull();
-    await act(async () => {
-      tree.messageCenter.unreadChannelCount = 3;
-      tree.messageCenter.notifyListeners();
-    });
+    leaveUnreadChats(3);
+    await act(() => tree.messageCenter.getUnreadMessageCount());
     expect(screen.getByTestId('navBarUnreadBadge', HIDDEN_TOO)).toHaveTextContent('3');
   });
 
@@ -124,7 +145,7 @@ describe('FloatingNavBar', () => {
     [0, BAR_HEIGHT],
     [34, BAR_HEIGHT_WITH_INSET],
   ])('with a bottom inset of %s is %s high', async (inset, height) => {
-    await renderBarOn(HOME_VIEW, quietTree(), inset);
+    await renderBarOn(HOME_VIEW, await memberTree(), inset);
     expect(StyleSheet.flatten(screen.getByTestId('floatingNavBar').props.style).height).toBe(
       height,
     );
@@ -171,7 +192,7 @@ describe('FloatingNavBar', () => {
     it('shows the Create tip once the event tip was seen, and moves to stage 6', async () => {
       await preferences.setInt(NAV_BAR_KEYS.spotlightStage, 5);
       await preferences.setBool(NAV_BAR_KEYS.seenEventTooltip, true);
-      renderShell(() => <FloatingNavBar isHidden={false} />, { tree: quietTree() });
+      renderShell(() => <FloatingNavBar isHidden={false} />, { tree: await memberTree() });
       expect(
         await screen.findByText(
           '🌏 Use posts to share,\ndiscuss and ask questions\nwith the network.',
@@ -182,7 +203,8 @@ describe('FloatingNavBar', () => {
   });
 
   describe('its items', () => {
-    async function renderBarInApp(tree = quietTree()) {
+    async function renderBarInApp(given?: StoreTree) {
+      const tree = given ?? (await memberTree());
       renderShell(() => <FloatingNavBar isHidden={false} />, { tree });
       await act(async () => undefined);
       return tree;
@@ -222,9 +244,8 @@ describe('FloatingNavBar', () => {
     });
 
     it('Chats and the badge open the chats above the first route', async () => {
-      const tree = quietTree();
-      tree.messageCenter.unreadChannelCount = 2;
-      await renderBarInApp(tree);
+      leaveUnreadChats(2);
+      const tree = await renderBarInApp(await memberWithUnread());
       await tap('Rooms');
       await tap('Chats');
       expect(stackNames()).toEqual([HOME_VIEW, ROUTES.messages]);
@@ -289,7 +310,7 @@ describe('FloatingNavBar', () => {
     });
 
     it('ignores taps while hidden', async () => {
-      renderShell(() => <FloatingNavBar isHidden />, { tree: quietTree() });
+      renderShell(() => <FloatingNavBar isHidden />, { tree: await memberTree() });
       await act(async () => undefined);
       const bar = screen.getByTestId('floatingNavBar', { includeHiddenElements: true });
       expect(bar.props.pointerEvents).toBe('none');

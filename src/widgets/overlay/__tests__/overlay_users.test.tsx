@@ -1,48 +1,53 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { SingleUser } from '@/models/single_user';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { OverlayUsers } from '@/widgets/overlay/overlay_users';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { allPeople } from '../../../../mock-api/data_users';
+import { renderShell } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { waitUntil } from '../../../../test/wait_until';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const uuids = Array.from({ length: 15 }, (_, n) => `u${n}`);
+const mock = setUpStandInShell();
 
-/** The people list of 15 uuids, whose overview requests answer with `answers` in turn. */
-async function renderList(answers: (() => Promise<SingleUser[]>)[]) {
-  const tree = new StoreTree();
-  const ask = jest
-    .spyOn(tree.user, 'getMultipleUserOverviewByUUID')
-    .mockImplementation(() => (answers.shift() ?? (() => Promise.resolve([])))());
-  renderShell(() => <OverlayUsers users={uuids} title="Going" />, { tree });
-  await act(async () => undefined);
-  return ask;
+// The people of the stand-in's demo world (one signed up without a name), as a list of ten
+// to a page shows them to Maya: a first page of ten and a second of the rest, two pages at
+// most however many people the demo world gains.
+const OVERVIEWS = '/users/multiple/overview';
+const everyone = () => allPeople(mock.api.db).slice(0, 15);
+const asked = () => mock.api.requestsTo('POST', OVERVIEWS).length;
+
+/** Fails the next request for overviews, as the stand-in does when the service is down. */
+function refuseNextPage() {
+  mock.api.addFault({ method: 'POST', path: OVERVIEWS, status: 500, json: {}, times: 1 });
 }
 
-const people = (from: number, count: number) => () =>
-  Promise.resolve(
-    Array.from(
-      { length: count },
-      (_, n) => new SingleUser({ id: `u${from + n}`, name: `P ${from + n}` }),
-    ),
-  );
-const refused = () => Promise.reject(new Error('refused'));
+async function renderList() {
+  const uuids = everyone().map((person) => person.publicUuid);
+  expect(uuids.length).toBeGreaterThan(10);
+  const tree = await signedInTree();
+  renderShell(() => <OverlayUsers users={uuids} title="Going" />, { tree });
+  // The first page's answer lands before the test reads.
+  await act(() => waitUntil(() => asked() === 1, 'the first page'));
+  await act(async () => undefined);
+}
 
 describe('OverlayUsers', () => {
   it('shows a failed first page with Retry, which loads it', async () => {
-    await renderList([refused, people(0, 10)]);
-    await act(async () => fireEvent.press(screen.getByTestId('overlayUsersLoadErrorRetry')));
-    expect(screen.getByText('P 0')).toBeOnTheScreen();
+    refuseNextPage();
+    await renderList();
+    await act(async () => fireEvent.press(await screen.findByTestId('overlayUsersLoadErrorRetry')));
+    expect(await screen.findByText(everyone()[0].name)).toBeOnTheScreen();
   });
 
   it('says a later page failed, asks no more by scrolling, and Retry loads it', async () => {
     const show = jest.spyOn(snackBarCenter, 'show');
-    const ask = await renderList([people(0, 10), refused, people(10, 5)]);
-    expect(screen.getByText('P 0')).toBeOnTheScreen();
+    await renderList();
+    expect(await screen.findByText(everyone()[0].name)).toBeOnTheScreen();
+    refuseNextPage();
     const scroll = () =>
       fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
         nativeEvent: {
@@ -52,14 +57,17 @@ describe('OverlayUsers', () => {
         },
       });
     await act(async () => scroll());
-    expect(ask).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    expect(asked()).toBe(2);
     expect(screen.queryByTestId('overlayMore')).toBeNull();
     await act(async () => scroll());
-    expect(ask).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
 
     const [, action] = show.mock.calls.at(-1) ?? [];
     await act(async () => action?.onPress());
-    expect(ask).toHaveBeenCalledTimes(3);
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(15);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(everyone().length),
+    );
+    expect(asked()).toBe(3);
   });
 });

@@ -1,16 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { config } from '@/config';
-import { Post } from '@/providers/post';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { urlPreviewCard } from '@/widgets/cards/url_preview_card';
 import { PostContent } from '@/widgets/post/post_content';
 import { PostGrid } from '@/widgets/post/post_grid';
 
-import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
+import { MAYA, STUDIO } from '../../../../mock-api/data_users';
+import { renderShell, viewLoads } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+setUpStandInShell();
 
 const WATCH = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
@@ -73,41 +76,49 @@ describe('urlPreviewCard', () => {
 });
 
 describe('PostGrid', () => {
-  function resource(number: number): Post {
-    const uuid = `r-${number}`;
-    return new Post({
-      id: uuid,
-      isResource: true,
-      post: { public_uuid: uuid, title: `Resource ${number}`, user: { name: 'Studio' } },
-    });
+  // Maya, signed in to the stand-in, looks at the studio's resources and at helpful posts.
+  async function studioResources(): Promise<StoreTree> {
+    const tree = await signedInTree();
+    await tree.resources.getCommunityResources(STUDIO);
+    return tree;
   }
 
+  const cardIds = (tree: StoreTree, list: 'resources' | 'reactions') =>
+    (list === 'resources' ? tree.resources.communityResources : tree.profile.reactions).map(
+      (post) => `postCard-${post.id}`,
+    );
+
   it('shows a community’s resources under one "Posts" header, read as resources', async () => {
-    const tree = new StoreTree();
-    tree.resources.communityResources = [resource(1), resource(2)];
+    const tree = await studioResources();
     renderShell(() => <PostGrid source="profile" isResource />, { tree });
     await viewLoads();
     expect(screen.getAllByText('   Posts   ')).toHaveLength(1);
-    expect(screen.getByTestId('postCard-r-1')).toBeTruthy();
-    expect(screen.getByTestId('postCard-r-2')).toBeTruthy();
+    const shown = cardIds(tree, 'resources');
+    expect(shown.length).toBeGreaterThan(1);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it('keeps the list it first took when the store changes', async () => {
-    const tree = new StoreTree();
-    jest.spyOn(tree.profile, 'reactions', 'get').mockReturnValue([resource(1)]);
+    const tree = await signedInTree();
+    await tree.profile.fetchAndSetReactions(MAYA);
+    const first = cardIds(tree, 'reactions');
     renderShell(() => <PostGrid source="profile-reactions" isResource={false} />, { tree });
     await viewLoads();
-    jest.spyOn(tree.profile, 'reactions', 'get').mockReturnValue([resource(1), resource(2)]);
-    tree.profile.notifyListeners();
-    expect(screen.queryByTestId('postCard-r-2')).toBeNull();
+    for (const id of first) expect(screen.getByTestId(id)).toBeTruthy();
+
+    await act(() => tree.profile.fetchAndSetReactions(STUDIO));
+
+    const [studios] = cardIds(tree, 'reactions');
+    expect(first).not.toContain(studios);
+    expect(screen.queryByTestId(studios)).toBeNull();
+    for (const id of first) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it('lays the cards in two columns on a screen wider than tall', async () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 900, height: 400, scale: 1, fontScale: 1 });
-    const tree = new StoreTree();
-    tree.resources.communityResources = [resource(1), resource(2)];
+    const tree = await studioResources();
     renderShell(() => <PostGrid source="profile" isResource />, { tree });
     await viewLoads();
     expect(screen.getByTestId('postGrid').children).toHaveLength(2);

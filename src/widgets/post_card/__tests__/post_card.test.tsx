@@ -2,13 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { PAGES, ROUTES } from '@/constants/routes';
-import { SingleUser } from '@/models/single_user';
 import { Topic } from '@/models/topic';
-import { NetworkError } from '@/platform/http_types';
 import { Post, type PostMap } from '@/providers/post';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { PostTransformer } from '@/transformers/post_transformer';
-import { POST_READER_BY_SOURCE } from '../../../../test/post_readers_by_source';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { OVERVIEW_FAILED } from '@/widgets/post_card/author_overview';
@@ -20,27 +17,39 @@ import {
   type PostCardProps,
 } from '@/widgets/post_card/post_card';
 
+import { AIKO, JONAH, MAYA, TOMAS } from '../../../../mock-api/data_users';
+import { FEED_POST_UUIDS } from '../../../../mock-api/routes/post_data';
 import { nestedControls } from '../../../../test/nested_controls';
-import { renderShell, setUpShellTests, viewLoads } from '../../../../test/shell_harness';
+import { POST_READER_BY_SOURCE } from '../../../../test/post_readers_by_source';
+import { renderShell, viewLoads } from '../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { waitUntil } from '../../../../test/wait_until';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const VIEWER = 'viewer-uuid';
-const AUTHOR = 'author-uuid';
+const mock = setUpStandInShell();
+
+// The viewer is Maya, signed in to the stand-in; the cards show the stand-in's posts and
+// people, so a mark, an overview or a refusal comes from there.
+const POST = FEED_POST_UUIDS.suminagashi;
+const OTHER_POST = FEED_POST_UUIDS.woodType;
+const PARENT = FEED_POST_UUIDS.nightWalk;
+const upvotePath = (uuid: string) => `/posts/${uuid}/upvote`;
+const author = (uuid: string, name: string) => ({ data: { uuid, public_uuid: uuid, name } });
 
 // A post as profile grids send it (read by `transformerTwo`).
 function profilePost(overrides: PostMap = {}): Post {
   return new Post({
-    id: 'p-1',
+    id: POST,
     actionCreatedAt: '2024-05-01 10:00:00',
     post: {
-      public_uuid: 'p-1',
+      public_uuid: POST,
       title: 'Lino tips',
       description: '<p>Cut <b>away</b> from you.</p>',
       type: 'question',
       image: null,
       tags: { data: [{ tag: 'print making' }] },
-      user: { data: { uuid: AUTHOR, public_uuid: AUTHOR, name: 'Maya Levin' } },
+      user: author(AIKO, 'Aiko Tanaka'),
       num_comments: 1,
       recommendation_count: 0,
       save_count: 3,
@@ -51,14 +60,19 @@ function profilePost(overrides: PostMap = {}): Post {
   });
 }
 
-async function renderCard(props: Partial<PostCardProps> & { post: Post }, viewer = VIEWER) {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: viewer, name: 'Viewer', profileImage: '' };
+async function renderCard(props: Partial<PostCardProps> & { post: Post }) {
+  const tree = await signedInTree();
   renderShell(() => <PostCard source="profile" isResource={false} isShareable {...props} />, {
     tree,
   });
   await viewLoads();
   return tree;
+}
+
+/** The viewer as a card adds them to a post's helpful marks. */
+function markOf(tree: StoreTree) {
+  const viewer = tree.auth.currentUser;
+  return { name: viewer?.name, public_uuid: MAYA, profileImage: viewer?.profileImage };
 }
 
 function snackBarTexts(): jest.SpyInstance {
@@ -105,7 +119,7 @@ describe('PostCard counts and kind', () => {
     const resource = new Post({
       id: 'r-1',
       isResource: true,
-      post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AUTHOR, name: 'Studio' } },
+      post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AIKO, name: 'Studio' } },
     });
     await renderCard({ post: resource, source: 'resource', isResource: true });
     expect(screen.queryByText(/Save/)).toBeNull();
@@ -136,31 +150,31 @@ describe('PostCard counts and kind', () => {
 
 describe('PostCard helpful', () => {
   it('refuses the author’s own post without a request', async () => {
-    const tree = await renderCard({ post: profilePost() }, AUTHOR);
-    const upvote = jest.spyOn(tree.post, 'upvotePost');
+    await renderCard({ post: profilePost({ user: author(MAYA, 'Maya Levin') }) });
     const shown = snackBarTexts();
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
 
     expect(shown).toHaveBeenCalledWith(OWN_POST_MESSAGE);
-    expect(upvote).not.toHaveBeenCalled();
+    await viewLoads();
+    expect(mock.api.requestsTo('POST', upvotePath(POST))).toEqual([]);
   });
 
   it('refuses a post the viewer already marked', async () => {
-    const tree = await renderCard({
+    await renderCard({
       post: profilePost({ current_user: { has_upvoted: true, has_saved: false } }),
     });
-    const upvote = jest.spyOn(tree.post, 'upvotePost');
     const shown = snackBarTexts();
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
 
     expect(shown).toHaveBeenCalledWith(ALREADY_UPVOTED_MESSAGE);
-    expect(upvote).not.toHaveBeenCalled();
+    await viewLoads();
+    expect(mock.api.requestsTo('POST', upvotePath(POST))).toEqual([]);
   });
 
   it('recognises the author by "public_uuid" on a card under a topic with an id', async () => {
-    const post = profilePost({ user: { data: { uuid: 'other', public_uuid: VIEWER } } });
+    const post = profilePost({ user: { data: { uuid: 'other', public_uuid: MAYA } } });
     await renderCard({ post, topic: new Topic({ id: 't-1', label: 'Private' }) });
     const shown = snackBarTexts();
 
@@ -172,23 +186,20 @@ describe('PostCard helpful', () => {
   it('marks the post once for a double tap and shows the new count', async () => {
     const post = profilePost();
     const tree = await renderCard({ post });
-    let answer: (value: boolean) => void = () => undefined;
-    const upvote = jest
-      .spyOn(tree.post, 'upvotePost')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const track = jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    const answer = holdNextAnswer(mock.api, 'POST', upvotePath(POST));
+    // Watched, not replaced: the event goes to the stand-in's analytics service.
+    const track = jest.spyOn(tree.analytics, 'track');
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
     fireEvent.press(screen.getByTestId('postCardHelpful'));
-    await act(async () => answer(true));
+    await mock.waitForRequest('POST', upvotePath(POST));
+    answer();
+    expect(await screen.findByText('1 Helpful')).toBeTruthy();
 
-    expect(upvote).toHaveBeenCalledTimes(1);
-    expect(upvote).toHaveBeenCalledWith('p-1', true, false);
-    expect(track).toHaveBeenCalledWith('Upvoted a Post', 'p-1');
+    expect(mock.api.requestsTo('POST', upvotePath(POST))).toHaveLength(1);
+    expect(track).toHaveBeenCalledWith('Upvoted a Post', POST);
     expect(screen.getByText('1 Helpful')).toBeTruthy();
-    expect(post.post?.upvoters).toEqual([
-      { name: 'Viewer', public_uuid: VIEWER, profileImage: '' },
-    ]);
+    expect(post.post?.upvoters).toEqual([markOf(tree)]);
     expect(screen.getByTestId('postCardHelpful').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -196,39 +207,43 @@ describe('PostCard helpful', () => {
 
   it('keeps a late mark off the card once it shows another post, and in the marked item', async () => {
     const first = profilePost();
-    const second = profilePost({ public_uuid: 'p-2', title: 'Zine fair' });
+    const second = profilePost({
+      public_uuid: OTHER_POST,
+      title: 'Zine fair',
+      user: author(JONAH, 'Jonah Park'),
+    });
     let show: (post: Post) => void = () => undefined;
     function Switching() {
       const [post, setPost] = useState(first);
       show = setPost;
       return <PostCard post={post} source="profile" isResource={false} isShareable />;
     }
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: VIEWER, name: 'Viewer', profileImage: '' };
+    const tree = await signedInTree();
     renderShell(() => <Switching />, { tree });
-    let answer: (value: boolean) => void = () => undefined;
-    jest
-      .spyOn(tree.post, 'upvotePost')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+    await viewLoads();
+    const answer = holdNextAnswer(mock.api, 'POST', upvotePath(POST));
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
+    await mock.waitForRequest('POST', upvotePath(POST));
     act(() => show(second));
-    await act(async () => answer(true));
+    await act(async () => {
+      answer();
+      await waitUntil(() => (first.post?.upvoters as unknown[]).length > 0, 'the mark');
+    });
 
     expect(screen.getByText('Zine fair')).toBeTruthy();
     expect(screen.getByText('0 Helpfuls')).toBeTruthy();
-    expect(first.post?.upvoters).toEqual([
-      { name: 'Viewer', public_uuid: VIEWER, profileImage: '' },
-    ]);
+    expect(first.post?.upvoters).toEqual([markOf(tree)]);
     expect(second.post?.upvoters).toEqual([]);
   });
 
   it('changes nothing when the mark is refused', async () => {
-    const tree = await renderCard({ post: profilePost() });
-    jest.spyOn(tree.post, 'upvotePost').mockResolvedValue(false);
+    await renderCard({ post: profilePost() });
+    mock.api.addFault({ method: 'POST', path: upvotePath(POST), status: 422, times: 1 });
 
-    await act(async () => fireEvent.press(screen.getByTestId('postCardHelpful')));
+    fireEvent.press(screen.getByTestId('postCardHelpful'));
+    await mock.waitForRequest('POST', upvotePath(POST));
+    await viewLoads();
 
     expect(screen.getByText('0 Helpfuls')).toBeTruthy();
   });
@@ -239,14 +254,14 @@ describe('PostCard navigation', () => {
     await renderCard({ post: profilePost() });
     expect(nestedControls()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Lino tips' }));
-    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1', viewComments: false });
+    expect((await topRoute())?.params).toMatchObject({ postID: POST, viewComments: false });
   });
 
   it('opens a resource as a resource, whatever topic the card holds', async () => {
     const resource = new Post({
       id: 'r-1',
       isResource: true,
-      post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AUTHOR, name: 'Studio' } },
+      post: { public_uuid: 'r-1', title: 'Kit', user: { public_uuid: AIKO, name: 'Studio' } },
     });
     await renderCard({
       post: resource,
@@ -271,7 +286,7 @@ describe('PostCard navigation', () => {
     await renderCard({ post: profilePost() });
     fireEvent.press(screen.getByTestId('postCardReply'));
     expect((await topRoute())?.params).toEqual({
-      postID: 'p-1',
+      postID: POST,
       viewComments: true,
       isShareable: true,
     });
@@ -284,8 +299,8 @@ describe('PostCard navigation', () => {
     expect((await topRoute())?.params).toEqual({
       type: 'post',
       screen: 'share',
-      uuid: 'p-1',
-      userUUID: AUTHOR,
+      uuid: POST,
+      userUUID: AIKO,
       isResource: false,
     });
   });
@@ -302,7 +317,7 @@ describe('PostCard navigation', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Report Post' }));
 
     expect((await topRoute())?.name).toBe(PAGES.reportScreen);
-    expect((await topRoute())?.params).toEqual({ kind: 'post', uuid: 'p-1' });
+    expect((await topRoute())?.params).toEqual({ kind: 'post', uuid: POST });
     // The options sheet has made way for the form.
     expect(screen.queryByTestId('postOptionsSheet')).toBeNull();
   });
@@ -314,13 +329,13 @@ describe('PostCard re-share', () => {
       title: 'My save',
       description: 'Worth a read',
       parent: {
-        public_uuid: 'parent-1',
+        public_uuid: PARENT,
         title: 'Original post',
         description: 'Original text',
         type: 'video',
         image_url: 'https://img.test/p.jpg',
         created_at: '2024-04-01 10:00:00',
-        user: { public_uuid: 'parent-author', name: 'Aiko' },
+        user: { public_uuid: TOMAS, name: 'Tomás Reyes' },
       },
     });
 
@@ -338,54 +353,47 @@ describe('PostCard re-share', () => {
     const own = screen.getByRole('button', { name: 'Worth a read' });
     const parent = screen.getByRole('button', { name: 'Original post' });
     fireEvent.press(own);
-    expect((await topRoute())?.params).toMatchObject({ postID: 'p-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: POST });
     fireEvent.press(parent);
-    expect((await topRoute())?.params).toMatchObject({ postID: 'parent-1' });
+    expect((await topRoute())?.params).toMatchObject({ postID: PARENT });
   });
 
   it('the parent post opens the shared post with the card’s topic and sharing', async () => {
     await renderCard({ post: reshare(), isShareable: false });
     fireEvent.press(screen.getByTestId('parentPost'));
     expect((await topRoute())?.params).toEqual({
-      postID: 'parent-1',
+      postID: PARENT,
       viewComments: false,
       isShareable: false,
     });
   });
 
   it('the parent author’s name opens the parent author’s overview', async () => {
-    const tree = await renderCard({ post: reshare() });
-    const overview = jest.spyOn(tree.user, 'getUserOverviewByUUID').mockResolvedValue();
+    await renderCard({ post: reshare() });
 
-    fireEvent.press(screen.getAllByText('Aiko')[0]);
-    await act(async () => undefined);
+    fireEvent.press(screen.getAllByText('Tomás Reyes')[0]);
 
-    expect(overview).toHaveBeenCalledWith('parent-author');
+    expect(await screen.findByTestId('profileOverview')).toBeTruthy();
+    const [asked] = mock.api.requestsTo('GET', '/users/multiple/overview');
+    expect(new URLSearchParams(asked.search).getAll('uuids[]')).toEqual([TOMAS]);
   });
 });
 
 describe('PostCard author overview', () => {
   it('shows the author’s overview once it has loaded', async () => {
-    const tree = await renderCard({ post: profilePost() });
-    jest.spyOn(tree.user, 'getUserOverviewByUUID').mockImplementation(async (uuid) => {
-      tree.user.userOverview = new SingleUser({
-        id: uuid,
-        name: 'Maya Levin',
-        bio: 'Illustrator',
-      });
-    });
+    await renderCard({ post: profilePost() });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aiko Tanaka' }));
 
     expect(await screen.findByTestId('profileOverview')).toBeTruthy();
-    expect(screen.getByText('Illustrator')).toBeTruthy();
+    expect(screen.getByText('Floating ink on water, then on paper.')).toBeTruthy();
   });
 
   it('says "An error occurred!" when the overview cannot be loaded', async () => {
-    const tree = await renderCard({ post: profilePost() });
-    jest.spyOn(tree.user, 'getUserOverviewByUUID').mockRejectedValue(new NetworkError('offline'));
+    await renderCard({ post: profilePost() });
+    mock.api.addFault({ method: 'GET', path: '/users/multiple/overview', status: 500 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aiko Tanaka' }));
 
     expect(await screen.findByText(OVERVIEW_FAILED)).toBeTruthy();
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
 import { getPreferences } from '@/platform/preferences';
-import { StoreTree } from '@/store_tree';
 import { FollowButton } from '@/widgets/buttons/follow_button';
 import {
   CONVERSATIONS_PROMPT_LIMIT,
@@ -22,10 +21,9 @@ jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in
 
 const mock = setUpStandInShell();
 
-// The drawing-only widgets need no session.
-function render(view: () => React.ReactElement) {
-  const tree = new StoreTree();
-  tree.auth.userData = { public_uuid: 'viewer', name: 'Viewer', profileImage: '' };
+// The drawing-only widgets, seen by Maya signed in to the stand-in.
+async function render(view: () => React.ReactElement) {
+  const tree = await signedInTree();
   renderShell(view, { tree });
   return tree;
 }
@@ -45,8 +43,8 @@ const follows = (path = '/users/follow') =>
   mock.api.requestsTo('POST', path).map((request) => JSON.parse(request.body));
 
 describe('ProfileAvatar', () => {
-  it('draws the letter only for the placeholder picture’s exact address', () => {
-    render(() => (
+  it('draws the letter only for the placeholder picture’s exact address', async () => {
+    await render(() => (
       <>
         <ProfileAvatar
           name="maya"
@@ -72,8 +70,8 @@ describe('ProfileAvatar', () => {
   it.each([
     ['an absent flag with the dot asked for', undefined, true, 'offlineDot'],
     ['an online member', true, true, 'onlineDot'],
-  ] as const)('draws the dot for %s', (_case, isOnline, showOnlineIndicator, dot) => {
-    render(() => (
+  ] as const)('draws the dot for %s', async (_case, isOnline, showOnlineIndicator, dot) => {
+    await render(() => (
       <ProfileAvatar
         name="x"
         image="https://a"
@@ -85,8 +83,8 @@ describe('ProfileAvatar', () => {
     expect(screen.getByTestId(dot)).toBeTruthy();
   });
 
-  it('draws no dot when it is not asked for, even online; the community square always has one', () => {
-    render(() => (
+  it('draws no dot when it is not asked for, even online; the community square always has one', async () => {
+    await render(() => (
       <>
         <ProfileAvatar
           name="x"
@@ -166,13 +164,13 @@ describe.each([
 });
 
 describe('ProfileOverview', () => {
-  it('starts with the avatar row without a cover and keeps the counts and actions', () => {
-    render(() => (
+  it('starts with the avatar row without a cover and keeps the counts and actions', async () => {
+    await render(() => (
       <ProfileOverview
         user={
           new SingleUser({
-            id: 'p-3',
-            name: 'Aiko',
+            id: AIKO,
+            name: 'Aiko Tanaka',
             bio: '',
             interests: [],
             counts: { post_count: 1, project_count: 2 },

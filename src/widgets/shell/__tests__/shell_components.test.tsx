@@ -3,47 +3,71 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
 import { HOME_VIEW, ROUTES } from '@/constants/routes';
-import { StoreTree } from '@/store_tree';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
 import { ACTIVE_DOT_SIZE, CircleBar, INACTIVE_DOT_SIZE } from '@/widgets/shell/circle_bar';
 import { NotificationBell } from '@/widgets/shell/notification_bell';
 import { OptionMenu } from '@/widgets/shell/option_menu';
 import { Pill } from '@/widgets/shell/pill';
 
-setUpShellTests();
+import { notificationState } from '../../../../mock-api/routes/notifications';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { waitUntil } from '../../../../test/wait_until';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 describe('NotificationBell', () => {
-  async function renderBell(unread: number) {
-    const tree = new StoreTree();
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue(undefined);
-    const count = jest
-      .spyOn(tree.notifications, 'unreadNotifictionsLength', 'get')
-      .mockReturnValue(unread);
+  /** The bell of a demo member, once their notifications have come from the stand-in. */
+  async function renderBell() {
+    const tree = await signedInTree();
+    await tree.notifications.getNotifications();
+    // Watched, not replaced: the event goes to the stand-in's analytics service.
+    jest.spyOn(tree.analytics, 'track');
     renderShell(() => <NotificationBell />, { tree });
     await act(async () => undefined);
-    return { tree, count };
+    return tree;
+  }
+
+  /** Marks all but `left` of the stand-in's unread notifications read. */
+  function leaveUnread(left: number) {
+    const unread = notificationState(mock.api.db).items.filter((item) => item.read !== true);
+    for (const item of unread.slice(left)) item.read = true;
   }
 
   it.each([
     [0, false],
     [1, true],
-    [250, true],
+    [4, true],
   ])('with %s unread shows a dot: %s', async (unread, hasDot) => {
-    await renderBell(unread);
+    leaveUnread(unread);
+    const tree = await renderBell();
+    expect(tree.notifications.unreadNotifictionsLength).toBe(unread);
     expect(!!screen.queryByTestId('notificationBellDot')).toBe(hasDot);
     // The dot never carries the number.
     expect(screen.queryByText(String(unread))).toBeNull();
   });
 
   it('loses its dot when the store reports everything read', async () => {
-    const { tree, count } = await renderBell(2);
-    count.mockReturnValue(0);
-    act(() => tree.notifications.notifyListeners());
+    const tree = await renderBell();
+    const unread = tree.notifications.unreadNotifictionsLength;
+    expect(unread).toBeGreaterThan(1);
+    act(() => {
+      tree.notifications.markAllAsRead();
+      tree.notifications.markAllNudgesAsRead();
+    });
     expect(screen.queryByTestId('notificationBellDot')).toBeNull();
+    // The read marks reach the stand-in before the session ends.
+    await waitUntil(
+      () =>
+        mock.api.requestsTo('PATCH').filter((request) => request.path.endsWith('/read')).length >=
+        unread,
+      'the read marks',
+    );
   });
 
   it('opens the notifications above the first route', async () => {
-    const { tree } = await renderBell(1);
+    const tree = await renderBell();
     act(() => {
       const { pushNamed } = jest.requireActual('@/widgets/navigation/navigator');
       pushNamed(ROUTES.rooms);
@@ -59,7 +83,7 @@ describe('NotificationBell', () => {
 });
 
 describe('OptionMenu', () => {
-  it('shows one tile per entry and runs only the tapped one', () => {
+  it('shows one tile per entry and runs only the tapped one', async () => {
     const first = jest.fn();
     const second = jest.fn();
     render(
@@ -70,7 +94,8 @@ describe('OptionMenu', () => {
         ]}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    // The tile stays busy until the entry's action has settled.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });

@@ -1,26 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Project } from '@/models/project';
-import { Tag } from '@/models/tag';
-import { StoreTree } from '@/store_tree';
-
-import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+import { MAYA } from '../../../../../mock-api/data_users';
+import { renderShell, viewLoads } from '../../../../../test/shell_harness';
+import {
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../../test/stand_in_tree';
 import type { CreatePostFormProps } from '../create_post_form';
 import { CreatePostFrame } from '../create_post_frame';
 import { editedPost } from './edited_post_fixture';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
-const SPACE = new Project({ id: 's-1', title: 'Riso', isPinned: false, isPrivate: false });
+const mock = setUpStandInShell();
 
-function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = false } = {}) {
-  const tree = new StoreTree();
-  tree.projectProvider.userProjects = [SPACE];
-  if (isInSpace) tree.projectProvider.project = SPACE;
-  jest.spyOn(tree.user, 'getRecommendedTags').mockResolvedValue([]);
-  const search = jest
-    .spyOn(tree.tags, 'searchTagRecords')
-    .mockResolvedValue([new Tag({ id: 't-1', tag: 'Zines', counts: { interests: 120 } })]);
+// Maya, signed in to the stand-in, writes in her own spaces; tags and recommendations are
+// the stand-in's ("Zines" has 720 interested people).
+const ZINE_LIBRARY = '9e2d4c60-5a1b-4f3e-8d7c-000000000003';
+
+async function renderComposer(
+  props: Partial<CreatePostFormProps> = {},
+  { isInSpace = false } = {},
+) {
+  const tree = await signedInTree();
+  await tree.projectProvider.getUserProjects(true);
+  // Inside a space the composer writes in the space the screen below has open.
+  if (isInSpace) {
+    await tree.projectProvider.getProjectByUUID(tree.auth.authToken, {
+      id: ZINE_LIBRARY,
+      userUUID: MAYA,
+    });
+  }
   const onClose = jest.fn();
   renderShell(
     () => (
@@ -28,12 +39,13 @@ function renderComposer(props: Partial<CreatePostFormProps> = {}, { isInSpace = 
     ),
     { tree },
   );
-  return { tree, onClose, search };
+  await viewLoads();
+  return { tree, onClose };
 }
 
 describe('the kind picker', () => {
   it('opens for a fresh resource, closes at a tap on the title, and sets the hints', async () => {
-    renderComposer();
+    await renderComposer();
     expect(await screen.findByTestId('postContext')).toBeOnTheScreen();
     expect(screen.queryByTestId('composerKindButton')).toBeNull();
 
@@ -52,7 +64,7 @@ describe('the kind picker', () => {
   });
 
   it('cannot be opened in an edit', async () => {
-    renderComposer({
+    await renderComposer({
       isResource: true,
       edited: editedPost({ id: 'r-1', title: 'Old', isPrivate: true, kind: 'job' }),
     });
@@ -63,7 +75,7 @@ describe('the kind picker', () => {
   });
 
   it('never shows for a post in a space, whose title hint is "Title"', async () => {
-    renderComposer({ location: 'project' }, { isInSpace: true });
+    await renderComposer({ location: 'project' }, { isInSpace: true });
     expect(await screen.findByPlaceholderText('Title')).toBeOnTheScreen();
     expect(screen.queryByTestId('postContext')).toBeNull();
   });
@@ -71,7 +83,7 @@ describe('the kind picker', () => {
 
 describe('leaving', () => {
   it('closes at once with nothing typed, and asks once a title is typed', async () => {
-    const { onClose } = renderComposer();
+    const { onClose } = await renderComposer();
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
@@ -81,41 +93,52 @@ describe('leaving', () => {
   });
 });
 
+/** The terms the tag search asked the stand-in for, in order. */
+function tagSearches(): (string | null)[] {
+  return mock.api
+    .requestsTo('GET', '/tags')
+    .map((request) => new URLSearchParams(request.search).get('tag_name'));
+}
+
 describe('the tags page', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('searches 500 ms after typing stops, for three characters or more', async () => {
-    jest.useFakeTimers();
-    const { search } = renderComposer({ location: 'project' }, { isInSpace: true });
-    fireEvent.press(await screen.findByTestId('composerAddTags'));
+    await renderComposer({ location: 'project' }, { isInSpace: true });
+    useFakeTimersBesideHttp();
+    const addTags = await screen.findByTestId('composerAddTags');
+    // The tags page slides in once it knows whether motion is reduced.
+    await act(async () => fireEvent.press(addTags));
     fireEvent.changeText(screen.getByTestId('tagSearch'), 'zi');
     await act(async () => jest.advanceTimersByTime(600));
-    expect(search).not.toHaveBeenCalled();
+    expect(tagSearches()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('tagSearch'), 'zin');
     fireEvent.changeText(screen.getByTestId('tagSearch'), 'zine');
     await act(async () => jest.advanceTimersByTime(600));
-    expect(search.mock.calls).toEqual([['zine']]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Zines' }));
+    expect(tagSearches()).toEqual(['zine']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add Zines' }));
     expect(screen.getByText('Add Tags 1/5')).toBeOnTheScreen();
-    // The bubble and the reach line both count its 120 interested people.
-    expect(screen.getByLabelText('Zines, 120 interested')).toBeOnTheScreen();
-    expect(screen.getAllByText('120')).toHaveLength(2);
-    jest.useRealTimers();
+    // The bubble and the reach line both count its 720 interested people.
+    expect(screen.getByLabelText('Zines, 720 interested')).toBeOnTheScreen();
+    expect(screen.getAllByText('720')).toHaveLength(2);
   });
 
   it('deletes a bubble with its own delete button, without a drag, and shows the globe', async () => {
-    jest.useFakeTimers();
-    renderComposer({ location: 'project' }, { isInSpace: true });
-    fireEvent.press(await screen.findByTestId('composerAddTags'));
+    await renderComposer({ location: 'project' }, { isInSpace: true });
+    useFakeTimersBesideHttp();
+    const addTags = await screen.findByTestId('composerAddTags');
+    // The tags page slides in once it knows whether motion is reduced.
+    await act(async () => fireEvent.press(addTags));
     expect(screen.getByTestId('tagGlobe')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('tagSearch'), 'zine');
     await act(async () => jest.advanceTimersByTime(600));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Zines' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Zines' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete tag Zines' }));
-    expect(screen.queryByLabelText('Zines, 120 interested')).toBeNull();
+    expect(screen.queryByLabelText('Zines, 720 interested')).toBeNull();
     expect(screen.getByText('Add Tags 0/5')).toBeOnTheScreen();
     expect(screen.getByText('Add a maximum of 5 tags.')).toBeOnTheScreen();
-    jest.useRealTimers();
   });
 });

@@ -10,7 +10,7 @@ import {
   IcebreakerListItem,
 } from '@/widgets/profile/profile_about/icebreaker_list_item';
 
-import { renderSignedIn, settle, type AppHarness } from '../../../../../test/app_harness';
+import { renderSignedIn, type AppHarness } from '../../../../../test/app_harness';
 import { setUpMockApi } from '../../../../../test/mock_api';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
@@ -108,12 +108,18 @@ describe('the name editor', () => {
 
   it('keeps the typed text when the list fails, and asks again at the next change', async () => {
     mock.api.addFault({ path: '/users/professions', status: 500, json: {}, times: 1 });
-    await renderSignedIn('maya@example.com');
+    const app = await renderSignedIn('maya@example.com');
+    // Watched, not replaced: the list is asked of the stand-in.
+    const load = jest.spyOn(app.current().profile, 'getProfessions');
     openOnProfession();
     const field = await screen.findByTestId('editProfileNameProfession');
     fireEvent.changeText(field, 'Anim');
-    await waitFor(() => expect(mock.api.requestsTo('GET', '/users/professions')).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // The refused list has come back and been taken as empty.
+    await act(async () => {
+      await load.mock.results[0].value;
+    });
+    expect(mock.api.requestsTo('GET', '/users/professions')).toHaveLength(1);
     expect(suggestions()).toEqual([]);
     expect(field.props.value).toBe('Anim');
 
@@ -138,7 +144,6 @@ describe('a conversation starter', () => {
     fireEvent.changeText(await screen.findByTestId('icebreakerAnswer'), 'Paper');
     fireEvent.press(screen.getByTestId('icebreakerSave'));
     await screen.findByText(ANSWER_NOT_SAVED);
-    await settle();
     expect(screen.getByTestId('icebreakerAnswer').props.value).toBe('Paper');
     expect(tree.auth.currentUser?.icebreakerAnswers).toEqual([['Ask me about…', 'Inks']]);
   });
