@@ -176,8 +176,9 @@ describe('FloatingNavBar', () => {
       ['stage 5', TOUR_STAGES.done, []],
     ])('with %s draws its glow with its first render', async (_case, stage, glows) => {
       if (stage !== undefined) await preferences.setInt(NAV_BAR_KEYS.spotlightStage, stage);
+      const tree = await memberTree();
       render(
-        <StoreTreeProvider tree={quietTree()}>
+        <StoreTreeProvider tree={tree}>
           <NavigationRouteContext.Provider value={{ key: 'host', name: HOME_VIEW }}>
             <FloatingNavBar isHidden={false} />
           </NavigationRouteContext.Provider>
