@@ -7,6 +7,7 @@ import { channelOfInvite } from '@/screens/messanger_screens/group_chat_entry';
 import { GroupChatOptionsScreen } from '@/screens/messanger_screens/group_chat_screens/group_chat_options_screen';
 import { GroupChatPreviewScreen } from '@/screens/messanger_screens/group_chat_screens/group_chat_preview_screen';
 import { UnsplashScreen } from '@/screens/messanger_screens/group_chat_screens/unsplash_screen';
+import { stockPhotoUrl } from '@/providers/unsplash';
 import * as imageFiles from '@/platform/image_url_to_file';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { deliverPageResult } from '@/widgets/navigation/page_result';
@@ -269,7 +270,7 @@ describe('the group chat picture', () => {
       expect(stackNames()).toEqual(['HomeView']);
     });
 
-    expect(download).toHaveBeenCalledWith(photo.urls.regular);
+    expect(download).toHaveBeenCalledWith(stockPhotoUrl(photo, 'regular'));
     expect(upload).toHaveBeenCalledTimes(1);
     const edits = mock.api.requestsTo('PATCH', `/messenger/group/${GROUP}`);
     expect(edits.map((request) => JSON.parse(request.body))).toEqual([{ image_url: uploaded }]);
