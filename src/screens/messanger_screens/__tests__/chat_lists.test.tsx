@@ -27,7 +27,7 @@ import {
 import type { Fault } from '../../../../mock-api/types';
 import { STUDIO } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell, signedInTree, untilAnswered } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -46,19 +46,6 @@ const INTRODUCTIONS = SUB_CHANNEL_UUIDS.introductions;
 const SPACE_CHAT = CHANNEL_UUIDS.risoBasics;
 const STUDIO_LOGIN = 'studio@example.com';
 
-/** Lets the answers to the store calls the spies have seen, and those they lead to, land. */
-async function answered(...watched: jest.SpyInstance[]) {
-  const calls = () => watched.flatMap((spy) => spy.mock.results);
-  let settled = -1;
-  while (settled !== calls().length) {
-    const pending = calls();
-    settled = pending.length;
-    await act(async () => {
-      await Promise.allSettled(pending.map((result) => result.value as unknown));
-    });
-  }
-}
-
 /** Signs in and loads the chat lists, as the inbox leaves them. */
 async function inboxTree(email?: string): Promise<StoreTree> {
   const tree = await signedInTree(email);
@@ -76,7 +63,7 @@ async function openCommunity(tree: StoreTree) {
     initialParams: { channelUuid: CHAT },
   });
   await screen.findByText('General');
-  await answered(welcome, spaces);
+  await untilAnswered(welcome, spaces);
 }
 
 const renames = () =>
@@ -127,7 +114,7 @@ describe('MessagesCommunityScreen', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Rename introductions')));
       fireEvent.changeText(screen.getByDisplayValue('introductions'), 'meet and greet');
       await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
-      await answered(rename);
+      await untilAnswered(rename);
       expect(renames()).toEqual([{ name: 'meet and greet' }]);
       expect(await screen.findByText(shown, { includeHiddenElements: true })).toBeTruthy();
       expect(snackBarCenter.message?.text === CHANGE_REFUSED).toBe(fault !== undefined);
@@ -259,7 +246,7 @@ describe('MessagesSpacesScreen', () => {
       initialParams: { channelUuid },
     });
     await screen.findByText('General');
-    await answered(spaces);
+    await untilAnswered(spaces);
   }
 
   it('gives a space admin the edit button and "New chat", a member neither', async () => {
@@ -347,7 +334,7 @@ describe('NewSubChannelScreen', () => {
     const { onCreated, create } = await openNew();
     fireEvent.changeText(screen.getByTestId('subChannelName'), 'Rooms');
     await act(async () => fireEvent.press(screen.getByText('Create Chat')));
-    await answered(create);
+    await untilAnswered(create);
     expect(await screen.findByText(NOT_CREATED)).toBeTruthy();
     expect(onCreated).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Rooms')).toBeTruthy();
@@ -358,7 +345,7 @@ describe('NewSubChannelScreen', () => {
     const { onCreated, create } = await openNew();
     fireEvent.changeText(screen.getByTestId('subChannelName'), 'Rooms');
     await act(async () => fireEvent.press(screen.getByText('Create Chat')));
-    await answered(create);
+    await untilAnswered(create);
     await waitFor(() => expect(stackNames()).toEqual([PAGES.purposeScreen]));
     const made = channelByUuid(mock.api.db, CHAT)?.subChannels.at(-1);
     expect(made?.name).toBe('Rooms');

@@ -24,7 +24,12 @@ import {
 } from '../../../../mock-api/data_messenger';
 import { AIKO, JONAH, MAYA, PRIYA, TOMAS } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  untilAnswered,
+} from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -52,22 +57,6 @@ function newChat(memberUuids: string[]): string {
   return uuid;
 }
 
-/**
- * Lets the answers to the store calls the spies have seen land inside act, and those of the
- * calls these answers lead to.
- */
-async function answered(...watched: jest.SpyInstance[]) {
-  const calls = () => watched.flatMap((spy) => spy.mock.results);
-  let settled = -1;
-  while (settled !== calls().length) {
-    const pending = calls();
-    settled = pending.length;
-    await act(async () => {
-      await Promise.allSettled(pending.map((result) => result.value as unknown));
-    });
-  }
-}
-
 /** Watches the loads a conversation starts, so a test can wait until all have answered. */
 function watchLoads(tree: StoreTree) {
   const center = tree.messageCenter;
@@ -83,7 +72,7 @@ function watchLoads(tree: StoreTree) {
     // A chat that cannot be opened looks for an invitation to it.
     jest.spyOn(center, 'getInvitesByUser'),
   ];
-  return () => answered(...spies);
+  return () => untilAnswered(...spies);
 }
 
 function argumentsFor(
@@ -153,7 +142,7 @@ describe('ConversationScreen', () => {
     const send = jest.spyOn(tree.messageCenter, 'sendMessage');
     fireEvent.changeText(screen.getByTestId('messageField'), 'Hello there');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    await answered(send);
+    await untilAnswered(send);
     expect(sentMessages()).toEqual([
       expect.objectContaining({
         channel_uuid: chat,
@@ -170,7 +159,7 @@ describe('ConversationScreen', () => {
     const send = jest.spyOn(tree.messageCenter, 'sendMessage');
     fireEvent.changeText(screen.getByTestId('messageField'), 'Hello there');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    await answered(send);
+    await untilAnswered(send);
     await waitFor(() => expect(snackBarCenter.message?.text).toBe(SEND_FAILED));
     expect(screen.getByTestId('messageField').props.value).toBe('Hello there');
   });
@@ -230,7 +219,7 @@ describe('ConversationScreen', () => {
     const send = jest.spyOn(tree.messageCenter, 'sendMessage');
     fireEvent.changeText(screen.getByTestId('messageField'), 'In the thread');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    await answered(send);
+    await untilAnswered(send);
     expect(sentMessages()).toEqual([
       expect.objectContaining({
         channel_uuid: RISO,
@@ -447,7 +436,7 @@ describe('ConversationScreen sub-channel admin', () => {
     await choose('Edit Chat Name');
     fireEvent.changeText(screen.getByDisplayValue('introductions'), 'hello');
     await act(async () => fireEvent.press(screen.getByLabelText('Save Name')));
-    await answered(rename);
+    await untilAnswered(rename);
     await waitFor(() => expect(snackBarCenter.message?.text).toBe(CHANGE_REFUSED));
     expect(
       mock.api.requestsTo('PATCH', ROOM_PATH).map((request) => JSON.parse(request.body)),
@@ -482,13 +471,13 @@ describe('ConversationScreen sub-channel admin', () => {
     // The conversation was opened from the chat list below it.
     await act(async () => navigationRef.dispatch(StackActions.push(HOME_VIEW)));
     await screen.findAllByLabelText('Chat options');
-    await answered(jest.spyOn(tree.messageCenter, 'getChannelMessages'));
+    await untilAnswered(jest.spyOn(tree.messageCenter, 'getChannelMessages'));
     const below = stackNames().length - 1;
     const remove = jest.spyOn(tree.messageCenter, 'deleteSubChannel');
     await choose('Delete Chat');
     expect(screen.getByText('Are you sure you want to delete "introductions"?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Delete Chat')));
-    await answered(remove);
+    await untilAnswered(remove);
     expect(mock.api.requestsTo('DELETE', ROOM_PATH)).toHaveLength(1);
     expect(
       channelByUuid(mock.api.db, COMMUNITY_CHAT)?.subChannels.map((sub) => sub.uuid),

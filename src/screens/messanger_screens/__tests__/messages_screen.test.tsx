@@ -20,6 +20,7 @@ import {
   setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
+  untilAnswered,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -36,22 +37,6 @@ const CHANNELS = '/messenger-service/channels';
 const POLL = '/messenger-service/messages/update-logs';
 const INVITES = '/messenger/group/invite/user/';
 
-/**
- * Lets the answers to the store calls the spies have seen land inside act, and those of the
- * calls these answers lead to.
- */
-async function answered(...watched: jest.SpyInstance[]) {
-  const calls = () => watched.flatMap((spy) => spy.mock.results);
-  let settled = -1;
-  while (settled !== calls().length) {
-    const pending = calls();
-    settled = pending.length;
-    await act(async () => {
-      await Promise.allSettled(pending.map((result) => result.value as unknown));
-    });
-  }
-}
-
 /** Opens Maya's inbox (or another login's) and waits until its first loads have landed. */
 async function openInbox(email?: string) {
   const tree = await signedInTree(email);
@@ -59,7 +44,7 @@ async function openInbox(email?: string) {
   const invites = jest.spyOn(tree.messageCenter, 'getInvitesByUser');
   renderShell(() => <MessagesScreen />, { tree });
   await screen.findByTestId('chatList-All');
-  await answered(chats, invites);
+  await untilAnswered(chats, invites);
   return { tree, chats, invites };
 }
 
@@ -208,7 +193,7 @@ describe('MessagesScreen', () => {
     const show = jest.spyOn(snackBarCenter, 'show');
     const { chats } = await openInbox();
     await waitFor(() => expect(mock.api.requestsTo('GET', CHANNELS)).toHaveLength(2));
-    await answered(chats);
+    await untilAnswered(chats);
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith(LOAD_FAILED, expect.objectContaining({ label: 'Retry' })),
     );
@@ -220,7 +205,7 @@ describe('MessagesScreen', () => {
     mock.api.addFault({ method: 'GET', path: CHANNELS, status: 500, json: {}, times: 2 });
     const { chats } = await openInbox();
     await waitFor(() => expect(mock.api.requestsTo('GET', CHANNELS)).toHaveLength(2));
-    await answered(chats);
+    await untilAnswered(chats);
     await waitFor(() => expect(snackBarCenter.message?.text).toBe(LOAD_FAILED));
     act(() => snackBarCenter.dismiss());
     expect(within(screen.getByTestId('chatListError')).getByText(LOAD_FAILED)).toBeTruthy();
@@ -278,7 +263,7 @@ describe('MessagesScreen', () => {
     const saved = (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites);
     expect(saved).toEqual([INVITE]);
     await act(async () => fireEvent.press(within(row).getByText("Yeah, Let's Talk!")));
-    await answered(accept, chats, invites);
+    await untilAnswered(accept, chats, invites);
     expect(accept).toHaveBeenCalledWith(INVITE);
     expect(
       mock.api.requestsTo('PATCH', `/messenger/group/invite/channel/${INVITE}/to/${MAYA}`),

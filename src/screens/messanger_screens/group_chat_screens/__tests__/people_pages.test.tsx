@@ -15,7 +15,12 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { CHANNEL_UUIDS, messengerState } from '../../../../../mock-api/data_messenger';
 import { AIKO, PRIYA, TOMAS } from '../../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../../test/stand_in_tree';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  untilAnswered,
+} from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -55,12 +60,6 @@ async function searchFor(path: string, text: string) {
   fireEvent.changeText(screen.getByTestId('peopleSearchField'), text);
   await waitFor(() => expect(searchedNames(path).slice(before)).toContain(text));
 }
-
-/** Lets the answers of the store calls `watched` has seen land, and what they start, inside act. */
-const answered = (watched: jest.SpyInstance) =>
-  act(async () => {
-    await Promise.allSettled(watched.mock.results.map((result) => result.value as unknown));
-  });
 
 const press = (label: RegExp | string) =>
   act(async () => fireEvent.press(screen.getByLabelText(label)));
@@ -110,7 +109,7 @@ describe('NewChatScreen', () => {
     const tree = await openNewChat();
     const check = jest.spyOn(tree.messageCenter, 'doesUserHaveConversationWithUser');
     await press(PRIYA_ROW);
-    await answered(check);
+    await untilAnswered(check);
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.conversation);
     const params = navigationRef.getCurrentRoute()?.params as ScreenArguments;
     expect(params.channelUuid).toBe(CHANNEL_UUIDS.mayaAndPriya);
@@ -183,7 +182,7 @@ describe('NewGroupChatScreen', () => {
     await press(AIKO_ROW);
     await press(AIKO_ROW);
     await act(async () => fireEvent.press(screen.getByTestId('createGroupChatButton')));
-    await answered(create);
+    await untilAnswered(create);
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.conversation);
     expect(created().map((request) => JSON.parse(request.body))).toEqual([{ name: 'Zine club' }]);
     const chat = (navigationRef.getCurrentRoute()?.params as ScreenArguments).channelUuid;
