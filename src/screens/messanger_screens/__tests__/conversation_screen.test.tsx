@@ -23,7 +23,7 @@ import {
   SUB_CHANNEL_UUIDS,
 } from '../../../../mock-api/data_messenger';
 import { AIKO, JONAH, MAYA, PRIYA, TOMAS } from '../../../../mock-api/data_users';
-import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { renderShell, stackNames, viewLoads } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
   setUpStandInShell,
@@ -121,9 +121,14 @@ describe('ConversationScreen', () => {
     const tree = await signedInTree();
     const settle = watchLoads(tree);
     renderShell(() => <ConversationScreen arguments={argumentsFor(own)} />, { tree });
+    await viewLoads();
     await mock.waitForRequest('GET', `/messenger-service/channel/${own}`);
     await act(() =>
       tree.messageCenter.getChannel(CHANNEL_UUIDS.printFriends, { subChannelUuid: '' }),
+    );
+    // The other chat's people follow its opening.
+    await waitFor(() =>
+      expect(tree.messageCenter.currentChannel?.users?.length ?? 0).toBeGreaterThan(0),
     );
     await act(async () => release());
     await settle();
@@ -325,9 +330,14 @@ describe('ConversationScreen in a space chat', () => {
     renderShell(() => <ConversationScreen arguments={argumentsFor(asked, { isRoom: true })} />, {
       tree,
     });
+    await viewLoads();
     await mock.waitForRequest('GET', `/messenger-service/channel/${asked}`);
     await act(() =>
       tree.messageCenter.getChannel(CHANNEL_UUIDS.openStudioRoom, { subChannelUuid: '' }),
+    );
+    // The other chat's people follow its opening.
+    await waitFor(() =>
+      expect(tree.messageCenter.currentChannel?.users?.length ?? 0).toBeGreaterThan(0),
     );
     await act(async () => release());
     await settle();
