@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { StoreTree } from '@/store_tree';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
@@ -59,4 +61,21 @@ export function useFakeTimersBesideHttp(): void {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
   });
+}
+
+/**
+ * Lets the answers to the store calls the spies have seen land inside act, and those of the
+ * calls these answers lead to, so a test reads the view they leave and no update lands after
+ * it. The spies watch the store's methods without replacing them.
+ */
+export async function untilAnswered(...watched: jest.SpyInstance[]): Promise<void> {
+  const calls = () => watched.flatMap((spy) => spy.mock.results);
+  let settled = -1;
+  while (settled !== calls().length) {
+    const pending = calls();
+    settled = pending.length;
+    await act(async () => {
+      await Promise.allSettled(pending.map((result) => result.value as unknown));
+    });
+  }
 }

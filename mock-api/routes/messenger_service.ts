@@ -48,7 +48,8 @@ function channelJson(db: Db, chat: DemoChannel, user: DemoUser, host: string | u
   return {
     uuid: chat.uuid,
     name: chat.name,
-    image_url: contentUrl(host, chat.image),
+    // A chat without a picture names none.
+    image_url: chat.image === '' ? '' : contentUrl(host, chat.image),
     read: !chat.unreadFor.includes(user.publicUuid),
     participant_uuids: chat.memberUuids,
     updated_at: chat.updatedAt,

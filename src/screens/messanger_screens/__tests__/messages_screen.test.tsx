@@ -1,229 +1,212 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Channel } from '@/models/channel';
-import type { CurrentUser } from '@/models/current_user';
-import { InviteChannel } from '@/models/invite_channel';
-import { SingleUser } from '@/models/single_user';
 import { appVisibility } from '@/platform/app_visibility';
 import { getPreferences } from '@/platform/preferences';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
-import { ACCEPT_REFUSED } from '@/screens/messanger_screens/channel_invite';
+import { ACCEPT_REFUSED, moreParticipants } from '@/screens/messanger_screens/channel_invite';
 import {
   INVITES_EMPTY,
   INVITES_FAILED,
   LOAD_FAILED,
   MessagesScreen,
 } from '@/screens/messanger_screens/messages_screen';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
+import { MAYA, STUDIO } from '../../../../mock-api/data_users';
+import { renderShell } from '../../../../test/shell_harness';
+import {
+  holdNextAnswer,
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+  untilAnswered,
+} from '../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
-const VIEWER = 'viewer-uuid';
-const direct = new Channel({
-  id: 'd1',
-  name: '',
-  read: false,
-  participantUuids: [VIEWER, 'ann'],
-  latestMessagePreview: '<p>See you <b>soon</b></p>',
-  latestMessageAt: '2024-05-07T09:00:00Z',
-});
-const group = new Channel({
-  id: 'g1',
-  name: 'design_team',
-  read: true,
-  subChannels: [],
-  adminUuids: [VIEWER],
-  isGroup: true,
-  participantCount: 3,
-  updatedAt: '2024-05-06T09:00:00Z',
-});
-const invite = new InviteChannel({
-  channelUuid: 'inv1',
-  channelName: 'book_club',
-  fromUserName: 'Priya',
-  toUserUuid: VIEWER,
-  createdAt: '2024-05-01T00:00:00Z',
-  participants: Array.from({ length: 6 }, (_, i) => new SingleUser({ id: `p${i}`, name: `P${i}` })),
-});
+const mock = setUpStandInShell();
+beforeEach(() => snackBarCenter.dismiss());
 
-function setUp({ failChannels = false } = {}) {
-  const tree = new StoreTree();
-  jest
-    .spyOn(tree.auth, 'currentUser', 'get')
-    .mockReturnValue({ uuid: VIEWER, name: 'Maya' } as CurrentUser);
-  const center = tree.messageCenter;
-  jest.spyOn(center, 'getChannels').mockImplementation(async () => {
-    if (failChannels) throw new Error('refused');
-    center.allChannels = [direct, group];
-    center.directChannels = [direct];
-    center.groupChannels = [group];
-    return true;
-  });
-  jest.spyOn(center, 'getInvitesByUser').mockImplementation(async () => {
-    center.invites = [invite];
-    center.pendingCount = 1;
-    center.notifyListeners();
-    return true;
-  });
-  const fetchUsers = jest
-    .spyOn(tree.user, 'getMultipleUserOverviewByUUID')
-    .mockResolvedValue([new SingleUser({ id: 'ann', name: 'Ann Lee' })]);
-  const polls: ((done: boolean) => void)[] = [];
-  const poll = jest
-    .spyOn(center, 'pollForUpdates')
-    .mockImplementation(() => new Promise<boolean>((resolve) => polls.push(resolve)));
-  const accept = jest.spyOn(center, 'acceptGroupInvite').mockResolvedValue(false);
-  return { tree, fetchUsers, poll, polls, accept };
-}
+// Maya's inbox on the stand-in: her unread direct chat with Northside Studio, her "Print
+// friends" group with Priya, and Jonah's invitation to "Bookbinding buddies".
+const DIRECT = CHANNEL_UUIDS.mayaAndStudio;
+const GROUP = CHANNEL_UUIDS.printFriends;
+const INVITE = CHANNEL_UUIDS.bookbindingBuddies;
+const CHANNELS = '/messenger-service/channels';
+const POLL = '/messenger-service/messages/update-logs';
+const INVITES = '/messenger/group/invite/user/';
 
-async function open(made: ReturnType<typeof setUp>) {
-  renderShell(() => <MessagesScreen />, { tree: made.tree });
-  await act(async () => undefined);
-  return made;
+/** Opens Maya's inbox (or another login's) and waits until its first loads have landed. */
+async function openInbox(email?: string) {
+  const tree = await signedInTree(email);
+  const chats = jest.spyOn(tree.messageCenter, 'getChannels');
+  const invites = jest.spyOn(tree.messageCenter, 'getInvitesByUser');
+  renderShell(() => <MessagesScreen />, { tree });
+  await screen.findByTestId('chatList-All');
+  await untilAnswered(chats, invites);
+  return { tree, chats, invites };
 }
 
 describe('MessagesScreen', () => {
   it('lists every chat in All, names the other person once fetched and marks unread rows', async () => {
-    const made = await open(setUp());
-    const row = screen.getByTestId('chatRow-d1');
-    expect(within(row).getByText('Ann Lee')).toBeTruthy();
-    expect(within(row).getByText('See you soon')).toBeTruthy();
-    expect(within(row).getByText('Tue 7 May 2024')).toBeTruthy();
-    expect(within(row).getByTestId('unread-d1')).toBeTruthy();
-    const groupRow = screen.getByTestId('chatRow-g1');
-    expect(within(groupRow).getByText('Design Team')).toBeTruthy();
-    expect(within(groupRow).getByText('You and 2 other people')).toBeTruthy();
-    expect(within(groupRow).queryByTestId('unread-g1')).toBeNull();
-    expect(made.fetchUsers).toHaveBeenCalledWith([VIEWER, 'ann']);
-    expect(screen.getByTestId('invitesBadge')).toHaveTextContent('1');
+    await openInbox();
+    const row = screen.getByTestId(`chatRow-${DIRECT}`);
+    expect(await within(row).findByText('Northside Studio')).toBeTruthy();
+    expect(within(row).getByText('Thanks for the zine!')).toBeTruthy();
+    expect(within(row).getByTestId(`unread-${DIRECT}`)).toBeTruthy();
+    const groupRow = screen.getByTestId(`chatRow-${GROUP}`);
+    expect(within(groupRow).getByText('Print Friends')).toBeTruthy();
+    expect(within(groupRow).getByText('You and 1 other person')).toBeTruthy();
+    expect(within(groupRow).queryByTestId(`unread-${GROUP}`)).toBeNull();
+    const asked = mock.api
+      .requestsTo('POST', '/users/multiple/overview')
+      .map((request) => request.body);
+    expect(asked.some((body) => body.includes(STUDIO) && body.includes(MAYA))).toBe(true);
+    expect(screen.getByTestId('invitesBadge')).toHaveTextContent('2');
   });
 
   it('switches tabs through the tab bar and shows the empty view of an empty tab', async () => {
-    await open(setUp());
+    await openInbox();
+    fireEvent.press(screen.getByTestId('tabsToggle'));
+    fireEvent.press(screen.getByTestId('messengerTab-Group Chats'));
+    expect(screen.getByTestId(`chatRow-${GROUP}`)).toBeTruthy();
+    expect(screen.queryByTestId(`chatRow-${DIRECT}`)).toBeNull();
+    screen.unmount();
+
+    // Sam, new here, has one direct chat and no rooms.
+    await openInbox('newbie@example.com');
     fireEvent.press(screen.getByTestId('tabsToggle'));
     fireEvent.press(screen.getByTestId('messengerTab-Rooms'));
     expect(screen.getByTestId('noMessages')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('messengerTab-Group Chats'));
-    expect(screen.getByTestId('chatRow-g1')).toBeTruthy();
-    expect(screen.queryByTestId('chatRow-d1')).toBeNull();
+    // Its animation is loaded on first use.
+    expect(await screen.findByTestId('noMessagesAnimation')).toBeTruthy();
   });
 
-  it('polls once at a time, five seconds after each answer, and stops when unmounted', async () => {
-    jest.useFakeTimers();
-    try {
-      const made = setUp();
-      renderShell(() => <MessagesScreen />, { tree: made.tree });
-      await act(async () => undefined);
-      expect(made.poll).toHaveBeenCalledTimes(1);
-      await act(async () => jest.advanceTimersByTime(20_000));
-      expect(made.poll).toHaveBeenCalledTimes(1);
-      await act(async () => made.polls[0](true));
-      await act(async () => jest.advanceTimersByTime(4_999));
-      expect(made.poll).toHaveBeenCalledTimes(1);
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(made.poll).toHaveBeenCalledTimes(2);
-      screen.unmount();
-      await act(async () => made.polls[1](true));
-      await act(async () => jest.advanceTimersByTime(10_000));
-      expect(made.poll).toHaveBeenCalledTimes(2);
-    } finally {
-      jest.useRealTimers();
+  describe('the update polling', () => {
+    /**
+     * Opens the inbox with its first poll held; `answer` lets the poll given have its answer
+     * and holds the next one.
+     */
+    async function openPolling() {
+      const release = [holdNextAnswer(mock.api, 'GET', POLL)];
+      const tree = await signedInTree();
+      const poll = jest.spyOn(tree.messageCenter, 'pollForUpdates');
+      renderShell(() => <MessagesScreen />, { tree });
+      await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
+      const answer = async (index: number) => {
+        release.push(holdNextAnswer(mock.api, 'GET', POLL));
+        await act(async () => {
+          release[index]();
+          await poll.mock.results[index].value;
+        });
+      };
+      return { poll, answer };
     }
-  });
 
-  it('sends no poll while the app is hidden, and polls at once when it is shown', async () => {
-    jest.useFakeTimers();
-    let isVisible = true;
-    let onChange: ((visible: boolean) => void) | undefined;
-    jest.spyOn(appVisibility, 'isVisible').mockImplementation(() => isVisible);
-    jest.spyOn(appVisibility, 'subscribe').mockImplementation((listener) => {
-      onChange = listener;
-      return () => (onChange = undefined);
+    afterEach(() => jest.useRealTimers());
+
+    it('polls once at a time, five seconds after each answer, and stops when unmounted', async () => {
+      const { poll, answer } = await openPolling();
+      useFakeTimersBesideHttp();
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(poll).toHaveBeenCalledTimes(1);
+      await answer(0);
+      await act(async () => jest.advanceTimersByTime(4_999));
+      expect(poll).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(poll).toHaveBeenCalledTimes(2);
+      screen.unmount();
+      await answer(1);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(poll).toHaveBeenCalledTimes(2);
     });
-    const setVisible = (visible: boolean) => {
-      isVisible = visible;
-      onChange?.(visible);
-    };
-    try {
-      const made = setUp();
-      renderShell(() => <MessagesScreen />, { tree: made.tree });
-      await act(async () => undefined);
-      expect(made.poll).toHaveBeenCalledTimes(1);
+
+    it('sends no poll while the app is hidden, and polls at once when it is shown', async () => {
+      // The page's visibility, as the browser or the phone tells it.
+      let isVisible = true;
+      let onChange: ((visible: boolean) => void) | undefined;
+      jest.spyOn(appVisibility, 'isVisible').mockImplementation(() => isVisible);
+      jest.spyOn(appVisibility, 'subscribe').mockImplementation((listener) => {
+        onChange = listener;
+        return () => (onChange = undefined);
+      });
+      const setVisible = (visible: boolean) => {
+        isVisible = visible;
+        onChange?.(visible);
+      };
+      const { poll, answer } = await openPolling();
+      useFakeTimersBesideHttp();
       await act(async () => setVisible(false));
-      await act(async () => made.polls[0](true));
+      await answer(0);
       await act(async () => jest.advanceTimersByTime(60_000));
-      expect(made.poll).toHaveBeenCalledTimes(1);
+      expect(poll).toHaveBeenCalledTimes(1);
 
       await act(async () => setVisible(true));
-      expect(made.poll).toHaveBeenCalledTimes(2);
-      await act(async () => made.polls[1](true));
+      expect(poll).toHaveBeenCalledTimes(2);
+      await answer(1);
       await act(async () => jest.advanceTimersByTime(5_000));
-      expect(made.poll).toHaveBeenCalledTimes(3);
+      expect(poll).toHaveBeenCalledTimes(3);
 
       // Hidden during the wait: the wait ends without a poll; shown, one poll at once.
-      await act(async () => made.polls[2](true));
+      await answer(2);
       await act(async () => setVisible(false));
       await act(async () => jest.advanceTimersByTime(5_000));
-      expect(made.poll).toHaveBeenCalledTimes(3);
+      expect(poll).toHaveBeenCalledTimes(3);
       await act(async () => setVisible(true));
       await act(async () => setVisible(true));
-      expect(made.poll).toHaveBeenCalledTimes(4);
+      expect(poll).toHaveBeenCalledTimes(4);
       screen.unmount();
       expect(onChange).toBeUndefined();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      await answer(3);
+    });
 
-  it('ends the loop after a failed poll', async () => {
-    jest.useFakeTimers();
-    try {
-      const made = setUp();
-      renderShell(() => <MessagesScreen />, { tree: made.tree });
-      await act(async () => undefined);
-      await act(async () => made.polls[0](false));
-      await act(async () => jest.advanceTimersByTime(10_000));
-      expect(made.poll).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('tells of a poll that failed, and Retry starts the loop again', async () => {
-    jest.useFakeTimers();
-    try {
+    it('ends the loop after a failed poll, tells of it, and Retry starts the loop again', async () => {
       const show = jest.spyOn(snackBarCenter, 'show');
-      const made = setUp();
-      made.poll.mockRejectedValueOnce(new Error('refused'));
-      renderShell(() => <MessagesScreen />, { tree: made.tree });
-      await act(async () => undefined);
+      mock.api.addFault({ method: 'GET', path: POLL, status: 500, times: 1 });
+      const tree = await signedInTree();
+      const poll = jest.spyOn(tree.messageCenter, 'pollForUpdates');
+      renderShell(() => <MessagesScreen />, { tree });
+      await waitFor(() =>
+        expect(show.mock.calls.at(-1)?.[1]).toEqual(expect.objectContaining({ label: 'Retry' })),
+      );
+      useFakeTimersBesideHttp();
       await act(async () => jest.advanceTimersByTime(10_000));
-      expect(made.poll).toHaveBeenCalledTimes(1);
+      expect(poll).toHaveBeenCalledTimes(1);
       const [, action] = show.mock.calls.at(-1) ?? [];
-      expect(action).toEqual(expect.objectContaining({ label: 'Retry' }));
+      const release = holdNextAnswer(mock.api, 'GET', POLL);
       await act(async () => action?.onPress());
-      expect(made.poll).toHaveBeenCalledTimes(2);
-      await act(async () => made.polls[0](true));
+      expect(poll).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        release();
+        await poll.mock.results[1].value;
+      });
+      holdNextAnswer(mock.api, 'GET', POLL);
       await act(async () => jest.advanceTimersByTime(5_000));
-      expect(made.poll).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(poll).toHaveBeenCalledTimes(3);
+    });
   });
 
   it('tells of a failed chat-list load and still shows the tabs', async () => {
+    // The first load fails, and so does the polling's load after it.
+    mock.api.addFault({ method: 'GET', path: CHANNELS, status: 500, json: {}, times: 2 });
     const show = jest.spyOn(snackBarCenter, 'show');
-    await open(setUp({ failChannels: true }));
-    expect(show).toHaveBeenCalledWith(LOAD_FAILED, expect.objectContaining({ label: 'Retry' }));
+    const { chats } = await openInbox();
+    await waitFor(() => expect(mock.api.requestsTo('GET', CHANNELS)).toHaveLength(2));
+    await untilAnswered(chats);
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(LOAD_FAILED, expect.objectContaining({ label: 'Retry' })),
+    );
     expect(screen.getByTestId('chatList-All')).toBeTruthy();
   });
 
   it('keeps a failed list said with Retry once the bar has gone, in every tab, until a load succeeds', async () => {
-    const made = setUp({ failChannels: true });
-    await open(made);
+    // The first load fails, and so does the polling's load after it.
+    mock.api.addFault({ method: 'GET', path: CHANNELS, status: 500, json: {}, times: 2 });
+    const { chats } = await openInbox();
+    await waitFor(() => expect(mock.api.requestsTo('GET', CHANNELS)).toHaveLength(2));
+    await untilAnswered(chats);
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(LOAD_FAILED));
     act(() => snackBarCenter.dismiss());
     expect(within(screen.getByTestId('chatListError')).getByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.queryByTestId('noMessages')).toBeNull();
@@ -231,55 +214,67 @@ describe('MessagesScreen', () => {
     fireEvent.press(screen.getByTestId('messengerTab-Group Chats'));
     expect(screen.getByTestId('chatListError')).toBeTruthy();
 
-    jest.mocked(made.tree.messageCenter.getChannels).mockImplementation(async () => {
-      made.tree.messageCenter.groupChannels = [group];
-      return true;
-    });
     await act(async () => fireEvent.press(screen.getByTestId('chatListErrorRetry')));
+    expect(await screen.findByTestId(`chatRow-${GROUP}`)).toBeTruthy();
     expect(screen.queryByTestId('chatListError')).toBeNull();
-    expect(screen.getByTestId('chatRow-g1')).toBeTruthy();
   });
 
   it('says that the invitations failed to load rather than that there are none', async () => {
-    const made = setUp();
-    jest.mocked(made.tree.messageCenter.getInvitesByUser).mockResolvedValue(false);
-    await open(made);
+    mock.api.addFault({ method: 'GET', path: INVITES, status: 500, json: {} });
+    await openInbox();
     fireEvent.press(screen.getByTestId('invitesToggle'));
     expect(within(screen.getByTestId('invitesError')).getByText(INVITES_FAILED)).toBeTruthy();
     expect(screen.queryByText(INVITES_EMPTY)).toBeNull();
   });
 
   it('answers one tap at a time, and a set-aside invitation keeps its other answer in place', async () => {
-    const made = setUp();
-    let answer: (accepted: boolean) => void = () => undefined;
-    made.accept.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await open(made);
+    const accepting = `/messenger/group/invite/channel/${INVITE}/to/${MAYA}`;
+    const { tree } = await openInbox();
+    const accept = jest.spyOn(tree.messageCenter, 'acceptGroupInvite');
     fireEvent.press(screen.getByTestId('invitesToggle'));
-    const row = screen.getByTestId('invite-inv1');
+    const row = screen.getByTestId(`invite-${INVITE}`);
     await act(async () => fireEvent.press(within(row).getByText('Maybe Later')));
     // The place of "Maybe Later" stays taken, so "Yeah, Let's Talk!" does not widen under
     // the finger of a second tap.
     expect(within(row).getByTestId('maybeLaterPlace')).toBeTruthy();
+    const release = holdNextAnswer(mock.api, 'PATCH', accepting, { status: 422, json: {} });
     fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
     fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
-    expect(made.accept).toHaveBeenCalledTimes(1);
-    await act(async () => answer(false));
-    expect(snackBarCenter.message?.text).toBe(ACCEPT_REFUSED);
+    expect(accept).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      release();
+      await accept.mock.results[0].value;
+    });
+    await waitFor(() => expect(snackBarCenter.message?.text).toBe(ACCEPT_REFUSED));
+    expect(mock.api.requestsTo('PATCH', accepting)).toHaveLength(1);
   });
 
   it('sets an invitation aside with "Maybe Later" and remembers it', async () => {
-    const made = await open(setUp());
+    const { tree, chats, invites } = await openInbox();
+    const accept = jest.spyOn(tree.messageCenter, 'acceptGroupInvite');
     fireEvent.press(screen.getByTestId('invitesToggle'));
-    const row = screen.getByTestId('invite-inv1');
-    expect(within(row).getByText('Book Club')).toBeTruthy();
-    expect(within(row).getByText('+ 1 person')).toBeTruthy();
+    const row = screen.getByTestId(`invite-${INVITE}`);
+    expect(within(row).getByText('Bookbinding Buddies')).toBeTruthy();
+    expect(screen.getByTestId('invitesBadge')).toHaveTextContent('2');
     await act(async () => fireEvent.press(within(row).getByText('Maybe Later')));
     expect(within(row).getByText('Pending')).toBeTruthy();
     expect(within(row).queryByText('Maybe Later')).toBeNull();
-    expect(screen.queryByTestId('invitesBadge')).toBeNull();
+    expect(screen.getByTestId('invitesBadge')).toHaveTextContent('1');
     const saved = (await getPreferences()).getStringList(PREFERENCE_KEYS.pendingInvites);
-    expect(saved).toEqual(['inv1']);
+    expect(saved).toEqual([INVITE]);
     await act(async () => fireEvent.press(within(row).getByText("Yeah, Let's Talk!")));
-    expect(made.accept).toHaveBeenCalledWith('inv1');
+    await untilAnswered(accept, chats, invites);
+    expect(accept).toHaveBeenCalledWith(INVITE);
+    expect(
+      mock.api.requestsTo('PATCH', `/messenger/group/invite/channel/${INVITE}/to/${MAYA}`),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    [5, ''],
+    [6, '+ 1 person'],
+    [8, '+ 3 people'],
+  ])('an invitation of %i people counts %p beyond the five avatars', (count, text) => {
+    expect(moreParticipants(count)).toBe(text);
   });
 });

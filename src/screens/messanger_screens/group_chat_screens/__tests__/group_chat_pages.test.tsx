@@ -1,50 +1,50 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
-import { Channel } from '@/models/channel';
-import type { CurrentUser } from '@/models/current_user';
 import type { ScreenArguments } from '@/models/screen_arguments';
-import { SingleUser } from '@/models/single_user';
 import { AddPurposeScreen, PURPOSE_REFUSED } from '@/screens/messanger_screens/add_purpose_screen';
+import { channelOfInvite } from '@/screens/messanger_screens/group_chat_entry';
 import { GroupChatOptionsScreen } from '@/screens/messanger_screens/group_chat_screens/group_chat_options_screen';
 import { GroupChatPreviewScreen } from '@/screens/messanger_screens/group_chat_screens/group_chat_preview_screen';
 import { UnsplashScreen } from '@/screens/messanger_screens/group_chat_screens/unsplash_screen';
-import { StoreTree } from '@/store_tree';
+import { stockPhotoUrl } from '@/providers/unsplash';
 import * as imageFiles from '@/platform/image_url_to_file';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { deliverPageResult } from '@/widgets/navigation/page_result';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../../test/shell_harness';
+import {
+  CHANNEL_UUIDS,
+  channelByUuid,
+  SUB_CHANNEL_UUIDS,
+} from '../../../../../mock-api/data_messenger';
+import { AIKO, MAYA, PRIYA } from '../../../../../mock-api/data_users';
+import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
+import {
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp,
+} from '../../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
-const OWNER = new SingleUser({ id: 'owner', name: 'Olive' });
-const ADMIN = new SingleUser({ id: 'admin', name: 'Adam' });
-const MEMBER = new SingleUser({ id: 'member', name: 'Mia' });
+const mock = setUpStandInShell();
 
-function treeAs(viewer: string, channel: Channel) {
-  const tree = new StoreTree();
-  jest
-    .spyOn(tree.auth, 'currentUser', 'get')
-    .mockReturnValue({ uuid: viewer, name: viewer } as CurrentUser);
-  tree.messageCenter.currentChannel = channel;
-  const invites = jest
-    .spyOn(tree.messageCenter, 'getInvitesByChannel')
-    .mockResolvedValue([new SingleUser({ id: 'invitee', name: 'Ines' })]);
-  return { tree, invites };
-}
+// Maya's "Print friends" group with Priya in it; the first admin is its creator. Maya has
+// invited Aiko, who has not answered yet.
+const GROUP = CHANNEL_UUIDS.printFriends;
+const INVITED_PATH = `/messenger/group/invite/channel/${GROUP}`;
+const invitedLoads = () => mock.api.requestsTo('GET', INVITED_PATH);
 
-function groupChat(fields: Partial<ConstructorParameters<typeof Channel>[0]> = {}) {
-  return new Channel({
-    id: 'group-1',
-    name: 'Print friends',
-    purpose: 'Swap prints',
-    isGroup: true,
-    adminUuids: ['owner', 'admin'],
-    users: [OWNER, ADMIN, MEMBER],
-    image: 'https://img/group.png',
-    ...fields,
-  });
+/** Opens the group's options as Maya, with its admins as given, once its people are shown. */
+async function openOptions(adminUuids: string[] = [MAYA]) {
+  const chat = channelByUuid(mock.api.db, GROUP);
+  if (chat) chat.adminUuids = adminUuids;
+  const tree = await signedInTree();
+  await tree.messageCenter.inviteUserToGroupChat(GROUP, AIKO);
+  await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
+  renderShell(() => <GroupChatOptionsScreen />, { tree });
+  await screen.findByTestId('invitedMemberRow');
+  return tree;
 }
 
 const ALL_OPTIONS = [
@@ -57,184 +57,211 @@ const ALL_OPTIONS = [
 
 describe('GroupChatOptionsScreen', () => {
   it.each([
-    ['member', ['Add People', 'Report Group Chat'], true],
-    ['admin', ALL_OPTIONS, true],
-    ['owner', ALL_OPTIONS, false],
-  ])('shows a %s the options %p (leave: %p)', async (viewer, shown, canLeave) => {
-    const { tree } = treeAs(viewer, groupChat());
-    renderShell(() => <GroupChatOptionsScreen />, { tree });
-    await act(async () => undefined);
-    for (const label of ALL_OPTIONS) {
-      expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
-    }
-    expect(screen.queryByText('Leave Chat') !== null).toBe(canLeave);
-    // The creator line and the member row.
-    expect(screen.getAllByText('Olive')).toHaveLength(2);
-    expect(screen.getAllByTestId('memberRow')).toHaveLength(3);
-    const [invited] = screen.getAllByTestId('invitedMemberRow');
-    expect(screen.getAllByTestId('invitedMemberRow')).toHaveLength(1);
-    // The pill shows it, and the row's name says it.
-    expect(screen.getByText('Invitation sent', { includeHiddenElements: true })).toBeTruthy();
-    expect(invited.props.accessibilityLabel).toMatch(/, Invitation sent$/);
-  });
+    ['member', [PRIYA], ['Add People', 'Report Group Chat'], true, 'Priya Natarajan'],
+    ['admin', [PRIYA, MAYA], ALL_OPTIONS, true, 'Priya Natarajan'],
+    ['owner', [MAYA], ALL_OPTIONS, false, 'Maya Levin'],
+  ])(
+    'shows the %s what a person of that part may do',
+    async (_viewer, admins, shown, canLeave, creator) => {
+      await openOptions(admins);
+      for (const label of ALL_OPTIONS) {
+        expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
+      }
+      expect(screen.queryByText('Leave Chat') !== null).toBe(canLeave);
+      // The creator line and the member row.
+      expect(screen.getAllByText(creator)).toHaveLength(2);
+      expect(screen.getAllByTestId('memberRow')).toHaveLength(2);
+      const [invited] = screen.getAllByTestId('invitedMemberRow');
+      expect(screen.getAllByTestId('invitedMemberRow')).toHaveLength(1);
+      // The pill shows it, and the row's name says it.
+      expect(screen.getByText('Invitation sent', { includeHiddenElements: true })).toBeTruthy();
+      expect(invited.props.accessibilityLabel).toMatch(/^Aiko Tanaka.*, Invitation sent$/);
+    },
+  );
 
   it('shows the link and what the switch does only while the switch is on', async () => {
-    const { tree } = treeAs('member', groupChat({ inviteLink: 'https://pomsa.example/g' }));
-    renderShell(() => <GroupChatOptionsScreen />, { tree });
-    await act(async () => undefined);
+    const tree = await openOptions([PRIYA]);
+    const link = tree.messageCenter.currentChannel?.inviteLink;
+    expect(link).toMatch(/^https?:\/\//);
     expect(screen.queryByTestId('shareLink')).toBeNull();
     fireEvent(screen.getByLabelText('Show the share link on this phone'), 'valueChange', true);
-    expect(screen.getByTestId('shareLink').props.children).toBe('https://pomsa.example/g');
+    expect(screen.getByTestId('shareLink').props.children).toBe(link);
     expect(screen.getByText(/only shows or hides the link on this phone/)).toBeTruthy();
   });
 
   it('asks for the invited people again 3 seconds after the add-people page closes', async () => {
-    jest.useFakeTimers();
+    const tree = await openOptions([PRIYA]);
+    const loads = jest.spyOn(tree.messageCenter, 'getInvitesByChannel');
+    useFakeTimersBesideHttp();
     try {
-      const { tree, invites } = treeAs('member', groupChat());
-      renderShell(() => <GroupChatOptionsScreen />, { tree });
-      await act(async () => undefined);
       await act(async () => fireEvent.press(screen.getByLabelText('Add People')));
       expect(stackNames().at(-1)).toBe(PAGES.addPeopleToChat);
       await act(async () => navigationRef.goBack());
       await act(async () => jest.advanceTimersByTime(2900));
-      expect(invites).toHaveBeenCalledTimes(1);
+      expect(invitedLoads()).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(200));
-      expect(invites).toHaveBeenCalledTimes(2);
+      expect(loads).toHaveBeenCalledTimes(1);
+      await act(() => loads.mock.results[0].value as Promise<unknown>);
+      expect(invitedLoads()).toHaveLength(2);
+      expect(screen.getByTestId('invitedMemberRow')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('shows Retry when the invited people cannot be loaded', async () => {
-    const { tree, invites } = treeAs('member', groupChat());
-    invites.mockRejectedValueOnce(new Error('offline'));
+    mock.api.addFault({ method: 'GET', path: INVITED_PATH, drop: true, times: 1 });
+    const tree = await signedInTree();
+    await tree.messageCenter.inviteUserToGroupChat(GROUP, AIKO);
+    await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
     renderShell(() => <GroupChatOptionsScreen />, { tree });
-    await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(screen.getAllByTestId('memberRow')).toHaveLength(3);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByTestId('invitedMemberRow')).toBeTruthy();
+    expect(screen.getAllByTestId('memberRow')).toHaveLength(2);
+    expect(invitedLoads()).toHaveLength(2);
   });
 });
 
 describe('GroupChatPreviewScreen', () => {
   it('shows the chat without actions, and no description line for an invitation', async () => {
-    const { tree } = treeAs('member', groupChat({ purpose: '', adminUuids: [], image: '' }));
+    // Jonah has invited Maya to "Bookbinding buddies", and Aiko is in it; Maya opens the
+    // invitation's preview as the inbox does.
+    const tree = await signedInTree();
+    await tree.messageCenter.getInvitesByUser();
+    const invite = tree.messageCenter.invites.find(
+      (entry) => entry.channelUuid === CHANNEL_UUIDS.bookbindingBuddies,
+    );
+    if (invite === undefined) throw new Error('Maya has no invitation to Bookbinding buddies');
+    tree.messageCenter.currentChannel = channelOfInvite(invite);
     renderShell(() => <GroupChatPreviewScreen />, { tree });
-    await act(async () => undefined);
-    expect(screen.getByText('Print friends')).toBeTruthy();
+    expect(await screen.findByTestId('invitedMemberRow')).toBeTruthy();
+    expect(screen.getByText('Bookbinding buddies')).toBeTruthy();
     expect(screen.queryByText('Leave Chat')).toBeNull();
     expect(screen.queryByLabelText('Add People')).toBeNull();
-    expect(screen.queryByLabelText('Group chat picture')).toBeNull();
-    expect(screen.getAllByTestId('memberRow')).toHaveLength(3);
+    expect(screen.queryByLabelText('Change description')).toBeNull();
+    expect(screen.getAllByTestId('memberRow')).toHaveLength(2);
     expect(screen.getAllByTestId('invitedMemberRow')).toHaveLength(1);
   });
 });
 
 describe('AddPurposeScreen', () => {
+  // The introductions room of the Northside Studio chat, of which Maya is a member.
+  const CHAT = CHANNEL_UUIDS.studioCommunity;
+  const ROOM = SUB_CHANNEL_UUIDS.introductions;
+  const PATH = `/messenger/channel/${CHAT}/subchannel/${ROOM}`;
+  const saves = () => mock.api.requestsTo('PATCH', PATH).map((request) => JSON.parse(request.body));
   const ARGS = {
     chatName: 'Zines',
-    channelUuid: 'chat-1',
-    subChannelUuid: 'sub-1',
+    channelUuid: CHAT,
+    subChannelUuid: ROOM,
     popFirst: false,
     purpose: 'Old purpose',
   };
 
-  function openPurpose(saved: boolean | Error) {
-    const tree = new StoreTree();
-    const add = jest.spyOn(tree.messageCenter, 'addPurposeToChannel');
-    if (saved instanceof Error) add.mockRejectedValue(saved);
-    else add.mockResolvedValue(saved);
+  async function openPurpose() {
+    const tree = await signedInTree();
     renderShell(() => <AddPurposeScreen />, {
       tree,
       firstRoute: PAGES.addPurpose,
       initialParams: ARGS,
     });
-    return add;
+    await viewLoads();
   }
 
   it('keeps the page and the text and says so when the server refuses', async () => {
-    const add = openPurpose(false);
+    await openPurpose();
+    mock.api.addFault({ method: 'PATCH', path: PATH, status: 403, json: {} });
     expect(screen.getByText('Zines Purpose')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('purposeField'), 'New purpose');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Purpose' })));
-    expect(add).toHaveBeenCalledWith('chat-1', 'New purpose', 'sub-1');
-    expect(screen.getByText(PURPOSE_REFUSED)).toBeTruthy();
+    expect(await screen.findByText(PURPOSE_REFUSED)).toBeTruthy();
+    expect(saves()).toEqual([{ purpose: 'New purpose' }]);
     expect(screen.getByDisplayValue('New purpose')).toBeTruthy();
     expect(stackNames()).toEqual([PAGES.addPurpose]);
   });
 
   it('opens the conversation afresh in its place once saved, an empty purpose too', async () => {
-    const add = openPurpose(true);
+    await openPurpose();
     expect(screen.getByDisplayValue('Old purpose')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('purposeField'), '');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Purpose' })));
-    expect(add).toHaveBeenCalledWith('chat-1', '', 'sub-1');
-    expect(stackNames()).toEqual([ROUTES.conversation]);
+    await waitFor(() => expect(stackNames()).toEqual([ROUTES.conversation]));
+    expect(saves()).toEqual([{ purpose: '' }]);
+    const room = channelByUuid(mock.api.db, CHAT)?.subChannels.find((sub) => sub.uuid === ROOM);
+    expect(room?.purpose).toBe('');
     const args = navigationRef.getCurrentRoute()?.params as ScreenArguments;
-    expect([args.channelUuid, args.subChannelUuid]).toEqual(['chat-1', 'sub-1']);
+    expect([args.channelUuid, args.subChannelUuid]).toEqual([CHAT, ROOM]);
   });
 });
 
 describe('UnsplashScreen', () => {
-  const photo = (id: string) => ({
-    id,
-    urls: { thumb: `https://t/${id}`, regular: `https://r/${id}` },
-  });
+  const searches = () =>
+    mock.api
+      .requestsTo('GET')
+      .filter((request) => request.path.startsWith('/stock-photos/'))
+      .map((request) => new URLSearchParams(request.search).get('query'));
 
   it('lists the latest photos, searches only past two characters, and says when none are found', async () => {
-    jest.useFakeTimers();
-    try {
-      const tree = new StoreTree();
-      const search = jest
-        .spyOn(tree.unsplash, 'searchForImages')
-        .mockImplementation(async (text) => (text === 'zzz' ? [] : [photo('a'), photo('b')]));
-      renderShell(() => <UnsplashScreen />, {
-        tree,
-        firstRoute: PAGES.groupChatStockPhotos,
-        initialParams: { resultId: 'r-1' },
-      });
-      await act(async () => undefined);
-      expect(search.mock.calls).toEqual([[undefined]]);
-      expect(screen.getAllByRole('button', { name: /Stock photo/ })).toHaveLength(2);
+    const tree = await signedInTree();
+    const asked = jest.spyOn(tree.unsplash, 'searchForImages');
+    renderShell(() => <UnsplashScreen />, {
+      tree,
+      firstRoute: PAGES.groupChatStockPhotos,
+      initialParams: { resultId: 'r-1' },
+    });
+    // The stand-in's six latest photos.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /Stock photo/ })).toHaveLength(6),
+    );
+    expect(searches()).toEqual([null]);
 
+    useFakeTimersBesideHttp();
+    try {
       fireEvent.changeText(screen.getByTestId('stockPhotoSearch'), 'zz');
       await act(async () => jest.advanceTimersByTime(600));
-      expect(search).toHaveBeenCalledTimes(1);
+      expect(searches()).toEqual([null]);
       fireEvent.changeText(screen.getByTestId('stockPhotoSearch'), 'zzz');
       await act(async () => jest.advanceTimersByTime(400));
-      expect(search).toHaveBeenCalledTimes(1);
+      expect(searches()).toEqual([null]);
       await act(async () => jest.advanceTimersByTime(200));
-      expect(search.mock.calls[1]).toEqual(['zzz']);
+      expect(asked.mock.calls).toEqual([[undefined], ['zzz']]);
+      await act(() => asked.mock.results[1].value);
       expect(screen.getByText('No results')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
+    expect(searches()).toEqual([null, 'zzz']);
   });
 });
 
 describe('the group chat picture', () => {
   it('uploads a chosen stock photo, makes it the picture, and removes the download', async () => {
+    const tree = await signedInTree();
+    await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
+    const [photo] = (await tree.unsplash.searchForImages()) ?? [];
+    // The phone's file system: the download of the photo and its removal.
     const downloaded = Object.assign(new Blob(['png']), {
       uri: 'file:///tmp/image-1.png',
       name: 'image-1.png',
     });
     const download = jest.spyOn(imageFiles, 'urlToFile').mockResolvedValue(downloaded);
     const discard = jest.spyOn(imageFiles, 'discardDownloadedImage').mockReturnValue();
-    const { tree } = treeAs('owner', groupChat());
-    const center = tree.messageCenter;
-    const upload = jest.spyOn(center, 'uploadImage').mockResolvedValue('https://img/new.png');
-    const update = jest.spyOn(center, 'updateGroupChat').mockResolvedValue(true);
-    const reload = jest.spyOn(center, 'getChannel').mockResolvedValue(true);
-    jest.spyOn(center, 'getChannels').mockResolvedValue(true);
+    // The test transport sends no multipart bodies, so the upload's answer is given here: a
+    // picture the stand-in serves.
+    const uploaded = `${mock.api.url}/content/avatar-aiko-tanaka.png`;
+    const upload = jest.spyOn(tree.messageCenter, 'uploadImage').mockResolvedValue(uploaded);
+    const reloads = () => mock.api.requestsTo('GET', `/messenger-service/channel/${GROUP}`);
+    const before = reloads().length;
     renderShell(() => <GroupChatOptionsScreen />, { tree });
-    await act(async () => undefined);
+    await screen.findAllByTestId('memberRow');
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Add an image')));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Add an image')));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stock Image' })));
     await waitFor(() => expect(stackNames().at(-1)).toBe(PAGES.groupChatStockPhotos));
     const { resultId } = navigationRef.getCurrentRoute()?.params as { resultId: string };
     await act(async () => {
-      deliverPageResult(resultId, { urls: { thumb: 'https://t/a', regular: 'https://r/a' } });
+      deliverPageResult(resultId, photo);
       navigationRef.goBack();
     });
     // Done once the download is removed and the upload spinner has closed.
@@ -243,10 +270,12 @@ describe('the group chat picture', () => {
       expect(stackNames()).toEqual(['HomeView']);
     });
 
-    expect(download).toHaveBeenCalledWith('https://r/a');
+    expect(download).toHaveBeenCalledWith(stockPhotoUrl(photo, 'regular'));
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(update).toHaveBeenCalledWith({ imageUrl: 'https://img/new.png' });
-    expect(reload).toHaveBeenCalledWith('group-1', { subChannelUuid: undefined });
+    const edits = mock.api.requestsTo('PATCH', `/messenger/group/${GROUP}`);
+    expect(edits.map((request) => JSON.parse(request.body))).toEqual([{ image_url: uploaded }]);
+    expect(channelByUuid(mock.api.db, GROUP)?.image).toBe(uploaded);
+    await waitFor(() => expect(reloads().length).toBeGreaterThan(before));
     expect(discard).toHaveBeenCalledWith(downloaded);
     // The upload spinner has closed again.
     expect(stackNames()).toEqual(['HomeView']);

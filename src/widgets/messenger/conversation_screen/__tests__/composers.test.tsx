@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
 import { imagePicker } from '@/platform/image_picker';
@@ -14,9 +14,14 @@ import {
 } from '@/widgets/messenger/conversation_screen/message_bar';
 import { systemLine } from '@/widgets/messenger/conversation_screen/system_message';
 
-import { renderShell, setUpShellTests } from '../../../../../test/shell_harness';
+import { messengerState } from '../../../../../mock-api/data_messenger';
+import { TOMAS } from '../../../../../mock-api/data_users';
+import { renderShell } from '../../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../../test/stand_in_tree';
 
-setUpShellTests();
+jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
+
+const mock = setUpStandInShell();
 
 describe('MessageBar', () => {
   it.each([
@@ -45,6 +50,7 @@ describe('MessageBar', () => {
     return tree;
   }
 
+  // The test transport sends no multipart bodies, so the upload's answer is given here.
   async function attach(tree: StoreTree, address: string | null | Error) {
     jest
       .spyOn(imagePicker, 'pickImage')
@@ -105,26 +111,29 @@ describe('ComposeDirectMessage', () => {
     ['Hello!', null],
   ])('validates %j', (text, expected) => expect(validateFirstMessage(text)).toBe(expected));
 
-  it('refuses a short text without asking the store, and sends a long enough one', async () => {
-    const tree = new StoreTree();
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-    const send = jest.spyOn(tree.messageCenter, 'sendDirectMessage').mockResolvedValue('new-chat');
+  it('refuses a short text without sending it, and sends a long enough one', async () => {
+    // Maya writes to Tomás, with whom she has no chat yet.
+    const tree = await signedInTree();
+    // Watched, not replaced: the tracking still goes to the stand-in.
+    const track = jest.spyOn(tree.analytics, 'track');
     const onSent = jest.fn();
-    const user = new SingleUser({ id: 'priya', name: 'Priya' });
+    const user = new SingleUser({ id: TOMAS, name: 'Tomás Reyes' });
     renderShell(() => <ComposeDirectMessage user={user} onSent={onSent} />, { tree });
+    const sent = () => mock.api.requestsTo('POST', `/messenger/user/${TOMAS}/direct-message`);
     const field = screen.getByLabelText('Type your message');
     fireEvent.changeText(field, 'Hi');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(screen.getByText('Should be more than 5 characters long.')).toBeTruthy();
-    expect(send).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
 
     fireEvent.changeText(field, 'Hi there');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Hi there', publicUuid: 'priya' }),
-    );
-    expect(tree.analytics.track).toHaveBeenCalledWith('Sent message', 'DM');
-    expect(onSent).toHaveBeenCalledWith('new-chat');
+    await waitFor(() => expect(onSent).toHaveBeenCalled());
+    const made = messengerState(mock.api.db).channels.at(-1);
+    expect(made?.memberUuids).toContain(TOMAS);
+    expect(onSent).toHaveBeenCalledWith(made?.uuid);
+    expect(sent().map((request) => JSON.parse(request.body))).toEqual([{ message: 'Hi there' }]);
+    expect(track).toHaveBeenCalledWith('Sent message', 'DM');
   });
 
   it('asks before a written message is lost', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Message } from '@/models/message';
 import { copyText } from '@/platform/clipboard';
 import { SingleUser } from '@/models/single_user';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import {
   SingleMessage,
   type SingleMessageProps,
@@ -11,26 +11,52 @@ import {
 import { REACTIONS } from '@/widgets/messenger/conversation_screen/reactions';
 import { typedTextAsHtml } from '@/utils/typed_text';
 
-import { renderShell, setUpShellTests, stackNames } from '../../../../../test/shell_harness';
+import { CHANNEL_UUIDS, messageUuid } from '../../../../../mock-api/data_messenger';
+import { MAYA, PRIYA } from '../../../../../mock-api/data_users';
+import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../../test/stand_in_tree';
 import { TYPED_TEXTS } from '../../../../../test/typed_texts';
 
+jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
+// The phone's clipboard.
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
-const VIEWER = 'viewer';
+// Maya's message in her Zine Library chat, as the stand-in keeps it.
+const VIEWER = MAYA;
+const HELLO = messageUuid(13);
+const MESSENGER = '/messenger-service';
 
-function renderBubble(fields: Partial<SingleMessageProps> = {}, message?: Message) {
-  const tree = new StoreTree();
+/** Maya signed in with her Zine Library chat open, as the conversation opens it. */
+async function openChat(): Promise<StoreTree> {
+  const tree = await signedInTree();
+  await tree.messageCenter.getChannel(CHANNEL_UUIDS.zineClub, { subChannelUuid: '' });
+  await tree.messageCenter.getChannelMessages(CHANNEL_UUIDS.zineClub, null, '');
+  return tree;
+}
+
+function storedMessage(tree: StoreTree, uuid: string): Message {
+  const message = tree.messageCenter.topLevelMessages?.find((entry) => entry.id === uuid);
+  if (message === undefined) throw new Error(`the chat holds no message ${uuid}`);
+  return message;
+}
+
+async function renderBubble(
+  fields: Partial<SingleMessageProps> = {},
+  message?: Message,
+  opened?: StoreTree,
+) {
+  const tree = opened ?? (await openChat());
   const props: SingleMessageProps = {
-    message: message ?? new Message({ id: 'm-1', body: '<p>Hello</p>', userUuid: VIEWER }),
+    message: message ?? storedMessage(tree, HELLO),
     isMine: true,
     onTap: jest.fn(),
     viewerUuid: VIEWER,
     setThread: jest.fn(),
     isThread: false,
     manyUsers: false,
-    user: new SingleUser({ id: 'other', name: 'Priya' }),
+    user: new SingleUser({ id: PRIYA, name: 'Priya' }),
     openComposeMessage: jest.fn(),
     ...fields,
   };
@@ -40,6 +66,8 @@ function renderBubble(fields: Partial<SingleMessageProps> = {}, message?: Messag
 
 async function openOptions() {
   await act(async () => fireEvent(screen.getByTestId('messageBubble'), 'longPress'));
+  // The sheet's modal settles its first draw inside act.
+  await viewLoads();
   return screen.getByTestId('messageOptions');
 }
 
@@ -61,7 +89,7 @@ describe('SingleMessage options', () => {
     ],
     [{ isMine: false }, ['Reply in thread', 'Copy Message', 'Report Message']],
   ])('a message %j offers %j with the ten emoji', async (fields, labels) => {
-    renderBubble(fields);
+    await renderBubble(fields);
     const sheet = await openOptions();
     for (const { emoji } of REACTIONS) expect(within(sheet).getByLabelText(emoji)).toBeTruthy();
     expect(optionLabels(sheet)).toEqual(labels);
@@ -69,14 +97,15 @@ describe('SingleMessage options', () => {
 
   it('offers the link entries for a link lookup, and no plain copy for a lone link body', async () => {
     const link = new Message({
-      id: 'm-2',
+      id: HELLO,
       userUuid: VIEWER,
       body: '<p><a href="https://a.example">a.example</a></p>',
       lookups: { l1: { type: 'link', supportingData: { url: 'https://a.example', title: 'A' } } },
     });
-    const { tree } = renderBubble({}, link);
-    // The composer previews the link it is given.
-    const scrape = jest.spyOn(tree.scraper, 'scrape').mockResolvedValue(undefined);
+    const { tree } = await renderBubble({}, link);
+    // The composer previews the link and loads Maya's spaces to post to.
+    const scrape = jest.spyOn(tree.scraper, 'scrape');
+    const spaces = jest.spyOn(tree.projectProvider, 'getUserProjects');
     expect(optionLabels(await openOptions())).toEqual([
       'Reply in thread',
       'Open Link',
@@ -95,67 +124,81 @@ describe('SingleMessage options', () => {
     );
     expect(screen.queryByTestId('messageOptions')).toBeNull();
     expect(screen.getByTestId('createPostSheet')).toBeTruthy();
-    expect(scrape).toHaveBeenCalledWith(undefined, 'https://a.example');
+    await act(async () => {
+      await Promise.all([scrape.mock.results[0].value, spaces.mock.results[0].value]);
+    });
+    const [asked] = mock.api.requestsTo('GET', '/url/scrape');
+    expect(new URLSearchParams(asked.search).get('url')).toBe('https://a.example');
   });
 
   it.each(TYPED_TEXTS)('copies a message typed as %p as typed', async (typed) => {
-    renderBubble({}, new Message({ id: 'm-3', body: typedTextAsHtml(typed), userUuid: VIEWER }));
+    await renderBubble(
+      {},
+      new Message({ id: HELLO, body: typedTextAsHtml(typed), userUuid: VIEWER }),
+    );
     const sheet = await openOptions();
     await act(async () => fireEvent.press(within(sheet).getByLabelText('Copy Message')));
     expect(copyText).toHaveBeenLastCalledWith(typed);
   });
 
   it('deletes with its toast', async () => {
-    const { tree } = renderBubble();
-    const remove = jest.spyOn(tree.messageCenter, 'deleteMessage').mockResolvedValue(true);
+    const { tree } = await renderBubble();
     const sheet = await openOptions();
     await act(async () => fireEvent.press(within(sheet).getByLabelText('Delete Message')));
-    expect(remove).toHaveBeenCalledWith('m-1');
+    expect(await screen.findByText('Your message has been deleted')).toBeTruthy();
+    expect(mock.api.requestsTo('DELETE', `${MESSENGER}/message/${HELLO}`)).toHaveLength(1);
     expect(screen.queryByTestId('messageOptions')).toBeNull();
-    expect(screen.getByText('Your message has been deleted')).toBeTruthy();
+    expect(tree.messageCenter.topLevelMessages?.map((entry) => entry.id)).not.toContain(HELLO);
   });
 
   it('sends a picked emoji as its reaction and closes the sheet', async () => {
-    const { tree } = renderBubble();
-    const add = jest.spyOn(tree.messageCenter, 'addReaction').mockResolvedValue(true);
+    const { tree } = await renderBubble();
     const sheet = await openOptions();
     await act(async () => fireEvent.press(within(sheet).getByLabelText('🎉')));
-    expect(add).toHaveBeenCalledWith('tada', 'm-1');
     expect(screen.queryByTestId('messageOptions')).toBeNull();
+    await waitFor(() =>
+      expect(storedMessage(tree, HELLO).reactions?.tada?.userUuids).toEqual([VIEWER]),
+    );
+    expect(mock.api.requestsTo('PUT', `${MESSENGER}/message/${HELLO}/react/tada`)).toHaveLength(1);
   });
 });
 
 describe('SingleMessage reactions', () => {
-  const reacted = new Message({
-    id: 'm-3',
-    userUuid: VIEWER,
-    body: '<p>Print</p>',
-    reactions: {
-      tada: { emoji: '🎉', userUuids: [VIEWER, 'other'] },
-      odd: { emoji: '🦄', userUuids: ['other'] },
-    },
-  });
-
   it('a chip the viewer gave removes the reaction, once while it is on its way', async () => {
-    const { tree } = renderBubble({}, reacted);
-    let answer: (value: boolean) => void = () => undefined;
-    const remove = jest
-      .spyOn(tree.messageCenter, 'deleteReaction')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(screen.getByLabelText('🎉 2'));
-    fireEvent.press(screen.getByLabelText('🎉 2'));
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledWith('tada', 'm-3');
-    await act(async () => answer(true));
-    fireEvent.press(screen.getByLabelText('🎉 2'));
-    expect(remove).toHaveBeenCalledTimes(2);
+    const tree = await openChat();
+    // Maya gives her own message a 🎉 first.
+    await tree.messageCenter.addReaction('tada', HELLO);
+    await renderBubble({}, storedMessage(tree, HELLO), tree);
+    const path = `${MESSENGER}/message/${HELLO}/react/tada`;
+    const removals = () => mock.api.requestsTo('DELETE', path);
+    const removing = jest.spyOn(tree.messageCenter, 'deleteReaction');
+    const release = holdNextAnswer(mock.api, 'DELETE', path);
+    fireEvent.press(screen.getByLabelText('🎉 1'));
+    fireEvent.press(screen.getByLabelText('🎉 1'));
+    await mock.waitForRequest('DELETE', path);
+    await act(async () => {
+      release();
+      await removing.mock.results[0].value;
+    });
+    expect(removing).toHaveBeenCalledTimes(1);
+    expect(removals()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('🎉 1'));
+    await waitFor(() => expect(removals()).toHaveLength(2));
   });
 
-  it('ignores a chip whose emoji is not one of the ten', () => {
-    const { tree } = renderBubble({}, reacted);
+  it('ignores a chip whose emoji is not one of the ten', async () => {
+    // A reaction of a newer app than this one.
+    const odd = new Message({
+      id: HELLO,
+      userUuid: 'other',
+      body: '<p>Print</p>',
+      reactions: { odd: { emoji: '🦄', userUuids: ['other'] } },
+    });
+    const { tree } = await renderBubble({}, odd);
     const add = jest.spyOn(tree.messageCenter, 'addReaction');
     fireEvent.press(screen.getByLabelText('🦄 1'));
     expect(add).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('PUT')).toEqual([]);
   });
 });
 
@@ -164,7 +207,7 @@ describe('SingleMessage body', () => {
     const body =
       '<p>Hi <script>alert(1)</script><a href="javascript:alert(1)">bad</a> ' +
       '<a href="https://pomsa.app/profile/view/u-7">Priya</a></p>';
-    renderBubble({}, new Message({ id: 'm-4', userUuid: VIEWER, body }));
+    await renderBubble({}, new Message({ id: HELLO, userUuid: VIEWER, body }));
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByRole('link')));
