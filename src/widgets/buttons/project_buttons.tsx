@@ -168,51 +168,43 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     await openSpaceChatList(messageCenter, uuid, { isOverInbox: true });
   };
 
-  const share = (
+  // Every button takes its share of the row: an action, or a state shown in the primary
+  // colour whose tap does nothing.
+  const action = (
+    key: string,
+    label: string,
+    onPress: () => void,
+    buttonStyle: LabelledButtonProps['buttonStyle'] = flatButtonStyle,
+  ) => (
     <LabelledButton
-      key="share"
-      label="Share"
-      buttonStyle={shareButtonStyle}
+      key={key}
+      label={label}
+      buttonStyle={buttonStyle}
       style={styles.fill}
-      onPress={() => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id })}
+      onPress={onPress}
     />
   );
-  const subscribe = hasSubscribed ? (
+  const state = (key: string, label: string, buttonStyle: LabelledButtonProps['buttonStyle']) => (
     <LabelledButton
-      key="subscribe"
-      label="Subscribed"
-      buttonStyle={outlineButtonStyle}
+      key={key}
+      label={label}
+      buttonStyle={buttonStyle}
       style={styles.fill}
       textColor={colors.primary}
       onPress={() => undefined}
     />
-  ) : (
-    <LabelledButton
-      key="subscribe"
-      label="Subscribe"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={() => void showSpacePayWallModule(given)}
-    />
   );
-  const getInvolved = (
-    <LabelledButton
-      key="getInvolved"
-      label="Get Involved"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={openGetInvolved}
-    />
+  const share = action(
+    'share',
+    'Share',
+    () => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id }),
+    shareButtonStyle,
   );
-  const groupChat = (
-    <LabelledButton
-      key="groupChat"
-      label="Group Chat"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={() => void launchGroupChat()}
-    />
-  );
+  const subscribe = hasSubscribed
+    ? state('subscribe', 'Subscribed', outlineButtonStyle)
+    : action('subscribe', 'Subscribe', () => void showSpacePayWallModule(given));
+  const getInvolved = action('getInvolved', 'Get Involved', openGetInvolved);
+  const groupChat = action('groupChat', 'Group Chat', () => void launchGroupChat());
   const follow = (colour?: string) => (
     <FollowProjectButton
       key="follow"
@@ -223,24 +215,9 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   );
   const isPending = relationFlag(own, 'pendingRequest');
   const joinFirst =
-    isCollaborator || isPending ? (
-      <LabelledButton
-        key="joined"
-        label={isCollaborator ? 'Joined' : 'Pending'}
-        buttonStyle={defaultPomsaOutlineButtonStyle}
-        style={styles.fill}
-        textColor={colors.primary}
-        onPress={() => undefined}
-      />
-    ) : (
-      <LabelledButton
-        key="join"
-        label="Join"
-        buttonStyle={flatButtonStyle}
-        style={styles.fill}
-        onPress={() => askToJoin(given)}
-      />
-    );
+    isCollaborator || isPending
+      ? state('joined', isCollaborator ? 'Joined' : 'Pending', defaultPomsaOutlineButtonStyle)
+      : action('join', 'Join', () => askToJoin(given));
   const joinPair = hasChat
     ? [joinFirst, isCollaborator ? groupChat : follow(colors.teal)]
     : [joinFirst];
