@@ -57,16 +57,16 @@ function withRelation(project: Project, key: keyof SpaceRelation, value: boolean
 
 type LabelledButtonProps = Pick<AppButtonProps, 'buttonStyle' | 'style' | 'busy'> & {
   label: string;
-  /** Absent: white, for a filled button. */
-  textColor?: string;
-  onPress: () => void;
+  /** Absent: a state shown in the primary colour (Subscribed, Pending), which a tap leaves. */
+  onPress?: () => void;
 };
 
 /** A button whose words are its spoken label, in the row's own type. */
-function LabelledButton({ label, textColor, ...button }: LabelledButtonProps) {
+function LabelledButton({ label, onPress, ...button }: LabelledButtonProps) {
+  const color = onPress === undefined ? colors.primary : colors.white;
   return (
-    <AppButton label={label} {...button}>
-      <Text style={[styles.label, { color: textColor ?? colors.white }]}>{label}</Text>
+    <AppButton label={label} onPress={onPress ?? (() => undefined)} {...button}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </AppButton>
   );
 }
@@ -168,43 +168,32 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     await openSpaceChatList(messageCenter, uuid, { isOverInbox: true });
   };
 
-  // Every button takes its share of the row: an action, or a state shown in the primary
-  // colour whose tap does nothing.
-  const action = (
-    key: string,
-    label: string,
-    onPress: () => void,
-    buttonStyle: LabelledButtonProps['buttonStyle'] = flatButtonStyle,
-  ) => (
-    <LabelledButton
-      key={key}
-      label={label}
-      buttonStyle={buttonStyle}
-      style={styles.fill}
-      onPress={onPress}
-    />
+  // Every button of the row takes its share of it.
+  const inRow = (key: string, button: LabelledButtonProps) => (
+    <LabelledButton key={key} style={styles.fill} {...button} />
   );
-  const state = (key: string, label: string, buttonStyle: LabelledButtonProps['buttonStyle']) => (
-    <LabelledButton
-      key={key}
-      label={label}
-      buttonStyle={buttonStyle}
-      style={styles.fill}
-      textColor={colors.primary}
-      onPress={() => undefined}
-    />
-  );
-  const share = action(
-    'share',
-    'Share',
-    () => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id }),
-    shareButtonStyle,
-  );
+  const share = inRow('share', {
+    label: 'Share',
+    buttonStyle: shareButtonStyle,
+    onPress: () => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id }),
+  });
   const subscribe = hasSubscribed
-    ? state('subscribe', 'Subscribed', outlineButtonStyle)
-    : action('subscribe', 'Subscribe', () => void showSpacePayWallModule(given));
-  const getInvolved = action('getInvolved', 'Get Involved', openGetInvolved);
-  const groupChat = action('groupChat', 'Group Chat', () => void launchGroupChat());
+    ? inRow('subscribe', { label: 'Subscribed', buttonStyle: outlineButtonStyle })
+    : inRow('subscribe', {
+        label: 'Subscribe',
+        buttonStyle: flatButtonStyle,
+        onPress: () => void showSpacePayWallModule(given),
+      });
+  const getInvolved = inRow('getInvolved', {
+    label: 'Get Involved',
+    buttonStyle: flatButtonStyle,
+    onPress: openGetInvolved,
+  });
+  const groupChat = inRow('groupChat', {
+    label: 'Group Chat',
+    buttonStyle: flatButtonStyle,
+    onPress: () => void launchGroupChat(),
+  });
   const follow = (colour?: string) => (
     <FollowProjectButton
       key="follow"
@@ -216,8 +205,15 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   const isPending = relationFlag(own, 'pendingRequest');
   const joinFirst =
     isCollaborator || isPending
-      ? state('joined', isCollaborator ? 'Joined' : 'Pending', defaultPomsaOutlineButtonStyle)
-      : action('join', 'Join', () => askToJoin(given));
+      ? inRow('joined', {
+          label: isCollaborator ? 'Joined' : 'Pending',
+          buttonStyle: defaultPomsaOutlineButtonStyle,
+        })
+      : inRow('join', {
+          label: 'Join',
+          buttonStyle: flatButtonStyle,
+          onPress: () => askToJoin(given),
+        });
   const joinPair = hasChat
     ? [joinFirst, isCollaborator ? groupChat : follow(colors.teal)]
     : [joinFirst];
@@ -283,8 +279,6 @@ function GetInvolvedSheet({
               <LabelledButton
                 label="Request Pending"
                 buttonStyle={defaultPomsaOutlineButtonStyle}
-                textColor={colors.primary}
-                onPress={() => undefined}
               />
               <Text style={styles.caption}>
                 Your request to join this space is awaiting approval
