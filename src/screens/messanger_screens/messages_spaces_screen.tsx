@@ -42,14 +42,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
         {isAdmin && <EditChatsToggle isEditing={isEditing} onPress={toggle} />}
       </ChatAppBar>
       <ScrollView contentContainerStyle={styles.body}>
-        <ChatRooms
-          chat={chat}
-          isAdmin={isAdmin}
-          isEditing={isEditing}
-          callbacks={callbacks}
-          indent={15}
-          onOpen={open}
-        />
+        <ChatRooms {...{ chat, isAdmin, isEditing, callbacks }} indent={15} onOpen={open} />
       </ScrollView>
     </View>
   );

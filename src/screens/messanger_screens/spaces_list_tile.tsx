@@ -128,10 +128,7 @@ export function SpacesListTile(props: SpacesListTileProps) {
       </Pressable>
       {(isExpanded || isForcedOpen) && (
         <ChatRooms
-          chat={chat}
-          isAdmin={isAdmin}
-          isEditing={isEditing}
-          callbacks={callbacks}
+          {...{ chat, isAdmin, isEditing, callbacks }}
           indent={ROOM_INDENT}
           onOpen={props.onOpen}
         />
