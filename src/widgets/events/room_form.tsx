@@ -50,13 +50,13 @@ export function useRoomForm(initial: () => RoomFormState, problems: RoomFormProb
 
 export type RoomFormBodyProps = {
   form: RoomForm;
-  problems: RoomFormProblems;
   /** The date and time block of the form (the create or the edit twin). */
   timeBlock: ReactNode;
+  /** The form's submit (`useRoomSubmit`): its problems, its failure under the buttons, and its button. */
+  submit: RoomSubmit;
   /** The form's own button: "Create" or "Update". */
-  submit: ReactNode;
-  /** Under the bottom bar's buttons, e.g. why the room could not be saved. */
-  failure?: string;
+  submitLabel: string;
+  submitTestID: string;
   /** At the end of the "More options" part, e.g. the edit form's "DELETE". */
   moreOptionsEnd?: ReactNode;
 };
@@ -73,13 +73,14 @@ function Heading({ text, note }: { text: string; note?: string }) {
 /** The room form's blocks in their order, and the bottom bar with "More options". */
 export function RoomFormBody({
   form,
-  problems,
   timeBlock,
   submit,
-  failure,
+  submitLabel,
+  submitTestID,
   moreOptionsEnd,
 }: RoomFormBodyProps) {
   const { state, set } = form;
+  const { problems, failure } = submit;
   const [showMoreOptions, setShowMoreOptions] = useState(false);
   return (
     <View style={styles.root}>
@@ -147,14 +148,19 @@ export function RoomFormBody({
               />
             </View>
           </AppButton>
-          <View style={styles.button}>{submit}</View>
+          <AppButton
+            label={submitLabel}
+            buttonStyle={turquoiseFlatButtonStyle}
+            busy={submit.busy}
+            onPress={submit.submit}
+            style={styles.button}
+            testID={submitTestID}
+          />
         </View>
       </View>
     </View>
   );
 }
-
-export const submitButtonStyle = turquoiseFlatButtonStyle;
 
 export type RoomSubmit = {
   /** The fields' problems, shown once a submit was tried. */
