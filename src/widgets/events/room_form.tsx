@@ -11,6 +11,7 @@ import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop } from '@/widgets/navigation/navigator';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 import { AudioOrVideo } from './create_event_audio';
 import { EventLinkTextField } from './create_event_link';
@@ -126,11 +127,7 @@ export function RoomFormBody({
         )}
       </ScrollView>
       <View style={styles.bar}>
-        {failure !== undefined && (
-          <Text style={styles.failure} accessibilityRole="alert" testID="roomFormFailure">
-            {failure}
-          </Text>
-        )}
+        <FailureLine text={failure} style={styles.failure} testID="roomFormFailure" />
         <View style={styles.buttons}>
           <AppButton
             label="More options"
@@ -248,5 +245,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { ...textStyles.button, color: colors.primary },
-  failure: { ...textStyles.caption, color: colors.danger, textAlign: 'center' },
+  failure: { ...textStyles.caption, textAlign: 'center' },
 });
