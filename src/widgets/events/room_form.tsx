@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outlineButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { ...textStyles.button, color: colors.primary },
-  failure: { ...textStyles.caption, textAlign: 'center' },
+  failure: { fontSize: fontSizes.caption, textAlign: 'center' },
 });
