@@ -35,6 +35,7 @@ import {
   TICK_MIN_LENGTH,
   validateAuthForm,
   type AuthFormData,
+  type AuthFormField,
   type AuthFormErrors,
   type AuthMode,
 } from '@/screens/auth_form';
@@ -112,8 +113,13 @@ export function AuthScreen() {
     openPage(PAGES.forgotPassword);
   }
 
-  function setField(field: keyof AuthFormData, value: string): void {
-    setForm((current) => ({ ...current, [field]: value }));
+  /** A field's value, its edits and its error, as its `AuthField` takes them. */
+  function bound(field: AuthFormField) {
+    return {
+      value: form[field],
+      onChangeText: (value: string) => setForm((current) => ({ ...current, [field]: value })),
+      error: errors[field],
+    };
   }
 
   function showErrorDialog(message: string): void {
@@ -196,9 +202,7 @@ export function AuthScreen() {
             <AuthField
               label="Name"
               hint="So we can say hi"
-              value={form.fullname}
-              onChangeText={(value) => setField('fullname', value)}
-              error={errors.fullname}
+              {...bound('fullname')}
               isTicked={form.fullname.length >= TICK_MIN_LENGTH}
               returnKeyType="next"
               onSubmitEditing={() => emailRef.current?.focus()}
@@ -210,9 +214,7 @@ export function AuthScreen() {
           <AuthField
             label="Email address"
             hint={isSignUp ? 'sam@example.com' : 'Your email address'}
-            value={form.username}
-            onChangeText={(value) => setField('username', value)}
-            error={errors.username}
+            {...bound('username')}
             isTicked={form.username.length >= TICK_MIN_LENGTH}
             isEmail
             returnKeyType="next"
@@ -224,9 +226,7 @@ export function AuthScreen() {
           <AuthField
             label="Password"
             hint={isSignUp ? '6+ characters' : 'Your password'}
-            value={form.password}
-            onChangeText={(value) => setField('password', value)}
-            error={errors.password}
+            {...bound('password')}
             isObscured={isPasswordHidden}
             onToggleObscured={() => setIsPasswordHidden((current) => !current)}
             returnKeyType={isSignUp ? 'next' : 'done'}
@@ -239,9 +239,7 @@ export function AuthScreen() {
             <AuthField
               label="Confirm Password"
               hint="6+ characters"
-              value={form.password_confirmation}
-              onChangeText={(value) => setField('password_confirmation', value)}
-              error={errors.password_confirmation}
+              {...bound('password_confirmation')}
               isObscured={isConfirmationHidden}
               onToggleObscured={() => setIsConfirmationHidden((current) => !current)}
               returnKeyType="done"

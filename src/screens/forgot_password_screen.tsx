@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { flatButtonStyle } from '@/constants/button_styles';
-import { colors } from '@/constants/colors';
-import { MIN_TOUCH_TARGET, spacing, textStyles } from '@/constants/theme';
+import { MIN_TOUCH_TARGET, spacing } from '@/constants/theme';
 import { AuthField } from '@/screens/auth_field';
 import { isResettableEmail } from '@/screens/auth_form';
 import { useStoreTree } from '@/store_tree';
@@ -13,6 +12,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { showToast } from '@/widgets/feedback/toast';
 import { useAction } from '@/widgets/hooks/use_action';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 import textLogo from '../../assets/images/pomsa-text-logo.png';
 
@@ -74,11 +74,7 @@ export function ForgotPasswordScreen() {
           autoComplete="email"
           testID="resetEmailInput"
         />
-        {failure !== null && (
-          <Text style={styles.failure} accessibilityRole="alert" testID="resetFailure">
-            {failure}
-          </Text>
-        )}
+        <FailureLine text={failure} style={styles.failure} testID="resetFailure" />
         <View style={styles.submit}>
           <AppButton
             label="Request"
@@ -103,11 +99,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: spacing.xl,
   },
-  failure: {
-    ...textStyles.body,
-    color: colors.danger,
-    marginBottom: spacing.md,
-  },
+  failure: { marginBottom: spacing.md },
   submit: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',

@@ -14,6 +14,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 /** The reasons offered, in order; the sixth ends with a blank, which is sent as it is. */
 export const REPORT_REASONS = [
@@ -113,11 +114,7 @@ export function ReportScreen({ kind, uuid }: ReportScreenProps) {
           );
         })}
       </View>
-      {error !== null && (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      )}
+      <FailureLine text={error} style={styles.error} />
       <AppButton
         label="Report"
         onPress={report}
@@ -210,11 +207,7 @@ const styles = StyleSheet.create({
   chosenText: {
     color: colors.primary,
   },
-  error: {
-    fontFamily: fontFamilies.regular,
-    color: colors.danger,
-    textAlign: 'center',
-  },
+  error: { textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
   },

@@ -4,6 +4,7 @@ import { getPreferences } from '@/platform/preferences';
 import { Notifications, SAVED_NOTIFICATIONS_KEY } from '@/providers/notifications';
 
 import { setUpMockApi } from '../../../test/mock_api';
+import { STORED_NOTIFICATION_KEYS } from '../../../test/stored_notification_keys';
 import { waitUntil } from '../../../test/wait_until';
 
 setUpMockApi();
@@ -41,19 +42,7 @@ const nudge = new PomsaNudge({
 
 describe('stored form', () => {
   it('writes eleven keys of a notification in order, without the thread parent', () => {
-    expect(Object.keys(notification.toJson())).toEqual([
-      'id',
-      'title',
-      'time',
-      'action',
-      'actioned',
-      'actionUUID',
-      'subChannelUUID',
-      'initiator',
-      'info',
-      'imageUrl',
-      'unseen',
-    ]);
+    expect(Object.keys(notification.toJson())).toEqual(STORED_NOTIFICATION_KEYS);
     expect(new PomsaNotification({ unseen: false }).toJson()).toMatchObject({
       id: null,
       initiator: null,

@@ -9,6 +9,7 @@ import { MalformedResponseError } from '@/utils/request';
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { notificationState } from '../../../mock-api/routes/notifications';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { STORED_NOTIFICATION_KEYS } from '../../../test/stored_notification_keys';
 import { waitUntil } from '../../../test/wait_until';
 import { demoTime } from '../../../mock-api/demo_clock';
 
@@ -180,19 +181,7 @@ describe('Notifications.saveNotification', () => {
       unseen: true,
       id: 'push-1',
     });
-    expect(Object.keys(stored[1])).toEqual([
-      'id',
-      'title',
-      'time',
-      'action',
-      'actioned',
-      'actionUUID',
-      'subChannelUUID',
-      'initiator',
-      'info',
-      'imageUrl',
-      'unseen',
-    ]);
+    expect(Object.keys(stored[1])).toEqual(STORED_NOTIFICATION_KEYS);
     expect(stored[99]).toMatchObject({ info: 'old 98' });
   });
 

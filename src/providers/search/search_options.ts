@@ -1,41 +1,26 @@
+import { enumeration, type EnumerationValue } from '@/base/enumeration';
+
 // The sorts and filters of the search tabs. The text of a member is the enumeration's name,
 // a dot and the member's name.
-export const PostSortBy = {
-  mostRecent: 'PostSortBy.mostRecent',
-  mostHelpful: 'PostSortBy.mostHelpful',
-  mostSaved: 'PostSortBy.mostSaved',
-  mostPosts: 'PostSortBy.mostPosts',
+const MEMBERS = {
+  PostSortBy: ['mostRecent', 'mostHelpful', 'mostSaved', 'mostPosts'],
+  ProjectSortBy: ['mostRecent', 'mostFollowers', 'mostCollaborators', 'mostPosts'],
+  PeopleSortBy: ['mostRecent', 'mostFollowers', 'mostPosts'],
+  ProjectFilterBy: ['lookingForCollaborators'],
+  PeopleFilterBy: ['myFollowers', 'closeToMe', 'location', 'profession', 'intent'],
 } as const;
-export type PostSortByMember = (typeof PostSortBy)[keyof typeof PostSortBy];
 
-export const ProjectSortBy = {
-  mostRecent: 'ProjectSortBy.mostRecent',
-  mostFollowers: 'ProjectSortBy.mostFollowers',
-  mostCollaborators: 'ProjectSortBy.mostCollaborators',
-  mostPosts: 'ProjectSortBy.mostPosts',
-} as const;
-export type ProjectSortByMember = (typeof ProjectSortBy)[keyof typeof ProjectSortBy];
+export const PostSortBy = enumeration('PostSortBy', MEMBERS.PostSortBy);
+export const ProjectSortBy = enumeration('ProjectSortBy', MEMBERS.ProjectSortBy);
+export const PeopleSortBy = enumeration('PeopleSortBy', MEMBERS.PeopleSortBy);
+export const ProjectFilterBy = enumeration('ProjectFilterBy', MEMBERS.ProjectFilterBy);
+export const PeopleFilterBy = enumeration('PeopleFilterBy', MEMBERS.PeopleFilterBy);
 
-export const PeopleSortBy = {
-  mostRecent: 'PeopleSortBy.mostRecent',
-  mostFollowers: 'PeopleSortBy.mostFollowers',
-  mostPosts: 'PeopleSortBy.mostPosts',
-} as const;
-export type PeopleSortByMember = (typeof PeopleSortBy)[keyof typeof PeopleSortBy];
-
-export const ProjectFilterBy = {
-  lookingForCollaborators: 'ProjectFilterBy.lookingForCollaborators',
-} as const;
-export type ProjectFilterByMember = (typeof ProjectFilterBy)[keyof typeof ProjectFilterBy];
-
-export const PeopleFilterBy = {
-  myFollowers: 'PeopleFilterBy.myFollowers',
-  closeToMe: 'PeopleFilterBy.closeToMe',
-  location: 'PeopleFilterBy.location',
-  profession: 'PeopleFilterBy.profession',
-  intent: 'PeopleFilterBy.intent',
-} as const;
-export type PeopleFilterByMember = (typeof PeopleFilterBy)[keyof typeof PeopleFilterBy];
+export type PostSortByMember = EnumerationValue<typeof PostSortBy>;
+export type ProjectSortByMember = EnumerationValue<typeof ProjectSortBy>;
+export type PeopleSortByMember = EnumerationValue<typeof PeopleSortBy>;
+export type ProjectFilterByMember = EnumerationValue<typeof ProjectFilterBy>;
+export type PeopleFilterByMember = EnumerationValue<typeof PeopleFilterBy>;
 
 /** The search tabs' internal names; the screen labels "Projects" as "Spaces". */
 export type SearchTab = 'All' | 'Posts' | 'Projects' | 'People' | 'Communities';

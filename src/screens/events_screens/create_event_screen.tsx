@@ -5,14 +5,12 @@ import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { useStoreTree } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { buildRoomRecord } from '@/utils/room_record';
-import { AppButton } from '@/widgets/buttons/app_button';
 import { StartDateAndTime } from '@/widgets/events/create_event_time';
 import { createSuccess } from '@/widgets/events/create_sucess';
 import {
   newRoomFormState,
   RoomFormBody,
   RoomFormPage,
-  submitButtonStyle,
   useRoomForm,
   useRoomSubmit,
 } from '@/widgets/events/room_form';
@@ -53,25 +51,17 @@ export function CreateEventScreen() {
     if ((room.conferenceUrl ?? '').length > 1) void createSuccess();
     return undefined;
   };
-  const { problems, busy, failure, submit } = useRoomSubmit(form.state, create);
-  const shown = { ...form, timeProps: { ...form.timeProps, problems } };
+  const submit = useRoomSubmit(form.state, create);
+  const shown = { ...form, timeProps: { ...form.timeProps, problems: submit.problems } };
 
   return (
     <RoomFormPage title="Create a Room" testID="createEvent">
       <RoomFormBody
         form={shown}
-        problems={problems}
         timeBlock={<StartDateAndTime {...shown.timeProps} />}
-        failure={failure}
-        submit={
-          <AppButton
-            label="Create"
-            buttonStyle={submitButtonStyle}
-            busy={busy}
-            onPress={submit}
-            testID="createEventCreate"
-          />
-        }
+        submit={submit}
+        submitLabel="Create"
+        submitTestID="createEventCreate"
       />
     </RoomFormPage>
   );

@@ -10,7 +10,6 @@ import { useStoreTree } from '@/store_tree';
 import { describeError } from '@/utils/describe_error';
 import { failureIgnored, IGNORED_BECAUSE } from '@/utils/ignore_failure';
 import { buildRoomRecord, roomFormStateOf } from '@/utils/room_record';
-import { AppButton } from '@/widgets/buttons/app_button';
 import { closeDialog } from '@/widgets/dialogs/dialog_route';
 import { showConfirmDialog } from '@/widgets/dialogs/confirm_dialog';
 import { DateAndTimeBlock, type DateAndTimeProps } from '@/widgets/events/create_event_time';
@@ -18,7 +17,6 @@ import {
   newRoomFormState,
   RoomFormBody,
   RoomFormPage,
-  submitButtonStyle,
   useRoomForm,
   useRoomSubmit,
 } from '@/widgets/events/room_form';
@@ -66,7 +64,7 @@ export function EditEventScreen() {
     replaceNamed(ROUTES.yourEventScreen, currentRoomArguments(tree.eventProvider.currentEvent));
     return undefined;
   };
-  const { problems, busy, failure, submit } = useRoomSubmit(form.state, update);
+  const submit = useRoomSubmit(form.state, update);
 
   const showDeleteEventDialog = () => {
     // One delete on its way at a time: a second "Yes" meanwhile, or of the same double tap
@@ -101,16 +99,14 @@ export function EditEventScreen() {
     <RoomFormPage title="Edit your Room" testID="editEvent">
       <RoomFormBody
         form={form}
-        problems={problems}
         timeBlock={
           <EditDateAndTime
             {...form.timeProps}
-            problems={problems}
+            problems={submit.problems}
             duration={form.state.duration}
             timezone={form.state.timezone}
           />
         }
-        failure={failure}
         moreOptionsEnd={
           <Pressable
             onPress={showDeleteEventDialog}
@@ -121,15 +117,9 @@ export function EditEventScreen() {
             <Text style={styles.deleteText}>DELETE</Text>
           </Pressable>
         }
-        submit={
-          <AppButton
-            label="Update"
-            buttonStyle={submitButtonStyle}
-            busy={busy}
-            onPress={submit}
-            testID="editEventUpdate"
-          />
-        }
+        submit={submit}
+        submitLabel="Update"
+        submitTestID="editEventUpdate"
       />
     </RoomFormPage>
   );

@@ -1,13 +1,13 @@
 import MaterialIcons from '@/widgets/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { defaultPomsaOutlineButtonStyle, flatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
-import { fontFamilies, spacing, textStyles } from '@/constants/theme';
+import { spacing, textStyles } from '@/constants/theme';
 import type { Event } from '@/models/event';
 import { ScreenArguments } from '@/models/screen_arguments';
 import { WordedFailure } from '@/models/worded_failure';
@@ -27,6 +27,7 @@ import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad, type Load } from '@/widgets/hooks/use_load';
 import { useSafeInsets } from '@/widgets/hooks/use_safe_insets';
 import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
+import { UnderlineTab } from '@/widgets/layout/underline_tab';
 import { CoverButton } from '@/widgets/layout/cover_button';
 import { GROWING_LIST } from '@/widgets/layout/growing_list';
 import { PageRowsSlot, PageRowsStore, usePageRows } from '@/widgets/layout/page_rows';
@@ -355,17 +356,14 @@ function EventPage({ event, isHost }: { event: Event; isHost: boolean }) {
             return (
               <View style={styles.tabBar} accessibilityRole="tablist">
                 {tabs.map((name, index) => (
-                  <Pressable
+                  <UnderlineTab
                     key={name}
+                    label={name}
+                    isSelected={index === activeTab}
                     onPress={() => selectTab(index)}
-                    style={[styles.tab, index === activeTab && styles.selectedTab]}
-                    accessibilityRole="tab"
-                    accessibilityLabel={name}
-                    accessibilityState={{ selected: index === activeTab }}
+                    accent={colors.black}
                     testID={`eventTab${name}`}
-                  >
-                    <Text style={styles.tabText}>{name}</Text>
-                  </Pressable>
+                  />
                 ))}
               </View>
             );
@@ -486,21 +484,6 @@ const styles = StyleSheet.create({
     height: TAB_BAR_HEIGHT - spacing.md,
     backgroundColor: colors.white,
     marginTop: spacing.md,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: colors.transparent,
-  },
-  selectedTab: {
-    borderBottomColor: colors.black,
-  },
-  tabText: {
-    fontFamily: fontFamilies.semiBold,
-    fontWeight: '600',
-    color: colors.black,
   },
   chat: {
     minHeight: CHAT_MIN_HEIGHT,

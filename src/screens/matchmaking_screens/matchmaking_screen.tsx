@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constants/colors';
-import { fontFamilies } from '@/constants/theme';
 import { SingleUser } from '@/models/single_user';
 import { ConnectionsTab } from '@/screens/matchmaking_screens/connections_tab';
 import { ExploreTab } from '@/screens/matchmaking_screens/explore_tab';
@@ -14,6 +13,7 @@ import { ComposerBox, type ComposerState } from '@/widgets/matchmaking/composer_
 import { openChatOrComposer } from '@/widgets/matchmaking/open_conversation';
 import { useHideOnScroll } from '@/widgets/navigation/use_hide_on_scroll';
 import { SpotlightHost } from '@/widgets/spotlight/spotlight';
+import { UnderlineTab } from '@/widgets/layout/underline_tab';
 
 const FIRST_MATCH_OFFSET = 600;
 const PROMPT_OFFSET = 50;
@@ -67,15 +67,17 @@ export function MatchmakingScreen() {
         testID="matchmakingScreen"
       >
         <View style={styles.tabBar} role="tablist">
-          <TabButton
+          <UnderlineTab
             label="Explore"
             isSelected={tab === 'explore'}
             onPress={() => setTab('explore')}
+            accent={colors.primary}
           />
-          <TabButton
+          <UnderlineTab
             label="My Connections"
             isSelected={tab === 'connections'}
             onPress={() => setTab('connections')}
+            accent={colors.primary}
           />
         </View>
         {tab === 'explore' ? (
@@ -91,32 +93,6 @@ export function MatchmakingScreen() {
   );
 }
 
-type TabButtonProps = { label: string; isSelected: boolean; onPress: () => void };
-
-function TabButton({ label, isSelected, onPress }: TabButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.tab, isSelected && styles.selectedTab]}
-      role="tab"
-      aria-selected={isSelected}
-      accessibilityLabel={label}
-    >
-      <Text style={[styles.tabLabel, isSelected && styles.selectedLabel]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.white },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: colors.transparent,
-  },
-  selectedTab: { borderBottomColor: colors.primary },
-  tabLabel: { fontFamily: fontFamilies.semiBold, fontWeight: '600', color: colors.black },
-  selectedLabel: { color: colors.primary },
 });

@@ -164,6 +164,35 @@ export function NewChatTile(props: {
   );
 }
 
+export type ChatRoomsProps = {
+  chat: Channel;
+  /** Admins edit and delete the sub-channels while editing, and create new ones. */
+  isAdmin: boolean;
+  isEditing: boolean;
+  callbacks: SubChannelCallbacks;
+  indent: number;
+  onOpen: (room: ChatRoom) => void;
+};
+
+/** The rooms of a space's chat, then, for its admins, "New chat". */
+export function ChatRooms({ chat, isAdmin, isEditing, callbacks, indent, onOpen }: ChatRoomsProps) {
+  return (
+    <>
+      {roomsOf(chat).map((room) => (
+        <RoomRow
+          key={room.subChannel?.id ?? 'general'}
+          room={room}
+          isEditing={isEditing && isAdmin}
+          callbacks={callbacks}
+          indent={indent}
+          onOpen={onOpen}
+        />
+      ))}
+      {isAdmin && <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={indent} />}
+    </>
+  );
+}
+
 /** The primary-coloured square with a white "+" of the admin's create actions. */
 export function PlusSquare() {
   return (

@@ -17,15 +17,7 @@ import { showProjectSuccess } from '@/widgets/project/project_success';
 import { showCreateProjectForm } from '@/widgets/sidebar/create_project_sheet';
 import { titleCase } from '@/utils/text_case';
 
-import {
-  EditChatsToggle,
-  NewChatTile,
-  openRoom,
-  PlusSquare,
-  RoomRow,
-  roomsOf,
-  type ChatRoom,
-} from './chat_room_rows';
+import { ChatRooms, EditChatsToggle, openRoom, PlusSquare, type ChatRoom } from './chat_room_rows';
 import { ChatListLoad } from './chat_list_load';
 import { associatedChats } from './messages_screen_helpers';
 import { SpacesListTile } from './spaces_list_tile';
@@ -128,19 +120,12 @@ function CommunityChatRooms({ chat }: { chat: Channel }) {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Community Chats</Text>
-        {roomsOf(chat).map((room) => (
-          <RoomRow
-            key={room.subChannel?.id ?? 'general'}
-            room={room}
-            isEditing={isEditing && isCommunityAdmin}
-            callbacks={callbacks}
-            indent={15}
-            onOpen={openOwnRoom}
-          />
-        ))}
-        {isCommunityAdmin && (
-          <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />
-        )}
+        <ChatRooms
+          {...{ chat, isEditing, callbacks }}
+          isAdmin={isCommunityAdmin}
+          indent={15}
+          onOpen={openOwnRoom}
+        />
         {spaceChats.length > 0 && (
           <View style={styles.spacesHeading}>
             <Text style={[styles.heading, styles.grow]}>Spaces Group Chats</Text>

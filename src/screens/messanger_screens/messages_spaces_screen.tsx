@@ -6,15 +6,7 @@ import type { Channel } from '@/models/channel';
 import { useChatLists, useStoreTree } from '@/store_tree';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
 
-import {
-  ChatAppBar,
-  EditChatsToggle,
-  NewChatTile,
-  openRoom,
-  RoomRow,
-  roomsOf,
-  type ChatRoom,
-} from './chat_room_rows';
+import { ChatAppBar, ChatRooms, EditChatsToggle, openRoom, type ChatRoom } from './chat_room_rows';
 import { ChatListLoad } from './chat_list_load';
 import { useIsSpaceAdmin } from './spaces_list_tile';
 import { useCommunityEntry, useEditMode, useSubChannelCallbacks } from './use_chat_list';
@@ -50,17 +42,7 @@ function SpaceChatRooms({ chat }: { chat: Channel }) {
         {isAdmin && <EditChatsToggle isEditing={isEditing} onPress={toggle} />}
       </ChatAppBar>
       <ScrollView contentContainerStyle={styles.body}>
-        {roomsOf(chat).map((room) => (
-          <RoomRow
-            key={room.subChannel?.id ?? 'general'}
-            room={room}
-            isEditing={isEditing && isAdmin}
-            callbacks={callbacks}
-            indent={15}
-            onOpen={open}
-          />
-        ))}
-        {isAdmin && <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={15} />}
+        <ChatRooms {...{ chat, isAdmin, isEditing, callbacks }} indent={15} onOpen={open} />
       </ScrollView>
     </View>
   );

@@ -13,7 +13,7 @@ import { showToast } from '@/widgets/feedback/toast';
 import { useLoad } from '@/widgets/hooks/use_load';
 import { sentenceCase } from '@/utils/text_case';
 
-import { NewChatTile, RoomRow, roomsOf, type ChatRoom } from './chat_room_rows';
+import { ChatRooms, type ChatRoom } from './chat_room_rows';
 import { participantLine } from './messages_screen_helpers';
 import { useSubChannelCallbacks, type KeepEditing } from './use_chat_list';
 import { fontSizes } from '@/constants/theme';
@@ -127,21 +127,11 @@ export function SpacesListTile(props: SpacesListTileProps) {
         <MaterialIcons name="chevron-right" size={30} color={colors.primary} />
       </Pressable>
       {(isExpanded || isForcedOpen) && (
-        <>
-          {roomsOf(chat).map((room) => (
-            <RoomRow
-              key={room.subChannel?.id ?? 'general'}
-              room={room}
-              isEditing={isEditing && isAdmin}
-              callbacks={callbacks}
-              indent={ROOM_INDENT}
-              onOpen={props.onOpen}
-            />
-          ))}
-          {isAdmin && (
-            <NewChatTile chat={chat} onCreated={callbacks.onCreated} indent={ROOM_INDENT} />
-          )}
-        </>
+        <ChatRooms
+          {...{ chat, isAdmin, isEditing, callbacks }}
+          indent={ROOM_INDENT}
+          onOpen={props.onOpen}
+        />
       )}
     </View>
   );

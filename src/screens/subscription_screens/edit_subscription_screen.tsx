@@ -32,6 +32,7 @@ import { formToast, TierFormPage } from '@/widgets/subscriptions/tier_form_page'
 import { openHelpLink } from '@/widgets/subscriptions/write_to_person';
 import { useAction } from '@/widgets/hooks/use_action';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 export const DELETE_REFUSED = 'This subscription could not be deleted. Please try again.';
 
@@ -159,13 +160,7 @@ export function EditSubscriptionScreen() {
           testID="editSubscriptionDelete"
         />
       }
-      barMessage={
-        failure === undefined ? undefined : (
-          <Text style={styles.failure} accessibilityRole="alert">
-            {failure}
-          </Text>
-        )
-      }
+      barMessage={failure === undefined ? undefined : <FailureLine text={failure} />}
       testID="editSubscriptionScreen"
     >
       <NameYourSubscription value={name} onChangeText={setName} />
@@ -195,6 +190,5 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
   ideas: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   ideasText: { ...textStyles.body, flex: 1 },
-  failure: { ...textStyles.body, color: colors.danger },
   room: { height: 100 },
 });

@@ -57,16 +57,16 @@ function withRelation(project: Project, key: keyof SpaceRelation, value: boolean
 
 type LabelledButtonProps = Pick<AppButtonProps, 'buttonStyle' | 'style' | 'busy'> & {
   label: string;
-  /** Absent: white, for a filled button. */
-  textColor?: string;
-  onPress: () => void;
+  /** Absent: a state shown in the primary colour (Subscribed, Pending), which a tap leaves. */
+  onPress?: () => void;
 };
 
 /** A button whose words are its spoken label, in the row's own type. */
-function LabelledButton({ label, textColor, ...button }: LabelledButtonProps) {
+function LabelledButton({ label, onPress, ...button }: LabelledButtonProps) {
+  const color = onPress === undefined ? colors.primary : colors.white;
   return (
-    <AppButton label={label} {...button}>
-      <Text style={[styles.label, { color: textColor ?? colors.white }]}>{label}</Text>
+    <AppButton label={label} onPress={onPress ?? (() => undefined)} {...button}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </AppButton>
   );
 }
@@ -168,51 +168,32 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
     await openSpaceChatList(messageCenter, uuid, { isOverInbox: true });
   };
 
-  const share = (
-    <LabelledButton
-      key="share"
-      label="Share"
-      buttonStyle={shareButtonStyle}
-      style={styles.fill}
-      onPress={() => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id })}
-    />
+  // Every button of the row takes its share of it.
+  const inRow = (key: string, button: LabelledButtonProps) => (
+    <LabelledButton key={key} style={styles.fill} {...button} />
   );
-  const subscribe = hasSubscribed ? (
-    <LabelledButton
-      key="subscribe"
-      label="Subscribed"
-      buttonStyle={outlineButtonStyle}
-      style={styles.fill}
-      textColor={colors.primary}
-      onPress={() => undefined}
-    />
-  ) : (
-    <LabelledButton
-      key="subscribe"
-      label="Subscribe"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={() => void showSpacePayWallModule(given)}
-    />
-  );
-  const getInvolved = (
-    <LabelledButton
-      key="getInvolved"
-      label="Get Involved"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={openGetInvolved}
-    />
-  );
-  const groupChat = (
-    <LabelledButton
-      key="groupChat"
-      label="Group Chat"
-      buttonStyle={flatButtonStyle}
-      style={styles.fill}
-      onPress={() => void launchGroupChat()}
-    />
-  );
+  const share = inRow('share', {
+    label: 'Share',
+    buttonStyle: shareButtonStyle,
+    onPress: () => pushNamed(ROUTES.invite, { type: 'project', screen: 'share', uuid: id }),
+  });
+  const subscribe = hasSubscribed
+    ? inRow('subscribe', { label: 'Subscribed', buttonStyle: outlineButtonStyle })
+    : inRow('subscribe', {
+        label: 'Subscribe',
+        buttonStyle: flatButtonStyle,
+        onPress: () => void showSpacePayWallModule(given),
+      });
+  const getInvolved = inRow('getInvolved', {
+    label: 'Get Involved',
+    buttonStyle: flatButtonStyle,
+    onPress: openGetInvolved,
+  });
+  const groupChat = inRow('groupChat', {
+    label: 'Group Chat',
+    buttonStyle: flatButtonStyle,
+    onPress: () => void launchGroupChat(),
+  });
   const follow = (colour?: string) => (
     <FollowProjectButton
       key="follow"
@@ -223,24 +204,16 @@ export function ProjectButtons({ project: given, compact }: ProjectButtonsProps)
   );
   const isPending = relationFlag(own, 'pendingRequest');
   const joinFirst =
-    isCollaborator || isPending ? (
-      <LabelledButton
-        key="joined"
-        label={isCollaborator ? 'Joined' : 'Pending'}
-        buttonStyle={defaultPomsaOutlineButtonStyle}
-        style={styles.fill}
-        textColor={colors.primary}
-        onPress={() => undefined}
-      />
-    ) : (
-      <LabelledButton
-        key="join"
-        label="Join"
-        buttonStyle={flatButtonStyle}
-        style={styles.fill}
-        onPress={() => askToJoin(given)}
-      />
-    );
+    isCollaborator || isPending
+      ? inRow('joined', {
+          label: isCollaborator ? 'Joined' : 'Pending',
+          buttonStyle: defaultPomsaOutlineButtonStyle,
+        })
+      : inRow('join', {
+          label: 'Join',
+          buttonStyle: flatButtonStyle,
+          onPress: () => askToJoin(given),
+        });
   const joinPair = hasChat
     ? [joinFirst, isCollaborator ? groupChat : follow(colors.teal)]
     : [joinFirst];
@@ -306,8 +279,6 @@ function GetInvolvedSheet({
               <LabelledButton
                 label="Request Pending"
                 buttonStyle={defaultPomsaOutlineButtonStyle}
-                textColor={colors.primary}
-                onPress={() => undefined}
               />
               <Text style={styles.caption}>
                 Your request to join this space is awaiting approval

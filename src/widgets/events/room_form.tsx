@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outlineButtonStyle, turquoiseFlatButtonStyle } from '@/constants/button_styles';
 import { colors } from '@/constants/colors';
-import { spacing, textStyles } from '@/constants/theme';
+import { fontSizes, spacing, textStyles } from '@/constants/theme';
 import { roomFormProblems, type RoomFormProblems, type RoomFormState } from '@/utils/room_record';
 import { AppButton } from '@/widgets/buttons/app_button';
 import { HeaderIconButton } from '@/widgets/buttons/header_icon_button';
 import { useAction } from '@/widgets/hooks/use_action';
 import { ScreenShell } from '@/widgets/layout/screen_shell';
 import { pop } from '@/widgets/navigation/navigator';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 import { AudioOrVideo } from './create_event_audio';
 import { EventLinkTextField } from './create_event_link';
@@ -50,13 +51,13 @@ export function useRoomForm(initial: () => RoomFormState, problems: RoomFormProb
 
 export type RoomFormBodyProps = {
   form: RoomForm;
-  problems: RoomFormProblems;
   /** The date and time block of the form (the create or the edit twin). */
   timeBlock: ReactNode;
+  /** The form's submit (`useRoomSubmit`): its problems, its failure under the buttons, and its button. */
+  submit: RoomSubmit;
   /** The form's own button: "Create" or "Update". */
-  submit: ReactNode;
-  /** Under the bottom bar's buttons, e.g. why the room could not be saved. */
-  failure?: string;
+  submitLabel: string;
+  submitTestID: string;
   /** At the end of the "More options" part, e.g. the edit form's "DELETE". */
   moreOptionsEnd?: ReactNode;
 };
@@ -73,13 +74,14 @@ function Heading({ text, note }: { text: string; note?: string }) {
 /** The room form's blocks in their order, and the bottom bar with "More options". */
 export function RoomFormBody({
   form,
-  problems,
   timeBlock,
   submit,
-  failure,
+  submitLabel,
+  submitTestID,
   moreOptionsEnd,
 }: RoomFormBodyProps) {
   const { state, set } = form;
+  const { problems, failure } = submit;
   const [showMoreOptions, setShowMoreOptions] = useState(false);
   return (
     <View style={styles.root}>
@@ -125,11 +127,7 @@ export function RoomFormBody({
         )}
       </ScrollView>
       <View style={styles.bar}>
-        {failure !== undefined && (
-          <Text style={styles.failure} accessibilityRole="alert" testID="roomFormFailure">
-            {failure}
-          </Text>
-        )}
+        <FailureLine text={failure} style={styles.failure} testID="roomFormFailure" />
         <View style={styles.buttons}>
           <AppButton
             label="More options"
@@ -147,14 +145,19 @@ export function RoomFormBody({
               />
             </View>
           </AppButton>
-          <View style={styles.button}>{submit}</View>
+          <AppButton
+            label={submitLabel}
+            buttonStyle={turquoiseFlatButtonStyle}
+            busy={submit.busy}
+            onPress={submit.submit}
+            style={styles.button}
+            testID={submitTestID}
+          />
         </View>
       </View>
     </View>
   );
 }
-
-export const submitButtonStyle = turquoiseFlatButtonStyle;
 
 export type RoomSubmit = {
   /** The fields' problems, shown once a submit was tried. */
@@ -242,5 +245,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { ...textStyles.button, color: colors.primary },
-  failure: { ...textStyles.caption, color: colors.danger, textAlign: 'center' },
+  failure: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -30,6 +30,7 @@ import { hasTagName, projectTagNames } from '@/utils/tag_names';
 import { editedHtml, htmlAsTypedText } from '@/utils/typed_text';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { CloseButton } from '@/widgets/buttons/icon_button';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 export const COVER_MISSING = 'Please choose a background image.';
 export const TITLE_MISSING = 'Please enter a title.';
@@ -305,11 +306,7 @@ function SettingsPage({
         accessibilityLabel="Give your space a title"
         testID="editProjectTitle"
       />
-      {titleError !== undefined && (
-        <Text style={styles.error} accessibilityRole="alert">
-          {titleError}
-        </Text>
-      )}
+      <FailureLine text={titleError} />
       <View style={styles.divider} />
       <Text style={styles.label}>Description</Text>
       <TextInput
@@ -409,7 +406,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     paddingVertical: spacing.sm,
   },
-  error: { ...textStyles.body, color: colors.danger },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.sm },
   label: { fontSize: fontSizes.subtitle, fontFamily: fontFamilies.bold, color: colors.primary },
   description: { ...textStyles.body, minHeight: 100, textAlignVertical: 'top' },

@@ -20,6 +20,7 @@ import { addUsersToProject, type RefusedPerson } from '@/widgets/forms/space/inv
 import { pop } from '@/widgets/navigation/navigator';
 import { SearchField } from '@/widgets/inputs/search_field';
 import { Spinner } from '@/widgets/feedback/spinner';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 export const NOBODY_PICKED = 'Please select at least one friend to collabotate with.';
 export const WELCOME_MISSING = 'Please enter a welcome message.';
@@ -278,11 +279,7 @@ export function InviteToProjectForm({
             accessibilityLabel="Welcome message"
             testID="inviteWelcome"
           />
-          {welcomeProblem !== undefined && (
-            <Text style={styles.error} accessibilityRole="alert">
-              {welcomeProblem}
-            </Text>
-          )}
+          <FailureLine text={welcomeProblem} />
         </ScrollView>
       )}
     </View>
@@ -309,5 +306,4 @@ const styles = StyleSheet.create({
   space: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cover: { width: 40, height: 40, borderRadius: spacing.sm },
   message: { ...textStyles.body, minHeight: 160, textAlignVertical: 'top' },
-  error: { ...textStyles.body, color: colors.danger },
 });

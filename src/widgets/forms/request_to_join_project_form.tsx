@@ -28,6 +28,7 @@ import { FormAppBar } from '@/widgets/forms/space/form_app_bar';
 import { pop } from '@/widgets/navigation/navigator';
 import { PersonAvatar } from '@/widgets/profile/person_avatar';
 import { CircleBar } from '@/widgets/shell/circle_bar';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 export const REASON_MISSING = "Please enter why you'd like to join the space.";
@@ -170,11 +171,7 @@ export function RequestToJoinProjectForm({
           accessibilityLabel="Why you'd like to join"
           testID="joinReason"
         />
-        {error !== undefined && (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        )}
+        <FailureLine text={error} style={styles.error} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -259,5 +256,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     textAlignVertical: 'top',
   },
-  error: { ...textStyles.body, color: colors.danger, paddingHorizontal: spacing.lg },
+  error: { paddingHorizontal: spacing.lg },
 });

@@ -13,6 +13,7 @@ import { DecorativeImage } from '@/widgets/misc/decorative_image';
 import { VectorAnimation } from '@/widgets/misc/vector_animation';
 
 import userInfo from '../../../assets/images/matchmaking/user-info.png';
+import { onColourTexts } from './on_colour_texts';
 
 const SHEET_SHARE = 0.85;
 const OWN_PHOTO = 100;
@@ -72,10 +73,10 @@ export function UpdateYourProfileModal({ name, onCompleteProfile }: UpdateYourPr
   return (
     <GradientSheet label="Update your profile" testID="updateYourProfileModal">
       <DecorativeImage source={userInfo} style={styles.icon} testID="userInfoPicture" />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={onColourTexts.heading} accessibilityRole="header">
         {`Update your profile to connect with people like ${name}`}
       </Text>
-      <Text style={styles.text}>
+      <Text style={onColourTexts.text}>
         Your 10x more likely to find meaningful conversations if you update your profile.
       </Text>
       <View style={styles.space} />
@@ -106,7 +107,7 @@ export function StartConnectingModal({ onJumpToFirstMatch }: StartConnectingModa
           />
         )}
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={onColourTexts.heading} accessibilityRole="header">
         {`Woop Woop ${me.name ?? ''}!🥳🥳 \n\nYou can start connecting with people on POMSA now.`}
       </Text>
       <View style={styles.space} />
@@ -135,14 +136,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   icon: { width: 120, height: 120 },
-  title: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: fontSizes.display,
-    fontWeight: '600',
-    color: colors.white,
-    textAlign: 'center',
-  },
-  text: { fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
   space: { flex: 1 },
   keepUpdating: {
     fontSize: fontSizes.subtitle,

@@ -17,6 +17,7 @@ import achievingBubble from '../../../assets/images/matchmaking/achieving_bubble
 import exploringBubble from '../../../assets/images/matchmaking/exploring-bubble.png';
 import locationBubble from '../../../assets/images/matchmaking/location-bubble.png';
 import professionBubble from '../../../assets/images/matchmaking/profession-bubble.png';
+import { onColourTexts } from './on_colour_texts';
 
 // The editors open from a tap on a card, and come then.
 const editors = () => import('@/widgets/matchmaking/profile_prompt_editors');
@@ -59,10 +60,10 @@ function PromptCardFrame(props: PromptCardFrameProps) {
       testID={props.testID}
     >
       {props.picture}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={onColourTexts.heading} accessibilityRole="header">
         {props.heading}
       </Text>
-      <Text style={styles.text}>{props.text}</Text>
+      <Text style={onColourTexts.text}>{props.text}</Text>
       <Pressable
         onPress={props.onLaunch}
         style={[styles.button, props.isButtonWide && styles.wideButton]}
@@ -276,14 +277,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: fontSizes.display,
-    fontWeight: '600',
-    color: colors.white,
-    textAlign: 'center',
-  },
-  text: { fontSize: fontSizes.body, color: colors.white, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: spacing.xl,

@@ -22,6 +22,7 @@ import { BottomSheetFrame } from '@/widgets/layout/bottom_sheet_frame';
 import { ScoreSlider } from '@/widgets/misc/score_slider';
 import { pop } from '@/widgets/navigation/navigator';
 import { useRouteArguments } from '@/widgets/navigation/use_route_arguments';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 const SCORES = Array.from({ length: 11 }, (_, score) => score);
@@ -167,11 +168,7 @@ export function NPSFeedback({ initialScore }: NPSFeedbackProps) {
         style={styles.reason}
         testID="npsReason"
       />
-      {fieldError !== null && (
-        <Text style={styles.fieldError} role="alert">
-          {fieldError}
-        </Text>
-      )}
+      <FailureLine text={fieldError} />
       <AppButton
         label="Send Feedback"
         buttonStyle={flatButtonStyleTenPadding}
@@ -223,7 +220,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     textAlignVertical: 'top',
   },
-  fieldError: { ...textStyles.body, color: colors.danger },
   toast: {
     width: '90%',
     ...toastRowShape,

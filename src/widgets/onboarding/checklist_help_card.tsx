@@ -50,6 +50,23 @@ export function openHelpLink(url: string): void {
   launchUrl(url).catch(failureShown);
 }
 
+export type HelpArticleCardProps = {
+  title: string;
+  url: string;
+  buttonLabel?: string;
+};
+
+/** A help card whose button opens a help article. */
+export function HelpArticleCard({ title, url, buttonLabel = 'View' }: HelpArticleCardProps) {
+  return (
+    <ChecklistHelpCard
+      title={title}
+      buttonLabel={buttonLabel}
+      onButtonTap={() => openHelpLink(url)}
+    />
+  );
+}
+
 export const SCHEDULE_CALL_TITLE = 'Schedule a 15 min call with a community success manager';
 export const JOIN_COMMUNITY_TITLE = 'Get help from the community\nJoin Creator Community';
 

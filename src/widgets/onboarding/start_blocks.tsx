@@ -10,7 +10,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import {
   ChecklistHelpCard,
   CommunityHelpCard,
-  openHelpLink,
+  HelpArticleCard,
   ScheduleCallHelpCard,
 } from '@/widgets/onboarding/checklist_help_card';
 import {
@@ -100,15 +100,10 @@ export function StartRoom() {
         buttonLabel="Discover"
         onButtonTap={() => visitDiscover(tree.discover)}
       />
-      <ChecklistHelpCard
-        title="How to run a room"
-        buttonLabel="View"
-        onButtonTap={() => openHelpLink(config.roomHelpArticleUrl)}
-      />
-      <ChecklistHelpCard
+      <HelpArticleCard title="How to run a room" url={config.roomHelpArticleUrl} />
+      <HelpArticleCard
         title="Social learning on POMSA"
-        buttonLabel="View"
-        onButtonTap={() => openHelpLink(`https://${config.webHost}/how-pomsa-works`)}
+        url={`https://${config.webHost}/how-pomsa-works`}
       />
       <CommunityHelpCard />
       <ScheduleCallHelpCard />
@@ -144,15 +139,14 @@ export function StartSubscription() {
       }
       testID="startSubscription"
     >
-      <ChecklistHelpCard
+      <HelpArticleCard
         title="25 Ideas for your Subscriptions"
-        buttonLabel="View"
-        onButtonTap={() => openHelpLink(config.subscriptionIdeasArticleUrl)}
+        url={config.subscriptionIdeasArticleUrl}
       />
-      <ChecklistHelpCard
+      <HelpArticleCard
         title="Why you should charge and how it can lead to positive social impact (7min)"
         buttonLabel="Read"
-        onButtonTap={() => openHelpLink(config.chargingArticleUrl)}
+        url={config.chargingArticleUrl}
       />
       <CommunityHelpCard />
       <ScheduleCallHelpCard />

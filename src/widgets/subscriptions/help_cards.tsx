@@ -39,53 +39,42 @@ function HelpCard({ title, body, url, testID, isScreenWide = false }: HelpCardPr
 
 export type HelpCardWidth = { isScreenWide?: boolean };
 
-export function DeliveringContent({ isScreenWide }: HelpCardWidth) {
-  return (
-    <HelpCard
-      title="How you can deliver content"
-      body="Add premium content to your spaces inside private topics. Your subscribers will be notified of new content."
-      url={() => config.subscriptionIdeasArticleUrl}
-      testID="deliveringContent"
-      isScreenWide={isScreenWide}
-    />
-  );
+/** A help card of its own name, for one article. */
+function articleCard(testID: string, title: string, body: string, url: () => string) {
+  return function ArticleCard({ isScreenWide }: HelpCardWidth) {
+    return (
+      <HelpCard title={title} body={body} url={url} testID={testID} isScreenWide={isScreenWide} />
+    );
+  };
 }
 
-export function CommunicatingWithSubscribers({ isScreenWide }: HelpCardWidth) {
-  return (
-    <HelpCard
-      title="Communicating with subscribers"
-      body="How to keep a dialog with your subscribers"
-      url={() => config.startingCommunityArticleUrl}
-      testID="communicatingWithSubscribers"
-      isScreenWide={isScreenWide}
-    />
-  );
-}
+export const DeliveringContent = articleCard(
+  'deliveringContent',
+  'How you can deliver content',
+  'Add premium content to your spaces inside private topics. Your subscribers will be notified of new content.',
+  () => config.subscriptionIdeasArticleUrl,
+);
 
-export function SubscriptionIdeas({ isScreenWide }: HelpCardWidth) {
-  return (
-    <HelpCard
-      title="Great Subscriptions"
-      body="Learn how to create a great subscription on POMSA"
-      url={() => config.subscriptionIdeasArticleUrl}
-      testID="subscriptionIdeas"
-      isScreenWide={isScreenWide}
-    />
-  );
-}
+export const CommunicatingWithSubscribers = articleCard(
+  'communicatingWithSubscribers',
+  'Communicating with subscribers',
+  'How to keep a dialog with your subscribers',
+  () => config.startingCommunityArticleUrl,
+);
 
-export function GettingPaid({ isScreenWide }: HelpCardWidth) {
-  return (
-    <HelpCard
-      title="Getting Paid on POMSA"
-      body="Learn how you will get paid using Stripe"
-      url={() => config.subscriptionHelpUrl}
-      testID="gettingPaid"
-      isScreenWide={isScreenWide}
-    />
-  );
-}
+export const SubscriptionIdeas = articleCard(
+  'subscriptionIdeas',
+  'Great Subscriptions',
+  'Learn how to create a great subscription on POMSA',
+  () => config.subscriptionIdeasArticleUrl,
+);
+
+export const GettingPaid = articleCard(
+  'gettingPaid',
+  'Getting Paid on POMSA',
+  'Learn how you will get paid using Stripe',
+  () => config.subscriptionHelpUrl,
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -28,7 +28,8 @@ export function presentParticipants(channel: Channel | undefined): Set<string> {
 export function AddPeopleToChatScreen() {
   const { messageCenter, user } = useStoreTree();
   const [channel] = useState(() => messageCenter.currentChannel);
-  const { selection, toggle, remove } = useSelection();
+  const people = useSelection();
+  const { selection } = people;
   const picked = useRef(selection);
   useEffect(() => {
     picked.current = selection;
@@ -53,9 +54,7 @@ export function AddPeopleToChatScreen() {
       title={inviteTitle(channel?.name)}
       testID="addPeopleToChatScreen"
       search={search}
-      selection={selection}
-      onToggle={toggle}
-      onRemove={remove}
+      picked={people}
       submitLabel="Send Invites"
       onSubmit={sendInvites}
       submitTestID="sendInvitesButton"

@@ -26,7 +26,8 @@ export function NewGroupChatScreen() {
   const [name, setName] = useState('');
   const nameRef = useRef<TextInput>(null);
   const search = usePeopleSearch((query) => user.searchMessengerConnections(query));
-  const { selection, toggle, remove } = useSelection();
+  const picked = useSelection();
+  const { selection } = picked;
 
   // The name goes as typed: blanks alone count as a name. A refusal keeps the page.
   const creating = useAction(
@@ -68,9 +69,7 @@ export function NewGroupChatScreen() {
       title="New Group Chat"
       testID="newGroupChatScreen"
       search={search}
-      selection={selection}
-      onToggle={toggle}
-      onRemove={remove}
+      picked={picked}
       submitLabel="Create"
       onSubmit={create}
       isSubmitting={creating.isPending}

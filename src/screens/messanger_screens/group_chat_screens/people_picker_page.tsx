@@ -10,7 +10,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { ChatPage } from './chat_page';
 import { PeopleSearchSection, PickRow, SelectionStrip } from './person_rows';
 import type { PeopleSearch } from './use_people_search';
-import { isPicked } from './use_selection';
+import { isPicked, type Selection } from './use_selection';
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 
 /**
@@ -32,9 +32,8 @@ export type PeoplePickerPageProps = {
   title: string;
   testID: string;
   search: PeopleSearch;
-  selection: readonly SingleUser[];
-  onToggle: (user: SingleUser) => void;
-  onRemove: (user: SingleUser) => void;
+  /** The people picked (`useSelection`). */
+  picked: Selection;
   /** What stands between the picked people and the search field. */
   children: ReactNode;
   submitLabel: string;
@@ -51,9 +50,7 @@ export function PeoplePickerPage({
   title,
   testID,
   search,
-  selection,
-  onToggle,
-  onRemove,
+  picked: { selection, toggle, remove },
   children,
   submitLabel,
   onSubmit,
@@ -63,7 +60,7 @@ export function PeoplePickerPage({
   return (
     <ChatPage title={title} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <SelectionStrip selection={selection} onRemove={onRemove} />
+        <SelectionStrip selection={selection} onRemove={remove} />
         <View style={styles.divider} />
         {children}
         <PeopleSearchSection
@@ -72,7 +69,7 @@ export function PeoplePickerPage({
             <PickRow
               user={person}
               isPicked={isPicked(selection, person)}
-              onToggle={() => onToggle(person)}
+              onToggle={() => toggle(person)}
             />
           )}
         />

@@ -18,7 +18,7 @@ import { choosePhoto, type PhotoKind } from '@/widgets/profile/edit_profile/prof
 import { PlaceSuggestions } from '@/widgets/profile/edit_profile/place_suggestions';
 import { usePlaceSearch } from '@/widgets/profile/edit_profile/use_place_search';
 import { ProfileTextField } from '@/widgets/profile/edit_profile/profile_text_field';
-import { AddSocialRow, PlusButton, SocialRows } from '@/widgets/profile/edit_profile/social_links';
+import { AddSocialLink, PlusButton, SocialRows } from '@/widgets/profile/edit_profile/social_links';
 
 import type { EditProfileFormState } from './edit_profile_state';
 import { CloseButton, IconButton } from '@/widgets/buttons/icon_button';
@@ -94,9 +94,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
   const { width } = useWindowDimensions();
   const { record, isCommunity, update } = form;
   const debouncer = useDebouncer(SEARCH_PAUSE_MS);
-  const [isAdding, setIsAdding] = useState(false);
   const places = usePlaceSearch();
-  const [network, setNetwork] = useState<string | null>(null);
   // A stored photo shows at once: the current user's record takes it.
   const choose = (kind: PhotoKind) => choosePhoto(tree, kind);
 
@@ -261,22 +259,7 @@ export function EditProfile({ form }: { form: EditProfileFormState }) {
           {isCommunity ? 'Link your other platforms' : 'Link Socials'}
         </Text>
         <SocialRows rows={record.networkRows} onRemove={form.removeSocial} />
-        {isAdding ? (
-          <AddSocialRow
-            network={network}
-            onChooseNetwork={setNetwork}
-            onSubmit={(chosen, url) => {
-              setIsAdding(false);
-              form.addSocial(chosen, url);
-            }}
-          />
-        ) : (
-          <PlusButton
-            label="Add a link"
-            onPress={() => setIsAdding(true)}
-            testID="editProfileAddSocial"
-          />
-        )}
+        <AddSocialLink onAdd={form.addSocial} testID="editProfileAddSocial" />
       </View>
     </ScrollView>
   );

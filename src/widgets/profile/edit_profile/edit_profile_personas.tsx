@@ -6,6 +6,7 @@ import { glyphSizes, radii, shadowFor, spacing, textStyles } from '@/constants/t
 import type { Persona } from '@/models/persona';
 import { useStoreTree } from '@/store_tree';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { FailureLine } from '@/widgets/feedback/failure_line';
 
 import { EditorHeader, SaveTextButton, useEditorSave } from './editor_frame';
 import { editorStyles } from './editor_styles';
@@ -65,11 +66,7 @@ export function EditProfilePersonas() {
           Tell us a little about your values, personality and hobbies
         </Text>
         <Text style={editorStyles.line}>Select up to 5</Text>
-        {hasFailed && (
-          <Text style={styles.error} role="alert">
-            {PERSONAS_NOT_LOADED}
-          </Text>
-        )}
+        <FailureLine text={hasFailed ? PERSONAS_NOT_LOADED : undefined} style={styles.error} />
         <View style={styles.grid}>
           {(loaded?.all ?? []).map((persona) => {
             const isChosen = loaded?.selection.some((entry) => entry.id === persona.id) === true;
@@ -109,11 +106,7 @@ export function EditProfilePersonas() {
 }
 
 const styles = StyleSheet.create({
-  error: {
-    ...textStyles.body,
-    color: colors.danger,
-    textAlign: 'center',
-  },
+  error: { textAlign: 'center' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -5,7 +5,7 @@ import type { NetworkRow } from '@/models/current_user';
 import { withoutNetwork } from '@/utils/screens/profile_screens/profile_update';
 
 import { FloatingSaveEditor, useEditorSave } from './editor_frame';
-import { AddSocialRow, PlusButton, SocialRows } from './social_links';
+import { AddSocialLink, SocialRows } from './social_links';
 
 /** The one-field editor of the member's links to other networks. */
 export function EditProfileSocials() {
@@ -13,8 +13,6 @@ export function EditProfileSocials() {
   const [rows, setRows] = useState<readonly NetworkRow[]>(
     () => tree.auth.currentUser?.socialNetworks ?? [],
   );
-  const [isAdding, setIsAdding] = useState(false);
-  const [network, setNetwork] = useState<string | null>(null);
   const save = useEditorSave(tree.analytics);
 
   const saveForm = () => void save(() => tree.auth.saveSocialNetworks(rows));
@@ -30,18 +28,10 @@ export function EditProfileSocials() {
         rows={rows}
         onRemove={(index) => setRows(withoutNetwork(rows, rows[index]?.network ?? null))}
       />
-      {isAdding ? (
-        <AddSocialRow
-          network={network}
-          onChooseNetwork={setNetwork}
-          onSubmit={(chosen, url) => {
-            setIsAdding(false);
-            setRows([...rows, { network: chosen, url }]);
-          }}
-        />
-      ) : (
-        <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID="addSocial" />
-      )}
+      <AddSocialLink
+        onAdd={(network, url) => setRows([...rows, { network, url }])}
+        testID="addSocial"
+      />
     </FloatingSaveEditor>
   );
 }

@@ -54,6 +54,33 @@ export type AddSocialRowProps = {
   onSubmit: (network: string | null, url: string) => void;
 };
 
+export type AddSocialLinkProps = {
+  onAdd: (network: string | null, url: string) => void;
+  testID: string;
+};
+
+/**
+ * "Add a link", which opens the fields of a new link; a link given closes them again. The
+ * next link starts with the network of the last.
+ */
+export function AddSocialLink({ onAdd, testID }: AddSocialLinkProps) {
+  const [isAdding, setIsAdding] = useState(false);
+  const [network, setNetwork] = useState<string | null>(null);
+  if (!isAdding) {
+    return <PlusButton label="Add a link" onPress={() => setIsAdding(true)} testID={testID} />;
+  }
+  return (
+    <AddSocialRow
+      network={network}
+      onChooseNetwork={setNetwork}
+      onSubmit={(chosen, url) => {
+        setIsAdding(false);
+        onAdd(chosen, url);
+      }}
+    />
+  );
+}
+
 /** The drop-down of networks and the address field of a new link. */
 export function AddSocialRow({ network, onChooseNetwork, onSubmit }: AddSocialRowProps) {
   const [isOpen, setIsOpen] = useState(false);

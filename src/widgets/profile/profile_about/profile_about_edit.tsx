@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome, MaterialCommunityIcons } from '@/widgets/icons/lazy_icons';
@@ -175,6 +175,30 @@ function Section({ title, isFilled, onEdit, emptyPrompt, emptyTestID, children }
   );
 }
 
+/** The two prompts answered in a few words, each with its text editor. */
+const PROMPT_SECTIONS: readonly {
+  field: 'learning' | 'exploring';
+  title: string;
+  emptyPrompt: string;
+  emptyTestID: string;
+  Editor: (props: { text: string }) => ReactNode;
+}[] = [
+  {
+    field: 'learning',
+    title: 'What would you like to achieve?',
+    emptyPrompt: 'What would you like to achieve from the network?',
+    emptyTestID: 'addLearning',
+    Editor: LearningScreen,
+  },
+  {
+    field: 'exploring',
+    title: 'What topics are you exploring?',
+    emptyPrompt: 'What topics are you currently exploring or learning about?',
+    emptyTestID: 'addExploring',
+    Editor: ExploringScreen,
+  },
+];
+
 /**
  * The About section of the member's own profile while it is edited. It draws the current
  * user's record, so what an editor saves shows as soon as the server took it.
@@ -203,24 +227,12 @@ export function ProfileAboutEdit() {
 
   const bio = member.bio;
   const bioText = filledText(bio);
-  const learning = filledText(member.learning);
-  const exploring = filledText(member.exploring);
   const { intents, interestNames: interests, skillNames: skills, socialNetworks: socials } = member;
   const personaIds = member.personas;
   const icebreakers = member.icebreakerAnswers;
   const firstName = member.name.split(' ')[0];
 
   const editBio = launch(() => <EditProfileBio />, 'editProfileBioSheet', false);
-  const editLearning = launch(
-    () => <LearningScreen text={learning ?? ''} />,
-    'learningSheet',
-    false,
-  );
-  const editExploring = launch(
-    () => <ExploringScreen text={exploring ?? ''} />,
-    'exploringSheet',
-    false,
-  );
   const editIntents = launch(() => <EditProfileIntents />, 'editProfileIntentsSheet');
   const editInterests = launch(() => <EditProfileInterests />, 'editProfileInterestsSheet');
   const editPersonas = launch(() => <EditProfilePersonas />, 'editProfilePersonasSheet');
@@ -252,26 +264,24 @@ export function ProfileAboutEdit() {
           />
         )}
         <View style={styles.gap} />
-        <Section
-          title="What would you like to achieve?"
-          isFilled={learning !== undefined}
-          onEdit={editLearning}
-          emptyPrompt="What would you like to achieve from the network?"
-          emptyTestID="addLearning"
-        >
-          <Text style={styles.text}>{learning}</Text>
-        </Section>
-        <View style={styles.gap} />
-        <Section
-          title="What topics are you exploring?"
-          isFilled={exploring !== undefined}
-          onEdit={editExploring}
-          emptyPrompt="What topics are you currently exploring or learning about?"
-          emptyTestID="addExploring"
-        >
-          <Text style={styles.text}>{exploring}</Text>
-        </Section>
-        <View style={styles.gap} />
+        {PROMPT_SECTIONS.map(({ field, title, emptyPrompt, emptyTestID, Editor }) => {
+          const text = filledText(member[field]);
+          const edit = launch(() => <Editor text={text ?? ''} />, `${field}Sheet`, false);
+          return (
+            <Fragment key={field}>
+              <Section
+                title={title}
+                isFilled={text !== undefined}
+                onEdit={edit}
+                emptyPrompt={emptyPrompt}
+                emptyTestID={emptyTestID}
+              >
+                <Text style={styles.text}>{text}</Text>
+              </Section>
+              <View style={styles.gap} />
+            </Fragment>
+          );
+        })}
         <Heading
           title="Looking to"
           edit={<EditCircle onPress={editIntents} label="Edit Looking to" />}
