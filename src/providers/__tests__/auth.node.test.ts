@@ -555,19 +555,14 @@ describe('followStoredSession', () => {
       return () => undefined;
     });
     stops.push(auth.followStoredSession());
-    await waitFor(() => heard !== undefined);
+    await waitUntil(() => heard !== undefined, 'the page to follow the stored session');
     return async (text) => {
       if (text === null) await secureStorage.removeItem('userData');
       else await secureStorage.setItem('userData', text);
       heard?.(text);
       // The page reads storage again before it judges the change.
-      await (await getPreferences()).load();
-      await new Promise((resolve) => setImmediate(resolve));
+      await (await getPreferences()).otherWritersHeard();
     };
-  }
-
-  async function waitFor(check: () => boolean): Promise<void> {
-    while (!check()) await new Promise((resolve) => setImmediate(resolve));
   }
 
   it('ends this session when another page signs out, and sends nothing more with its token', async () => {

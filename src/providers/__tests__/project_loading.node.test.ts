@@ -6,11 +6,11 @@ import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import type { Fault } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import {
+  expectNothingLogged,
   listening,
   loggedReport,
   MAYA,
   SAM,
-  settle,
   space,
   storeSession,
   storeWithSpace,
@@ -99,8 +99,7 @@ describe('getProjectByUUID', () => {
     ).rejects.toThrow();
 
     expect(store.project).toBeNull();
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 
   it('without a session fails before anything is sent', async () => {
@@ -212,7 +211,7 @@ describe('overlapping space loads', () => {
     // Her own space first, then the one she joined.
     const [first, second] = openOwnSpaceThenJoined(store, authToken);
     await Promise.all([first, second]);
-    await settle();
+    await store.cardsPart.cardWorkDone();
 
     expect(store.project!.id).toBe(SPACE_UUIDS.risoBasics);
     // The dropped load of her own space must not leave its owner flag or cards behind.
@@ -295,7 +294,7 @@ describe('toggleFollowStatus', () => {
 
       expect(await answer).toBe(expected);
       expect(mock.api.requestsTo('PATCH', path)).toHaveLength(1);
-      await settle(5);
+      // The event is handed on before the answer comes back: none by now is none at all.
       if (isTracked) {
         expect(analytics.track).toHaveBeenCalledWith(
           'Space Followed',
@@ -374,8 +373,7 @@ describe('pinProject and unpinProject', () => {
     const store = new ProjectProvider({ authToken: mock.bearerFor() });
     mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}/pin`, drop: true });
     await expect(store.unpinProject(SPACE_UUIDS.zineLibrary)).rejects.toThrow();
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 });
 
@@ -390,7 +388,7 @@ describe('takeOver', () => {
     store.userProjects = [store.project!];
     await store.getProjectByUUID(authToken, { id: SPACE_UUIDS.risoBasics, userUUID: STUDIO });
     await store.getProjectRequests(authToken, SPACE_UUIDS.risoBasics);
-    await settle();
+    await store.cardsPart.cardWorkDone();
 
     const next = new ProjectProvider({ authToken }).takeOver(store);
 

@@ -6,7 +6,14 @@ import { MalformedResponseError } from '@/utils/request';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
-import { loggedReport, MAYA, settle, space, storeSession, storeWithSpace } from './space_fixtures';
+import {
+  expectNothingLogged,
+  loggedReport,
+  MAYA,
+  space,
+  storeSession,
+  storeWithSpace,
+} from './space_fixtures';
 
 const mock = setUpMockApi();
 const ZINES = SPACE_UUIDS.zineLibrary;
@@ -150,8 +157,7 @@ describe('editProject', () => {
       JsonTypeError,
     );
     expect(store.project!.title).toBe('Zine Library');
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 });
 

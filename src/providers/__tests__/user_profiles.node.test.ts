@@ -4,6 +4,7 @@ import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
 import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError, RefusedError } from '@/utils/request';
+import { reportsSent } from '@/utils/error_log';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
@@ -331,7 +332,7 @@ describe('follows', () => {
     const requests = mock.api.requests.filter((entry) => entry.path.startsWith('/users/'));
     expect(requests.map((entry) => entry.path)).toEqual([path]);
     expect(requests[0].body).toBe(JSON.stringify({ userPublicUUID: PRIYA }));
-    await new Promise((resolve) => setImmediate(resolve));
+    // The event is handed on before the answer comes back: none by now is none at all.
     if (action === null) {
       expect(analytics.track).not.toHaveBeenCalled();
     } else {
@@ -425,9 +426,8 @@ describe('follows', () => {
       mock.api.addFault({ path, status: 404, json: {}, times: 1 });
       await expect(makeUser()[rows](tokenFor(), MAYA)).rejects.toBeInstanceOf(RefusedError);
       // Each refusal the rows say is logged with the list's address.
-      await mock.waitForRequest('POST', '/app/error/log');
+      await reportsSent();
       const logged = () => mock.api.requestsTo('POST', '/app/error/log');
-      while (logged().length < 2) await new Promise((resolve) => setImmediate(resolve));
       expect(logged().map((entry) => JSON.parse(entry.body).end_point_url)).toEqual([
         `${mock.api.url}${path}`,
         `${mock.api.url}${path}`,
