@@ -16,7 +16,7 @@ import {
   reachHome,
   signInAt,
   typeInto,
-  waitForQuiet,
+  waitForAppIdle,
   waitUntil,
 } from './journeys';
 
@@ -100,7 +100,7 @@ appTest(
 
     await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('projectScreen').waitFor({ state: 'detached' });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(
       api.requestsTo('DELETE', `/projects/${RISO}/collaborators/${MAYA_UUID}`).length,
       1,
@@ -137,7 +137,7 @@ appTest(
     await page.getByTestId('deleteTopicSheet').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByRole('heading', { name: 'Risograph Basics' }).waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('projectTopicGone').count(), 0);
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(api.requestsTo('PATCH', `/projects/${RISO}/remove-label`).length, 1);
     assert.match(page.url(), new RegExp(`/project/${RISO}$`));
   },
