@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
-import { reachHome, START_TIMEOUT, waitForAppIdle } from './journeys';
+import { holdNextAnswer, reachHome, START_TIMEOUT, waitForAppIdle } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -82,12 +82,13 @@ appTest(
   'a slow feed at the start shows the home screen with its loading block',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    api.addFault({ method: 'GET', path: '/recommendations/content', delayMs: 8000, times: 1 });
+    const answer = holdNextAnswer(api, { method: 'GET', path: '/recommendations/content' });
     api.requests = [];
 
     await page.reload();
     // The splash waits a second for the feed, not for as long as it takes.
     await page.getByTestId('discoverLoading').waitFor({ timeout: 7000 });
+    answer();
     await page.locator('[data-testid^="postCard-"]').first().waitFor({ timeout: START_TIMEOUT });
     assert.equal(api.requestsTo('GET', '/recommendations/content').length, 1);
   },

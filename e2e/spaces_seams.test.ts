@@ -11,12 +11,14 @@ import {
   closeCommunityChecklist,
   closeFirstStartPages,
   goToSpace,
+  holdNextAnswer,
   openPostFromFeed,
   openSpace,
   reachHome,
   signInAt,
   typeInto,
   waitForAppIdle,
+  waitForRequest,
   waitUntil,
 } from './journeys';
 
@@ -89,14 +91,12 @@ appTest(
     const leave = page
       .getByTestId('projectOptionsMenu')
       .getByRole('button', { name: 'Leave space' });
-    await addFault(api, {
-      method: 'DELETE',
-      path: `/projects/${RISO}/collaborators/${MAYA_UUID}`,
-      delayMs: 800,
-      times: 1,
-    });
+    const leavePath = `/projects/${RISO}/collaborators/${MAYA_UUID}`;
+    const answer = holdNextAnswer(api, { method: 'DELETE', path: leavePath });
     await leave.tap();
+    await waitForRequest(api, 'DELETE', leavePath);
     await tapAgain(leave);
+    answer();
 
     await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('projectScreen').waitFor({ state: 'detached' });
@@ -125,14 +125,11 @@ appTest(
     const confirm = page
       .getByTestId('deleteTopicSheet')
       .getByRole('button', { name: 'Delete topic' });
-    await addFault(api, {
-      method: 'PATCH',
-      path: `/projects/${RISO}/remove-label`,
-      delayMs: 600,
-      times: 1,
-    });
+    const answer = holdNextAnswer(api, { method: 'PATCH', path: `/projects/${RISO}/remove-label` });
     await confirm.tap();
+    await waitForRequest(api, 'PATCH', `/projects/${RISO}/remove-label`);
     await tapAgain(confirm);
+    answer();
 
     await page.getByTestId('deleteTopicSheet').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByRole('heading', { name: 'Risograph Basics' }).waitFor({ timeout: 10000 });
