@@ -245,7 +245,7 @@ for (const action of CASES) {
     await action.afterFailure?.(page);
 
     // An answer on its way: the control is busy within a second and a second tap sends nothing.
-    const answer = holdNextAnswer(api, action.request);
+    const answer = holdNextAnswer(api, action.request.method, action.request.path);
     // Only the control on the screen shown: a page below keeps its own copy out of sight.
     const control = action.control(page).filter({ visible: true });
     await control.tap();

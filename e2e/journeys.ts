@@ -2,7 +2,9 @@ import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
 import type { MockApi } from '../mock-api/server';
-import type { Fault, LoggedRequest } from '../mock-api/types';
+import type { LoggedRequest } from '../mock-api/types';
+
+export { holdNextAnswer } from '../test/held_answers';
 
 // Steps that many journeys share, so a change to the sign-in screen or to the pages that
 // open on a first start is mended in one place.
@@ -288,21 +290,6 @@ export async function waitForAppIdle(page: Page, timeoutMs = 15000): Promise<voi
     },
     timeoutMs,
   );
-}
-
-/**
- * Holds the stand-in's next answer matching `fault` (answered as the fault says, or as the
- * stand-in does) until the returned function is called: a journey can act while the request
- * is on its way, for as long as it needs.
- */
-export function holdNextAnswer(
-  api: MockApi,
-  fault: Omit<Fault, 'heldUntil' | 'times'>,
-): () => void {
-  let release = () => {};
-  const heldUntil = new Promise<void>((resolve) => (release = resolve));
-  api.addFault({ ...fault, heldUntil, times: 1 });
-  return release;
 }
 
 /** Opens a post from its card in the feed and waits for its comments. */

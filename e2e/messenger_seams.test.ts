@@ -158,9 +158,7 @@ appTest(
     assert.equal(api.requestsTo('PATCH', acceptPath(CHANNEL_UUIDS.bookbindingBuddies)).length, 0);
 
     // The answer is on its way: the second tap meets a busy button.
-    const answer = holdNextAnswer(api, {
-      method: 'PATCH',
-      path: acceptPath(CHANNEL_UUIDS.sketchCrawl),
+    const answer = holdNextAnswer(api, 'PATCH', acceptPath(CHANNEL_UUIDS.sketchCrawl), {
       status: 201,
       json: {},
     });

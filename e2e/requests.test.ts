@@ -82,7 +82,7 @@ appTest(
   'a slow feed at the start shows the home screen with its loading block',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    const answer = holdNextAnswer(api, { method: 'GET', path: '/recommendations/content' });
+    const answer = holdNextAnswer(api, 'GET', '/recommendations/content');
     api.requests = [];
 
     await page.reload();

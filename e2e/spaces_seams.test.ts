@@ -92,7 +92,7 @@ appTest(
       .getByTestId('projectOptionsMenu')
       .getByRole('button', { name: 'Leave space' });
     const leavePath = `/projects/${RISO}/collaborators/${MAYA_UUID}`;
-    const answer = holdNextAnswer(api, { method: 'DELETE', path: leavePath });
+    const answer = holdNextAnswer(api, 'DELETE', leavePath);
     await leave.tap();
     await waitForRequest(api, 'DELETE', leavePath);
     await tapAgain(leave);
@@ -125,7 +125,7 @@ appTest(
     const confirm = page
       .getByTestId('deleteTopicSheet')
       .getByRole('button', { name: 'Delete topic' });
-    const answer = holdNextAnswer(api, { method: 'PATCH', path: `/projects/${RISO}/remove-label` });
+    const answer = holdNextAnswer(api, 'PATCH', `/projects/${RISO}/remove-label`);
     await confirm.tap();
     await waitForRequest(api, 'PATCH', `/projects/${RISO}/remove-label`);
     await tapAgain(confirm);

@@ -32,7 +32,7 @@ appTest(
   'the home feed plays the wind turbine while recommendations load',
   async ({ page, webUrl, api }) => {
     // The feed's recommendations are on their way until the animation has been looked at.
-    const answer = holdNextAnswer(api, { path: '/recommendations/content' });
+    const answer = holdNextAnswer(api, 'GET', '/recommendations/content');
     await reachHome(page, webUrl);
     const loading = page.getByTestId('discoverLoading');
     await loading.getByText(/Charging up your/).waitFor();
