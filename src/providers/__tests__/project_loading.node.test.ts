@@ -5,6 +5,7 @@ import { PRIVATE_TOPIC_UUIDS, SPACE_POST_UUIDS } from '../../../mock-api/routes/
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import type { Fault } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 import {
   expectNothingLogged,
   listening,
@@ -197,20 +198,31 @@ function openOwnSpaceThenJoined(store: ProjectProvider, authToken: string) {
 
 describe('overlapping space loads', () => {
   it.each([
-    ['the earlier one answers last', 150, 0],
-    ['the earlier one answers first', 50, 150],
-  ])('only the last asked for lands when %s', async (_, earlierDelay, laterDelay) => {
+    ['the earlier one answers last', ['later', 'earlier'] as const],
+    ['the earlier one answers first', ['earlier', 'later'] as const],
+  ])('only the last asked for lands when %s', async (_, order) => {
     const authToken = mock.bearerFor();
     await storeSession(MAYA);
     const store = new ProjectProvider({ authToken });
     await store.getUserProjects(true);
-    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}`, delayMs: earlierDelay });
-    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.risoBasics}`, delayMs: laterDelay });
+    const paths = {
+      earlier: `/projects/${SPACE_UUIDS.zineLibrary}`,
+      later: `/projects/${SPACE_UUIDS.risoBasics}`,
+    };
+    const answers = {
+      earlier: holdNextAnswer(mock.api, 'GET', paths.earlier),
+      later: holdNextAnswer(mock.api, 'GET', paths.later),
+    };
     const notified = listening(store);
 
     // Her own space first, then the one she joined.
     const [first, second] = openOwnSpaceThenJoined(store, authToken);
-    await Promise.all([first, second]);
+    const loads = { earlier: first, later: second };
+    for (const which of order) {
+      await mock.waitForRequest('GET', paths[which]);
+      answers[which]();
+      await loads[which];
+    }
     await store.cardsPart.cardWorkDone();
 
     expect(store.project!.id).toBe(SPACE_UUIDS.risoBasics);
@@ -227,13 +239,13 @@ describe('overlapping space loads', () => {
   it('a dropped load that fails does not fail its caller', async () => {
     const authToken = mock.bearerFor();
     const store = new ProjectProvider({ authToken });
-    mock.api.addFault({
-      path: `/projects/${SPACE_UUIDS.zineLibrary}/posts`,
-      delayMs: 100,
-      drop: true,
-    });
+    const posts = `/projects/${SPACE_UUIDS.zineLibrary}/posts`;
+    const fail = holdNextAnswer(mock.api, 'GET', posts, { drop: true });
 
     const [first, second] = openOwnSpaceThenJoined(store, authToken);
+    // Its connection drops once the later load has been asked for.
+    await mock.waitForRequest('GET', `/projects/${SPACE_UUIDS.risoBasics}`);
+    fail();
 
     await expect(first).resolves.toBeUndefined();
     await second;

@@ -8,6 +8,7 @@ import { reportsSent } from '@/utils/error_log';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const PROFILE_QUERY = 'include=blockedUsers,followingUuids,followingPreview';
@@ -83,9 +84,10 @@ describe('profiles and overviews', () => {
 
   it('holds each profile by its uuid, so loads that overlap never swap profiles', async () => {
     const user = makeUser();
-    mock.api.addFault({ path: `/profile/${PRIYA}`, delayMs: 80 });
+    const answer = holdNextAnswer(mock.api, 'GET', `/profile/${PRIYA}`);
     const slow = user.getUserByUUID(PRIYA);
     await user.getUserByUUID(TOMAS);
+    answer();
     await slow;
     expect(user.profileMap(PRIYA)).toMatchObject({ id: PRIYA });
     expect(user.profileMap(TOMAS)).toMatchObject({ id: TOMAS });
