@@ -66,3 +66,11 @@ jest.mock('@/platform/pulsing_disc', () => {
   const { View } = require('react-native');
   return { PulsingDisc: ({ style }) => createElement(View, { style }) };
 });
+
+// A list draws the rows around what it shows on a 50 ms timer of its own after each update,
+// which no test waits for or wraps in act(). Here it does so at once, inside the update that
+// called for it; the rows drawn are the same.
+const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function updateCellsAtOnce() {
+  this._updateCellsToRender();
+};
