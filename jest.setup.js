@@ -51,3 +51,26 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+// A native Modal wraps what it shows in the app container, which in development also draws
+// LogBox's toasts; their subscription sets its state on a timer of its own once mounted,
+// outside any act(). No test looks at LogBox, so its toasts draw nothing here.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
+// The tab bar's pulse runs for as long as the bar shows, each frame a state change on a timer
+// that no test waits for or wraps in act(). No test looks at the pulse: the disc stands still.
+jest.mock('@/platform/pulsing_disc', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { PulsingDisc: ({ style }) => createElement(View, { style }) };
+});
+
+// A list draws the rows around what it shows on a 50 ms timer of its own after each update,
+// which no test waits for or wraps in act(). Here it does so at once, inside the update that
+// called for it; the rows drawn are the same.
+const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function updateCellsAtOnce() {
+  this._updateCellsToRender();
+};

@@ -9,7 +9,14 @@ import { FEED_POST_UUIDS } from '../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests, type AppContext } from './harness';
-import { closeFirstStartPages, openPostFromFeed, openSpace, reachHome, signInAt } from './journeys';
+import {
+  closeFirstStartPages,
+  holdNextAnswer,
+  openPostFromFeed,
+  openSpace,
+  reachHome,
+  signInAt,
+} from './journeys';
 
 // Every action a person starts says how it went: a refusal shows a message and keeps what
 // was typed, a slow answer shows the control busy at once and a second tap sends nothing,
@@ -237,8 +244,8 @@ for (const action of CASES) {
     if (action.field !== undefined) assert.equal(await action.field(page).inputValue(), TYPED);
     await action.afterFailure?.(page);
 
-    // A slow answer: the control is busy within a second and a second tap sends nothing.
-    api.addFault({ ...action.request, delayMs: 3000, times: 1 });
+    // An answer on its way: the control is busy within a second and a second tap sends nothing.
+    const answer = holdNextAnswer(api, action.request.method, action.request.path);
     // Only the control on the screen shown: a page below keeps its own copy out of sight.
     const control = action.control(page).filter({ visible: true });
     await control.tap();
@@ -256,6 +263,7 @@ for (const action of CASES) {
     await control.getByTestId('buttonProgress').waitFor({ state: 'attached', timeout: 1000 });
     assert.ok(await isBusy(control));
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    answer();
     await action.done(page);
     assert.equal(sent(api, action.request), 2);
   });

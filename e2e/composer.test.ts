@@ -7,7 +7,7 @@ import { SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { STUDIO_UUID } from '../mock-api/routes/subscriptions';
 import type { LoggedRequest } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { goToSpace, reachHome, typeInto, waitForQuiet, waitForRequest } from './journeys';
+import { goToSpace, reachHome, typeInto, waitForAppIdle, waitForRequest } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -134,7 +134,7 @@ appTest(
       .getByTestId('composerLinkPreview')
       .getByText('Linocut basics for beginners')
       .waitFor();
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(api.requestsTo('GET', '/url/scrape').length, 1);
     assert.equal(await form.getByTestId('composerLinkPreview').count(), 1);
   },

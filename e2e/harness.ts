@@ -8,6 +8,7 @@ import { MockApi } from '../mock-api/server';
 import { buildCopyFor } from '../scripts/build_copy';
 import { serveStatic } from '../scripts/static_server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { watchAppRequests } from './journeys';
 import { E2E_API_PORT, E2E_DIST } from './ports';
 
 const RESULTS = 'e2e-results';
@@ -67,6 +68,7 @@ export function setUpBrowserTests(): (
         window.localStorage.setItem('pomsa.pref.seenGetInvolved', 'true');
         window.localStorage.setItem('pomsa.pref.conversationsPromptSeenCount', '3');
       });
+      watchAppRequests(context, servers.api.url);
       const page = await context.newPage();
       const pageErrors: string[] = [];
       const offLoopback: string[] = [];

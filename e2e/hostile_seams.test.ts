@@ -12,7 +12,7 @@ import {
   reachHome,
   START_TIMEOUT,
   submitSignIn,
-  waitForQuiet,
+  waitForAppIdle,
   waitUntil,
 } from './journeys';
 
@@ -91,7 +91,7 @@ appTest(
     for (const address of SIGNED_IN_ADDRESSES) {
       await page.goto(`${webUrl}${address}`);
       await assertSignedOutView(page, address);
-      await waitForQuiet(api, 500);
+      await waitForAppIdle(page);
     }
     // Nothing of the signed-in pages asked the server, so nothing failed to be logged.
     assert.deepEqual(api.requestsTo('POST', '/app/error/log'), []);
@@ -123,7 +123,7 @@ appTest(
     await page.getByTestId('messagesScreen').filter({ visible: true }).waitFor({
       timeout: START_TIMEOUT,
     });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     const tokens = bearerTokensSeen(api);
     assert.ok(tokens.size > 0);
     await page.goBack();
@@ -137,7 +137,7 @@ appTest(
     assert.equal(await page.getByTestId('messagesScreen').count(), 0);
     await page.goBack();
     await assertSignedOutView(page, 'Back after the log-out');
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.deepEqual(requestsWith(api, tokens, loggedOutAt), []);
   },
 );
@@ -149,14 +149,14 @@ appTest(
     const other = await page.context().newPage();
     await other.goto(webUrl);
     await other.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
-    await waitForQuiet(api);
+    await waitForAppIdle(other);
     const tokens = bearerTokensSeen(api);
 
     const loggedOutAt = api.requests.length;
     await logOutFromSidebar(page);
     await assertSignedOutView(other, 'the other tab');
     assert.equal(await other.getByTestId('homeScreen').filter({ visible: true }).count(), 0);
-    await waitForQuiet(api);
+    await waitForAppIdle(other);
     assert.deepEqual(requestsWith(api, tokens, loggedOutAt), []);
 
     // Signing in again in one tab brings the session back to the other as well.

@@ -1,8 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
 import type { MockApi } from '../mock-api/server';
 import type { LoggedRequest } from '../mock-api/types';
+
+export { holdNextAnswer } from '../test/held_answers';
 
 // Steps that many journeys share, so a change to the sign-in screen or to the pages that
 // open on a first start is mended in one place.
@@ -241,21 +243,50 @@ export async function waitForRequest(
   return matching() as LoggedRequest;
 }
 
+// The app's requests to the stand-in, per browser context: those sent, and those still on
+// their way (sent and neither answered in full nor failed).
+type AppTraffic = { sent: number; onTheirWay: Set<Request> };
+const trafficOf = new WeakMap<BrowserContext, AppTraffic>();
+
+/** Counts the requests the pages of `context` send to the stand-in at `apiUrl`. */
+export function watchAppRequests(context: BrowserContext, apiUrl: string): void {
+  const traffic: AppTraffic = { sent: 0, onTheirWay: new Set() };
+  trafficOf.set(context, traffic);
+  const isApp = (request: Request) => request.url().startsWith(apiUrl);
+  context.on('request', (request) => {
+    if (!isApp(request)) return;
+    traffic.sent += 1;
+    traffic.onTheirWay.add(request);
+  });
+  const done = (request: Request) => traffic.onTheirWay.delete(request);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
 /**
- * Waits until the app has sent the stand-in nothing for `quietMs`: the loads a screen started
- * have all been asked, so a count of them is final.
+ * Waits until the app is idle: every request it sent the stand-in has been answered, and the
+ * page has drawn what came back and had an idle moment with nothing new sent. A count of the
+ * requests is final from here, so a journey can check that something was asked only once.
  */
-export async function waitForQuiet(api: MockApi, quietMs = 750, timeoutMs = 15000): Promise<void> {
-  let count = api.requests.length;
-  let since = Date.now();
+export async function waitForAppIdle(page: Page, timeoutMs = 15000): Promise<void> {
+  const traffic = trafficOf.get(page.context());
+  if (traffic === undefined) throw new Error("The harness does not watch this page's requests");
   await waitUntil(
-    'the app to stop sending requests',
-    () => {
-      if (api.requests.length !== count) {
-        count = api.requests.length;
-        since = Date.now();
-      }
-      return Date.now() - since >= quietMs;
+    'the app to have its answers and send nothing more',
+    async () => {
+      if (traffic.onTheirWay.size > 0) return false;
+      const sentBefore = traffic.sent;
+      // Two frames draw the answers and run the effects they start; the idle callback comes
+      // once the page has nothing left to do at once.
+      await page.evaluate(
+        () =>
+          new Promise<void>((idle) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => requestIdleCallback(() => idle(), { timeout: 2000 })),
+            ),
+          ),
+      );
+      return traffic.onTheirWay.size === 0 && traffic.sent === sentBefore;
     },
     timeoutMs,
   );

@@ -10,7 +10,7 @@ import {
   closeTermsPage,
   signInAt,
   typeInto,
-  waitForQuiet,
+  waitForAppIdle,
   waitForRequest,
 } from './journeys';
 
@@ -116,7 +116,7 @@ appTest(
     // Later rooms open only the conversation.
     await list.getByTestId(`room-${CHANNEL_UUIDS.studioCommunity}-general`).click();
     await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(await introduction.count(), 0);
     await page.getByTestId('conversationScreenBack').click();
     await page.getByTestId('conversationScreen').waitFor({ state: 'detached' });

@@ -7,7 +7,14 @@ import { AIKO, BINDERS, MAYA, PRIYA } from '../mock-api/data_users';
 import type { MockApi } from '../mock-api/server';
 import type { Fault } from '../mock-api/types';
 import { setUpBrowserTests } from './harness';
-import { closeFirstStartPages, signInAt, typeInto, waitUntil } from './journeys';
+import {
+  closeFirstStartPages,
+  holdNextAnswer,
+  signInAt,
+  typeInto,
+  waitForRequest,
+  waitUntil,
+} from './journeys';
 
 // The messenger's seams: pages that come back by their address and keep themselves current,
 // Back that closes what a phone's back closes, failures that stay said, and controls that
@@ -150,21 +157,19 @@ appTest(
     const acceptPath = (channel: string) => `/messenger/group/invite/channel/${channel}/to/${MAYA}`;
     assert.equal(api.requestsTo('PATCH', acceptPath(CHANNEL_UUIDS.bookbindingBuddies)).length, 0);
 
-    // The stand-in is slow to answer: the second tap meets a busy button.
-    await addFault(api, {
-      method: 'PATCH',
-      path: acceptPath(CHANNEL_UUIDS.sketchCrawl),
-      delayMs: 800,
+    // The answer is on its way: the second tap meets a busy button.
+    const answer = holdNextAnswer(api, 'PATCH', acceptPath(CHANNEL_UUIDS.sketchCrawl), {
       status: 201,
       json: {},
-      times: 1,
     });
     const accepted = page.getByTestId(`invite-${CHANNEL_UUIDS.sketchCrawl}`);
     await accepted.getByText("Yeah, Let's Talk!").tap();
+    await waitForRequest(api, 'PATCH', acceptPath(CHANNEL_UUIDS.sketchCrawl));
     await accepted
       .getByText("Yeah, Let's Talk!")
       .tap({ force: true })
       .catch(() => undefined);
+    answer();
     await page.getByTestId('conversationScreen').waitFor({ timeout: 10000 });
     assert.equal(api.requestsTo('PATCH', acceptPath(CHANNEL_UUIDS.sketchCrawl)).length, 1);
   },

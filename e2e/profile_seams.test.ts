@@ -66,10 +66,13 @@ function sent(api: MockApi, method: string, path: string): number {
   return api.requestsTo(method, path).length;
 }
 
-/** Two taps on `target` 60 ms apart, as a hurried finger gives them. */
-async function doubleTap(target: Locator): Promise<void> {
+/**
+ * Two taps on `target`, as a hurried finger gives them: the second at once, or once
+ * `isFirstOnItsWay` holds. A second tap the page has covered meanwhile is no tap.
+ */
+async function doubleTap(target: Locator, isFirstOnItsWay?: () => boolean): Promise<void> {
   await target.tap();
-  await target.page().waitForTimeout(60);
+  if (isFirstOnItsWay !== undefined) await waitUntil('the first tap to be sent', isFirstOnItsWay);
   await target.tap({ timeout: 2000 }).catch(() => undefined);
 }
 
@@ -153,9 +156,15 @@ appTest(
     assert.equal(sent(api, 'PATCH', '/users/me'), 1);
     assert.equal(await form.getByTestId('editProfileStrapline').inputValue(), 'Risograph and rust');
 
-    // The answer is slow: a second tap while it is on its way sends nothing.
-    api.addFault({ path: '/users/me', method: 'PATCH', delayMs: 600, times: 1 });
-    await doubleTap(form.getByTestId('editProfileFormSave'));
+    // The answer is held: a second tap while it is on its way sends nothing.
+    let answer = () => {};
+    const heldUntil = new Promise<void>((resolve) => (answer = resolve));
+    api.addFault({ path: '/users/me', method: 'PATCH', heldUntil, times: 1 });
+    await doubleTap(
+      form.getByTestId('editProfileFormSave'),
+      () => sent(api, 'PATCH', '/users/me') === 2,
+    );
+    answer();
     await form.waitFor({ state: 'detached' });
     assert.equal(sent(api, 'PATCH', '/users/me'), 2);
     const screen = page.getByTestId('nonCommunityEditProfileScreen');

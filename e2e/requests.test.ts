@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { MockApi } from '../mock-api/server';
 import { setUpBrowserTests } from './harness';
-import { reachHome, START_TIMEOUT, waitForQuiet } from './journeys';
+import { holdNextAnswer, reachHome, START_TIMEOUT, waitForAppIdle } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -14,7 +14,7 @@ function overviewAsks(api: MockApi): string[] {
 
 appTest("a home load asks for each person's overview once", async ({ page, webUrl, api }) => {
   await reachHome(page, webUrl);
-  await waitForQuiet(api);
+  await waitForAppIdle(page);
 
   const asked = overviewAsks(api);
   assert.ok(asked.length > 0);
@@ -34,7 +34,7 @@ appTest(
 
     await page.reload();
     await page.getByTestId('homeScreen').waitFor({ timeout: START_TIMEOUT });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
 
     assert.equal(sent, 1);
     assert.equal(api.requestsTo('GET', '/recommendations/people').length, 1);
@@ -51,7 +51,7 @@ appTest(
 
     await page.getByTestId('accountSwitcherEntry').first().click();
     await page.getByTestId('communityChecklist').waitFor({ timeout: START_TIMEOUT });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
 
     assert.equal(api.requestsTo('GET', '/users/me').length, 1);
     assert.equal(api.requestsTo('GET', '/users/me/completed-actions').length, 1);
@@ -71,7 +71,7 @@ appTest(
     // The home screen comes up with its first posts, not with the loading block.
     assert.equal(await page.getByTestId('discoverLoading').count(), 0);
     await page.locator('[data-testid^="postCard-"]').first().waitFor();
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
 
     assert.equal(api.requestsTo('GET', '/recommendations/content').length, 1);
     assert.equal(api.requestsTo('GET', '/recommendations/interests').length, 1);
@@ -82,12 +82,13 @@ appTest(
   'a slow feed at the start shows the home screen with its loading block',
   async ({ page, webUrl, api }) => {
     await reachHome(page, webUrl);
-    api.addFault({ method: 'GET', path: '/recommendations/content', delayMs: 8000, times: 1 });
+    const answer = holdNextAnswer(api, 'GET', '/recommendations/content');
     api.requests = [];
 
     await page.reload();
     // The splash waits a second for the feed, not for as long as it takes.
     await page.getByTestId('discoverLoading').waitFor({ timeout: 7000 });
+    answer();
     await page.locator('[data-testid^="postCard-"]').first().waitFor({ timeout: START_TIMEOUT });
     assert.equal(api.requestsTo('GET', '/recommendations/content').length, 1);
   },

@@ -20,7 +20,7 @@ import {
   reachHome,
   signInAt,
   typeInto,
-  waitForQuiet,
+  waitForAppIdle,
   waitUntil,
 } from './journeys';
 
@@ -53,15 +53,21 @@ async function switchFault(api: MockApi, fault: Fault): Promise<void> {
   assert.ok(answer.ok, `the fault switch refused ${JSON.stringify(fault)}`);
 }
 
-/** Two taps on the same spot, `gapMs` apart, as a quick finger makes them. */
-async function doubleTap(control: Locator, gapMs: number): Promise<void> {
+/**
+ * Two taps on the same spot, as a quick finger makes them: the second at once, or once
+ * `isFirstOnItsWay` holds (what the first tap started has reached the stand-in).
+ */
+async function doubleTap(
+  control: Locator,
+  isFirstOnItsWay?: () => boolean | Promise<boolean>,
+): Promise<void> {
   const box = await control.boundingBox();
   if (box === null) throw new Error('The control to tap is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const page = control.page();
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
+  if (isFirstOnItsWay !== undefined) await waitUntil('the first tap to be sent', isFirstOnItsWay);
   await page.touchscreen.tap(x, y);
 }
 
@@ -100,12 +106,15 @@ for (const { name, isSetUp } of [
       await page
         .getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`)
         .waitFor({ state: 'attached', timeout: 15000 });
-      await waitForQuiet(api, 1500);
-      const accountReads = (await loggedRequests(api, 'GET', '/users/me')).filter(
-        (entry) => entry.at >= startedAt,
-      );
-      // The start reads the account once, the return link once more.
-      assert.equal(accountReads.length, 2);
+      const accountReads = async () =>
+        (await loggedRequests(api, 'GET', '/users/me')).filter((entry) => entry.at >= startedAt);
+      // The start reads the account once, the return link once more, and no more after that.
+      await waitUntil('the return link to reload the account', async () => {
+        return (await accountReads()).length >= 2;
+      });
+      if (isSetUp) await sheet.waitFor();
+      await waitForAppIdle(page);
+      assert.equal((await accountReads()).length, 2);
       assert.equal(await sheet.count(), isSetUp ? 1 : 0);
       if (isSetUp) {
         await page.screenshot({ path: 'e2e-results/payout-return-sheet.png' });
@@ -117,7 +126,7 @@ for (const { name, isSetUp } of [
       assert.doesNotMatch(page.url(), /action=/);
       await page.reload();
       await closeCommunityChecklist(page);
-      await waitForQuiet(api, 1500);
+      await waitForAppIdle(page);
       assert.equal(await sheet.count(), 0);
     },
   );
@@ -135,7 +144,7 @@ appTest(
     await signInAsMember(page, webUrl);
     const checkoutPath = `/subscriptions/tier/${PRINT_CLUB_TIER_UUID}/checkout`;
 
-    for (const gapMs of [50, 600]) {
+    for (const isSecondLate of [false, true]) {
       await page.goto(`${webUrl}/subscription/${PRINT_CLUB_TIER_UUID}?creator=${STUDIO_UUID}`);
       await page.getByTestId('subscriptionOverviewSubscribe').click({ timeout: 15000 });
       const confirm = page.getByTestId('confirmPayment').getByRole('button', {
@@ -143,11 +152,17 @@ appTest(
       });
       const before = (await loggedRequests(api, 'POST', checkoutPath)).length;
       const openedBefore = opened.length;
-      await doubleTap(confirm, gapMs);
+      await doubleTap(
+        confirm,
+        isSecondLate
+          ? async () => (await loggedRequests(api, 'POST', checkoutPath)).length > before
+          : undefined,
+      );
       await waitUntil('the checkout page to open', () => opened.length > openedBefore);
-      await waitForQuiet(api);
+      await waitForAppIdle(page);
       assert.equal((await loggedRequests(api, 'POST', checkoutPath)).length, before + 1);
-      assert.equal(opened.length, openedBefore + 1, `two pages opened ${gapMs} ms apart`);
+      const gap = isSecondLate ? 'after the first was sent' : 'at once';
+      assert.equal(opened.length, openedBefore + 1, `two pages opened, the second tap ${gap}`);
       for (const other of page.context().pages()) if (other !== page) await other.close();
     }
   },
@@ -193,11 +208,11 @@ appTest(
 
     const list = page.getByTestId('attendeesScreen');
     await list.getByRole('button', { name: 'Maya Levin' }).waitFor();
-    await doubleTap(list.getByRole('button', { name: 'ATTENDING' }), 50);
+    await doubleTap(list.getByRole('button', { name: 'ATTENDING' }));
     await list.getByRole('button', { name: 'SAVE MY SEAT' }).waitFor();
     await list.getByRole('button', { name: 'Maya Levin' }).waitFor({ state: 'detached' });
     await list.getByRole('button', { name: 'Priya Natarajan' }).waitFor();
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     const attendee = `/events/${ROOM_UUIDS.zineSwap}/attendee`;
     assert.equal((await loggedRequests(api, 'DELETE', attendee)).length, 1);
     assert.equal((await loggedRequests(api, 'POST', attendee)).length, 0);
@@ -220,7 +235,7 @@ appTest(
     await page.getByTestId('roomFormMoreOptions').click();
     await page.getByTestId('editEventDelete').click();
     const dialog = page.getByTestId('deleteRoomDialog');
-    await doubleTap(dialog.getByRole('button', { name: 'Yes' }), 50);
+    await doubleTap(dialog.getByRole('button', { name: 'Yes' }));
     await page.getByText('Your room could not be deleted. Please try again.').waitFor();
     assert.equal((await loggedRequests(api, 'DELETE', roomPath)).length, 1);
     await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -320,7 +335,7 @@ appTest(
     await page.screenshot({ path: 'e2e-results/search-filter-words.png' });
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     const last = (await loggedRequests(api, 'GET', '/search/full')).at(-1);
     const asked = new URLSearchParams(last?.search);
     assert.equal(asked.get('sort_by'), 'follower_count');

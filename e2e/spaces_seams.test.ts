@@ -11,12 +11,14 @@ import {
   closeCommunityChecklist,
   closeFirstStartPages,
   goToSpace,
+  holdNextAnswer,
   openPostFromFeed,
   openSpace,
   reachHome,
   signInAt,
   typeInto,
-  waitForQuiet,
+  waitForAppIdle,
+  waitForRequest,
   waitUntil,
 } from './journeys';
 
@@ -89,18 +91,16 @@ appTest(
     const leave = page
       .getByTestId('projectOptionsMenu')
       .getByRole('button', { name: 'Leave space' });
-    await addFault(api, {
-      method: 'DELETE',
-      path: `/projects/${RISO}/collaborators/${MAYA_UUID}`,
-      delayMs: 800,
-      times: 1,
-    });
+    const leavePath = `/projects/${RISO}/collaborators/${MAYA_UUID}`;
+    const answer = holdNextAnswer(api, 'DELETE', leavePath);
     await leave.tap();
+    await waitForRequest(api, 'DELETE', leavePath);
     await tapAgain(leave);
+    answer();
 
     await page.getByTestId('homeScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('projectScreen').waitFor({ state: 'detached' });
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(
       api.requestsTo('DELETE', `/projects/${RISO}/collaborators/${MAYA_UUID}`).length,
       1,
@@ -125,19 +125,16 @@ appTest(
     const confirm = page
       .getByTestId('deleteTopicSheet')
       .getByRole('button', { name: 'Delete topic' });
-    await addFault(api, {
-      method: 'PATCH',
-      path: `/projects/${RISO}/remove-label`,
-      delayMs: 600,
-      times: 1,
-    });
+    const answer = holdNextAnswer(api, 'PATCH', `/projects/${RISO}/remove-label`);
     await confirm.tap();
+    await waitForRequest(api, 'PATCH', `/projects/${RISO}/remove-label`);
     await tapAgain(confirm);
+    answer();
 
     await page.getByTestId('deleteTopicSheet').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByRole('heading', { name: 'Risograph Basics' }).waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('projectTopicGone').count(), 0);
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
     assert.equal(api.requestsTo('PATCH', `/projects/${RISO}/remove-label`).length, 1);
     assert.match(page.url(), new RegExp(`/project/${RISO}$`));
   },

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowserTests } from './harness';
-import { reachHome, START_TIMEOUT, waitForQuiet } from './journeys';
+import { reachHome, START_TIMEOUT, waitForAppIdle } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -39,7 +39,7 @@ appTest(
     await page.locator('[data-testid^="postCard-"]').first().waitFor();
     // Maya follows primary interests: their row is there with the first post.
     assert.equal(await page.getByTestId('topicsYouFollow').count(), 1);
-    await waitForQuiet(api);
+    await waitForAppIdle(page);
 
     const shift = await layoutShift();
     assert.ok(shift < GOOD_LAYOUT_SHIFT, `the start's layout shift is ${shift.toFixed(3)}`);

@@ -18,7 +18,7 @@ import {
   closeTermsPage,
   signInAt,
   typeInto,
-  waitForQuiet,
+  waitForAppIdle,
 } from './journeys';
 
 const appTest = setUpBrowserTests();
@@ -101,7 +101,7 @@ appTest('a crafted checkout link shows no confirmation', async ({ page, webUrl, 
   await page.goto(`${webUrl}${RETURN_LINK}`);
   const card = page.getByTestId(`subscriptionCard-${PRINT_CLUB_TIER_UUID}`);
   await card.getByRole('button', { name: 'Subscribe' }).waitFor({ timeout: 15000 });
-  await waitForQuiet(api);
+  await waitForAppIdle(page);
   assert.equal(await page.getByTestId('paymentConfirmation').count(), 0);
   assert.deepEqual(
     tierState(api.db).tiers[0].subscriberUuids.filter((uuid) => uuid === MAYA),

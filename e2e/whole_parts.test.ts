@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA_UUID, SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
-import { openSignIn, openSpace, reachHome, waitUntil } from './journeys';
+import { holdNextAnswer, openSignIn, openSpace, reachHome, waitUntil } from './journeys';
 
 const appTest = setUpBrowserTests();
 
@@ -31,14 +31,15 @@ appTest(
 appTest(
   'the home feed plays the wind turbine while recommendations load',
   async ({ page, webUrl, api }) => {
-    // The feed's recommendations take three seconds.
-    api.addFault({ path: '/recommendations/content', delayMs: 3000, times: 1 });
+    // The feed's recommendations are on their way until the animation has been looked at.
+    const answer = holdNextAnswer(api, 'GET', '/recommendations/content');
     await reachHome(page, webUrl);
     const loading = page.getByTestId('discoverLoading');
     await loading.getByText(/Charging up your/).waitFor();
     // The player draws its frames into a canvas of its own.
     await loading.locator('canvas').first().waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/f-loading-animation.png' });
+    answer();
     await page.getByText('Spring print swap is open').waitFor({ timeout: 15000 });
   },
 );

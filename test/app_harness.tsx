@@ -9,6 +9,7 @@ import { StoreTree } from '@/store_tree';
 import { Restartable } from '@/widgets/layout/restartable';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
+import { requestTraffic } from './stand_in_http';
 
 // The whole app below the restartable root, as the entry point builds it, talking to the
 // stand-in API. Each mount makes its own store tree, as the app does; `trees` lists them
@@ -72,9 +73,47 @@ export async function renderSignedIn(email: string): Promise<AppHarness> {
   return { trees, current };
 }
 
-/** Lets the unawaited work of the screens (loads, tracking) settle inside `act`. */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+// Taken before any test installs fake timers: the app is watched on the real event loop.
+const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+const realNow = performance.now.bind(performance);
+const POLL_MS = 5;
+const QUIET_TURNS = 2;
+const SETTLE_TIMEOUT_MS = 10000;
+
+/**
+ * Waits inside `act` until the unawaited work of the screens (loads, tracking, stored
+ * preferences) is done: every request the app sent has been answered, its writes have
+ * reached storage, and React has drawn what came back, with nothing new started for two
+ * turns of the event loop. Fails, naming what is still on its way, when that never comes.
+ *
+ * @param realWaitMs Kept for the tests whose subject is a timer of the app: a real wait
+ * after the quiet. Fake timers are the better way; new tests leave it out.
+ */
+export async function settle(realWaitMs?: number): Promise<void> {
+  const deadline = realNow() + SETTLE_TIMEOUT_MS;
+  let quietTurns = 0;
+  while (quietTurns < QUIET_TURNS) {
+    if (realNow() > deadline) {
+      const { onTheirWay } = requestTraffic();
+      throw new Error(
+        `Timed out waiting for the app to settle; unanswered: ${onTheirWay.join(', ') || 'none'}`,
+      );
+    }
+    const before = requestTraffic();
+    await act(async () => {
+      await (await getPreferences()).written();
+      // A turn of the loop lets queued work run; an answer on its way is polled for.
+      await new Promise<void>((resolve) =>
+        before.onTheirWay.length === 0
+          ? realSetImmediate(resolve)
+          : realSetTimeout(resolve, POLL_MS),
+      );
+    });
+    const now = requestTraffic();
+    quietTurns = now.onTheirWay.length === 0 && now.sent === before.sent ? quietTurns + 1 : 0;
+  }
+  if (realWaitMs !== undefined) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, realWaitMs)));
+  }
 }

@@ -20,10 +20,29 @@ function headerObject(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
+// What the app has asked and not yet had answered, so a test can wait until the app is quiet.
+const onTheirWay = new Set<symbol>();
+let sentCount = 0;
+
+/** The app's requests sent so far and those of them still waiting for their answers. */
+export function requestTraffic(): { sent: number; onTheirWay: string[] } {
+  return {
+    sent: sentCount,
+    onTheirWay: [...onTheirWay].map((request) => request.description ?? ''),
+  };
+}
+
 export function send(request: HttpRequest): Promise<HttpResponse> {
   if (typeof request.body !== 'string' && request.body !== undefined) {
     return Promise.reject(new NetworkError('Multipart bodies are not sent by this transport'));
   }
+  const sending = Symbol(`${request.method} ${request.url}`);
+  sentCount += 1;
+  onTheirWay.add(sending);
+  return exchange(request).finally(() => onTheirWay.delete(sending));
+}
+
+function exchange(request: HttpRequest): Promise<HttpResponse> {
   const body = request.body;
   return new Promise((resolve, reject) => {
     const outgoing = http.request(

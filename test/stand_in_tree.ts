@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 import { StoreTree } from '@/store_tree';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
-import type { MockApi } from '../mock-api/server';
-import type { Fault } from '../mock-api/types';
 import { setUpMockApi, type MockApiHandle } from './mock_api';
 import { setUpShellTests } from './shell_harness';
+
+export { holdNextAnswer } from './held_answers';
 
 // Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
 // `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
@@ -34,23 +34,6 @@ export async function signedInTree(email = 'maya@example.com'): Promise<StoreTre
   trees.push(tree);
   await tree.auth.login(email, DEMO_PASSWORD);
   return tree;
-}
-
-/**
- * Holds the stand-in's next answer to `method path` until the returned function is called,
- * then answers as the stand-in does (or with `answer`, a fault's status and body): a test can
- * look at the screen while a request is on its way.
- */
-export function holdNextAnswer(
-  api: MockApi,
-  method: string,
-  path: string,
-  answer: Pick<Fault, 'status' | 'json' | 'text' | 'drop'> = {},
-): () => void {
-  let release!: () => void;
-  const heldUntil = new Promise<void>((resolve) => (release = resolve));
-  api.addFault({ ...answer, method, path, heldUntil, times: 1 });
-  return release;
 }
 
 /**

@@ -64,6 +64,11 @@ export class PomsaNotification {
     this.initiatorImage = textOf(initiator?.profileImage) || undefined;
   }
 
+  /** A copy marked seen: a read mark makes a new record rather than changing this one. */
+  seen(): PomsaNotification {
+    return new PomsaNotification({ ...this, unseen: false });
+  }
+
   toJson(): PomsaNotificationJson {
     return {
       id: this.id ?? null,

@@ -35,6 +35,11 @@ export class PomsaNudge {
     assignFields(this, POMSA_NUDGE_FIELDS, fields);
   }
 
+  /** A copy marked seen: a read mark makes a new record rather than changing this one. */
+  seen(): PomsaNudge {
+    return new PomsaNudge({ ...this, unseen: false });
+  }
+
   toJson(): PomsaNudgeJson {
     return {
       time: this.time ?? null,

@@ -118,6 +118,14 @@ export class Preferences {
     });
   }
 
+  /** Resolves once the latest change another page made has been read and handed on. */
+  otherWritersHeard(): Promise<void> {
+    return (this.rereads ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private set(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
     return this.persist(() => {

@@ -87,6 +87,9 @@ export class Notifications extends ChangeNotifier {
   // Reading back waits for the last write, so a push just kept is read back with the rest.
   private lastWrite: Promise<void> = Promise.resolve();
   private readonly readMarks = new TaskQueue(READ_MARKS_AT_ONCE);
+  // A read mark puts a seen copy in the place of a record (in new lists), so a reader holding
+  // the old lists or records sees the change by identity; each copy is found from its original.
+  private readonly seenCopies = new WeakMap<SavedNotification, SavedNotification>();
 
   constructor(options: NotificationsOptions = {}) {
     super();
@@ -95,7 +98,10 @@ export class Notifications extends ChangeNotifier {
     this.badge = options.badge ?? defaultLauncherBadge;
   }
 
-  /** The activity records, newest first (the same records; later refreshes do not show). */
+  /**
+   * The activity records, newest first. A read mark or a refresh puts new records in a new
+   * list; the list handed out stays as it was (see `currentNotification`).
+   */
   get notifications(): PomsaNotification[] {
     return [...this.activity];
   }
@@ -121,11 +127,20 @@ export class Notifications extends ChangeNotifier {
    * refresh has replaced the records, the one with its id. Undefined when it is gone.
    */
   indexOfNotification(record: PomsaNotification): number | undefined {
-    let index = this.activity.indexOf(record);
+    let index = this.activity.indexOf(this.latestOf(record));
     if (index < 0 && record.id !== undefined) {
       index = this.activity.findIndex((item) => item.id === record.id);
     }
     return index < 0 ? undefined : index;
+  }
+
+  /**
+   * The store's record now for a row drawn from an earlier list: the seen copy a read mark
+   * made of it, or after a refresh the record with its id; the record itself once it is gone.
+   */
+  currentNotification(record: PomsaNotification): PomsaNotification {
+    const index = this.indexOfNotification(record);
+    return index === undefined ? record : this.activity[index];
   }
 
   /** Reloads the server's list and the saved pushes and rebuilds both lists on a 200. */
@@ -207,10 +222,12 @@ export class Notifications extends ChangeNotifier {
   updateUnseenToSeen(index: number, kind: string): void {
     const item = kind === 'nudge' ? this.nudgeList[index] : this.activity[index];
     if (item === undefined) return;
-    const wasUnseen = item.unseen;
-    item.unseen = false;
     this.sendRead(item);
-    if (wasUnseen && this.isSaved(item)) this.writeSavedInBackground();
+    if (item.unseen) {
+      const isSaved = this.isSaved(item);
+      this.markSeen([item]);
+      if (isSaved) this.writeSavedInBackground();
+    }
     this.notifyListeners();
   }
 
@@ -305,13 +322,10 @@ export class Notifications extends ChangeNotifier {
   }
 
   private markAllSeen(list: readonly SavedNotification[]): void {
-    let hasChangedSaved = false;
-    for (const item of list) {
-      if (!item.unseen) continue;
-      item.unseen = false;
-      this.sendRead(item);
-      if (this.isSaved(item)) hasChangedSaved = true;
-    }
+    const unseen = list.filter((item) => item.unseen);
+    for (const item of unseen) this.sendRead(item);
+    const hasChangedSaved = unseen.some((item) => this.isSaved(item));
+    this.markSeen(unseen);
     if (hasChangedSaved) this.writeSavedInBackground();
     // The badge keeps counting what the other list still holds unseen.
     const remaining = this.unreadNotifictionsLength;
@@ -326,6 +340,34 @@ export class Notifications extends ChangeNotifier {
     const id = item.id;
     if (id === undefined) return;
     void this.readMarks.run(() => this.notificationRead(id)).catch(() => undefined);
+  }
+
+  // Each of `items` is replaced by a seen copy wherever the store holds it, in new lists.
+  private markSeen(items: readonly SavedNotification[]): void {
+    if (items.length === 0) return;
+    const copies = new Map<SavedNotification, SavedNotification>();
+    for (const item of items) {
+      const copy = item.seen();
+      copies.set(item, copy);
+      this.seenCopies.set(item, copy);
+    }
+    const swap = <T extends SavedNotification>(record: T): T => (copies.get(record) as T) ?? record;
+    this.activity = this.activity.map(swap);
+    this.nudgeList = this.nudgeList.map(swap);
+    this.saved = this.saved.map(swap);
+  }
+
+  // The newest record made from `record` by read marks.
+  private latestOf<T extends SavedNotification>(record: T): T {
+    let current = record;
+    for (
+      let next = this.seenCopies.get(current);
+      next !== undefined;
+      next = this.seenCopies.get(current)
+    ) {
+      current = next as T;
+    }
+    return current;
   }
 
   private isSaved(item: SavedNotification): boolean {

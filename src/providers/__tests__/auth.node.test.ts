@@ -13,6 +13,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 import { DEMO_PASSWORD } from '../../../mock-api/db';
 import type { LoggedRequest } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
@@ -555,19 +556,14 @@ describe('followStoredSession', () => {
       return () => undefined;
     });
     stops.push(auth.followStoredSession());
-    await waitFor(() => heard !== undefined);
+    await waitUntil(() => heard !== undefined, 'the page to follow the stored session');
     return async (text) => {
       if (text === null) await secureStorage.removeItem('userData');
       else await secureStorage.setItem('userData', text);
       heard?.(text);
       // The page reads storage again before it judges the change.
-      await (await getPreferences()).load();
-      await new Promise((resolve) => setImmediate(resolve));
+      await (await getPreferences()).otherWritersHeard();
     };
-  }
-
-  async function waitFor(check: () => boolean): Promise<void> {
-    while (!check()) await new Promise((resolve) => setImmediate(resolve));
   }
 
   it('ends this session when another page signs out, and sends nothing more with its token', async () => {
@@ -831,7 +827,8 @@ describe('switchAccount', () => {
 });
 
 describe('a session change while answers are pending', () => {
-  const SLOW = { path: '/users/me', delayMs: 150, times: 1 };
+  // The next answer to "/users/me" waits until the test lets it go.
+  const holdUsersMe = () => holdNextAnswer(mock.api, 'GET', '/users/me');
 
   function studioToken(): string {
     return mock.api.db.issueToken(mock.api.db.userByEmail(STUDIO.email)!).accessToken;
@@ -839,11 +836,12 @@ describe('a session change while answers are pending', () => {
 
   it('drops a /users/me answer that arrives after an account switch', async () => {
     const { auth } = await signedInAs();
-    mock.api.addFault(SLOW);
+    const answer = holdUsersMe();
     const refresh = auth.getUsersMe();
     await mock.waitForRequest('GET', '/users/me');
     const token = studioToken();
     await auth.switchAccount(token);
+    answer();
     await refresh;
 
     expect(auth.userId).toBe(STUDIO.uuid);
@@ -855,24 +853,23 @@ describe('a session change while answers are pending', () => {
     const { auth } = await signedInAs();
     const recordBefore = await storedText('userData');
     mock.api.db.userByEmail(MAYA.email)!.name = 'Maya L.';
-    mock.api.addFault(SLOW);
+    const answer = holdUsersMe();
     const refresh = auth.getUsersMe();
     auth.dispose();
+    answer();
     await refresh;
     expect(await storedText('userData')).toBe(recordBefore);
   });
 
-  it.each([
-    ['/users/me', { path: '/users/me', delayMs: 150, times: 1 }],
-    ['/messenger/tokens', { path: '/messenger/tokens', delayMs: 150, times: 1 }],
-  ])(
+  it.each(['/users/me', '/messenger/tokens'])(
     'a log-out while the sign-in waits for %s rejects it and writes nothing',
-    async (path, fault) => {
+    async (path) => {
       const { auth } = makeAuth();
-      mock.api.addFault(fault);
+      const answer = holdNextAnswer(mock.api, 'GET', path);
       const signingIn = auth.login(MAYA.email, DEMO_PASSWORD);
       await mock.waitForRequest('GET', path);
       await auth.logout();
+      answer();
 
       await expect(signingIn).rejects.toBeInstanceOf(SessionInterruptedError);
       expect(auth.isAuth).toBe(false);
@@ -882,10 +879,11 @@ describe('a session change while answers are pending', () => {
 
   it('a log-out while /users/me is refreshed writes nothing again', async () => {
     const { auth } = await signedInAs();
-    mock.api.addFault(SLOW);
+    const answer = holdUsersMe();
     const refresh = auth.getUsersMe();
     await mock.waitForRequest('GET', '/users/me');
     await auth.logout();
+    answer();
     await refresh;
     expect((await getPreferences()).getKeys()).toEqual(['hasSeenT&C']);
     expect(auth.isAuth).toBe(false);
@@ -893,10 +891,13 @@ describe('a session change while answers are pending', () => {
 
   it('runs overlapping switches one after another, the last one winning', async () => {
     const { auth } = await signedInAs();
-    mock.api.addFault(SLOW);
+    const answer = holdUsersMe();
     const first = auth.switchAccount(studioToken());
     const mayaToken = mock.api.db.issueToken(mock.api.db.userByEmail(MAYA.email)!).accessToken;
     const second = auth.switchAccount(mayaToken);
+    // The first switch's answer comes once the second has been asked for.
+    await mock.waitForRequest('GET', '/users/me');
+    answer();
     await Promise.all([first, second]);
 
     expect(auth.userId).toBe(MAYA.uuid);

@@ -160,7 +160,8 @@ describe('CommentsProvider.upvoteComment', () => {
   });
 
   it('sends one request for a double tap', async () => {
-    mock.api.addFault({ path: `${THREAD}/c-1/upvote`, delayMs: 50, json: { data: { name: 'M' } } });
+    // The second tap comes while the first is on its way: both are made before any answer.
+    mock.api.addFault({ path: `${THREAD}/c-1/upvote`, json: { data: { name: 'M' } } });
     const store = new CommentsProvider(maya);
 
     const marks = await Promise.all([

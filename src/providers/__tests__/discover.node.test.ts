@@ -7,6 +7,7 @@ import { MissingAuthorizationError } from '@/utils/request';
 
 import { FEATURED_COMMUNITY_UUIDS, FELLOW_ROOM_UUID } from '../../../mock-api/routes/discover';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const FEATURED = '/users/creators/featured';
@@ -502,11 +503,12 @@ describe('Discover feed paging', () => {
   it('drops a page asked for before a full reload and answered after it', async () => {
     const store = new Discover(authToken);
     await store.fetchAndSetDiscover(overviewSource());
-    mock.api.addFault({ path: CONTENT, delayMs: 300, times: 1 });
+    const answer = holdNextAnswer(mock.api, 'GET', CONTENT);
     const late = store.fetchAndSetMoreContent();
     await mock.waitForRequest('GET', CONTENT);
 
     await store.fetchAndSetDiscover(overviewSource());
+    answer();
     await late;
 
     expect([store.content.length, store.currentPage]).toEqual([10, 2]);

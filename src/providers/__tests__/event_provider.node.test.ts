@@ -15,6 +15,7 @@ import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { STUDIO_UUID as STUDIO } from '../../../mock-api/routes/subscriptions';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
@@ -372,14 +373,13 @@ describe('EventProvider.getProjectEvents', () => {
   });
 
   it('keeps the rooms of the space asked for last when calls overlap', async () => {
-    mock.api.addFault({
-      path: '/events/upcoming/by-project/slow',
-      delayMs: 100,
+    const answer = holdNextAnswer(mock.api, 'GET', '/events/upcoming/by-project/slow', {
       json: { data: [room('slow-room', '2030-01-01 10:00:00')] },
     });
     const store = new EventProvider({ authToken });
     const first = store.getProjectEvents(overviews(), 'slow');
     await store.getProjectEvents(overviews(), SPACE_UUIDS.risoBasics);
+    answer();
     await first;
     expect(store.projectEvents.map((event) => event.id)).toEqual([ROOM_UUIDS.openStudio]);
   });

@@ -11,6 +11,7 @@ import { ROOM_UUIDS } from '../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { setUpMockApi } from '../../../test/mock_api';
 import { mayasMessenger, reportedEndpoints } from '../../../test/messenger';
+import { waitUntil } from '../../../test/wait_until';
 import { messageTime } from '../../../mock-api/demo_clock';
 
 const mock = setUpMockApi();
@@ -188,7 +189,7 @@ describe('MessageCenter.getChannel', () => {
     const [open] = mock.api.requestsTo('GET', `${SERVICE}/channel/${CHANNEL_UUIDS.risoBasics}`);
     expect(open.headers).toContainEqual(['x-auth-basic', expect.any(String)]);
     await mock.waitForRequest('POST', '/users/multiple/overview');
-    await waitUntil(() => store.currentChannel?.users !== undefined);
+    await waitUntil(() => store.currentChannel?.users !== undefined, "the chat's members");
     expect(store.currentChannel?.users?.map((user) => user.id)).toEqual([STUDIO, MAYA, TOMAS]);
   });
 
@@ -206,7 +207,7 @@ describe('MessageCenter.getChannel', () => {
     await store.getChannel(CHANNEL_UUIDS.printFriends, { subChannelUuid: '' });
     expect(store.currentChannel?.isGroup).toBe(true);
     expect(store.currentSubChannel?.name).toBe('general');
-    await waitUntil(() => store.currentChannel?.inviteLink !== '');
+    await waitUntil(() => store.currentChannel?.inviteLink !== '', 'the invitation link');
     expect(store.currentChannel?.inviteLink).toBe(
       `https://${config.webHost}/messages/${CHANNEL_UUIDS.printFriends}?ref=group_chat`,
     );
@@ -251,6 +252,7 @@ describe('MessageCenter.getChannel', () => {
       () =>
         mock.api.requestsTo('GET', `/messenger/group/${CHANNEL_UUIDS.risoBasics}/members`)
           .length === 2,
+      'the open chat to ask for its members again',
     );
   });
 
@@ -265,7 +267,7 @@ describe('MessageCenter.getChannel', () => {
     // Asked while its chat is open, answered once another one is.
     const late = store.getChannelMembers(CHANNEL_UUIDS.risoBasics);
     await store.getChannel(CHANNEL_UUIDS.mayaAndPriya);
-    await waitUntil(() => store.currentChannel?.users !== undefined);
+    await waitUntil(() => store.currentChannel?.users !== undefined, "the chat's members");
     answerLate();
     await expect(late).resolves.toBe(true);
     expect(store.currentChannel?.users?.map((user) => user.id)).toEqual([MAYA, PRIYA]);
@@ -627,14 +629,6 @@ describe('MessageCenter.getMultipleUserByUUID', () => {
     );
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The condition was never met');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('MessageCenter.chatById', () => {
   it('answers a listed chat without a request, and loads the lists once for an unlisted one', async () => {

@@ -6,6 +6,7 @@ import { reportsSent } from '@/utils/error_log';
 
 import { FEED_POST_UUIDS } from '../../../mock-api/routes/posts';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { waitUntil } from '../../../test/wait_until';
 
 const mock = setUpMockApi();
 const FEED = '/users/me/news-feed';
@@ -292,7 +293,7 @@ describe('one feed per session', () => {
       // A screen asks for the feed only while its store holds none (idle).
       expect(next.feedStatus.state).not.toBe('idle');
       await loading;
-      await new Promise((resolve) => setImmediate(resolve));
+      await waitUntil(() => next.feedStatus.state === 'loaded', 'the taken-over feed to land');
       expect(next.feedStatus).toEqual({ state: 'loaded' });
       expect(next.items).toHaveLength(FEED_ITEMS);
       expect(mock.api.requestsTo('GET', STATS)).toHaveLength(1);

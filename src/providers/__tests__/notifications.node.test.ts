@@ -254,6 +254,40 @@ describe('Notifications read and opened marks', () => {
     expect(notificationState(mock.api.db).items[0].read).toBe(true);
   });
 
+  it.each([
+    ['a single read mark', (store: Notifications) => store.updateUnseenToSeen(0, 'notification')],
+    ['mark all as read', (store: Notifications) => store.markAllAsRead()],
+    ['mark all nudges as read', (store: Notifications) => store.markAllNudgesAsRead()],
+  ])(
+    'puts seen copies in new lists after %s, leaving what a reader holds as it was',
+    async (_, mark) => {
+      await storeSaved([savedPush(1)]);
+      const store = newStore();
+      await store.getNotifications();
+      const [activity, nudges] = [store.notifications, store.nudges];
+      const held = [...activity, ...nudges];
+      const wasUnseen = held.map((item) => item.unseen);
+
+      mark(store);
+
+      const now = [...store.notifications, ...store.nudges];
+      expect(held.map((item) => item.unseen)).toEqual(wasUnseen);
+      now.forEach((record, index) => {
+        const isChanged = record.unseen !== wasUnseen[index];
+        // A record that changed is a new one; one that did not is the same.
+        expect(record === held[index]).toBe(!isChanged);
+        if (isChanged) expect(record).toMatchObject({ ...held[index], unseen: false });
+      });
+      expect(now.some((record, index) => record !== held[index])).toBe(true);
+      // A row drawn from the list held before finds the store's record now.
+      activity.forEach((record, index) => {
+        expect(store.currentNotification(record)).toBe(store.notifications[index]);
+        expect(store.indexOfNotification(record)).toBe(index);
+      });
+      await store.readMarksSent();
+    },
+  );
+
   it('sends no mark for a saved push, which has no server id', async () => {
     await storeSaved([savedPush(1)]);
     const store = newStore();

@@ -449,7 +449,7 @@ describe('Post.upvotePost', () => {
   });
 
   it('sends one request for a double tap', async () => {
-    mock.api.addFault({ path: `/posts/${FEED_POST_UUIDS.riso}/upvote`, delayMs: 50 });
+    // The second tap comes while the first is on its way: both are made before any answer.
     const store = new Post({ authToken: maya });
 
     const answers = await Promise.all([

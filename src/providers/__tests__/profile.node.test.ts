@@ -6,6 +6,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { PROFESSIONS } from '../../../mock-api/routes/profile';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -73,11 +74,12 @@ describe('Profile.fetchAndSetPosts and fetchAndSetReactions', () => {
     const store = new Profile({ authToken });
     await store.fetchAndSetPosts(MAYA);
     const mayas = store.posts.map((item) => item.id);
-    mock.api.addFault({ path: `/users/${STUDIO}/posts`, delayMs: 150 });
+    const answer = holdNextAnswer(mock.api, 'GET', `/users/${STUDIO}/posts`);
 
     const loading = store.fetchAndSetPosts(STUDIO);
     await mock.waitForRequest('GET', `/users/${STUDIO}/posts`);
     expect(store.posts.map((item) => item.id)).toEqual(mayas);
+    answer();
     await loading;
 
     expect(store.posts).toHaveLength(4);

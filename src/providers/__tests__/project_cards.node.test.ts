@@ -4,7 +4,7 @@ import { mapDataToProject, ProjectProvider } from '@/providers/project_provider'
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { setUpMockApi } from '../../../test/mock_api';
-import { MAYA, settle, space, spacePost, storeSession, STUDIO } from './space_fixtures';
+import { MAYA, space, spacePost, storeSession, STUDIO } from './space_fixtures';
 
 const mock = setUpMockApi();
 
@@ -15,13 +15,14 @@ async function opened(id: string = SPACE_UUIDS.zineLibrary): Promise<ProjectProv
   const store = new ProjectProvider({ authToken });
   await store.getUserProjects(true);
   await store.getProjectByUUID(authToken, { id, userUUID: MAYA });
-  await settle();
+  await store.cardsPart.cardWorkDone();
   return store;
 }
 
-/** What the next app start reads from storage. */
-async function afterRestart(key: string): Promise<string[] | null> {
-  await settle();
+/** What the next app start reads from storage, once the store's saves have reached it. */
+async function afterRestart(store: ProjectProvider, key: string): Promise<string[] | null> {
+  await store.cardsPart.cardWorkDone();
+  await (await getPreferences()).written();
   reloadPreferences();
   return (await getPreferences()).getStringList(key);
 }
@@ -32,7 +33,7 @@ describe("the owner's guidance cards", () => {
     expect(store.showProjectInfoCards).toBe(true);
     expect(store.projectInfoCards).toEqual(['createTopic', 'createPost', 'invite']);
     // Nothing is saved until a card is closed.
-    expect(await afterRestart('projectInfoCards')).toBeNull();
+    expect(await afterRestart(store, 'projectInfoCards')).toBeNull();
   });
 
   it('start with the welcome card for a space without a description', async () => {
@@ -49,7 +50,7 @@ describe("the owner's guidance cards", () => {
   it('hold each card once when the space is opened twice', async () => {
     const store = await opened();
     await store.getProjectByUUID(store.authToken, { id: SPACE_UUIDS.zineLibrary, userUUID: MAYA });
-    await settle();
+    await store.cardsPart.cardWorkDone();
     expect(store.projectInfoCards).toEqual(['createTopic', 'createPost', 'invite']);
   });
 
@@ -62,7 +63,7 @@ describe("the owner's guidance cards", () => {
     expect(store.projectInfoCards).toEqual(['createPost', 'invite']);
     expect(notified).toHaveBeenCalledTimes(1);
 
-    expect(await afterRestart('projectInfoCards')).toEqual([
+    expect(await afterRestart(store, 'projectInfoCards')).toEqual([
       'ProjectInfoCards.createPost',
       'ProjectInfoCards.invite',
     ]);
@@ -76,7 +77,7 @@ describe("the owner's guidance cards", () => {
   it('once all are closed, none comes back after a restart', async () => {
     const store = await opened();
     for (const card of store.projectInfoCards) store.removeProjectInfoCard(card);
-    expect(await afterRestart('projectInfoCards')).toEqual([]);
+    expect(await afterRestart(store, 'projectInfoCards')).toEqual([]);
     const next = await opened();
     expect(next.projectInfoCards).toEqual([]);
   });
@@ -102,7 +103,7 @@ describe("the collaborator's guidance cards", () => {
       'createPost',
     ]);
     store.removeProjectInfoCollaboratorCard('joinConversation');
-    expect(await afterRestart('projectInfoCollaboratorCards')).toEqual([
+    expect(await afterRestart(store, 'projectInfoCollaboratorCards')).toEqual([
       'ProjectInfoCollaboratorCards.welcomeMessage',
       'ProjectInfoCollaboratorCards.introduceYourself',
       'ProjectInfoCollaboratorCards.getInvolved',

@@ -5,12 +5,13 @@ import { PRIVATE_TOPIC_UUIDS, SPACE_POST_UUIDS } from '../../../mock-api/routes/
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import type { Fault } from '../../../mock-api/types';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 import {
+  expectNothingLogged,
   listening,
   loggedReport,
   MAYA,
   SAM,
-  settle,
   space,
   storeSession,
   storeWithSpace,
@@ -99,8 +100,7 @@ describe('getProjectByUUID', () => {
     ).rejects.toThrow();
 
     expect(store.project).toBeNull();
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 
   it('without a session fails before anything is sent', async () => {
@@ -198,21 +198,32 @@ function openOwnSpaceThenJoined(store: ProjectProvider, authToken: string) {
 
 describe('overlapping space loads', () => {
   it.each([
-    ['the earlier one answers last', 150, 0],
-    ['the earlier one answers first', 50, 150],
-  ])('only the last asked for lands when %s', async (_, earlierDelay, laterDelay) => {
+    ['the earlier one answers last', ['later', 'earlier'] as const],
+    ['the earlier one answers first', ['earlier', 'later'] as const],
+  ])('only the last asked for lands when %s', async (_, order) => {
     const authToken = mock.bearerFor();
     await storeSession(MAYA);
     const store = new ProjectProvider({ authToken });
     await store.getUserProjects(true);
-    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}`, delayMs: earlierDelay });
-    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.risoBasics}`, delayMs: laterDelay });
+    const paths = {
+      earlier: `/projects/${SPACE_UUIDS.zineLibrary}`,
+      later: `/projects/${SPACE_UUIDS.risoBasics}`,
+    };
+    const answers = {
+      earlier: holdNextAnswer(mock.api, 'GET', paths.earlier),
+      later: holdNextAnswer(mock.api, 'GET', paths.later),
+    };
     const notified = listening(store);
 
     // Her own space first, then the one she joined.
     const [first, second] = openOwnSpaceThenJoined(store, authToken);
-    await Promise.all([first, second]);
-    await settle();
+    const loads = { earlier: first, later: second };
+    for (const which of order) {
+      await mock.waitForRequest('GET', paths[which]);
+      answers[which]();
+      await loads[which];
+    }
+    await store.cardsPart.cardWorkDone();
 
     expect(store.project!.id).toBe(SPACE_UUIDS.risoBasics);
     // The dropped load of her own space must not leave its owner flag or cards behind.
@@ -228,13 +239,13 @@ describe('overlapping space loads', () => {
   it('a dropped load that fails does not fail its caller', async () => {
     const authToken = mock.bearerFor();
     const store = new ProjectProvider({ authToken });
-    mock.api.addFault({
-      path: `/projects/${SPACE_UUIDS.zineLibrary}/posts`,
-      delayMs: 100,
-      drop: true,
-    });
+    const posts = `/projects/${SPACE_UUIDS.zineLibrary}/posts`;
+    const fail = holdNextAnswer(mock.api, 'GET', posts, { drop: true });
 
     const [first, second] = openOwnSpaceThenJoined(store, authToken);
+    // Its connection drops once the later load has been asked for.
+    await mock.waitForRequest('GET', `/projects/${SPACE_UUIDS.risoBasics}`);
+    fail();
 
     await expect(first).resolves.toBeUndefined();
     await second;
@@ -295,7 +306,7 @@ describe('toggleFollowStatus', () => {
 
       expect(await answer).toBe(expected);
       expect(mock.api.requestsTo('PATCH', path)).toHaveLength(1);
-      await settle(5);
+      // The event is handed on before the answer comes back: none by now is none at all.
       if (isTracked) {
         expect(analytics.track).toHaveBeenCalledWith(
           'Space Followed',
@@ -374,8 +385,7 @@ describe('pinProject and unpinProject', () => {
     const store = new ProjectProvider({ authToken: mock.bearerFor() });
     mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}/pin`, drop: true });
     await expect(store.unpinProject(SPACE_UUIDS.zineLibrary)).rejects.toThrow();
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 });
 
@@ -390,7 +400,7 @@ describe('takeOver', () => {
     store.userProjects = [store.project!];
     await store.getProjectByUUID(authToken, { id: SPACE_UUIDS.risoBasics, userUUID: STUDIO });
     await store.getProjectRequests(authToken, SPACE_UUIDS.risoBasics);
-    await settle();
+    await store.cardsPart.cardWorkDone();
 
     const next = new ProjectProvider({ authToken }).takeOver(store);
 

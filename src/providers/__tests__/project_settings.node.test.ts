@@ -6,7 +6,15 @@ import { MalformedResponseError } from '@/utils/request';
 
 import { SPACE_UUIDS } from '../../../mock-api/routes/projects';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
-import { loggedReport, MAYA, settle, space, storeSession, storeWithSpace } from './space_fixtures';
+import { holdNextAnswer } from '../../../test/held_answers';
+import {
+  expectNothingLogged,
+  loggedReport,
+  MAYA,
+  space,
+  storeSession,
+  storeWithSpace,
+} from './space_fixtures';
 
 const mock = setUpMockApi();
 const ZINES = SPACE_UUIDS.zineLibrary;
@@ -99,9 +107,10 @@ describe('newProject', () => {
   it('is not overwritten by a space load still under way', async () => {
     const authToken = mock.bearerFor();
     const store = new ProjectProvider({ authToken });
-    mock.api.addFault({ path: `/projects/${ZINES}`, delayMs: 100 });
+    const answer = holdNextAnswer(mock.api, 'GET', `/projects/${ZINES}`);
     const load = store.getProjectByUUID(authToken, { id: ZINES, userUUID: MAYA });
     await store.newProject(authToken, newProject({ title: 'Gocco prints' }));
+    answer();
     await load;
     expect(store.project!.title).toBe('Gocco prints');
   });
@@ -150,8 +159,7 @@ describe('editProject', () => {
       JsonTypeError,
     );
     expect(store.project!.title).toBe('Zine Library');
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 });
 

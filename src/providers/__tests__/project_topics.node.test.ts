@@ -9,8 +9,8 @@ import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
 import {
   listening,
   loggedReport,
+  expectNothingLogged,
   resource,
-  settle,
   space,
   spacePost,
   storeWithSpace,
@@ -218,8 +218,7 @@ describe('removeTopic', () => {
     mock.api.addFault({ path: `/projects/${RISO}/remove-label`, drop: true });
     await expect(store.removeTopic(authToken, RISO, topic)).rejects.toThrow();
     expect(store.project!.topics).toHaveLength(2);
-    await settle();
-    expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
+    await expectNothingLogged(mock);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '@/providers/search';
 
 import { setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const SEARCH = '/search/full';
@@ -135,7 +136,7 @@ describe('Search.updateSearchQuery', () => {
   });
 
   it('stops a search overtaken by a newer term: no more requests, no totals written', async () => {
-    mock.api.addFault({ path: SEARCH, delayMs: 150, times: 1 });
+    const answer = holdNextAnswer(mock.api, 'GET', SEARCH);
     const store = new Search({ authToken });
     store.searchQuery = 'print';
     const older = store.fetchAndSetSearch();
@@ -143,6 +144,7 @@ describe('Search.updateSearchQuery', () => {
     mock.api.addFault({ path: SEARCH, json: { data: [] } });
     store.searchQuery = 'zine';
     await store.fetchAndSetSearch();
+    answer();
     await older;
 
     expect(sentQueries().map((params) => params.get('terms[]'))).toEqual([
@@ -157,12 +159,13 @@ describe('Search.updateSearchQuery', () => {
   });
 
   it('does not let an older search that ends late replace the newer results', async () => {
-    mock.api.addFault({ path: SEARCH, delayMs: 100, times: 1 });
+    const answer = holdNextAnswer(mock.api, 'GET', SEARCH);
     const store = new Search({ authToken });
     store.searchQuery = 'print';
     const olderSearch = store.fetchAndSetSearch();
 
     store.updateSearchQuery('');
+    answer();
     await olderSearch;
 
     expect(store.allResults).toEqual([]);
@@ -385,11 +388,13 @@ describe('Search paging and tabs', () => {
     const store = new Search({ authToken });
     store.searchQuery = 'clay';
     await store.fetchAndSetSearch();
-    mock.api.addFault({ path: SEARCH, delayMs: 300, times: 1 });
+    const answer = holdNextAnswer(mock.api, 'GET', SEARCH);
     const late = store.fetchAndSetMoreSearch();
     await mock.waitForRequest('GET', SEARCH);
     store.searchQuery = 'ink';
     const newer = store.fetchAndSetSearch();
+    await newer;
+    answer();
 
     await Promise.all([late, newer]);
 

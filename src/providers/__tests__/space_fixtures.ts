@@ -2,6 +2,7 @@ import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { getPreferences } from '@/platform/preferences';
 import { ProjectProvider } from '@/providers/project_provider';
 import type { ChangeNotifier } from '@/base/change_notifier';
+import { reportsSent } from '@/utils/error_log';
 
 import type { MockApiHandle } from '../../../test/mock_api';
 
@@ -72,9 +73,10 @@ export async function loggedReport(mock: MockApiHandle): Promise<{ end_point_url
   return JSON.parse(report.body) as { end_point_url: string };
 }
 
-/** Lets unawaited work (error reports, preference writes) run. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Checks that no failure was reported, once every report on its way has been answered. */
+export async function expectNothingLogged(mock: MockApiHandle): Promise<void> {
+  await reportsSent();
+  expect(mock.api.requestsTo('POST', '/app/error/log')).toEqual([]);
 }
 
 export function listening(store: ChangeNotifier): jest.Mock {

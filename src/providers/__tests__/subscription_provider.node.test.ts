@@ -11,6 +11,7 @@ import { MalformedResponseError, MissingAuthorizationError } from '@/utils/reque
 
 import { PRINT_CLUB_TIER_UUID, STUDIO_UUID } from '../../../mock-api/routes/subscriptions';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const MAYA = '7d1c2a52-0b7e-4c52-9d7a-4a1e2b3c4d01';
@@ -253,15 +254,17 @@ describe('SubscriptionProvider.getCommunitySubscriptions', () => {
 
   it("leaves exactly the newest answer's tiers when two loads overlap", async () => {
     const store = new SubscriptionProvider({ authToken: tokenFor('maya@example.com') });
-    mock.api.addFault({
-      path: `/subscriptions/tiers/for-creator/${STUDIO_UUID}`,
-      delayMs: 150,
-      times: 1,
-    });
+    const answer = holdNextAnswer(
+      mock.api,
+      'GET',
+      `/subscriptions/tiers/for-creator/${STUDIO_UUID}`,
+    );
 
     const slow = store.getCommunitySubscriptions(STUDIO_UUID);
     const fast = store.getCommunitySubscriptions(STUDIO_UUID);
-    await Promise.all([slow, fast]);
+    await fast;
+    answer();
+    await slow;
 
     expect(store.subscriptions.map((entry) => entry.publicUuid)).toEqual([PRINT_CLUB_TIER_UUID]);
   });

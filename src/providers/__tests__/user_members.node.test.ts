@@ -7,6 +7,7 @@ import { NetworkError } from '@/platform/http';
 import { DEMO_PASSWORD } from '../../../mock-api/db';
 import { MAYA, PERSONAS, PRIYA, TOMAS } from '../../../mock-api/data_users';
 import { setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 // The members callers of the User store are written against: the shape each answers and
 // the statuses it reads, over the stand-in. The profile saves go through the session store.
@@ -179,10 +180,11 @@ describe('viewedUser', () => {
 
   it('shows the answer read last when loads overlap', async () => {
     const { user } = await signedIn();
-    mock.api.addFault({ path: `/profile/${PRIYA}`, delayMs: 80 });
+    const answer = holdNextAnswer(mock.api, 'GET', `/profile/${PRIYA}`);
     const slow = user.getUserByUUID(PRIYA);
     await user.getUserByUUID(TOMAS);
     expect(user.viewedUser).toMatchObject({ public_uuid: TOMAS });
+    answer();
     await slow;
     expect(user.viewedUser).toMatchObject({ public_uuid: PRIYA });
     // Each profile stays held by its own uuid.

@@ -4,9 +4,11 @@ import { NetworkError } from '@/platform/http';
 import { InvalidPathSegmentError, User } from '@/providers/user';
 import { JsonTypeError } from '@/base/json_values';
 import { MalformedResponseError, MissingAuthorizationError, RefusedError } from '@/utils/request';
+import { reportsSent } from '@/utils/error_log';
 
 import { MAYA, PRIYA, RISO, STUDIO, TOMAS } from '../../../mock-api/data_users';
 import { sentHeaders, setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer } from '../../../test/held_answers';
 
 const mock = setUpMockApi();
 const PROFILE_QUERY = 'include=blockedUsers,followingUuids,followingPreview';
@@ -82,9 +84,10 @@ describe('profiles and overviews', () => {
 
   it('holds each profile by its uuid, so loads that overlap never swap profiles', async () => {
     const user = makeUser();
-    mock.api.addFault({ path: `/profile/${PRIYA}`, delayMs: 80 });
+    const answer = holdNextAnswer(mock.api, 'GET', `/profile/${PRIYA}`);
     const slow = user.getUserByUUID(PRIYA);
     await user.getUserByUUID(TOMAS);
+    answer();
     await slow;
     expect(user.profileMap(PRIYA)).toMatchObject({ id: PRIYA });
     expect(user.profileMap(TOMAS)).toMatchObject({ id: TOMAS });
@@ -331,7 +334,7 @@ describe('follows', () => {
     const requests = mock.api.requests.filter((entry) => entry.path.startsWith('/users/'));
     expect(requests.map((entry) => entry.path)).toEqual([path]);
     expect(requests[0].body).toBe(JSON.stringify({ userPublicUUID: PRIYA }));
-    await new Promise((resolve) => setImmediate(resolve));
+    // The event is handed on before the answer comes back: none by now is none at all.
     if (action === null) {
       expect(analytics.track).not.toHaveBeenCalled();
     } else {
@@ -425,9 +428,8 @@ describe('follows', () => {
       mock.api.addFault({ path, status: 404, json: {}, times: 1 });
       await expect(makeUser()[rows](tokenFor(), MAYA)).rejects.toBeInstanceOf(RefusedError);
       // Each refusal the rows say is logged with the list's address.
-      await mock.waitForRequest('POST', '/app/error/log');
+      await reportsSent();
       const logged = () => mock.api.requestsTo('POST', '/app/error/log');
-      while (logged().length < 2) await new Promise((resolve) => setImmediate(resolve));
       expect(logged().map((entry) => JSON.parse(entry.body).end_point_url)).toEqual([
         `${mock.api.url}${path}`,
         `${mock.api.url}${path}`,

@@ -25,6 +25,9 @@ export class SpaceCards extends SpacePart {
   showProjectInfoCollaboratorCards = false;
   private ownerCards: ProjectInfoCard[] = [];
   private collaboratorCards: ProjectInfoCollaboratorCard[] = [];
+  // Card loads and saves run behind the space and the taps; whoever must know they are done
+  // (a test reading the cards or the stored lists) waits on `cardWorkDone`.
+  private readonly cardWork = new Set<Promise<void>>();
 
   constructor(
     session: SpaceSession,
@@ -65,9 +68,20 @@ export class SpaceCards extends SpacePart {
       isCollaborator !== this.showProjectInfoCollaboratorCards;
     this.showProjectInfoCards = isOwner;
     this.showProjectInfoCollaboratorCards = isCollaborator;
-    if (isOwner) void this.loadOwnerCards(serial).catch(() => undefined);
-    if (isCollaborator) void this.loadCollaboratorCards(serial).catch(() => undefined);
+    if (isOwner) this.behind(this.loadOwnerCards(serial));
+    if (isCollaborator) this.behind(this.loadCollaboratorCards(serial));
     if (isChanged) this.notifyListeners();
+  }
+
+  /** Resolves once every card load and save started so far has finished (or failed). */
+  async cardWorkDone(): Promise<void> {
+    while (this.cardWork.size > 0) await Promise.all([...this.cardWork]);
+  }
+
+  private behind(work: Promise<void>): void {
+    const running = work.catch(() => undefined);
+    this.cardWork.add(running);
+    void running.then(() => this.cardWork.delete(running));
   }
 
   // Guidance cards, kept in the preferences so a closed card stays closed
@@ -125,13 +139,13 @@ export class SpaceCards extends SpacePart {
   /** Closes an owner card: it leaves the list, which is saved behind. */
   removeProjectInfoCard(card: ProjectInfoCard): void {
     this.ownerCards = withoutFirst(this.ownerCards, card);
-    void this.setProjectInfoCards().catch(() => undefined);
+    this.behind(this.setProjectInfoCards());
     this.notifyListeners();
   }
 
   removeProjectInfoCollaboratorCard(card: ProjectInfoCollaboratorCard): void {
     this.collaboratorCards = withoutFirst(this.collaboratorCards, card);
-    void this.setProjectInfoCollaboratorCards().catch(() => undefined);
+    this.behind(this.setProjectInfoCollaboratorCards());
     this.notifyListeners();
   }
 

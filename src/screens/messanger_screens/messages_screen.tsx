@@ -288,7 +288,8 @@ function ChatList(props: {
       data={chats}
       keyExtractor={(chat, index) => chat.id ?? String(index)}
       renderItem={renderItem}
-      extraData={[context.knownUsers, center.version]}
+      // A row's unread count also reads the community chats, a list replaced at every change.
+      extraData={[context.knownUsers, center.communityProjectChannels]}
       ListEmptyComponent={
         failure !== undefined ? (
           <ErrorView message={LOAD_FAILED} onRetry={failure} testID="chatListError" />

@@ -49,30 +49,36 @@ function pictureOf(item: PomsaNotification): string {
 export function NotificationActivity() {
   const notifications = useNotifications();
   const tree = useStoreTree();
-  // The copy is taken once per appearance of the tab.
+  // The list is taken once per appearance of the tab; each row draws the store's record now,
+  // which a read mark replaces with a seen one.
   const [items] = useState(() => notifications.notifications);
+  // Rows tapped that the store no longer holds (a refresh dropped them) lose their tint too.
+  const [seenHere, setSeenHere] = useState<ReadonlySet<PomsaNotification>>(() => new Set());
+  const rows = items.map((item) => {
+    const current = notifications.currentNotification(item);
+    return current.unseen && seenHere.has(item) ? current.seen() : current;
+  });
 
   // Opening the tab marks every nudge read.
   useEffect(() => {
     notifications.markAllNudgesAsRead();
   }, [notifications]);
 
-  const openItem = (item: PomsaNotification) => {
+  const openItem = (shown: PomsaNotification, item: PomsaNotification) => {
     if (item.id !== undefined)
       notifications.notificationOpened(item.id).catch(failureIgnored(IGNORED_BECAUSE.preference));
     const index = notifications.indexOfNotification(item);
     const context = tapContextOf(tree);
     notificationClicked(
       index,
-      item.action,
-      item.actionUUID,
-      item.unseen && index !== undefined,
+      shown.action,
+      shown.actionUUID,
+      shown.unseen && index !== undefined,
       context,
-      item.subChannelUUID,
-      { threadUuid: item.threadUUID },
+      shown.subChannelUUID,
+      { threadUuid: shown.threadUUID },
     );
-    // A row from before a refresh is not the store's record: it loses its tint all the same.
-    if (item.action) item.unseen = false;
+    if (shown.action && shown.unseen) setSeenHere((seen) => new Set(seen).add(item));
   };
 
   if (items.length === 0) {
@@ -82,9 +88,7 @@ export function NotificationActivity() {
   return (
     <FlatList
       {...GROWING_LIST}
-      data={items}
-      // Read marks change the records in place; the store's version redraws their rows.
-      extraData={notifications.version}
+      data={rows}
       keyExtractor={(item, index) => item.id ?? `kept-${index}`}
       ListHeaderComponent={
         <View style={styles.header}>
@@ -100,7 +104,9 @@ export function NotificationActivity() {
         </View>
       }
       ListFooterComponent={<View style={styles.barSpace} />}
-      renderItem={({ item }) => <ActivityRow item={item} onPress={() => openItem(item)} />}
+      renderItem={({ item, index }) => (
+        <ActivityRow item={item} onPress={() => openItem(item, items[index])} />
+      )}
       testID="notificationActivity"
     />
   );
