@@ -121,6 +121,8 @@ describe('EventScreen tabs', () => {
     expect(tabNames()).toEqual(['Attendees', 'Chat']);
     fireEvent.press(screen.getByRole('button', { name: 'Go to chat' }));
     expect(screen.getByTestId('conversationScreen')).toBeOnTheScreen();
+    // The chat reads whether its invite tip was seen as it opens.
+    await act(async () => undefined);
     // The action bar makes way for the chat.
     expect(screen.queryByRole('button', { name: 'Join Live' })).toBeNull();
   });
