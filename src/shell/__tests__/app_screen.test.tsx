@@ -51,6 +51,8 @@ function services(disposed: string[], made: string[]): AppScreenServices {
 // The signed-in root of a demo member of the stand-in, its start-up jobs answered there.
 type Arrival = { prepare?: (tree: StoreTree) => Promise<unknown>; isReturning?: boolean };
 
+let leaveRoot = () => undefined as void;
+
 // A returning member has signed in on this phone before, so the session record was there.
 async function renderScreen(email: string, { prepare, isReturning = true }: Arrival = {}) {
   await (await getPreferences()).setBool('hasSeenT&C', true);
@@ -75,7 +77,12 @@ async function renderScreen(email: string, { prepare, isReturning = true }: Arri
   expect(screen.getByTestId('splashScreen')).toBeTruthy();
   // The start-up has read the record and chosen the page once the splash is gone.
   await waitFor(() => expect(screen.queryByTestId('splashScreen')).toBeNull());
-  return { tree, disposed, made, view };
+  let isMounted = true;
+  leaveRoot = () => {
+    if (isMounted) view.unmount();
+    isMounted = false;
+  };
+  return { tree, disposed, made, leave: () => leaveRoot() };
 }
 
 afterEach(() => {
@@ -83,6 +90,10 @@ afterEach(() => {
 });
 
 describe('the signed-in root screen', () => {
+  // The feed's list draws its rows in batches on a short timer of its own: the root is left
+  // at once when a test is done, so no batch lands after it.
+  afterEach(() => act(() => leaveRoot()));
+
   // Sam has finished onboarding through the stand-in but not confirmed his address yet.
   const onboarded = async (tree: StoreTree) => {
     expect(await tree.onboardingProvider.onBoardingComplete()).toBe(true);
@@ -117,11 +128,11 @@ describe('the signed-in root screen', () => {
   });
 
   it('stops the link and push intakes when it goes', async () => {
-    const { tree, disposed, made, view } = await renderScreen('maya@example.com');
+    const { tree, disposed, made, leave } = await renderScreen('maya@example.com');
     await homeLoaded(tree);
     // The push intake comes once the start-up has its answers.
     await waitFor(() => expect(made).toEqual(['push']));
-    view.unmount();
+    leave();
     expect(disposed).toEqual(['links', 'push']);
   });
 });
