@@ -60,6 +60,8 @@ async function saveExpiredSession(): Promise<string> {
     userId: 'maya-uuid',
     userData: { public_uuid: 'maya-uuid', name: 'Maya Levin' },
     firstTimeOnApp: false,
+    messengerAuthToken: 'messenger-credential',
+    messengerRefreshToken: 'messenger-refresh',
   });
   await (await getPreferences()).setString(SESSION_RECORD_KEY, record);
   await returning();
