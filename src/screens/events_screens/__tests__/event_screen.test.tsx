@@ -187,8 +187,7 @@ describe('EventScreen seat', () => {
     expect(event.attendeeUuids ?? []).not.toContain(SAM);
     await mock.waitForRequest('GET', `/events/upcoming/by-project/${SPACE_UUIDS.risoBasics}`);
     expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', ROOM_UUIDS.openStudio);
-    // The store's reload of the room lands, and the page draws it.
-    // The store refreshes the room after a seat, and the page asks for it again.
+    // The store refreshes the room after a seat, and the page asks for it again and draws it.
     await waitFor(() => expect(reload.mock.calls.length).toBe(loadsBefore + 2));
     await act(async () => {
       await Promise.all(reload.mock.results.map((result) => result.value));
