@@ -1,14 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { App } from '@/app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
 import type { PurchaseStreamHandlers, PurchaseUpdate } from '@/platform/purchases_types';
 import { Auth } from '@/providers/auth';
-import { SubscriptionProvider } from '@/providers/subscription_provider';
 import { PURCHASED_SUBSCRIPTION_KEY } from '@/purchase_listener';
 import { Restartable, useRestart } from '@/widgets/layout/restartable';
+
+import { MAYA } from '../../mock-api/data_users';
+import { DEMO_PASSWORD } from '../../mock-api/db';
+import { GUILD_TIER_UUID } from '../../mock-api/routes/subscriptions';
+import { setUpMockApi } from '../../test/mock_api';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../test/stand_in_http'));
+
+const mock = setUpMockApi();
+// A saved session has the signed-in root's code loaded, which a cold cache on a busy machine
+// takes a while for.
+const FIRST_LOAD = { timeout: 120_000 };
+const FIRST_LOAD_TEST_MS = 240_000;
 
 const mockStream: { handlers?: PurchaseStreamHandlers; cancel: jest.Mock } = { cancel: jest.fn() };
 const mockCompletePurchase = jest.fn(async (_update: PurchaseUpdate) => undefined);
@@ -44,31 +56,41 @@ function RestartButton() {
 }
 
 describe('App', () => {
-  it('reports a store purchase through the current tier store, then completes it', async () => {
-    await (await getPreferences()).setString(PURCHASED_SUBSCRIPTION_KEY, 'tier-uuid');
-    const report = jest
-      .spyOn(SubscriptionProvider.prototype, 'inAppPaymentComplete')
-      .mockResolvedValue(true);
-    render(<App />);
-    await screen.findByTestId('authScreen');
-    const update: PurchaseUpdate = {
-      id: 'txn-1',
-      productId: 'tier_399',
-      status: 'purchased',
-      isPendingCompletion: true,
-    };
+  it(
+    'reports a store purchase through the current tier store, then completes it',
+    async () => {
+      // Maya signed in on this phone before; the app restores her session.
+      const signIn = new Auth();
+      await signIn.login('maya@example.com', DEMO_PASSWORD);
+      signIn.dispose();
+      const preferences = await getPreferences();
+      await preferences.setBool('hasSeenT&C', true);
+      await preferences.setString(PURCHASED_SUBSCRIPTION_KEY, GUILD_TIER_UUID);
+      render(<App />);
+      await screen.findByTestId('appScreen', {}, FIRST_LOAD);
+      const update: PurchaseUpdate = {
+        id: 'txn-1',
+        productId: 'tier_399',
+        status: 'purchased',
+        isPendingCompletion: true,
+      };
 
-    await act(async () => mockStream.handlers?.onUpdates([update]));
+      await act(async () => mockStream.handlers?.onUpdates([update]));
 
-    expect(report).toHaveBeenCalledWith({
-      productId: 'tier_399',
-      tierId: 'tier-uuid',
-      userId: 'null',
-      transactionId: 'txn-1',
-      signedTransaction: undefined,
-    });
-    expect(mockCompletePurchase).toHaveBeenCalledWith(update);
-  });
+      // Completed once the stand-in took the report.
+      await waitFor(() => expect(mockCompletePurchase).toHaveBeenCalledWith(update));
+      const reports = mock.api.requestsTo('POST', '/subscriptions/apple/webhook');
+      expect(reports.map(({ body }) => JSON.parse(body))).toEqual([
+        {
+          subscription_tier_uuid: GUILD_TIER_UUID,
+          user_uuid: MAYA,
+          payment_subscription_id: 'tier_399',
+          transaction_id: 'txn-1',
+        },
+      ]);
+    },
+    FIRST_LOAD_TEST_MS,
+  );
 
   it('starts restoring the saved session as it is made, and its first screen takes that attempt', async () => {
     const attempts = jest.spyOn(Auth.prototype, 'tryAutoLogin');

@@ -1,25 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpException } from '@/models/http_exception';
 import { MyApp } from '@/my_app';
 import { getPreferences, reloadPreferences } from '@/platform/preferences';
-import { NetworkError } from '@/platform/http_types';
 import { appLinkService } from '@/platform/link_service';
-import { Auth } from '@/providers/auth';
 import { SIGN_UP_SIGN_IN_WAIT_MS } from '@/screens/auth_screen';
 import { StoreTree } from '@/store_tree';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 
+import { setUpMockApi } from '../../../test/mock_api';
+import { holdNextAnswer, useFakeTimersBesideHttp } from '../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
+
+const mock = setUpMockApi();
+
 const trees: StoreTree[] = [];
+const SIGN_IN = '/auth/access_token';
+const RESET = '/users/password-reset';
+const sent = (method: string, path: string) =>
+  mock.api.requestsTo(method, path).map((request) => JSON.parse(request.body));
 
 // The sign-in screen as the app shows it: no saved session, so the root view lands here.
-async function renderSignIn(): Promise<Auth> {
+async function renderSignIn(): Promise<void> {
   const tree = new StoreTree();
   trees.push(tree);
   render(<MyApp tree={tree} />);
   await screen.findByTestId('authScreen');
-  return tree.auth;
 }
 
 async function chooseMode(mode: 'login' | 'signup'): Promise<void> {
@@ -56,8 +63,7 @@ afterEach(() => {
 
 describe('AuthScreen', () => {
   it('shows the validators under their fields and sends nothing', async () => {
-    const auth = await renderSignIn();
-    const login = jest.spyOn(auth, 'login');
+    await renderSignIn();
     await chooseMode('login');
 
     fill('Email address', 'maya.example.com');
@@ -66,18 +72,16 @@ describe('AuthScreen', () => {
 
     expect(await screen.findByText('Invalid email address!')).toBeOnTheScreen();
     expect(screen.getByText('Password is too short!')).toBeOnTheScreen();
-    expect(login).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('POST', SIGN_IN)).toEqual([]);
   });
 
   it.each([
-    ['Invalid password.', new HttpException('INVALID_PASSWORD')],
-    [
-      'Could not authenticate you. Please try again later.',
-      new NetworkError('Could not reach the server'),
-    ],
-  ])('shows "%s" for a failed sign-in and keeps the form', async (text, failure) => {
-    const auth = await renderSignIn();
-    jest.spyOn(auth, 'login').mockRejectedValue(failure);
+    // The stand-in's refusal of a wrong password.
+    ['Invalid password.', false],
+    ['Could not authenticate you. Please try again later.', true],
+  ])('shows "%s" for a failed sign-in and keeps the form', async (text, isDropped) => {
+    if (isDropped) mock.api.addFault({ method: 'POST', path: SIGN_IN, drop: true });
+    await renderSignIn();
     await chooseMode('login');
 
     fill('Email address', 'maya@example.com');
@@ -93,30 +97,40 @@ describe('AuthScreen', () => {
   });
 
   it('shows the refusal of a sign-up and brings the button back', async () => {
-    const auth = await renderSignIn();
-    const signup = jest.spyOn(auth, 'signup').mockResolvedValue(false);
+    await renderSignIn();
     await chooseMode('signup');
 
     fillSignUp();
+    // An address the stand-in already has an account for.
+    fill('Email address', 'maya@example.com');
     fireEvent(screen.getByLabelText('Receive emails from POMSA'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Agree and Continue' }));
 
     expect(
       await screen.findByText('Could not create your account. Please try again later.'),
     ).toBeOnTheScreen();
-    expect(signup).toHaveBeenCalledWith('Ada Quinn', true, 'abcdef', 'abcdef', 'ada@example.com');
+    expect(sent('POST', '/queue')).toEqual([
+      expect.objectContaining({
+        name: 'Ada Quinn',
+        marketing: true,
+        password: 'abcdef',
+        password_confirmation: 'abcdef',
+        email: 'maya@example.com',
+      }),
+    ]);
     expect(screen.getByRole('button', { name: 'Agree and Continue' })).toBeOnTheScreen();
   });
 
   it('gives the form back when the sign-in after a queued sign-up never arrives', async () => {
-    const auth = await renderSignIn();
-    jest.spyOn(auth, 'signup').mockResolvedValue(true);
+    await renderSignIn();
     await chooseMode('signup');
-    jest.useFakeTimers();
+    // The stand-in queues the new member; the sign-in after it is held on its way.
+    const release = holdNextAnswer(mock.api, 'POST', SIGN_IN, { status: 503, json: {} });
+    useFakeTimersBesideHttp();
     try {
       fillSignUp();
       fireEvent.press(screen.getByRole('button', { name: 'Agree and Continue' }));
-      await act(async () => undefined);
+      await act(() => mock.waitForRequest('POST', SIGN_IN));
       expect(screen.getByTestId('authSubmitSpinner')).toBeOnTheScreen();
 
       await act(async () => jest.advanceTimersByTime(SIGN_UP_SIGN_IN_WAIT_MS));
@@ -126,6 +140,7 @@ describe('AuthScreen', () => {
       expect(screen.getByText(/could not sign you in yet/)).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
+      await act(async () => release());
     }
   });
 
@@ -153,28 +168,25 @@ describe('AuthScreen', () => {
 });
 
 describe('ForgotPasswordScreen', () => {
-  async function openReset(): Promise<Auth> {
-    const auth = await renderSignIn();
+  async function openReset(): Promise<void> {
+    await renderSignIn();
     await chooseMode('login');
     fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
     await screen.findByTestId('forgotPasswordScreen');
-    return auth;
   }
 
   it('refuses an address without a full stop and sends nothing', async () => {
-    const auth = await openReset();
-    const resetPassword = jest.spyOn(auth, 'resetPassword');
+    await openReset();
 
     fill('Email address', 'maya@example');
     fireEvent.press(screen.getByRole('button', { name: 'Request' }));
 
     expect(await screen.findByText('Please enter a valid email address')).toBeOnTheScreen();
-    expect(resetPassword).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('POST', RESET)).toEqual([]);
   });
 
   it('confirms only after the server took the request, then closes', async () => {
-    const auth = await openReset();
-    const resetPassword = jest.spyOn(auth, 'resetPassword').mockResolvedValue();
+    await openReset();
 
     fill('Email address', 'maya@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Request' }));
@@ -184,15 +196,18 @@ describe('ForgotPasswordScreen', () => {
         'Please check your email, you should receive a password reset link shortly',
       ),
     ).toBeOnTheScreen();
-    expect(resetPassword).toHaveBeenCalledWith('maya@example.com');
+    expect(sent('POST', RESET)).toEqual([{ email: 'maya@example.com' }]);
     await waitFor(() => expect(screen.queryByTestId('forgotPasswordScreen')).toBeNull());
   });
 
   it('shows a refused request on the page and keeps the address', async () => {
-    const auth = await openReset();
-    jest
-      .spyOn(auth, 'resetPassword')
-      .mockRejectedValue(new HttpException('We can not find a user with that email address.'));
+    mock.api.addFault({
+      method: 'POST',
+      path: RESET,
+      status: 200,
+      json: { error: { message: 'We can not find a user with that email address.' } },
+    });
+    await openReset();
 
     fill('Email address', 'nobody@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Request' }));
@@ -206,11 +221,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('is busy while the request is on its way, and a second tap sends nothing', async () => {
-    const auth = await openReset();
-    let answer: () => void = () => undefined;
-    const resetPassword = jest
-      .spyOn(auth, 'resetPassword')
-      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    await openReset();
+    const answer = holdNextAnswer(mock.api, 'POST', RESET);
 
     fill('Email address', 'maya@example.com');
     const button = () => screen.getByRole('button', { name: 'Request' });
@@ -218,8 +230,8 @@ describe('ForgotPasswordScreen', () => {
     expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
-    expect(resetPassword).toHaveBeenCalledTimes(1);
     await act(async () => answer());
+    expect(mock.api.requestsTo('POST', RESET)).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('forgotPasswordScreen')).toBeNull());
   });
 });

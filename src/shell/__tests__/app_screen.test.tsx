@@ -1,71 +1,68 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HOME_VIEW, PAGES } from '@/constants/routes';
-import { SESSION_RECORD_KEY } from '@/models/session_record';
-import { getPreferences, reloadPreferences } from '@/platform/preferences';
-import { Analytics } from '@/providers/analytics';
-import { Auth } from '@/providers/auth';
-import { MessageCenter } from '@/providers/messaging/message_center';
-import { Notifications } from '@/providers/notifications';
-import { ProjectProvider } from '@/providers/project_provider';
-import { User } from '@/providers/user';
+import { getPreferences } from '@/platform/preferences';
 import { OnboardingStepScreen } from '@/screens/onboarding_screens/onboarding_step_screen';
 import { AppScreen } from '@/shell/app_screen';
 import type { AppScreenServices } from '@/shell/types';
-import { StoreTree, StoreTreeProvider, useAuth } from '@/store_tree';
-import type { JsonObject } from '@/base/json_values';
+import { StoreTreeProvider, useAuth, type StoreTree } from '@/store_tree';
 import { navigationRef } from '@/widgets/navigation/navigator';
+
+import { setUpMockApi } from '../../../test/mock_api';
+import { stillAnimations } from '../../../test/shell_harness';
+import { signedInTree } from '../../../test/stand_in_tree';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
+
+setUpMockApi();
+beforeEach(stillAnimations);
 
 const Stack = createNativeStackNavigator();
 
-const VERIFIED = { name: 'Maya', verification_required: false, shown_onboarding: 1 };
-
-// The component project has no network: every job the screen starts answers from here.
-function quietStores(): void {
-  jest.spyOn(ProjectProvider.prototype, 'getUserProjects').mockResolvedValue();
-  jest.spyOn(Analytics.prototype, 'setUp').mockResolvedValue();
-  jest.spyOn(Notifications.prototype, 'getNotifications').mockResolvedValue();
-  jest.spyOn(MessageCenter.prototype, 'getUnreadMessageCount').mockResolvedValue();
-  jest
-    .spyOn(User.prototype, 'getCompletedActions')
-    .mockResolvedValue({ a: 1, b: 1, c: 1, d: 1, e: 1, f: 1, g: 1, h: 1 });
-  jest.spyOn(User.prototype, 'getUserCohorts').mockResolvedValue([]);
-  jest.spyOn(User.prototype, 'getProfileCommunityInfoData').mockResolvedValue();
-  jest.spyOn(Auth.prototype, 'getUsersMe').mockResolvedValue();
+// The home screen's loads have landed: the feed, then the people recommended, which come last.
+async function homeLoaded(tree: StoreTree): Promise<void> {
+  expect(await screen.findByTestId('homeScreen')).toBeTruthy();
+  await waitFor(() => expect(tree.discover.feedStatus.state).toBe('loaded'));
+  await waitFor(() => expect(tree.discover.overlappingInterestUsers.length).toBeGreaterThan(0));
 }
 
-function services(disposed: string[]): AppScreenServices {
+function services(disposed: string[], made: string[]): AppScreenServices {
   return {
     makeLinkRouter: () => ({
       checkForDeepLink: async () => undefined,
       dispose: () => void disposed.push('links'),
     }),
-    makePushMessages: () => ({
-      requestPermissions: () => undefined,
-      registerForMessages: async () => undefined,
-      requestPushToken: async () => undefined,
-      dispose: () => void disposed.push('push'),
-    }),
+    makePushMessages: () => {
+      made.push('push');
+      return {
+        requestPermissions: () => undefined,
+        registerForMessages: async () => undefined,
+        requestPushToken: async () => undefined,
+        dispose: () => void disposed.push('push'),
+      };
+    },
     Sidebar: () => <Text testID="sidebarSlot">{String(useAuth().currentUser?.name)}</Text>,
   };
 }
 
-async function renderScreen(record: JsonObject) {
-  const preferences = await getPreferences();
-  await preferences.setString(
-    SESSION_RECORD_KEY,
-    JSON.stringify({ userData: record, firstTimeOnApp: false }),
-  );
-  await preferences.setBool('hasSeenT&C', true);
-  const tree = new StoreTree();
-  // Signed in: the sign-in store holds the record the session keeps.
-  tree.auth.userData = record;
+// The signed-in root of a demo member of the stand-in, its start-up jobs answered there.
+type Arrival = { prepare?: (tree: StoreTree) => Promise<unknown>; isReturning?: boolean };
+
+let leaveRoot = () => undefined as void;
+
+// A returning member has signed in on this phone before, so the session record was there.
+async function renderScreen(email: string, { prepare, isReturning = true }: Arrival = {}) {
+  await (await getPreferences()).setBool('hasSeenT&C', true);
+  if (isReturning) (await signedInTree(email)).dispose();
+  const tree = await signedInTree(email);
+  await prepare?.(tree);
   const disposed: string[] = [];
-  const Root = () => <AppScreen authToken="Bearer t" services={services(disposed)} />;
+  const made: string[] = [];
+  const authToken = tree.auth.authToken ?? '';
+  const Root = () => <AppScreen authToken={authToken} services={services(disposed, made)} />;
   // The first route, and the wizard's steps over it.
   const view = render(
     <StoreTreeProvider tree={tree}>
@@ -80,35 +77,49 @@ async function renderScreen(record: JsonObject) {
   expect(screen.getByTestId('splashScreen')).toBeTruthy();
   // The start-up has read the record and chosen the page once the splash is gone.
   await waitFor(() => expect(screen.queryByTestId('splashScreen')).toBeNull());
-  return { tree, disposed, view };
+  let isMounted = true;
+  leaveRoot = () => {
+    if (isMounted) view.unmount();
+    isMounted = false;
+  };
+  return { tree, disposed, made, leave: () => leaveRoot() };
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  reloadPreferences();
-  quietStores();
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('the signed-in root screen', () => {
-  it.each<[string, JsonObject, string]>([
-    ['a verified member', VERIFIED, 'homeScreen'],
-    ['an unverified address', { ...VERIFIED, verification_required: true }, 'verificationPage'],
-    ['a member to onboard', { ...VERIFIED, shown_onboarding: 0 }, 'onboardingScreen'],
-  ])('shows %s the right page', async (_case, record, testID) => {
-    await renderScreen(record);
+  // The feed's list draws its rows in batches on a short timer of its own: the root is left
+  // at once when a test is done, so no batch lands after it.
+  afterEach(() => act(() => leaveRoot()));
+
+  // Sam has finished onboarding through the stand-in but not confirmed his address yet.
+  const onboarded = async (tree: StoreTree) => {
+    expect(await tree.onboardingProvider.onBoardingComplete()).toBe(true);
+    await tree.auth.getUsersMe();
+  };
+
+  it.each<[string, string, string, Arrival]>([
+    ['a verified member', 'maya@example.com', 'homeScreen', {}],
+    ['an unverified address', 'newbie@example.com', 'verificationPage', { prepare: onboarded }],
+    // New on this phone and without a picture yet.
+    ['a member to onboard', 'nameless@example.com', 'onboardingScreen', { isReturning: false }],
+  ])('shows %s the right page', async (_case, email, testID, arrival) => {
+    const { tree, made } = await renderScreen(email, arrival);
     // Each page is a lazily loaded route: it shows once its code is in.
     expect(await screen.findByTestId(testID)).toBeTruthy();
+    if (testID === 'homeScreen') await homeLoaded(tree);
+    // The start-up has run to its end.
+    await waitFor(() => expect(made).toEqual(['push']));
   });
 
   it('slides the feedback composer up when the messenger store asks, with the sidebar beside', async () => {
-    const { tree } = await renderScreen(VERIFIED);
-    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
+    const { tree, made } = await renderScreen('maya@example.com');
+    await homeLoaded(tree);
+    await waitFor(() => expect(made).toEqual(['push']));
     expect(screen.getByTestId('sidebarSlot', { includeHiddenElements: true })).toHaveTextContent(
-      'Maya',
+      'Maya Levin',
     );
     expect(screen.queryByTestId('composeFeedback')).toBeNull();
     act(() => tree.messageCenter.setSendFeedbackState('open'));
@@ -117,9 +128,11 @@ describe('the signed-in root screen', () => {
   });
 
   it('stops the link and push intakes when it goes', async () => {
-    const { disposed, view } = await renderScreen(VERIFIED);
-    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
-    view.unmount();
+    const { tree, disposed, made, leave } = await renderScreen('maya@example.com');
+    await homeLoaded(tree);
+    // The push intake comes once the start-up has its answers.
+    await waitFor(() => expect(made).toEqual(['push']));
+    leave();
     expect(disposed).toEqual(['links', 'push']);
   });
 });

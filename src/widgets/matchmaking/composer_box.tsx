@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SingleUser } from '@/models/single_user';
@@ -33,15 +33,21 @@ export function ComposerBox({
   onMinimizedChange,
 }: ComposerBoxProps) {
   const { height } = useWindowDimensions();
-  const [boxHeight] = useState(() => new Animated.Value(0));
+  const target = composerHeight(state, height);
+  // The box starts at its first height and slides only when it changes: a closed box on a
+  // page that just opened has nothing to animate.
+  const [boxHeight] = useState(() => new Animated.Value(target));
+  const slidTo = useRef(target);
   useEffect(() => {
+    if (slidTo.current === target) return;
+    slidTo.current = target;
     Animated.timing(boxHeight, {
-      toValue: composerHeight(state, height),
+      toValue: target,
       duration: COMPOSER_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [boxHeight, state, height]);
+  }, [boxHeight, target]);
   return (
     <Animated.View style={[styles.box, { height: boxHeight }]} pointerEvents="box-none">
       {state !== 'closed' && (

@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { HttpException } from '@/models/http_exception';
 import { PAGES, ROUTES, type EventScreenArguments } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { Event, EventFields } from '@/models/event';
-import { HttpException } from '@/models/http_exception';
-import { MissingRecordFailure } from '@/models/worded_failure';
 import { SingleUser } from '@/models/single_user';
 import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
@@ -13,8 +12,18 @@ import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
 import { StoreTree } from '@/store_tree';
 import { navigationRef } from '@/widgets/navigation/navigator';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { MAYA, SAM } from '../../../../mock-api/data_users';
+import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
+import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import {
+  setUpStandInShell,
+  signedInTree,
+  useFakeTimersBesideHttp as fakeTimersBesideHttp,
+} from '../../../../test/stand_in_tree';
 import { printSwapRoom } from './room_fixtures';
+
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 jest.mock('@/platform/device_time_zone', () => ({ getDeviceTimeZoneName: jest.fn() }));
 jest.mock('@/platform/device_calendar', () => ({
@@ -35,9 +44,10 @@ jest.mock('@/widgets/navigation/use_route_arguments', () => {
   };
 });
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
-const ME = 'me';
+// The viewer is Maya, signed in to the stand-in.
+const ME = MAYA;
 const OTHER = new SingleUser({ id: 'other', name: 'Priya' });
 
 function room(fields: EventFields = {}): Event {
@@ -52,16 +62,18 @@ function room(fields: EventFields = {}): Event {
 }
 
 async function renderPage(event: Event, isHost = false): Promise<StoreTree> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   mockRouteArguments = { eventId: event.id ?? '', isHost };
-  const tree = new StoreTree();
+  const tree = await signedInTree();
+  fakeTimersBesideHttp();
   tree.eventProvider.makeCurrent(event);
-  tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
-  jest.spyOn(tree.analytics, 'track').mockResolvedValue();
+  // Watched, not replaced: the tracking goes to the stand-in.
+  jest.spyOn(tree.analytics, 'track');
   renderShell(() => <EventScreen />, { tree });
   // The room, which the store holds, arrives first; then the page waits out its second.
   await act(async () => undefined);
   await act(async () => jest.advanceTimersByTime(1000));
+  // A stand-in room is asked for again by its uuid before the page draws it.
+  await waitFor(() => expect(screen.queryByTestId('eventScreenLoadLoading')).toBeNull());
   return tree;
 }
 
@@ -121,6 +133,8 @@ describe('EventScreen tabs', () => {
     expect(tabNames()).toEqual(['Attendees', 'Chat']);
     fireEvent.press(screen.getByRole('button', { name: 'Go to chat' }));
     expect(screen.getByTestId('conversationScreen')).toBeOnTheScreen();
+    // The chat reads whether its invite tip was seen as it opens.
+    await act(async () => undefined);
     // The action bar makes way for the chat.
     expect(screen.queryByRole('button', { name: 'Join Live' })).toBeNull();
   });
@@ -149,30 +163,35 @@ describe('EventScreen options', () => {
 
 describe('EventScreen seat', () => {
   it('saves a seat: sheet, the viewer in the grid at once, the space rooms reloaded', async () => {
-    const event = room({ projectUuid: 'space-1' });
+    // Sam has no seat yet in the studio's open night, a room of its Risograph Basics space.
+    const tree = await signedInTree('newbie@example.com');
+    const event = await tree.eventProvider.roomById(tree.user, ROOM_UUIDS.openStudio);
     mockRouteArguments = { eventId: event.id ?? '', isHost: false };
-    const tree = new StoreTree();
     tree.eventProvider.makeCurrent(event);
-    jest.spyOn(tree.projectProvider, 'getProjectByUUID').mockResolvedValue();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    tree.auth.userData = { public_uuid: ME, name: 'Maya Levin' };
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-    const attend = jest.spyOn(tree.eventProvider, 'attendEvent').mockResolvedValue(true);
-    jest.spyOn(tree.eventProvider, 'getEvent').mockReturnValue(new Promise(() => undefined));
-    const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents').mockResolvedValue();
+    fakeTimersBesideHttp();
+    // Watched, not replaced: the tracking and the reload go to the stand-in.
+    jest.spyOn(tree.analytics, 'track');
+    const reload = jest.spyOn(tree.eventProvider, 'getEvent');
     renderShell(() => <EventScreen />, { tree });
-    await act(async () => undefined);
-
+    await press(await screen.findByRole('tab', { name: 'Attendees' }));
+    const loadsBefore = reload.mock.calls.length;
     await press(screen.getByRole('button', { name: 'Save my seat' }));
 
-    expect(attend).toHaveBeenCalledWith('r1', tree.user);
-    expect(screen.getByText('We’ve saved your spot! 👊')).toBeOnTheScreen();
-    // Behind the sheet, before the store's reload has answered.
-    expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByText('We’ve saved your spot! 👊')).toBeOnTheScreen();
+    expect(mock.api.requestsTo('POST', `/events/${ROOM_UUIDS.openStudio}/attendee`)).toHaveLength(
+      1,
+    );
+    // Behind the sheet.
+    expect(screen.getByText('Sam Okafor', { includeHiddenElements: true })).toBeOnTheScreen();
     // The page drew a new record; the one the store handed it is left as it was.
-    expect(event.attendeeUuids ?? []).toEqual([]);
-    expect(spaceRooms).toHaveBeenCalledWith(tree.user, 'space-1');
-    expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', 'r1');
+    expect(event.attendeeUuids ?? []).not.toContain(SAM);
+    await mock.waitForRequest('GET', `/events/upcoming/by-project/${SPACE_UUIDS.risoBasics}`);
+    expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', ROOM_UUIDS.openStudio);
+    // The store refreshes the room after a seat, and the page asks for it again and draws it.
+    await waitFor(() => expect(reload.mock.calls.length).toBe(loadsBefore + 2));
+    await act(async () => {
+      await Promise.all(reload.mock.results.map((result) => result.value));
+    });
   });
 
   it.each([
@@ -256,40 +275,33 @@ describe('EventScreen linked space', () => {
 
 describe('EventScreen opened from its address', () => {
   it('loads the room by its uuid, says why it failed, and Retry loads it again', async () => {
-    mockRouteArguments = { eventId: 'r2' };
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: ME };
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-    const load = jest
-      .spyOn(tree.eventProvider, 'roomById')
-      .mockRejectedValueOnce(new HttpException('Down for a moment.'))
-      .mockResolvedValueOnce(
-        room({ id: 'r2', title: 'Zine night', host: new SingleUser({ id: ME }) }),
-      );
+    // Maya hosts the zine swap.
+    const roomPath = `/events/${ROOM_UUIDS.zineSwap}`;
+    mock.api.addFault({
+      method: 'GET',
+      path: roomPath,
+      status: 503,
+      json: { message: 'Down for a moment.' },
+      times: 1,
+    });
+    mockRouteArguments = { eventId: ROOM_UUIDS.zineSwap };
+    const tree = await signedInTree();
     renderShell(() => <EventScreen />, { tree });
-    await act(async () => undefined);
-    expect(screen.getByText('Down for a moment.')).toBeOnTheScreen();
+    expect(await screen.findByText('Down for a moment.')).toBeOnTheScreen();
     expect(screen.getByTestId('eventScreenBack')).toBeOnTheScreen();
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(load).toHaveBeenLastCalledWith(tree.user, 'r2');
-    expect(screen.getByText('Zine night')).toBeOnTheScreen();
+    expect(await screen.findByText('Zine Swap Social')).toBeOnTheScreen();
+    expect(mock.api.requestsTo('GET', roomPath)).toHaveLength(2);
     // The viewer hosts the room they are host of.
-    expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
   });
 
   it('says a room that is not there is not there, with no Retry and no seat to save', async () => {
     mockRouteArguments = { eventId: 'gone' };
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: ME };
-    jest
-      .spyOn(tree.eventProvider, 'roomById')
-      .mockRejectedValue(new MissingRecordFailure(FAILURE_TEXTS.roomMissing));
+    const tree = await signedInTree();
     renderShell(() => <EventScreen />, { tree });
-    await act(async () => undefined);
-    expect(screen.getByText(FAILURE_TEXTS.roomMissing)).toBeOnTheScreen();
+    expect(await screen.findByText(FAILURE_TEXTS.roomMissing)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { PAGES } from '@/constants/routes';
@@ -8,20 +8,21 @@ import { SingleUser } from '@/models/single_user';
 import { urlToFile } from '@/platform/image_url_to_file';
 import { installedShareApps } from '@/platform/share_targets';
 import { storyShare } from '@/platform/story_share';
-import { MessageCenter } from '@/providers/messaging/message_center';
-import { SocialShareStories } from '@/providers/social_share_stories';
-import { User } from '@/providers/user';
-import { StoreTree } from '@/store_tree';
+import type { StoreTree } from '@/store_tree';
 import { InviteToEventForm, NOBODY_CHOSEN } from '@/widgets/events/invite_to_event_form';
 import { invitedPersonOf, notSentMessage } from '@/widgets/events/invite_to_event_people';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import * as toast from '@/widgets/feedback/toast';
 import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests, stackNames } from '../../../../test/shell_harness';
+import { PRIYA, TOMAS } from '../../../../mock-api/data_users';
+import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
+import type { Fault } from '../../../../mock-api/types';
+import { renderShell, stackNames } from '../../../../test/shell_harness';
+import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 import { roomShareTargetKeys, roomStoryRequest, ShareEventScreen } from '../share_event_screen';
 
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 jest.mock('@/platform/share_targets', () =>
   jest.requireActual('../../../../test/share_targets_fake'),
 );
@@ -35,16 +36,24 @@ jest.mock('@/platform/image_url_to_file', () => ({
   }),
 }));
 
-setUpShellTests();
+const mock = setUpStandInShell();
 
 const LINK = 'https://pomsa.app/e/clay-night';
-
-function person(id: string, name: string, extra: Partial<SingleUser> = {}): SingleUser {
-  return new SingleUser({ id, name, ...extra });
-}
+const GENERATE = '/social-share/generate';
+const messagePath = (uuid: string) => `/messenger/user/${uuid}/direct-message`;
+const messagesTo = (uuid: string) =>
+  mock.api.requestsTo('POST', messagePath(uuid)).map((request) => JSON.parse(request.body));
 
 function lastSnackBar(): string | undefined {
   return snackBarCenter.message?.text;
+}
+
+// Maya's tree with one of the stand-in's rooms current, as its page leaves it.
+async function treeWithRoom(): Promise<{ tree: StoreTree; room: Event }> {
+  const tree = await signedInTree();
+  const room = await tree.eventProvider.roomById(tree.user, ROOM_UUIDS.zineSwap);
+  tree.eventProvider.makeCurrent(room);
+  return { tree, room };
 }
 
 describe('the room share page', () => {
@@ -57,11 +66,9 @@ describe('the room share page', () => {
 
   it('shows the platform rows before the device answers, and opens the invite sheet', async () => {
     jest.mocked(installedShareApps).mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(User.prototype, 'searchConnections').mockResolvedValue([]);
-    const tree = new StoreTree();
-    tree.eventProvider.makeCurrent(new Event({ id: 'r-1', title: 'Clay night', shareUrl: LINK }));
+    const { tree } = await treeWithRoom();
     renderShell(() => <ShareEventScreen />, { tree });
-    await settle();
+    await screen.findByTestId('sharePeople');
 
     for (const id of ['sharePeople', 'shareMailList', 'shareLinkedIn', 'shareMore']) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
@@ -70,8 +77,9 @@ describe('the room share page', () => {
     expect(screen.queryByTestId('shareCopy')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('sharePeople')));
-    await settle();
-    expect(screen.getByTestId('inviteToEventForm')).toBeOnTheScreen();
+    expect(await screen.findByTestId('inviteToEventForm')).toBeOnTheScreen();
+    // The sheet's first search has its answer.
+    await screen.findByTestId(`inviteToEventResult-${PRIYA}`);
     expect(stackNames().at(-1)).toBe(PAGES.dialog);
   });
 });
@@ -106,15 +114,16 @@ describe("the room share page's stories", () => {
     expect(noSummary.imageArray).toEqual(['', config.placeholderCoverUrl]);
   });
 
+  // Maya's share page of a stand-in room, the phone holding these story apps.
   async function openPage(apps: Record<string, boolean>) {
     jest.mocked(installedShareApps).mockResolvedValue({ whatsapp: true, sms: true });
     jest.mocked(storyShare.installedStoryApps).mockResolvedValue(apps);
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', profileImage: ME.profileImage };
-    tree.eventProvider.makeCurrent(ROOM);
+    const { tree, room } = await treeWithRoom();
     renderShell(() => <ShareEventScreen />, { tree });
-    await settle();
+    await screen.findByTestId('shareSms');
+    return { tree, room };
   }
+  const generated = () => mock.api.requestsTo('POST', GENERATE).map(({ body }) => JSON.parse(body));
 
   it('offers each story app the phone has, between WhatsApp and SMS', async () => {
     await openPage({ facebook: true, instagram: false });
@@ -129,28 +138,25 @@ describe("the room share page's stories", () => {
   });
 
   it('hands Instagram the drawn picture behind the blank sticker, with the room link', async () => {
-    const generate = jest
-      .spyOn(SocialShareStories.prototype, 'generateImage')
-      .mockResolvedValue('https://content.test/story-event-r-1.png');
     let finish = () => undefined as void;
     jest.mocked(storyShare.shareToStory).mockReturnValue(
       new Promise<void>((resolve) => {
         finish = resolve;
       }),
     );
-    await openPage({ facebook: true, instagram: true });
+    const { tree, room } = await openPage({ facebook: true, instagram: true });
 
     await act(async () => fireEvent.press(screen.getByTestId('shareInstagramStories')));
-    await settle();
-    expect(generate).toHaveBeenCalledWith(roomStoryRequest(ROOM, ME));
+    await waitFor(() => expect(storyShare.shareToStory).toHaveBeenCalledTimes(1));
+    expect(generated()).toEqual([roomStoryRequest(room, tree.auth.currentUser)]);
     expect(jest.mocked(urlToFile).mock.calls.map(([url]) => url)).toEqual([
       `${config.contentHost}/stories/white_space.png`,
-      'https://content.test/story-event-r-1.png',
+      `${config.contentHost}/story-event-${ROOM_UUIDS.zineSwap}.png`,
     ]);
     expect(storyShare.shareToStory).toHaveBeenCalledWith('instagram', {
       stickerImage: 'file:///blank.png',
       backgroundImage: 'file:///story.png',
-      attributionUrl: LINK,
+      attributionUrl: room.shareUrl,
       backgroundTopColor: '#EBD6E4',
       backgroundBottomColor: '#CC408E',
     });
@@ -158,167 +164,142 @@ describe("the room share page's stories", () => {
     expect(screen.getByTestId('storySpinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('shareMore')).toBeNull();
     await act(async () => finish());
-    await settle();
-    expect(screen.getByTestId('shareMore')).toBeOnTheScreen();
+    expect(await screen.findByTestId('shareMore')).toBeOnTheScreen();
   });
 
-  it.each([
+  it.each<[string, Omit<Fault, 'path'> | undefined, Error | undefined, string]>([
     [
       'no picture is drawn',
-      undefined,
+      { status: 422, json: { data: {} } },
       undefined,
       'There was an error generating your share image. Please try again.',
     ],
     [
       'the drawn picture cannot be downloaded',
-      'https://content.test/unreachable.png',
+      { status: 201, json: { data: { imageUrl: `${LINK}/unreachable.png` } } },
       undefined,
       'There was an error generating your share image. Please try again.',
     ],
     [
       'Facebook refuses it',
-      'https://content.test/s.png',
+      undefined,
       new Error('cancelled'),
       'There was an error sharing to Facebook.',
     ],
-  ])('says so when %s and offers the rows again', async (_case, imageUrl, refusal, message) => {
-    jest.spyOn(SocialShareStories.prototype, 'generateImage').mockResolvedValue(imageUrl);
+  ])('says so when %s and offers the rows again', async (_case, answer, refusal, message) => {
+    if (answer) mock.api.addFault({ method: 'POST', path: GENERATE, ...answer });
     if (refusal) jest.mocked(storyShare.shareToStory).mockRejectedValue(refusal);
     const shown = jest.spyOn(toast, 'showToast');
     await openPage({ facebook: true });
 
     await act(async () => fireEvent.press(screen.getByTestId('shareFacebookStories')));
-    await settle();
-    expect(shown).toHaveBeenCalledWith(message);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
     expect(storyShare.shareToStory).toHaveBeenCalledTimes(refusal ? 1 : 0);
     expect(screen.getByTestId('shareFacebookStories')).toBeOnTheScreen();
   });
 });
 
 describe('the room invitation form', () => {
-  async function openForm(tree = new StoreTree()) {
-    tree.auth.userData = { public_uuid: 'me-1', name: 'Maya', bio: false, is_community: false };
+  const RESULT_PRIYA = `inviteToEventResult-${PRIYA}`;
+  const RESULT_TOMAS = `inviteToEventResult-${TOMAS}`;
+  const searchedNames = () =>
+    mock.api
+      .requestsTo('GET', '/users/search')
+      .map(({ search }) => new URLSearchParams(search).get('name') ?? '');
+
+  async function openForm() {
+    const tree = await signedInTree();
     renderShell(() => <InviteToEventForm title="Clay night" link={LINK} />, { tree });
-    await settle();
+    // The search of opening has its answer.
+    await screen.findByTestId(RESULT_PRIYA);
     return tree;
   }
 
+  // Chooses Priya from the first results, then Tomás by his name.
+  async function chooseBoth() {
+    await act(async () => fireEvent.press(screen.getByTestId(RESULT_PRIYA)));
+    fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), 'Tom');
+    const tomas = await screen.findByTestId(RESULT_TOMAS);
+    await act(async () => fireEvent.press(tomas));
+  }
+
   it('searches once on opening and never lists a person already chosen', async () => {
-    const search = jest
-      .spyOn(User.prototype, 'searchConnections')
-      .mockResolvedValue([
-        person('p-1', 'Ada', { city: 'Leeds', country: 'UK', profession: 'Potter' }),
-        person('p-2', 'Bo'),
-      ]);
     await openForm();
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith(null, '');
+    expect(searchedNames()).toEqual(['']);
     // An empty search that found people lists them, with their work and place.
-    expect(screen.getByText(/Potter/)).toBeOnTheScreen();
-    expect(screen.getByText(/Leeds, UK/)).toBeOnTheScreen();
+    expect(screen.getByText(/Ceramicist/)).toBeOnTheScreen();
+    expect(screen.getByText(/Bristol, United Kingdom/)).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
-    expect(screen.getByTestId('inviteToEventChosen-p-1')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId(RESULT_PRIYA)));
+    expect(screen.getByTestId(`inviteToEventChosen-${PRIYA}`)).toBeOnTheScreen();
     // Choosing ends the search display.
-    expect(screen.queryByTestId('inviteToEventResult-p-2')).toBeNull();
+    expect(screen.queryByTestId(RESULT_TOMAS)).toBeNull();
 
-    jest.useFakeTimers();
-    try {
-      fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), 'a');
-      await act(async () => jest.advanceTimersByTime(500));
-    } finally {
-      jest.useRealTimers();
-    }
-    await settle();
-    expect(search).toHaveBeenLastCalledWith(null, 'a');
-    expect(screen.queryByTestId('inviteToEventResult-p-1')).toBeNull();
-    expect(screen.getByTestId('inviteToEventResult-p-2')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), 'a');
+    // The search runs once typing pauses.
+    expect(await screen.findByTestId(RESULT_TOMAS)).toBeOnTheScreen();
+    expect(searchedNames().at(-1)).toBe('a');
+    expect(screen.queryByTestId(RESULT_PRIYA)).toBeNull();
   });
 
   it.each([
-    ['a text that finds nobody', 'zed', 'User not found.'],
-    ['a failed search', 'zed', 'People could not be searched. Check your connection.'],
-  ])('says so after %s', async (what, text, message) => {
-    const search = jest.spyOn(User.prototype, 'searchConnections').mockResolvedValue([]);
+    ['a text that finds nobody', 'User not found.'],
+    ['a failed search', 'People could not be searched. Check your connection.'],
+  ])('says so after %s', async (what, message) => {
     await openForm();
     expect(screen.queryByText('User not found.')).toBeNull();
-    if (what === 'a failed search') search.mockRejectedValue(new Error('offline'));
-    fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), text);
+    if (what === 'a failed search') {
+      mock.api.addFault({ method: 'GET', path: '/users/search', drop: true });
+    }
+    fireEvent.changeText(screen.getByTestId('inviteToEventSearch'), 'zed');
     // The search runs once typing pauses.
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
   it('asks for someone before the message page, then sends one message a person', async () => {
-    jest
-      .spyOn(User.prototype, 'searchConnections')
-      .mockResolvedValue([person('p-1', 'Ada'), person('p-2', 'Bo')]);
-    const send = jest
-      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
-      .mockResolvedValue('chat-1');
     await openForm();
 
     await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
     expect(lastSnackBar()).toBe(NOBODY_CHOSEN);
     expect(screen.queryByTestId('inviteToEventMessage')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
-    fireEvent(screen.getByTestId('inviteToEventSearch'), 'focus');
-    await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-2')));
+    await chooseBoth();
     await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
-    expect(screen.getByText('Sending to: Ada, Bo, ')).toBeOnTheScreen();
-    const message = `Maya is inviting you to join a room\n\n${LINK}`;
+    expect(screen.getByText('Sending to: Priya Natarajan, Tomás Reyes, ')).toBeOnTheScreen();
+    const message = `Maya Levin is inviting you to join a room\n\n${LINK}`;
     expect(screen.getByText(message)).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
-    await settle();
-    expect(send.mock.calls.map(([sent]) => [sent.publicUuid, sent.message])).toEqual([
-      ['p-1', message],
-      ['p-2', message],
-    ]);
-    expect(lastSnackBar()).toBe('Your messages have been sent');
+    await waitFor(() => expect(lastSnackBar()).toBe('Your messages have been sent'));
+    expect([messagesTo(PRIYA), messagesTo(TOMAS)]).toEqual([[{ message }], [{ message }]]);
   });
 
   async function reachMessagePage() {
-    jest
-      .spyOn(User.prototype, 'searchConnections')
-      .mockResolvedValue([person('p-1', 'Ada'), person('p-2', 'Bo')]);
     await openForm();
-    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-1')));
-    fireEvent(screen.getByTestId('inviteToEventSearch'), 'focus');
-    await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('inviteToEventResult-p-2')));
+    await chooseBoth();
     await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
   }
 
   it('keeps the people not reached, says so, and Retry sends to them only', async () => {
-    const send = jest
-      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
-      .mockResolvedValueOnce('chat-1')
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('chat-2');
+    mock.api.addFault({ method: 'POST', path: messagePath(TOMAS), drop: true, times: 1 });
     await reachMessagePage();
 
     await act(async () => fireEvent.press(screen.getByTestId('inviteToEventNext')));
-    await settle();
-    expect(lastSnackBar()).toBe(notSentMessage([invitedPersonOf(person('p-2', 'Bo'))]));
-    expect(screen.getByText('Sending to: Bo, ')).toBeOnTheScreen();
+    const tomas = new SingleUser({ id: TOMAS, name: 'Tomás Reyes' });
+    await waitFor(() => expect(lastSnackBar()).toBe(notSentMessage([invitedPersonOf(tomas)])));
+    expect(screen.getByText('Sending to: Tomás Reyes, ')).toBeOnTheScreen();
 
     await act(async () => snackBarCenter.message?.action?.onPress());
-    await settle();
-    expect(send.mock.calls.map(([sent]) => sent.publicUuid)).toEqual(['p-1', 'p-2', 'p-2']);
-    expect(lastSnackBar()).toBe('Your message has been sent');
+    await waitFor(() => expect(lastSnackBar()).toBe('Your message has been sent'));
+    expect(mock.api.requestsTo('POST', messagePath(PRIYA))).toHaveLength(1);
+    expect(mock.api.requestsTo('POST', messagePath(TOMAS))).toHaveLength(2);
   });
 
   it('is busy until every message has its answer, and a second tap sends nothing', async () => {
-    let answer: (uuid: string) => void = () => undefined;
-    const send = jest
-      .spyOn(MessageCenter.prototype, 'sendDirectMessage')
-      .mockReturnValueOnce(Promise.resolve('chat-1'))
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await reachMessagePage();
+    const answer = holdNextAnswer(mock.api, 'POST', messagePath(TOMAS));
 
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const button = () => screen.getByTestId('inviteToEventNext');
       fireEvent.press(button());
@@ -327,12 +308,13 @@ describe('the room invitation form', () => {
       fireEvent.press(button());
       act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
       expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      expect(send).toHaveBeenCalledTimes(2);
-      await act(async () => answer('chat-2'));
     } finally {
       jest.useRealTimers();
     }
-    await settle();
-    expect(lastSnackBar()).toBe('Your messages have been sent');
+    await act(() => mock.waitForRequest('POST', messagePath(TOMAS)));
+    await act(async () => answer());
+    await waitFor(() => expect(lastSnackBar()).toBe('Your messages have been sent'));
+    expect(mock.api.requestsTo('POST', messagePath(PRIYA))).toHaveLength(1);
+    expect(mock.api.requestsTo('POST', messagePath(TOMAS))).toHaveLength(1);
   });
 });

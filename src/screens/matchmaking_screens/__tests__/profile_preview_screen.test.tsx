@@ -3,18 +3,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PREFERENCE_KEYS } from '@/constants/preference_keys';
 import { PAGES, ROUTES } from '@/constants/routes';
 import { getPreferences } from '@/platform/preferences';
-import { CONVERSATIONS_PROMPT_SEEN_COUNT } from '@/widgets/dashboard/conversation_prompt';
+import {
+  CONVERSATIONS_PROMPT_SEEN_COUNT,
+  ConversationPrompt,
+} from '@/widgets/dashboard/conversation_prompt';
 import { navigationRef, pushNamed } from '@/widgets/navigation/navigator';
 
 import { JONAH } from '../../../../mock-api/data_users';
-import { renderSignedIn, settle } from '../../../../test/app_harness';
+import { renderSignedIn } from '../../../../test/app_harness';
 import { setUpMockApi } from '../../../../test/mock_api';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 setUpMockApi();
+afterEach(() => jest.restoreAllMocks());
 // Each test signs in and opens a lazily loaded page over real HTTP before its own waits.
 jest.setTimeout(60_000);
+
+// Watched, not replaced: the preview asks the prompt whether it is due once its tour is gone.
+function watchPromptChecks() {
+  return jest.spyOn(ConversationPrompt.prototype, 'openConversationsPrompt');
+}
 
 async function openPreview(seenCount: number, { hasSeenTour = true } = {}): Promise<void> {
   await renderSignedIn('maya@example.com');
@@ -38,9 +47,12 @@ describe('the profile preview', () => {
   });
 
   it("waits for the first preview's tour to be dismissed, as the tour lies over every page", async () => {
+    const checks = watchPromptChecks();
     await openPreview(0, { hasSeenTour: false });
     const tip = await screen.findByTestId('spotlightTooltip', {}, { timeout: 5000 });
-    await settle(1500);
+    // While the tip stands the prompt is not even asked, so its second has not begun.
+    expect(checks).not.toHaveBeenCalled();
+    expect((await getPreferences()).getInt(CONVERSATIONS_PROMPT_SEEN_COUNT)).toBe(0);
     expect(currentRoute()).not.toBe(PAGES.conversationStartersPrompt);
 
     fireEvent.press(tip);
@@ -50,8 +62,11 @@ describe('the profile preview', () => {
   });
 
   it('stays on the preview once the prompt has had its showings', async () => {
+    const checks = watchPromptChecks();
     await openPreview(2);
-    await settle(1500);
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    // The check has answered without counting another showing: no prompt is on its way.
+    await act(() => checks.mock.results[0].value);
     expect(currentRoute()).not.toBe(PAGES.conversationStartersPrompt);
     expect((await getPreferences()).getInt(CONVERSATIONS_PROMPT_SEEN_COUNT)).toBe(2);
   });

@@ -1,28 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { copyText } from '@/platform/clipboard';
 import { installedShareApps } from '@/platform/share_targets';
-import { StoreTree } from '@/store_tree';
 
-import { settle } from '../../../../test/app_harness';
-import { renderShell, setUpShellTests } from '../../../../test/shell_harness';
+import { MAYA } from '../../../../mock-api/data_users';
+import { renderShell, viewLoads } from '../../../../test/shell_harness';
+import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
 import { NPSInviteScreen } from '../nps_invite_screen';
 
+jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/share_targets', () =>
   jest.requireActual('../../../../test/share_targets_fake'),
 );
 
-setUpShellTests();
+setUpStandInShell();
 
 describe('NPSInviteScreen', () => {
   it('offers LinkedIn and More without share apps, and copies the encoded invite link', async () => {
     jest.mocked(installedShareApps).mockResolvedValue({});
-    const tree = new StoreTree();
-    tree.auth.userData = { public_uuid: 'u-1', name: 'Ada Lovelace' };
+    const tree = await signedInTree();
     renderShell(() => <NPSInviteScreen />, { tree });
-    await settle();
+    // The phone has said which share apps it holds.
+    await viewLoads();
 
     expect(screen.getByTestId('npsInviteLinkedIn')).toBeOnTheScreen();
     expect(screen.getByTestId('npsInviteMore')).toBeOnTheScreen();
@@ -30,9 +31,10 @@ describe('NPSInviteScreen', () => {
     expect(screen.queryByTestId('npsInviteSms')).toBeNull();
 
     fireEvent.press(screen.getByTestId('npsInviteCopy'));
-    await settle();
-    expect(copyText).toHaveBeenCalledWith(
-      `https://${config.webHost}/invite/u-1?inviter=Ada%20Lovelace`,
+    await waitFor(() =>
+      expect(copyText).toHaveBeenCalledWith(
+        `https://${config.webHost}/invite/${MAYA}?inviter=Maya%20Levin`,
+      ),
     );
   });
 });
