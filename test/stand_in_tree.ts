@@ -1,6 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StoreTree } from '@/store_tree';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
 import type { MockApi } from '../mock-api/server';
@@ -58,9 +60,43 @@ export function holdNextAnswer(
  * still goes and comes back while the test moves the clock.
  */
 export function useFakeTimersBesideHttp(): void {
+  fakeTimersBesideHttp();
+}
+
+function fakeTimersBesideHttp(): void {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
   });
+}
+
+/**
+ * Presses `button` while the stand-in holds its answer (`release` from `holdNextAnswer`), as a
+ * member who taps again at once: the first press leaves it in the accessibility state `busy`, the
+ * second sends nothing more, and once PROGRESS_DELAY_MS has passed it shows its progress. Then the
+ * answer goes and `afterAnswer` reads what it left, still on the fake clock.
+ */
+export async function pressTwiceWhileHeld(
+  button: () => ReactTestInstance,
+  release: () => void,
+  afterAnswer: () => Promise<unknown>,
+  {
+    busy = { disabled: true, busy: true },
+    whileBusy,
+  }: { busy?: Record<string, boolean>; whileBusy?: () => void } = {},
+): Promise<void> {
+  fakeTimersBesideHttp();
+  try {
+    fireEvent.press(button());
+    whileBusy?.();
+    expect(button().props.accessibilityState).toMatchObject(busy);
+    fireEvent.press(button());
+    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+    expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
+    await act(async () => release());
+    await afterAnswer();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /**

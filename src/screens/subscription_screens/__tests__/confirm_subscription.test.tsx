@@ -5,7 +5,6 @@ import { PAGES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { ConfirmSubscription } from '@/screens/subscription_screens/confirm_subscription';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { STUDIO } from '../../../../mock-api/data_users';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
@@ -14,9 +13,9 @@ import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
 import {
   holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
   signedInTree,
-  useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -82,18 +81,9 @@ describe('ConfirmSubscription', () => {
     await renderPage();
     // Held, then lost: the page stays, so the test ends on it.
     const release = holdNextAnswer(mock.api, 'POST', '/subscriptions/tier', { drop: true });
-    useFakeTimersBesideHttp();
-    try {
-      fireEvent.press(launch());
-      expect(launch()).toBeDisabled();
-      fireEvent.press(launch());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      await act(async () => release());
-      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable));
-    } finally {
-      jest.useRealTimers();
-    }
+    await pressTwiceWhileHeld(launch, release, () =>
+      waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable)),
+    );
     expect(creates()).toHaveLength(1);
   });
 });

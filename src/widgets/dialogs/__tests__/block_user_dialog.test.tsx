@@ -7,13 +7,13 @@ import { SingleUser } from '@/models/single_user';
 import type { StoreTree } from '@/store_tree';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import { PRIYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
   signedInTree,
   useFakeTimersBesideHttp,
@@ -76,17 +76,13 @@ describe('blockUserDialog', () => {
   it('is busy while the block is on its way, and a second tap sends nothing', async () => {
     const tree = await signedInTree();
     const release = holdNextAnswer(mock.api, 'POST', '/users/block');
-    useFakeTimersBesideHttp();
     await openOverProfileAndMenu(tree, true);
 
-    const confirm = () => screen.getByRole('button', { name: 'Yes, Block' });
-    fireEvent.press(confirm());
-    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    fireEvent.press(confirm());
-    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-    expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-    await act(async () => release());
-    expect(await screen.findByText('Profile Blocked')).toBeTruthy();
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Yes, Block' }),
+      release,
+      () => screen.findByText('Profile Blocked'),
+    );
     expect(blocks()).toHaveLength(1);
   });
 

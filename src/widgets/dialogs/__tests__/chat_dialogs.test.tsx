@@ -12,7 +12,6 @@ import {
   viewPurposeDialog,
 } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
 import {
@@ -24,9 +23,9 @@ import type { Fault } from '../../../../mock-api/types';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
   signedInTree,
-  useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -119,20 +118,12 @@ describe('the group chat dialogs', () => {
     await groupTree();
     const release = holdNextAnswer(mock.api, 'PATCH', GROUP_PATH);
     await act(async () => void renameGroupChatDialog('Print friends', jest.fn()));
-    useFakeTimersBesideHttp();
-    try {
-      fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
-      const button = () => screen.getByRole('button', { name: 'Save Name' });
-      fireEvent.press(button());
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      expect(await screen.findByText('Saved')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Save Name' }),
+      release,
+      () => screen.findByText('Saved'),
+    );
     expect(edits()).toEqual([{ name: 'Print pals' }]);
   });
 });

@@ -12,7 +12,6 @@ import {
   toggleSelection,
 } from '@/widgets/forms/save_post_form';
 
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 import { FEED_POST_UUIDS, postState } from '../../../../mock-api/routes/post_data';
@@ -21,9 +20,9 @@ import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
   signedInTree,
-  useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -199,20 +198,12 @@ describe('SavePostForm', () => {
     const { onSaved } = await renderForm();
     const release = holdNextAnswer(mock.api, 'POST', '/posts');
     await fillIn();
-    useFakeTimersBesideHttp();
-    try {
-      const button = () => screen.getByTestId('savePostSave');
-      fireEvent.press(button());
-      expect(screen.getByText('Saving post...')).toBeTruthy();
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    } finally {
-      jest.useRealTimers();
-    }
+    await pressTwiceWhileHeld(
+      () => screen.getByTestId('savePostSave'),
+      release,
+      () => waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1)),
+      { whileBusy: () => expect(screen.getByText('Saving post...')).toBeTruthy() },
+    );
     expect(creates()).toHaveLength(1);
   });
 });

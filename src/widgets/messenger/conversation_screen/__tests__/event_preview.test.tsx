@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event } from '@/models/event';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { EventPreview } from '@/widgets/messenger/conversation_screen/event_preview';
 
 import { renderShell } from '../../../../../test/shell_harness';
 import {
   holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
   signedInTree,
-  useFakeTimersBesideHttp,
 } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
@@ -79,20 +78,13 @@ describe('EventPreview seat', () => {
   it('is busy while the seat is on its way, and a second tap sends nothing', async () => {
     const { roomUuid, seats } = await setUp();
     const release = holdNextAnswer(mock.api, 'POST', `/events/${roomUuid}/attendee`);
-    useFakeTimersBesideHttp();
-    try {
-      const seat = () => screen.getByTestId('eventPreviewSeat');
-      fireEvent.press(seat());
-      // Busy, but not disabled: a tap on it must not reach the card beneath.
-      expect(seat().props.accessibilityState).toMatchObject({ busy: true });
-      fireEvent.press(seat());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      expect(await screen.findByTestId('attendingSuccessSheet')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    // Busy, but not disabled: a tap on it must not reach the card beneath.
+    await pressTwiceWhileHeld(
+      () => screen.getByTestId('eventPreviewSeat'),
+      release,
+      () => screen.findByTestId('attendingSuccessSheet'),
+      { busy: { busy: true } },
+    );
     expect(screen.getByText('Attending', { includeHiddenElements: true })).toBeTruthy();
     expect(seats()).toHaveLength(1);
   });
