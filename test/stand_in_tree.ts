@@ -13,11 +13,25 @@ import { setUpShellTests } from './shell_harness';
 // Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
 // `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
 
+type HeldAnswer = Pick<Fault, 'status' | 'json' | 'text' | 'drop'>;
+
+/** The stand-in of a test file, with the sign-in and held answers that act on it. */
+export type StandInShell = MockApiHandle & {
+  /** A member signed in on this stand-in (`signedInTree`). */
+  signedInTree: typeof signedInTree;
+  /** Holds this stand-in's next answer to `method path` (`holdNextAnswer`). */
+  holdNextAnswer(method: string, path: string, answer?: HeldAnswer): () => void;
+};
+
 /** Starts the stand-in for the test file and sets up the shell harness around each test. */
-export function setUpStandInShell(): MockApiHandle {
+export function setUpStandInShell(): StandInShell {
   const mock = setUpMockApi();
   setUpShellTests();
-  return mock;
+  return {
+    ...mock,
+    signedInTree,
+    holdNextAnswer: (method, path, answer) => holdNextAnswer(mock.api, method, path, answer),
+  };
 }
 
 const trees: StoreTree[] = [];
@@ -47,7 +61,7 @@ export function holdNextAnswer(
   api: MockApi,
   method: string,
   path: string,
-  answer: Pick<Fault, 'status' | 'json' | 'text' | 'drop'> = {},
+  answer: HeldAnswer = {},
 ): () => void {
   let release!: () => void;
   const heldUntil = new Promise<void>((resolve) => (release = resolve));

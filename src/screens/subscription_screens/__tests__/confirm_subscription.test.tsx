@@ -11,12 +11,7 @@ import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
-import {
-  holdNextAnswer,
-  pressTwiceWhileHeld,
-  setUpStandInShell,
-  signedInTree,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -31,7 +26,7 @@ const ARGS = {
 const creates = () => mock.api.requestsTo('POST', '/subscriptions/tier');
 
 async function renderPage() {
-  const tree = await signedInTree('studio@example.com');
+  const tree = await mock.signedInTree('studio@example.com');
   renderShell(() => <ConfirmSubscription />, {
     tree,
     firstRoute: PAGES.confirmSubscription,
@@ -80,7 +75,7 @@ describe('ConfirmSubscription', () => {
   it('is busy while the tier is on its way, and a second tap creates nothing more', async () => {
     await renderPage();
     // Held, then lost: the page stays, so the test ends on it.
-    const release = holdNextAnswer(mock.api, 'POST', '/subscriptions/tier', { drop: true });
+    const release = mock.holdNextAnswer('POST', '/subscriptions/tier', { drop: true });
     await pressTwiceWhileHeld(launch, release, () =>
       waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable)),
     );

@@ -14,12 +14,7 @@ import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { MAYA } from '../../../../mock-api/data_users';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  pressTwiceWhileHeld,
-  setUpStandInShell,
-  signedInTree,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -44,7 +39,7 @@ function space(overrides: Partial<ProjectFields> = {}): Project {
 }
 
 async function renderRow(project: Project, compact = false) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <ProjectButtons project={project} compact={compact} />, { tree });
   await screen.findByTestId(compact ? 'projectButtonsCompact' : 'projectButtons');
   return tree;
@@ -92,7 +87,7 @@ describe('ProjectButtons', () => {
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
     await renderRow(space({ collaborating: false }));
     const follows = () => mock.api.requestsTo('PATCH', `/projects/${SPACE}/follow`);
-    const answer = holdNextAnswer(mock.api, 'PATCH', `/projects/${SPACE}/follow`, {
+    const answer = mock.holdNextAnswer('PATCH', `/projects/${SPACE}/follow`, {
       status: 403,
       json: { message: 'Not allowed' },
     });

@@ -12,10 +12,8 @@ import { pushNamed } from '@/widgets/navigation/navigator';
 import { PRIYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
-  holdNextAnswer,
   pressTwiceWhileHeld,
   setUpStandInShell,
-  signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
@@ -46,7 +44,7 @@ describe('blockUserDialog', () => {
   });
 
   it('names the person as given, and Cancel closes only the dialog without sending', async () => {
-    await openOverProfileAndMenu(await signedInTree(), true);
+    await openOverProfileAndMenu(await mock.signedInTree(), true);
 
     expect(screen.getByText('Are you sure you want to block Priya  Natarajan?')).toBeTruthy();
     await act(async () => {
@@ -59,7 +57,7 @@ describe('blockUserDialog', () => {
 
   it('keeps the question when the block is refused, says so, and Retry sends again', async () => {
     mock.api.addFault({ method: 'POST', path: '/users/block', status: 422, json: {}, times: 1 });
-    await openOverProfileAndMenu(await signedInTree(), true);
+    await openOverProfileAndMenu(await mock.signedInTree(), true);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Block' }));
@@ -74,8 +72,8 @@ describe('blockUserDialog', () => {
   });
 
   it('is busy while the block is on its way, and a second tap sends nothing', async () => {
-    const tree = await signedInTree();
-    const release = holdNextAnswer(mock.api, 'POST', '/users/block');
+    const tree = await mock.signedInTree();
+    const release = mock.holdNextAnswer('POST', '/users/block');
     await openOverProfileAndMenu(tree, true);
 
     await pressTwiceWhileHeld(
@@ -90,7 +88,7 @@ describe('blockUserDialog', () => {
     [true, ['HomeView']],
     [false, ['HomeView', ROUTES.profile]],
   ])('after a block with popThreeTimes %p the tick plays and leaves %p', async (popThree, left) => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     useFakeTimersBesideHttp();
     await openOverProfileAndMenu(tree, popThree);
 

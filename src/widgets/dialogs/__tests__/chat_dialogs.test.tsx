@@ -21,12 +21,7 @@ import {
 } from '../../../../mock-api/data_messenger';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  pressTwiceWhileHeld,
-  setUpStandInShell,
-  signedInTree,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -40,7 +35,7 @@ const edits = () =>
   mock.api.requestsTo('PATCH', GROUP_PATH).map((request) => JSON.parse(request.body));
 
 async function groupTree() {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
   renderShell(() => <Text>page</Text>, { tree });
   return { tree };
@@ -70,7 +65,7 @@ describe('the group chat dialogs', () => {
   it('report the reloaded name rather than the typed one', async () => {
     await groupTree();
     const reload = `/messenger-service/channel/${GROUP}`;
-    const release = holdNextAnswer(mock.api, 'GET', reload);
+    const release = mock.holdNextAnswer('GET', reload);
     const onSaved = jest.fn();
     await act(async () => void renameGroupChatDialog('Print friends', onSaved));
     await save('print pals');
@@ -116,7 +111,7 @@ describe('the group chat dialogs', () => {
 
   it('are busy while a save is on its way, and a second tap sends nothing', async () => {
     await groupTree();
-    const release = holdNextAnswer(mock.api, 'PATCH', GROUP_PATH);
+    const release = mock.holdNextAnswer('PATCH', GROUP_PATH);
     await act(async () => void renameGroupChatDialog('Print friends', jest.fn()));
     fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
     await pressTwiceWhileHeld(
@@ -130,7 +125,7 @@ describe('the group chat dialogs', () => {
 
 describe('deleteSubchannelDialog', () => {
   it('asks by name, and a refusal closes the dialog with a message', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <Text>page</Text>, { tree });
     const onDeleted = jest.fn();
     const path = `/messenger/channel/${CHANNEL_UUIDS.studioCommunity}/subchannel/${SUB_CHANNEL_UUIDS.events}`;

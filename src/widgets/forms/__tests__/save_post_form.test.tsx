@@ -18,12 +18,7 @@ import { FEED_POST_UUIDS, postState } from '../../../../mock-api/routes/post_dat
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  pressTwiceWhileHeld,
-  setUpStandInShell,
-  signedInTree,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -59,7 +54,7 @@ describe('toggleSelection', () => {
 
 describe('addPostsToSelectedProjects', () => {
   it('adds to each space in order, labels only with a topic, and counts what was taken', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const [a, b, c, d] = [
       SPACE_UUIDS.risoBasics,
       SPACE_UUIDS.printSwap,
@@ -124,7 +119,7 @@ describe('SavePostForm', () => {
 
   // The form over the member's own spaces, as the stand-in lists them.
   async function renderForm() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.projectProvider.getUserProjects(true);
     const onSaved = jest.fn();
     renderShell(
@@ -196,7 +191,7 @@ describe('SavePostForm', () => {
 
   it('is busy while the save is on its way, and a second tap sends nothing', async () => {
     const { onSaved } = await renderForm();
-    const release = holdNextAnswer(mock.api, 'POST', '/posts');
+    const release = mock.holdNextAnswer('POST', '/posts');
     await fillIn();
     await pressTwiceWhileHeld(
       () => screen.getByTestId('savePostSave'),

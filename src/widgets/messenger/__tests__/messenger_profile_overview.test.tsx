@@ -15,12 +15,7 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { PRIYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  pressTwiceWhileHeld,
-  setUpStandInShell,
-  signedInTree,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -61,7 +56,7 @@ describe('MessengerProfileOverview', () => {
   // Maya opens Priya's overview: from her full record (as the stand-in gives it) or from an
   // overview record without a profile, as a list of people hands it on.
   async function openOverview(kind: 'full' | 'overview') {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const user =
       kind === 'full'
         ? await tree.user.getUserByUUIDAndReturn(PRIYA)
@@ -106,7 +101,7 @@ describe('MessengerProfileOverview', () => {
 
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
     await openOverview('full');
-    const release = holdNextAnswer(mock.api, 'POST', '/users/follow', { status: 422, json: {} });
+    const release = mock.holdNextAnswer('POST', '/users/follow', { status: 422, json: {} });
     await pressTwiceWhileHeld(
       () => screen.getByRole('button', { name: 'Follow' }),
       release,
