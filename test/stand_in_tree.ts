@@ -1,21 +1,37 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StoreTree } from '@/store_tree';
+import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { DEMO_PASSWORD } from '../mock-api/db';
 import { setUpMockApi, type MockApiHandle } from './mock_api';
 import { setUpShellTests } from './shell_harness';
 
-export { holdNextAnswer } from './held_answers';
+import { holdNextAnswer, type HeldAnswer } from './held_answers';
+
+export { holdNextAnswer };
 
 // Component tests whose stores talk to the stand-in: the test file points '@/platform/http' at
 // `test/stand_in_http` and starts the stand-in with `setUpMockApi`.
 
+/** The stand-in of a test file, with the sign-in and held answers that act on it. */
+export type StandInShell = MockApiHandle & {
+  /** A member signed in on this stand-in (`signedInTree`). */
+  signedInTree: typeof signedInTree;
+  /** Holds this stand-in's next answer to `method path` (`holdNextAnswer`). */
+  holdNextAnswer(method: string, path: string, answer?: HeldAnswer): () => void;
+};
+
 /** Starts the stand-in for the test file and sets up the shell harness around each test. */
-export function setUpStandInShell(): MockApiHandle {
+export function setUpStandInShell(): StandInShell {
   const mock = setUpMockApi();
   setUpShellTests();
-  return mock;
+  return {
+    ...mock,
+    signedInTree,
+    holdNextAnswer: (method, path, answer) => holdNextAnswer(mock.api, method, path, answer),
+  };
 }
 
 const trees: StoreTree[] = [];
@@ -41,9 +57,43 @@ export async function signedInTree(email = 'maya@example.com'): Promise<StoreTre
  * still goes and comes back while the test moves the clock.
  */
 export function useFakeTimersBesideHttp(): void {
+  fakeTimersBesideHttp();
+}
+
+function fakeTimersBesideHttp(): void {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
   });
+}
+
+/**
+ * Presses `button` while the stand-in holds its answer (`release` from `holdNextAnswer`), as a
+ * member who taps again at once: the first press leaves it in the accessibility state `busy`, the
+ * second sends nothing more, and once PROGRESS_DELAY_MS has passed it shows its progress. Then the
+ * answer goes and `afterAnswer` reads what it left, still on the fake clock.
+ */
+export async function pressTwiceWhileHeld(
+  button: () => ReactTestInstance,
+  release: () => void,
+  afterAnswer: () => Promise<unknown>,
+  {
+    busy = { disabled: true, busy: true },
+    whileBusy,
+  }: { busy?: Record<string, boolean>; whileBusy?: () => void } = {},
+): Promise<void> {
+  fakeTimersBesideHttp();
+  try {
+    fireEvent.press(button());
+    whileBusy?.();
+    expect(button().props.accessibilityState).toMatchObject(busy);
+    fireEvent.press(button());
+    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+    expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
+    await act(async () => release());
+    await afterAnswer();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /**

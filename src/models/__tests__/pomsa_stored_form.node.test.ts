@@ -30,15 +30,17 @@ const notification = new PomsaNotification({
   threadUUID: '5a0c8f3e-1b2d-4c6e-9f01-0000000000aa',
 });
 
-const nudge = new PomsaNudge({
-  id: '9b3e7c10-4d2a-4f8b-8c1e-000000000009',
+// What a nudge stores: all it holds but its id.
+const NUDGE_STORED = {
   time: '2024-05-14 09:00:00',
   title: 'Posts for you',
   info: 'Three posts picked for you',
   action: 'post-nudge',
   actionUUIDs: 'p-1, p-2, p-3',
   unseen: false,
-});
+};
+
+const nudge = new PomsaNudge({ id: '9b3e7c10-4d2a-4f8b-8c1e-000000000009', ...NUDGE_STORED });
 
 describe('stored form', () => {
   it('writes eleven keys of a notification in order, without the thread parent', () => {
@@ -51,14 +53,7 @@ describe('stored form', () => {
   });
 
   it('writes six keys of a nudge, without its id', () => {
-    expect(nudge.toJson()).toEqual({
-      time: '2024-05-14 09:00:00',
-      title: 'Posts for you',
-      info: 'Three posts picked for you',
-      action: 'post-nudge',
-      actionUUIDs: 'p-1, p-2, p-3',
-      unseen: false,
-    });
+    expect(nudge.toJson()).toEqual(NUDGE_STORED);
   });
 
   it('reads saved pushes back as the records that were saved', async () => {

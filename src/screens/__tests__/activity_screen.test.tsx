@@ -6,7 +6,7 @@ import type { StoreTree } from '@/store_tree';
 
 import { renderShell } from '../../../test/shell_harness';
 import { send } from '../../../test/stand_in_http';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../test/stand_in_http'));
 
@@ -47,7 +47,7 @@ let feedLoadsBefore = 0;
 const feedLoads = () => mock.api.requestsTo('GET', FEED).slice(feedLoadsBefore);
 
 async function renderActivity(): Promise<StoreTree> {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   feedLoadsBefore = mock.api.requestsTo('GET', FEED).length;
   renderShell(() => <ActivityScreen />, { tree });
   await act(async () => undefined);
@@ -105,7 +105,7 @@ describe('ActivityScreen', () => {
   );
 
   it('shows a spinner while the feed loads', async () => {
-    const release = holdNextAnswer(mock.api, 'GET', FEED);
+    const release = mock.holdNextAnswer('GET', FEED);
     await renderActivity();
     expect(screen.getByTestId('activityLoading')).toBeOnTheScreen();
     await act(async () => release());

@@ -34,8 +34,8 @@ const SINGLE_USER_FIELDS = [
   'lastMutualEvent',
 ];
 
-const flatUser = {
-  public_uuid: 'u-1',
+// The fields a flat user object names as the record does.
+const SAME_NAMED = {
   name: 'Maya Levin',
   profileImage: 'https://img/p.jpg',
   coverImage: 'https://img/c.jpg',
@@ -46,6 +46,11 @@ const flatUser = {
   country: 'UK',
   city: 'Leeds',
   interests: ['Zines', { tag: 'Print' }],
+};
+
+const flatUser = {
+  public_uuid: 'u-1',
+  ...SAME_NAMED,
   current_user_follows: true,
   is_community: false,
   is_online: true,
@@ -88,16 +93,7 @@ describe('UserTransformer.transformerOne', () => {
     expect(Object.keys(user)).toEqual(SINGLE_USER_FIELDS);
     expect({ ...user }).toStrictEqual({
       id: 'u-1',
-      name: 'Maya Levin',
-      profileImage: 'https://img/p.jpg',
-      coverImage: 'https://img/c.jpg',
-      strapline: 'Illustrator',
-      bio: 'I draw small worlds.',
-      badges: ['champion'],
-      profession: 'Illustrator',
-      country: 'UK',
-      city: 'Leeds',
-      interests: ['Zines', { tag: 'Print' }],
+      ...SAME_NAMED,
       currentUserFollows: true,
       isCommunity: false,
       isOnline: true,

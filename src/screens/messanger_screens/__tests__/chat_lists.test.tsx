@@ -27,7 +27,7 @@ import {
 import type { Fault } from '../../../../mock-api/types';
 import { STUDIO } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree, untilAnswered } from '../../../../test/stand_in_tree';
+import { setUpStandInShell, untilAnswered } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -48,7 +48,7 @@ const STUDIO_LOGIN = 'studio@example.com';
 
 /** Signs in and loads the chat lists, as the inbox leaves them. */
 async function inboxTree(email?: string): Promise<StoreTree> {
-  const tree = await signedInTree(email);
+  const tree = await mock.signedInTree(email);
   await tree.messageCenter.getChannels();
   return tree;
 }
@@ -218,7 +218,7 @@ describe('MessagesCommunityScreen', () => {
 describe('a chat list opened from its address', () => {
   it('loads the chat by its uuid, says why it failed, and Retry loads it again', async () => {
     // Opened by its address: nothing is loaded yet, and the first load breaks off.
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     mock.api.addFault({ method: 'GET', path: '/messenger-service/channels', drop: true, times: 1 });
     renderShell(() => <MessagesCommunityScreen />, {
       tree,
@@ -301,7 +301,7 @@ describe('NewSubChannelScreen', () => {
     mock.api.requestsTo('POST', CREATE).map((request) => JSON.parse(request.body));
 
   async function openNew() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     // The opener waits for the page's result under its id.
     const onCreated = jest.fn();
     const resultId = 'result-sub-channel';

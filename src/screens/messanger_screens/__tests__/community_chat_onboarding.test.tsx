@@ -6,7 +6,7 @@ import { OVERVIEW_FAILED } from '@/widgets/profile/show_profile_overview';
 
 import { BINDERS, JONAH, STUDIO } from '../../../../mock-api/data_users';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -15,7 +15,7 @@ const mock = setUpStandInShell();
 // Maya opens the Bookbinders Guild's introduction: its followers are Northside Studio, a
 // community she follows, and Jonah, whom she does not.
 async function openIntroduction() {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <CommunityChatOnboardingScreen />, {
     tree,
     firstRoute: ROUTES.communityChatOnBoardingScreen,

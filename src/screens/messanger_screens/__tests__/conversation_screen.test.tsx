@@ -24,12 +24,7 @@ import {
 } from '../../../../mock-api/data_messenger';
 import { AIKO, JONAH, MAYA, PRIYA, TOMAS } from '../../../../mock-api/data_users';
 import { renderShell, stackNames, viewLoads } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  untilAnswered,
-} from '../../../../test/stand_in_tree';
+import { setUpStandInShell, untilAnswered } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -94,7 +89,7 @@ async function open(
   fields: Parameters<typeof argumentsFor>[1] = {},
   email?: string,
 ) {
-  const tree = await signedInTree(email);
+  const tree = await mock.signedInTree(email);
   const settle = watchLoads(tree);
   renderShell(() => <ConversationScreen arguments={argumentsFor(channelUuid, fields)} />, {
     tree,
@@ -115,10 +110,10 @@ describe('ConversationScreen', () => {
     // Asked for the new chat, the store's open chat is Print friends by the time the
     // answer (one that changes nothing) is in.
     const own = newChat([TOMAS]);
-    const release = holdNextAnswer(mock.api, 'GET', `/messenger-service/channel/${own}`, {
+    const release = mock.holdNextAnswer('GET', `/messenger-service/channel/${own}`, {
       json: null,
     });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const settle = watchLoads(tree);
     renderShell(() => <ConversationScreen arguments={argumentsFor(own)} />, { tree });
     await viewLoads();
@@ -241,7 +236,7 @@ describe('ConversationScreen', () => {
   it('asks for one older page at a time while the top is reached', async () => {
     const { settle } = await open(RISO);
     const pages = () => mock.api.requestsTo('GET', MESSAGES(RISO));
-    const release = holdNextAnswer(mock.api, 'GET', MESSAGES(RISO));
+    const release = mock.holdNextAnswer('GET', MESSAGES(RISO));
     const list = screen.getByTestId('messageList');
     await act(async () => fireEvent(list, 'onEndReached'));
     await act(async () => fireEvent(list, 'onEndReached'));
@@ -280,7 +275,7 @@ describe('ConversationScreen', () => {
     postMessage(mock.api.db, { channelUuid: chat, userUuid: AIKO, body: 'Hello both' });
     postMessage(mock.api.db, { channelUuid: chat, userUuid: TOMAS, body: 'Hi Aiko' });
     postMessage(mock.api.db, { channelUuid: chat, userUuid: AIKO, body: 'Prints soon' });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const settle = watchLoads(tree);
     renderShell(() => <ConversationScreen arguments={argumentsFor(chat)} />, { tree });
     await waitFor(() => expect(screen.getAllByText(/^Aiko Tanaka at/)).toHaveLength(2));
@@ -320,10 +315,10 @@ describe('ConversationScreen in a space chat', () => {
     // Asked for Maya's Print friends group as a room, the store's open chat is the Riso Open
     // Studio room's by the time the answer (one that changes nothing) is in.
     const asked = CHANNEL_UUIDS.printFriends;
-    const release = holdNextAnswer(mock.api, 'GET', `/messenger-service/channel/${asked}`, {
+    const release = mock.holdNextAnswer('GET', `/messenger-service/channel/${asked}`, {
       json: null,
     });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const settle = watchLoads(tree);
     const getEvent = jest.spyOn(tree.eventProvider, 'getEvent');
     const attendees = jest.spyOn(tree.user, 'getMultipleUserOverviewByUUID');
@@ -384,7 +379,7 @@ describe('ConversationScreen in a space chat', () => {
 
 describe('ConversationScreen people and extras', () => {
   it('focuses the message field 500 ms after opening without a chat', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const getChannel = jest.spyOn(tree.messageCenter, 'getChannel');
     jest.useFakeTimers();
     try {

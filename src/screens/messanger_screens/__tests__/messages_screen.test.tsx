@@ -16,9 +16,7 @@ import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { MAYA, STUDIO } from '../../../../mock-api/data_users';
 import { renderShell } from '../../../../test/shell_harness';
 import {
-  holdNextAnswer,
   setUpStandInShell,
-  signedInTree,
   useFakeTimersBesideHttp,
   untilAnswered,
 } from '../../../../test/stand_in_tree';
@@ -39,7 +37,7 @@ const INVITES = '/messenger/group/invite/user/';
 
 /** Opens Maya's inbox (or another login's) and waits until its first loads have landed. */
 async function openInbox(email?: string) {
-  const tree = await signedInTree(email);
+  const tree = await mock.signedInTree(email);
   const chats = jest.spyOn(tree.messageCenter, 'getChannels');
   const invites = jest.spyOn(tree.messageCenter, 'getInvitesByUser');
   renderShell(() => <MessagesScreen />, { tree });
@@ -89,13 +87,13 @@ describe('MessagesScreen', () => {
      * and holds the next one.
      */
     async function openPolling() {
-      const release = [holdNextAnswer(mock.api, 'GET', POLL)];
-      const tree = await signedInTree();
+      const release = [mock.holdNextAnswer('GET', POLL)];
+      const tree = await mock.signedInTree();
       const poll = jest.spyOn(tree.messageCenter, 'pollForUpdates');
       renderShell(() => <MessagesScreen />, { tree });
       await waitFor(() => expect(poll).toHaveBeenCalledTimes(1));
       const answer = async (index: number) => {
-        release.push(holdNextAnswer(mock.api, 'GET', POLL));
+        release.push(mock.holdNextAnswer('GET', POLL));
         await act(async () => {
           release[index]();
           await poll.mock.results[index].value;
@@ -164,7 +162,7 @@ describe('MessagesScreen', () => {
     it('ends the loop after a failed poll, tells of it, and Retry starts the loop again', async () => {
       const show = jest.spyOn(snackBarCenter, 'show');
       mock.api.addFault({ method: 'GET', path: POLL, status: 500, times: 1 });
-      const tree = await signedInTree();
+      const tree = await mock.signedInTree();
       const poll = jest.spyOn(tree.messageCenter, 'pollForUpdates');
       renderShell(() => <MessagesScreen />, { tree });
       await waitFor(() =>
@@ -174,14 +172,14 @@ describe('MessagesScreen', () => {
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(poll).toHaveBeenCalledTimes(1);
       const [, action] = show.mock.calls.at(-1) ?? [];
-      const release = holdNextAnswer(mock.api, 'GET', POLL);
+      const release = mock.holdNextAnswer('GET', POLL);
       await act(async () => action?.onPress());
       expect(poll).toHaveBeenCalledTimes(2);
       await act(async () => {
         release();
         await poll.mock.results[1].value;
       });
-      holdNextAnswer(mock.api, 'GET', POLL);
+      mock.holdNextAnswer('GET', POLL);
       await act(async () => jest.advanceTimersByTime(5_000));
       expect(poll).toHaveBeenCalledTimes(3);
     });
@@ -237,7 +235,7 @@ describe('MessagesScreen', () => {
     // The place of "Maybe Later" stays taken, so "Yeah, Let's Talk!" does not widen under
     // the finger of a second tap.
     expect(within(row).getByTestId('maybeLaterPlace')).toBeTruthy();
-    const release = holdNextAnswer(mock.api, 'PATCH', accepting, { status: 422, json: {} });
+    const release = mock.holdNextAnswer('PATCH', accepting, { status: 422, json: {} });
     fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
     fireEvent.press(within(row).getByText("Yeah, Let's Talk!"));
     expect(accept).toHaveBeenCalledTimes(1);

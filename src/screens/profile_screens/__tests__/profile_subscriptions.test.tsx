@@ -7,7 +7,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { STUDIO } from '../../../../mock-api/data_users';
 import { PAYOUT_SETUP_BASE, tierState } from '../../../../mock-api/routes/subscriptions';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 // The payout set-up page is an outside page: only the address it is opened at is checked.
@@ -53,7 +53,7 @@ async function renderTab({ os, viewer, accepts, hasTier }: Case) {
     const state = tierState(mock.api.db);
     state.tiers = state.tiers.filter((tier) => tier.creatorUuid !== STUDIO);
   }
-  const tree = await signedInTree(viewer);
+  const tree = await mock.signedInTree(viewer);
   const community = await tree.user.getUserByUUIDAndReturn(STUDIO);
   const isOwner = viewer === STUDIO_EMAIL;
   renderShell(() => <ProfileSubscriptions community={community} isOwner={isOwner} />, { tree });

@@ -5,19 +5,13 @@ import { PAGES } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { ConfirmSubscription } from '@/screens/subscription_screens/confirm_subscription';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 
 import { STUDIO } from '../../../../mock-api/data_users';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -32,7 +26,7 @@ const ARGS = {
 const creates = () => mock.api.requestsTo('POST', '/subscriptions/tier');
 
 async function renderPage() {
-  const tree = await signedInTree('studio@example.com');
+  const tree = await mock.signedInTree('studio@example.com');
   renderShell(() => <ConfirmSubscription />, {
     tree,
     firstRoute: PAGES.confirmSubscription,
@@ -81,19 +75,10 @@ describe('ConfirmSubscription', () => {
   it('is busy while the tier is on its way, and a second tap creates nothing more', async () => {
     await renderPage();
     // Held, then lost: the page stays, so the test ends on it.
-    const release = holdNextAnswer(mock.api, 'POST', '/subscriptions/tier', { drop: true });
-    useFakeTimersBesideHttp();
-    try {
-      fireEvent.press(launch());
-      expect(launch()).toBeDisabled();
-      fireEvent.press(launch());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      await act(async () => release());
-      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable));
-    } finally {
-      jest.useRealTimers();
-    }
+    const release = mock.holdNextAnswer('POST', '/subscriptions/tier', { drop: true });
+    await pressTwiceWhileHeld(launch, release, () =>
+      waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.unreachable)),
+    );
     expect(creates()).toHaveLength(1);
   });
 });

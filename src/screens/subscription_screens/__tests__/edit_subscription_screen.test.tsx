@@ -6,7 +6,7 @@ import { pop } from '@/widgets/navigation/navigator';
 import { openEditSubscription } from '@/widgets/subscriptions/tier_editing';
 
 import { renderShell } from '../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -38,7 +38,7 @@ const onDeleted = jest.fn();
 
 // The studio's editor over a tier it has just made on the stand-in, with nobody subscribed.
 async function renderEditor(price: number) {
-  const tree = await signedInTree('studio@example.com');
+  const tree = await mock.signedInTree('studio@example.com');
   await tree.subscriptionProvider.createSubscription(null, 'Prints', 'Club', price);
   const tier = tree.subscriptionProvider.subscriptions.find((made) => made.name === 'Club')!;
   openEditSubscription(tier, { onUpdated, onDeleted });
@@ -92,7 +92,7 @@ describe('EditSubscriptionScreen', () => {
 
   it('keeps SAVE disabled while the save runs, and the form open when it is refused', async () => {
     const { path, edits } = await renderEditor(399);
-    const answer = holdNextAnswer(mock.api, 'PUT', path, {
+    const answer = mock.holdNextAnswer('PUT', path, {
       status: 422,
       json: { message: 'The price must be a whole number of pence.' },
     });

@@ -8,19 +8,13 @@ import { Subscription } from '@/models/subscription';
 import { getPreferences } from '@/platform/preferences';
 import { ProjectButtons } from '@/widgets/buttons/project_buttons';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { SPACE_CHAT_FAILED } from '@/widgets/messenger/space_chat_list';
 
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { MAYA } from '../../../../mock-api/data_users';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -45,7 +39,7 @@ function space(overrides: Partial<ProjectFields> = {}): Project {
 }
 
 async function renderRow(project: Project, compact = false) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <ProjectButtons project={project} compact={compact} />, { tree });
   await screen.findByTestId(compact ? 'projectButtonsCompact' : 'projectButtons');
   return tree;
@@ -93,24 +87,16 @@ describe('ProjectButtons', () => {
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
     await renderRow(space({ collaborating: false }));
     const follows = () => mock.api.requestsTo('PATCH', `/projects/${SPACE}/follow`);
-    const answer = holdNextAnswer(mock.api, 'PATCH', `/projects/${SPACE}/follow`, {
+    const answer = mock.holdNextAnswer('PATCH', `/projects/${SPACE}/follow`, {
       status: 403,
       json: { message: 'Not allowed' },
     });
-    useFakeTimersBesideHttp();
-    try {
-      const button = () => screen.getByRole('button', { name: 'Follow' });
-      fireEvent.press(button());
-      expect(button()).toBeDisabled();
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeOnTheScreen();
-      // The stand-in refuses the follow; the store answers it with the state it was given.
-      await act(async () => answer());
-      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused));
-    } finally {
-      jest.useRealTimers();
-    }
+    // The stand-in refuses the follow; the store answers it with the state it was given.
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Follow' }),
+      answer,
+      () => waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused)),
+    );
     expect(follows()).toHaveLength(1);
     await act(async () => snackBarCenter.message?.action?.onPress());
     expect(await screen.findByRole('button', { name: 'Following' })).toBeOnTheScreen();

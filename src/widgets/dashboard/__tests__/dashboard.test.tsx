@@ -15,7 +15,7 @@ import { STUDIO } from '../../../../mock-api/data_users';
 import { roomState } from '../../../../mock-api/routes/events';
 import { nestedControls } from '../../../../test/nested_controls';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -34,7 +34,7 @@ afterEach(() => {
 // The studio, signed in to the stand-in, with the rooms tab's list as the home screen loads
 // it: the studio's own rooms, then the recommended ones.
 async function renderRooms(): Promise<StoreTree> {
-  const tree = await signedInTree('studio@example.com');
+  const tree = await mock.signedInTree('studio@example.com');
   await tree.eventProvider.getRecommendedEvents(tree.user);
   renderShell(() => <DashboardRecommendedEvents />, { tree });
   await act(async () => undefined);

@@ -7,15 +7,13 @@ import { SingleUser } from '@/models/single_user';
 import type { StoreTree } from '@/store_tree';
 import { blockUserDialog } from '@/widgets/dialogs/block_user_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { pushNamed } from '@/widgets/navigation/navigator';
 
 import { PRIYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
-  holdNextAnswer,
+  pressTwiceWhileHeld,
   setUpStandInShell,
-  signedInTree,
   useFakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 
@@ -46,7 +44,7 @@ describe('blockUserDialog', () => {
   });
 
   it('names the person as given, and Cancel closes only the dialog without sending', async () => {
-    await openOverProfileAndMenu(await signedInTree(), true);
+    await openOverProfileAndMenu(await mock.signedInTree(), true);
 
     expect(screen.getByText('Are you sure you want to block Priya  Natarajan?')).toBeTruthy();
     await act(async () => {
@@ -59,7 +57,7 @@ describe('blockUserDialog', () => {
 
   it('keeps the question when the block is refused, says so, and Retry sends again', async () => {
     mock.api.addFault({ method: 'POST', path: '/users/block', status: 422, json: {}, times: 1 });
-    await openOverProfileAndMenu(await signedInTree(), true);
+    await openOverProfileAndMenu(await mock.signedInTree(), true);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Block' }));
@@ -74,19 +72,15 @@ describe('blockUserDialog', () => {
   });
 
   it('is busy while the block is on its way, and a second tap sends nothing', async () => {
-    const tree = await signedInTree();
-    const release = holdNextAnswer(mock.api, 'POST', '/users/block');
-    useFakeTimersBesideHttp();
+    const tree = await mock.signedInTree();
+    const release = mock.holdNextAnswer('POST', '/users/block');
     await openOverProfileAndMenu(tree, true);
 
-    const confirm = () => screen.getByRole('button', { name: 'Yes, Block' });
-    fireEvent.press(confirm());
-    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    fireEvent.press(confirm());
-    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-    expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-    await act(async () => release());
-    expect(await screen.findByText('Profile Blocked')).toBeTruthy();
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Yes, Block' }),
+      release,
+      () => screen.findByText('Profile Blocked'),
+    );
     expect(blocks()).toHaveLength(1);
   });
 
@@ -94,7 +88,7 @@ describe('blockUserDialog', () => {
     [true, ['HomeView']],
     [false, ['HomeView', ROUTES.profile]],
   ])('after a block with popThreeTimes %p the tick plays and leaves %p', async (popThree, left) => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     useFakeTimersBesideHttp();
     await openOverProfileAndMenu(tree, popThree);
 

@@ -12,7 +12,6 @@ import {
   viewPurposeDialog,
 } from '@/widgets/dialogs/chat_dialogs';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
 import {
@@ -22,12 +21,7 @@ import {
 } from '../../../../mock-api/data_messenger';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -41,7 +35,7 @@ const edits = () =>
   mock.api.requestsTo('PATCH', GROUP_PATH).map((request) => JSON.parse(request.body));
 
 async function groupTree() {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
   renderShell(() => <Text>page</Text>, { tree });
   return { tree };
@@ -71,7 +65,7 @@ describe('the group chat dialogs', () => {
   it('report the reloaded name rather than the typed one', async () => {
     await groupTree();
     const reload = `/messenger-service/channel/${GROUP}`;
-    const release = holdNextAnswer(mock.api, 'GET', reload);
+    const release = mock.holdNextAnswer('GET', reload);
     const onSaved = jest.fn();
     await act(async () => void renameGroupChatDialog('Print friends', onSaved));
     await save('print pals');
@@ -117,29 +111,21 @@ describe('the group chat dialogs', () => {
 
   it('are busy while a save is on its way, and a second tap sends nothing', async () => {
     await groupTree();
-    const release = holdNextAnswer(mock.api, 'PATCH', GROUP_PATH);
+    const release = mock.holdNextAnswer('PATCH', GROUP_PATH);
     await act(async () => void renameGroupChatDialog('Print friends', jest.fn()));
-    useFakeTimersBesideHttp();
-    try {
-      fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
-      const button = () => screen.getByRole('button', { name: 'Save Name' });
-      fireEvent.press(button());
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      expect(await screen.findByText('Saved')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.changeText(screen.getByTestId('editChatField'), 'Print pals');
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Save Name' }),
+      release,
+      () => screen.findByText('Saved'),
+    );
     expect(edits()).toEqual([{ name: 'Print pals' }]);
   });
 });
 
 describe('deleteSubchannelDialog', () => {
   it('asks by name, and a refusal closes the dialog with a message', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <Text>page</Text>, { tree });
     const onDeleted = jest.fn();
     const path = `/messenger/channel/${CHANNEL_UUIDS.studioCommunity}/subchannel/${SUB_CHANNEL_UUIDS.events}`;

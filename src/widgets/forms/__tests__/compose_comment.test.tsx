@@ -16,7 +16,7 @@ import { readPostOnScreen } from '@/transformers/post_on_screen';
 import { STUDIO } from '../../../../mock-api/data_users';
 import { FEED_POST_UUIDS } from '../../../../mock-api/routes/post_data';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -45,7 +45,7 @@ const sentComments = (path: string) =>
 const postThread = `/posts/${FEED_POST_UUIDS.printSwap}/comments`;
 
 async function renderComposer(props: Partial<ComposeCommentProps> & { post?: PostOnScreen } = {}) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   const handlers = { onResize: jest.fn(), onClose: jest.fn(), onCommentAdded: jest.fn() };
   renderShell(
     () => (

@@ -13,7 +13,7 @@ import {
 import { messengerState } from '../../../../mock-api/data_messenger';
 import { AIKO, MAYA, PRIYA, SUPPORT } from '../../../../mock-api/data_users';
 import { renderShell, viewLoads } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -25,7 +25,7 @@ const SUPPORT_PATH = directPath('help');
 
 async function renderFeedback() {
   const calls = { onClose: jest.fn(), onMessageSent: jest.fn(), onResize: jest.fn() };
-  renderShell(() => <ComposeFeedback {...calls} />, { tree: await signedInTree() });
+  renderShell(() => <ComposeFeedback {...calls} />, { tree: await mock.signedInTree() });
   return calls;
 }
 
@@ -122,7 +122,7 @@ function SwitchingHost(calls: Omit<ComposeMessageProps, 'recipient' | 'isMinimiz
 describe('ComposeMessage', () => {
   it('sends to the person shown at the moment of sending, without a minimised setter', async () => {
     const calls = { onClose: jest.fn(), onSent: jest.fn(), onResize: jest.fn() };
-    renderShell(() => <SwitchingHost {...calls} />, { tree: await signedInTree() });
+    renderShell(() => <SwitchingHost {...calls} />, { tree: await mock.signedInTree() });
     expect(screen.getByText('Priya Natarajan')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('composeMessageResize'));
     expect(calls.onResize).toHaveBeenCalledWith(false);
@@ -137,7 +137,7 @@ describe('ComposeMessage', () => {
   });
 
   it('offers no minimise arrow to a host that keeps no panel size', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(
       () => (
         <ComposeMessage

@@ -12,19 +12,13 @@ import {
   toggleSelection,
 } from '@/widgets/forms/save_post_form';
 
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 
 import { FEED_POST_UUIDS, postState } from '../../../../mock-api/routes/post_data';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -60,7 +54,7 @@ describe('toggleSelection', () => {
 
 describe('addPostsToSelectedProjects', () => {
   it('adds to each space in order, labels only with a topic, and counts what was taken', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const [a, b, c, d] = [
       SPACE_UUIDS.risoBasics,
       SPACE_UUIDS.printSwap,
@@ -125,7 +119,7 @@ describe('SavePostForm', () => {
 
   // The form over the member's own spaces, as the stand-in lists them.
   async function renderForm() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.projectProvider.getUserProjects(true);
     const onSaved = jest.fn();
     renderShell(
@@ -197,22 +191,14 @@ describe('SavePostForm', () => {
 
   it('is busy while the save is on its way, and a second tap sends nothing', async () => {
     const { onSaved } = await renderForm();
-    const release = holdNextAnswer(mock.api, 'POST', '/posts');
+    const release = mock.holdNextAnswer('POST', '/posts');
     await fillIn();
-    useFakeTimersBesideHttp();
-    try {
-      const button = () => screen.getByTestId('savePostSave');
-      fireEvent.press(button());
-      expect(screen.getByText('Saving post...')).toBeTruthy();
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    } finally {
-      jest.useRealTimers();
-    }
+    await pressTwiceWhileHeld(
+      () => screen.getByTestId('savePostSave'),
+      release,
+      () => waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1)),
+      { whileBusy: () => expect(screen.getByText('Saving post...')).toBeTruthy() },
+    );
     expect(creates()).toHaveLength(1);
   });
 });

@@ -10,18 +10,12 @@ import {
   overviewPlace,
 } from '@/widgets/messenger/messenger_profile_overview';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { navigationRef } from '@/widgets/navigation/navigator';
 
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import { PRIYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -62,7 +56,7 @@ describe('MessengerProfileOverview', () => {
   // Maya opens Priya's overview: from her full record (as the stand-in gives it) or from an
   // overview record without a profile, as a list of people hands it on.
   async function openOverview(kind: 'full' | 'overview') {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const user =
       kind === 'full'
         ? await tree.user.getUserByUUIDAndReturn(PRIYA)
@@ -107,20 +101,12 @@ describe('MessengerProfileOverview', () => {
 
   it('"Follow" is busy while on its way, sends once, and a refusal says so', async () => {
     await openOverview('full');
-    const release = holdNextAnswer(mock.api, 'POST', '/users/follow', { status: 422, json: {} });
-    useFakeTimersBesideHttp();
-    try {
-      const button = () => screen.getByRole('button', { name: 'Follow' });
-      fireEvent.press(button());
-      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-      fireEvent.press(button());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      await waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused));
-    } finally {
-      jest.useRealTimers();
-    }
+    const release = mock.holdNextAnswer('POST', '/users/follow', { status: 422, json: {} });
+    await pressTwiceWhileHeld(
+      () => screen.getByRole('button', { name: 'Follow' }),
+      release,
+      () => waitFor(() => expect(snackBarCenter.message?.text).toBe(FAILURE_TEXTS.followRefused)),
+    );
     expect(mock.api.requestsTo('POST', '/users/follow')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     act(() => snackBarCenter.dismiss());

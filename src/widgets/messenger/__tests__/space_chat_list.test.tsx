@@ -8,7 +8,7 @@ import { currentRouteArguments } from '@/widgets/navigation/navigator';
 import { CHANNEL_UUIDS } from '../../../../mock-api/data_messenger';
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -19,7 +19,7 @@ const CHAT = CHANNEL_UUIDS.risoBasics;
 const CHAT_PATH = `/messenger-service/channel/${CHAT}`;
 
 async function setUp() {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <></>, { tree });
   return { center: tree.messageCenter };
 }

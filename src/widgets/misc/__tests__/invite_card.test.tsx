@@ -7,7 +7,7 @@ import { Invite } from '@/widgets/misc/invite';
 
 import { MAYA } from '../../../../mock-api/data_users';
 import { renderShell, viewLoads } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -24,7 +24,7 @@ const LINK = `https://${config.webHost}/invite/${MAYA}?inviter=Maya%20%26%20Co`;
 async function renderCard(apps: Record<string, boolean>) {
   jest.mocked(installedShareApps).mockResolvedValue(apps);
   mock.api.db.userByEmail('maya@example.com')!.name = 'Maya & Co';
-  renderShell(() => <Invite type="profile" screen="invite" />, { tree: await signedInTree() });
+  renderShell(() => <Invite type="profile" screen="invite" />, { tree: await mock.signedInTree() });
   // The phone's list of share apps arrives after the first render.
   await viewLoads();
 }

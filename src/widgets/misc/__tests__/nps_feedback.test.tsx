@@ -5,7 +5,7 @@ import { NPSFeedback, surveyRefusal } from '@/widgets/misc/nps_feedback';
 import { scoreAt } from '@/widgets/misc/score_slider';
 
 import { renderShell, viewLoads } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -64,7 +64,7 @@ describe('NPSFeedback', () => {
   it('refuses without a score, then sends the score and reason once', async () => {
     // Watched, not replaced: the answer goes to the stand-in.
     const post = jest.spyOn(NPS.prototype, 'postFeedback');
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <NPSFeedback initialScore={-1} />, { tree });
     await viewLoads();
 

@@ -5,7 +5,7 @@ import { Rewards } from '@/widgets/misc/rewards';
 
 import { renderShell } from '../../../../test/shell_harness';
 import { send } from '../../../../test/stand_in_http';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -28,7 +28,7 @@ async function recordsWithoutCount(): Promise<void> {
 describe('Rewards', () => {
   it('refreshes a record without a count once, then shows 0 invited', async () => {
     await recordsWithoutCount();
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const before = refreshes().length;
 
     renderShell(() => <Rewards />, { tree });
@@ -42,7 +42,7 @@ describe('Rewards', () => {
 
   it('ends its loading when the rewards cannot be loaded', async () => {
     mock.api.addFault({ method: 'GET', path: '/rewards', drop: true });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
 
     renderShell(() => <Rewards />, { tree });
     await act(async () => undefined);

@@ -18,7 +18,7 @@ import {
 import { messengerState } from '../../../../mock-api/data_messenger';
 import { MAYA } from '../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 /** Maya, signed in to the stand-in; her taps are tracked there (watched, not replaced). */
 async function memberTree(): Promise<StoreTree> {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   jest.spyOn(tree.analytics, 'track');
   return tree;
 }

@@ -12,7 +12,7 @@ import * as pageResult from '@/widgets/navigation/page_result';
 
 import { PRIYA, STUDIO } from '../../../../mock-api/data_users';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -61,7 +61,7 @@ describe('the mutual-match sheet', () => {
 
   it('loads anyone else by id, says why it failed, and Retry loads again', async () => {
     mock.api.addFault({ method: 'GET', path: `/profile/${PRIYA}`, drop: true, times: 1 });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <UsersMatchedSheet />, {
       tree,
       firstRoute: PAGES.usersMatched,
@@ -77,7 +77,7 @@ describe('the mutual-match sheet', () => {
 
 describe('the community info page', () => {
   it('loads the community by id when the store does not hold its words', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <CommunityInfoScreen />, {
       tree,
       firstRoute: PAGES.communityInfo,

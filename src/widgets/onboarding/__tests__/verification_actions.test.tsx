@@ -8,12 +8,7 @@ import { emailChange, VerificationPage } from '@/widgets/onboarding/verification
 
 import type { Fault } from '../../../../mock-api/types';
 import { renderShell } from '../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../test/stand_in_tree';
+import { setUpStandInShell, useFakeTimersBesideHttp } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -27,7 +22,7 @@ const RESEND = '/users/me/verification/resend';
 const VERIFY = '/users/me/verify/code';
 
 async function renderPage() {
-  const tree = await signedInTree('newbie@example.com');
+  const tree = await mock.signedInTree('newbie@example.com');
   renderShell(() => <VerificationPage onVerifiedCheck={CHECK} />, { tree });
 }
 
@@ -63,10 +58,7 @@ describe('the verification page and the change of address', () => {
 
   it('Verify and Resend Code are busy while on their way, and a second tap sends nothing', async () => {
     await renderPage();
-    const releases = [
-      holdNextAnswer(mock.api, 'POST', VERIFY),
-      holdNextAnswer(mock.api, 'POST', RESEND),
-    ];
+    const releases = [mock.holdNextAnswer('POST', VERIFY), mock.holdNextAnswer('POST', RESEND)];
     useFakeTimersBesideHttp();
     try {
       for (const name of ['Verify', 'Resend Code']) {
@@ -90,7 +82,7 @@ describe('the verification page and the change of address', () => {
 
   it('a refused change of address keeps the page and the address, and says so', async () => {
     mock.api.addFault({ method: 'PATCH', path: '/users/me', status: 422, json: {}, times: 1 });
-    const tree = await signedInTree('newbie@example.com');
+    const tree = await mock.signedInTree('newbie@example.com');
     renderShell(() => <ChangeEmail />, { tree });
     fireEvent.changeText(screen.getByLabelText('New email address'), 'sam.new@example.com');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Email' })));

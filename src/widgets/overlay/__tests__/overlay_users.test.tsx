@@ -6,7 +6,7 @@ import { OverlayUsers } from '@/widgets/overlay/overlay_users';
 
 import { allPeople } from '../../../../mock-api/data_users';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 import { waitUntil } from '../../../../test/wait_until';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -28,7 +28,7 @@ function refuseNextPage() {
 async function renderList() {
   const uuids = everyone().map((person) => person.publicUuid);
   expect(uuids.length).toBeGreaterThan(10);
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <OverlayUsers users={uuids} title="Going" />, { tree });
   // The first page's answer lands before the test reads.
   await act(() => waitUntil(() => asked() === 1, 'the first page'));

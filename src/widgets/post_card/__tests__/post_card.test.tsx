@@ -22,7 +22,7 @@ import { FEED_POST_UUIDS } from '../../../../mock-api/routes/post_data';
 import { nestedControls } from '../../../../test/nested_controls';
 import { POST_READER_BY_SOURCE } from '../../../../test/post_readers_by_source';
 import { renderShell, viewLoads } from '../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 import { waitUntil } from '../../../../test/wait_until';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -61,7 +61,7 @@ function profilePost(overrides: PostMap = {}): Post {
 }
 
 async function renderCard(props: Partial<PostCardProps> & { post: Post }) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <PostCard source="profile" isResource={false} isShareable {...props} />, {
     tree,
   });
@@ -186,7 +186,7 @@ describe('PostCard helpful', () => {
   it('marks the post once for a double tap and shows the new count', async () => {
     const post = profilePost();
     const tree = await renderCard({ post });
-    const answer = holdNextAnswer(mock.api, 'POST', upvotePath(POST));
+    const answer = mock.holdNextAnswer('POST', upvotePath(POST));
     // Watched, not replaced: the event goes to the stand-in's analytics service.
     const track = jest.spyOn(tree.analytics, 'track');
 
@@ -218,10 +218,10 @@ describe('PostCard helpful', () => {
       show = setPost;
       return <PostCard post={post} source="profile" isResource={false} isShareable />;
     }
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <Switching />, { tree });
     await viewLoads();
-    const answer = holdNextAnswer(mock.api, 'POST', upvotePath(POST));
+    const answer = mock.holdNextAnswer('POST', upvotePath(POST));
 
     fireEvent.press(screen.getByTestId('postCardHelpful'));
     await mock.waitForRequest('POST', upvotePath(POST));

@@ -15,7 +15,7 @@ import { RectangleProfileAvatar } from '@/widgets/profile/rectangle_profile_avat
 
 import { AIKO, BINDERS, TOMAS } from '../../../../mock-api/data_users';
 import { renderShell } from '../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -23,7 +23,7 @@ const mock = setUpStandInShell();
 
 // The drawing-only widgets, seen by Maya signed in to the stand-in.
 async function render(view: () => React.ReactElement) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(view, { tree });
   return tree;
 }
@@ -34,7 +34,7 @@ async function render(view: () => React.ReactElement) {
 async function renderSignedIn(view: () => React.ReactElement) {
   const preferences = await getPreferences();
   await preferences.setInt(CONVERSATIONS_PROMPT_SEEN_COUNT, CONVERSATIONS_PROMPT_LIMIT);
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(view, { tree });
   return tree;
 }
@@ -104,7 +104,7 @@ describe('ProfileAvatar', () => {
 describe('FollowButton', () => {
   it('ignores taps while the answer is awaited and shows the answered state', async () => {
     await renderSignedIn(() => <FollowButton publicUuid={BINDERS} isCommunity rounded={false} />);
-    const release = holdNextAnswer(mock.api, 'POST', '/users/follow');
+    const release = mock.holdNextAnswer('POST', '/users/follow');
 
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
@@ -118,13 +118,13 @@ describe('FollowButton', () => {
   it('keeps its state after a refusal and after a failure', async () => {
     await renderSignedIn(() => <FollowButton publicUuid={TOMAS} isFollowing rounded />);
     const unFollow = '/users/un-follow';
-    const refused = holdNextAnswer(mock.api, 'POST', unFollow, { status: 422, json: {} });
+    const refused = mock.holdNextAnswer('POST', unFollow, { status: 422, json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Following' }));
     await act(async () => refused());
     await waitFor(() => expect(follows(unFollow)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
 
-    const lost = holdNextAnswer(mock.api, 'POST', unFollow, { drop: true });
+    const lost = mock.holdNextAnswer('POST', unFollow, { drop: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Following' }));
     await act(async () => lost());
     await waitFor(() => expect(follows(unFollow)).toHaveLength(2));

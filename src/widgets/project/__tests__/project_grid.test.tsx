@@ -6,14 +6,14 @@ import { ProjectGrid } from '@/widgets/project/project_grid';
 import { BINDERS, STUDIO } from '../../../../mock-api/data_users';
 import { addResource, resourceState } from '../../../../mock-api/routes/resources';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
 const mock = setUpStandInShell();
 
 async function renderCommunityGrid(community: string, name: string): Promise<StoreTree> {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   renderShell(() => <ProjectGrid isOwner={false} isCommunity name={name} userId={community} />, {
     tree,
   });

@@ -10,7 +10,7 @@ import { Pill } from '@/widgets/shell/pill';
 
 import { notificationState } from '../../../../mock-api/routes/notifications';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 import { waitUntil } from '../../../../test/wait_until';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -20,7 +20,7 @@ const mock = setUpStandInShell();
 describe('NotificationBell', () => {
   /** The bell of a demo member, once their notifications have come from the stand-in. */
   async function renderBell() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.notifications.getNotifications();
     // Watched, not replaced: the event goes to the stand-in's analytics service.
     jest.spyOn(tree.analytics, 'track');

@@ -16,7 +16,7 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
 
 import { MAYA, RISO, STUDIO, usersState } from '../../../../mock-api/data_users';
-import { setUpStandInShell, signedInTree } from '../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../test/stand_in_tree';
 import { waitUntil } from '../../../../test/wait_until';
 
 // The icon font loads after the first render; the tests only need the icon's place.
@@ -132,7 +132,7 @@ function Host({ control }: { control: jest.Mocked<DrawerControl> }) {
  * then opens the drawer.
  */
 async function renderSidebar(email: string) {
-  const tree = await signedInTree(email);
+  const tree = await mock.signedInTree(email);
   await Promise.all([
     tree.projectProvider.getUserProjects(true),
     tree.user.getDelegators(),

@@ -19,11 +19,7 @@ import {
 } from '../../../../../mock-api/data_messenger';
 import { AIKO, MAYA, PRIYA } from '../../../../../mock-api/data_users';
 import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
-import {
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../../test/stand_in_tree';
+import { setUpStandInShell, useFakeTimersBesideHttp } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -39,7 +35,7 @@ const invitedLoads = () => mock.api.requestsTo('GET', INVITED_PATH);
 async function openOptions(adminUuids: string[] = [MAYA]) {
   const chat = channelByUuid(mock.api.db, GROUP);
   if (chat) chat.adminUuids = adminUuids;
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   await tree.messageCenter.inviteUserToGroupChat(GROUP, AIKO);
   await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
   renderShell(() => <GroupChatOptionsScreen />, { tree });
@@ -111,7 +107,7 @@ describe('GroupChatOptionsScreen', () => {
 
   it('shows Retry when the invited people cannot be loaded', async () => {
     mock.api.addFault({ method: 'GET', path: INVITED_PATH, drop: true, times: 1 });
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.messageCenter.inviteUserToGroupChat(GROUP, AIKO);
     await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
     renderShell(() => <GroupChatOptionsScreen />, { tree });
@@ -127,7 +123,7 @@ describe('GroupChatPreviewScreen', () => {
   it('shows the chat without actions, and no description line for an invitation', async () => {
     // Jonah has invited Maya to "Bookbinding buddies", and Aiko is in it; Maya opens the
     // invitation's preview as the inbox does.
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.messageCenter.getInvitesByUser();
     const invite = tree.messageCenter.invites.find(
       (entry) => entry.channelUuid === CHANNEL_UUIDS.bookbindingBuddies,
@@ -160,7 +156,7 @@ describe('AddPurposeScreen', () => {
   };
 
   async function openPurpose() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <AddPurposeScreen />, {
       tree,
       firstRoute: PAGES.addPurpose,
@@ -203,7 +199,7 @@ describe('UnsplashScreen', () => {
       .map((request) => new URLSearchParams(request.search).get('query'));
 
   it('lists the latest photos, searches only past two characters, and says when none are found', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const asked = jest.spyOn(tree.unsplash, 'searchForImages');
     renderShell(() => <UnsplashScreen />, {
       tree,
@@ -237,7 +233,7 @@ describe('UnsplashScreen', () => {
 
 describe('the group chat picture', () => {
   it('uploads a chosen stock photo, makes it the picture, and removes the download', async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
     const [photo] = (await tree.unsplash.searchForImages()) ?? [];
     // The phone's file system: the download of the photo and its removal.

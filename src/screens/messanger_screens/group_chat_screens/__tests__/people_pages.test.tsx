@@ -15,12 +15,7 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { CHANNEL_UUIDS, messengerState } from '../../../../../mock-api/data_messenger';
 import { AIKO, PRIYA, TOMAS } from '../../../../../mock-api/data_users';
 import { renderShell, stackNames } from '../../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  untilAnswered,
-} from '../../../../../test/stand_in_tree';
+import { setUpStandInShell, untilAnswered } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -68,7 +63,7 @@ describe('NewChatScreen', () => {
   const SEARCH = '/users/search';
 
   async function openNewChat() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <NewChatScreen />, { tree });
     expect(await screen.findByRole('button', { name: PRIYA_ROW })).toBeTruthy();
     return tree;
@@ -94,7 +89,7 @@ describe('NewChatScreen', () => {
   it('shows only the answer to the latest search when an older one answers last', async () => {
     const tree = await openNewChat();
     const searches = jest.spyOn(tree.user, 'searchConnections');
-    const release = holdNextAnswer(mock.api, 'GET', SEARCH);
+    const release = mock.holdNextAnswer('GET', SEARCH);
     await searchFor(SEARCH, 'p');
     await searchFor(SEARCH, 'ai');
     await waitFor(() => expect(screen.getAllByTestId('newChatListTile')).toHaveLength(1));
@@ -150,7 +145,7 @@ describe('NewGroupChatScreen', () => {
   const created = () => mock.api.requestsTo('POST', '/messenger/group');
 
   async function openPage() {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <NewGroupChatScreen />, { tree });
     expect(await screen.findByLabelText(PRIYA_ROW)).toBeTruthy();
     return tree;
@@ -205,7 +200,7 @@ describe('NewGroupChatScreen', () => {
 describe('AddPeopleToChatScreen', () => {
   it('leaves present members and picked people out of the results and invites only the picked', async () => {
     // Maya's "Print friends" group, with Priya in it, opened as its options page opens it.
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     const chat = CHANNEL_UUIDS.printFriends;
     await tree.messageCenter.getChannel(chat, { subChannelUuid: '' });
     renderShell(() => <AddPeopleToChatScreen />, { tree, firstRoute: PAGES.addPeopleToChat });

@@ -2,11 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MAYA } from '../../../../../mock-api/data_users';
 import { renderShell, viewLoads } from '../../../../../test/shell_harness';
-import {
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../../test/stand_in_tree';
+import { setUpStandInShell, useFakeTimersBesideHttp } from '../../../../../test/stand_in_tree';
 import type { CreatePostFormProps } from '../create_post_form';
 import { CreatePostFrame } from '../create_post_frame';
 import { editedPost } from './edited_post_fixture';
@@ -23,7 +19,7 @@ async function renderComposer(
   props: Partial<CreatePostFormProps> = {},
   { isInSpace = false } = {},
 ) {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   await tree.projectProvider.getUserProjects(true);
   // Inside a space the composer writes in the space the screen below has open.
   if (isInSpace) {

@@ -17,7 +17,7 @@ import { systemLine } from '@/widgets/messenger/conversation_screen/system_messa
 import { messengerState } from '../../../../../mock-api/data_messenger';
 import { TOMAS } from '../../../../../mock-api/data_users';
 import { renderShell } from '../../../../../test/shell_harness';
-import { setUpStandInShell, signedInTree } from '../../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -113,7 +113,7 @@ describe('ComposeDirectMessage', () => {
 
   it('refuses a short text without sending it, and sends a long enough one', async () => {
     // Maya writes to Tomás, with whom she has no chat yet.
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     // Watched, not replaced: the tracking still goes to the stand-in.
     const track = jest.spyOn(tree.analytics, 'track');
     const onSent = jest.fn();

@@ -3,16 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import { Event } from '@/models/event';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
-import { PROGRESS_DELAY_MS } from '@/widgets/hooks/use_action';
 import { EventPreview } from '@/widgets/messenger/conversation_screen/event_preview';
 
 import { renderShell } from '../../../../../test/shell_harness';
-import {
-  holdNextAnswer,
-  setUpStandInShell,
-  signedInTree,
-  useFakeTimersBesideHttp,
-} from '../../../../../test/stand_in_tree';
+import { pressTwiceWhileHeld, setUpStandInShell } from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -21,7 +15,7 @@ const mock = setUpStandInShell();
 // The studio's open evening, made on the stand-in at a fixed time, so its date reads the same
 // on every run.
 async function studioRoom(): Promise<string> {
-  const studio = await signedInTree('studio@example.com');
+  const studio = await mock.signedInTree('studio@example.com');
   studio.eventProvider.makeCurrent(
     new Event({
       title: 'Open Studio Night',
@@ -40,7 +34,7 @@ async function studioRoom(): Promise<string> {
 // Maya's chat shows the card of the studio's room; she has a seat when `isAttending`.
 async function setUp({ isAttending = false } = {}) {
   const roomUuid = await studioRoom();
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   if (isAttending) await tree.eventProvider.attendEvent(roomUuid, tree.user);
   // Watched, not replaced: the tracking still goes to the stand-in.
   const track = jest.spyOn(tree.analytics, 'track');
@@ -78,21 +72,14 @@ describe('EventPreview seat', () => {
 
   it('is busy while the seat is on its way, and a second tap sends nothing', async () => {
     const { roomUuid, seats } = await setUp();
-    const release = holdNextAnswer(mock.api, 'POST', `/events/${roomUuid}/attendee`);
-    useFakeTimersBesideHttp();
-    try {
-      const seat = () => screen.getByTestId('eventPreviewSeat');
-      fireEvent.press(seat());
-      // Busy, but not disabled: a tap on it must not reach the card beneath.
-      expect(seat().props.accessibilityState).toMatchObject({ busy: true });
-      fireEvent.press(seat());
-      act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
-      expect(screen.getByTestId('buttonProgress')).toBeTruthy();
-      await act(async () => release());
-      expect(await screen.findByTestId('attendingSuccessSheet')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    const release = mock.holdNextAnswer('POST', `/events/${roomUuid}/attendee`);
+    // Busy, but not disabled: a tap on it must not reach the card beneath.
+    await pressTwiceWhileHeld(
+      () => screen.getByTestId('eventPreviewSeat'),
+      release,
+      () => screen.findByTestId('attendingSuccessSheet'),
+      { busy: { busy: true } },
+    );
     expect(screen.getByText('Attending', { includeHiddenElements: true })).toBeTruthy();
     expect(seats()).toHaveLength(1);
   });

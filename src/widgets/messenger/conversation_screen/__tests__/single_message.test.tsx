@@ -14,7 +14,7 @@ import { typedTextAsHtml } from '@/utils/typed_text';
 import { CHANNEL_UUIDS, messageUuid } from '../../../../../mock-api/data_messenger';
 import { MAYA, PRIYA } from '../../../../../mock-api/data_users';
 import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
-import { holdNextAnswer, setUpStandInShell, signedInTree } from '../../../../../test/stand_in_tree';
+import { setUpStandInShell } from '../../../../../test/stand_in_tree';
 import { TYPED_TEXTS } from '../../../../../test/typed_texts';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
@@ -30,7 +30,7 @@ const MESSENGER = '/messenger-service';
 
 /** Maya signed in with her Zine Library chat open, as the conversation opens it. */
 async function openChat(): Promise<StoreTree> {
-  const tree = await signedInTree();
+  const tree = await mock.signedInTree();
   await tree.messageCenter.getChannel(CHANNEL_UUIDS.zineClub, { subChannelUuid: '' });
   await tree.messageCenter.getChannelMessages(CHANNEL_UUIDS.zineClub, null, '');
   return tree;
@@ -172,7 +172,7 @@ describe('SingleMessage reactions', () => {
     const path = `${MESSENGER}/message/${HELLO}/react/tada`;
     const removals = () => mock.api.requestsTo('DELETE', path);
     const removing = jest.spyOn(tree.messageCenter, 'deleteReaction');
-    const release = holdNextAnswer(mock.api, 'DELETE', path);
+    const release = mock.holdNextAnswer('DELETE', path);
     fireEvent.press(screen.getByLabelText('🎉 1'));
     fireEvent.press(screen.getByLabelText('🎉 1'));
     await mock.waitForRequest('DELETE', path);
