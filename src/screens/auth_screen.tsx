@@ -63,9 +63,13 @@ type HandedOver = { mode: AuthMode; form: AuthFormData; isMarketing: boolean };
 
 let handedOver: HandedOver | undefined;
 
-function takeHandedOver(): HandedOver | undefined {
-  const taken = handedOver;
-  handedOver = undefined;
+// Read while the copy is built and forgotten only once it is drawn: a build that React throws
+// away and starts again (a pass it gives up for a more urgent one) reads the same hand-over.
+function useHandedOver(): HandedOver | undefined {
+  const [taken] = useState(() => handedOver);
+  useEffect(() => {
+    if (taken !== undefined && handedOver === taken) handedOver = undefined;
+  }, [taken]);
   return taken;
 }
 
@@ -77,7 +81,7 @@ function takeHandedOver(): HandedOver | undefined {
 export function AuthScreen() {
   const { auth } = useStoreTree();
   const insets = useSafeInsets();
-  const [start] = useState(takeHandedOver);
+  const start = useHandedOver();
   const [mode, setMode] = useState<AuthMode>(start?.mode ?? 'login');
   const [isIntroShown, setIsIntroShown] = useState(start === undefined);
   const [isLoading, setIsLoading] = useState(false);
