@@ -16,7 +16,7 @@ type Initialisation = 'pending' | 'done' | 'failed';
 /**
  * The root below the restartable wrapper. It owns what lives as long as the process does
  * (cloud services, session recording, the purchase stream) and the store tree, and shows
- * a spinner until the cloud services are ready.
+ * a spinner until the cloud services are ready (none when they have nothing to wait for).
  */
 export function App() {
   // These start when the state is made, before the first build, and are never restarted:
@@ -27,9 +27,12 @@ export function App() {
     return made;
   });
   const [cloudServices] = useState(() => initCloudServices());
-  const [initialisation, setInitialisation] = useState<Initialisation>('pending');
+  const [initialisation, setInitialisation] = useState<Initialisation>(
+    cloudServices === null ? 'done' : 'pending',
+  );
 
   useEffect(() => {
+    if (cloudServices === null) return;
     let isLive = true;
     cloudServices.then(
       () => isLive && setInitialisation('done'),

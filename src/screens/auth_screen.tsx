@@ -1,6 +1,6 @@
 import { failureShown } from '@/widgets/feedback/failure_presenter';
 import { BrandIcon } from '@/widgets/icons/sign_in_icons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -64,9 +64,13 @@ type HandedOver = { mode: AuthMode; form: AuthFormData; isMarketing: boolean };
 
 let handedOver: HandedOver | undefined;
 
-function takeHandedOver(): HandedOver | undefined {
-  const taken = handedOver;
-  handedOver = undefined;
+// Read while the copy is built and forgotten only once it is drawn: a build that React throws
+// away and starts again (a pass it gives up for a more urgent one) reads the same hand-over.
+function useHandedOver(): HandedOver | undefined {
+  const [taken] = useState(() => handedOver);
+  useEffect(() => {
+    if (taken !== undefined && handedOver === taken) handedOver = undefined;
+  }, [taken]);
   return taken;
 }
 
@@ -78,7 +82,7 @@ function takeHandedOver(): HandedOver | undefined {
 export function AuthScreen() {
   const { auth } = useStoreTree();
   const insets = useSafeInsets();
-  const [start] = useState(takeHandedOver);
+  const start = useHandedOver();
   const [mode, setMode] = useState<AuthMode>(start?.mode ?? 'login');
   const [isIntroShown, setIsIntroShown] = useState(start === undefined);
   const [isLoading, setIsLoading] = useState(false);
@@ -94,6 +98,10 @@ export function AuthScreen() {
   const confirmationRef = useRef<TextInput>(null);
   const signUpWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isSignUp = mode === 'signup';
+  // The form under the intro is drawn in a pass after the intro's, so that the intro answers
+  // a tap sooner; once the intro has gone it is drawn at once.
+  const isFormReady = useDeferredValue(true, false);
+  const isFormDrawn = isFormReady || !isIntroShown;
   const social = useSocialSignIn({ auth, onError: (message) => setDialogMessage(message) });
 
   useEffect(
@@ -188,138 +196,140 @@ export function AuthScreen() {
         aria-hidden={isIntroShown}
         importantForAccessibility={isIntroShown ? 'no-hide-descendants' : 'auto'}
       >
-        <ScrollView
-          contentContainerStyle={[styles.form, { paddingTop: insets.top + spacing.xl }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Image
-            source={textLogo}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel="POMSA"
-          />
-          {isSignUp && (
-            <AuthField
-              label="Name"
-              hint="So we can say hi"
-              {...bound('fullname')}
-              isTicked={form.fullname.length >= TICK_MIN_LENGTH}
-              returnKeyType="next"
-              onSubmitEditing={() => emailRef.current?.focus()}
-              autoComplete="name"
-              inputRef={nameRef}
-              testID="authNameInput"
+        {isFormDrawn && (
+          <ScrollView
+            contentContainerStyle={[styles.form, { paddingTop: insets.top + spacing.xl }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Image
+              source={textLogo}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel="POMSA"
             />
-          )}
-          <AuthField
-            label="Email address"
-            hint={isSignUp ? 'sam@example.com' : 'Your email address'}
-            {...bound('username')}
-            isTicked={form.username.length >= TICK_MIN_LENGTH}
-            isEmail
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            autoComplete="email"
-            inputRef={emailRef}
-            testID="authEmailInput"
-          />
-          <AuthField
-            label="Password"
-            hint={isSignUp ? '6+ characters' : 'Your password'}
-            {...bound('password')}
-            isObscured={isPasswordHidden}
-            onToggleObscured={() => setIsPasswordHidden((current) => !current)}
-            returnKeyType={isSignUp ? 'next' : 'done'}
-            onSubmitEditing={() => (isSignUp ? confirmationRef.current?.focus() : void submit())}
-            autoComplete={isSignUp ? 'new-password' : 'current-password'}
-            inputRef={passwordRef}
-            testID="authPasswordInput"
-          />
-          {isSignUp && (
-            <AuthField
-              label="Confirm Password"
-              hint="6+ characters"
-              {...bound('password_confirmation')}
-              isObscured={isConfirmationHidden}
-              onToggleObscured={() => setIsConfirmationHidden((current) => !current)}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-              autoComplete="new-password"
-              inputRef={confirmationRef}
-              testID="authConfirmationInput"
-            />
-          )}
-          {isSignUp && <TermsLine />}
-          {isSignUp && (
-            <View style={styles.marketing}>
-              <Text style={styles.marketingText}>
-                {"I'd like to receive emails from POMSA for a better experience and stuff."}
-              </Text>
-              <Switch
-                value={isMarketing}
-                onValueChange={setIsMarketing}
-                accessibilityLabel="Receive emails from POMSA"
-                trackColor={{ true: colors.primary, false: colors.border }}
-                testID="authMarketingSwitch"
-              />
-            </View>
-          )}
-          {!isSignUp && (
-            <Pressable
-              accessibilityRole="link"
-              onPress={openForgotPassword}
-              style={styles.resetLink}
-              testID="forgotPasswordLink"
-            >
-              <Text style={styles.resetLinkText}>Forgot Password</Text>
-            </Pressable>
-          )}
-          <View style={styles.submit}>
-            {isLoading ? (
-              <Spinner
-                color={colors.primary}
-                size="large"
-                label={isSignUp ? 'Creating your account' : 'Signing in'}
-                testID="authSubmitSpinner"
-              />
-            ) : (
-              <AppButton
-                label={isSignUp ? 'Agree and Continue' : 'Sign in'}
-                buttonStyle={raisedButtonStyle}
-                onPress={() => void submit()}
-                testID="authSubmitButton"
+            {isSignUp && (
+              <AuthField
+                label="Name"
+                hint="So we can say hi"
+                {...bound('fullname')}
+                isTicked={form.fullname.length >= TICK_MIN_LENGTH}
+                returnKeyType="next"
+                onSubmitEditing={() => emailRef.current?.focus()}
+                autoComplete="name"
+                inputRef={nameRef}
+                testID="authNameInput"
               />
             )}
-          </View>
-          <Text style={styles.or}>or</Text>
-          <SocialButton
-            label={isSignUp ? 'Continue with Google' : 'Sign in with Google'}
-            icon="google"
-            buttonStyle={googleSignin}
-            textColor={colors.text}
-            onPress={() => void social.openProvider('google')}
-            testID="googleSignInButton"
-          />
-          <SocialButton
-            label={isSignUp ? 'Continue with Apple' : 'Sign in with Apple'}
-            icon="apple"
-            buttonStyle={blackRaisedButtonStyle}
-            textColor={colors.onPrimary}
-            onPress={() => void social.openProvider('apple')}
-            testID="appleSignInButton"
-          />
-          {isFacebookLoginAvailable && (
-            <SocialButton
-              label={isSignUp ? 'Continue with Facebook' : 'Sign in with Facebook'}
-              icon="facebook"
-              buttonStyle={blueRaisedButtonStyle}
-              textColor={colors.onPrimary}
-              onPress={() => void social.facebookSignIn()}
-              testID="facebookSignInButton"
+            <AuthField
+              label="Email address"
+              hint={isSignUp ? 'sam@example.com' : 'Your email address'}
+              {...bound('username')}
+              isTicked={form.username.length >= TICK_MIN_LENGTH}
+              isEmail
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              autoComplete="email"
+              inputRef={emailRef}
+              testID="authEmailInput"
             />
-          )}
-        </ScrollView>
-        <ModeSwitch mode={mode} onSwitch={(next) => updateMode(next, false)} />
+            <AuthField
+              label="Password"
+              hint={isSignUp ? '6+ characters' : 'Your password'}
+              {...bound('password')}
+              isObscured={isPasswordHidden}
+              onToggleObscured={() => setIsPasswordHidden((current) => !current)}
+              returnKeyType={isSignUp ? 'next' : 'done'}
+              onSubmitEditing={() => (isSignUp ? confirmationRef.current?.focus() : void submit())}
+              autoComplete={isSignUp ? 'new-password' : 'current-password'}
+              inputRef={passwordRef}
+              testID="authPasswordInput"
+            />
+            {isSignUp && (
+              <AuthField
+                label="Confirm Password"
+                hint="6+ characters"
+                {...bound('password_confirmation')}
+                isObscured={isConfirmationHidden}
+                onToggleObscured={() => setIsConfirmationHidden((current) => !current)}
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+                autoComplete="new-password"
+                inputRef={confirmationRef}
+                testID="authConfirmationInput"
+              />
+            )}
+            {isSignUp && <TermsLine />}
+            {isSignUp && (
+              <View style={styles.marketing}>
+                <Text style={styles.marketingText}>
+                  {"I'd like to receive emails from POMSA for a better experience and stuff."}
+                </Text>
+                <Switch
+                  value={isMarketing}
+                  onValueChange={setIsMarketing}
+                  accessibilityLabel="Receive emails from POMSA"
+                  trackColor={{ true: colors.primary, false: colors.border }}
+                  testID="authMarketingSwitch"
+                />
+              </View>
+            )}
+            {!isSignUp && (
+              <Pressable
+                accessibilityRole="link"
+                onPress={openForgotPassword}
+                style={styles.resetLink}
+                testID="forgotPasswordLink"
+              >
+                <Text style={styles.resetLinkText}>Forgot Password</Text>
+              </Pressable>
+            )}
+            <View style={styles.submit}>
+              {isLoading ? (
+                <Spinner
+                  color={colors.primary}
+                  size="large"
+                  label={isSignUp ? 'Creating your account' : 'Signing in'}
+                  testID="authSubmitSpinner"
+                />
+              ) : (
+                <AppButton
+                  label={isSignUp ? 'Agree and Continue' : 'Sign in'}
+                  buttonStyle={raisedButtonStyle}
+                  onPress={() => void submit()}
+                  testID="authSubmitButton"
+                />
+              )}
+            </View>
+            <Text style={styles.or}>or</Text>
+            <SocialButton
+              label={isSignUp ? 'Continue with Google' : 'Sign in with Google'}
+              icon="google"
+              buttonStyle={googleSignin}
+              textColor={colors.text}
+              onPress={() => void social.openProvider('google')}
+              testID="googleSignInButton"
+            />
+            <SocialButton
+              label={isSignUp ? 'Continue with Apple' : 'Sign in with Apple'}
+              icon="apple"
+              buttonStyle={blackRaisedButtonStyle}
+              textColor={colors.onPrimary}
+              onPress={() => void social.openProvider('apple')}
+              testID="appleSignInButton"
+            />
+            {isFacebookLoginAvailable && (
+              <SocialButton
+                label={isSignUp ? 'Continue with Facebook' : 'Sign in with Facebook'}
+                icon="facebook"
+                buttonStyle={blueRaisedButtonStyle}
+                textColor={colors.onPrimary}
+                onPress={() => void social.facebookSignIn()}
+                testID="facebookSignInButton"
+              />
+            )}
+          </ScrollView>
+        )}
+        {isFormDrawn && <ModeSwitch mode={mode} onSwitch={(next) => updateMode(next, false)} />}
       </KeyboardAvoidingView>
       {isIntroShown && <SignUpPage onModeChange={updateMode} />}
       <MessageDialog
