@@ -1,6 +1,10 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
 
+// The phone's FormData, whose parts may be picked files given as { uri, name, type }: node's
+// own would turn those into text.
+global.FormData = require('react-native/Libraries/Network/FormData').default;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGES, ROUTES } from '@/constants/routes';
@@ -18,6 +23,7 @@ import {
   SUB_CHANNEL_UUIDS,
 } from '../../../../../mock-api/data_messenger';
 import { AIKO, MAYA, PRIYA } from '../../../../../mock-api/data_users';
+import { pictureFor } from '../../../../../mock-api/pictures/pictures';
 import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
 import { setUpStandInShell, useFakeTimersBesideHttp } from '../../../../../test/stand_in_tree';
 
@@ -237,16 +243,17 @@ describe('the group chat picture', () => {
     await tree.messageCenter.getChannel(GROUP, { subChannelUuid: '' });
     const [photo] = (await tree.unsplash.searchForImages()) ?? [];
     // The phone's file system: the download of the photo and its removal.
-    const downloaded = Object.assign(new Blob(['png']), {
-      uri: 'file:///tmp/image-1.png',
+    const file = path.join(
+      fs.mkdtempSync(path.join(os.tmpdir(), 'pomsa-download-')),
+      'image-1.png',
+    );
+    fs.writeFileSync(file, pictureFor('stock.png', 'Stock'));
+    const downloaded = Object.assign(new Blob([]), {
+      uri: pathToFileURL(file).href,
       name: 'image-1.png',
     });
     const download = jest.spyOn(imageFiles, 'urlToFile').mockResolvedValue(downloaded);
     const discard = jest.spyOn(imageFiles, 'discardDownloadedImage').mockReturnValue();
-    // The test transport sends no multipart bodies, so the upload's answer is given here: a
-    // picture the stand-in serves.
-    const uploaded = `${mock.api.url}/content/avatar-aiko-tanaka.png`;
-    const upload = jest.spyOn(tree.messageCenter, 'uploadImage').mockResolvedValue(uploaded);
     const reloads = () => mock.api.requestsTo('GET', `/messenger-service/channel/${GROUP}`);
     const before = reloads().length;
     renderShell(() => <GroupChatOptionsScreen />, { tree });
@@ -267,8 +274,10 @@ describe('the group chat picture', () => {
     });
 
     expect(download).toHaveBeenCalledWith(stockPhotoUrl(photo, 'regular'));
-    expect(upload).toHaveBeenCalledTimes(1);
+    // The stand-in kept the upload once and hands out its address, which the chat now shows.
+    expect(mock.api.requestsTo('POST', '/messenger/image/')).toHaveLength(1);
     const edits = mock.api.requestsTo('PATCH', `/messenger/group/${GROUP}`);
+    const uploaded = `${mock.api.url}/content/chat-upload-1.png`;
     expect(edits.map((request) => JSON.parse(request.body))).toEqual([{ image_url: uploaded }]);
     expect(channelByUuid(mock.api.db, GROUP)?.image).toBe(uploaded);
     await waitFor(() => expect(reloads().length).toBeGreaterThan(before));

@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SingleUser } from '@/models/single_user';
 import { imagePicker } from '@/platform/image_picker';
-import { StoreTree } from '@/store_tree';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import {
   ComposeDirectMessage,
@@ -16,6 +20,7 @@ import { systemLine } from '@/widgets/messenger/conversation_screen/system_messa
 
 import { messengerState } from '../../../../../mock-api/data_messenger';
 import { TOMAS } from '../../../../../mock-api/data_users';
+import { pictureFor } from '../../../../../mock-api/pictures/pictures';
 import { renderShell } from '../../../../../test/shell_harness';
 import { setUpStandInShell } from '../../../../../test/stand_in_tree';
 
@@ -29,12 +34,12 @@ describe('MessageBar', () => {
     [1000, 400],
   ])('grows to at most %s → %s', (body, max) => expect(messageBarMaxHeight(body)).toBe(max));
 
-  function renderBar(
+  async function renderBar(
     text: string,
     onSend: (images: string[]) => Promise<unknown>,
     onSendFailed: (error: unknown) => void = jest.fn(),
   ) {
-    const tree = new StoreTree();
+    const tree = await mock.signedInTree();
     renderShell(
       () => (
         <MessageBar
@@ -50,25 +55,31 @@ describe('MessageBar', () => {
     return tree;
   }
 
-  // The test transport sends no multipart bodies, so the upload's answer is given here.
-  async function attach(tree: StoreTree, address: string | null | Error) {
+  // A picture on the phone's disk, which the picker hands on by its address.
+  const picked = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pomsa-picked-')), 'a.png');
+  fs.writeFileSync(picked, pictureFor('picked.png', 'Picked'));
+
+  /** Picks the picture from the gallery; the stand-in keeps the upload. */
+  async function attach() {
     jest
       .spyOn(imagePicker, 'pickImage')
-      .mockResolvedValue({ uri: 'file:///a.jpg', width: 1, height: 1 });
-    const upload = jest.spyOn(tree.messageCenter, 'uploadImage');
-    if (address instanceof Error) upload.mockRejectedValue(address);
-    else upload.mockResolvedValue(address);
+      .mockResolvedValue({ uri: pathToFileURL(picked).href, width: 1, height: 1 });
     await act(async () => fireEvent.press(screen.getByLabelText('Attach a picture')));
     await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    await waitFor(() => expect(screen.queryByTestId('uploadingDialog')).toBeNull());
   }
 
-  it('sends the text with the attached picture, then empties the strip', async () => {
+  const KEPT_UPLOAD = expect.stringMatching(/\/content\/chat-upload-\d+\.png$/);
+
+  it('sends the text with the picture the stand-in kept, then empties the strip', async () => {
     const onSend = jest.fn().mockResolvedValue(true);
-    const tree = renderBar('Look', onSend);
-    await attach(tree, 'https://content/pic.jpg');
+    await renderBar('Look', onSend);
+    await attach();
     expect(screen.getByTestId('attachedImages')).toBeTruthy();
+    const [upload] = mock.api.requestsTo('POST', '/messenger/image/');
+    expect(upload.body).toContain('name="image"');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    expect(onSend).toHaveBeenCalledWith(['https://content/pic.jpg']);
+    expect(onSend).toHaveBeenCalledWith([KEPT_UPLOAD]);
     expect(screen.queryByTestId('attachedImages')).toBeNull();
   });
 
@@ -76,8 +87,8 @@ describe('MessageBar', () => {
     const refused = new Error('refused');
     const onSend = jest.fn().mockRejectedValue(refused);
     const onSendFailed = jest.fn();
-    const tree = renderBar('Look', onSend, onSendFailed);
-    await attach(tree, 'https://content/pic.jpg');
+    await renderBar('Look', onSend, onSendFailed);
+    await attach();
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(screen.getByTestId('attachedImages')).toBeTruthy();
     expect(onSendFailed).toHaveBeenCalledWith(refused);
@@ -85,11 +96,19 @@ describe('MessageBar', () => {
 
   it('attaches nothing for an answer without an address, says when the upload failed, and sends nothing without text', async () => {
     const onSend = jest.fn();
-    const tree = renderBar('', onSend);
-    await attach(tree, null);
+    await renderBar('', onSend);
+    // An answer that keeps no picture names no address.
+    mock.api.addFault({
+      method: 'POST',
+      path: '/messenger/image/',
+      status: 200,
+      json: {},
+      times: 1,
+    });
+    await attach();
     expect(screen.queryByTestId('attachedImages')).toBeNull();
-    await attach(tree, new Error('refused'));
-    expect(screen.queryByTestId('uploadingDialog')).toBeNull();
+    mock.api.addFault({ method: 'POST', path: '/messenger/image/', status: 500, times: 1 });
+    await attach();
     expect(snackBarCenter.message?.text).toBe('Your picture could not be uploaded.');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(onSend).not.toHaveBeenCalled();
@@ -97,7 +116,7 @@ describe('MessageBar', () => {
 
   it.each([['   '], [' \n\n '], ['\t']])('sends nothing for blanks alone (%j)', async (text) => {
     const onSend = jest.fn();
-    renderBar(text, onSend);
+    await renderBar(text, onSend);
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(onSend).not.toHaveBeenCalled();
   });
