@@ -86,11 +86,9 @@ const SETTLE_TIMEOUT_MS = 10000;
  * preferences) is done: every request the app sent has been answered, its writes have
  * reached storage, and React has drawn what came back, with nothing new started for two
  * turns of the event loop. Fails, naming what is still on its way, when that never comes.
- *
- * @param realWaitMs Kept for the tests whose subject is a timer of the app: a real wait
- * after the quiet. Fake timers are the better way; new tests leave it out.
+ * Where a timer of the app is the subject, the test moves fake timers instead.
  */
-export async function settle(realWaitMs?: number): Promise<void> {
+export async function settle(): Promise<void> {
   const deadline = realNow() + SETTLE_TIMEOUT_MS;
   let quietTurns = 0;
   while (quietTurns < QUIET_TURNS) {
@@ -112,8 +110,5 @@ export async function settle(realWaitMs?: number): Promise<void> {
     });
     const now = requestTraffic();
     quietTurns = now.onTheirWay.length === 0 && now.sent === before.sent ? quietTurns + 1 : 0;
-  }
-  if (realWaitMs !== undefined) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, realWaitMs)));
   }
 }

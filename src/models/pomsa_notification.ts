@@ -69,6 +69,11 @@ export class PomsaNotification {
     return new PomsaNotification({ ...this, unseen: false });
   }
 
+  /** A copy with the actioned flag turned over: the follow-back button's answer. */
+  withActionedFlipped(): PomsaNotification {
+    return new PomsaNotification({ ...this, actioned: !this.actioned });
+  }
+
   toJson(): PomsaNotificationJson {
     return {
       id: this.id ?? null,

@@ -87,9 +87,10 @@ export class Notifications extends ChangeNotifier {
   // Reading back waits for the last write, so a push just kept is read back with the rest.
   private lastWrite: Promise<void> = Promise.resolve();
   private readonly readMarks = new TaskQueue(READ_MARKS_AT_ONCE);
-  // A read mark puts a seen copy in the place of a record (in new lists), so a reader holding
-  // the old lists or records sees the change by identity; each copy is found from its original.
-  private readonly seenCopies = new WeakMap<SavedNotification, SavedNotification>();
+  // A read mark or a follow back puts a copy in the place of a record (in new lists), so a
+  // reader holding the old lists or records sees the change by identity; each copy is found
+  // from its original.
+  private readonly laterCopies = new WeakMap<SavedNotification, SavedNotification>();
 
   constructor(options: NotificationsOptions = {}) {
     super();
@@ -141,6 +142,15 @@ export class Notifications extends ChangeNotifier {
   currentNotification(record: PomsaNotification): PomsaNotification {
     const index = this.indexOfNotification(record);
     return index === undefined ? record : this.activity[index];
+  }
+
+  /**
+   * After the follow-back button of an activity row has answered, refused or not: the record
+   * is replaced by one with its actioned flag turned over. Nothing is told, so the row keeps
+   * the button's own answer until it is drawn again, then reads the new record.
+   */
+  flipActioned(record: PomsaNotification): void {
+    this.replaceWithCopies([this.latestOf(record)], (item) => item.withActionedFlipped());
   }
 
   /** Reloads the server's list and the saved pushes and rebuilds both lists on a 200. */
@@ -344,12 +354,19 @@ export class Notifications extends ChangeNotifier {
 
   // Each of `items` is replaced by a seen copy wherever the store holds it, in new lists.
   private markSeen(items: readonly SavedNotification[]): void {
+    this.replaceWithCopies(items, (item) => item.seen());
+  }
+
+  private replaceWithCopies<T extends SavedNotification>(
+    items: readonly T[],
+    copyOf: (item: T) => T,
+  ): void {
     if (items.length === 0) return;
     const copies = new Map<SavedNotification, SavedNotification>();
     for (const item of items) {
-      const copy = item.seen();
+      const copy = copyOf(item);
       copies.set(item, copy);
-      this.seenCopies.set(item, copy);
+      this.laterCopies.set(item, copy);
     }
     const swap = <T extends SavedNotification>(record: T): T => (copies.get(record) as T) ?? record;
     this.activity = this.activity.map(swap);
@@ -361,9 +378,9 @@ export class Notifications extends ChangeNotifier {
   private latestOf<T extends SavedNotification>(record: T): T {
     let current = record;
     for (
-      let next = this.seenCopies.get(current);
+      let next = this.laterCopies.get(current);
       next !== undefined;
-      next = this.seenCopies.get(current)
+      next = this.laterCopies.get(current)
     ) {
       current = next as T;
     }

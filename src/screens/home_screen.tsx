@@ -22,7 +22,7 @@ import {
 } from '@/constants/theme';
 import { DiscoverScreen } from '@/screens/discover_screen';
 import { NavBarLayer } from '@/screens/tab_page_frame';
-import { useAnalytics, useAuth, useMessageCenter, useStoreTree } from '@/store_tree';
+import { useAnalytics, useAuth, useStoreTree } from '@/store_tree';
 import { IGNORED_BECAUSE, ignoreFailure } from '@/utils/ignore_failure';
 import {
   countProfileSpotlight,
@@ -60,8 +60,9 @@ export type HomeScreenProps = { firstTimeOnApp: boolean };
 export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
   const tree = useStoreTree();
   const analytics = useAnalytics();
-  // Subscribed so that a change of the messenger store reruns the checks below.
-  const messageCenter = useMessageCenter();
+  // Listened to below: its notifications count the profile tip, and the screen draws
+  // nothing of it, so it is not redrawn by them.
+  const messageCenter = tree.messageCenter;
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const { isHidden: isNavBarHidden, onScroll: followScroll } = useHideOnScroll();
@@ -127,10 +128,14 @@ export function HomeScreen({ firstTimeOnApp }: HomeScreenProps) {
     return () => clearTimeout(timer);
   }, [isWhatsNewDue, isShown, analytics, insets.top]);
 
-  // Each change of the messenger store or of the screen's size counts the profile tip.
+  // The first showing, each notification of the messenger store and each change of the
+  // screen's size count the profile tip.
   useEffect(() => {
-    ignoreFailure(countProfileSpotlight(), IGNORED_BECAUSE.preference);
-  }, [messageCenter, messageCenter.version, width, height]);
+    const count = () => ignoreFailure(countProfileSpotlight(), IGNORED_BECAUSE.preference);
+    count();
+    messageCenter.addListener(count);
+    return () => messageCenter.removeListener(count);
+  }, [messageCenter, width, height]);
 
   useBackPressToExit();
 

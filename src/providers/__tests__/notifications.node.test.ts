@@ -288,6 +288,36 @@ describe('Notifications read and opened marks', () => {
     },
   );
 
+  it("puts a copy with the flag turned over in a follow's place after a follow back, telling no one", async () => {
+    const store = newStore();
+    await store.getNotifications();
+    const held = store.notifications;
+    const index = held.findIndex((item) => item.action === 'user-follow');
+    const follow = held[index];
+    const wasActioned = follow.actioned === true;
+    let calls = 0;
+    store.addListener(() => (calls += 1));
+
+    store.flipActioned(follow);
+
+    expect(follow.actioned === true).toBe(wasActioned);
+    expect(held[index]).toBe(follow);
+    const flipped = store.notifications[index];
+    expect(flipped).not.toBe(follow);
+    expect(flipped).toMatchObject({ ...follow, actioned: !wasActioned });
+    // The row drawn from the list held before reads the new record when it is drawn again.
+    expect(store.currentNotification(follow)).toBe(flipped);
+    expect(calls).toBe(0);
+
+    // A read mark after it keeps the follow back, and the held record still finds the latest.
+    store.updateUnseenToSeen(index, 'notification');
+    expect(store.currentNotification(follow)).toMatchObject({
+      actioned: !wasActioned,
+      unseen: false,
+    });
+    await store.readMarksSent();
+  });
+
   it('sends no mark for a saved push, which has no server id', async () => {
     await storeSaved([savedPush(1)]);
     const store = newStore();

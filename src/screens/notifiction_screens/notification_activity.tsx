@@ -33,11 +33,6 @@ const VIEW_SUBSCRIPTION_WIDTH = 140;
 const UNSEEN_TINT = colors.unseenTint;
 const ROW_BORDER = colors.notificationEdge;
 
-// The store's own record changes, so the row stays answered when it is drawn again.
-function flipActioned(item: PomsaNotification): void {
-  item.actioned = !item.actioned;
-}
-
 function pictureOf(item: PomsaNotification): string {
   return item.imageUrl || item.initiatorImage || config.brandingIconUrl;
 }
@@ -170,7 +165,7 @@ function Subtitle({ item }: { item: PomsaNotification }) {
           userUuid={follower}
           width={FOLLOW_BACK_WIDTH}
           // The row shows the button's answer now, and no button once it is drawn again.
-          onChanged={() => flipActioned(item)}
+          onChanged={() => tree.notifications.flipActioned(item)}
           testID={`followBack-${item.id ?? 'kept'}`}
         />
       );

@@ -248,15 +248,22 @@ describe("the home screen's feed at the start", () => {
 
   it(`shows the home screen after ${FEED_WAIT_MS} ms when the feed is slow`, async () => {
     const tree = await signIn();
-    mock.api.addFault({ method: 'GET', path: FEED, times: 1, delayMs: FEED_WAIT_MS + 2000 });
+    let answer = () => {};
+    const heldUntil = new Promise<void>((resolve) => (answer = resolve));
+    mock.api.addFault({ method: 'GET', path: FEED, times: 1, heldUntil });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { state } = makeScreen(tree);
-    const started = Date.now();
     state.start();
+    await waitUntil(() => feedRequests() === 1, 'the feed asked for');
 
-    await waitUntil(() => state.gate === 'main', 'the home screen', FEED_WAIT_MS + 1000);
-
-    expect(Date.now() - started).toBeGreaterThanOrEqual(FEED_WAIT_MS - 50);
+    await jest.advanceTimersByTimeAsync(FEED_WAIT_MS - 1);
+    expect(state.gate).toBe('splash');
+    await jest.advanceTimersByTimeAsync(1);
+    await waitUntil(() => state.gate === 'main', 'the home screen');
     expect(tree.discover.feedStatus.state).toBe('loading');
+
+    answer();
+    await waitUntil(() => tree.discover.feedStatus.state === 'loaded', 'the feed');
   });
 
   it('asks for no feed while the wizard or the verification page shows', async () => {

@@ -8,24 +8,30 @@ export type FakeShell = {
   tracked: [string, string][];
   seen: [number, string][];
   reset(): void;
-  /** Waits until a navigation of this kind has happened. */
+  /** Resolves when a navigation of this kind has happened (at once if it already has). */
   waitFor(kind: string, timeoutMs?: number): Promise<void>;
 };
 
 export function fakeShell(): FakeShell {
+  // Each waiter hears every navigation as it is recorded, so a test waits on the navigation
+  // itself rather than polling for it.
+  const waiters = new Set<(kind: unknown) => void>();
+  const record = (...call: unknown[]) => {
+    shell.calls.push(call);
+    for (const waiter of [...waiters]) waiter(call[0]);
+  };
   const shell: FakeShell = {
     calls: [],
     tracked: [],
     seen: [],
     context: {
       navigation: {
-        pushNamed: (name, args) => shell.calls.push(['push', name, args]),
-        popUntilFirst: () => shell.calls.push(['popUntilFirst']),
-        openEventScreen: (event, isHost) => shell.calls.push(['event', event.id, isHost]),
-        openSuccessfulMatch: (personId) => shell.calls.push(['match', personId]),
-        openEditProfile: (authToken, profile) =>
-          shell.calls.push(['editProfile', authToken, profile]),
-        openGetStarted: () => shell.calls.push(['getStarted']),
+        pushNamed: (name, args) => record('push', name, args),
+        popUntilFirst: () => record('popUntilFirst'),
+        openEventScreen: (event, isHost) => record('event', event.id, isHost),
+        openSuccessfulMatch: (personId) => record('match', personId),
+        openEditProfile: (authToken, profile) => record('editProfile', authToken, profile),
+        openGetStarted: () => record('getStarted'),
       },
       analytics: {
         track: async (action, category) => {
@@ -41,12 +47,24 @@ export function fakeShell(): FakeShell {
       shell.tracked.length = 0;
       shell.seen.length = 0;
     },
-    async waitFor(kind, timeoutMs = 2000) {
-      const deadline = Date.now() + timeoutMs;
-      while (!shell.calls.some(([called]) => called === kind)) {
-        if (Date.now() > deadline) throw new Error(`No ${kind} was opened`);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+    waitFor(kind, timeoutMs = 2000) {
+      if (shell.calls.some(([called]) => called === kind)) return Promise.resolve();
+      return new Promise<void>((resolve, reject) => {
+        const waiter = (called: unknown) => {
+          if (called !== kind) return;
+          finish();
+          resolve();
+        };
+        const finish = () => {
+          clearTimeout(timer);
+          waiters.delete(waiter);
+        };
+        const timer = setTimeout(() => {
+          finish();
+          reject(new Error(`No ${kind} was opened`));
+        }, timeoutMs);
+        waiters.add(waiter);
+      });
     },
   };
   return shell;

@@ -59,8 +59,8 @@ export function Rewards() {
   const user = useUserActions();
   const [rewards, setRewards] = useState<Reward[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  // The current-user record is refreshed for a missing count once only: each refresh makes
-  // the session store notify, which runs the start again.
+  // The current-user record is refreshed for a missing count once only: each refresh puts
+  // a new record in place, which runs the start again.
   const hasRefreshedUser = useRef(false);
   const lastRun = useRef(0);
   const member = auth.currentUser;
@@ -71,10 +71,10 @@ export function Rewards() {
     lastRun.current += 1;
     const run = lastRun.current;
     const start = async () => {
-      if (auth.currentUser?.referredCount === undefined && !hasRefreshedUser.current) {
+      if (member?.referredCount === undefined && !hasRefreshedUser.current) {
         hasRefreshedUser.current = true;
         await auth.getUsersMe().catch(failureIgnored(IGNORED_BECAUSE.refresh));
-        // A refresh that notified has started the next run, which goes on from here.
+        // A refresh that put a new record in place has started the next run, which goes on.
         if (run !== lastRun.current) return;
       }
       setIsLoading(true);
@@ -88,7 +88,7 @@ export function Rewards() {
       }
     };
     void start();
-  }, [auth, auth.version, user]);
+  }, [auth, member, user]);
 
   if (isLoading) {
     return (

@@ -113,9 +113,16 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
 
   const isHomeRoute = routeName !== undefined && FEED_ROUTES.includes(routeName);
 
+  // The route and the tour at the time of a notification, not of the subscription.
+  const latest = useRef({ isHomeRoute, spotlight });
+  useEffect(() => {
+    latest.current = { isHomeRoute, spotlight };
+  });
+
   // Read again whenever the messenger or the session store notifies, as the bar's count is.
   useEffect(() => {
     const showNavSpotlights = async () => {
+      const { isHomeRoute, spotlight } = latest.current;
       const preferences = await getPreferences();
       const stored = preferences.getInt(NAV_BAR_KEYS.spotlightStage);
       let next = stored ?? TOUR_STAGES.connect;
@@ -163,10 +170,15 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
         });
       }
     };
-    ignoreFailure(showNavSpotlights(), IGNORED_BECAUSE.optional);
-    // The stage is read afresh on each change of these two stores.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [messageCenter, messageCenter.version, auth, auth.version]);
+    const readStage = () => ignoreFailure(showNavSpotlights(), IGNORED_BECAUSE.optional);
+    readStage();
+    messageCenter.addListener(readStage);
+    auth.addListener(readStage);
+    return () => {
+      messageCenter.removeListener(readStage);
+      auth.removeListener(readStage);
+    };
+  }, [messageCenter, auth]);
 
   const openConnect = async () => {
     const preferences = await getPreferences();

@@ -15,6 +15,8 @@ export type PostGridProps = {
   source: PostGridSource;
   /** With "profile": the community's resources instead of the person's posts. */
   isResource: boolean;
+  /** The list to draw as it is now, in place of the one taken once from the source. */
+  posts?: readonly Post[];
   /** Drawn after the last card. */
   footer?: ReactNode;
 };
@@ -35,15 +37,16 @@ const RESOURCE_TOPIC = new Topic({ id: '1234', label: 'test', isPrivate: false }
 
 /**
  * The post cards of a profile: its posts, the posts it found helpful, or a community's
- * resources. The list is taken once, as the profile screens last loaded it; one column, or
- * two when the screen is wider than tall. In a page list (a profile's tabs) each line of
- * cards is a row of that list, so only the lines near the screen are drawn; elsewhere the
- * columns are drawn whole, each tile as tall as its card.
+ * resources. The list is taken once, as the profile screens last loaded it (a list given is
+ * drawn as it is now); one column, or two when the screen is wider than tall. In a page list
+ * (a profile's tabs) each line of cards is a row of that list, so only the lines near the
+ * screen are drawn; elsewhere the columns are drawn whole, each tile as tall as its card.
  */
-export function PostGrid({ source, isResource, footer }: PostGridProps) {
+export function PostGrid({ source, isResource, posts: given, footer }: PostGridProps) {
   const tree = useStoreTree();
   const { width, height } = useWindowDimensions();
-  const [posts] = useState(() => listFor(tree, source, isResource));
+  const [taken] = useState(() => listFor(tree, source, isResource));
+  const posts = given ?? taken;
   const isInPageList = useIsInPageList();
   const isResourceGrid = source === 'profile' && isResource;
   const columnCount = width > height ? 2 : 1;

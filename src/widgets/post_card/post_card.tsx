@@ -19,6 +19,7 @@ import {
   textStyles,
   pillShape,
 } from '@/constants/theme';
+import type { CurrentUser } from '@/models/current_user';
 import type { PostData } from '@/models/post_data';
 import type { SharedPost } from '@/models/shared_post';
 import { Topic } from '@/models/topic';
@@ -92,14 +93,14 @@ function readPost(post: Post, source: PostCardSource): ShownPost | null {
 }
 
 /**
- * The record rebuilt whenever the item, the source or the session changes, and a way to
+ * The record rebuilt whenever the item, the source or the member's record is new, and a way to
  * replace it with a changed copy: `replace(before, after)` changes nothing once the card
  * shows another record than `before` (an answer that arrives after the card moved on).
  */
 function useDisplayedRecord(
   post: Post,
   source: PostCardSource,
-  session: number,
+  session: CurrentUser | undefined,
 ): [ShownPost | null, (before: PostData, after: PostData) => void] {
   const [held, setHeld] = useState(() => ({
     post,
@@ -125,7 +126,7 @@ function useDisplayedRecord(
 export function PostCard({ post, source, topic, isResource, isShareable }: PostCardProps) {
   const auth = useAuth();
   const tree = useStoreTree();
-  const [shown, replaceRecord] = useDisplayedRecord(post, source, auth.version);
+  const [shown, replaceRecord] = useDisplayedRecord(post, source, auth.currentUser);
   const data = shown?.data ?? null;
   // A comment written on the post's page since this list loaded counts here at once.
   const newerCommentCount = usePost().commentCountOf(data?.id);
@@ -138,7 +139,7 @@ export function PostCard({ post, source, topic, isResource, isShareable }: PostC
       communityId === ''
         ? Promise.resolve(undefined)
         : tree.user.getUserByUUIDAndReturn(communityId),
-    [communityId, tree.user, auth.version],
+    [communityId, tree.user, auth.currentUser],
   );
   const communityName = community.value?.name ?? '';
 

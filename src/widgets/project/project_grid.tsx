@@ -12,6 +12,7 @@ import { AppButton } from '@/widgets/buttons/app_button';
 import { ProjectCard } from '@/widgets/cards/project_card';
 import { LoadingView } from '@/widgets/feedback/loading_view';
 import { useLoad } from '@/widgets/hooks/use_load';
+import { useSameList } from '@/widgets/hooks/use_same_list';
 import { PageRows, useIsInPageList } from '@/widgets/layout/page_rows';
 import { pushNamed } from '@/widgets/navigation/navigator';
 import { ProfileInfoCard } from '@/widgets/profile/profile_info_card';
@@ -48,18 +49,18 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
   // Set once the member has posted here from this grid, before any reload says so.
   const [hasPostedHere, setHasPostedHere] = useState(false);
   const isInPageList = useIsInPageList();
-  const viewerUuid = auth.currentUser?.uuid;
-  // Taken again whenever the profile store or the session changes.
-  const refreshKey = `${profile.version}:${auth.version}:${userId}`;
+  const member = auth.currentUser;
+  const viewerUuid = member?.uuid;
+  // Taken again whenever the profile's spaces or the member's record are new.
+  const listed = useSameList(profile.projects);
   const shown = useLoad(async () => {
-    const listed = profile.projects;
     // A failed look-up shows the first-post wording: the grid never spins for good.
     const actions = await user
       .getCompletedActions('community')
       .catch(failureIgnored(IGNORED_BECAUSE.optional));
     const hasPosted = actions !== undefined && `community.resource-post.${userId}` in actions;
     return { projects: listed, hasPosted };
-  }, [refreshKey]);
+  }, [listed, member, userId]);
 
   // The community's shared resources, listed below its spaces; a failed load lists none.
   useEffect(() => {
@@ -181,9 +182,14 @@ export function ProjectGrid({ isOwner, isCommunity, name, userId }: ProjectGridP
         ))}
       </ScrollView>
       <View testID="sharedResources">
-        {/* The grid takes the list once; a reloaded list is a new grid. */}
+        {/* A reloaded list is a new list, which the grid draws. */}
         {resources.communityResources.length > 0 && (
-          <PostGrid key={resources.version} source="profile" isResource footer={unfinished} />
+          <PostGrid
+            source="profile"
+            isResource
+            posts={resources.communityResources}
+            footer={unfinished}
+          />
         )}
       </View>
       {resources.communityResources.length === 0 && unfinished}

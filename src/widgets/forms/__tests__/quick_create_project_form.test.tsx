@@ -8,6 +8,7 @@ import {
 } from '@/widgets/forms/quick_create_project_form';
 
 import { renderSignedIn } from '../../../../test/app_harness';
+import { holdNextAnswer } from '../../../../test/held_answers';
 import { setUpMockApi } from '../../../../test/mock_api';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -75,12 +76,13 @@ describe('the quick create-space form', () => {
 
   it('is busy while the space is on its way, and a second tap sends nothing', async () => {
     const { onCreated } = await openForm();
-    mock.api.addFault({ method: 'POST', path: '/projects', delayMs: 600 });
+    const answer = holdNextAnswer(mock.api, 'POST', '/projects');
     fillIn('Gocco prints', 'Small screens, big colour');
     create();
     expect(screen.getByRole('button', { name: 'Create Space' })).toBeDisabled();
     create();
     expect(await screen.findByTestId('buttonProgress')).toBeOnTheScreen();
+    answer();
     await waitFor(() => expect(onCreated).toHaveBeenCalledTimes(1));
     expect(mock.api.requestsTo('POST', '/projects')).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import { navigationRef } from '@/widgets/navigation/navigator';
 import { openEditorSheet } from '@/widgets/profile/edit_profile/editor_frame';
 
 import { renderSignedIn, type AppHarness } from '../../../../test/app_harness';
+import { holdNextAnswer } from '../../../../test/held_answers';
 import { setUpMockApi } from '../../../../test/mock_api';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
@@ -68,16 +69,14 @@ describe('the match card', () => {
 
   it('slides a one-sided connect out to the right, sending it once however often tapped', async () => {
     const app = await renderSignedIn('maya@example.com');
-    mock.api.addFault({
-      path: '/recommendations/connections',
-      method: 'POST',
+    const answer = holdNextAnswer(mock.api, 'POST', '/recommendations/connections', {
       status: 201,
       json: { mutual: false },
-      delayMs: 300,
     });
     const onRemove = renderCard(app);
     fireEvent.press(screen.getByTestId('connectButton'));
     fireEvent.press(screen.getByTestId('connectButton'));
+    answer();
     await waitFor(() => expect(onRemove).toHaveBeenCalledWith(true));
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(mock.api.requestsTo('POST', '/recommendations/connections')).toHaveLength(1);

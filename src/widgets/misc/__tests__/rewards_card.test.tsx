@@ -51,4 +51,18 @@ describe('Rewards', () => {
     // The count the stand-in's record carries.
     expect(screen.getByTestId('invitedCount').props.children).toBe('1');
   });
+
+  it("loads the rewards again for the member's new record and shows its count", async () => {
+    const tree = await signedInTree();
+    renderShell(() => <Rewards />, { tree });
+    await waitFor(() => expect(screen.getByTestId('invitedCount').props.children).toBe('1'));
+    const loads = mock.api.requestsTo('GET', '/rewards').length;
+
+    const maya = mock.api.db.userByEmail('maya@example.com')!;
+    maya.me = { ...maya.me, referred_count: 3 };
+    await act(() => tree.auth.getUsersMe());
+
+    await waitFor(() => expect(screen.getByTestId('invitedCount').props.children).toBe('3'));
+    await waitFor(() => expect(mock.api.requestsTo('GET', '/rewards')).toHaveLength(loads + 1));
+  });
 });

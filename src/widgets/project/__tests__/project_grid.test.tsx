@@ -59,4 +59,25 @@ describe('a community’s spaces page', () => {
     expect(screen.getByText('   Posts   ')).toBeTruthy();
     expect(screen.getByTestId(`postCard-${post.publicUuid}`)).toBeTruthy();
   });
+
+  it('draws the reloaded list in place of the one it showed', async () => {
+    const tree = await renderCommunityGrid(STUDIO, 'Northside Studio');
+    await screen.findAllByText('   Posts   ');
+    const post = addResource(mock.api.db, STUDIO, {
+      title: 'Two-colour registration',
+      description: '<p>Pins, then paper.</p>',
+      images: [],
+      urls: [],
+      videos: [],
+      type: 'general',
+      tags: ['Printmaking'],
+    });
+    post.communities[STUDIO] = 'Northside Studio';
+    expect(screen.queryByTestId(`postCard-${post.publicUuid}`)).toBeNull();
+
+    await act(() => tree.resources.getCommunityResources(STUDIO).then(() => undefined));
+
+    expect(screen.getByTestId(`postCard-${post.publicUuid}`)).toBeTruthy();
+    expect(screen.getAllByText('   Posts   ')).toHaveLength(1);
+  });
 });
