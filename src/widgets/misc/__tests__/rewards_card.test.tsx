@@ -53,7 +53,7 @@ describe('Rewards', () => {
   });
 
   it("loads the rewards again for the member's new record and shows its count", async () => {
-    const tree = await signedInTree();
+    const tree = await mock.signedInTree();
     renderShell(() => <Rewards />, { tree });
     await waitFor(() => expect(screen.getByTestId('invitedCount').props.children).toBe('1'));
     const loads = mock.api.requestsTo('GET', '/rewards').length;
