@@ -124,6 +124,8 @@ function NavBar({ isHidden }: FloatingNavBarProps) {
     const showNavSpotlights = async () => {
       const { isHomeRoute, spotlight } = latest.current;
       const preferences = await getPreferences();
+      // A session that has ended (a log-out clears the preferences) keeps no tour stage.
+      if (!auth.isAuth || !isMounted.current) return;
       const stored = preferences.getInt(NAV_BAR_KEYS.spotlightStage);
       let next = stored ?? TOUR_STAGES.connect;
       if (stored === null)
