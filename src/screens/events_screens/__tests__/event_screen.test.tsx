@@ -5,7 +5,6 @@ import { PAGES, ROUTES, type EventScreenArguments } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { Event, EventFields } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
-import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
@@ -87,10 +86,11 @@ async function renderRoom(
   viewer: string | StoreTree = 'maya@example.com',
   // What the page shows first, waited on before the test goes on.
   firstShown = () => screen.findByTestId('eventInfo'),
+  isHost = false,
 ) {
   const tree = typeof viewer === 'string' ? await signedInTree(viewer) : viewer;
   const event = await tree.eventProvider.roomById(tree.user, uuid);
-  mockRouteArguments = { eventId: uuid, isHost: false };
+  mockRouteArguments = { eventId: uuid, isHost };
   tree.eventProvider.makeCurrent(event);
   fakeTimersBesideHttp();
   // Watched, not replaced: the tracking and the reloads go to the stand-in.
@@ -164,7 +164,8 @@ describe('EventScreen tabs', () => {
   });
 
   it('shows the host "Edit Room" and no seat button', async () => {
-    await renderPage(room(), true);
+    // Maya hosts the zine swap.
+    await renderRoom(ROOM_UUIDS.zineSwap, 'maya@example.com', undefined, true);
     expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
   });
@@ -172,16 +173,16 @@ describe('EventScreen tabs', () => {
 
 describe('EventScreen options', () => {
   it.each([
-    [true, ['Edit Room', 'Share Room', 'Report Room']],
-    [false, ['Share Room', 'Report Room']],
-  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries) => {
-    await renderPage(room(), isHost);
+    [true, ['Edit Room', 'Share Room', 'Report Room'], ROOM_UUIDS.zineSwap],
+    [false, ['Share Room', 'Report Room'], ROOM_UUIDS.openStudio],
+  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries, uuid) => {
+    await renderRoom(uuid, 'maya@example.com', undefined, isHost);
     await press(screen.getByRole('button', { name: 'Room options' }));
     for (const entry of entries) expect(screen.getByText(entry)).toBeOnTheScreen();
     expect(!!screen.queryByText('Edit Room')).toBe(isHost);
     await press(screen.getByText('Report Room'));
     expect(stackNames().at(-1)).toBe(PAGES.reportScreen);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid: 'r1' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid });
   });
 });
 
@@ -255,33 +256,43 @@ describe('EventScreen seat', () => {
     });
   });
 
-  it.each([
-    [
-      'with its tier opens the paywall',
-      new Subscription({ name: 'Guild Members', price: 500 }),
-      true,
-    ],
-    ['without its tier opens nothing', undefined, false],
-  ])('a room the viewer may not join %s and asks for no seat', async (_, tier, hasPaywall) => {
-    const tree = await renderPage(room({ allowedToJoin: false, linkedSubscription: tier }));
+  it('a room of a tier the viewer has not joined opens the paywall and asks for no seat', async () => {
+    // The guild's sewing circle is for its members; Maya is not one.
+    const { tree } = await renderRoom(ROOM_UUIDS.guildCircle);
     const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
     await press(screen.getByRole('button', { name: 'Save my seat' }));
-    expect(!!screen.queryByTestId('roomPayWall')).toBe(hasPaywall);
-    if (hasPaywall) {
-      expect(screen.getByText('This space is part of a paid subscription')).toBeTruthy();
-    }
+    expect(screen.getByTestId('roomPayWall')).toBeOnTheScreen();
+    expect(screen.getByText('This space is part of a paid subscription')).toBeTruthy();
+    expect(attend).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('POST', `/events/${ROOM_UUIDS.guildCircle}/attendee`)).toEqual([]);
+  });
+
+  // The stand-in never hands out a room the viewer may not join that names no tier.
+  it('a room the viewer may not join without its tier opens nothing and asks for no seat', async () => {
+    const tree = await renderPage(room({ allowedToJoin: false }));
+    const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
+    await press(screen.getByRole('button', { name: 'Save my seat' }));
+    expect(screen.queryByTestId('roomPayWall')).toBeNull();
     expect(attend).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['https://meet.example/r1', true],
-    ['javascript:alert(1)', false],
-  ])('"Join Live" opens %s only when it is a web link: %s', async (url, isOpened) => {
+  it('"Join Live" opens the seated room\'s web link', async () => {
+    jest.mocked(canLaunchUrl).mockResolvedValue(true);
+    // Maya has a seat in the open studio.
+    await renderRoom(ROOM_UUIDS.openStudio);
+    await act(async () => fireEvent.press(screen.getByTestId('eventSeatButton')));
+    expect(launchUrl).toHaveBeenCalledWith(`https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`);
+  });
+
+  // A link the platform should never hold: drawn from a made-up record.
+  it('"Join Live" opens no link that is not a web link', async () => {
     jest.mocked(canLaunchUrl).mockResolvedValue(true);
     const viewer = new SingleUser({ id: ME });
-    await renderPage(room({ attendees: [viewer], attendeeUuids: [ME], conferenceUrl: url }));
+    await renderPage(
+      room({ attendees: [viewer], attendeeUuids: [ME], conferenceUrl: 'javascript:alert(1)' }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('eventSeatButton')));
-    expect(jest.mocked(launchUrl).mock.calls.length > 0).toBe(isOpened);
+    expect(launchUrl).not.toHaveBeenCalled();
   });
 
   it('gives the seat up after asking, and the viewer leaves the grid', async () => {
