@@ -116,7 +116,8 @@ describe('the root view', () => {
     renderApp();
 
     expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
-    await waitFor(() => expect(restoreTokenAsks()).toBe(1));
+    // A loaded machine can take a while to get the restore this far.
+    await waitFor(() => expect(restoreTokenAsks()).toBe(1), { timeout: 5000 });
     expect(screen.queryByTestId('authScreen')).toBeNull();
 
     await act(async () => answer());

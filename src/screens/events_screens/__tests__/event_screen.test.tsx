@@ -1,24 +1,24 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpException } from '@/models/http_exception';
 import { PAGES, ROUTES, type EventScreenArguments } from '@/constants/routes';
 import { FAILURE_TEXTS } from '@/constants/standard_texts';
 import type { Event, EventFields } from '@/models/event';
 import { SingleUser } from '@/models/single_user';
-import { Subscription } from '@/models/subscription';
 import { getDeviceTimeZoneName } from '@/platform/device_time_zone';
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 import { CHAT_SPOTLIGHT_TEXT, EventScreen } from '@/screens/events_screens/event_screen';
 import { StoreTree } from '@/store_tree';
 import { navigationRef } from '@/widgets/navigation/navigator';
 import { MAYA, SAM } from '../../../../mock-api/data_users';
-import { ROOM_UUIDS } from '../../../../mock-api/routes/events';
+import { ROOM_UUIDS, roomState } from '../../../../mock-api/routes/events';
 import { SPACE_UUIDS } from '../../../../mock-api/routes/projects_data';
 import { renderShell, stackNames } from '../../../../test/shell_harness';
 import {
   setUpStandInShell,
+  holdNextAnswer,
   signedInTree,
+  untilAnswered,
   useFakeTimersBesideHttp as fakeTimersBesideHttp,
 } from '../../../../test/stand_in_tree';
 import { printSwapRoom } from './room_fixtures';
@@ -75,6 +75,30 @@ async function renderPage(event: Event, isHost = false): Promise<StoreTree> {
   // A stand-in room is asked for again by its uuid before the page draws it.
   await waitFor(() => expect(screen.queryByTestId('eventScreenLoadLoading')).toBeNull());
   return tree;
+}
+
+/**
+ * The page of a stand-in room as the rooms list opens it: the store already holds the room.
+ * `viewer` is a demo member's email (Maya unless told) or a tree already signed in.
+ */
+async function renderRoom(
+  uuid: string,
+  viewer: string | StoreTree = 'maya@example.com',
+  // What the page shows first, waited on before the test goes on.
+  firstShown = () => screen.findByTestId('eventInfo'),
+  isHost = false,
+) {
+  const tree = typeof viewer === 'string' ? await signedInTree(viewer) : viewer;
+  const event = await tree.eventProvider.roomById(tree.user, uuid);
+  mockRouteArguments = { eventId: uuid, isHost };
+  tree.eventProvider.makeCurrent(event);
+  fakeTimersBesideHttp();
+  // Watched, not replaced: the tracking and the reloads go to the stand-in.
+  jest.spyOn(tree.analytics, 'track');
+  const reload = jest.spyOn(tree.eventProvider, 'getEvent');
+  renderShell(() => <EventScreen />, { tree });
+  expect(await firstShown()).toBeOnTheScreen();
+  return { tree, event, reload };
 }
 
 function tabNames(): string[] {
@@ -140,7 +164,8 @@ describe('EventScreen tabs', () => {
   });
 
   it('shows the host "Edit Room" and no seat button', async () => {
-    await renderPage(room(), true);
+    // Maya hosts the zine swap.
+    await renderRoom(ROOM_UUIDS.zineSwap, 'maya@example.com', undefined, true);
     expect(screen.getByRole('button', { name: 'Edit Room' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save my seat' })).toBeNull();
   });
@@ -148,32 +173,25 @@ describe('EventScreen tabs', () => {
 
 describe('EventScreen options', () => {
   it.each([
-    [true, ['Edit Room', 'Share Room', 'Report Room']],
-    [false, ['Share Room', 'Report Room']],
-  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries) => {
-    await renderPage(room(), isHost);
+    [true, ['Edit Room', 'Share Room', 'Report Room'], ROOM_UUIDS.zineSwap],
+    [false, ['Share Room', 'Report Room'], ROOM_UUIDS.openStudio],
+  ])('as host %s offers %j, and reports the room as an "event"', async (isHost, entries, uuid) => {
+    await renderRoom(uuid, 'maya@example.com', undefined, isHost);
     await press(screen.getByRole('button', { name: 'Room options' }));
     for (const entry of entries) expect(screen.getByText(entry)).toBeOnTheScreen();
     expect(!!screen.queryByText('Edit Room')).toBe(isHost);
     await press(screen.getByText('Report Room'));
     expect(stackNames().at(-1)).toBe(PAGES.reportScreen);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid: 'r1' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ kind: 'event', uuid });
   });
 });
 
 describe('EventScreen seat', () => {
   it('saves a seat: sheet, the viewer in the grid at once, the space rooms reloaded', async () => {
     // Sam has no seat yet in the studio's open night, a room of its Risograph Basics space.
-    const tree = await signedInTree('newbie@example.com');
-    const event = await tree.eventProvider.roomById(tree.user, ROOM_UUIDS.openStudio);
-    mockRouteArguments = { eventId: event.id ?? '', isHost: false };
-    tree.eventProvider.makeCurrent(event);
-    fakeTimersBesideHttp();
-    // Watched, not replaced: the tracking and the reload go to the stand-in.
-    jest.spyOn(tree.analytics, 'track');
-    const reload = jest.spyOn(tree.eventProvider, 'getEvent');
-    renderShell(() => <EventScreen />, { tree });
-    await press(await screen.findByRole('tab', { name: 'Attendees' }));
+    const { tree, event, reload } = await renderRoom(ROOM_UUIDS.openStudio, 'newbie@example.com');
+    const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents');
+    await press(screen.getByRole('tab', { name: 'Attendees' }));
     const loadsBefore = reload.mock.calls.length;
     await press(screen.getByRole('button', { name: 'Save my seat' }));
 
@@ -185,68 +203,113 @@ describe('EventScreen seat', () => {
     expect(screen.getByText('Sam Okafor', { includeHiddenElements: true })).toBeOnTheScreen();
     // The page drew a new record; the one the store handed it is left as it was.
     expect(event.attendeeUuids ?? []).not.toContain(SAM);
-    await mock.waitForRequest('GET', `/events/upcoming/by-project/${SPACE_UUIDS.risoBasics}`);
     expect(tree.analytics.track).toHaveBeenCalledWith('Saved Seat (Room)', ROOM_UUIDS.openStudio);
     // The store refreshes the room after a seat, and the page asks for it again and draws it.
-    await waitFor(() => expect(reload.mock.calls.length).toBe(loadsBefore + 2));
-    await act(async () => {
-      await Promise.all(reload.mock.results.map((result) => result.value));
+    await untilAnswered(reload, spaceRooms);
+    expect(reload.mock.calls.length).toBe(loadsBefore + 2);
+    expect(
+      mock.api.requestsTo('GET', `/events/upcoming/by-project/${SPACE_UUIDS.risoBasics}`),
+    ).toHaveLength(1);
+  });
+
+  describe('after a seat, the page draws the room reloaded only when it is its own', () => {
+    const roomPath = `/events/${ROOM_UUIDS.bookbinding}`;
+    const storedRoom = () =>
+      roomState(mock.api.db).rooms.find((stored) => stored.publicUuid === ROOM_UUIDS.bookbinding)!;
+
+    it('draws the room as reloaded', async () => {
+      const { reload } = await renderRoom(ROOM_UUIDS.bookbinding);
+      // The host renames the room while the page is open.
+      storedRoom().title = 'Bookbinding, renamed';
+      await press(screen.getByRole('tab', { name: 'Attendees' }));
+      await press(screen.getByRole('button', { name: 'Save my seat' }));
+      await screen.findByText('We’ve saved your spot! 👊');
+      await untilAnswered(reload);
+      expect(
+        screen.getByText('Bookbinding, renamed', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it('keeps its own room when another was made current meanwhile', async () => {
+      const { tree, reload } = await renderRoom(ROOM_UUIDS.bookbinding);
+      await press(screen.getByRole('tab', { name: 'Attendees' }));
+      const loadsBefore = mock.api.requestsTo('GET', roomPath).length;
+      // The store's refresh lands; the page's own reload is held, and comes back holding no room.
+      const releaseRefresh = holdNextAnswer(mock.api, 'GET', roomPath);
+      await press(screen.getByRole('button', { name: 'Save my seat' }));
+      await mock.waitForRequest('GET', roomPath);
+      const releaseReload = holdNextAnswer(mock.api, 'GET', roomPath, { status: 200, json: {} });
+      releaseRefresh();
+      await screen.findByText('We’ve saved your spot! 👊');
+      expect(mock.api.requestsTo('GET', roomPath)).toHaveLength(loadsBefore + 2);
+      // Another page makes the zine swap current before the reload lands.
+      const other = await tree.eventProvider.getEventAndReturn(tree.user, ROOM_UUIDS.zineSwap);
+      releaseReload();
+      await untilAnswered(reload);
+      expect(tree.eventProvider.currentEvent).toBe(other);
+      expect(screen.queryByText('Zine Swap Social', { includeHiddenElements: true })).toBeNull();
+      expect(
+        screen.getByText('Bookbinding for Beginners', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeTruthy();
     });
   });
 
-  it.each([
-    ['the room reloaded', 'r1', 'Print swap, renamed', true],
-    ['another room made current meanwhile', 'r2', 'Another room', false],
-  ])('after a seat draws %s only when it is its own', async (_case, id, title, isDrawn) => {
-    const tree = await renderPage(room());
-    jest.spyOn(tree.eventProvider, 'attendEvent').mockResolvedValue(true);
-    jest.spyOn(tree.eventProvider, 'getEvent').mockImplementation(async () => {
-      const seated = [new SingleUser({ id: ME, name: 'Maya Levin' })];
-      tree.eventProvider.makeCurrent(room({ id, title, attendees: seated, attendeeUuids: [ME] }));
-    });
-    await press(screen.getByRole('button', { name: 'Save my seat' }));
-    await act(async () => undefined);
-    expect(!!screen.queryByText(title, { includeHiddenElements: true })).toBe(isDrawn);
-    expect(screen.getByText('Maya Levin', { includeHiddenElements: true })).toBeOnTheScreen();
-  });
-
-  it.each([
-    [
-      'with its tier opens the paywall',
-      new Subscription({ name: 'Guild Members', price: 500 }),
-      true,
-    ],
-    ['without its tier opens nothing', undefined, false],
-  ])('a room the viewer may not join %s and asks for no seat', async (_, tier, hasPaywall) => {
-    const tree = await renderPage(room({ allowedToJoin: false, linkedSubscription: tier }));
+  it('a room of a tier the viewer has not joined opens the paywall and asks for no seat', async () => {
+    // The guild's sewing circle is for its members; Maya is not one.
+    const { tree } = await renderRoom(ROOM_UUIDS.guildCircle);
     const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
     await press(screen.getByRole('button', { name: 'Save my seat' }));
-    expect(!!screen.queryByTestId('roomPayWall')).toBe(hasPaywall);
-    if (hasPaywall) {
-      expect(screen.getByText('This space is part of a paid subscription')).toBeTruthy();
-    }
+    expect(screen.getByTestId('roomPayWall')).toBeOnTheScreen();
+    expect(screen.getByText('This space is part of a paid subscription')).toBeTruthy();
+    expect(attend).not.toHaveBeenCalled();
+    expect(mock.api.requestsTo('POST', `/events/${ROOM_UUIDS.guildCircle}/attendee`)).toEqual([]);
+  });
+
+  // The stand-in never hands out a room the viewer may not join that names no tier.
+  it('a room the viewer may not join without its tier opens nothing and asks for no seat', async () => {
+    const tree = await renderPage(room({ allowedToJoin: false }));
+    const attend = jest.spyOn(tree.eventProvider, 'attendEvent');
+    await press(screen.getByRole('button', { name: 'Save my seat' }));
+    expect(screen.queryByTestId('roomPayWall')).toBeNull();
     expect(attend).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['https://meet.example/r1', true],
-    ['javascript:alert(1)', false],
-  ])('"Join Live" opens %s only when it is a web link: %s', async (url, isOpened) => {
+  it('"Join Live" opens the seated room\'s web link', async () => {
+    jest.mocked(canLaunchUrl).mockResolvedValue(true);
+    // Maya has a seat in the open studio.
+    await renderRoom(ROOM_UUIDS.openStudio);
+    await act(async () => fireEvent.press(screen.getByTestId('eventSeatButton')));
+    expect(launchUrl).toHaveBeenCalledWith(`https://meet.pomsa.app/${ROOM_UUIDS.openStudio}`);
+  });
+
+  // A link the platform should never hold: drawn from a made-up record.
+  it('"Join Live" opens no link that is not a web link', async () => {
     jest.mocked(canLaunchUrl).mockResolvedValue(true);
     const viewer = new SingleUser({ id: ME });
-    await renderPage(room({ attendees: [viewer], attendeeUuids: [ME], conferenceUrl: url }));
+    await renderPage(
+      room({ attendees: [viewer], attendeeUuids: [ME], conferenceUrl: 'javascript:alert(1)' }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('eventSeatButton')));
-    expect(jest.mocked(launchUrl).mock.calls.length > 0).toBe(isOpened);
+    expect(launchUrl).not.toHaveBeenCalled();
   });
 
   it('gives the seat up after asking, and the viewer leaves the grid', async () => {
-    const viewer = new SingleUser({ id: ME, name: 'Maya Levin' });
-    const tree = await renderPage(room({ attendees: [viewer], attendeeUuids: [ME] }));
-    const unAttend = jest.spyOn(tree.eventProvider, 'unAttendEvent').mockResolvedValue(true);
+    // Maya took a seat in the bookbinding class, a room of no space, earlier.
+    const tree = await signedInTree();
+    await tree.eventProvider.attendEvent(ROOM_UUIDS.bookbinding, tree.user);
+    await renderRoom(ROOM_UUIDS.bookbinding, tree);
+    const unAttend = jest.spyOn(tree.eventProvider, 'unAttendEvent');
     const spaceRooms = jest.spyOn(tree.eventProvider, 'getProjectEvents');
+    await press(screen.getByRole('tab', { name: 'Attendees' }));
+    expect(screen.getByText('Maya Levin')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Seat Saved' }));
     await press(screen.getByRole('button', { name: 'Yes' }));
-    expect(unAttend).toHaveBeenCalledWith('r1', tree.user);
+    await untilAnswered(unAttend);
+    expect(
+      mock.api.requestsTo('DELETE', `/events/${ROOM_UUIDS.bookbinding}/attendee`),
+    ).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Save my seat' })).toBeOnTheScreen();
     expect(screen.queryByText('Maya Levin')).toBeNull();
     expect(spaceRooms).not.toHaveBeenCalled();
@@ -255,21 +318,21 @@ describe('EventScreen seat', () => {
 
 describe('EventScreen linked space', () => {
   it('shows why the space failed to load, and Retry loads it again', async () => {
-    const tree = new StoreTree();
-    const load = jest
-      .spyOn(tree.projectProvider, 'getProjectByUUID')
-      .mockRejectedValueOnce(new HttpException('Space not found.'))
-      .mockResolvedValueOnce();
-    mockRouteArguments = { eventId: 'r1', isHost: false };
-    tree.eventProvider.makeCurrent(room({ projectUuid: 'space-1' }));
-    tree.auth.userData = { public_uuid: ME };
-    jest.spyOn(tree.analytics, 'track').mockResolvedValue();
-    renderShell(() => <EventScreen />, { tree });
-    await act(async () => undefined);
-    expect(screen.getByText('Space not found.')).toBeOnTheScreen();
+    // The space's posts are refused once.
+    const spacePath = `/projects/${SPACE_UUIDS.risoBasics}/posts`;
+    mock.api.addFault({
+      method: 'GET',
+      path: spacePath,
+      status: 503,
+      json: { message: 'Space not found.' },
+      times: 1,
+    });
+    await renderRoom(ROOM_UUIDS.openStudio, 'maya@example.com', () =>
+      screen.findByText('Space not found.'),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('eventInfo')).toBeOnTheScreen();
+    expect(await screen.findByTestId('eventInfo')).toBeOnTheScreen();
+    expect(mock.api.requestsTo('GET', spacePath)).toHaveLength(2);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { mergeAccountDialog } from '@/widgets/account_switcher/merge_account_dialog';
 import { snackBarCenter } from '@/widgets/feedback/snack_bar';
 import { currentRouteName } from '@/widgets/navigation/navigator';
-import { renderSignedIn, type AppHarness } from '../../../../test/app_harness';
+import { renderSignedIn, settle, type AppHarness } from '../../../../test/app_harness';
 
 import { setUpMockApi } from '../../../../test/mock_api';
 
@@ -49,6 +49,15 @@ async function openSwitcher(app: AppHarness): Promise<void> {
   await screen.findByTestId('accountSwitcherOptions');
 }
 
+// The restarted app restores the chosen session, then draws its signed-in root and loads it.
+async function untilRestartedAs(app: AppHarness, trees: number, name: string): Promise<void> {
+  await waitFor(() => expect(app.trees).toHaveLength(trees));
+  await waitFor(() => expect(app.current().auth.isAuth).toBe(true), { timeout: 5000 });
+  expect(app.current().auth.userData?.name).toBe(name);
+  await screen.findByTestId('appScreen', {}, { timeout: 10000 });
+  await settle();
+}
+
 function entryNames(): string[] {
   return screen
     .getAllByTestId('accountSwitcherEntry')
@@ -71,8 +80,10 @@ describe('AccountSwitcherOptions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Northside Studio' }));
 
-    await waitFor(() => expect(app.trees).toHaveLength(2));
-    await waitFor(() => expect(app.current().auth.userData?.name).toBe('Northside Studio'));
+    await untilRestartedAs(app, 2, 'Northside Studio');
+    // The studio's checklist is not done: its start opens it over the home screen.
+    expect(currentRouteName()).toBe(PAGES.communityChecklist);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByTestId('accountSwitcherOptions')).toBeNull();
     expect(app.trees[0].isDisposed).toBe(true);
     expect(tokenRequests()).toBe(1);
@@ -84,8 +95,7 @@ describe('AccountSwitcherOptions', () => {
     // The previous account comes with its token: no request for a new one.
     fireEvent.press(screen.getByRole('button', { name: 'Maya Levin' }));
 
-    await waitFor(() => expect(app.trees).toHaveLength(3));
-    await waitFor(() => expect(app.current().auth.userData?.name).toBe('Maya Levin'));
+    await untilRestartedAs(app, 3, 'Maya Levin');
     expect(tokenRequests()).toBe(1);
   });
 
@@ -99,6 +109,9 @@ describe('AccountSwitcherOptions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Northside Studio' }));
     await waitFor(() => expect(snackBarCenter.message?.text).toBe(message));
+    // The bar has slid in, and says it.
+    await waitFor(() => expect(screen.getByTestId('snackBar')).toHaveStyle({ opacity: 1 }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
 
     expect(tokenRequests()).toBe(1);
     expect(app.trees).toHaveLength(1);

@@ -6,7 +6,7 @@ import { ProjectGrid } from '@/widgets/project/project_grid';
 import { BINDERS, STUDIO } from '../../../../mock-api/data_users';
 import { addResource, resourceState } from '../../../../mock-api/routes/resources';
 import { renderShell } from '../../../../test/shell_harness';
-import { setUpStandInShell } from '../../../../test/stand_in_tree';
+import { setUpStandInShell, untilAnswered } from '../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in_http'));
 
@@ -14,12 +14,18 @@ const mock = setUpStandInShell();
 
 async function renderCommunityGrid(community: string, name: string): Promise<StoreTree> {
   const tree = await mock.signedInTree();
+  // Watched, not replaced: each card looks up the community it was shared in.
+  jest.spyOn(tree.user, 'getUserByUUIDAndReturn');
   renderShell(() => <ProjectGrid isOwner={false} isCommunity name={name} userId={community} />, {
     tree,
   });
   await screen.findByTestId('sharedResources');
   return tree;
 }
+
+/** Lets the cards' look-ups land, so the test reads the cards as they stay. */
+const untilCardsLoaded = (tree: StoreTree) =>
+  untilAnswered(jest.mocked(tree.user.getUserByUUIDAndReturn));
 
 /** The resources the stand-in lists as shared with `community`. */
 const sharedWith = (community: string) =>
@@ -29,11 +35,12 @@ describe('a community’s spaces page', () => {
   it('lists its shared resources under one "Posts" header', async () => {
     const shared = sharedWith(STUDIO);
     expect(shared.length).toBeGreaterThan(1);
-    await renderCommunityGrid(STUDIO, 'Northside Studio');
+    const tree = await renderCommunityGrid(STUDIO, 'Northside Studio');
     const list = screen.getByTestId('sharedResources');
     expect(await within(list).findAllByText('   Posts   ')).toHaveLength(1);
     expect(within(list).getByTestId(`postCard-${shared[0].publicUuid}`)).toBeTruthy();
     expect(within(list).getByTestId(`postCard-${shared[1].publicUuid}`)).toBeTruthy();
+    await untilCardsLoaded(tree);
   });
 
   it('shows no header without resources, and the reloaded list once it has one', async () => {
@@ -58,6 +65,7 @@ describe('a community’s spaces page', () => {
     await act(() => tree.resources.getCommunityResources(BINDERS).then(() => undefined));
     expect(screen.getByText('   Posts   ')).toBeTruthy();
     expect(screen.getByTestId(`postCard-${post.publicUuid}`)).toBeTruthy();
+    await untilCardsLoaded(tree);
   });
 
   it('draws the reloaded list in place of the one it showed', async () => {
@@ -79,5 +87,6 @@ describe('a community’s spaces page', () => {
 
     expect(screen.getByTestId(`postCard-${post.publicUuid}`)).toBeTruthy();
     expect(screen.getAllByText('   Posts   ')).toHaveLength(1);
+    await untilCardsLoaded(tree);
   });
 });
