@@ -68,7 +68,7 @@ describe('getProjectByUUID', () => {
     await store.getProjectByUUID(authToken, { id: SPACE_UUIDS.risoBasics, userUUID: MAYA });
     const before = store.project;
     const notified = listening(store);
-    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}`, status: 404, json: {} });
+    mock.api.addFault({ path: `/projects/${SPACE_UUIDS.zineLibrary}`, json: {} });
 
     await store.getProjectByUUID(authToken, { id: SPACE_UUIDS.zineLibrary, userUUID: MAYA });
 
@@ -81,6 +81,10 @@ describe('getProjectByUUID', () => {
     ...[500, 401, 404].map((status): [string, Fault] => [
       `posts refused with ${status}`,
       { path: `/projects/${SPACE_UUIDS.risoBasics}/posts`, status, json: {} },
+    ]),
+    ...[500, 404].map((status): [string, Fault] => [
+      `the space refused with ${status}`,
+      { path: `/projects/${SPACE_UUIDS.risoBasics}`, status, json: {} },
     ]),
     [
       'resources that are not JSON',

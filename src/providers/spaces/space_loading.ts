@@ -43,8 +43,10 @@ export class SpaceLoading {
     });
     if (replies === undefined || !space.isCurrentLoad(serial)) return;
     const [spaceReply, postsReply, resourcesReply] = replies;
-    // Refused posts fail the load: a space is never drawn with "0 Posts". (Resources behind
-    // a tier are refused to a viewer without access, which leaves them out.)
+    // A refused space or refused posts fail the load: a server error is never taken for "no
+    // space", nor a space drawn with "0 Posts". (Resources behind a tier are refused to a
+    // viewer without access, which leaves them out.)
+    if (!spaceReply.isBelow400) throw spaceReply.refusal();
     if (!postsReply.isBelow400) throw postsReply.refusal();
     const data = dataOf(spaceReply);
     if (data === undefined) return;
