@@ -25,7 +25,11 @@ import {
 import { AIKO, MAYA, PRIYA } from '../../../../../mock-api/data_users';
 import { pictureFor } from '../../../../../mock-api/pictures/pictures';
 import { renderShell, stackNames, viewLoads } from '../../../../../test/shell_harness';
-import { setUpStandInShell, useFakeTimersBesideHttp } from '../../../../../test/stand_in_tree';
+import {
+  setUpStandInShell,
+  untilAnswered,
+  useFakeTimersBesideHttp,
+} from '../../../../../test/stand_in_tree';
 
 jest.mock('@/platform/http', () => jest.requireActual('../../../../../test/stand_in_http'));
 
@@ -256,6 +260,11 @@ describe('the group chat picture', () => {
     const discard = jest.spyOn(imageFiles, 'discardDownloadedImage').mockReturnValue();
     const reloads = () => mock.api.requestsTo('GET', `/messenger-service/channel/${GROUP}`);
     const before = reloads().length;
+    // Watched, not replaced: the chat and the chat lists are loaded again once it has a picture.
+    const reloading = [
+      jest.spyOn(tree.messageCenter, 'getChannel'),
+      jest.spyOn(tree.messageCenter, 'getChannels'),
+    ];
     renderShell(() => <GroupChatOptionsScreen />, { tree });
     await screen.findAllByTestId('memberRow');
 
@@ -281,6 +290,8 @@ describe('the group chat picture', () => {
     expect(edits.map((request) => JSON.parse(request.body))).toEqual([{ image_url: uploaded }]);
     expect(channelByUuid(mock.api.db, GROUP)?.image).toBe(uploaded);
     await waitFor(() => expect(reloads().length).toBeGreaterThan(before));
+    await untilAnswered(...reloading);
+    expect(tree.messageCenter.currentChannel?.image).toBe(uploaded);
     expect(discard).toHaveBeenCalledWith(downloaded);
     // The upload spinner has closed again.
     expect(stackNames()).toEqual(['HomeView']);
