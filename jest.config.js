@@ -27,8 +27,10 @@ const shared = {
 
 module.exports = {
   // A fresh checkout transforms every module on first use, which can make the first test
-  // of a file slow on a loaded machine; speed is measured by the benchmark, not here.
-  testTimeout: 30000,
+  // of a file slow on a loaded machine (CI runs the exports beside the tests); tests wait on
+  // what they check, so this only bounds a test that never gets there. Speed is measured by
+  // the benchmark, not here.
+  testTimeout: 90000,
   reporters: ['default', '<rootDir>/scripts/count_reporter.js'],
   projects: [
     {

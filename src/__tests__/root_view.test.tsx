@@ -110,21 +110,26 @@ beforeEach(async () => {
 });
 
 describe('the root view', () => {
-  it('shows the splash while it restores a saved session, then the sign-in screen once refused', async () => {
-    await saveSession();
-    const answer = holdNextAnswer(mock.api, 'GET', TOKENS, { status: 401, json: {} });
-    renderApp();
+  it(
+    'shows the splash while it restores a saved session, then the sign-in screen once refused',
+    async () => {
+      await saveSession();
+      const answer = holdNextAnswer(mock.api, 'GET', TOKENS, { status: 401, json: {} });
+      renderApp();
 
-    expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
-    // A loaded machine can take a while to get the restore this far.
-    await waitFor(() => expect(restoreTokenAsks()).toBe(1), { timeout: 5000 });
-    expect(screen.queryByTestId('authScreen')).toBeNull();
+      expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
+      // The restore goes beside the first load of the signed-in root's code, which a fresh
+      // checkout on a loaded machine takes a while for.
+      await waitFor(() => expect(restoreTokenAsks()).toBe(1), FIRST_LOAD);
+      expect(screen.queryByTestId('authScreen')).toBeNull();
 
-    await act(async () => answer());
+      await act(async () => answer());
 
-    expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
-    expect(screen.queryByTestId('splashScreen')).toBeNull();
-  });
+      expect(await screen.findByTestId('authScreen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('splashScreen')).toBeNull();
+    },
+    FIRST_LOAD_TEST_MS,
+  );
 
   it('draws the sign-in screen at once on a page that holds no saved session', async () => {
     jest.mocked(startsAtSignedOutIntro).mockReturnValue(true);

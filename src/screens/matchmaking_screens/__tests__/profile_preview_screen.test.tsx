@@ -17,8 +17,6 @@ jest.mock('@/platform/http', () => jest.requireActual('../../../../test/stand_in
 
 setUpMockApi();
 afterEach(() => jest.restoreAllMocks());
-// Each test signs in and opens a lazily loaded page over real HTTP before its own waits.
-jest.setTimeout(60_000);
 
 // Watched, not replaced: the preview asks the prompt whether it is due once its tour is gone.
 function watchPromptChecks() {
