@@ -30,7 +30,7 @@ module.exports = {
   // of a file slow on a loaded machine (CI runs the exports beside the tests); tests wait on
   // what they check, so this only bounds a test that never gets there. Speed is measured by
   // the benchmark, not here.
-  testTimeout: 90000,
+  testTimeout: 180000,
   reporters: ['default', '<rootDir>/scripts/count_reporter.js'],
   projects: [
     {

@@ -26,6 +26,8 @@ beforeAll(async () => {
   ]);
 }, 120000);
 
+const START_BOUND_MS = 60000;
+
 export type AppHarness = {
   readonly trees: StoreTree[];
   /** The tree of the app as it is now. */
@@ -66,9 +68,10 @@ export async function renderSignedIn(email: string): Promise<AppHarness> {
     </Restartable>,
   );
   const current = (): StoreTree => trees[trees.length - 1];
-  await waitFor(() => expect(current().auth.isAuth).toBe(true), { timeout: 5000 });
+  // Bounds only: a fresh checkout on a loaded machine takes a while for the first start.
+  await waitFor(() => expect(current().auth.isAuth).toBe(true), { timeout: START_BOUND_MS });
   // The signed-in root has left its splash: the member can tap from here on.
-  await screen.findByTestId('appScreen', {}, { timeout: 10000 });
+  await screen.findByTestId('appScreen', {}, { timeout: START_BOUND_MS });
   await settle();
   return { trees, current };
 }
@@ -79,7 +82,7 @@ const realSetTimeout = setTimeout;
 const realNow = performance.now.bind(performance);
 const POLL_MS = 5;
 const QUIET_TURNS = 2;
-const SETTLE_TIMEOUT_MS = 10000;
+const SETTLE_TIMEOUT_MS = 30000;
 
 /**
  * Waits inside `act` until the unawaited work of the screens (loads, tracking, stored
