@@ -113,13 +113,15 @@ appTest(
     const before = await description.boundingBox();
     assert.ok(before);
     // The form scrolls the field up as it takes the focus; the scroll must not take it away.
-    await tapAndType(page, description, 'Early prints');
+    // A browser ends a smooth scroll early when typing moves the caret, so the typing here
+    // comes once the form has arrived, as a person's would.
+    await description.tap();
     await waitUntil('the form to scroll up to the field', async () => {
       const box = await description.boundingBox();
       return box !== null && box.y < before.y;
     });
     assert.ok(await description.evaluate((element) => element === document.activeElement));
-    await page.keyboard.type(' and a call');
+    await page.keyboard.type('Early prints and a call');
     assert.equal(await description.inputValue(), 'Early prints and a call');
   },
 );

@@ -101,7 +101,11 @@ export const REBUILD_RULES: { readonly [K in SessionStoreName]: Rule<K> } = {
   },
   post: {
     empty: () => new Post(),
-    rebuild: (auth) => new Post({ authToken: auth.authToken }),
+    // The post on screen and the comment counts the feed's cards read stay for the session.
+    rebuild: (auth, previous) => {
+      const next = new Post({ authToken: auth.authToken });
+      return isSameSession(previous.authToken, auth) ? next.takeOver(previous) : next;
+    },
   },
   user: {
     empty: () => new User([]),

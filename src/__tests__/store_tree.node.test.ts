@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from '../../mock-api/db';
+import { FEED_POST_UUIDS } from '../../mock-api/routes/post_data';
 import { setUpMockApi } from '../../test/mock_api';
 import { waitUntil } from '../../test/wait_until';
 
@@ -99,6 +100,40 @@ describe('StoreTree', () => {
 
     expect(tree.discover.content).toEqual([feedItem]);
     expect(tree.discover.authToken).toBe(tree.auth.authToken);
+  });
+
+  describe("the post screen's post and the comment counts the feed's cards read", () => {
+    const riso = FEED_POST_UUIDS.riso;
+
+    async function commentOnRiso(): Promise<number> {
+      await tree.auth.login('maya@example.com', DEMO_PASSWORD);
+      await tree.post.getPostByUUID(riso, 'p');
+      const start = tree.post.commentCountOf(riso) ?? 0;
+      tree.post.countComment(riso, 1);
+      return start + 1;
+    }
+
+    it('stay through a refresh of the current user, and the next comment counts', async () => {
+      const counted = await commentOnRiso();
+      const first = tree.post;
+
+      await tree.auth.getUsersMe();
+
+      expect(tree.post).not.toBe(first);
+      expect(tree.post.commentCountOf(riso)).toBe(counted);
+      tree.post.countComment(riso, 1);
+      expect(tree.post.postOnScreen?.commentCount).toBe(counted + 1);
+      expect(tree.post.commentCountOf(riso)).toBe(counted + 1);
+    });
+
+    it('do not pass to another account', async () => {
+      await commentOnRiso();
+
+      await tree.auth.login('studio@example.com', DEMO_PASSWORD);
+
+      expect(tree.post.commentCountOf(riso)).toBeUndefined();
+      expect(tree.post.postOnScreen).toBeUndefined();
+    });
   });
 
   it('takes the authorization away from every store at log-out', async () => {

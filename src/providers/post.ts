@@ -144,7 +144,7 @@ export class Post extends ChangeNotifier {
   private mapChanges = 0;
   private shownPost: { map: PostMap; changes: number; record: PostOnScreen } | undefined;
   /** The newest comment count the post screen knows, by post uuid, for the cards in lists. */
-  private readonly commentCounts = new Map<string, number>();
+  private commentCounts = new Map<string, number>();
   // A second helpful mark of the same post while the first is on its way is ignored.
   private upvotesInFlight = new Set<string>();
 
@@ -160,6 +160,18 @@ export class Post extends ChangeNotifier {
     this.stats = options.stats;
     this.isResource = options.isResource ?? false;
     this.lookedUp = options.lookedUp;
+  }
+
+  /**
+   * On the store: carries the same session into the store made anew for it (a refreshed user
+   * record). The feed's cards stay as they were loaded, so the newer comment counts they read
+   * stay with them, and the post on screen stays for its next comment or helpful mark.
+   */
+  takeOver(previous: Post): this {
+    this.commentCounts = previous.commentCounts;
+    this.postMap = previous.postMap;
+    this.isResourceOnScreen = previous.isResourceOnScreen;
+    return this;
   }
 
   /** The post's public uuid: the key by which items are removed and acted on. */

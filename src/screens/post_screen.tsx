@@ -127,7 +127,10 @@ export function PostScreen() {
     if (shown === undefined) throw new MalformedResponseError('the post could not be read');
     return shown;
   }, [postStore, postID, isAddressedAsResource, reloads]);
-  const loadedPost = loaded.value;
+  // While it loads again (after an edit, or for a refreshed session's stores) the screen keeps
+  // the post it shows, and the comment being written with it; a failure is said in its place.
+  const loadedPost =
+    loaded.value ?? (loaded.status.state === 'loading' ? loaded.lastValue : undefined);
   // The store's record while it is this post's: a comment or a helpful mark changes it there
   // (a post screen opened above this one makes the store hold another).
   const live = postStore.postOnScreen;
