@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { CHANNEL_UUIDS } from '../mock-api/data_messenger';
 import { MAYA_UUID, SAM_UUID, SPACE_UUIDS } from '../mock-api/routes/projects_data';
 import { setUpBrowserTests } from './harness';
@@ -67,8 +69,8 @@ appTest(
   },
 );
 
-appTest('a join request row swipes open with a mouse drag', async ({ page, webUrl, api }) => {
-  await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'studio@example.com');
+/** Opens the space's one join request and accepts it by dragging its row open with a mouse. */
+async function acceptTheRequestByDrag(page: Page): Promise<void> {
   await page.getByRole('button', { name: '1 Request' }).click();
   const row = page.getByTestId('overlayCollaborators').getByTestId('requestRow');
   await row.waitFor();
@@ -90,6 +92,11 @@ appTest('a join request row swipes open with a mouse drag', async ({ page, webUr
   await page.mouse.up();
   await waitUntil('the row to settle open', isInView);
   await accept.click();
+}
+
+appTest('a join request row swipes open with a mouse drag', async ({ page, webUrl, api }) => {
+  await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'studio@example.com');
+  await acceptTheRequestByDrag(page);
   await page
     .getByTestId('overlayCollaborators')
     .getByRole('tab', { name: 'Collaborators 3' })
@@ -100,3 +107,28 @@ appTest('a join request row swipes open with a mouse drag', async ({ page, webUr
     1,
   );
 });
+
+appTest(
+  'a space page come back to from one of its rooms draws the members its sheet adds',
+  async ({ page, webUrl }) => {
+    await openSpace(page, webUrl, SPACE_UUIDS.risoBasics, 'studio@example.com');
+    const space = page.getByTestId('projectScreen').filter({ visible: true });
+    const avatars = space.getByTestId('collaboratorStack');
+    const before = await avatars.evaluate((stack) => stack.children.length);
+    // The room page loads its space again, and leaves that copy in the store.
+    await space.getByText('Riso Open Studio').tap();
+    await page.getByTestId('eventScreen').filter({ visible: true }).waitFor();
+    await page.goBack();
+    await space.waitFor();
+
+    await acceptTheRequestByDrag(page);
+    await page.getByRole('tab', { name: `Collaborators ${before + 1}` }).waitFor();
+    await page.goBack();
+    await page.getByTestId('overlayCollaborators').waitFor({ state: 'detached' });
+    await waitUntil(
+      'the page to draw the new member',
+      async () => (await avatars.evaluate((stack) => stack.children.length)) === before + 1,
+    );
+    await page.screenshot({ path: '/tmp/whole-parts-space-members.png' });
+  },
+);

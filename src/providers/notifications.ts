@@ -137,11 +137,12 @@ export class Notifications extends ChangeNotifier {
 
   /**
    * The store's record now for a row drawn from an earlier list: the seen copy a read mark
-   * made of it, or after a refresh the record with its id; the record itself once it is gone.
+   * made of it, or after a refresh the record with its id; once it is gone, the newest copy
+   * made of it here (a follow back answered after a refresh dropped it).
    */
   currentNotification(record: PomsaNotification): PomsaNotification {
     const index = this.indexOfNotification(record);
-    return index === undefined ? record : this.activity[index];
+    return index === undefined ? this.latestOf(record) : this.activity[index];
   }
 
   /**

@@ -9,7 +9,7 @@ import { FloatingNavBar } from '@/widgets/navigation/floating_nav_bar';
 import { ProfileAvatar } from '@/widgets/profile/profile_avatar';
 import { Sidebar } from '@/widgets/sidebar/sidebar';
 
-// The pieces that the pages reached from the navigation bar (rooms, matchmaking, home,
+// What the pages reached from the navigation bar (rooms, matchmaking, home,
 // notifications) draw alike: the side drawer, the member's avatar that opens it and the
 // floating navigation bar over the page's lower edge.
 

@@ -318,6 +318,23 @@ describe('Notifications read and opened marks', () => {
     await store.readMarksSent();
   });
 
+  it('keeps a follow back answered after a refresh dropped the follow', async () => {
+    const store = newStore();
+    await store.getNotifications();
+    const follow = store.notifications.find((item) => item.action === 'user-follow');
+    if (follow === undefined) throw new Error('the demo lists a follow');
+    mock.api.addFault({ method: 'GET', path: '/push-notifications', json: { data: [] } });
+    await store.getNotifications();
+    expect(store.indexOfNotification(follow)).toBeUndefined();
+
+    store.flipActioned(follow);
+
+    expect(store.currentNotification(follow)).toMatchObject({
+      id: follow.id,
+      actioned: follow.actioned !== true,
+    });
+  });
+
   it('sends no mark for a saved push, which has no server id', async () => {
     await storeSaved([savedPush(1)]);
     const store = newStore();

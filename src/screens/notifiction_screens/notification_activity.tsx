@@ -100,7 +100,12 @@ export function NotificationActivity() {
       }
       ListFooterComponent={<View style={styles.barSpace} />}
       renderItem={({ item, index }) => (
-        <ActivityRow item={item} onPress={() => openItem(item, items[index])} />
+        <ActivityRow
+          item={item}
+          onPress={() => openItem(item, items[index])}
+          // The store turns over its own record of the row, not the row's drawn copy.
+          onFollowBackAnswered={() => notifications.flipActioned(items[index])}
+        />
       )}
       testID="notificationActivity"
     />
@@ -110,9 +115,10 @@ export function NotificationActivity() {
 type ActivityRowProps = {
   item: PomsaNotification;
   onPress: () => void;
+  onFollowBackAnswered: () => void;
 };
 
-function ActivityRow({ item, onPress }: ActivityRowProps) {
+function ActivityRow({ item, onPress, onFollowBackAnswered }: ActivityRowProps) {
   const title = item.title ?? '';
   return (
     // The row takes the tap; its title is the control that opens it, beside the row's own
@@ -139,14 +145,20 @@ function ActivityRow({ item, onPress }: ActivityRowProps) {
             {title}
           </Text>
         </CardOpener>
-        <Subtitle item={item} />
+        <Subtitle item={item} onFollowBackAnswered={onFollowBackAnswered} />
       </View>
       <Text style={styles.time}>{ageInWords(item.time)}</Text>
     </CardSurface>
   );
 }
 
-function Subtitle({ item }: { item: PomsaNotification }) {
+function Subtitle({
+  item,
+  onFollowBackAnswered,
+}: {
+  item: PomsaNotification;
+  onFollowBackAnswered: () => void;
+}) {
   const tree = useStoreTree();
   const info = (
     <Text style={styles.info} numberOfLines={3} ellipsizeMode="tail">
@@ -165,7 +177,7 @@ function Subtitle({ item }: { item: PomsaNotification }) {
           userUuid={follower}
           width={FOLLOW_BACK_WIDTH}
           // The row shows the button's answer now, and no button once it is drawn again.
-          onChanged={() => tree.notifications.flipActioned(item)}
+          onChanged={onFollowBackAnswered}
           testID={`followBack-${item.id ?? 'kept'}`}
         />
       );

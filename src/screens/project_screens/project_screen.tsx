@@ -102,7 +102,9 @@ export function ProjectScreen() {
   const [showProjectOverview, setShowProjectOverview] = useState(false);
   const [appliedCount, setAppliedCount] = useState(0);
   const [rowsStore] = useState(() => new PageRowsStore());
-  const project = record;
+  // While the store holds this space, the page draws the store's copy, the one the sheets
+  // change: a page above that loaded the same space again (a room's) left a newer one there.
+  const project = record !== null && provider.project?.id === record.id ? provider.project : record;
 
   const applyProject = (space: Project) => {
     setRecord(space);
@@ -266,7 +268,7 @@ export function ProjectScreen() {
 
   const changeRoleOfMember = (uuid: string, newRole: string) => {
     members.changeRoleOfMember(uuid, newRole);
-    if (record !== null) setRole(viewerRole(record.collaborators, viewerUuid, role));
+    if (project !== null) setRole(viewerRole(project.collaborators, viewerUuid, role));
   };
 
   const openCollaboratorOverlay = (space: Project, mode: 'collab' | 'request') =>

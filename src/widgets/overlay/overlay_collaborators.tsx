@@ -41,7 +41,9 @@ export function OverlayCollaborators(props: OverlayCollaboratorsProps) {
   // them, and a removed, promoted or accepted person gives the space a new list.
   const members = useSpaceMembers();
   const requests = members.joinRequests;
-  const collaborators = useOpenSpace().project?.collaborators ?? NO_COLLABORATORS;
+  // Only this space's: a page above may have left another in the store.
+  const openSpace = useOpenSpace().project;
+  const collaborators = openSpace?.id === projectId ? openSpace.collaborators : NO_COLLABORATORS;
   const [mode, setMode] = useState<CollaboratorMode>(props.mode);
   const [isAdmin] = useState(() =>
     collaborators.some((user) => user.id === publicUuid && user.role === 'admin'),

@@ -71,6 +71,25 @@ describe('the notification centre', () => {
     expect(routeNames().at(-1)).toBe(ROUTES.profile);
   });
 
+  it('keeps a follow back answered on a row a refresh dropped from the store', async () => {
+    const app = await openCentre();
+    const items = notificationState(mock.api.db).items;
+    items.splice(
+      items.findIndex((item) => item.public_uuid === ID(7)),
+      1,
+    );
+    await act(() => app.current().notifications.getNotifications());
+
+    const row = () => screen.getByTestId(`notificationRow-${ID(7)}`);
+    await act(async () => fireEvent.press(within(row()).getByText('Follow back')));
+    await waitFor(() => expect(within(row()).getByText('Following')).toBeTruthy());
+    // Drawn again, the row reads the answered record: no button.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' })),
+    );
+    expect(within(row()).queryByTestId(`followBack-${ID(7)}`)).toBeNull();
+  });
+
   it('shows the empty text and no mark-all button when there is nothing', async () => {
     notificationState(mock.api.db).items.splice(0);
     await renderSignedIn('maya@example.com');

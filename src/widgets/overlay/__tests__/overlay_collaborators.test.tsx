@@ -18,9 +18,13 @@ const request = (n: number): JoinRequestMap => ({
 });
 
 // The sheet lists the open space's collaborators and the open requests the spaces store holds.
-async function renderSheet(collaborators: SingleUser[], requests: JoinRequestMap[]) {
+async function renderSheet(
+  collaborators: SingleUser[],
+  requests: JoinRequestMap[],
+  openSpaceId = 'space',
+) {
   const tree = new StoreTree();
-  tree.projectProvider.project = new Project({ id: 'space', isPinned: false, collaborators });
+  tree.projectProvider.project = new Project({ id: openSpaceId, isPinned: false, collaborators });
   tree.projectProvider.requests = requests;
   renderShell(
     () => (
@@ -71,6 +75,13 @@ describe('OverlayCollaborators', () => {
       ['m1', 'member'],
       ['m2', 'member'],
     ]);
+  });
+
+  it('lists nobody of another space a page above left in the store', async () => {
+    await renderSheet([member(0, 'admin'), member(1)], [], 'another-space');
+
+    expect(screen.getByRole('tab', { name: 'Collaborators 0' })).toBeOnTheScreen();
+    expect(screen.queryByText('Member 1')).toBeNull();
   });
 
   it('says when there are no requests', async () => {
