@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from './compile_hints';
 import { ExportShapeError, splitCommonChunk } from './split_common_chunk';
 
 export type ExportOptions = {
@@ -43,7 +44,8 @@ const COMMON_NAME = /\/__common-[0-9a-f]+\.js$/;
  * nothing the first screen draws needs it. Takes its script out of index.html, splits it into
  * the part the signed-in start needs and the rest (scripts/split_common_chunk.ts), and names
  * both parts and the chunks that need only the first for src/platform/lazy_chunks.web.ts,
- * which fetches what a lazy chunk needs beside it. Stops the export (ExportShapeError) when
+ * which fetches what a lazy chunk needs beside it. The scripts of the first screens get the
+ * compile hint (scripts/compile_hints.ts). Stops the export (ExportShapeError) when
  * the page or the chunks are not as this expects, rather than ship a page that loads no
  * common chunk.
  */
@@ -58,7 +60,9 @@ export function deferCommonChunk(outDir: string): void {
     );
   if (!html.includes('</head>')) throw new ExportShapeError('index.html has no </head>');
   const entryPaths = scripts.map(([, src]) => src).filter((src) => !COMMON_NAME.test(src));
-  const { parts, lightChunks } = splitCommonChunk(outDir, common[0][1], entryPaths);
+  const { parts, lightChunks, startChunks } = splitCommonChunk(outDir, common[0][1], entryPaths);
+  // The entry, and what a signed-in start fetches beside it: its chunks and the first part.
+  addCompileHints(outDir, [...entryPaths, ...startChunks, ...parts.slice(0, 1)]);
   const meta =
     `<meta name="lazy-common-chunk" content="${parts.join(' ')}" />\n` +
     `    <meta name="lazy-light-chunks" content="${lightChunks.join(' ')}" />`;

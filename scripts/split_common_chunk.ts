@@ -129,6 +129,8 @@ export type CommonSplit = {
   parts: string[];
   /** Web paths of the chunks that need the first part only. */
   lightChunks: string[];
+  /** Web paths of the signed-in start's chunks (`SIGNED_IN_START_CHUNKS`). */
+  startChunks: string[];
 };
 
 type SourceMap = { sources: string[]; mappings: string; debugId?: string };
@@ -261,7 +263,7 @@ export function splitCommonChunk(
   }
   fs.rmSync(file);
   fs.rmSync(mapFile, { force: true });
-  return { parts, lightChunks };
+  return { parts, lightChunks, startChunks: startChunks.map((name) => WEB_PATH + name) };
 }
 
 /** The common chunk holds module definitions only (and its source map comment). */

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bytesByPackage, encodeVlq } from '../source_map_packages';
+import { COMPILE_HINT } from '../compile_hints';
 import { deferCommonChunk } from '../export_web';
 import { readModuleLine, splitCommonChunk } from '../split_common_chunk';
 
@@ -182,6 +183,18 @@ describe('deferring the common chunk of a real export', () => {
       `${WEB}index-cc.js`,
       `${WEB}session_stores-dd.js`,
     ]);
+    // The scripts of the first screens are compiled as they arrive; a screen's own chunk
+    // and the rest of the common chunk wait for their first calls.
+    const opensMarked = (webPath: string) =>
+      fs.readFileSync(path.join(root, webPath), 'utf8').startsWith(`${COMPILE_HINT}\n`);
+    const marked = [
+      'index-cc.js',
+      'app_screen-ee.js',
+      'app_navigator-gg.js',
+      'session_stores-dd.js',
+    ].map((name) => WEB + name);
+    expect([...marked, parts[0]].map(opensMarked)).toEqual(Array(5).fill(true));
+    expect([parts[1], `${WEB}create_post_frame-ff.js`].map(opensMarked)).toEqual([false, false]);
   });
 
   it.each<[string, (files: Record<string, string[]>) => void, RegExp]>([
