@@ -7,7 +7,7 @@ import { classifyLink, parseWebLink, resolveDynamicLink } from '@/shell/link_rou
 
 import { setUpMockApi } from '../../test/mock_api';
 import { channelByUuid, messengerState } from '../data_messenger';
-import { BINDERS, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
+import { BINDERS, PRIYA, RISO, STUDIO, SUPPORT_HANDLE } from '../data_users';
 import { demoTime, messageTime } from '../demo_clock';
 import { ROOM_UUIDS } from '../routes/events';
 import { FEED_POST_UUIDS } from '../routes/posts';
@@ -140,6 +140,31 @@ describe.each(LOGINS)('the notifications of %s', (email) => {
         picture: expect.stringMatching(/^http:\/\/.+\/content\//),
       });
     }
+  });
+});
+
+describe('a follow notification', () => {
+  const priyasFollow = async () => {
+    const { body } = await getAs('maya@example.com', '/push-notifications');
+    const items = (body as { data: { actioned?: boolean; data: Record<string, string> }[] }).data;
+    return items.find(
+      (item) => item.data.action === 'user-follow' && item.data.user_uuid === PRIYA,
+    );
+  };
+
+  it('is acted on once the reader has followed its sender back', async () => {
+    expect((await priyasFollow())?.actioned).toBe(false);
+    const followed = await fetch(`${mock.api.url}/users/follow`, {
+      method: 'POST',
+      headers: {
+        Authorization: mock.bearerFor('maya@example.com'),
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ userPublicUUID: PRIYA }),
+    });
+    expect(followed.status).toBe(201);
+
+    expect((await priyasFollow())?.actioned).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { Route } from '../types';
-import { AIKO, anyoneByUuid, MAYA, PRIYA, TOMAS } from '../data_users';
+import { AIKO, anyoneByUuid, MAYA, PRIYA, TOMAS, usersState } from '../data_users';
 import { CHANNEL_UUIDS } from '../data_messenger';
 import { ROOM_UUIDS } from './events';
 import { userAvatarUrl } from './picture_urls';
@@ -287,6 +287,14 @@ function fromSomeoneElse(item: DemoNotification, db: Db, viewer: string): DemoNo
   };
 }
 
+// A follow the reader has followed back is one they have acted on: the server says so, and
+// the app offers no second follow-back.
+function withFollowBack(item: DemoNotification, db: Db, viewer: string): DemoNotification {
+  if (item.data.action !== 'user-follow' || item.actioned === true) return item;
+  const isFollowedBack = usersState(db).follows.get(viewer)?.has(item.data.user_uuid) ?? false;
+  return isFollowedBack ? { ...item, actioned: true } : item;
+}
+
 // Every item shows a picture: the sender's, or the room, space or chat it is about.
 function withPictures(item: DemoNotification, db: Db, host: string | undefined): DemoNotification {
   const data = { ...item.data };
@@ -318,7 +326,7 @@ export const notificationsRoutes: Route[] = [
       const viewer = ctx.user()?.publicUuid ?? '';
       const data = notificationState(ctx.db).items.map((stored) => {
         const { opened: _opened, ...item } = withPictures(
-          fromSomeoneElse(stored, ctx.db, viewer),
+          withFollowBack(fromSomeoneElse(stored, ctx.db, viewer), ctx.db, viewer),
           ctx.db,
           host,
         );
